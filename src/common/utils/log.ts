@@ -1,0 +1,67 @@
+// Debug-console logging. Development builds only; secrets are masked even there.
+
+export type LogLevel = 'info' | 'debug' | 'error';
+export type LogSink = (level: LogLevel, text: string) => void;
+
+const SECRET_KEYS =
+  /("?(?:token|imToken|im_token|password|pwd|oldPwd|newPwd|smsCode|code|verifyCode|accessKeySecret|accessKeyId|securityToken|cardNo|card_no|bankCardNo|idCard|Authorization|headerValue)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi;
+
+/** Masks values of keys that carry credentials, codes or card numbers. */
+export function redact(text: string): string {
+  return text.replace(SECRET_KEYS, (_m, key: string) => `${key}"***"`);
+}
+
+const consoleSink: LogSink = (level, text) => {
+  const line = `[${level}] ${text}`;
+  if (level === 'error') console.error(line);
+  else if (level === 'debug') console.debug(line);
+  else console.info(line);
+};
+
+let sink: LogSink = consoleSink;
+let enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+/** Tests install a sink to read what would be printed. */
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink;
+}
+
+/** A release build passes nothing; tests may switch this to check that. */
+export function setLogEnabled(on: boolean): void {
+  enabled = on;
+}
+
+function textOf(message: unknown): string {
+  if (message === null) return 'null';
+  if (message === undefined) return 'undefined';
+  if (typeof message === 'object') {
+    const own = (message as { toString?: () => string }).toString;
+    if (own && own !== Object.prototype.toString) return own.call(message);
+    try {
+      return JSON.stringify(message);
+    } catch {
+      return String(message);
+    }
+  }
+  return String(message);
+}
+
+function write(level: LogLevel, message: unknown): void {
+  const text = textOf(message);
+  if (!enabled) return;
+  sink(level, redact(text));
+}
+
+export function logI(message: unknown): void {
+  write('info', message);
+}
+
+export function logD(message: string): void {
+  write('debug', message);
+}
+
+export function logE(message: string): void {
+  write('error', message);
+}
+
+export { textOf as textForm };

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CLINIC_ORIGIN?: string;
+  readonly VITE_SMS_SIGN_PREFIX?: string;
+  readonly VITE_SMS_SIGN_SUFFIX?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
