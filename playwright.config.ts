@@ -14,7 +14,11 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = 4318;
+// E2E_PORT lets several runs share a machine; E2E_DEV=1 serves from the dev server (no build).
+const port = Number(process.env.E2E_PORT ?? 4318);
+const serve = process.env.E2E_DEV
+  ? `npx vite --mode e2e --port ${port} --strictPort`
+  : `npx vite build --mode e2e --outDir dist-e2e-${port} && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,7 +42,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
+    command: serve,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

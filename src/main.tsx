@@ -1,3 +1,48 @@
-import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { setUpApp } from '@/app/app_setup';
+import { MyApp } from '@/app/my_app';
+import { navigator } from '@/common/routes/navigator';
 
-createRoot(document.getElementById('root')!).render(<div>青禾中医</div>);
+// antd-mobile's imperative components need a React 19 renderer.
+unstableSetRender((node, container) => {
+  const el = container as HTMLElement & { _reactRoot?: Root };
+  el._reactRoot ??= createRoot(el);
+  el._reactRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    el._reactRoot?.unmount();
+    delete el._reactRoot;
+  };
+});
+
+async function startDemoClinicIfNeeded(): Promise<void> {
+  if (import.meta.env.VITE_CLINIC_ORIGIN) return;
+  const demo = import.meta.glob<{ startDemoClinic: () => Promise<void> }>('./mock/browser.ts');
+  const load = demo['./mock/browser.ts'];
+  if (load) await (await load()).startDemoClinic();
+}
+
+// End-to-end builds can mount a test fixture in place of the app: ?fixture=<name>
+// loads src/test/fixtures/<name>_fixture.tsx. Other builds never include the fixtures.
+async function mountFixture(root: HTMLElement): Promise<boolean> {
+  if (import.meta.env.MODE !== 'e2e') return false;
+  const name = new URLSearchParams(location.search).get('fixture');
+  if (!name) return false;
+  const fixtures = import.meta.glob<{ mount: (el: HTMLElement) => void }>('./test/fixtures/*_fixture.tsx');
+  const load = fixtures[`./test/fixtures/${name}_fixture.tsx`];
+  if (!load) return false;
+  (await load()).mount(root);
+  return true;
+}
+
+async function start(): Promise<void> {
+  const root = document.getElementById('root')!;
+  await startDemoClinicIfNeeded();
+  if (await mountFixture(root)) return;
+  setUpApp();
+  void navigator.toNamed('/');
+  createRoot(root).render(<MyApp />);
+}
+
+void start();

@@ -1,0 +1,16 @@
+// The root view: process-wide set-up, then the navigator under the overlay.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ReactElement } from 'react';
+import { NavigatorHost } from './navigator_host';
+import { OverlayHost } from '@/common/widgets/overlay/overlay_host';
+import './theme.css';
+
+export function MyApp(): ReactElement {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost />
+      <OverlayHost />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,108 @@
+// Draws the route stack: every entry stays mounted, the top one is shown, lower ones are hidden
+// unless a non-opaque panel is above them.
+import { observer } from 'mobx-react-lite';
+import { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { container } from '@/common/routes/container';
+import { navigator, type RouteEntry, type RouteModule } from '@/common/routes/navigator';
+import { RouteContext } from '@/common/routes/route_context';
+import { BaseView } from '@/common/base/base_view';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/widgets/status/empty_status_widget';
+import { logE } from '@/common/utils/log';
+import './navigator_host.css';
+
+const bound = new WeakMap<RouteEntry, RouteModule>();
+
+function UnknownRoute({ name }: { name: string }): ReactElement {
+  return (
+    <BaseView navTitle="">
+      <EmptyStatusWidget type={EmptyStatusType.noData} text={`页面不存在：${name}`} />
+    </BaseView>
+  );
+}
+
+class RouteErrorBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    logE(`page ${this.props.name} failed: ${error.message} ${info.componentStack ?? ''}`);
+  }
+  override render(): ReactNode {
+    if (this.state.failed)
+      return (
+        <BaseView navTitle="">
+          <EmptyStatusWidget type={EmptyStatusType.fail} text="页面出错了" btnText="返回" onTap={() => navigator.back()} />
+        </BaseView>
+      );
+    return this.props.children;
+  }
+}
+
+/** Loads the page module, runs the binding once for this opening (as the route), then renders. */
+function RouteBody({ entry }: { entry: RouteEntry }): ReactElement | null {
+  const [mod, setMod] = useState<RouteModule | null>(() => bound.get(entry) ?? null);
+  useEffect(() => {
+    if (mod || !entry.def) return;
+    let live = true;
+    entry.def
+      .load()
+      .then((m) => {
+        if (!bound.has(entry)) {
+          container.runAs(entry.key, () => m.binding?.dependencies());
+          bound.set(entry, m);
+        }
+        if (live) setMod(bound.get(entry)!);
+      })
+      .catch((e: unknown) => logE(`route ${entry.name} failed to load: ${String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, [entry, mod]);
+  if (!entry.def) return <UnknownRoute name={entry.name} />;
+  if (!mod) return null;
+  const { Page } = mod;
+  return <Page />;
+}
+
+function RouteView({ entry, index, depth }: { entry: RouteEntry; index: number; depth: number }): ReactElement {
+  const isTop = index === depth - 1;
+  const above = navigator.stack[index + 1];
+  // A non-opaque panel above keeps this page painted.
+  const coveredByPanel = !!above && index === depth - 2 && above.def?.fullscreenDialog === true;
+  const visible = entry.leaving || isTop || coveredByPanel;
+  const panel = entry.def?.fullscreenDialog === true;
+  const cls = [
+    'route-view',
+    panel ? 'route-panel' : 'route-page',
+    entry.leaving ? 'route-leaving' : 'route-entering',
+  ].join(' ');
+  return (
+    <div
+      className={cls}
+      data-route={entry.name}
+      aria-hidden={!isTop}
+      style={{ visibility: visible ? 'visible' : 'hidden', zIndex: entry.leaving ? 1000 : index + 1, pointerEvents: isTop ? 'auto' : 'none' }}
+    >
+      <RouteContext.Provider value={entry}>
+        <RouteErrorBoundary name={entry.name}>
+          <RouteBody entry={entry} />
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function NavigatorHostImpl(): ReactElement {
+  const stack = navigator.stack;
+  return (
+    <div className="navigator-host">
+      {/* One array, so a route moving from the stack to the leaving list keeps its view. */}
+      {[...stack.map((e, i) => ({ e, i })), ...navigator.leaving.map((e) => ({ e, i: stack.length }))].map(({ e, i }) => (
+        <RouteView key={e.key} entry={e} index={i} depth={stack.length} />
+      ))}
+    </div>
+  );
+}
+
+export const NavigatorHost = observer(NavigatorHostImpl);

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/common/widgets/overlay/overlay';
+import { Tip } from '@/common/utils/tip';
+import { BaseCommonController } from './base_controller';
+import { BaseListController } from './base_list_controller';
+import { LoadingType } from './loading_type';
+import { NetState } from './net_state';
+import { TabbarCommonController, TabbarListController } from './tabbar_controllers';
+
+class ApiLikeError extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+class Ctrl extends BaseCommonController {}
+
+const toasts = (): string[] => {
+  const spy = vi.spyOn(overlay, 'showToast');
+  return spy.mock.calls as unknown as string[];
+};
+
+describe('rxHttp', () => {
+  beforeEach(() => overlay.resetForTest());
+  afterEach(() => overlay.resetForTest());
+
+  it.each([
+    { type: LoadingType.LOADING_DIALOG, shown: true },
+    { type: LoadingType.LOADING_NULL, shown: false },
+    { type: LoadingType.LOADING_XML, shown: false },
+  ])('$type shows the loading overlay: $shown, and closes it after', async ({ type, shown }) => {
+    const c = new Ctrl();
+    let during: boolean | null = null;
+    await c.rxHttp(
+      async () => {
+        during = overlay.loading !== null;
+      },
+      { loadingType: type },
+    );
+    expect(during).toBe(shown);
+    expect(overlay.loading).toBeNull();
+  });
+
+  it('turns a failure without onError into exactly one toast of its text form', async () => {
+    const calls = toasts();
+    await new Ctrl().rxHttp(() => Promise.reject(new ApiLikeError('服务器错误')));
+    expect(calls.map((c) => c[0])).toEqual(['服务器错误']);
+    expect(overlay.loading).toBeNull();
+  });
+
+  it('hands the text to onError instead of a toast, and survives a throwing handler', async () => {
+    const calls = toasts();
+    const seen: string[] = [];
+    await new Ctrl().rxHttp(() => Promise.reject(new ApiLikeError('网络异常')), {
+      onError: (m) => {
+        seen.push(m);
+        throw new Error('handler broke');
+      },
+    });
+    expect(seen).toEqual(['网络异常']);
+    expect(calls).toEqual([]);
+  });
+
+  it('closes a loading another call opened even with LOADING_NULL, unless told not to', async () => {
+    overlay.showLoading();
+    await new Ctrl().rxHttp(async () => {}, { loadingType: LoadingType.LOADING_NULL, isDismissLoading: false });
+    expect(overlay.loading).not.toBeNull();
+    await new Ctrl().rxHttp(async () => {}, { loadingType: LoadingType.LOADING_NULL });
+    expect(overlay.loading).toBeNull();
+  });
+});
+
+describe('Tip.showToast', () => {
+  it.each([
+    { input: null, shown: [] },
+    { input: undefined, shown: [] },
+    { input: 42, shown: ['42'] },
+    { input: '', shown: [''] },
+    { input: new ApiLikeError('登录失效'), shown: ['登录失效'] },
+  ])('$input shows $shown', ({ input, shown }) => {
+    const calls = toasts();
+    Tip.showToast(input);
+    expect(calls.map((c) => c[0])).toEqual(shown);
+  });
+});
+
+class Rows extends BaseListController<number> {
+  pages: (number[] | Error)[] = [];
+  asked: number[] = [];
+  protected async fetchPage(page: number): Promise<number[]> {
+    this.asked.push(page);
+    const next = this.pages.shift();
+    if (next instanceof Error) throw next;
+    return next ?? [];
+  }
+}
+
+const ten = (from: number): number[] => Array.from({ length: 10 }, (_, i) => from + i);
+
+describe('list paging', () => {
+  beforeEach(() => overlay.resetForTest());
+
+  it('replaces on refresh, appends on load-more and moves page on', async () => {
+    const c = new Rows();
+    c.pages = [ten(0), ten(10), ten(100)];
+    await c.loadData();
+    await c.onLoadMore();
+    expect(c.list).toHaveLength(20);
+    expect(c.page).toBe(3);
+    await c.onRefresh();
+    expect(c.asked).toEqual([1, 2, 1]);
+    expect(c.list[0]).toBe(100);
+    expect(c.netState).toBe(NetState.dataSuccessState);
+  });
+
+  it.each([
+    { search: '', state: NetState.emptyDataState },
+    { search: '当归', state: NetState.emptySearchState },
+  ])('an empty first page with search "$search" gives $state', async ({ search, state }) => {
+    const c = new Rows();
+    c.searchText = search;
+    await c.loadData();
+    expect(c.netState).toBe(state);
+  });
+
+  it('a failure on an empty list shows the failure view; retry reloads page 1', async () => {
+    const c = new Rows();
+    c.pages = [new ApiLikeError('网络异常'), ten(0)];
+    await c.loadData();
+    expect(c.netState).toBe(NetState.errorShowRefresh);
+    expect(c.refreshController.loadStatus).toBe('failed');
+    c.retry();
+    await vi.waitFor(() => expect(c.netState).toBe(NetState.dataSuccessState));
+    expect(c.asked).toEqual([1, 1]);
+  });
+
+  it('a failed load-more keeps the rows and finishes the indicator as failed', async () => {
+    const c = new Rows();
+    c.pages = [ten(0), new ApiLikeError('网络异常')];
+    await c.loadData();
+    await c.onLoadMore();
+    expect(c.list).toHaveLength(10);
+    expect(c.netState).toBe(NetState.dataSuccessState);
+    expect(c.refreshController.loadStatus).toBe('failed');
+  });
+
+  it('a short page means no more rows', async () => {
+    const c = new Rows();
+    c.pages = [[1, 2, 3]];
+    await c.loadData();
+    expect(c.refreshController.loadStatus).toBe('noMore');
+  });
+});
+
+describe('tab refresh', () => {
+  class CommonTab extends TabbarCommonController {
+    refreshed = 0;
+    refreshData(): void {
+      this.refreshed++;
+    }
+  }
+  class ListTab extends TabbarListController<number> {
+    refreshed = 0;
+    protected async fetchPage(): Promise<number[]> {
+      return [];
+    }
+    refreshData(): void {
+      this.refreshed++;
+      this.isNeedRefresh = false;
+    }
+  }
+
+  it('does nothing before the tab is ready, then refreshes on every return (common)', () => {
+    const t = new CommonTab();
+    t.onJumpPage();
+    expect(t.refreshed).toBe(0);
+    t.onReady();
+    t.onJumpPage();
+    t.onJumpPage();
+    expect(t.refreshed).toBe(2);
+  });
+
+  it('refreshes a list tab only while a refresh is pending', () => {
+    const t = new ListTab();
+    t.onJumpPage();
+    t.onReady();
+    t.onJumpPage();
+    t.onJumpPage();
+    expect(t.refreshed).toBe(1);
+    t.isNeedRefresh = true;
+    t.onJumpPage();
+    expect(t.refreshed).toBe(2);
+  });
+});

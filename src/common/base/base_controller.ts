@@ -1,0 +1,86 @@
+// Base of every screen controller: page state, the first load after the first frame, and rxHttp,
+// the one way a controller calls the server.
+import { action, makeObservable, observable } from 'mobx';
+import { container, type Lifecycle } from '@/common/routes/container';
+import { navigator } from '@/common/routes/navigator';
+import { logE, logI, textForm } from '@/common/utils/log';
+import { Loading, Tip } from '@/common/utils/tip';
+import { LoadingType } from './loading_type';
+import { NetState } from './net_state';
+
+export interface RxHttpOptions {
+  isDismissLoading?: boolean;
+  loadingType?: LoadingType;
+  onError?: (message: string) => void | Promise<void>;
+}
+
+export abstract class BaseController implements Lifecycle {
+  netState: NetState = NetState.dataSuccessState;
+  /** Bumped by update() so pages re-render after plain fields change. */
+  revision = 0;
+  /** The route this controller was made for. */
+  readonly routeKey: string | null = container.currentOwner();
+  private readyDone = false;
+
+  constructor() {
+    makeObservable(this, {
+      netState: observable,
+      revision: observable,
+      update: action,
+      setNetState: action,
+    });
+  }
+
+  /** Arguments of the route this controller belongs to. */
+  get arguments(): unknown {
+    return (this.routeKey ? navigator.entry(this.routeKey)?.arguments : undefined) ?? navigator.arguments;
+  }
+
+  onInit(): void {
+    logI('onInit');
+  }
+
+  onReady(): void {
+    if (this.readyDone) return;
+    this.readyDone = true;
+    void this.initData();
+    logI('onReady');
+  }
+
+  async initData(): Promise<void> {}
+
+  retry(): void {}
+
+  onClose(): void {}
+
+  update(): void {
+    this.revision++;
+  }
+
+  setNetState(state: NetState): void {
+    this.netState = state;
+  }
+
+  async rxHttp(request: () => Promise<unknown>, opts: RxHttpOptions = {}): Promise<void> {
+    const { isDismissLoading = true, loadingType = LoadingType.LOADING_DIALOG, onError } = opts;
+    if (loadingType === LoadingType.LOADING_DIALOG) Loading.showLoading();
+    try {
+      await request();
+    } catch (e) {
+      if (!onError) {
+        Tip.showToast(e);
+      } else {
+        try {
+          await onError(textForm(e));
+        } catch (inner) {
+          // A throwing handler must not break the caller's flow.
+          logE(`onError failed: ${textForm(inner)}`);
+        }
+      }
+    } finally {
+      if (isDismissLoading) Loading.dismissLoading();
+    }
+  }
+}
+
+export abstract class BaseCommonController extends BaseController {}

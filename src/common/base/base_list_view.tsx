@@ -1,0 +1,113 @@
+// A list body: NetState switch, pull-to-refresh, and load-more when the footer comes into view
+// after a successful page (never again after a failure until the doctor pulls up or refreshes).
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { w } from '@/common/res/screen';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/widgets/status/empty_status_widget';
+import { LoadingWidget } from '@/common/widgets/status/loading_widget';
+import type { BaseListController } from './base_list_controller';
+import { FailWidget } from './base_common_view';
+import { NetState } from './net_state';
+import { RefreshTexts, lastUpdatedText } from './refresh_texts';
+
+export interface RefresherListViewProps<T> {
+  controller: BaseListController<T>;
+  children: (controller: BaseListController<T>) => ReactNode;
+  enableLoadMore?: boolean;
+  /** Header text colour for lists on a coloured background. */
+  headerColor?: string;
+}
+
+const textStyle = { color: '#999', fontSize: 'calc(var(--dw, 1px) * 15)' } as const;
+
+function Footer<T>({ controller }: { controller: BaseListController<T> }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const rc = controller.refreshController;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      if (rc.loadStatus === 'completed') {
+        void rc.startLoad();
+        void controller.onLoadMore();
+      }
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [controller, rc]);
+
+  const retry = (): void => {
+    if (rc.loadStatus !== 'failed') return;
+    void rc.startLoad();
+    void controller.onLoadMore();
+  };
+
+  const t = RefreshTexts.footer;
+  const text =
+    rc.loadStatus === 'loading'
+      ? t.processing
+      : rc.loadStatus === 'noMore'
+        ? t.noMore
+        : rc.loadStatus === 'failed'
+          ? t.failed
+          : t.pull;
+  return (
+    <div ref={ref} data-testid="list-footer" onClick={retry} style={{ ...textStyle, textAlign: 'center', padding: '12px 0' }}>
+      {text}
+    </div>
+  );
+}
+
+const ObservedFooter = observer(Footer) as typeof Footer;
+
+function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
+  const { controller, enableLoadMore = true } = p;
+  const [updatedAt, setUpdatedAt] = useState(() => new Date());
+  void controller.revision;
+  switch (controller.netState) {
+    case NetState.loadingState:
+      return <LoadingWidget />;
+    case NetState.emptyDataState:
+      return <EmptyStatusWidget type={EmptyStatusType.noData} />;
+    case NetState.emptySearchState:
+      return <EmptyStatusWidget type={EmptyStatusType.noSearch} />;
+    case NetState.errorShowRefresh:
+      return <FailWidget controller={controller} />;
+    case NetState.initializeState:
+      return <div />;
+    default:
+      break;
+  }
+  const t = RefreshTexts.header;
+  const headerText = (status: string): ReactNode => {
+    const main =
+      status === 'pulling' ? t.pull : status === 'canRelease' ? t.armed : status === 'refreshing' ? t.processing : t.processed;
+    return (
+      <div style={{ ...textStyle, color: p.headerColor ?? textStyle.color, lineHeight: 1.4, textAlign: 'center' }}>
+        <div>{main}</div>
+        <div style={{ fontSize: 'calc(var(--dw, 1px) * 12)' }}>{lastUpdatedText(updatedAt)}</div>
+      </div>
+    );
+  };
+  return (
+    <PullToRefresh
+      threshold={w(RefreshTexts.triggerOffset)}
+      completeDelay={RefreshTexts.processedHoldMs}
+      renderText={headerText}
+      onRefresh={async () => {
+        const done = controller.refreshController.startRefresh();
+        void controller.onRefresh();
+        await done;
+        setUpdatedAt(new Date());
+        if (controller.refreshController.refreshStatus === 'failed') throw new Error(t.failed);
+      }}
+    >
+      {p.children(controller)}
+      {enableLoadMore ? <ObservedFooter controller={controller} /> : null}
+    </PullToRefresh>
+  );
+}
+
+export const RefresherListView = observer(RefresherListViewImpl) as <T>(p: RefresherListViewProps<T>) => ReactElement;

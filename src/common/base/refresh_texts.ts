@@ -1,0 +1,28 @@
+// The pull-to-refresh texts every list shares.
+export const RefreshTexts = {
+  header: {
+    pull: '下拉刷新',
+    armed: '释放开始',
+    processing: '加载中...',
+    processed: '成功了',
+    noMore: '没有更多',
+    failed: '失败了',
+    message: '最后更新于 %T',
+  },
+  footer: {
+    pull: '上拉加载',
+    armed: '释放开始',
+    processing: '加载中...',
+    processed: '成功了',
+    noMore: '没有更多',
+    failed: '失败了',
+    message: '最后更新于 %T',
+  },
+  triggerOffset: 70,
+  processedHoldMs: 1000,
+} as const;
+
+export function lastUpdatedText(at: Date): string {
+  const p = (n: number): string => String(n).padStart(2, '0');
+  return RefreshTexts.header.message.replace('%T', `${p(at.getHours())}:${p(at.getMinutes())}`);
+}

@@ -1,0 +1,39 @@
+// Shared colours as CSS colour strings. A `c_` name is its own hex value (aarrggbb when 8 digits).
+
+function argb(hex: string): string {
+  if (hex.length === 6) return `#${hex.toLowerCase()}`;
+  const a = parseInt(hex.slice(0, 2), 16) / 255;
+  const r = parseInt(hex.slice(2, 4), 16);
+  const g = parseInt(hex.slice(4, 6), 16);
+  const b = parseInt(hex.slice(6, 8), 16);
+  return `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
+}
+
+const hexNames = [
+  '030303', '0793fe', '0eb8a0', '222222', '26a3ff', '2cc1ac', '333333', '343434', '383838', '444444',
+  '45979797', '45d8d8d8', '4f4f4f', '4F4F4F', '4f81f7', '58afef', '5b95f7', '666666', '777777', '8fd0fe',
+  '999999', 'a8eeeeee', 'acd8ff', 'bdbdbd', 'c7e9e4', 'ca975c', 'cdcdcd', 'ceeaff', 'd9d9d9', 'dbdbdb',
+  'de7a2a', 'e28934', 'e5e5e5', 'e7f4ff', 'e83030', 'e9f5ff', 'ececec', 'ededed', 'eeeeee', 'eef5ff',
+  'eef7ff', 'f1dfce', 'f2f2f2', 'f3c56c', 'f55656', 'f5f5f5', 'f6f6f6', 'f8f8f8', 'f9efda', 'fde7be',
+  'fdefd8', 'fdf8f1', 'ffeeee',
+] as const;
+
+type HexName = `c_${(typeof hexNames)[number]}`;
+
+const named = {
+  mainColor: '#0394ff',
+  backgroundColor: '#ececec',
+  dialog_background: argb('50000000'),
+  c_dot: '#e83030',
+  c_060ea: '#0060ea',
+  c_c5e2f: '#c5e2f7',
+  black: '#000000',
+  transparent: 'rgba(0,0,0,0)',
+} as const;
+
+export const ColorStyle = Object.freeze({
+  ...(Object.fromEntries(hexNames.map((h) => [`c_${h}`, argb(h)])) as Record<HexName, string>),
+  ...named,
+});
+
+export type ColorName = keyof typeof ColorStyle;

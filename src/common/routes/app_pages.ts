@@ -1,0 +1,31 @@
+// The route table and the two navigation helpers every module uses.
+import { navigator, type RouteDef } from './navigator';
+import { RouteNames } from './app_routes';
+
+const table = new Map<string, RouteDef>();
+
+export const AppPages = {
+  /** Screens are added to the table as they are built; the app layer hands them over at start. */
+  register(defs: Iterable<RouteDef>): void {
+    for (const d of defs) table.set(d.name, d);
+    navigator.register(table.values());
+  },
+
+  get routes(): ReadonlyMap<string, RouteDef> {
+    return table;
+  },
+
+  /** Opens sign-in above the current screen (once, if already on top). */
+  goLoginPage(): void {
+    void navigator.toNamed(RouteNames.login.login);
+  },
+
+  /** Back to the main frame: pops down to it when it is on the stack, else makes it the only route. */
+  goMainPae(): void {
+    if (navigator.stack.some((e) => e.name === RouteNames.main.appMain)) {
+      setTimeout(() => navigator.until((r) => r.name === RouteNames.main.appMain), 0);
+    } else {
+      void navigator.offAllNamed(RouteNames.main.appMain);
+    }
+  },
+};

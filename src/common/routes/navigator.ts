@@ -1,0 +1,225 @@
+// The route stack. Every entry stays mounted; the top one is shown. Pushing the route already
+// on top does nothing and its caller gets undefined at once.
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { ComponentType } from 'react';
+import type { Binding } from './container';
+
+export interface RouteModule {
+  Page: ComponentType;
+  binding?: Binding;
+}
+
+export interface RouteDef {
+  name: string;
+  load: () => Promise<RouteModule>;
+  /** Rises from the bottom and leaves the page below visible. */
+  fullscreenDialog?: boolean;
+  opaque?: boolean;
+}
+
+export interface RouteEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly def: RouteDef | null;
+  /** Set when the route leaves the stack; the view plays its exit then unmounts. */
+  leaving: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | null): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | null): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry | null): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | null): void;
+}
+
+export interface NavOptions {
+  arguments?: unknown;
+}
+
+/** How long a leaving page stays for its exit animation before it is disposed. */
+export const TRANSITION_MS = 300;
+
+let keySeq = 0;
+
+export class Navigator {
+  stack: RouteEntry[] = [];
+  /** Routes that left the stack and are still animating out. */
+  leaving: RouteEntry[] = [];
+  private routes = new Map<string, RouteDef>();
+  private observers: NavigatorObserver[] = [];
+  private resolvers = new Map<string, (value: unknown) => void>();
+  private disposers: ((route: RouteEntry) => void)[] = [];
+
+  constructor() {
+    makeObservable<Navigator, 'place' | 'finishLeaving'>(this, {
+      stack: observable.shallow,
+      leaving: observable.shallow,
+      top: computed,
+      currentName: computed,
+      toNamed: action,
+      back: action,
+      offNamed: action,
+      offAllNamed: action,
+      offNamedUntil: action,
+      until: action,
+      place: action,
+      finishLeaving: action,
+    });
+  }
+
+  get top(): RouteEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  get currentName(): string | null {
+    return this.top?.name ?? null;
+  }
+
+  get currentKey(): string | null {
+    return this.top?.key ?? null;
+  }
+
+  /** Arguments of the top route. */
+  get arguments(): unknown {
+    return this.top?.arguments;
+  }
+
+  entry(key: string): RouteEntry | undefined {
+    return this.stack.find((e) => e.key === key);
+  }
+
+  register(defs: Iterable<RouteDef>): void {
+    for (const d of defs) this.routes.set(d.name, d);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  addObserver(o: NavigatorObserver): void {
+    this.observers.push(o);
+  }
+
+  /** Called when a route is finally gone (after its exit, or at once for a pop's release). */
+  onDispose(fn: (route: RouteEntry) => void): void {
+    this.disposers.push(fn);
+  }
+
+  private make(name: string, args: unknown): RouteEntry {
+    return { key: `route_${keySeq++}`, name, arguments: args, def: this.routes.get(name) ?? null, leaving: false };
+  }
+
+  private notify<K extends keyof NavigatorObserver>(kind: K, a: RouteEntry, b: RouteEntry | null): void {
+    for (const o of this.observers) {
+      const fn = o[kind] as ((x: RouteEntry, y: RouteEntry | null) => void) | undefined;
+      fn?.call(o, a, b);
+    }
+  }
+
+  private place(next: RouteEntry[]): void {
+    this.stack = next;
+  }
+
+  private settle(entry: RouteEntry, result: unknown): void {
+    const resolve = this.resolvers.get(entry.key);
+    this.resolvers.delete(entry.key);
+    resolve?.(result);
+  }
+
+  private retire(entries: RouteEntry[]): void {
+    if (entries.length === 0) return;
+    entries.forEach((e) => (e.leaving = true));
+    this.leaving = [...this.leaving, ...entries];
+    setTimeout(() => this.finishLeaving(entries), TRANSITION_MS);
+  }
+
+  private finishLeaving(entries: RouteEntry[]): void {
+    this.leaving = this.leaving.filter((e) => !entries.includes(e));
+    for (const e of entries) for (const d of this.disposers) d(e);
+  }
+
+  toNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+    if (this.currentName === name) return Promise.resolve(undefined);
+    const entry = this.make(name, opts.arguments);
+    const previous = this.top;
+    const result = new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(entry.key, resolve as (v: unknown) => void);
+    });
+    this.place([...this.stack, entry]);
+    this.notify('didPush', entry, previous);
+    return result;
+  }
+
+  /** Pops the top route; its caller gets the result. */
+  back(result?: unknown): void {
+    const popped = this.top;
+    if (!popped) return;
+    this.place(this.stack.slice(0, -1));
+    this.notify('didPop', popped, this.top);
+    this.settle(popped, result);
+    this.retire([popped]);
+  }
+
+  /** Replaces the top route. */
+  offNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+    const old = this.top;
+    const entry = this.make(name, opts.arguments);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(entry.key, resolve as (v: unknown) => void);
+    });
+    this.place([...this.stack.slice(0, -1), entry]);
+    this.notify('didReplace', entry, old);
+    if (old) {
+      this.settle(old, undefined);
+      this.retire([old]);
+    }
+    return result;
+  }
+
+  /** Replaces the whole stack. */
+  offAllNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+    return this.offNamedUntil<T>(name, () => false, opts);
+  }
+
+  /** Pushes a route and removes those above the first one (from the top) that satisfies keep. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    keep: (route: RouteEntry) => boolean,
+    opts: NavOptions = {},
+  ): Promise<T | undefined> {
+    const entry = this.make(name, opts.arguments);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(entry.key, resolve as (v: unknown) => void);
+    });
+    const previous = this.top;
+    let cut = this.stack.length;
+    while (cut > 0 && !keep(this.stack[cut - 1]!)) cut--;
+    const removed = this.stack.slice(cut);
+    const kept = this.stack.slice(0, cut);
+    this.place([...kept, entry]);
+    this.notify('didPush', entry, previous);
+    // Removed from the top down, each reported with the route below it.
+    for (let i = removed.length - 1; i >= 0; i--) {
+      const r = removed[i]!;
+      this.notify('didRemove', r, removed[i - 1] ?? kept[kept.length - 1] ?? null);
+      this.settle(r, undefined);
+    }
+    this.retire(removed);
+    return result;
+  }
+
+  /** Pops until the top route satisfies the test. */
+  until(test: (route: RouteEntry) => boolean): void {
+    while (this.top && !test(this.top) && this.stack.length > 1) this.back();
+  }
+
+  /** Empties the stack at once; tests only. */
+  resetForTest(): void {
+    this.place([]);
+    this.leaving = [];
+    this.resolvers.clear();
+  }
+}
+
+export const navigator = new Navigator();
