@@ -17,8 +17,8 @@ function chromiumPath(): string | undefined {
 // E2E_PORT lets several runs share a machine; E2E_DEV=1 serves from the dev server (no build).
 const port = Number(process.env.E2E_PORT ?? 4318);
 const serve = process.env.E2E_DEV
-  ? `npx vite --mode e2e --port ${port} --strictPort`
-  : `npx vite build --mode e2e --outDir dist-e2e-${port} && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort`;
+  ? `npx vite --mode e2e --port ${port} --strictPort --bypass-lock`
+  : `npx vite build --mode e2e --outDir dist-e2e-${port} && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',
