@@ -1,0 +1,105 @@
+import { defineRecord, f, type RecordOf } from '@/generated/json/schema';
+import { UserInfoSalesCoSettingsTable, UserInfoWelcomeTable } from './doctor_home';
+
+/**
+ * The signed-in doctor as the server describes it, stored as its JSON text.
+ * Texts start "" and whole numbers 0 (never null after a read), except
+ * `verifyState`, the six fees and the two nested records, which start null.
+ * Keys are the server's, case and misspellings included ("cityname" and
+ * "cityName" are two fields).
+ */
+export const UserInfoTable = defineRecord(
+  'UserInfo',
+  {
+    uid: f.int('Uid', 0),
+    userName: f.str('UserName', ''),
+    email: f.str('Email', ''),
+    mobile: f.str('Mobile', ''),
+    nickName: f.str('NickName', ''),
+    highConsultation: f.double('high_consultation', 0),
+    avatar: f.str('Avatar', ''),
+    certificate: f.str('Certificate', ''),
+    payCredits: f.int('PayCredits', 0),
+    gender: f.int('Gender', 0),
+    realName: f.str('RealName', ''),
+    bday: f.str('Bday', ''),
+    bday2: f.str('Bday2', ''),
+    isOutLine: f.int('is_out_line', 0),
+    defaultProviderId: f.int('default_provider_id', 0),
+    hideConsultation: f.int('hide_consultation', 0),
+    idCard: f.str('IdCard', ''),
+    regionId: f.int('RegionId', 0),
+    regionname: f.str('regionname', ''),
+    cityname: f.str('cityname', ''),
+    address: f.str('Address', ''),
+    sendDefaultForm: f.int('send_default_form', 0),
+    bio: f.str('Bio', ''),
+    occupation: f.str('Occupation', ''),
+    goodAt: f.str('GoodAt', ''),
+    uType: f.int('UType', 0),
+    isPass: f.int('IsPass', 0),
+    userSN: f.str('UserSN', ''),
+    allowReplaceCertification: f.int('AllowReplaceCertification', 0),
+    upvotecount: f.int('upvotecount', 0),
+    precount: f.int('precount', 0),
+    visiting: f.int('visiting', 0),
+    height: f.int('height', 0),
+    weight: f.int('weight', 0),
+    hospital: f.str('hospital', ''),
+    deptId: f.int('deptId', 0),
+    drugServiceFee: f.int('drug_service_fee', 0),
+    practicePlace: f.str('practice_place', ''),
+    departments: f.str('departments', ''),
+    consultationFee: f.double('consultation_fee'),
+    cost: f.str('cost', ''),
+    discount: f.int('discount', 0),
+    ishidden: f.int('ishidden', 0),
+    ismm: f.int('ismm', 0),
+    visitDay: f.int('visit_day', 0),
+    followDay: f.int('follow_day', 0),
+    returnVisitFee: f.double('return_visit_fee'),
+    latestVerifyComment: f.str('latestVerifyComment', ''),
+    callConsultation: f.int('call_consultation', 0),
+    callConsultationFeeFirst: f.double('call_consultation_fee_first'),
+    callConsultationFee: f.double('call_consultation_fee'),
+    videoConsultation: f.int('video_consultation', 0),
+    videoConsultationFeeFirst: f.double('video_consultation_fee_first'),
+    videoConsultationFee: f.double('video_consultation_fee'),
+    rpFreeQaNum: f.int('rpFreeQaNum', 0),
+    rpDrugHideNum: f.int('rpDrugHideNum', 0),
+    rpFreeQaActive: f.int('rpFreeQaActive', 0),
+    rpShippingListHidePrice: f.int('rpShippingListHidePrice', 0),
+    receptionDefaultTime: f.int('reception_default_time', 0),
+    consultDefaultTime: f.int('consult_default_time', 0),
+    enableDrug: f.int('enableDrug', 0),
+    enableDrugDose: f.int('enableDrugDose', 0),
+    welcome: f.rec('welcome', () => UserInfoWelcomeTable),
+    proctypeId: f.int('proctypeId', 0),
+    providerId: f.int('providerId', 0),
+    hospital2: f.str('hospital2', ''),
+    provName: f.str('provName', ''),
+    cityName: f.str('cityName', ''),
+    districtName: f.str('districtName', ''),
+    imAccid: f.str('imAccid', ''),
+    imToken: f.str('imToken', ''),
+    salesCoId: f.int('sales_co_id', 0),
+    salesCoSettings: f.rec('sales_co_settings', () => UserInfoSalesCoSettingsTable),
+    draftState: f.int('draft_state', 0),
+    hiddenconsultfeeDrugfeerate: f.int('hiddenconsultfee_drugfeerate', 0),
+    autoConver: f.int('auto_conver', 0),
+    fistAuth: f.int('fist_auth', 0),
+    passCount: f.int('pass_count', 0),
+    verifyState: f.int('verify_state'),
+    districtCode: f.int('district_code', 0),
+    consultAutoFinishTime: f.int('consultAutoFinishTime', 0),
+    doctorWithdrawLimit: f.int('doctorWithdrawLimit', 0),
+  },
+  { textForm: 'json' },
+);
+export type UserInfo = RecordOf<typeof UserInfoTable>;
+
+/** The certification label of the home and "我的" tabs. */
+export function certificationLabel(user: Pick<UserInfo, 'isPass' | 'verifyState'>): string {
+  if (user.isPass === 0) return user.verifyState === 0 ? '审核中' : '未认证';
+  return user.isPass === -1 ? '认证失败' : '已认证';
+}
