@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setUpApp } from '@/app/app_setup';
 import { MyApp } from '@/app/my_app';
 import { navigator } from '@/common/routes/navigator';
+import { LetterKeyboard, NumberKeyboard, runMockApp } from '@/common/widgets/keyboard';
 
 // antd-mobile's imperative components need a React 19 renderer.
 unstableSetRender((node, container) => {
@@ -40,9 +41,11 @@ async function start(): Promise<void> {
   const root = document.getElementById('root')!;
   await startDemoClinicIfNeeded();
   if (await mountFixture(root)) return;
+  NumberKeyboard.register();
+  LetterKeyboard.register();
   setUpApp();
   void navigator.toNamed('/');
-  createRoot(root).render(<MyApp />);
+  runMockApp(root, <MyApp />);
 }
 
 void start();
