@@ -1,0 +1,99 @@
+// The one lenient reader behind every record's fromJson.
+//
+// A field whose value is missing, null or not convertible keeps its default;
+// a list is all or nothing: a non-list value, or an element that gives
+// nothing, fails the whole record (the nearest registry guard, or the caller).
+import { logD } from '@/common/utils/log';
+import { ConvertError, convertScalar, guarded, type ScalarName } from './rules';
+import { type JsonMap, isJsonMap, kindName } from './values';
+import type { AnyRecordTable, FieldInfo, RecordTable } from './schema';
+
+function notA(value: unknown, type: string, where: string): ConvertError {
+  return new ConvertError(
+    'TypeError',
+    `type '${kindName(value)}' is not a subtype of type '${type}' in type cast (${where})`,
+  );
+}
+
+/**
+ * A nested record: the value itself when it already is one, else the table's
+ * reader on a JSON object; a failure gives null and one debug line.
+ */
+export function convertRecord<R extends object>(table: RecordTable<R>, value: unknown): R | null {
+  if (value === null || value === undefined) return null;
+  if (table.is(value)) return value;
+  return guarded(table.name, () => {
+    if (!isJsonMap(value)) throw notA(value, 'Map<String, dynamic>', table.name);
+    return table.fromJson(value);
+  });
+}
+
+/** A whole number for a record field: beyond 2^53 it cannot be held exactly, so it is left out. */
+function intField(value: unknown, where: string): number | null {
+  const n = convertScalar('int', value);
+  if (typeof n !== 'bigint') return n;
+  logD(`${where}: ${n} is beyond the exactly representable range, left unset`);
+  return null;
+}
+
+function scalarItem(elem: ScalarName, value: unknown, where: string): unknown {
+  const n = elem === 'int' ? intField(value, where) : convertScalar(elem, value);
+  if (n === null) throw notA(value, elem, where);
+  return n;
+}
+
+function readList(field: FieldInfo, value: unknown, where: string): unknown[] {
+  if (!Array.isArray(value)) throw notA(value, 'List<dynamic>', where);
+  const out = new Array<unknown>(value.length);
+  if (field.elem === 'record') {
+    const table = field.table!();
+    for (let i = 0; i < value.length; i++) {
+      const item = convertRecord(table, value[i]);
+      if (item === null) throw notA(value[i], table.name, `${where}[${i}]`);
+      out[i] = item;
+    }
+  } else {
+    const elem = field.elem!;
+    for (let i = 0; i < value.length; i++) out[i] = scalarItem(elem, value[i], `${where}[${i}]`);
+  }
+  return out;
+}
+
+export function readRecord<R extends object>(table: RecordTable<R>, json: JsonMap): R {
+  if (!isJsonMap(json)) throw notA(json, 'Map<String, dynamic>', table.name);
+  const record = table.create() as Record<string, unknown>;
+  for (const field of table.fields) {
+    const value = json[field.key];
+    if (value === null || value === undefined) continue;
+    let result: unknown;
+    switch (field.kind) {
+      case 'String':
+        result = typeof value === 'string' ? value : convertScalar('String', value);
+        break;
+      case 'int':
+        result =
+          typeof value === 'number' && Number.isInteger(value)
+            ? value
+            : intField(value, `${table.name}.${field.key}`);
+        break;
+      case 'double':
+      case 'bool':
+        result = convertScalar(field.kind, value);
+        break;
+      case 'amount':
+        result = convertScalar('double', value);
+        break;
+      case 'dynamic':
+        result = value;
+        break;
+      case 'record':
+        result = convertRecord(field.table!() as AnyRecordTable, value);
+        break;
+      case 'list':
+        result = readList(field, value, `${table.name}.${field.key}`);
+        break;
+    }
+    if (result !== null) record[field.name] = result;
+  }
+  return record as R;
+}
