@@ -1,0 +1,202 @@
+// Index letters of the A-to-Z lists (patients, classical formulas).
+//
+// The reading tables are large, so they are loaded on demand: `await PinyinUtil.ensureLoaded()`
+// once (before building a list), then the lookups are synchronous.
+import { logD } from '@/common/utils/log';
+
+/** A phrase found at the start of a text, with its reading without tones. */
+export class MultiPinyin {
+  constructor(
+    readonly word: string,
+    readonly pinyin: string,
+  ) {}
+
+  toString(): string {
+    return `{"word":"${this.word}","pinyin":"${this.pinyin}"}`;
+  }
+}
+
+export class PinyinNotLoadedError extends Error {
+  constructor() {
+    super('PinyinUtil: reading tables not loaded; await PinyinUtil.ensureLoaded() first');
+    this.name = 'PinyinNotLoadedError';
+  }
+}
+
+interface Tables {
+  /** Readings of one character with tones, separated by ",". */
+  pinyinOf(char: string): string | undefined;
+  /** A phrase of 2+ characters → the reading of each character with tones, separated by ",". */
+  multiPinyinMap: ReadonlyMap<string, string>;
+  maxPhraseLength: number;
+  traditionalToSimplified: ReadonlyMap<string, string>;
+}
+
+let tables: Tables | undefined;
+let loading: Promise<void> | undefined;
+
+const PLAIN_READING = /^[a-z,āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü]*$/;
+
+/**
+ * The source writes readings space-separated and spells a few interjections (嗯 ń, 呣 ḿ, 欸 ê̄)
+ * with letters outside the pinyin vowels; those become their base letters so that every reading
+ * starts with a Latin letter.
+ */
+function sourceReadings(spaced: string): string {
+  const readings = spaced.trim().split(/\s+/).join(',');
+  if (PLAIN_READING.test(readings)) return readings;
+  return readings.replace(/[^a-z,āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü]/g, (ch) =>
+    ch.normalize('NFD').replace(/[^a-z]/g, ''),
+  );
+}
+
+async function loadTables(): Promise<Tables> {
+  const [chars, d2, d3, d4, d5, surnames, ts] = await Promise.all([
+    import('pinyin-pro/dist/esm/data/dict1.mjs'),
+    import('pinyin-pro/dist/esm/data/dict2.mjs'),
+    import('pinyin-pro/dist/esm/data/dict3.mjs'),
+    import('pinyin-pro/dist/esm/data/dict4.mjs'),
+    import('pinyin-pro/dist/esm/data/dict5.mjs'),
+    import('pinyin-pro/dist/esm/data/surname.mjs'),
+    import('opencc-js/dict/TSCharacters'),
+  ]);
+  const multiPinyinMap = new Map<string, string>();
+  // Compound surnames (万俟, 尉迟, 长孙 …) are phrases too, read as surnames.
+  const surnamePhrases = Object.entries(surnames.default).filter(([word]) => word.length >= 2);
+  for (const dict of [d2.default, d3.default, d4.default, d5.default, Object.fromEntries(surnamePhrases)]) {
+    for (const [word, reading] of Object.entries(dict)) {
+      if (!multiPinyinMap.has(word)) multiPinyinMap.set(word, sourceReadings(reading));
+    }
+  }
+  let maxPhraseLength = 0;
+  for (const word of multiPinyinMap.keys()) maxPhraseLength = Math.max(maxPhraseLength, word.length);
+
+  const traditionalToSimplified = new Map<string, string>();
+  for (const pair of ts.default.split('|')) {
+    const [traditional, simplified] = pair.split(' ');
+    if (traditional && simplified && traditional !== simplified) traditionalToSimplified.set(traditional, simplified);
+  }
+
+  const charDict = chars.default;
+  return {
+    pinyinOf: (char) => {
+      const spaced = charDict.get(char);
+      return spaced === undefined ? undefined : sourceReadings(spaced);
+    },
+    multiPinyinMap,
+    maxPhraseLength,
+    traditionalToSimplified,
+  };
+}
+
+function loaded(): Tables {
+  if (!tables) throw new PinyinNotLoadedError();
+  return tables;
+}
+
+const TONED = 'āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜ';
+const TONELESS = 'aeiouv';
+
+function removeTones(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const at = TONED.indexOf(ch);
+    out += at >= 0 ? TONELESS[Math.floor(at / 4)] : ch === 'ü' ? 'v' : ch;
+  }
+  return out;
+}
+
+function isChinese(code: number): boolean {
+  return code >= 0x4e00 && code <= 0x9fa5;
+}
+
+function isAsciiLetter(code: number): boolean {
+  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}
+
+/** The shortest known phrase at `start` of text. */
+function phraseAt(t: Tables, text: string, start: number): MultiPinyin | undefined {
+  const rest = text.length - start;
+  if (rest < 2) return undefined;
+  for (let n = 2; n <= rest && n <= t.maxPhraseLength; n++) {
+    const word = text.substring(start, start + n);
+    const entry = t.multiPinyinMap.get(word);
+    if (entry) {
+      const reading = entry
+        .split(',')
+        .map((part) => PinyinUtil.formatPinyin(part)[0] ?? '')
+        .join('');
+      return new MultiPinyin(word, reading);
+    }
+  }
+  return undefined;
+}
+
+export const PinyinUtil = {
+  /** Loads the reading tables once; later calls share the first load. */
+  ensureLoaded(): Promise<void> {
+    if (tables) return Promise.resolve();
+    loading ??= loadTables().then(
+      (t) => {
+        tables = t;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  },
+
+  isLoaded(): boolean {
+    return tables !== undefined;
+  },
+
+  /** Readings without tones, duplicates removed: "zhōng,zhòng" → ["zhong"]. */
+  convertWithoutTone(readings: string): string[] {
+    return [...new Set(removeTones(readings).split(','))];
+  },
+
+  formatPinyin(readings: string): string[] {
+    return PinyinUtil.convertWithoutTone(readings);
+  },
+
+  /** The shortest phrase at the start of text that the phrase table knows. */
+  convertToMultiPinyin(text: string): MultiPinyin | undefined {
+    return phraseAt(loaded(), text, 0);
+  },
+
+  /** "" for an empty text, else one upper-case letter or "#". */
+  getPinYinFirst(text: string): string {
+    if (text === '') return '';
+    const t = loaded();
+    let simplified = '';
+    for (const ch of text) simplified += t.traditionalToSimplified.get(ch) ?? ch;
+
+    let buffer = '';
+    let i = 0;
+    while (i < simplified.length) {
+      const phrase = phraseAt(t, simplified, i);
+      if (phrase) {
+        buffer += phrase.pinyin;
+        i += phrase.word.length;
+        continue;
+      }
+      const ch = simplified.charAt(i);
+      const code = simplified.charCodeAt(i);
+      if (ch === '〇' || isChinese(code)) {
+        const first = PinyinUtil.formatPinyin(t.pinyinOf(ch) ?? '')[0];
+        if (first) {
+          buffer += first;
+        } else {
+          buffer += '#';
+          logD(`### Can't convert to pinyin: ${ch} , defPinyin: #`);
+        }
+      } else {
+        buffer += isAsciiLetter(code) ? ch : '#';
+      }
+      i += 1;
+    }
+    return buffer === '' ? '#' : buffer.charAt(0).toUpperCase();
+  },
+};
