@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: '青禾中医',
   webDir: 'dist',
   plugins: {
-    CapacitorHttp: { enabled: true },
+    // The HTTP client calls the native plugin itself (answers as text); fetch and XHR stay as they are.
+    CapacitorHttp: { enabled: false },
     CapacitorSQLite: { androidIsEncryption: false },
   },
 };

@@ -17,11 +17,11 @@ unstableSetRender((node, container) => {
   };
 });
 
+// A build for a real clinic drops this branch, and with it the whole demo clinic.
 async function startDemoClinicIfNeeded(): Promise<void> {
   if (import.meta.env.VITE_CLINIC_ORIGIN) return;
-  const demo = import.meta.glob<{ startDemoClinic: () => Promise<void> }>('./mock/browser.ts');
-  const load = demo['./mock/browser.ts'];
-  if (load) await (await load()).startDemoClinic();
+  const { startDemoClinic } = await import('./mock/browser');
+  await startDemoClinic();
 }
 
 // End-to-end builds can mount a test fixture in place of the app: ?fixture=<name>

@@ -4,11 +4,14 @@ export type LogLevel = 'info' | 'debug' | 'error';
 export type LogSink = (level: LogLevel, text: string) => void;
 
 const SECRET_KEYS =
-  /("?(?:token|imToken|im_token|password|pwd|oldPwd|newPwd|smsCode|code|verifyCode|accessKeySecret|accessKeyId|securityToken|cardNo|card_no|bankCardNo|idCard|Authorization|headerValue)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi;
+  /("?(?:token|tokenValue|imToken|im_token|password|pwd|oldPwd|newPwd|smsCode|code|verifyCode|accessKeySecret|accessKeyId|securityToken|cardNo|card_no|bankCardNo|idCard|Authorization|headerValue)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi;
 
 /** Masks values of keys that carry credentials, codes or card numbers. */
 export function redact(text: string): string {
-  return text.replace(SECRET_KEYS, (_m, key: string) => `${key}"***"`);
+  // A status such as code=500, or an empty value, carries no secret.
+  return text.replace(SECRET_KEYS, (m, key: string, value: string) =>
+    /^code/i.test(key.replace(/^"/, '')) && /^("?)(\d{3}|null)\1$/.test(value) ? m : `${key}"***"`,
+  );
 }
 
 const consoleSink: LogSink = (level, text) => {

@@ -1,0 +1,61 @@
+// What the HTTP layer needs from the rest of the app: the stored session, the signed-in flag,
+// sign-out and the sign-in page, and the device facts sent as headers. Start-up wires the real
+// ones; until then a request goes out as a guest's.
+import { navigator } from '@/common/routes/navigator';
+
+type MaybePromise<T> = T | Promise<T>;
+
+export interface SessionHeader {
+  name: string;
+  value: string;
+}
+
+export interface DeviceFacts {
+  /** The operating system's version text ("model-os"). */
+  osVersion: string;
+  /** The application's version name ("version"). */
+  appVersion: string;
+}
+
+export interface HttpEnv {
+  /** The stored session header, or null when no name is stored. */
+  sessionHeader(): MaybePromise<SessionHeader | null>;
+  /** The stored signed-in flag. */
+  isLogin(): MaybePromise<boolean>;
+  /** Clears the signed-in flag; later reads must see it at once. */
+  setLoginFalse(): MaybePromise<unknown>;
+  /** The local sign-out. */
+  signOut(): Promise<void>;
+  /** Replaces the whole stack with the sign-in page. */
+  goLogin(): void;
+  deviceFacts(): MaybePromise<DeviceFacts>;
+}
+
+export const LOGIN_ROUTE = '/login/login';
+
+const guestEnv: HttpEnv = {
+  sessionHeader: () => null,
+  isLogin: () => false,
+  setLoginFalse: () => undefined,
+  signOut: async () => undefined,
+  goLogin: () => {
+    void navigator.offAllNamed(LOGIN_ROUTE);
+  },
+  deviceFacts: () => ({ osVersion: '', appVersion: '1.0.0' }),
+};
+
+let env: HttpEnv = guestEnv;
+
+/** Replaces some or all hooks; the others keep their current form. */
+export function configureHttp(hooks: Partial<HttpEnv>): void {
+  env = { ...env, ...hooks };
+}
+
+/** Back to the guest hooks (tests). */
+export function resetHttpEnv(): void {
+  env = guestEnv;
+}
+
+export function httpEnv(): HttpEnv {
+  return env;
+}

@@ -1,0 +1,112 @@
+// Makes the HTTP clients: base URL, time-out, body encoding, and the chain of interceptors in
+// this order: HeadInterceptor, TokenInterceptor, ErrorInterceptor, ApiResponseInterceptor.
+import { Capacitor } from '@capacitor/core';
+import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
+import { parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { baseUrl } from './base_url';
+import { toClientError } from './client_error';
+import { endDeadline, startDeadline } from './deadline';
+import { CustomDioError } from './exceptions';
+import { encodeEntries } from './form_encoding';
+import { nativeHttpAdapter } from './native_adapter';
+import { ApiResponseInterceptor } from './interceptors/api_response_interceptor';
+import { ErrorInterceptor } from './interceptors/error_interceptor';
+import { HeadInterceptor } from './interceptors/head_interceptor';
+import type { Interceptor } from './interceptors/interceptor';
+import { TokenInterceptor } from './interceptors/token_interceptor';
+
+export const TIMEOUT_MS = 60_000;
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A map in a form request is encoded as a form; a map, list or text with no content type is JSON. */
+function encodeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
+  if (data === undefined || data === null) return data;
+  const type = String(headers.getContentType() ?? '');
+  if (type.startsWith(FORM_CONTENT_TYPE)) return isPlainObject(data) ? encodeEntries(data) : data;
+  if (type === '' && (typeof data === 'string' || isPlainObject(data) || Array.isArray(data))) {
+    headers.setContentType('application/json');
+  }
+  return typeof data === 'string' ? data : stringifyJson(data);
+}
+
+/** Answers are read as text and decoded here, so that numbers keep their int or double kind. */
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
+export interface DioOptions {
+  /** Tests shorten the time-out. */
+  timeoutMs?: number;
+  baseURL?: string;
+}
+
+export class HttpUtil {
+  static getInstance(): HttpUtil {
+    return new HttpUtil();
+  }
+
+  getDio(options: DioOptions = {}): AxiosInstance {
+    const dio = axios.create({
+      baseURL: options.baseURL ?? baseUrl(),
+      timeout: 0,
+      headers: {},
+      responseType: 'text',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      transformRequest: [(data: unknown, headers: AxiosRequestHeaders) => encodeBody(data, headers)],
+      transformResponse: [(data: unknown) => decodeBody(data)],
+      paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeEntries(params) },
+      withCredentials: false,
+      adapter: Capacitor.isNativePlatform() ? nativeHttpAdapter : undefined,
+    });
+    delete dio.defaults.headers.common['Accept'];
+    attachChain(
+      dio,
+      [new HeadInterceptor(), new TokenInterceptor(), new ErrorInterceptor(), new ApiResponseInterceptor()],
+      options.timeoutMs ?? TIMEOUT_MS,
+    );
+    return dio;
+  }
+}
+
+export function attachChain(dio: AxiosInstance, chain: readonly Interceptor[], timeoutMs: number): void {
+  const failWith = async (error: unknown): Promise<never> => {
+    if (axios.isAxiosError(error)) endDeadline(error.config);
+    let current: unknown = error instanceof CustomDioError ? error : toClientError(error);
+    for (const stage of chain) if (stage.onError) current = await stage.onError(current);
+    throw current;
+  };
+  dio.interceptors.request.use(async (config) => {
+    let current = startDeadline(config, timeoutMs);
+    try {
+      for (const stage of chain) if (stage.onRequest) current = await stage.onRequest(current);
+    } catch (e) {
+      endDeadline(current);
+      throw e;
+    }
+    return current;
+  });
+  dio.interceptors.response.use(
+    async (response: AxiosResponse) => {
+      endDeadline(response.config);
+      let current = response;
+      try {
+        for (const stage of chain) if (stage.onResponse) current = await stage.onResponse(current);
+      } catch (e) {
+        return failWith(e);
+      }
+      return current;
+    },
+    (error: unknown) => failWith(error),
+  );
+}

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import routesText from './fixtures/operation_routes.txt?raw';
+import { recordRequests, withDemoClinic } from '@/mock/node';
+import { apiClient } from '../api_client';
+import { ApiResponse } from '../api_response';
+import { apiV2Client } from '../api_v2_client';
+import { ACCOUNT_OPERATIONS } from './account_operations';
+import { ADDRESS_ORDER_OPERATIONS } from './address_order_operations';
+import { CONSULTATION_OPERATIONS } from './consultation_operations';
+import { execute } from './execute';
+import type { AnyOp } from './op';
+import { PRESCRIPTION_OPERATIONS } from './prescription_operations';
+import { USER_OPERATIONS } from './user_operations';
+import { V2_OPERATIONS } from './v2_operations';
+import {
+  CreateRpInfoTable,
+  FormTemplateDetailTable,
+  ImageRpEntityTable,
+  LoginReqBeanTable,
+  RpDraftTable,
+  SubRpsEntityTable,
+} from '@/data/entity';
+
+withDemoClinic();
+
+// The operations each catalogue lists, with the number of operations it states.
+const CATALOGUES: [name: string, ops: Record<string, AnyOp>, listed: number][] = [
+  ['V2_OPERATIONS', V2_OPERATIONS, 36], // the version-2 client
+  ['ACCOUNT_OPERATIONS', ACCOUNT_OPERATIONS, 9], // doctor's record, registration lists, version
+  ['ADDRESS_ORDER_OPERATIONS', ADDRESS_ORDER_OPERATIONS, 19], // addresses, patient groups, follow-ups, orders
+  ['CONSULTATION_OPERATIONS', CONSULTATION_OPERATIONS, 34], // consultations, chat checks, questionnaires
+  ['PRESCRIPTION_OPERATIONS', PRESCRIPTION_OPERATIONS, 30], // prescriptions, pharmacies, templates
+  ['USER_OPERATIONS', USER_OPERATIONS, 22], // service settings, patients, messages, deletion
+];
+
+/** method, path and name of each operation, transcribed separately from the catalogues. */
+function routesOf(section: string): [string, string, string][] {
+  const lines = routesText.split('\n');
+  const start = lines.indexOf(`--- ${section}`);
+  const rows: [string, string, string][] = [];
+  for (const line of lines.slice(start + 1)) {
+    if (line.startsWith('---') || line.trim() === '') break;
+    const [method, path, name] = line.split(' ') as [string, string, string];
+    rows.push([method, path, name]);
+  }
+  return rows;
+}
+
+describe.each(CATALOGUES)('%s', (section, ops, listed) => {
+  const routes = routesOf(section);
+
+  it('holds exactly the listed operations', () => {
+    expect(routes).toHaveLength(listed);
+    expect(Object.keys(ops)).toHaveLength(listed);
+    expect(Object.keys(ops).sort()).toEqual(routes.map(([, , name]) => name).sort());
+  });
+
+  it.each(routes)('%s %s is %s', (method, path, name) => {
+    expect({ method: ops[name]?.method, path: ops[name]?.path }).toEqual({ method, path });
+    const client = (section === 'V2_OPERATIONS' ? apiV2Client : apiClient) as unknown as Record<
+      string,
+      unknown
+    >;
+    expect(typeof client[name]).toBe('function');
+  });
+});
+
+// Arguments the demo clinic accepts; anything not named here gets a plain sample value.
+const INT_SAMPLES: Record<string, number> = {
+  id: 8001,
+  ptid: 8001,
+  crid: 7001,
+  pid: 501,
+  patient_uid: 30001,
+  patientUid: 30001,
+  ptId: 8101,
+  cid: 1,
+  group_id: 1,
+  oid: 108004,
+  orderId: 108001,
+  drugServiceFee: 10,
+  form_id: 9001,
+  template_id: 302,
+  onOrOff: 1,
+};
+const STR_SAMPLES: Record<string, string> = {
+  code: 'first_visit',
+  mobile: '13900001111',
+  drugDetails: JSON.stringify([{ dic_id: 1001, weight: 15 }]),
+  pids: '[501]',
+  bankCard: '6222021202001234567',
+  amount: '100',
+  content: '黄芪 15g',
+  name: '常用方',
+};
+const BODY_SAMPLES: Record<string, unknown> = {
+  login: LoginReqBeanTable.create({ grantType: 'SMS_CODE', mobile: '13800000001', password: '123456' }),
+  docRegister: { realName: '测试医生', mobile: '13900002222', hospital: '浙江省中医院', code: '123456' },
+  docCertificationUpdate: { realName: '张仲和' },
+  docCertificationRealName: { realName: '张仲和' },
+  uploadDrugSort: { dic_id: 1001 },
+  updateProcessing: '["先煎","后下"]',
+  updateConsultAutoFinishTime: { consultAutoFinishTime: 48 },
+  getChannelConfig: 'BANK',
+  getWithdrawApplyInfo: 'WD202405150001',
+  addFormTemplate: FormTemplateDetailTable.create({ name: '新问诊单' }),
+  updateFormTemplate: FormTemplateDetailTable.create({ id: 302, name: '失眠问诊单' }),
+  calRpPrice: CreateRpInfoTable.create({ subRps: [SubRpsEntityTable.create({ num: 7 })] }),
+  createFormRp: RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ num: 7 })] }),
+  signImageRp: RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ num: 7 })] }),
+  submitImgRp: ImageRpEntityTable.create({ images: ['https://demo.qinghe.example/rp.jpg'] }),
+};
+
+const OVERRIDES: Record<string, Record<string, unknown>> = {
+  resetPwd: { mobile: '13800000001', code: '123456', newPass: 'qh654321' },
+  bindingAlipay: { account: 'doctor@example.com' },
+  editDelivery: { id: 0, consignee: '张仲和' },
+  deleteDelivery: { id: 1 },
+  deletePatientGroup: { id: 1 },
+  chatFinish: { id: 7001 },
+  updateQuickReply: { id: 1, content: '请上传舌苔照片' },
+  deleteQuickReply: { id: 1 },
+  getFormTemplate: { id: 302 },
+  deleteFormTemplate: { id: 302 },
+  recall: { ptid: 8004 },
+  getLikedRpTemplatesDetail: { id: 4001 },
+  updateLikeTemplateName: { id: 4001 },
+  updateLikedRpTemplateRemark: { id: 4001 },
+  updateLikeTemplateDrugs: { id: 4001 },
+  deleteLikedRpTemplate: { id: 4001 },
+  deleteMessage: { ptid: 8501 },
+  userCancellation: { reason: '不再执业' },
+};
+
+function sampleArgs(name: string, operation: AnyOp): unknown {
+  if (name in BODY_SAMPLES) return BODY_SAMPLES[name];
+  if (!('params' in operation)) return undefined;
+  const args: Record<string, unknown> = {};
+  for (const param of operation.params) {
+    if (param.kind === 'int') args[param.key] = INT_SAMPLES[param.key] ?? 1;
+    else if (param.kind === 'str') args[param.key] = STR_SAMPLES[param.key] ?? '';
+    else if (param.kind === 'dec') args[param.key] = 30;
+    else if (param.kind === 'strOrNull') args[param.key] = null;
+  }
+  return { ...args, ...OVERRIDES[name] };
+}
+
+const EVERY_OPERATION = CATALOGUES.flatMap(([, ops]) => Object.entries(ops));
+
+describe('the demo clinic', () => {
+  it.each(EVERY_OPERATION)(
+    'answers %s with a success envelope and readable data',
+    async (name, operation) => {
+      const seen = recordRequests();
+      const client =
+        V2_OPERATIONS[name as keyof typeof V2_OPERATIONS] === operation ? apiV2Client : apiClient;
+      const answer = await execute(client.dio, operation, sampleArgs(name, operation));
+      expect(answer).toBeInstanceOf(ApiResponse);
+      expect(answer.isSuccess).toBe(true);
+      // The payload reads as the promised type (a record, list, text or number).
+      if (operation.data.name !== 'dynamic') expect(answer.data).not.toBeNull();
+      const [request] = await seen.all();
+      expect(request?.method).toBe(operation.method);
+      expect(request?.path.startsWith(operation.path)).toBe(true);
+    },
+  );
+});

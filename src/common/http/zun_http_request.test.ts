@@ -1,0 +1,101 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
+import { ZUNHttpRequest } from './zun_http_request';
+
+withDemoClinic();
+
+const PATH = '/api/Patient/GetPatientVisitor';
+
+function answer(body: string, status = 200): void {
+  server.use(
+    http.get(
+      `*/ims/doctor${PATH}`,
+      () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } }),
+    ),
+  );
+}
+
+async function outcomeOf(onSuccess: (data: unknown) => void = () => undefined) {
+  const calls: string[] = [];
+  const result = await ZUNHttpRequest.get(
+    PATH,
+    (message) => calls.push(`error ${message}`),
+    (data) => {
+      calls.push(`success ${JSON.stringify(data)}`);
+      onSuccess(data);
+    },
+    { patientUid: 30001 },
+  );
+  return { calls, answered: result !== null };
+}
+
+const OUTCOMES: [what: string, arrange: () => void, calls: string[], answered: boolean][] = [
+  ['success by "code"', () => answer('{"code":"200","data":[1]}'), ['success [1]'], true],
+  [
+    'success by the nested result alone',
+    () => answer('{"result":{"ResultCode":"200","ResultMsg":"ok"}}'),
+    ['error 数据异常'],
+    true,
+  ],
+  [
+    'the nested result alone with a message',
+    () => answer('{"msg":"稍后再试","result":{"ResultCode":"200","ResultMsg":"ok"}}'),
+    ['error 稍后再试'],
+    true,
+  ],
+  ['an envelope failure', () => answer('{"code":"500","msg":"患者不存在"}'), ['error 患者不存在'], false],
+  ['an envelope failure without a message', () => answer('{"code":"500"}'), ['error '], false],
+  ['no network', () => injectFailure({ path: PATH, network: true }), ['error 网络错误'], false],
+  [
+    'an HTTP error',
+    () => injectFailure({ path: PATH, status: 404, body: { msg: '接口不存在' } }),
+    ['error 接口不存在'],
+    false,
+  ],
+  ['a 2xx other than 200', () => answer('{"code":"200"}', 202), ['error 网络错误'], false],
+  ['an unreadable envelope', () => injectFailure({ path: PATH, malformed: true }), ['error 网络错误'], false],
+];
+
+describe('ZUNHttpRequest reports', () => {
+  it.each(OUTCOMES)('%s', async (_what, arrange, calls, answered) => {
+    arrange();
+    expect(await outcomeOf()).toEqual({ calls, answered });
+  });
+
+  it('a failing success callback to the error callback', async () => {
+    answer('{"code":"200","data":{}}');
+    const { calls } = await outcomeOf(() => {
+      throw new TypeError('not a list');
+    });
+    expect(calls).toEqual(['success {}', 'error TypeError: not a list']);
+  });
+
+  it('never fails its caller, even when the error callback throws', async () => {
+    injectFailure({ path: PATH, network: true });
+    const result = ZUNHttpRequest.get(
+      PATH,
+      () => {
+        throw new Error('callback broke');
+      },
+      () => undefined,
+    );
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('posts its map as a JSON body', async () => {
+    const seen = recordRequests();
+    await ZUNHttpRequest.post(
+      '/api/Patient/uploadMedical',
+      () => undefined,
+      () => undefined,
+      { puId: 1, pvId: 2, isDelType: 0 },
+    );
+    const [request] = await seen.all();
+    expect([request?.method, request?.headers.get('content-type'), request?.body]).toEqual([
+      'POST',
+      'application/json',
+      '{"puId":1,"pvId":2,"isDelType":0}',
+    ]);
+  });
+});

@@ -1,0 +1,265 @@
+// Consultations, chat checks, call-backs, quick replies and consultation questionnaires.
+import { http } from 'msw';
+import { fail, ok, page } from '../envelope';
+import { api, formOf, intOf, jsonOf, textOf } from '../route';
+import { byId, demo, nextId, removeWhere, type Json } from '../state';
+import { consultFormOf, form3DetailOf } from '../state/consultations';
+
+const cd = (name: string): string => api(`/api/ConsultationDoctor/${name}`);
+
+// List tabs: 0 all, 1 waiting for a reply, 2 in conversation, 3 cancelled.
+const TAB_STATE: Record<number, number> = { 1: 0, 2: 1, 3: 3 };
+
+function currentOf(patientUid: number, pid: number): Json | undefined {
+  return demo.consultations.find(
+    (c) => c['patient_uid'] === patientUid && c['pid'] === pid && (c['state'] as number) <= 1,
+  );
+}
+
+function storedTemplate(body: Record<string, unknown>, id: number): Json {
+  const questions = Array.isArray(body['body']) ? (body['body'] as Json[]) : [];
+  const count = questions.reduce(
+    (n, cat) => n + (Array.isArray(cat['questions']) ? (cat['questions'] as unknown[]).length : 0),
+    0,
+  );
+  return {
+    id,
+    name: String(body['name'] ?? '未命名问诊单'),
+    is_default: Number(body['is_default'] ?? 0),
+    title_num: count,
+    is_sys: 0,
+    body: questions,
+  };
+}
+
+const ok200 = () => ok(null);
+
+export const consultationHandlers = [
+  http.post(cd('getConsultationCount'), () => {
+    const all = demo.consultations;
+    return ok({
+      allCount: all.length,
+      waitReplyCount: all.filter((c) => c['state'] === 0).length,
+      treatingCount: all.filter((c) => c['state'] === 1).length,
+      cancelCount: all.filter((c) => c['state'] === 3).length,
+    });
+  }),
+
+  http.post(cd('ConsultationListV600'), async ({ request }) => {
+    const form = await formOf(request);
+    const state = TAB_STATE[intOf(form, 'sort_type')];
+    const keywords = textOf(form, 'keywords');
+    const found = demo.consultations.filter(
+      (c) =>
+        (state === undefined || c['state'] === state) &&
+        (keywords === '' || String(c['patient_name']).includes(keywords)),
+    );
+    return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(cd('DiseaseDescV616'), async ({ request }) => {
+    const c = byId(demo.consultations, 'id', intOf(await formOf(request), 'crid'));
+    return c ? ok(consultFormOf(c)) : fail('问诊不存在');
+  }),
+
+  http.post(cd('GetCurrent'), async ({ request }) => {
+    const form = await formOf(request);
+    const c = currentOf(intOf(form, 'patient_uid'), intOf(form, 'pid'));
+    if (!c) return ok(null);
+    return ok({
+      id: c['id'],
+      state: c['state'],
+      form_state: c['form_state'],
+      review_state: 0,
+      refund_state: c['refund_state'],
+      money_payable: 30,
+      money_wallet: 0,
+      money_paid: 30,
+      payment_term: 0,
+      type: 1,
+      submitForm: c['form_state'],
+      submitImg: 0,
+      is_call: c['is_call'],
+      consult_type: c['consult_type'],
+    });
+  }),
+
+  http.post(cd('GetDiagMedicineNum'), () => ok({ diagNum: 3, buyMedicNum: 2 })),
+
+  http.post(cd('GetLatestDataCount'), () =>
+    ok({
+      waitingtotal: demo.consultations.filter((c) => c['state'] === 0).length,
+      rescriptal: demo.waitPay.length,
+      followtotal: 3,
+      revisitotal: 2,
+    }),
+  ),
+
+  http.post(cd('GetWaitPayPrescriptionList'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(page(demo.waitPay, intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(cd('WaitPayPrescriptionRemind'), async ({ request }) => {
+    const row = byId(demo.waitPay, 'PTId', intOf(await formOf(request), 'ptId'));
+    if (row) row['isSend'] = true;
+    return ok(null, '已提醒');
+  }),
+
+  http.post(cd('GetWaitingFilledList'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(page(demo.waitingFilled, intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(cd('WaitingFilledRemind'), async ({ request }) => {
+    const row = byId(demo.waitingFilled, 'crid', intOf(await formOf(request), 'crid'));
+    if (row) row['isSend'] = true;
+    return ok(null, '已提醒');
+  }),
+
+  http.post(cd('SendMsgCheck'), async ({ request }) => {
+    const form = await formOf(request);
+    if (textOf(form, 'msg_type') === 'text' && textOf(form, 'msg_text').trim() === '')
+      return fail('消息内容不能为空');
+    return ok200();
+  }),
+
+  http.post(cd('Finish'), async ({ request }) => {
+    const c = byId(demo.consultations, 'id', intOf(await formOf(request), 'id'));
+    if (!c) return fail('当前没有进行中的问诊');
+    c['state'] = 2;
+    c['finishReason'] = '医生结束问诊';
+    return ok(null, '问诊已结束');
+  }),
+
+  http.post(cd('Refund'), async ({ request }) => {
+    const form = await formOf(request);
+    const c = currentOf(intOf(form, 'patientUid'), intOf(form, 'pid'));
+    if (!c) return fail('当前没有可退款的问诊');
+    c['refund_state'] = 1;
+    c['refundReason'] = textOf(form, 'reason');
+    c['state'] = 3;
+    return ok(null, '已退款');
+  }),
+
+  http.post(cd('SendForm3V616'), ok200),
+  http.post(cd('NotifySubmitConsultForm'), () => ok(null, '已提醒患者填写')),
+  http.post(cd('NotifySubmitConsultImg'), () => ok(null, '已提醒患者上传')),
+
+  http.post(cd('GeRpStateInConsult'), async ({ request }) => {
+    const rp = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    return ok({ recall: rp && rp['order_state'] === 0 ? 1 : 0 });
+  }),
+
+  http.post(cd('GetMailingAddressV609'), async ({ request }) => {
+    const crid = intOf(await formOf(request), 'crid');
+    return ok({ url: `https://demo.qinghe.example/call/${crid}.mp3`, duration: 185 });
+  }),
+
+  http.post(cd('DoctorLaunchLineCall'), () =>
+    ok({
+      doctorDeviceMobile: '13800000001',
+      data: [
+        { phone: '0571-8888 0001', remark: '请使用医生本人手机接听回拨电话', sort: 1, isChecked: true },
+        { phone: '0571-8888 0002', remark: '备用线路', sort: 2, isChecked: false },
+      ],
+    }),
+  ),
+  http.post(cd('LaunchCall'), () => ok(null, '正在为您接通')),
+
+  http.post(cd('GetQuickReplyList'), () => ok(demo.quickReplies)),
+
+  http.post(cd('AddQuickReply'), async ({ request }) => {
+    const content = textOf(await formOf(request), 'content').trim();
+    if (content === '') return fail('请输入回复内容');
+    demo.quickReplies.push({ id: nextId(), content });
+    return ok(null, '添加成功');
+  }),
+
+  http.post(cd('UpdateQuickReply'), async ({ request }) => {
+    const form = await formOf(request);
+    const reply = byId(demo.quickReplies, 'id', intOf(form, 'id'));
+    if (!reply) return fail('回复不存在');
+    reply['content'] = textOf(form, 'content');
+    return ok(null, '修改成功');
+  }),
+
+  http.post(cd('DeleteQuickReply'), async ({ request }) => {
+    const id = intOf(await formOf(request), 'id');
+    return removeWhere(demo.quickReplies, (r) => r['id'] === id) ? ok(null, '删除成功') : fail('回复不存在');
+  }),
+
+  http.post(cd('GetFormTemplates'), () =>
+    ok(
+      demo.formTemplates.map((t) => ({
+        id: t['id'],
+        name: t['name'],
+        is_default: t['is_default'],
+        title_num: t['title_num'],
+      })),
+    ),
+  ),
+
+  http.post(cd('GetFormTemplateV616'), async ({ request }) => {
+    const t = byId(demo.formTemplates, 'id', intOf(await formOf(request), 'id'));
+    return t ? ok(t) : fail('问诊单不存在');
+  }),
+
+  http.post(cd('AddFormTemplateV616'), async ({ request }) => {
+    const stored = storedTemplate(await jsonOf(request), nextId());
+    demo.formTemplates.push(stored);
+    return ok(stored, '保存成功');
+  }),
+
+  http.post(cd('UpdateFormTemplateV616'), async ({ request }) => {
+    const body = await jsonOf(request);
+    const id = Number(body['id'] ?? 0);
+    if (!removeWhere(demo.formTemplates, (t) => t['id'] === id)) return fail('问诊单不存在');
+    const stored = storedTemplate(body, id);
+    demo.formTemplates.push(stored);
+    return ok(stored, '保存成功');
+  }),
+
+  http.post(cd('DeleteFormTemplate'), async ({ request }) => {
+    const id = intOf(await formOf(request), 'id');
+    const t = byId(demo.formTemplates, 'id', id);
+    if (t?.['is_sys'] === 1) return fail('系统问诊单不能删除');
+    return removeWhere(demo.formTemplates, (x) => x['id'] === id)
+      ? ok(null, '删除成功')
+      : fail('问诊单不存在');
+  }),
+
+  http.post(cd('GetDefaultFormTemplates'), () => ok(demo.defaultFormTemplates)),
+
+  http.post(cd('SetDefaultFormTemplate'), async ({ request }) => {
+    const form = await formOf(request);
+    const row = demo.defaultFormTemplates.find((r) => r['code'] === textOf(form, 'code'));
+    const template = byId(demo.formTemplates, 'id', intOf(form, 'template_id'));
+    if (!row || !template) return fail('参数错误');
+    row['template_id'] = template['id'];
+    row['template_name'] = template['name'];
+    return ok(null, '设置成功');
+  }),
+
+  http.post(cd('GetPoolQuestionAllV616'), async ({ request }) => {
+    const title = textOf(await formOf(request), 'title');
+    if (title === '') return ok(demo.questionLibrary);
+    return ok(
+      demo.questionLibrary
+        .map((cate) => {
+          const items = (cate['items'] as Json[]).filter((q) => String(q['title']).includes(title));
+          return { ...cate, items, question_count: items.length };
+        })
+        .filter((cate) => cate.items.length > 0),
+    );
+  }),
+
+  http.post(cd('CreateSharedForm3V616'), async ({ request }) => {
+    const id = intOf(await formOf(request), 'form_template_id');
+    return ok({ id: nextId(), share_url: `https://demo.qinghe.example/form/share/${id}` });
+  }),
+
+  http.post(cd('GetForm3V616'), async ({ request }) =>
+    ok(form3DetailOf(intOf(await formOf(request), 'form_id'))),
+  ),
+];

@@ -1,0 +1,30 @@
+// Every handler of the demo clinic, the failure injection first.
+import { failureHandler } from '../failures';
+import { accountHandlers } from './account';
+import { addressHandlers } from './address';
+import { authHandlers } from './auth';
+import { certificationHandlers } from './certification';
+import { consultationHandlers } from './consultation';
+import { followupHandlers } from './followup';
+import { orderHandlers } from './order';
+import { patientHandlers } from './patient';
+import { prescriptionHandlers } from './prescription';
+import { settingsHandlers } from './settings';
+import { userHandlers } from './user';
+import { walletHandlers } from './wallet';
+
+export const handlers = [
+  failureHandler,
+  ...authHandlers,
+  ...certificationHandlers,
+  ...accountHandlers,
+  ...addressHandlers,
+  ...patientHandlers,
+  ...followupHandlers,
+  ...orderHandlers,
+  ...consultationHandlers,
+  ...prescriptionHandlers,
+  ...settingsHandlers,
+  ...userHandlers,
+  ...walletHandlers,
+];

@@ -1,0 +1,476 @@
+// Prescriptions, pricing, pharmacies and drugs, templates, classical formulas, review messages
+// and quick prescribing.
+import { http } from 'msw';
+import { fail, ok, page } from '../envelope';
+import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
+import { byId, currentDoctor, demo, nextId, removeWhere, type Json } from '../state';
+import {
+  DISEASES,
+  historyTemplatesOf,
+  seedProcessTypes,
+  seedProviders,
+  SYMPTOMS,
+  templateDrug,
+} from '../state/prescriptions';
+
+const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
+
+function drugById(dicId: number): Json | undefined {
+  return byId(demo.drugs, 'dic_id', dicId);
+}
+
+function parseList(text: string): Json[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+function providerName(id: number): string {
+  return String(seedProviders().find((p) => p['id'] === id)?.['name'] ?? '青禾中药房（杭州）');
+}
+
+function priceOf(body: Record<string, unknown>): Json {
+  const subs = Array.isArray(body['sub_rps']) ? (body['sub_rps'] as Json[]) : [];
+  let drugTotal = 0;
+  let weightTotal = 0;
+  const priced = subs.map((sub) => {
+    const num = numberOf(sub['num'], 1) || 1;
+    const drugs = (Array.isArray(sub['drugs']) ? (sub['drugs'] as Json[]) : []).map((d) => {
+      const dict = drugById(numberOf(d['dic_id']));
+      const dose = numberOf(d['dose']);
+      return {
+        dose: String(dose),
+        dic_id: numberOf(d['dic_id']),
+        mname: dict?.['mname'] ?? d['mname'] ?? '',
+        dic_name: dict?.['dic_name'] ?? d['dic_name'] ?? '',
+        pid: dict?.['pid'] ?? 0,
+        pname: dict?.['pname'] ?? '',
+        unit: 'g',
+        unit_weight: 1,
+        price: numberOf(dict?.['price']),
+        is_poison: false,
+        equivalent: 1,
+        tags: { std: '1:1', std_factor: 1 },
+      };
+    });
+    const perDose = drugs.reduce((s, d) => s + d.price * Number(d.dose), 0);
+    const weight = drugs.reduce((s, d) => s + Number(d.dose), 0);
+    drugTotal += perDose * num;
+    weightTotal += weight * num;
+    return {
+      name: sub['name'] ?? '处方一',
+      proc_tips: '',
+      num,
+      provider_id: numberOf(sub['provider_id'], 101),
+      provider_name: providerName(numberOf(sub['provider_id'], 101)),
+      proctype_id: numberOf(sub['proctype_id'], 1),
+      old_proctype_id: numberOf(sub['old_proctype_id'], 1),
+      proctype_name: sub['proctype_name'] ?? '饮片',
+      pack_num: numberOf(sub['pack_num'], 2),
+      volume: numberOf(sub['volume'], 200),
+      sub_drug_price: round2(perDose * num).toFixed(2),
+      sub_weight: weight,
+      sub_proc_price: 15,
+      drugs,
+      sub_drug_unit_price: round2(perDose),
+      sub_total: drugs.length,
+      sub_cost_price: round2(perDose * num * 0.6),
+      sub_weight_no_method: weight,
+      procDispensingProductName: '',
+      procDispensingMinYield: 0,
+      procDispensingMaxYield: 0,
+      procDispensingMinWeight: 0,
+      procDispensingMaxWeight: 0,
+      sigAvlMinDays: 0,
+      sigAvlMaxDays: 0,
+    };
+  });
+  const consultation = numberOf(body['consultation_fee']);
+  const service = numberOf(body['drug_service_fee']);
+  const proc = subs.length * 15;
+  return {
+    drug_service_fee: service,
+    drug_service_fee_max_percent: 30,
+    drug_service_fee_max: round2(drugTotal * 0.3),
+    consultation_fee: consultation,
+    consultation_fee_hidden: numberOf(body['consultation_fee_hidden']),
+    warning: '',
+    total_drug_price: round2(drugTotal),
+    total_proc_price: proc,
+    total_price: round2(drugTotal + proc + consultation + service),
+    total_weight: weightTotal,
+    summary: `共 ${subs.length} 个处方`,
+    original_price: round2(drugTotal + proc + consultation + service),
+    cost: '',
+    present: numberOf(body['present']),
+    discount: 0,
+    origin_proc_price: proc,
+    sub_rps: priced,
+    chk_illegal_drugs: { is_legal: true, poisons: [], conflicts: [] },
+  };
+}
+
+/** A new prescription from a draft's JSON body. */
+function createPrescription(body: Record<string, unknown>): Json {
+  const id = nextId();
+  const patientUid = numberOf(body['patient_uid']);
+  const pid = numberOf(body['pid']);
+  const price = priceOf(body);
+  const created: Json = {
+    ...(demo.prescriptions[0] ?? {}),
+    id,
+    patient_uid: patientUid,
+    patient_name: body['patient_name'] ?? '',
+    patient_gender: numberOf(body['patient_gender']),
+    patient_age: numberOf(body['patient_age']),
+    patient_mobile: body['patient_mobile'] ?? '',
+    symptom: body['sysptom'] ?? '',
+    disease_name: body['disease_name'] ?? '',
+    create_time: '2024-05-24 10:00:00',
+    oid: id + 100000,
+    order_state: 0,
+    note: body['note'] ?? '',
+    total_drug_price: price['total_drug_price'],
+    total_price: price['total_price'],
+    consultation_fee: numberOf(body['consultation_fee']),
+    sub_rps: Array.isArray(body['sub_rps']) ? body['sub_rps'] : [],
+    recall: true,
+    pid,
+    pid2: numberOf(body['pid2']),
+  };
+  demo.prescriptions.unshift(created);
+  return { id, patientUid, pid, pid2: numberOf(body['pid2']) };
+}
+
+function templateOfForm(form: URLSearchParams, id: number): Json {
+  const drugs = parseList(textOf(form, 'drugDetails')).map((d) =>
+    templateDrug(numberOf(d['dic_id']), numberOf(d['weight'])),
+  );
+  return {
+    id,
+    name: textOf(form, 'name'),
+    patient_name: '',
+    patient_gender: 0,
+    patient_age: 0,
+    create_time: '2024-05-24 10:00:00',
+    old_proc_id: 1,
+    proctype_id: 1,
+    proctype_name: '饮片',
+    provider_id: 101,
+    provider_name: '青禾中药房（杭州）',
+    drug_type: 1,
+    is_image: false,
+    symptom: '',
+    note: '',
+    drugs_total: drugs.length,
+    drugs,
+    num: 7,
+    crid: 0,
+    reference: '',
+    type: 1,
+    disease_name: '',
+    take_medicine_methods: '',
+    remark: textOf(form, 'remark'),
+  };
+}
+
+function searchDrugs(keywords: string): Json[] {
+  const k = keywords.trim();
+  return demo.drugs.filter(
+    (d) => k === '' || String(d['dic_name']).includes(k) || String(d['pname']).includes(k),
+  );
+}
+
+function suggestions(list: readonly string[], keywords: string): string[] {
+  return list.filter((s) => keywords === '' || s.includes(keywords));
+}
+
+export const prescriptionHandlers = [
+  http.post(rp('CalRpPrice'), async ({ request }) => ok(priceOf(await jsonOf(request)))),
+
+  ...['CreateFormRpV5115', 'SignImageRpV5115'].map((name) =>
+    http.post(rp(name), async ({ request }) => {
+      const body = await jsonOf(request);
+      if (!Array.isArray(body['sub_rps']) || body['sub_rps'].length === 0) return fail('请添加药材');
+      return ok(createPrescription(body), '处方已发送');
+    }),
+  ),
+
+  http.post(rp('SubmitImageRp'), async ({ request }) => {
+    const body = await jsonOf(request);
+    const images = Array.isArray(body['images']) ? body['images'] : [];
+    if (images.length === 0) return fail('请上传处方照片');
+    const id = nextId();
+    demo.reviewMessages.unshift({
+      ...(demo.reviewMessages[0] ?? {}),
+      id,
+      patient_uid: numberOf(body['patient_uid']),
+      patient_name: body['patient_name'] ?? '',
+      is_pass: false,
+      create_time: '2024-05-24 10:00:00',
+      rp_img: String(images[0]),
+    });
+    return ok(id, '提交成功，等待药师审核');
+  }),
+
+  http.post(rp('RpInfo'), async ({ request }) => {
+    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'id'));
+    return found ? ok(found) : fail('处方不存在');
+  }),
+
+  http.post(rp('Recall'), async ({ request }) => {
+    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    if (!found) return fail('处方不存在');
+    if ((found['order_state'] as number) > 0) return fail('患者已支付，无法撤回');
+    found['order_state'] = -1;
+    found['recall'] = false;
+    return ok(null, '处方已撤回');
+  }),
+
+  http.post(rp('GetFillPics'), async ({ request }) => {
+    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    if (!found) return fail('处方不存在');
+    const sub = (found['sub_rps'] as Json[])[0] ?? {};
+    return ok({
+      patient_name: found['patient_name'],
+      patient_gender: found['patient_gender'],
+      patient_age: found['patient_age'],
+      create_time: found['create_time'],
+      provider_name: sub['provider_name'] ?? '',
+      proctype_name: sub['proctype_name'] ?? '',
+      num: sub['num'] ?? 0,
+      old_proc_id: 1,
+      fillPics: [`https://demo.qinghe.example/fill/${String(found['id'])}_1.jpg`],
+      weighPics: [`https://demo.qinghe.example/weigh/${String(found['id'])}_1.jpg`],
+    });
+  }),
+
+  http.post(rp('VerifyMsg'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(page(demo.reviewMessages, intOf(form, 'ps', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.get(rp('RpSymptoms'), ({ request }) =>
+    ok(suggestions(SYMPTOMS, textOf(queryOf(request), 'keywords'))),
+  ),
+  http.get(rp('RpDiseases'), ({ request }) =>
+    ok(suggestions(DISEASES, textOf(queryOf(request), 'keywords'))),
+  ),
+
+  http.post(rp('ProcessTypes'), () => ok(seedProcessTypes())),
+
+  http.post(rp('ProvidersV602'), async ({ request }) => {
+    const form = await formOf(request);
+    const old = intOf(form, 'oldProviderId');
+    return ok(
+      seedProviders().map((p) => ({ ...p, ischect: old !== 0 && p['id'] === old ? 1 : p['ischect'] })),
+    );
+  }),
+
+  http.post(rp('ProviderDrugsV615'), async ({ request }) => {
+    const asked = parseList(textOf(await formOf(request), 'drugDetails'));
+    const drugs = asked.map((d) => drugById(numberOf(d['dic_id']))).filter((d): d is Json => d !== undefined);
+    return ok({ drugs, noShortage: [], procMethods: [] });
+  }),
+
+  http.post(rp('DrugsV615'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(
+      page(searchDrugs(textOf(form, 'keywords')), intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 999)),
+    );
+  }),
+
+  http.post(rp('GetDefaultProvider'), () => ok(demo.defaultProviders)),
+
+  http.post(rp('AddDefaultProvider'), async ({ request }) => {
+    const form = await formOf(request);
+    const row = byId(demo.defaultProviders, 'group_id', intOf(form, 'group_id'));
+    if (!row) return fail('参数错误');
+    row['provider_id'] = intOf(form, 'provider_id');
+    row['provider_name'] = providerName(intOf(form, 'provider_id'));
+    return ok(null, '设置成功');
+  }),
+
+  http.post(rp('GetProviderv609'), async ({ request }) => {
+    const proctype = intOf(await formOf(request), 'proctype_id');
+    return ok(
+      seedProviders().map((p, i) => ({
+        id: i + 1,
+        provider_id: p['id'],
+        provider_name: p['name'],
+        group_id: proctype,
+        dpg_id: 1,
+      })),
+    );
+  }),
+
+  http.post(rp('LikedRpTemplates'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(page(demo.likedTemplates, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(rp('SearchRpTemplatesV511'), async ({ request }) => {
+    const form = await formOf(request);
+    const k = textOf(form, 'keywords');
+    const found = demo.likedTemplates.filter(
+      (t) => k === '' || String(t['name']).includes(k) || String(t['remark']).includes(k),
+    );
+    return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(rp('LikedRpTemplate'), async ({ request }) => {
+    const found = byId(demo.likedTemplates, 'id', intOf(await formOf(request), 'id'));
+    return found ? ok(found) : fail('模板不存在');
+  }),
+
+  http.post(rp('AddLikedRpTemplateV468'), async ({ request }) => {
+    const form = await formOf(request);
+    if (textOf(form, 'name').trim() === '') return fail('请输入模板名称');
+    const created = templateOfForm(form, nextId());
+    demo.likedTemplates.unshift(created);
+    return ok(created, '已保存为常用方');
+  }),
+
+  http.post(rp('UpdateLikedRpTemplateNameV468'), async ({ request }) => {
+    const form = await formOf(request);
+    const t = byId(demo.likedTemplates, 'id', intOf(form, 'id'));
+    if (!t) return fail('模板不存在');
+    t['name'] = textOf(form, 'name');
+    return ok(null, '修改成功');
+  }),
+
+  http.post(rp('UpdateLikedRpTemplateRemarkV507'), async ({ request }) => {
+    const form = await formOf(request);
+    const t = byId(demo.likedTemplates, 'id', intOf(form, 'id'));
+    if (!t) return fail('模板不存在');
+    t['remark'] = textOf(form, 'remark');
+    return ok(null, '修改成功');
+  }),
+
+  http.post(rp('UpdateLikedRpTemplateDrugsV468'), async ({ request }) => {
+    const form = await formOf(request);
+    const t = byId(demo.likedTemplates, 'id', intOf(form, 'id'));
+    if (!t) return fail('模板不存在');
+    const drugs = templateOfForm(form, intOf(form, 'id'))['drugs'] as Json[];
+    t['drugs'] = drugs;
+    t['drugs_total'] = drugs.length;
+    return ok(null, '修改成功');
+  }),
+
+  http.post(rp('DeleteLikedRpTemplate'), async ({ request }) => {
+    const id = intOf(await formOf(request), 'id');
+    return removeWhere(demo.likedTemplates, (t) => t['id'] === id)
+      ? ok(null, '删除成功')
+      : fail('模板不存在');
+  }),
+
+  http.post(rp('SearchTemplateDrugsV468'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(
+      page(searchDrugs(textOf(form, 'keywords')), intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 999)),
+    );
+  }),
+
+  http.post(rp('FormerRpTemplates'), async ({ request }) => {
+    const form = await formOf(request);
+    const uid = intOf(form, 'patient_uid');
+    const k = textOf(form, 'keywords');
+    const found = historyTemplatesOf(
+      demo.prescriptions.filter(
+        (p) => (uid === 0 || p['patient_uid'] === uid) && (k === '' || String(p['patient_name']).includes(k)),
+      ),
+    ).map((t) => ({ ...t, drugs: (t['drugs'] as Json[]).slice(0, intOf(form, 'drugPageSize', 5)) }));
+    return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(rp('FormerRpTemplate'), async ({ request }) => {
+    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'id'));
+    const template = found ? historyTemplatesOf([found])[0] : undefined;
+    return template ? ok(template) : fail('处方不存在');
+  }),
+
+  http.post(rp('GetClassicalDetails'), async ({ request }) => {
+    const found = byId(demo.classical, 'cid', intOf(await formOf(request), 'cid'));
+    if (!found) return fail('经典方不存在');
+    return ok((found['drugs'] as [number, number][]).map(([dic, weight]) => templateDrug(dic, weight)));
+  }),
+
+  http.post(rp('ClassicalInfoForNRC'), async ({ request }) => {
+    const since = textOf(await formOf(request), 'sync_time');
+    const list = since === '' ? demo.classical.map(({ drugs: _drugs, ...c }) => c) : [];
+    return ok({ classicalList: list, delList: [], currentTime: '2024-05-24 10:00:00' });
+  }),
+
+  http.post(rp('QuickPrescription'), async ({ request }) => {
+    const content = textOf(await formOf(request), 'content');
+    const found: Json[] = [];
+    for (const m of content.matchAll(/([\u4e00-\u9fa5]{1,5}?)\s*(\d+(?:\.\d+)?)\s*(?:g|克)?/g)) {
+      const name = m[1] ?? '';
+      const dict = demo.drugs.find((d) => d['dic_name'] === name);
+      const drug = templateDrug(dict ? numberOf(dict['dic_id']) : 0, Number(m[2]));
+      if (!dict) Object.assign(drug, { dic_id: null, dic_name: name, mname: name, pname: name });
+      found.push({ ...drug, identifySource: m[0] });
+    }
+    return ok(found);
+  }),
+
+  http.post(rp('QuickIdentify'), () => ok('黄芪 15g 党参 12g 白术 10g 茯苓 12g 甘草 6g')),
+
+  http.post(rp('drugSort'), async ({ request }) => {
+    const body = await jsonOf(request);
+    return drugById(numberOf(body['dic_id'])) ? ok(null) : fail('药材不存在');
+  }),
+
+  http.post(api('/api/rp/addPhRemark'), async ({ request }) => {
+    const content = textOf(await formOf(request), 'content').trim();
+    if (content === '') return fail('请输入内容');
+    demo.phRemarks.unshift({ id: nextId(), content, is_top: 0, create_time: '2024-05-24 10:00:00' });
+    return ok(null, '添加成功');
+  }),
+
+  http.post(api('/api/rp/getPhRemarkList'), async ({ request }) => {
+    const form = await formOf(request);
+    const k = textOf(form, 'keyword');
+    const found = demo.phRemarks.filter((r) => k === '' || String(r['content']).includes(k));
+    return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(api('/api/Note/AddNoteRecord'), async ({ request }) => {
+    const content = textOf(await formOf(request), 'content').trim();
+    if (content === '') return fail('请输入内容');
+    demo.advices.unshift({ id: nextId(), content, is_top: 0, create_time: '2024-05-24 10:00:00' });
+    return ok(null, '添加成功');
+  }),
+
+  http.post(api('/api/Note/GetNoteList'), async ({ request }) => {
+    const form = await formOf(request);
+    const k = textOf(form, 'keyword');
+    const found = demo.advices.filter((r) => k === '' || String(r['content']).includes(k));
+    return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(api('/api/doctor/setting/updateProcessing'), async ({ request }) => {
+    let names: unknown;
+    try {
+      names = JSON.parse(await request.text());
+    } catch {
+      return fail('参数错误');
+    }
+    if (!Array.isArray(names)) return fail('参数错误');
+    const doctor = currentDoctor(request);
+    demo.machining = names.map((n, i) => ({
+      Mid: i + 1,
+      Uid: doctor.uid,
+      Name: String(n),
+      CreateDate: '2024-05-24 10:00:00',
+    }));
+    return ok(null, '保存成功');
+  }),
+];

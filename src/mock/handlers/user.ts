@@ -1,0 +1,97 @@
+// Patients' details, blocked patients, home messages, deletions, profile choices and the
+// account-deletion request.
+import { http } from 'msw';
+import { fail, ok, page } from '../envelope';
+import { api, formOf, intOf, textOf } from '../route';
+import { byId, demo, removeWhere } from '../state';
+import { userPatientJson } from '../state/patients';
+import { seedDepartments, seedGoodAtTags } from '../state/profile';
+
+export const userHandlers = [
+  http.post(api('/api/User/DoctorGetUserPatient'), async ({ request }) => {
+    const form = await formOf(request);
+    const patient =
+      byId(demo.patients, 'pid', intOf(form, 'pid')) ??
+      demo.patients.find((p) => p['patient_uid'] === intOf(form, 'patientUid'));
+    return patient ? ok(userPatientJson(patient)) : fail('患者不存在');
+  }),
+
+  http.post(api('/api/User/GetPatientDetail'), async ({ request }) => {
+    const form = await formOf(request);
+    const patient = byId(demo.patients, 'pid', intOf(form, 'pid'));
+    return patient ? ok(patient) : fail('患者不存在');
+  }),
+
+  http.post(api('/api/User/EditPatientNickname'), async ({ request }) => {
+    const form = await formOf(request);
+    const patient = byId(demo.patients, 'pid', intOf(form, 'pid'));
+    if (!patient) return fail('患者不存在');
+    patient['nickname'] = textOf(form, 'nickname');
+    return ok(null, '修改成功');
+  }),
+
+  http.post(api('/api/User/GetDoctorBiackList'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(page(demo.blackList, intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  // The same call blocks a patient and lifts the block.
+  http.post(api('/api/User/ConCancelBlackList'), async ({ request }) => {
+    const uid = intOf(await formOf(request), 'patient_uid');
+    if (removeWhere(demo.blackList, (b) => b['patient_uid'] === uid)) {
+      for (const p of demo.patients) if (p['patient_uid'] === uid) p['blackstate'] = 0;
+      return ok(null, '已移出黑名单');
+    }
+    const patient = demo.patients.find((p) => p['patient_uid'] === uid);
+    if (!patient) return fail('患者不存在');
+    patient['blackstate'] = 1;
+    demo.blackList.push({
+      id: uid,
+      patient_uid: uid,
+      name: patient['realname'],
+      remark: '',
+      age: patient['age'],
+      gender: patient['gender'],
+      blacktime: '2024-05-24 10:00:00',
+      avatar: '',
+      moonsAge: 0,
+      subsetName: '',
+    });
+    return ok(null, '已加入黑名单');
+  }),
+
+  http.post(api('/api/User/MedicalRecordsHistory'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(page(demo.imageCases, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(api('/api/User/getHavingExitsMsg'), () =>
+    ok(demo.homeMessages.filter((m) => m['state'] === 0).length),
+  ),
+
+  http.post(api('/api/User/GetMessageList'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(page(demo.homeMessages, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
+  http.post(api('/api/User/DelVerifyMsg'), async ({ request }) => {
+    const id = intOf(await formOf(request), 'ptid');
+    return removeWhere(demo.reviewMessages, (m) => m['id'] === id)
+      ? ok(null, '删除成功')
+      : fail('消息不存在');
+  }),
+
+  http.post(api('/api/User/DelRp'), async ({ request }) => {
+    const id = intOf(await formOf(request), 'ptid');
+    return removeWhere(demo.prescriptions, (r) => r['id'] === id) ? ok(null, '删除成功') : fail('处方不存在');
+  }),
+
+  http.post(api('/api/User/GetGoodAtV463'), () => ok(seedGoodAtTags())),
+
+  http.post(api('/api/User/GetConditionListByType'), () => ok(seedDepartments())),
+
+  http.post(api('/api/User/UserCancellation'), async ({ request }) => {
+    const reason = textOf(await formOf(request), 'reason').trim();
+    return reason === '' ? fail('请填写注销原因') : ok(null, '注销申请已提交，我们将在 7 个工作日内处理');
+  }),
+];

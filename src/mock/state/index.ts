@@ -1,0 +1,97 @@
+// The demo clinic's data: seeded on start, changed by the handlers, reset between tests.
+import { seedAddresses } from './addresses';
+import {
+  seedConsultations,
+  seedDefaultFormTemplates,
+  seedFormTemplates,
+  seedQuestionLibrary,
+  seedQuickReplies,
+} from './consultations';
+import { seedDoctors, SESSION_HEADER, uidOfToken, type DemoDoctor, type Json } from './doctors';
+import { seedHomeMessages } from './messages';
+import {
+  seedBlackList,
+  seedCaseHistory,
+  seedGroups,
+  seedImageCases,
+  seedPatients,
+  seedWaitingFilled,
+  seedWaitPay,
+} from './patients';
+import {
+  seedClassical,
+  seedDefaultProviders,
+  seedDrugs,
+  seedLikedTemplates,
+  seedMachining,
+  seedNotes,
+  seedPrescriptions,
+  seedReviewMessages,
+} from './prescriptions';
+import { seedBills, seedWallet, seedWithdrawals } from './wallet';
+
+export type { DemoDoctor, Json } from './doctors';
+
+function seed() {
+  const notes = seedNotes();
+  return {
+    doctors: seedDoctors(),
+    patients: seedPatients(),
+    groups: seedGroups(),
+    caseHistory: seedCaseHistory(),
+    blackList: seedBlackList(),
+    imageCases: seedImageCases(),
+    waitingFilled: seedWaitingFilled(),
+    waitPay: seedWaitPay(),
+    prescriptions: seedPrescriptions(),
+    reviewMessages: seedReviewMessages(),
+    drugs: seedDrugs(),
+    defaultProviders: seedDefaultProviders(),
+    likedTemplates: seedLikedTemplates(),
+    classical: seedClassical(),
+    machining: seedMachining(),
+    phRemarks: notes.phRemarks,
+    advices: notes.advices,
+    consultations: seedConsultations(),
+    quickReplies: seedQuickReplies(),
+    formTemplates: seedFormTemplates(),
+    defaultFormTemplates: seedDefaultFormTemplates(),
+    questionLibrary: seedQuestionLibrary(),
+    addresses: seedAddresses(),
+    homeMessages: seedHomeMessages(),
+    wallet: seedWallet(),
+    bills: seedBills(),
+    withdrawals: seedWithdrawals(),
+    nextId: 20000,
+  };
+}
+
+export type DemoState = ReturnType<typeof seed>;
+
+export const demo: DemoState = seed();
+
+export function resetDemoState(): void {
+  Object.assign(demo, seed());
+}
+
+export function nextId(): number {
+  demo.nextId += 1;
+  return demo.nextId;
+}
+
+/** The doctor whose session the request carries; the certified demo doctor otherwise. */
+export function currentDoctor(request: Request): DemoDoctor {
+  const uid = uidOfToken(request.headers.get(SESSION_HEADER));
+  return demo.doctors.find((d) => d.uid === uid) ?? demo.doctors[0]!;
+}
+
+export function removeWhere<T>(list: T[], test: (item: T) => boolean): boolean {
+  const index = list.findIndex(test);
+  if (index < 0) return false;
+  list.splice(index, 1);
+  return true;
+}
+
+export function byId(list: Json[], key: string, id: number): Json | undefined {
+  return list.find((item) => item[key] === id);
+}

@@ -1,0 +1,115 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Loading, Tip } from '@/common/utils/tip';
+import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
+import type { IncrPatient } from '@/data/entity';
+import { PatientRequest } from './patient_request';
+
+withDemoClinic();
+
+let shown: string[] = [];
+beforeEach(() => {
+  shown = [];
+  vi.spyOn(Tip, 'showToast').mockImplementation((m) => shown.push(`toast ${String(m)}`));
+  vi.spyOn(Loading, 'showLoading').mockImplementation(() => shown.push('loading'));
+  vi.spyOn(Loading, 'dismissLoading').mockImplementation(() => shown.push('loading closed'));
+});
+
+const names = (patients: IncrPatient[]) => patients.map((p) => p.realname);
+
+describe('PatientRequest.getPatientList', () => {
+  it.each([
+    ['neither key nor group', {}, '?sort=1'],
+    ['a search text', { key: '陈' }, '?sort=1&key=%E9%99%88'],
+    ['a group', { gid: 3 }, '?sort=1&gid=3'],
+    ['both', { key: '陈', gid: 3 }, '?sort=1&key=%E9%99%88&gid=3'],
+    ['nulls left out', { key: null, gid: null }, '?sort=1'],
+  ])('with %s sends %s', async (_what, named, query) => {
+    const seen = recordRequests();
+    await PatientRequest.getPatientList(() => undefined, named);
+    const [request] = await seen.all();
+    expect(request?.url.search).toBe(query);
+  });
+
+  it('hands the patients over in the server’s order', async () => {
+    let got: IncrPatient[] = [];
+    await PatientRequest.getPatientList((p) => (got = p), { gid: 3 });
+    expect(names(got)).toEqual(['吴浩然', '陈小宝']);
+  });
+
+  it.each([
+    ['an empty list', '{"code":"200","data":[]}', { got: [], shown: [] }],
+    [
+      'data that is no list',
+      '{"code":"200","data":{"pid":1}}',
+      { got: null, shown: ['toast TypeError: the patient list is not a list'] },
+    ],
+    ['a refusal', '{"code":"500","msg":"请先完成认证"}', { got: null, shown: ['toast 请先完成认证'] }],
+  ])('with %s', async (_what, body, expected) => {
+    server.use(
+      http.get(
+        '*/ims/doctor/api/Patient/GetPatientList',
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    let got: string[] | null = null;
+    await PatientRequest.getPatientList((p) => (got = names(p)));
+    expect({ got, shown }).toEqual(expected);
+  });
+});
+
+describe('PatientRequest.getUserPatient', () => {
+  it('hands over one patient', async () => {
+    let got: IncrPatient | null = null;
+    const seen = recordRequests();
+    await PatientRequest.getUserPatient(30002, 502, (p) => (got = p));
+    expect((got as IncrPatient | null)?.realname).toBe('刘建国');
+    expect((await seen.all())[0]?.url.search).toBe('?patientUid=30002&pid=502');
+  });
+
+  it('does nothing when the server cannot be reached', async () => {
+    injectFailure({ path: '/api/Patient/GetPatientInfo', network: true });
+    const onSuccess = vi.fn();
+    await expect(PatientRequest.getUserPatient(30002, 502, onSuccess)).resolves.toBeNull();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('PatientRequest.getPatientsList', () => {
+  it('lists the patients recorded under one patient user', async () => {
+    let got: string[] = [];
+    await PatientRequest.getPatientsList(30001, (p) => (got = names(p)));
+    expect(got).toEqual(['陈晓梅', '陈小宝']);
+  });
+});
+
+describe('PatientRequest.uploadMedical', () => {
+  it.each([
+    [
+      'adding an image',
+      { puId: 30001, pvId: 501, medicalUrl: 'https://x/1.jpg', isDelType: 0 },
+      '{"puId":30001,"pvId":501,"medicalUrl":"https://x/1.jpg","isDelType":0}',
+    ],
+    [
+      'without an image address',
+      { puId: 30001, pvId: 501, medicalUrl: null, isDelType: 1 },
+      '{"puId":30001,"pvId":501,"isDelType":1}',
+    ],
+  ])('%s sends the keys in order under the loading overlay', async (_what, args, body) => {
+    const seen = recordRequests();
+    let done: unknown = null;
+    await PatientRequest.uploadMedical(args, (d) => (done = d));
+    expect((await seen.all())[0]?.body).toBe(body);
+    expect(done).toBe(true);
+    expect(shown).toEqual(['loading', 'loading closed']);
+  });
+
+  it('closes the overlay and shows nothing when the server refuses', async () => {
+    injectFailure({ path: '/api/Patient/uploadMedical', status: 500, body: { msg: '上传失败' } });
+    const onSuccess = vi.fn();
+    await PatientRequest.uploadMedical({ puId: 1, pvId: 2, isDelType: 0 }, onSuccess);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(shown).toEqual(['loading', 'loading closed']);
+  });
+});

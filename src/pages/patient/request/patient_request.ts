@@ -1,0 +1,89 @@
+// The patient pages' requests through the callback helper.
+import type { AxiosResponse } from 'axios';
+import { isJsonObject } from '@/common/http/api_response';
+import { ZUNHttpRequest } from '@/common/http/zun_http_request';
+import { Loading, Tip } from '@/common/utils/tip';
+import { IncrPatientTable, type IncrPatient } from '@/data/entity';
+
+function patientOf(value: unknown): IncrPatient {
+  if (!isJsonObject(value)) throw new TypeError('a patient is not a JSON object');
+  return IncrPatientTable.fromJson(value);
+}
+
+function patientsOf(data: unknown): IncrPatient[] {
+  if (!Array.isArray(data)) throw new TypeError('the patient list is not a list');
+  return data.map(patientOf);
+}
+
+const toast = (message: string): void => Tip.showToast(message);
+
+export interface UploadMedicalArgs {
+  puId: number;
+  pvId: number;
+  /** Left out when not given. */
+  medicalUrl?: string | null;
+  /** 0 adds the image, 1 deletes it. */
+  isDelType: number;
+}
+
+export const PatientRequest = {
+  /** The doctor's patients, optionally by search text and group. */
+  getPatientList(
+    onSuccess: (patients: IncrPatient[]) => void,
+    { key, gid }: { key?: string | null; gid?: number | null } = {},
+  ): Promise<AxiosResponse | null> {
+    const params: Record<string, unknown> = { sort: 1 };
+    if (key !== undefined && key !== null) params['key'] = key;
+    if (gid !== undefined && gid !== null) params['gid'] = gid;
+    return ZUNHttpRequest.get(
+      '/api/Patient/GetPatientList',
+      toast,
+      (data) => onSuccess(patientsOf(data)),
+      params,
+    );
+  },
+
+  /** One patient; a failure is silent and the page keeps what it shows. */
+  getUserPatient(
+    patientUid: number,
+    pid: number,
+    onSuccess: (patient: IncrPatient) => void,
+  ): Promise<AxiosResponse | null> {
+    return ZUNHttpRequest.get(
+      '/api/Patient/GetPatientInfo',
+      () => undefined,
+      (data) => onSuccess(patientOf(data)),
+      { patientUid, pid },
+    );
+  },
+
+  /** The patients recorded under one patient user. */
+  getPatientsList(
+    patientUid: number,
+    onSuccess: (patients: IncrPatient[]) => void,
+  ): Promise<AxiosResponse | null> {
+    return ZUNHttpRequest.get(
+      '/api/Patient/GetPatientVisitor',
+      toast,
+      (data) => onSuccess(patientsOf(data)),
+      { patientUid },
+    );
+  },
+
+  /** Adds or deletes a medical-record image, under the loading overlay. */
+  uploadMedical(args: UploadMedicalArgs, onSuccess: (done: unknown) => void): Promise<AxiosResponse | null> {
+    const body: Record<string, unknown> = { puId: args.puId, pvId: args.pvId };
+    if (args.medicalUrl !== undefined && args.medicalUrl !== null) body['medicalUrl'] = args.medicalUrl;
+    body['isDelType'] = args.isDelType;
+    Loading.showLoading();
+    return ZUNHttpRequest.post(
+      '/api/Patient/uploadMedical',
+      () => Loading.dismissLoading(),
+      (data) => {
+        Loading.dismissLoading();
+        onSuccess(data);
+      },
+      body,
+    );
+  },
+};
