@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // The HTTP client calls the native plugin itself (answers as text); fetch and XHR stay as they are.
     CapacitorHttp: { enabled: false },
     CapacitorSQLite: { androidIsEncryption: false },
+    // Screenshots are blocked only where a screen asks for it (the photo viewer).
+    PrivacyScreen: { enable: false },
   },
 };
 

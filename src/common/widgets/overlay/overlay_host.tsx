@@ -1,11 +1,10 @@
 // Draws the overlay's dialogs, loading and toast above every route.
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { overlay as defaultOverlay, DEFAULT_MASK, type DialogEntry, type Overlay } from './overlay';
+import { CustomLoading } from '@/common/widgets/status/custom_loading';
+import { CustomToast } from '@/common/widgets/status/custom_toast';
 import './overlay.css';
-
-const u = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
 
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
   const { alignment, maskColor, useMask } = entry.options;
@@ -43,46 +42,18 @@ function OverlayHostImpl({ overlay = defaultOverlay }: { overlay?: Overlay }): R
         <Dialog key={d.id} entry={d} overlay={overlay} />
       ))}
       {loading ? (
-        <div className="overlay-layer overlay-fade-in" style={{ background: DEFAULT_MASK }} data-testid="loading-overlay">
-          <div
-            style={{
-              background: 'rgba(0,0,0,0.7)',
-              borderRadius: 8,
-              padding: '18px 22px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              color: '#fff',
-              fontSize: u(14),
-            }}
-          >
-            <SpinLoading color="white" style={{ '--size': '30px' }} />
-            <div style={{ marginTop: 10 }}>{loading.msg}</div>
-          </div>
+        <div
+          className="overlay-layer overlay-fade-in"
+          style={{ background: DEFAULT_MASK, alignItems: 'center', justifyContent: 'center' }}
+          data-testid="loading-overlay"
+        >
+          <CustomLoading msg={loading.msg} />
         </div>
       ) : null}
       {toast ? (
         <div className="overlay-layer" style={{ pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' }}>
-          <div
-            key={toast.id}
-            role="status"
-            data-testid="toast"
-            className={toast.visible ? 'overlay-fade-in' : 'overlay-fade-out'}
-            style={{
-              background: 'rgba(0,0,0,0.565)',
-              color: '#fff',
-              fontSize: u(15),
-              borderRadius: u(10),
-              padding: `${u(5)} ${u(10)}`,
-              margin: `0 ${u(30)}`,
-              lineHeight: 1.5,
-              wordBreak: 'break-word',
-              whiteSpace: 'pre-wrap',
-              minHeight: '1.5em',
-              textAlign: 'center',
-            }}
-          >
-            {toast.text}
+          <div key={toast.id} data-testid="toast" className={toast.visible ? 'overlay-fade-in' : 'overlay-fade-out'}>
+            <CustomToast msg={toast.text} />
           </div>
         </div>
       ) : null}

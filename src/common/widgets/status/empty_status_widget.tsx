@@ -1,6 +1,11 @@
+// The placeholder shown instead of content: no data, no search result, or a failed load.
+// A tap anywhere on it (its button included, once) runs the action.
 import type { ReactElement } from 'react';
-import { EmptyBoxIcon } from '@/common/res/icons';
 import { ColorStyle } from '@/common/res/color_style';
+import { len, u, uh, type Length } from '@/common/widgets/common/units';
+import noDataImage from './images/bg_state_no_data.svg';
+import noNetworkImage from './images/bg_state_no_network.svg';
+import noSearchImage from './images/bg_state_no_search.svg';
 
 export enum EmptyStatusType {
   noData = 'noData',
@@ -14,47 +19,62 @@ export const emptyStatusText: Record<EmptyStatusType, string> = {
   [EmptyStatusType.fail]: '网络异常，请重新加载',
 };
 
+export const emptyStatusImage: Record<EmptyStatusType, string> = {
+  [EmptyStatusType.noData]: noDataImage,
+  [EmptyStatusType.noSearch]: noSearchImage,
+  [EmptyStatusType.fail]: noNetworkImage,
+};
+
 export interface EmptyStatusProps {
   type: EmptyStatusType;
+  /** The line under the picture; the type's own text when not given. */
+  title?: string;
+  /** Older name of `title`. */
+  text?: string;
+  /** The button's label; absent or empty means no button. */
   btnText?: string;
   onTap?: () => void;
-  width?: string | number;
-  height?: string | number;
-  /** Replaces the type's own text. */
-  text?: string;
+  /** Space above the picture in design units (100 when not given). */
+  topSpace?: number;
+  /** Design units or a CSS length; the screen's width when not given. */
+  width?: Length;
+  /** Design units or a CSS length; as high as the content when not given. */
+  height?: Length;
 }
 
-export function EmptyStatusWidget({ type, btnText, onTap, width, height, text }: EmptyStatusProps): ReactElement {
+export function EmptyStatusWidget(p: EmptyStatusProps): ReactElement {
+  const { type, btnText, onTap, topSpace = 100 } = p;
+  const title = p.title ?? p.text ?? emptyStatusText[type];
   return (
     <div
       data-testid={`empty-${type}`}
+      onClick={() => onTap?.()}
       style={{
-        width: width ?? '100%',
-        height: height ?? '100%',
-        minHeight: 'calc(var(--dw, 1px) * 260)',
+        width: len(p.width) ?? '100%',
+        height: len(p.height),
+        paddingTop: u(topSpace),
+        boxSizing: 'border-box',
+        background: 'transparent',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
-      <EmptyBoxIcon kind={type} />
-      <div style={{ marginTop: 'calc(var(--dw, 1px) * 12)', color: '#999', fontSize: 'calc(var(--dw, 1px) * 14)' }}>
-        {text ?? emptyStatusText[type]}
-      </div>
+      <img src={emptyStatusImage[type]} alt="" style={{ height: u(122), width: 'auto', display: 'block' }} />
+      <div style={{ marginTop: u(12), color: ColorStyle.c_999999, fontSize: u(15), textAlign: 'center' }}>{title}</div>
       {btnText ? (
         <button
           type="button"
-          onClick={onTap}
           style={{
-            marginTop: 'calc(var(--dw, 1px) * 20)',
-            padding: '0 calc(var(--dw, 1px) * 24)',
-            height: 'calc(var(--dw, 1px) * 36)',
-            borderRadius: 'calc(var(--dw, 1px) * 18)',
-            border: `1px solid ${ColorStyle.mainColor}`,
-            color: ColorStyle.mainColor,
-            background: '#fff',
-            fontSize: 'calc(var(--dw, 1px) * 14)',
+            marginTop: uh(18),
+            width: u(96),
+            height: uh(38),
+            borderRadius: u(19),
+            border: 'none',
+            padding: 0,
+            background: ColorStyle.mainColor,
+            color: '#fff',
+            fontSize: u(16),
           }}
         >
           {btnText}

@@ -1,16 +1,15 @@
+// The in-page loading view: an activity indicator centred in the space it is given.
 import type { ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import { ColorStyle } from '@/common/res/color_style';
+import { ActivityIndicator } from './activity_indicator';
 
-/** The in-page loading view. */
 export function LoadingWidget(): ReactElement {
   return (
     <div
       data-testid="loading-widget"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '60vh' }}
+      role="progressbar"
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <SpinLoading color={ColorStyle.mainColor} style={{ '--size': '32px' }} />
-      <div style={{ marginTop: 12, color: '#999', fontSize: 'calc(var(--dw, 1px) * 14)' }}>加载中...</div>
+      <ActivityIndicator radius={14} color="rgba(0,0,0,0.38)" />
     </div>
   );
 }

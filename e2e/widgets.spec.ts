@@ -1,0 +1,327 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shot = (name: string) => `e2e/screenshots/widgets-${name}.png`;
+const result = (page: Page) => page.getByTestId('result');
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function open(page: Page, name: string): Promise<void> {
+  await page.getByTestId(`open-${name}`).click();
+}
+
+/** A tap on the dimmed mask, away from any dialog. */
+async function tapMask(page: Page): Promise<void> {
+  await page.touchscreen.tap(8, 8);
+}
+
+/** A finger drag across the screen. */
+async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+// The clinic's own pages (same origin as the app) and a page of another site.
+const clinicPage = `<!doctype html><html><head><meta charset="utf-8"><title>邀请详情</title></head><body>
+<p id="loads"></p><pre id="out">none</pre>
+<button id="token" onclick="handleGetToken.postMessage('receiveToken')">token</button>
+<button id="close" onclick="handleClosePage.postMessage('done')">close</button>
+<script>
+  sessionStorage.loads = String(Number(sessionStorage.loads || 0) + 1);
+  document.getElementById('loads').textContent = 'loads ' + sessionStorage.loads;
+  function receiveToken(t) { document.getElementById('out').textContent = JSON.stringify(t); }
+</script></body></html>`;
+
+const otherPage = `<!doctype html><html><head><meta charset="utf-8"><title>外站</title></head><body>
+<pre id="out">none</pre>
+<button id="token" onclick="parent.postMessage({channel:'handleGetToken',message:'receiveToken'},'*')">token</button>
+<button id="close" onclick="parent.postMessage({channel:'handleClosePage',message:'x'},'*')">close</button>
+<script>addEventListener('message', function (e) { if (e.data && e.data.call) document.getElementById('out').textContent = 'called'; });</script>
+</body></html>`;
+
+test.beforeEach(async ({ page }) => {
+  await page.route('**/e2e-web/clinic.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage }));
+  await page.route('**/ims/web/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>协议</title>协议' }));
+  await page.route('http://elsewhere.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: otherPage }));
+  await page.goto('/?fixture=widgets');
+  await expect(page.getByTestId('open-tip')).toBeVisible();
+});
+
+test.describe('message dialogs', () => {
+  test('TipDialog answers true by "确定", nothing by "取消", the mask and the back key', async ({ page }) => {
+    await open(page, 'tip');
+    await expect(dialog(page)).toContainText('确定删除该常用方吗？');
+    await page.screenshot({ animations: 'disabled', path: shot('tip') });
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(result(page)).toHaveText('true');
+
+    for (const leave of [
+      () => dialog(page).getByRole('button', { name: '取消' }).tap(),
+      () => tapMask(page),
+      () => page.goBack(),
+    ]) {
+      await open(page, 'tip');
+      await leave();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(result(page)).toHaveText('undefined');
+    }
+  });
+
+  test('a long question wraps, and one that must be answered ignores the mask and the back key', async ({ page }) => {
+    await open(page, 'tip-long');
+    await page.screenshot({ animations: 'disabled', path: shot('tip-long') });
+    await tapMask(page);
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(1);
+    await dialog(page).getByRole('button', { name: '取消' }).tap();
+    await expect(result(page)).toHaveText('undefined');
+  });
+
+  test('Tip2Dialog answers true by its button and nothing by the back key', async ({ page }) => {
+    await open(page, 'tip2');
+    await page.screenshot({ animations: 'disabled', path: shot('tip2') });
+    await dialog(page).getByRole('button', { name: '知道了' }).tap();
+    await expect(result(page)).toHaveText('true');
+    await open(page, 'tip2');
+    await page.goBack();
+    await expect(result(page)).toHaveText('undefined');
+  });
+});
+
+test.describe('input dialogs', () => {
+  test('InputDialog keeps 8 characters without emoji and gives them back', async ({ page }) => {
+    await open(page, 'input');
+    const field = dialog(page).getByRole('textbox');
+    await field.tap();
+    await field.pressSequentially('内科😀一组二组三组四组');
+    await expect(field).toHaveValue('内科一组二组三组');
+    await page.screenshot({ animations: 'disabled', path: shot('input') });
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(result(page)).toHaveText('"内科一组二组三组"');
+  });
+
+  test('an empty field toasts the hint; several lines grow the field', async ({ page }) => {
+    await open(page, 'input-multi');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByTestId('toast')).toHaveText('请输入');
+    const field = dialog(page).getByRole('textbox');
+    const oneLine = (await field.boundingBox())!.height;
+    await field.tap();
+    await field.pressSequentially('近期工作调整\n不再接诊\n谢谢');
+    await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(oneLine);
+    await page.screenshot({ animations: 'disabled', path: shot('input-multi') });
+    await page.goBack();
+    await expect(result(page)).toHaveText('undefined');
+  });
+
+  test('InputAmountDialog starts from the value and refuses an amount over its maximum', async ({ page }) => {
+    await open(page, 'amount');
+    const field = dialog(page).getByRole('textbox');
+    await expect(field).toHaveValue('30');
+    await page.screenshot({ animations: 'disabled', path: shot('amount') });
+    await field.fill('');
+    await field.pressSequentially('123456.789');
+    await expect(field).toHaveValue('12345.78');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(result(page)).toHaveText('12345.78');
+
+    await open(page, 'ratio');
+    await field.fill('');
+    await field.pressSequentially('101');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByTestId('toast')).toHaveText('不能超过100.0');
+    await page.screenshot({ animations: 'disabled', path: shot('amount-over') });
+    await field.fill('');
+    await field.pressSequentially('1.5');
+    await expect(field).toHaveValue('15');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(result(page)).toHaveText('15');
+  });
+});
+
+test.describe('sheets', () => {
+  test('CommonListDialog marks the current row and gives the tapped one', async ({ page }) => {
+    await open(page, 'list');
+    await expect(page.getByRole('option', { selected: true })).toHaveText('2');
+    await page.screenshot({ animations: 'disabled', path: shot('list') });
+    await page.getByRole('option', { name: '3' }).tap();
+    await expect(result(page)).toHaveText('"3"');
+  });
+
+  test('a long list scrolls under its title inside 80 % of the screen', async ({ page }) => {
+    await open(page, 'list-long');
+    const list = page.getByRole('listbox');
+    expect((await list.boundingBox())!.height).toBeLessThanOrEqual(812 * 0.8 + 1);
+    await page.getByRole('option', { name: '30袋' }).scrollIntoViewIfNeeded();
+    await expect(dialog(page).getByText('请选择')).toBeInViewport();
+    await page.screenshot({ animations: 'disabled', path: shot('list-long') });
+    await page.getByRole('option', { name: '30袋' }).tap();
+    await expect(result(page)).toHaveText('"30袋"');
+  });
+
+  test('CommonListObjDialog closes by the back key without a choice', async ({ page }) => {
+    await open(page, 'list-obj');
+    await expect(page.getByRole('option', { selected: true })).toHaveText('仁心药房');
+    await page.screenshot({ animations: 'disabled', path: shot('list-obj') });
+    await page.goBack();
+    await expect(result(page)).toHaveText('undefined');
+  });
+
+  test('TakePhotoDialog gives take, select, or nothing', async ({ page }) => {
+    await open(page, 'photo');
+    await page.screenshot({ animations: 'disabled', path: shot('take-photo') });
+    await dialog(page).getByText('拍照').tap();
+    await expect(result(page)).toHaveText('"take"');
+    await open(page, 'photo');
+    await dialog(page).getByText('从相册选择').tap();
+    await expect(result(page)).toHaveText('"select"');
+    await open(page, 'photo');
+    await tapMask(page);
+    await expect(result(page)).toHaveText('undefined');
+  });
+});
+
+test.describe('new-version dialog', () => {
+  test('a voluntary update closes by "not now" and by the mask', async ({ page }) => {
+    await open(page, 'version');
+    await expect(page.getByTestId('version-text')).toHaveText('1.2.0更新至新版本');
+    await expect(page.getByTestId('version-badge')).toHaveText('1.3.0');
+    await page.screenshot({ animations: 'disabled', path: shot('version') });
+    await page.getByRole('button', { name: '暂不更新' }).tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await open(page, 'version');
+    await tapMask(page);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a compulsory update opens the store, stays up, and gives way only to the back key', async ({ page, context }) => {
+    await context.route('https://store.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: 'store' }));
+    await open(page, 'version-force');
+    await expect(page.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
+    await page.screenshot({ animations: 'disabled', path: shot('version-force') });
+    await tapMask(page);
+    await expect(dialog(page)).toHaveCount(1);
+    const store = context.waitForEvent('page');
+    await page.getByRole('button', { name: '立即更新' }).tap();
+    const storePage = await store;
+    expect(new URL(storePage.url()).search).toBe('?pkgname=com.tarovelin.doctor&fromcase=40003');
+    await storePage.close();
+    await expect(dialog(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+test('loading overlay and toast', async ({ page }) => {
+  await open(page, 'loading');
+  await expect(page.getByTestId('loading-overlay')).toContainText('加载中...');
+  await page.screenshot({ animations: 'disabled', path: shot('loading') });
+  await page.goBack();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await open(page, 'custom-loading');
+  await expect(page.getByTestId('custom-loading')).toContainText('保存中...');
+  await page.screenshot({ animations: 'disabled', path: shot('custom-loading') });
+  await page.goBack();
+  await open(page, 'toast');
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('toast') });
+});
+
+test.describe('web page host', () => {
+  const frame = (page: Page) => page.frameLocator('iframe[title="web-page"]');
+  const title = (page: Page) => page.locator('[data-route="/other/my_web_view"] h1');
+
+  test('a clinic page takes its title, reloads once, and receives the session header by name', async ({ page }) => {
+    await open(page, 'sign-in');
+    await expect(result(page)).toHaveText('"signed-in"');
+    await open(page, 'web-clinic');
+    await expect(title(page)).toHaveText('邀请详情');
+    await expect(frame(page).locator('#loads')).toHaveText('loads 2');
+    await frame(page).locator('#token').tap();
+    await expect(frame(page).locator('#out')).toHaveText('{"key":"Authorization","value":"demo-session-7f3a"}');
+    await page.screenshot({ animations: 'disabled', path: shot('web-view') });
+    await frame(page).locator('#close').tap();
+    await expect(page.getByTestId('open-tip')).toBeVisible();
+  });
+
+  test('a title from the opener loads the page once; the back key closes the screen', async ({ page }) => {
+    await open(page, 'web-titled');
+    await expect(title(page)).toHaveText('隐私政策');
+    await expect(frame(page).locator('#loads')).toHaveText('loads 1');
+    await page.goBack();
+    await expect(page.getByTestId('open-tip')).toBeVisible();
+  });
+
+  test('"needHead" 1 hides the title bar and the page closes its own screen', async ({ page }) => {
+    await open(page, 'web-headless');
+    await expect(frame(page).locator('#loads')).toContainText('loads');
+    await expect(page.locator('[data-route="/other/my_web_view"] header')).toHaveCount(0);
+    await page.screenshot({ animations: 'disabled', path: shot('web-headless') });
+    await frame(page).locator('#close').tap();
+    await expect(page.getByTestId('open-tip')).toBeVisible();
+  });
+
+  test('a page of another site gets no answer and cannot close the screen', async ({ page }) => {
+    await open(page, 'sign-in');
+    await open(page, 'web-other');
+    await frame(page).locator('#token').tap();
+    await frame(page).locator('#close').tap();
+    // A refused request is answered by nothing at all; give a reply time to arrive.
+    await page.waitForTimeout(500);
+    await expect(frame(page).locator('#out')).toHaveText('none');
+    await expect(title(page)).toHaveText('外部页面');
+  });
+
+  test('an address that is not http(s) opens a screen with a notice', async ({ page }) => {
+    await open(page, 'web-bad');
+    await expect(page.getByText('页面地址无效')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ animations: 'disabled', path: shot('web-bad') });
+  });
+});
+
+test.describe('photo viewer', () => {
+  const counter = (page: Page) => page.getByTestId('preview-counter');
+
+  test('opens at the given photo, counts while swiping, stops at the last, and closes on a tap', async ({ page }) => {
+    await open(page, 'preview');
+    await expect(counter(page)).toHaveText('2/3');
+    await page.screenshot({ animations: 'disabled', path: shot('preview') });
+    await swipe(page, 320, 40);
+    await expect(counter(page)).toHaveText('3/3');
+    await swipe(page, 320, 40);
+    await page.waitForTimeout(400);
+    await expect(counter(page)).toHaveText('3/3');
+    await swipe(page, 40, 320);
+    await expect(counter(page)).toHaveText('2/3');
+    await page.touchscreen.tap(187, 400);
+    await expect(page.getByTestId('open-tip')).toBeVisible();
+  });
+
+  test('certificate photos carry the watermark under the counter', async ({ page }) => {
+    await open(page, 'preview-watermark');
+    await expect(counter(page)).toHaveText('1/1');
+    await expect(page.getByTestId('watermark')).toBeVisible();
+    await page.screenshot({ animations: 'disabled', path: shot('preview-watermark') });
+    await page.goBack();
+    await expect(page.getByTestId('open-tip')).toBeVisible();
+  });
+});
+
+test('small components, and the SMS-code button counting down', async ({ page }) => {
+  await open(page, 'components');
+  await page.getByText('获取验证码').tap();
+  await expect(page.getByTestId('code-requests')).toHaveText('1');
+  await page.getByTestId('start-count').tap();
+  await expect(page.getByText('59秒')).toBeVisible();
+  await page.getByText(/^\d+秒$/).tap();
+  await expect(page.getByTestId('code-requests')).toHaveText('1');
+  await page.screenshot({ animations: 'disabled', path: shot('components') });
+  await page.locator('[data-route="/fixture/components"] .base-view-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.screenshot({ animations: 'disabled', path: shot('components-2') });
+  await page.getByText('《隐私政策》').tap();
+  await expect(page.locator('[data-route="/other/my_web_view"] h1')).toHaveText('隐私政策');
+});

@@ -1,0 +1,83 @@
+// The notice shown before a request to delete the account. Only "阅读并同意" answers true; the
+// close icon, the mask and the back key close it without an answer.
+import type { ReactElement } from 'react';
+import { ColorStyle } from '@/common/res/color_style';
+import { TextStyles } from '@/common/res/text_styles';
+import { DelayButton } from '@/common/widgets/button/delay_button';
+import { u } from '@/common/widgets/common/units';
+import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+
+export const WRITE_OFF_NOTICE = [
+  '·如果申请注销账号，请确定您的账号正常使用状态，未发生过被盗、帐号异常等情形。',
+  '·确保帐号内财产已结清。包括:您的账户内的余额。您也可以选择放弃该账户内的财产。',
+  '·您的帐号一旦被注销成功将不可恢复。',
+].join('\n');
+
+function CloseIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 16 16" style={{ width: u(15), height: u(15), display: 'block' }} aria-hidden>
+      <circle cx="8" cy="8" r="7.3" fill="none" stroke="#fff" strokeWidth="1.2" />
+      <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#fff" strokeWidth="1.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function WriteOffDialog({ close }: { close: CloseDialog<boolean> }): ReactElement {
+  return (
+    <div data-testid="write-off-dialog" style={{ width: '100vw', display: 'flex', flexDirection: 'column' }}>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => close()}
+        style={{
+          alignSelf: 'flex-end',
+          margin: `${u(25)} ${u(24)}`,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+        }}
+      >
+        <CloseIcon />
+      </button>
+      <div
+        style={{
+          margin: `0 ${u(24)}`,
+          padding: `${u(30)} ${u(20)} ${u(25)}`,
+          background: '#fff',
+          borderRadius: u(10),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={TextStyles.style_f55656_20_bold}>注意</div>
+        <p
+          style={{
+            ...TextStyles.style_f55656_15,
+            margin: `${u(25)} 0 0`,
+            lineHeight: 1.6,
+            whiteSpace: 'pre-wrap',
+            alignSelf: 'stretch',
+          }}
+        >
+          {WRITE_OFF_NOTICE}
+        </p>
+        <DelayButton
+          width="100%"
+          height={44}
+          margin={`${u(50)} 0 0`}
+          decoration={{ background: ColorStyle.mainColor, borderRadius: u(22) }}
+          style={TextStyles.style_white_18_bold}
+          onTap={() => close(true)}
+        >
+          阅读并同意
+        </DelayButton>
+      </div>
+    </div>
+  );
+}
+
+/** True once the doctor has read and agreed; undefined when the notice was closed. */
+export function showWriteOffDialog(): Promise<boolean | undefined> {
+  return overlay.show<boolean>((close) => <WriteOffDialog close={close} />, { alignment: 'center' });
+}

@@ -1,0 +1,72 @@
+// Photos full screen on black, swiped sideways and pinched to zoom, with an "i/N" counter. A tap
+// closes the viewer. Certificate photos get the watermark, and screenshots are forbidden while
+// the viewer is open.
+import { ImageViewer } from 'antd-mobile';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { navigator } from '@/common/routes/navigator';
+import { RouteContext } from '@/common/routes/route_context';
+import { logI } from '@/common/utils/log';
+import { Watermark } from '@/common/utils/watermark';
+import { counterText, readPreviewArguments } from './preview_arguments';
+import { screenshotBlocker } from './screenshot_blocker';
+import './preview_photo.css';
+
+async function disableScreenshot(): Promise<void> {
+  logI(`Screenshot Off: ${await screenshotBlocker().forbid()}`);
+}
+
+async function enableScreenshot(): Promise<void> {
+  logI(`Enable Screenshot: ${await screenshotBlocker().allow()}`);
+}
+
+export function PreviewPhotoPage(): ReactElement {
+  const route = useContext(RouteContext);
+  const [args] = useState(() => readPreviewArguments(route?.arguments));
+  const [currentPage, setCurrentPage] = useState(args.initialPage + 1);
+
+  useEffect(() => {
+    if (args.showWatermark) void disableScreenshot();
+    return () => void enableScreenshot();
+  }, [args.showWatermark]);
+
+  const close = (): void => {
+    // A second tap during the exit must not pop the screen below.
+    if (route && navigator.currentKey === route.key) navigator.back();
+  };
+
+  return (
+    <div data-testid="preview-photo" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <ImageViewer.Multi
+        visible
+        images={args.listData}
+        defaultIndex={args.initialPage}
+        onIndexChange={(i) => setCurrentPage(i + 1)}
+        onClose={close}
+        mask={{ onClick: close }}
+        classNames={{ mask: 'preview-photo-mask' }}
+      />
+      {args.showWatermark ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}>
+          <Watermark color="#9e9e9e" />
+        </div>
+      ) : null}
+      <div
+        data-testid="preview-counter"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 20,
+          zIndex: 3,
+          textAlign: 'center',
+          color: '#fff',
+          fontSize: 16,
+          textDecoration: 'none',
+          pointerEvents: 'none',
+        }}
+      >
+        {counterText(currentPage, args.listData.length)}
+      </div>
+    </div>
+  );
+}
