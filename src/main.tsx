@@ -4,6 +4,7 @@ import { setUpApp } from '@/app/app_setup';
 import { MyApp } from '@/app/my_app';
 import { navigator } from '@/common/routes/navigator';
 import { LetterKeyboard, NumberKeyboard, runMockApp } from '@/common/widgets/keyboard';
+import { initStorage } from '@/common/utils/sp_util';
 
 // antd-mobile's imperative components need a React 19 renderer.
 unstableSetRender((node, container) => {
@@ -44,6 +45,8 @@ async function start(): Promise<void> {
   NumberKeyboard.register();
   LetterKeyboard.register();
   setUpApp();
+  // Preferences are read into memory before the first screen asks for them.
+  await initStorage();
   void navigator.toNamed('/');
   runMockApp(root, <MyApp />);
 }

@@ -6,6 +6,11 @@ interface ImportMetaEnv {
   readonly VITE_SMS_SIGN_SUFFIX?: string;
   readonly VITE_WEB_ORIGINS?: string;
   readonly VITE_APP_STORE_ORIGIN?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_IM_APP_KEY?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
 }
 
 interface ImportMeta {

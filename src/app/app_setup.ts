@@ -9,6 +9,8 @@ import { watchScreenSize } from '@/common/res/screen';
 import { overlay } from '@/common/widgets/overlay/overlay';
 import { OverlayRouteObserver } from '@/common/widgets/overlay/overlay_route_observer';
 import { logE } from '@/common/utils/log';
+import { registerDbServices } from '@/common/db/db_services';
+import { wireHttpSession } from '@/common/utils/http_session';
 import { installBackHandling } from './back_button';
 import { syncBrowserHistory } from './history_sync';
 import { routeDefs } from './route_table';
@@ -19,6 +21,8 @@ export function setUpApp(): void {
   if (done) return;
   done = true;
   requestOrientations(['portraitUp', 'portraitDown']);
+  registerDbServices();
+  wireHttpSession();
   watchScreenSize();
   container.setOwnerProvider(() => navigator.currentKey);
   overlay.setRouteKeyProvider(() => navigator.currentKey);

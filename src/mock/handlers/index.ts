@@ -12,6 +12,7 @@ import { prescriptionHandlers } from './prescription';
 import { settingsHandlers } from './settings';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
+import { objectStorageHandlers } from './object_storage';
 
 export const handlers = [
   failureHandler,
@@ -27,4 +28,5 @@ export const handlers = [
   ...settingsHandlers,
   ...userHandlers,
   ...walletHandlers,
+  ...objectStorageHandlers,
 ];

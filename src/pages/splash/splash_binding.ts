@@ -3,6 +3,6 @@ import { SplashController } from './splash_controller';
 
 export class SplashBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(SplashController, () => new SplashController());
+    container.create(SplashController, () => new SplashController());
   }
 }

@@ -1,14 +1,43 @@
-import { BaseCommonController } from '@/common/base/base_controller';
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/common/base/base_controller';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { InitializeUtil } from '@/common/utils/initialize_util';
+import { logE, textForm } from '@/common/utils/log';
 
-export class SplashController extends BaseCommonController {
-  private started = false;
+export const FADE_DELAY_MS = 200;
 
-  /** Runs once, from the end of the fade or the skip button, whichever is first. */
-  startHome(): void {
-    if (this.started) return;
-    this.started = true;
+export class SplashController extends BaseController {
+  opacity = 0;
+  isStarted = false;
+  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { opacity: observable, setOpacity: action });
+  }
+
+  setOpacity(value: number): void {
+    this.opacity = value;
+  }
+
+  override async initData(): Promise<void> {
+    this.fadeTimer = setTimeout(() => this.setOpacity(1), FADE_DELAY_MS);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.fadeTimer);
+  }
+
+  /** Runs once, from the end of the fade or the skip button, whichever comes first. */
+  async startHome(): Promise<void> {
+    if (this.isStarted) return;
+    this.isStarted = true;
+    try {
+      await InitializeUtil.initSdk();
+    } catch (e) {
+      logE(`start-up failed: ${textForm(e)}`);
+    }
     void navigator.offNamed(RouteNames.main.appMain);
   }
 }

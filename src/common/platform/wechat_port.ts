@@ -1,0 +1,70 @@
+// The WeChat open-platform SDK: registration of the app and the installed check.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logI } from '@/common/utils/log';
+
+export interface WeChatRegistration {
+  appId: string;
+  doOnAndroid: boolean;
+  doOnIOS: boolean;
+  universalLink: string;
+}
+
+export interface WeChatPort {
+  register(options: WeChatRegistration): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
+}
+
+interface WeChatPlugin {
+  register(options: WeChatRegistration): Promise<{ value: boolean }>;
+  isWeChatInstalled(): Promise<{ value: boolean }>;
+}
+
+class CapacitorWeChat implements WeChatPort {
+  private readonly plugin = registerPlugin<WeChatPlugin>('WeChatSdk');
+
+  async register(options: WeChatRegistration): Promise<boolean> {
+    return (await this.plugin.register(options)).value === true;
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return (await this.plugin.isWeChatInstalled()).value === true;
+  }
+}
+
+/** No WeChat in a browser: registration is refused and said so. */
+class BrowserWeChat implements WeChatPort {
+  async register(): Promise<boolean> {
+    logI('WeChat registration is not available in a browser');
+    return false;
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return false;
+  }
+}
+
+/** Test double recording the registration. */
+export class FakeWeChat implements WeChatPort {
+  registrations: WeChatRegistration[] = [];
+  installed = false;
+
+  async register(options: WeChatRegistration): Promise<boolean> {
+    this.registrations.push(options);
+    return true;
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+}
+
+let port: WeChatPort | null = null;
+
+export function weChat(): WeChatPort {
+  port ??= Capacitor.isNativePlatform() ? new CapacitorWeChat() : new BrowserWeChat();
+  return port;
+}
+
+export function setWeChat(next: WeChatPort | null): void {
+  port = next;
+}

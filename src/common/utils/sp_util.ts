@@ -1,0 +1,387 @@
+// The device's key-value preferences. Everything is read from an in-memory copy, loaded once
+// and updated synchronously on every write, so a read right after an unawaited write sees it;
+// the platform write follows in call order. The session header value and the messaging token
+// are kept in secure storage, never in the preferences file.
+import { Preferences } from '@capacitor/preferences';
+import { secureStore, type SecureStorePort } from '@/common/platform/secure_store_port';
+import { parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { logE } from '@/common/utils/log';
+import { RpDraftTable, type RpDraft } from '@/data/entity/rp_draft';
+import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
+import { isJsonMap } from '@/generated/json/values';
+
+export const SpKey = Object.freeze({
+  isLogin: 'isLogin',
+  uid: 'uid',
+  userInfo: 'userInfo',
+  tokenName: 'tokenName',
+  tokenValue: 'tokenValue',
+  isShowNew: 'isShowNew',
+  lastSyncClassicalTime: 'lastSyncClassicalTime',
+  isClassicalDownloadFinish: 'isClassicalDownloadFinish',
+  isCus: 'isCus',
+  isDoubleRow: 'isDoubleRow',
+  loginMobile: 'loginMobile',
+  docSignedPath: 'docSignedPath',
+  isFirst: 'isFirst',
+} as const);
+export type SpKey = (typeof SpKey)[keyof typeof SpKey];
+
+export interface SpValues {
+  isLogin: boolean;
+  uid: number;
+  userInfo: string;
+  tokenName: string;
+  tokenValue: string;
+  /** A text key whose default is the integer 0. */
+  isShowNew: string | number;
+  lastSyncClassicalTime: string;
+  isClassicalDownloadFinish: boolean;
+  isCus: boolean;
+  isDoubleRow: boolean;
+  loginMobile: string;
+  docSignedPath: string;
+  isFirst: boolean;
+}
+
+type Kind = 'bool' | 'int' | 'string';
+
+const KINDS: { readonly [K in SpKey]: Kind } = {
+  isLogin: 'bool',
+  uid: 'int',
+  userInfo: 'string',
+  tokenName: 'string',
+  tokenValue: 'string',
+  isShowNew: 'string',
+  lastSyncClassicalTime: 'string',
+  isClassicalDownloadFinish: 'bool',
+  isCus: 'bool',
+  isDoubleRow: 'bool',
+  loginMobile: 'string',
+  docSignedPath: 'string',
+  isFirst: 'bool',
+};
+
+/** Every key, in declaration order. */
+export const spKeys: readonly SpKey[] = Object.values(SpKey);
+
+/** The text a key is stored under: "SpKey.isLogin". */
+export function storedKeyOf(key: SpKey): string {
+  return `SpKey.${key}`;
+}
+
+const TOKEN_VALUE_KEY = storedKeyOf(SpKey.tokenValue);
+const USER_INFO_KEY = storedKeyOf(SpKey.userInfo);
+/** The messaging token, taken out of the stored user record. */
+const IM_TOKEN_KEY = 'SpKey.userInfo.imToken';
+const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_VALUE_KEY, IM_TOKEN_KEY]);
+
+const HISTORY_LIMIT = 20;
+
+/** The platform store: texts only. Values are written as JSON text, so their kind survives. */
+export interface PrefsBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const capacitorPrefs: PrefsBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/** Test double of the platform store. */
+export class MemoryPrefsBackend implements PrefsBackend {
+  readonly entries = new Map<string, string>();
+  /** While set, every platform write waits for it (to play a slow disk). */
+  gate: Promise<void> | null = null;
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    if (this.gate) await this.gate;
+    this.entries.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    if (this.gate) await this.gate;
+    this.entries.delete(key);
+  }
+}
+
+function decodeStored(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // A text written by something else: keep it as a text.
+    return text;
+  }
+}
+
+function kindOf(value: unknown): Kind | null {
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'string') return 'string';
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return 'int';
+  return null;
+}
+
+export class SpUtil {
+  static readonly defaultValues: Readonly<SpValues> = Object.freeze({
+    isLogin: false,
+    uid: 0,
+    userInfo: '{}',
+    tokenName: '',
+    tokenValue: '',
+    isShowNew: 0,
+    lastSyncClassicalTime: '',
+    isClassicalDownloadFinish: false,
+    isCus: true,
+    isDoubleRow: true,
+    loginMobile: '',
+    docSignedPath: '',
+    isFirst: true,
+  });
+
+  private memory = new Map<string, unknown>();
+  private loaded = false;
+  private _prefsFuture: Promise<void> | null = null;
+  /** Platform writes run one after another, in the order they were asked for. */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private prefs: PrefsBackend = capacitorPrefs,
+    private secure: () => SecureStorePort = secureStore,
+  ) {}
+
+  /** Loads the in-memory copy (once); every operation waits for it. */
+  ready(): Promise<void> {
+    this._prefsFuture ??= this._init();
+    return this._prefsFuture;
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      for (const key of await this.prefs.keys()) {
+        if (SECURE_KEYS.has(key)) continue;
+        const text = await this.prefs.get(key);
+        if (text !== null) this.memory.set(key, decodeStored(text));
+      }
+      for (const key of SECURE_KEYS) {
+        const text = await this.secure().get(key);
+        if (text !== null) this.memory.set(key, text);
+      }
+    } catch (e) {
+      // Start-up goes on with what was read; later writes still reach the store.
+      logE(`preferences could not be loaded: ${String(e)}`);
+    } finally {
+      this.loaded = true;
+    }
+  }
+
+  /** Swaps the stores and forgets the copy (a fresh installation); tests only. */
+  resetForTest(prefs: PrefsBackend, secure: SecureStorePort): void {
+    this.prefs = prefs;
+    this.secure = () => secure;
+    this.memory = new Map();
+    this.loaded = false;
+    this._prefsFuture = null;
+    this.writes = Promise.resolve();
+  }
+
+  private valueOf<K extends SpKey>(key: K): SpValues[K] {
+    const value = this.memory.get(storedKeyOf(key));
+    const fallback = SpUtil.defaultValues[key];
+    if (value === undefined || kindOf(value) !== KINDS[key]) return fallback;
+    return value as SpValues[K];
+  }
+
+  /** The value from the copy without waiting; before the copy is loaded, the default. */
+  peek<K extends SpKey>(key: K): SpValues[K] {
+    return this.valueOf(key);
+  }
+
+  async get<K extends SpKey>(key: K): Promise<SpValues[K]> {
+    await this.ready();
+    return this.valueOf(key);
+  }
+
+  /** Writes a text, boolean or whole number of the key's kind; anything else (null too) writes nothing. */
+  async set<K extends SpKey>(key: K, value: SpValues[K] | null): Promise<boolean> {
+    const kind = kindOf(value);
+    if (kind === null || (kind !== KINDS[key] && !(key === SpKey.isShowNew && kind === 'int'))) return false;
+    return this.write(storedKeyOf(key), value);
+  }
+
+  /** Callers do not wait for it. Removing the user info also forgets its messaging token. */
+  remove(key: SpKey): Promise<void> {
+    if (key === SpKey.userInfo) void this.erase(IM_TOKEN_KEY);
+    return this.erase(storedKeyOf(key));
+  }
+
+  private async write(storedKey: string, value: unknown): Promise<boolean> {
+    if (!this.loaded) await this.ready();
+    this.memory.set(storedKey, value);
+    const secure = SECURE_KEYS.has(storedKey);
+    const text = secure ? String(value) : JSON.stringify(value);
+    return this.enqueue(async () => {
+      if (secure) return this.secure().set(storedKey, text);
+      await this.prefs.set(storedKey, text);
+      return true;
+    }, storedKey);
+  }
+
+  private async erase(storedKey: string): Promise<void> {
+    if (!this.loaded) await this.ready();
+    this.memory.delete(storedKey);
+    await this.enqueue(async () => {
+      if (SECURE_KEYS.has(storedKey)) await this.secure().remove(storedKey);
+      else await this.prefs.remove(storedKey);
+      return true;
+    }, storedKey);
+  }
+
+  private enqueue(op: () => Promise<boolean>, key: string): Promise<boolean> {
+    const run = this.writes.then(op).catch((e: unknown) => {
+      logE(`preferences: storing ${key} failed: ${String(e)}`);
+      return false;
+    });
+    this.writes = run;
+    return run;
+  }
+
+  /** Resolves once every write asked for so far has reached the platform store. */
+  flush(): Promise<unknown> {
+    return this.writes;
+  }
+
+  private async text(storedKey: string): Promise<string | null> {
+    await this.ready();
+    const value = this.memory.get(storedKey);
+    return typeof value === 'string' ? value : null;
+  }
+
+  /** The signed-in doctor's id, 0 for a guest; per-doctor keys are built from it. */
+  async currentUid(): Promise<number> {
+    return this.get(SpKey.uid);
+  }
+
+  /**
+   * The stored doctor, or null when the stored text is not a JSON object (it then counts as
+   * signed out). The messaging token comes from secure storage.
+   */
+  async readUserInfo(): Promise<UserInfo | null> {
+    const text = await this.get(SpKey.userInfo);
+    let json: unknown;
+    try {
+      json = parseJson(text);
+    } catch (e) {
+      logE(`the stored user info cannot be read: ${String(e)}`);
+      return null;
+    }
+    if (!isJsonMap(json)) {
+      logE('the stored user info is not a JSON object');
+      return null;
+    }
+    const info = UserInfoTable.fromJson(json);
+    const imToken = this.memory.get(IM_TOKEN_KEY);
+    if (typeof imToken === 'string') info.imToken = imToken;
+    return info;
+  }
+
+  /** Never null: with nothing (readable) stored, a UserInfo of defaults (Uid 0). */
+  async getUserInfo(): Promise<UserInfo> {
+    return (await this.readUserInfo()) ?? UserInfoTable.create();
+  }
+
+  /** Null is ignored. The write is not awaited by callers. */
+  setUserInfo(info: UserInfo | null): void {
+    if (info === null) return;
+    const json = UserInfoTable.toJson(info);
+    const imToken = typeof json['imToken'] === 'string' ? json['imToken'] : '';
+    json['imToken'] = '';
+    void this.write(USER_INFO_KEY, stringifyJson(json));
+    if (imToken === '') void this.erase(IM_TOKEN_KEY);
+    else void this.write(IM_TOKEN_KEY, imToken);
+  }
+
+  /** Forgets the messaging token kept beside the stored doctor. */
+  removeMessagingToken(): Promise<void> {
+    return this.erase(IM_TOKEN_KEY);
+  }
+
+  async getHistoryTags(): Promise<string[]> {
+    const uid = await this.currentUid();
+    const text = (await this.text(`history_tag_${uid}`)) ?? '[]';
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.map((v) => String(v)) : [];
+    } catch {
+      logE('the stored search history cannot be read');
+      return [];
+    }
+  }
+
+  /** Keeps the first 20 terms; the caller's list is shortened too. */
+  async setHistoryTags(tags: string[]): Promise<void> {
+    while (tags.length > HISTORY_LIMIT) tags.pop();
+    const uid = await this.currentUid();
+    await this.write(`history_tag_${uid}`, JSON.stringify(tags));
+  }
+
+  async getDocSignedPath(): Promise<string> {
+    const uid = await this.currentUid();
+    return (await this.text(`docSignedPath_${uid}`)) ?? '';
+  }
+
+  async setDocSignedPath(path: string): Promise<void> {
+    const uid = await this.currentUid();
+    await this.write(`docSignedPath_${uid}`, path);
+  }
+
+  private async readDraft(storedKey: string): Promise<RpDraft | null> {
+    const text = await this.text(storedKey);
+    if (text === null || text === '') return null;
+    const json = parseJson(text);
+    if (!isJsonMap(json)) throw new TypeError(`${storedKey} does not hold a JSON object`);
+    return RpDraftTable.fromJson(json);
+  }
+
+  async getLastRpDraft(): Promise<RpDraft | null> {
+    return this.readDraft(`rp_draft_last_${await this.currentUid()}`);
+  }
+
+  /** Not awaited by callers. */
+  async setLastRpDraft(draft: RpDraft): Promise<void> {
+    const uid = await this.currentUid();
+    await this.write(`rp_draft_last_${uid}`, stringifyJson(RpDraftTable.toJson(draft)));
+  }
+
+  async getTempRpDraft(key: string): Promise<RpDraft | null> {
+    return this.readDraft(`rp_draft_temp_${await this.currentUid()}_${key}`);
+  }
+
+  /** Not awaited by callers. */
+  async setTempRpDraft(key: string, draft: RpDraft): Promise<void> {
+    const uid = await this.currentUid();
+    await this.write(`rp_draft_temp_${uid}_${key}`, stringifyJson(RpDraftTable.toJson(draft)));
+  }
+
+  async removeTempRpDraft(key: string): Promise<void> {
+    const uid = await this.currentUid();
+    await this.erase(`rp_draft_temp_${uid}_${key}`);
+  }
+}
+
+/** The one instance of the process; its store is loaded at the first operation. */
+export const spUtil = new SpUtil();
+
+/** Loads the preferences before the first screen, so that synchronous reads see stored values. */
+export function initStorage(): Promise<void> {
+  return spUtil.ready();
+}

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/common/routes/navigator';
+import { InitializeUtil } from '@/common/utils/initialize_util';
+import { FADE_DELAY_MS, SplashController } from './splash_controller';
+
+beforeEach(() => {
+  navigator.resetForTest();
+  void navigator.toNamed('/');
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the splash', () => {
+  it('starts fading in 200 ms after it is ready', async () => {
+    vi.useFakeTimers();
+    const ctrl = new SplashController();
+    await ctrl.initData();
+    vi.advanceTimersByTime(FADE_DELAY_MS - 1);
+    expect(ctrl.opacity).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(ctrl.opacity).toBe(1);
+  });
+
+  it('starts the SDKs and opens the main frame once, however often it is asked', async () => {
+    let finish!: () => void;
+    const initSdk = vi.spyOn(InitializeUtil, 'initSdk').mockReturnValue(new Promise<void>((r) => (finish = r)));
+    const ctrl = new SplashController();
+    const first = ctrl.startHome();
+    const second = ctrl.startHome();
+    finish();
+    await Promise.all([first, second, ctrl.startHome()]);
+    expect(initSdk).toHaveBeenCalledOnce();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/app_main']);
+  });
+
+  it('opens the main frame even when start-up fails', async () => {
+    vi.spyOn(InitializeUtil, 'initSdk').mockRejectedValue(new Error('boom'));
+    await new SplashController().startHome();
+    expect(navigator.currentName).toBe('/app_main');
+  });
+});
