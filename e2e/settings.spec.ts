@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DOCTOR = { mobile: '13800000001', password: 'qh123456' };
+
+/** The route's page while it is on the stack (not while it plays its exit). */
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+
+/** Waits until pages and dialogs have finished moving and no toast is up, then takes the picture. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('.route-leaving')).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `e2e/screenshots/settings-${name}.png` });
+}
+
+/** From a fresh install: consent, then the main frame as a guest. */
+async function startAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(route(page, '/app_main')).toBeVisible();
+}
+
+async function openMineTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+}
+
+/** Signs in with the password through the sign-in page the "我的" tab leads a guest to. */
+async function signInFromMine(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '我的' }).click();
+  const login = route(page, '/login/login');
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: '账号密码登录' }).click();
+  await login.getByTestId('login-mobile').fill(DOCTOR.mobile);
+  await login.getByTestId('login-password').fill(DOCTOR.password);
+  await login.getByRole('checkbox').first().click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('登录成功');
+  await expect(route(page, '/app_main')).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.getByTestId('mine-funcs').getByText('系统设置').click();
+  await expect(page.getByRole('heading', { name: '设置中心' })).toBeVisible();
+}
+
+test.describe('the settings centre', () => {
+  test('a signed-in doctor signs out and stays in the main frame as a guest', async ({ page }) => {
+    await startAsGuest(page);
+    await signInFromMine(page);
+    await openSettings(page);
+    await shot(page, 'centre');
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page).toHaveURL(/#\/app_main$/);
+    await expect(route(page, '/other/settings_center')).toHaveCount(0);
+    await expect(route(page, '/app_main')).toBeVisible();
+    const stored = await page.evaluate(() =>
+      ['isLogin', 'userInfo', 'tokenName', 'loginMobile'].map((k) => localStorage.getItem(`CapacitorStorage.SpKey.${k}`)),
+    );
+    expect(stored).toEqual([null, null, null, JSON.stringify(DOCTOR.mobile)]);
+    await shot(page, 'guest-main');
+
+    // The guest's "我的" leads to sign-in again, which offers the last number.
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '我的' }).click();
+    await expect(route(page, '/login/login').getByTestId('login-mobile')).toHaveValue(DOCTOR.mobile);
+  });
+
+  test('the deletion request reaches the clinic after the notice and the reason', async ({ page }) => {
+    await startAsGuest(page);
+    await signInFromMine(page);
+    await openSettings(page);
+    await page.getByText('关于我们').click();
+    const about = route(page, '/other/about_us');
+    await expect(about.getByTestId('about-version')).toHaveText(/^Version \S+/);
+    await expect(about.getByTestId('version-status')).toHaveText(/^(已是最新版本|有新版本.*)$/);
+    await shot(page, 'about');
+
+    await about.getByRole('button', { name: '申请注销' }).click();
+    const notice = page.getByTestId('write-off-dialog');
+    await expect(notice).toContainText('注意');
+    await shot(page, 'write-off-notice');
+    await notice.getByRole('button', { name: '阅读并同意' }).click();
+
+    await expect(page.getByText('请输入注销原因')).toBeVisible();
+    await page.getByPlaceholder('请输入').fill('不再从事线上问诊');
+    await shot(page, 'write-off-reason');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/User/UserCancellation') && r.method() === 'POST');
+    await page.getByRole('button', { name: '确定' }).click();
+    const request = await sent;
+    expect(new URLSearchParams(request.postData() ?? '').get('reason')).toBe('不再从事线上问诊');
+    await expect(page.getByTestId('toast')).toHaveText('申请注销账户成功,请等待客服处理。');
+    await expect(about).toBeVisible();
+  });
+
+  test('a doctor moves the account to a new number and is told so', async ({ page }) => {
+    await startAsGuest(page);
+    await signInFromMine(page);
+    await openSettings(page);
+    await page.getByText('修改手机号').click();
+    const form = route(page, '/login/modify_phone');
+    await expect(form.getByTestId('login-mobile')).toHaveText(`您的登录手机号：${DOCTOR.mobile}`);
+
+    await form.getByRole('button', { name: '修改', exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('请输入新手机号');
+    await form.getByLabel('新手机号').fill('139 0000 0009');
+    await expect(form.getByLabel('新手机号')).toHaveValue('13900000009');
+    const sms = page.waitForRequest((r) => r.url().endsWith('/api/sms/sendMsgV2'));
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    expect(new URLSearchParams((await sms).postData() ?? '').get('type')).toBe('25');
+    await expect(form.getByText(/^\d+秒$/)).toBeVisible();
+    await form.getByLabel('验证码').fill('123456');
+    await shot(page, 'modify-phone');
+
+    await form.getByRole('button', { name: '修改', exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('修改手机号成功');
+    await expect(route(page, '/other/settings_center')).toBeVisible();
+    await expect(form).toHaveCount(0);
+  });
+
+  test('the password form refuses a repeat that differs', async ({ page }) => {
+    await startAsGuest(page);
+    await signInFromMine(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-funcs').getByText('密码设置').click();
+    const form = route(page, '/login/modify_pwd');
+    await expect(form.getByTestId('login-mobile')).toHaveText(`您的登录手机号：${DOCTOR.mobile}`);
+    await form.getByLabel('新密码').fill('Qinghe2024!abcdefg');
+    await expect(form.getByLabel('新密码')).toHaveValue('Qinghe2024!abcde');
+    await form.getByLabel('确认密码').fill('qinghe2024!abcde');
+    await form.getByLabel('验证码').fill('123456');
+    await form.getByRole('button', { name: '修改', exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('两次输入密码不一致');
+    await shot(page, 'modify-pwd');
+  });
+});

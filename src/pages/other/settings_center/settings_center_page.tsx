@@ -1,0 +1,78 @@
+// The settings menu: phone change, the two legal texts, the about page, and sign-out.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { BaseView } from '@/common/base/base_view';
+import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
+import { ColorStyle } from '@/common/res/color_style';
+import { DividerStyle } from '@/common/res/divider_style';
+import { TextStyles } from '@/common/res/text_styles';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { useKeptController } from '@/common/routes/use_controller';
+import { DelayButton } from '@/common/widgets/button/delay_button';
+import {
+  PRIVACY_POLICY_TITLE,
+  privacyPolicyUrl,
+  SERVICE_AGREEMENT_TITLE,
+  serviceAgreementUrl,
+} from '@/common/widgets/common/protocol_view';
+import { u } from '@/common/widgets/common/units';
+import rightArrow from './images/ic_right_arrow.svg';
+import { SettingsCenterController } from './settings_center_controller';
+
+export function createBlock(children: ReactNode): ReactElement {
+  return <div style={{ ...BoxDecorationStyle.bgWhiteR5, margin: `${u(10)} ${u(15)} 0`, overflow: 'hidden' }}>{children}</div>;
+}
+
+export function createItem(title: string, onTap: () => void, { isShowBottom = true }: { isShowBottom?: boolean } = {}): ReactElement {
+  return (
+    <div key={title}>
+      <div
+        role="button"
+        onClick={onTap}
+        style={{
+          height: u(55),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${u(15)}`,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={TextStyles.style_222_15}>{title}</span>
+        <img src={rightArrow} alt="" style={{ width: u(8), height: u(14) }} />
+      </div>
+      {isShowBottom ? <div style={{ margin: `0 ${u(15)}` }}>{DividerStyle.dividerNormal}</div> : null}
+    </div>
+  );
+}
+
+function openWebPage(title: string, url: string): void {
+  void navigator.toNamed(RouteNames.other.myWebView, { arguments: { title, url } });
+}
+
+export const SettingsCenterPage = observer(function SettingsCenterPage(): ReactElement {
+  const ctrl = useKeptController(SettingsCenterController);
+  return (
+    <BaseView navTitle="设置中心">
+      <div style={{ paddingBottom: u(30) }}>
+        {createBlock([
+          createItem('修改手机号', () => void navigator.toNamed(RouteNames.login.modifyPhone)),
+          createItem('服务协议', () => openWebPage(SERVICE_AGREEMENT_TITLE, serviceAgreementUrl())),
+          createItem('隐私政策', () => openWebPage(PRIVACY_POLICY_TITLE, privacyPolicyUrl())),
+          createItem('关于我们', () => void navigator.toNamed(RouteNames.other.aboutUs), { isShowBottom: false }),
+        ])}
+        <DelayButton
+          width={`calc(100% - ${u(30)})`}
+          height={44}
+          margin={`${u(40)} ${u(15)} 0`}
+          decoration={{ background: ColorStyle.mainColor, borderRadius: u(5) }}
+          style={{ color: '#fff', fontSize: u(16) }}
+          onTap={() => void ctrl.loginOut()}
+        >
+          退出登录
+        </DelayButton>
+      </div>
+    </BaseView>
+  );
+});
