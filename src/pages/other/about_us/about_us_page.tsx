@@ -10,7 +10,7 @@ import { useController } from '@/common/routes/use_controller';
 import { u } from '@/common/widgets/common/units';
 import { AboutUsController } from './about_us_controller';
 import logo from './images/ic_logo.svg';
-import rightArrow from './images/ic_right_arrow.svg';
+import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 
 export const COMPANY_NAME = '青禾健康科技有限公司';
 export const LEGAL_NOTICE = 'Copyright © 青禾健康 版权所有';

@@ -17,7 +17,7 @@ import {
   serviceAgreementUrl,
 } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/widgets/common/units';
-import rightArrow from './images/ic_right_arrow.svg';
+import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 import { SettingsCenterController } from './settings_center_controller';
 
 export function createBlock(children: ReactNode): ReactElement {
