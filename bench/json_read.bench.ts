@@ -1,8 +1,10 @@
 // Reading 1,000 prescriptions (each with a sub-prescription of 12 drugs) from
 // JSON text: the kind-keeping parse plus the registry's lenient read, beside a
-// plain JSON.parse of the same text. Prints milliseconds; asserts no time.
+// plain JSON.parse of the same text and the lossless-json reader parseJson used
+// before. Prints milliseconds; asserts no time.
+import { parse as losslessParse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { JsonDouble, parseJson, stringifyJson } from '@/common/utils/json_codec';
 import { JsonConvert } from '@/generated/json/json_convert';
 import { RpInfoTable, type RpInfo } from '@/data/entity/prescription';
 
@@ -106,6 +108,23 @@ function sampleText(count: number): string {
   );
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** The reader parseJson used before: lossless-json with a number hook. */
+function losslessJson(text: string): unknown {
+  return losslessParse(text, null, {
+    parseNumber: (lexeme: string): unknown => {
+      if (/[.eE]/.test(lexeme)) return new JsonDouble(Number(lexeme));
+      const n = Number(lexeme);
+      if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+      const big = BigInt(lexeme);
+      return big < INT64_MIN || big > INT64_MAX ? new JsonDouble(n) : big;
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -128,22 +147,30 @@ describe('reading RpInfo from JSON text', () => {
     expect(list).toHaveLength(1000);
     expect(list![0]!.subRps![0]!.drugs).toHaveLength(12);
 
-    for (let k = 0; k < 2; k++) JsonConvert.fromJsonAsT('List<RpInfo>', parseJson(text)); // warm-up
+    expect(stringifyJson(parseJson(text))).toBe(stringifyJson(losslessJson(text)));
+
+    for (let k = 0; k < 2; k++) {
+      JsonConvert.fromJsonAsT('List<RpInfo>', parseJson(text)); // warm-up
+      losslessJson(text);
+    }
     const runs = 5;
     const plain = time(runs, () => JSON.parse(text));
+    const before = time(runs, () => losslessJson(text));
     const parse = time(runs, () => parseJson(text));
     const decoded = parseJson(text);
     const read = time(runs, () => JsonConvert.fromJsonAsT('List<RpInfo>', decoded));
+    const wholeBefore = time(runs, () => JsonConvert.fromJsonAsT('List<RpInfo>', losslessJson(text)));
     const whole = time(runs, () => JsonConvert.fromJsonAsT('List<RpInfo>', parseJson(text)));
 
+    const ratio = (ms: number) => `(${(ms / plain).toFixed(1)}x JSON.parse)`;
     console.log(
       `JSON text: ${(text.length / 1024 / 1024).toFixed(2)} MB, 1,000 RpInfo x 1 sub-prescription x 12 drugs; median of ${runs} runs`,
     );
-    console.log(`  JSON.parse                          ${plain.toFixed(1)} ms`);
-    console.log(`  parseJson (kind-keeping)            ${parse.toFixed(1)} ms`);
+    console.log(`  JSON.parse (kinds lost)             ${plain.toFixed(1)} ms`);
+    console.log(`  lossless-json (the former reader)   ${before.toFixed(1)} ms  ${ratio(before)}`);
+    console.log(`  parseJson (kind-keeping)            ${parse.toFixed(1)} ms  ${ratio(parse)}`);
     console.log(`  registry read of the decoded list   ${read.toFixed(1)} ms`);
-    console.log(
-      `  parseJson + registry read           ${whole.toFixed(1)} ms  (${(whole / plain).toFixed(1)}x JSON.parse)`,
-    );
+    console.log(`  lossless-json + registry read       ${wholeBefore.toFixed(1)} ms  ${ratio(wholeBefore)}`);
+    console.log(`  parseJson + registry read           ${whole.toFixed(1)} ms  ${ratio(whole)}`);
   });
 });

@@ -1,5 +1,6 @@
 // Every handler of the demo clinic, the failure injection first.
 import { failureHandler } from '../failures';
+import { signInHandlers } from './sign_in';
 import { accountHandlers } from './account';
 import { addressHandlers } from './address';
 import { authHandlers } from './auth';
@@ -16,6 +17,7 @@ import { objectStorageHandlers } from './object_storage';
 
 export const handlers = [
   failureHandler,
+  ...signInHandlers,
   ...authHandlers,
   ...certificationHandlers,
   ...accountHandlers,

@@ -1,12 +1,12 @@
 // The demo clinic's sign-in desk: SMS codes only for correctly signed requests, passwords and
-// codes checked at sign-in, registration and password reset. Listed before the general auth
+// the demo code checked at sign-in, registration and password reset. Listed before the general auth
 // handlers, it answers these four paths in their place.
 import { http } from 'msw';
 import { md5HexUpper, smsSignedText, smsSignWords } from '@/common/utils/sms_sign';
 import { fail, ok } from '../envelope';
 import { api, formOf, jsonOf, queryOf, textOf } from '../route';
 import { demo, nextId } from '../state';
-import { firstUseOfSignature, issueSmsCode, takeSmsCode } from '../state/demo_doctors';
+import { firstUseOfSignature, isDemoSmsCode } from '../state/demo_doctors';
 import { newDoctor, SESSION_HEADER, tokenFor, type DemoDoctor } from '../state/doctors';
 
 export const PUBLIC_KEY_ASSET = 'assets/keys/demo_public_key.pem';
@@ -22,7 +22,7 @@ export const SIGN_IN_TEXTS = {
   sent: '验证码已发送',
   unknownMobile: '该手机号未注册',
   wrongPassword: '账号或密码错误',
-  wrongCode: '验证码错误或已失效',
+  wrongCode: '验证码错误',
   taken: '该手机号已注册，请直接登录',
 } as const;
 
@@ -105,7 +105,6 @@ export const signInHandlers = [
     const verdict = await checkSignature(mobile, form, request.headers.get('version') ?? '');
     if (verdict !== 'ok') return fail(SIGN_IN_TEXTS[verdict]);
     if (!MOBILE.test(mobile)) return fail(SIGN_IN_TEXTS.badMobile);
-    issueSmsCode(mobile, textOf(form, 'type'));
     return ok(SIGN_IN_TEXTS.sent, '发送成功');
   }),
 
@@ -116,7 +115,7 @@ export const signInHandlers = [
     if (!MOBILE.test(mobile)) return fail(SIGN_IN_TEXTS.badMobile);
     let doctor = doctorByMobile(mobile);
     if (body['grantType'] === 'SMS_CODE') {
-      if (!takeSmsCode(mobile, '3', secret)) return fail(SIGN_IN_TEXTS.wrongCode);
+      if (!isDemoSmsCode(secret)) return fail(SIGN_IN_TEXTS.wrongCode);
       // A number the clinic does not know yet gets an account at its first code sign-in.
       const first = !doctor;
       doctor ??= newDoctor(nextId(), mobile, '', '');
@@ -132,7 +131,7 @@ export const signInHandlers = [
     const body = await jsonOf(request);
     const mobile = text(body['mobile']);
     if (!MOBILE.test(mobile)) return fail(SIGN_IN_TEXTS.badMobile);
-    if (!takeSmsCode(mobile, '16', text(body['code']))) return fail(SIGN_IN_TEXTS.wrongCode);
+    if (!isDemoSmsCode(text(body['code']))) return fail(SIGN_IN_TEXTS.wrongCode);
     if (doctorByMobile(mobile)) return fail(SIGN_IN_TEXTS.taken);
     const doctor = newDoctor(nextId(), mobile, text(body['realName']), text(body['hospital']));
     demo.doctors.push(doctor);
@@ -144,7 +143,7 @@ export const signInHandlers = [
     const mobile = textOf(q, 'mobile');
     const doctor = doctorByMobile(mobile);
     if (!doctor) return fail(SIGN_IN_TEXTS.unknownMobile);
-    if (!takeSmsCode(mobile, '24', textOf(q, 'code'))) return fail(SIGN_IN_TEXTS.wrongCode);
+    if (!isDemoSmsCode(textOf(q, 'code'))) return fail(SIGN_IN_TEXTS.wrongCode);
     doctor.password = textOf(q, 'newPass');
     return ok(null, '密码已重置');
   }),

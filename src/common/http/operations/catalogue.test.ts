@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { smsSign } from '@/common/utils/sms_sign';
+import { httpEnv } from '../http_env';
 import routesText from './fixtures/operation_routes.txt?raw';
 import { recordRequests, withDemoClinic } from '@/mock/node';
 import { apiClient } from '../api_client';
@@ -132,7 +134,17 @@ const OVERRIDES: Record<string, Record<string, unknown>> = {
   userCancellation: { reason: '不再执业' },
 };
 
-function sampleArgs(name: string, operation: AnyOp): unknown {
+// The demo clinic refuses a code request without a valid signature.
+async function signedSmsArgs(): Promise<Record<string, unknown>> {
+  const mobile = '13800000001';
+  const timestamp = String(Date.now());
+  const nonce = '482913';
+  const version = (await httpEnv().deviceFacts()).appVersion;
+  return { mobile, type: '21', timestamp, nonce, sign: await smsSign({ mobile, timestamp, version, nonce }) };
+}
+
+async function sampleArgs(name: string, operation: AnyOp): Promise<unknown> {
+  if (name === 'sendSms') return signedSmsArgs();
   if (name in BODY_SAMPLES) return BODY_SAMPLES[name];
   if (!('params' in operation)) return undefined;
   const args: Record<string, unknown> = {};
@@ -154,7 +166,7 @@ describe('the demo clinic', () => {
       const seen = recordRequests();
       const client =
         V2_OPERATIONS[name as keyof typeof V2_OPERATIONS] === operation ? apiV2Client : apiClient;
-      const answer = await execute(client.dio, operation, sampleArgs(name, operation));
+      const answer = await execute(client.dio, operation, await sampleArgs(name, operation));
       expect(answer).toBeInstanceOf(ApiResponse);
       expect(answer.isSuccess).toBe(true);
       // The payload reads as the promised type (a record, list, text or number).

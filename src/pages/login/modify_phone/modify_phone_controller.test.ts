@@ -47,11 +47,11 @@ describe('the SMS code', () => {
   it('is asked for the new number with purpose 25, as typed, and starts the count-down', async () => {
     const seen = recordRequests();
     const start = vi.spyOn(ctrl.countDown, 'startTimer');
-    fill('1390', '');
+    fill('13900000009', '');
     await ctrl.sendSms();
     const [sms] = await seen.all();
     const form = new URLSearchParams(sms?.body);
-    expect([sms?.path, form.get('mobile'), form.get('type')]).toEqual(['/api/sms/sendMsgV2', '1390', '25']);
+    expect([sms?.path, form.get('mobile'), form.get('type')]).toEqual(['/api/sms/sendMsgV2', '13900000009', '25']);
     expect(start).toHaveBeenCalledOnce();
   });
 

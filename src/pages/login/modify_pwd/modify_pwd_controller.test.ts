@@ -50,11 +50,11 @@ describe('the change', () => {
   it('sends the stored number, the code and the password, then closes with true', async () => {
     const { ctrl, result } = await open();
     const seen = recordRequests();
-    fill(ctrl, 'n', 'n', '8642');
+    fill(ctrl, 'n', 'n', '123456');
     await ctrl.onTapUpdate();
     const [reset] = await seen.all();
     expect(reset?.path).toBe('/auth/account/resetPwd');
-    expect(Object.fromEntries(reset?.url.searchParams ?? [])).toEqual({ mobile: DEMO_MOBILE, code: '8642', newPass: 'n' });
+    expect(Object.fromEntries(reset?.url.searchParams ?? [])).toEqual({ mobile: DEMO_MOBILE, code: '123456', newPass: 'n' });
     expect(shown).toEqual(['修改密码成功']);
     expect(await result).toBe(true);
     expect(demo.doctors.find((d) => d.uid === DEMO_UID)?.password).toBe('n');
@@ -62,7 +62,7 @@ describe('the change', () => {
 
   it('refused, toasts the server\u2019s text and stays open', async () => {
     const { ctrl } = await open({ mobile: '13700000000' });
-    fill(ctrl, 'abc123', 'abc123', '8642');
+    fill(ctrl, 'abc123', 'abc123', '123456');
     await ctrl.onTapUpdate();
     expect(shown).toEqual(['该手机号未注册']);
     expect(navigator.currentName).toBe('/login/modify_pwd');
@@ -71,9 +71,10 @@ describe('the change', () => {
 
 describe('the SMS code', () => {
   it.each([
-    ['the stored number', DEMO_MOBILE],
-    ['an empty number when the record has none', ''],
-  ])('goes to %s with purpose 24, without a check', async (_case, mobile) => {
+    ['the stored number', DEMO_MOBILE, [], 1],
+    // The clinic refuses the empty number; the page only passes on what it has.
+    ['an empty number when the record has none', '', ['请输入正确的手机号'], 0],
+  ])('goes to %s with purpose 24, without a check', async (_case, mobile, toastsShown, starts) => {
     const { ctrl } = await open({ mobile });
     const seen = recordRequests();
     const start = vi.spyOn(ctrl.countDown, 'startTimer');
@@ -81,6 +82,7 @@ describe('the SMS code', () => {
     const [sms] = await seen.all();
     const form = new URLSearchParams(sms?.body);
     expect([form.get('mobile'), form.get('type')]).toEqual([mobile, '24']);
-    expect(start).toHaveBeenCalledOnce();
+    expect(shown).toEqual(toastsShown);
+    expect(start).toHaveBeenCalledTimes(starts);
   });
 });

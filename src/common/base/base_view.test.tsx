@@ -1,0 +1,127 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseCommonController } from './base_controller';
+import { CommonView } from './base_common_view';
+import { BaseListController } from './base_list_controller';
+import { RefresherListView } from './base_list_view';
+import { BaseView, GlobalKeyFactory } from './base_view';
+import { NetState } from './net_state';
+
+afterEach(cleanup);
+
+describe('BaseView', () => {
+  it.each([
+    { props: {}, title: '', bg: '#0394ff' },
+    { props: { navTitle: '问诊详情', navColor: '#000000' }, title: '问诊详情', bg: '#000000' },
+  ])('draws the title bar ($title)', ({ props, title, bg }) => {
+    const { container } = render(
+      <BaseView {...props}>
+        <p>内容</p>
+      </BaseView>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect((container.querySelector('header') as HTMLElement).style.background).toBe(bg);
+  });
+
+  it('has no title bar and no back button with hideNav', () => {
+    render(
+      <BaseView hideNav>
+        <p>内容</p>
+      </BaseView>,
+    );
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  it('a tap on empty body space closes the keyboard first, then runs onTapPackUp', () => {
+    const order: string[] = [];
+    render(
+      <BaseView onTapPackUp={() => order.push(document.activeElement?.tagName ?? 'none')}>
+        <input aria-label="剂量" />
+        <div data-testid="space" style={{ height: 100 }} />
+      </BaseView>,
+    );
+    const input = screen.getByLabelText('剂量');
+    input.focus();
+    fireEvent.click(screen.getByTestId('space'));
+    expect(document.activeElement).not.toBe(input);
+    expect(order).toEqual(['BODY']);
+    fireEvent.click(input);
+    expect(order).toHaveLength(1);
+  });
+
+  it('the back button calls onClickBack', () => {
+    const back = vi.fn();
+    render(<BaseView onClickBack={back}>x</BaseView>);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives every page key its own number', () => {
+    const a = GlobalKeyFactory.createGlobalKey();
+    const b = GlobalKeyFactory.createGlobalKey();
+    expect(a).toMatch(/^global_key_\d+$/);
+    expect(b).not.toBe(a);
+  });
+});
+
+class Page extends BaseCommonController {
+  retried = 0;
+  override retry(): void {
+    this.retried++;
+  }
+}
+
+describe('CommonView', () => {
+  it.each([
+    [NetState.loadingState, 'loading-widget'],
+    [NetState.emptyDataState, 'empty-noData'],
+    [NetState.emptySearchState, 'empty-noSearch'],
+    [NetState.errorShowRefresh, 'empty-fail'],
+    [NetState.dataSuccessState, 'content'],
+  ])('%s shows %s', (state, testId) => {
+    const c = new Page();
+    c.setNetState(state);
+    render(<CommonView controller={c}>{() => <div data-testid="content" />}</CommonView>);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('"重新加载" on the failure view calls retry, and the body follows the state', () => {
+    const c = new Page();
+    c.setNetState(NetState.errorShowRefresh);
+    render(<CommonView controller={c}>{() => <div data-testid="content" />}</CommonView>);
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(c.retried).toBe(1);
+    act(() => c.setNetState(NetState.dataSuccessState));
+    expect(screen.getByTestId('content')).toBeTruthy();
+  });
+});
+
+class Rows extends BaseListController<number> {
+  calls = 0;
+  protected async fetchPage(): Promise<number[]> {
+    this.calls++;
+    return Array.from({ length: 10 }, (_, i) => i);
+  }
+}
+
+describe('RefresherListView', () => {
+  it('shows no footer and loads nothing more when load-more is off', async () => {
+    const c = new Rows();
+    await c.loadData();
+    render(
+      <RefresherListView controller={c} enableLoadMore={false}>
+        {(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}
+      </RefresherListView>,
+    );
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    expect(c.calls).toBe(1);
+  });
+
+  it('shows the pull text in the footer while more rows may come', async () => {
+    const c = new Rows();
+    await c.loadData();
+    render(<RefresherListView controller={c}>{(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}</RefresherListView>);
+    expect(screen.getByTestId('list-footer').textContent).toBe('上拉加载');
+  });
+});

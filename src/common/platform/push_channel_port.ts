@@ -1,0 +1,111 @@
+// The method channel "com.tarovelin.doctor/channel" through which the native side reports
+// notification taps: "pushMessage" asked by the app gives the notification that launched it,
+// "pushMessage" called by the native side brings a later tap. A Capacitor plugin on a phone.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logI } from '@/common/utils/log';
+
+export const PUSH_CHANNEL = 'com.tarovelin.doctor/channel';
+export const PUSH_METHOD = 'pushMessage';
+
+export interface MethodCall {
+  method: string;
+  arguments: unknown;
+}
+
+/** Answers a call of the native side; every answer goes back as it is. */
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+export interface PushChannelPort {
+  setMethodCallHandler(handler: MethodCallHandler | null): void;
+  /** Asks the native side; gives its answer (null when it has none). */
+  invokeMethod(method: typeof PUSH_METHOD): Promise<unknown>;
+}
+
+interface DoctorChannelPlugin {
+  pushMessage(): Promise<{ value?: unknown }>;
+  addListener(event: 'methodCall', listener: (call: { method?: unknown; arguments?: unknown }) => void): Promise<{ remove: () => Promise<void> }>;
+}
+
+class CapacitorPushChannel implements PushChannelPort {
+  private readonly plugin = registerPlugin<DoctorChannelPlugin>('DoctorChannel');
+  private handler: MethodCallHandler | null = null;
+  private listening = false;
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+    if (this.listening) return;
+    this.listening = true;
+    void this.plugin.addListener('methodCall', (call) => {
+      const method = typeof call.method === 'string' ? call.method : '';
+      void this.handler?.({ method, arguments: call.arguments ?? null });
+    });
+  }
+
+  async invokeMethod(): Promise<unknown> {
+    return (await this.plugin.pushMessage()).value ?? null;
+  }
+}
+
+/** A browser gets no notifications; a tap can be played with simulateTap (demo and end-to-end runs). */
+export class BrowserPushChannel implements PushChannelPort {
+  private handler: MethodCallHandler | null = null;
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+  }
+
+  async invokeMethod(): Promise<unknown> {
+    logI('notifications are not delivered in a browser; no launching notification');
+    return null;
+  }
+
+  simulateTap(notification: unknown): unknown {
+    return this.handler?.({ method: PUSH_METHOD, arguments: notification }) ?? null;
+  }
+}
+
+/** Test double: a launching notification to give and calls to play. */
+export class FakePushChannel implements PushChannelPort {
+  handler: MethodCallHandler | null = null;
+  invocations: string[] = [];
+
+  /** Set to make the native side's answer fail. */
+  failure: Error | null = null;
+
+  constructor(public launch: unknown = null) {}
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+  }
+
+  async invokeMethod(method: string): Promise<unknown> {
+    this.invocations.push(method);
+    if (this.failure) throw this.failure;
+    return this.launch;
+  }
+
+  /** A call of the native side; gives the handler's answer. */
+  async call(method: string, args: unknown): Promise<unknown> {
+    return this.handler ? await this.handler({ method, arguments: args }) : undefined;
+  }
+}
+
+let port: PushChannelPort | null = null;
+
+export function pushChannel(): PushChannelPort {
+  if (port) return port;
+  if (Capacitor.isNativePlatform()) {
+    port = new CapacitorPushChannel();
+  } else {
+    const browser = new BrowserPushChannel();
+    if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+      (window as unknown as { __pushChannel?: BrowserPushChannel }).__pushChannel = browser;
+    }
+    port = browser;
+  }
+  return port;
+}
+
+export function setPushChannel(next: PushChannelPort | null): void {
+  port = next;
+}

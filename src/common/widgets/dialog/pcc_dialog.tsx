@@ -1,0 +1,209 @@
+// The region picker: provinces, then the cities of the tapped province, then its districts. A
+// tapped district closes the sheet with the six names and codes, exactly as the server sent them.
+import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observable } from 'mobx';
+import { useEffect, useState, type ReactElement } from 'react';
+import { apiClient } from '@/common/http/api_client';
+import type { ApiResponse } from '@/common/http/api_response';
+import { textForm } from '@/common/utils/log';
+import { Loading, Tip } from '@/common/utils/tip';
+import { u } from '@/common/widgets/common/units';
+import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import type { PccEntity } from '@/data/entity';
+
+export interface PccResult {
+  provinceName: string | null;
+  provinceCode: string | null;
+  cityName: string | null;
+  cityCode: string | null;
+  countyName: string | null;
+  countyCode: string | null;
+}
+
+export const NO_REGION_DATA = '未获取到地区数据';
+
+/** An answer without a list; its text form, like the HTTP failures', is its message. */
+class MissingRegionData extends Error {
+  constructor() {
+    super(NO_REGION_DATA);
+    this.name = 'MissingRegionData';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+async function listOf(call: Promise<ApiResponse<PccEntity[]>>): Promise<PccEntity[]> {
+  const data = (await call).data;
+  if (!Array.isArray(data)) throw new MissingRegionData();
+  return data;
+}
+
+export class PccDialogState {
+  provinces: PccEntity[] = [];
+  cities: PccEntity[] = [];
+  districts: PccEntity[] = [];
+  provinceName: string | null = null;
+  provinceCode: string | null = null;
+  cityName: string | null = null;
+  cityCode: string | null = null;
+  countyName: string | null = null;
+  countyCode: string | null = null;
+
+  constructor(private readonly close: CloseDialog<PccResult>) {
+    makeObservable(this, {
+      provinces: observable.ref,
+      cities: observable.ref,
+      districts: observable.ref,
+      apply: action,
+    });
+  }
+
+  /** The level shown: districts once there are any, else cities, else provinces. */
+  get level(): 'province' | 'city' | 'district' {
+    return this.districts.length > 0 ? 'district' : this.cities.length > 0 ? 'city' : 'province';
+  }
+
+  private started = false;
+
+  apply(change: () => void): void {
+    change();
+  }
+
+  /** The first load, once per opening even when effects run twice. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadData();
+  }
+
+  /** Loading overlay around one request; a failure is a toast and changes nothing. */
+  private async request(work: () => Promise<void>): Promise<void> {
+    Loading.showLoading({ msg: '加载中...' });
+    try {
+      await work();
+    } catch (e) {
+      Tip.showToast(textForm(e));
+    } finally {
+      Loading.dismissLoading();
+    }
+  }
+
+  loadData(): Promise<void> {
+    return this.request(async () => {
+      const list = await listOf(apiClient.getProvinceList());
+      this.apply(() => (this.provinces = list));
+    });
+  }
+
+  onTapProvinceItem(index: number): Promise<void> {
+    const province = this.provinces[index];
+    if (!province) return Promise.resolve();
+    return this.request(async () => {
+      const list = await listOf(apiClient.getCityList({ provCode: province.code ?? '' }));
+      this.apply(() => {
+        this.provinceName = province.name;
+        this.provinceCode = province.code;
+        this.cities = list;
+      });
+    });
+  }
+
+  onTapCityItem(index: number): Promise<void> {
+    const city = this.cities[index];
+    if (!city) return Promise.resolve();
+    return this.request(async () => {
+      const list = await listOf(apiClient.getCountyList({ districtsCode: city.code ?? '' }));
+      this.apply(() => {
+        this.cityName = city.name;
+        this.cityCode = city.code;
+        this.districts = list;
+      });
+    });
+  }
+
+  onTapDistrictItem(index: number): void {
+    const district = this.districts[index];
+    if (!district) return;
+    this.countyName = district.name;
+    this.countyCode = district.code;
+    this.close({
+      provinceName: this.provinceName,
+      provinceCode: this.provinceCode,
+      cityName: this.cityName,
+      cityCode: this.cityCode,
+      countyName: this.countyName,
+      countyCode: this.countyCode,
+    });
+  }
+}
+
+function CloseIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 20 20" style={{ width: u(20), height: u(20), display: 'block' }} aria-hidden>
+      <circle cx="10" cy="10" r="9.5" fill="rgba(0,0,0,0.45)" />
+      <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export const PccDialog = observer(function PccDialog({ close }: { close: CloseDialog<PccResult> }): ReactElement {
+  const [state] = useState(() => new PccDialogState(close));
+  useEffect(() => state.start(), [state]);
+  const level = state.level;
+  const rows = level === 'district' ? state.districts : level === 'city' ? state.cities : state.provinces;
+  const onTap = (i: number): void => {
+    if (level === 'district') state.onTapDistrictItem(i);
+    else if (level === 'city') void state.onTapCityItem(i);
+    else void state.onTapProvinceItem(i);
+  };
+  return (
+    <div style={{ width: '100%' }}>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => close()}
+        style={{ display: 'block', background: 'none', border: 0, padding: `0 0 ${u(10)} ${u(16)}` }}
+      >
+        <CloseIcon />
+      </button>
+      <div
+        data-testid={`pcc-${level}-list`}
+        style={{
+          background: '#fff',
+          borderRadius: `${u(10)} ${u(10)} 0 0`,
+          height: u(380),
+          overflowY: 'auto',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {rows.map((row, i) => (
+          <div
+            key={`${level}-${i}`}
+            role="button"
+            onClick={() => onTap(i)}
+            style={{
+              padding: u(16),
+              color: '#999999',
+              fontSize: u(18),
+              fontWeight: 700,
+              background: '#fff',
+              cursor: 'pointer',
+              // Keeps an empty row as tall as a named one.
+              minHeight: `calc(${u(18)} * 1.4)`,
+              lineHeight: 1.4,
+            }}
+          >
+            {row.name ?? ''}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** Opens the picker at the bottom; null when it was closed without a district. */
+export async function showPccDialog(): Promise<PccResult | null> {
+  return (await overlay.show<PccResult>((close) => <PccDialog close={close} />, { alignment: 'bottom' })) ?? null;
+}

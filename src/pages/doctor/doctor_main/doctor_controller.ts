@@ -1,0 +1,131 @@
+// The main frame: which tab shows, the gates in front of the tabs, the unread count behind the
+// "咨询" badge, the refresh of the visible tab, and the messaging hooks that live as long as
+// the frame: unread updates, recalled messages, the push payload and notification taps.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import type { TabbarController } from '@/common/base/tabbar_controllers';
+import { KIT_CHAT_ROUTE } from '@/common/platform/messaging_port';
+import { isImSuccess, messagingHooks, type OutgoingMessage, type PushPayload } from '@/common/platform/messaging_unread';
+import { PUSH_METHOD, pushChannel, type MethodCall } from '@/common/platform/push_channel_port';
+import { AppPages } from '@/common/routes/app_pages';
+import { navigator } from '@/common/routes/navigator';
+import { logD, logE, textForm } from '@/common/utils/log';
+import { LoginStateMixin } from '@/common/utils/login_state';
+import { SpKey, spUtil } from '@/common/utils/sp_util';
+import { buildPushPayload, pushSettings, readTappedSession } from './push_payload';
+
+export const TAB_HOME = 0;
+export const TAB_CONVERSATION = 1;
+export const TAB_CONTACTS = 2;
+export const TAB_MINE = 3;
+
+/** The controller of a tab by its index; none for a tab without one yet. */
+export type TabLookup = (index: number) => TabbarController | undefined;
+
+export class DoctorController extends LoginStateMixin(BaseCommonController) {
+  /** The tab shown; moved only by a jump of the page view. */
+  currentIndex = TAB_HOME;
+  unreadCount = 0;
+  private offConversationUpdate: (() => void) | null = null;
+
+  constructor(private readonly tabs: TabLookup = () => undefined) {
+    super();
+    makeObservable<DoctorController, 'jumpToPage'>(this, {
+      currentIndex: observable,
+      unreadCount: observable,
+      jumpToPage: action,
+      setUnreadCount: action,
+    });
+  }
+
+  override async initData(): Promise<void> {
+    this.initNim();
+  }
+
+  initNim(): void {
+    const hooks = messagingHooks();
+    void this.initUnread();
+    this.offConversationUpdate = hooks.onConversationUpdate(() => void this.initUnread());
+    hooks.registerRecallHandler();
+    hooks.setPushPayloadBuilder((message) => this.getPushPayload(message));
+    this.handleMessageFromNative();
+  }
+
+  /** Answers other than a number with code 0 or 200 keep the count as it was. */
+  async initUnread(): Promise<void> {
+    try {
+      const answer = await messagingHooks().getTotalUnreadCount();
+      if (isImSuccess(answer) && typeof answer.data === 'number') this.setUnreadCount(answer.data);
+    } catch (e) {
+      logE(`unread count failed: ${textForm(e)}`);
+    }
+  }
+
+  setUnreadCount(count: number): void {
+    this.unreadCount = count;
+  }
+
+  private jumpToPage(index: number): void {
+    this.currentIndex = index;
+  }
+
+  async onTapBottom(index: number): Promise<void> {
+    if (index === this.currentIndex) return;
+    const isLogin = await spUtil.get(SpKey.isLogin);
+    const show = (): void => {
+      this.jumpToPage(index);
+      this.refreshData();
+    };
+    if (index === TAB_HOME) {
+      show();
+    } else if (index === TAB_CONVERSATION || index === TAB_CONTACTS) {
+      await this.checkLoginState({ action: show });
+    } else if (index === TAB_MINE) {
+      // "我的" needs sign-in only; sign-in opens above the frame.
+      if (isLogin) show();
+      else AppPages.goLoginPage();
+    }
+  }
+
+  /** The visible tab reloads; a tab whose first start has not finished ignores it. */
+  refreshData(): void {
+    this.tabs(this.currentIndex)?.onJumpPage();
+  }
+
+  getPushPayload(message: OutgoingMessage): PushPayload {
+    return buildPushPayload(message, messagingHooks().currentAccount(), pushSettings());
+  }
+
+  private handleMessageFromNative(): void {
+    const channel = pushChannel();
+    channel.setMethodCallHandler((call) => this.handleMethodCall(call));
+    channel
+      .invokeMethod(PUSH_METHOD)
+      .then((notification) => {
+        logD(`HomePage ====Message from Native is = ${textForm(notification)}}`);
+        this.dispatchMessage(notification);
+      })
+      .catch((e: unknown) => logD(`no launching notification: ${textForm(e)}`));
+  }
+
+  handleMethodCall(call: MethodCall): null {
+    const args = call.arguments;
+    if (call.method === PUSH_METHOD && args !== null && typeof args === 'object' && !Array.isArray(args)) {
+      this.dispatchMessage(args);
+    }
+    return null;
+  }
+
+  /** Opens the chat a notification names, above whatever shows. */
+  dispatchMessage(notification: unknown): void {
+    const session = readTappedSession(notification);
+    if (!session) return;
+    void navigator.toNamed(KIT_CHAT_ROUTE, { arguments: { sessionId: session.sessionId, sessionType: session.sessionType } });
+  }
+
+  override onClose(): void {
+    messagingHooks().unregisterRecallHandler();
+    this.offConversationUpdate?.();
+    this.offConversationUpdate = null;
+  }
+}

@@ -1,0 +1,123 @@
+// The main frame: the four tabs (each built when first shown, then kept), the bottom bar with
+// the unread badge, the refresh of the visible tab on return, and the double back to leave.
+import { observer } from 'mobx-react-lite';
+import { useRef, type ComponentType, type ReactElement } from 'react';
+import { BaseView } from '@/common/base/base_view';
+import { usePageLifecycle } from '@/common/base/page_lifecycle';
+import { ColorStyle } from '@/common/res/color_style';
+import { useBackHandler } from '@/common/routes/use_back_handler';
+import { useKeptController } from '@/common/routes/use_controller';
+import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
+import { Tip } from '@/common/utils/tip';
+import { u } from '@/common/widgets/common/units';
+import { ContactsPage } from '../tabbar/contacts/contacts_page';
+import { ConversationPage } from '../tabbar/conversation/conversation_page';
+import { HomePage } from '../tabbar/home/home_page';
+import { MinePage } from '../tabbar/mine/mine_page';
+import { BOTTOM_TABS, chatBadgeCount } from './bottom_tabs';
+import { ChatNumberWidget } from './chat_number_widget';
+import { DoctorController, TAB_CONVERSATION } from './doctor_controller';
+import { backPressDecision, EXIT_HINT } from './double_back';
+
+const PAGES: readonly ComponentType[] = [HomePage, ConversationPage, ContactsPage, MinePage];
+
+const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController }): ReactElement {
+  const badge = chatBadgeCount(ctrl.unreadCount);
+  return (
+    <nav
+      data-testid="bottom-bar"
+      style={{
+        display: 'flex',
+        background: '#fff',
+        borderTop: `0.5px solid ${ColorStyle.c_dbdbdb}`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        flexShrink: 0,
+      }}
+    >
+      {BOTTOM_TABS.map((tab, index) => {
+        const selected = index === ctrl.currentIndex;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => void ctrl.onTapBottom(index)}
+            style={{
+              flex: 1,
+              height: 56,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: u(3),
+              background: 'none',
+              border: 0,
+              padding: 0,
+              color: selected ? ColorStyle.mainColor : ColorStyle.c_999999,
+              fontSize: u(selected ? 14 : 13),
+            }}
+          >
+            <span style={{ position: 'relative', width: u(21), height: u(21) }}>
+              <img src={selected ? tab.icon : tab.iconUn} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+              {index === TAB_CONVERSATION && badge !== null ? (
+                <span style={{ position: 'absolute', left: '70%', top: u(-6) }}>
+                  <ChatNumberWidget count={badge} />
+                </span>
+              ) : null}
+            </span>
+            <span>{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const TabPages = observer(function TabPages({ ctrl }: { ctrl: DoctorController }): ReactElement {
+  // A tab is built when first shown and then kept, hidden while another shows.
+  const built = useRef(new Set<number>());
+  built.current.add(ctrl.currentIndex);
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {PAGES.map((Page, index) =>
+        built.current.has(index) ? (
+          <div
+            key={index}
+            role="tabpanel"
+            aria-label={BOTTOM_TABS[index]?.label}
+            style={{ position: 'absolute', inset: 0, display: index === ctrl.currentIndex ? 'block' : 'none' }}
+          >
+            <Page />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+export const DoctorPage = observer(function DoctorPage(): ReactElement {
+  const ctrl = useKeptController(DoctorController);
+  const lastBack = useRef<number | null>(null);
+
+  usePageLifecycle({ onResume: () => ctrl.refreshData() });
+  useBackHandler(() => {
+    const now = Date.now();
+    if (backPressDecision(lastBack.current, now) === 'hint') {
+      lastBack.current = now;
+      Tip.showToast(EXIT_HINT);
+    } else {
+      void NativeMethodsUtil.exitApp();
+    }
+    return true;
+  });
+
+  return (
+    <BaseView hideNav contentColor="#fff">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <TabPages ctrl={ctrl} />
+        <BottomBar ctrl={ctrl} />
+      </div>
+    </BaseView>
+  );
+});

@@ -1,0 +1,141 @@
+// "/login/doctor_register": the header, the five rows on a card, the button and the agreement.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { CommonView } from '@/common/base/base_common_view';
+import { BaseView } from '@/common/base/base_view';
+import { BackArrowIcon } from '@/common/res/icons';
+import { navigator } from '@/common/routes/navigator';
+import { useKeptController } from '@/common/routes/use_controller';
+import { CustomFilteringTextInputFormatter } from '@/common/utils/input_filters';
+import { DelayButton } from '@/common/widgets/button/delay_button';
+import { ProtocolView } from '@/common/widgets/common/protocol_view';
+import { u } from '@/common/widgets/common/units';
+import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
+import bgLoginPage from '../login/images/bg_login_page.svg';
+import { FORM_CARD, GRADIENT_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '../login/widgets/form_styles';
+import { LoginTextField } from '../login/widgets/login_text_field';
+import { DoctorRegisterController } from './doctor_register_controller';
+import bgRegisterHead from './images/bg_register_head.svg';
+import icRegisterWelcome from './images/ic_register_welcome.svg';
+import icRightArrow from './images/ic_right_arrow.svg';
+
+const NAME_RULES = [CustomFilteringTextInputFormatter.denyEmoji];
+
+function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
+      <span style={{ whiteSpace: 'pre', fontSize: u(15), fontWeight: 700, color: '#222222', flexShrink: 0 }}>{label}</span>
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+/** A row that opens a picker: the chosen text in black, or the hint in grey. */
+function PickerLine({ text, hint, onTap }: { text: string; hint: string; onTap: () => void }): ReactElement {
+  return (
+    <div
+      role="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: u(50),
+        borderBottom: '1px solid #EEEEEE',
+        fontSize: u(15),
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, color: text === '' ? '#999999' : '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {text === '' ? hint : text}
+      </span>
+      <img src={icRightArrow} alt="" style={{ width: u(8), height: u(14), marginLeft: u(8) }} />
+    </div>
+  );
+}
+
+const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegisterController }): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: u(20) }}>
+      <div style={{ position: 'relative', height: u(272), flexShrink: 0 }}>
+        <img src={bgRegisterHead} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <button type="button" aria-label="返回" onClick={() => navigator.back()} style={TOP_BACK_BUTTON}>
+            <BackArrowIcon color="#222222" size={18} />
+          </button>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: u(90), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img src={icRegisterWelcome} alt="欢迎注册" style={{ width: u(160), height: u(40) }} />
+          <div style={{ marginTop: u(8), fontSize: u(23), color: '#0394FF' }}>青禾中医</div>
+        </div>
+      </div>
+      <div
+        style={{
+          ...FORM_CARD,
+          position: 'relative',
+          margin: `calc(${u(-80)}) ${u(16)} 0`,
+          padding: `${u(12)} ${u(20)} ${u(20)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(12),
+        }}
+      >
+        <Row label={'姓        名'}>
+          <LoginTextField
+            value={ctrl.name}
+            onChange={(t) => ctrl.setName(t)}
+            placeholder="请输入姓名"
+            maxLength={10}
+            formatters={NAME_RULES}
+            fontSize={15}
+          />
+        </Row>
+        <Row label={'手  机  号'}>
+          <LoginTextField
+            value={ctrl.mobile}
+            onChange={(t) => ctrl.setMobile(t)}
+            placeholder="请输入手机号"
+            maxLength={11}
+            digits
+            fontSize={15}
+          />
+        </Row>
+        <Row label={'验  证  码'}>
+          <LoginTextField
+            value={ctrl.code}
+            onChange={(t) => ctrl.setCode(t)}
+            placeholder="请输入验证码"
+            maxLength={6}
+            digits
+            fontSize={15}
+            trailing={<CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />}
+          />
+        </Row>
+        <Row label="所在地区">
+          <PickerLine text={ctrl.regionText} hint="请选择您所执业的地区" onTap={() => void ctrl.onTapPcc()} />
+        </Row>
+        <Row label="执业机构">
+          <PickerLine text={ctrl.hospitalText} hint="请选择您所执业的机构名称" onTap={() => void ctrl.onTapHospital()} />
+        </Row>
+      </div>
+      <DelayButton
+        width={`calc(100% - ${u(60)})`}
+        height={44}
+        margin={`${u(30)} ${u(30)} ${u(16)}`}
+        onTap={() => void ctrl.onTapRegister()}
+        decoration={GRADIENT_BUTTON}
+      >
+        同意协议并注册
+      </DelayButton>
+      <ProtocolView value={ctrl.agreement} onChanged={ctrl.onAgreementChanged} />
+    </div>
+  );
+});
+
+export const DoctorRegisterPage = observer(function DoctorRegisterPage(): ReactElement {
+  const ctrl = useKeptController(DoctorRegisterController);
+  return (
+    <BaseView hideNav contentColor="#fff" background={<img src={bgLoginPage} alt="" style={PAGE_BACKGROUND} />}>
+      <CommonView controller={ctrl}>{(c) => <RegisterBody ctrl={c} />}</CommonView>
+    </BaseView>
+  );
+});

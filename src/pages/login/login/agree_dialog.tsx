@@ -1,0 +1,91 @@
+// The consent question asked when the doctor signs in without ticking the agreement row.
+import type { ReactElement } from 'react';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { ColorStyle } from '@/common/res/color_style';
+import { DelayButton } from '@/common/widgets/button/delay_button';
+import {
+  PRIVACY_POLICY_TITLE,
+  SERVICE_AGREEMENT_TITLE,
+  privacyPolicyUrl,
+  serviceAgreementUrl,
+} from '@/common/widgets/common/protocol_view';
+import { u } from '@/common/widgets/common/units';
+import { DialogCard } from '@/common/widgets/dialog/dialog_parts';
+import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+
+export type AgreeAnswer = 'agree' | 'service' | 'privacy';
+
+const grey = { color: ColorStyle.c_666666 } as const;
+
+function Link({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
+  return (
+    <span role="link" onClick={onTap} style={{ color: ColorStyle.mainColor, cursor: 'pointer' }}>
+      {text}
+    </span>
+  );
+}
+
+/** The agreement sentence with its two links. */
+function textSpan(close: CloseDialog<AgreeAnswer>): ReactElement {
+  return (
+    <p style={{ margin: `${u(16)} 0 ${u(20)}`, fontSize: u(12), lineHeight: 1.6 }}>
+      <span style={grey}>请阅读并同意</span>
+      <Link text={`《${SERVICE_AGREEMENT_TITLE}》`} onTap={() => close('service')} />
+      <span style={grey}>和</span>
+      <Link text={`《${PRIVACY_POLICY_TITLE}》`} onTap={() => close('privacy')} />
+      <span style={grey}>的全部条款，接受后可开始使用我们的服务</span>
+    </p>
+  );
+}
+
+export function AgreeDialog({ close }: { close: CloseDialog<AgreeAnswer> }): ReactElement {
+  const button = { borderRadius: u(22.5), fontSize: u(16) } as const;
+  return (
+    <DialogCard>
+      <h2 style={{ margin: `${u(20)} 0 0`, textAlign: 'center', fontSize: u(17), fontWeight: 700, color: '#222' }}>
+        温馨提示
+      </h2>
+      {textSpan(close)}
+      <div style={{ display: 'flex', gap: u(12) }}>
+        <div style={{ flex: 1 }}>
+          <DelayButton
+            width="100%"
+            height={45}
+            onTap={() => close()}
+            decoration={{ ...button, background: '#fff', color: ColorStyle.c_666666, border: `1px solid ${ColorStyle.c_dbdbdb}` }}
+          >
+            拒绝
+          </DelayButton>
+        </div>
+        <div style={{ flex: 1 }}>
+          <DelayButton
+            width="100%"
+            height={45}
+            onTap={() => close('agree')}
+            decoration={{ ...button, background: ColorStyle.mainColor, color: '#fff' }}
+          >
+            同意
+          </DelayButton>
+        </div>
+      </div>
+    </DialogCard>
+  );
+}
+
+/**
+ * True when the doctor agrees. An agreement link closes the question while its page is read
+ * (a page would open beneath the dialog otherwise) and asks again when that page is closed.
+ */
+export async function showAgreeDialog(): Promise<boolean> {
+  for (;;) {
+    const answer = await overlay.show<AgreeAnswer>((close) => <AgreeDialog close={close} />, { alignment: 'center' });
+    if (answer === 'agree') return true;
+    if (answer === undefined) return false;
+    const [title, url] =
+      answer === 'service'
+        ? [SERVICE_AGREEMENT_TITLE, serviceAgreementUrl()]
+        : [PRIVACY_POLICY_TITLE, privacyPolicyUrl()];
+    await navigator.toNamed(RouteNames.other.myWebView, { arguments: { title, url } });
+  }
+}

@@ -1,0 +1,103 @@
+// "/login/login": the sign-in form over the light blue page background.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { CommonView } from '@/common/base/base_common_view';
+import { BaseView } from '@/common/base/base_view';
+import { BackArrowIcon } from '@/common/res/icons';
+import { AppPages } from '@/common/routes/app_pages';
+import { useBackHandler } from '@/common/routes/use_back_handler';
+import { useKeptController } from '@/common/routes/use_controller';
+import { DelayButton } from '@/common/widgets/button/delay_button';
+import { ProtocolView } from '@/common/widgets/common/protocol_view';
+import { u } from '@/common/widgets/common/units';
+import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
+import { LoginType } from '@/data/entity';
+import bgLoginPage from './images/bg_login_page.svg';
+import icLogo from './images/ic_logo.svg';
+import { LoginController, MOBILE_LENGTH } from './login_controller';
+import { FORM_CARD, GRADIENT_BUTTON, GREY_LINK, OUTLINE_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from './widgets/form_styles';
+import { LoginTextField } from './widgets/login_text_field';
+
+const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController }): ReactElement {
+  const sms = ctrl.loginType === LoginType.SMS_CODE;
+  return (
+    <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', flexDirection: 'column' }}>
+      <button type="button" aria-label="返回" onClick={() => AppPages.goMainPae()} style={TOP_BACK_BUTTON}>
+        <BackArrowIcon color="#222222" size={18} />
+      </button>
+      <img src={icLogo} alt="青禾中医" style={{ width: u(75), height: u(75), alignSelf: 'center', marginTop: u(10) }} />
+      <h1 style={{ margin: `${u(16)} 0 0`, textAlign: 'center', fontSize: u(24), fontWeight: 400, color: '#222222' }}>
+        欢迎登录
+      </h1>
+      <div data-testid="login-card" style={{ ...FORM_CARD, margin: `${u(30)} ${u(16)} ${u(20)}`, padding: `${u(10)} ${u(20)} ${u(24)}` }}>
+        <LoginTextField
+          testId="login-mobile"
+          value={ctrl.mobile}
+          onChange={(t) => ctrl.setMobile(t)}
+          placeholder="请输入手机号"
+          maxLength={MOBILE_LENGTH}
+          digits
+        />
+        {/* Hidden rather than removed in password mode, so a running count-down keeps running. */}
+        <div style={{ display: sms ? undefined : 'none' }}>
+          <LoginTextField
+            testId="login-code"
+            value={ctrl.code}
+            onChange={(t) => ctrl.setCode(t)}
+            placeholder="请输入验证码"
+            maxLength={6}
+            digits
+            trailing={<CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />}
+          />
+        </div>
+        {sms ? null : (
+          <LoginTextField
+            testId="login-password"
+            value={ctrl.password}
+            onChange={(t) => ctrl.setPassword(t)}
+            placeholder="请输入密码"
+            maxLength={20}
+            obscure
+            trailing={
+              <span role="button" onClick={() => void ctrl.onTapForgetPwd()} style={GREY_LINK}>
+                忘记密码
+              </span>
+            }
+          />
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `${u(14)} 0 ${u(24)}` }}>
+          <span role="button" onClick={() => ctrl.onTapRegister()} style={GREY_LINK}>
+            注册
+          </span>
+        </div>
+        <DelayButton width="100%" height={44} onTap={() => void ctrl.login()} decoration={GRADIENT_BUTTON}>
+          登录
+        </DelayButton>
+        <DelayButton
+          width="100%"
+          height={44}
+          margin={`${u(16)} 0 0`}
+          onTap={() => ctrl.changeLoginType()}
+          decoration={OUTLINE_BUTTON}
+        >
+          {sms ? '账号密码登录' : '手机验证码登录'}
+        </DelayButton>
+      </div>
+      <ProtocolView value={ctrl.agreement} onChanged={ctrl.onAgreementChanged} />
+    </div>
+  );
+});
+
+export const LoginPage = observer(function LoginPage(): ReactElement {
+  const ctrl = useKeptController(LoginController);
+  // Leaving without signing in shows the main frame as a guest.
+  useBackHandler(() => {
+    AppPages.goMainPae();
+    return true;
+  });
+  return (
+    <BaseView hideNav contentColor="#fff" background={<img src={bgLoginPage} alt="" style={PAGE_BACKGROUND} />}>
+      <CommonView controller={ctrl}>{(c) => <LoginBody ctrl={c} />}</CommonView>
+    </BaseView>
+  );
+});
