@@ -11,6 +11,8 @@ import { OverlayRouteObserver } from '@/common/widgets/overlay/overlay_route_obs
 import { logE } from '@/common/utils/log';
 import { registerDbServices } from '@/common/db/db_services';
 import { wireHttpSession } from '@/common/utils/http_session';
+import { setWebPageSharer } from '@/common/utils/web_page_share';
+import { weChat } from '@/common/platform/wechat_port';
 import { installBackHandling } from './back_button';
 import { syncBrowserHistory } from './history_sync';
 import { routeDefs } from './route_table';
@@ -23,6 +25,7 @@ export function setUpApp(): void {
   requestOrientations(['portraitUp', 'portraitDown']);
   registerDbServices();
   wireHttpSession();
+  setWebPageSharer((share) => weChat().shareWebPage(share));
   watchScreenSize();
   container.setOwnerProvider(() => navigator.currentKey);
   overlay.setRouteKeyProvider(() => navigator.currentKey);

@@ -1,6 +1,7 @@
-// The WeChat open-platform SDK: registration of the app and the installed check.
+// The WeChat open-platform SDK: registration of the app, the installed check and web-page shares.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
+import type { WebPageShare } from '@/common/utils/web_page_share';
 
 export interface WeChatRegistration {
   appId: string;
@@ -12,11 +13,14 @@ export interface WeChatRegistration {
 export interface WeChatPort {
   register(options: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
+  /** True when WeChat took the share. */
+  shareWebPage(share: WebPageShare): Promise<boolean>;
 }
 
 interface WeChatPlugin {
   register(options: WeChatRegistration): Promise<{ value: boolean }>;
   isWeChatInstalled(): Promise<{ value: boolean }>;
+  shareWebPage(share: WebPageShare): Promise<{ value: boolean }>;
 }
 
 class CapacitorWeChat implements WeChatPort {
@@ -29,6 +33,10 @@ class CapacitorWeChat implements WeChatPort {
   async isWeChatInstalled(): Promise<boolean> {
     return (await this.plugin.isWeChatInstalled()).value === true;
   }
+
+  async shareWebPage(share: WebPageShare): Promise<boolean> {
+    return (await this.plugin.shareWebPage(share)).value === true;
+  }
 }
 
 /** No WeChat in a browser: registration is refused and said so. */
@@ -39,6 +47,11 @@ class BrowserWeChat implements WeChatPort {
   }
 
   async isWeChatInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async shareWebPage(share: WebPageShare): Promise<boolean> {
+    logI(`WeChat is not available in a browser; not shared: ${share.url}`);
     return false;
   }
 }
@@ -55,6 +68,13 @@ export class FakeWeChat implements WeChatPort {
 
   async isWeChatInstalled(): Promise<boolean> {
     return this.installed;
+  }
+
+  shares: WebPageShare[] = [];
+
+  async shareWebPage(share: WebPageShare): Promise<boolean> {
+    this.shares.push(share);
+    return true;
   }
 }
 

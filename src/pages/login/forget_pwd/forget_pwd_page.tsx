@@ -10,9 +10,9 @@ import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/widgets/common/units';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
-import bgLoginPage from '../login/images/bg_login_page.svg';
-import { FORM_CARD, GRADIENT_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '../login/widgets/form_styles';
-import { LoginTextField } from '../login/widgets/login_text_field';
+import bgLoginPage from '../images/bg_login_page.svg';
+import { FORM_CARD, GRADIENT_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '../widgets/form_styles';
+import { LoginTextField } from '../widgets/login_text_field';
 import { ForgetPwdController } from './forget_pwd_controller';
 
 const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPwdController }): ReactElement {

@@ -6,8 +6,8 @@ import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/utils/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
-import { digitsOnly } from '../login/widgets/input_rules';
-import { FormCard, FormField, LoginMobileLine, SubmitButton } from './account_form';
+import { digitsOnly } from '../widgets/input_rules';
+import { FormCard, FormField, LoginMobileLine, SubmitButton } from '../widgets/account_form';
 import { CODE_MAX, ModifyPhoneController, NEW_MOBILE_MAX } from './modify_phone_controller';
 
 const mobileRules = [digitsOnly, lengthLimitingFormatter(NEW_MOBILE_MAX)];

@@ -6,7 +6,7 @@ import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/utils/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
-import { FormCard, FormField, LoginMobileLine, SubmitButton } from '../modify_phone/account_form';
+import { FormCard, FormField, LoginMobileLine, SubmitButton } from '../widgets/account_form';
 import { CODE_MAX, ModifyPwdController, PASSWORD_MAX } from './modify_pwd_controller';
 
 const passwordRules = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(PASSWORD_MAX)];

@@ -7,7 +7,7 @@ import { navigator } from '@/common/routes/navigator';
 import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
 import { MyWebViewController } from './my_web_view_controller';
 import { functionPath, parseWebOrigins } from './web_origins';
-import type { WebPageShare } from './web_page_share';
+import type { WebPageShare } from '@/common/utils/web_page_share';
 
 const CLINIC = 'https://clinic.test';
 const INVITE = `${CLINIC}/ims/web/#/inviteDetail?uid=12`;

@@ -7,7 +7,7 @@ import { httpUrl, webViewPort, type WebViewMessage, type WebViewPort, type WebVi
 import { logI } from '@/common/utils/log';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { configuredWebOrigins, functionPath } from './web_origins';
-import { readShareMessage, shareWebPage, type WebPageShare } from './web_page_share';
+import { readShareMessage, shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
 
 export const WEB_CHANNELS = ['handleAppShare', 'handleGetToken', 'handleClosePage'] as const;
 

@@ -5,7 +5,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { TabbarListController } from '@/common/base/tabbar_controllers';
 import { ClassicalService } from '@/common/db/classical_service';
-import { registerDbServices } from '@/common/db/db_services';
 import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { ApiException } from '@/common/http/exceptions';
@@ -26,7 +25,7 @@ import type { UserInfo } from '@/data/entity/user_info';
 import { DoctorController, TAB_CONTACTS } from '../../doctor_main/doctor_controller';
 import { homeHeaderTexts } from '../doctor_texts';
 import { homeFuncRoute, homeFunctions, wzFunctions, wzRoute } from './home_funcs';
-import { installedVersion } from './installed_version';
+import { installedVersion } from '@/common/platform/package_info_port';
 
 export interface HomeDeps {
   installedVersion(): Promise<string>;
@@ -39,7 +38,6 @@ export const defaultHomeDeps: HomeDeps = {
   installedVersion,
   showNewVersion: (bean) => void showNewVersionDialog(bean),
   syncClassical: () => {
-    registerDbServices();
     void container.find(ClassicalService).syncClassical();
   },
 };

@@ -11,7 +11,7 @@ import { overlay } from '@/common/widgets/overlay/overlay';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { injectFailure, withDemoClinic } from '@/mock/node';
 import { SESSION_HEADER, tokenFor } from '@/mock/state/doctors';
-import type { WebPageShare } from '@/pages/other/my_web_view/web_page_share';
+import type { WebPageShare } from '@/common/utils/web_page_share';
 import { MineController } from './mine_controller';
 
 withDemoClinic();

@@ -13,7 +13,7 @@ import { LoginStateMixin } from '@/common/utils/login_state';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import type { FuncBean } from '@/data/bean/view_beans';
 import type { UserInfo } from '@/data/entity/user_info';
-import { shareWebPage, type WebPageShare } from '@/pages/other/my_web_view/web_page_share';
+import { shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
 import { mineCardTexts } from '../doctor_texts';
 import { doctorCardShare, invitationUrl, LOGIN_ONLY_CODES, mineFuncRoute, mineFunctions } from './mine_funcs';
 

@@ -3,7 +3,7 @@ import { clinicOrigin } from '@/common/http/base_url';
 import { RouteNames } from '@/common/routes/app_routes';
 import { FuncBean } from '@/data/bean/view_beans';
 import type { UserInfo } from '@/data/entity/user_info';
-import { imageTypeOf, type WebPageShare } from '@/pages/other/my_web_view/web_page_share';
+import { imageTypeOf, type WebPageShare } from '@/common/utils/web_page_share';
 
 const MINE_FUNCS: readonly { code: string; title: string; icon: string; route: string }[] = [
   { code: 'WDRZ', title: '我的认证', icon: 'assets/images/ic_mine_wdrz.png', route: RouteNames.doctor.doctorCertificateInfo },
