@@ -1,10 +1,16 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
-import base from './vitest.config';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Benchmarks are ordinary test files that print figures; none asserts a time.
-export default mergeConfig(
-  base,
-  defineConfig({
-    test: { include: ['bench/**/*.bench.ts'], setupFiles: ['src/test/setup.ts'], testTimeout: 300_000, reporters: ['verbose'] },
-  }),
-);
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    environment: 'happy-dom',
+    include: ['bench/**/*.bench.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    testTimeout: 300_000,
+    reporters: ['verbose'],
+  },
+});
