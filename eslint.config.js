@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'public', 'coverage', 'test-results', 'playwright-report', 'dist-e2e*', 'dist-bench', '.bench-empty'] },
+  { ignores: ['dist', 'android', 'node_modules', 'public', 'coverage', 'test-results', 'playwright-report', 'dist-e2e*', 'dist-bench', 'dist-bench-real', '.bench-empty'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,5 @@
-// Web figures: gzipped JavaScript of the first screen and of the whole build, and time to first
-// paint (and to the main frame) in headless Chromium at 4x CPU slowdown, beside an empty
+// Web figures: gzipped JavaScript of the first screen and of the whole build, and time to the
+// first screen's first paint (and to the main frame) in headless Chromium at 4x CPU slowdown, beside an empty
 // Vite + React page built in the same run.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, rmSync } from 'node:fs';
@@ -69,29 +69,35 @@ async function waitFor(url) {
   throw new Error(`no server at ${url}`);
 }
 
-async function measure(browser, url, { mainFrame = false } = {}) {
+// The first screen counts as painted at the first frame in which its content is in the page
+// (Chrome reports no contentful paint for content that fades in from transparent).
+async function measure(browser, url, { mainFrame = false, firstScreen = '#root > *' } = {}) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts = new Set();
+  let counting = true;
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+    if (counting && r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
   });
   const t0 = Date.now();
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-    timeout: 30_000,
-  });
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  const painted = await page.waitForFunction(
+    (sel) => (document.querySelector(sel) ? performance.now() : null),
+    firstScreen,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const fcp = await painted.jsonValue();
+  counting = false;
   let main = null;
   if (mainFrame) {
     const skip = page.getByText('跳过');
     await skip.waitFor({ timeout: 30_000 });
     await skip.click();
-    // Privacy consent on a first run.
-    const agree = page.getByText('同意', { exact: true });
-    if (await agree.isVisible().catch(() => false)) await agree.click();
+    // The privacy consent of a first run, answered at once.
+    const agree = page.getByTestId('privacy-dialog').getByRole('button', { name: '同意并继续' });
+    await agree.click({ timeout: 30_000 });
     await page.waitForSelector('[data-route="/app_main"] > *', { timeout: 30_000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     main = Date.now() - t0;
@@ -104,36 +110,50 @@ async function measure(browser, url, { mainFrame = false } = {}) {
 async function main() {
   makeEmptyApp();
   sh('npx vite build --outDir dist-bench --emptyOutDir --logLevel error');
+  // What ships to a clinic: no demo clinic inside (nothing answers at this origin).
+  sh('npx vite build --outDir dist-bench-real --emptyOutDir --logLevel error', { VITE_CLINIC_ORIGIN: 'http://127.0.0.1:4409' });
   sh('npx vite build --config .bench-empty/vite.config.mjs .bench-empty --outDir dist --emptyOutDir');
   const appDir = 'dist-bench';
   const emptyDir = '.bench-empty/dist';
+  const realDir = 'dist-bench-real';
   const appServer = serve(appDir, 4401);
   const emptyServer = serve(emptyDir, 4402);
+  const realServer = serve(realDir, 4403);
   try {
     await waitFor('http://127.0.0.1:4401/');
     await waitFor('http://127.0.0.1:4402/');
+    await waitFor('http://127.0.0.1:4403/');
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
     const app = [];
     const empty = [];
+    const real = [];
     for (let i = 0; i < RUNS; i++) {
-      app.push(await measure(browser, 'http://127.0.0.1:4401/', { mainFrame: true }));
+      real.push(await measure(browser, 'http://127.0.0.1:4403/', { firstScreen: '[data-route="/"] > *' }));
+      app.push(await measure(browser, 'http://127.0.0.1:4401/', { mainFrame: true, firstScreen: '[data-route="/"] > *' }));
       empty.push(await measure(browser, 'http://127.0.0.1:4402/'));
     }
     await browser.close();
     const sizeOf = (dir, paths) => paths.reduce((s, p) => s + gz(join(dir, p)), 0);
+    const firstReal = sizeOf(realDir, real[0].firstScreenScripts);
     const firstApp = sizeOf(appDir, app[0].firstScreenScripts.filter((p) => !p.includes('mockServiceWorker')));
     const firstEmpty = sizeOf(emptyDir, empty[0].firstScreenScripts);
+    const allReal = jsFiles(realDir).reduce((s, p) => s + gz(p), 0);
     const allApp = jsFiles(appDir).reduce((s, p) => s + gz(p), 0);
     const allEmpty = jsFiles(emptyDir).reduce((s, p) => s + gz(p), 0);
     console.log('\nweb figures (gzip; 375 x 812; CPU 4x slower; median of %d runs)', RUNS);
-    console.log('  %s  %s  %s', 'figure'.padEnd(38), 'app'.padStart(12), 'empty page'.padStart(12));
+    console.log('  %s  %s  %s', 'figure (clinic build)'.padEnd(38), 'app'.padStart(12), 'empty page'.padStart(12));
     const row = (name, a, b) => console.log('  %s  %s  %s', name.padEnd(38), a.padStart(12), b.padStart(12));
-    row('JS loaded by the first screen', kb(firstApp), kb(firstEmpty));
-    row('JS of the whole build', kb(allApp), kb(allEmpty));
-    row('first contentful paint', `${median(app.map((r) => r.fcp)).toFixed(0)} ms`, `${median(empty.map((r) => r.fcp)).toFixed(0)} ms`);
-    row('cold start to main frame (skip tapped)', `${median(app.map((r) => r.main)).toFixed(0)} ms`, '-');
+    const ms = (rs, key) => `${median(rs.map((r) => r[key])).toFixed(0)} ms`;
+    row('JS loaded by the first screen', kb(firstReal), kb(firstEmpty));
+    row('JS of the whole build', kb(allReal), kb(allEmpty));
+    row('first screen painted', ms(real, 'fcp'), ms(empty, 'fcp'));
+    console.log('  demo build (with the demo clinic inside):');
+    row('  JS loaded by the first screen', kb(firstApp), '-');
+    row('  JS of the whole build', kb(allApp), '-');
+    row('  first screen painted', ms(app, 'fcp'), '-');
+    row('cold start to main frame (taps at once)', `${median(app.map((r) => r.main)).toFixed(0)} ms`, '-');
   } finally {
-    for (const s of [appServer, emptyServer]) {
+    for (const s of [appServer, emptyServer, realServer]) {
       try {
         process.kill(-s.pid);
       } catch {

@@ -5,6 +5,8 @@ import { MyApp } from '@/app/my_app';
 import { navigator } from '@/common/routes/navigator';
 import { LetterKeyboard, NumberKeyboard, runMockApp } from '@/common/widgets/keyboard';
 import { initStorage } from '@/common/utils/sp_util';
+import { configureHttp } from '@/common/http/http_env';
+import { logE } from '@/common/utils/log';
 
 // antd-mobile's imperative components need a React 19 renderer.
 unstableSetRender((node, container) => {
@@ -40,7 +42,11 @@ async function mountFixture(root: HTMLElement): Promise<boolean> {
 
 async function start(): Promise<void> {
   const root = document.getElementById('root')!;
-  await startDemoClinicIfNeeded();
+  // The first screen does not wait for the demo clinic; requests do.
+  const clinic = startDemoClinicIfNeeded().catch((e: unknown) => logE(`demo clinic did not start: ${String(e)}`));
+  configureHttp({ ready: () => clinic });
+  // End-to-end tests steer the demo clinic from the first screen on.
+  if (import.meta.env.MODE === 'e2e') await clinic;
   if (await mountFixture(root)) return;
   NumberKeyboard.register();
   LetterKeyboard.register();

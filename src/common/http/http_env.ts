@@ -29,6 +29,8 @@ export interface HttpEnv {
   /** Replaces the whole stack with the sign-in page. */
   goLogin(): void;
   deviceFacts(): MaybePromise<DeviceFacts>;
+  /** Resolves when requests may go out (the demo clinic has started). */
+  ready(): Promise<void>;
 }
 
 export const LOGIN_ROUTE = '/login/login';
@@ -42,6 +44,7 @@ const guestEnv: HttpEnv = {
     void navigator.offAllNamed(LOGIN_ROUTE);
   },
   deviceFacts: () => ({ osVersion: '', appVersion: '1.0.0' }),
+  ready: () => Promise.resolve(),
 };
 
 let env: HttpEnv = guestEnv;

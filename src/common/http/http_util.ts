@@ -9,6 +9,7 @@ import { endDeadline, startDeadline } from './deadline';
 import { CustomDioError } from './exceptions';
 import { encodeEntries } from './form_encoding';
 import { nativeHttpAdapter } from './native_adapter';
+import { httpEnv } from './http_env';
 import { ApiResponseInterceptor } from './interceptors/api_response_interceptor';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { HeadInterceptor } from './interceptors/head_interceptor';
@@ -87,6 +88,7 @@ export function attachChain(dio: AxiosInstance, chain: readonly Interceptor[], t
     throw current;
   };
   dio.interceptors.request.use(async (config) => {
+    await httpEnv().ready();
     let current = startDeadline(config, timeoutMs);
     try {
       for (const stage of chain) if (stage.onRequest) current = await stage.onRequest(current);
