@@ -9,7 +9,7 @@ import { LoadingWidget } from '@/common/widgets/status/loading_widget';
 import type { BaseListController } from './base_list_controller';
 import { FailWidget } from './base_common_view';
 import { NetState } from './net_state';
-import { RefreshTexts, lastUpdatedText } from './refresh_texts';
+import { RefreshTexts, lastUpdatedText, refreshHeaderText } from './refresh_texts';
 
 export interface RefresherListViewProps<T> {
   controller: BaseListController<T>;
@@ -80,14 +80,12 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
     default:
       break;
   }
-  const t = RefreshTexts.header;
   const headerText = (status: string): ReactNode => {
-    const main =
-      status === 'pulling' ? t.pull : status === 'canRelease' ? t.armed : status === 'refreshing' ? t.processing : t.processed;
+    const main = refreshHeaderText(status, controller.refreshController.refreshStatus === 'failed');
     return (
       <div style={{ ...textStyle, color: p.headerColor ?? textStyle.color, lineHeight: 1.4, textAlign: 'center' }}>
         <div>{main}</div>
-        <div style={{ fontSize: 'calc(var(--dw, 1px) * 12)' }}>{lastUpdatedText(updatedAt)}</div>
+        <div>{lastUpdatedText(updatedAt)}</div>
       </div>
     );
   };
@@ -100,8 +98,8 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
         const done = controller.refreshController.startRefresh();
         void controller.onRefresh();
         await done;
-        setUpdatedAt(new Date());
-        if (controller.refreshController.refreshStatus === 'failed') throw new Error(t.failed);
+        // A failure is shown in the header, not thrown: the component would leave it unhandled.
+        if (controller.refreshController.refreshStatus !== 'failed') setUpdatedAt(new Date());
       }}
     >
       {p.children(controller)}

@@ -26,3 +26,12 @@ export function lastUpdatedText(at: Date): string {
   const p = (n: number): string => String(n).padStart(2, '0');
   return RefreshTexts.header.message.replace('%T', `${p(at.getHours())}:${p(at.getMinutes())}`);
 }
+
+/** The header's main line for the pull-to-refresh component's status; a failed refresh ends on "失败了". */
+export function refreshHeaderText(status: string, failed: boolean): string {
+  const t = RefreshTexts.header;
+  if (status === 'pulling') return t.pull;
+  if (status === 'canRelease') return t.armed;
+  if (status === 'refreshing') return t.processing;
+  return failed ? t.failed : t.processed;
+}

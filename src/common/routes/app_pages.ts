@@ -22,8 +22,13 @@ export const AppPages = {
 
   /** Back to the main frame: pops down to it when it is on the stack, else makes it the only route. */
   goMainPae(): void {
-    if (navigator.stack.some((e) => e.name === RouteNames.main.appMain)) {
-      setTimeout(() => navigator.until((r) => r.name === RouteNames.main.appMain), 0);
+    const onStack = (): boolean => navigator.stack.some((e) => e.name === RouteNames.main.appMain);
+    if (onStack()) {
+      setTimeout(() => {
+        // The stack may have changed meanwhile; never pop to some other bottom route.
+        if (onStack()) navigator.until((r) => r.name === RouteNames.main.appMain);
+        else void navigator.offAllNamed(RouteNames.main.appMain);
+      }, 0);
     } else {
       void navigator.offAllNamed(RouteNames.main.appMain);
     }

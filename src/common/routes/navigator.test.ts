@@ -15,13 +15,20 @@ describe('Navigator', () => {
   });
 
   it('resolves a push with the value it is popped with, and undefined without one', async () => {
+    void nav.toNamed('/app_main');
     const first = nav.toNamed<string>('/a');
     const second = nav.toNamed('/b');
     nav.back();
     nav.back('picked');
     await expect(second).resolves.toBeUndefined();
     await expect(first).resolves.toBe('picked');
-    expect(nav.stack).toHaveLength(0);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/app_main']);
+  });
+
+  it('never pops the last route', () => {
+    void nav.toNamed('/app_main');
+    nav.back();
+    expect(nav.currentName).toBe('/app_main');
   });
 
   it('ignores a push of the route already on top and answers it at once', async () => {
@@ -148,6 +155,24 @@ describe('route history and orientation', () => {
     expect(history()).toEqual(['/app_main', '/a', '/order/rp_info']);
     void nav.offAllNamed('/login/login');
     expect(history()).toEqual(['/login/login']);
+  });
+
+  it('replacing a route by one of the same name leaves the name once', () => {
+    void nav.toNamed('/app_main');
+    void nav.toNamed('/order/rp_info');
+    void nav.offNamed('/order/rp_info');
+    expect(history()).toEqual(['/app_main', '/order/rp_info']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/app_main', '/order/rp_info']);
+  });
+
+  it('a pop of a route the history does not hold changes neither history nor orientation', () => {
+    void nav.toNamed('/app_main');
+    void nav.toNamed('/a');
+    history().splice(history().indexOf('/a'), 1);
+    const calls = orientation.calls.length;
+    nav.back();
+    expect(history()).toEqual(['/app_main']);
+    expect(orientation.calls).toHaveLength(calls);
   });
 
   it('leaves history and orientation alone for a name it does not hold', () => {

@@ -151,10 +151,10 @@ export class Navigator {
     return result;
   }
 
-  /** Pops the top route; its caller gets the result. */
+  /** Pops the top route; its caller gets the result. The last route stays: nothing would be left to show. */
   back(result?: unknown): void {
     const popped = this.top;
-    if (!popped) return;
+    if (!popped || this.stack.length === 1) return;
     this.place(this.stack.slice(0, -1));
     this.notify('didPop', popped, this.top);
     this.settle(popped, result);

@@ -21,3 +21,29 @@ describe('EventBus', () => {
     expect(got).not.toContain('c');
   });
 });
+
+describe('EventBus listeners', () => {
+  it('a failing listener does not keep the event from the others, nor later events', async () => {
+    const bus = new EventBus();
+    const got: string[] = [];
+    bus.on(MyEvent).listen(() => {
+      throw new Error('listener broke');
+    });
+    bus.on(MyEvent).listen((e) => got.push(e.name));
+    bus.fire(new MyEvent('rpOrderList'));
+    bus.fire(new MyEvent('conversation'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(got).toEqual(['rpOrderList', 'conversation']);
+  });
+
+  it('a subscription cancelled before delivery gets nothing already fired', async () => {
+    const bus = new EventBus();
+    const got: string[] = [];
+    const sub = bus.on(MyEvent).listen((e) => got.push(e.name));
+    bus.fire(new MyEvent('sync_patient_finish'));
+    sub.cancel();
+    await Promise.resolve();
+    expect(got).toEqual([]);
+  });
+});

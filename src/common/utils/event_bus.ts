@@ -1,5 +1,6 @@
 // One asynchronous broadcast bus: listeners hear events after the firing code's current step,
 // in firing order; an event fired while nobody listens is lost.
+import { logE, textForm } from './log';
 
 export class MyEvent {
   constructor(
@@ -41,7 +42,15 @@ export class EventBus {
   fire(event: unknown): void {
     const targets = [...this.listeners];
     queueMicrotask(() => {
-      for (const fn of targets) if (this.listeners.has(fn)) fn(event);
+      for (const fn of targets) {
+        if (!this.listeners.has(fn)) continue;
+        // One failing listener must not keep the event from the others.
+        try {
+          fn(event);
+        } catch (e) {
+          logE(`event listener failed: ${textForm(e)}`);
+        }
+      }
     });
   }
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { redact } from './log';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logD, logE, logI, redact, setLogEnabled, setLogSink } from './log';
 
 describe('redact', () => {
   it.each([
@@ -13,5 +13,35 @@ describe('redact', () => {
     ['{"accessKeySecret":"s3cr3t","securityToken":"st"}', '{"accessKeySecret":"***","securityToken":"***"}'],
   ])('%s', (input, masked) => {
     expect(redact(input)).toBe(masked);
+  });
+});
+
+describe('log lines', () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setLogSink((level, text) => lines.push(`${level} ${text}`));
+  });
+  afterEach(() => {
+    setLogSink(null);
+    setLogEnabled(true);
+  });
+
+  it.each([
+    { call: () => logI(null), line: 'info null' },
+    { call: () => logI(42), line: 'info 42' },
+    { call: () => logD('添加之后'), line: 'debug 添加之后' },
+    { call: () => logE('failed'), line: 'error failed' },
+  ])('a development build writes "$line"', ({ call, line }) => {
+    call();
+    expect(lines).toEqual([line]);
+  });
+
+  it('a release build writes nothing at any level', () => {
+    setLogEnabled(false);
+    logI('a');
+    logD('b');
+    logE('c');
+    expect(lines).toEqual([]);
   });
 });

@@ -4,11 +4,10 @@
 // are kept in secure storage, never in the preferences file.
 import { Preferences } from '@capacitor/preferences';
 import { secureStore, type SecureStorePort } from '@/common/platform/secure_store_port';
-import { parseJson, stringifyJson } from '@/common/utils/json_codec';
 import { logE } from '@/common/utils/log';
-import { RpDraftTable, type RpDraft } from '@/data/entity/rp_draft';
-import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
-import { isJsonMap } from '@/generated/json/values';
+import type { RpDraft } from '@/data/entity/rp_draft';
+import type { UserInfo } from '@/data/entity/user_info';
+import type * as SpRecords from './sp_records';
 
 export const SpKey = Object.freeze({
   isLogin: 'isLogin',
@@ -115,6 +114,15 @@ export class MemoryPrefsBackend implements PrefsBackend {
   }
 }
 
+let records: typeof SpRecords | null = null;
+let recordsLoading: Promise<typeof SpRecords> | null = null;
+
+/** Loads the record codecs (once); start-up asks for them right after the first screen. */
+export function loadSpRecords(): Promise<typeof SpRecords> {
+  recordsLoading ??= import('./sp_records').then((m) => (records = m));
+  return recordsLoading;
+}
+
 function decodeStored(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -153,6 +161,8 @@ export class SpUtil {
   private _prefsFuture: Promise<void> | null = null;
   /** Platform writes run one after another, in the order they were asked for. */
   private writes: Promise<unknown> = Promise.resolve();
+  /** User-info writes asked for before the codecs had loaded; other operations wait for them. */
+  private userWrites: Promise<void> | null = null;
 
   constructor(
     private prefs: PrefsBackend = capacitorPrefs,
@@ -192,6 +202,7 @@ export class SpUtil {
     this.loaded = false;
     this._prefsFuture = null;
     this.writes = Promise.resolve();
+    this.userWrites = null;
   }
 
   private valueOf<K extends SpKey>(key: K): SpValues[K] {
@@ -207,6 +218,7 @@ export class SpUtil {
   }
 
   async get<K extends SpKey>(key: K): Promise<SpValues[K]> {
+    if (this.userWrites) await this.userWrites;
     await this.ready();
     return this.valueOf(key);
   }
@@ -225,6 +237,11 @@ export class SpUtil {
   }
 
   private async write(storedKey: string, value: unknown): Promise<boolean> {
+    if (this.userWrites) await this.userWrites;
+    return this.writeNow(storedKey, value);
+  }
+
+  private async writeNow(storedKey: string, value: unknown): Promise<boolean> {
     if (!this.loaded) await this.ready();
     this.memory.set(storedKey, value);
     const secure = SECURE_KEYS.has(storedKey);
@@ -237,6 +254,11 @@ export class SpUtil {
   }
 
   private async erase(storedKey: string): Promise<void> {
+    if (this.userWrites) await this.userWrites;
+    return this.eraseNow(storedKey);
+  }
+
+  private async eraseNow(storedKey: string): Promise<void> {
     if (!this.loaded) await this.ready();
     this.memory.delete(storedKey);
     await this.enqueue(async () => {
@@ -256,11 +278,13 @@ export class SpUtil {
   }
 
   /** Resolves once every write asked for so far has reached the platform store. */
-  flush(): Promise<unknown> {
+  async flush(): Promise<unknown> {
+    if (this.userWrites) await this.userWrites;
     return this.writes;
   }
 
   private async text(storedKey: string): Promise<string | null> {
+    if (this.userWrites) await this.userWrites;
     await this.ready();
     const value = this.memory.get(storedKey);
     return typeof value === 'string' ? value : null;
@@ -276,6 +300,7 @@ export class SpUtil {
    * signed out). The messaging token comes from secure storage.
    */
   async readUserInfo(): Promise<UserInfo | null> {
+    const { UserInfoTable, isJsonMap, parseJson } = records ?? (await loadSpRecords());
     const text = await this.get(SpKey.userInfo);
     let json: unknown;
     try {
@@ -296,18 +321,37 @@ export class SpUtil {
 
   /** Never null: with nothing (readable) stored, a UserInfo of defaults (Uid 0). */
   async getUserInfo(): Promise<UserInfo> {
-    return (await this.readUserInfo()) ?? UserInfoTable.create();
+    return (await this.readUserInfo()) ?? (records ?? (await loadSpRecords())).UserInfoTable.create();
   }
 
   /** Null is ignored. The write is not awaited by callers. */
   setUserInfo(info: UserInfo | null): void {
     if (info === null) return;
+    if (records && !this.userWrites) {
+      this.storeUserInfo(records, info);
+      return;
+    }
+    // Asked for before the codecs have loaded: the write waits for them, and in call order.
+    const run: Promise<void> = (this.userWrites ?? Promise.resolve())
+      .then(async () => {
+        const codecs = await loadSpRecords();
+        if (!this.loaded) await this.ready();
+        this.storeUserInfo(codecs, info);
+      })
+      .catch((e: unknown) => logE(`preferences: storing the user info failed: ${String(e)}`))
+      .finally(() => {
+        if (this.userWrites === run) this.userWrites = null;
+      });
+    this.userWrites = run;
+  }
+
+  private storeUserInfo({ UserInfoTable, stringifyJson }: typeof SpRecords, info: UserInfo): void {
     const json = UserInfoTable.toJson(info);
     const imToken = typeof json['imToken'] === 'string' ? json['imToken'] : '';
     json['imToken'] = '';
-    void this.write(USER_INFO_KEY, stringifyJson(json));
-    if (imToken === '') void this.erase(IM_TOKEN_KEY);
-    else void this.write(IM_TOKEN_KEY, imToken);
+    void this.writeNow(USER_INFO_KEY, stringifyJson(json));
+    if (imToken === '') void this.eraseNow(IM_TOKEN_KEY);
+    else void this.writeNow(IM_TOKEN_KEY, imToken);
   }
 
   /** Forgets the messaging token kept beside the stored doctor. */
@@ -347,6 +391,7 @@ export class SpUtil {
   private async readDraft(storedKey: string): Promise<RpDraft | null> {
     const text = await this.text(storedKey);
     if (text === null || text === '') return null;
+    const { RpDraftTable, isJsonMap, parseJson } = records ?? (await loadSpRecords());
     const json = parseJson(text);
     if (!isJsonMap(json)) throw new TypeError(`${storedKey} does not hold a JSON object`);
     return RpDraftTable.fromJson(json);
@@ -359,6 +404,7 @@ export class SpUtil {
   /** Not awaited by callers. */
   async setLastRpDraft(draft: RpDraft): Promise<void> {
     const uid = await this.currentUid();
+    const { RpDraftTable, stringifyJson } = records ?? (await loadSpRecords());
     await this.write(`rp_draft_last_${uid}`, stringifyJson(RpDraftTable.toJson(draft)));
   }
 
@@ -369,6 +415,7 @@ export class SpUtil {
   /** Not awaited by callers. */
   async setTempRpDraft(key: string, draft: RpDraft): Promise<void> {
     const uid = await this.currentUid();
+    const { RpDraftTable, stringifyJson } = records ?? (await loadSpRecords());
     await this.write(`rp_draft_temp_${uid}_${key}`, stringifyJson(RpDraftTable.toJson(draft)));
   }
 
