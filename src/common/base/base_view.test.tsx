@@ -6,6 +6,7 @@ import { BaseListController } from './base_list_controller';
 import { RefresherListView } from './base_list_view';
 import { BaseView, GlobalKeyFactory } from './base_view';
 import { NetState } from './net_state';
+import { navigator } from '@/common/routes/navigator';
 
 afterEach(cleanup);
 
@@ -55,6 +56,18 @@ describe('BaseView', () => {
     render(<BaseView onClickBack={back}>x</BaseView>);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('the default back arrow pops, but never the only route', () => {
+    navigator.resetForTest();
+    void navigator.toNamed('/app_main');
+    render(<BaseView>x</BaseView>);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.currentName).toBe('/app_main');
+    void navigator.toNamed('/other/about_us');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.currentName).toBe('/app_main');
+    navigator.resetForTest();
   });
 
   it('gives every page key its own number', () => {

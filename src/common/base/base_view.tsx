@@ -41,7 +41,8 @@ export function BaseView(props: BaseViewProps): ReactElement {
     hideNav = false,
     resizeToAvoidBottomInset = true,
     contentColor = ColorStyle.backgroundColor,
-    onClickBack = () => navigator.back(),
+    // The only route has nothing under it to go back to.
+    onClickBack = () => navigator.stack.length > 1 && navigator.back(),
     background,
     children,
   } = props;

@@ -25,11 +25,6 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/app_main']);
   });
 
-  it('never pops the last route', () => {
-    void nav.toNamed('/app_main');
-    nav.back();
-    expect(nav.currentName).toBe('/app_main');
-  });
 
   it('ignores a push of the route already on top and answers it at once', async () => {
     void nav.toNamed('/a');

@@ -151,10 +151,10 @@ export class Navigator {
     return result;
   }
 
-  /** Pops the top route; its caller gets the result. The last route stays: nothing would be left to show. */
+  /** Pops the top route; its caller gets the result. */
   back(result?: unknown): void {
     const popped = this.top;
-    if (!popped || this.stack.length === 1) return;
+    if (!popped) return;
     this.place(this.stack.slice(0, -1));
     this.notify('didPop', popped, this.top);
     this.settle(popped, result);

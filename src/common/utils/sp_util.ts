@@ -74,6 +74,7 @@ const USER_INFO_KEY = storedKeyOf(SpKey.userInfo);
 /** The messaging token, taken out of the stored user record. */
 const IM_TOKEN_KEY = 'SpKey.userInfo.imToken';
 const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_VALUE_KEY, IM_TOKEN_KEY]);
+const USER_KEYS: ReadonlySet<string> = new Set([USER_INFO_KEY, IM_TOKEN_KEY]);
 
 const HISTORY_LIMIT = 20;
 
@@ -161,7 +162,7 @@ export class SpUtil {
   private _prefsFuture: Promise<void> | null = null;
   /** Platform writes run one after another, in the order they were asked for. */
   private writes: Promise<unknown> = Promise.resolve();
-  /** User-info writes asked for before the codecs had loaded; other operations wait for them. */
+  /** User-info writes asked for before the codecs had loaded; operations on those keys wait for them. */
   private userWrites: Promise<void> | null = null;
 
   constructor(
@@ -218,7 +219,7 @@ export class SpUtil {
   }
 
   async get<K extends SpKey>(key: K): Promise<SpValues[K]> {
-    if (this.userWrites) await this.userWrites;
+    await this.userWritesOf(storedKeyOf(key));
     await this.ready();
     return this.valueOf(key);
   }
@@ -237,7 +238,7 @@ export class SpUtil {
   }
 
   private async write(storedKey: string, value: unknown): Promise<boolean> {
-    if (this.userWrites) await this.userWrites;
+    await this.userWritesOf(storedKey);
     return this.writeNow(storedKey, value);
   }
 
@@ -254,7 +255,7 @@ export class SpUtil {
   }
 
   private async erase(storedKey: string): Promise<void> {
-    if (this.userWrites) await this.userWrites;
+    await this.userWritesOf(storedKey);
     return this.eraseNow(storedKey);
   }
 
@@ -284,7 +285,7 @@ export class SpUtil {
   }
 
   private async text(storedKey: string): Promise<string | null> {
-    if (this.userWrites) await this.userWrites;
+    await this.userWritesOf(storedKey);
     await this.ready();
     const value = this.memory.get(storedKey);
     return typeof value === 'string' ? value : null;
@@ -343,6 +344,10 @@ export class SpUtil {
         if (this.userWrites === run) this.userWrites = null;
       });
     this.userWrites = run;
+  }
+
+  private async userWritesOf(storedKey: string): Promise<void> {
+    if (this.userWrites && USER_KEYS.has(storedKey)) await this.userWrites;
   }
 
   private storeUserInfo({ UserInfoTable, stringifyJson }: typeof SpRecords, info: UserInfo): void {
