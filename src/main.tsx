@@ -3,10 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setUpApp } from '@/app/app_setup';
 import { MyApp } from '@/app/my_app';
 import { navigator } from '@/common/routes/navigator';
-import { LetterKeyboard, NumberKeyboard, runMockApp } from '@/common/widgets/keyboard';
+import { runMockApp } from '@/common/widgets/keyboard/keyboard_root';
 import { initStorage } from '@/common/utils/sp_util';
 import { configureHttp } from '@/common/http/http_env';
 import { logE } from '@/common/utils/log';
+import { firstScreenShown } from '@/common/utils/startup_gates';
 
 // antd-mobile's imperative components need a React 19 renderer.
 unstableSetRender((node, container) => {
@@ -40,6 +41,16 @@ async function mountFixture(root: HTMLElement): Promise<boolean> {
   return true;
 }
 
+// Should the first screen never report itself, what follows it still loads.
+const FIRST_SCREEN_WAIT_MS = 1000;
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Settles just after the first screen is on the page. */
+function afterFirstScreen(): Promise<void> {
+  return Promise.race([firstScreenShown(), delay(FIRST_SCREEN_WAIT_MS)]).then(() => delay(0));
+}
+
 async function start(): Promise<void> {
   const root = document.getElementById('root')!;
   // The first screen does not wait for the demo clinic; requests do.
@@ -48,9 +59,12 @@ async function start(): Promise<void> {
   // End-to-end tests steer the demo clinic from the first screen on.
   if (import.meta.env.MODE === 'e2e') await clinic;
   if (await mountFixture(root)) return;
-  NumberKeyboard.register();
-  LetterKeyboard.register();
-  setUpApp();
+  // The keyboards, then the services, load once the first screen is shown; the main frame waits for both.
+  const keyboards = afterFirstScreen()
+    .then(() => import('./app/app_keyboards'))
+    .then(({ registerKeyboards }) => registerKeyboards())
+    .catch((e: unknown) => logE(`keyboards did not load: ${String(e)}`));
+  setUpApp({ servicesAfter: keyboards });
   // Preferences are read into memory before the first screen asks for them.
   await initStorage();
   void navigator.toNamed('/');

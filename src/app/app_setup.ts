@@ -9,23 +9,24 @@ import { watchScreenSize } from '@/common/res/screen';
 import { overlay } from '@/common/widgets/overlay/overlay';
 import { OverlayRouteObserver } from '@/common/widgets/overlay/overlay_route_observer';
 import { logE } from '@/common/utils/log';
-import { registerDbServices } from '@/common/db/db_services';
-import { wireHttpSession } from '@/common/utils/http_session';
-import { setWebPageSharer } from '@/common/utils/web_page_share';
-import { weChat } from '@/common/platform/wechat_port';
+import { configureHttp, httpEnv } from '@/common/http/http_env';
+import { setServicesReady } from '@/common/utils/startup_gates';
 import { installBackHandling } from './back_button';
 import { syncBrowserHistory } from './history_sync';
 import { routeDefs } from './route_table';
 
 let done = false;
 
-export function setUpApp(): void {
+export interface SetUpOptions {
+  /** The services start loading once this settles (at once without it). */
+  servicesAfter?: Promise<unknown>;
+}
+
+export function setUpApp({ servicesAfter }: SetUpOptions = {}): void {
   if (done) return;
   done = true;
   requestOrientations(['portraitUp', 'portraitDown']);
-  registerDbServices();
-  wireHttpSession();
-  setWebPageSharer((share) => weChat().shareWebPage(share));
+  loadServices(servicesAfter ?? Promise.resolve());
   watchScreenSize();
   container.setOwnerProvider(() => navigator.currentKey);
   overlay.setRouteKeyProvider(() => navigator.currentKey);
@@ -38,6 +39,23 @@ export function setUpApp(): void {
   installBackHandling();
   syncBrowserHistory();
   if (Capacitor.isNativePlatform()) void setUpNativeChrome();
+}
+
+// The services load right after the first screen; requests and the main frame wait for them.
+function loadServices(after: Promise<unknown>): void {
+  const loading = after
+    .catch(() => undefined)
+    .then(() => import('./app_services'))
+    .then(({ setUpServices }) => setUpServices())
+    .catch((e: unknown) => logE(`app services did not load: ${String(e)}`));
+  setServicesReady(loading);
+  const before = httpEnv();
+  configureHttp({
+    ready: async () => {
+      await before.ready();
+      await loading;
+    },
+  });
 }
 
 async function setUpNativeChrome(): Promise<void> {

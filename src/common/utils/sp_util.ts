@@ -219,7 +219,8 @@ export class SpUtil {
   }
 
   async get<K extends SpKey>(key: K): Promise<SpValues[K]> {
-    await this.userWritesOf(storedKeyOf(key));
+    const pending = this.userWritesOf(storedKeyOf(key));
+    if (pending) await pending;
     await this.ready();
     return this.valueOf(key);
   }
@@ -238,7 +239,8 @@ export class SpUtil {
   }
 
   private async write(storedKey: string, value: unknown): Promise<boolean> {
-    await this.userWritesOf(storedKey);
+    const pending = this.userWritesOf(storedKey);
+    if (pending) await pending;
     return this.writeNow(storedKey, value);
   }
 
@@ -255,7 +257,8 @@ export class SpUtil {
   }
 
   private async erase(storedKey: string): Promise<void> {
-    await this.userWritesOf(storedKey);
+    const pending = this.userWritesOf(storedKey);
+    if (pending) await pending;
     return this.eraseNow(storedKey);
   }
 
@@ -285,7 +288,8 @@ export class SpUtil {
   }
 
   private async text(storedKey: string): Promise<string | null> {
-    await this.userWritesOf(storedKey);
+    const pending = this.userWritesOf(storedKey);
+    if (pending) await pending;
     await this.ready();
     const value = this.memory.get(storedKey);
     return typeof value === 'string' ? value : null;
@@ -346,8 +350,9 @@ export class SpUtil {
     this.userWrites = run;
   }
 
-  private async userWritesOf(storedKey: string): Promise<void> {
-    if (this.userWrites && USER_KEYS.has(storedKey)) await this.userWrites;
+  /** Checked without awaiting, so that other writes still reach the copy at once. */
+  private userWritesOf(storedKey: string): Promise<void> | null {
+    return USER_KEYS.has(storedKey) ? this.userWrites : null;
   }
 
   private storeUserInfo({ UserInfoTable, stringifyJson }: typeof SpRecords, info: UserInfo): void {

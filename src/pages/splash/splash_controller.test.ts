@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
 import { InitializeUtil } from '@/common/utils/initialize_util';
+import { setServicesReady } from '@/common/utils/startup_gates';
 import { FADE_DELAY_MS, SplashController } from './splash_controller';
 
 beforeEach(() => {
@@ -8,7 +9,10 @@ beforeEach(() => {
   void navigator.toNamed('/');
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setServicesReady(Promise.resolve());
+});
 
 describe('the splash', () => {
   it('starts fading in 200 ms after it is ready', async () => {
@@ -31,6 +35,19 @@ describe('the splash', () => {
     await Promise.all([first, second, ctrl.startHome()]);
     expect(initSdk).toHaveBeenCalledOnce();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/app_main']);
+  });
+
+  it('opens the main frame only once the services are in place', async () => {
+    vi.spyOn(InitializeUtil, 'initSdk').mockResolvedValue();
+    let servicesIn!: () => void;
+    setServicesReady(new Promise<void>((r) => (servicesIn = r)));
+    const started = new SplashController().startHome();
+    await vi.waitFor(() => expect(InitializeUtil.initSdk).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.currentName).toBe('/');
+    servicesIn();
+    await started;
+    expect(navigator.currentName).toBe('/app_main');
   });
 
   it('opens the main frame even when start-up fails', async () => {

@@ -4,6 +4,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { InitializeUtil } from '@/common/utils/initialize_util';
 import { logE, textForm } from '@/common/utils/log';
+import { servicesReady } from '@/common/utils/startup_gates';
 
 export const FADE_DELAY_MS = 200;
 
@@ -38,6 +39,8 @@ export class SplashController extends BaseController {
     } catch (e) {
       logE(`start-up failed: ${textForm(e)}`);
     }
+    // The main frame's tabs look up the services loaded after the first screen.
+    await servicesReady();
     void navigator.offNamed(RouteNames.main.appMain);
   }
 }

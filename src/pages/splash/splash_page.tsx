@@ -4,6 +4,7 @@ import { Box } from '@/common/res/box';
 import { ColorStyle } from '@/common/res/color_style';
 import { useKeptController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
+import { markFirstScreenShown } from '@/common/utils/startup_gates';
 import { u, uh } from '@/common/widgets/common/units';
 import bgSplashBottom from './images/bg_splash_bottom.svg';
 import bgSplashCenter from './images/bg_splash_center.svg';
@@ -21,6 +22,8 @@ const stretched = { display: 'block', objectFit: 'fill' } as const;
 export const SplashPage = observer(function SplashPage(): ReactElement {
   const ctrl = useKeptController(SplashController);
   const { opacity } = ctrl;
+
+  useEffect(() => markFirstScreenShown(), []);
 
   useEffect(() => {
     if (opacity === 0) return;
