@@ -24,7 +24,8 @@ const NAME_RULES = [CustomFilteringTextInputFormatter.denyEmoji];
 function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
-      <span style={{ whiteSpace: 'pre', fontSize: u(15), fontWeight: 700, color: '#222222', flexShrink: 0 }}>{label}</span>
+      {/* blanks are narrower than characters: the spaced labels take the width of four so the fields line up */}
+      <span style={{ whiteSpace: 'pre', fontSize: u(15), fontWeight: 700, color: '#222222', flexShrink: 0, minWidth: u(60) }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
   );
