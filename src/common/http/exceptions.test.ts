@@ -183,17 +183,29 @@ describe('the failure log line', () => {
     );
   });
 
-  it('is written once per failed call, without the secrets of its query', async () => {
-    injectFailure({ path: '/auth/account/resetPwd', status: 500, body: { msg: '服务器错误' } });
+  it.each([
+    [
+      'an HTTP error, without the secrets of its query',
+      () => injectFailure({ path: '/auth/account/resetPwd', status: 500, body: { msg: '服务器错误' } }),
+      () => apiV2Client.resetPwd({ mobile: '13800000001', code: '864209', newPass: 'Secret#99' }),
+      'HttpClientError===: 服务器错误,method=GET,code=500,uri=http://localhost:3000/ims/doctor/auth/account/resetPwd?',
+      [UnauthorisedException, 500, '服务器错误'],
+    ],
+    [
+      'an envelope failure, with no status',
+      () => injectFailure({ path: '/api/User/DelRp', malformed: true, body: '{"code":"10001","msg":"x"}' }),
+      () => apiClient.deleteRp({ ptid: 8001 }),
+      'HttpClientError===: x,method=POST,code=null,uri=http://localhost:3000/ims/doctor/api/User/DelRp',
+      [ApiException, '10001', 'x'],
+    ],
+  ])('is written once for %s', async (_what, arrange, call, start, received) => {
+    arrange();
     captureLog();
-    await failureOf(() =>
-      apiV2Client.resetPwd({ mobile: '13800000001', code: '864209', newPass: 'Secret#99' }),
-    );
+    const e = await failureOf(call);
     const errors = lines.filter(([level]) => level === 'error').map(([, t]) => t);
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatch(
-      /^HttpClientError===: 服务器错误,method=GET,code=.*,uri=http:\/\/localhost:3000\/ims\/doctor\/auth\/account\/resetPwd\?/,
-    );
+    expect(errors[0]?.startsWith(start)).toBe(true);
     expect(errors[0]).not.toMatch(/13800000001|864209|Secret/);
+    expect(described(e)).toEqual(received);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { smsSign } from '@/common/utils/sms_sign';
 import { httpEnv } from '../http_env';
-import routesText from './fixtures/operation_routes.txt?raw';
+import catalogueText from './fixtures/operation_catalogue.txt?raw';
 import { recordRequests, withDemoClinic } from '@/mock/node';
 import { apiClient } from '../api_client';
 import { ApiResponse } from '../api_response';
@@ -9,7 +9,7 @@ import { apiV2Client } from '../api_v2_client';
 import { ACCOUNT_OPERATIONS } from './account_operations';
 import { ADDRESS_ORDER_OPERATIONS } from './address_order_operations';
 import { CONSULTATION_OPERATIONS } from './consultation_operations';
-import { execute } from './execute';
+import { buildRequest, execute } from './execute';
 import type { AnyOp } from './op';
 import { PRESCRIPTION_OPERATIONS } from './prescription_operations';
 import { USER_OPERATIONS } from './user_operations';
@@ -35,35 +35,80 @@ const CATALOGUES: [name: string, ops: Record<string, AnyOp>, listed: number][] =
   ['USER_OPERATIONS', USER_OPERATIONS, 22], // service settings, patients, messages, deletion
 ];
 
-/** method, path and name of each operation, transcribed separately from the catalogues. */
-function routesOf(section: string): [string, string, string][] {
-  const lines = routesText.split('\n');
+interface Row {
+  method: string;
+  path: string;
+  name: string;
+  kind: string;
+  params: string;
+  data: string;
+}
+
+/** The operations of one section, transcribed separately from the catalogues. */
+function rowsOf(section: string): Row[] {
+  const lines = catalogueText.split('\n');
   const start = lines.indexOf(`--- ${section}`);
-  const rows: [string, string, string][] = [];
+  const rows: Row[] = [];
   for (const line of lines.slice(start + 1)) {
     if (line.startsWith('---') || line.trim() === '') break;
-    const [method, path, name] = line.split(' ') as [string, string, string];
-    rows.push([method, path, name]);
+    const [method = '', path = '', name = '', kind = '', params = '', data = ''] = line.split(' ');
+    rows.push({ method, path, name, kind, params, data });
   }
   return rows;
 }
 
+// The writers a JSON body may come from, by the names the transcription uses.
+const WRITERS: Record<string, (body: never) => unknown> = {
+  LoginReqBean: (b: Parameters<typeof LoginReqBeanTable.toJson>[0]) => LoginReqBeanTable.toJson(b),
+  FormTemplateDetail: (b: Parameters<typeof FormTemplateDetailTable.toJson>[0]) =>
+    FormTemplateDetailTable.toJson(b),
+  CreateRpInfo: (b: Parameters<typeof CreateRpInfoTable.toJson>[0]) => CreateRpInfoTable.toJson(b),
+  RpDraft: (b: Parameters<typeof RpDraftTable.toJson>[0]) => RpDraftTable.toJson(b),
+  ImageRpEntity: (b: Parameters<typeof ImageRpEntityTable.toJson>[0]) => ImageRpEntityTable.toJson(b),
+  map: (m: Record<string, unknown>) => ({ ...m }),
+};
+
+/** The writer named in the transcription when the body sent is a fresh copy of what it writes. */
+function bodySource(name: string, operation: AnyOp, named: string): string {
+  const sample = BODY_SAMPLES[name];
+  const sent = buildRequest(operation, sample).data;
+  const written = WRITERS[named]?.(sample as never);
+  // Compared as text, so that the order of the keys counts too.
+  return sent !== sample && JSON.stringify(sent) === JSON.stringify(written) ? named : 'another body';
+}
+
+/** An operation in the transcription's terms. */
+function rowOf(name: string, operation: AnyOp, named: Row): Row {
+  let params = '-';
+  if ('params' in operation)
+    params = operation.params
+      .map((p) => {
+        if (p.kind !== 'fixed') return `${p.key}:${p.kind === 'strOrNull' ? 'str' : p.kind}`;
+        return typeof p.value === 'string' ? `${p.key}="${p.value}"` : `${p.key}=${p.value}`;
+      })
+      .join(',');
+  else if (operation.kind === 'json') params = bodySource(name, operation, named.params);
+  const { method, path, kind, data } = operation;
+  return { method, path, name, kind, params, data: data.name };
+}
+
 describe.each(CATALOGUES)('%s', (section, ops, listed) => {
-  const routes = routesOf(section);
+  const rows = rowsOf(section);
 
   it('holds exactly the listed operations', () => {
-    expect(routes).toHaveLength(listed);
+    expect(rows).toHaveLength(listed);
     expect(Object.keys(ops)).toHaveLength(listed);
-    expect(Object.keys(ops).sort()).toEqual(routes.map(([, , name]) => name).sort());
+    expect(Object.keys(ops).sort()).toEqual(rows.map((r) => r.name).sort());
   });
 
-  it.each(routes)('%s %s is %s', (method, path, name) => {
-    expect({ method: ops[name]?.method, path: ops[name]?.path }).toEqual({ method, path });
+  it.each(rows)('$method $path is $name ($kind $params → $data)', (row) => {
+    const operation = ops[row.name];
+    expect(operation && rowOf(row.name, operation, row)).toEqual(row);
     const client = (section === 'V2_OPERATIONS' ? apiV2Client : apiClient) as unknown as Record<
       string,
       unknown
     >;
-    expect(typeof client[name]).toBe('function');
+    expect(typeof client[row.name]).toBe('function');
   });
 });
 
