@@ -75,6 +75,13 @@ describe('an incremental answer', () => {
     expect(await spUtil.get(SpKey.lastSyncClassicalTime)).toBe('t2');
   });
 
+  it('applies an answer without its time but keeps the stored time', async () => {
+    answerWith({ classicalList: [], delList: [5] });
+    await service.syncClassical();
+    expect(await cids()).toEqual([1, 2, 3, 4, 6, 7]);
+    expect(await spUtil.get(SpKey.lastSyncClassicalTime)).toBe('2024-05-24 10:00:00');
+  });
+
   it('replaces a formula sent again, keeping one row for its cid', async () => {
     answerWith({ classicalList: [{ cid: 3, info: 'i', name: '新小柴胡汤', summary: 's', sub_count: 6 }], currentTime: 't3' });
     await service.syncClassical();

@@ -38,9 +38,11 @@ export class ClassicalService {
           }
           for (const cid of data.delList) await classicalStatements.deleteByCid(tx, cid);
         });
-        // Advanced only once a non-empty answer is wholly applied.
+        // Advanced only once a non-empty answer is wholly applied. An answer without its time
+        // keeps the stored one: an empty time would download everything again next pass.
         if (data.classicalList.length > 0 || data.delList.length > 0) {
-          void spUtil.set(SpKey.lastSyncClassicalTime, data.currentTime);
+          if (data.currentTime === '') logI('classical sync: the answer carries no currentTime');
+          else void spUtil.set(SpKey.lastSyncClassicalTime, data.currentTime);
         }
         logI('经方列表全部下载完成');
       }

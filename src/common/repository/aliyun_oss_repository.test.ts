@@ -60,12 +60,17 @@ describe('an upload that fails', () => {
     ['the answer carries no data', /no upload credentials/, () => server.use(http.get(api(STS), () => ok(null)))],
     ['a credential is missing', /lack accessKeySecret/, () => server.use(http.get(api(STS), () => ok({ accessKeyId: 'k', bucketName: 'b', hostUrl: 'h' })))],
     [
+      'the credentials carry no expiration',
+      /lack expiration/,
+      () => server.use(http.get(api(STS), () => ok({ accessKeyId: 'k', accessKeySecret: 's', securityToken: 't', bucketName: 'b', hostUrl: 'h' }))),
+    ],
+    [
       'the storage refuses the signature',
       /SignatureDoesNotMatch/,
       () =>
         server.use(
           http.get(api(STS), () =>
-            ok({ accessKeyId: 'demo-access-key', accessKeySecret: 'wrong', securityToken: 'demo-security-token', bucketName: 'qinghe-demo', hostUrl: 'h', filePath: '' }),
+            ok({ accessKeyId: 'demo-access-key', accessKeySecret: 'wrong', securityToken: 'demo-security-token', expiration: '2099-01-01T00:00:00Z', bucketName: 'qinghe-demo', hostUrl: 'h', filePath: '' }),
           ),
         ),
     ],

@@ -87,6 +87,8 @@ describe('sign-out', () => {
     await LoginUtil.loginOut();
     expect(await DBManager.getDB()).toBeNull();
     await signIn(1024);
+    expect([await spUtil.getHistoryTags(), await spUtil.getDocSignedPath()]).toEqual([['桂枝'], '/sig.png']);
+    expect((await spUtil.getLastRpDraft())?.patientName).toBe('上次');
     expect((await drafts().getListDESC()).map((d) => d.patientName)).toEqual(['草稿']);
     expect(await DBManager.isTableExits('classical')).toBe(false);
     expect(await classical().queryAllClassical()).toEqual([]);
