@@ -202,7 +202,8 @@ describe('the failure log line', () => {
     arrange();
     captureLog();
     const e = await failureOf(call);
-    const errors = lines.filter(([level]) => level === 'error').map(([, t]) => t);
+    // Only the failure lines count: other modules may log errors of their own meanwhile.
+    const errors = lines.filter(([level, t]) => level === 'error' && t.startsWith('HttpClientError===')).map(([, t]) => t);
     expect(errors).toHaveLength(1);
     expect(errors[0]?.startsWith(start)).toBe(true);
     expect(errors[0]).not.toMatch(/13800000001|864209|Secret/);
