@@ -21,7 +21,7 @@ export function DoctorAvatar({ url }: { url: string }): ReactElement {
   );
 }
 
-/** A white card: the title over a thin line, then the functions in four columns (cells 1 : 1.1). */
+/** A white card: the title over a thin line, then the functions in four columns (cells 1.1 wide to 1 tall). */
 export function FuncCard({
   title,
   funcs,
@@ -56,7 +56,7 @@ export function FuncCard({
             type="button"
             onClick={() => onTap(index)}
             style={{
-              aspectRatio: '1 / 1.1',
+              aspectRatio: '1.1 / 1',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
