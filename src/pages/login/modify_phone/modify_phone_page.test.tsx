@@ -27,6 +27,8 @@ describe('what the fields keep', () => {
     ['新手机号', '1390000000912', '13900000009'],
     ['验证码', '12345678901', '1234567890'],
     ['验证码', '12😀34', '1234'],
+    // Only emoji are refused: the clinic's codes are not judged here.
+    ['验证码', 'Ab 12', 'Ab 12'],
   ])('%s typed %j keeps %j', (label, typed, kept) => {
     type(label, typed);
     expect(screen.getByLabelText<HTMLInputElement>(label).value).toBe(kept);

@@ -33,7 +33,6 @@ export const ModifyPhonePage = observer(function ModifyPhonePage(): ReactElement
           value={ctrl.code}
           onChange={(t) => ctrl.setCode(t)}
           formatters={codeRules}
-          inputMode="numeric"
           trailing={<CountDownButton controller={ctrl.countDown} onTap={() => void ctrl.sendSms()} />}
         />
         <SubmitButton onTap={() => void ctrl.onTapUpdate()} />
