@@ -43,7 +43,7 @@ export const ShortageEntityTable = defineRecord('ShortageEntity', {
 });
 export type ShortageEntity = RecordOf<typeof ShortageEntityTable>;
 
-/** The pharmacy's specification ranges. */
+/** The pharmacy's pack-size ranges. */
 export const ProcSpecEntityTable = defineRecord('ProcSpecEntity', {
   decoctionPacksPerDose: f.rec('decoctionPacksPerDose', () => DecoctionPacksPerDoseEntityTable),
   decoctionVolumnPerPack: f.rec('decoctionVolumnPerPack', () => DecoctionVolumnPerPackEntityTable),

@@ -73,7 +73,7 @@ export type Rec<F extends Fields> = { -readonly [K in keyof F]: ValueOf<F[K]> };
 
 type Init<V> = V | (() => V);
 
-function spec<V>(info: Omit<FieldInfo, 'name'>): FieldSpec<V> {
+function fieldOf<V>(info: Omit<FieldInfo, 'name'>): FieldSpec<V> {
   return { info };
 }
 
@@ -81,7 +81,7 @@ function scalar<V>(kind: ScalarName | 'amount') {
   function make(key: string): FieldSpec<V | null>;
   function make(key: string, init: V): FieldSpec<V>;
   function make(key: string, init?: V): FieldSpec<V | null> {
-    return spec({ key, kind, init });
+    return fieldOf({ key, kind, init });
   }
   return make;
 }
@@ -90,7 +90,7 @@ function scalarList<V>(elem: ScalarName) {
   function make(key: string): FieldSpec<V[] | null>;
   function make(key: string, init: Init<V[]>): FieldSpec<V[]>;
   function make(key: string, init?: Init<V[]>): FieldSpec<V[] | null> {
-    return spec({ key, kind: 'list', elem, init });
+    return fieldOf({ key, kind: 'list', elem, init });
   }
   return make;
 }
@@ -106,7 +106,7 @@ function rec<T extends AnyRecordTable>(
   table: () => T,
   init?: () => RecordOf<T>,
 ): FieldSpec<RecordOf<T> | null> {
-  return spec({ key, kind: 'record', table, init });
+  return fieldOf({ key, kind: 'record', table, init });
 }
 
 function recList<T extends AnyRecordTable>(key: string, table: () => T): FieldSpec<RecordOf<T>[] | null>;
@@ -120,7 +120,7 @@ function recList<T extends AnyRecordTable>(
   table: () => T,
   init?: () => RecordOf<T>[],
 ): FieldSpec<RecordOf<T>[] | null> {
-  return spec({ key, kind: 'list', elem: 'record', table, init });
+  return fieldOf({ key, kind: 'list', elem: 'record', table, init });
 }
 
 export const f = {
@@ -136,7 +136,7 @@ export const f = {
   rec,
   recList,
   /** An untyped value, read and written as it is. */
-  dyn: (key: string): FieldSpec<unknown> => spec({ key, kind: 'dynamic' }),
+  dyn: (key: string): FieldSpec<unknown> => fieldOf({ key, kind: 'dynamic' }),
 };
 
 export interface RecordOptions<R> {
