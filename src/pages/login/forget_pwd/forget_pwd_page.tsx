@@ -40,6 +40,7 @@ const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPw
             maxLength={20}
             digits
             obscure
+            newPassword
           />
         </div>
         <DelayButton

@@ -17,6 +17,8 @@ export interface LoginTextFieldProps {
   digits?: boolean;
   /** Masked as typed, without word suggestions. */
   obscure?: boolean;
+  /** A field for a new password keeps the browser from filling in a saved one. */
+  newPassword?: boolean;
   /** Rules that run before the length limit (digits-only fields need none). */
   formatters?: readonly TextInputFormatter[];
   fontSize?: number;
@@ -48,7 +50,7 @@ export function LoginTextField(p: LoginTextFieldProps): ReactElement {
         placeholder={p.placeholder}
         type={obscure ? 'password' : digits ? 'tel' : 'text'}
         inputMode={digits ? 'numeric' : 'text'}
-        autoComplete={obscure ? 'current-password' : 'off'}
+        autoComplete={obscure ? (p.newPassword ? 'new-password' : 'current-password') : 'off'}
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
