@@ -4,6 +4,7 @@ import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { BackArrowIcon, SearchIcon } from '@/common/res/icons';
 import { navigator } from '@/common/routes/navigator';
+import { u } from '@/common/res/units';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -23,8 +24,6 @@ export interface BaseViewProps {
   background?: ReactNode;
   children: ReactNode;
 }
-
-const u = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
 
 function isTextEntry(el: Element | null): el is HTMLElement {
   return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || (el as HTMLElement).isContentEditable);
@@ -127,8 +126,8 @@ function AppBar(p: {
         <h1
           style={{
             position: 'absolute',
-            left: typeof p.leftWidth === 'number' ? p.leftWidth : p.leftWidth,
-            right: typeof p.leftWidth === 'number' ? p.leftWidth : p.leftWidth,
+            left: p.leftWidth,
+            right: p.leftWidth,
             margin: 0,
             textAlign: 'center',
             color: '#fff',

@@ -1,5 +1,6 @@
 // Fixed spacers: hBoxN is N design units high, wBoxN N wide (both scaled by screen width).
 import type { ReactElement } from 'react';
+import { u } from './units';
 
 const heights = [2, 3, 4, 5, 7, 8, 10, 12, 13, 15, 16, 20, 21, 22, 24, 25, 28, 30, 31, 32, 35, 36, 40, 42, 44, 48, 50, 55] as const;
 const widths = [2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, 16, 20, 22, 24, 25, 30, 40] as const;
@@ -7,10 +8,8 @@ const widths = [2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, 16, 20, 22, 24, 25, 30,
 type HName = `hBox${(typeof heights)[number]}`;
 type WName = `wBox${(typeof widths)[number]}`;
 
-const unit = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
-
 function spacer(dim: 'height' | 'width', n: number): ReactElement {
-  return <div aria-hidden style={{ [dim]: unit(n), flexShrink: 0 }} />;
+  return <div aria-hidden style={{ [dim]: u(n), flexShrink: 0 }} />;
 }
 
 export const Box = Object.freeze({

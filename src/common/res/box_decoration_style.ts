@@ -1,8 +1,8 @@
 // Rounded backgrounds and borders; borders are one pixel wide and never scaled.
 import type { CSSProperties } from 'react';
 import { ColorStyle } from './color_style';
+import { u } from './units';
 
-const u = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
 const all = (r: number): CSSProperties => ({ borderRadius: u(r) });
 const top = (r: number): CSSProperties => ({ borderTopLeftRadius: u(r), borderTopRightRadius: u(r) });
 const line = (c: string): string => `1px solid ${c}`;

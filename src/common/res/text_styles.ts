@@ -1,6 +1,7 @@
 // Shared text styles, named style_<colour>_<size>[_bold]; sizes in design units scaled by width.
 import type { CSSProperties } from 'react';
 import { ColorStyle } from './color_style';
+import { u } from './units';
 
 const names = [
   'style_222_10_bold', 'style_222_13', 'style_222_13_bold', 'style_222_14_bold', 'style_222_15',
@@ -30,7 +31,7 @@ export function parseTextStyle(name: string): CSSProperties {
   const [, colour = '222', size = '15', bold] = name.split('_');
   return {
     color: colourOf(colour),
-    fontSize: `calc(var(--dw, 1px) * ${Number(size)})`,
+    fontSize: u(Number(size)),
     fontWeight: bold === 'bold' ? 700 : 400,
   };
 }

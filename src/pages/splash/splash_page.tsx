@@ -5,7 +5,7 @@ import { ColorStyle } from '@/common/res/color_style';
 import { useKeptController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
 import { markFirstScreenShown } from '@/common/utils/startup_gates';
-import { u, uh } from '@/common/widgets/common/units';
+import { u, uh } from '@/common/res/units';
 import bgSplashBottom from './images/bg_splash_bottom.svg';
 import bgSplashCenter from './images/bg_splash_center.svg';
 import icSplashBottomTitle from './images/ic_splash_bottom_title.svg';

@@ -1,7 +1,7 @@
 // The tappable box used as the button of nearly every page and dialog. Every tap runs the action at
 // once: no debounce and no disabled state (a page that wants one checks in its action).
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { len, type Length } from '@/common/widgets/common/units';
+import { len, type Length } from '@/common/res/units';
 
 export type BoxAlignment = 'center' | 'centerLeft' | 'centerRight' | 'topCenter' | 'bottomCenter';
 

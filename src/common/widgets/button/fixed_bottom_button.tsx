@@ -1,7 +1,7 @@
 // The action bar at the foot of forms and editors.
 import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { DelayButton } from './delay_button';
 
 export interface FixedBottomButtonProps {

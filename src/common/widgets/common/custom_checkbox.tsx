@@ -1,7 +1,7 @@
 // A tick box drawn from two pictures. It never changes by itself: a tap asks the owner to build
 // it again with the opposite value.
 import type { ReactElement } from 'react';
-import { u } from './units';
+import { u } from '@/common/res/units';
 import checkedImage from './images/ic_checked.svg';
 import uncheckedImage from './images/ic_checked_un.svg';
 

@@ -2,7 +2,7 @@
 // with equal gaps, the first at the top and the last at the bottom.
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { w } from '@/common/res/screen';
-import { u } from './units';
+import { u } from '@/common/res/units';
 
 export function dashCount(height: number, dashLength: number): number {
   if (!(height > 0) || !(dashLength > 0)) return 0;

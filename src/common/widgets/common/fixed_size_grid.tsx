@@ -1,7 +1,7 @@
 // A grid whose cells keep their size: as many columns as fit, the first at the start edge, the
 // last at the end edge, the leftover width shared between them.
 import type { ReactElement, ReactNode } from 'react';
-import { u } from './units';
+import { u } from '@/common/res/units';
 
 export interface FixedSizeGridLayout {
   columns: number;

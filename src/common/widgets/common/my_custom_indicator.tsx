@@ -1,7 +1,7 @@
 // The bar under a tab bar's selected tab: centred across the tab, its bottom on the tab's bottom.
 // Place it inside the selected tab, which must be positioned.
 import type { ReactElement } from 'react';
-import { u } from './units';
+import { u } from '@/common/res/units';
 
 export function MyCustomIndicator({
   width,

@@ -1,6 +1,6 @@
 // The red unread-count pill: nothing below 1, "99+" from 100; 4 pixels wider per extra character.
 import type { ReactElement } from 'react';
-import { u } from './units';
+import { u } from '@/common/res/units';
 
 /** The badge's text and how many pixels it adds to the base width; null shows nothing. */
 export function unreadBadge(count: number): { text: string; extraPx: number } | null {

@@ -6,7 +6,7 @@ import { clinicOrigin } from '@/common/http/base_url';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { CustomCheckbox } from './custom_checkbox';
-import { u } from './units';
+import { u } from '@/common/res/units';
 
 export const SERVICE_AGREEMENT_TITLE = '青禾中医服务协议';
 export const PRIVACY_POLICY_TITLE = '隐私政策';

@@ -1,7 +1,7 @@
 // "获取验证码" beside an SMS-code field; while counting, the seconds left, not tappable.
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { CountDownState, type CountDownController } from './count_down_controller';
 
 export function CountDownButton({ controller, onTap }: { controller: CountDownController; onTap: () => void }): ReactElement {

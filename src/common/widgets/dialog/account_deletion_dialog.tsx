@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { TextStyles } from '@/common/res/text_styles';
 import { DelayButton } from '@/common/widgets/button/delay_button';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
 
 export const WRITE_OFF_NOTICE = [

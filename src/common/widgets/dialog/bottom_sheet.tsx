@@ -1,6 +1,6 @@
 // The white sheet with rounded top corners that the bottom dialogs sit in.
 import type { ReactElement, ReactNode } from 'react';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 
 export function BottomSheet({ children }: { children: ReactNode }): ReactElement {
   return (

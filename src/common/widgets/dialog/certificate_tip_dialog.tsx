@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Box } from '@/common/res/box';
 import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { DelayButton } from '@/common/widgets/button/delay_button';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import type { CloseDialog } from '@/common/widgets/overlay/overlay';
 import certificateTip from './images/ic_dialog_certificate_tip.svg';
 

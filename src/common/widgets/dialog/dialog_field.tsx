@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useFormattedInput } from '@/common/utils/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 
 const MIN_UNITS = 48;
 const MAX_UNITS = 144;

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { DESIGN_WIDTH } from '@/common/res/screen';
 import { DelayButton } from '@/common/widgets/button/delay_button';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 
 /** As wide as the screen less 24 units on each side, 20 inside left and right, 16 at the bottom. */
 export function DialogCard({ children, style }: { children: ReactNode; style?: CSSProperties }): ReactElement {

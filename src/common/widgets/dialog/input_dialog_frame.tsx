@@ -2,7 +2,7 @@
 // on-screen keyboard so the field stays visible.
 import type { ReactElement, ReactNode } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { CancelConfirmRow, DialogCard } from './dialog_parts';
 
 export function InputDialogFrame(p: {

@@ -7,7 +7,7 @@ import { apiClient } from '@/common/http/api_client';
 import type { ApiResponse } from '@/common/http/api_response';
 import { textForm } from '@/common/utils/log';
 import { Loading, Tip } from '@/common/utils/tip';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
 import type { PccEntity } from '@/data/entity';
 

@@ -5,7 +5,7 @@ import { Box } from '@/common/res/box';
 import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { TextStyles } from '@/common/res/text_styles';
 import { DelayButton } from '@/common/widgets/button/delay_button';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 
 export type PrivacyAnswer = 'agree' | 'refuse' | 'agreement' | 'privacy';
 

@@ -3,7 +3,7 @@
 // A given action replaces the closing; the caller then closes the dialog inside it.
 import type { ReactElement } from 'react';
 import { overlay, type CloseDialog, type DialogOptions } from '@/common/widgets/overlay/overlay';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { CancelConfirmRow, ConfirmButton, DialogCard } from './dialog_parts';
 
 /** Centred across the card on one line; when it wraps, its lines start at the left. */

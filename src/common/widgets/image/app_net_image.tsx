@@ -2,7 +2,7 @@
 // cannot be loaded, the placeholder shows (a #E5E5E5 box of the same size when none is given).
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import { len, type Length } from '@/common/widgets/common/units';
+import { len, type Length } from '@/common/res/units';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 

@@ -3,8 +3,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { Box } from '@/common/res/box';
 import { ColorStyle } from '@/common/res/color_style';
 import { TextStyles } from '@/common/res/text_styles';
-
-const u = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
+import { u } from '@/common/res/units';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' };
 

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { RefreshTexts, lastUpdatedText } from '@/common/base/refresh_texts';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import '@/common/widgets/status/status.css';
 
 export type RefreshState = 'pull' | 'armed' | 'processing' | 'processed' | 'noMore' | 'failed';

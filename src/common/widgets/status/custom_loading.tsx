@@ -1,6 +1,6 @@
 // The body of the modal loading overlay: a turning picture and the text under it.
 import type { ReactElement } from 'react';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import loadingImage from './images/ic_loading.svg';
 import './status.css';
 

@@ -2,7 +2,7 @@
 // nearer than 30 units to the screen's sides.
 import type { ReactElement } from 'react';
 import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 
 export type ToastAlignment = 'center';
 

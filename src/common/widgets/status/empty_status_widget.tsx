@@ -2,7 +2,7 @@
 // A tap anywhere on it (its button included, once) runs the action.
 import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import { len, u, uh, type Length } from '@/common/widgets/common/units';
+import { len, u, uh, type Length } from '@/common/res/units';
 import noDataImage from './images/bg_state_no_data.svg';
 import noNetworkImage from './images/bg_state_no_network.svg';
 import noSearchImage from './images/bg_state_no_search.svg';

@@ -1,7 +1,7 @@
 // The number on the "咨询" icon: white on a red capsule.
 import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 
 export function ChatNumberWidget({ count }: { count: number }): ReactElement {
   return (

@@ -9,7 +9,7 @@ import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useKeptController } from '@/common/routes/use_controller';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { Tip } from '@/common/utils/tip';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { ContactsPage } from '../tabbar/contacts/contacts_page';
 import { ConversationPage } from '../tabbar/conversation/conversation_page';
 import { HomePage } from '../tabbar/home/home_page';

@@ -5,7 +5,7 @@ import { RefresherListView } from '@/common/base/base_list_view';
 import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import type { HomeMessage } from '@/data/entity/doctor_home';
 import { HomeMessageController } from './home_message_controller';
 import { homeMessageLines } from './home_message_texts';

@@ -2,7 +2,7 @@
 // and the stand-in of a tab whose body is not built yet.
 import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/widgets/status/empty_status_widget';
 import type { FuncBean } from '@/data/bean/view_beans';

@@ -9,7 +9,7 @@ import { useKeptController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/utils/input_filters';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
 import bgLoginPage from '../images/bg_login_page.svg';
 import { FORM_CARD, GRADIENT_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '../widgets/form_styles';

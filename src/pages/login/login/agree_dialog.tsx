@@ -10,7 +10,7 @@ import {
   privacyPolicyUrl,
   serviceAgreementUrl,
 } from '@/common/widgets/common/protocol_view';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { DialogCard } from '@/common/widgets/dialog/dialog_parts';
 import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
 

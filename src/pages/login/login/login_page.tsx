@@ -9,7 +9,7 @@ import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useKeptController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
 import { LoginType } from '@/data/entity';
 import bgLoginPage from '../images/bg_login_page.svg';

@@ -11,7 +11,6 @@ import { CountDownController } from '@/common/widgets/count_down/count_down_cont
 import type { UserInfo } from '@/data/entity/user_info';
 
 export const NEW_MOBILE_MAX = 11;
-export const CODE_MAX = 10;
 
 export class ModifyPhoneController extends BaseCommonController {
   mobile = '';

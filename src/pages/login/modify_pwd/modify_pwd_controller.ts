@@ -11,7 +11,6 @@ import { CountDownController } from '@/common/widgets/count_down/count_down_cont
 
 /** Both password fields: the hint promises up to 16 characters. */
 export const PASSWORD_MAX = 16;
-export const CODE_MAX = 10;
 
 export class ModifyPwdController extends BaseCommonController {
   mobile = '';

@@ -5,12 +5,10 @@ import { BaseView } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/utils/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
-import { FormCard, FormField, LoginMobileLine, SubmitButton } from '../widgets/account_form';
-import { CODE_MAX, ModifyPwdController, PASSWORD_MAX } from './modify_pwd_controller';
+import { FormCard, FormField, LoginMobileLine, SmsCodeField, SubmitButton } from '../widgets/account_form';
+import { ModifyPwdController, PASSWORD_MAX } from './modify_pwd_controller';
 
 const passwordRules = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(PASSWORD_MAX)];
-const codeRules = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(CODE_MAX)];
 
 export const ModifyPwdPage = observer(function ModifyPwdPage(): ReactElement {
   const ctrl = useController(ModifyPwdController);
@@ -34,13 +32,11 @@ export const ModifyPwdPage = observer(function ModifyPwdPage(): ReactElement {
           formatters={passwordRules}
           type="password"
         />
-        <FormField
-          label="验  证  码"
-          hint="请输入验证码"
+        <SmsCodeField
           value={ctrl.code}
           onChange={(t) => ctrl.setCode(t)}
-          formatters={codeRules}
-          trailing={<CountDownButton controller={ctrl.countDown} onTap={() => void ctrl.sendSms()} />}
+          countDown={ctrl.countDown}
+          onSend={() => void ctrl.sendSms()}
         />
         <SubmitButton onTap={() => void ctrl.onTapUpdate()} />
       </FormCard>

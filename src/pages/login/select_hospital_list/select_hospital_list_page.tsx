@@ -8,7 +8,7 @@ import { SearchIcon } from '@/common/res/icons';
 import { useKeptController } from '@/common/routes/use_controller';
 import { useFormattedInput } from '@/common/utils/use_formatted_input';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { SelectHospitalListController } from './select_hospital_list_controller';
 import './select_hospital_list.css';
 

@@ -6,8 +6,12 @@ import { ColorStyle } from '@/common/res/color_style';
 import { TextStyles } from '@/common/res/text_styles';
 import { useFormattedInput } from '@/common/utils/use_formatted_input';
 import { DelayButton } from '@/common/widgets/button/delay_button';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
+import { CustomFilteringTextInputFormatter } from '@/common/utils/input_filters';
+import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
+import type { CountDownController } from '@/common/widgets/count_down/count_down_controller';
 
 export function LoginMobileLine({ mobile }: { mobile: string }): ReactElement {
   return (
@@ -86,5 +90,27 @@ export function SubmitButton({ onTap }: { onTap: () => void }): ReactElement {
     >
       修改
     </DelayButton>
+  );
+}
+
+/** The SMS code: up to 10 characters without emoji, with its count-down button. */
+export const SMS_CODE_MAX = 10;
+const smsCodeRules = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SMS_CODE_MAX)];
+
+export function SmsCodeField(p: {
+  value: string;
+  onChange: (text: string) => void;
+  countDown: CountDownController;
+  onSend: () => void;
+}): ReactElement {
+  return (
+    <FormField
+      label="验  证  码"
+      hint="请输入验证码"
+      value={p.value}
+      onChange={p.onChange}
+      formatters={smsCodeRules}
+      trailing={<CountDownButton controller={p.countDown} onTap={p.onSend} />}
+    />
   );
 }

@@ -1,6 +1,6 @@
 // Looks shared by the sign-in, registration and password-reset forms.
 import type { CSSProperties } from 'react';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 
 export const GRADIENT_BUTTON: CSSProperties = {
   borderRadius: u(22),

@@ -1,7 +1,7 @@
 // One underlined line of the sign-in forms: the field and, after it, an optional trailing part
 // such as the SMS-code button.
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import { useFormattedInput } from '@/common/utils/use_formatted_input';

@@ -7,7 +7,7 @@ import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { DividerStyle } from '@/common/res/divider_style';
 import { TextStyles } from '@/common/res/text_styles';
 import { useController } from '@/common/routes/use_controller';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { AboutUsController } from './about_us_controller';
 import logo from './images/ic_logo.svg';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';

@@ -16,7 +16,7 @@ import {
   SERVICE_AGREEMENT_TITLE,
   serviceAgreementUrl,
 } from '@/common/widgets/common/protocol_view';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 import { SettingsCenterController } from './settings_center_controller';
 

@@ -8,7 +8,7 @@ import { useController } from '@/common/routes/use_controller';
 import { FuncUtil } from '@/common/utils/text_util';
 import { logI } from '@/common/utils/log';
 import { SliverGridWithFixedSize } from '@/common/widgets/common/fixed_size_grid';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { assetImage, TabImages } from '../tab_images';
 import { DoctorAvatar, FuncCard } from '../tab_widgets';

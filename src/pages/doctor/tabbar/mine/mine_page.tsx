@@ -5,7 +5,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
-import { u } from '@/common/widgets/common/units';
+import { u } from '@/common/res/units';
 import { TabImages } from '../tab_images';
 import { DoctorAvatar, FuncCard } from '../tab_widgets';
 import { MineController } from './mine_controller';
