@@ -43,17 +43,10 @@ export async function checkLoginState({ action }: GateOptions = {}): Promise<boo
     void navigator.offAllNamed(RouteNames.login.login);
     return false;
   }
-  if (user.isPass === 0) {
-    if (user.verifyState === 0) {
-      Tip.showToast(UNDER_REVIEW_TEXT);
-      return false;
-    }
-    if (user.verifyState === -1 || user.verifyState === null) {
-      void showCertificatePrompt();
-      return false;
-    }
-  } else if (user.isPass === -1) {
-    void showCertificatePrompt();
+  // Only a certified doctor passes; any state the app does not know asks for certification.
+  if (user.isPass < 1) {
+    if (user.isPass === 0 && user.verifyState === 0) Tip.showToast(UNDER_REVIEW_TEXT);
+    else void showCertificatePrompt();
     return false;
   }
   if (action) start(action);
