@@ -78,6 +78,35 @@ describe('convert to scalars', () => {
   });
 });
 
+describe('long number-like texts', () => {
+  const digits = '1'.repeat(40_000);
+  it.each([
+    { type: 'int', what: '40,000 digits and a letter', text: `${digits}a`, expected: null },
+    { type: 'double', what: '40,000 digits and a letter', text: `${digits}a`, expected: null },
+    {
+      type: 'double',
+      what: 'a signed 40,000-digit fraction with a bare exponent',
+      text: `-${digits}.5e`,
+      expected: null,
+    },
+    { type: 'double', what: '40,000 digits', text: digits, expected: null },
+    { type: 'int', what: '40,000 digits', text: digits, expected: null },
+    {
+      type: 'double',
+      what: '300 nines and a fraction',
+      text: `${'9'.repeat(300)}.5`,
+      expected: Number(`${'9'.repeat(300)}.5`),
+    },
+  ])('$type of $what gives $expected', ({ type, text, expected }) => {
+    expect(jsonConvert.convert(type, text)).toEqual(expected);
+  });
+
+  it('leave a record field at its default', () => {
+    const info = JsonConvert.fromJsonAsT<{ uid: number }>('UserInfo', { Uid: `${digits}a` });
+    expect(info?.uid).toBe(0);
+  });
+});
+
 describe('convert to DateTime and maps', () => {
   it.each([
     ['2024-03-05', new Date(2024, 2, 5)],

@@ -28,7 +28,10 @@ export function guarded<T>(name: string, run: () => T | null): T | null {
 }
 
 const INT_TEXT = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
-const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
+// Each digit run can be matched one way only, so a long run that fails at its end costs linear time.
+const DOUBLE_TEXT = /^[+-]?(?:(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
+// No number the server sends is anywhere near this long; a longer text is not read as one.
+const MAX_NUMBER_TEXT = 400;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -41,7 +44,7 @@ function intResult(big: bigint): number | bigint | null {
 
 function parseIntText(text: string): number | bigint | null {
   const t = text.trim();
-  if (!INT_TEXT.test(t)) return null;
+  if (t.length > MAX_NUMBER_TEXT || !INT_TEXT.test(t)) return null;
   const negative = t.startsWith('-');
   const digits = t.replace(/^[+-]/, '');
   const big = BigInt(digits);
@@ -50,7 +53,7 @@ function parseIntText(text: string): number | bigint | null {
 
 function parseDoubleText(text: string): number | null {
   const t = text.trim();
-  if (!DOUBLE_TEXT.test(t)) return null;
+  if (t.length > MAX_NUMBER_TEXT || !DOUBLE_TEXT.test(t)) return null;
   return t.endsWith('NaN') ? NaN : Number(t);
 }
 
