@@ -294,6 +294,55 @@ describe('stringifyJson', () => {
     const text = '{"i":5,"d":5.0,"big":9007199254740993,"s":"文","l":[1.5,{"x":null}]}';
     expect(stringifyJson(parseJson(text))).toBe(text);
   });
+
+  it('writes what JSON.stringify writes for left-out values, maps, toJSON and shared values', () => {
+    const shared = { n: 1 };
+    const value = {
+      a: [undefined, () => 1, Symbol('s')],
+      f: () => 1,
+      m: new Map<unknown, unknown>([[1, 'x']]),
+      t: { toJSON: () => ({ toJSON: () => [2] }) },
+      s: [shared, shared],
+    };
+    expect(stringifyJson(value)).toBe('{"a":[null,null,null],"m":{"1":"x"},"t":[2],"s":[{"n":1},{"n":1}]}');
+    expect(stringifyJson(undefined)).toBe('null');
+  });
+});
+
+describe('nesting 100,000 deep', () => {
+  const DEPTH = 100_000;
+  const arrays = '['.repeat(DEPTH) + ']'.repeat(DEPTH);
+  const objects = '{"a":'.repeat(DEPTH) + '1' + '}'.repeat(DEPTH);
+
+  it.each([
+    ['arrays', arrays],
+    ['objects', objects],
+  ])('of %s is read and written back', (_what, text) => {
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    [
+      'an unclosed array',
+      arrays.slice(0, -1),
+      `Array item or end of array ']' expected but reached end of input`,
+    ],
+    [
+      'an unclosed object',
+      objects.slice(0, -1),
+      `Quoted object key or end of object '}' expected but reached end of input`,
+    ],
+    ['a missing value', objects.replace('1', ''), `Object value expected after ':'`],
+  ])("with %s fails with the reader's SyntaxError", (_what, text, message) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(message);
+  });
+
+  it('in a cycle fails with a TypeError', () => {
+    const loop: unknown[] = [];
+    loop.push([loop]);
+    expect(() => stringifyJson({ loop })).toThrow(TypeError);
+  });
 });
 
 describe('doubleText', () => {

@@ -593,59 +593,102 @@ export function parseJson(text: string): unknown {
   }
 }
 
-function writeValue(value: unknown, out: string[]): boolean {
-  if (value === null) {
-    out.push('null');
-    return true;
+/** An open array or object of the writer: its items (and keys) and how far it got. */
+interface WriteFrame {
+  readonly source: object;
+  readonly items: readonly unknown[];
+  /** Null for an array. */
+  readonly keys: readonly string[] | null;
+  next: number;
+  /** An object wrote at least one member. */
+  wrote: boolean;
+}
+
+/**
+ * Writes a value that is no container, or opens the container and pushes its frame.
+ * False (and nothing written) for a value JSON leaves out.
+ */
+function beginValue(start: unknown, out: string[], stack: WriteFrame[], open: Set<object>): boolean {
+  let value = start;
+  for (;;) {
+    if (value === null) {
+      out.push('null');
+      return true;
+    }
+    switch (typeof value) {
+      case 'string':
+        out.push(JSON.stringify(value));
+        return true;
+      case 'number':
+        out.push(Number.isFinite(value) ? JSON.stringify(value) : 'null');
+        return true;
+      case 'bigint':
+        out.push(value.toString());
+        return true;
+      case 'boolean':
+        out.push(value ? 'true' : 'false');
+        return true;
+      case 'undefined':
+      case 'function':
+      case 'symbol':
+        return false;
+    }
+    if (value instanceof JsonDouble) {
+      out.push(Number.isFinite(value.value) ? doubleText(value.value) : 'null');
+      return true;
+    }
+    if (Array.isArray(value)) break;
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON !== 'function') break;
+    value = (toJSON as () => unknown).call(value);
   }
-  switch (typeof value) {
-    case 'string':
-      out.push(JSON.stringify(value));
-      return true;
-    case 'number':
-      out.push(Number.isFinite(value) ? JSON.stringify(value) : 'null');
-      return true;
-    case 'bigint':
-      out.push(value.toString());
-      return true;
-    case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return true;
-    case 'undefined':
-    case 'function':
-    case 'symbol':
-      return false;
-  }
-  if (value instanceof JsonDouble) {
-    out.push(Number.isFinite(value.value) ? doubleText(value.value) : 'null');
-    return true;
-  }
-  if (Array.isArray(value)) {
+  const source = value as object;
+  if (open.has(source)) throw new TypeError('Converting circular structure to JSON');
+  open.add(source);
+  if (Array.isArray(source)) {
     out.push('[');
-    value.forEach((item: unknown, i) => {
-      if (i > 0) out.push(',');
-      if (!writeValue(item, out)) out.push('null');
+    stack.push({ source, items: source as unknown[], keys: null, next: 0, wrote: false });
+  } else {
+    const entries = source instanceof Map ? [...source.entries()] : Object.entries(source);
+    out.push('{');
+    stack.push({
+      source,
+      items: entries.map(([, item]) => item as unknown),
+      keys: entries.map(([key]) => String(key)),
+      next: 0,
+      wrote: false,
     });
-    out.push(']');
-    return true;
   }
-  const toJSON = (value as { toJSON?: unknown }).toJSON;
-  if (typeof toJSON === 'function') return writeValue((toJSON as () => unknown).call(value), out);
-  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
-  out.push('{');
-  let first = true;
-  for (const [key, item] of entries) {
-    const mark = out.length;
-    out.push(first ? '' : ',', JSON.stringify(String(key)), ':');
-    if (writeValue(item, out)) first = false;
-    else out.length = mark;
-  }
-  out.push('}');
   return true;
 }
 
-/** Compact JSON text (no white space); JsonDouble values keep their fraction. */
+/**
+ * Compact JSON text (no white space); JsonDouble values keep their fraction. Written without
+ * recursion, so any depth is fine; a cycle throws a TypeError, as JSON.stringify does.
+ */
 export function stringifyJson(value: unknown): string {
   const out: string[] = [];
-  return writeValue(value, out) ? out.join('') : 'null';
+  const stack: WriteFrame[] = [];
+  const open = new Set<object>();
+  if (!beginValue(value, out, stack, open)) return 'null';
+  for (let frame = stack.at(-1); frame !== undefined; frame = stack.at(-1)) {
+    const i = frame.next++;
+    if (i >= frame.items.length) {
+      out.push(frame.keys === null ? ']' : '}');
+      open.delete(frame.source);
+      stack.pop();
+      continue;
+    }
+    const item = frame.items[i];
+    if (frame.keys === null) {
+      if (i > 0) out.push(',');
+      if (!beginValue(item, out, stack, open)) out.push('null');
+    } else {
+      const mark = out.length;
+      out.push(frame.wrote ? ',' : '', JSON.stringify(frame.keys[i]), ':');
+      if (beginValue(item, out, stack, open)) frame.wrote = true;
+      else out.length = mark;
+    }
+  }
+  return out.join('');
 }
