@@ -77,6 +77,15 @@ describe('the lists', () => {
     expect(names(await provider.getListASC('_'))).toEqual(['50%_off']);
   });
 
+  it('searches by the first 15 characters of a keyword of any length', async () => {
+    await insertAll([
+      { patientName: `${'王'.repeat(15)}五`, modifyTime: 900 },
+      { patientName: '%'.repeat(16), modifyTime: 901 },
+    ]);
+    expect(names(await provider.getListDESC({ keyword: '王'.repeat(100_000) }))).toEqual([`${'王'.repeat(15)}五`]);
+    expect(names(await provider.getListASC('%'.repeat(100_000)))).toEqual(['%'.repeat(16)]);
+  });
+
   it('gives every draft of a way, newest first, with no limit', async () => {
     const rows = await provider.getListByRpWay(2);
     expect(rows).toHaveLength(50);

@@ -18,6 +18,8 @@ export const rpDraftColumns: readonly string[] = RP_DRAFT_COLUMNS.slice(0, -1)
 
 const KNOWN = new Set(rpDraftColumns);
 const LIST_LIMIT = 100;
+/** As many characters as the search fields take; SQLite refuses a LIKE pattern over 50,000 bytes. */
+export const DRAFT_KEYWORD_MAX_LENGTH = 15;
 const LIKE_WHERE = "patient_mobile like ? escape '\\' or patient_name like ? escape '\\'";
 
 /** Which stored draft a save replaces. */
@@ -137,7 +139,7 @@ export class RpDraftDBProvider extends BaseDBProvider {
     if (!db) return [];
     const tail = `order by modifyTime ${order} limit ${LIST_LIMIT}`;
     if (keyword === '') return readRows(await db.query(`select * from rpDraft ${tail}`));
-    const pattern = containsPattern(keyword);
+    const pattern = containsPattern(Array.from(keyword).slice(0, DRAFT_KEYWORD_MAX_LENGTH).join(''));
     return readRows(await db.query(`select * from rpDraft where ${LIKE_WHERE} ${tail}`, [pattern, pattern]));
   }
 
