@@ -1,10 +1,10 @@
 // Draft and classical-formula storage on sql.js (the engine of the browser store): prints ms.
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ClassicalService } from '@/common/db/classical_service';
-import { freshInstall, signIn } from '@/common/db/db_testing';
+import { ClassicalService } from '@/common/repository/classical_service';
+import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
-import { wireHttpSession } from '@/common/utils/http_session';
+import { wireHttpSession } from '@/common/flows/http_session';
 import { RpDraftTable } from '@/data/entity/rp_draft';
 import { SubRpsEntityTable } from '@/data/entity/prescription';
 import { ok } from '@/mock/envelope';

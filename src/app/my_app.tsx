@@ -3,7 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement } from 'react';
 import { NavigatorHost } from './navigator_host';
-import { OverlayHost } from '@/common/widgets/overlay/overlay_host';
+import { OverlayHost } from '@/common/base/overlay/overlay_host';
 import './theme.css';
 
 export function MyApp(): ReactElement {

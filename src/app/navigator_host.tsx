@@ -6,7 +6,7 @@ import { container } from '@/common/routes/container';
 import { navigator, type RouteEntry, type RouteModule } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { BaseView } from '@/common/base/base_view';
-import { EmptyStatusType, EmptyStatusWidget } from '@/common/widgets/status/empty_status_widget';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { logE } from '@/common/utils/log';
 import './navigator_host.css';
 

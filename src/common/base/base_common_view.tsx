@@ -1,8 +1,8 @@
 // The body of a page switched by its controller's NetState.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { EmptyStatusType, EmptyStatusWidget } from '@/common/widgets/status/empty_status_widget';
-import { LoadingWidget } from '@/common/widgets/status/loading_widget';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
+import { LoadingWidget } from '@/common/base/status/loading_widget';
 import type { BaseController } from './base_controller';
 import { NetState } from './net_state';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '@/common/widgets/overlay/overlay';
-import { Tip } from '@/common/utils/tip';
+import { overlay } from '@/common/base/overlay/overlay';
+import { Tip } from '@/common/base/overlay/tip';
 import { BaseCommonController } from './base_controller';
 import { BaseListController } from './base_list_controller';
 import { LoadingType } from './loading_type';

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, type Lifecycle } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { logE, logI, textForm } from '@/common/utils/log';
-import { Loading, Tip } from '@/common/utils/tip';
+import { Loading, Tip } from '@/common/base/overlay/tip';
 import { LoadingType } from './loading_type';
 import { NetState } from './net_state';
 

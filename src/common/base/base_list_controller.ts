@@ -1,6 +1,6 @@
 // Paged lists: page 1 first, 10 rows a page; refresh replaces the rows, load-more appends.
 import { action, makeObservable, observable } from 'mobx';
-import { Tip } from '@/common/utils/tip';
+import { Tip } from '@/common/base/overlay/tip';
 import { BaseController } from './base_controller';
 import { LoadingType } from './loading_type';
 import { NetState } from './net_state';

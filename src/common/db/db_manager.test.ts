@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { RpDraftTable } from '@/data/entity/rp_draft';
 import { ClassicalDBProvider } from './classical_db_provider';
-import { freshInstall, signIn, type Stores } from './db_testing';
+import { freshInstall, signIn, type Stores } from '@/test/kits/db_testing';
 import { DBManager } from './db_manager';
 import { RpDraftDBProvider } from './rp_draft_db_provider';
 import { serialDb, type SqlDriver, type SqlEngine } from './sql_db';

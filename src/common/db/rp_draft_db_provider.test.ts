@@ -3,7 +3,7 @@ import { setLogSink } from '@/common/utils/log';
 import { RpDraftTable, type RpDraft } from '@/data/entity/rp_draft';
 import { SubRpsEntityTable } from '@/data/entity/prescription';
 import { DBManager } from './db_manager';
-import { freshInstall, signIn } from './db_testing';
+import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { RP_DRAFT_CREATE_SQL, RpDraftDBProvider, rpDraftColumns } from './rp_draft_db_provider';
 
 let provider: RpDraftDBProvider;

@@ -1,8 +1,8 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshInstall, signIn } from '@/common/db/db_testing';
+import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { SignedHttpObjectStorage, setObjectStorage } from '@/common/platform/object_storage_port';
-import { wireHttpSession } from '@/common/utils/http_session';
+import { wireHttpSession } from '@/common/flows/http_session';
 import { ok } from '@/mock/envelope';
 import { demoObjects, objectStorageHandlers } from '@/mock/handlers/object_storage';
 import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
-import { InitializeUtil } from '@/common/utils/initialize_util';
+import { InitializeUtil } from '@/common/flows/initialize_util';
 import { setServicesReady } from '@/common/utils/startup_gates';
 import { FADE_DELAY_MS, SplashController } from './splash_controller';
 

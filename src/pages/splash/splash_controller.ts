@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { InitializeUtil } from '@/common/utils/initialize_util';
+import { InitializeUtil } from '@/common/flows/initialize_util';
 import { logE, textForm } from '@/common/utils/log';
 import { servicesReady } from '@/common/utils/startup_gates';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
-import { Tip } from '@/common/utils/tip';
+import { Tip } from '@/common/base/overlay/tip';
 import { injectFailure, withDemoClinic } from '@/mock/node';
 import { apiClient } from '../api_client';
 import { ApiException, NetException, UnauthorisedException } from '../exceptions';

@@ -1,7 +1,7 @@
 // An expired session (HTTP 401 while signed in) signs the doctor out and opens the sign-in page.
 // The failure still goes on to the caller.
 import { logE } from '@/common/utils/log';
-import { Tip } from '@/common/utils/tip';
+import { Tip } from '@/common/base/overlay/tip';
 import { HttpClientError } from '../client_error';
 import { NET_TEXTS } from '../exceptions';
 import { httpEnv } from '../http_env';

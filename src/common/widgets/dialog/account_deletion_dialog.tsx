@@ -5,7 +5,7 @@ import { ColorStyle } from '@/common/res/color_style';
 import { TextStyles } from '@/common/res/text_styles';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { u } from '@/common/res/units';
-import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 
 export const WRITE_OFF_NOTICE = [
   '·如果申请注销账号，请确定您的账号正常使用状态，未发生过被盗、帐号异常等情形。',

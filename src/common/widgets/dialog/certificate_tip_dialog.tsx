@@ -4,7 +4,7 @@ import { Box } from '@/common/res/box';
 import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { u } from '@/common/res/units';
-import type { CloseDialog } from '@/common/widgets/overlay/overlay';
+import type { CloseDialog } from '@/common/base/overlay/overlay';
 import certificateTip from './images/ic_dialog_certificate_tip.svg';
 
 const line = { color: '#222222', fontSize: u(18), textAlign: 'center', lineHeight: 1.3 } as const;

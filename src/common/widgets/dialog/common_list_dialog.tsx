@@ -5,7 +5,7 @@ import type { SProvider } from '@/data/entity/pharmacy';
 import { ColorStyle } from '@/common/res/color_style';
 import { textForm } from '@/common/utils/log';
 import { u } from '@/common/res/units';
-import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { BottomSheet } from './bottom_sheet';
 import type { ShowOptions } from './tip_dialog';
 

@@ -1,7 +1,7 @@
 // The one text field of the input dialogs: a box 48 to 144 units high; several lines grow with
 // their text up to the box's height and scroll beyond it. Every edit passes the given rules.
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
-import { useFormattedInput } from '@/common/utils/use_formatted_input';
+import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import { u } from '@/common/res/units';
 

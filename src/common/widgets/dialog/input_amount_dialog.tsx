@@ -1,9 +1,9 @@
 // Asks for a non-negative amount with limited integer and decimal digits and an optional maximum.
 import { useMemo, useState, type ReactElement } from 'react';
 import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
-import { CustomFilteringTextInputFormatter } from '@/common/utils/input_filters';
-import { Tip } from '@/common/utils/tip';
-import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { Tip } from '@/common/base/overlay/tip';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { DialogField } from './dialog_field';
 import { InputDialogFrame } from './input_dialog_frame';
 import type { ShowOptions } from './tip_dialog';

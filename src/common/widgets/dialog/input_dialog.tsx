@@ -1,9 +1,9 @@
 // Asks for one text. "确定" on an empty field toasts the hint and stays; spaces count as text.
 import { useMemo, useState, type ReactElement } from 'react';
-import { CustomFilteringTextInputFormatter } from '@/common/utils/input_filters';
-import { Tip } from '@/common/utils/tip';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { Tip } from '@/common/base/overlay/tip';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { DialogField } from './dialog_field';
 import { InputDialogFrame } from './input_dialog_frame';
 import type { ShowOptions } from './tip_dialog';

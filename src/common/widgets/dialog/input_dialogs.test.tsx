@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overlay } from '@/common/widgets/overlay/overlay';
-import { openDialogs, pressBack, renderOverlay, settled, tap, tapMask } from './dialog_test_utils';
+import { overlay } from '@/common/base/overlay/overlay';
+import { openDialogs, pressBack, renderOverlay, settled, tap, tapMask } from '@/test/kits/dialog_test_utils';
 import { showInputAmountDialog } from './input_amount_dialog';
 import { showInputDialog } from './input_dialog';
 

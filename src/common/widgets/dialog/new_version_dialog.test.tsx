@@ -2,7 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeUrlLauncher, setUrlLauncherPort } from '@/common/platform/url_launcher_port';
 import { UpgradeVersionBeanTable } from '@/data/entity/app_notice';
-import { openDialogs, pressBack, renderOverlay, tap, tapMask } from './dialog_test_utils';
+import { openDialogs, pressBack, renderOverlay, tap, tapMask } from '@/test/kits/dialog_test_utils';
 import { appStoreUrl, showNewVersionDialog } from './new_version_dialog';
 
 let launcher: FakeUrlLauncher;

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { launchUrl } from '@/common/platform/url_launcher_port';
 import type { UpgradeVersionBean } from '@/data/entity/app_notice';
-import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import bannerImage from './images/ic_new_version.svg';
 import noUpgradeImage from './images/ic_version_no_upgrade.svg';
 import upgradeImage from './images/ic_version_upgrade.svg';

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Tip } from '@/common/utils/tip';
-import { overlay } from '@/common/widgets/overlay/overlay';
+import { Tip } from '@/common/base/overlay/tip';
+import { overlay } from '@/common/base/overlay/overlay';
 import { ok } from '@/mock/envelope';
 import { api } from '@/mock/route';
 import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';

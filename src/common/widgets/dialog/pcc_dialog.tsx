@@ -6,9 +6,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { apiClient } from '@/common/http/api_client';
 import type { ApiResponse } from '@/common/http/api_response';
 import { textForm } from '@/common/utils/log';
-import { Loading, Tip } from '@/common/utils/tip';
+import { Loading, Tip } from '@/common/base/overlay/tip';
 import { u } from '@/common/res/units';
-import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import type { PccEntity } from '@/data/entity';
 
 export interface PccResult {

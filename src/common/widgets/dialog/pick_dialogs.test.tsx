@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, setCameraPort, type PickedPhoto } from '@/common/platform/camera_port';
 import { SProviderTable } from '@/data/entity/pharmacy';
 import { commonListRows, commonObjRows, showCommonListDialog, showCommonListObjDialog, sProviderAsCommon, type ICommon } from './common_list_dialog';
-import { openDialogs, pressBack, renderOverlay, settled, tapMask } from './dialog_test_utils';
+import { openDialogs, pressBack, renderOverlay, settled, tapMask } from '@/test/kits/dialog_test_utils';
 import { choosePhoto, showTakePhotoDialog, TakePhotoType } from './take_photo_dialog';
 
 beforeEach(() => {

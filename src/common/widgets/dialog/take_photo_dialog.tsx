@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
 import { u } from '@/common/res/units';
-import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { BottomSheet } from './bottom_sheet';
 import type { ShowOptions } from './tip_dialog';
 

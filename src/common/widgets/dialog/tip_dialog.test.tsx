@@ -1,7 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '@/common/widgets/overlay/overlay';
-import { openDialogs, pressBack, renderOverlay, settled, tap, tapMask } from './dialog_test_utils';
+import { overlay } from '@/common/base/overlay/overlay';
+import { openDialogs, pressBack, renderOverlay, settled, tap, tapMask } from '@/test/kits/dialog_test_utils';
 import { showTip2Dialog, showTipDialog } from './tip_dialog';
 
 beforeEach(() => {

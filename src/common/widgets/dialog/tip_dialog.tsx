@@ -2,7 +2,7 @@
 // Without actions they close themselves: "确定" (or the one button) with true, "取消" with nothing.
 // A given action replaces the closing; the caller then closes the dialog inside it.
 import type { ReactElement } from 'react';
-import { overlay, type CloseDialog, type DialogOptions } from '@/common/widgets/overlay/overlay';
+import { overlay, type CloseDialog, type DialogOptions } from '@/common/base/overlay/overlay';
 import { u } from '@/common/res/units';
 import { CancelConfirmRow, ConfirmButton, DialogCard } from './dialog_parts';
 

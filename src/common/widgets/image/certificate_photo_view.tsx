@@ -4,7 +4,7 @@ import { ColorStyle } from '@/common/res/color_style';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
-import { Watermark } from '@/common/utils/watermark';
+import { Watermark } from '@/common/widgets/image/watermark';
 import { u } from '@/common/res/units';
 import { AppNetImage } from './app_net_image';
 import closeImage from './images/ic_cert_close.svg';

@@ -19,7 +19,7 @@ import {
   tapKey,
   tearDownKeyboards,
   type KeyboardTestKit,
-} from './keyboard_test_kit';
+} from '@/test/kits/keyboard_test_kit';
 
 interface FakeField extends TextInputClient {
   edits: TextEditingValue[];

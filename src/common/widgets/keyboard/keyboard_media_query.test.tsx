@@ -6,7 +6,7 @@ import { NUMBER_KEYBOARD_TYPE } from './ck_text_input_type';
 import { HIDE_DELAY_MS } from './cool_keyboard';
 import { KeyboardMediaQuery, useViewInsets } from './keyboard_media_query';
 import { KeyboardTextField } from './keyboard_text_field';
-import { advance, mountRoot, setUpKeyboards, tearDownKeyboards } from './keyboard_test_kit';
+import { advance, mountRoot, setUpKeyboards, tearDownKeyboards } from '@/test/kits/keyboard_test_kit';
 
 const SYSTEM_KEYBOARD = 300;
 

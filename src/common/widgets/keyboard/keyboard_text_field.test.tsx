@@ -15,7 +15,7 @@ import {
   setUpKeyboards,
   tapKey,
   tearDownKeyboards,
-} from './keyboard_test_kit';
+} from '@/test/kits/keyboard_test_kit';
 
 // A dose: digits and at most one ".", two decimals.
 const doseRule: TextInputFormatter = (oldValue, newValue) =>

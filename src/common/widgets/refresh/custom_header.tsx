@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { RefreshTexts, lastUpdatedText } from '@/common/base/refresh_texts';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
-import '@/common/widgets/status/status.css';
+import '@/common/base/status/status.css';
 
 export type RefreshState = 'pull' | 'armed' | 'processing' | 'processed' | 'noMore' | 'failed';
 

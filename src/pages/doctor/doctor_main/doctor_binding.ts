@@ -2,8 +2,8 @@
 // The "咨询" and "患者" tabs bring theirs when their lists are built.
 import { container, type Binding } from '@/common/routes/container';
 import type { TabbarController } from '@/common/base/tabbar_controllers';
-import { HomeController } from '../tabbar/home/home_controller';
-import { MineController } from '../tabbar/mine/mine_controller';
+import { HomeController } from './tabbar/home/home_controller';
+import { MineController } from './tabbar/mine/mine_controller';
 import { DoctorController, TAB_HOME, TAB_MINE } from './doctor_controller';
 
 function tabController(index: number): TabbarController | undefined {

@@ -7,9 +7,9 @@ import { MemorySecureStore } from '@/common/platform/secure_store_port';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { UNDER_REVIEW_TEXT } from '@/common/utils/login_state';
+import { UNDER_REVIEW_TEXT } from '@/common/flows/login_state';
 import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
-import { overlay } from '@/common/widgets/overlay/overlay';
+import { overlay } from '@/common/base/overlay/overlay';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { DoctorController } from './doctor_controller';
 

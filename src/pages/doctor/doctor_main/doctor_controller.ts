@@ -10,7 +10,7 @@ import { PUSH_METHOD, pushChannel, type MethodCall } from '@/common/platform/pus
 import { AppPages } from '@/common/routes/app_pages';
 import { navigator } from '@/common/routes/navigator';
 import { logD, logE, textForm } from '@/common/utils/log';
-import { LoginStateMixin } from '@/common/utils/login_state';
+import { LoginStateMixin } from '@/common/flows/login_state';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { buildPushPayload, pushSettings, readTappedSession } from './push_payload';
 

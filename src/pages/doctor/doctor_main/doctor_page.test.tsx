@@ -10,11 +10,11 @@ import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
-import { overlay } from '@/common/widgets/overlay/overlay';
+import { overlay } from '@/common/base/overlay/overlay';
 import { UserInfoTable } from '@/data/entity/user_info';
 import { withDemoClinic } from '@/mock/node';
-import { HomeController } from '../tabbar/home/home_controller';
-import { MineController } from '../tabbar/mine/mine_controller';
+import { HomeController } from './tabbar/home/home_controller';
+import { MineController } from './tabbar/mine/mine_controller';
 import { DoctorController } from './doctor_controller';
 import { DoctorPage } from './doctor_page';
 

@@ -3,7 +3,7 @@ import { NetState } from '@/common/base/net_state';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { overlay } from '@/common/widgets/overlay/overlay';
+import { overlay } from '@/common/base/overlay/overlay';
 import { HomeMessageTable } from '@/data/entity/doctor_home';
 import { demo, injectFailure, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
 import { HomeMessageController } from './home_message_controller';

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
-import { overlay } from '@/common/widgets/overlay/overlay';
+import { overlay } from '@/common/base/overlay/overlay';
 import type { PccResult } from '@/common/widgets/dialog/pcc_dialog';
 import { HospitalEntityTable } from '@/data/entity';
 import { injectFailure, recordRequests } from '@/mock/node';
 import { DEMO_SMS_CODE } from '@/mock/state/demo_doctors';
-import { withSignInDesk } from '../login/sign_in_test_kit';
+import { withSignInDesk } from '@/test/kits/sign_in_test_kit';
 import { DoctorRegisterController } from './doctor_register_controller';
 
 const kit = withSignInDesk();

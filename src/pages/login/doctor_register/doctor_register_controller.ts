@@ -6,12 +6,12 @@ import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DeviceUtil } from '@/common/utils/device_util';
-import { SmsCodeType, SmsSign } from '@/common/utils/sms_sign';
-import { Tip } from '@/common/utils/tip';
+import { SmsCodeType, SmsSign } from '@/common/flows/sms_sign';
+import { Tip } from '@/common/base/overlay/tip';
 import { CountDownController } from '@/common/widgets/count_down/count_down_controller';
 import { showPccDialog, type PccResult } from '@/common/widgets/dialog/pcc_dialog';
 import type { HospitalEntity } from '@/data/entity';
-import { SignInSession } from '../login/sign_in_session';
+import { SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const REGISTER_TEXTS = {
   noRegionForHospital: '请选择您所执业的区域',

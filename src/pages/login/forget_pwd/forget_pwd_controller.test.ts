@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
-import { overlay } from '@/common/widgets/overlay/overlay';
+import { overlay } from '@/common/base/overlay/overlay';
 import { recordRequests } from '@/mock/node';
 import { demo } from '@/mock/state';
 import { DEMO_SMS_CODE } from '@/mock/state/demo_doctors';
-import { withSignInDesk } from '../login/sign_in_test_kit';
+import { withSignInDesk } from '@/test/kits/sign_in_test_kit';
 import { ForgetPwdController } from './forget_pwd_controller';
 
 const kit = withSignInDesk();

@@ -3,8 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { navigator } from '@/common/routes/navigator';
-import { SmsCodeType, SmsSign } from '@/common/utils/sms_sign';
-import { Tip } from '@/common/utils/tip';
+import { SmsCodeType, SmsSign } from '@/common/flows/sms_sign';
+import { Tip } from '@/common/base/overlay/tip';
 import { CountDownController } from '@/common/widgets/count_down/count_down_controller';
 
 export const FORGET_PWD_TEXTS = {

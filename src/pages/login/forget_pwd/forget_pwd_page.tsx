@@ -10,9 +10,9 @@ import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
-import bgLoginPage from '../images/bg_login_page.svg';
-import { FORM_CARD, GRADIENT_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '../widgets/form_styles';
-import { LoginTextField } from '../widgets/login_text_field';
+import bgLoginPage from '@/pages/login/shared/images/bg_login_page.svg';
+import { FORM_CARD, GRADIENT_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '@/pages/login/shared/form_styles';
+import { LoginTextField } from '@/pages/login/shared/login_text_field';
 import { ForgetPwdController } from './forget_pwd_controller';
 
 const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPwdController }): ReactElement {

@@ -12,7 +12,7 @@ import {
 } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
 import { DialogCard } from '@/common/widgets/dialog/dialog_parts';
-import { overlay, type CloseDialog } from '@/common/widgets/overlay/overlay';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 
 export type AgreeAnswer = 'agree' | 'service' | 'privacy';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
-import { overlay } from '@/common/widgets/overlay/overlay';
+import { overlay } from '@/common/base/overlay/overlay';
 import { LoginType } from '@/data/entity';
 import { injectFailure, recordRequests } from '@/mock/node';
 import { DEMO_SMS_CODE } from '@/mock/state/demo_doctors';
 import { LoginController } from './login_controller';
-import { withSignInDesk } from './sign_in_test_kit';
+import { withSignInDesk } from '@/test/kits/sign_in_test_kit';
 
 const kit = withSignInDesk();
 

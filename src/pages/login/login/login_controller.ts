@@ -6,13 +6,13 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DeviceUtil } from '@/common/utils/device_util';
 import { logI } from '@/common/utils/log';
-import { SmsCodeType, SmsSign } from '@/common/utils/sms_sign';
+import { SmsCodeType, SmsSign } from '@/common/flows/sms_sign';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
-import { Tip } from '@/common/utils/tip';
+import { Tip } from '@/common/base/overlay/tip';
 import { CountDownController } from '@/common/widgets/count_down/count_down_controller';
 import { LoginReqBeanTable, LoginType } from '@/data/entity';
 import { showAgreeDialog } from './agree_dialog';
-import { SignInSession } from './sign_in_session';
+import { SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const LOGIN_TEXTS = {
   noMobile: '输入手机号',

@@ -12,11 +12,11 @@ import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
 import { LoginType } from '@/data/entity';
-import bgLoginPage from '../images/bg_login_page.svg';
+import bgLoginPage from '@/pages/login/shared/images/bg_login_page.svg';
 import icLogo from './images/ic_logo.svg';
 import { LoginController, MOBILE_LENGTH } from './login_controller';
-import { FORM_CARD, GRADIENT_BUTTON, GREY_LINK, OUTLINE_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '../widgets/form_styles';
-import { LoginTextField } from '../widgets/login_text_field';
+import { FORM_CARD, GRADIENT_BUTTON, GREY_LINK, OUTLINE_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '@/pages/login/shared/form_styles';
+import { LoginTextField } from '@/pages/login/shared/login_text_field';
 
 const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController }): ReactElement {
   const sms = ctrl.loginType === LoginType.SMS_CODE;

@@ -6,7 +6,7 @@ import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { fail } from '@/mock/envelope';
 import { demo, recordRequests, server, withDemoClinic } from '@/mock/node';
 import { api } from '@/mock/route';
-import { DEMO_MOBILE, DEMO_UID, openPage, signedInDoctor, toasts } from './account_test_kit';
+import { DEMO_MOBILE, DEMO_UID, openPage, signedInDoctor, toasts } from '@/test/kits/account_test_kit';
 import { ModifyPhoneController } from './modify_phone_controller';
 
 withDemoClinic();

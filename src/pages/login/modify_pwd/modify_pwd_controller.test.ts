@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpEnv } from '@/common/http/http_env';
 import { navigator } from '@/common/routes/navigator';
 import { demo, recordRequests, withDemoClinic } from '@/mock/node';
-import { DEMO_MOBILE, DEMO_UID, openPage, signedInDoctor, toasts } from '../modify_phone/account_test_kit';
+import { DEMO_MOBILE, DEMO_UID, openPage, signedInDoctor, toasts } from '@/test/kits/account_test_kit';
 import { ModifyPwdController } from './modify_pwd_controller';
 
 withDemoClinic();

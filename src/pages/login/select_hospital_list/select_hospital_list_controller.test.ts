@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
-import { overlay } from '@/common/widgets/overlay/overlay';
+import { overlay } from '@/common/base/overlay/overlay';
 import type { HospitalEntity } from '@/data/entity';
 import { injectFailure, recordRequests } from '@/mock/node';
-import { withSignInDesk } from '../login/sign_in_test_kit';
+import { withSignInDesk } from '@/test/kits/sign_in_test_kit';
 import { SelectHospitalListController } from './select_hospital_list_controller';
 
 const kit = withSignInDesk();

@@ -6,7 +6,7 @@ import { LoadingType } from '@/common/base/loading_type';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
 import { logE } from '@/common/utils/log';
-import { Tip } from '@/common/utils/tip';
+import { Tip } from '@/common/base/overlay/tip';
 import { HospitalEntityTable, type HospitalEntity } from '@/data/entity';
 
 export const EMPTY_SEARCH_TEXT = '请输入搜索内容';

@@ -6,7 +6,7 @@ import { RefresherListView } from '@/common/base/base_list_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { SearchIcon } from '@/common/res/icons';
 import { useKeptController } from '@/common/routes/use_controller';
-import { useFormattedInput } from '@/common/utils/use_formatted_input';
+import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { u } from '@/common/res/units';
 import { SelectHospitalListController } from './select_hospital_list_controller';

@@ -7,7 +7,7 @@ import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { httpEnv } from '@/common/http/http_env';
 import { dialableNumber, TelUtil } from '@/common/utils/tel_util';
-import { Tip } from '@/common/utils/tip';
+import { Tip } from '@/common/base/overlay/tip';
 import { showWriteOffDialog } from '@/common/widgets/dialog/account_deletion_dialog';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showNewVersionDialog } from '@/common/widgets/dialog/new_version_dialog';

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { useKeptController } from '@/common/routes/use_controller';
-import { EmptyStatusType, EmptyStatusWidget } from '@/common/widgets/status/empty_status_widget';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { MyWebViewController } from './my_web_view_controller';
 
 function WebBody({ ctrl }: { ctrl: MyWebViewController }): ReactElement {

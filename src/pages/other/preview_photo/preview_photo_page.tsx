@@ -6,7 +6,7 @@ import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { logI } from '@/common/utils/log';
-import { Watermark } from '@/common/utils/watermark';
+import { Watermark } from '@/common/widgets/image/watermark';
 import { counterText, readPreviewArguments } from './preview_arguments';
 import { screenshotBlocker } from './screenshot_blocker';
 import './preview_photo.css';

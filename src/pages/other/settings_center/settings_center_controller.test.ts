@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshInstall, signIn, type Stores } from '@/common/db/db_testing';
-import { registerDbServices } from '@/common/db/db_services';
+import { freshInstall, signIn, type Stores } from '@/test/kits/db_testing';
+import { registerDbServices } from '@/app/db_services';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { wireHttpSession } from '@/common/utils/http_session';
-import { SESSION_KEYS } from '@/common/utils/login_util';
+import { wireHttpSession } from '@/common/flows/http_session';
+import { SESSION_KEYS } from '@/common/flows/login_util';
 import { SpKey, SpUtil, spUtil, storedKeyOf } from '@/common/utils/sp_util';
 import { RpDraftTable } from '@/data/entity/rp_draft';
 import { recordRequests, withDemoClinic } from '@/mock/node';

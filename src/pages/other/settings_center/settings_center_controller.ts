@@ -2,7 +2,7 @@
 import { BaseCommonController } from '@/common/base/base_controller';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { LoginUtil } from '@/common/utils/login_util';
+import { LoginUtil } from '@/common/flows/login_util';
 
 export class SettingsCenterController extends BaseCommonController {
   /** No confirmation; nothing earlier stays reachable with the back button. */

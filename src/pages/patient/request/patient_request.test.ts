@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading, Tip } from '@/common/utils/tip';
+import { Loading, Tip } from '@/common/base/overlay/tip';
 import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
 import type { IncrPatient } from '@/data/entity';
 import { PatientRequest } from './patient_request';

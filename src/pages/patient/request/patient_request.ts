@@ -2,7 +2,7 @@
 import type { AxiosResponse } from 'axios';
 import { isJsonObject } from '@/common/http/api_response';
 import { ZUNHttpRequest } from '@/common/http/zun_http_request';
-import { Loading, Tip } from '@/common/utils/tip';
+import { Loading, Tip } from '@/common/base/overlay/tip';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 
 function patientOf(value: unknown): IncrPatient {

@@ -1,0 +1,97 @@
+// Pieces the home and "我的" tabs share: the round avatar, the card of four-column functions,
+// and the stand-in of a tab whose body is not built yet.
+import type { ReactElement } from 'react';
+import { ColorStyle } from '@/common/res/color_style';
+import { u } from '@/common/res/units';
+import { AppNetImage } from '@/common/widgets/image/app_net_image';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
+import type { FuncBean } from '@/data/bean/view_beans';
+import { assetImage, TabImages } from './tab_images';
+
+export function DoctorAvatar({ url }: { url: string }): ReactElement {
+  return (
+    <AppNetImage
+      url={url}
+      width={55}
+      height={55}
+      alt="头像"
+      style={{ borderRadius: '50%', flexShrink: 0 }}
+      placeholder={<img src={TabImages.icYishengTx} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />}
+    />
+  );
+}
+
+/** A white card: the title over a thin line, then the functions in four columns (cells 1.1 wide to 1 tall). */
+export function FuncCard({
+  title,
+  funcs,
+  onTap,
+  testId,
+}: {
+  title: string;
+  funcs: readonly FuncBean[];
+  onTap: (index: number) => void;
+  testId?: string;
+}): ReactElement {
+  return (
+    <section
+      data-testid={testId}
+      style={{ background: '#fff', borderRadius: u(10), margin: `${u(10)} ${u(8)} 0`, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          padding: `${u(12)} ${u(15)}`,
+          fontSize: u(15),
+          fontWeight: 700,
+          color: ColorStyle.c_222222,
+          borderBottom: `0.5px solid ${ColorStyle.c_eeeeee}`,
+        }}
+      >
+        {title}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+        {funcs.map((func, index) => (
+          <button
+            key={func.code}
+            type="button"
+            onClick={() => onTap(index)}
+            style={{
+              aspectRatio: '1.1 / 1',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: u(8),
+              background: 'none',
+              border: 0,
+              padding: 0,
+            }}
+          >
+            <img src={assetImage(func.icon)} alt="" style={{ width: u(35), height: u(35), display: 'block' }} />
+            <span style={{ fontSize: u(14), fontWeight: 700, color: ColorStyle.c_333333 }}>{func.title}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** A tab whose body comes later: its title and the empty state. */
+export function TabPlaceholder({ title }: { title: string }): ReactElement {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorStyle.backgroundColor }}>
+      <header
+        style={{
+          background: ColorStyle.mainColor,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          flexShrink: 0,
+        }}
+      >
+        <h1 style={{ margin: 0, height: 56, lineHeight: '56px', textAlign: 'center', color: '#fff', fontSize: u(18), fontWeight: 700 }}>
+          {title}
+        </h1>
+      </header>
+      <EmptyStatusWidget type={EmptyStatusType.noData} />
+    </div>
+  );
+}

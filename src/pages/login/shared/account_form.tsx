@@ -1,0 +1,116 @@
+// The shared form parts of the two account pages (new phone number, new password): the line with the
+// current login number, a white card of labelled, underlined fields, and the "修改" button.
+import type { HTMLInputTypeAttribute, ReactElement, ReactNode } from 'react';
+import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
+import { ColorStyle } from '@/common/res/color_style';
+import { TextStyles } from '@/common/res/text_styles';
+import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { DelayButton } from '@/common/widgets/button/delay_button';
+import { u } from '@/common/res/units';
+import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
+import type { CountDownController } from '@/common/widgets/count_down/count_down_controller';
+
+export function LoginMobileLine({ mobile }: { mobile: string }): ReactElement {
+  return (
+    <div data-testid="login-mobile" style={{ ...TextStyles.style_pre_15_bold, padding: `${u(15)} ${u(15)} 0` }}>
+      {`您的登录手机号：${mobile}`}
+    </div>
+  );
+}
+
+export function FormCard({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <div style={{ ...BoxDecorationStyle.bgWhiteR10, margin: `${u(15)} ${u(15)} 0`, padding: `${u(5)} ${u(15)} ${u(25)}` }}>
+      {children}
+    </div>
+  );
+}
+
+export interface FormFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  formatters: readonly TextInputFormatter[];
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'text' | 'numeric' | 'tel';
+  /** Drawn at the end of the row, e.g. the SMS-code button. */
+  trailing?: ReactNode;
+}
+
+export function FormField(p: FormFieldProps): ReactElement {
+  const field = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: u(55),
+        borderBottom: `1px solid ${ColorStyle.c_e5e5e5}`,
+      }}
+    >
+      <span style={{ ...TextStyles.style_222_15_bold, width: u(80), flexShrink: 0, whiteSpace: 'pre' }}>{p.label}</span>
+      <input
+        {...field}
+        type={p.type ?? 'text'}
+        inputMode={p.inputMode ?? 'text'}
+        placeholder={p.hint}
+        aria-label={p.label.replace(/\s+/g, '')}
+        autoCorrect="off"
+        autoCapitalize="off"
+        autoComplete={p.type === 'password' ? 'new-password' : 'off'}
+        spellCheck={false}
+        style={{
+          ...TextStyles.style_222_15,
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+        }}
+      />
+      {p.trailing}
+    </div>
+  );
+}
+
+export function SubmitButton({ onTap }: { onTap: () => void }): ReactElement {
+  return (
+    <DelayButton
+      width="100%"
+      height={45}
+      margin={`${u(30)} 0 0`}
+      decoration={BoxDecorationStyle.bgPreColorR5}
+      style={TextStyles.style_white_18_bold}
+      onTap={onTap}
+    >
+      修改
+    </DelayButton>
+  );
+}
+
+/** The SMS code: up to 10 characters without emoji, with its count-down button. */
+export const SMS_CODE_MAX = 10;
+const smsCodeRules = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SMS_CODE_MAX)];
+
+export function SmsCodeField(p: {
+  value: string;
+  onChange: (text: string) => void;
+  countDown: CountDownController;
+  onSend: () => void;
+}): ReactElement {
+  return (
+    <FormField
+      label="验  证  码"
+      hint="请输入验证码"
+      value={p.value}
+      onChange={p.onChange}
+      formatters={smsCodeRules}
+      trailing={<CountDownButton controller={p.countDown} onTap={p.onSend} />}
+    />
+  );
+}
