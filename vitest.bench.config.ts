@@ -11,6 +11,8 @@ export default defineConfig({
     include: ['bench/**/*.bench.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 300_000,
+    // One file at a time, so no benchmark shares the machine with another.
+    fileParallelism: false,
     reporters: ['verbose'],
   },
 });

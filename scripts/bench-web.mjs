@@ -1,15 +1,22 @@
-// Web figures: gzipped JavaScript of the first screen and of the whole build, and time to the
-// first screen's first paint (and to the main frame) in headless Chromium at 4x CPU slowdown, beside an empty
-// Vite + React page built in the same run.
+// Cold-start figures in headless Chromium (375 x 812, 4x CPU slowdown): Chromium's own first paint
+// and first contentful paint, the splash visible (its box above opacity 0), and the main frame
+// interactive (tab bar drawn, then five seconds without a long task), for the clinic build and the
+// demo build, first run and later run. Every iteration also measures an empty Vite + React page
+// built by the same Vite, and each figure is given as a ratio to that iteration's empty page.
 import { execSync, spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const QUIET_MS = 5000;
+const GOAL_FCP = 1.3;
+const GOAL_INTERACTIVE = 2;
+const PORTS = { empty: 4460, clinic: 4461, demo: 4462, nobody: 4463 };
 const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 
 function sh(cmd, env = {}) {
   execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
@@ -26,8 +33,7 @@ function jsFiles(dir) {
 }
 
 const gz = (p) => gzipSync(readFileSync(p)).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 
 function makeEmptyApp() {
   rmSync('.bench-empty', { recursive: true, force: true });
@@ -38,7 +44,7 @@ function makeEmptyApp() {
   );
   writeFileSync(
     '.bench-empty/src/main.tsx',
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div>Hello</div>);\n",
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div data-testid=\"bottom-bar\">Hello</div>);\n",
   );
   writeFileSync(
     '.bench-empty/vite.config.mjs',
@@ -47,10 +53,14 @@ function makeEmptyApp() {
 }
 
 function serve(dir, port) {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  );
   child.stdout.on('data', (d) => process.env.BENCH_DEBUG && console.log(String(d)));
   child.stderr.on('data', (d) => console.log(String(d)));
   return child;
@@ -69,96 +79,224 @@ async function waitFor(url) {
   throw new Error(`no server at ${url}`);
 }
 
-// The first screen counts as painted at the first frame in which its content is in the page
-// (Chrome reports no contentful paint for content that fades in from transparent).
-async function measure(browser, url, { mainFrame = false, firstScreen = '#root > *' } = {}) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+// Installed before any script of the page: long tasks, and the first frame in which the splash's
+// box is drawn above opacity 0.
+function probe() {
+  const w = window;
+  w.__bench = { longTasks: [], visible: null };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const look = (t) => {
+    const box = document.querySelector('[data-testid="splash-box"]');
+    if (box && Number(getComputedStyle(box).opacity) > 0) w.__bench.visible = t;
+    else if (!document.querySelector('[data-testid="bottom-bar"]')) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function paints(page) {
+  return page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+    return { fp: at('first-paint'), fcp: at('first-contentful-paint') };
+  });
+}
+
+/** One start of a page in a context; taps "跳过" and the first-run consent at once. */
+async function run(ctx, url, { app }) {
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = new Set();
-  let counting = true;
-  page.on('response', (r) => {
-    if (counting && r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-  });
-  const t0 = Date.now();
-  await page.goto(url, { waitUntil: 'load' });
-  const painted = await page.waitForFunction(
-    (sel) => (document.querySelector(sel) ? performance.now() : null),
-    firstScreen,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const fcp = await painted.jsonValue();
-  counting = false;
-  let main = null;
-  if (mainFrame) {
-    const skip = page.getByText('跳过');
-    await skip.waitFor({ timeout: 30_000 });
-    await skip.click();
-    // The privacy consent of a first run, answered at once.
+  await page.goto(url, { waitUntil: 'commit' });
+  if (app) {
+    await page.getByRole('button', { name: '跳过' }).click({ timeout: 30_000 });
     const agree = page.getByTestId('privacy-dialog').getByRole('button', { name: '同意并继续' });
-    await agree.click({ timeout: 30_000 });
-    await page.waitForSelector('[data-route="/app_main"] > *', { timeout: 30_000 });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    main = Date.now() - t0;
+    const main = page.locator('[data-testid="bottom-bar"]');
+    await Promise.race([
+      agree.click({ timeout: 30_000 }).catch(() => undefined),
+      main.waitFor({ timeout: 30_000 }),
+    ]);
   }
-  const firstScreenScripts = [...scripts];
-  await ctx.close();
-  return { fcp, main, firstScreenScripts };
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="bottom-bar"]')?.childNodes.length ?? 0) > 0,
+    null,
+    {
+      polling: 'raf',
+      timeout: 30_000,
+    },
+  );
+  const drawn = await page.evaluate(() => performance.now());
+  // Interactive: the tab bar is drawn and no long task follows for five seconds.
+  const interactive = await page.evaluate(
+    ({ drawn, quiet }) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const tasks = window.__bench.longTasks;
+          const lastEnd = tasks.reduce((m, [s, d]) => Math.max(m, s + d), 0);
+          const from = Math.max(drawn, lastEnd);
+          if (performance.now() - from >= quiet) resolve(from);
+          else setTimeout(check, 250);
+        };
+        check();
+      }),
+    { drawn, quiet: QUIET_MS },
+  );
+  const { fp, fcp } = await paints(page);
+  const { visible, longTasks } = await page.evaluate(() => window.__bench);
+  const blocking = longTasks.filter(([s]) => s < interactive).reduce((sum, [, d]) => sum + d, 0);
+  // Scripts fetched before the splash showed (or, for the empty page, before it was drawn).
+  const until = app ? (visible ?? interactive) : interactive;
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    until,
+  );
+  await page.close();
+  return { fp, fcp, visible: app ? visible : fcp, interactive, blocking, scripts };
+}
+
+/** A first run in a fresh profile, then a later run in the same one (cache, worker and consent kept). */
+async function firstAndLater(browser, url, app) {
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await ctx.addInitScript(probe);
+  try {
+    const first = await run(ctx, url, { app });
+    const later = await run(ctx, url, { app });
+    return { first, later };
+  } finally {
+    await ctx.close();
+  }
+}
+
+const stats = (xs) => {
+  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
+  if (s.length === 0) return null;
+  return {
+    median: s[Math.floor(s.length / 2)],
+    min: s[0],
+    max: s[s.length - 1],
+    missing: xs.length - s.length,
+  };
+};
+
+function cell(st, unit = 'ms') {
+  if (!st) return 'none';
+  const f = (v) => (unit === 'x' ? v.toFixed(2) : v.toFixed(0));
+  const missing = st.missing ? ` (${st.missing} none)` : '';
+  return `${f(st.median)} [${f(st.min)}-${f(st.max)}]${missing}`;
 }
 
 async function main() {
   makeEmptyApp();
-  sh('npx vite build --outDir dist-bench --emptyOutDir --logLevel error');
-  // What ships to a clinic: no demo clinic inside (nothing answers at this origin).
-  sh('npx vite build --outDir dist-bench-real --emptyOutDir --logLevel error', { VITE_CLINIC_ORIGIN: 'http://127.0.0.1:4409' });
+  // A real clinic's build: nothing answers at its origin, so the main frame shows the guest's view.
+  const clinicEnv = {
+    VITE_CLINIC_ORIGIN: `http://127.0.0.1:${PORTS.nobody}`,
+    VITE_SMS_SIGN_PREFIX: 'bench-prefix',
+    VITE_SMS_SIGN_SUFFIX: 'bench-suffix',
+    VITE_IM_APP_KEY: 'bench-im-key',
+    VITE_WECHAT_APP_ID: 'bench-wechat',
+    VITE_APP_STORE_ORIGIN: `http://127.0.0.1:${PORTS.nobody}`,
+    VITE_OSS_ENDPOINT: `http://127.0.0.1:${PORTS.nobody}`,
+  };
+  const dirs = { demo: 'dist-bench', clinic: 'dist-bench-real', empty: '.bench-empty/dist' };
+  sh(`npx vite build --outDir ${dirs.demo} --emptyOutDir --logLevel error`);
+  sh(`npx vite build --outDir ${dirs.clinic} --emptyOutDir --logLevel error`, clinicEnv);
   sh('npx vite build --config .bench-empty/vite.config.mjs .bench-empty --outDir dist --emptyOutDir');
-  const appDir = 'dist-bench';
-  const emptyDir = '.bench-empty/dist';
-  const realDir = 'dist-bench-real';
-  const appServer = serve(appDir, 4401);
-  const emptyServer = serve(emptyDir, 4402);
-  const realServer = serve(realDir, 4403);
+  const servers = Object.entries(dirs).map(([k, dir]) => serve(dir, PORTS[k]));
   try {
-    await waitFor('http://127.0.0.1:4401/');
-    await waitFor('http://127.0.0.1:4402/');
-    await waitFor('http://127.0.0.1:4403/');
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-    const app = [];
-    const empty = [];
-    const real = [];
+    for (const k of Object.keys(dirs)) await waitFor(`http://127.0.0.1:${PORTS[k]}/`);
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--no-first-run',
+        '--disable-component-update',
+      ],
+    });
+    const results = { empty: [], clinic: [], demo: [] };
     for (let i = 0; i < RUNS; i++) {
-      real.push(await measure(browser, 'http://127.0.0.1:4403/', { firstScreen: '[data-route="/"] > *' }));
-      app.push(await measure(browser, 'http://127.0.0.1:4401/', { mainFrame: true, firstScreen: '[data-route="/"] > *' }));
-      empty.push(await measure(browser, 'http://127.0.0.1:4402/'));
+      // One after another: the empty page's figures come from the same moment as the app's.
+      results.empty.push(await firstAndLater(browser, `http://127.0.0.1:${PORTS.empty}/`, false));
+      results.clinic.push(await firstAndLater(browser, `http://127.0.0.1:${PORTS.clinic}/`, true));
+      results.demo.push(await firstAndLater(browser, `http://127.0.0.1:${PORTS.demo}/`, true));
+      process.stdout.write(`  iteration ${i + 1} of ${RUNS} done\n`);
     }
     await browser.close();
-    const sizeOf = (dir, paths) => paths.reduce((s, p) => s + gz(join(dir, p)), 0);
-    const firstReal = sizeOf(realDir, real[0].firstScreenScripts);
-    const firstApp = sizeOf(appDir, app[0].firstScreenScripts.filter((p) => !p.includes('mockServiceWorker')));
-    const firstEmpty = sizeOf(emptyDir, empty[0].firstScreenScripts);
-    const allReal = jsFiles(realDir).reduce((s, p) => s + gz(p), 0);
-    const allApp = jsFiles(appDir).reduce((s, p) => s + gz(p), 0);
-    const allEmpty = jsFiles(emptyDir).reduce((s, p) => s + gz(p), 0);
-    console.log('\nweb figures (gzip; 375 x 812; CPU 4x slower; median of %d runs)', RUNS);
-    console.log('  %s  %s  %s', 'figure (clinic build)'.padEnd(38), 'app'.padStart(12), 'empty page'.padStart(12));
-    const row = (name, a, b) => console.log('  %s  %s  %s', name.padEnd(38), a.padStart(12), b.padStart(12));
-    const ms = (rs, key) => `${median(rs.map((r) => r[key])).toFixed(0)} ms`;
-    row('JS loaded by the first screen', kb(firstReal), kb(firstEmpty));
-    row('JS of the whole build', kb(allReal), kb(allEmpty));
-    row('first screen painted', ms(real, 'fcp'), ms(empty, 'fcp'));
-    console.log('  demo build (with the demo clinic inside):');
-    row('  JS loaded by the first screen', kb(firstApp), '-');
-    row('  JS of the whole build', kb(allApp), '-');
-    row('  first screen painted', ms(app, 'fcp'), '-');
-    row('cold start to main frame (taps at once)', `${median(app.map((r) => r.main)).toFixed(0)} ms`, '-');
+    report(results, dirs);
   } finally {
-    for (const s of [appServer, emptyServer, realServer]) {
+    for (const s of servers) {
       try {
         process.kill(-s.pid);
       } catch {
         // already gone
       }
+    }
+  }
+}
+
+function report(results, dirs) {
+  const W = [40, 22, 26, 26, 10];
+  const line = (cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(W[i] ?? 12)).join(' '));
+  console.log(
+    `\nweb cold start (375 x 812, CPU 4x slower, ${RUNS} iterations: median [min-max]; ratio = app / empty page of the same iteration)`,
+  );
+  line(['figure', 'empty page', 'clinic build', 'demo build', 'goal']);
+  const jsBefore = (dir, r) =>
+    r.scripts.filter((p) => existsSync(join(dir, p))).reduce((s, p) => s + gz(join(dir, p)), 0);
+  line([
+    'JS before the first screen, gzip',
+    kib(jsBefore(dirs.empty, results.empty[0].first)),
+    kib(jsBefore(dirs.clinic, results.clinic[0].first)),
+    kib(jsBefore(dirs.demo, results.demo[0].first)),
+    '',
+  ]);
+  line([
+    'JS of the whole build, gzip',
+    kib(jsFiles(dirs.empty).reduce((s, p) => s + gz(p), 0)),
+    kib(jsFiles(dirs.clinic).reduce((s, p) => s + gz(p), 0)),
+    kib(jsFiles(dirs.demo).reduce((s, p) => s + gz(p), 0)),
+    '',
+  ]);
+  const rows = [
+    ['first paint', 'fp', null],
+    ['first contentful paint', 'fcp', GOAL_FCP],
+    ['splash visible (opacity > 0)', 'visible', null],
+    ['main frame interactive', 'interactive', GOAL_INTERACTIVE],
+    ['long-task time before interactive', 'blocking', null],
+  ];
+  for (const when of ['first', 'later']) {
+    console.log(`  ${when} run:`);
+    for (const [name, key, goal] of rows) {
+      const of = (k) => results[k].map((r) => r[when][key]);
+      line([`  ${name}`, cell(stats(of('empty'))), cell(stats(of('clinic'))), cell(stats(of('demo'))), '']);
+      if (key === 'blocking' || key === 'visible') continue;
+      const ratio = (k) =>
+        results[k].map((r, i) => {
+          const a = r[when][key];
+          const e = results.empty[i][when][key];
+          return a == null || !e ? null : a / e;
+        });
+      const met = (k) => {
+        const st = stats(ratio(k));
+        if (!goal) return '';
+        return st && st.missing === 0 && st.median <= goal ? 'met' : 'not met';
+      };
+      line([
+        `    ratio to the empty page`,
+        '1.00',
+        `${cell(stats(ratio('clinic')), 'x')} ${met('clinic')}`,
+        `${cell(stats(ratio('demo')), 'x')} ${met('demo')}`,
+        goal ? `<= ${goal}x` : '',
+      ]);
     }
   }
 }
