@@ -4,7 +4,7 @@
 // before. Prints milliseconds; asserts no time.
 import { parse as losslessParse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { JsonDouble, parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { JsonConvert } from '@/generated/json/json_convert';
 import { RpInfoTable, type RpInfo } from '@/data/entity/prescription';
 

@@ -2,7 +2,7 @@
 // "key=value" with the value percent-encoded, joined by "&"; a null value is written as the key
 // alone. (URLSearchParams would write "key=null" and axios would drop the entry.)
 import type Decimal from 'decimal.js';
-import { doubleText } from '@/common/utils/json_codec';
+import { doubleText } from '@/generated/json/json_codec';
 
 function wireText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,7 +2,7 @@
 // this order: HeadInterceptor, TokenInterceptor, ErrorInterceptor, ApiResponseInterceptor.
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
-import { parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { baseUrl } from './base_url';
 import { toClientError } from './client_error';
 import { endDeadline, startDeadline } from './deadline';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonDouble, parseJson } from '@/common/utils/json_codec';
+import { JsonDouble, parseJson } from '@/generated/json/json_codec';
 import { setLogSink } from '@/common/utils/log';
 import { dataOf } from './answer_data';
 import { PatientGroupTable } from './patient';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '@/common/utils/json_codec';
+import { stringifyJson } from '@/generated/json/json_codec';
 import {
   FreeClinicTable,
   HomeBannerTable,

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/generated/json/schema';
-import { stringifyJson } from '@/common/utils/json_codec';
+import { stringifyJson } from '@/generated/json/json_codec';
 import type { RpInfo } from './prescription';
 
 // Issued prescriptions as orders: list rows and counts, logistics, dispensing

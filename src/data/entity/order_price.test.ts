@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '@/common/utils/json_codec';
+import { parseJson } from '@/generated/json/json_codec';
 import { JsonConvert } from '@/generated/json/json_convert';
 import { toJsonText } from '@/generated/json/schema';
 import { type CalPrice, CalPriceTable } from './order_price';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import initSqlJs, { type Database } from 'sql.js';
-import { parseJson } from '@/common/utils/json_codec';
+import { parseJson } from '@/generated/json/json_codec';
 import { jsonConvert } from '@/generated/json/json_convert';
 import { toJsonText } from '@/generated/json/schema';
 import type { JsonMap } from '@/generated/json/values';

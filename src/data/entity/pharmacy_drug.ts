@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { stringifyJson } from '@/common/utils/json_codec';
+import { stringifyJson } from '@/generated/json/json_codec';
 import { defineRecord, f, type RecordOf } from '@/generated/json/schema';
 import {
   type AltsEntity,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { setLogSink } from '@/common/utils/log';
 import type { JsonMap } from '@/generated/json/values';
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import initSqlJs, { type Database } from 'sql.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson } from '@/common/utils/json_codec';
+import { parseJson } from '@/generated/json/json_codec';
 import type { JsonMap } from '@/generated/json/values';
 import {
   PatientRecordImageTable,

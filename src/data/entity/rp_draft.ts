@@ -1,4 +1,4 @@
-import { JsonDouble, parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { JsonDouble, parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { convertRecord } from '@/generated/json/reader';
 import { convertScalar } from '@/generated/json/rules';
 import { defineRecord, f, type FieldInfo, type RecordOf } from '@/generated/json/schema';

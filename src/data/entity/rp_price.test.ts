@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '@/common/utils/json_codec';
+import { parseJson } from '@/generated/json/json_codec';
 import { JsonConvert } from '@/generated/json/json_convert';
 import type { JsonMap } from '@/generated/json/values';
 import { type CalRpPrice, CalRpPriceSubRpsEntityTable, CalRpPriceTable } from './rp_price';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, parseJson } from '@/common/utils/json_codec';
+import { JsonDouble, parseJson } from '@/generated/json/json_codec';
 import { jsonConvert } from '@/generated/json/json_convert';
 import { toJsonText } from '@/generated/json/schema';
 import type { JsonMap } from '@/generated/json/values';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import type { JsonMap } from '@/generated/json/values';
 import {
   PictureInfoTable,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '@/common/utils/json_codec';
+import { parseJson } from '@/generated/json/json_codec';
 import { JsonConvert, jsonConvert } from '@/generated/json/json_convert';
 import { toJsonText } from '@/generated/json/schema';
 import type { JsonMap } from '@/generated/json/values';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonDouble, parseJson } from '@/common/utils/json_codec';
+import { JsonDouble, parseJson } from '@/generated/json/json_codec';
 import { setLogSink } from '@/common/utils/log';
 import { JsonConvert, jsonConvert } from './json_convert';
 import { REGISTRY_ORDER } from './registry_order';

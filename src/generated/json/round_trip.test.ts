@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { jsonConvert } from './json_convert';
 import { REGISTRY_ORDER } from './registry_order';
 import type { AnyRecordTable, FieldInfo } from './schema';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonDouble, parseJson, stringifyJson } from '@/common/utils/json_codec';
+import { JsonDouble, parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { setLogSink } from '@/common/utils/log';
 import { defineRecord, f, toJsonText, type RecordOf } from './schema';
 

@@ -17,7 +17,7 @@
 // is always its writer's object. Options:
 // `textForm: 'json'` makes a record's toString its compact JSON text; a
 // function gives another text form.
-import { stringifyJson } from '@/common/utils/json_codec';
+import { stringifyJson } from '@/generated/json/json_codec';
 import type { ScalarName } from './rules';
 import type { JsonMap } from './values';
 import { readRecord } from './reader';

@@ -1,5 +1,5 @@
 // What a decoded JSON value is, by the kinds the lenient rules distinguish.
-import { JsonDouble, doubleText, stringifyJson } from '@/common/utils/json_codec';
+import { JsonDouble, doubleText, stringifyJson } from '@/generated/json/json_codec';
 
 /** A decoded JSON object: a plain object with text keys, in insertion order. */
 export type JsonMap = Record<string, unknown>;

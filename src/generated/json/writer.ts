@@ -1,7 +1,7 @@
 // The one writer behind every record's toJson: every key in declaration order,
 // null for an unset field (also one the record never got), doubles as JsonDouble
 // so that the JSON text shows them as doubles ("5.0"). Lists are new lists.
-import { JsonDouble } from '@/common/utils/json_codec';
+import { JsonDouble } from '@/generated/json/json_codec';
 import type { JsonMap } from './values';
 import type { FieldInfo, RecordTable } from './schema';
 
