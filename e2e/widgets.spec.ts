@@ -24,6 +24,19 @@ async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<v
   await cdp.detach();
 }
 
+/**
+ * A finger's tap, held for a moment. The viewer's gesture layer takes a touch as a tap only when
+ * it lasted longer than 0 ms, and the page's event clock counts in steps of 0.1 ms: the
+ * touchscreen's instant tap sometimes starts and ends within one step and is then ignored.
+ */
+async function fingerTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(40);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 // The clinic's own pages (same origin as the app) and a page of another site.
 const clinicPage = `<!doctype html><html><head><meta charset="utf-8"><title>邀请详情</title></head><body>
 <p id="loads"></p><pre id="out">none</pre>
@@ -297,7 +310,7 @@ test.describe('photo viewer', () => {
     await expect(counter(page)).toHaveText('3/3');
     await swipe(page, 40, 320);
     await expect(counter(page)).toHaveText('2/3');
-    await page.touchscreen.tap(187, 400);
+    await fingerTap(page, 187, 400);
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
 
