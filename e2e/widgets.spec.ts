@@ -268,12 +268,15 @@ test.describe('web page host', () => {
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
 
-  test('"needHead" 1 hides the title bar and the page closes its own screen', async ({ page }) => {
+  test('"needHead" 1 keeps the title bar with its back arrow, and the page can close its own screen', async ({ page }) => {
     await open(page, 'web-headless');
     await expect(frame(page).locator('#loads')).toContainText('loads');
-    await expect(page.locator('[data-route="/other/my_web_view"] header')).toHaveCount(0);
+    await expect(title(page)).toHaveText('邀请详情');
     await page.screenshot({ animations: 'disabled', path: shot('web-headless') });
     await frame(page).locator('#close').tap();
+    await expect(page.getByTestId('open-tip')).toBeVisible();
+    await open(page, 'web-headless');
+    await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
 

@@ -1,6 +1,6 @@
 // The demo clinic in the browser: a service worker answers the app's requests on its own origin.
 import { setupWorker } from 'msw/browser';
-import { clearFailures, injectFailure } from './failures';
+import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
 import { resetDemoState } from './state';
 
@@ -10,6 +10,19 @@ export interface DemoClinicControls {
   injectFailure: typeof injectFailure;
   clearFailures: typeof clearFailures;
   reset: () => void;
+  /** Failures that apply from the very first request after the next reload of the page. */
+  injectAtNextStart: (failure: InjectedFailure) => void;
+}
+
+const NEXT_START_KEY = 'demoClinic.nextStartFailures';
+
+function nextStartFailures(): InjectedFailure[] {
+  try {
+    const parsed: unknown = JSON.parse(sessionStorage.getItem(NEXT_START_KEY) ?? '[]');
+    return Array.isArray(parsed) ? (parsed as InjectedFailure[]) : [];
+  } catch {
+    return [];
+  }
 }
 
 declare global {
@@ -26,7 +39,10 @@ export async function startDemoClinic(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    nextStartFailures().forEach(injectFailure);
+    sessionStorage.removeItem(NEXT_START_KEY);
     window.demoClinic = {
+      injectAtNextStart: (failure) => sessionStorage.setItem(NEXT_START_KEY, JSON.stringify([...nextStartFailures(), failure])),
       injectFailure,
       clearFailures,
       reset: () => {

@@ -2,6 +2,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 import type { WebPageShare } from '@/common/utils/web_page_share';
+import { NotAvailableHere } from './not_available';
 
 export interface WeChatRegistration {
   appId: string;
@@ -39,8 +40,10 @@ class CapacitorWeChat implements WeChatPort {
   }
 }
 
+export const WECHAT_SHARE_UNAVAILABLE = '浏览器中无法分享到微信，请在手机上使用';
+
 /** No WeChat in a browser: registration is refused and said so. */
-class BrowserWeChat implements WeChatPort {
+export class BrowserWeChat implements WeChatPort {
   async register(): Promise<boolean> {
     logI('WeChat registration is not available in a browser');
     return false;
@@ -50,9 +53,10 @@ class BrowserWeChat implements WeChatPort {
     return false;
   }
 
+  /** Fails with the text the doctor is shown. */
   async shareWebPage(share: WebPageShare): Promise<boolean> {
     logI(`WeChat is not available in a browser; not shared: ${share.url}`);
-    return false;
+    throw new NotAvailableHere(WECHAT_SHARE_UNAVAILABLE);
   }
 }
 

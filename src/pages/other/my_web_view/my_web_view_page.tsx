@@ -1,4 +1,6 @@
-// The in-app web page. With "needHead" set the page draws its own head below a plain white strip.
+// The in-app web page under the title bar with its back arrow. The bar shows also when the page
+// was opened with "needHead" (it draws a head of its own), so a page that gives no way back, such
+// as one opened in a browser, never strands the doctor.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
@@ -20,14 +22,10 @@ function WebBody({ ctrl }: { ctrl: MyWebViewController }): ReactElement {
 export const MyWebViewPage = observer(function MyWebViewPage(): ReactElement {
   const ctrl = useKeptController(MyWebViewController);
   void ctrl.revision;
-  const headless = ctrl.needHead !== 0;
   return (
-    <BaseView navTitle={ctrl.title} hideNav={headless} contentColor="#fff">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        {headless ? <div style={{ height: 'env(safe-area-inset-top, 0px)', background: '#fff', flexShrink: 0 }} /> : null}
-        <div style={{ position: 'relative', flex: 1 }}>
-          <CommonView controller={ctrl}>{() => <WebBody ctrl={ctrl} />}</CommonView>
-        </div>
+    <BaseView navTitle={ctrl.title} contentColor="#fff">
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <CommonView controller={ctrl}>{() => <WebBody ctrl={ctrl} />}</CommonView>
       </div>
     </BaseView>
   );

@@ -23,6 +23,7 @@ import icMineXtsz from './images/ic_mine_xtsz.svg';
 import icMineZh from './images/ic_mine_zh.svg';
 import icShare from './images/ic_share.svg';
 import icYishengTx from './images/ic_yisheng_tx.svg';
+import icWrz from './images/ic_wrz.svg';
 import icYrz from './images/ic_yrz.svg';
 
 const ASSETS: Readonly<Record<string, string>> = {
@@ -59,4 +60,11 @@ export const TabImages = {
   icShare,
   icYishengTx,
   icYrz,
+  /** Beside a certification state other than "已认证": the shield without the tick. */
+  icWrz,
 } as const;
+
+/** The ticked shield only beside "已认证"; any other state must not read as certified. */
+export function certBadgeImage(certText: string): string {
+  return certText === '已认证' ? icYrz : icWrz;
+}

@@ -178,6 +178,64 @@ describe('loading the tab', () => {
   });
 });
 
+describe('a refresh that fails keeps the stored doctor', () => {
+  /** A first visit that stores the certified doctor, then a fresh start of the tab. */
+  async function restartWithStoredDoctor(): Promise<HomeController> {
+    await signInAs(10001);
+    await openHome().loadHomeData();
+    navigator.resetForTest();
+    container.resetForTest();
+    return openHome();
+  }
+
+  it.each([
+    { how: 'a 500', failure: { status: 500 } },
+    { how: 'the network down', failure: { network: true } },
+    { how: 'a broken answer', failure: { malformed: true } },
+    { how: 'an answer without data', failure: { status: 200, body: { code: '200', msg: '', data: null } } },
+  ])('$how: the header keeps the doctor and says the refresh failed, without a toast', async ({ failure }) => {
+    const ctrl = await restartWithStoredDoctor();
+    const toast = vi.spyOn(overlay, 'showToast');
+    injectFailure({ path: '/api/Account/UserInfo', times: 1, ...failure });
+    await ctrl.loadHomeData(LoadingType.LOADING_DIALOG);
+    expect([ctrl.nameText, ctrl.certText, ctrl.refreshFailed, toast.mock.calls]).toEqual(['张仲和  /  ', '已认证', true, []]);
+    await ctrl.loadHomeData();
+    expect(ctrl.refreshFailed).toBe(false);
+  });
+
+  it.each([
+    { isPass: 'yes', kept: true },
+    { isPass: true, kept: true },
+    { isPass: { value: 1 }, kept: true },
+    { isPass: [0], kept: true },
+    { isPass: '0', kept: false },
+  ])('an IsPass of $isPass is a broken answer: $kept', async ({ isPass, kept }) => {
+    const ctrl = await restartWithStoredDoctor();
+    demo.doctors.find((d) => d.uid === 10001)!.user['IsPass'] = isPass;
+    await ctrl.loadHomeData();
+    const stored = await spUtil.readUserInfo();
+    expect([ctrl.refreshFailed, ctrl.certText, stored?.isPass]).toEqual(kept ? [true, '已认证', 1] : [false, '未认证', 0]);
+  });
+
+  it('a slow first load shows the stored doctor until the answer comes', async () => {
+    const ctrl = await restartWithStoredDoctor();
+    injectFailure({ path: '/api/Account/UserInfo', delayMs: 300, status: 500 });
+    const load = ctrl.loadHomeData(LoadingType.LOADING_DIALOG);
+    await vi.waitFor(() => expect(ctrl.nameText).toBe('张仲和  /  '));
+    expect(ctrl.refreshFailed).toBe(false);
+    await load;
+    expect([ctrl.nameText, ctrl.refreshFailed]).toEqual(['张仲和  /  ', true]);
+  });
+
+  it('a signed-in start with nothing stored shows the placeholder and says the refresh failed', async () => {
+    await signInAs(10001);
+    const ctrl = openHome();
+    injectFailure({ path: '/api/Account/UserInfo', status: 500 });
+    await ctrl.loadHomeData();
+    expect([ctrl.nameText, ctrl.certText, ctrl.refreshFailed]).toEqual(['您的个人工作室', '登录体验更多功能', true]);
+  });
+});
+
 describe('the update check', () => {
   it.each([
     { what: 'a compulsory update', answer: { ...VERSION_INFO, status: true, isForce: true, version: '2.0.0' }, shown: 1, force: true },

@@ -24,6 +24,7 @@ import type { HomeFunc, MsgCount } from '@/data/entity/doctor_home';
 import type { UserInfo } from '@/data/entity/user_info';
 import { DoctorController, TAB_CONTACTS } from '@/pages/doctor/doctor_main/doctor_controller';
 import { homeHeaderTexts } from '../doctor_texts';
+import { fetchFreshUserInfo } from './fresh_user_info';
 import { homeFuncRoute, homeFunctions, wzFunctions, wzRoute } from './home_funcs';
 import { installedVersion } from '@/common/platform/package_info_port';
 
@@ -57,6 +58,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
   nameText = '';
   occupationText = '';
   certText = '';
+  /** The last refresh of the doctor failed; the header shows the doctor held before. */
+  refreshFailed = false;
 
   constructor(private readonly deps: HomeDeps = defaultHomeDeps) {
     super();
@@ -68,7 +71,9 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
       nameText: observable,
       occupationText: observable,
       certText: observable,
+      refreshFailed: observable,
       setUserInfo: action,
+      setRefreshFailed: action,
       setMsgCount: action,
       setExitsMsg: action,
       applyHeaderTexts: action,
@@ -92,6 +97,10 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
 
   setUserInfo(user: UserInfo | null): void {
     this.userInfo = user;
+  }
+
+  setRefreshFailed(value: boolean): void {
+    this.refreshFailed = value;
   }
 
   setMsgCount(count: MsgCount | null): void {
@@ -120,23 +129,38 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
   async loadHomeData(loadingType: LoadingType = LoadingType.LOADING_NULL): Promise<void> {
     const isLogin = await spUtil.get(SpKey.isLogin);
     if (isLogin) {
+      await this.showStoredDoctor();
       await Promise.all([this.loadUserInfo(loadingType), this.loadExitsMsg(), this.loadMsgCount()]);
       return;
     }
     this.setMsgCount(null);
     this.setExitsMsg(0);
     this.setUserInfo(null);
+    this.setRefreshFailed(false);
     await this.handleUserInfo();
     this.update();
     this.refreshController.refreshCompleted();
   }
 
+  /**
+   * Until the first answer, the header shows the doctor stored at the last sign-in or visit, so a
+   * slow or failed first load neither leaves it blank nor turns it into the guest's.
+   */
+  private async showStoredDoctor(): Promise<void> {
+    if (this.userInfo !== null) return;
+    const stored = await spUtil.readUserInfo();
+    // Nothing stored reads as a record of defaults, whose Uid is 0.
+    if (stored === null || stored.uid === 0 || this.userInfo !== null) return;
+    this.setUserInfo(stored);
+    this.applyHeaderTexts();
+  }
+
   loadUserInfo(loadingType: LoadingType): Promise<void> {
     return this.rxHttp(
       async () => {
-        const user = (await apiClient.getUserInfo()).data;
-        if (!user) throw noData();
+        const user = await fetchFreshUserInfo();
         this.refreshController.refreshCompleted();
+        this.setRefreshFailed(false);
         this.setUserInfo(user);
         spUtil.setUserInfo(user);
         await this.handleUserInfo();
@@ -145,6 +169,7 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
         loadingType,
         onError: async () => {
           this.refreshController.refreshFailed();
+          this.setRefreshFailed(true);
           await this.handleUserInfo();
         },
       },

@@ -10,7 +10,7 @@ import { logI } from '@/common/utils/log';
 import { SliverGridWithFixedSize } from '@/common/widgets/common/fixed_size_grid';
 import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
-import { assetImage, TabImages } from '../tab_images';
+import { assetImage, certBadgeImage, TabImages } from '../tab_images';
 import { DoctorAvatar, FuncCard } from '../tab_widgets';
 import { HomeController } from './home_controller';
 import { funcBadgeText } from './home_funcs';
@@ -109,11 +109,16 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(4), marginTop: u(6) }}>
-            <img src={TabImages.icYrz} alt="" style={{ width: u(16), height: u(16), display: 'block' }} />
+            <img src={certBadgeImage(ctrl.certText)} alt="" style={{ width: u(16), height: u(16), display: 'block' }} />
             <span data-testid="home-cert" style={white(15)}>
               {ctrl.certText}
             </span>
           </div>
+          {ctrl.refreshFailed ? (
+            <div data-testid="home-refresh-failed" role="status" style={{ ...white(12), opacity: 0.9, marginTop: u(4) }}>
+              刷新失败，下拉重试
+            </div>
+          ) : null}
         </div>
       </div>
       <Counters ctrl={ctrl} />

@@ -12,6 +12,7 @@ import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { injectFailure, withDemoClinic } from '@/mock/node';
 import { SESSION_HEADER, tokenFor } from '@/mock/state/doctors';
 import type { WebPageShare } from '@/common/utils/web_page_share';
+import { BrowserWeChat, WECHAT_SHARE_UNAVAILABLE } from '@/common/platform/wechat_port';
 import { MineController } from './mine_controller';
 
 withDemoClinic();
@@ -92,6 +93,14 @@ describe('a certified doctor', () => {
     expect(shares.map((s) => [s.url, s.title, s.scene])).toEqual([
       [`${clinicOrigin()}/ims/web/#/doctorCard?uid=10001`, '我是张仲和医生，随时找我复诊调方', 'session'],
     ]);
+  });
+
+  it('says so when this platform cannot share', async () => {
+    await storeDoctor(doctor);
+    const ctrl = container.runAs(navigator.currentKey, () => new MineController({ share: (s) => new BrowserWeChat().shareWebPage(s) }));
+    const toast = vi.spyOn(overlay, 'showToast');
+    await ctrl.share();
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual([[WECHAT_SHARE_UNAVAILABLE]]));
   });
 });
 

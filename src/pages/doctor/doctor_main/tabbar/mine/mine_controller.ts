@@ -14,6 +14,8 @@ import { SpKey, spUtil } from '@/common/utils/sp_util';
 import type { FuncBean } from '@/data/bean/view_beans';
 import type { UserInfo } from '@/data/entity/user_info';
 import { shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
+import { NotAvailableHere } from '@/common/platform/not_available';
+import { Tip } from '@/common/utils/tip';
 import { mineCardTexts } from '../doctor_texts';
 import { doctorCardShare, invitationUrl, LOGIN_ONLY_CODES, mineFuncRoute, mineFunctions } from './mine_funcs';
 
@@ -127,7 +129,10 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
 
   share(): Promise<boolean> {
     return this.gated(() => {
-      this.deps.share(doctorCardShare(this.userInfo)).catch((e: unknown) => logE(`share failed: ${textForm(e)}`));
+      this.deps.share(doctorCardShare(this.userInfo)).catch((e: unknown) => {
+        logE(`share failed: ${textForm(e)}`);
+        if (e instanceof NotAvailableHere) Tip.showToast(e.message);
+      });
     });
   }
 }

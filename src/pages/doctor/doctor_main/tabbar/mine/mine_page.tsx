@@ -6,7 +6,7 @@ import { CommonView } from '@/common/base/base_common_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { u } from '@/common/res/units';
-import { TabImages } from '../tab_images';
+import { certBadgeImage, TabImages } from '../tab_images';
 import { DoctorAvatar, FuncCard } from '../tab_widgets';
 import { MineController } from './mine_controller';
 import { showsBalanceCard } from './mine_funcs';
@@ -21,12 +21,14 @@ const oneLine: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOver
 const plain: CSSProperties = { background: 'none', border: 0, padding: 0 };
 
 const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController }): ReactElement {
+  const hospital = ctrl.userInfo?.hospital2 ?? '';
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(12), padding: `${u(18)} ${u(15)} ${u(20)}` }}>
       <DoctorAvatar url={ctrl.avatarUrl} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
-          <span data-testid="mine-name" style={{ ...white(18, true), ...oneLine }}>
+        {/* The chip goes under a name that needs the row's room, rather than cutting it short. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: u(8), rowGap: u(6) }}>
+          <span data-testid="mine-name" style={{ ...white(18, true), ...oneLine, maxWidth: '100%' }}>
             {ctrl.nameText}
           </span>
           <span
@@ -40,18 +42,23 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
               flexShrink: 0,
             }}
           >
-            <img src={TabImages.icYrz} alt="" style={{ width: u(14), height: u(14), display: 'block' }} />
+            <img src={certBadgeImage(ctrl.certText)} alt="" style={{ width: u(14), height: u(14), display: 'block' }} />
             <span data-testid="mine-cert" style={{ fontSize: u(15), fontWeight: 700, color: ColorStyle.mainColor }}>
               {ctrl.certText}
             </span>
           </span>
         </div>
-        <div data-testid="mine-dept" style={{ ...white(13, true), ...oneLine, marginTop: u(6) }}>
-          {`${ctrl.deptText}  ${ctrl.occupationText}`}
-        </div>
-        <div data-testid="mine-hospital" style={{ ...white(13, true), ...oneLine, marginTop: u(4) }}>
-          {ctrl.userInfo?.hospital2 ?? ''}
-        </div>
+        {/* A line with nothing to say takes no room (the placeholder card has neither). */}
+        {ctrl.deptText !== '' || ctrl.occupationText !== '' ? (
+          <div data-testid="mine-dept" style={{ ...white(13, true), ...oneLine, marginTop: u(6) }}>
+            {`${ctrl.deptText}  ${ctrl.occupationText}`}
+          </div>
+        ) : null}
+        {hospital !== '' ? (
+          <div data-testid="mine-hospital" style={{ ...white(13, true), ...oneLine, marginTop: u(4) }}>
+            {hospital}
+          </div>
+        ) : null}
       </div>
       <button
         type="button"

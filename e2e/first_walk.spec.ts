@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// What a new doctor meets on a first walk through the app, at phone size.
+const PASSWORD = 'qh123456';
+const CERTIFIED = '13800000001';
+const UNDER_REVIEW = '13800000002';
+const shot = (name: string) => `e2e/screenshots/first-walk-${name}.png`;
+
+const frame = (page: Page) => page.locator('[data-route="/app_main"]');
+const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
+const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });
+const mine = (page: Page) => frame(page).getByRole('tabpanel', { name: '我的' });
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function startAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(home(page).getByTestId('home-name')).toHaveText('您的个人工作室', { timeout: 15_000 });
+}
+
+async function fillPasswordSignIn(page: Page, mobile: string): Promise<void> {
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
+  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
+  await signInPage(page).getByRole('checkbox').click();
+}
+
+async function signInAs(page: Page, mobile: string): Promise<void> {
+  await startAsGuest(page);
+  await fillPasswordSignIn(page, mobile);
+  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(signInPage(page)).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+}
+
+type Failure = Parameters<NonNullable<Window['demoClinic']>['injectFailure']>[0];
+
+/** Reloads the app signed in, with the demo clinic failing from its first request. */
+async function restartWith(page: Page, failure: Failure): Promise<void> {
+  await page.evaluate((f) => window.demoClinic!.injectAtNextStart(f), failure);
+  await page.reload();
+}
+
+test.describe('the home header', () => {
+  test('a slow first load shows the stored doctor at once', async ({ page }) => {
+    await signInAs(page, CERTIFIED);
+    await restartWith(page, { path: '/api/Account/UserInfo', delayMs: 8000, times: 1 });
+    await expect(home(page).getByTestId('home-name')).toHaveText('张仲和  /  ', { timeout: 5000 });
+    await expect(home(page).getByTestId('home-cert')).toHaveText('已认证');
+    await page.screenshot({ animations: 'disabled', path: shot('home-slow-load') });
+  });
+
+  test('a failed refresh keeps the stored doctor and says so', async ({ page }) => {
+    await signInAs(page, CERTIFIED);
+    await restartWith(page, { path: '/api/Account/UserInfo', status: 500, times: 1 });
+    await expect(home(page).getByTestId('home-refresh-failed')).toHaveText('刷新失败，下拉重试');
+    await expect(home(page).getByTestId('home-name')).toHaveText('张仲和  /  ');
+    await page.screenshot({ animations: 'disabled', path: shot('home-refresh-failed') });
+  });
+});
+
+test('the placeholder card of a doctor under review: full name, the untick shield, no empty lines', async ({ page }) => {
+  await signInAs(page, UNDER_REVIEW);
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  const name = mine(page).getByTestId('mine-name');
+  await expect(name).toHaveText('您的个人工作室');
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await expect(mine(page).getByTestId('mine-dept')).toHaveCount(0);
+  await page.screenshot({ animations: 'disabled', path: shot('mine-under-review') });
+});
+
+test.describe('the "我的" tab of a certified doctor', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, CERTIFIED);
+    await frame(page).getByRole('tab', { name: '我的' }).click();
+  });
+
+  test('the share icon says that a browser cannot share to WeChat', async ({ page }) => {
+    await mine(page).getByRole('button', { name: '分享' }).click();
+    await expect(toast(page)).toHaveText('浏览器中无法分享到微信，请在手机上使用');
+  });
+
+  test('the invitation page has its title bar and a way back', async ({ page }) => {
+    await mine(page).getByRole('button', { name: '邀请同行' }).click();
+    const web = page.locator('[data-route="/other/my_web_view"]');
+    await expect(web.getByRole('button', { name: '返回' })).toBeVisible();
+    await page.screenshot({ animations: 'disabled', path: shot('invitation') });
+    await web.getByRole('button', { name: '返回' }).click();
+    await expect(web).toHaveCount(0);
+  });
+});
