@@ -15,7 +15,7 @@ import type { FuncBean } from '@/data/bean/view_beans';
 import type { UserInfo } from '@/data/entity/user_info';
 import { shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
 import { NotAvailableHere } from '@/common/platform/not_available';
-import { Tip } from '@/common/utils/tip';
+import { Tip } from '@/common/base/overlay/tip';
 import { mineCardTexts } from '../doctor_texts';
 import { doctorCardShare, invitationUrl, LOGIN_ONLY_CODES, mineFuncRoute, mineFunctions } from './mine_funcs';
 
