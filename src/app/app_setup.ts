@@ -1,8 +1,8 @@
 // What the root application sets up once for the whole process, in order.
 import { Capacitor } from '@capacitor/core';
 import { AppPages } from '@/common/routes/app_pages';
-import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import { scopeRoutes } from '@/common/routes/route_scopes';
 import { GetXRouterObserver, routeObserver } from '@/common/routes/router_observer';
 import { requestOrientations } from '@/common/platform/orientation_port';
 import { watchScreenSize } from '@/common/res/screen';
@@ -28,13 +28,11 @@ export function setUpApp({ servicesAfter }: SetUpOptions = {}): void {
   requestOrientations(['portraitUp', 'portraitDown']);
   loadServices(servicesAfter ?? Promise.resolve());
   watchScreenSize();
-  container.setOwnerProvider(() => navigator.currentKey);
+  scopeRoutes();
   overlay.setRouteKeyProvider(() => navigator.currentKey);
   navigator.addObserver(new OverlayRouteObserver());
   navigator.addObserver(new GetXRouterObserver());
   navigator.addObserver(routeObserver);
-  // Replaced and removed routes release what they registered once they are gone.
-  navigator.onDispose((route) => container.releaseOwner(route.key));
   AppPages.register(routeDefs());
   installBackHandling();
   syncBrowserHistory();

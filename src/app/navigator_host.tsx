@@ -2,15 +2,13 @@
 // unless a non-opaque panel is above them.
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { container } from '@/common/routes/container';
 import { navigator, type RouteEntry, type RouteModule } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
+import { bindRoute, boundModule } from '@/common/routes/route_scopes';
 import { BaseView } from '@/common/base/base_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { logE } from '@/common/utils/log';
 import './navigator_host.css';
-
-const bound = new WeakMap<RouteEntry, RouteModule>();
 
 function UnknownRoute({ name }: { name: string }): ReactElement {
   return (
@@ -39,22 +37,15 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; name: string }
   }
 }
 
-/** Loads the page module, runs the binding once for this opening (as the route), then renders. */
+/** Renders the page once its module is loaded and its binding has run for this opening. */
 function RouteBody({ entry }: { entry: RouteEntry }): ReactElement | null {
-  const [mod, setMod] = useState<RouteModule | null>(() => bound.get(entry) ?? null);
+  const [mod, setMod] = useState<RouteModule | null>(() => boundModule(entry));
   useEffect(() => {
     if (mod || !entry.def) return;
     let live = true;
-    entry.def
-      .load()
-      .then((m) => {
-        if (!bound.has(entry)) {
-          container.runAs(entry.key, () => m.binding?.dependencies());
-          bound.set(entry, m);
-        }
-        if (live) setMod(bound.get(entry)!);
-      })
-      .catch((e: unknown) => logE(`route ${entry.name} failed to load: ${String(e)}`));
+    void bindRoute(entry).then((m) => {
+      if (live && m) setMod(m);
+    });
     return () => {
       live = false;
     };

@@ -1,8 +1,8 @@
-// Each screen folder declares its route in a small route.ts; the page itself loads lazily.
+// Every screen folder declares its screen in screen.ts; the page itself loads lazily.
 import type { RouteDef } from '@/common/routes/navigator';
 
-const modules = import.meta.glob<{ routeDef: RouteDef }>('/src/pages/**/route.ts', { eager: true });
+const screens = import.meta.glob<RouteDef>('/src/pages/**/screen.ts', { eager: true, import: 'default' });
 
 export function routeDefs(): RouteDef[] {
-  return Object.values(modules).map((m) => m.routeDef);
+  return Object.values(screens);
 }

@@ -61,8 +61,28 @@ describe('Container', () => {
     const kept = c.put(Svc, new Svc(), { permanent: true });
     c.releaseOwner('r1');
     expect(c.find(Svc)).toBe(kept);
-    c.put(Svc, new Svc());
+    c.put(Svc, new Svc(), { permanent: true });
     expect(kept.log).toContain('close');
+  });
+
+  it("looks in the current route's scope first, then among the permanent registrations", () => {
+    const everywhere = c.put(Svc, new Svc(), { permanent: true });
+    const mine = c.put(Svc, new Svc());
+    expect(c.find(Svc)).toBe(mine);
+    owner = 'r2';
+    expect(c.find(Svc)).toBe(everywhere);
+    c.releaseOwner('r1');
+    expect(mine.log).toContain('close');
+    expect(everywhere.log).not.toContain('close');
+  });
+
+  it('takes no registration for a route already released', () => {
+    c.releaseOwner('r1');
+    const late = c.put(Svc, new Svc());
+    c.lazyPut(Svc, () => new Svc(), { tag: 'lazy' });
+    expect(late.log).toEqual(['close']);
+    expect(c.isRegistered(Svc)).toBe(false);
+    expect(c.isRegistered(Svc, 'lazy')).toBe(false);
   });
 
   it('skips onReady of an instance closed before its first frame', async () => {

@@ -1,5 +1,6 @@
-// Registrations by class (and tag). Each registration and each instance a factory makes belongs
-// to the route that was current when it was made; releasing that route closes them.
+// Registrations by class (and tag), scoped by route entry. What is registered while a route is
+// current lives in that entry's scope; a lookup sees the current entry's scope, then the
+// permanent registrations. Releasing an entry closes its scope; a released scope takes nothing.
 import { logE } from '@/common/utils/log';
 
 export interface Lifecycle {
@@ -15,14 +16,17 @@ interface Registration {
   kind: 'instance' | 'lazy' | 'factory';
   factory?: () => unknown;
   instance?: unknown;
+  /** The scope the registration lives in (null: permanent). */
   owner: string | null;
-  permanent: boolean;
+  /** What a factory made, each with the entry it was made for. */
   made: { instance: unknown; owner: string | null }[];
 }
 
+type Table = Map<Token<unknown>, Map<string, Registration>>;
+
 export interface PutOptions {
   tag?: string;
-  /** Never released with a route. */
+  /** Lives outside every route scope and is never released with a route. */
   permanent?: boolean;
 }
 
@@ -35,7 +39,10 @@ function afterFrame(fn: () => void): void {
 const NO_TAG = '';
 
 export class Container {
-  private regs = new Map<Token<unknown>, Map<string, Registration>>();
+  /** Permanent registrations, and those made while no route was current. */
+  private readonly root: Table = new Map();
+  private readonly scopes = new Map<string, Table>();
+  private readonly released = new Set<string>();
   private owners: (string | null)[] = [];
   private ownerOf: () => string | null = () => null;
   private closed = new WeakSet<object>();
@@ -59,64 +66,70 @@ export class Container {
     }
   }
 
-  private table(token: Token<unknown>): Map<string, Registration> {
-    let t = this.regs.get(token);
-    if (!t) {
+  /** False once the entry was released: nothing more is registered for it. */
+  isOpen(owner: string): boolean {
+    return !this.released.has(owner);
+  }
+
+  private tableOf(owner: string | null, make: boolean): Table | undefined {
+    if (owner === null) return this.root;
+    let t = this.scopes.get(owner);
+    if (!t && make) {
       t = new Map();
-      this.regs.set(token, t);
+      this.scopes.set(owner, t);
     }
     return t;
   }
 
-  private register(token: Token<unknown>, tag: string | undefined, reg: Registration): void {
-    const t = this.table(token);
-    const old = t.get(tag ?? NO_TAG);
-    // A new registration replaces the old one, which is closed at once.
+  /** The current scope's registration, else the permanent one. */
+  private lookup(token: Token<unknown>, tag: string | undefined): Registration | undefined {
+    const key = tag ?? NO_TAG;
+    const owner = this.currentOwner();
+    return (owner === null ? undefined : this.scopes.get(owner)?.get(token)?.get(key)) ?? this.root.get(token)?.get(key);
+  }
+
+  /** False (and the instance closed) when the registration's entry has already been released. */
+  private register(token: Token<unknown>, tag: string | undefined, permanent: boolean | undefined, reg: Omit<Registration, 'owner' | 'made'>): boolean {
+    const owner = permanent ? null : this.currentOwner();
+    if (owner !== null && this.released.has(owner)) {
+      logE(`"${token.name}" not registered: its route ${owner} has left`);
+      if (reg.instance !== undefined) this.close(reg.instance);
+      return false;
+    }
+    const table = this.tableOf(owner, true)!;
+    let byTag = table.get(token);
+    if (!byTag) {
+      byTag = new Map();
+      table.set(token, byTag);
+    }
+    const old = byTag.get(tag ?? NO_TAG);
+    // A new registration replaces the old one of the same scope, which is closed at once.
     if (old) this.closeRegistration(old);
-    t.set(tag ?? NO_TAG, reg);
+    byTag.set(tag ?? NO_TAG, { ...reg, owner, made: [] });
+    return true;
   }
 
   put<T>(token: Token<T>, instance: T, opts: PutOptions = {}): T {
-    const reg: Registration = {
-      kind: 'instance',
-      instance,
-      owner: opts.permanent ? null : this.currentOwner(),
-      permanent: opts.permanent ?? false,
-      made: [],
-    };
-    this.register(token, opts.tag, reg);
-    this.start(instance);
+    if (this.register(token, opts.tag, opts.permanent, { kind: 'instance', instance })) this.start(instance);
     return instance;
   }
 
-  /** One instance, made at the first lookup. */
+  /** One instance per scope, made at the first lookup. */
   lazyPut<T>(token: Token<T>, factory: () => T, opts: PutOptions = {}): void {
-    this.register(token, opts.tag, {
-      kind: 'lazy',
-      factory,
-      owner: opts.permanent ? null : this.currentOwner(),
-      permanent: opts.permanent ?? false,
-      made: [],
-    });
+    this.register(token, opts.tag, opts.permanent, { kind: 'lazy', factory });
   }
 
   /** A new instance at every lookup; each belongs to the route current at that lookup. */
   create<T>(token: Token<T>, factory: () => T, opts: PutOptions = {}): void {
-    this.register(token, opts.tag, {
-      kind: 'factory',
-      factory,
-      owner: opts.permanent ? null : this.currentOwner(),
-      permanent: opts.permanent ?? false,
-      made: [],
-    });
+    this.register(token, opts.tag, opts.permanent, { kind: 'factory', factory });
   }
 
   isRegistered<T>(token: Token<T>, tag?: string): boolean {
-    return this.regs.get(token)?.has(tag ?? NO_TAG) ?? false;
+    return this.lookup(token, tag) !== undefined;
   }
 
   find<T>(token: Token<T>, tag?: string): T {
-    const reg = this.regs.get(token)?.get(tag ?? NO_TAG);
+    const reg = this.lookup(token, tag);
     if (!reg) throw new Error(`"${token.name}"${tag ? ` tag "${tag}"` : ''} not found. You need to register it first`);
     if (reg.kind === 'instance') return reg.instance as T;
     if (reg.kind === 'lazy') {
@@ -133,34 +146,37 @@ export class Container {
     return made as T;
   }
 
+  /** Removes the current scope's registration, else the permanent one. */
   delete<T>(token: Token<T>, tag?: string): boolean {
-    const t = this.regs.get(token);
-    const reg = t?.get(tag ?? NO_TAG);
-    if (!t || !reg) return false;
-    t.delete(tag ?? NO_TAG);
+    const reg = this.lookup(token, tag);
+    if (!reg) return false;
+    this.tableOf(reg.owner, false)?.get(token)?.delete(tag ?? NO_TAG);
     this.closeRegistration(reg);
     return true;
   }
 
-  /** Closes everything that belongs to the route. */
+  /** Closes the entry's scope and whatever factories made for it; it takes no more registrations. */
   releaseOwner(owner: string): void {
-    for (const t of this.regs.values()) {
-      for (const [tag, reg] of [...t.entries()]) {
-        const mine = reg.made.filter((m) => m.owner === owner);
-        reg.made = reg.made.filter((m) => m.owner !== owner);
-        mine.forEach((m) => this.close(m.instance));
-        if (!reg.permanent && reg.owner === owner) {
-          t.delete(tag);
-          this.closeRegistration(reg);
+    this.released.add(owner);
+    const scope = this.scopes.get(owner);
+    this.scopes.delete(owner);
+    scope?.forEach((byTag) => byTag.forEach((reg) => this.closeRegistration(reg)));
+    for (const table of [this.root, ...this.scopes.values()])
+      for (const byTag of table.values())
+        for (const reg of byTag.values()) {
+          const mine = reg.made.filter((m) => m.owner === owner);
+          reg.made = reg.made.filter((m) => m.owner !== owner);
+          mine.forEach((m) => this.close(m.instance));
         }
-      }
-    }
   }
 
   /** Drops every registration; tests only. */
   resetForTest(): void {
-    for (const t of this.regs.values()) for (const reg of t.values()) this.closeRegistration(reg);
-    this.regs.clear();
+    for (const table of [this.root, ...this.scopes.values()])
+      for (const byTag of table.values()) for (const reg of byTag.values()) this.closeRegistration(reg);
+    this.root.clear();
+    this.scopes.clear();
+    this.released.clear();
     this.owners = [];
   }
 
@@ -204,7 +220,7 @@ function isLifecycle(x: unknown): x is Lifecycle & object {
 
 export const container = new Container();
 
-/** What a route runs before its page first renders. */
+/** What a route runs before its page first renders, in its entry's scope. */
 export interface Binding {
   dependencies(): void;
 }

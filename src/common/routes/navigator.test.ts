@@ -16,7 +16,7 @@ describe('Navigator', () => {
 
   it('resolves a push with the value it is popped with, and undefined without one', async () => {
     void nav.toNamed('/app_main');
-    const first = nav.toNamed<string>('/a');
+    const first = nav.toNamed('/a');
     const second = nav.toNamed('/b');
     nav.back();
     nav.back('picked');
@@ -100,6 +100,7 @@ describe('registrations follow the routes', () => {
   it('releases on pop at once, and not on replace or remove until the route is disposed', () => {
     void nav.toNamed('/a');
     const a = c.put(Ctrl, new Ctrl());
+    const aKey = nav.currentKey;
     void nav.toNamed('/b');
     const b = c.put(Ctrl, new Ctrl(), { tag: 'b' });
     nav.back();
@@ -107,7 +108,7 @@ describe('registrations follow the routes', () => {
     expect(c.isRegistered(Ctrl, 'b')).toBe(false);
     void nav.offNamed('/c');
     expect(a.closed).toBe(false);
-    expect(c.isRegistered(Ctrl)).toBe(true);
+    expect(c.runAs(aKey, () => c.isRegistered(Ctrl))).toBe(true);
   });
 
   it('keeps what a lower route registered when one above it is popped', () => {

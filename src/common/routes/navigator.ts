@@ -3,6 +3,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Binding } from './container';
+import type { NavArgs, RouteResult } from './route_types';
+
+export type { NavOptions } from './route_types';
 
 export interface RouteModule {
   Page: ComponentType;
@@ -31,10 +34,6 @@ export interface NavigatorObserver {
   didPop?(route: RouteEntry, previous: RouteEntry | null): void;
   didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry | null): void;
   didRemove?(route: RouteEntry, previous: RouteEntry | null): void;
-}
-
-export interface NavOptions {
-  arguments?: unknown;
 }
 
 /** How long a leaving page stays for its exit animation before it is disposed. */
@@ -139,11 +138,11 @@ export class Navigator {
     for (const e of entries) for (const d of this.disposers) d(e);
   }
 
-  toNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+  toNamed<N extends string>(name: N, ...[opts]: NavArgs<N>): Promise<RouteResult<N> | undefined> {
     if (this.currentName === name) return Promise.resolve(undefined);
-    const entry = this.make(name, opts.arguments);
+    const entry = this.make(name, opts?.arguments);
     const previous = this.top;
-    const result = new Promise<T | undefined>((resolve) => {
+    const result = new Promise<RouteResult<N> | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as (v: unknown) => void);
     });
     this.place([...this.stack, entry]);
@@ -162,10 +161,10 @@ export class Navigator {
   }
 
   /** Replaces the top route. */
-  offNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+  offNamed<N extends string>(name: N, ...[opts]: NavArgs<N>): Promise<RouteResult<N> | undefined> {
     const old = this.top;
-    const entry = this.make(name, opts.arguments);
-    const result = new Promise<T | undefined>((resolve) => {
+    const entry = this.make(name, opts?.arguments);
+    const result = new Promise<RouteResult<N> | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as (v: unknown) => void);
     });
     this.place([...this.stack.slice(0, -1), entry]);
@@ -178,18 +177,18 @@ export class Navigator {
   }
 
   /** Replaces the whole stack. */
-  offAllNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
-    return this.offNamedUntil<T>(name, () => false, opts);
+  offAllNamed<N extends string>(name: N, ...opts: NavArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.offNamedUntil(name, () => false, ...opts);
   }
 
   /** Pushes a route and removes those above the first one (from the top) that satisfies keep. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<N extends string>(
+    name: N,
     keep: (route: RouteEntry) => boolean,
-    opts: NavOptions = {},
-  ): Promise<T | undefined> {
-    const entry = this.make(name, opts.arguments);
-    const result = new Promise<T | undefined>((resolve) => {
+    ...[opts]: NavArgs<N>
+  ): Promise<RouteResult<N> | undefined> {
+    const entry = this.make(name, opts?.arguments);
+    const result = new Promise<RouteResult<N> | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as (v: unknown) => void);
     });
     const previous = this.top;

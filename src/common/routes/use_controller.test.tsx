@@ -1,38 +1,60 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { container } from './container';
-import { useController, useKeptController } from './use_controller';
+import type { RouteEntry } from './navigator';
+import { RouteContext } from './route_context';
+import { useController } from './use_controller';
 
 class Ctrl {
   constructor(readonly label: string) {}
 }
 
-function KeptProbe({ tick }: { tick: number }): React.ReactElement {
-  return <p data-tick={tick}>{useKeptController(Ctrl, 'probe').label}</p>;
+function Probe({ tick }: { tick: number }): React.ReactElement {
+  return <p data-tick={tick}>{useController(Ctrl).label}</p>;
 }
 
-function LookupProbe({ tick }: { tick: number }): React.ReactElement {
-  return <p data-tick={tick}>{useController(Ctrl, 'probe').label}</p>;
-}
+const entry = (key: string): RouteEntry => ({ key, name: `/probe/${key}`, arguments: undefined, def: null, leaving: false });
 
-const Probe = ({ kept, tick }: { kept: boolean; tick: number }): React.ReactElement =>
-  kept ? <KeptProbe tick={tick} /> : <LookupProbe tick={tick} />;
+function inRoute(route: RouteEntry, tick = 0): React.ReactElement {
+  return (
+    <RouteContext.Provider value={route}>
+      <Probe tick={tick} />
+    </RouteContext.Provider>
+  );
+}
 
 afterEach(() => {
   cleanup();
-  container.delete(Ctrl, 'probe');
+  container.resetForTest();
 });
 
 describe('controller lookup', () => {
-  it.each([
-    { kept: true, after: '第一个' },
-    { kept: false, after: '第二个' },
-  ])('a page that keeps its controller: $kept, shows "$after" after the registration changes', ({ kept, after }) => {
-    container.put(Ctrl, new Ctrl('第一个'), { tag: 'probe', permanent: true });
-    const { rerender } = render(<Probe kept={kept} tick={0} />);
-    expect(screen.getByText('第一个')).toBeTruthy();
-    container.put(Ctrl, new Ctrl('第二个'), { tag: 'probe', permanent: true });
-    rerender(<Probe kept={kept} tick={1} />);
-    expect(screen.getByText(after)).toBeTruthy();
+  it('finds the controller of the route the page is rendered in, also when another route is current', () => {
+    const [lower, upper] = [entry('lower'), entry('upper')];
+    container.runAs(lower.key, () => container.put(Ctrl, new Ctrl('下层')));
+    container.runAs(upper.key, () => container.put(Ctrl, new Ctrl('上层')));
+    render(
+      <>
+        {inRoute(lower)}
+        {inRoute(upper)}
+      </>,
+    );
+    expect(screen.getByText('下层')).toBeTruthy();
+    expect(screen.getByText('上层')).toBeTruthy();
+  });
+
+  it('falls back to the permanent registration and keeps its instance after the route is released', () => {
+    const route = entry('leaving');
+    container.put(Ctrl, new Ctrl('常驻'), { permanent: true });
+    container.runAs(route.key, () => container.put(Ctrl, new Ctrl('本页')));
+    const { rerender } = render(inRoute(route));
+    expect(screen.getByText('本页')).toBeTruthy();
+    // The page plays its exit after its scope is gone.
+    container.releaseOwner(route.key);
+    rerender(inRoute(route, 1));
+    expect(screen.getByText('本页')).toBeTruthy();
+    cleanup();
+    render(inRoute(entry('other')));
+    expect(screen.getByText('常驻')).toBeTruthy();
   });
 });

@@ -30,7 +30,7 @@ function renderFrame() {
     container.lazyPut(HomeController, () => new HomeController({ installedVersion: async () => '1.0.0', showNewVersion: () => {}, syncClassical: () => {} }));
     container.lazyPut(MineController, () => new MineController({ share: async () => {} }));
   });
-  ctrl = container.find(DoctorController);
+  ctrl = container.runAs(entry.key, () => container.find(DoctorController));
   return render(
     <RouteContext.Provider value={entry}>
       <DoctorPage />

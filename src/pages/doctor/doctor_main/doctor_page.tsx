@@ -6,7 +6,7 @@ import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
 import { ColorStyle } from '@/common/res/color_style';
 import { useBackHandler } from '@/common/routes/use_back_handler';
-import { useKeptController } from '@/common/routes/use_controller';
+import { useController } from '@/common/routes/use_controller';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { u } from '@/common/res/units';
@@ -97,7 +97,7 @@ const TabPages = observer(function TabPages({ ctrl }: { ctrl: DoctorController }
 });
 
 export const DoctorPage = observer(function DoctorPage(): ReactElement {
-  const ctrl = useKeptController(DoctorController);
+  const ctrl = useController(DoctorController);
   const lastBack = useRef<number | null>(null);
 
   usePageLifecycle({ onResume: () => ctrl.refreshData() });

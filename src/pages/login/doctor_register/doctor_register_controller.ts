@@ -118,7 +118,7 @@ export class DoctorRegisterController extends BaseCommonController {
       Tip.showToast(REGISTER_TEXTS.noRegionForHospital);
       return;
     }
-    const picked = await navigator.toNamed<HospitalEntity>(RouteNames.login.selectHospitalList, {
+    const picked = await navigator.toNamed(RouteNames.login.selectHospitalList, {
       arguments: { cityCode: this.cityCode },
     });
     if (picked) this.applyHospital(picked);

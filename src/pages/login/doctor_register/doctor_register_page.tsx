@@ -5,7 +5,7 @@ import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { BackArrowIcon } from '@/common/res/icons';
 import { navigator } from '@/common/routes/navigator';
-import { useKeptController } from '@/common/routes/use_controller';
+import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
@@ -133,7 +133,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
 });
 
 export const DoctorRegisterPage = observer(function DoctorRegisterPage(): ReactElement {
-  const ctrl = useKeptController(DoctorRegisterController);
+  const ctrl = useController(DoctorRegisterController);
   return (
     <BaseView hideNav contentColor="#fff" background={<img src={bgLoginPage} alt="" style={PAGE_BACKGROUND} />}>
       <CommonView controller={ctrl}>{(c) => <RegisterBody ctrl={c} />}</CommonView>

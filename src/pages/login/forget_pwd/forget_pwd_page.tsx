@@ -5,7 +5,7 @@ import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { BackArrowIcon } from '@/common/res/icons';
 import { navigator } from '@/common/routes/navigator';
-import { useKeptController } from '@/common/routes/use_controller';
+import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
@@ -61,7 +61,7 @@ const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPw
 });
 
 export const ForgetPwdPage = observer(function ForgetPwdPage(): ReactElement {
-  const ctrl = useKeptController(ForgetPwdController);
+  const ctrl = useController(ForgetPwdController);
   return (
     <BaseView hideNav contentColor="#fff" background={<img src={bgLoginPage} alt="" style={PAGE_BACKGROUND} />}>
       <CommonView controller={ctrl}>{(c) => <ForgetPwdBody ctrl={c} />}</CommonView>

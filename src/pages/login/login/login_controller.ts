@@ -25,12 +25,6 @@ export const LOGIN_TEXTS = {
 
 export const MOBILE_LENGTH = 11;
 
-/** What the forgotten-password page hands back. */
-export interface ResetResult {
-  phone?: unknown;
-  pwd?: unknown;
-}
-
 export class LoginController extends BaseCommonController {
   agreement = false;
   onAgreementChanged: (value: boolean) => void = () => {};
@@ -166,7 +160,7 @@ export class LoginController extends BaseCommonController {
   }
 
   async onTapForgetPwd(): Promise<void> {
-    const result = await navigator.toNamed<ResetResult>(RouteNames.login.forgetPwd);
+    const result = await navigator.toNamed(RouteNames.login.forgetPwd);
     if (result === undefined || result === null || typeof result !== 'object') return;
     this.setMobile(typeof result.phone === 'string' ? result.phone : '');
     this.setPassword(typeof result.pwd === 'string' ? result.pwd : '');

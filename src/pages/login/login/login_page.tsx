@@ -6,7 +6,7 @@ import { BaseView } from '@/common/base/base_view';
 import { BackArrowIcon } from '@/common/res/icons';
 import { AppPages } from '@/common/routes/app_pages';
 import { useBackHandler } from '@/common/routes/use_back_handler';
-import { useKeptController } from '@/common/routes/use_controller';
+import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
@@ -89,7 +89,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
 });
 
 export const LoginPage = observer(function LoginPage(): ReactElement {
-  const ctrl = useKeptController(LoginController);
+  const ctrl = useController(LoginController);
   // Leaving without signing in shows the main frame as a guest.
   useBackHandler(() => {
     AppPages.goMainPae();

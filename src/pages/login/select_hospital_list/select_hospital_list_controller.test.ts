@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
 import { overlay } from '@/common/base/overlay/overlay';
-import type { HospitalEntity } from '@/data/entity';
 import { injectFailure, recordRequests } from '@/mock/node';
 import { withSignInDesk } from '@/test/kits/sign_in_test_kit';
 import { SelectHospitalListController } from './select_hospital_list_controller';
@@ -11,7 +10,9 @@ const kit = withSignInDesk();
 /** Opened the way the registration page opens it; gives the controller and the opener's await. */
 async function open(cityCode: unknown = 330100) {
   void navigator.toNamed('/login/doctor_register');
-  const result = navigator.toNamed<HospitalEntity>('/login/select_hospital_list', { arguments: { cityCode } });
+  // Any arguments, as a route opened from outside may carry.
+  const route: string = '/login/select_hospital_list';
+  const result = navigator.toNamed(route, { arguments: { cityCode } });
   const c = new SelectHospitalListController();
   await c.initData();
   return { c, result };

@@ -5,7 +5,7 @@ import { BaseView } from '@/common/base/base_view';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { SearchIcon } from '@/common/res/icons';
-import { useKeptController } from '@/common/routes/use_controller';
+import { useController } from '@/common/routes/use_controller';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { u } from '@/common/res/units';
@@ -89,7 +89,7 @@ const Results = observer(function Results({ ctrl }: { ctrl: SelectHospitalListCo
 });
 
 export const SelectHospitalListPage = observer(function SelectHospitalListPage(): ReactElement {
-  const ctrl = useKeptController(SelectHospitalListController);
+  const ctrl = useController(SelectHospitalListController);
   return (
     <BaseView navTitle="执业机构">
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -28,7 +28,9 @@ afterEach(() => {
 
 function open(args: unknown): { ctrl: MyWebViewController; page: FakeWebViewSession | undefined } {
   void navigator.toNamed('/fixture/below');
-  void navigator.toNamed(RouteNames.other.myWebView, { arguments: args });
+  // Any arguments, as a route opened from outside may carry.
+  const route: string = RouteNames.other.myWebView;
+  void navigator.toNamed(route, { arguments: args });
   const ctrl = container.runAs(navigator.currentKey, () => {
     const c = new MyWebViewController({
       webView: () => webView,

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
-import { useKeptController } from '@/common/routes/use_controller';
+import { useController } from '@/common/routes/use_controller';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { MyWebViewController } from './my_web_view_controller';
 
@@ -20,7 +20,7 @@ function WebBody({ ctrl }: { ctrl: MyWebViewController }): ReactElement {
 }
 
 export const MyWebViewPage = observer(function MyWebViewPage(): ReactElement {
-  const ctrl = useKeptController(MyWebViewController);
+  const ctrl = useController(MyWebViewController);
   void ctrl.revision;
   return (
     <BaseView navTitle={ctrl.title} contentColor="#fff">

@@ -26,7 +26,9 @@ afterEach(() => {
 
 function openViewer(args: unknown) {
   void navigator.toNamed('/fixture/below');
-  void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: args });
+  // Any arguments, as a route opened from outside may carry.
+  const route: string = RouteNames.other.previewPhoto;
+  void navigator.toNamed(route, { arguments: args });
   const entry = navigator.top!;
   return render(
     <RouteContext.Provider value={entry}>

@@ -8,7 +8,7 @@ import { DividerStyle } from '@/common/res/divider_style';
 import { TextStyles } from '@/common/res/text_styles';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { useKeptController } from '@/common/routes/use_controller';
+import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import {
   PRIVACY_POLICY_TITLE,
@@ -52,7 +52,7 @@ function openWebPage(title: string, url: string): void {
 }
 
 export const SettingsCenterPage = observer(function SettingsCenterPage(): ReactElement {
-  const ctrl = useKeptController(SettingsCenterController);
+  const ctrl = useController(SettingsCenterController);
   return (
     <BaseView navTitle="设置中心">
       <div style={{ paddingBottom: u(30) }}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { Box } from '@/common/res/box';
 import { ColorStyle } from '@/common/res/color_style';
-import { useKeptController } from '@/common/routes/use_controller';
+import { useController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
 import { markFirstScreenShown } from '@/common/utils/startup_gates';
 import { u, uh } from '@/common/res/units';
@@ -20,7 +20,7 @@ const FADE_GRACE_MS = 500;
 const stretched = { display: 'block', objectFit: 'fill' } as const;
 
 export const SplashPage = observer(function SplashPage(): ReactElement {
-  const ctrl = useKeptController(SplashController);
+  const ctrl = useController(SplashController);
   const { opacity } = ctrl;
 
   useEffect(() => markFirstScreenShown(), []);

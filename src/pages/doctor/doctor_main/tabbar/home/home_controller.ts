@@ -234,7 +234,10 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     }
     logI(`im======isLogin=======${String(signedIn)}`);
     if (!signedIn) return;
-    if (container.isRegistered(DoctorController)) void container.find(DoctorController).initUnread();
+    // The main frame of this tab's own opening, whatever is on top by now.
+    container.runAs(this.routeKey, () => {
+      if (container.isRegistered(DoctorController)) void container.find(DoctorController).initUnread();
+    });
     void im.enablePush(true).catch((e: unknown) => logE(`push switch failed: ${textForm(e)}`));
     InitializeUtil.updateAPNsToken();
   }
@@ -268,8 +271,9 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
 
   /** The "患者" tab, through that tab's gate. */
   onTapPatient(): Promise<void> {
-    if (!container.isRegistered(DoctorController)) return Promise.resolve();
-    return container.find(DoctorController).onTapBottom(TAB_CONTACTS);
+    return container.runAs(this.routeKey, () =>
+      container.isRegistered(DoctorController) ? container.find(DoctorController).onTapBottom(TAB_CONTACTS) : Promise.resolve(),
+    );
   }
 
   onTapConsultationNum(): Promise<boolean> {

@@ -1,0 +1,25 @@
+// What each screen takes and gives back, by route name. A screen's declaration adds its own entry:
+//
+//   declare module '@/common/routes/route_types' {
+//     interface ScreenTypes {
+//       '/other/my_web_view': { arguments: MyWebViewArguments; result: undefined };
+//     }
+//   }
+//
+// so that `navigator.toNamed('/other/my_web_view', …)` checks its arguments and types its result
+// without importing the screen. A name without an entry takes any arguments.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by each screen declaration
+export interface ScreenTypes {}
+
+type Known<N extends string> = N extends keyof ScreenTypes ? ScreenTypes[N] : { arguments?: unknown; result?: unknown };
+
+export type RouteArguments<N extends string> = Known<N> extends { arguments?: infer A } ? A : unknown;
+export type RouteResult<N extends string> = Known<N> extends { result?: infer R } ? R : unknown;
+
+/** Arguments may be left out only where the screen's arguments allow undefined. */
+export type NavOptions<N extends string = string> = undefined extends RouteArguments<N>
+  ? { arguments?: RouteArguments<N> }
+  : { arguments: RouteArguments<N> };
+
+export type NavArgs<N extends string> = undefined extends RouteArguments<N> ? [opts?: NavOptions<N>] : [opts: NavOptions<N>];
