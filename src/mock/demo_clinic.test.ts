@@ -46,6 +46,23 @@ describe('the demo doctors', () => {
   });
 });
 
+describe('a request without a valid session', () => {
+  it.each([
+    ['no session header', null],
+    ['an empty token', { name: 'qh-token', value: '' }],
+    ['a token of nobody', { name: 'qh-token', value: 'demo-token-99999' }],
+    ['a forged token', { name: 'qh-token', value: 'not-a-demo-token' }],
+  ])('with %s is answered as a guest (401), never as a demo doctor', async (_what, session) => {
+    configureHttp({ sessionHeader: () => session });
+    const failure = await apiClient.getUserInfo().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(NetException);
+    expect((failure as NetException).code).toBe(401);
+  });
+});
+
 describe('failure injection', () => {
   it('fails only the given number of requests', async () => {
     injectFailure({ path: '/api/version/upgrade', status: 503, body: { msg: '维护中' }, times: 1 });

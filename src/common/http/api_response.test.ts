@@ -7,9 +7,13 @@ import { ApiResponse } from './api_response';
 import { apiV2Client } from './api_v2_client';
 import { DataTypes } from './data_type';
 import { ApiException, NetException } from './exceptions';
+import { configureHttp, resetHttpEnv } from './http_env';
 
 withDemoClinic();
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  setLogSink(null);
+  resetHttpEnv();
+});
 
 function answer(path: string, method: 'get' | 'post', body: string, status = 200): void {
   server.use(
@@ -103,6 +107,7 @@ describe('the data of a successful answer', () => {
   it('is logged twice, as dynamic and as its type, without secrets', async () => {
     const lines: [LogLevel, string][] = [];
     setLogSink((level, text) => lines.push([level, text]));
+    configureHttp({ sessionHeader: () => ({ name: 'qh-token', value: 'demo-token-10001' }) });
     await apiClient.getUserInfo();
     const info = lines.filter(([level]) => level === 'info').map(([, text]) => text);
     expect(info.filter((t) => t === 'dynamic' || t === 'UserInfo')).toEqual(['dynamic', 'UserInfo']);

@@ -23,7 +23,8 @@ describe('request headers', () => {
       deviceFacts: async () => ({ osVersion: '14', appVersion: '2.3.1' }),
     });
     const seen = recordRequests();
-    await apiClient.getUserInfo();
+    // Only the headers are under test; a guest's request is refused.
+    await apiClient.getUserInfo().catch(() => null);
     const [request] = await seen.all();
     const sent = Object.fromEntries(
       [...(request?.headers.entries() ?? [])].filter(([k]) => k.toLowerCase() !== 'content-type'),
@@ -35,9 +36,9 @@ describe('request headers', () => {
     let session: SessionHeader | null = { name: 'qh-token', value: 'first' };
     configureHttp({ sessionHeader: () => session });
     const seen = recordRequests();
-    await apiClient.getUserInfo();
+    await apiClient.getUserInfo().catch(() => null);
     session = null;
-    await apiClient.getUserInfo();
+    await apiClient.getUserInfo().catch(() => null);
     const [first, second] = await seen.all();
     expect(first?.headers.get('qh-token')).toBe('first');
     expect(second?.headers.has('qh-token')).toBe(false);

@@ -1,4 +1,5 @@
 // The demo clinic's data: seeded on start, changed by the handlers, reset between tests.
+import { unauthorised } from '../envelope';
 import { seedAddresses } from './addresses';
 import {
   seedConsultations,
@@ -79,10 +80,21 @@ export function nextId(): number {
   return demo.nextId;
 }
 
-/** The doctor whose session the request carries; the certified demo doctor otherwise. */
-export function currentDoctor(request: Request): DemoDoctor {
+/** The doctor whose valid session the request carries, or null for a guest. */
+export function sessionDoctor(request: Request): DemoDoctor | null {
   const uid = uidOfToken(request.headers.get(SESSION_HEADER));
-  return demo.doctors.find((d) => d.uid === uid) ?? demo.doctors[0]!;
+  return demo.doctors.find((d) => d.uid === uid) ?? null;
+}
+
+/**
+ * The doctor whose session the request carries. A guest (no session, or one the clinic does
+ * not know) is answered with HTTP 401, never as some demo doctor: the thrown answer is the
+ * handler's answer.
+ */
+export function currentDoctor(request: Request): DemoDoctor {
+  const doctor = sessionDoctor(request);
+  if (doctor) return doctor;
+  throw unauthorised();
 }
 
 export function removeWhere<T>(list: T[], test: (item: T) => boolean): boolean {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { smsSign } from '@/common/flows/sms_sign';
-import { httpEnv } from '../http_env';
+import { configureHttp, httpEnv, resetHttpEnv } from '../http_env';
 import catalogueText from './fixtures/operation_catalogue.txt?raw';
 import { recordRequests, withDemoClinic } from '@/mock/node';
 import { apiClient } from '../api_client';
@@ -205,6 +205,9 @@ async function sampleArgs(name: string, operation: AnyOp): Promise<unknown> {
 const EVERY_OPERATION = CATALOGUES.flatMap(([, ops]) => Object.entries(ops));
 
 describe('the demo clinic', () => {
+  beforeEach(() => configureHttp({ sessionHeader: () => ({ name: 'qh-token', value: 'demo-token-10001' }) }));
+  afterEach(resetHttpEnv);
+
   it.each(EVERY_OPERATION)(
     'answers %s with a success envelope and readable data',
     async (name, operation) => {

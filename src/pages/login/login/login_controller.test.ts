@@ -3,7 +3,10 @@ import { navigator } from '@/common/routes/navigator';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { overlay } from '@/common/base/overlay/overlay';
 import { LoginType } from '@/data/entity';
-import { injectFailure, recordRequests } from '@/mock/node';
+import { http } from 'msw';
+import { ok } from '@/mock/envelope';
+import { api } from '@/mock/route';
+import { injectFailure, recordRequests, server } from '@/mock/node';
 import { DEMO_SMS_CODE } from '@/mock/state/demo_doctors';
 import { LoginController } from './login_controller';
 import { withSignInDesk } from '@/test/kits/sign_in_test_kit';
@@ -106,6 +109,17 @@ describe('the sign-in sequence', () => {
       arrange: () => injectFailure({ path: '/api/Account/UserInfo', status: 500, body: { code: '500', msg: '服务器开小差了' } }),
       toast: '服务器开小差了',
     },
+    ...['', null].map((token) => ({
+      name: `a success answer whose session token is ${JSON.stringify(token)}`,
+      password: 'qh123456',
+      arrange: () =>
+        server.use(
+          http.post(api('/auth/login'), () =>
+            ok({ id: 10001, tokenName: 'qh-token', tokenValue: token, tokenTimeout: 2592000 }, '登录成功'),
+          ),
+        ),
+      toast: '网络错误',
+    })),
   ])('after $name shows the failure, stays put and keeps no session', async ({ password, arrange, toast }) => {
     arrange();
     const c = controller({ loginType: LoginType.PASSWORD, mobile: '13800000001', password });

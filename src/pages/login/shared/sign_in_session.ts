@@ -1,6 +1,7 @@
 // How sign-in and registration end alike: the session header first, then the doctor's record
 // fetched with it, then the main frame in place of the whole stack.
 import { apiClient } from '@/common/http/api_client';
+import { NET_TEXTS, NetException } from '@/common/http/exceptions';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
@@ -15,20 +16,20 @@ export const SignInSession = {
   /**
    * Stores the answer's session, fetches the user record with it and opens the main frame.
    * When the record cannot be fetched the session just stored is removed again, so no half
-   * session stays behind; the failure goes on to the caller.
+   * session stays behind; the failure goes on to the caller. An answer without a session
+   * (no header name or value) is a failure too, whatever its envelope says.
    */
   async complete(auth: AuthInfo | null, { loginMobile }: { loginMobile?: string } = {}): Promise<void> {
-    if (auth) {
-      // Started, not awaited: the copy in memory already holds them for the next request.
-      void spUtil.set(SpKey.uid, auth.id);
-      void spUtil.set(SpKey.tokenName, auth.tokenName);
-      void spUtil.set(SpKey.tokenValue, auth.tokenValue);
-    }
+    if (!auth || auth.tokenName === '' || auth.tokenValue === '') throw new NetException(-1, NET_TEXTS.netError);
+    // Started, not awaited: the copy in memory already holds them for the next request.
+    void spUtil.set(SpKey.uid, auth.id);
+    void spUtil.set(SpKey.tokenName, auth.tokenName);
+    void spUtil.set(SpKey.tokenValue, auth.tokenValue);
     let answer;
     try {
       answer = await apiClient.getUserInfo();
     } catch (e) {
-      if (auth) for (const key of SESSION_KEYS) void spUtil.remove(key);
+      for (const key of SESSION_KEYS) void spUtil.remove(key);
       throw e;
     }
     Tip.showToast(SIGNED_IN_TEXT);
