@@ -39,7 +39,7 @@ async function signInAs(page: Page, mobile: string): Promise<void> {
 }
 
 interface E2eHooks {
-  __messagingHooks: { setUnread(sessionId: string, count: number): void };
+  demoClinic: { im: { deliverText(sessionId: string, text: string): unknown } };
   __pushChannel: { simulateTap(notification: unknown): unknown };
 }
 
@@ -131,9 +131,16 @@ test('unread messages show on "咨询", and a notification tap opens its chat', 
   await signInAs(page, CERTIFIED);
   const badge = tab(page, '咨询').getByTestId('chat-number');
   await expect(badge).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as E2eHooks).__messagingHooks.setUnread('p@501', 7));
+  const deliver = (sessionId: string, count: number) =>
+    page.evaluate(
+      ([id, n]) => {
+        for (let i = 0; i < n; i += 1) (window as unknown as E2eHooks).demoClinic.im.deliverText(id, `消息 ${i + 1}`);
+      },
+      [sessionId, count] as const,
+    );
+  await deliver('p@30001', 7);
   await expect(badge).toHaveText('7');
-  await page.evaluate(() => (window as unknown as E2eHooks).__messagingHooks.setUnread('p@502', 300));
+  await deliver('p@30002', 293);
   await expect(badge).toHaveText('99');
   await page.screenshot({ path: 'e2e/screenshots/main-unread.png' });
 

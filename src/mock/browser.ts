@@ -1,5 +1,7 @@
 // The demo clinic in the browser: a service worker answers the app's requests on its own origin.
 import { setupWorker } from 'msw/browser';
+import { LocalMessaging } from '@/common/platform/local_messaging';
+import { messaging } from '@/common/platform/messaging_port';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
 import { resetDemoState } from './state';
@@ -12,6 +14,8 @@ export interface DemoClinicControls {
   reset: () => void;
   /** Failures that apply from the very first request after the next reload of the page. */
   injectAtNextStart: (failure: InjectedFailure) => void;
+  /** The messaging engine's other side: deliver messages and cards, typing, failures. */
+  im: LocalMessaging | null;
 }
 
 const NEXT_START_KEY = 'demoClinic.nextStartFailures';
@@ -38,6 +42,7 @@ export async function startDemoClinic(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  const engine = messaging();
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
     nextStartFailures().forEach(injectFailure);
     sessionStorage.removeItem(NEXT_START_KEY);
@@ -49,6 +54,7 @@ export async function startDemoClinic(): Promise<void> {
         clearFailures();
         resetDemoState();
       },
+      im: engine instanceof LocalMessaging ? engine : null,
     };
   }
 }

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
-import { KIT_CHAT_ROUTE, LocalMessaging, setMessaging } from '@/common/platform/messaging_port';
+import { LocalMessaging } from '@/common/platform/local_messaging';
+import { setMessaging } from '@/common/platform/messaging_port';
 import { setNativeChannel, type NativeChannelPort } from '@/common/platform/native_channel_port';
 import { FakeWeChat, setWeChat } from '@/common/platform/wechat_port';
 import { AppPages } from '@/common/routes/app_pages';
+import { chatRouter, KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator, type RouteModule } from '@/common/routes/navigator';
 import { overlay } from '@/common/base/overlay/overlay';
 import { InitializeUtil, STEP_TIMEOUT_MS } from './initialize_util';
@@ -28,6 +30,7 @@ function channel(answer: () => Promise<unknown>): NativeChannelPort {
 beforeEach(async () => {
   await freshInstall();
   navigator.resetForTest();
+  chatRouter.resetForTest();
   overlay.resetForTest();
   void navigator.toNamed('/');
   steps = [];
@@ -145,10 +148,12 @@ describe('a later start', () => {
   });
 
   it.each([
-    ['a guest', null],
-    ['a doctor without a messaging account', ''],
-  ])('makes no messaging sign-in for %s', async (_case, account) => {
-    if (account !== null) await signIn(1024, { imAccid: account });
+    ['a guest', null, 1],
+    ['a doctor without a messaging account', '', 1],
+    ['a doctor under review', 'acc1024', 0],
+    ['a doctor whose certification failed', 'acc1024', -1],
+  ])('makes no messaging sign-in for %s', async (_case, account, isPass) => {
+    if (account !== null) await signIn(1024, { imAccid: account, imToken: 'tok', isPass });
     await InitializeUtil.initSdk();
     expect(im.logins).toEqual([]);
     expect(im.pushEnabled).toBe(false);
@@ -167,7 +172,7 @@ describe('the messaging chat route', () => {
     const appChat = { name: KIT_CHAT_ROUTE, load: async (): Promise<RouteModule> => ({ Page: () => null }) };
     AppPages.register([appChat]);
     await InitializeUtil.initNim();
-    expect(im.kitRoutes.get(KIT_CHAT_ROUTE)).toBe(appChat);
-    expect(im.kitRoutes.values().length).toBeGreaterThan(1);
+    expect(chatRouter.get(KIT_CHAT_ROUTE)).toBe(appChat);
+    expect(chatRouter.values().length).toBeGreaterThan(1);
   });
 });

@@ -3,13 +3,17 @@
 // and passed over, so start-up always goes on to the main frame.
 import { createElement } from 'react';
 import { clinicOrigin } from '@/common/http/base_url';
-import { KIT_CHAT_ROUTE, messaging, type MessagingOptions } from '@/common/platform/messaging_port';
+import { createDisplayNameProvider } from '@/common/im/display_name';
+import { getSDKOptions } from '@/common/im/sdk_options';
+import { messaging } from '@/common/platform/messaging_port';
 import { weChat } from '@/common/platform/wechat_port';
 import { AppPages } from '@/common/routes/app_pages';
+import { chatRouter, initChatKit, initConversationKit, KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator, type RouteDef } from '@/common/routes/navigator';
 import { PrivacyDialog, type PrivacyAnswer } from '@/common/widgets/dialog/privacy_dialog';
 import { overlay } from '@/common/base/overlay/overlay';
+import { isCertifiedDoctor } from '@/common/utils/certification';
 import { logE, logI, textForm } from '@/common/utils/log';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
@@ -72,10 +76,6 @@ const missingChatPage: RouteDef = {
   load: () => Promise.reject(new Error('the chat page is not in the route table')),
 };
 
-function sdkOptions(): MessagingOptions {
-  return { appKey: setting('VITE_IM_APP_KEY', 'demo-im-app-key') };
-}
-
 export const InitializeUtil = {
   async initSdk(): Promise<void> {
     const isFirst = await spUtil.get(SpKey.isFirst);
@@ -107,14 +107,17 @@ export const InitializeUtil = {
   async initNim(): Promise<void> {
     const im = messaging();
     // Registered before the kits, which then cannot take the name for their own chat page.
-    im.kitRoutes.register(AppPages.routes.get(KIT_CHAT_ROUTE) ?? missingChatPage);
-    im.initChatKit();
-    im.initConversationKit();
-    navigator.register(im.kitRoutes.values().filter((def) => !navigator.hasRoute(def.name)));
-    const started = await im.init(sdkOptions());
-    const user = await spUtil.getUserInfo();
+    chatRouter.register(AppPages.routes.get(KIT_CHAT_ROUTE) ?? missingChatPage);
+    initChatKit();
+    initConversationKit();
+    navigator.register(chatRouter.values().filter((def) => !navigator.hasRoute(def.name)));
+    const started = await im.init(await getSDKOptions({ displayNameProvider: createDisplayNameProvider(messaging) }));
     logI(`im======initSdk====isSuccess=======${String(started)}`);
-    if (!started || user.imAccid === '') return;
+    if (!started) return;
+    // Only a signed-in, certified doctor uses messaging.
+    const isLogin = await spUtil.get(SpKey.isLogin);
+    const user = await spUtil.readUserInfo();
+    if (!isLogin || user === null || !isCertifiedDoctor(user) || user.imAccid === '') return;
     const signedIn = await im.login(user.imAccid, user.imToken);
     logI(`im======isLogin=======${String(signedIn)}`);
     if (!signedIn) return;

@@ -4,7 +4,9 @@ import { DBManager } from '@/common/db/db_manager';
 import { freshInstall, signIn, type Stores } from '@/test/kits/db_testing';
 import { registerDbServices } from '@/app/db_services';
 import { RpDraftService } from '@/common/db/rp_draft_service';
-import { LocalMessaging, setMessaging } from '@/common/platform/messaging_port';
+import { getSDKOptions } from '@/common/im/sdk_options';
+import { LocalMessaging } from '@/common/platform/local_messaging';
+import { setMessaging } from '@/common/platform/messaging_port';
 import { container } from '@/common/routes/container';
 import { ClassicalTable } from '@/data/entity/patient_classical_form';
 import { RpDraftTable } from '@/data/entity/rp_draft';
@@ -20,7 +22,7 @@ beforeEach(async () => {
   container.resetForTest();
   registerDbServices();
   im = new LocalMessaging();
-  await im.init({ appKey: 'k' });
+  await im.init(await getSDKOptions({ storageDir: async () => null }));
   setMessaging(im);
 });
 

@@ -1,105 +1,166 @@
-// The messaging SDK and its two UI kits, as far as start-up and sign-out use them: initialise,
-// sign in with the stored account, push delivery, sign out, and the kits' route map. This build
-// carries a local implementation that keeps its state in memory.
-import type { RouteDef } from '@/common/routes/navigator';
-import { logI } from '@/common/utils/log';
+// The messaging service as the app uses it: sign-in, conversations, messages and their streams,
+// attachments, history, withdrawal, receipts, typing notices, users, teams and the voice
+// recorder. The app owns this seam: the in-memory engine (local_messaging.ts) serves the tests
+// and the browser demo; an adapter to the vendor's SDK on a phone would implement the same port.
+import type { Unsubscribe } from './emitter';
+import { LocalMessaging } from './local_messaging';
+import type {
+  AttachmentProgress,
+  ConversationChange,
+  ConversationInfo,
+  DeleteConversationOptions,
+  HistoryQuery,
+  ImCustomNotification,
+  ImMessage,
+  ImNotificationOptions,
+  ImResult,
+  ImSendOptions,
+  ImSession,
+  ImSessionType,
+  ImTeam,
+  ImTeamMember,
+  ImUser,
+  JsonMap,
+  PushPayloadBuilder,
+  RecorderEvent,
+  RecordOptions,
+} from './messaging_types';
 
-export const KIT_CHAT_ROUTE = 'imkit://chat/chat.page';
-
-/** The kits' route map: a name is taken by its first registration; later ones are refused. */
-export class KitRouteMap {
-  private readonly routes = new Map<string, RouteDef>();
-
-  register(def: RouteDef): boolean {
-    if (this.routes.has(def.name)) return false;
-    this.routes.set(def.name, def);
-    return true;
-  }
-
-  get(name: string): RouteDef | undefined {
-    return this.routes.get(name);
-  }
-
-  values(): RouteDef[] {
-    return [...this.routes.values()];
-  }
+export interface StatusBarNotificationConfig {
+  ring: boolean;
+  vibrate: boolean;
+  hideContent: boolean;
+  downTimeToggle: boolean;
+  downTimeEnableNotification: boolean;
+  /** The activity a tap opens. */
+  notificationEntrance: string;
+  titleOnlyShowAppName: boolean;
+  notificationFoldStyle: 'all' | 'expand' | 'contact';
+  showBadge: boolean;
+  notificationExtraType: 'jsonArrStr' | 'message';
 }
+
+export interface MixPushConfig {
+  xmAppId: string;
+  xmAppKey: string;
+  xmCertificateName: string;
+  hwAppId: string;
+  hwCertificateName: string;
+  vivoCertificateName: string;
+  oppoAppId: string;
+  oppoAppKey: string;
+  oppoAppSecret: string;
+  oppoCertificateName: string;
+  honorCertificateName: string;
+  autoSelectPushType: boolean;
+}
+
+/** The name a notification shows for its sender; nothing keeps the account. */
+export type DisplayNameProvider = (account: string, sessionId: string, sessionType: ImSessionType) => Promise<string | undefined>;
 
 export interface MessagingOptions {
   appKey: string;
-  [setting: string]: unknown;
+  /** Unset: the service's default place. */
+  sdkRootDir?: string;
+  revokedMessageCountsAsUnread: boolean;
+  unreadCountSync: boolean;
+  teamMessageReadReceipt: boolean;
+  preloadAttachments: boolean;
+  stickTopSessionSync: boolean;
+  statusBarNotificationConfig: StatusBarNotificationConfig;
+  displayNameProvider?: DisplayNameProvider;
+  mixPushConfig: MixPushConfig;
 }
 
 export interface MessagingPort {
-  readonly kitRoutes: KitRouteMap;
-  /** The chat kit; registers its chat, message-search and pinned-message pages. */
-  initChatKit(): void;
-  /** The conversation kit; registers its conversation and add-friend pages. */
-  initConversationKit(): void;
-  /** True when the SDK runs (also when it already did). */
+  // Set-up and sign-in.
+  /** True when the service runs (also when it already did). */
   init(options: MessagingOptions): Promise<boolean>;
   login(account: string, token: string): Promise<boolean>;
   logout(): Promise<void>;
   enablePush(enable: boolean): Promise<void>;
   isLoggedIn(): boolean;
-}
+  /** The signed-in account, null while nobody is signed in. */
+  currentAccount(): string | null;
+  onLoginChange(listener: (signedIn: boolean) => void): Unsubscribe;
 
-const CHAT_KIT_PAGES = [KIT_CHAT_ROUTE, 'imkit://chat/search_message.page', 'imkit://chat/pin_message.page'];
-const CONVERSATION_KIT_PAGES = ['imkit://conversation/conversation.page', 'imkit://contact/add_friend.page'];
+  // Conversations.
+  /** Pinned ones first, then by the time of their last message, newest first. */
+  getConversations(): Promise<ImResult<ConversationInfo[]>>;
+  onConversationChange(listener: (change: ConversationChange) => void): Unsubscribe;
+  getTotalUnreadCount(): Promise<ImResult<number>>;
+  onTotalUnreadChange(listener: (total: number) => void): Unsubscribe;
+  clearUnread(sessionId: string, sessionType: ImSessionType): Promise<ImResult>;
+  deleteConversation(sessionId: string, sessionType: ImSessionType, options: DeleteConversationOptions): Promise<ImResult>;
+  setStickTop(sessionId: string, sessionType: ImSessionType, stickTop: boolean): Promise<ImResult>;
 
-function kitPage(name: string): RouteDef {
-  return { name, load: () => Promise.reject(new Error(`${name} belongs to the messaging kit, which this build does not carry`)) };
-}
+  // Messages.
+  createTextMessage(sessionId: string, sessionType: ImSessionType, text: string): Promise<ImResult<ImMessage>>;
+  createCustomMessage(sessionId: string, sessionType: ImSessionType, data: JsonMap): Promise<ImResult<ImMessage>>;
+  createImageMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number): Promise<ImResult<ImMessage>>;
+  createAudioMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number, durationMs: number): Promise<ImResult<ImMessage>>;
+  createVideoMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    path: string,
+    size: number,
+    durationMs: number,
+    width: number,
+    height: number,
+  ): Promise<ImResult<ImMessage>>;
+  createFileMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number, displayName: string): Promise<ImResult<ImMessage>>;
+  /** Answers when the service took or refused it; the status stream reports the same. */
+  sendMessage(message: ImMessage, options?: ImSendOptions): Promise<ImResult<ImMessage>>;
+  /** Batches of messages that arrived, in arrival order. */
+  onReceive(listener: (batch: ImMessage[]) => void): Unsubscribe;
+  onMessageStatus(listener: (message: ImMessage) => void): Unsubscribe;
+  /** A message withdrawn by its sender elsewhere (marked as withdrawn while the recall handler is registered). */
+  onMessageRevoked(listener: (message: ImMessage) => void): Unsubscribe;
+  onAttachmentProgress(listener: (progress: AttachmentProgress) => void): Unsubscribe;
+  /** The message with its attachment's local path once the file is on the device. */
+  downloadAttachment(message: ImMessage, options: { thumb: boolean }): Promise<ImResult<ImMessage>>;
+  /** Older messages of a session, newest first; an empty page ends the history. */
+  fetchHistory(sessionId: string, sessionType: ImSessionType, query: HistoryQuery): Promise<ImResult<ImMessage[]>>;
+  findMessages(sessionId: string, sessionType: ImSessionType, uuids: readonly string[]): Promise<ImResult<ImMessage[]>>;
+  /** Stores the message's local extension on this device. */
+  updateLocalExtension(message: ImMessage, extension: JsonMap): Promise<ImResult<ImMessage>>;
+  /** 508: past the service's time limit. */
+  revokeMessage(message: ImMessage): Promise<ImResult>;
+  deleteMessage(message: ImMessage, options: { onlyLocal: boolean }): Promise<ImResult>;
+  sendP2pReceipt(message: ImMessage): Promise<ImResult>;
+  sendTeamReceipt(message: ImMessage): Promise<ImResult>;
+  /** The conversation on screen: it raises no notification and no unread count. */
+  setChattingAccount(session: ImSession): void;
+  clearChattingAccount(): void;
+  chattingAccount(): ImSession | null;
+  /** While registered, a message withdrawn by its sender is kept and marked as withdrawn. */
+  registerRecallHandler(): void;
+  unregisterRecallHandler(): void;
+  /** What it gives goes with every message sent without a push payload. */
+  setPushPayloadBuilder(builder: PushPayloadBuilder | null): void;
 
-export class LocalMessaging implements MessagingPort {
-  readonly kitRoutes = new KitRouteMap();
-  initialised = false;
-  account: string | null = null;
-  pushEnabled = false;
-  readonly logins: string[] = [];
+  // Notifications outside the history (typing).
+  sendCustomNotification(session: ImSession, content: string, options: ImNotificationOptions): Promise<ImResult>;
+  onCustomNotification(listener: (notification: ImCustomNotification) => void): Unsubscribe;
 
-  /** The demo accepts any account with a token. */
-  constructor(private readonly accept: (account: string, token: string) => boolean = (a, t) => a !== '' && t !== '') {}
+  // Users and teams.
+  getUser(account: string): Promise<ImUser | null>;
+  queryTeam(teamId: string): Promise<ImResult<ImTeam>>;
+  getTeamMembers(teamId: string): Promise<ImResult<ImTeamMember[]>>;
+  getTeamMember(teamId: string, account: string): Promise<ImTeamMember | null>;
+  onTeamMemberUpdate(listener: (members: ImTeamMember[]) => void): Unsubscribe;
 
-  initChatKit(): void {
-    CHAT_KIT_PAGES.forEach((name) => this.kitRoutes.register(kitPage(name)));
-  }
-
-  initConversationKit(): void {
-    CONVERSATION_KIT_PAGES.forEach((name) => this.kitRoutes.register(kitPage(name)));
-  }
-
-  async init(options: MessagingOptions): Promise<boolean> {
-    if (options.appKey === '') return false;
-    this.initialised = true;
-    return true;
-  }
-
-  async login(account: string, token: string): Promise<boolean> {
-    if (!this.initialised) return false;
-    this.logins.push(account);
-    const ok = this.accept(account, token);
-    this.account = ok ? account : null;
-    return ok;
-  }
-
-  async logout(): Promise<void> {
-    if (this.account !== null) logI(`messaging: ${this.account} signed out`);
-    this.account = null;
-    this.pushEnabled = false;
-  }
-
-  async enablePush(enable: boolean): Promise<void> {
-    this.pushEnabled = enable && this.account !== null;
-  }
-
-  isLoggedIn(): boolean {
-    return this.account !== null;
-  }
+  // The voice recorder.
+  startRecord(options: RecordOptions): Promise<void>;
+  stopRecord(): Promise<void>;
+  cancelRecord(): Promise<void>;
+  /** Lives as long as the app. */
+  onRecorderEvent(listener: (event: RecorderEvent) => void): Unsubscribe;
 }
 
 let port: MessagingPort | null = null;
 
+/** The app's messaging service: the in-memory engine unless another was installed. */
 export function messaging(): MessagingPort {
   port ??= new LocalMessaging();
   return port;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TabbarController } from '@/common/base/tabbar_controllers';
-import { KIT_CHAT_ROUTE } from '@/common/platform/messaging_port';
-import { LocalMessagingHooks, setMessagingHooks, type ImResult } from '@/common/platform/messaging_unread';
+import { LocalMessaging } from '@/common/platform/local_messaging';
+import { setMessaging } from '@/common/platform/messaging_port';
+import type { ImResult } from '@/common/platform/messaging_types';
+import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { FakePushChannel, setPushChannel } from '@/common/platform/push_channel_port';
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -13,7 +15,11 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { DoctorController } from './doctor_controller';
 
-let hooks: LocalMessagingHooks;
+let hooks: LocalMessaging;
+
+function messagesFrom(sessionId: string, count: number): void {
+  for (let i = 0; i < count; i += 1) hooks.deliverText(sessionId, `message ${i}`);
+}
 let channel: FakePushChannel;
 let jumps: number[];
 
@@ -33,19 +39,21 @@ async function signIn(user: Partial<UserInfo>): Promise<void> {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   navigator.resetForTest();
   container.resetForTest();
   spUtil.resetForTest(new MemoryPrefsBackend(), new MemorySecureStore());
-  hooks = new LocalMessagingHooks(() => 'qh_doc_1');
-  setMessagingHooks(hooks);
+  hooks = new LocalMessaging();
+  hooks.initialised = true;
+  await hooks.login('qh_doc_1', 'token');
+  setMessaging(hooks);
   channel = new FakePushChannel();
   setPushChannel(channel);
   jumps = [];
 });
 afterEach(() => {
   overlay.dismissAll();
-  setMessagingHooks(null);
+  setMessaging(null);
   setPushChannel(null);
   vi.restoreAllMocks();
 });
@@ -133,14 +141,14 @@ describe('the unread count', () => {
     const ctrl = openFrame();
     await ctrl.initData();
     await flush();
-    hooks.setUnread('p@1', 3);
-    hooks.setUnread('p@2', 4);
+    messagesFrom('p@1', 3);
+    messagesFrom('p@2', 4);
     await flush();
     expect(ctrl.unreadCount).toBe(7);
     ctrl.onClose();
-    hooks.setUnread('p@3', 10);
+    messagesFrom('p@3', 10);
     await flush();
-    expect([ctrl.unreadCount, hooks.listenerCount, hooks.recallHandlerRegistered]).toEqual([7, 0, false]);
+    expect([ctrl.unreadCount, hooks.recallHandlerRegistered]).toEqual([7, false]);
   });
 });
 
@@ -149,10 +157,10 @@ describe('the messaging hooks', () => {
     const ctrl = openFrame();
     await ctrl.initData();
     expect(hooks.recallHandlerRegistered).toBe(true);
-    expect(hooks.pushPayloadFor({ sessionId: 'p@501', sessionType: 'p2p' })).toMatchObject({ sessionId: 'qh_doc_1', sessionType: 'p2p' });
+    expect(hooks.pushPayloadBuilder?.({ sessionId: 'p@501', sessionType: 'p2p' })).toMatchObject({ sessionId: 'qh_doc_1', sessionType: 'p2p' });
     ctrl.onClose();
     // The builder stays until another frame installs its own.
-    expect(hooks.pushPayloadFor({ sessionId: 'T1', sessionType: 'team' })).toMatchObject({ sessionId: 'T1' });
+    expect(hooks.pushPayloadBuilder?.({ sessionId: 'T1', sessionType: 'team' })).toMatchObject({ sessionId: 'T1' });
   });
 });
 

@@ -4,10 +4,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import type { TabbarController } from '@/common/base/tabbar_controllers';
-import { KIT_CHAT_ROUTE } from '@/common/platform/messaging_port';
-import { isImSuccess, messagingHooks, type OutgoingMessage, type PushPayload } from '@/common/platform/messaging_unread';
+import { messaging } from '@/common/platform/messaging_port';
+import { isImSuccess, type ImSession, type JsonMap } from '@/common/platform/messaging_types';
 import { PUSH_METHOD, pushChannel, type MethodCall } from '@/common/platform/push_channel_port';
 import { AppPages } from '@/common/routes/app_pages';
+import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logD, logE, textForm } from '@/common/utils/log';
 import { LoginStateMixin } from '@/common/flows/login_state';
@@ -43,18 +44,18 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
   }
 
   initNim(): void {
-    const hooks = messagingHooks();
+    const im = messaging();
     void this.initUnread();
-    this.offConversationUpdate = hooks.onConversationUpdate(() => void this.initUnread());
-    hooks.registerRecallHandler();
-    hooks.setPushPayloadBuilder((message) => this.getPushPayload(message));
+    this.offConversationUpdate = im.onConversationChange(() => void this.initUnread());
+    im.registerRecallHandler();
+    im.setPushPayloadBuilder((message) => this.getPushPayload(message));
     this.handleMessageFromNative();
   }
 
   /** Answers other than a number with code 0 or 200 keep the count as it was. */
   async initUnread(): Promise<void> {
     try {
-      const answer = await messagingHooks().getTotalUnreadCount();
+      const answer = await messaging().getTotalUnreadCount();
       if (isImSuccess(answer) && typeof answer.data === 'number') this.setUnreadCount(answer.data);
     } catch (e) {
       logE(`unread count failed: ${textForm(e)}`);
@@ -92,8 +93,8 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     this.tabs(this.currentIndex)?.onJumpPage();
   }
 
-  getPushPayload(message: OutgoingMessage): PushPayload {
-    return buildPushPayload(message, messagingHooks().currentAccount(), pushSettings());
+  getPushPayload(message: ImSession): JsonMap {
+    return buildPushPayload(message, messaging().currentAccount(), pushSettings());
   }
 
   private handleMessageFromNative(): void {
@@ -124,7 +125,7 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
   }
 
   override onClose(): void {
-    messagingHooks().unregisterRecallHandler();
+    messaging().unregisterRecallHandler();
     this.offConversationUpdate?.();
     this.offConversationUpdate = null;
   }

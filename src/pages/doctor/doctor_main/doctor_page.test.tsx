@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalMessagingHooks, setMessagingHooks } from '@/common/platform/messaging_unread';
+import { LocalMessaging } from '@/common/platform/local_messaging';
+import { setMessaging } from '@/common/platform/messaging_port';
 import { FakePushChannel, setPushChannel } from '@/common/platform/push_channel_port';
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -43,7 +44,7 @@ beforeEach(() => {
   container.resetForTest();
   resetBackHandlersForTest();
   spUtil.resetForTest(new MemoryPrefsBackend(), new MemorySecureStore());
-  setMessagingHooks(new LocalMessagingHooks(() => null));
+  setMessaging(new LocalMessaging());
   setPushChannel(new FakePushChannel());
 });
 afterEach(() => {
@@ -51,7 +52,7 @@ afterEach(() => {
   // Tabs that have not started yet never reach the clinic after it closes.
   container.resetForTest();
   overlay.resetForTest();
-  setMessagingHooks(null);
+  setMessaging(null);
   setPushChannel(null);
   vi.restoreAllMocks();
 });

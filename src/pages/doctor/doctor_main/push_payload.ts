@@ -1,5 +1,7 @@
 // The push payload of every message the doctor sends, and the notification a tap reports.
-import type { OutgoingMessage, PushPayload } from '@/common/platform/messaging_unread';
+import type { ImSession, JsonMap } from '@/common/platform/messaging_types';
+
+export type PushPayload = JsonMap;
 
 const env = import.meta.env as unknown as Record<string, string | undefined>;
 
@@ -26,7 +28,7 @@ export function pushSettings(): PushSettings {
  * A one-to-one message names the doctor's own account, so that the patient's tap opens the
  * conversation with the doctor; any other message names its team.
  */
-export function buildPushPayload(message: OutgoingMessage, ownAccount: string | null, settings: PushSettings): PushPayload {
+export function buildPushPayload(message: ImSession, ownAccount: string | null, settings: PushSettings): PushPayload {
   const sessionType = message.sessionType === 'p2p' ? 'p2p' : 'team';
   const sessionId = message.sessionType === 'p2p' ? ownAccount : message.sessionId;
   return {

@@ -12,6 +12,7 @@ import { messaging } from '@/common/platform/messaging_port';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import { isCertifiedDoctor } from '@/common/utils/certification';
 import { InitializeUtil } from '@/common/flows/initialize_util';
 import { logE, logI, textForm } from '@/common/utils/log';
 import { LoginStateMixin } from '@/common/flows/login_state';
@@ -214,7 +215,7 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     this.update();
     const user = this.userInfo;
     if (user === null) return;
-    if (user.isPass < 1) {
+    if (!isCertifiedDoctor(user)) {
       void messaging()
         .logout()
         .catch((e: unknown) => logE(`messaging sign-out failed: ${textForm(e)}`));
