@@ -42,7 +42,7 @@ export function setUpApp({ servicesAfter }: SetUpOptions = {}): void {
 // The services load right after the first screen; requests and the main frame wait for them.
 function loadServices(after: Promise<unknown>): void {
   const loading = after
-    .catch(() => undefined)
+    .catch((e: unknown) => logE(`the first screen did not settle: ${String(e)}`))
     .then(() => import('./app_services'))
     .then(({ setUpServices }) => setUpServices())
     .catch((e: unknown) => logE(`app services did not load: ${String(e)}`));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
-import { Tip } from '@/common/base/overlay/tip';
+import { Loading, Tip } from '@/common/base/overlay/tip';
+import { setLogSink } from '@/common/utils/log';
 import { BaseCommonController } from './base_controller';
 import { BaseListController } from './base_list_controller';
 import { LoadingType } from './loading_type';
@@ -61,12 +62,57 @@ describe('rxHttp', () => {
     expect(calls).toEqual([]);
   });
 
-  it('closes a loading another call opened even with LOADING_NULL, unless told not to', async () => {
-    overlay.showLoading();
-    await new Ctrl().rxHttp(async () => {}, { loadingType: LoadingType.LOADING_NULL, isDismissLoading: false });
+  it('keeps the overlay up while parallel calls run, until the last one ends', async () => {
+    const c = new Ctrl();
+    const ends: (() => void)[] = [];
+    const calls = [0, 1].map(() => c.rxHttp(() => new Promise<void>((r) => ends.push(r))));
+    ends[0]!();
+    await calls[0];
     expect(overlay.loading).not.toBeNull();
-    await new Ctrl().rxHttp(async () => {}, { loadingType: LoadingType.LOADING_NULL });
+    ends[1]!();
+    await calls[1];
     expect(overlay.loading).toBeNull();
+  });
+
+  it('a LOADING_NULL call leaves an overlay opened by someone else alone', async () => {
+    overlay.showLoading();
+    await new Ctrl().rxHttp(async () => {}, { loadingType: LoadingType.LOADING_NULL });
+    expect(overlay.loading).not.toBeNull();
+    overlay.dismissLoading();
+    expect(overlay.loading).toBeNull();
+  });
+
+  it('with isDismissLoading false leaves its overlay open until Loading.dismissLoading', async () => {
+    await new Ctrl().rxHttp(async () => {}, { isDismissLoading: false });
+    expect(overlay.loading).not.toBeNull();
+    Loading.dismissLoading();
+    expect(overlay.loading).toBeNull();
+  });
+
+  it('logs a failure that its onError handler takes over', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, text) => lines.push(text));
+    try {
+      await new Ctrl().rxHttp(() => Promise.reject(new ApiLikeError('演示错误 500')), { onError: () => {} });
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines.filter((l) => l.includes('演示错误 500'))).toHaveLength(1);
+  });
+});
+
+describe('retry', () => {
+  it('runs the first load again unless the screen says otherwise', async () => {
+    class Loads extends BaseCommonController {
+      loads = 0;
+      override async initData(): Promise<void> {
+        this.loads++;
+      }
+    }
+    const c = new Loads();
+    c.onReady();
+    c.retry();
+    await vi.waitFor(() => expect(c.loads).toBe(2));
   });
 });
 

@@ -49,7 +49,10 @@ export abstract class BaseController implements Lifecycle {
 
   async initData(): Promise<void> {}
 
-  retry(): void {}
+  /** The failure view's "重新加载": the screen's first load again, unless a screen says otherwise. */
+  retry(): void {
+    void this.initData();
+  }
 
   onClose(): void {}
 
@@ -61,15 +64,21 @@ export abstract class BaseController implements Lifecycle {
     this.netState = state;
   }
 
+  /**
+   * Each call owns its loading overlay, so parallel calls keep it up until the last ends; with
+   * isDismissLoading false the overlay stays open after the call until Loading.dismissLoading.
+   */
   async rxHttp(request: () => Promise<unknown>, opts: RxHttpOptions = {}): Promise<void> {
     const { isDismissLoading = true, loadingType = LoadingType.LOADING_DIALOG, onError } = opts;
-    if (loadingType === LoadingType.LOADING_DIALOG) Loading.showLoading();
+    const loading = loadingType === LoadingType.LOADING_DIALOG ? Loading.hold() : null;
     try {
       await request();
     } catch (e) {
       if (!onError) {
         Tip.showToast(e);
       } else {
+        // The handler may show nothing; the failure is still on record.
+        logE(`request failed: ${textForm(e)}`);
         try {
           await onError(textForm(e));
         } catch (inner) {
@@ -78,7 +87,10 @@ export abstract class BaseController implements Lifecycle {
         }
       }
     } finally {
-      if (isDismissLoading) Loading.dismissLoading();
+      if (loading) {
+        if (isDismissLoading) loading.release();
+        else Loading.leaveOpen(loading);
+      }
     }
   }
 }

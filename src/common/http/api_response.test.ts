@@ -79,7 +79,8 @@ const TEXT_DATA: [body: string, expected: string | null][] = [
 const TEXT_LIST_DATA: [body: string, expected: unknown][] = [
   ['{"code":"200","data":null}', { data: null }],
   ['{"code":"200","data":["失眠",1,2.5,null]}', { data: ['失眠', '1', '2.5', 'null'] }],
-  ['{"code":"200","data":"失眠"}', { thrown: 'TypeError' }],
+  // The reader's own failure never reaches the doctor.
+  ['{"code":"200","data":"失眠"}', { net: [-1, '网络错误'] }],
 ];
 
 describe('the data of a successful answer', () => {
@@ -95,7 +96,7 @@ describe('the data of a successful answer', () => {
 
   it('as records: a list with an element that is no object fails the call', async () => {
     answer('/api/Account/GetProvincesNew', 'post', '{"code":"200","data":[1,2]}');
-    await expect(apiClient.getProvinceList()).rejects.toThrow(/not a subtype/);
+    expect(await outcome(() => apiClient.getProvinceList())).toEqual({ net: [-1, '网络错误'] });
   });
 
   it('as records: read by the registry', async () => {

@@ -210,3 +210,17 @@ describe('the failure log line', () => {
     expect(described(e)).toEqual(received);
   });
 });
+
+describe('a success envelope whose data has the wrong shape', () => {
+  it('fails with the usual "网络错误" and keeps the reader\'s text for the log', async () => {
+    captureLog();
+    injectFailure({
+      path: '/api/Account/GetHospitals',
+      malformed: true,
+      body: { code: '200', msg: '操作成功', data: [1, 2] },
+    });
+    const e = await failureOf(() => apiClient.getHospitals({ cityCode: '330100', keywords: '', pageNo: 1 }));
+    expect(described(e)).toEqual([NetException, -1, '网络错误']);
+    expect(lines.some(([level, text]) => level === 'error' && text.includes('/api/Account/GetHospitals'))).toBe(true);
+  });
+});

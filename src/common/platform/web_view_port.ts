@@ -218,7 +218,9 @@ class NativeWebView implements WebViewPort {
       dispose: () => {
         disposed = true;
         handles.splice(0).forEach((h) => void h.remove());
-        void plugin.then(({ InAppBrowser }) => InAppBrowser.close()).catch(() => undefined);
+        void plugin
+          .then(({ InAppBrowser }) => InAppBrowser.close())
+          .catch((e: unknown) => logE(`the in-app browser did not close: ${String(e)}`));
       },
     };
   }

@@ -36,6 +36,11 @@ export interface ToastEntry {
   visible: boolean;
 }
 
+export interface LoadingHold {
+  readonly id: number;
+  release(): void;
+}
+
 export const DEFAULT_MASK = 'rgba(0,0,0,0.459)'; // 0x75000000
 export const ANIMATION_MS = 200;
 export const TOAST_SHOW_MS = 2000;
@@ -47,6 +52,10 @@ export class Overlay {
   toast: ToastEntry | null = null;
 
   private nextId = 1;
+  /** Every open hold of the loading overlay; it shows while any is open, with the newest text. */
+  private loadingHolds: { msg: string; id: number }[] = [];
+  /** The hold of showLoading/dismissLoading, which belongs to no call. */
+  private unownedLoading: number | null = null;
   private toastQueue: string[] = [];
   private toastBusy = false;
   private routeKeyOf: () => string | null = () => null;
@@ -62,6 +71,9 @@ export class Overlay {
       closeForRoute: action,
       showLoading: action,
       dismissLoading: action,
+      holdLoading: action,
+      leaveLoadingOpen: action,
+      closeAllLoading: action,
       setToast: action,
     });
     registerBackHandler(BackPriority.dialog, () => this.onBackForDialog());
@@ -130,7 +142,7 @@ export class Overlay {
     const all = this.dialogs;
     this.removeDialogs(all);
     all.forEach((d) => d.finish(undefined));
-    this.dismissLoading();
+    this.closeAllLoading();
   }
 
   /** A closing route takes its dialogs (and its loading) with it, never a toast. */
@@ -156,16 +168,49 @@ export class Overlay {
 
   private onBackForLoading(): boolean {
     if (!this.loading) return false;
-    this.dismissLoading();
+    this.closeAllLoading();
     return true;
   }
 
-  /** A new loading replaces the one on screen. */
-  showLoading(msg = '加载中...'): void {
-    this.loading = { msg, id: this.nextId++ };
+  /**
+   * Opens the loading overlay for one caller; it stays until every hold is released, so the
+   * fastest of several parallel calls does not close it for the others. Releasing twice is harmless.
+   */
+  holdLoading(msg = '加载中...'): LoadingHold {
+    const id = this.nextId++;
+    this.loadingHolds = [...this.loadingHolds, { msg, id }];
+    this.loading = { msg, id };
+    return { id, release: action(() => this.releaseLoading(id)) };
   }
 
+  private releaseLoading(id: number): void {
+    if (!this.loadingHolds.some((h) => h.id === id)) return;
+    this.loadingHolds = this.loadingHolds.filter((h) => h.id !== id);
+    if (this.unownedLoading === id) this.unownedLoading = null;
+    this.loading = this.loadingHolds[this.loadingHolds.length - 1] ?? null;
+  }
+
+  /** The loading that belongs to no call: a new one replaces the earlier one. */
+  showLoading(msg = '加载中...'): void {
+    this.leaveLoadingOpen(this.holdLoading(msg));
+  }
+
+  /** Closes the loading opened by showLoading (or left open); holds of running calls stay. */
   dismissLoading(): void {
+    if (this.unownedLoading !== null) this.releaseLoading(this.unownedLoading);
+  }
+
+  /** A caller's hold that outlives the caller: dismissLoading closes it, or the next showLoading replaces it. */
+  leaveLoadingOpen(hold: LoadingHold): void {
+    if (!this.loadingHolds.some((h) => h.id === hold.id)) return;
+    if (this.unownedLoading !== null && this.unownedLoading !== hold.id) this.releaseLoading(this.unownedLoading);
+    this.unownedLoading = hold.id;
+  }
+
+  /** The back key and dismissAll close the overlay whoever holds it. */
+  closeAllLoading(): void {
+    this.loadingHolds = [];
+    this.unownedLoading = null;
     this.loading = null;
   }
 
@@ -201,7 +246,7 @@ export class Overlay {
   resetForTest(): void {
     action(() => {
       this.dialogs = [];
-      this.loading = null;
+      this.closeAllLoading();
       this.toast = null;
     })();
     this.toastQueue = [];

@@ -1,4 +1,4 @@
-import { overlay } from '@/common/base/overlay/overlay';
+import { overlay, type LoadingHold } from '@/common/base/overlay/overlay';
 import { textForm } from '@/common/utils/log';
 
 export class Tip {
@@ -15,5 +15,13 @@ export const Loading = {
   },
   dismissLoading(): void {
     overlay.dismissLoading();
+  },
+  /** The overlay for one call; it closes when the last open hold is released. */
+  hold({ msg = '加载中...' }: { msg?: string } = {}): LoadingHold {
+    return overlay.holdLoading(msg);
+  },
+  /** Leaves a call's overlay open after the call; dismissLoading closes it. */
+  leaveOpen(hold: LoadingHold): void {
+    overlay.leaveLoadingOpen(hold);
   },
 };

@@ -1,6 +1,8 @@
 // The one executor of the operation catalogues.
 import type { AxiosInstance } from 'axios';
+import { logE, textForm } from '@/common/utils/log';
 import { ApiResponse } from '../api_response';
+import { NET_TEXTS, NetException } from '../exceptions';
 import { decimalText, type DecimalValue } from '../form_encoding';
 import { FORM_CONTENT_TYPE } from '../http_util';
 import type { AnyOp, AnyParam, Operations } from './op';
@@ -77,7 +79,13 @@ export async function execute<T>(
     data: wire.data,
     headers: wire.contentType ? { 'Content-Type': wire.contentType } : {},
   });
-  return ApiResponse.fromJson(response.data, operation.data) as ApiResponse<T>;
+  try {
+    return ApiResponse.fromJson(response.data, operation.data) as ApiResponse<T>;
+  } catch (e) {
+    // The reader's own text is for developers; the doctor sees the usual failure.
+    logE(`${operation.method} ${operation.path}: the answer's data cannot be read: ${textForm(e)}`);
+    throw new NetException(-1, NET_TEXTS.netError);
+  }
 }
 
 export interface ClientBase {

@@ -80,7 +80,7 @@ describe('failures show no toast', () => {
     const ctrl = open();
     await ctrl.initData();
     expect(ctrl.netState).toBe(NetState.errorShowRefresh);
-    const loading = vi.spyOn(overlay, 'showLoading');
+    const loading = vi.spyOn(overlay, 'holdLoading');
     ctrl.retry();
     await vi.waitFor(() => expect(ctrl.netState).toBe(NetState.dataSuccessState));
     expect([pagesAsked(await requests.all()), loading.mock.calls.length]).toEqual([['1', '1'], 1]);
