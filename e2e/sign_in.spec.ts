@@ -129,6 +129,10 @@ test('a new doctor registers with a region and a typed institution and is signed
   await register.getByText('请选择您所执业的机构名称').click();
   const picker = route(page, '/login/select_hospital_list');
   await expect(picker.getByText('浙江省中医院')).toBeVisible({ timeout: 15_000 });
+  // Ten rows leave the footer in view, so the eleventh follows without a search or a scroll.
+  await expect(picker.getByText('杭州方回春堂中医门诊部')).toBeVisible();
+  await expect(picker.getByTestId('hospital-row')).toHaveCount(11);
+  await page.screenshot({ path: 'e2e/screenshots/sign-in-hospital-list.png' });
   await picker.getByPlaceholder('请输入所在医疗机构名称').fill('青禾社区诊所');
   await picker.getByPlaceholder('请输入所在医疗机构名称').press('Enter');
   await expect(picker.getByRole('button', { name: /添加\s*青禾社区诊所/ })).toBeVisible();

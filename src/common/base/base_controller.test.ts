@@ -3,7 +3,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { Loading, Tip } from '@/common/base/overlay/tip';
 import { setLogSink } from '@/common/utils/log';
 import { BaseCommonController } from './base_controller';
-import { BaseListController } from './base_list_controller';
+import { BaseListController, type ListOptions } from './base_list_controller';
 import { LoadingType } from './loading_type';
 import { NetState } from './net_state';
 import { TabbarCommonController, TabbarListController } from './tabbar_controllers';
@@ -195,6 +195,104 @@ describe('list paging', () => {
     c.pages = [[1, 2, 3]];
     await c.loadData();
     expect(c.refreshController.loadStatus).toBe('noMore');
+  });
+});
+
+/** A list whose pages answer only when the test says so. */
+class HeldRows extends BaseListController<number> {
+  asked: number[] = [];
+  private answers: { page: number; answer: (rows: number[] | Error) => void }[] = [];
+  protected fetchPage(page: number): Promise<number[]> {
+    this.asked.push(page);
+    return new Promise((resolve, reject) =>
+      this.answers.push({ page, answer: (rows) => (rows instanceof Error ? reject(rows) : resolve(rows)) }),
+    );
+  }
+  /** Answers the oldest open request for the page, then lets the load finish. */
+  async answer(page: number, rows: number[] | Error): Promise<void> {
+    const i = this.answers.findIndex((a) => a.page === page);
+    this.answers.splice(i, 1)[0]!.answer(rows);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+describe('list loads in flight', () => {
+  beforeEach(() => overlay.resetForTest());
+
+  it('drops a load-more that answers after a refresh began; the new first page stays', async () => {
+    const c = new HeldRows();
+    void c.loadData();
+    await c.answer(1, ten(0));
+    void c.onLoadMore();
+    void c.onRefresh();
+    await c.answer(1, ten(100));
+    await c.answer(2, ten(10));
+    expect([c.list, c.page]).toEqual([ten(100), 2]);
+  });
+
+  it('drops an older first page that answers after a newer one, and its failure too', async () => {
+    const calls = toasts();
+    const c = new HeldRows();
+    void c.onRefresh();
+    void c.onRefresh();
+    void c.onRefresh();
+    await c.answer(1, [1]);
+    await c.answer(1, new ApiLikeError('网络异常'));
+    await c.answer(1, [3]);
+    expect([c.list, c.refreshController.refreshStatus, calls]).toEqual([[3], 'completed', []]);
+  });
+
+  it.each([
+    { while: 'a refresh', start: (c: HeldRows) => void c.onRefresh() },
+    { while: 'another load-more', start: (c: HeldRows) => void c.onLoadMore() },
+  ])('runs no load-more during $while', async ({ start }) => {
+    const c = new HeldRows();
+    void c.loadData();
+    await c.answer(1, ten(0));
+    start(c);
+    void c.onLoadMore();
+    expect(c.asked).toHaveLength(2);
+  });
+});
+
+describe('the end of a list', () => {
+  beforeEach(() => overlay.resetForTest());
+
+  class Opts extends Rows {
+    constructor(options: Partial<ListOptions>) {
+      super(options);
+    }
+  }
+
+  it.each([
+    { options: {}, pages: [ten(0), []], page: 2, status: 'noMore' },
+    { options: { noMoreState: false }, pages: [ten(0), []], page: 2, status: 'completed' },
+    { options: {}, pages: [ten(0), [10, 11]], page: 3, status: 'noMore' },
+    { options: { noMoreState: false, shortPageEnds: false }, pages: [ten(0), [10, 11]], page: 3, status: 'completed', more: true },
+  ])('$options, pages of $pages.length: page $page, footer $status', async ({ options, pages, page, status, more = false }) => {
+    const c = new Opts(options);
+    c.pages = pages;
+    await c.loadData();
+    await c.onLoadMore();
+    expect([c.page, c.refreshController.loadStatus, c.hasMore]).toEqual([page, status, more]);
+  });
+
+  it('a refresh opens the list again', async () => {
+    const c = new Rows();
+    c.pages = [[1], ten(0)];
+    await c.loadData();
+    expect(c.hasMore).toBe(false);
+    await c.onRefresh();
+    expect([c.hasMore, c.refreshController.loadStatus]).toEqual([true, 'completed']);
+  });
+
+  it('pageStates false keeps the data state through an empty answer and a failure, without a toast when asked', async () => {
+    const calls = toasts();
+    const c = new Opts({ pageStates: false, toastOnFailure: false });
+    c.pages = [[], new ApiLikeError('网络异常')];
+    await c.loadData();
+    await c.onRefresh();
+    expect([c.netState, calls]).toEqual([NetState.dataSuccessState, []]);
   });
 });
 

@@ -1,10 +1,36 @@
 // Paged lists: page 1 first, 10 rows a page; refresh replaces the rows, load-more appends.
+// Every load carries a sequence number: a page-1 load supersedes whatever is in flight, whose
+// answer is then dropped, and a load-more never runs while another load is in flight.
 import { action, makeObservable, observable } from 'mobx';
 import { Tip } from '@/common/base/overlay/tip';
 import { BaseController } from './base_controller';
 import { LoadingType } from './loading_type';
 import { NetState } from './net_state';
 import { RefreshController } from './refresh_controller';
+
+export interface ListOptions {
+  /** The footer says "没有更多" once the list has ended; otherwise it stays ready (default true). */
+  noMoreState: boolean;
+  /** A page shorter than the page size ends the list, as an empty one always does (default true). */
+  shortPageEnds: boolean;
+  /** A failed load shows its text as a toast (default true). */
+  toastOnFailure: boolean;
+  /** The list switches between its data, empty and failure states (default true); when false it always shows its rows. */
+  pageStates: boolean;
+}
+
+export interface LoadOptions {
+  loadingType?: LoadingType;
+  /** A load-more: it never runs while another load is in flight. */
+  more?: boolean;
+}
+
+const DEFAULT_LIST_OPTIONS: ListOptions = {
+  noMoreState: true,
+  shortPageEnds: true,
+  toastOnFailure: true,
+  pageStates: true,
+};
 
 export abstract class BaseListController<T = unknown> extends BaseController {
   page = 1;
@@ -13,13 +39,21 @@ export abstract class BaseListController<T = unknown> extends BaseController {
   list: T[] = [];
   /** A set search text turns an empty answer into the empty-search state. */
   searchText = '';
+  /** False once an empty page (or a short one, where the list says so) came back; a refresh sets it again. */
+  hasMore = true;
+  protected readonly listOptions: ListOptions;
+  private loadSeq = 0;
+  /** The sequence number of the load in flight, or null. */
+  private inFlight: number | null = null;
 
-  constructor() {
+  constructor(options: Partial<ListOptions> = {}) {
     super();
+    this.listOptions = { ...DEFAULT_LIST_OPTIONS, ...options };
     makeObservable(this, {
       page: observable,
       list: observable.shallow,
       searchText: observable,
+      hasMore: observable,
       applyPage: action,
       applyFailure: action,
     });
@@ -34,7 +68,7 @@ export abstract class BaseListController<T = unknown> extends BaseController {
   }
 
   onLoadMore(): Promise<void> {
-    return this.loadData({ loadingType: LoadingType.LOADING_NULL });
+    return this.loadData({ loadingType: LoadingType.LOADING_NULL, more: true });
   }
 
   override retry(): void {
@@ -46,38 +80,60 @@ export abstract class BaseListController<T = unknown> extends BaseController {
     await this.loadData();
   }
 
-  loadData({ loadingType = LoadingType.LOADING_DIALOG }: { loadingType?: LoadingType } = {}): Promise<void> {
+  /**
+   * Loads page `page`. A load of page 1 supersedes any load in flight; a load-more (`more`, or a
+   * later page) is skipped while a load runs.
+   */
+  loadData({ loadingType = LoadingType.LOADING_DIALOG, more = false }: LoadOptions = {}): Promise<void> {
     const page = this.page;
+    if ((more || page !== 1) && this.inFlight !== null) {
+      // The load in flight finishes both indicators.
+      return Promise.resolve();
+    }
+    const seq = ++this.loadSeq;
+    this.inFlight = seq;
+    // Settled before the answer is applied, so that a load-more the answer sets off may run.
+    const settle = (): boolean => {
+      if (this.inFlight === seq) this.inFlight = null;
+      return seq === this.loadSeq;
+    };
     return this.rxHttp(
       async () => {
         const rows = await this.fetchPage(page, this.pageSize);
-        this.applyPage(page, rows);
+        if (settle()) this.applyPage(page, rows);
       },
-      { loadingType, onError: (msg) => this.applyFailure(msg) },
+      { loadingType, onError: (message) => (settle() ? this.applyFailure(message) : undefined) },
     );
   }
 
   applyPage(page: number, rows: T[]): void {
+    const { noMoreState, shortPageEnds, pageStates } = this.listOptions;
+    const ended = rows.length === 0 || (shortPageEnds && rows.length < this.pageSize);
     this.refreshController.refreshCompleted();
-    if (rows.length < this.pageSize) this.refreshController.loadNoData();
+    if (ended && noMoreState) this.refreshController.loadNoData();
     else this.refreshController.loadComplete();
     this.list = page === 1 ? rows : [...this.list, ...rows];
-    this.netState =
-      this.list.length > 0
-        ? NetState.dataSuccessState
-        : this.searchText
-          ? NetState.emptySearchState
-          : NetState.emptyDataState;
-    this.page = page + 1;
+    this.hasMore = !ended;
+    if (pageStates) {
+      this.netState =
+        this.list.length > 0
+          ? NetState.dataSuccessState
+          : this.searchText
+            ? NetState.emptySearchState
+            : NetState.emptyDataState;
+    }
+    // An empty page is asked for again next time.
+    this.page = rows.length > 0 ? page + 1 : page;
     this.update();
   }
 
+  /** The rows and the page stay, so the next pull-up asks for the same page again. */
   applyFailure(message: string): void {
-    Tip.showToast(message);
+    if (this.listOptions.toastOnFailure) Tip.showToast(message);
     // Indicators always finish, so a failed load-more never spins forever.
     this.refreshController.refreshFailed();
     this.refreshController.loadFailed();
-    if (this.list.length === 0) this.netState = NetState.errorShowRefresh;
+    if (this.listOptions.pageStates && this.list.length === 0) this.netState = NetState.errorShowRefresh;
     this.update();
   }
 }

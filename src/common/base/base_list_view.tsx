@@ -1,5 +1,6 @@
 // A list body: NetState switch, pull-to-refresh, and load-more when the footer comes into view
-// after a successful page (never again after a failure until the doctor pulls up or refreshes).
+// or is still in view after a page landed (never again after a failure until the doctor taps the
+// footer or refreshes).
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -24,19 +25,27 @@ const textStyle = { color: '#999', fontSize: 'calc(var(--dw, 1px) * 15)' } as co
 function Footer<T>({ controller }: { controller: BaseListController<T> }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const rc = controller.refreshController;
+  const status = rc.loadStatus;
+  // Bumped by every page that lands, a refresh's included.
+  const revision = controller.revision;
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || status !== 'completed' || typeof IntersectionObserver === 'undefined') return;
+    // A fresh observer reports at once whether the footer is in view, so a page that does not
+    // fill the screen is followed by the next one until the list ends; after that only the
+    // footer coming into view again asks for more.
+    let first = true;
     const io = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      if (rc.loadStatus === 'completed') {
-        void rc.startLoad();
-        void controller.onLoadMore();
-      }
+      const initial = first;
+      first = false;
+      if (!entries.some((e) => e.isIntersecting) || rc.loadStatus !== 'completed') return;
+      if (initial && !controller.hasMore) return;
+      void rc.startLoad();
+      void controller.onLoadMore();
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [controller, rc]);
+  }, [controller, rc, status, revision]);
 
   const retry = (): void => {
     if (rc.loadStatus !== 'failed') return;

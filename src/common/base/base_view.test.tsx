@@ -138,3 +138,37 @@ describe('RefresherListView', () => {
     expect(screen.getByTestId('list-footer').textContent).toBe('上拉加载');
   });
 });
+
+/** A footer that is always in view: every observer reports it at once, as a browser does. */
+class FooterInView {
+  constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe(): void {
+    queueMicrotask(() => this.callback([{ isIntersecting: true }]));
+  }
+  disconnect(): void {}
+}
+
+class ShortPages extends BaseListController<number> {
+  asked: number[] = [];
+  constructor(private readonly pages: number[][]) {
+    super({ noMoreState: false, shortPageEnds: false });
+  }
+  protected async fetchPage(page: number): Promise<number[]> {
+    this.asked.push(page);
+    return this.pages[page - 1] ?? [];
+  }
+}
+
+describe('RefresherListView with a footer still in view', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('loads the next page after each page that lands, until an empty page ends the list', async () => {
+    vi.stubGlobal('IntersectionObserver', FooterInView);
+    const c = new ShortPages([Array.from({ length: 10 }, (_, i) => i), [10]]);
+    await c.loadData();
+    render(<RefresherListView controller={c}>{(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}</RefresherListView>);
+    await vi.waitFor(() => expect(c.hasMore).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([c.asked, c.list.length, c.page]).toEqual([[1, 2, 3], 11, 3]);
+  });
+});

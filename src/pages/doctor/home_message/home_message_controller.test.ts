@@ -47,19 +47,19 @@ describe('loading page by page', () => {
     expect(new URLSearchParams((await requests.all())[0]!.body).get('pageSize')).toBe('10');
   });
 
-  it('an empty first page shows the empty view and still advances', async () => {
+  it('an empty first page shows the empty view and is asked for again', async () => {
     demo.homeMessages = [];
     const ctrl = open();
     await ctrl.initData();
-    expect([ctrl.netState, ctrl.page]).toEqual([NetState.emptyDataState, 2]);
+    expect([ctrl.netState, ctrl.page]).toEqual([NetState.emptyDataState, 1]);
   });
 
-  it('an empty later page is no "no more": the footer stays ready', async () => {
+  it('an empty later page ends the list without "no more": the page stays and the footer stays ready', async () => {
     demo.homeMessages = notices(10);
     const ctrl = open();
     await ctrl.initData();
     await ctrl.onLoadMore();
-    expect([ctrl.messages.length, ctrl.page, ctrl.refreshController.loadStatus]).toEqual([10, 3, 'completed']);
+    expect([ctrl.messages.length, ctrl.page, ctrl.hasMore, ctrl.refreshController.loadStatus]).toEqual([10, 2, false, 'completed']);
   });
 
   it('a pull replaces the rows with page 1', async () => {

@@ -22,19 +22,20 @@ const names = (c: SelectHospitalListController) => c.hospitals.map((h) => h.name
 const formOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
 
 describe('paging', () => {
-  it('loads page 1 of the city, appends later pages, and keeps asking after the last', async () => {
+  it('loads page 1 of the city, appends later pages, and after an empty page asks the same page again', async () => {
     const seen = recordRequests();
     const { c } = await open();
     expect(c.hospitals).toHaveLength(10);
     await c.onLoadMore();
-    expect(c.hospitals).toHaveLength(11);
+    expect([c.hospitals.length, c.hasMore]).toEqual([11, true]);
     await c.onLoadMore();
+    expect([c.hasMore, c.page]).toEqual([false, 3]);
     await c.onLoadMore();
     expect(c.hospitals).toHaveLength(11);
-    expect(c.page).toBe(5);
+    expect(c.page).toBe(3);
     expect(c.refreshController.loadStatus).toBe('completed');
     expect((await seen.all()).map((r) => formOf(r.body))).toEqual(
-      [1, 2, 3, 4].map((pageNo) => ({ cityCode: '330100', keywords: '', pageNo: String(pageNo), pageSize: '10' })),
+      [1, 2, 3, 3].map((pageNo) => ({ cityCode: '330100', keywords: '', pageNo: String(pageNo), pageSize: '10' })),
     );
   });
 

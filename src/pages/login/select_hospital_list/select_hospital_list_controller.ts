@@ -16,23 +16,24 @@ export interface SelectHospitalArguments {
 }
 
 export class SelectHospitalListController extends BaseListController<HospitalEntity> {
-  hospitals: HospitalEntity[] = [];
   cityCode = 0;
   /** The last submitted search; typing alone does not change it. */
   keyword = '';
   searchField = '';
 
   constructor() {
-    super();
+    // Never "no more": pulling up always asks again. No loading, empty or failure view of its own.
+    super({ noMoreState: false, shortPageEnds: false, pageStates: false });
     makeObservable(this, {
-      hospitals: observable.shallow,
       keyword: observable,
       searchField: observable,
       setSearchField: action,
-      applyHospitals: action,
-      applyHospitalFailure: action,
       setKeyword: action,
     });
+  }
+
+  get hospitals(): HospitalEntity[] {
+    return this.list;
   }
 
   /** Whether the custom entry stands in for the list: a submitted search that found nothing. */
@@ -52,34 +53,6 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
   protected async fetchPage(page: number, _pageSize: number): Promise<HospitalEntity[]> {
     const answer = await apiClient.getHospitals({ cityCode: String(this.cityCode), keywords: this.keyword, pageNo: page });
     return answer.data ?? [];
-  }
-
-  /** One page; page 1 replaces the rows. The list stays on its data state whatever comes back. */
-  override loadData({ loadingType = LoadingType.LOADING_NULL }: { loadingType?: LoadingType } = {}): Promise<void> {
-    const page = this.page;
-    return this.rxHttp(
-      async () => {
-        const rows = await this.fetchPage(page, this.pageSize);
-        this.applyHospitals(page, rows);
-      },
-      { loadingType, onError: (message) => this.applyHospitalFailure(message) },
-    );
-  }
-
-  applyHospitals(page: number, rows: HospitalEntity[]): void {
-    this.hospitals = page === 1 ? rows : [...this.hospitals, ...rows];
-    // Never "no more": pulling up always asks for the next page.
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadComplete();
-    this.page = page + 1;
-    this.update();
-  }
-
-  applyHospitalFailure(message: string): void {
-    Tip.showToast(message);
-    this.refreshController.refreshFailed();
-    this.refreshController.loadFailed();
-    this.update();
   }
 
   setSearchField(text: string): void {

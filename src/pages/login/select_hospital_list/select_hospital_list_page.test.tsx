@@ -32,7 +32,7 @@ describe('the hospital picker page', () => {
 
   it('lists the institutions, a nameless one as an empty row, and hands back the tapped one', () => {
     const tap = vi.spyOn(ctrl, 'onTapItem').mockImplementation(() => {});
-    ctrl.applyHospitals(1, [HospitalEntityTable.create({ id: 1, name: '杭州市中医院' }), HospitalEntityTable.create({ id: 2 })]);
+    ctrl.applyPage(1, [HospitalEntityTable.create({ id: 1, name: '杭州市中医院' }), HospitalEntityTable.create({ id: 2 })]);
     render(<SelectHospitalListPage />);
     const rows = screen.getAllByTestId('hospital-row');
     expect(rows.map((r) => r.textContent)).toEqual(['杭州市中医院', '']);
@@ -43,7 +43,7 @@ describe('the hospital picker page', () => {
   it('shows "添加" with the keyword in place of an empty search result', () => {
     const custom = vi.spyOn(ctrl, 'onTapCustom').mockImplementation(() => {});
     ctrl.setKeyword('青禾社区诊所');
-    ctrl.applyHospitals(1, []);
+    ctrl.applyPage(1, []);
     render(<SelectHospitalListPage />);
     fireEvent.click(screen.getByRole('button', { name: /^添加\s*青禾社区诊所$/ }));
     expect(custom).toHaveBeenCalled();
