@@ -2,7 +2,7 @@
 // the demo code checked at sign-in, registration and password reset. Listed before the general auth
 // handlers, it answers these four paths in their place.
 import { http } from 'msw';
-import { md5HexUpper, smsSignedText, smsSignWords } from '@/common/flows/sms_sign';
+import { md5HexUpper, smsSignedText, smsSignWords } from '@/common/utils/sms_signature';
 import { fail, ok } from '../envelope';
 import { api, formOf, jsonOf, queryOf, textOf } from '../route';
 import { demo, nextId } from '../state';

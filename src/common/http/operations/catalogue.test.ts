@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { smsSign } from '@/common/flows/sms_sign';
+import { smsSign } from '@/common/utils/sms_signature';
 import { configureHttp, httpEnv, resetHttpEnv } from '../http_env';
 import catalogueText from './fixtures/operation_catalogue.txt?raw';
 import { recordRequests, withDemoClinic } from '@/mock/node';
