@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Tip } from '@/common/base/overlay/tip';
 import { DBManager } from '@/common/db/db_manager';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { registerDbServices } from '@/app/db_services';
@@ -37,12 +38,16 @@ describe('an expired session', () => {
     [401, true],
     [500, false],
   ])('HTTP %s signs the doctor out: %s', async (status, signsOut) => {
+    const toast = vi.spyOn(Tip, 'showToast').mockImplementation(() => undefined);
     await signIn(10001);
     await DBManager.getDB();
+    void navigator.toNamed('/other/settings_center');
     injectFailure({ path: SYNC, status, times: 1 });
     await expect(apiClient.getClassicalInfoForNRC({ sync_time: '' })).rejects.toBeTruthy();
     expect(await spUtil.get(SpKey.isLogin)).toBe(!signsOut);
     expect(await spUtil.get(SpKey.tokenValue)).toBe(signsOut ? '' : 'demo-token-10001');
-    expect(navigator.currentName).toBe(signsOut ? '/login/login' : '/app_main');
+    // The sign-in page replaces the whole stack.
+    expect(navigator.stack.map((e) => e.name)).toEqual(signsOut ? ['/login/login'] : ['/app_main', '/other/settings_center']);
+    expect(toast.mock.calls).toEqual(signsOut ? [['登录失效']] : []);
   });
 });

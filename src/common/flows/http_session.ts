@@ -1,6 +1,9 @@
-// Gives the HTTP layer the stored session and the local sign-out.
+// Gives the HTTP layer the stored session, the local sign-out, the sign-in page and the toast.
+import { Tip } from '@/common/base/overlay/tip';
 import { configureHttp, type SessionHeader } from '@/common/http/http_env';
 import { installedVersion } from '@/common/platform/package_info_port';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
 import { DeviceUtil } from '@/common/utils/device_util';
 import { LoginUtil } from './login_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
@@ -28,6 +31,10 @@ export function wireHttpSession(): void {
     // The copy is updated at once, so a request that fails meanwhile sees the doctor signed out.
     setLoginFalse: () => spUtil.set(SpKey.isLogin, false),
     signOut: () => LoginUtil.loginOut(),
+    goLogin: () => {
+      void navigator.offAllNamed(RouteNames.login.login);
+    },
+    notice: (text) => Tip.showToast(text),
     deviceFacts: deviceFacts,
   });
 }

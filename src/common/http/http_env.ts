@@ -1,7 +1,8 @@
 // What the HTTP layer needs from the rest of the app: the stored session, the signed-in flag,
-// sign-out and the sign-in page, and the device facts sent as headers. Start-up wires the real
-// ones; until then a request goes out as a guest's.
-import { navigator } from '@/common/routes/navigator';
+// sign-out, the sign-in page, a notice to the doctor, and the device facts sent as headers.
+// Start-up wires the real ones (the layers above own the navigator and the overlay); until then
+// a request goes out as a guest's.
+import { logI } from '@/common/utils/log';
 
 type MaybePromise<T> = T | Promise<T>;
 
@@ -28,21 +29,20 @@ export interface HttpEnv {
   signOut(): Promise<void>;
   /** Replaces the whole stack with the sign-in page. */
   goLogin(): void;
+  /** Tells the doctor (a toast). */
+  notice(text: string): void;
   deviceFacts(): MaybePromise<DeviceFacts>;
   /** Resolves when requests may go out (the demo clinic has started). */
   ready(): Promise<void>;
 }
-
-export const LOGIN_ROUTE = '/login/login';
 
 const guestEnv: HttpEnv = {
   sessionHeader: () => null,
   isLogin: () => false,
   setLoginFalse: () => undefined,
   signOut: async () => undefined,
-  goLogin: () => {
-    void navigator.offAllNamed(LOGIN_ROUTE);
-  },
+  goLogin: () => logI('no sign-in page is wired yet'),
+  notice: (text) => logI(`notice before start-up: ${text}`),
   deviceFacts: () => ({ osVersion: '', appVersion: '1.0.0' }),
   ready: () => Promise.resolve(),
 };

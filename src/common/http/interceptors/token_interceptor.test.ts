@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/common/routes/navigator';
-import { Tip } from '@/common/base/overlay/tip';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injectFailure, withDemoClinic } from '@/mock/node';
 import { apiClient } from '../api_client';
 import { ApiException, NetException, UnauthorisedException } from '../exceptions';
@@ -13,7 +11,6 @@ let signedIn = false;
 
 beforeEach(() => {
   steps = [];
-  vi.spyOn(Tip, 'showToast').mockImplementation((m) => steps.push(`toast ${String(m)}`));
   configureHttp({
     isLogin: () => signedIn,
     setLoginFalse: () => {
@@ -25,11 +22,11 @@ beforeEach(() => {
       steps.push('signed out');
     },
     goLogin: () => steps.push('sign-in page'),
+    notice: (m) => steps.push(`toast ${m}`),
   });
 });
 afterEach(() => {
   resetHttpEnv();
-  navigator.resetForTest();
 });
 
 async function failureOf(call: () => Promise<unknown>): Promise<[unknown, unknown, string]> {
@@ -128,13 +125,4 @@ describe('an expired session', () => {
     expect(steps).toEqual(['flag cleared', 'toast 登录失效', 'sign-in page']);
   });
 
-  it('replaces the whole stack with the sign-in page by default', async () => {
-    resetHttpEnv();
-    configureHttp({ isLogin: () => true });
-    void navigator.toNamed('/app_main');
-    void navigator.toNamed('/other/settings_center');
-    injectFailure({ path: '/api/Account/UserInfo', status: 401 });
-    await failureOf(() => apiClient.getUserInfo());
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/login/login']);
-  });
 });

@@ -1,7 +1,6 @@
 // An expired session (HTTP 401 while signed in) signs the doctor out and opens the sign-in page.
 // The failure still goes on to the caller.
 import { logE } from '@/common/utils/log';
-import { Tip } from '@/common/base/overlay/tip';
 import { HttpClientError } from '../client_error';
 import { NET_TEXTS } from '../exceptions';
 import { httpEnv } from '../http_env';
@@ -21,7 +20,7 @@ export class TokenInterceptor implements Interceptor {
       void Promise.resolve(env.setLoginFalse()).catch((e: unknown) =>
         logE(`clearing the signed-in flag failed: ${String(e)}`),
       );
-      Tip.showToast(NET_TEXTS.expired);
+      env.notice(NET_TEXTS.expired);
       try {
         await env.signOut();
       } catch (e) {
