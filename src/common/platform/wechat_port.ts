@@ -1,8 +1,19 @@
 // The WeChat open-platform SDK: registration of the app, the installed check and web-page shares.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
-import type { WebPageShare } from '@/common/utils/web_page_share';
 import { NotAvailableHere } from './not_available';
+
+/** A web page shared to a WeChat chat. */
+export interface WebPageShare {
+  url: string;
+  title: string;
+  description: string;
+  /** A network image; its file type ("png", "jpg" …) from the address, "" when it has none. */
+  thumbnailUrl: string;
+  thumbnailType: string;
+  scene: 'session';
+  compressThumbnail: true;
+}
 
 export interface WeChatRegistration {
   appId: string;

@@ -1,17 +1,9 @@
 // Sharing a web page to a WeChat chat. The app's start-up hands in the WeChat port's share;
 // until then the request is only logged, never reported as done.
+import type { WebPageShare } from '@/common/platform/wechat_port';
 import { logI } from '@/common/utils/log';
 
-export interface WebPageShare {
-  url: string;
-  title: string;
-  description: string;
-  /** A network image; its file type ("png", "jpg" …) from the address, "" when it has none. */
-  thumbnailUrl: string;
-  thumbnailType: string;
-  scene: 'session';
-  compressThumbnail: true;
-}
+export type { WebPageShare };
 
 export type WebPageSharer = (share: WebPageShare) => Promise<unknown>;
 
