@@ -90,3 +90,30 @@ test.describe('the "我的" tab of a certified doctor', () => {
     await expect(web).toHaveCount(0);
   });
 });
+
+test.describe('signing in', () => {
+  test('backing out of a sign-in in flight does not sign in', async ({ page }) => {
+    await startAsGuest(page);
+    await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/auth/login', delayMs: 3000, times: 1 }));
+    await fillPasswordSignIn(page, CERTIFIED);
+    await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(signInPage(page)).toHaveCount(0);
+    await page.waitForTimeout(3500);
+    await expect(home(page).getByTestId('home-name')).toHaveText('您的个人工作室');
+    await expect(toast(page)).toHaveCount(0);
+    await frame(page).getByRole('tab', { name: '我的' }).click();
+    await expect(signInPage(page)).toHaveCount(1);
+  });
+
+  test('a 500 whose body is {} still says what went wrong', async ({ page }) => {
+    await startAsGuest(page);
+    await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/auth/login', status: 500, body: {}, times: 1 }));
+    await fillPasswordSignIn(page, CERTIFIED);
+    await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page)).toHaveText('网络错误');
+    await page.screenshot({ animations: 'disabled', path: shot('sign-in-empty-500') });
+  });
+});

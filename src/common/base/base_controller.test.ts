@@ -49,6 +49,17 @@ describe('rxHttp', () => {
     expect(overlay.loading).toBeNull();
   });
 
+  it.each([
+    { what: 'an empty message', error: new ApiLikeError('') },
+    { what: 'a blank message', error: new ApiLikeError('  ') },
+  ])('says "网络错误" for a failure with $what, as toast and to onError', async ({ error }) => {
+    const calls = toasts();
+    const seen: string[] = [];
+    await new Ctrl().rxHttp(() => Promise.reject(error));
+    await new Ctrl().rxHttp(() => Promise.reject(error), { onError: (m) => void seen.push(m) });
+    expect([calls.map((c) => c[0]), seen]).toEqual([['网络错误'], ['网络错误']]);
+  });
+
   it('hands the text to onError instead of a toast, and survives a throwing handler', async () => {
     const calls = toasts();
     const seen: string[] = [];

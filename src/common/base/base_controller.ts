@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, type Lifecycle } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { logE, logI, textForm } from '@/common/utils/log';
+import { failureText } from '@/common/http/exceptions';
 import { Loading, Tip } from '@/common/base/overlay/tip';
 import { LoadingType } from './loading_type';
 import { NetState } from './net_state';
@@ -75,12 +76,12 @@ export abstract class BaseController implements Lifecycle {
       await request();
     } catch (e) {
       if (!onError) {
-        Tip.showToast(e);
+        Tip.showToast(failureText(e));
       } else {
         // The handler may show nothing; the failure is still on record.
         logE(`request failed: ${textForm(e)}`);
         try {
-          await onError(textForm(e));
+          await onError(failureText(e));
         } catch (inner) {
           // A throwing handler must not break the caller's flow.
           logE(`onError failed: ${textForm(inner)}`);

@@ -1,6 +1,6 @@
 // The failures a caller of the server receives. The text form of each is its message alone, so
 // a toast of a caught failure shows exactly the server's message or one of the fixed texts here.
-import { logD } from '@/common/utils/log';
+import { logD, textForm } from '@/common/utils/log';
 import { HttpClientError, type RequestInfo } from './client_error';
 import { DataTypes, generateObj, IApiResponse } from './data_type';
 
@@ -71,6 +71,15 @@ export const NET_TEXTS = {
   cancelled: '请求取消',
   expired: '登录失效',
 } as const;
+
+/**
+ * What the doctor is told of a failure: its text form, or "网络错误" when that is blank (an error
+ * answer whose body has no "msg" carries the empty message).
+ */
+export function failureText(error: unknown): string {
+  const text = textForm(error);
+  return text.trim() === '' ? NET_TEXTS.netError : text;
+}
 
 /** The body of an HTTP error answer; only "msg" is kept. */
 export class ErrorResponse extends IApiResponse {

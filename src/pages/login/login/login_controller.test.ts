@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -132,6 +133,29 @@ describe('the sign-in sequence', () => {
     expect(navigator.currentName).toBe('/login/login');
     expect(overlay.loading).toBeNull();
     expect(c.password).toBe(password);
+  });
+});
+
+describe('backing out of a sign-in in flight', () => {
+  it.each([
+    { while: 'the sign-in answer', path: '/auth/login' },
+    { while: "the doctor's record", path: '/api/Account/UserInfo' },
+  ])('during $while: no session, no toast, no jump to the main frame', async ({ path }) => {
+    void navigator.toNamed('/app_main');
+    void navigator.toNamed('/login/login');
+    const c = container.runAs(navigator.currentKey, () =>
+      controller({ loginType: LoginType.PASSWORD, mobile: '13800000001', password: 'qh123456' }),
+    );
+    injectFailure({ path, delayMs: 100, times: 1 });
+    const recorded = recordRequests();
+    const signingIn = c.login();
+    await vi.waitFor(async () => expect((await recorded.all()).map((r) => r.path)).toContain(path));
+    navigator.back();
+    await signingIn;
+    await spUtil.flush();
+    expect(kit.toasts).toEqual([]);
+    expect(stored()).toEqual({ uid: 0, tokenName: '', tokenValue: '', isLogin: false, loginMobile: '' });
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/app_main']);
   });
 });
 

@@ -126,13 +126,18 @@ export class LoginController extends BaseCommonController {
       await this.rxHttp(
         async () => {
           const answer = await apiV2Client.login(bean);
-          await SignInSession.complete(answer.data, { loginMobile: mobile });
+          await SignInSession.complete(answer.data, { loginMobile: mobile, stillWanted: () => this.pageOpen() });
         },
         { onError: (message) => Tip.showToast(message) },
       );
     } finally {
       this.signingIn = false;
     }
+  }
+
+  /** False once the sign-in page has left the stack (the doctor backed out of it). */
+  private pageOpen(): boolean {
+    return this.routeKey === null || navigator.entry(this.routeKey) !== undefined;
   }
 
   /** "同意" ticks the consent row and signs in at once; "拒绝" and every other close do nothing. */

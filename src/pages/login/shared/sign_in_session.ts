@@ -17,9 +17,14 @@ export const SignInSession = {
    * Stores the answer's session, fetches the user record with it and opens the main frame.
    * When the record cannot be fetched the session just stored is removed again, so no half
    * session stays behind; the failure goes on to the caller. An answer without a session
-   * (no header name or value) is a failure too, whatever its envelope says.
+   * (no header name or value) is a failure too, whatever its envelope says. An answer that
+   * arrives after `stillWanted` has turned false (its page has gone) is dropped without a word.
    */
-  async complete(auth: AuthInfo | null, { loginMobile }: { loginMobile?: string } = {}): Promise<void> {
+  async complete(
+    auth: AuthInfo | null,
+    { loginMobile, stillWanted = () => true }: { loginMobile?: string; stillWanted?: () => boolean } = {},
+  ): Promise<void> {
+    if (!stillWanted()) return;
     if (!auth || auth.tokenName === '' || auth.tokenValue === '') throw new NetException(-1, NET_TEXTS.netError);
     // Started, not awaited: the copy in memory already holds them for the next request.
     void spUtil.set(SpKey.uid, auth.id);
@@ -31,6 +36,11 @@ export const SignInSession = {
     } catch (e) {
       for (const key of SESSION_KEYS) void spUtil.remove(key);
       throw e;
+    }
+    // The doctor left the page while the record was on its way: no sign-in behind their back.
+    if (!stillWanted()) {
+      for (const key of SESSION_KEYS) void spUtil.remove(key);
+      return;
     }
     Tip.showToast(SIGNED_IN_TEXT);
     spUtil.setUserInfo(answer.data);
