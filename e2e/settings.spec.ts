@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const DOCTOR = { mobile: '13800000001', password: 'qh123456' };
 
@@ -44,6 +44,32 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('mine-funcs').getByText('系统设置').click();
   await expect(page.getByRole('heading', { name: '设置中心' })).toBeVisible();
 }
+
+/** Taps the button, then the same spot again as soon as the button's page starts to leave. */
+async function tapTwiceAsItLeaves(page: Page, button: Locator): Promise<{ x: number; y: number }> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not on the screen');
+  const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.touchscreen.tap(spot.x, spot.y);
+  await page.locator('.route-leaving').first().waitFor({ state: 'attached' });
+  await page.touchscreen.tap(spot.x, spot.y);
+  await expect(page.locator('.route-leaving')).toHaveCount(0);
+  return spot;
+}
+
+/** The tappable element at a spot of the screen: its label (or text) and the test id of its area. */
+const tappableAt = (page: Page, { x, y }: { x: number; y: number }) =>
+  page.evaluate(([px, py]) => {
+    const tappable = document.elementFromPoint(px!, py!)?.closest('button, [role="button"]');
+    return {
+      label: tappable?.getAttribute('aria-label') ?? tappable?.textContent ?? '',
+      area: tappable?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+    };
+  }, [x, y]);
+
+/** Every route on the stack, bottom first. */
+const stackNames = (page: Page) =>
+  page.locator('[data-route]:not(.route-leaving)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 test.describe('the settings centre', () => {
   test('a signed-in doctor signs out and stays in the main frame as a guest', async ({ page }) => {
@@ -133,5 +159,38 @@ test.describe('the settings centre', () => {
     await form.getByRole('button', { name: '修改', exact: true }).click();
     await expect(page.getByTestId('toast')).toHaveText('两次输入密码不一致');
     await shot(page, 'modify-pwd');
+  });
+});
+
+test.describe('a second tap while a page leaves', () => {
+  test('"退出登录" tapped twice: the second tap does not reach the guest home below', async ({ page }) => {
+    await startAsGuest(page);
+    await signInFromMine(page);
+    await openSettings(page);
+    const spot = await tapTwiceAsItLeaves(page, page.getByRole('button', { name: '退出登录' }));
+    // Give a stray tap time to open whatever it would have opened.
+    await page.waitForTimeout(500);
+    expect(await stackNames(page)).toEqual(['/app_main']);
+    await expect(route(page, '/login/login')).toHaveCount(0);
+    // What lies under that spot is a tile of the guest home's functions.
+    await expect(page.getByTestId('bottom-bar').getByRole('tab', { name: '工作室' })).toHaveAttribute('aria-selected', 'true');
+    expect((await tappableAt(page, spot)).area).toBe('home-funcs');
+  });
+
+  test('"修改" on the password page tapped twice does not open the invitation under it', async ({ page }) => {
+    await startAsGuest(page);
+    await signInFromMine(page);
+    await openMineTab(page);
+    await page.getByTestId('mine-funcs').getByText('密码设置').click();
+    const form = route(page, '/login/modify_pwd');
+    await form.getByLabel('新密码').fill('Qinghe2025');
+    await form.getByLabel('确认密码').fill('Qinghe2025');
+    await form.getByLabel('验证码').fill('123456');
+    const spot = await tapTwiceAsItLeaves(page, form.getByRole('button', { name: '修改', exact: true }));
+    await expect(page.getByTestId('toast')).toHaveText('修改密码成功');
+    await page.waitForTimeout(500);
+    expect(await stackNames(page)).toEqual(['/app_main']);
+    await expect(route(page, '/other/my_web_view')).toHaveCount(0);
+    expect((await tappableAt(page, spot)).label).toBe('邀请同行');
   });
 });

@@ -1,5 +1,5 @@
 // Draws the route stack: every entry stays mounted, the top one is shown, lower ones are hidden
-// unless a non-opaque panel is above them.
+// unless a non-opaque panel is above them. Input goes only to the top route.
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { navigator, type RouteEntry, type RouteModule } from '@/common/routes/navigator';
@@ -63,17 +63,23 @@ function RouteView({ entry, index, depth }: { entry: RouteEntry; index: number; 
   const coveredByPanel = !!above && index === depth - 2 && above.def?.fullscreenDialog === true;
   const visible = entry.leaving || isTop || coveredByPanel;
   const panel = entry.def?.fullscreenDialog === true;
+  // Only the top route takes taps, and not before the routes leaving above it are gone, so a
+  // second tap on a button that popped its page never lands on the page revealed below.
+  const takesInput = isTop && navigator.leaving.length === 0;
   const cls = [
     'route-view',
     panel ? 'route-panel' : 'route-page',
     entry.leaving ? 'route-leaving' : 'route-entering',
-  ].join(' ');
+    takesInput ? '' : 'route-inert',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div
       className={cls}
       data-route={entry.name}
       aria-hidden={!isTop}
-      style={{ visibility: visible ? 'visible' : 'hidden', zIndex: entry.leaving ? 1000 : index + 1, pointerEvents: isTop ? 'auto' : 'none' }}
+      style={{ visibility: visible ? 'visible' : 'hidden', zIndex: entry.leaving ? 1000 : index + 1 }}
     >
       <RouteContext.Provider value={entry}>
         <RouteErrorBoundary name={entry.name}>
