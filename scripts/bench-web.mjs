@@ -205,6 +205,8 @@ async function main() {
     VITE_WECHAT_APP_ID: 'bench-wechat',
     VITE_APP_STORE_ORIGIN: `http://127.0.0.1:${PORTS.nobody}`,
     VITE_OSS_ENDPOINT: `http://127.0.0.1:${PORTS.nobody}`,
+    // Signs with the throw-away key of scripts/dev-keys.mjs; a shipped build has its own.
+    CLINIC_BUILD_DEV_KEY: 'allow',
   };
   const dirs = { demo: 'dist-bench', clinic: 'dist-bench-real', empty: '.bench-empty/dist' };
   sh(`npx vite build --outDir ${dirs.demo} --emptyOutDir --logLevel error`);
