@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './lint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'public', 'coverage', 'test-results', 'playwright-report', 'dist-e2e*', 'dist-bench', 'dist-bench-real', '.bench-empty'] },
@@ -18,8 +19,14 @@ export default tseslint.config(
     },
   },
   {
+    // The layers of the app point down (the picture is at the top of lint/layers.js).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/arrows': 'error' },
+  },
+  {
     // Scripts run in Node but hand some functions to the browser.
-    files: ['scripts/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'lint/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
