@@ -117,3 +117,46 @@ test.describe('signing in', () => {
     await page.screenshot({ animations: 'disabled', path: shot('sign-in-empty-500') });
   });
 });
+
+test.describe('registering', () => {
+  const register = (page: Page) => page.locator('[data-route="/login/doctor_register"]');
+
+  test.beforeEach(async ({ page }) => {
+    await startAsGuest(page);
+    await frame(page).getByRole('tab', { name: '我的' }).click();
+    await signInPage(page).getByText('注册', { exact: true }).click();
+  });
+
+  test('a region sheet whose load failed offers "重新加载", which loads it', async ({ page }) => {
+    await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/api/Account/GetProvincesNew', status: 500, body: {}, times: 1 }));
+    await register(page).getByText('请选择您所执业的地区').click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+    await page.screenshot({ animations: 'disabled', path: shot('region-failed') });
+    await sheet.getByRole('button', { name: '重新加载' }).click();
+    await expect(sheet.getByText('浙江省', { exact: true })).toBeVisible();
+    await page.screenshot({ animations: 'disabled', path: shot('region-sheet') });
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a blank name is no name, and the institution search takes no emoji', async ({ page }) => {
+    await register(page).getByPlaceholder('请输入姓名').fill('   ');
+    await register(page).getByRole('checkbox').click();
+    await register(page).getByRole('button', { name: '同意协议并注册' }).click();
+    await expect(toast(page)).toHaveText('请输入您的姓名');
+    await register(page).getByText('请选择您所执业的地区').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('浙江省', { exact: true }).click();
+    await sheet.getByText('杭州市', { exact: true }).click();
+    await sheet.getByText('西湖区', { exact: true }).click();
+    await register(page).getByText('请选择您所执业的机构名称').click();
+    const picker = page.locator('[data-route="/login/select_hospital_list"]');
+    const search = picker.getByPlaceholder('请输入所在医疗机构名称');
+    await search.fill('😀 青禾诊所');
+    await expect(search).toHaveValue(' 青禾诊所');
+    await search.press('Enter');
+    await expect(picker.getByRole('button', { name: /^添加\s*青禾诊所$/ })).toBeVisible();
+  });
+});

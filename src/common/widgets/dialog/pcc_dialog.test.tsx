@@ -105,12 +105,18 @@ describe('PccDialog', () => {
     expect((await seen.all()).map((r) => r.body)).toEqual(['', 'provCode=990000', 'provCode=']);
   });
 
-  it('shows a failed province request as a toast and leaves an empty list', async () => {
-    injectFailure({ path: '/api/Account/GetProvincesNew', network: true });
+  it.each([
+    { name: 'the network down', failure: { network: true } },
+    { name: 'a 500 with an empty body', failure: { status: 500, body: {} } },
+  ])('a province list failed by $name shows the toast and the failure view; "重新加载" loads it', async ({ failure }) => {
+    injectFailure({ path: '/api/Account/GetProvincesNew', times: 1, ...failure });
     render(<PccDialog close={close} />);
     await idle();
     await waitFor(() => expect(toasts).toEqual(['网络错误']));
-    expect(screen.getByTestId('pcc-province-list').children).toHaveLength(0);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await tap('province', '浙江省');
+    expect(await list('city')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
   it('gives nothing when closed by its icon', async () => {

@@ -4,8 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useState, type ReactElement } from 'react';
 import { apiClient } from '@/common/http/api_client';
+import { failureText } from '@/common/http/exceptions';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import type { ApiResponse } from '@/common/http/api_response';
-import { textForm } from '@/common/utils/log';
 import { Loading, Tip } from '@/common/base/overlay/tip';
 import { u } from '@/common/res/units';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
@@ -50,9 +51,12 @@ export class PccDialogState {
   cityCode: string | null = null;
   countyName: string | null = null;
   countyCode: string | null = null;
+  /** The province list could not be loaded: the panel shows the failure view instead. */
+  provincesFailed = false;
 
   constructor(private readonly close: CloseDialog<PccResult>) {
     makeObservable(this, {
+      provincesFailed: observable,
       provinces: observable.ref,
       cities: observable.ref,
       districts: observable.ref,
@@ -78,29 +82,34 @@ export class PccDialogState {
     void this.loadData();
   }
 
-  /** Loading overlay around one request; a failure is a toast and changes nothing. */
-  private async request(work: () => Promise<void>): Promise<void> {
+  /** Loading overlay around one request; a failure is a toast and changes nothing. True on success. */
+  private async request(work: () => Promise<void>): Promise<boolean> {
     Loading.showLoading({ msg: '加载中...' });
     try {
       await work();
+      return true;
     } catch (e) {
-      Tip.showToast(textForm(e));
+      Tip.showToast(failureText(e));
+      return false;
     } finally {
       Loading.dismissLoading();
     }
   }
 
-  loadData(): Promise<void> {
-    return this.request(async () => {
+  /** Also the failure view's "重新加载". */
+  async loadData(): Promise<void> {
+    const loaded = await this.request(async () => {
       const list = await listOf(apiClient.getProvinceList());
       this.apply(() => (this.provinces = list));
     });
+    // With no province to tap the sheet would be a blank panel without a way on.
+    this.apply(() => (this.provincesFailed = !loaded && this.provinces.length === 0));
   }
 
-  onTapProvinceItem(index: number): Promise<void> {
+  async onTapProvinceItem(index: number): Promise<void> {
     const province = this.provinces[index];
-    if (!province) return Promise.resolve();
-    return this.request(async () => {
+    if (!province) return;
+    await this.request(async () => {
       const list = await listOf(apiClient.getCityList({ provCode: province.code ?? '' }));
       this.apply(() => {
         this.provinceName = province.name;
@@ -110,10 +119,10 @@ export class PccDialogState {
     });
   }
 
-  onTapCityItem(index: number): Promise<void> {
+  async onTapCityItem(index: number): Promise<void> {
     const city = this.cities[index];
-    if (!city) return Promise.resolve();
-    return this.request(async () => {
+    if (!city) return;
+    await this.request(async () => {
       const list = await listOf(apiClient.getCountyList({ districtsCode: city.code ?? '' }));
       this.apply(() => {
         this.cityName = city.name;
@@ -159,25 +168,27 @@ export const PccDialog = observer(function PccDialog({ close }: { close: CloseDi
     else void state.onTapProvinceItem(i);
   };
   return (
-    <div style={{ width: '100%' }}>
+    <div style={{ width: '100%', background: '#fff', borderRadius: `${u(10)} ${u(10)} 0 0` }}>
+      {/* On the panel's own top edge, so the icon never lies over the page behind the mask. */}
       <button
         type="button"
         aria-label="关闭"
         onClick={() => close()}
-        style={{ display: 'block', background: 'none', border: 0, padding: `0 0 ${u(10)} ${u(16)}` }}
+        style={{ display: 'block', background: 'none', border: 0, padding: `${u(12)} ${u(16)} 0` }}
       >
         <CloseIcon />
       </button>
       <div
         data-testid={`pcc-${level}-list`}
         style={{
-          background: '#fff',
-          borderRadius: `${u(10)} ${u(10)} 0 0`,
           height: u(380),
           overflowY: 'auto',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
+        {state.provincesFailed ? (
+          <EmptyStatusWidget type={EmptyStatusType.fail} btnText="重新加载" onTap={() => void state.loadData()} topSpace={60} />
+        ) : null}
         {rows.map((row, i) => (
           <div
             key={`${level}-${i}`}

@@ -43,6 +43,7 @@ describe('checks before registering', () => {
   it.each<[string, Arrange]>([
     ['请同意协议', () => {}],
     ['请输入您的姓名', (c) => Object.assign(c, { agreement: true })],
+    ['请输入您的姓名', (c) => Object.assign(c, { agreement: true, name: '   ' })],
     ['请输入您的手机号', (c) => Object.assign(c, { agreement: true, name: '林' })],
     ['请输入验证码', (c) => Object.assign(c, { agreement: true, name: '林', mobile: '139' })],
     ['请选择所在地区', (c) => Object.assign(c, { agreement: true, name: '林', mobile: '139', code: '1' })],
@@ -132,9 +133,10 @@ describe('region and institution', () => {
 });
 
 describe('registration', () => {
-  it('sends every key of the body and signs the new doctor in without touching loginMobile', async () => {
+  it('sends every key of the body, the name trimmed, and signs the new doctor in without touching loginMobile', async () => {
     await spUtil.set(SpKey.loginMobile, '13800000001');
     const c = filled();
+    Object.assign(c, { name: ' 林青禾  ' });
     c.setMobile('13912345678');
     await c.sendSms();
     const seen = recordRequests();

@@ -132,7 +132,8 @@ export class DoctorRegisterController extends BaseCommonController {
 
   private firstProblem(hospital: HospitalEntity | undefined): string | null {
     if (!this.agreement) return REGISTER_TEXTS.noAgreement;
-    if (this.name === '') return REGISTER_TEXTS.noName;
+    // Blanks are no name: "   " counts as empty and is never sent.
+    if (this.name.trim() === '') return REGISTER_TEXTS.noName;
     if (this.mobile === '') return REGISTER_TEXTS.noMobile;
     if (this.code === '') return REGISTER_TEXTS.noCode;
     if (this.districtCode === 0) return REGISTER_TEXTS.noRegion;
@@ -151,7 +152,7 @@ export class DoctorRegisterController extends BaseCommonController {
     this.registering = true;
     try {
       const body = {
-        realName: this.name,
+        realName: this.name.trim(),
         districtCode: this.districtCode,
         hospital: hospital?.name ?? '',
         hospitalId: hospital?.id ?? 0,

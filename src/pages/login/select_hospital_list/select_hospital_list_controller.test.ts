@@ -75,13 +75,20 @@ describe('search and choice', () => {
     expect(c.page).toBe(2);
   });
 
-  it('refuses an empty search and keeps the earlier keyword and rows', async () => {
+  it.each(['', '   '])('refuses the search "%s" and keeps the earlier keyword and rows', async (blank) => {
     const { c } = await open();
     await c.onSearch('省');
     const before = names(c);
-    await c.onSearch('');
+    await c.onSearch(blank);
     expect(kit.toasts).toEqual(['请输入搜索内容']);
     expect([c.keyword, names(c)]).toEqual(['省', before]);
+  });
+
+  it('names a custom institution without the blanks around the keyword', async () => {
+    const { c, result } = await open();
+    await c.onSearch('  青禾社区诊所 ');
+    c.onTapCustom();
+    expect(await result).toEqual({ name: '青禾社区诊所', id: 0 });
   });
 
   it('hands back the tapped institution', async () => {

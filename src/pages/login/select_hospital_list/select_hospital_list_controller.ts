@@ -65,11 +65,13 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
   }
 
   async onSearch(text: string): Promise<void> {
-    if (text === '') {
+    // The keyword also names a custom institution: blanks around it are no part of the name.
+    const keyword = text.trim();
+    if (keyword === '') {
       Tip.showToast(EMPTY_SEARCH_TEXT);
       return;
     }
-    this.setKeyword(text);
+    this.setKeyword(keyword);
     await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
   }
 

@@ -8,6 +8,7 @@ import { SearchIcon } from '@/common/res/icons';
 import { useController } from '@/common/routes/use_controller';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { u } from '@/common/res/units';
 import { SelectHospitalListController } from './select_hospital_list_controller';
 import './select_hospital_list.css';
@@ -15,7 +16,7 @@ import './select_hospital_list.css';
 export const SEARCH_MAX_LENGTH = 15;
 
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: SelectHospitalListController }): ReactElement {
-  const formatters = useMemo(() => [lengthLimitingFormatter(SEARCH_MAX_LENGTH)], []);
+  const formatters = useMemo(() => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SEARCH_MAX_LENGTH)], []);
   const input = useFormattedInput({ value: ctrl.searchField, onChange: (t) => ctrl.setSearchField(t), formatters });
   const submit = (e: FormEvent): void => {
     e.preventDefault();
