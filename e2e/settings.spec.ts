@@ -39,6 +39,15 @@ async function signInFromMine(page: Page): Promise<void> {
   await expect(route(page, '/app_main')).toBeVisible();
 }
 
+/** A signed-in doctor's "修改密码" form, opened from the "我的" tab. */
+async function openPasswordForm(page: Page): Promise<Locator> {
+  await startAsGuest(page);
+  await signInFromMine(page);
+  await openMineTab(page);
+  await page.getByTestId('mine-funcs').getByText('密码设置').click();
+  return route(page, '/login/modify_pwd');
+}
+
 async function openSettings(page: Page): Promise<void> {
   await openMineTab(page);
   await page.getByTestId('mine-funcs').getByText('系统设置').click();
@@ -146,11 +155,7 @@ test.describe('the settings centre', () => {
   });
 
   test('the password form refuses a repeat that differs', async ({ page }) => {
-    await startAsGuest(page);
-    await signInFromMine(page);
-    await openMineTab(page);
-    await page.getByTestId('mine-funcs').getByText('密码设置').click();
-    const form = route(page, '/login/modify_pwd');
+    const form = await openPasswordForm(page);
     await expect(form.getByTestId('login-mobile')).toHaveText(`您的登录手机号：${DOCTOR.mobile}`);
     await form.getByLabel('新密码').fill('Qinghe2024!abcdefg');
     await expect(form.getByLabel('新密码')).toHaveValue('Qinghe2024!abcde');
@@ -178,11 +183,7 @@ test.describe('a second tap while a page leaves', () => {
   });
 
   test('"修改" on the password page tapped twice does not open the invitation under it', async ({ page }) => {
-    await startAsGuest(page);
-    await signInFromMine(page);
-    await openMineTab(page);
-    await page.getByTestId('mine-funcs').getByText('密码设置').click();
-    const form = route(page, '/login/modify_pwd');
+    const form = await openPasswordForm(page);
     await form.getByLabel('新密码').fill('Qinghe2025');
     await form.getByLabel('确认密码').fill('Qinghe2025');
     await form.getByLabel('验证码').fill('123456');
