@@ -2,7 +2,7 @@
 //
 //   declare module '@/common/routes/route_types' {
 //     interface ScreenTypes {
-//       '/other/my_web_view': { arguments: MyWebViewArguments; result: undefined };
+//       [RouteNames.other.myWebView]: ScreenType<MyWebViewArguments>;
 //     }
 //   }
 //
@@ -11,6 +11,12 @@
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by each screen declaration
 export interface ScreenTypes {}
+
+/** A screen's arguments and the result its caller gets back when it is popped. */
+export interface ScreenType<Args = undefined, Result = undefined> {
+  arguments: Args;
+  result: Result;
+}
 
 type Known<N extends string> = N extends keyof ScreenTypes ? ScreenTypes[N] : { arguments?: unknown; result?: unknown };
 

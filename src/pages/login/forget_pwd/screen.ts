@@ -10,6 +10,6 @@ export default defineScreen({
 
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
-    [RouteNames.login.forgetPwd]: { arguments: undefined; result: ForgetPwdResult };
+    [RouteNames.login.forgetPwd]: ScreenType<undefined, ForgetPwdResult>;
   }
 }

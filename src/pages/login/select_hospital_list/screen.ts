@@ -12,6 +12,6 @@ export default defineScreen({
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
     /** The institution picked, or one with id 0 named by the search text. */
-    [RouteNames.login.selectHospitalList]: { arguments: SelectHospitalArguments; result: HospitalEntity };
+    [RouteNames.login.selectHospitalList]: ScreenType<SelectHospitalArguments, HospitalEntity>;
   }
 }

@@ -16,6 +16,6 @@ export default defineScreen({
 
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
-    [RouteNames.other.myWebView]: { arguments: MyWebViewArguments; result: undefined };
+    [RouteNames.other.myWebView]: ScreenType<MyWebViewArguments>;
   }
 }

@@ -15,6 +15,6 @@ export default defineScreen({
 
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
-    [RouteNames.other.previewPhoto]: { arguments: PreviewPhotoArguments; result: undefined };
+    [RouteNames.other.previewPhoto]: ScreenType<PreviewPhotoArguments>;
   }
 }
