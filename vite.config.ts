@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, rmdirSync } from 'node:f
 import { dirname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isClinicBuild, problemsText } from './scripts/clinic_build';
+import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
 // index.html by itself.
@@ -57,8 +58,14 @@ function clinicBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), demoWebPages, clinicBuild()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Only the mocking library of the demo clinic uses it (see the module).
+      'tough-cookie': fileURLToPath(new URL('./src/mock/cookie_jar.ts', import.meta.url)),
+    },
+  },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -3,12 +3,14 @@ import { expect, test, type Page } from '@playwright/test';
 const privacy = (page: Page) => page.getByTestId('privacy-dialog');
 
 test.describe('the splash and the first-run consent', () => {
-  test('a first run fades in the splash, then asks for consent; consent opens the main frame', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
+  test('a first run fades in the splash, then asks for consent; consent opens the main frame', async ({
+    page,
+  }) => {
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('button', { name: '跳过' })).toBeAttached();
-    // The fade takes three seconds; the question comes after it.
+    // The fade takes three seconds from the first frame; the question comes after it.
     await page.waitForTimeout(2000);
+    await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(privacy(page)).toHaveCount(0);
     await expect(page.getByTestId('splash-box')).not.toHaveCSS('opacity', '0');
     await expect(privacy(page)).toBeVisible({ timeout: 5000 });
@@ -67,5 +69,52 @@ test.describe('the splash and the first-run consent', () => {
     await page.reload();
     await page.getByRole('button', { name: '跳过' }).click();
     await expect(privacy(page)).toBeVisible();
+  });
+});
+
+test.describe('the splash of the page itself', () => {
+  const freezeAt = (page: Page, ms: number) =>
+    page.evaluate((t) => {
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = t;
+      }
+    }, ms);
+
+  test('is drawn before any script, counts as content, and the app takes it over without a visible change', async ({
+    page,
+    browser,
+  }) => {
+    const bare = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await bare.route('**/*.js', (r) => r.abort());
+    await bare.goto('/');
+    await expect(bare.getByRole('button', { name: '跳过' })).toBeVisible();
+    await expect
+      .poll(() => bare.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .toBe(1);
+    await freezeAt(bare, 1700);
+    const before = await bare.screenshot();
+    await bare.close();
+
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/"] [data-testid="splash-box"]')).toBeAttached();
+    await expect(page.locator('#splash-static')).toHaveCount(0);
+    await freezeAt(page, 1700);
+    expect(await page.screenshot()).toEqual(before);
+  });
+
+  test('a tap on "跳过" before the app has loaded counts once it has', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/index-*.js', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: '跳过' }).click();
+    release();
+    // Well before the fade would have ended.
+    await expect(privacy(page)).toBeVisible({ timeout: 2500 });
   });
 });

@@ -53,11 +53,14 @@ function afterFirstScreen(): Promise<void> {
 
 async function start(): Promise<void> {
   const root = document.getElementById('root')!;
-  // The first screen does not wait for the demo clinic; requests do.
-  const clinic = startDemoClinicIfNeeded().catch((e: unknown) => logE(`demo clinic did not start: ${String(e)}`));
+  // The demo clinic loads once the first screen is drawn (end-to-end tests steer it from the
+  // first screen on); requests wait for it.
+  const e2e = import.meta.env.MODE === 'e2e';
+  const clinic = (e2e ? Promise.resolve() : afterFirstScreen())
+    .then(startDemoClinicIfNeeded)
+    .catch((e: unknown) => logE(`demo clinic did not start: ${String(e)}`));
   configureHttp({ ready: () => clinic });
-  // End-to-end tests steer the demo clinic from the first screen on.
-  if (import.meta.env.MODE === 'e2e') await clinic;
+  if (e2e) await clinic;
   if (await mountFixture(root)) return;
   // The keyboards, then the services, load once the first screen is shown; the main frame waits for both.
   const keyboards = afterFirstScreen()

@@ -16,3 +16,10 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** An SVG file drawn as an inline `<svg>` element (see scripts/svg_plugins.ts). */
+declare module '*.svg?react' {
+  import type { FunctionComponent, SVGProps } from 'react';
+  const SvgPicture: FunctionComponent<SVGProps<SVGSVGElement>>;
+  export default SvgPicture;
+}

@@ -1,4 +1,4 @@
-// The demo clinic in the browser: a service worker answers the app's requests on its own origin.
+// The demo clinic in the browser: a service worker answers the clinic's requests on the app's own origin.
 import { setupWorker } from 'msw/browser';
 import { LocalMessaging } from '@/common/platform/local_messaging';
 import { messaging } from '@/common/platform/messaging_port';
@@ -40,7 +40,8 @@ export async function startDemoClinic(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // The worker hands only the clinic's requests to the handlers (see the file).
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demo_clinic_worker.js` },
   });
   const engine = messaging();
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
 import { InitializeUtil } from '@/common/flows/initialize_util';
 import { setServicesReady } from '@/common/utils/startup_gates';
-import { FADE_DELAY_MS, SplashController } from './splash_controller';
+import { SplashController } from './splash_controller';
+import { FADE_DELAY_MS } from './splash_fade';
 
 beforeEach(() => {
   navigator.resetForTest();
@@ -27,7 +28,9 @@ describe('the splash', () => {
 
   it('starts the SDKs and opens the main frame once, however often it is asked', async () => {
     let finish!: () => void;
-    const initSdk = vi.spyOn(InitializeUtil, 'initSdk').mockReturnValue(new Promise<void>((r) => (finish = r)));
+    const initSdk = vi
+      .spyOn(InitializeUtil, 'initSdk')
+      .mockReturnValue(new Promise<void>((r) => (finish = r)));
     const ctrl = new SplashController();
     const first = ctrl.startHome();
     const second = ctrl.startHome();

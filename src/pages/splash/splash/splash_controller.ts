@@ -5,8 +5,7 @@ import { navigator } from '@/common/routes/navigator';
 import { InitializeUtil } from '@/common/flows/initialize_util';
 import { logE, textForm } from '@/common/utils/log';
 import { servicesReady } from '@/common/utils/startup_gates';
-
-export const FADE_DELAY_MS = 200;
+import { fadeStartsIn } from './splash_fade';
 
 export class SplashController extends BaseController {
   opacity = 0;
@@ -23,7 +22,8 @@ export class SplashController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    this.fadeTimer = setTimeout(() => this.setOpacity(1), FADE_DELAY_MS);
+    // 200 ms after the app's first frame, which the splash of index.html may have drawn already.
+    this.fadeTimer = setTimeout(() => this.setOpacity(1), fadeStartsIn());
   }
 
   override onClose(): void {
