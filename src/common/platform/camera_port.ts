@@ -109,3 +109,8 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null
     return null;
   }
 }
+
+/** What the uploader reads for a picked photo: its web path, "#" and its file name (whose extension names the type). */
+export function photoLocalPath(photo: PickedPhoto): string {
+  return `${photo.webPath}#${photo.name}`;
+}

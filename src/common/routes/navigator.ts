@@ -62,6 +62,7 @@ export class Navigator {
       offAllNamed: action,
       offNamedUntil: action,
       until: action,
+      remove: action,
       place: action,
       finishLeaving: action,
     });
@@ -206,6 +207,21 @@ export class Navigator {
     }
     this.retire(removed);
     return result;
+  }
+
+  /** Takes the route out wherever it stands (the routes above it stay); its caller gets the result. */
+  remove(key: string, result?: unknown): void {
+    const gone = this.entry(key);
+    if (!gone) return;
+    if (gone === this.top) {
+      this.back(result);
+      return;
+    }
+    const below = this.stack[this.stack.indexOf(gone) - 1] ?? null;
+    this.place(this.stack.filter((e) => e !== gone));
+    this.notify('didRemove', gone, below);
+    this.settle(gone, result);
+    this.retire([gone]);
   }
 
   /** Pops until the top route satisfies the test. */

@@ -14,7 +14,7 @@ describe('view beans', () => {
   });
 
   it('starts an ID-card cache with four empty texts', () => {
-    expect({ ...new IdCardCacheBean() }).toEqual({ idCardName: '', idCardNo: '', frontImg: '', backImg: '' });
+    expect({ ...new IdCardCacheBean() }).toEqual({ idCardName: '', idCardNo: '', frontUrl: '', backUrl: '' });
   });
 
   it('builds the consultation tabs with their indexes', () => {

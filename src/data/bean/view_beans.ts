@@ -53,10 +53,10 @@ export class FuncBean {
 export class IdCardCacheBean {
   idCardName = '';
   idCardNo = '';
-  frontImg = '';
-  backImg = '';
+  frontUrl = '';
+  backUrl = '';
 
-  constructor(init: Partial<Pick<IdCardCacheBean, 'idCardName' | 'idCardNo' | 'frontImg' | 'backImg'>> = {}) {
+  constructor(init: Partial<Pick<IdCardCacheBean, 'idCardName' | 'idCardNo' | 'frontUrl' | 'backUrl'>> = {}) {
     Object.assign(this, init);
   }
 }

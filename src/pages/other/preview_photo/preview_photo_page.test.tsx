@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeScreenshotBlocker, setScreenshotBlocker } from '@/common/platform/screenshot_port';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { setLogSink } from '@/common/utils/log';
 import { counterText, readPreviewArguments } from './preview_arguments';
 import { PreviewPhotoPage } from './preview_photo_page';
-import { FakeScreenshotBlocker, setScreenshotBlocker } from './screenshot_blocker';
 
 const photos = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
 let blocker: FakeScreenshotBlocker;

@@ -3,21 +3,12 @@
 // the viewer is open.
 import { ImageViewer } from 'antd-mobile';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { disableScreenshot, enableScreenshot } from '@/common/platform/screenshot_port';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
-import { logI } from '@/common/utils/log';
 import { Watermark } from '@/common/widgets/image/watermark';
 import { counterText, readPreviewArguments } from './preview_arguments';
-import { screenshotBlocker } from './screenshot_blocker';
 import './preview_photo.css';
-
-async function disableScreenshot(): Promise<void> {
-  logI(`Screenshot Off: ${await screenshotBlocker().forbid()}`);
-}
-
-async function enableScreenshot(): Promise<void> {
-  logI(`Enable Screenshot: ${await screenshotBlocker().allow()}`);
-}
 
 export function PreviewPhotoPage(): ReactElement {
   const route = useContext(RouteContext);

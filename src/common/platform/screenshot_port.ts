@@ -1,6 +1,7 @@
 // Forbids and allows screenshots of the app (Android's secure-window flag). Each call answers a
-// text that the viewer only logs.
+// text that the pages only log.
 import { Capacitor } from '@capacitor/core';
+import { logI } from '@/common/utils/log';
 
 export interface ScreenshotBlocker {
   forbid(): Promise<string>;
@@ -55,4 +56,14 @@ export function screenshotBlocker(): ScreenshotBlocker {
 
 export function setScreenshotBlocker(next: ScreenshotBlocker): void {
   blocker = next;
+}
+
+/** Forbids screenshots and logs the answer. */
+export async function disableScreenshot(): Promise<void> {
+  logI(`Screenshot Off: ${await blocker.forbid()}`);
+}
+
+/** Allows screenshots again and logs the answer. */
+export async function enableScreenshot(): Promise<void> {
+  logI(`Enable Screenshot: ${await blocker.allow()}`);
 }
