@@ -12,9 +12,21 @@ import { CertificateV2InfoTable, type CertificateV2Info } from '@/data/entity/ce
 import { HospitalEntityTable, type HospitalEntity, type SectionEntity } from '@/data/entity';
 import { certificateBody } from '../shared/id_document/certificate_bodies';
 import { IdCardSlot, IdDocumentController, OCR_PREFIX } from '../shared/id_document/id_document_controller';
-import { replaceOwnRoute, RESUBMIT_FLAG, SUBMITTED_CONTENT } from '../shared/id_document/certification_routes';
+import {
+  replaceOwnRoute,
+  RESUBMIT_FLAG,
+  SUBMITTED_CONTENT,
+} from '../shared/id_document/certification_routes';
 
-export const OCCUPATIONS = ['国医大师', '名中医', '主任医师', '副主任医师', '主治医师', '执业医师', '确有专长'] as const;
+export const OCCUPATIONS = [
+  '国医大师',
+  '名中医',
+  '主任医师',
+  '副主任医师',
+  '主治医师',
+  '执业医师',
+  '确有专长',
+] as const;
 
 /** What each photo tile or entry stands for. */
 export const CertSlot = {
@@ -70,10 +82,14 @@ function intOf(text: string | null | undefined): number {
 }
 
 /** Title and button text for a record; null where the record leaves them as they are. */
-export function titlesFor(info: CertificateV2Info, flag: number): { pageTitle: string; buttonText: string } | null {
+export function titlesFor(
+  info: CertificateV2Info,
+  flag: number,
+): { pageTitle: string; buttonText: string } | null {
   if (info.isPass === 1) return { pageTitle: '资质信息', buttonText: '修改资质' };
   if (info.isPass === 0) {
-    if (info.verifyState === null || info.verifyState === undefined) return { pageTitle: '注册认证', buttonText: '提交认证' };
+    if (info.verifyState === null || info.verifyState === undefined)
+      return { pageTitle: '注册认证', buttonText: '提交认证' };
     if (info.verifyState === 0) return { pageTitle: '资质信息', buttonText: '提交认证' };
     return null;
   }
@@ -167,7 +183,10 @@ export class DoctorCertificateController extends IdDocumentController {
     if (titles) this.applyTitles(titles);
     if (info.isPass === -1 && this.flag !== RESUBMIT_FLAG) {
       // A refused record shows its reason on the state page in the form's place.
-      replaceOwnRoute(this.routeKey, RouteNames.doctor.doctorCertificateState, { state: 0, content: info.refuseReason });
+      replaceOwnRoute(this.routeKey, RouteNames.doctor.doctorCertificateState, {
+        state: 0,
+        content: info.refuseReason,
+      });
       return;
     }
     this.fillForm(info);
@@ -187,7 +206,11 @@ export class DoctorCertificateController extends IdDocumentController {
       );
     }
     this.fillIdCard(info);
-    [this.licenseFirstUrl, this.licenseSecondUrl] = pagesOf(info.certLicenseList, this.licenseFirstUrl, this.licenseSecondUrl);
+    [this.licenseFirstUrl, this.licenseSecondUrl] = pagesOf(
+      info.certLicenseList,
+      this.licenseFirstUrl,
+      this.licenseSecondUrl,
+    );
     [this.qualificationFirstUrl, this.qualificationSecondUrl] = pagesOf(
       info.certQualificationList,
       this.qualificationFirstUrl,
@@ -203,12 +226,16 @@ export class DoctorCertificateController extends IdDocumentController {
   }
 
   async onTapOccupation(): Promise<void> {
-    const choice = await showCommonListDialog(this.occupationList, { current: this.certificateInfo.occupation });
+    const choice = await showCommonListDialog(this.occupationList, {
+      current: this.certificateInfo.occupation,
+    });
     if (choice !== undefined) this.patchInfo({ occupation: choice });
   }
 
   async onTapDept(): Promise<void> {
-    const dept = await navigator.toNamed<SectionEntity>(RouteNames.doctor.selectDept, { arguments: { id: this.deptId } });
+    const dept = await navigator.toNamed<SectionEntity>(RouteNames.doctor.selectDept, {
+      arguments: { id: this.deptId },
+    });
     if (dept) this.applyDept(dept);
   }
 
@@ -306,7 +333,7 @@ export class DoctorCertificateController extends IdDocumentController {
     if (this.avatarUrl === '') return T.noAvatar;
     if (this.realNameText === '') return T.noName;
     if (this.districtCode === 0) return T.noRegion;
-    if (!this.hospitalByCity.has(this.cityCode)) return T.noHospital;
+    if ((this.hospitalByCity.get(this.cityCode)?.name ?? '') === '') return T.noHospital;
     if (this.deptId === 0) return T.noDept;
     if (this.certificateInfo.occupation === '') return T.noOccupation;
     const idCard = this.missingIdCardEntry();
@@ -352,7 +379,10 @@ export class DoctorCertificateController extends IdDocumentController {
     const body = this.body();
     await this.rxHttp(async () => {
       await apiV2Client.docCertificationUpdate(body);
-      replaceOwnRoute(this.routeKey, RouteNames.doctor.doctorCertificateState, { state: 1, content: SUBMITTED_CONTENT });
+      replaceOwnRoute(this.routeKey, RouteNames.doctor.doctorCertificateState, {
+        state: 1,
+        content: SUBMITTED_CONTENT,
+      });
     });
   }
 }

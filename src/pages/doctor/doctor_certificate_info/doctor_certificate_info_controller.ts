@@ -78,7 +78,11 @@ export class DoctorCertificateInfoController extends BaseCommonController {
       return;
     }
     void navigator.toNamed(RouteNames.other.previewPhoto, {
-      arguments: { currentPage: 0, showWatermark: true, listData: this.certificateInfo?.watermarkCertList ?? [] },
+      arguments: {
+        currentPage: 0,
+        showWatermark: true,
+        listData: this.certificateInfo?.watermarkCertList ?? [],
+      },
     });
   }
 

@@ -33,7 +33,8 @@ export class DoctorCertificateStateController extends BaseCommonController {
     const args = (this.arguments ?? {}) as Partial<Record<keyof CertificateStateArguments, unknown>>;
     const state = typeof args.state === 'number' ? args.state : 0;
     let content = typeof args.content === 'string' ? args.content : null;
-    if (state === 0 && (content === null || content === '')) content = (await spUtil.getUserInfo()).latestVerifyComment;
+    if (state === 0 && (content === null || content === ''))
+      content = (await spUtil.getUserInfo()).latestVerifyComment;
     this.apply(state, content);
   }
 

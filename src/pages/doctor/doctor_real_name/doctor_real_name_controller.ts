@@ -53,7 +53,10 @@ export class DoctorRealNameController extends IdDocumentController {
     const body = this.body();
     await this.rxHttp(async () => {
       await apiV2Client.docCertificationRealName(body);
-      replaceOwnRoute(this.routeKey, RouteNames.doctor.doctorCertificateState, { state: 1, content: SUBMITTED_CONTENT });
+      replaceOwnRoute(this.routeKey, RouteNames.doctor.doctorCertificateState, {
+        state: 1,
+        content: SUBMITTED_CONTENT,
+      });
     });
   }
 }

@@ -24,14 +24,53 @@ interface IdCardRule {
   required: readonly (readonly [keyof IdCardEntries, string])[];
 }
 
-const TEXTS: IdCardLayout = { showRecognition: true, showName: true, showIdCardNo: true, showPhotos: false, showBackPhoto: true };
-const BOTH_SIDES: IdCardLayout = { showRecognition: false, showName: false, showIdCardNo: false, showPhotos: true, showBackPhoto: true };
+const TEXTS: IdCardLayout = {
+  showRecognition: true,
+  showName: true,
+  showIdCardNo: true,
+  showPhotos: false,
+  showBackPhoto: true,
+};
+const BOTH_SIDES: IdCardLayout = {
+  showRecognition: false,
+  showName: false,
+  showIdCardNo: false,
+  showPhotos: true,
+  showBackPhoto: true,
+};
 const FRONT_ONLY: IdCardLayout = { ...BOTH_SIDES, showBackPhoto: false };
 
 export const ID_CARD_RULES: ReadonlyMap<string, IdCardRule> = new Map([
-  ['1', { layout: TEXTS, required: [['name', '请输入证件姓名'], ['idCardNo', '请输入证件号']] }],
-  ['2', { layout: BOTH_SIDES, required: [['frontUrl', '请上传台胞证正面'], ['backUrl', '请上传台胞证反面']] }],
-  ['3', { layout: BOTH_SIDES, required: [['frontUrl', '请上传回乡证正面'], ['backUrl', '请上传回乡证反面']] }],
+  [
+    '1',
+    {
+      layout: TEXTS,
+      required: [
+        ['name', '请输入证件姓名'],
+        ['idCardNo', '请输入证件号'],
+      ],
+    },
+  ],
+  [
+    '2',
+    {
+      layout: BOTH_SIDES,
+      required: [
+        ['frontUrl', '请上传台胞证正面'],
+        ['backUrl', '请上传台胞证反面'],
+      ],
+    },
+  ],
+  [
+    '3',
+    {
+      layout: BOTH_SIDES,
+      required: [
+        ['frontUrl', '请上传回乡证正面'],
+        ['backUrl', '请上传回乡证反面'],
+      ],
+    },
+  ],
   ['4', { layout: FRONT_ONLY, required: [['frontUrl', '请上传护照正面']] }],
 ]);
 

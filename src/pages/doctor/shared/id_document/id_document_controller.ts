@@ -165,7 +165,11 @@ export abstract class IdDocumentController extends BaseCommonController {
     if (info.idCardType !== '') {
       this.idCardCache.set(
         info.idCardType,
-        new IdCardCacheBean({ idCardName: info.idCardName, idCardNo: info.idCardNo, ...sidesOf(info.idCardImageList) }),
+        new IdCardCacheBean({
+          idCardName: info.idCardName,
+          idCardNo: info.idCardNo,
+          ...sidesOf(info.idCardImageList),
+        }),
       );
     }
   }
@@ -231,7 +235,12 @@ export abstract class IdDocumentController extends BaseCommonController {
   }
 
   idCardEntries(): IdCardEntries {
-    return { name: this.idCardNameText, idCardNo: this.idCardNoText, frontUrl: this.frontUrl, backUrl: this.backUrl };
+    return {
+      name: this.idCardNameText,
+      idCardNo: this.idCardNoText,
+      frontUrl: this.frontUrl,
+      backUrl: this.backUrl,
+    };
   }
 
   /** The toast of the first document entry the chosen type still needs. */
