@@ -20,7 +20,12 @@ export interface ScreenType<Args = undefined, Result = undefined> {
 
 type Known<N extends string> = N extends keyof ScreenTypes ? ScreenTypes[N] : { arguments?: unknown; result?: unknown };
 
-export type RouteArguments<N extends string> = Known<N> extends { arguments?: infer A } ? A : unknown;
+/** An optional `arguments?:` entry lets the screen be opened without arguments. */
+export type RouteArguments<N extends string> = Known<N> extends { arguments: infer A }
+  ? A
+  : Known<N> extends { arguments?: infer A }
+    ? A | undefined
+    : unknown;
 export type RouteResult<N extends string> = Known<N> extends { result?: infer R } ? R : unknown;
 
 /** Arguments may be left out only where the screen's arguments allow undefined. */

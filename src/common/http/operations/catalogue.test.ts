@@ -139,12 +139,20 @@ const STR_SAMPLES: Record<string, string> = {
   amount: '100',
   content: '黄芪 15g',
   name: '常用方',
+  imgUrl: 'https://demo.qinghe.example/ocr.jpg',
 };
 const BODY_SAMPLES: Record<string, unknown> = {
   login: LoginReqBeanTable.create({ grantType: 'SMS_CODE', mobile: '13800000001', password: '123456' }),
   docRegister: { realName: '测试医生', mobile: '13900002222', hospital: '浙江省中医院', code: '123456' },
-  docCertificationUpdate: { realName: '张仲和' },
-  docCertificationRealName: { realName: '张仲和' },
+  docCertificationUpdate: {
+    doctorUid: 10001,
+    realName: '张仲和',
+    deptId: 1,
+    districtCode: 330106,
+    certLicenseList: ['https://demo.qinghe.example/l1.jpg', 'https://demo.qinghe.example/l2.jpg'],
+    idCardType: '1',
+  },
+  docCertificationRealName: { doctorUid: 10001, idCardType: '1', idCardName: '张仲和', idCardNo: '330106197803161234' },
   uploadDrugSort: { dic_id: 1001 },
   updateProcessing: '["先煎","后下"]',
   updateConsultAutoFinishTime: { consultAutoFinishTime: 48 },

@@ -233,7 +233,7 @@ export class DoctorCertificateController extends IdDocumentController {
   }
 
   async onTapDept(): Promise<void> {
-    const dept = await navigator.toNamed<SectionEntity>(RouteNames.doctor.selectDept, {
+    const dept = await navigator.toNamed(RouteNames.doctor.selectDept, {
       arguments: { id: this.deptId },
     });
     if (dept) this.applyDept(dept);
@@ -267,7 +267,7 @@ export class DoctorCertificateController extends IdDocumentController {
       Tip.showToast(CERTIFICATE_TEXTS.noRegionForHospital);
       return;
     }
-    const picked = await navigator.toNamed<HospitalEntity>(RouteNames.login.selectHospitalList, {
+    const picked = await navigator.toNamed(RouteNames.login.selectHospitalList, {
       arguments: { cityCode: this.cityCode },
     });
     if (picked) this.applyHospital(picked);

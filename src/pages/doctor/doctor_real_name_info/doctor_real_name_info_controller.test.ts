@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { CertificateV2InfoTable } from '@/data/entity/certification';
+import { CertificateV2InfoTable, type CertificateV2Info } from '@/data/entity/certification';
 import { withCertificationDesk } from '@/test/kits/certification_test_kit';
 import { DoctorRealNameInfoController } from './doctor_real_name_info_controller';
 
 const kit = withCertificationDesk();
 
-async function openDetails(args?: unknown) {
+async function openDetails(args?: CertificateV2Info) {
   void navigator.toNamed('/app_main');
   void navigator.toNamed(RouteNames.doctor.doctorCertificateInfo);
   const result = navigator.toNamed(RouteNames.doctor.doctorRealNameInfo, { arguments: args });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import type { SectionEntity } from '@/data/entity';
 import { injectFailure, recordRequests } from '@/mock/node';
 import { seedDepartments } from '@/mock/state/profile';
 import { withCertificationDesk } from '@/test/kits/certification_test_kit';
@@ -12,7 +11,7 @@ const kit = withCertificationDesk();
 
 async function openPicker(id: number) {
   void navigator.toNamed(RouteNames.doctor.doctorCertificate);
-  const result = navigator.toNamed<SectionEntity>(RouteNames.doctor.selectDept, { arguments: { id } });
+  const result = navigator.toNamed(RouteNames.doctor.selectDept, { arguments: { id } });
   const c = container.runAs(navigator.currentKey, () => new SelectDeptController());
   await c.initData();
   return { c, result };

@@ -1,0 +1,244 @@
+// The cards and rows of the certification and real-name pages, and their identity-document card.
+import { observer } from 'mobx-react-lite';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { ColorStyle } from '@/common/res/color_style';
+import icRightArrow from '@/common/res/images/ic_right_arrow.svg';
+import { u } from '@/common/res/units';
+import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { CertificatePhotoView } from '@/common/widgets/image/certificate_photo_view';
+import { IdCardSlot, type IdDocumentController } from './id_document_controller';
+import bgCertOne from './images/bg_cert_one.svg';
+import bgCertTwo from './images/bg_cert_two.svg';
+import icPreDown from './images/ic_pre_down.svg';
+
+export { bgCertOne, bgCertTwo };
+
+/** Both the certification form and the real-name page take numbers of up to 20 characters. */
+export const NAME_MAX_LENGTH = 10;
+export const ID_CARD_NO_MAX_LENGTH = 20;
+
+const label = { color: ColorStyle.c_222222, fontSize: u(15), fontWeight: 700, flexShrink: 0 } as const;
+const divider = `1px solid ${ColorStyle.c_eeeeee}`;
+
+export function CertCard({ children, testId }: { children: ReactNode; testId?: string }): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{ background: '#fff', borderRadius: u(10), margin: `${u(12)} ${u(12)} 0`, padding: `0 ${u(15)}` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function NoticeBand({ text }: { text: string }): ReactElement {
+  return (
+    <div style={{ background: ColorStyle.c_fdf8f1, color: ColorStyle.c_de7a2a, fontSize: u(13), padding: `${u(10)} ${u(15)}` }}>
+      {text}
+    </div>
+  );
+}
+
+export function SectionHeader({ text }: { text: string }): ReactElement {
+  return (
+    <div style={{ color: ColorStyle.c_999999, fontSize: u(14), padding: `${u(14)} ${u(15)} 0` }} role="heading" aria-level={2}>
+      {text}
+    </div>
+  );
+}
+
+/** A labelled row; `last` drops the divider under it. */
+export function LabelRow({
+  title,
+  caption,
+  children,
+  onTap,
+  last = false,
+  testId,
+}: {
+  title: string;
+  caption?: string;
+  children?: ReactNode;
+  onTap?: () => void;
+  last?: boolean;
+  testId?: string;
+}): ReactElement {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? title : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(12),
+        minHeight: u(52),
+        borderBottom: last ? 'none' : divider,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: u(4), flexShrink: 0 }}>
+        <span style={label}>{title}</span>
+        {caption ? <span style={{ color: ColorStyle.c_999999, fontSize: u(12) }}>{caption}</span> : null}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: u(8) }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function RightArrow(): ReactElement {
+  return <img src={icRightArrow} alt="" style={{ width: u(8), height: u(14), flexShrink: 0 }} />;
+}
+
+/** The chosen value in dark text, or "请选择" in grey, and the arrow. */
+export function PickRow({ title, value, onTap, last }: { title: string; value: string; onTap: () => void; last?: boolean }): ReactElement {
+  return (
+    <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
+      <span
+        style={{
+          color: value === '' ? ColorStyle.c_999999 : ColorStyle.c_333333,
+          fontSize: u(15),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value === '' ? '请选择' : value}
+      </span>
+      <RightArrow />
+    </LabelRow>
+  );
+}
+
+/** A value shown as it is, "" included. */
+export function ValueRow({ title, value, color, last }: { title: string; value: string; color?: string; last?: boolean }): ReactElement {
+  return (
+    <LabelRow title={title} last={last} testId={`row-${title}`}>
+      <span style={{ color: color ?? ColorStyle.c_333333, fontSize: u(15), textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+    </LabelRow>
+  );
+}
+
+/** A right-aligned one-line field: emoji dropped, then cut to `maxLength`. */
+export function FieldRow({
+  title,
+  value,
+  onChange,
+  hint,
+  maxLength,
+  last,
+}: {
+  title: string;
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  maxLength: number;
+  last?: boolean;
+}): ReactElement {
+  const formatters = useMemo(() => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(maxLength)], [maxLength]);
+  const input = useFormattedInput({ value, onChange, formatters });
+  return (
+    <LabelRow title={title} last={last}>
+      <input
+        {...input}
+        aria-label={title}
+        placeholder={hint}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          textAlign: 'right',
+          fontSize: u(15),
+          color: ColorStyle.c_333333,
+        }}
+      />
+    </LabelRow>
+  );
+}
+
+/** Two tiles side by side, spread to both edges. */
+export function TileRow({ children }: { children: ReactNode }): ReactElement {
+  return <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(12)} 0 ${u(15)}` }}>{children}</div>;
+}
+
+/** The type (with the recognition entry), the name and number rows and the photo tiles, as the type needs. */
+export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: IdDocumentController }): ReactElement {
+  const type = ctrl.currentIdCardType;
+  return (
+    <>
+      <div
+        style={{ display: 'flex', alignItems: 'center', minHeight: u(52), borderBottom: `1px solid ${ColorStyle.c_eeeeee}` }}
+      >
+        <div
+          role="button"
+          aria-label="证件类型"
+          data-testid="id-card-type"
+          onClick={() => void ctrl.onTapIdCardType()}
+          style={{ display: 'flex', alignItems: 'center', gap: u(6), flex: 1, cursor: 'pointer' }}
+        >
+          <span style={type ? label : { fontSize: u(15), color: ColorStyle.c_999999 }}>{type ? type.dictLabel : '请选择'}</span>
+          <img src={icPreDown} alt="" style={{ width: u(12), height: u(8) }} />
+        </div>
+        {ctrl.showRecognition ? (
+          <div
+            role="button"
+            onClick={() => void ctrl.takePhotoFor(IdCardSlot.recognition)}
+            style={{ display: 'flex', alignItems: 'center', gap: u(6), color: ColorStyle.c_e83030, fontSize: u(14), cursor: 'pointer' }}
+          >
+            身份证识别
+            <RightArrow />
+          </div>
+        ) : null}
+      </div>
+      {ctrl.showName ? (
+        <FieldRow
+          title="姓名"
+          value={ctrl.idCardNameText}
+          onChange={(t) => ctrl.setIdCardName(t)}
+          hint="请输入您的真实姓名"
+          maxLength={NAME_MAX_LENGTH}
+        />
+      ) : null}
+      {ctrl.showIdCardNo ? (
+        <FieldRow
+          title="证件号"
+          value={ctrl.idCardNoText}
+          onChange={(t) => ctrl.setIdCardNo(t)}
+          hint="请输入您的证件号"
+          maxLength={ID_CARD_NO_MAX_LENGTH}
+          last={!ctrl.showPhotos}
+        />
+      ) : null}
+      {ctrl.showPhotos ? (
+        <TileRow>
+          <CertificatePhotoView
+            label="正面"
+            placeholderImage={bgCertOne}
+            photoUrl={ctrl.frontUrl}
+            onAdd={() => void ctrl.takePhotoFor(IdCardSlot.front)}
+            onDelete={() => ctrl.setFrontUrl('')}
+          />
+          {ctrl.showBackPhoto ? (
+            <CertificatePhotoView
+              label="背面"
+              placeholderImage={bgCertTwo}
+              photoUrl={ctrl.backUrl}
+              onAdd={() => void ctrl.takePhotoFor(IdCardSlot.back)}
+              onDelete={() => ctrl.setBackUrl('')}
+            />
+          ) : null}
+        </TileRow>
+      ) : null}
+    </>
+  );
+});
