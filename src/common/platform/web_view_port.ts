@@ -1,7 +1,8 @@
 // A web page shown inside a screen, with named JavaScript channels the page can post text to.
 // The browser shows it in an iframe; Android in the in-app browser plugin's web view laid over
 // the screen's body. Every message carries the origin of the page that sent it, as the web view
-// itself saw it, so the screen can decide whom to answer.
+// itself saw it, so the screen can decide whom to answer; only pages of the allowed origins get
+// the channels at all.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { logE } from '@/common/utils/log';
 
@@ -35,7 +36,14 @@ export interface WebViewSession {
 }
 
 export interface WebViewPort {
-  open(host: HTMLElement, url: string, channels: readonly string[], listener: WebViewListener): WebViewSession;
+  /** `allowed` gives, at each moment it is asked, the origins whose pages may use the channels. */
+  open(
+    host: HTMLElement,
+    url: string,
+    channels: readonly string[],
+    listener: WebViewListener,
+    allowed: () => readonly string[],
+  ): WebViewSession;
 }
 
 /** The address when it is an absolute http(s) address, else null. */
@@ -74,7 +82,13 @@ function resolveFunction(root: unknown, path: readonly string[]): { self: unknow
  * `{channel, message}` to the parent and receive `{call, arg}` replies.
  */
 class IframeWebView implements WebViewPort {
-  open(host: HTMLElement, url: string, channels: readonly string[], listener: WebViewListener): WebViewSession {
+  open(
+    host: HTMLElement,
+    url: string,
+    channels: readonly string[],
+    listener: WebViewListener,
+    allowed: () => readonly string[],
+  ): WebViewSession {
     const frame = document.createElement('iframe');
     frame.title = 'web-page';
     // No navigating the app itself away; pages keep their own origin, scripts, forms and pop-ups.
@@ -91,7 +105,7 @@ class IframeWebView implements WebViewPort {
     };
     const injectChannels = (): void => {
       const win = readable();
-      if (!win) return;
+      if (!win || !allowed().includes(win.location.origin)) return;
       for (const channel of channels) {
         (win as unknown as Indexable)[channel] = {
           postMessage: (message: unknown) =>
@@ -145,48 +159,126 @@ class IframeWebView implements WebViewPort {
 
 const TITLE_CHANNEL = '__documentTitle';
 
-/** Defines the channels in every page the plugin's web view loads. */
-function channelShim(channels: readonly string[]): string {
-  return `(function(){var c=${JSON.stringify(channels)};function post(n,m){if(window.mobileApp)window.mobileApp.postMessage({channel:n,message:String(m==null?'':m)});}c.forEach(function(n){window[n]={postMessage:function(m){post(n,m);}};});})();`;
+/** The parts of the in-app browser plugin the native view uses, as its Android side behaves. */
+export interface InAppBrowserApi {
+  /**
+   * "messageFromWebview" hands over the keys of the JSON text the page posted to
+   * `AndroidInterface.postMessage`, at the top level of the event ("rawMessage" when the text
+   * was no JSON object); "urlChangeEvent" and "closeEvent" carry `url`.
+   */
+  addListener(
+    event: 'messageFromWebview' | 'urlChangeEvent' | 'browserPageLoaded' | 'closeEvent',
+    listener: (event: Record<string, unknown>) => void,
+  ): Promise<PluginListenerHandle>;
+  openWebView(options: { url: string; x: number; y: number; width: number; height: number }): Promise<unknown>;
+  /** Runs the code in the top frame's current document. */
+  executeScript(options: { code: string }): Promise<unknown>;
+  reload(): Promise<unknown>;
+  close(): Promise<unknown>;
+}
+
+async function capgoInAppBrowser(): Promise<InAppBrowserApi> {
+  const { InAppBrowser, ToolBarType } = await import('@capgo/inappbrowser');
+  return {
+    addListener: (event, listener) =>
+      InAppBrowser.addListener(event as 'messageFromWebview', listener as (e: { detail: Record<string, unknown> }) => void),
+    openWebView: (options) => InAppBrowser.openWebView({ ...options, toolbarType: ToolBarType.BLANK }),
+    executeScript: (options) => InAppBrowser.executeScript(options),
+    reload: () => InAppBrowser.reload(),
+    close: () => InAppBrowser.close(),
+  };
+}
+
+/** A random text no page can guess. */
+function freshNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Defines the channels in the top frame's document, but only while that document is of an
+ * allowed origin. The plugin's bridge (`AndroidInterface`) is visible to every frame and says
+ * nothing of who posted, so each message carries the nonce of this installation, which only the
+ * script itself holds: the origin test runs before anything the page could have replaced is
+ * touched (a plain loop, unforgeable `location`), so a page of another origin never sees it.
+ */
+export function channelScript(channels: readonly string[], origins: readonly string[], nonce: string): string {
+  return `(function(){if(window!==window.top)return;var a=${JSON.stringify(origins)},o=location.origin,ok=false;for(var i=0;i<a.length;i++)if(a[i]===o)ok=true;if(!ok)return;var b=window.AndroidInterface;if(!b)return;var c=${JSON.stringify(channels)};c.forEach(function(n){window[n]={postMessage:function(m){b.postMessage(JSON.stringify({channel:n,message:String(m==null?'':m),origin:location.origin,nonce:${JSON.stringify(nonce)}}));}};});})();`;
+}
+
+/** Posts the document's title once, with a nonce of its own. */
+export function titleScript(nonce: string): string {
+  return `(function(){var b=window.AndroidInterface;if(b)b.postMessage(JSON.stringify({channel:${JSON.stringify(TITLE_CHANNEL)},message:String(document.title||''),nonce:${JSON.stringify(nonce)}}));})();`;
 }
 
 function callScript(path: readonly string[], arg: unknown, origin: string): string {
   return `(function(){if(location.origin!==${JSON.stringify(origin)})return;var p=${JSON.stringify(path)};var o=window,s=null;for(var i=0;i<p.length;i++){if(o==null)return;s=o;o=o[p[i]];}if(typeof o==='function')o.call(s,${JSON.stringify(arg)});})();`;
 }
 
-class NativeWebView implements WebViewPort {
-  open(host: HTMLElement, url: string, channels: readonly string[], listener: WebViewListener): WebViewSession {
+export class NativeWebView implements WebViewPort {
+  constructor(private readonly plugin: () => Promise<InAppBrowserApi> = capgoInAppBrowser) {}
+
+  open(
+    host: HTMLElement,
+    url: string,
+    channels: readonly string[],
+    listener: WebViewListener,
+    allowed: () => readonly string[],
+  ): WebViewSession {
     let currentUrl = url;
     let disposed = false;
+    // The nonce of the channels in the document shown now; a new document gets a new one.
+    let channelNonce: string | null = null;
     const handles: PluginListenerHandle[] = [];
-    const titleWaiters: ((title: string) => void)[] = [];
-    const plugin = import('@capgo/inappbrowser');
+    const titleWaiters = new Map<string, (title: string) => void>();
+    const plugin = this.plugin();
+
+    const run = async (code: string): Promise<void> => {
+      await (await plugin).executeScript({ code });
+    };
+    const installChannels = (): Promise<void> => {
+      const nonce = freshNonce();
+      channelNonce = nonce;
+      return run(channelScript(channels, allowed(), nonce));
+    };
+    const onMessage = (e: Record<string, unknown>): void => {
+      const { channel, message, origin, nonce } = e;
+      if (typeof channel !== 'string' || typeof nonce !== 'string') return;
+      const text = typeof message === 'string' ? message : '';
+      if (channel === TITLE_CHANNEL) {
+        const waiter = titleWaiters.get(nonce);
+        titleWaiters.delete(nonce);
+        waiter?.(text);
+        return;
+      }
+      if (channelNonce === null || nonce !== channelNonce || !channels.includes(channel)) return;
+      // The origin the page's own document reported; it must be allowed now, not when installed.
+      if (typeof origin !== 'string' || !allowed().includes(origin)) return;
+      listener.message({ channel, message: text, origin });
+    };
 
     const start = async (): Promise<void> => {
-      const { InAppBrowser, ToolBarType } = await plugin;
+      const api = await plugin;
       handles.push(
-        await InAppBrowser.addListener('urlChangeEvent', (e) => {
-          currentUrl = e.url;
+        await api.addListener('urlChangeEvent', (e) => {
+          if (typeof e.url === 'string') currentUrl = e.url;
         }),
-        await InAppBrowser.addListener('messageFromWebview', (e) => {
-          const detail = e.detail as { channel?: unknown; message?: unknown };
-          const message = String(detail.message ?? '');
-          if (detail.channel === TITLE_CHANNEL) titleWaiters.splice(0).forEach((fn) => fn(message));
-          else if (typeof detail.channel === 'string' && channels.includes(detail.channel))
-            listener.message({ channel: detail.channel, message, origin: originOf(currentUrl) });
+        await api.addListener('messageFromWebview', onMessage),
+        await api.addListener('browserPageLoaded', () => {
+          installChannels()
+            .catch((e: unknown) => logE(`web page channels not installed: ${String(e)}`))
+            .finally(() => {
+              if (!disposed) listener.pageFinished();
+            });
         }),
-        await InAppBrowser.addListener('browserPageLoaded', () => listener.pageFinished()),
-        await InAppBrowser.addListener('closeEvent', () => {
+        await api.addListener('closeEvent', () => {
           if (!disposed) listener.closed?.();
         }),
       );
       if (disposed) return;
       const box = host.getBoundingClientRect();
-      await InAppBrowser.openWebView({
+      await api.openWebView({
         url,
-        toolbarType: ToolBarType.BLANK,
-        preShowScript: channelShim([...channels, TITLE_CHANNEL]),
-        preShowScriptInjectionTime: 'documentStart',
         x: Math.round(box.left),
         y: Math.round(box.top),
         width: Math.round(box.width),
@@ -195,32 +287,30 @@ class NativeWebView implements WebViewPort {
     };
     start().catch((e: unknown) => logE(`web view failed to open: ${String(e)}`));
 
-    const run = async (code: string): Promise<void> => {
-      const { InAppBrowser } = await plugin;
-      await InAppBrowser.executeScript({ code });
-    };
     return {
       currentUrl: async () => currentUrl,
       title: () =>
         new Promise<string>((resolve) => {
-          const timer = setTimeout(() => resolve(''), 1000);
-          titleWaiters.push((t) => {
+          const nonce = freshNonce();
+          const timer = setTimeout(() => {
+            titleWaiters.delete(nonce);
+            resolve('');
+          }, 1000);
+          titleWaiters.set(nonce, (t) => {
             clearTimeout(timer);
             resolve(t);
           });
-          run(`window.${TITLE_CHANNEL}&&window.${TITLE_CHANNEL}.postMessage(document.title)`).catch(() => resolve(''));
+          run(titleScript(nonce)).catch(() => resolve(''));
         }),
       reload: async () => {
-        const { InAppBrowser } = await plugin;
-        await InAppBrowser.reload();
+        await (await plugin).reload();
       },
       callFunction: (path, arg, origin) => run(callScript(path, arg, origin)),
       dispose: () => {
         disposed = true;
+        channelNonce = null;
         handles.splice(0).forEach((h) => void h.remove());
-        void plugin
-          .then(({ InAppBrowser }) => InAppBrowser.close())
-          .catch((e: unknown) => logE(`the in-app browser did not close: ${String(e)}`));
+        void plugin.then((api) => api.close()).catch(() => undefined);
       },
     };
   }
@@ -243,6 +333,8 @@ export class FakeWebViewSession implements WebViewSession {
     public url: string,
     readonly channels: readonly string[],
     private readonly listener: WebViewListener,
+    /** The origins the screen allows, as the port was given them. */
+    readonly allowed: () => readonly string[] = () => [],
   ) {}
 
   async currentUrl(): Promise<string> {
@@ -272,7 +364,7 @@ export class FakeWebViewSession implements WebViewSession {
     this.listener.pageFinished();
   }
 
-  /** The page posts to a channel. */
+  /** The page posts to a channel (whatever its origin: the screen's own check is under test). */
   post(channel: string, message: string): void {
     if (this.channels.includes(channel)) this.listener.message({ channel, message, origin: originOf(this.url) });
   }
@@ -285,8 +377,14 @@ export class FakeWebView implements WebViewPort {
     return this.sessions[this.sessions.length - 1];
   }
 
-  open(_host: HTMLElement, url: string, channels: readonly string[], listener: WebViewListener): WebViewSession {
-    const session = new FakeWebViewSession(url, channels, listener);
+  open(
+    _host: HTMLElement,
+    url: string,
+    channels: readonly string[],
+    listener: WebViewListener,
+    allowed: () => readonly string[],
+  ): WebViewSession {
+    const session = new FakeWebViewSession(url, channels, listener, allowed);
     session.loads = 1;
     this.sessions.push(session);
     return session;

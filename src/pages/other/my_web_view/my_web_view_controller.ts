@@ -76,7 +76,7 @@ export class MyWebViewController extends BaseCommonController {
       pageFinished: () => void this.onPageFinished(),
       message: (m) => void this.onMessage(m),
       closed: () => this.closePage(),
-    });
+    }, () => this.deps.allowedOrigins());
   }
 
   disposeWebView(): void {
