@@ -20,7 +20,11 @@ class FakeAndroidInAppBrowser implements InAppBrowserApi {
 
   async addListener(event: EventName, listener: (e: PluginEvent) => void): Promise<PluginListenerHandle> {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
-    return { remove: async () => this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l !== listener)) };
+    return {
+      remove: async () => {
+        this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l !== listener));
+      },
+    };
   }
 
   async openWebView(options: { url: string }): Promise<unknown> {
