@@ -1,21 +1,21 @@
 // A new doctor's account: name, number confirmed by SMS code, region and institution of
 // practice. A successful registration signs the doctor in as sign-in does.
 import { action, makeObservable, observable } from 'mobx';
-import { BaseCommonController } from '@/common/base/base_controller';
+import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DeviceUtil } from '@/common/utils/device_util';
-import { SmsCodeType, SmsSign } from '@/common/flows/sms_sign';
+import { SmsCodeType } from '@/common/flows/sms_sign';
 import { Tip } from '@/common/base/overlay/tip';
-import { CountDownController } from '@/common/widgets/count_down/count_down_controller';
 import { showPccDialog, type PccResult } from '@/common/widgets/dialog/pcc_dialog';
 import type { HospitalEntity } from '@/data/entity';
+import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
 import { SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const REGISTER_TEXTS = {
   noRegionForHospital: '请选择您所执业的区域',
-  noAgreement: '请同意协议',
+  noAgreement: ACCOUNT_FORM_TEXTS.noAgreement,
   noName: '请输入您的姓名',
   noMobile: '请输入您的手机号',
   noCode: '请输入验证码',
@@ -35,13 +35,8 @@ function codeOf(text: string | null): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-export class DoctorRegisterController extends BaseCommonController {
-  agreement = false;
-  onAgreementChanged: (value: boolean) => void = () => {};
-  mobile = '';
+export class DoctorRegisterController extends AccountFormController {
   name = '';
-  code = '';
-  readonly countDownController = new CountDownController();
   cityCode = 0;
   districtCode = 0;
   /** At most one entry: the institution last picked, under the city current when it was picked. */
@@ -53,50 +48,22 @@ export class DoctorRegisterController extends BaseCommonController {
   constructor() {
     super();
     makeObservable(this, {
-      agreement: observable,
-      mobile: observable,
       name: observable,
-      code: observable,
       hospitalText: observable,
       regionText: observable,
-      setAgreement: action,
-      setMobile: action,
       setName: action,
-      setCode: action,
       applyRegion: action,
       applyHospital: action,
     });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.onAgreementChanged = (value) => this.setAgreement(value);
-  }
-
-  setAgreement(value: boolean): void {
-    this.agreement = value;
-  }
-
-  setMobile(text: string): void {
-    this.mobile = text;
   }
 
   setName(text: string): void {
     this.name = text;
   }
 
-  setCode(text: string): void {
-    this.code = text;
-  }
-
   /** The number is signed and sent as typed; the server judges it. */
-  async sendSms(): Promise<void> {
-    await SmsSign.sendSms({
-      controller: this,
-      mobile: this.mobile,
-      type: SmsCodeType.register,
-      countDown: this.countDownController,
-    });
+  sendSms(): Promise<void> {
+    return this.requestSmsCode(SmsCodeType.register);
   }
 
   async onTapPcc(): Promise<void> {
@@ -130,24 +97,18 @@ export class DoctorRegisterController extends BaseCommonController {
     this.hospitalText = hospital.name ?? '';
   }
 
-  private firstProblem(hospital: HospitalEntity | undefined): string | null {
-    if (!this.agreement) return REGISTER_TEXTS.noAgreement;
-    // Blanks are no name: "   " counts as empty and is never sent.
-    if (this.name.trim() === '') return REGISTER_TEXTS.noName;
-    if (this.mobile === '') return REGISTER_TEXTS.noMobile;
-    if (this.code === '') return REGISTER_TEXTS.noCode;
-    if (this.districtCode === 0) return REGISTER_TEXTS.noRegion;
-    if (!hospital) return REGISTER_TEXTS.noHospital;
-    return null;
-  }
-
   async onTapRegister(): Promise<void> {
     const hospital = this.rememberedHospital.get(this.cityCode);
-    const problem = this.firstProblem(hospital);
-    if (problem !== null) {
-      Tip.showToast(problem);
-      return;
-    }
+    const checks = [
+      this.agreementCheck,
+      // Blanks are no name: "   " counts as empty and is never sent.
+      { fails: () => this.name.trim() === '', toast: REGISTER_TEXTS.noName },
+      { fails: () => this.mobile === '', toast: REGISTER_TEXTS.noMobile },
+      this.codeCheck(REGISTER_TEXTS.noCode),
+      { fails: () => this.districtCode === 0, toast: REGISTER_TEXTS.noRegion },
+      { fails: () => !hospital, toast: REGISTER_TEXTS.noHospital },
+    ];
+    if (!passesChecks(checks)) return;
     if (this.registering) return;
     this.registering = true;
     try {

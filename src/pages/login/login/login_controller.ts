@@ -1,53 +1,38 @@
 // Sign-in by SMS code (the mode the page opens in) or by password.
 import { action, makeObservable, observable } from 'mobx';
-import { BaseCommonController } from '@/common/base/base_controller';
+import { passesChecks, type FormCheck } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DeviceUtil } from '@/common/utils/device_util';
 import { logI } from '@/common/utils/log';
-import { SmsCodeType, SmsSign } from '@/common/flows/sms_sign';
+import { SmsCodeType } from '@/common/flows/sms_sign';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
-import { CountDownController } from '@/common/widgets/count_down/count_down_controller';
 import { LoginReqBeanTable, LoginType } from '@/data/entity';
 import { showAgreeDialog } from './agree_dialog';
+import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
 import { SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const LOGIN_TEXTS = {
-  noMobile: '输入手机号',
-  badMobile: '输入正确的手机号',
+  ...ACCOUNT_FORM_TEXTS,
   noCode: '输入验证码',
   noPassword: '输入密码',
-  smsNoMobile: '手机号不能为空',
-  smsBadMobile: '请输入正确的手机号',
 } as const;
 
-export const MOBILE_LENGTH = 11;
+export { MOBILE_LENGTH } from '@/pages/login/shared/account_form_controller';
 
-export class LoginController extends BaseCommonController {
-  agreement = false;
-  onAgreementChanged: (value: boolean) => void = () => {};
-  mobile = '';
+export class LoginController extends AccountFormController {
   password = '';
-  code = '';
   loginType: LoginType = LoginType.SMS_CODE;
-  /** Lives with the page, so a mode switch does not end a running count-down. */
-  readonly countDownController = new CountDownController();
   private signingIn = false;
 
   constructor() {
     super();
     makeObservable(this, {
-      agreement: observable,
-      mobile: observable,
       password: observable,
-      code: observable,
       loginType: observable,
-      setAgreement: action,
-      setMobile: action,
       setPassword: action,
-      setCode: action,
       changeLoginType: action,
     });
   }
@@ -64,44 +49,25 @@ export class LoginController extends BaseCommonController {
     this.setMobile(await spUtil.get(SpKey.loginMobile));
   }
 
-  setAgreement(value: boolean): void {
-    this.agreement = value;
-  }
-
-  setMobile(text: string): void {
-    this.mobile = text;
-  }
-
   setPassword(text: string): void {
     this.password = text;
-  }
-
-  setCode(text: string): void {
-    this.code = text;
   }
 
   changeLoginType(): void {
     this.loginType = this.loginType === LoginType.SMS_CODE ? LoginType.PASSWORD : LoginType.SMS_CODE;
   }
 
-  /** The first failed check's toast, or null when the form can be sent. */
-  private firstProblem(): string | null {
-    if (this.mobile === '') return LOGIN_TEXTS.noMobile;
-    if (this.mobile.length !== MOBILE_LENGTH) return LOGIN_TEXTS.badMobile;
-    if (this.loginType === LoginType.SMS_CODE) {
-      if (this.code === '') return LOGIN_TEXTS.noCode;
-    } else if (this.password === '') {
-      return LOGIN_TEXTS.noPassword;
-    }
-    return null;
+  private get loginChecks(): FormCheck[] {
+    return [
+      ...this.mobileChecks,
+      this.loginType === LoginType.SMS_CODE
+        ? this.codeCheck(LOGIN_TEXTS.noCode)
+        : { fails: () => this.password === '', toast: LOGIN_TEXTS.noPassword },
+    ];
   }
 
   async login(): Promise<void> {
-    const problem = this.firstProblem();
-    if (problem !== null) {
-      Tip.showToast(problem);
-      return;
-    }
+    if (!passesChecks(this.loginChecks)) return;
     if (!this.agreement) {
       void this.showAgreeDialog();
       return;
@@ -147,17 +113,8 @@ export class LoginController extends BaseCommonController {
     await this.login();
   }
 
-  async sendSms(): Promise<void> {
-    const mobile = this.mobile;
-    if (mobile === '') {
-      Tip.showToast(LOGIN_TEXTS.smsNoMobile);
-      return;
-    }
-    if (mobile.length !== MOBILE_LENGTH) {
-      Tip.showToast(LOGIN_TEXTS.smsBadMobile);
-      return;
-    }
-    await SmsSign.sendSms({ controller: this, mobile, type: SmsCodeType.login, countDown: this.countDownController });
+  sendSms(): Promise<void> {
+    return this.requestSmsCode(SmsCodeType.login, this.smsMobileChecks);
   }
 
   onTapRegister(): void {

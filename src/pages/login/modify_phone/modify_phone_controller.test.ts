@@ -46,7 +46,7 @@ describe('checks before anything is sent', () => {
 describe('the SMS code', () => {
   it('is asked for the new number with purpose 25, as typed, and starts the count-down', async () => {
     const seen = recordRequests();
-    const start = vi.spyOn(ctrl.countDown, 'startTimer');
+    const start = vi.spyOn(ctrl.countDownController, 'startTimer');
     fill('13900000009', '');
     await ctrl.sendSms();
     const [sms] = await seen.all();
@@ -57,7 +57,7 @@ describe('the SMS code', () => {
 
   it('refused, shows the server\u2019s text and leaves the count-down idle', async () => {
     server.use(http.post(api('/api/sms/sendMsgV2'), () => fail('发送过于频繁')));
-    const start = vi.spyOn(ctrl.countDown, 'startTimer');
+    const start = vi.spyOn(ctrl.countDownController, 'startTimer');
     fill('13900000009', '');
     await ctrl.sendSms();
     expect(start).not.toHaveBeenCalled();

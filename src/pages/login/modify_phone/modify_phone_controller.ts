@@ -1,46 +1,28 @@
 // Moves the account to a new mobile number, confirmed by an SMS code sent to that number. The
 // session and the number offered at sign-in stay as they are; only the stored record changes.
 import { action, makeObservable, observable } from 'mobx';
-import { BaseCommonController } from '@/common/base/base_controller';
+import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { navigator } from '@/common/routes/navigator';
-import { SmsCodeType, SmsSign } from '@/common/flows/sms_sign';
+import { SmsCodeType } from '@/common/flows/sms_sign';
 import { spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
-import { CountDownController } from '@/common/widgets/count_down/count_down_controller';
+import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
 import type { UserInfo } from '@/data/entity/user_info';
 
 export const NEW_MOBILE_MAX = 11;
 
-export class ModifyPhoneController extends BaseCommonController {
-  mobile = '';
-  code = '';
-  readonly countDown = new CountDownController();
+export class ModifyPhoneController extends AccountFormController {
   /** The stored record, absent until read or when it cannot be read. */
   user: UserInfo | null = null;
 
   constructor() {
     super();
-    makeObservable(this, {
-      mobile: observable,
-      code: observable,
-      user: observable.ref,
-      setMobile: action,
-      setCode: action,
-      setUser: action,
-    });
+    makeObservable(this, { user: observable.ref, setUser: action });
   }
 
   get loginMobile(): string {
     return this.user?.mobile ?? '';
-  }
-
-  setMobile(text: string): void {
-    this.mobile = text;
-  }
-
-  setCode(text: string): void {
-    this.code = text;
   }
 
   setUser(user: UserInfo | null): void {
@@ -51,25 +33,20 @@ export class ModifyPhoneController extends BaseCommonController {
     this.setUser(await spUtil.readUserInfo());
   }
 
-  async sendSms(): Promise<void> {
-    const mobile = this.mobile;
-    if (mobile === '') {
-      Tip.showToast('手机号不能为空');
-      return;
-    }
-    await SmsSign.sendSms({ controller: this, mobile, type: SmsCodeType.modifyPhone, countDown: this.countDown });
+  sendSms(): Promise<void> {
+    // Only an empty number is refused here; the server judges the rest.
+    return this.requestSmsCode(SmsCodeType.modifyPhone, [
+      { fails: () => this.mobile === '', toast: ACCOUNT_FORM_TEXTS.smsNoMobile },
+    ]);
   }
 
   async onTapUpdate(): Promise<void> {
+    const checks = [
+      { fails: () => this.mobile === '', toast: '请输入新手机号' },
+      this.codeCheck('请输入验证码'),
+    ];
+    if (!passesChecks(checks)) return;
     const { mobile, code } = this;
-    if (mobile === '') {
-      Tip.showToast('请输入新手机号');
-      return;
-    }
-    if (code === '') {
-      Tip.showToast('请输入验证码');
-      return;
-    }
     await this.rxHttp(async () => {
       await apiV2Client.updBindPhone({ mobile, code });
       Tip.showToast('修改手机号成功');

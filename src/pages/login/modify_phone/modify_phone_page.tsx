@@ -27,7 +27,7 @@ export const ModifyPhonePage = observer(function ModifyPhonePage(): ReactElement
         <SmsCodeField
           value={ctrl.code}
           onChange={(t) => ctrl.setCode(t)}
-          countDown={ctrl.countDown}
+          countDown={ctrl.countDownController}
           onSend={() => void ctrl.sendSms()}
         />
         <SubmitButton onTap={() => void ctrl.onTapUpdate()} />

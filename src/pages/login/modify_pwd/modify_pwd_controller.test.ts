@@ -77,7 +77,7 @@ describe('the SMS code', () => {
   ])('goes to %s with purpose 24, without a check', async (_case, mobile, toastsShown, starts) => {
     const { ctrl } = await open({ mobile });
     const seen = recordRequests();
-    const start = vi.spyOn(ctrl.countDown, 'startTimer');
+    const start = vi.spyOn(ctrl.countDownController, 'startTimer');
     await ctrl.sendSms();
     const [sms] = await seen.all();
     const form = new URLSearchParams(sms?.body);

@@ -35,7 +35,7 @@ export const ModifyPwdPage = observer(function ModifyPwdPage(): ReactElement {
         <SmsCodeField
           value={ctrl.code}
           onChange={(t) => ctrl.setCode(t)}
-          countDown={ctrl.countDown}
+          countDown={ctrl.countDownController}
           onSend={() => void ctrl.sendSms()}
         />
         <SubmitButton onTap={() => void ctrl.onTapUpdate()} />
