@@ -90,6 +90,7 @@ export function refusal(from, to) {
     return 'a page opens another screen by route name; shared code goes to its module\u2019s shared/ folder or common';
   }
   if (a === b) return null;
+  for (const l of [a, b]) if (!LAYER_ORDER.includes(l)) return `${l} has no place in the layers yet (LAYER_ORDER in lint/layers.js)`;
   const above = LAYER_ORDER.indexOf(a);
   const below = LAYER_ORDER.indexOf(b);
   if (below > above) return null;

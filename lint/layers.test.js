@@ -36,6 +36,8 @@ describe('which imports point down', () => {
     ['main', 'pages/splash/splash/route', true],
     ['common/flows/login_util.test', 'mock/node', true],
     ['test/kits/db_testing', 'app/db_services', true],
+    ['common/cache/store', 'common/utils/sp_util', false],
+    ['pages/login/login/login_page', 'common/cache/store', false],
   ])('%s -> %s: %s', (from, to, allowed) => {
     expect(refusal(from, to) === null).toBe(allowed);
   });
