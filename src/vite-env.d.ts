@@ -8,6 +8,13 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ORIGIN?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_IM_APP_KEY?: string;
+  readonly VITE_IM_DATA_DIR?: string;
+  readonly VITE_PUSH_XM_APP_ID?: string;
+  readonly VITE_PUSH_XM_APP_KEY?: string;
+  readonly VITE_PUSH_HW_APP_ID?: string;
+  readonly VITE_PUSH_OPPO_APP_ID?: string;
+  readonly VITE_PUSH_OPPO_APP_KEY?: string;
+  readonly VITE_PUSH_OPPO_APP_SECRET?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_OSS_ENDPOINT?: string;
