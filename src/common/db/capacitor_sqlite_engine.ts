@@ -1,9 +1,27 @@
-// SQLite through @capacitor-community/sqlite: the app's databases directory on Android; in a
-// browser, jeep-sqlite (sql.js 1.12.0 wasm from /assets/sql-wasm.wasm) over IndexedDB. Both are
-// loaded at the first open, never at start.
+// SQLite through @capacitor-community/sqlite: the app's databases directory on Android, every
+// database encrypted (db_encryption.ts); in a browser, jeep-sqlite (sql.js 1.12.0 wasm from
+// /assets/sql-wasm.wasm) over IndexedDB, which cannot encrypt. Both are loaded at the first open,
+// never at start.
 import { Capacitor } from '@capacitor/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { secureStore, type SecureStorePort } from '@/common/platform/secure_store_port';
+import { encryptedOpenMode, ensureDbSecret, type SqliteSecretApi } from './db_encryption';
 import type { RunResult, SqlDriver, SqlEngine, SqlRow, SqlValue } from './sql_db';
+
+/** The plugin connection's calls the engine makes. */
+export type SqliteConnectionApi = SqliteSecretApi &
+  Pick<
+    SQLiteConnection,
+    'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection' | 'saveToStore'
+  >;
+
+export interface CapacitorSqliteDeps {
+  /** True in a browser (jeep-sqlite), false on a phone. */
+  web: boolean;
+  /** Loads the plugin (and in a browser its web store). */
+  load: (web: boolean) => Promise<SqliteConnectionApi>;
+  secrets: () => SecureStorePort;
+}
 
 async function defineWebStore(): Promise<void> {
   const { defineCustomElements } = await import('jeep-sqlite/loader');
@@ -17,9 +35,19 @@ async function defineWebStore(): Promise<void> {
   await customElements.whenDefined('jeep-sqlite');
 }
 
+async function loadPlugin(web: boolean): Promise<SqliteConnectionApi> {
+  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+  const sqlite = new SQLiteConnection(CapacitorSQLite);
+  if (web) {
+    await defineWebStore();
+    await sqlite.initWebStore();
+  }
+  return sqlite;
+}
+
 class CapacitorDriver implements SqlDriver {
   constructor(
-    private readonly sqlite: SQLiteConnection,
+    private readonly sqlite: SqliteConnectionApi,
     private readonly db: SQLiteDBConnection,
     private readonly name: string,
     private readonly web: boolean,
@@ -56,19 +84,16 @@ class CapacitorDriver implements SqlDriver {
 }
 
 export class CapacitorSqliteEngine implements SqlEngine {
-  private connection: Promise<SQLiteConnection> | null = null;
-  private readonly web = !Capacitor.isNativePlatform();
+  private connection: Promise<SqliteConnectionApi> | null = null;
+  private secret: Promise<void> | null = null;
+  private readonly deps: CapacitorSqliteDeps;
 
-  private sqlite(): Promise<SQLiteConnection> {
-    this.connection ??= (async () => {
-      const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
-      const sqlite = new SQLiteConnection(CapacitorSQLite);
-      if (this.web) {
-        await defineWebStore();
-        await sqlite.initWebStore();
-      }
-      return sqlite;
-    })();
+  constructor(deps: Partial<CapacitorSqliteDeps> = {}) {
+    this.deps = { web: !Capacitor.isNativePlatform(), load: loadPlugin, secrets: secureStore, ...deps };
+  }
+
+  private sqlite(): Promise<SqliteConnectionApi> {
+    this.connection ??= this.deps.load(this.deps.web);
     this.connection.catch(() => {
       // A failed load may be retried by the next open.
       this.connection = null;
@@ -76,8 +101,17 @@ export class CapacitorSqliteEngine implements SqlEngine {
     return this.connection;
   }
 
+  /** Once per run: the plugin holds the passphrase before the first encrypted open. */
+  private ensureSecret(sqlite: SqliteConnectionApi): Promise<void> {
+    this.secret ??= ensureDbSecret(sqlite, this.deps.secrets());
+    this.secret.catch(() => {
+      this.secret = null;
+    });
+    return this.secret;
+  }
+
   async location(): Promise<string> {
-    return this.web ? 'IndexedDB (jeep-sqlite)' : 'databases';
+    return this.deps.web ? 'IndexedDB (jeep-sqlite)' : 'databases (encrypted)';
   }
 
   async open(name: string, version: number): Promise<SqlDriver> {
@@ -86,10 +120,17 @@ export class CapacitorSqliteEngine implements SqlEngine {
     const plugin = name.replace(/\.db$/, '');
     const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
     const known = consistent && (await sqlite.isConnection(plugin, false)).result === true;
-    const db = known
-      ? await sqlite.retrieveConnection(plugin, false)
-      : await sqlite.createConnection(plugin, false, 'no-encryption', version, false);
+    let db: SQLiteDBConnection;
+    if (known) {
+      db = await sqlite.retrieveConnection(plugin, false);
+    } else if (this.deps.web) {
+      db = await sqlite.createConnection(plugin, false, 'no-encryption', version, false);
+    } else {
+      await this.ensureSecret(sqlite);
+      const mode = await encryptedOpenMode(sqlite, plugin);
+      db = await sqlite.createConnection(plugin, true, mode, version, false);
+    }
     await db.open();
-    return new CapacitorDriver(sqlite, db, plugin, this.web);
+    return new CapacitorDriver(sqlite, db, plugin, this.deps.web);
   }
 }
