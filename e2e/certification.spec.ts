@@ -144,3 +144,32 @@ test('a refused doctor sees the reason and gets back to the form to resubmit', a
   await page.goBack();
   await expect(page).toHaveURL(/#\/app_main$/);
 });
+
+test('a certified doctor sees the certification and real-name details and can start a change', async ({ page }) => {
+  await signInAs(page, '13800000001');
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await frame(page).getByTestId('mine-funcs').getByRole('button', { name: '我的认证' }).click();
+  const info = route(page, '/doctor/doctor_certificate_info');
+  await expect(info.getByTestId('row-我的执业资质')).toContainText('已认证');
+  await expect(info.getByTestId('row-我的实名认证')).toContainText('已实名');
+  await shot(page, 'certification-info');
+
+  await info.getByRole('button', { name: '我的实名认证' }).click();
+  const details = route(page, '/doctor/doctor_real_name_info');
+  await expect(details.getByTestId('row-实名状态')).toContainText('已认证');
+  await expect(details.getByTestId('row-证件类型')).toContainText('居民身份证');
+  await expect(details.getByTestId('row-证件姓名')).toContainText('张仲和');
+  await expect(details.getByTestId('certificate-photo')).toHaveCount(0);
+  await shot(page, 'certification-real-name-info');
+
+  // The change goes through the form; leaving it closes the details too.
+  await details.getByRole('button', { name: '更新我的执业资质' }).click();
+  const form = route(page, '/doctor/doctor_certificate');
+  await expect(form.getByRole('heading', { name: '资质信息' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '修改资质' })).toBeVisible();
+  await expect(form.getByTestId('row-执业机构')).toContainText('浙江省中医院');
+  await shot(page, 'certification-change');
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/#\/doctor\/doctor_certificate_info$/);
+  await expect(details).toHaveCount(0);
+});
