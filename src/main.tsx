@@ -37,6 +37,8 @@ async function mountFixture(root: HTMLElement): Promise<boolean> {
   const fixtures = import.meta.glob<{ mount: (el: HTMLElement) => void }>('./test/fixtures/*_fixture.tsx');
   const load = fixtures[`./test/fixtures/${name}_fixture.tsx`];
   if (!load) return false;
+  // A fixture takes the place of the app, splash included.
+  document.getElementById('splash-static')?.remove();
   (await load()).mount(root);
   return true;
 }
