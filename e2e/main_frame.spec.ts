@@ -130,7 +130,8 @@ test('a doctor under review is told to wait by "咨询" and by "我的认证", b
 test('unread messages show on "咨询", and a notification tap opens its chat', async ({ page }) => {
   await signInAs(page, CERTIFIED);
   const badge = tab(page, '咨询').getByTestId('chat-number');
-  await expect(badge).toHaveCount(0);
+  // The demo doctor's two patients who wrote since the last visit.
+  await expect(badge).toHaveText('2');
   const deliver = (sessionId: string, count: number) =>
     page.evaluate(
       ([id, n]) => {
@@ -139,8 +140,8 @@ test('unread messages show on "咨询", and a notification tap opens its chat', 
       [sessionId, count] as const,
     );
   await deliver('p@30001', 7);
-  await expect(badge).toHaveText('7');
-  await deliver('p@30002', 293);
+  await expect(badge).toHaveText('9');
+  await deliver('p@30002', 291);
   await expect(badge).toHaveText('99');
   await page.screenshot({ path: 'e2e/screenshots/main-unread.png' });
 

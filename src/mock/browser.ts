@@ -4,6 +4,8 @@ import { LocalMessaging } from '@/common/platform/local_messaging';
 import { messaging } from '@/common/platform/messaging_port';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
+import { demoImControls, type DemoImControls } from './im/demo_im_controls';
+import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
 import { resetDemoState } from './state';
 
 export const worker = setupWorker(...handlers);
@@ -14,8 +16,8 @@ export interface DemoClinicControls {
   reset: () => void;
   /** Failures that apply from the very first request after the next reload of the page. */
   injectAtNextStart: (failure: InjectedFailure) => void;
-  /** The messaging engine's other side: deliver messages and cards, typing, failures. */
-  im: LocalMessaging | null;
+  /** The messaging side: deliver messages and cards, typing, failed sends, withdrawal answers, downloads. */
+  im: DemoImControls | null;
 }
 
 const NEXT_START_KEY = 'demoClinic.nextStartFailures';
@@ -44,6 +46,10 @@ export async function startDemoClinic(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}demo_clinic_worker.js` },
   });
   const engine = messaging();
+  // The demo's conversations live in the in-memory engine the app uses.
+  const world = engine instanceof LocalMessaging ? new DemoImWorld(engine) : null;
+  attachDemoImWorld(world);
+  world?.start();
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
     nextStartFailures().forEach(injectFailure);
     sessionStorage.removeItem(NEXT_START_KEY);
@@ -54,8 +60,9 @@ export async function startDemoClinic(): Promise<void> {
       reset: () => {
         clearFailures();
         resetDemoState();
+        world?.reset();
       },
-      im: engine instanceof LocalMessaging ? engine : null,
+      im: world ? demoImControls(world) : null,
     };
   }
 }

@@ -1,6 +1,9 @@
 // The demo clinic in Vitest: the same handlers behind msw's request interception.
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, onTestFinished } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
+import { LocalMessaging } from '@/common/platform/local_messaging';
+import { setMessaging } from '@/common/platform/messaging_port';
+import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
 import { clearFailures } from './failures';
 import { handlers } from './handlers';
 import { resetDemoState } from './state';
@@ -51,4 +54,33 @@ export function recordRequests(): { all(): Promise<SeenRequest[]> } {
     server.events.removeListener('request:start', listener);
   });
   return { all: () => Promise.all(reads) };
+}
+
+export const DEMO_DOCTOR_ACCOUNT = 'qh_doc_10001';
+
+/**
+ * Gives each test of the file a fresh messaging engine, signed in as the certified demo doctor,
+ * seeded with the demo conversations and playing the patients; it is the app's messaging port.
+ */
+export function withDemoMessaging(): () => { engine: LocalMessaging; world: DemoImWorld } {
+  let current: { engine: LocalMessaging; world: DemoImWorld } | null = null;
+  beforeEach(async () => {
+    const engine = new LocalMessaging();
+    engine.initialised = true;
+    await engine.login(DEMO_DOCTOR_ACCOUNT, 'im-demo-10001');
+    const world = new DemoImWorld(engine);
+    attachDemoImWorld(world);
+    world.start();
+    setMessaging(engine);
+    current = { engine, world };
+  });
+  afterEach(() => {
+    attachDemoImWorld(null);
+    setMessaging(null);
+    current = null;
+  });
+  return () => {
+    if (!current) throw new Error('the demo messaging runs only inside a test');
+    return current;
+  };
 }

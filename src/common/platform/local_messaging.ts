@@ -164,6 +164,12 @@ export class LocalMessaging implements MessagingPort {
     const ok = this.accept(account, token);
     this.account = ok ? account : null;
     this.loginStream.emit(ok);
+    if (ok) {
+      // The account's conversations arrive with the sign-in, as after a sync.
+      this.conversationStream.emit({ kind: 'updated', conversations: this.conversationList() });
+      this.lastTotal = -1;
+      this.emitTotal();
+    }
     return ok;
   }
 
@@ -194,7 +200,9 @@ export class LocalMessaging implements MessagingPort {
 
   // ---- conversations
 
+  /** Nobody signed in: nobody's conversations. */
   async getConversations(): Promise<ImResult<ConversationInfo[]>> {
+    if (this.account === null) return imFail(CODE_NOT_SIGNED_IN);
     return imOk(this.conversationList());
   }
 
@@ -203,6 +211,7 @@ export class LocalMessaging implements MessagingPort {
   }
 
   async getTotalUnreadCount(): Promise<ImResult<number>> {
+    if (this.account === null) return imFail(CODE_NOT_SIGNED_IN);
     return imOk(this.totalUnread());
   }
 
@@ -542,6 +551,23 @@ export class LocalMessaging implements MessagingPort {
   }
 
   // ---- test and demo hooks
+
+  /** Forgets users, teams, conversations and queued outcomes; the sign-in stays. */
+  resetWorld(): void {
+    this.users.clear();
+    this.teams.clear();
+    this.members.clear();
+    this.sessions.clear();
+    this.sendOutcomes.length = 0;
+    this.revokeCode = 200;
+    this.downloadFailures = 0;
+    this.manualDownloads = false;
+    this.pending.clear();
+    this.chatting = null;
+    this.lastTotal = 0;
+    this.unreadStream.emit(0);
+    this.conversationStream.emit({ kind: 'updated', conversations: [] });
+  }
 
   putUser(user: ImUser): void {
     this.users.set(user.account, { ...user });

@@ -4,15 +4,24 @@ import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, textOf } from '../route';
 import { byId, demo, nextId, removeWhere, type Json } from '../state';
 import { consultFormOf, form3DetailOf } from '../state/consultations';
+import { demoImWorld } from '../im/demo_world';
 
 const cd = (name: string): string => api(`/api/ConsultationDoctor/${name}`);
 
 // List tabs: 0 all, 1 waiting for a reply, 2 in conversation, 3 cancelled.
 const TAB_STATE: Record<number, number> = { 1: 0, 2: 1, 3: 3 };
 
+/** Visitor id 0 (a one-to-one chat) stands for the patient's own record, the first of the user. */
+function visitorOf(patientUid: number, pid: number): number {
+  if (pid !== 0) return pid;
+  const own = demo.patients.find((p) => p['patient_uid'] === patientUid);
+  return typeof own?.['pid'] === 'number' ? own['pid'] : 0;
+}
+
 function currentOf(patientUid: number, pid: number): Json | undefined {
+  const visitor = visitorOf(patientUid, pid);
   return demo.consultations.find(
-    (c) => c['patient_uid'] === patientUid && c['pid'] === pid && (c['state'] as number) <= 1,
+    (c) => c['patient_uid'] === patientUid && c['pid'] === visitor && (c['state'] as number) <= 1,
   );
 }
 
@@ -129,6 +138,7 @@ export const consultationHandlers = [
     if (!c) return fail('当前没有进行中的问诊');
     c['state'] = 2;
     c['finishReason'] = '医生结束问诊';
+    demoImWorld()?.consultationFinished(c);
     return ok(null, '问诊已结束');
   }),
 
@@ -139,6 +149,7 @@ export const consultationHandlers = [
     c['refund_state'] = 1;
     c['refundReason'] = textOf(form, 'reason');
     c['state'] = 3;
+    demoImWorld()?.consultationRefunded(c);
     return ok(null, '已退款');
   }),
 

@@ -1,6 +1,7 @@
 // Prescriptions, pricing, pharmacies and drugs, templates, classical formulas, review messages
 // and quick prescribing.
 import { http } from 'msw';
+import { demoImWorld } from '../im/demo_world';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, removeWhere, type Json } from '../state';
@@ -146,6 +147,7 @@ function createPrescription(body: Record<string, unknown>): Json {
     pid2: numberOf(body['pid2']),
   };
   demo.prescriptions.unshift(created);
+  demoImWorld()?.prescriptionSent(created);
   return { id, patientUid, pid, pid2: numberOf(body['pid2']) };
 }
 

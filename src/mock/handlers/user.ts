@@ -18,7 +18,9 @@ export const userHandlers = [
 
   http.post(api('/api/User/GetPatientDetail'), async ({ request }) => {
     const form = await formOf(request);
-    const patient = byId(demo.patients, 'pid', intOf(form, 'pid'));
+    const pid = intOf(form, 'pid');
+    // Visitor id 0 (a one-to-one chat) stands for the patient's own record.
+    const patient = pid !== 0 ? byId(demo.patients, 'pid', pid) : demo.patients.find((p) => p['patient_uid'] === intOf(form, 'patient_uid'));
     return patient ? ok(patient) : fail('患者不存在');
   }),
 

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PASSWORD = 'qh123456';
+const frame = (page: Page) => page.locator('[data-route="/app_main"]');
+const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
+const badge = (page: Page) => frame(page).getByRole('tab', { name: '咨询' }).getByTestId('chat-number');
+
+interface DemoIm {
+  sessionOf(pid: number): { sessionId: string; sessionType: string } | null;
+  deliverText(sessionId: string, text: string): unknown;
+  deliverCard(sessionId: string, code: string, data?: Record<string, unknown>): unknown;
+  engine: { getConversations(): Promise<{ code: number; data?: { sessionId: string }[] }> };
+}
+type WithDemo = { demoClinic: { im: DemoIm } };
+
+async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
+  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
+  await signInPage(page).getByRole('checkbox').click();
+  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+}
+
+test('a certified doctor has the demo conversations; a patient\u2019s message and a clinic card raise the "咨询" badge', async ({ page }) => {
+  await signIn(page, '13800000001');
+  await expect(badge(page)).toHaveText('2');
+  const count = await page.evaluate(async () => (await (window as unknown as WithDemo).demoClinic.im.engine.getConversations()).data?.length ?? 0);
+  expect(count).toBe(12);
+
+  await page.evaluate(() => {
+    const s = (window as unknown as WithDemo).demoClinic.im.sessionOf(503);
+    if (s) (window as unknown as WithDemo).demoClinic.im.deliverText(s.sessionId, '医生，药已经收到了');
+  });
+  await expect(badge(page)).toHaveText('3');
+  await page.evaluate(() => {
+    const s = (window as unknown as WithDemo).demoClinic.im.sessionOf(504);
+    if (s) (window as unknown as WithDemo).demoClinic.im.deliverCard(s.sessionId, 'FORM4', { crid: '7004', detail: { name: '黄志强', gender: 1, age: 45 } });
+  });
+  await expect(badge(page)).toHaveText('4');
+  await page.screenshot({ path: 'e2e/screenshots/messaging-unread-badge.png' });
+});
+
+test('a doctor under review is not signed in to messaging: no conversations and no badge', async ({ page }) => {
+  await signIn(page, '13800000002');
+  await page.evaluate(() => {
+    const s = (window as unknown as WithDemo).demoClinic.im.sessionOf(503);
+    if (s) (window as unknown as WithDemo).demoClinic.im.deliverText(s.sessionId, '医生在吗');
+  });
+  await expect(badge(page)).toHaveCount(0);
+  const answer = await page.evaluate(async () => (await (window as unknown as WithDemo).demoClinic.im.engine.getConversations()).code);
+  expect(answer).not.toBe(200);
+});

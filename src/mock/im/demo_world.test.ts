@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEND_DELAY_MS } from '@/common/platform/local_messaging';
+import type { ImMessage } from '@/common/platform/messaging_types';
+import { cardCode } from '@/common/im/custom_cards';
+import { demo, resetDemoState, withDemoClinic, withDemoMessaging } from '../node';
+import { demoImControls } from './demo_im_controls';
+import { REPLY_MS, REPLY_TYPING_MS, sessionOfPatient } from './demo_world';
+
+withDemoClinic();
+const messaging = withDemoMessaging();
+
+const history = async (sessionId: string, sessionType: 'p2p' | 'team' = 'team'): Promise<ImMessage[]> =>
+  (await messaging().engine.fetchHistory(sessionId, sessionType, { limit: 50 })).data ?? [];
+
+const form = (fields: Record<string, string | number>): URLSearchParams => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetDemoState();
+});
+
+describe('the seeded conversations', () => {
+  it('give every demo patient a conversation whose team names that patient', async () => {
+    const { engine } = messaging();
+    const list = (await engine.getConversations()).data ?? [];
+    expect(list).toHaveLength(demo.patients.length);
+    for (const p of demo.patients) {
+      const s = sessionOfPatient(p);
+      const team = (await engine.queryTeam(s.sessionId)).data;
+      expect(JSON.parse(team?.serverExtension ?? '{}')).toEqual({ puid: p['patient_uid'], pid: p['pid2'] });
+      expect((await engine.getUser(`p@${String(p['patient_uid'])}`))?.extension).toBe(JSON.stringify({ uid: p['patient_uid'] }));
+    }
+  });
+
+  it('carry each consultation\u2019s cards and the prescription of its patient', async () => {
+    const c = demo.consultations.find((x) => x['state'] === 2) as Record<string, unknown>;
+    const p = demo.patients.find((x) => x['pid'] === c['pid']) as Record<string, unknown>;
+    const codes = (await history(sessionOfPatient(p).sessionId)).reverse().map((m) => cardCode(m) ?? m.type);
+    expect(codes[0]).toBe('BEGIN');
+    expect(codes).toContain('DISEASE_DESC');
+    expect(codes[codes.length - 1]).toBe('END');
+  });
+
+  it('start with two unread messages, which the total counts', async () => {
+    expect((await messaging().engine.getTotalUnreadCount()).data).toBe(2);
+  });
+});
+
+describe('the patient side', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('answers what the doctor writes: a reply after a moment', async () => {
+    const { engine } = messaging();
+    const s = sessionOfPatient(demo.patients[2] as Record<string, unknown>);
+    const created = (await engine.createTextMessage(s.sessionId, s.sessionType, '今天感觉怎么样？')).data as ImMessage;
+    const sent = engine.sendMessage(created);
+    await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
+    await sent;
+    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    const [reply] = await history(s.sessionId);
+    expect(reply).toMatchObject({ direction: 'in', fromAccount: `p@${String(demo.patients[2]?.['patient_uid'])}`, text: '好的，谢谢医生' });
+  });
+
+  it('types before answering in a one-to-one chat', async () => {
+    const { engine } = messaging();
+    const typing: string[] = [];
+    engine.onCustomNotification((n) => typing.push(n.content));
+    const created = (await engine.createTextMessage('p@30001', 'p2p', '在吗')).data as ImMessage;
+    void engine.sendMessage(created);
+    await vi.advanceTimersByTimeAsync(SEND_DELAY_MS + REPLY_TYPING_MS);
+    expect(typing).toEqual(['{"typing":1}']);
+    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    expect(typing).toEqual(['{"typing":1}', '{"typing":0}']);
+  });
+});
+
+describe('the clinic\u2019s cards', () => {
+  it('arrive when the doctor finishes or refunds a consultation and when a prescription is sent', async () => {
+    const inProgress = demo.consultations.filter((x) => x['state'] === 1) as Record<string, unknown>[];
+    const [first, second] = inProgress as [Record<string, unknown>, Record<string, unknown>];
+    const api = (path: string, body: BodyInit, type = 'application/x-www-form-urlencoded') =>
+      fetch(`http://demo.test/ims/doctor${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+    await api('/api/ConsultationDoctor/Finish', form({ id: first['id'] as number }));
+    await api('/api/ConsultationDoctor/Refund', form({ patientUid: second['patient_uid'] as number, pid: second['pid'] as number, reason: '患者要求' }));
+    const sessionOf = (c: Record<string, unknown>) => sessionOfPatient(demo.patients.find((x) => x['pid'] === c['pid']) as Record<string, unknown>).sessionId;
+    expect(cardCode((await history(sessionOf(first)))[0] as ImMessage)).toBe('END');
+    expect(cardCode((await history(sessionOf(second)))[0] as ImMessage)).toBe('DOCTOR_REFUND_END');
+  });
+
+  it('arrive when a patient buys a consultation', async () => {
+    const controls = demoImControls(messaging().world);
+    const crid = controls.buyConsultation(510);
+    const s = controls.sessionOf(510);
+    const latest = (await history(s?.sessionId ?? '')).slice(0, 2).map((m) => [cardCode(m), m.attachment?.kind === 'custom' ? m.attachment.data['crid'] : null]);
+    expect(latest).toEqual([
+      ['DISEASE_DESC', String(crid)],
+      ['BEGIN', String(crid)],
+    ]);
+  });
+});

@@ -1,0 +1,223 @@
+// The messaging side of the demo clinic: every demo patient has a conversation whose history
+// matches the clinic's records (consultations, prescriptions), the patient answers what the doctor
+// writes (a typing notice, then a reply), and the clinic's cards arrive when its state changes.
+import { CLINIC_ACCOUNT, LocalMessaging } from '@/common/platform/local_messaging';
+import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
+import { demo, type Json } from '../state';
+
+export const REPLY_TYPING_MS = 600;
+export const REPLY_MS = 1800;
+
+const PATIENT_REPLIES = ['好的，谢谢医生', '明白了，我会按时吃药', '还需要注意些什么吗？', '收到，我过几天再来复诊'];
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function patientAccount(uid: number): string {
+  return `p@${uid}`;
+}
+
+/** The messaging account of the doctor the patients belong to. */
+function doctorAccountOf(doctorUid: number): string {
+  const doctor = demo.doctors.find((d) => d.uid === doctorUid);
+  const accid = str(doctor?.user['imAccid']);
+  return accid !== '' ? accid : `qh_doc_${doctorUid}`;
+}
+
+/** A patient's conversation: the team of the patient's record (its imTid), which names the patient and family member. */
+export function sessionOfPatient(patient: Json): ImSession {
+  const imTid = str(patient['imTid']);
+  return imTid !== '' ? { sessionId: imTid, sessionType: 'team' } : { sessionId: patientAccount(num(patient['patient_uid'])), sessionType: 'p2p' };
+}
+
+/** The patient of a conversation: a team's record, or the own record of a one-to-one peer. */
+function patientOfSession(sessionId: string, sessionType: ImSessionType): Json | undefined {
+  if (sessionType === 'p2p') {
+    const m = /^p@(\d+)$/.exec(sessionId);
+    return m ? ownRecord(Number(m[1])) : undefined;
+  }
+  return demo.patients.find((p) => {
+    const s = sessionOfPatient(p);
+    return s.sessionId === sessionId && s.sessionType === sessionType;
+  });
+}
+
+/** The patient's own record of a user: the first one of that uid (family members come later). */
+function ownRecord(uid: number): Json | undefined {
+  return demo.patients.find((p) => num(p['patient_uid']) === uid);
+}
+
+function detailOf(patient: Json, extra: JsonMap = {}): JsonMap {
+  return {
+    name: str(patient['realname']),
+    gender: num(patient['gender']),
+    age: num(patient['age']),
+    moonsAge: num(patient['moonsAge']),
+    create_time: str(patient['consultBeginTime']),
+    ...extra,
+  };
+}
+
+export class DemoImWorld {
+  autoReply = true;
+  private replies = 0;
+  private readonly pendingReplies = new Map<string, ReturnType<typeof setTimeout>[]>();
+  private offs: (() => void)[] = [];
+
+  constructor(readonly engine: LocalMessaging) {}
+
+  /** Fills the engine from the clinic's records and starts playing the patients. */
+  start(now = Date.now()): void {
+    this.seed(now);
+    this.offs.push(this.engine.outgoing.subscribe((m) => this.answer(m)));
+  }
+
+  stop(): void {
+    this.offs.forEach((off) => off());
+    this.offs = [];
+    for (const timers of this.pendingReplies.values()) timers.forEach(clearTimeout);
+    this.pendingReplies.clear();
+  }
+
+  /** Back to the seeded world (the demo clinic's reset). */
+  reset(): void {
+    this.stop();
+    this.engine.resetWorld();
+    this.start();
+  }
+
+  private seed(now: number): void {
+    const e = this.engine;
+    const hour = 3_600_000;
+    demo.patients.forEach((p, i) => {
+      const uid = num(p['patient_uid']);
+      const account = patientAccount(uid);
+      const name = str(p['realname']) || str(p['nickname']);
+      const doctor = doctorAccountOf(num(p['doctor_uid']));
+      const session = sessionOfPatient(p);
+      e.putUser({ account, name: str(ownRecord(uid)?.['realname']), avatar: str(p['avatar']), extension: JSON.stringify({ uid }) });
+      if (session.sessionType === 'team') {
+        e.putTeam(
+          { id: session.sessionId, name: `${name}的问诊群`, creator: doctor, serverExtension: JSON.stringify({ puid: uid, pid: num(p['pid2']) }), isAllMute: false },
+          [
+            { teamId: session.sessionId, account: doctor, role: 'owner', nick: '医生' },
+            { teamId: session.sessionId, account, role: 'normal', nick: name },
+          ],
+        );
+      }
+      let t = now - (demo.patients.length - i) * 5 * hour;
+      const at = (): number => (t += 60_000);
+      const seed = (m: { type: ImMessage['type']; text?: string; data?: JsonMap; fromDoctor?: boolean; from?: string }): void => {
+        e.seedMessage({
+          ...session,
+          type: m.type,
+          ...(m.text !== undefined ? { text: m.text } : {}),
+          ...(m.data ? { attachment: { kind: 'custom' as const, data: m.data } } : {}),
+          fromAccount: m.fromDoctor ? doctor : (m.from ?? account),
+          direction: m.fromDoctor ? 'out' : 'in',
+          timestamp: at(),
+        });
+      };
+      const consult = demo.consultations.find((c) => num(c['patient_uid']) === uid && num(c['pid']) === num(p['pid']));
+      if (consult) {
+        const crid = String(num(consult['id']));
+        seed({ type: 'custom', data: { type: 'BEGIN', crid }, from: CLINIC_ACCOUNT });
+        seed({ type: 'custom', data: { type: 'DISEASE_DESC', crid, is_call: num(consult['is_call']), detail: detailOf(p, { desc: str(consult['presentation']), create_time: str(consult['create_time']) }) } });
+        seed({ type: 'text', text: str(consult['presentation']) });
+        const state = num(consult['state']);
+        if (state >= 1) {
+          seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true });
+          seed({ type: 'text', text: '大概有两周了' });
+        }
+        const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid);
+        if (rp && state >= 1) seed({ type: 'custom', data: { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(p, { dname: str(rp['doctor_name']) }) }, fromDoctor: true });
+        if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
+        if (state === 3) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
+      } else {
+        seed({ type: 'text', text: '医生您好，上次开的药吃完了，感觉好多了', from: account });
+        seed({ type: 'text', text: '好的，注意饮食清淡，按时作息', fromDoctor: true });
+      }
+    });
+    // The first two patients have written since the doctor last looked.
+    demo.patients.slice(0, 2).forEach((p, i) => {
+      const s = sessionOfPatient(p);
+      e.seedMessage({ ...s, type: 'text', text: i === 0 ? '医生，今天晚上还是睡不着' : '血压今天量了 140/90', fromAccount: patientAccount(num(p['patient_uid'])), timestamp: now - 60_000 * (i + 1) });
+      e.seedUnread(s.sessionId, s.sessionType, 1);
+    });
+  }
+
+  /** The patient of a seeded conversation answers the doctor: typing, then a reply. */
+  private answer(m: ImMessage): void {
+    if (!this.autoReply || m.direction !== 'out') return;
+    const patient = patientOfSession(m.sessionId, m.sessionType);
+    if (!patient) return;
+    const key = `${m.sessionType}:${m.sessionId}`;
+    if (this.pendingReplies.has(key)) return;
+    const account = patientAccount(num(patient['patient_uid']));
+    const text = PATIENT_REPLIES[this.replies % PATIENT_REPLIES.length] as string;
+    this.replies += 1;
+    const typing = (on: 0 | 1): void => {
+      if (m.sessionType === 'p2p') this.engine.deliverTyping(m.sessionId, on, account);
+    };
+    this.pendingReplies.set(key, [
+      setTimeout(() => typing(1), REPLY_TYPING_MS),
+      setTimeout(() => {
+        this.pendingReplies.delete(key);
+        typing(0);
+        this.engine.deliver({ sessionId: m.sessionId, sessionType: m.sessionType, fromAccount: account, type: 'text', text });
+      }, REPLY_MS),
+    ]);
+  }
+
+  // ---- the clinic's cards when its state changes
+
+  private cardTo(patient: Json | undefined, data: JsonMap, asDoctor: boolean): ImMessage | null {
+    if (!patient) return null;
+    const s = sessionOfPatient(patient);
+    const doctor = doctorAccountOf(num(patient['doctor_uid']));
+    return this.engine.deliver({
+      ...s,
+      type: 'custom',
+      attachment: { kind: 'custom', data },
+      fromAccount: asDoctor ? doctor : CLINIC_ACCOUNT,
+    });
+  }
+
+  private patientOf(uid: number, pid: number): Json | undefined {
+    return demo.patients.find((p) => num(p['patient_uid']) === uid && (pid === 0 || num(p['pid']) === pid)) ?? ownRecord(uid);
+  }
+
+  consultationFinished(c: Json): void {
+    this.cardTo(this.patientOf(num(c['patient_uid']), num(c['pid'])), { type: 'END', crid: String(num(c['id'])) }, true);
+  }
+
+  consultationRefunded(c: Json): void {
+    this.cardTo(this.patientOf(num(c['patient_uid']), num(c['pid'])), { type: 'DOCTOR_REFUND_END', crid: String(num(c['id'])) }, true);
+  }
+
+  prescriptionSent(rp: Json): void {
+    const patient = this.patientOf(num(rp['patient_uid']), num(rp['pid']));
+    if (!patient) return;
+    this.cardTo(patient, { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(patient, { dname: str(rp['doctor_name']) || '医生' }) }, true);
+  }
+
+  /** A patient buys a consultation: the clinic records it and sends its two cards. */
+  consultationBought(c: Json): void {
+    const patient = this.patientOf(num(c['patient_uid']), num(c['pid']));
+    const crid = String(num(c['id']));
+    this.cardTo(patient, { type: 'BEGIN', crid }, false);
+    if (patient) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
+  }
+}
+
+let world: DemoImWorld | null = null;
+
+/** The world the clinic's handlers tell about state changes; none unless one was attached. */
+export function demoImWorld(): DemoImWorld | null {
+  return world;
+}
+
+export function attachDemoImWorld(next: DemoImWorld | null): void {
+  world?.stop();
+  world = next;
+}
