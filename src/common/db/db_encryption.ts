@@ -4,6 +4,7 @@
 // A browser's store (sql.js over IndexedDB) cannot encrypt.
 import type { SecureStorePort } from '@/common/platform/secure_store_port';
 import { logE } from '@/common/utils/log';
+import { randomHex } from '@/common/platform/secure_random';
 
 export const DB_SECRET_KEY = 'db_encryption_secret';
 
@@ -22,8 +23,7 @@ export interface SqliteSecretApi {
 
 /** 32 random bytes as hex. */
 export function newDbSecret(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(32));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(32);
 }
 
 /** The app's passphrase, made and kept on first use; a passphrase that cannot be kept is not used. */

@@ -5,6 +5,7 @@
 // the channels at all.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { logE } from '@/common/utils/log';
+import { randomHex } from './secure_random';
 
 export interface WebViewMessage {
   channel: string;
@@ -190,10 +191,7 @@ async function capgoInAppBrowser(): Promise<InAppBrowserApi> {
 }
 
 /** A random text no page can guess. */
-function freshNonce(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+const freshNonce = (): string => randomHex(16);
 
 /**
  * Defines the channels in the top frame's document, but only while that document is of an
