@@ -3,7 +3,10 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 import { NotAvailableHere } from './not_available';
 
-/** A web page shared to a WeChat chat. */
+/** A chat, or the timeline (朋友圈). */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page shared to WeChat. */
 export interface WebPageShare {
   url: string;
   title: string;
@@ -11,7 +14,7 @@ export interface WebPageShare {
   /** A network image; its file type ("png", "jpg" …) from the address, "" when it has none. */
   thumbnailUrl: string;
   thumbnailType: string;
-  scene: 'session';
+  scene: WeChatScene;
   compressThumbnail: true;
 }
 

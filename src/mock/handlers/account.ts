@@ -1,10 +1,13 @@
 // The doctor's record, the registration lists, the profile, the QR code and the version check.
 import { http } from 'msw';
-import { ok, page } from '../envelope';
+import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
 import { currentDoctor } from '../state';
 import { VERSION_INFO } from '../state/profile';
 import { CITIES, DISTRICTS, HOSPITALS, PROVINCES } from '../state/regions';
+
+/** A request naming another doctor than the session's. */
+const OTHER_DOCTOR = '医生信息不一致';
 
 export const accountHandlers = [
   http.post(api('/api/Account/UserInfo'), ({ request }) => ok(currentDoctor(request).user)),
@@ -41,7 +44,9 @@ export const accountHandlers = [
 
   http.post(api('/api/UCenter/UpdateUserDetailV5112'), async ({ request }) => {
     const form = await formOf(request);
-    const user = currentDoctor(request).user;
+    const doctor = currentDoctor(request);
+    if (intOf(form, 'Uid') !== doctor.uid) return fail(OTHER_DOCTOR);
+    const user = doctor.user;
     user['Gender'] = intOf(form, 'gender');
     user['Bday'] = textOf(form, 'bday');
     user['GoodAt'] = textOf(form, 'goodAt');
@@ -51,6 +56,7 @@ export const accountHandlers = [
 
   http.post(api('/api/WX/GetDoctorRelPatientQRCode'), async ({ request }) => {
     const uid = intOf(await formOf(request), 'doctorUid');
+    if (uid !== currentDoctor(request).uid) return fail(OTHER_DOCTOR);
     return ok({ url: `https://demo.qinghe.example/qrcode/doctor/${uid}.png`, ticket: `demo-ticket-${uid}` });
   }),
 

@@ -170,6 +170,9 @@ const OVERRIDES: Record<string, Record<string, unknown>> = {
   resetPwd: { mobile: '13800000001', code: '123456', newPass: 'qh654321' },
   bindingAlipay: { account: 'doctor@example.com' },
   editDelivery: { id: 0, consignee: '张仲和' },
+  // The clinic refuses a request that names another doctor than the session's.
+  updateUser: { Uid: 10001 },
+  getFriendCode: { doctorUid: 10001 },
   deleteDelivery: { id: 1 },
   deletePatientGroup: { id: 1 },
   chatFinish: { id: 7001 },

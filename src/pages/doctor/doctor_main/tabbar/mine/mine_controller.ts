@@ -8,16 +8,14 @@ import { ApiException } from '@/common/http/exceptions';
 import { AppPages } from '@/common/routes/app_pages';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { logE, textForm } from '@/common/utils/log';
 import { LoginStateMixin } from '@/common/flows/login_state';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import type { FuncBean } from '@/data/bean/view_beans';
 import type { UserInfo } from '@/data/entity/user_info';
 import { shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
-import { NotAvailableHere } from '@/common/platform/not_available';
-import { Tip } from '@/common/base/overlay/tip';
+import { shareDoctorCard } from '@/pages/doctor/shared/doctor_card_share';
 import { mineCardTexts } from '../doctor_texts';
-import { doctorCardShare, invitationUrl, LOGIN_ONLY_CODES, mineFuncRoute, mineFunctions } from './mine_funcs';
+import { invitationUrl, LOGIN_ONLY_CODES, mineFuncRoute, mineFunctions } from './mine_funcs';
 
 export interface MineDeps {
   /** Sends a web page to a WeChat chat; its result is not read. */
@@ -128,11 +126,6 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
   }
 
   share(): Promise<boolean> {
-    return this.gated(() => {
-      this.deps.share(doctorCardShare(this.userInfo)).catch((e: unknown) => {
-        logE(`share failed: ${textForm(e)}`);
-        if (e instanceof NotAvailableHere) Tip.showToast(e.message);
-      });
-    });
+    return this.gated(() => shareDoctorCard(this.userInfo, 'session', this.deps.share));
   }
 }

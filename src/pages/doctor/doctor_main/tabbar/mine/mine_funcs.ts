@@ -1,9 +1,10 @@
 // The "我的" tab's common functions, where each leads, and the two web pages it opens or shares.
-import { clinicOrigin } from '@/common/http/base_url';
 import { RouteNames } from '@/common/routes/app_routes';
 import { FuncBean } from '@/data/bean/view_beans';
 import type { UserInfo } from '@/data/entity/user_info';
-import { imageTypeOf, type WebPageShare } from '@/common/utils/web_page_share';
+import { doctorPage } from '@/pages/doctor/shared/doctor_card_share';
+
+export { doctorCardShare } from '@/pages/doctor/shared/doctor_card_share';
 
 const MINE_FUNCS: readonly { code: string; title: string; icon: string; route: string }[] = [
   { code: 'WDRZ', title: '我的认证', icon: 'assets/images/ic_mine_wdrz.png', route: RouteNames.doctor.doctorCertificateInfo },
@@ -23,26 +24,8 @@ export function mineFuncRoute(code: string): string | undefined {
   return MINE_FUNCS.find((f) => f.code === code)?.route;
 }
 
-function doctorPage(path: string, user: UserInfo | null): string {
-  return `${clinicOrigin()}${path}?uid=${user?.uid ?? 0}`;
-}
-
 export function invitationUrl(user: UserInfo | null): string {
   return doctorPage('/ims/web/#/inviteDetail', user);
-}
-
-/** The doctor's card page, shared to a WeChat chat. */
-export function doctorCardShare(user: UserInfo | null): WebPageShare {
-  const avatar = user?.avatar ?? '';
-  return {
-    url: doctorPage('/ims/web/#/doctorCard', user),
-    title: `我是${user?.realName ?? ''}医生，随时找我复诊调方`,
-    description: '长按识别二维码关注【青禾中医松岚】公众号，完善信息即可在线复诊',
-    thumbnailUrl: avatar,
-    thumbnailType: imageTypeOf(avatar),
-    scene: 'session',
-    compressThumbnail: true,
-  };
 }
 
 /** The balance card shows unless the doctor's withdrawals are limited. */

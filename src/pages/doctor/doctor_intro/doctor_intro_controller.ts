@@ -1,0 +1,45 @@
+// "个人简介": the introduction field; the text goes back to the profile, which saves it.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { Tip } from '@/common/base/overlay/tip';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { navigator } from '@/common/routes/navigator';
+import type { DoctorIntroArguments } from './screen';
+
+export const INTRO_MAX_LENGTH = 1000;
+
+/** Emoji out first, then the limit. */
+export const INTRO_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(INTRO_MAX_LENGTH)];
+
+export class DoctorIntroController extends BaseCommonController {
+  intro = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { intro: observable, setIntro: action });
+  }
+
+  override async initData(): Promise<void> {
+    const args = this.arguments as DoctorIntroArguments | null | undefined;
+    this.setIntro(typeof args?.intro === 'string' ? args.intro : '');
+  }
+
+  setIntro(text: string): void {
+    this.intro = text;
+  }
+
+  /** "12/1000" */
+  get counterText(): string {
+    return `${this.intro.length}/${INTRO_MAX_LENGTH}`;
+  }
+
+  /** Blanks count as text: the introduction goes back as typed. */
+  onTapSave(): void {
+    if (this.intro === '') {
+      Tip.showToast('请输入个人简介');
+      return;
+    }
+    if (navigator.currentKey === this.routeKey) navigator.back(this.intro);
+  }
+}

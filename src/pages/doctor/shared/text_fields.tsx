@@ -1,0 +1,69 @@
+// Borderless text fields of the profile and address forms; every edit passes the given rules.
+import type { CSSProperties, FormEvent, ReactElement, ReactNode } from 'react';
+import { u } from '@/common/res/units';
+import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
+
+export interface TextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  formatters: readonly TextInputFormatter[];
+  style?: CSSProperties;
+  testId?: string;
+}
+
+const base: CSSProperties = {
+  width: '100%',
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: 0,
+  color: '#222',
+  fontSize: u(15),
+  lineHeight: 1.5,
+};
+
+export function FormTextField(p: TextFieldProps & { enterKeyHint?: 'search' | 'done'; type?: 'text' | 'search' }): ReactElement {
+  const field = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  return (
+    <input
+      {...field}
+      data-testid={p.testId}
+      type={p.type ?? 'text'}
+      enterKeyHint={p.enterKeyHint ?? 'done'}
+      placeholder={p.hint}
+      autoComplete="off"
+      autoCorrect="off"
+      style={{ ...base, ...p.style }}
+    />
+  );
+}
+
+export function FormTextArea(p: TextFieldProps & { rows?: number }): ReactElement {
+  const field = useFormattedInput<HTMLTextAreaElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  return (
+    <textarea
+      {...field}
+      data-testid={p.testId}
+      rows={p.rows}
+      placeholder={p.hint}
+      autoCorrect="off"
+      style={{ ...base, resize: 'none', display: 'block', ...p.style }}
+    />
+  );
+}
+
+/** A search row: the keyboard's search key submits; typing alone does not search. */
+export function SearchForm({ onSubmit, children, style }: { onSubmit: () => void; children: ReactNode; style?: CSSProperties }): ReactElement {
+  const submit = (e: FormEvent): void => {
+    e.preventDefault();
+    onSubmit();
+  };
+  return (
+    <form role="search" onSubmit={submit} style={{ display: 'flex', alignItems: 'center', gap: u(8), ...style }}>
+      {children}
+    </form>
+  );
+}
