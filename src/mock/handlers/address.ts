@@ -2,14 +2,20 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
-import { demo, nextId, removeWhere } from '../state';
-import { placesFor } from '../state/addresses';
+import { currentDoctor, demo, nextId, removeWhere } from '../state';
+import { placesFor, regionNamedIn } from '../state/addresses';
+
+/** The addresses of the doctor whose session the request carries. */
+function addressesOf(request: Request) {
+  const uid = currentDoctor(request).uid;
+  return { uid, list: demo.addresses.filter((a) => a['uid'] === uid) };
+}
 
 export const addressHandlers = [
   http.post(api('/api/Address/GetDeliveryAddressListV606'), async ({ request }) => {
     const form = await formOf(request);
     const key = textOf(form, 'key');
-    const found = demo.addresses.filter(
+    const found = addressesOf(request).list.filter(
       (a) => key === '' || String(a['consignee']).includes(key) || String(a['address']).includes(key),
     );
     const sorted = [...found].sort((a, b) => Number(b['is_default']) - Number(a['is_default']));
@@ -18,18 +24,23 @@ export const addressHandlers = [
 
   http.post(api('/api/Address/AddDeliveryAddressV606'), async ({ request }) => {
     const form = await formOf(request);
+    const { uid, list } = addressesOf(request);
     if (textOf(form, 'consignee') === '') return fail('请填写收货人');
-    const id = intOf(form, 'id') || nextId();
+    if (intOf(form, 'district_code') === 0) return fail('请选择所在区域');
+    const given = intOf(form, 'id');
+    if (given !== 0 && !list.some((a) => a['id'] === given)) return fail('地址不存在');
+    const id = given || nextId();
     const isDefault = intOf(form, 'is_default');
-    if (isDefault === 1) for (const a of demo.addresses) a['is_default'] = 0;
+    if (isDefault === 1) for (const a of list) a['is_default'] = 0;
+    const region = `${textOf(form, 'province')}${textOf(form, 'city')}${textOf(form, 'district')}`;
     const record = {
       id,
-      uid: 10001,
+      uid,
       is_default: isDefault,
       alias: textOf(form, 'alias'),
       consignee: textOf(form, 'consignee'),
       mobile: textOf(form, 'mobile'),
-      address: `${textOf(form, 'province')}${textOf(form, 'city')}${textOf(form, 'district')}${textOf(form, 'poi_address')}`,
+      address: `${region}--${textOf(form, 'poi_address')}${textOf(form, 'house_number')}`,
       is_del: 0,
       phone: textOf(form, 'phone'),
       province: textOf(form, 'province'),
@@ -50,29 +61,36 @@ export const addressHandlers = [
 
   http.post(api('/api/Address/DelDeliveryAddress'), async ({ request }) => {
     const id = intOf(await formOf(request), 'id');
-    return removeWhere(demo.addresses, (a) => a['id'] === id) ? ok(null, '删除成功') : fail('地址不存在');
+    const { uid } = addressesOf(request);
+    return removeWhere(demo.addresses, (a) => a['id'] === id && a['uid'] === uid) ? ok(null, '删除成功') : fail('地址不存在');
   }),
 
+  // Recognition: an 11-digit number, a name of two to four characters, and a district of the
+  // region tables; a text naming no district brings no region.
   http.post(api('/api/Address/GetSpotAddressNewV606'), async ({ request }) => {
     const text = textOf(await formOf(request), 'address');
+    const region = regionNamedIn(text);
     const phone = /1\d{10}/.exec(text)?.[0] ?? '';
-    const person = /[\u4e00-\u9fa5]{2,4}/.exec(text.replace(/浙江省|杭州市|西湖区/g, ''))?.[0] ?? '';
+    let rest = text.replace(phone, '');
+    if (region) for (const r of [region.province, region.city, region.county]) rest = rest.replace(r.name, '');
+    const person = /^[\s,，]*([\u4e00-\u9fa5]{2,4})(?=[\s,，]|$)/.exec(rest)?.[1] ?? /[\s,，]([\u4e00-\u9fa5]{2,4})[\s,，]*$/.exec(rest)?.[1] ?? '';
+    const detail = rest.replace(person, '').replace(/^[\s,，]+|[\s,，]+$/g, '');
     return ok({
       log_id: Date.now() % 100000,
       text,
-      province: '浙江省',
-      province_code: '330000',
-      city: '杭州市',
-      city_code: '330100',
-      county: '西湖区',
-      county_code: '330106',
+      province: region?.province.name ?? '',
+      province_code: region?.province.code ?? '',
+      city: region?.city.name ?? '',
+      city_code: region?.city.code ?? '',
+      county: region?.county.name ?? '',
+      county_code: region?.county.code ?? '',
       town: '',
       town_code: '',
       person,
-      detail: text.replace(phone, '').replace(person, '').trim(),
+      detail,
       phonenum: phone,
-      lat: '30.2741',
-      lng: '120.1347',
+      lat: '',
+      lng: '',
     });
   }),
 

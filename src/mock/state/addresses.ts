@@ -1,5 +1,6 @@
 // Shipping addresses and the place search.
 import type { Json } from './doctors';
+import { CITIES, DISTRICTS, PROVINCES, type Region } from './regions';
 
 export function seedAddresses(): Json[] {
   return [
@@ -10,7 +11,7 @@ export function seedAddresses(): Json[] {
       alias: '家',
       consignee: '张仲和',
       mobile: '13800000001',
-      address: '浙江省杭州市西湖区天目山路 132 号',
+      address: '浙江省杭州市西湖区--天目山路 132 号3 单元 502 室',
       is_del: 0,
       phone: '',
       province: '浙江省',
@@ -31,7 +32,7 @@ export function seedAddresses(): Json[] {
       alias: '家',
       consignee: '张仲和',
       mobile: '13800000001',
-      address: '浙江省杭州市上城区解放路 54 号',
+      address: '浙江省杭州市上城区--浙江省中医院门诊楼 2 楼',
       is_del: 0,
       phone: '',
       province: '浙江省',
@@ -73,4 +74,21 @@ export function placesFor(cityName: string, text: string): Json[] {
       isInput: 0,
     }),
   );
+}
+
+export interface RecognisedRegion {
+  province: Region;
+  city: Region;
+  county: Region;
+}
+
+/** The first district of the region tables that the text names, with its city and province. */
+export function regionNamedIn(text: string): RecognisedRegion | null {
+  for (const province of PROVINCES) {
+    for (const city of CITIES[province.code] ?? []) {
+      const county = (DISTRICTS[city.code] ?? []).find((d) => text.includes(d.name));
+      if (county) return { province, city, county };
+    }
+  }
+  return null;
 }
