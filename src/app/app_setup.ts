@@ -14,6 +14,7 @@ import { setServicesReady } from '@/common/utils/startup_gates';
 import { installBackHandling } from './back_button';
 import { syncBrowserHistory } from './history_sync';
 import { routeDefs } from './route_table';
+import { kitRouteObserver } from '@/common/routes/chat_routes';
 
 let done = false;
 
@@ -33,6 +34,7 @@ export function setUpApp({ servicesAfter }: SetUpOptions = {}): void {
   navigator.addObserver(new OverlayRouteObserver());
   navigator.addObserver(new GetXRouterObserver());
   navigator.addObserver(routeObserver);
+  navigator.addObserver(kitRouteObserver);
   AppPages.register(routeDefs());
   installBackHandling();
   syncBrowserHistory();

@@ -8,6 +8,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { logE, textForm } from '@/common/utils/log';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
+import { isCertifiedDoctor } from '@/common/utils/certification';
 
 export const UNDER_REVIEW_TEXT = '资质正在审核中，暂无法使用该功能！';
 
@@ -44,7 +45,7 @@ export async function checkLoginState({ action }: GateOptions = {}): Promise<boo
     return false;
   }
   // Only a certified doctor passes; any state the app does not know asks for certification.
-  if (user.isPass < 1) {
+  if (!isCertifiedDoctor(user)) {
     if (user.isPass === 0 && user.verifyState === 0) Tip.showToast(UNDER_REVIEW_TEXT);
     else void showCertificatePrompt();
     return false;

@@ -212,7 +212,6 @@ export class ChatViewModel {
   async send(message: ImMessage, { replyTo, resend = false }: { replyTo?: ImMessage; resend?: boolean } = {}): Promise<ImResult<ImMessage>> {
     const outgoing: ImMessage = { ...message, status: 'sending' };
     this.insert([outgoing], replyTo);
-    this.scrollToBottomHook?.();
     const result = await this.port.sendMessage(outgoing, { ...(replyTo ? { replyTo } : {}), resend });
     if (result.data) this.replace(result.data);
     return result;

@@ -113,6 +113,7 @@ export interface MessagingPort {
   sendMessage(message: ImMessage, options?: ImSendOptions): Promise<ImResult<ImMessage>>;
   /** Batches of messages that arrived, in arrival order. */
   onReceive(listener: (batch: ImMessage[]) => void): Unsubscribe;
+  /** Status changes of messages: the doctor's own while they are sent, and any message whose attachment was fetched. */
   onMessageStatus(listener: (message: ImMessage) => void): Unsubscribe;
   /** A message withdrawn by its sender elsewhere (marked as withdrawn while the recall handler is registered). */
   onMessageRevoked(listener: (message: ImMessage) => void): Unsubscribe;

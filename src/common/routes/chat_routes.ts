@@ -4,10 +4,14 @@ import { CHAT_KIT_PAGES, ChatRouter, CONVERSATION_KIT_PAGES, KIT_CHAT_ROUTE, typ
 import type { ImMessage, ImSessionType } from '@/common/platform/messaging_types';
 import { RouteNames } from './app_routes';
 import { navigator, type RouteDef } from './navigator';
+import { RouteObserver } from './router_observer';
 
 export { KIT_CHAT_ROUTE };
 
 export const chatRouter = new ChatRouter<RouteDef>();
+
+/** The kit router's route observer: chat pages and voice items hear when they are covered and uncovered. */
+export const kitRouteObserver = new RouteObserver();
 
 function kitPage(name: string): RouteDef {
   return { name, load: () => Promise.reject(new Error(`${name} belongs to the messaging kit, which this build does not carry`)) };
