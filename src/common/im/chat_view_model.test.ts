@@ -93,6 +93,14 @@ describe('the streams', () => {
     expect(vm.findLoaded(m.uuid)?.message.localExtension?.[REVOKED_KEY]).toBe(true);
   });
 
+  it('links a message to the one it replies to, also when that one is not loaded', async () => {
+    vm = await openChat(2);
+    const old = (await im.fetchHistory(PATIENT, 'p2p', { limit: 10 })).data?.find((m) => m.text === 'm1') as ImMessage;
+    im.deliver({ sessionId: PATIENT, type: 'text', text: '回复', remoteExtension: { yxReplyMsg: { idClient: old.uuid } } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.messages[0]?.replyMsg?.text).toBe('m1');
+  });
+
   it('stops following after dispose', async () => {
     vm = await openChat();
     vm.dispose();
