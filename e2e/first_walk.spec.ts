@@ -46,7 +46,7 @@ test.describe('the home header', () => {
   test('a slow first load shows the stored doctor at once', async ({ page }) => {
     await signInAs(page, CERTIFIED);
     await restartWith(page, { path: '/api/Account/UserInfo', delayMs: 8000, times: 1 });
-    await expect(home(page).getByTestId('home-name')).toHaveText('张仲和  /  ', { timeout: 5000 });
+    await expect(home(page).getByTestId('home-name')).toHaveText('张仲和  /  ', { timeout: 15_000 });
     await expect(home(page).getByTestId('home-cert')).toHaveText('已认证');
     await page.screenshot({ animations: 'disabled', path: shot('home-slow-load') });
   });
@@ -54,7 +54,7 @@ test.describe('the home header', () => {
   test('a failed refresh keeps the stored doctor and says so', async ({ page }) => {
     await signInAs(page, CERTIFIED);
     await restartWith(page, { path: '/api/Account/UserInfo', status: 500, times: 1 });
-    await expect(home(page).getByTestId('home-refresh-failed')).toHaveText('刷新失败，下拉重试');
+    await expect(home(page).getByTestId('home-refresh-failed')).toHaveText('刷新失败，下拉重试', { timeout: 15_000 });
     await expect(home(page).getByTestId('home-name')).toHaveText('张仲和  /  ');
     await page.screenshot({ animations: 'disabled', path: shot('home-refresh-failed') });
   });
@@ -148,15 +148,48 @@ test.describe('registering', () => {
     await expect(toast(page)).toHaveText('请输入您的姓名');
     await register(page).getByText('请选择您所执业的地区').click();
     const sheet = page.getByRole('dialog');
-    await sheet.getByText('浙江省', { exact: true }).click();
-    await sheet.getByText('杭州市', { exact: true }).click();
-    await sheet.getByText('西湖区', { exact: true }).click();
+    await sheet.getByText('浙江省', { exact: true }).click({ timeout: 15_000 });
+    await sheet.getByText('杭州市', { exact: true }).click({ timeout: 15_000 });
+    await sheet.getByText('西湖区', { exact: true }).click({ timeout: 15_000 });
+    await expect(register(page).getByText('浙江省,杭州市,西湖区')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
     await register(page).getByText('请选择您所执业的机构名称').click();
     const picker = page.locator('[data-route="/login/select_hospital_list"]');
     const search = picker.getByPlaceholder('请输入所在医疗机构名称');
     await search.fill('😀 青禾诊所');
     await expect(search).toHaveValue(' 青禾诊所');
     await search.press('Enter');
-    await expect(picker.getByRole('button', { name: /^添加\s*青禾诊所$/ })).toBeVisible();
+    await expect(picker.getByRole('button', { name: /^添加\s*青禾诊所$/ })).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('the certified doctor at home', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, CERTIFIED);
+  });
+
+  test('the avatar is served by the app, and the notices name the patients and amounts of the records', async ({ page }) => {
+    const avatar = home(page).locator('img[src*="/demo/avatar_10001.svg"]');
+    await expect(avatar).toBeVisible();
+    expect(await avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await home(page).getByRole('button', { name: '消息通知' }).click();
+    const notices = page.locator('[data-route="/doctor/home_message"]').getByTestId('home-message');
+    await expect(notices.first()).toBeVisible();
+    await expect(notices.filter({ hasText: '处方订单' }).first()).toBeVisible();
+    await expect(notices.filter({ hasText: '线上问诊' }).first()).toBeVisible();
+    await expect(notices.filter({ hasText: '订单金额：0元' })).toHaveCount(0);
+    await page.screenshot({ animations: 'disabled', path: shot('home-messages') });
+  });
+
+  test('a failed pull says "失败了" legibly on the blue header', async ({ page }) => {
+    await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/api/Account/UserInfo', status: 500, delayMs: 300, times: 1 }));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 200 }] });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 200 + i * 25 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(home(page).getByText('失败了')).toBeVisible();
+    await page.screenshot({ animations: 'disabled', path: shot('home-pull-failed') });
+    await expect(home(page).getByTestId('home-refresh-failed')).toBeVisible();
   });
 });

@@ -16,7 +16,13 @@ export const REQUIRED_SETTINGS: readonly (readonly [name: string, meaning: strin
 export const SIGNING_KEY_FILE = 'public/assets/keys/private_key.pem';
 
 /** Paths under the output folder that belong to the demo clinic. */
-export const DEMO_FILES: readonly string[] = ['mockServiceWorker.js', 'demo_clinic_worker.js', 'ims/web', 'assets/keys/demo_public_key.pem'];
+export const DEMO_FILES: readonly string[] = [
+  'mockServiceWorker.js',
+  'demo_clinic_worker.js',
+  'ims/web',
+  'demo',
+  'assets/keys/demo_public_key.pem',
+];
 
 export function isClinicBuild(env: BuildEnv): boolean {
   return (env['VITE_CLINIC_ORIGIN'] ?? '').trim() !== '';

@@ -4,7 +4,8 @@ import { apiV2Client } from '@/common/http/api_v2_client';
 import { NetException } from '@/common/http/exceptions';
 import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { LoginReqBeanTable } from '@/data/entity';
-import { injectFailure, withDemoClinic } from './node';
+import { existsSync } from 'node:fs';
+import { demo, injectFailure, withDemoClinic } from './node';
 
 withDemoClinic();
 afterEach(resetHttpEnv);
@@ -83,5 +84,54 @@ describe('failure injection', () => {
   it('drops the connection', async () => {
     injectFailure({ path: '/api/version/upgrade', network: true });
     await expect(apiClient.upgradeVersion()).rejects.toBeInstanceOf(NetException);
+  });
+});
+
+describe("each doctor's home follows from its own records", () => {
+  async function home(mobile: string) {
+    await signIn(mobile);
+    const counts = (await apiV2Client.getHomeMsgCount()).data;
+    const unread = (await apiClient.getHavingExitsMsg()).data;
+    const notices = [];
+    for (let pageNo = 1; ; pageNo++) {
+      const rows = (await apiClient.getHomeMessageList({ pageNo })).data ?? [];
+      if (rows.length === 0) break;
+      notices.push(...rows);
+    }
+    return { counts, unread, notices };
+  }
+
+  it('the certified doctor: counters of its records, one notice per purchase with its patient and amount', async () => {
+    const { counts, unread, notices } = await home('13800000001');
+    const paid = demo.prescriptions.filter((rp) => (rp['order_state'] as number) >= 1);
+    const bought = demo.consultations.filter((c) => c['state'] !== 3);
+    expect(counts).toMatchObject({
+      patientCount: demo.patients.length,
+      rpCount: demo.prescriptions.length,
+      conCount: demo.consultations.filter((c) => c['state'] === 0).length,
+      imgRpCount: demo.reviewMessages.length,
+    });
+    expect(notices).toHaveLength(paid.length + bought.length);
+    expect(unread).toBe(notices.filter((n) => n.state === 0).length);
+    const rpNotice = notices.find((n) => n.type === 101 && n.targetName === paid[0]!['patient_name']);
+    expect(rpNotice?.targetInfo).toBe(paid[0]!['total_price']);
+    const consultNotice = notices.find((n) => n.type !== 101 && n.targetName === bought[0]!['patient_name']);
+    expect(consultNotice?.targetInfo).toBe(Number(bought[0]!['money_payable']));
+    // Every notice names a patient of the records; the two kinds read differently.
+    const names = new Set(demo.patients.map((p) => p['realname']));
+    expect(notices.every((n) => names.has(n.targetName))).toBe(true);
+    expect(new Set(notices.map((n) => n.content?.includes('处方订单')))).toEqual(new Set([true, false]));
+  });
+
+  it.each(['13800000002', '13800000003', '13800000004', '13912345678'])('%s has no records: zero counters and no notices', async (mobile) => {
+    const { counts, unread, notices } = await home(mobile);
+    expect([counts?.patientCount, counts?.rpCount, counts?.conCount, counts?.imgRpCount, unread, notices]).toEqual([0, 0, 0, 0, 0, []]);
+  });
+
+  it('serves its pictures from the app itself', async () => {
+    await signIn('13800000001');
+    const avatar = (await apiClient.getUserInfo()).data?.avatar ?? '';
+    expect(new URL(avatar).pathname).toBe('/demo/avatar_10001.svg');
+    expect(existsSync(`public${new URL(avatar).pathname}`)).toBe(true);
   });
 });

@@ -18,6 +18,8 @@ export interface RefresherListViewProps<T> {
   enableLoadMore?: boolean;
   /** Header text colour for lists on a coloured background. */
   headerColor?: string;
+  /** A shadow under the header texts, where their colour alone is too faint on the background. */
+  headerTextShadow?: string;
 }
 
 const textStyle = { color: '#999', fontSize: 'calc(var(--dw, 1px) * 15)' } as const;
@@ -92,7 +94,9 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
   const headerText = (status: string): ReactNode => {
     const main = refreshHeaderText(status, controller.refreshController.refreshStatus === 'failed');
     return (
-      <div style={{ ...textStyle, color: p.headerColor ?? textStyle.color, lineHeight: 1.4, textAlign: 'center' }}>
+      <div
+        style={{ ...textStyle, color: p.headerColor ?? textStyle.color, textShadow: p.headerTextShadow, lineHeight: 1.4, textAlign: 'center' }}
+      >
         <div>{main}</div>
         <div>{lastUpdatedText(updatedAt)}</div>
       </div>

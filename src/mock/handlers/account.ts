@@ -5,6 +5,7 @@ import { api, formOf, intOf, textOf } from '../route';
 import { currentDoctor } from '../state';
 import { VERSION_INFO } from '../state/profile';
 import { CITIES, DISTRICTS, HOSPITALS, PROVINCES } from '../state/regions';
+import { demoImage } from '../state/demo_images';
 
 /** A request naming another doctor than the session's. */
 const OTHER_DOCTOR = '医生信息不一致';
@@ -57,7 +58,7 @@ export const accountHandlers = [
   http.post(api('/api/WX/GetDoctorRelPatientQRCode'), async ({ request }) => {
     const uid = intOf(await formOf(request), 'doctorUid');
     if (uid !== currentDoctor(request).uid) return fail(OTHER_DOCTOR);
-    return ok({ url: `https://demo.qinghe.example/qrcode/doctor/${uid}.png`, ticket: `demo-ticket-${uid}` });
+    return ok({ url: demoImage('qrcode'), ticket: `demo-ticket-${uid}` });
   }),
 
   http.get(api('/api/version/upgrade'), () => ok(VERSION_INFO)),

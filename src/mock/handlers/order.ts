@@ -2,7 +2,7 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, queryOf, textOf } from '../route';
-import { byId, demo, type Json } from '../state';
+import { byId, currentDoctor, demo, practiceOf, type Json } from '../state';
 import { orderRowOf } from '../state/prescriptions';
 
 function prescriptionOfCart(cart: string): Json | undefined {
@@ -136,14 +136,16 @@ export const orderHandlers = [
 
   http.post(api('/api/Ucenter/GetMachiningList'), () => ok(demo.machining)),
 
-  http.get(api('/api/prescription/getIndexCount'), () =>
-    ok({
-      rpCount: demo.prescriptions.length,
-      conCount: demo.consultations.filter((c) => c['state'] === 0).length,
-      imgRpCount: demo.reviewMessages.length,
-      patientCount: demo.patients.length,
-    }),
-  ),
+  // The counters follow from the asking doctor's own records.
+  http.get(api('/api/prescription/getIndexCount'), ({ request }) => {
+    const practice = practiceOf(currentDoctor(request));
+    return ok({
+      rpCount: practice.prescriptions.length,
+      conCount: practice.consultations.filter((c) => c['state'] === 0).length,
+      imgRpCount: practice.reviewMessages.length,
+      patientCount: practice.patients.length,
+    });
+  }),
 
   http.get(api('/api/prescription/getRpCount'), ({ request }) => {
     const q = queryOf(request);

@@ -13,6 +13,7 @@ import {
   SYMPTOMS,
   templateDrug,
 } from '../state/prescriptions';
+import { demoImage } from '../state/demo_images';
 
 const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
 
@@ -249,8 +250,8 @@ export const prescriptionHandlers = [
       proctype_name: sub['proctype_name'] ?? '',
       num: sub['num'] ?? 0,
       old_proc_id: 1,
-      fillPics: [`https://demo.qinghe.example/fill/${String(found['id'])}_1.jpg`],
-      weighPics: [`https://demo.qinghe.example/weigh/${String(found['id'])}_1.jpg`],
+      fillPics: [demoImage('pharmacy_fill')],
+      weighPics: [demoImage('pharmacy_weigh')],
     });
   }),
 

@@ -3,7 +3,7 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
-import { byId, demo, removeWhere } from '../state';
+import { byId, currentDoctor, demo, practiceOf, removeWhere } from '../state';
 import { userPatientJson } from '../state/patients';
 import { seedDepartments, seedGoodAtTags } from '../state/profile';
 
@@ -67,13 +67,14 @@ export const userHandlers = [
     return ok(page(demo.imageCases, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
-  http.post(api('/api/User/getHavingExitsMsg'), () =>
-    ok(demo.homeMessages.filter((m) => m['state'] === 0).length),
+  http.post(api('/api/User/getHavingExitsMsg'), ({ request }) =>
+    ok(practiceOf(currentDoctor(request)).homeMessages.filter((m) => m['state'] === 0).length),
   ),
 
   http.post(api('/api/User/GetMessageList'), async ({ request }) => {
+    const notices = practiceOf(currentDoctor(request)).homeMessages;
     const form = await formOf(request);
-    return ok(page(demo.homeMessages, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+    return ok(page(notices, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(api('/api/User/DelVerifyMsg'), async ({ request }) => {

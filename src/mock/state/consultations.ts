@@ -1,5 +1,6 @@
 // Consultations, quick replies and questionnaires.
 import type { Json } from './doctors';
+import { demoImage } from './demo_images';
 
 // state: 0 waiting for a reply, 1 in conversation, 2 finished, 3 cancelled
 const CONSULTS: [number, number, number, string, number, number, number, string][] = [
@@ -77,7 +78,7 @@ export function consultFormOf(c: Json): Json {
     },
     qnquiryInfoData: { id: 1, submit_body: '', submit_body_v2: '[]', simplifie: '[]' },
     imagesInfoData: {
-      tongueImgs: [{ name: '舌面', url: 'https://demo.qinghe.example/tongue/front.jpg' }],
+      tongueImgs: [{ name: '舌面', url: demoImage('tongue') }],
       faceImgs: [],
       otherImgs: [],
     },

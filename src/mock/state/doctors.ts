@@ -1,4 +1,5 @@
 // Demo doctors, one in each certification state, each signing in with its own number.
+import { demoAvatar, demoImage } from './demo_images';
 export type Json = Record<string, unknown>;
 
 export const SESSION_HEADER = 'qh-token';
@@ -45,7 +46,7 @@ export function userInfoJson(s: DoctorSeed): Json {
     Mobile: s.mobile,
     NickName: s.realName,
     high_consultation: 200,
-    Avatar: `https://demo.qinghe.example/avatar/${s.uid}.png`,
+    Avatar: demoAvatar(s.uid),
     Certificate: '',
     PayCredits: 0,
     Gender: s.gender,
@@ -127,10 +128,10 @@ export function userInfoJson(s: DoctorSeed): Json {
 function certificateJson(s: DoctorSeed): Json {
   const submitted = s.isPass !== 0 || s.verifyState === 0;
   return {
-    avatar: submitted ? `https://demo.qinghe.example/avatar/${s.uid}.png` : '',
-    certLicenseList: submitted ? [`https://demo.qinghe.example/cert/${s.uid}/license.jpg`] : [],
+    avatar: submitted ? demoAvatar(s.uid) : '',
+    certLicenseList: submitted ? [demoImage('cert_license')] : [],
     certOtherList: [],
-    certQualificationList: submitted ? [`https://demo.qinghe.example/cert/${s.uid}/qualification.jpg`] : [],
+    certQualificationList: submitted ? [demoImage('cert_qualification')] : [],
     watermarkCertList: [],
     deptId: 3,
     deptName: s.departments,

@@ -33,8 +33,17 @@ import { seedBills, seedWallet, seedWithdrawals } from './wallet';
 
 export type { DemoDoctor, Json } from './doctors';
 
+/**
+ * The doctor the seeded practice belongs to: its patients, consultations, prescriptions,
+ * photographed prescriptions and notices. Every other demo doctor, and one who registers here,
+ * starts with none. Later parts of the demo world build on these same records.
+ */
+export const PRACTICE_OWNER_UID = 10001;
+
 function seed() {
   const notes = seedNotes();
+  const prescriptions = seedPrescriptions();
+  const consultations = seedConsultations();
   return {
     doctors: seedDoctors(),
     patients: seedPatients(),
@@ -44,7 +53,7 @@ function seed() {
     imageCases: seedImageCases(),
     waitingFilled: seedWaitingFilled(),
     waitPay: seedWaitPay(),
-    prescriptions: seedPrescriptions(),
+    prescriptions,
     reviewMessages: seedReviewMessages(),
     drugs: seedDrugs(),
     defaultProviders: seedDefaultProviders(),
@@ -53,13 +62,13 @@ function seed() {
     machining: seedMachining(),
     phRemarks: notes.phRemarks,
     advices: notes.advices,
-    consultations: seedConsultations(),
+    consultations,
     quickReplies: seedQuickReplies(),
     formTemplates: seedFormTemplates(),
     defaultFormTemplates: seedDefaultFormTemplates(),
     questionLibrary: seedQuestionLibrary(),
     addresses: seedAddresses(),
-    homeMessages: seedHomeMessages(),
+    homeMessages: seedHomeMessages(PRACTICE_OWNER_UID, prescriptions, consultations),
     wallet: seedWallet(),
     bills: seedBills(),
     withdrawals: seedWithdrawals(),
@@ -78,6 +87,18 @@ export function resetDemoState(): void {
 export function nextId(): number {
   demo.nextId += 1;
   return demo.nextId;
+}
+
+/** The records of one doctor's practice; empty lists for a doctor who has none. */
+export function practiceOf(doctor: DemoDoctor) {
+  const owns = doctor.uid === PRACTICE_OWNER_UID;
+  return {
+    patients: owns ? demo.patients : [],
+    consultations: owns ? demo.consultations : [],
+    prescriptions: owns ? demo.prescriptions : [],
+    reviewMessages: owns ? demo.reviewMessages : [],
+    homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
+  };
 }
 
 /** The doctor whose valid session the request carries, or null for a guest. */

@@ -1,32 +1,65 @@
-// The home message centre.
+// The home message centre: the assistant's notice of every purchase in the doctor's own records,
+// a paid prescription order or a bought online consultation, with that record's patient, amount
+// and time. A doctor without records has no notices.
 import type { Json } from './doctors';
 
-const TEXTS: [number, string, string][] = [
-  [1, '患者陈晓梅向您发起了图文问诊', '陈晓梅'],
-  [2, '您开具的处方已支付，药房正在配药', '刘建国'],
-  [3, '您的处方已发货，顺丰快递 SF1234567890', '赵雨桐'],
-  [1, '患者黄志强向您发起了图文问诊', '黄志强'],
-  [4, '平台公告：五一期间药房发货时间调整', ''],
-  [2, '您开具的处方已支付，药房正在配药', '周慧敏'],
-  [5, '患者吴浩然取消了问诊', '吴浩然'],
-  [3, '您的处方已签收', '孙文博'],
-  [1, '患者郑丽华向您发起了图文问诊', '郑丽华'],
-  [4, '平台公告：新增颗粒剂型药房', ''],
-  [2, '您开具的处方已支付，药房正在配药', '林佳怡'],
-  [1, '患者何振华向您发起了图文问诊', '何振华'],
-];
+/** The type of a prescription-order notice; any other type is an online consultation. */
+export const RP_ORDER_NOTICE = 101;
 
-export function seedHomeMessages(): Json[] {
-  return TEXTS.map(([type, content, name], i) => ({
+interface Purchase {
+  type: number;
+  targetId: number;
+  patient: string;
+  amount: number;
+  time: string;
+  content: string;
+}
+
+function rpPurchase(rp: Json): Purchase | null {
+  // 0 waits for payment, -1 was cancelled: nothing was bought.
+  if (typeof rp['order_state'] !== 'number' || rp['order_state'] < 1) return null;
+  const patient = String(rp['patient_name']);
+  const amount = Number(rp['total_price']);
+  return {
+    type: RP_ORDER_NOTICE,
+    targetId: Number(rp['oid']),
+    patient,
+    amount,
+    time: String(rp['create_time']),
+    content: `患者${patient}已支付处方订单（${String(rp['disease_name'] ?? '')}），订单金额${amount}元，药房正在配药`,
+  };
+}
+
+function consultationPurchase(c: Json): Purchase | null {
+  // 3 is a cancelled consultation.
+  if (c['state'] === 3) return null;
+  const patient = String(c['patient_name']);
+  const amount = Number(c['money_payable']);
+  return {
+    type: Number(c['consult_type'] ?? 1),
+    targetId: Number(c['id']),
+    patient,
+    amount,
+    time: String(c['create_time']),
+    content: `患者${patient}购买了您的图文问诊，订单金额${amount}元，请及时接诊`,
+  };
+}
+
+/** Newest first; the two newest are still unread. */
+export function seedHomeMessages(doctorUid: number, prescriptions: Json[], consultations: Json[]): Json[] {
+  const purchases = [...prescriptions.map(rpPurchase), ...consultations.map(consultationPurchase)]
+    .filter((p): p is Purchase => p !== null)
+    .sort((a, b) => b.time.localeCompare(a.time));
+  return purchases.map((p, i) => ({
     id: 6001 + i,
-    uid: 10001,
-    content,
-    type,
-    target_id: 8001 + (i % 8),
-    create_time: `2024-05-${String(23 - i).padStart(2, '0')} 10:00:00`,
-    target_info: 0,
-    state: i < 3 ? 0 : 1,
-    title_time: `05-${String(23 - i).padStart(2, '0')}`,
-    target_name: name,
+    uid: doctorUid,
+    content: p.content,
+    type: p.type,
+    target_id: p.targetId,
+    create_time: p.time,
+    target_info: p.amount,
+    state: i < 2 ? 0 : 1,
+    title_time: p.time.slice(5, 10),
+    target_name: p.patient,
   }));
 }

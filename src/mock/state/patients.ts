@@ -1,5 +1,6 @@
 // The doctor's patients, their groups, records and waiting lists.
 import type { Json } from './doctors';
+import { demoImage } from './demo_images';
 
 interface PatientSeed {
   pid: number;
@@ -135,11 +136,11 @@ export function userPatientJson(p: Json): Json {
     femalePeriod: p['gender'] === 2 ? '月经周期 28 天，经量适中' : '',
     allergy: '青霉素过敏',
     anamnesis: '慢性胃炎 3 年',
-    medicalRecords: ['https://demo.qinghe.example/records/report1.jpg'],
+    medicalRecords: [demoImage('record_report')],
     medicalRecordList: [
       {
         creatorType: 'patient',
-        img: 'https://demo.qinghe.example/records/report1.jpg',
+        img: demoImage('record_report'),
         creatorUid: p['patient_uid'],
       },
     ],
@@ -170,7 +171,7 @@ export function seedCaseHistory(): Json[] {
         { dicName: '茯神', dose: 12, unit: 'g', pname: '茯神' },
         { dicName: '远志', dose: 6, unit: 'g', pname: '制远志' },
       ],
-      tongueImgs: ['https://demo.qinghe.example/tongue/9001.jpg'],
+      tongueImgs: [demoImage('tongue')],
       faceImgs: [],
       otherImgs: [],
       rpList: [],
@@ -230,11 +231,11 @@ export function seedImageCases(): Json[] {
       date: '2024-05-12',
       createType: 1,
       imgUrls: [
-        'https://demo.qinghe.example/records/report1.jpg',
-        'https://demo.qinghe.example/records/report2.jpg',
+        demoImage('record_report'),
+        demoImage('record_report'),
       ],
     },
-    { date: '2024-04-20', createType: 2, imgUrls: ['https://demo.qinghe.example/records/tongue1.jpg'] },
+    { date: '2024-04-20', createType: 2, imgUrls: [demoImage('tongue')] },
   ];
 }
 

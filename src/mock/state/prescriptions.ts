@@ -1,5 +1,6 @@
 // Drugs, processing types, pharmacies, prescriptions, templates and classical formulas.
 import type { Json } from './doctors';
+import { demoImage } from './demo_images';
 
 /** [dic_id, name, price per gram in yuan] */
 const HERBS: [number, string, number][] = [
@@ -492,7 +493,7 @@ export function seedReviewMessages(): Json[] {
       drug_type2: 1,
       effect: '',
       name: '处方一',
-      rp_img: 'https://demo.qinghe.example/rpimg/8501.jpg',
+      rp_img: demoImage('rp_photo'),
     },
     {
       id: 8502,
@@ -528,7 +529,7 @@ export function seedReviewMessages(): Json[] {
       drug_type2: 2,
       effect: '',
       name: '',
-      rp_img: 'https://demo.qinghe.example/rpimg/8502.jpg',
+      rp_img: demoImage('rp_photo'),
     },
   ];
 }

@@ -6,13 +6,15 @@ import { navigator } from '@/common/routes/navigator';
 import { overlay } from '@/common/base/overlay/overlay';
 import { HomeMessageTable } from '@/data/entity/doctor_home';
 import { demo, injectFailure, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
+import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
+import { SESSION_HEADER, tokenFor } from '@/mock/state/doctors';
 import { HomeMessageController } from './home_message_controller';
 import { homeMessageLines } from './home_message_texts';
 
 withDemoClinic();
 
 function notices(n: number) {
-  return Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 101, target_info: 368, target_name: `患者${i}`, title_time: '05-20', create_time: '2024-05-20 10:00:00' }));
+  return Array.from({ length: n }, (_, i) => ({ id: i + 1, uid: 10001, type: 101, target_info: 368, target_name: `患者${i}`, title_time: '05-20', create_time: '2024-05-20 10:00:00' }));
 }
 
 function open(): HomeMessageController {
@@ -28,9 +30,11 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   navigator.resetForTest();
   container.resetForTest();
+  configureHttp({ sessionHeader: () => ({ name: SESSION_HEADER, value: tokenFor(10001) }), isLogin: () => true });
   toast = vi.spyOn(overlay, 'showToast');
 });
 afterEach(() => {
+  resetHttpEnv();
   overlay.resetForTest();
   vi.restoreAllMocks();
 });

@@ -22,7 +22,8 @@ function MessageItem({ message }: { message: HomeMessage }): ReactElement {
             padding: `0 ${u(10)}`,
             borderRadius: u(10),
             background: ColorStyle.c_dbdbdb,
-            color: '#fff',
+            // Dark on the grey capsule: white on it is lost against the grey page.
+            color: ColorStyle.c_666666,
             fontSize: u(13),
           }}
         >

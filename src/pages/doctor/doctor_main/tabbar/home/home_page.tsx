@@ -25,6 +25,9 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 
 const plain: CSSProperties = { background: 'none', border: 0, padding: 0 };
 
+/** White pull-header texts stay legible on the light blue behind the list. */
+const PULL_HEADER_SHADOW = '0 1px 3px rgba(0, 55, 120, 0.6)';
+
 const Counters = observer(function Counters({ ctrl }: { ctrl: HomeController }): ReactElement {
   const count = ctrl.msgCount;
   const items: { label: string; value: number; onTap?: () => void }[] = [
@@ -198,7 +201,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
   return (
     <div data-testid="home-page" style={{ position: 'absolute', inset: 0, background: ColorStyle.c_8fd0fe }}>
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <RefresherListView controller={ctrl} enableLoadMore={false} headerColor="#fff">
+        <RefresherListView controller={ctrl} enableLoadMore={false} headerColor="#fff" headerTextShadow={PULL_HEADER_SHADOW}>
           {() => <HomeList ctrl={ctrl} />}
         </RefresherListView>
       </div>
