@@ -1,9 +1,10 @@
 // What the root application sets up once for the whole process, in order.
 import { Capacitor } from '@capacitor/core';
 import { AppPages } from '@/common/routes/app_pages';
-import { navigator } from '@/common/routes/navigator';
+import { navigator, type Navigator } from '@/common/routes/navigator';
 import { scopeRoutes } from '@/common/routes/route_scopes';
 import { GetXRouterObserver, routeObserver } from '@/common/routes/router_observer';
+import { chatRouter, kitRouteObserver } from '@/common/routes/chat_routes';
 import { requestOrientations } from '@/common/platform/orientation_port';
 import { watchScreenSize } from '@/common/res/screen';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -14,7 +15,6 @@ import { setServicesReady } from '@/common/utils/startup_gates';
 import { installBackHandling } from './back_button';
 import { syncBrowserHistory } from './history_sync';
 import { routeDefs } from './route_table';
-import { kitRouteObserver } from '@/common/routes/chat_routes';
 
 let done = false;
 
@@ -31,14 +31,23 @@ export function setUpApp({ servicesAfter }: SetUpOptions = {}): void {
   watchScreenSize();
   scopeRoutes();
   overlay.setRouteKeyProvider(() => navigator.currentKey);
-  navigator.addObserver(new OverlayRouteObserver());
-  navigator.addObserver(new GetXRouterObserver());
-  navigator.addObserver(routeObserver);
-  navigator.addObserver(kitRouteObserver);
+  installRouting(navigator);
   AppPages.register(routeDefs());
   installBackHandling();
   syncBrowserHistory();
   if (Capacitor.isNativePlatform()) void setUpNativeChrome();
+}
+
+/**
+ * The kit router's map goes to the navigator as its plain route map (empty until messaging
+ * starts); the observers hear every change in this order.
+ */
+export function installRouting(nav: Navigator): void {
+  nav.setPlainRoutes(chatRouter);
+  nav.addObserver(new OverlayRouteObserver());
+  nav.addObserver(new GetXRouterObserver());
+  nav.addObserver(routeObserver);
+  nav.addObserver(kitRouteObserver);
 }
 
 // The services load right after the first screen; requests and the main frame wait for them.

@@ -107,10 +107,9 @@ export const InitializeUtil = {
   async initNim(): Promise<void> {
     const im = messaging();
     // Registered before the kits, which then cannot take the name for their own chat page.
-    chatRouter.register(AppPages.routes.get(KIT_CHAT_ROUTE) ?? missingChatPage);
+    chatRouter.register(AppPages.kitPages.get(KIT_CHAT_ROUTE) ?? missingChatPage);
     initChatKit();
     initConversationKit();
-    navigator.register(chatRouter.values().filter((def) => !navigator.hasRoute(def.name)));
     const started = await im.init(await getSDKOptions({ displayNameProvider: createDisplayNameProvider(messaging) }));
     logI(`im======initSdk====isSuccess=======${String(started)}`);
     if (!started) return;

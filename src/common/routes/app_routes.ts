@@ -1,9 +1,14 @@
 // Every route name of the app, grouped by module word. A name opens a screen only once
 // that screen has been added to the route table.
+import { KIT_CHAT_ROUTE } from '@/common/im/chat_router';
 
 export const RouteNames = {
   main: {
     appMain: '/app_main',
+  },
+  /** Names of the messaging kit's router; they open once messaging has started. */
+  chat: {
+    chatPage: KIT_CHAT_ROUTE,
   },
   other: {
     settingsCenter: '/other/settings_center',

@@ -8,9 +8,10 @@ import { RouteObserver } from './router_observer';
 
 export { KIT_CHAT_ROUTE };
 
+/** The kit router's route map; the app's navigator looks names up in it after its own pages. */
 export const chatRouter = new ChatRouter<RouteDef>();
 
-/** The kit router's route observer: chat pages and voice items hear when they are covered and uncovered. */
+/** The kit router's route observer: the chat page, its list and voice items hear through it when they are covered or uncovered. */
 export const kitRouteObserver = new RouteObserver();
 
 function kitPage(name: string): RouteDef {

@@ -29,6 +29,11 @@ export interface RouteEntry {
   leaving: boolean;
 }
 
+/** A second map of names to routes, consulted after the named pages (the messaging kit's). */
+export interface PlainRouteMap {
+  get(name: string): RouteDef | undefined;
+}
+
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | null): void;
   didPop?(route: RouteEntry, previous: RouteEntry | null): void;
@@ -46,6 +51,7 @@ export class Navigator {
   /** Routes that left the stack and are still animating out. */
   leaving: RouteEntry[] = [];
   private routes = new Map<string, RouteDef>();
+  private plainRoutes: PlainRouteMap | null = null;
   private observers: NavigatorObserver[] = [];
   private resolvers = new Map<string, (value: unknown) => void>();
   private disposers: ((route: RouteEntry) => void)[] = [];
@@ -93,12 +99,26 @@ export class Navigator {
     for (const d of defs) this.routes.set(d.name, d);
   }
 
+  /** Kept by reference: names added to the map later are reachable from then on. */
+  setPlainRoutes(map: PlainRouteMap | null): void {
+    this.plainRoutes = map;
+  }
+
+  private routeOf(name: string): RouteDef | undefined {
+    return this.routes.get(name) ?? this.plainRoutes?.get(name);
+  }
+
   hasRoute(name: string): boolean {
-    return this.routes.has(name);
+    return this.routeOf(name) !== undefined;
   }
 
   addObserver(o: NavigatorObserver): void {
     this.observers.push(o);
+  }
+
+  /** In the order they hear about changes. */
+  get observerList(): readonly NavigatorObserver[] {
+    return this.observers;
   }
 
   /** Called when a route is finally gone (after its exit, or at once for a pop's release). */
@@ -107,7 +127,7 @@ export class Navigator {
   }
 
   private make(name: string, args: unknown): RouteEntry {
-    return { key: `route_${keySeq++}`, name, arguments: args, def: this.routes.get(name) ?? null, leaving: false };
+    return { key: `route_${keySeq++}`, name, arguments: args, def: this.routeOf(name) ?? null, leaving: false };
   }
 
   private notify<K extends keyof NavigatorObserver>(kind: K, a: RouteEntry, b: RouteEntry | null): void {

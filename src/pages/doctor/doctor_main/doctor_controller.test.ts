@@ -165,7 +165,10 @@ describe('the messaging hooks', () => {
 });
 
 describe('notification taps', () => {
+  const certified = { isPass: 1, verifyState: 1 };
+
   it('the notification that launched the app opens its chat above the frame', async () => {
+    await signIn(certified);
     channel.launch = { sessionType: 'team', sessionId: '123' };
     const ctrl = openFrame();
     await ctrl.initData();
@@ -193,9 +196,23 @@ describe('notification taps', () => {
     { what: 'a tap whose arguments are a list', method: 'pushMessage', args: ['p2p', 'p@9'], opens: 0 },
     { what: 'another method', method: 'openChat', args: { sessionType: 'p2p', sessionId: 'p@9' }, opens: 0 },
   ])('$what, later: $opens chat, answered with null', async ({ method, args, opens }) => {
+    await signIn(certified);
     const ctrl = openFrame();
     await ctrl.initData();
     expect(await channel.call(method, args)).toBeNull();
+    await flush();
     expect(navigator.stack.filter((e) => e.name === KIT_CHAT_ROUTE)).toHaveLength(opens);
+  });
+
+  it.each([
+    { who: 'a guest', user: null, top: RouteNames.login.login },
+    { who: 'a doctor under review', user: { isPass: 0, verifyState: 0 }, top: RouteNames.main.appMain },
+  ])('a tap passes the gate first: $who gets no chat', async ({ user, top }) => {
+    if (user) await signIn(user);
+    const ctrl = openFrame();
+    await ctrl.initData();
+    await channel.call('pushMessage', { sessionType: 'p2p', sessionId: 'p@9' });
+    await flush();
+    expect(navigator.stack.map((e) => e.name)).toEqual([top]);
   });
 });

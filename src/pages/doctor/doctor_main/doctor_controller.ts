@@ -117,11 +117,13 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     return null;
   }
 
-  /** Opens the chat a notification names, above whatever shows. */
+  /** Opens the chat a notification names, above whatever shows, once the gate lets the doctor in. */
   dispatchMessage(notification: unknown): void {
     const session = readTappedSession(notification);
     if (!session) return;
-    void navigator.toNamed(KIT_CHAT_ROUTE, { arguments: { sessionId: session.sessionId, sessionType: session.sessionType } });
+    void this.checkLoginState({
+      action: () => navigator.toNamed(KIT_CHAT_ROUTE, { arguments: { sessionId: session.sessionId, sessionType: session.sessionType } }),
+    });
   }
 
   override onClose(): void {

@@ -1,5 +1,6 @@
 // The push payload of every message the doctor sends, and the notification a tap reports.
 import type { ImSession, JsonMap } from '@/common/platform/messaging_types';
+import { logI } from '@/common/utils/log';
 
 export type PushPayload = JsonMap;
 
@@ -52,11 +53,18 @@ export interface TappedSession {
   sessionId: string;
 }
 
-/** The chat a tapped notification names; null when its type or id is missing or unknown. */
+// A notification comes from outside: only the forms the clinic's sessions have are opened.
+const TAPPED_ID_FORMS: Record<TappedSession['sessionType'], RegExp> = { p2p: /^p@\d+$/, team: /^\d+$/ };
+
+/** The chat a tapped notification names; null when its type or id is missing, unknown or of another form. */
 export function readTappedSession(notification: unknown): TappedSession | null {
   if (notification === null || typeof notification !== 'object' || Array.isArray(notification)) return null;
   const { sessionType, sessionId } = notification as Record<string, unknown>;
   if (typeof sessionType !== 'string' || typeof sessionId !== 'string' || sessionId === '') return null;
   if (sessionType !== 'p2p' && sessionType !== 'team') return null;
+  if (!TAPPED_ID_FORMS[sessionType].test(sessionId)) {
+    logI(`notification tap ignored: a ${sessionType} id of another form`);
+    return null;
+  }
   return { sessionType, sessionId };
 }
