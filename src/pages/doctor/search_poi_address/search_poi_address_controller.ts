@@ -1,0 +1,80 @@
+// The building of an address among the map's places in its city; the typed text itself is
+// offered as a point too, except for an order's address.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { NetState } from '@/common/base/net_state';
+import { apiClient } from '@/common/http/api_client';
+import { ApiException } from '@/common/http/exceptions';
+import { navigator } from '@/common/routes/navigator';
+import { PoiAddressTable, type PoiAddress } from '@/data/entity';
+import type { SearchPoiAddressArguments } from './screen';
+
+export const POI_SEARCH_MAX_LENGTH = 20;
+
+/** The search text as a point of its own. */
+export function typedPoint(text: string): PoiAddress {
+  return PoiAddressTable.create({ name: text, location: '0,0', address: '', isInput: 1 });
+}
+
+export class SearchPoiAddressController extends BaseCommonController {
+  poiList: PoiAddress[] = [];
+  keyword = '';
+  cityName = '';
+  type = 0;
+  private searchSeq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { poiList: observable.ref, keyword: observable, setKeyword: action, applyResults: action });
+  }
+
+  override async initData(): Promise<void> {
+    const args = (this.arguments ?? {}) as SearchPoiAddressArguments;
+    this.type = typeof args.type === 'number' ? args.type : 0;
+    this.cityName = typeof args.code === 'string' ? args.code : '';
+    this.setKeyword(typeof args.poi_address === 'string' ? args.poi_address : '');
+    await this.loadData();
+  }
+
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  /** A failure shows no toast, only the no-result view; a stale answer is dropped. */
+  loadData(): Promise<void> {
+    const seq = ++this.searchSeq;
+    const text = this.keyword;
+    return this.rxHttp(
+      async () => {
+        const found = (await apiClient.getPoiAddress({ cityName: this.cityName, address: text })).data;
+        if (!found) throw new ApiException('', '数据异常');
+        if (seq === this.searchSeq) this.applyResults(text, found);
+      },
+      {
+        onError: () => {
+          if (seq === this.searchSeq) this.setNetState(NetState.emptySearchState);
+        },
+      },
+    );
+  }
+
+  applyResults(text: string, found: PoiAddress[]): void {
+    this.poiList = text !== '' && this.type !== 3 ? [typedPoint(text), ...found] : found;
+    this.netState = this.poiList.length > 0 ? NetState.dataSuccessState : NetState.emptySearchState;
+  }
+
+  onTapClear(): Promise<void> {
+    this.setKeyword('');
+    return this.loadData();
+  }
+
+  onTapItem(index: number): void {
+    const poi = this.poiList[index];
+    if (poi && navigator.currentKey === this.routeKey) navigator.back(poi);
+  }
+
+  /** A tap above the sheet. */
+  onTapOutside(): void {
+    if (navigator.currentKey === this.routeKey) navigator.back();
+  }
+}

@@ -1,0 +1,82 @@
+// The POI search sheet at the foot of the screen; the address editor stays visible above it.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { CommonView } from '@/common/base/base_common_view';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
+import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
+import { ColorStyle } from '@/common/res/color_style';
+import { TextStyles } from '@/common/res/text_styles';
+import { u } from '@/common/res/units';
+import { useController } from '@/common/routes/use_controller';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import searchIcon from '@/pages/doctor/shared/images/ic_search_gray.svg';
+import { FormTextField, SearchForm } from '@/pages/doctor/shared/text_fields';
+import closeIcon from './images/ic_cert_close.svg';
+import locationIcon from './images/ic_search_location.svg';
+import { POI_SEARCH_MAX_LENGTH, SearchPoiAddressController } from './search_poi_address_controller';
+
+const FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(POI_SEARCH_MAX_LENGTH)];
+
+const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressController }): ReactElement {
+  return (
+    <CommonView
+      controller={ctrl}
+      emptySearchWidget={
+        <div style={{ height: '40vh' }}>
+          <EmptyStatusWidget type={EmptyStatusType.noSearch} />
+        </div>
+      }
+    >
+      {() => (
+        <div style={{ minHeight: '40vh', maxHeight: '70vh', overflowY: 'auto' }}>
+          {ctrl.poiList.map((poi, i) => (
+            <div
+              key={`${poi.id ?? 'typed'}-${i}`}
+              role="button"
+              data-testid="poi-row"
+              onClick={() => ctrl.onTapItem(i)}
+              style={{ display: 'flex', gap: u(10), padding: `${u(12)} ${u(15)}`, borderBottom: `1px solid ${ColorStyle.c_eeeeee}`, cursor: 'pointer' }}
+            >
+              <img src={locationIcon} alt="" style={{ width: u(14), height: u(18), marginTop: u(2), flexShrink: 0 }} />
+              <div style={{ minWidth: 0 }}>
+                <div style={TextStyles.style_222_15}>{poi.name ?? ''}</div>
+                {poi.address ? <div style={{ ...TextStyles.style_999_13, marginTop: u(4) }}>{poi.address}</div> : null}
+              </div>
+            </div>
+          ))}
+        </div>
+      )}
+    </CommonView>
+  );
+});
+
+export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): ReactElement {
+  const ctrl = useController(SearchPoiAddressController);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.4)' }}>
+      <div data-testid="poi-outside" style={{ flex: 1 }} onClick={() => ctrl.onTapOutside()} />
+      <div style={{ ...BoxDecorationStyle.bgWhiteTopR10, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <SearchForm
+          onSubmit={() => void ctrl.loadData()}
+          style={{ margin: u(15), padding: `0 ${u(12)}`, height: u(38), background: ColorStyle.c_f5f5f5, borderRadius: u(19) }}
+        >
+          <img src={searchIcon} alt="" style={{ width: u(16), height: u(16) }} />
+          <FormTextField
+            testId="poi-search"
+            enterKeyHint="search"
+            value={ctrl.keyword}
+            onChange={(t) => ctrl.setKeyword(t)}
+            hint="请输入收货地址"
+            formatters={FORMATTERS}
+            style={{ flex: 1 }}
+          />
+          {ctrl.keyword !== '' ? (
+            <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} style={{ width: u(16), height: u(16), cursor: 'pointer' }} />
+          ) : null}
+        </SearchForm>
+        <Results ctrl={ctrl} />
+      </div>
+    </div>
+  );
+});
