@@ -2,7 +2,7 @@
 // picture while React commits (most of a first screen's commit time on a slow phone); inline
 // markup is laid out with the page instead.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const QUERY = '?react';
@@ -26,6 +26,14 @@ export function splitSvg(text: string): SplitSvg {
   return { attributes, inner: text.slice(open.index + open[0].length, close).trim() };
 }
 
+/** Ids made unique to the file, so that two inline pictures never reach each other's gradients. */
+export function scopeIds(markup: string, scope: string): string {
+  return markup
+    .replace(/\bid="([^"]+)"/g, `id="${scope}-$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${scope}-$1)`)
+    .replace(/href="#([^"]+)"/g, `href="#${scope}-$1"`);
+}
+
 /** `import Picture from './x.svg?react'`: a component drawing the file as an inline `<svg>`. */
 export function svgComponent(): Plugin {
   return {
@@ -35,7 +43,7 @@ export function svgComponent(): Plugin {
       if (!id.endsWith(`.svg${QUERY}`)) return null;
       const file = id.slice(0, -QUERY.length);
       this.addWatchFile(file);
-      const { attributes, inner } = splitSvg(readFileSync(file, 'utf8'));
+      const { attributes, inner } = splitSvg(scopeIds(readFileSync(file, 'utf8'), basename(file, '.svg')));
       return [
         "import { createElement } from 'react';",
         `const attributes = ${JSON.stringify({ ...attributes, 'aria-hidden': 'true', focusable: 'false' })};`,

@@ -2,6 +2,8 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { setUpApp } from '@/app/app_setup';
 import { MyApp } from '@/app/my_app';
+import { AppPages } from '@/common/routes/app_pages';
+import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { runMockApp } from '@/common/widgets/keyboard/keyboard_root';
 import { initStorage } from '@/common/utils/sp_util';
@@ -70,6 +72,10 @@ async function start(): Promise<void> {
     .then(({ registerKeyboards }) => registerKeyboards())
     .catch((e: unknown) => logE(`keyboards did not load: ${String(e)}`));
   setUpApp({ servicesAfter: keyboards });
+  // The main frame's code loads while the splash is shown, not after the doctor's tap.
+  void keyboards
+    .then(() => AppPages.routes.get(RouteNames.main.appMain)?.load())
+    .catch((e: unknown) => logE(`main frame did not load: ${String(e)}`));
   // Preferences are read into memory before the first screen asks for them.
   await initStorage();
   void navigator.toNamed('/');

@@ -177,14 +177,24 @@ export class SpUtil {
   }
 
   private async _init(): Promise<void> {
+    // Both stores load at once: reading one after the other would put both loads on start-up's path.
+    const secure = this.secure();
+    const secureTexts = Promise.all(
+      [...SECURE_KEYS].map(async (key) => {
+        const text = await secure.get(key).catch((e: unknown) => {
+          logE(`secure storage could not be read: ${String(e)}`);
+          return null;
+        });
+        return [key, text] as const;
+      }),
+    );
     try {
       for (const key of await this.prefs.keys()) {
         if (SECURE_KEYS.has(key)) continue;
         const text = await this.prefs.get(key);
         if (text !== null) this.memory.set(key, decodeStored(text));
       }
-      for (const key of SECURE_KEYS) {
-        const text = await this.secure().get(key);
+      for (const [key, text] of await secureTexts) {
         if (text !== null) this.memory.set(key, text);
       }
     } catch (e) {

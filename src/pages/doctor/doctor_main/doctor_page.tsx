@@ -1,7 +1,7 @@
 // The main frame: the four tabs (each built when first shown, then kept), the bottom bar with
 // the unread badge, the refresh of the visible tab on return, and the double back to leave.
 import { observer } from 'mobx-react-lite';
-import { useRef, type ComponentType, type ReactElement } from 'react';
+import { createElement, useRef, type ComponentType, type ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
 import { ColorStyle } from '@/common/res/color_style';
@@ -59,7 +59,7 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController
             }}
           >
             <span style={{ position: 'relative', width: u(21), height: u(21) }}>
-              <img src={selected ? tab.icon : tab.iconUn} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+              {createElement(selected ? tab.icon : tab.iconUn, { style: { width: '100%', height: '100%', display: 'block' } })}
               {index === TAB_CONVERSATION && badge !== null ? (
                 <span style={{ position: 'absolute', left: '70%', top: u(-6) }}>
                   <ChatNumberWidget count={badge} />

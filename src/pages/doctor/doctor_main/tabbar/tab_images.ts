@@ -1,70 +1,72 @@
 // The pictures of the home and "我的" tabs, by the asset names the function tables use.
-import bgBanner1 from './images/bg_banner1.svg';
+import type { Picture } from '@/common/res/picture';
+import BgBanner1 from './images/bg_banner1.svg?react';
 import bgDocHomeHeader from './images/bg_doc_home_header.svg';
-import bgMineYqth from './images/bg_mine_yqth.svg';
+import BgMineYqth from './images/bg_mine_yqth.svg?react';
 import bgMineZh from './images/bg_mine_zh.svg';
-import icHomeFuncCfcg from './images/ic_home_func_cfcg.svg';
-import icHomeFuncCycf from './images/ic_home_func_cycf.svg';
-import icHomeFuncFwsz from './images/ic_home_func_fwsz.svg';
-import icHomeFuncMzyy from './images/ic_home_func_mzyy.svg';
-import icHomeFuncPzkf from './images/ic_home_func_pzkf.svg';
-import icHomeFuncSfxx from './images/ic_home_func_sfxx.svg';
-import icHomeFuncTjhz from './images/ic_home_func_tjhz.svg';
-import icHomeFuncZxkf from './images/ic_home_func_zxkf.svg';
-import icHomeNotice from './images/ic_home_notice.svg';
-import icHomeWzDhwz from './images/ic_home_wz_dhwz.svg';
-import icHomeWzTwwz from './images/ic_home_wz_twwz.svg';
-import icHomeWzWzd from './images/ic_home_wz_wzd.svg';
-import icLxZl from './images/ic_lx_zl.svg';
-import icMineMmsz from './images/ic_mine_mmsz.svg';
-import icMineShdz from './images/ic_mine_shdz.svg';
-import icMineWdrz from './images/ic_mine_wdrz.svg';
-import icMineXtsz from './images/ic_mine_xtsz.svg';
-import icMineZh from './images/ic_mine_zh.svg';
-import icShare from './images/ic_share.svg';
-import icYishengTx from './images/ic_yisheng_tx.svg';
-import icWrz from './images/ic_wrz.svg';
-import icYrz from './images/ic_yrz.svg';
+import IcHomeFuncCfcg from './images/ic_home_func_cfcg.svg?react';
+import IcHomeFuncCycf from './images/ic_home_func_cycf.svg?react';
+import IcHomeFuncFwsz from './images/ic_home_func_fwsz.svg?react';
+import IcHomeFuncMzyy from './images/ic_home_func_mzyy.svg?react';
+import IcHomeFuncPzkf from './images/ic_home_func_pzkf.svg?react';
+import IcHomeFuncSfxx from './images/ic_home_func_sfxx.svg?react';
+import IcHomeFuncTjhz from './images/ic_home_func_tjhz.svg?react';
+import IcHomeFuncZxkf from './images/ic_home_func_zxkf.svg?react';
+import IcHomeNotice from './images/ic_home_notice.svg?react';
+import IcHomeWzDhwz from './images/ic_home_wz_dhwz.svg?react';
+import IcHomeWzTwwz from './images/ic_home_wz_twwz.svg?react';
+import IcHomeWzWzd from './images/ic_home_wz_wzd.svg?react';
+import IcLxZl from './images/ic_lx_zl.svg?react';
+import IcMineMmsz from './images/ic_mine_mmsz.svg?react';
+import IcMineShdz from './images/ic_mine_shdz.svg?react';
+import IcMineWdrz from './images/ic_mine_wdrz.svg?react';
+import IcMineXtsz from './images/ic_mine_xtsz.svg?react';
+import IcMineZh from './images/ic_mine_zh.svg?react';
+import IcShare from './images/ic_share.svg?react';
+import IcYishengTx from './images/ic_yisheng_tx.svg?react';
+import IcWrz from './images/ic_wrz.svg?react';
+import IcYrz from './images/ic_yrz.svg?react';
 
-const ASSETS: Readonly<Record<string, string>> = {
-  'assets/images/ic_home_func_tjhz.png': icHomeFuncTjhz,
-  'assets/images/ic_home_func_zxkf.png': icHomeFuncZxkf,
-  'assets/images/ic_home_func_pzkf.png': icHomeFuncPzkf,
-  'assets/images/ic_home_func_sfxx.png': icHomeFuncSfxx,
-  'assets/images/ic_home_func_cfcg.png': icHomeFuncCfcg,
-  'assets/images/ic_home_func_cycf.png': icHomeFuncCycf,
-  'assets/images/ic_home_func_mzyy.png': icHomeFuncMzyy,
-  'assets/images/ic_home_func_fwsz.png': icHomeFuncFwsz,
-  'assets/images/ic_home_wz_twwz.png': icHomeWzTwwz,
-  'assets/images/ic_home_wz_dhwz.png': icHomeWzDhwz,
-  'assets/images/ic_home_wz_wzd.png': icHomeWzWzd,
-  'assets/images/ic_mine_wdrz.png': icMineWdrz,
-  'assets/images/ic_mine_shdz.png': icMineShdz,
-  'assets/images/ic_mine_mmsz.png': icMineMmsz,
-  'assets/images/ic_mine_xtsz.png': icMineXtsz,
+const ASSETS: Readonly<Record<string, Picture>> = {
+  'assets/images/ic_home_func_tjhz.png': IcHomeFuncTjhz,
+  'assets/images/ic_home_func_zxkf.png': IcHomeFuncZxkf,
+  'assets/images/ic_home_func_pzkf.png': IcHomeFuncPzkf,
+  'assets/images/ic_home_func_sfxx.png': IcHomeFuncSfxx,
+  'assets/images/ic_home_func_cfcg.png': IcHomeFuncCfcg,
+  'assets/images/ic_home_func_cycf.png': IcHomeFuncCycf,
+  'assets/images/ic_home_func_mzyy.png': IcHomeFuncMzyy,
+  'assets/images/ic_home_func_fwsz.png': IcHomeFuncFwsz,
+  'assets/images/ic_home_wz_twwz.png': IcHomeWzTwwz,
+  'assets/images/ic_home_wz_dhwz.png': IcHomeWzDhwz,
+  'assets/images/ic_home_wz_wzd.png': IcHomeWzWzd,
+  'assets/images/ic_mine_wdrz.png': IcMineWdrz,
+  'assets/images/ic_mine_shdz.png': IcMineShdz,
+  'assets/images/ic_mine_mmsz.png': IcMineMmsz,
+  'assets/images/ic_mine_xtsz.png': IcMineXtsz,
 };
 
-/** The picture of a function tile's asset name; "" for a name without one. */
-export function assetImage(name: string): string {
-  return ASSETS[name] ?? '';
+/** The picture of a function tile's asset name; null for a name without one. */
+export function assetImage(name: string): Picture | null {
+  return ASSETS[name] ?? null;
 }
 
+// Backgrounds stay files (CSS draws them); the other pictures are inline SVG.
 export const TabImages = {
   bgDocHomeHeader,
-  bgBanner1,
-  bgMineYqth,
+  BgBanner1,
+  BgMineYqth,
   bgMineZh,
-  icHomeNotice,
-  icLxZl,
-  icMineZh,
-  icShare,
-  icYishengTx,
-  icYrz,
+  IcHomeNotice,
+  IcLxZl,
+  IcMineZh,
+  IcShare,
+  IcYishengTx,
+  IcYrz,
   /** Beside a certification state other than "已认证": the shield without the tick. */
-  icWrz,
+  IcWrz,
 } as const;
 
 /** The ticked shield only beside "已认证"; any other state must not read as certified. */
-export function certBadgeImage(certText: string): string {
-  return certText === '已认证' ? icYrz : icWrz;
+export function certBadgeImage(certText: string): Picture {
+  return certText === '已认证' ? IcYrz : IcWrz;
 }

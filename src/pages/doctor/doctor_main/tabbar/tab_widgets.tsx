@@ -1,12 +1,24 @@
 // Pieces the home and "我的" tabs share: the round avatar, the card of four-column functions,
 // and the stand-in of a tab whose body is not built yet.
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import type { FuncBean } from '@/data/bean/view_beans';
-import { assetImage, TabImages } from './tab_images';
+import { assetImage, certBadgeImage, TabImages } from './tab_images';
+
+/** A function tile's picture by its asset name; nothing for a name without one. */
+export function AssetPicture({ name, style }: { name: string; style: CSSProperties }): ReactElement | null {
+  const Picture = assetImage(name);
+  return Picture ? <Picture style={style} /> : null;
+}
+
+/** The certification shield beside the doctor's name, `size` units square. */
+export function CertBadge({ certText, size }: { certText: string; size: number }): ReactElement {
+  const Badge = certBadgeImage(certText);
+  return <Badge style={{ width: u(size), height: u(size), display: 'block' }} />;
+}
 
 export function DoctorAvatar({ url }: { url: string }): ReactElement {
   return (
@@ -16,7 +28,7 @@ export function DoctorAvatar({ url }: { url: string }): ReactElement {
       height={55}
       alt="头像"
       style={{ borderRadius: '50%', flexShrink: 0 }}
-      placeholder={<img src={TabImages.icYishengTx} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />}
+      placeholder={<TabImages.IcYishengTx style={{ width: '100%', height: '100%', display: 'block' }} />}
     />
   );
 }
@@ -67,7 +79,7 @@ export function FuncCard({
               padding: 0,
             }}
           >
-            <img src={assetImage(func.icon)} alt="" style={{ width: u(35), height: u(35), display: 'block' }} />
+            <AssetPicture name={func.icon} style={{ width: u(35), height: u(35), display: 'block' }} />
             <span style={{ fontSize: u(14), fontWeight: 700, color: ColorStyle.c_333333 }}>{func.title}</span>
           </button>
         ))}

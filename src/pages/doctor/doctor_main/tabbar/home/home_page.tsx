@@ -10,8 +10,8 @@ import { logI } from '@/common/utils/log';
 import { SliverGridWithFixedSize } from '@/common/widgets/common/fixed_size_grid';
 import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
-import { assetImage, certBadgeImage, TabImages } from '../tab_images';
-import { DoctorAvatar, FuncCard } from '../tab_widgets';
+import { TabImages } from '../tab_images';
+import { AssetPicture, CertBadge, DoctorAvatar, FuncCard } from '../tab_widgets';
 import { HomeController } from './home_controller';
 import { funcBadgeText } from './home_funcs';
 
@@ -83,7 +83,7 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
           onClick={() => void ctrl.onTapHomeMessage()}
           style={{ ...plain, position: 'relative', width: u(24), height: u(24) }}
         >
-          <img src={TabImages.icHomeNotice} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+          <TabImages.IcHomeNotice style={{ width: '100%', height: '100%', display: 'block' }} />
           {ctrl.exitsMsg >= 1 ? (
             <span
               data-testid="notice-dot"
@@ -112,7 +112,7 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(4), marginTop: u(6) }}>
-            <img src={certBadgeImage(ctrl.certText)} alt="" style={{ width: u(16), height: u(16), display: 'block' }} />
+            <CertBadge certText={ctrl.certText} size={16} />
             <span data-testid="home-cert" style={white(15)}>
               {ctrl.certText}
             </span>
@@ -139,7 +139,7 @@ const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }):
         {ctrl.homeFuncs.map((func, index) => {
           const code = func.code ?? '';
           const badge = funcBadgeText(code, ctrl.msgCount);
-          const icon = <img src={assetImage(FuncUtil.getHomeFunctionImg(code))} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />;
+          const icon = <AssetPicture name={FuncUtil.getHomeFunctionImg(code)} style={{ width: '100%', height: '100%', display: 'block' }} />;
           return (
             <button
               key={code}
@@ -185,11 +185,7 @@ const HomeList = observer(function HomeList({ ctrl }: { ctrl: HomeController }):
     <div style={{ background: ColorStyle.backgroundColor, minHeight: 'calc(100vh - 56px)', paddingBottom: u(80) }}>
       <DoctorHeader ctrl={ctrl} />
       <FuncGrid ctrl={ctrl} />
-      <img
-        src={TabImages.bgBanner1}
-        alt=""
-        style={{ display: 'block', width: u(360), height: u(90), margin: `${u(10)} auto 0` }}
-      />
+      <TabImages.BgBanner1 style={{ display: 'block', width: u(360), height: u(90), margin: `${u(10)} auto 0` }} />
       <FuncCard title="问诊随访" funcs={ctrl.wzFuncs} onTap={(index) => void ctrl.onClickWz(index)} testId="home-wz" />
     </div>
   );
@@ -223,7 +219,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
           overflow: 'hidden',
         }}
       >
-        <img src={TabImages.icLxZl} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+        <TabImages.IcLxZl style={{ width: '100%', height: '100%', display: 'block' }} />
       </button>
     </div>
   );

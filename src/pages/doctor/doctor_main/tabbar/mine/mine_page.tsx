@@ -6,8 +6,8 @@ import { CommonView } from '@/common/base/base_common_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { u } from '@/common/res/units';
-import { certBadgeImage, TabImages } from '../tab_images';
-import { DoctorAvatar, FuncCard } from '../tab_widgets';
+import { TabImages } from '../tab_images';
+import { CertBadge, DoctorAvatar, FuncCard } from '../tab_widgets';
 import { MineController } from './mine_controller';
 import { showsBalanceCard } from './mine_funcs';
 
@@ -42,7 +42,7 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
               flexShrink: 0,
             }}
           >
-            <img src={certBadgeImage(ctrl.certText)} alt="" style={{ width: u(14), height: u(14), display: 'block' }} />
+            <CertBadge certText={ctrl.certText} size={14} />
             <span data-testid="mine-cert" style={{ fontSize: u(15), fontWeight: 700, color: ColorStyle.mainColor }}>
               {ctrl.certText}
             </span>
@@ -94,7 +94,7 @@ function BalanceCard({ ctrl }: { ctrl: MineController }): ReactElement {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(6), padding: `${u(18)} ${u(15)}` }}>
-        <img src={TabImages.icMineZh} alt="" style={{ width: u(20), height: u(20), display: 'block' }} />
+        <TabImages.IcMineZh style={{ width: u(20), height: u(20), display: 'block' }} />
         <span style={{ fontSize: u(15), fontWeight: 700, color: ColorStyle.c_ca975c }}>账户余额</span>
       </div>
       <button
@@ -134,7 +134,7 @@ const MineBody = observer(function MineBody({ ctrl }: { ctrl: MineController }):
       >
         <h1 style={{ ...white(20, true), margin: 0, flex: 1 }}>个人中心</h1>
         <button type="button" aria-label="分享" onClick={() => void ctrl.share()} style={{ ...plain, width: u(20) }}>
-          <img src={TabImages.icShare} alt="" style={{ width: u(20), height: u(20), display: 'block' }} />
+          <TabImages.IcShare style={{ width: u(20), height: u(20), display: 'block' }} />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: u(20) }}>
@@ -147,7 +147,7 @@ const MineBody = observer(function MineBody({ ctrl }: { ctrl: MineController }):
           onClick={() => void ctrl.onTapYqth()}
           style={{ ...plain, display: 'block', width: u(360), height: u(74), margin: `${u(10)} auto 0` }}
         >
-          <img src={TabImages.bgMineYqth} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+          <TabImages.BgMineYqth style={{ width: '100%', height: '100%', display: 'block' }} />
         </button>
       </div>
     </div>
