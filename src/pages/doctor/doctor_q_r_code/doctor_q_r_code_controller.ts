@@ -1,0 +1,63 @@
+// "医生二维码": the doctor as stored and the follow code the clinic issues for this doctor.
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { overlay } from '@/common/base/overlay/overlay';
+import { Tip } from '@/common/base/overlay/tip';
+import { apiClient } from '@/common/http/api_client';
+import { ApiException } from '@/common/http/exceptions';
+import { spUtil } from '@/common/utils/sp_util';
+import { UserInfoTable, type DoctorRelPatientCode, type UserInfo } from '@/data/entity';
+import { DocQRCodeDialog } from './doc_q_r_code_dialog';
+
+export const DOC_QR_CODE_DIALOG_TAG = 'docQRCode';
+
+export class DoctorQRCodeController extends BaseCommonController {
+  userInfo: UserInfo = UserInfoTable.create();
+  relPatientCode: DoctorRelPatientCode | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { userInfo: observable.ref, relPatientCode: observable.ref, setUser: action, setCode: action });
+  }
+
+  /** The header first; the code comes without being waited for. */
+  override async initData(): Promise<void> {
+    this.setUser(await spUtil.getUserInfo());
+    void this.loadCode();
+  }
+
+  loadCode(): Promise<void> {
+    return this.rxHttp(async () => {
+      const code = (await apiClient.getFriendCode({ doctorUid: this.userInfo.uid })).data;
+      if (!code) throw new ApiException('', '数据异常');
+      this.setCode(code);
+    });
+  }
+
+  setUser(user: UserInfo): void {
+    this.userInfo = user;
+  }
+
+  setCode(code: DoctorRelPatientCode): void {
+    this.relPatientCode = code;
+  }
+
+  /** What the code carries: "" when the answer had no url, null before the answer. */
+  get qrValue(): string | null {
+    return this.relPatientCode ? (this.relPatientCode.url ?? '') : null;
+  }
+
+  onTapShare(): void {
+    const code = this.relPatientCode;
+    if (!code) {
+      Tip.showToast('数据加载中...');
+      return;
+    }
+    const userInfo = this.userInfo;
+    void overlay.show<void>((close) => createElement(DocQRCodeDialog, { userInfo, relPatientCode: code, close }), {
+      alignment: 'center',
+      tag: DOC_QR_CODE_DIALOG_TAG,
+    });
+  }
+}
