@@ -1,0 +1,25 @@
+// The chat's display configuration: time header and text styles (the read marks and the
+// menu's forwarding, replying, pinning and multi-select are off in this app's chat).
+export interface ChatDisplayConfig {
+  timeTextSize: number;
+  timeTextColor: string;
+  messageTextSize: number;
+  messageTextColor: string;
+}
+
+/** What the chat page gives. */
+export const CHAT_PAGE_DISPLAY_CONFIG: ChatDisplayConfig = {
+  timeTextSize: 13,
+  timeTextColor: '#999999',
+  messageTextSize: 15,
+  messageTextColor: '#222222',
+};
+
+/** Without a configuration (sizes in logical pixels where the kit says so). */
+export const KIT_DEFAULTS = {
+  timeTextSize: 12,
+  timeTextColor: '#999999',
+  textSizePx: 16,
+  textColor: '#333333',
+  titleSize: 15,
+} as const;

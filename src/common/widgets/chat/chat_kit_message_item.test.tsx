@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatViewModel } from '@/common/im/chat_view_model';
+import { setKitLanguage } from '@/common/im/kit_texts';
+import type { LocalMessaging } from '@/common/platform/local_messaging';
+import type { ImMessage } from '@/common/platform/messaging_types';
+import { DOCTOR, PATIENT, signedInWorld } from '@/test/chat_world';
+import { ChatKitMessageList } from './chat_kit_message_list';
+import { LONG_PRESS_MS } from './chat_kit_message_item';
+
+let im: LocalMessaging;
+let vm: ChatViewModel;
+
+async function show(seed: (now: number) => void): Promise<void> {
+  const now = Date.now();
+  seed(now);
+  vm = new ChatViewModel(im, PATIENT, 'p2p');
+  await vm.start();
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
+      <ChatKitMessageList vm={vm} deps={{ confirm: async () => true, toast: () => undefined }} />
+    </VirtuosoMockContext.Provider>,
+  );
+  await screen.findAllByTestId('msg-row');
+}
+
+const row = (text: string): HTMLElement => screen.getByText(text).closest('[data-testid="msg-row"]') as HTMLElement;
+const longPress = async (el: HTMLElement): Promise<void> => {
+  fireEvent.pointerDown(el, { clientX: 10, clientY: 10 });
+  await act(async () => void vi.advanceTimersByTime(LONG_PRESS_MS));
+  fireEvent.pointerUp(el);
+};
+
+beforeEach(async () => {
+  setKitLanguage(() => 'zh-CN');
+  im = await signedInWorld();
+});
+afterEach(() => {
+  cleanup();
+  vm?.dispose();
+  setKitLanguage(null);
+  vi.useRealTimers();
+});
+
+describe('a row', () => {
+  it('shows a BEGIN card alone without avatar, an APPEAL card in the frame, both with the unsupported text', async () => {
+    await show((now) => {
+      im.seedMessage({ sessionId: PATIENT, type: 'custom', attachment: { kind: 'custom', data: { type: 'BEGIN', crid: '1' } }, timestamp: now - 2000 });
+      im.seedMessage({ sessionId: PATIENT, type: 'custom', attachment: { kind: 'custom', data: { type: 'APPEAL', crid: '1' } }, timestamp: now - 1000 });
+    });
+    const rows = screen.getAllByTestId('msg-row');
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]!).getByText('当前版本暂不支持该消息体')).toBeTruthy();
+    expect(within(rows[0]!).queryByTestId('msg-avatar')).toBeNull();
+    expect(within(rows[1]!).getByText('当前版本暂不支持该消息体')).toBeTruthy();
+    expect(within(rows[1]!).getByTestId('msg-avatar')).toBeTruthy();
+  });
+
+  it('marks a failed own message; a tap resends it', async () => {
+    await show((now) => void im.seedMessage({ sessionId: PATIENT, type: 'text', text: '没发出去', direction: 'out', fromAccount: DOCTOR, status: 'failed', timestamp: now }));
+    const spy = vi.spyOn(vm, 'resend');
+    fireEvent.click(within(row('没发出去')).getByTestId('msg-failed'));
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ message: expect.objectContaining({ text: '没发出去' }) }));
+  });
+
+  it('shows no spinner beside a sending file, one beside a sending text', async () => {
+    await show((now) => {
+      im.seedMessage({ sessionId: PATIENT, type: 'file', attachment: { kind: 'file', displayName: 'a.pdf', size: 10 }, direction: 'out', fromAccount: DOCTOR, status: 'sending', timestamp: now - 1000 });
+      im.seedMessage({ sessionId: PATIENT, type: 'text', text: '发送中', direction: 'out', fromAccount: DOCTOR, status: 'sending', timestamp: now });
+    });
+    expect(screen.getAllByTestId('msg-sending')).toHaveLength(1);
+    expect(within(row('发送中')).getByTestId('msg-sending')).toBeTruthy();
+  });
+
+  it('offers " 重新编辑 >" on the doctor\'s fresh withdrawn text and hands its content to the input bar', async () => {
+    let own: ImMessage | undefined;
+    await show((now) => {
+      own = im.seedMessage({ sessionId: PATIENT, type: 'text', text: '原话', direction: 'out', fromAccount: DOCTOR, timestamp: now - 1000 });
+      void im.updateLocalExtension(own, { 'message/isRevokedMsg': true, 'message/revokeMsgContent': { reeditMessage: '原话' } });
+      const peer = im.seedMessage({ sessionId: PATIENT, type: 'text', text: '患者话', timestamp: now });
+      void im.updateLocalExtension(peer, { 'message/isRevokedMsg': true, 'message/revokeMsgContent': { reeditMessage: '患者话' } });
+    });
+    expect(screen.getAllByTestId('msg-revoked')).toHaveLength(2);
+    const links = screen.getAllByTestId('msg-reedit');
+    expect(links).toHaveLength(1);
+    fireEvent.click(links[0]!);
+    expect(vm.reeditMessage?.reeditMessage).toBe('原话');
+  });
+
+  it('opens the menu on a long press of a text, never of a card, a tip or a withdrawn message', async () => {
+    await show((now) => {
+      im.seedMessage({ sessionId: PATIENT, type: 'custom', attachment: { kind: 'custom', data: { type: 'END' } }, timestamp: now - 3000 });
+      im.seedMessage({ sessionId: PATIENT, type: 'tip', text: '一条提示', timestamp: now - 2000 });
+      im.seedMessage({ sessionId: PATIENT, type: 'text', text: '普通文字', timestamp: now - 1000 });
+    });
+    vi.useFakeTimers();
+    for (const bubble of screen.queryAllByTestId('msg-bubble').filter((b) => !b.textContent?.includes('普通文字'))) await longPress(bubble);
+    await longPress(screen.getByText('一条提示'));
+    expect(screen.queryByTestId('pop-menu')).toBeNull();
+    await longPress(within(row('普通文字')).getByTestId('msg-bubble'));
+    const menu = screen.getByTestId('pop-menu');
+    expect([...menu.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['复制', '删除']);
+  });
+
+  it('quotes the replied message and jumps to it', async () => {
+    await show((now) => {
+      const q = im.seedMessage({ sessionId: PATIENT, type: 'text', text: '问题', timestamp: now - 1000 });
+      im.seedMessage({
+        sessionId: PATIENT, type: 'text', text: '答复', direction: 'out', fromAccount: DOCTOR, timestamp: now,
+        remoteExtension: { yxReplyMsg: { idClient: q.uuid, scene: 'p2p', from: PATIENT, to: DOCTOR, idServer: '', time: q.timestamp } },
+      });
+    });
+    expect(within(row('答复')).getByTestId('msg-reply').textContent).toBe('| 问题');
+  });
+});

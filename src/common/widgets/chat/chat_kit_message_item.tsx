@@ -1,0 +1,319 @@
+// One row of the chat: the time header, then either the content alone and centred or the framed
+// row (avatar on the sender's side, bubble, send-status mark, withdrawn, reply and pin lines).
+// Team chats report a received message read once the row is on screen.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { replyBrief } from '@/common/im/message_brief';
+import { replyIdOf, type ChatMessage, type ChatViewModel } from '@/common/im/chat_view_model';
+import { cardSpec } from '@/common/im/custom_cards';
+import { kitText } from '@/common/im/kit_texts';
+import { contentOf, hidesAvatar, messageItemConfig, middleEllipsisPinLine, pinText, showReeditText, showTime, TEXTS, timeFormat, type MessageContent } from '@/common/im/message_rows';
+import { isRevoked } from '@/common/im/pop_menu';
+import { screen, w } from '@/common/res/screen';
+import { u } from '@/common/res/units';
+import { useChatKit, type CardContent } from './chat_kit_context';
+import { textMeasure } from './measure_text';
+import {
+  ChatKitMessageImageItem,
+  ChatKitMessageMergedItem,
+  ChatKitMessageMultiLineItem,
+  ChatKitMessageNonsupportItem,
+  ChatKitMessageTextItem,
+  ChatKitMessageTipsItem,
+} from './plain_message_items';
+
+export const LONG_PRESS_MS = 500;
+const SENT_BUBBLE = '#d6ebff';
+
+/** The bubble's widest: the screen less 220 units. */
+export function maxBubbleWidth(): number {
+  return screen.width - w(220);
+}
+
+export interface ChatKitMessageItemProps {
+  message: ChatMessage;
+  /** The next older message; none for the oldest loaded one. */
+  lastMessage?: ChatMessage;
+  onResend: (chat: ChatMessage) => void;
+  onScrollToMessage: (uuid: string) => void;
+}
+
+function Placeholder({ text }: { text: string }): ReactElement {
+  return (
+    <div data-testid="msg-placeholder" style={{ border: '1px dashed #bdbdbd', borderRadius: u(8), padding: `${u(8)} ${u(12)}`, fontSize: u(13), color: '#999', background: '#fafafa' }}>
+      {text}
+    </div>
+  );
+}
+
+function cardPlaceholder(card: CardContent): ReactElement {
+  return <Placeholder text={`${cardSpec(card.code).preview}`} />;
+}
+
+function ContentView({ chat, content }: { chat: ChatMessage; content: MessageContent }): ReactNode {
+  const { vm, config, slots } = useChatKit();
+  const m = chat.message;
+  switch (content.kind) {
+    case 'text':
+      return <ChatKitMessageTextItem message={m} config={config} />;
+    case 'image':
+      return <ChatKitMessageImageItem message={m} vm={vm} />;
+    case 'audio':
+      return slots.audio?.(chat) ?? <Placeholder text={kitText('[语音]', '[Audio]')} />;
+    case 'video':
+      return slots.video?.(chat) ?? <Placeholder text={kitText('[视频]', '[Video]')} />;
+    case 'file':
+      return slots.file?.(chat) ?? <Placeholder text={kitText('[文件]', '[File]')} />;
+    case 'tip':
+      return <ChatKitMessageTipsItem message={m} />;
+    case 'empty':
+      return null;
+    case 'merged':
+      return <ChatKitMessageMergedItem message={m} merged={content.merged} onOpen={slots.openMergedHistory} />;
+    case 'multiLine':
+      return <ChatKitMessageMultiLineItem message={m} config={config} title={content.title} body={content.body} />;
+    case 'card':
+      return slots.card?.(chat, content) ?? cardPlaceholder(content);
+    case 'nonsupport':
+      return <ChatKitMessageNonsupportItem />;
+  }
+}
+
+function TimeHeader({ ms }: { ms: number }): ReactElement {
+  const { config } = useChatKit();
+  return (
+    <div data-testid="msg-time" style={{ textAlign: 'center', fontSize: u(config.timeTextSize), color: config.timeTextColor, padding: `${u(8)} 0` }}>
+      {timeFormat(ms)}
+    </div>
+  );
+}
+
+function DefaultAvatar({ isSelf }: { isSelf: boolean }): ReactElement {
+  return (
+    <div
+      data-testid="msg-avatar"
+      style={{ width: u(43), height: u(43), borderRadius: u(10), flex: 'none', background: isSelf ? '#58afef' : '#cdcdcd', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(15) }}
+    >
+      {isSelf ? kitText('医', 'Dr') : kitText('患', 'Pt')}
+    </div>
+  );
+}
+
+function StatusMark({ chat, showSending, onResend }: { chat: ChatMessage; showSending: boolean; onResend: (c: ChatMessage) => void }): ReactNode {
+  const m = chat.message;
+  if (m.status === 'sending' && showSending) {
+    return <span data-testid="msg-sending" className="chat-kit-spinner" style={{ width: u(16), height: u(16), boxSizing: 'border-box', borderRadius: '50%', border: `2px solid #e5e5e5`, borderTopColor: '#337eff', flex: 'none' }} />;
+  }
+  if (m.status === 'failed' || m.blockedByRecipient) {
+    return (
+      <span
+        data-testid="msg-failed"
+        role="button"
+        aria-label={kitText('重发', 'resend')}
+        onClick={() => onResend(chat)}
+        style={{ width: u(16), height: u(16), borderRadius: '50%', background: '#e83030', color: '#fff', fontSize: u(12), lineHeight: u(16), textAlign: 'center', fontWeight: 700, flex: 'none' }}
+      >
+        !
+      </span>
+    );
+  }
+  return null;
+}
+
+function RevokedView({ chat }: { chat: ChatMessage }): ReactElement {
+  const { vm } = useChatKit();
+  const [reedit] = useState(() => showReeditText(chat.message));
+  return (
+    <div data-testid="msg-revoked" style={{ padding: `${u(10)} ${u(12)}`, fontSize: u(16) }}>
+      <span style={{ color: '#333' }}>{TEXTS.revoked()}</span>
+      {reedit && (
+        <span data-testid="msg-reedit" role="button" style={{ color: '#337eff' }} onClick={() => vm.reedit(chat)}>
+          {TEXTS.reedit()}
+        </span>
+      )}
+    </div>
+  );
+}
+
+const ReplyQuote = observer(function ReplyQuote({ chat, onScrollToMessage }: { chat: ChatMessage; onScrollToMessage: (uuid: string) => void }): ReactNode {
+  const id = replyIdOf(chat.message);
+  if (id === '') return null;
+  return (
+    <div
+      data-testid="msg-reply"
+      onClick={() => onScrollToMessage(id)}
+      style={{ padding: `${u(8)} ${u(12)} 0`, fontSize: u(13), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      {`| ${chat.replyMsg ? replyBrief(chat.replyMsg) : ''}`}
+    </div>
+  );
+});
+
+function usePinName(vm: ChatViewModel, chat: ChatMessage): string {
+  const [name, setName] = useState('');
+  const pinned = chat.pin !== undefined;
+  const me = vm.port.currentAccount() ?? '';
+  const operator = chat.pin?.operatorAccount ?? me;
+  const version = vm.isTeam ? vm.memberVersion : 0;
+  useEffect(() => {
+    if (!pinned) return;
+    let live = true;
+    const put = (n: string | undefined): void => {
+      if (live) setName(n ?? '');
+    };
+    if (operator === me) put(kitText('你', 'you'));
+    else if (vm.isTeam) void vm.port.getTeamMember(vm.sessionId, operator).then((m) => put(m?.nick), () => put(''));
+    else void vm.port.getUser(operator).then((user) => put(user?.name), () => put(''));
+    return () => {
+      live = false;
+    };
+  }, [pinned, operator, me, vm, version]);
+  return name;
+}
+
+function PinLine({ chat, isSelf }: { chat: ChatMessage; isSelf: boolean }): ReactElement {
+  const { vm } = useChatKit();
+  const name = usePinName(vm, chat);
+  const max = maxBubbleWidth();
+  const line = middleEllipsisPinLine(pinText(name, vm.isTeam), name, max, textMeasure(w(11)));
+  return (
+    <div data-testid="msg-pin" style={{ maxWidth: max, alignSelf: isSelf ? 'flex-end' : 'flex-start', marginTop: u(4), fontSize: u(11), color: '#0eb8a0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span aria-hidden>📌</span>
+      {line}
+    </div>
+  );
+}
+
+/** A press held for LONG_PRESS_MS without moving; the browser's own context menu is kept away. */
+function useLongPress(onLongPress: (() => void) | null): Record<string, (e: React.PointerEvent | React.MouseEvent) => void> {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  const clear = (): void => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    start.current = null;
+  };
+  if (!onLongPress) return {};
+  return {
+    onPointerDown: (e) => {
+      clear();
+      start.current = { x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (e) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) clear();
+    },
+    onPointerUp: clear,
+    onPointerCancel: clear,
+    onPointerLeave: clear,
+    onContextMenu: (e) => e.preventDefault(),
+  };
+}
+
+function useTeamReceipt(vm: ChatViewModel, chat: ChatMessage): React.RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const m = chat.message;
+  const due = vm.isTeam && m.direction === 'in' && m.messageAck && !m.hasSendAck;
+  useEffect(() => {
+    const el = ref.current;
+    if (!due || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.intersectionRatio > 0)) {
+        io.disconnect();
+        void vm.sendTeamReceipt(m);
+      }
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [due, vm, m]);
+  return ref;
+}
+
+export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message: chat, lastMessage, onResend, onScrollToMessage }: ChatKitMessageItemProps): ReactElement {
+  const { vm, slots, openMenu } = useChatKit();
+  const m = chat.message;
+  const isSelf = m.direction === 'out';
+  const item = messageItemConfig(m);
+  const content = contentOf(m);
+  const revoked = isRevoked(m);
+  const bubbleRef = useRef<HTMLDivElement | null>(null);
+  const rowRef = useTeamReceipt(vm, chat);
+  const menuOn = item.showPopMenu && !revoked && !hidesAvatar(m);
+  const press = useLongPress(menuOn ? () => bubbleRef.current && openMenu(chat, bubbleRef.current.getBoundingClientRect()) : null);
+  const header = showTime(m, lastMessage?.message) ? <TimeHeader ms={m.timestamp} /> : null;
+
+  if (hidesAvatar(m)) {
+    return (
+      <div ref={rowRef} data-uuid={m.uuid} data-testid="msg-row" style={{ padding: `${u(6)} 0` }}>
+        {header}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${u(16)}` }}>
+          <ContentView chat={chat} content={content} />
+        </div>
+      </div>
+    );
+  }
+
+  const r = u(5);
+  const bubble: CSSProperties = {
+    maxWidth: maxBubbleWidth(),
+    background: item.showBubble ? (isSelf ? SENT_BUBBLE : '#fff') : 'transparent',
+    borderRadius: isSelf ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}`,
+    textAlign: 'left',
+    overflow: 'hidden',
+    WebkitUserSelect: 'none',
+    userSelect: 'none',
+    WebkitTouchCallout: 'none',
+  };
+  const bubbleBox = (
+    <div ref={bubbleRef} data-testid="msg-bubble" style={bubble} {...press}>
+      {revoked ? (
+        <RevokedView chat={chat} />
+      ) : (
+        <>
+          <ReplyQuote chat={chat} onScrollToMessage={onScrollToMessage} />
+          <ContentView chat={chat} content={content} />
+        </>
+      )}
+    </div>
+  );
+  const avatar = slots.avatar?.(chat, isSelf) ?? <DefaultAvatar isSelf={isSelf} />;
+  const pinned = chat.pin !== undefined;
+  const column = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: isSelf ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+      {isSelf ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+          {!revoked && <StatusMark chat={chat} showSending={item.showSendingIndicator} onResend={onResend} />}
+          {bubbleBox}
+        </div>
+      ) : (
+        bubbleBox
+      )}
+      {pinned && <PinLine chat={chat} isSelf={isSelf} />}
+    </div>
+  );
+  return (
+    <div ref={rowRef} data-uuid={m.uuid} data-testid="msg-row" data-self={isSelf ? '1' : '0'} style={{ padding: `${u(6)} 0`, background: pinned ? '#fdf8e4' : undefined }}>
+      {header}
+      <div style={{ display: 'flex', justifyContent: isSelf ? 'flex-end' : 'flex-start', alignItems: 'flex-start', padding: `0 ${u(16)}`, gap: u(8) }}>
+        {isSelf ? (
+          <>
+            {column}
+            {avatar}
+          </>
+        ) : (
+          <>
+            {avatar}
+            {column}
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

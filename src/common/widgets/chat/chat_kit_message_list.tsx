@@ -1,0 +1,119 @@
+// The chat's message list: newest at the bottom, rows built lazily by react-virtuoso. Older
+// pages go on top without moving what the doctor reads (firstItemIndex), the list follows new
+// messages while at the bottom and when the view model asks, and it carries the long-press menu.
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Tip } from '@/common/base/overlay/tip';
+import type { ChatMessage, ChatViewModel } from '@/common/im/chat_view_model';
+import type { ImMessage } from '@/common/platform/messaging_types';
+import { kitRouteObserver } from '@/common/routes/chat_routes';
+import { RouteContext } from '@/common/routes/route_context';
+import { CHAT_PAGE_DISPLAY_CONFIG, type ChatDisplayConfig } from './chat_display_config';
+import { ChatKitContext, type ChatKitContextValue, type MessageSlots } from './chat_kit_context';
+import { ChatKitMessageItem } from './chat_kit_message_item';
+import { ChatKitMessageListState, nextFirstItemIndex, type ListDeps, type ListScroller } from './message_list_state';
+import { MessagePopMenu, type OpenMenu } from './message_pop_menu';
+import { showKitConfirmDialog } from './kit_confirm_dialog';
+import './chat_kit.css';
+
+/** Room for prepending: the first row's index only goes down. */
+export const FIRST_ITEM_INDEX = 1_000_000;
+
+export interface ChatKitMessageListProps {
+  vm: ChatViewModel;
+  /** A message to bring into view once (the chat route's "anchor"). */
+  anchor?: ImMessage;
+  displayConfig?: ChatDisplayConfig;
+  slots?: MessageSlots;
+  /** The page's handle: the input bar scrolls to the newest message after a send. */
+  scrollerRef?: Ref<ListScroller>;
+  deps?: ListDeps;
+}
+
+const defaultDeps: ListDeps = {
+  confirm: showKitConfirmDialog,
+  toast: (text) => Tip.showToast(text),
+};
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anchor, displayConfig = CHAT_PAGE_DISPLAY_CONFIG, slots, scrollerRef, deps = defaultDeps }: ChatKitMessageListProps): ReactElement {
+  const [state] = useState(() => new ChatKitMessageListState(vm, anchor, deps));
+  const virtuoso = useRef<VirtuosoHandle | null>(null);
+  const route = useContext(RouteContext);
+  const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const messages = vm.messages;
+  const count = messages.length;
+  const countRef = useRef(count);
+  countRef.current = count;
+
+  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const firstRef = useRef<{ firstItemIndex: number; oldestUuid: string | undefined }>({ firstItemIndex: FIRST_ITEM_INDEX, oldestUuid: undefined });
+  const firstItemIndex = useMemo(() => {
+    const next = nextFirstItemIndex(firstRef.current, oldestFirst);
+    firstRef.current = { firstItemIndex: next, oldestUuid: oldestFirst[0]?.message.uuid };
+    return next;
+  }, [oldestFirst]);
+
+  const scroller = useMemo<ListScroller>(
+    () => ({
+      attached: () => virtuoso.current !== null,
+      async scrollToIndex(index, { durationMs, align = 'start' }) {
+        const n = countRef.current;
+        const dataIndex = Math.min(Math.max(n - 1 - index, 0), Math.max(n - 1, 0));
+        virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: durationMs > 1 ? 'smooth' : 'auto' });
+        await sleep(durationMs);
+      },
+      scrollToNewest() {
+        virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
+      },
+    }),
+    [],
+  );
+  useImperativeHandle(scrollerRef, () => scroller, [scroller]);
+
+  useEffect(() => state.attach(scroller), [state, scroller]);
+
+  useEffect(() => {
+    const key = route?.key;
+    if (key === undefined) return;
+    kitRouteObserver.subscribe(state, key);
+    return () => kitRouteObserver.unsubscribe(state);
+  }, [state, route?.key]);
+
+  // After each build: the one-to-one receipt and a pending anchor.
+  const current = state.isCurrentPage;
+  useEffect(() => {
+    state.sendP2pReceiptIfDue();
+    void state.scrollToAnchor();
+  }, [state, messages, current]);
+
+  const context = useMemo<ChatKitContextValue>(
+    () => ({ vm, config: displayConfig, slots: slots ?? {}, openMenu: (chat, bubble) => setMenu({ chat, bubble }) }),
+    [vm, displayConfig, slots],
+  );
+  const resend = (chat: ChatMessage): void => void state.resend(chat);
+  const toMessage = (uuid: string): void => state.scrollToMessageByUUID(uuid);
+
+  return (
+    <ChatKitContext.Provider value={context}>
+      <Virtuoso<ChatMessage>
+        ref={virtuoso}
+        data-testid="message-list"
+        style={{ height: '100%' }}
+        data={oldestFirst}
+        firstItemIndex={firstItemIndex}
+        initialTopMostItemIndex={count > 0 ? { index: 'LAST', align: 'end' } : 0}
+        computeItemKey={(_, chat) => chat.message.uuid}
+        startReached={() => state.onTopReached()}
+        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        increaseViewportBy={{ top: 200, bottom: 200 }}
+        itemContent={(index, chat) => (
+          <ChatKitMessageItem message={chat} lastMessage={oldestFirst[index - firstItemIndex - 1]} onResend={resend} onScrollToMessage={toMessage} />
+        )}
+      />
+      {menu && <MessagePopMenu menu={menu} onClose={() => setMenu(null)} onChoose={(action, chat) => void state.runMenuAction(action, chat)} />}
+    </ChatKitContext.Provider>
+  );
+});

@@ -1,0 +1,134 @@
+// The content views of ordinary messages: text with emoji pictures and mentions, titled text,
+// tips, the unsupported placeholder, the picture thumbnail and the forwarded-history card.
+// Frame, bubble, time header and menu belong to the row.
+import { useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import type { ChatViewModel } from '@/common/im/chat_view_model';
+import type { MergedForward } from '@/common/im/custom_cards';
+import { mentionRanges, richPieces } from '@/common/im/rich_text';
+import { mergedAbstract, mergedTitle, tipsText, TEXTS } from '@/common/im/message_rows';
+import { ImageViewerModel } from '@/common/im/viewers';
+import type { ImMessage } from '@/common/platform/messaging_types';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { w } from '@/common/res/screen';
+import { u } from '@/common/res/units';
+import { KIT_DEFAULTS, type ChatDisplayConfig } from './chat_display_config';
+import { textMeasure } from './measure_text';
+
+function textStyle(config: ChatDisplayConfig | undefined): CSSProperties {
+  return config
+    ? { fontSize: u(config.messageTextSize), color: config.messageTextColor }
+    : { fontSize: `${KIT_DEFAULTS.textSizePx}px`, color: KIT_DEFAULTS.textColor };
+}
+
+/** The text as one paragraph: emoji pictures inline at 24 logical pixels, mentions in blue. */
+export function RichText({ text, message, config }: { text: string; message: ImMessage; config?: ChatDisplayConfig }): ReactElement {
+  const pieces = useMemo(() => richPieces(text, mentionRanges(message)), [text, message]);
+  return (
+    <span style={{ ...textStyle(config), whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.45 }}>
+      {pieces.map((p, i) =>
+        p.kind === 'emoji' ? (
+          <span key={i} role="img" aria-label={p.tag} data-emoji={p.tag} style={{ display: 'inline-block', width: 24, height: 24, fontSize: 20, lineHeight: '24px', textAlign: 'center', verticalAlign: 'middle' }}>
+            {p.emoji}
+          </span>
+        ) : p.kind === 'mention' ? (
+          <span key={i} style={{ color: '#337eff' }}>
+            {p.text}
+          </span>
+        ) : (
+          <span key={i}>{p.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+export function ChatKitMessageTextItem({ message, config }: { message: ImMessage; config?: ChatDisplayConfig }): ReactElement {
+  return (
+    <div data-testid="msg-text" style={{ padding: `${u(10)} ${u(12)}` }}>
+      <RichText text={message.text ?? ''} message={message} config={config} />
+    </div>
+  );
+}
+
+export function ChatKitMessageMultiLineItem({ message, config, title, body }: { message: ImMessage; config?: ChatDisplayConfig; title: string; body: string }): ReactElement {
+  const titleStyle: CSSProperties = config
+    ? { fontSize: u(config.messageTextSize), color: config.messageTextColor }
+    : { fontSize: u(KIT_DEFAULTS.titleSize), color: KIT_DEFAULTS.textColor };
+  return (
+    <div data-testid="msg-multiline" style={{ padding: `${u(10)} ${u(12)}`, background: '#fff', borderRadius: u(5) }}>
+      <div style={{ ...titleStyle, fontWeight: 600, wordBreak: 'break-word' }}>{title}</div>
+      {body !== '' && <RichText text={body} message={message} config={config} />}
+    </div>
+  );
+}
+
+export function ChatKitMessageTipsItem({ message }: { message: ImMessage }): ReactElement {
+  return (
+    <div data-testid="msg-tip" style={{ fontSize: u(12), color: '#999999', textAlign: 'center', padding: `${u(4)} ${u(16)}` }}>
+      {tipsText(message)}
+    </div>
+  );
+}
+
+export function ChatKitMessageNonsupportItem(): ReactElement {
+  return (
+    <div data-testid="msg-nonsupport" style={{ fontSize: u(15), color: '#333333', padding: `${u(10)} ${u(12)}` }}>
+      {TEXTS.nonsupport()}
+    </div>
+  );
+}
+
+const sourceOf = (message: ImMessage): string => {
+  const a = message.attachment;
+  return a?.kind === 'image' ? (a.thumbPath ?? a.path ?? a.url ?? '') : '';
+};
+
+/** Fits the picture's longer side to 150 units (square when its size is unknown). */
+function thumbSize(message: ImMessage): { width: number; height: number } {
+  const a = message.attachment;
+  const side = w(150);
+  if (a?.kind !== 'image' || !a.width || !a.height) return { width: side, height: side };
+  return a.width >= a.height ? { width: side, height: Math.max(w(40), (side * a.height) / a.width) } : { width: Math.max(w(40), (side * a.width) / a.height), height: side };
+}
+
+export function ChatKitMessageImageItem({ message, vm }: { message: ImMessage; vm: ChatViewModel }): ReactElement {
+  const [isReceive] = useState(() => message.direction === 'in');
+  const size = thumbSize(message);
+  const r = u(12);
+  const borderRadius = isReceive ? `0 ${r} ${r} ${r}` : `${r} 0 ${r} ${r}`;
+  const open = (): void => {
+    const { messages, index } = vm.imageMessages(message);
+    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { listData: messages.map((m) => ImageViewerModel.sourceOf(m)), currentPage: index } });
+  };
+  const src = sourceOf(message);
+  return (
+    <div data-testid="msg-image" onClick={open} style={{ width: size.width, height: size.height, borderRadius, overflow: 'hidden', background: '#e5e5e5' }}>
+      {src !== '' && <img src={src} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+    </div>
+  );
+}
+
+export function ChatKitMessageMergedItem({ message, merged, onOpen }: { message: ImMessage; merged: MergedForward; onOpen?: (merged: MergedForward, message: ImMessage) => void }): ReactElement {
+  const mergedMessage = useRef(merged).current;
+  const isSelf = message.direction === 'out';
+  const cardWidth = w(240);
+  const inner = cardWidth - w(24);
+  const title = useMemo(() => mergedTitle(mergedMessage.sessionName, inner, isSelf, textMeasure(w(14), 500)), [mergedMessage, inner, isSelf]);
+  const r = u(12);
+  return (
+    <div
+      data-testid="msg-merged"
+      onClick={() => onOpen?.(mergedMessage, message)}
+      style={{ width: cardWidth, boxSizing: 'border-box', background: '#fff', padding: u(12), textAlign: 'left', borderRadius: isSelf ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}` }}
+    >
+      <div style={{ fontSize: u(14), color: '#333', fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden' }}>{title}</div>
+      <div style={{ height: u(4) }} />
+      <div style={{ fontSize: u(14), color: '#999', whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {mergedAbstract(mergedMessage)}
+      </div>
+      <div style={{ height: 0.5, background: '#d9d9d9', margin: `${u(8)} 0` }} />
+      <div style={{ fontSize: u(12), color: '#999' }}>{TEXTS.chatHistory()}</div>
+    </div>
+  );
+}
