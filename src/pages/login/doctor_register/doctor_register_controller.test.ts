@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -129,6 +130,29 @@ describe('region and institution', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('backing out of a registration in flight', () => {
+  it('signs nobody in: no session, no toast, no jump to the main frame', async () => {
+    void navigator.toNamed('/app_main');
+    void navigator.toNamed('/login/doctor_register');
+    const c = container.runAs(navigator.currentKey, () => {
+      const made = controller();
+      Object.assign(made, { agreement: true, name: '林青禾', mobile: '13912345678', code: DEMO_SMS_CODE });
+      made.applyRegion(HANGZHOU_XIHU);
+      made.applyHospital(HOSPITAL);
+      return made;
+    });
+    injectFailure({ path: '/auth/account/register', delayMs: 100, times: 1 });
+    const seen = recordRequests();
+    const registering = c.onTapRegister();
+    await vi.waitFor(async () => expect((await seen.all()).map((r) => r.path)).toContain('/auth/account/register'));
+    navigator.back();
+    await registering;
+    await spUtil.flush();
+    expect([kit.toasts, spUtil.peek(SpKey.isLogin), spUtil.peek(SpKey.tokenValue)]).toEqual([[], false, '']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/app_main']);
   });
 });
 

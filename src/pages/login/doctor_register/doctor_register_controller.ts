@@ -11,7 +11,7 @@ import { Tip } from '@/common/base/overlay/tip';
 import { showPccDialog, type PccResult } from '@/common/widgets/dialog/pcc_dialog';
 import type { HospitalEntity } from '@/data/entity';
 import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
-import { SignInSession } from '@/pages/login/shared/sign_in_session';
+import { routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const REGISTER_TEXTS = {
   noRegionForHospital: '请选择您所执业的区域',
@@ -130,7 +130,8 @@ export class DoctorRegisterController extends AccountFormController {
       await this.rxHttp(
         async () => {
           const answer = await apiV2Client.docRegister(body);
-          await SignInSession.complete(answer.data);
+          // Backing out of the page while it registers signs nobody in.
+          await SignInSession.complete(answer.data, { stillWanted: routeStillOpen(this.routeKey) });
         },
         { onError: (message) => Tip.showToast(message) },
       );

@@ -12,7 +12,7 @@ import { Tip } from '@/common/base/overlay/tip';
 import { LoginReqBeanTable, LoginType } from '@/data/entity';
 import { showAgreeDialog } from './agree_dialog';
 import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
-import { SignInSession } from '@/pages/login/shared/sign_in_session';
+import { routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const LOGIN_TEXTS = {
   ...ACCOUNT_FORM_TEXTS,
@@ -92,18 +92,13 @@ export class LoginController extends AccountFormController {
       await this.rxHttp(
         async () => {
           const answer = await apiV2Client.login(bean);
-          await SignInSession.complete(answer.data, { loginMobile: mobile, stillWanted: () => this.pageOpen() });
+          await SignInSession.complete(answer.data, { loginMobile: mobile, stillWanted: routeStillOpen(this.routeKey) });
         },
         { onError: (message) => Tip.showToast(message) },
       );
     } finally {
       this.signingIn = false;
     }
-  }
-
-  /** False once the sign-in page has left the stack (the doctor backed out of it). */
-  private pageOpen(): boolean {
-    return this.routeKey === null || navigator.entry(this.routeKey) !== undefined;
   }
 
   /** "同意" ticks the consent row and signs in at once; "拒绝" and every other close do nothing. */

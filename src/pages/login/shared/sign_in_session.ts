@@ -12,6 +12,11 @@ export const SIGNED_IN_TEXT = '登录成功';
 
 const SESSION_KEYS = [SpKey.uid, SpKey.tokenName, SpKey.tokenValue] as const;
 
+/** While the page of this route is on the stack; a controller made outside any route always counts. */
+export function routeStillOpen(routeKey: string | null): () => boolean {
+  return () => routeKey === null || navigator.entry(routeKey) !== undefined;
+}
+
 export const SignInSession = {
   /**
    * Stores the answer's session, fetches the user record with it and opens the main frame.
