@@ -45,6 +45,20 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/login/login']);
   });
 
+  it('removes a route from under others, which stay in front; its caller gets the result', async () => {
+    const removed: string[] = [];
+    nav.addObserver({ didRemove: (r, below) => removed.push(`${r.name} above ${below?.name}`) });
+    void nav.toNamed('/app_main');
+    const details = nav.toNamed('/a');
+    const key = nav.currentKey!;
+    void nav.toNamed('/b');
+    nav.remove(key, true);
+    await expect(details).resolves.toBe(true);
+    expect([nav.stack.map((e) => e.name), removed]).toEqual([['/app_main', '/b'], ['/a above /app_main']]);
+    nav.remove(key, false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/app_main', '/b']);
+  });
+
   it('pops until the test holds, keeping the bottom route', () => {
     ['/app_main', '/a', '/b', '/c'].forEach((n) => void nav.toNamed(n));
     nav.until((r) => r.name === '/app_main');
