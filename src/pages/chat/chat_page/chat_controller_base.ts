@@ -1,0 +1,290 @@
+// What one open chat knows of its patient and the patient's current consultation: the patient
+// record, the counters, the consultation, the label and reminder of the consultation bar. It keeps
+// them current while messages of the session arrive and leave, and it runs the server's check
+// that every text or picture must pass before it is sent.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { LoadingType } from '@/common/base/loading_type';
+import { Tip } from '@/common/base/overlay/tip';
+import { apiClient } from '@/common/http/api_client';
+import { cardCode, cardSpec, customData, parseCardNumber } from '@/common/im/custom_cards';
+import { patientIdsOfSession } from '@/common/im/patient_identity';
+import type { Unsubscribe } from '@/common/platform/emitter';
+import { messaging } from '@/common/platform/messaging_port';
+import type { ImMessage, ImSessionType } from '@/common/platform/messaging_types';
+import { readChatArgs } from '@/common/routes/chat_routes';
+import { navigator } from '@/common/routes/navigator';
+import { DateUtil } from '@/common/utils/date_util';
+import { spUtil } from '@/common/utils/sp_util';
+import type { ChatBuyNum, ChatGetOne } from '@/data/entity/chat';
+import type { IncrPatient } from '@/data/entity/patient';
+import type { UserInfo } from '@/data/entity/user_info';
+import { consultLabelOf, isClosedConsultation, quizLabel, REMIND_FORM, REMIND_IMAGES, reminderOf, timeMs } from './consultation_state';
+import { fetchPatientDetail } from './patient_detail';
+
+export const NOT_BOUND_TEXT = '该患者未绑定微信';
+export const BLOCKED_TEXT = '暂不可见该患者';
+export const REMINDED_TEXT = '提醒成功';
+
+/** The update ids the chat's views follow. */
+export const CHAT_TITLE_ID = 'im_TITLE';
+export const CHAT_AVATAR_ID = 'im_tx';
+export const CHAT_BAR_ID = 'chat_one';
+export type ChatUpdateId = typeof CHAT_TITLE_ID | typeof CHAT_AVATAR_ID | typeof CHAT_BAR_ID;
+
+export abstract class ChatControllerBase extends BaseCommonController {
+  sessionId = '';
+  sessionType: ImSessionType = 'p2p';
+  patientUid = 0;
+  pid = 0;
+  patient: IncrPatient | null = null;
+  chatBuyNum: ChatBuyNum | null = null;
+  chatGetOne: ChatGetOne | null = null;
+  userInfo: UserInfo | null = null;
+  doctorUid = 0;
+  consultLabel = '';
+  showConsultMaterials = false;
+  tipText = '';
+  tipButtonText = '';
+  /** Moves on each announcement of an update id. */
+  versions: Record<ChatUpdateId, number> = { [CHAT_TITLE_ID]: 0, [CHAT_AVATAR_ID]: 0, [CHAT_BAR_ID]: 0 };
+
+  private messageSubscription: Unsubscribe | null = null;
+  private statusSubscription: Unsubscribe | null = null;
+  protected closed = false;
+
+  constructor() {
+    super();
+    const args = readChatArgs(this.arguments);
+    if (args) {
+      this.sessionId = args.sessionId;
+      this.sessionType = args.sessionType;
+    }
+    makeObservable<ChatControllerBase, 'takePatient' | 'takeConsultation'>(this, {
+      patient: observable.ref,
+      chatBuyNum: observable.ref,
+      chatGetOne: observable.ref,
+      consultLabel: observable,
+      showConsultMaterials: observable,
+      tipText: observable,
+      tipButtonText: observable,
+      versions: observable,
+      announce: action,
+      takePatient: action,
+      takeConsultation: action,
+      setQuiz: action,
+      setConsultationId: action,
+    });
+  }
+
+  announce(...ids: ChatUpdateId[]): void {
+    for (const id of ids) this.versions[id] += 1;
+  }
+
+  /** The held consultation's id; 0 when none is held. */
+  get crid(): number {
+    return this.chatGetOne?.id ?? 0;
+  }
+
+  private async readDoctor(): Promise<void> {
+    const user = await spUtil.getUserInfo();
+    this.userInfo = user;
+    this.doctorUid = user.uid;
+  }
+
+  /** Resolves the patient of the session, then loads patient, counters and consultation, one after the other. */
+  async getIncrPatientBySessionId(sessionId: string, sessionType: ImSessionType): Promise<void> {
+    this.sessionId = sessionId;
+    this.sessionType = sessionType;
+    await this.readDoctor();
+    const ids = await patientIdsOfSession(messaging(), sessionId, sessionType);
+    if (ids) {
+      this.patientUid = ids.patientUid;
+      this.pid = ids.pid;
+    }
+    await this.rxHttp(async () => {
+      const detail = await fetchPatientDetail({ patient_uid: this.patientUid, pid: this.pid, doctor_uid: this.doctorUid });
+      if (!detail) throw new Error('no patient in the answer');
+      if (this.closed) return;
+      this.handleRecentCache(detail.patient, detail.notBoundToWx);
+      this.announce(CHAT_AVATAR_ID, CHAT_TITLE_ID);
+      const counters = (await apiClient.getDiagMedicineNum({ doctor_uid: this.doctorUid, patient_uid: this.patientUid, pid: this.pid })).data;
+      if (!counters) throw new Error('no counters in the answer');
+      if (this.closed) return;
+      this.setChatBuyNum(counters);
+      const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid })).data;
+      if (this.closed) return;
+      this.handleChatGetOne(current);
+    });
+  }
+
+  private setChatBuyNum(counters: ChatBuyNum): void {
+    this.chatBuyNum = counters;
+    this.announce(CHAT_BAR_ID);
+  }
+
+  override async initData(): Promise<void> {
+    await this.readDoctor();
+    const im = messaging();
+    this.messageSubscription = im.onReceive((batch) => {
+      for (const m of batch) if (m.sessionId === this.sessionId) this.refreshCrid(m);
+    });
+    this.statusSubscription = im.onMessageStatus((m) => {
+      // Only the doctor's own messages that went out count as a reply.
+      if (m.sessionId === this.sessionId && m.direction === 'out' && m.status === 'success') this.setQuiz(m.timestamp);
+    });
+  }
+
+  loadPatient(): Promise<void> {
+    return this.rxHttp(
+      async () => {
+        const detail = await fetchPatientDetail({ patient_uid: this.patientUid, pid: this.pid, doctor_uid: this.doctorUid });
+        if (detail && !this.closed) this.handleRecentCache(detail.patient, detail.notBoundToWx);
+      },
+      { loadingType: LoadingType.LOADING_NULL },
+    );
+  }
+
+  loadLatestInProcess(): Promise<void> {
+    return this.rxHttp(
+      async () => {
+        const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid })).data;
+        if (!this.closed) this.handleChatGetOne(current);
+      },
+      { loadingType: LoadingType.LOADING_NULL },
+    );
+  }
+
+  /** A new patient record; an unbound or blocked patient closes the chat. */
+  handleRecentCache(next: IncrPatient, notBoundToWx = false): void {
+    this.takePatient(next);
+    let leave = false;
+    if (notBoundToWx) {
+      Tip.showToast(NOT_BOUND_TEXT);
+      void messaging().deleteConversation(this.sessionId, this.sessionType, { deleteOnServer: true, keepHistory: true });
+      leave = true;
+    }
+    if (next.blackstate === 1) {
+      Tip.showToast(BLOCKED_TEXT);
+      leave = true;
+    }
+    if (leave) this.closePage();
+  }
+
+  private takePatient(next: IncrPatient): void {
+    const held = this.patient;
+    // A slower answer never takes back a reply just recorded.
+    const patient = held && timeMs(held.replyTime) > timeMs(next.replyTime) ? { ...next, replyTime: held.replyTime } : next;
+    this.patient = patient;
+    this.consultLabel = consultLabelOf(patient);
+    this.announce(CHAT_BAR_ID);
+  }
+
+  /** The current consultation (or none) and its reminder. */
+  handleChatGetOne(current: ChatGetOne | null): void {
+    this.takeConsultation(current);
+  }
+
+  private takeConsultation(current: ChatGetOne | null): void {
+    this.chatGetOne = current && isClosedConsultation(current) ? { ...current, id: 0 } : current;
+    const r = reminderOf(this.chatGetOne);
+    this.showConsultMaterials = r.showConsultMaterials;
+    this.tipText = r.tipText;
+    this.tipButtonText = r.tipButtonText;
+    this.announce(CHAT_BAR_ID);
+  }
+
+  setConsultationId(id: number): void {
+    if (this.chatGetOne) this.chatGetOne = { ...this.chatGetOne, id };
+  }
+
+  /** One of the doctor's own messages went out at the given time. */
+  setQuiz(timestamp: number): void {
+    const p = this.patient;
+    if (!p) return;
+    if (timeMs(p.consultBeginTime) >= timeMs(p.consultEndTime)) {
+      this.patient = { ...p, replyTime: DateUtil.formatDateMs(timestamp) };
+      void this.loadPatient();
+    } else {
+      this.consultLabel = quizLabel(p, timestamp);
+    }
+    this.announce(CHAT_BAR_ID);
+  }
+
+  /** A message of the session arrived. */
+  refreshCrid(message: ImMessage): void {
+    void this.loadPatient();
+    if (message.type !== 'custom' || message.attachment?.kind !== 'custom') return;
+    const crid = customData(message)['crid'] ?? '0';
+    // The crid must be a text holding a whole number.
+    const number = typeof crid === 'string' ? parseCardNumber(crid) : null;
+    if (number === null) return;
+    switch (cardSpec(cardCode(message)).onReceipt) {
+      case 'setCridReload':
+        this.setConsultationId(number);
+        void this.loadLatestInProcess();
+        return;
+      case 'refundEnd':
+        this.setConsultationId(0);
+        this.handleChatGetOne(null);
+        this.setQuiz(message.timestamp);
+        return;
+      case 'setCrid':
+        this.setConsultationId(number);
+        return;
+      case 'none':
+        return;
+      case 'reload':
+        void this.loadLatestInProcess();
+    }
+  }
+
+  private checkBeforeSend(msgType: 'text' | 'image', msgText: string, onPass: () => unknown): Promise<void> {
+    return this.rxHttp(
+      async () => {
+        await apiClient.sendMsgCheck({ id: this.crid, patient_uid: this.patientUid, pid: this.pid, msg_type: msgType, msg_text: msgText });
+        await onPass();
+      },
+      { loadingType: LoadingType.LOADING_XML },
+    );
+  }
+
+  /** The server's check of a text; the action (the send) runs only when it passes. */
+  sendTextMsgCheck(text: string, onPass: () => unknown): Promise<void> {
+    return this.checkBeforeSend('text', text, onPass);
+  }
+
+  sendImageMsgCheck(onPass: () => unknown): Promise<void> {
+    return this.checkBeforeSend('image', '', onPass);
+  }
+
+  /** The reminder button: asks the patient to fill in the form or upload the pictures. */
+  onTapTip(): Promise<void> {
+    const current = this.chatGetOne;
+    if (!current) return Promise.resolve();
+    const button = this.tipButtonText;
+    const id = current.id ?? 0;
+    return this.rxHttp(async () => {
+      if (button === REMIND_FORM) await apiClient.notifySubmitConsultForm({ crid: id });
+      else if (button === REMIND_IMAGES) await apiClient.notifySubmitConsultImg({ crid: id });
+      else return;
+      Tip.showToast(REMINDED_TEXT);
+    });
+  }
+
+  /** Closes this chat's own route, wherever it stands. */
+  protected closePage(): void {
+    if (this.closed || !this.routeKey || !navigator.entry(this.routeKey)) return;
+    // Answers that arrive from now on change nothing.
+    this.closed = true;
+    navigator.remove(this.routeKey);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.messageSubscription?.();
+    this.statusSubscription?.();
+    this.messageSubscription = null;
+    this.statusSubscription = null;
+  }
+}
