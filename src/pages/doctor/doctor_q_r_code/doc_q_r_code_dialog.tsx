@@ -49,7 +49,8 @@ export function DocQRCodeDialog({ userInfo, relPatientCode, close }: DocQRCodeDi
         style={{
           maxHeight: '70vh',
           overflowY: 'auto',
-          backgroundImage: `url(${bgCard})`,
+          backgroundColor: '#fff',
+          backgroundImage: `url("${bgCard}")`,
           backgroundSize: '100% 100%',
           borderRadius: u(12),
           padding: `${u(24)} ${u(15)}`,
