@@ -22,6 +22,25 @@ function readIfPresent(path: string): string | null {
   return existsSync(path) ? readFileSync(path, 'utf8') : null;
 }
 
+// The entry's stylesheet is written into the page, so the first paint waits for no file; the
+// file stays linked (loading without blocking) where the preload helper of later chunks looks for it.
+const inlineEntryStylesheet: Plugin = {
+  name: 'inline-entry-stylesheet',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (link, file: string) => {
+        const asset = ctx.bundle?.[file];
+        if (asset?.type !== 'asset') return link;
+        const css = String(asset.source).replaceAll('</style', '<\\/style');
+        const lazy = link.replace('>', ' media="print" onload="this.media=\'all\'">');
+        return `<style>${css}</style>\n    ${lazy}`;
+      });
+    },
+  },
+};
+
 // A build for a real clinic fails on a missing setting instead of shipping a demo value, and
 // leaves the demo clinic's public files out of the output.
 function clinicBuild(): Plugin {
@@ -58,7 +77,7 @@ function clinicBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild()],
+  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
