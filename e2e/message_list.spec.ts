@@ -1,0 +1,111 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const list = (page: Page): Locator => page.locator('[data-testid="message-list"]');
+
+async function openChat(page: Page, count = 80): Promise<void> {
+  await page.goto(`/?fixture=chat_list&count=${count}`);
+  await expect(page.getByTestId('msg-row').first()).toBeVisible();
+  // Count the history fetches from here on.
+  await page.evaluate(() => {
+    const f = window.chatFixture!;
+    const w = window as unknown as { fetches: number };
+    w.fetches = 0;
+    const original = f.im.fetchHistory.bind(f.im);
+    f.im.fetchHistory = (...args) => {
+      w.fetches += 1;
+      return original(...args);
+    };
+  });
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, bubbles: true, pointerType: 'touch' };
+  await target.dispatchEvent('pointerdown', at);
+  await page.waitForTimeout(650);
+  await target.dispatchEvent('pointerup', at);
+}
+
+const bubbleOf = (page: Page, text: string): Locator => page.getByTestId('msg-bubble').filter({ hasText: text });
+
+test.describe('the message list', () => {
+  test('opens at the newest message and shows every plain kind', async ({ page }) => {
+    await openChat(page);
+    await expect(page.getByText('刚撤回的话').or(page.getByText('此消息已撤回')).first()).toBeVisible();
+    await expect(page.getByText('医生回复第79条')).toBeInViewport();
+    await expect(page.getByText('标题78')).toBeVisible();
+    await expect(page.getByText('提示：第77条')).toBeVisible();
+    await expect(page.getByTestId('msg-image').last()).toBeVisible();
+    await expect(page.locator('[data-emoji="[大笑]"]').first()).toBeAttached();
+    await page.screenshot({ path: 'e2e/screenshots/message-list.png' });
+  });
+
+  test('scrolling to the top loads one older page and the row read stays in place', async ({ page }) => {
+    await openChat(page);
+    expect(await page.evaluate(() => window.chatFixture!.vm.messages.length)).toBe(30);
+    const scroller = list(page);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    // The second row from the top: the oldest may lose its time header once older rows come.
+    const read = page.getByTestId('msg-row').nth(1);
+    const uuid = await read.getAttribute('data-uuid');
+    const oldestUuid = await page.getByTestId('msg-row').first().getAttribute('data-uuid');
+    const before = (await read.boundingBox())!.y;
+    await expect.poll(() => page.evaluate(() => window.chatFixture!.vm.messages.length)).toBe(60);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { fetches: number }).fetches)).toBe(1);
+    // It had the header of the oldest loaded row; now an older neighbour shares it.
+    await expect(page.locator(`[data-uuid="${oldestUuid}"] [data-testid="msg-time"]`)).toHaveCount(0);
+    const after = (await page.locator(`[data-uuid="${uuid}"]`).boundingBox())!.y;
+    expect(Math.abs(after - before)).toBeLessThan(4);
+  });
+
+  test('a new incoming message follows at the bottom', async ({ page }) => {
+    await openChat(page);
+    await page.evaluate(() => window.chatFixture!.im.deliverText('p@12', '刚到的新消息'));
+    await expect(page.getByText('刚到的新消息')).toBeInViewport();
+  });
+
+  test('long press: copy a text, delete a message, revoke an own message, and the time limit', async ({ page }) => {
+    await openChat(page);
+    await longPress(page, bubbleOf(page, '医生回复第79条'));
+    const menu = page.getByTestId('pop-menu');
+    await expect(menu.locator('button')).toHaveText(['复制', '删除', '撤回']);
+    await page.screenshot({ path: 'e2e/screenshots/message-list-menu.png' });
+    await menu.getByText('复制').click();
+    await expect(page.getByTestId('toast')).toHaveText('复制成功');
+    expect(await page.evaluate(() => window.chatFixture!.clipboard.written)).toEqual(['医生回复第79条']);
+
+    await longPress(page, bubbleOf(page, '医生回复第76条'));
+    await page.getByTestId('pop-menu').getByText('删除').click();
+    await expect(page.getByText('删除此消息？')).toBeVisible();
+    await page.getByText('确认').click();
+    await expect(page.getByText('医生回复第76条')).toHaveCount(0);
+
+    await longPress(page, bubbleOf(page, '医生回复第79条'));
+    await page.getByTestId('pop-menu').getByText('撤回').click();
+    await expect(page.getByText('撤回此消息？')).toBeVisible();
+    await page.getByText('确认').click();
+    await expect(page.getByText('医生回复第79条')).toHaveCount(0);
+    await expect(page.getByTestId('msg-revoked')).toHaveCount(2);
+
+    await page.evaluate(() => window.chatFixture!.im.setRevokeCode(508));
+    await longPress(page, bubbleOf(page, '医生回复第73条').or(bubbleOf(page, '医生回复第70条')).first());
+    await page.getByTestId('pop-menu').getByText('撤回').click();
+    await page.getByText('确认').click();
+    await expect(page.getByTestId('toast')).toHaveText('已超过时间无法撤回');
+    await expect(page.getByTestId('msg-revoked')).toHaveCount(2);
+  });
+
+  test('a failed send shows its mark and resends', async ({ page }) => {
+    await openChat(page);
+    await page.evaluate(() => window.chatFixture!.im.failNextSend());
+    await page.getByTestId('field').fill('这条会失败');
+    await page.getByTestId('send').click();
+    const row = page.getByTestId('msg-row').filter({ hasText: '这条会失败' });
+    await expect(row.getByTestId('msg-failed')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/message-list-failed.png' });
+    await row.getByTestId('msg-failed').click();
+    await expect(row.getByTestId('msg-failed')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.chatFixture!.vm.messages[0]!.message.status)).toBe('success');
+  });
+});
