@@ -41,7 +41,9 @@ async function openChat(sessionId: string, sessionType: ImSessionType = 'p2p'): 
 
 const isOpen = (ctrl: ChatController): boolean => !!ctrl.routeKey && !!navigator.entry(ctrl.routeKey);
 const bodyOf = async (path: string, seen: ReturnType<typeof recordRequests>) =>
-  (await seen.all()).filter((r) => r.path.endsWith(path)).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+  (await seen.all())
+    .filter((r) => r.path.endsWith(path))
+    .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 
 /** Answers the dialog on top once it shows. */
 async function answerDialog(result: unknown): Promise<void> {
@@ -59,12 +61,54 @@ function patientAnswer(change: Record<string, unknown>, dropKeys: string[] = [])
 
 describe('the patient of a chat', () => {
   it.each([
-    { what: 'a one-to-one session id names the patient', id: 'p@30002', type: 'p2p' as const, user: null, ids: [30002, 0], name: '刘建国' },
-    { what: 'another id form falls back to the user\u2019s extension', id: 'acc_7', type: 'p2p' as const, user: '{"uid":30003}', ids: [30003, 0], name: '赵雨桐' },
-    { what: 'the session id wins over a different extension', id: 'p@30002', type: 'p2p' as const, user: '{"uid":30003}', ids: [30002, 0], name: '刘建国' },
-    { what: 'an extension uid that is no integer counts for nothing', id: 'acc_8', type: 'p2p' as const, user: '{"uid":"30003"}', ids: [0, 0], name: null },
-    { what: 'an extension that is no JSON counts for nothing', id: 'acc_9', type: 'p2p' as const, user: '{uid:', ids: [0, 0], name: null },
-    { what: 'a team names patient and family member in its extension', id: 'team_503', type: 'team' as const, user: null, ids: [30003, 503], name: '赵雨桐' },
+    {
+      what: 'a one-to-one session id names the patient',
+      id: 'p@30002',
+      type: 'p2p' as const,
+      user: null,
+      ids: [30002, 0],
+      name: '刘建国',
+    },
+    {
+      what: 'another id form falls back to the user\u2019s extension',
+      id: 'acc_7',
+      type: 'p2p' as const,
+      user: '{"uid":30003}',
+      ids: [30003, 0],
+      name: '赵雨桐',
+    },
+    {
+      what: 'the session id wins over a different extension',
+      id: 'p@30002',
+      type: 'p2p' as const,
+      user: '{"uid":30003}',
+      ids: [30002, 0],
+      name: '刘建国',
+    },
+    {
+      what: 'an extension uid that is no integer counts for nothing',
+      id: 'acc_8',
+      type: 'p2p' as const,
+      user: '{"uid":"30003"}',
+      ids: [0, 0],
+      name: null,
+    },
+    {
+      what: 'an extension that is no JSON counts for nothing',
+      id: 'acc_9',
+      type: 'p2p' as const,
+      user: '{uid:',
+      ids: [0, 0],
+      name: null,
+    },
+    {
+      what: 'a team names patient and family member in its extension',
+      id: 'team_503',
+      type: 'team' as const,
+      user: null,
+      ids: [30003, 503],
+      name: '赵雨桐',
+    },
   ])('$what', async ({ id, type, user, ids, name }) => {
     if (user !== null) im().engine.putUser({ account: id, name: 'x', extension: user });
     const ctrl = await openChat(id, type);
@@ -76,14 +120,16 @@ describe('the patient of a chat', () => {
     const seen = recordRequests();
     const ctrl = await openChat('p@30002');
     expect([ctrl.chatBuyNum?.diagNum, ctrl.chatBuyNum?.buyMedicNum]).toEqual([3, 2]);
-    expect([ctrl.crid, ctrl.consultLabel, ctrl.tipText, ctrl.tipButtonText, ctrl.showConsultMaterials]).toEqual([
-      7002,
-      '电话·诊中',
-      '当前患者未提交舌苔照/面照',
-      '提醒上传',
-      true,
+    expect([
+      ctrl.crid,
+      ctrl.consultLabel,
+      ctrl.tipText,
+      ctrl.tipButtonText,
+      ctrl.showConsultMaterials,
+    ]).toEqual([7002, '电话·诊中', '当前患者未提交舌苔照/面照', '提醒上传', true]);
+    expect(await bodyOf('/GetPatientDetail', seen)).toEqual([
+      { patient_uid: '30002', pid: '0', doctor_uid: '10001' },
     ]);
-    expect(await bodyOf('/GetPatientDetail', seen)).toEqual([{ patient_uid: '30002', pid: '0', doctor_uid: '10001' }]);
   });
 
   it('a failed patient request ends the first load: no counters, no consultation', async () => {
@@ -94,10 +140,38 @@ describe('the patient of a chat', () => {
   });
 
   it.each([
-    { what: 'an explicit is_bind_wx 0 deletes the conversation and closes the chat', change: { is_bind_wx: 0 }, drop: [], texts: ['该患者未绑定微信'], deleted: true, open: false },
-    { what: 'a blocked patient closes the chat', change: { blackstate: 1 }, drop: [], texts: ['暂不可见该患者'], deleted: false, open: false },
-    { what: 'both: two toasts, one close', change: { is_bind_wx: 0, blackstate: 1 }, drop: [], texts: ['该患者未绑定微信', '暂不可见该患者'], deleted: true, open: false },
-    { what: 'no is_bind_wx in the answer deletes nothing', change: {}, drop: ['is_bind_wx'], texts: [], deleted: false, open: true },
+    {
+      what: 'an explicit is_bind_wx 0 deletes the conversation and closes the chat',
+      change: { is_bind_wx: 0 },
+      drop: [],
+      texts: ['该患者未绑定微信'],
+      deleted: true,
+      open: false,
+    },
+    {
+      what: 'a blocked patient closes the chat',
+      change: { blackstate: 1 },
+      drop: [],
+      texts: ['暂不可见该患者'],
+      deleted: false,
+      open: false,
+    },
+    {
+      what: 'both: two toasts, one close',
+      change: { is_bind_wx: 0, blackstate: 1 },
+      drop: [],
+      texts: ['该患者未绑定微信', '暂不可见该患者'],
+      deleted: true,
+      open: false,
+    },
+    {
+      what: 'no is_bind_wx in the answer deletes nothing',
+      change: {},
+      drop: ['is_bind_wx'],
+      texts: [],
+      deleted: false,
+      open: true,
+    },
   ])('$what', async ({ change, drop, texts, deleted, open }) => {
     server.use(patientAnswer(change, drop));
     const ctrl = await openChat('p@30002');
@@ -118,11 +192,36 @@ describe('the patient of a chat', () => {
 
 describe('messages of the session', () => {
   it.each([
-    { what: 'a "BEGIN" card takes its crid, then the consultation is read again', card: { type: 'BEGIN', crid: '123' }, crid: 7002, reads: 1 },
-    { what: 'an "APPEAL" card only takes its crid', card: { type: 'APPEAL', crid: '123' }, crid: 123, reads: 0 },
-    { what: 'a "QA_USE" card does nothing more', card: { type: 'QA_USE', crid: '123' }, crid: 7002, reads: 0 },
-    { what: 'a card whose crid is no whole number is left alone', card: { type: 'BEGIN', crid: '12.5' }, crid: 7002, reads: 0 },
-    { what: 'any other card reads the consultation again', card: { type: 'END', crid: '7002' }, crid: 7002, reads: 1 },
+    {
+      what: 'a "BEGIN" card takes its crid, then the consultation is read again',
+      card: { type: 'BEGIN', crid: '123' },
+      crid: 7002,
+      reads: 1,
+    },
+    {
+      what: 'an "APPEAL" card only takes its crid',
+      card: { type: 'APPEAL', crid: '123' },
+      crid: 123,
+      reads: 0,
+    },
+    {
+      what: 'a "QA_USE" card does nothing more',
+      card: { type: 'QA_USE', crid: '123' },
+      crid: 7002,
+      reads: 0,
+    },
+    {
+      what: 'a card whose crid is no whole number is left alone',
+      card: { type: 'BEGIN', crid: '12.5' },
+      crid: 7002,
+      reads: 0,
+    },
+    {
+      what: 'any other card reads the consultation again',
+      card: { type: 'END', crid: '7002' },
+      crid: 7002,
+      reads: 1,
+    },
   ])('$what', async ({ card, crid, reads }) => {
     const ctrl = await openChat('p@30002');
     await ctrl.initData();
@@ -167,7 +266,13 @@ describe('messages of the session', () => {
 describe('the server check before sending', () => {
   it.each([
     { what: 'a pass sends', text: '请按时服药', fail: false, sent: true, toast: [] as string[] },
-    { what: 'a refusal shows the server\u2019s text and sends nothing', text: '  ', fail: false, sent: false, toast: ['消息内容不能为空'] },
+    {
+      what: 'a refusal shows the server\u2019s text and sends nothing',
+      text: '  ',
+      fail: false,
+      sent: false,
+      toast: ['消息内容不能为空'],
+    },
     { what: 'a failure sends nothing', text: '请按时服药', fail: true, sent: false, toast: null },
   ])('$what', async ({ text, fail, sent, toast }) => {
     const ctrl = await openChat('p@30002');
@@ -179,7 +284,9 @@ describe('the server check before sending', () => {
     expect(ran).toBe(sent);
     if (toast) expect(toasts).toEqual(toast);
     else expect(toasts).toHaveLength(1);
-    expect(await bodyOf('/SendMsgCheck', seen)).toEqual([{ id: '7002', patient_uid: '30002', pid: '0', msg_type: 'text', msg_text: text }]);
+    expect(await bodyOf('/SendMsgCheck', seen)).toEqual([
+      { id: '7002', patient_uid: '30002', pid: '0', msg_type: 'text', msg_text: text },
+    ]);
   });
 
   it('a picture is checked as "image" with no text', async () => {
@@ -211,7 +318,10 @@ describe('the reminder button', () => {
     const seen = recordRequests();
     toasts.length = 0;
     await ctrl.onTapTip();
-    ctrl.handleChatGetOne({ ...ctrl.chatGetOne!, ...{ id: 1, state: 1, formState: 1, submitForm: 1, submitImg: 1 } });
+    ctrl.handleChatGetOne({
+      ...ctrl.chatGetOne!,
+      ...{ id: 1, state: 1, formState: 1, submitForm: 1, submitImg: 1 },
+    });
     await ctrl.onTapTip();
     expect([(await seen.all()).length, toasts]).toEqual([0, []]);
   });
@@ -235,7 +345,9 @@ describe('the chat actions', () => {
   it('cards before the patient is known: "患者信息不存在"', async () => {
     const ctrl = chatOf('p@30002');
     ctrl.onTapCustomDiseaseDescItemConsultForm({ crid: '7' });
-    await ctrl.onTapCallRecordItem({ detail: { id: 1, requestId: 2, duration: null, callTime: null, patientUid: null, pid2: null } });
+    await ctrl.onTapCallRecordItem({
+      detail: { id: 1, requestId: 2, duration: null, callTime: null, patientUid: null, pid2: null },
+    });
     expect(toasts).toEqual(['患者信息不存在', '患者信息不存在']);
   });
 
@@ -246,10 +358,15 @@ describe('the chat actions', () => {
     expect(top()).toEqual([RouteNames.kaifang.onlinePrescribe, { rpWay: 3, patient, crid: 7002, chat: 1 }]);
     navigator.back();
     ctrl.onTapConsultationDetail();
-    expect(top()).toEqual([RouteNames.consultation.consultationDetail, { patient_id: 30002, pid2: 502, crid: 7002 }]);
+    expect(top()).toEqual([
+      RouteNames.consultation.consultationDetail,
+      { patient_id: 30002, pid2: 502, crid: 7002 },
+    ]);
     navigator.back();
     ctrl.onTapPatientArchives();
-    expect((navigator.top?.arguments as { patient: Record<string, unknown> }).patient['realname']).toBe('刘建国');
+    expect((navigator.top?.arguments as { patient: Record<string, unknown> }).patient['realname']).toBe(
+      '刘建国',
+    );
     navigator.back();
     ctrl.handleChatGetOne({ ...ctrl.chatGetOne!, consultType: 2 });
     ctrl.onTapConsultationDetail();
@@ -278,14 +395,37 @@ describe('the chat actions', () => {
     asked = ctrl.onTapActionFwzd();
     navigator.back(42);
     await asked;
-    expect(await bodyOf('/SendForm3V616', seen)).toEqual([{ patient_uid: '30002', pid: '0', crid: '7002', form_template_id: '42' }]);
+    expect(await bodyOf('/SendForm3V616', seen)).toEqual([
+      { patient_uid: '30002', pid: '0', crid: '7002', form_template_id: '42' },
+    ]);
   });
 
   describe('"结束咨询"', () => {
     it.each([
-      { what: 'without a consultation in progress: a toast, no dialog, nothing sent', session: 'p@30001', answer: null, finished: false, open: true, texts: ['当前没有正在进行的问诊'] },
-      { what: 'declined: the chat stays', session: 'p@30002', answer: undefined, finished: false, open: true, texts: [] },
-      { what: 'confirmed: finished, toasted, the chat closes', session: 'p@30002', answer: true, finished: true, open: false, texts: ['问诊结束成功!'] },
+      {
+        what: 'without a consultation in progress: a toast, no dialog, nothing sent',
+        session: 'p@30001',
+        answer: null,
+        finished: false,
+        open: true,
+        texts: ['当前没有正在进行的问诊'],
+      },
+      {
+        what: 'declined: the chat stays',
+        session: 'p@30002',
+        answer: undefined,
+        finished: false,
+        open: true,
+        texts: [],
+      },
+      {
+        what: 'confirmed: finished, toasted, the chat closes',
+        session: 'p@30002',
+        answer: true,
+        finished: true,
+        open: false,
+        texts: ['问诊结束成功!'],
+      },
     ])('$what', async ({ session, answer, finished, open, texts }) => {
       const ctrl = await openChat(session);
       const seen = recordRequests();
@@ -311,11 +451,41 @@ describe('the chat actions', () => {
 
   describe('"退款"', () => {
     it.each([
-      { what: 'no consultation in progress: only the toast', session: 'p@30005', answers: [], reason: null, texts: ['当前没有正在进行的问诊'] },
-      { what: 'described: straight to the reason, then refunded', session: 'p@30002', answers: ['不需要了'], reason: '不需要了', texts: ['退款成功'] },
-      { what: 'no description: asked first, then the reason', session: 'p@30003', answers: [true, '重复购买'], reason: '重复购买', texts: ['退款成功'] },
-      { what: 'no description, declined: nothing more', session: 'p@30003', answers: [undefined], reason: null, texts: [] },
-      { what: 'the reason dialog cancelled: nothing sent', session: 'p@30002', answers: [undefined], reason: null, texts: [] },
+      {
+        what: 'no consultation in progress: only the toast',
+        session: 'p@30005',
+        answers: [],
+        reason: null,
+        texts: ['当前没有正在进行的问诊'],
+      },
+      {
+        what: 'described: straight to the reason, then refunded',
+        session: 'p@30002',
+        answers: ['不需要了'],
+        reason: '不需要了',
+        texts: ['退款成功'],
+      },
+      {
+        what: 'no description: asked first, then the reason',
+        session: 'p@30003',
+        answers: [true, '重复购买'],
+        reason: '重复购买',
+        texts: ['退款成功'],
+      },
+      {
+        what: 'no description, declined: nothing more',
+        session: 'p@30003',
+        answers: [undefined],
+        reason: null,
+        texts: [],
+      },
+      {
+        what: 'the reason dialog cancelled: nothing sent',
+        session: 'p@30002',
+        answers: [undefined],
+        reason: null,
+        texts: [],
+      },
     ])('$what', async ({ session, answers, reason, texts }) => {
       const ctrl = await openChat(session);
       const seen = recordRequests();

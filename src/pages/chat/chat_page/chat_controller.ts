@@ -41,7 +41,10 @@ export class ChatController extends ChatControllerBase {
 
   onTapPatientArchives(): void {
     const patient = this.patientOr(LOADING_TEXT);
-    if (patient) void navigator.toNamed(RouteNames.patient.patientArchives, { arguments: { patient: IncrPatientTable.toJson(patient) } });
+    if (patient)
+      void navigator.toNamed(RouteNames.patient.patientArchives, {
+        arguments: { patient: IncrPatientTable.toJson(patient) },
+      });
   }
 
   onTapConsultationDetail(): void {
@@ -55,17 +58,26 @@ export class ChatController extends ChatControllerBase {
 
   onTapActionBddh(): void {
     const patient = this.patientOr(LOADING_TEXT);
-    if (patient) void navigator.toNamed(RouteNames.consultation.makingCalls, { arguments: { patient, crid: this.crid } });
+    if (patient)
+      void navigator.toNamed(RouteNames.consultation.makingCalls, {
+        arguments: { patient, crid: this.crid },
+      });
   }
 
   onTapActionKf(): void {
     const patient = this.patientOr(LOADING_TEXT);
-    if (patient) void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, { arguments: { rpWay: 3, patient, crid: this.crid, chat: 1 } });
+    if (patient)
+      void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
+        arguments: { rpWay: 3, patient, crid: this.crid, chat: 1 },
+      });
   }
 
   onTapActionPzkf(): void {
     const patient = this.patientOr(LOADING_TEXT);
-    if (patient) void navigator.toNamed(RouteNames.kaifang.takePhotoPrescribe, { arguments: { patient, crid: this.crid } });
+    if (patient)
+      void navigator.toNamed(RouteNames.kaifang.takePhotoPrescribe, {
+        arguments: { patient, crid: this.crid },
+      });
   }
 
   /** "发问诊单": the chosen form goes to the patient; it arrives in the chat as a card. */
@@ -73,7 +85,12 @@ export class ChatController extends ChatControllerBase {
     const templateId = await navigator.toNamed(RouteNames.form.chatForm, { arguments: { form_chat: 1 } });
     if (typeof templateId !== 'number' || !Number.isInteger(templateId)) return;
     await this.rxHttp(() =>
-      apiClient.sendEmptyFrom({ patient_uid: this.patientUid, pid: this.pid, crid: this.crid, form_template_id: templateId }),
+      apiClient.sendEmptyFrom({
+        patient_uid: this.patientUid,
+        pid: this.pid,
+        crid: this.crid,
+        form_template_id: templateId,
+      }),
     );
   }
 
@@ -99,7 +116,8 @@ export class ChatController extends ChatControllerBase {
   async onTapActionTk(): Promise<void> {
     let fresh = false;
     await this.rxHttp(async () => {
-      const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid })).data;
+      const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid }))
+        .data;
       this.takeHeldConsultation(current);
       fresh = true;
     });
@@ -125,7 +143,9 @@ export class ChatController extends ChatControllerBase {
 
   /** The consultation the refund read, held without recomputing the reminder. */
   private takeHeldConsultation(current: ChatGetOne | null): void {
-    runInAction(() => (this.chatGetOne = current && isClosedConsultation(current) ? { ...current, id: 0 } : current));
+    runInAction(
+      () => (this.chatGetOne = current && isClosedConsultation(current) ? { ...current, id: 0 } : current),
+    );
   }
 
   /** "快捷回复": the chosen reply goes to the given action (the panel checks and sends it). */
@@ -144,7 +164,9 @@ export class ChatController extends ChatControllerBase {
     const patient = this.patientOr(PATIENT_MISSING_TEXT);
     const crid = cardNumber(card.crid);
     if (!patient || crid <= 0) return;
-    void navigator.toNamed(RouteNames.consultation.consultationDetail, { arguments: { patient_id: patient.patientUid, pid2: patient.pid2, crid } });
+    void navigator.toNamed(RouteNames.consultation.consultationDetail, {
+      arguments: { patient_id: patient.patientUid, pid2: patient.pid2, crid },
+    });
   }
 
   onTapCustomDiseaseDescItemCallPhone(card: PatientCard): void {
@@ -199,8 +221,12 @@ export class ChatController extends ChatControllerBase {
     const crid = detail?.id ?? 0;
     if (!patient || !detail || crid <= 0) return;
     await this.rxHttp(async () => {
-      const callRecordDetail = (await apiClient.getMailingAddress({ crid, request_id: detail.requestId ?? 0 })).data;
-      void navigator.toNamed(RouteNames.consultation.callRecord, { arguments: { callRecordDetail, customCallRecord: detail, patient } });
+      const callRecordDetail = (
+        await apiClient.getMailingAddress({ crid, request_id: detail.requestId ?? 0 })
+      ).data;
+      void navigator.toNamed(RouteNames.consultation.callRecord, {
+        arguments: { callRecordDetail, customCallRecord: detail, patient },
+      });
     });
   }
 }

@@ -19,7 +19,15 @@ import { spUtil } from '@/common/utils/sp_util';
 import type { ChatBuyNum, ChatGetOne } from '@/data/entity/chat';
 import type { IncrPatient } from '@/data/entity/patient';
 import type { UserInfo } from '@/data/entity/user_info';
-import { consultLabelOf, isClosedConsultation, quizLabel, REMIND_FORM, REMIND_IMAGES, reminderOf, timeMs } from './consultation_state';
+import {
+  consultLabelOf,
+  isClosedConsultation,
+  quizLabel,
+  REMIND_FORM,
+  REMIND_IMAGES,
+  reminderOf,
+  timeMs,
+} from './consultation_state';
 import { fetchPatientDetail } from './patient_detail';
 
 export const NOT_BOUND_TEXT = '该患者未绑定微信';
@@ -103,16 +111,27 @@ export abstract class ChatControllerBase extends BaseCommonController {
       this.pid = ids.pid;
     }
     await this.rxHttp(async () => {
-      const detail = await fetchPatientDetail({ patient_uid: this.patientUid, pid: this.pid, doctor_uid: this.doctorUid });
+      const detail = await fetchPatientDetail({
+        patient_uid: this.patientUid,
+        pid: this.pid,
+        doctor_uid: this.doctorUid,
+      });
       if (!detail) throw new Error('no patient in the answer');
       if (this.closed) return;
       this.handleRecentCache(detail.patient, detail.notBoundToWx);
       this.announce(CHAT_AVATAR_ID, CHAT_TITLE_ID);
-      const counters = (await apiClient.getDiagMedicineNum({ doctor_uid: this.doctorUid, patient_uid: this.patientUid, pid: this.pid })).data;
+      const counters = (
+        await apiClient.getDiagMedicineNum({
+          doctor_uid: this.doctorUid,
+          patient_uid: this.patientUid,
+          pid: this.pid,
+        })
+      ).data;
       if (!counters) throw new Error('no counters in the answer');
       if (this.closed) return;
       this.setChatBuyNum(counters);
-      const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid })).data;
+      const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid }))
+        .data;
       if (this.closed) return;
       this.handleChatGetOne(current);
     });
@@ -131,14 +150,19 @@ export abstract class ChatControllerBase extends BaseCommonController {
     });
     this.statusSubscription = im.onMessageStatus((m) => {
       // Only the doctor's own messages that went out count as a reply.
-      if (m.sessionId === this.sessionId && m.direction === 'out' && m.status === 'success') this.setQuiz(m.timestamp);
+      if (m.sessionId === this.sessionId && m.direction === 'out' && m.status === 'success')
+        this.setQuiz(m.timestamp);
     });
   }
 
   loadPatient(): Promise<void> {
     return this.rxHttp(
       async () => {
-        const detail = await fetchPatientDetail({ patient_uid: this.patientUid, pid: this.pid, doctor_uid: this.doctorUid });
+        const detail = await fetchPatientDetail({
+          patient_uid: this.patientUid,
+          pid: this.pid,
+          doctor_uid: this.doctorUid,
+        });
         if (detail && !this.closed) this.handleRecentCache(detail.patient, detail.notBoundToWx);
       },
       { loadingType: LoadingType.LOADING_NULL },
@@ -148,7 +172,8 @@ export abstract class ChatControllerBase extends BaseCommonController {
   loadLatestInProcess(): Promise<void> {
     return this.rxHttp(
       async () => {
-        const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid })).data;
+        const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid }))
+          .data;
         if (!this.closed) this.handleChatGetOne(current);
       },
       { loadingType: LoadingType.LOADING_NULL },
@@ -161,7 +186,10 @@ export abstract class ChatControllerBase extends BaseCommonController {
     let leave = false;
     if (notBoundToWx) {
       Tip.showToast(NOT_BOUND_TEXT);
-      void messaging().deleteConversation(this.sessionId, this.sessionType, { deleteOnServer: true, keepHistory: true });
+      void messaging().deleteConversation(this.sessionId, this.sessionType, {
+        deleteOnServer: true,
+        keepHistory: true,
+      });
       leave = true;
     }
     if (next.blackstate === 1) {
@@ -174,7 +202,8 @@ export abstract class ChatControllerBase extends BaseCommonController {
   private takePatient(next: IncrPatient): void {
     const held = this.patient;
     // A slower answer never takes back a reply just recorded.
-    const patient = held && timeMs(held.replyTime) > timeMs(next.replyTime) ? { ...next, replyTime: held.replyTime } : next;
+    const patient =
+      held && timeMs(held.replyTime) > timeMs(next.replyTime) ? { ...next, replyTime: held.replyTime } : next;
     this.patient = patient;
     this.consultLabel = consultLabelOf(patient);
     this.announce(CHAT_BAR_ID);
@@ -242,7 +271,13 @@ export abstract class ChatControllerBase extends BaseCommonController {
   private checkBeforeSend(msgType: 'text' | 'image', msgText: string, onPass: () => unknown): Promise<void> {
     return this.rxHttp(
       async () => {
-        await apiClient.sendMsgCheck({ id: this.crid, patient_uid: this.patientUid, pid: this.pid, msg_type: msgType, msg_text: msgText });
+        await apiClient.sendMsgCheck({
+          id: this.crid,
+          patient_uid: this.patientUid,
+          pid: this.pid,
+          msg_type: msgType,
+          msg_text: msgText,
+        });
         await onPass();
       },
       { loadingType: LoadingType.LOADING_XML },

@@ -8,15 +8,39 @@ const patient = (p: Partial<IncrPatient>): IncrPatient => IncrPatientTable.creat
 
 describe('the consultation label', () => {
   it.each([
-    ['a question after the end, not yet answered', { consultBeginTime: at(8), consultEndTime: at(9), quizTime: at(10), replyTime: at(9) }, '提问·服务'],
-    ['a question after the end, already answered', { consultBeginTime: at(8), consultEndTime: at(9), quizTime: at(10), replyTime: at(11) }, ''],
-    ['no question since the end', { consultBeginTime: at(8), consultEndTime: at(9), quizTime: at(9), replyTime: at(7) }, ''],
+    [
+      'a question after the end, not yet answered',
+      { consultBeginTime: at(8), consultEndTime: at(9), quizTime: at(10), replyTime: at(9) },
+      '提问·服务',
+    ],
+    [
+      'a question after the end, already answered',
+      { consultBeginTime: at(8), consultEndTime: at(9), quizTime: at(10), replyTime: at(11) },
+      '',
+    ],
+    [
+      'no question since the end',
+      { consultBeginTime: at(8), consultEndTime: at(9), quizTime: at(9), replyTime: at(7) },
+      '',
+    ],
     ['no times at all (begin equals end)', {}, ''],
-    ['a free consultation running, whatever its type', { consultBeginTime: at(9), consultFree: 1, consultTypeNew: 1 }, '义诊·诊中'],
-    ['a picture-and-text consultation running', { consultBeginTime: at(9), consultEndTime: at(8), consultTypeNew: 0 }, '图文·诊中'],
+    [
+      'a free consultation running, whatever its type',
+      { consultBeginTime: at(9), consultFree: 1, consultTypeNew: 1 },
+      '义诊·诊中',
+    ],
+    [
+      'a picture-and-text consultation running',
+      { consultBeginTime: at(9), consultEndTime: at(8), consultTypeNew: 0 },
+      '图文·诊中',
+    ],
     ['a telephone consultation running', { consultBeginTime: at(9), consultTypeNew: 1 }, '电话·诊中'],
     ['a video consultation running', { consultBeginTime: at(9), consultTypeNew: 2 }, '视频·诊中'],
-    ['an unreadable begin counts as 0', { consultBeginTime: 'soon', consultEndTime: at(9), quizTime: at(10) }, '提问·服务'],
+    [
+      'an unreadable begin counts as 0',
+      { consultBeginTime: 'soon', consultEndTime: at(9), quizTime: at(10) },
+      '提问·服务',
+    ],
   ])('%s: "%s"', (_what, fields, label) => {
     expect(consultLabelOf(patient(fields))).toBe(label);
   });
@@ -39,6 +63,10 @@ describe('the reminder', () => {
     ['no form asked for', consultation(1, 0, 0, 0), [false, '', '']],
     ['a finished consultation', consultation(2, 1, 0, 0), [false, '', '']],
   ] as const)('%s', (_what, current, [materials, tip, button]) => {
-    expect(reminderOf(current)).toEqual({ showConsultMaterials: materials, tipText: tip, tipButtonText: button });
+    expect(reminderOf(current)).toEqual({
+      showConsultMaterials: materials,
+      tipText: tip,
+      tipButtonText: button,
+    });
   });
 });

@@ -26,7 +26,12 @@ interface Times {
 }
 
 function timesOf(p: IncrPatient): Times {
-  return { begin: timeMs(p.consultBeginTime), end: timeMs(p.consultEndTime), quiz: timeMs(p.quizTime), reply: timeMs(p.replyTime) };
+  return {
+    begin: timeMs(p.consultBeginTime),
+    end: timeMs(p.consultEndTime),
+    quiz: timeMs(p.quizTime),
+    reply: timeMs(p.replyTime),
+  };
 }
 
 /** The label while no consultation runs: a question waiting for the doctor's answer, or nothing. */
@@ -60,8 +65,10 @@ const NO_REMINDER: Reminder = { showConsultMaterials: false, tipText: '', tipBut
 
 export function reminderOf(current: ChatGetOne | null): Reminder {
   if (!current || current.state !== CONSULT_IN_PROGRESS || current.formState !== 1) return NO_REMINDER;
-  if (current.submitForm === 0) return { showConsultMaterials: true, tipText: '当前患者未填写问诊单问题', tipButtonText: REMIND_FORM };
-  if (current.submitImg === 0) return { showConsultMaterials: true, tipText: '当前患者未提交舌苔照/面照', tipButtonText: REMIND_IMAGES };
+  if (current.submitForm === 0)
+    return { showConsultMaterials: true, tipText: '当前患者未填写问诊单问题', tipButtonText: REMIND_FORM };
+  if (current.submitImg === 0)
+    return { showConsultMaterials: true, tipText: '当前患者未提交舌苔照/面照', tipButtonText: REMIND_IMAGES };
   return { ...NO_REMINDER, showConsultMaterials: true };
 }
 

@@ -15,7 +15,11 @@ export interface PatientDetail {
 const detailAsMap = { ...USER_OPERATIONS.pairentDeatil, data: DataTypes.map };
 
 /** Null when the answer has no patient. */
-export async function fetchPatientDetail(args: { patient_uid: number; pid: number; doctor_uid: number }): Promise<PatientDetail | null> {
+export async function fetchPatientDetail(args: {
+  patient_uid: number;
+  pid: number;
+  doctor_uid: number;
+}): Promise<PatientDetail | null> {
   const answer = await execute<Record<string, unknown>>(apiClient.dio, detailAsMap, args);
   const raw = answer.data;
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
