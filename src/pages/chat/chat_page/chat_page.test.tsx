@@ -1,0 +1,143 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/common/base/overlay/overlay';
+import { OverlayHost } from '@/common/base/overlay/overlay_host';
+import { setKitLanguage } from '@/common/im/kit_texts';
+import { FakeNetwork, setNetworkPort } from '@/common/platform/network_port';
+import { FakePushChannel, setPushChannel } from '@/common/platform/push_channel_port';
+import type { ImSessionType } from '@/common/platform/messaging_types';
+import { TEAM_NOTICE_DISMISS, TEAM_NOTICE_KICK } from '@/common/platform/messaging_types';
+import { RouteNames } from '@/common/routes/app_routes';
+import { chatRouter, KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
+import { container } from '@/common/routes/container';
+import { navigator, type RouteEntry } from '@/common/routes/navigator';
+import { RouteContext } from '@/common/routes/route_context';
+import { bindRoute } from '@/common/routes/route_scopes';
+import { DEMO_DOCTOR_ACCOUNT, injectFailure, withDemoClinic, withDemoMessaging } from '@/mock/node';
+import { DoctorController } from '@/pages/doctor/doctor_main/doctor_controller';
+import { signedInDoctor } from '@/test/kits/profile_test_kit';
+import { ChatController } from './chat_controller';
+import { ChatPage } from './chat_page';
+import chatScreen from './screen';
+
+withDemoClinic();
+const im = withDemoMessaging();
+let net: FakeNetwork;
+
+beforeEach(async () => {
+  await signedInDoctor();
+  setKitLanguage(() => 'zh-CN');
+  overlay.resetForTest();
+  chatRouter.resetForTest();
+  chatRouter.register(chatScreen);
+  navigator.setPlainRoutes(chatRouter);
+  setNetworkPort((net = new FakeNetwork()));
+  setPushChannel(new FakePushChannel());
+  void navigator.toNamed(RouteNames.main.appMain);
+});
+afterEach(() => {
+  cleanup();
+  container.resetForTest();
+  overlay.resetForTest();
+  chatRouter.resetForTest();
+  navigator.setPlainRoutes(null);
+  setNetworkPort(null);
+  setPushChannel(null);
+  setKitLanguage(null);
+  vi.restoreAllMocks();
+});
+
+/** Binds and draws the route's page, as the navigator host does. */
+async function draw(entry: RouteEntry) {
+  const mod = await bindRoute(entry);
+  if (!mod) throw new Error(`${entry.name} did not load`);
+  const { Page } = mod;
+  const view = render(
+    <>
+      <RouteContext.Provider value={entry}>
+        <Page />
+      </RouteContext.Provider>
+      <OverlayHost />
+    </>,
+  );
+  return { view, Page };
+}
+
+async function openChat(sessionId: string, sessionType: ImSessionType = 'p2p') {
+  void navigator.toNamed(KIT_CHAT_ROUTE, { arguments: { sessionId, sessionType } });
+  return draw(navigator.top!);
+}
+
+const title = () => screen.getByRole('heading').textContent;
+
+describe('the chat page', () => {
+  it('a notification tap opens the chat page of its session, with its controller under the session id', async () => {
+    const frame = container.runAs(navigator.currentKey, () => new DoctorController());
+    await frame.initData();
+    const channel = new FakePushChannel();
+    setPushChannel(channel);
+    frame.initNim();
+    await channel.call('pushMessage', { sessionType: 'p2p', sessionId: 'p@30002' });
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(KIT_CHAT_ROUTE));
+    const entry = navigator.top!;
+    expect([entry.def, entry.arguments]).toEqual([chatScreen, { sessionId: 'p@30002', sessionType: 'p2p' }]);
+    const { Page } = await draw(entry);
+    expect(Page).toBe(ChatPage);
+    await vi.waitFor(() => expect(title()).toBe('刘建国'));
+    const ctrl = container.runAs(entry.key, () => container.find(ChatController, 'p@30002'));
+    expect(ctrl.sessionId).toBe('p@30002');
+  });
+
+  it('shows the patient\u2019s name, the consultation bar and its reminder', async () => {
+    await openChat('p@30002');
+    await vi.waitFor(() => expect(screen.getByText('当前患者未提交舌苔照/面照')).toBeTruthy());
+    expect(title()).toBe('刘建国');
+    for (const text of ['电话·诊中', '复诊3次', '购药2次', '提醒上传', '查看档案']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: /问诊资料/ })).toBeTruthy();
+  });
+
+  it('the title shows the peer typing until the patient is known, then the patient\u2019s name', async () => {
+    injectFailure({ path: '/api/User/GetPatientDetail', delayMs: 300 });
+    await openChat('p@30002');
+    act(() => im().engine.deliverTyping('p@30002', 1));
+    expect(title()).toBe('正在输入中...');
+    await vi.waitFor(() => expect(title()).toBe('刘建国'));
+    act(() => im().engine.deliverTyping('p@30002', 1));
+    expect(title()).toBe('刘建国');
+  });
+
+  it('shows the no-network notice while the device has no network', async () => {
+    await openChat('p@30002');
+    const notice = () => screen.queryByRole('alert')?.textContent ?? null;
+    expect(notice()).toBeNull();
+    act(() => net.set(false));
+    expect(notice()).toBe('当前网络不可用，请检查你的网络设置');
+    act(() => net.set(true));
+    expect(notice()).toBeNull();
+  });
+
+  it('marks the conversation as the one on screen while it is open, and clears the mark when it leaves', async () => {
+    const { view } = await openChat('p@30002');
+    expect(im().engine.chattingAccount()).toEqual({ sessionId: 'p@30002', sessionType: 'p2p' });
+    view.unmount();
+    expect(im().engine.chattingAccount()).toBeNull();
+  });
+
+  it.each([
+    { what: 'a group dismissed by another account asks the doctor to leave', type: TEAM_NOTICE_DISMISS, targets: [], from: 'p@30003', text: '该群聊已被解散' },
+    { what: 'removing the doctor asks the doctor to leave', type: TEAM_NOTICE_KICK, targets: [DEMO_DOCTOR_ACCOUNT], from: 'p@30003', text: '您已被移除群聊' },
+    { what: 'a group dismissed by the doctor\u2019s own account asks nothing', type: TEAM_NOTICE_DISMISS, targets: [], from: DEMO_DOCTOR_ACCOUNT, text: null },
+    { what: 'removing other members asks nothing', type: TEAM_NOTICE_KICK, targets: ['p@30003'], from: DEMO_DOCTOR_ACCOUNT, text: null },
+  ])('$what', async ({ type, targets, from, text }) => {
+    await openChat('team_503', 'team');
+    await vi.waitFor(() => expect(title()).toBe('赵雨桐'));
+    act(() => void im().engine.deliverTeamNotice('team_503', type, targets, from));
+    if (text === null) {
+      expect(overlay.dialogs).toHaveLength(0);
+      return;
+    }
+    await vi.waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual([RouteNames.main.appMain]));
+  });
+});

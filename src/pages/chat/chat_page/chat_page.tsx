@@ -1,0 +1,99 @@
+// One conversation with a patient: the blue title with the patient's name (or the peer's typing),
+// "查看档案", the consultation bar, the no-network notice, the message list and the input bar.
+import { observer } from 'mobx-react-lite';
+import { useContext, useState, type ReactElement } from 'react';
+import { BaseView, TitleRightText } from '@/common/base/base_view';
+import { ChatViewModel } from '@/common/im/chat_view_model';
+import { kitText } from '@/common/im/kit_texts';
+import { messaging } from '@/common/platform/messaging_port';
+import { u } from '@/common/res/units';
+import { readChatArgs } from '@/common/routes/chat_routes';
+import { navigator } from '@/common/routes/navigator';
+import { RouteContext } from '@/common/routes/route_context';
+import { useController } from '@/common/routes/use_controller';
+import { incrPatientName } from '@/data/entity/patient';
+import { BottomInputField } from './bottom_input_field';
+import { ChatKitMessageList } from './chat_kit_message_list';
+import { ChatPanels } from './chat_panels';
+import { useChatSession, useNetworkNotice, useTypingCountdown } from './chat_session';
+import { getChatUIConfig } from './chat_ui_config';
+import { CHAT_TITLE_ID } from './chat_controller_base';
+import { ChatController } from './chat_controller';
+import { ConsultationBar } from './consultation_bar';
+
+export const TYPING_TITLE: [zh: string, en: string] = ['正在输入中...', 'Is Typing'];
+export const NO_NETWORK_TEXT: [zh: string, en: string] = [
+  '当前网络不可用，请检查你的网络设置',
+  'Network unavailable, please check your network settings',
+];
+
+/** The patient's name once known; before that the peer's typing, else the conversation's title. */
+function chatTitle(ctrl: ChatController, vm: ChatViewModel): string {
+  void ctrl.versions[CHAT_TITLE_ID];
+  if (ctrl.patient) return incrPatientName(ctrl.patient);
+  return vm.isPeerTyping ? kitText(...TYPING_TITLE) : vm.chatTitle;
+}
+
+export const ChatPage = observer(function ChatPage(): ReactElement {
+  const route = useContext(RouteContext);
+  const [args] = useState(
+    () => readChatArgs(route?.arguments) ?? { sessionId: '', sessionType: 'p2p' as const },
+  );
+  const { sessionId, sessionType } = args;
+  const ctrl = useController(ChatController, sessionId);
+  const [vm] = useState(() => new ChatViewModel(messaging(), sessionId, sessionType));
+  const [panels] = useState(() => new ChatPanels());
+  const [chatUIConfig] = useState(getChatUIConfig);
+  useChatSession({
+    vm,
+    sessionId,
+    sessionType,
+    routeKey: route?.key ?? null,
+    start: () => void ctrl.getIncrPatientBySessionId(sessionId, sessionType),
+  });
+  useTypingCountdown(vm);
+  useNetworkNotice(vm);
+
+  // The chat leaves on back without asking, and closes its own route only.
+  const leave = (): void => {
+    if (route && navigator.entry(route.key)) navigator.remove(route.key);
+  };
+
+  return (
+    <BaseView
+      navTitle={chatTitle(ctrl, vm)}
+      onClickBack={leave}
+      rightActionList={[
+        <TitleRightText key="archives" text="查看档案" onTap={() => ctrl.onTapPatientArchives()} />,
+      ]}
+      contentColor="#f2f2f2"
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ConsultationBar ctrl={ctrl} />
+        {!vm.networkAvailable && (
+          <div
+            role="alert"
+            style={{ background: '#ffeeee', color: '#e83030', fontSize: u(13), padding: `${u(8)} ${u(12)}` }}
+          >
+            {kitText(...NO_NETWORK_TEXT)}
+          </div>
+        )}
+        <div
+          style={{ flex: 1, minHeight: 0 }}
+          onClick={() => {
+            if (!vm.isMultiSelect) panels.hideAllPanel();
+          }}
+        >
+          <ChatKitMessageList vm={vm} ctrl={ctrl} anchor={args.anchor} chatUIConfig={chatUIConfig} />
+        </div>
+        <BottomInputField
+          vm={vm}
+          ctrl={ctrl}
+          sessionId={sessionId}
+          sessionType={sessionType}
+          panels={panels}
+        />
+      </div>
+    </BaseView>
+  );
+});
