@@ -2,14 +2,29 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, textOf } from '../route';
-import { byId, demo, nextId, removeWhere, type Json } from '../state';
+import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
+import { demoRecording } from '../state/demo_images';
 import { consultFormOf, form3DetailOf } from '../state/consultations';
 import { demoImWorld } from '../im/demo_world';
 
 const cd = (name: string): string => api(`/api/ConsultationDoctor/${name}`);
 
-// List tabs: 0 all, 1 waiting for a reply, 2 in conversation, 3 cancelled.
-const TAB_STATE: Record<number, number> = { 1: 0, 2: 1, 3: 3 };
+// List tabs: 0 all, 1 waiting for the doctor's first reply, 2 in conversation, 3 cancelled.
+const inConversation = (c: Json): boolean => c['state'] === 1;
+const TABS: Record<number, (c: Json) => boolean> = {
+  0: () => true,
+  1: (c) => inConversation(c) && c['doctor_first_msg_time'] === '',
+  2: inConversation,
+  3: (c) => c['state'] === -1,
+};
+
+/** A patient's name, or a part of the patient's mobile number. */
+function matches(c: Json, keywords: string): boolean {
+  if (keywords === '') return true;
+  if (String(c['patient_name']).includes(keywords)) return true;
+  const patient = demo.patients.find((p) => p['pid'] === c['pid']);
+  return String(patient?.['mobile'] ?? '').includes(keywords);
+}
 
 /** Visitor id 0 (a one-to-one chat) stands for the patient's own record, the first of the user. */
 function visitorOf(patientUid: number, pid: number): number {
@@ -21,7 +36,7 @@ function visitorOf(patientUid: number, pid: number): number {
 function currentOf(patientUid: number, pid: number): Json | undefined {
   const visitor = visitorOf(patientUid, pid);
   return demo.consultations.find(
-    (c) => c['patient_uid'] === patientUid && c['pid'] === visitor && (c['state'] as number) <= 1,
+    (c) => c['patient_uid'] === patientUid && c['pid'] === visitor && (c['state'] === 0 || c['state'] === 1),
   );
 }
 
@@ -44,25 +59,18 @@ function storedTemplate(body: Record<string, unknown>, id: number): Json {
 const ok200 = () => ok(null);
 
 export const consultationHandlers = [
-  http.post(cd('getConsultationCount'), () => {
-    const all = demo.consultations;
-    return ok({
-      allCount: all.length,
-      waitReplyCount: all.filter((c) => c['state'] === 0).length,
-      treatingCount: all.filter((c) => c['state'] === 1).length,
-      cancelCount: all.filter((c) => c['state'] === 3).length,
-    });
+  http.post(cd('getConsultationCount'), ({ request }) => {
+    const all = practiceOf(currentDoctor(request)).consultations;
+    const count = (tab: number): number => all.filter(TABS[tab] ?? (() => false)).length;
+    return ok({ allCount: count(0), waitReplyCount: count(1), treatingCount: count(2), cancelCount: count(3) });
   }),
 
   http.post(cd('ConsultationListV600'), async ({ request }) => {
+    const all = practiceOf(currentDoctor(request)).consultations;
     const form = await formOf(request);
-    const state = TAB_STATE[intOf(form, 'sort_type')];
+    const inTab = TABS[intOf(form, 'sort_type')] ?? (() => false);
     const keywords = textOf(form, 'keywords');
-    const found = demo.consultations.filter(
-      (c) =>
-        (state === undefined || c['state'] === state) &&
-        (keywords === '' || String(c['patient_name']).includes(keywords)),
-    );
+    const found = all.filter((c) => inTab(c) && matches(c, keywords)).map(({ questionnaire: _q, ...row }) => row);
     return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
@@ -97,7 +105,7 @@ export const consultationHandlers = [
 
   http.post(cd('GetLatestDataCount'), () =>
     ok({
-      waitingtotal: demo.consultations.filter((c) => c['state'] === 0).length,
+      waitingtotal: demo.waitingFilled.length,
       rescriptal: demo.waitPay.length,
       followtotal: 3,
       revisitotal: 2,
@@ -148,7 +156,7 @@ export const consultationHandlers = [
     if (!c) return fail('当前没有可退款的问诊');
     c['refund_state'] = 1;
     c['refundReason'] = textOf(form, 'reason');
-    c['state'] = 3;
+    c['state'] = -1;
     demoImWorld()?.consultationRefunded(c);
     return ok(null, '已退款');
   }),
@@ -163,8 +171,8 @@ export const consultationHandlers = [
   }),
 
   http.post(cd('GetMailingAddressV609'), async ({ request }) => {
-    const crid = intOf(await formOf(request), 'crid');
-    return ok({ url: `https://demo.qinghe.example/call/${crid}.mp3`, duration: 185 });
+    const c = byId(demo.consultations, 'id', intOf(await formOf(request), 'crid'));
+    return c ? ok({ url: demoRecording(), duration: 25 }) : fail('通话记录不存在');
   }),
 
   http.post(cd('DoctorLaunchLineCall'), () =>

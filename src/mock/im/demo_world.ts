@@ -132,7 +132,7 @@ export class DemoImWorld {
         const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid);
         if (rp && state >= 1) seed({ type: 'custom', data: { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(p, { dname: str(rp['doctor_name']) }) }, fromDoctor: true });
         if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
-        if (state === 3) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
+        if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
       } else {
         seed({ type: 'text', text: '医生您好，上次开的药吃完了，感觉好多了', from: account });
         seed({ type: 'text', text: '好的，注意饮食清淡，按时作息', fromDoctor: true });

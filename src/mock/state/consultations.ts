@@ -2,49 +2,107 @@
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
 
-// state: 0 waiting for a reply, 1 in conversation, 2 finished, 3 cancelled
-const CONSULTS: [number, number, number, string, number, number, number, string][] = [
-  [7001, 30001, 501, '陈晓梅', 2, 34, 0, '最近失眠很严重，晚上两点才能睡着'],
-  [7002, 30002, 502, '刘建国', 1, 58, 1, '头晕，血压 150/95，想调理一下'],
-  [7003, 30003, 503, '赵雨桐', 2, 27, 1, '月经推迟十天了'],
-  [7004, 30004, 504, '黄志强', 1, 45, 0, '饭后胃胀，打嗝'],
-  [7005, 30005, 505, '周慧敏', 2, 62, 2, '膝盖疼，下楼更明显'],
-  [7006, 30006, 506, '吴浩然', 1, 8, 3, '孩子咳嗽一周'],
-  [7007, 30007, 507, '郑丽华', 2, 41, 2, '手上起湿疹，很痒'],
-  [7008, 30008, 508, '孙文博', 1, 36, 0, '掉发明显'],
+// state: 0 awaiting payment, 1 in conversation, 2 completed, -1 cancelled, anything else being
+// handled by the platform. form_state: 0 nothing submitted, 1 the illness described.
+interface ConsultSeed {
+  id: number;
+  uid: number;
+  pid: number;
+  name: string;
+  gender: number;
+  age: number;
+  state: number;
+  form: number;
+  type: number;
+  text: string;
+  /** The doctor has written (a consultation in conversation without it waits for a reply). */
+  replied?: boolean;
+  photos?: boolean;
+  finishReason?: string;
+  refundReason?: string;
+  cancelReason?: string;
+  questionnaire?: 'answered' | 'empty';
+}
+
+const CONSULTS: ConsultSeed[] = [
+  { id: 7001, uid: 30001, pid: 501, name: '陈晓梅', gender: 2, age: 34, state: 1, form: 1, type: 0, text: '最近失眠很严重，晚上两点才能睡着', replied: true, photos: true, questionnaire: 'answered' },
+  { id: 7002, uid: 30002, pid: 502, name: '刘建国', gender: 1, age: 58, state: 1, form: 1, type: 1, text: '头晕，血压 150/95，想调理一下', photos: true, questionnaire: 'answered' },
+  { id: 7003, uid: 30003, pid: 503, name: '赵雨桐', gender: 2, age: 27, state: 1, form: 0, type: 0, text: '月经推迟十天了' },
+  { id: 7004, uid: 30004, pid: 504, name: '黄志强', gender: 1, age: 45, state: 0, form: 0, type: 0, text: '饭后胃胀，打嗝' },
+  { id: 7005, uid: 30005, pid: 505, name: '周慧敏', gender: 2, age: 62, state: 2, form: 1, type: 1, text: '膝盖疼，下楼更明显', replied: true, finishReason: '医生已结束问诊', questionnaire: 'empty' },
+  { id: 7006, uid: 30006, pid: 506, name: '吴浩然', gender: 1, age: 8, state: -1, form: 0, type: 0, text: '孩子咳嗽一周', refundReason: '', cancelReason: '患者取消' },
+  { id: 7007, uid: 30007, pid: 507, name: '郑丽华', gender: 2, age: 41, state: 2, form: 1, type: 2, text: '手上起湿疹，很痒', replied: true, finishReason: '' },
+  { id: 7008, uid: 30008, pid: 508, name: '孙文博', gender: 1, age: 36, state: 5, form: 1, type: 1, text: '掉发明显', photos: true },
 ];
 
 export function seedConsultations(): Json[] {
-  return CONSULTS.map(([id, uid, pid, name, gender, age, state, text], i) => ({
-    id,
-    patient_uid: uid,
-    patient_name: name,
-    patient_gender: gender,
-    patient_age: age,
-    state,
-    username: name,
-    form_state: i % 2,
-    doctor_first_msg_time: state === 0 ? '' : `2024-05-2${i % 10} 10:05:00`,
-    presentation: text,
-    is_call: 0,
-    pics: [],
+  return CONSULTS.map((c, i) => ({
+    id: c.id,
+    patient_uid: c.uid,
+    patient_name: c.name,
+    patient_gender: c.gender,
+    patient_age: c.age,
+    state: c.state,
+    username: c.name,
+    form_state: c.form,
+    doctor_first_msg_time: c.replied ? `2024-05-2${i % 10} 10:05:00` : '',
+    presentation: c.text,
+    is_call: c.type === 1 ? 1 : 0,
+    pics: c.photos ? [demoImage('tongue')] : [],
     create_time: `2024-05-2${i % 10} 09:40:00`,
-    money_payable: '30.00',
-    cancel_reason: state === 3 ? '患者取消' : '',
+    money_payable: c.type === 0 ? '30.00' : '50.00',
+    cancel_reason: c.cancelReason ?? '',
     patientMoonsAge: 0,
-    rpState: state === 2 ? 1 : 0,
-    faceImgs: [],
-    otherImgs: [],
-    pid,
-    imTid: `team_${pid}`,
-    refund_state: 0,
-    refundReason: '',
-    finishReason: state === 2 ? '问诊已完成' : '',
-    consult_type: 1,
+    rpState: c.state === 2 ? 1 : 0,
+    faceImgs: c.photos ? [demoImage('face'), demoImage('face'), demoImage('tongue')] : [],
+    otherImgs: c.photos ? [demoImage('other_material')] : [],
+    pid: c.pid,
+    imTid: `team_${c.pid}`,
+    refund_state: c.state === -1 ? 1 : 0,
+    refundReason: c.refundReason ?? '',
+    finishReason: c.finishReason ?? '',
+    consult_type: c.type,
+    questionnaire: c.questionnaire ?? null,
   }));
 }
 
+/** The answered questionnaire: the full answers and the short one of each category. */
+function answeredBody(): { full: Json[]; short: Json[] } {
+  const chosen = (body: Json[], picks: Record<string, number[]>): Json[] =>
+    body.map((cate) => ({
+      ...cate,
+      questions: (cate['questions'] as Json[]).map((q) => ({
+        ...q,
+        options: (q['options'] as Json[]).map((o, i) => ({ ...o, is_chosen: (picks[String(q['id'])] ?? []).includes(i) })),
+      })),
+    }));
+  const full = [
+    ...chosen(SLEEP_BODY, { q1: [0, 2], q2: [1, 3] }),
+    ...chosen(STOMACH_BODY, { q3: [1], q4: [2] }),
+    { cateId: 'c3', cateName: '补充', answer: '', questions: [{ ...question('q5', '还有其他想告诉医生的吗？', 'TEXT', []), text: '最近工作压力大，经常熬夜' }] },
+  ];
+  const short = [
+    { cateName: '睡眠', answer: '入睡困难，多梦；伴乏力、口干' },
+    { cateName: '脾胃', answer: '饭后胃部不适，大便稀溏' },
+    { cateName: '补充', answer: '工作压力大，常熬夜' },
+  ];
+  return { full, short };
+}
+
+function questionnaireOf(c: Json): Json {
+  if (c['questionnaire'] === 'answered') {
+    const { full, short } = answeredBody();
+    return { id: Number(c['id']), submit_body: '', submit_body_v2: JSON.stringify(full), simplifie: JSON.stringify(short) };
+  }
+  if (c['questionnaire'] === 'empty') return { id: Number(c['id']), submit_body: '', submit_body_v2: '[]', simplifie: '[]' };
+  return { id: Number(c['id']), submit_body: '', simplifie: '' };
+}
+
+const urls = (list: unknown, name: string): Json[] =>
+  (Array.isArray(list) ? (list as string[]) : []).map((url, i) => ({ name: `${name}${i + 1}`, url }));
+
 export function consultFormOf(c: Json): Json {
+  const female = c['patient_gender'] === 2;
   return {
     basisInfoData: {
       name: c['patient_name'],
@@ -55,18 +113,18 @@ export function consultFormOf(c: Json): Json {
       weight: 60,
       provCode: 330000,
       provName: '浙江省',
-      femalePeriod: '',
-      allergic_history: '无',
+      femalePeriod: female ? '月经期' : '',
+      allergic_history: c['state'] === 1 ? '青霉素过敏' : '',
       anamnesis: '无',
       desc: c['presentation'],
-      iscall: false,
-      consult_type: 1,
+      iscall: c['is_call'] === 1,
+      consult_type: c['consult_type'],
       file_url: '',
       file_duration: '',
       doctorName: '张仲和',
       state: c['state'],
       form_state: c['form_state'],
-      refund_state: 0,
+      refund_state: c['refund_state'],
       consult_default_time: 48,
       reception_default_time: 24,
       video_doctor_time: '',
@@ -76,13 +134,13 @@ export function consultFormOf(c: Json): Json {
       districtName: '西湖区',
       districtCode: 330106,
     },
-    qnquiryInfoData: { id: 1, submit_body: '', submit_body_v2: '[]', simplifie: '[]' },
+    qnquiryInfoData: questionnaireOf(c),
     imagesInfoData: {
-      tongueImgs: [{ name: '舌面', url: demoImage('tongue') }],
-      faceImgs: [],
-      otherImgs: [],
+      tongueImgs: urls(c['pics'], '舌照'),
+      faceImgs: urls(c['faceImgs'], '面照'),
+      otherImgs: urls(c['otherImgs'], '资料'),
     },
-    medicalRecords: [],
+    medicalRecords: (c['pics'] as unknown[]).length > 0 ? [{ name: '门诊病历', url: demoImage('record_report') }] : [],
   };
 }
 
@@ -196,8 +254,8 @@ export function form3DetailOf(id: number): Json {
     patient_age: 34,
     disease_desc: '入睡困难两月余',
     imgs: [],
-    body: SLEEP_BODY,
+    body: answeredBody().full,
     tmplBody: SLEEP_BODY,
-    simplifyBody: [],
+    simplifyBody: answeredBody().short,
   };
 }

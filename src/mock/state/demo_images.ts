@@ -3,6 +3,8 @@
 export type DemoImage =
   | 'cert_license'
   | 'cert_qualification'
+  | 'face'
+  | 'other_material'
   | 'pharmacy_fill'
   | 'pharmacy_weigh'
   | 'qrcode'
@@ -23,4 +25,9 @@ export function demoImage(name: DemoImage): string {
 /** A seeded doctor's photo; a doctor who registered here has none yet. */
 export function demoAvatar(uid: number): string {
   return SEEDED_AVATARS.has(uid) ? `${origin()}/demo/avatar_${uid}.svg` : '';
+}
+
+/** The recording of a telephone consultation (25 s). */
+export function demoRecording(): string {
+  return `${origin()}/demo/call_record.wav`;
 }

@@ -31,8 +31,8 @@ function rpPurchase(rp: Json): Purchase | null {
 }
 
 function consultationPurchase(c: Json): Purchase | null {
-  // 3 is a cancelled consultation.
-  if (c['state'] === 3) return null;
+  // -1 is a cancelled consultation.
+  if (c['state'] === -1) return null;
   const patient = String(c['patient_name']);
   const amount = Number(c['money_payable']);
   return {
