@@ -1,7 +1,7 @@
 // Controllers of pages shown as tabs: a return to the tab reloads it.
 import { makeObservable, observable } from 'mobx';
 import { BaseCommonController } from './base_controller';
-import { BaseListController } from './base_list_controller';
+import { BaseListController, type ListOptions } from './base_list_controller';
 
 export interface TabbarController {
   isFirst: boolean;
@@ -36,8 +36,8 @@ export abstract class TabbarListController<T = unknown> extends BaseListControll
   isFirst = true;
   isNeedRefresh = true;
 
-  constructor() {
-    super();
+  constructor(options: Partial<ListOptions> = {}) {
+    super(options);
     makeObservable(this, { isFirst: observable, isNeedRefresh: observable });
   }
 
