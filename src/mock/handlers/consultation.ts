@@ -189,7 +189,8 @@ export const consultationHandlers = [
   http.post(cd('GetQuickReplyList'), () => ok(demo.quickReplies)),
 
   http.post(cd('AddQuickReply'), async ({ request }) => {
-    const content = textOf(await formOf(request), 'content').trim();
+    // Kept as written: a reply of spaces is a reply.
+    const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入回复内容');
     demo.quickReplies.push({ id: nextId(), content });
     return ok(null, '添加成功');

@@ -25,10 +25,10 @@ interface ConsultSeed {
 }
 
 const CONSULTS: ConsultSeed[] = [
-  { id: 7001, uid: 30001, pid: 501, name: '陈晓梅', gender: 2, age: 34, state: 1, form: 1, type: 0, text: '最近失眠很严重，晚上两点才能睡着', replied: true, photos: true, questionnaire: 'answered' },
+  { id: 7001, uid: 30001, pid: 501, name: '陈晓梅', gender: 2, age: 34, state: 0, form: 0, type: 0, text: '最近失眠很严重，晚上两点才能睡着' },
   { id: 7002, uid: 30002, pid: 502, name: '刘建国', gender: 1, age: 58, state: 1, form: 1, type: 1, text: '头晕，血压 150/95，想调理一下', photos: true, questionnaire: 'answered' },
   { id: 7003, uid: 30003, pid: 503, name: '赵雨桐', gender: 2, age: 27, state: 1, form: 0, type: 0, text: '月经推迟十天了' },
-  { id: 7004, uid: 30004, pid: 504, name: '黄志强', gender: 1, age: 45, state: 0, form: 0, type: 0, text: '饭后胃胀，打嗝' },
+  { id: 7004, uid: 30004, pid: 504, name: '黄志强', gender: 1, age: 45, state: 1, form: 1, type: 0, text: '饭后胃胀，打嗝', replied: true, photos: true, questionnaire: 'answered' },
   { id: 7005, uid: 30005, pid: 505, name: '周慧敏', gender: 2, age: 62, state: 2, form: 1, type: 1, text: '膝盖疼，下楼更明显', replied: true, finishReason: '医生已结束问诊', questionnaire: 'empty' },
   { id: 7006, uid: 30006, pid: 506, name: '吴浩然', gender: 1, age: 8, state: -1, form: 0, type: 0, text: '孩子咳嗽一周', refundReason: '', cancelReason: '患者取消' },
   { id: 7007, uid: 30007, pid: 507, name: '郑丽华', gender: 2, age: 41, state: 2, form: 1, type: 2, text: '手上起湿疹，很痒', replied: true, finishReason: '' },
