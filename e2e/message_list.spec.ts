@@ -19,6 +19,7 @@ async function openChat(page: Page, count = 80): Promise<void> {
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, bubbles: true, pointerType: 'touch' };
   await target.dispatchEvent('pointerdown', at);
@@ -89,7 +90,7 @@ test.describe('the message list', () => {
     await expect(page.getByTestId('msg-revoked')).toHaveCount(2);
 
     await page.evaluate(() => window.chatFixture!.im.setRevokeCode(508));
-    await longPress(page, bubbleOf(page, '医生回复第73条').or(bubbleOf(page, '医生回复第70条')).first());
+    await longPress(page, bubbleOf(page, '第73条'));
     await page.getByTestId('pop-menu').getByText('撤回').click();
     await page.getByText('确认').click();
     await expect(page.getByTestId('toast')).toHaveText('已超过时间无法撤回');
@@ -108,4 +109,16 @@ test.describe('the message list', () => {
     await expect(row.getByTestId('msg-failed')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.chatFixture!.vm.messages[0]!.message.status)).toBe('success');
   });
+});
+
+test('a forwarded history opens from the messaging storage', async ({ page }) => {
+  await openChat(page);
+  const card = page.getByTestId('msg-merged');
+  await expect(card).toContainText('王医生与患者的消息');
+  await expect(card).toContainText('患者...同学: 头痛三天了');
+  await card.click();
+  const sheet = page.getByTestId('forwarded-history');
+  await expect(sheet).toContainText('先量个体温');
+  await expect(sheet).toContainText('患者王小明同学');
+  await page.screenshot({ path: 'e2e/screenshots/message-list-forwarded.png' });
 });

@@ -74,3 +74,26 @@ export class VideoViewerModel {
     this.off = null;
   }
 }
+
+/** A forwarded chat history, read through the messaging service from its own storage only. */
+export class ForwardedHistoryModel {
+  state: 'loading' | 'ready' | 'failed' = 'loading';
+  messages: ImMessage[] = [];
+
+  constructor(
+    private readonly port: MessagingPort,
+    readonly url: string,
+  ) {
+    makeObservable(this, { state: observable, messages: observable.ref });
+  }
+
+  async load(): Promise<void> {
+    runInAction(() => (this.state = 'loading'));
+    const result = this.url === '' ? { code: 404 } : await this.port.fetchForwardedHistory(this.url).catch(() => ({ code: -1 }));
+    runInAction(() => {
+      const list = 'data' in result && Array.isArray(result.data) ? result.data : [];
+      this.messages = isImSuccess(result) ? list : [];
+      this.state = isImSuccess(result) ? 'ready' : 'failed';
+    });
+  }
+}

@@ -121,6 +121,8 @@ export class LocalMessaging implements MessagingPort {
   private readonly teams = new Map<string, ImTeam>();
   private readonly members = new Map<string, ImTeamMember[]>();
   private readonly sessions = new Map<string, Session>();
+  /** Forwarded histories kept in the service's storage, by their address. */
+  private readonly forwarded = new Map<string, ImMessage[]>();
   private chatting: ImSession | null = null;
   private seq = 0;
   private lastTotal = 0;
@@ -421,6 +423,11 @@ export class LocalMessaging implements MessagingPort {
     return imOk((s?.messages ?? []).filter((m) => wanted.has(m.uuid)).map(copy));
   }
 
+  async fetchForwardedHistory(url: string): Promise<ImResult<ImMessage[]>> {
+    const stored = this.forwarded.get(url);
+    return stored ? imOk(stored.map(copy)) : imFail(CODE_NOT_FOUND, 'not in the messaging storage');
+  }
+
   async updateLocalExtension(message: ImMessage, extension: JsonMap): Promise<ImResult<ImMessage>> {
     const stored = this.find(message.sessionId, message.sessionType, message.uuid);
     if (!stored) return imFail(CODE_NOT_FOUND);
@@ -558,6 +565,7 @@ export class LocalMessaging implements MessagingPort {
     this.teams.clear();
     this.members.clear();
     this.sessions.clear();
+    this.forwarded.clear();
     this.sendOutcomes.length = 0;
     this.revokeCode = 200;
     this.downloadFailures = 0;
@@ -567,6 +575,11 @@ export class LocalMessaging implements MessagingPort {
     this.lastTotal = 0;
     this.unreadStream.emit(0);
     this.conversationStream.emit({ kind: 'updated', conversations: [] });
+  }
+
+  /** Keeps a forwarded history in the service's storage; its address goes into the card. */
+  storeForwardedHistory(url: string, messages: ImMessage[]): void {
+    this.forwarded.set(url, messages.map(copy));
   }
 
   putUser(user: ImUser): void {

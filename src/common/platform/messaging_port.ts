@@ -123,6 +123,11 @@ export interface MessagingPort {
   /** Older messages of a session, newest first; an empty page ends the history. */
   fetchHistory(sessionId: string, sessionType: ImSessionType, query: HistoryQuery): Promise<ImResult<ImMessage[]>>;
   findMessages(sessionId: string, sessionType: ImSessionType, uuids: readonly string[]): Promise<ImResult<ImMessage[]>>;
+  /**
+   * A forwarded chat history's messages, oldest first, read from the service's own storage at
+   * `url`; an address outside that storage is refused (404), the app never fetches it itself.
+   */
+  fetchForwardedHistory(url: string): Promise<ImResult<ImMessage[]>>;
   /** Stores the message's local extension on this device. */
   updateLocalExtension(message: ImMessage, extension: JsonMap): Promise<ImResult<ImMessage>>;
   /** 508: past the service's time limit. */

@@ -12,6 +12,7 @@ import { isRevoked } from '@/common/im/pop_menu';
 import { screen, w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { useChatKit, type CardContent } from './chat_kit_context';
+import { openForwardedHistory } from './forwarded_history_sheet';
 import { textMeasure } from './measure_text';
 import {
   ChatKitMessageImageItem,
@@ -69,7 +70,7 @@ function ContentView({ chat, content }: { chat: ChatMessage; content: MessageCon
     case 'empty':
       return null;
     case 'merged':
-      return <ChatKitMessageMergedItem message={m} merged={content.merged} onOpen={slots.openMergedHistory} />;
+      return <ChatKitMessageMergedItem message={m} merged={content.merged} onOpen={slots.openMergedHistory ?? ((merged) => void openForwardedHistory(vm.port, merged))} />;
     case 'multiLine':
       return <ChatKitMessageMultiLineItem message={m} config={config} title={content.title} body={content.body} />;
     case 'card':

@@ -211,3 +211,19 @@ describe('resending', () => {
     expect(vm.messages.find((c) => c.message.uuid === created.uuid)?.message.status).toBe('success');
   });
 });
+
+describe('a forwarded history', () => {
+  it('is read from the messaging storage only; another address is refused', async () => {
+    const { ForwardedHistoryModel } = await import('@/common/im/viewers');
+    const kept = im.seedMessage({ sessionId: 'p@55', type: 'text', text: '原记录', timestamp: 1 });
+    im.storeForwardedHistory('nim-store://h/1', [kept]);
+    const stored = new ForwardedHistoryModel(im, 'nim-store://h/1');
+    await stored.load();
+    expect([stored.state, stored.messages.map((m) => m.text)]).toEqual(['ready', ['原记录']]);
+    const foreign = new ForwardedHistoryModel(im, 'https://elsewhere.example/h.json');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await foreign.load();
+    expect([foreign.state, foreign.messages]).toEqual(['failed', []]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
