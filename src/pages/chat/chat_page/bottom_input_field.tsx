@@ -1,11 +1,12 @@
 // The input bar of the chat. A plain one for now: a text field with "发送" (empty check, the
 // server's check, then the send), the typing notice, and "+" with the consultation actions.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Tip } from '@/common/base/overlay/tip';
 import type { ChatViewModel } from '@/common/im/chat_view_model';
 import { sendTextMessageExt } from '@/common/im/send_extensions';
 import type { ImSessionType } from '@/common/platform/messaging_types';
+import type { ListScroller } from '@/common/widgets/chat/message_list_state';
 import { u } from '@/common/res/units';
 import type { ChatController } from './chat_controller';
 import type { ChatPanels } from './chat_panels';
@@ -18,12 +19,15 @@ export interface BottomInputFieldProps {
   sessionId: string;
   sessionType: ImSessionType;
   panels: ChatPanels;
+  /** The list's handle, to bring the newest message into view after a send. */
+  scroller: RefObject<ListScroller | null>;
 }
 
 export const BottomInputField = observer(function BottomInputField({
   vm,
   ctrl,
   panels,
+  scroller,
 }: BottomInputFieldProps): ReactElement {
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
@@ -49,6 +53,7 @@ export const BottomInputField = observer(function BottomInputField({
     });
     if (passed) {
       change('');
+      setTimeout(() => scroller.current?.scrollToNewest(), 16);
       setTimeout(() => field.current?.focus(), 100);
     }
   };

@@ -92,7 +92,8 @@ describe('the chat page', () => {
     await openChat('p@30002');
     await vi.waitFor(() => expect(screen.getByText('当前患者未提交舌苔照/面照')).toBeTruthy());
     expect(title()).toBe('刘建国');
-    for (const text of ['电话·诊中', '复诊3次', '购药2次', '提醒上传', '查看档案']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['电话·诊中', '复诊3次', '购药2次', '提醒上传', '查看档案'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: /问诊资料/ })).toBeTruthy();
   });
 
@@ -124,10 +125,34 @@ describe('the chat page', () => {
   });
 
   it.each([
-    { what: 'a group dismissed by another account asks the doctor to leave', type: TEAM_NOTICE_DISMISS, targets: [], from: 'p@30003', text: '该群聊已被解散' },
-    { what: 'removing the doctor asks the doctor to leave', type: TEAM_NOTICE_KICK, targets: [DEMO_DOCTOR_ACCOUNT], from: 'p@30003', text: '您已被移除群聊' },
-    { what: 'a group dismissed by the doctor\u2019s own account asks nothing', type: TEAM_NOTICE_DISMISS, targets: [], from: DEMO_DOCTOR_ACCOUNT, text: null },
-    { what: 'removing other members asks nothing', type: TEAM_NOTICE_KICK, targets: ['p@30003'], from: DEMO_DOCTOR_ACCOUNT, text: null },
+    {
+      what: 'a group dismissed by another account asks the doctor to leave',
+      type: TEAM_NOTICE_DISMISS,
+      targets: [],
+      from: 'p@30003',
+      text: '该群聊已被解散',
+    },
+    {
+      what: 'removing the doctor asks the doctor to leave',
+      type: TEAM_NOTICE_KICK,
+      targets: [DEMO_DOCTOR_ACCOUNT],
+      from: 'p@30003',
+      text: '您已被移除群聊',
+    },
+    {
+      what: 'a group dismissed by the doctor\u2019s own account asks nothing',
+      type: TEAM_NOTICE_DISMISS,
+      targets: [],
+      from: DEMO_DOCTOR_ACCOUNT,
+      text: null,
+    },
+    {
+      what: 'removing other members asks nothing',
+      type: TEAM_NOTICE_KICK,
+      targets: ['p@30003'],
+      from: DEMO_DOCTOR_ACCOUNT,
+      text: null,
+    },
   ])('$what', async ({ type, targets, from, text }) => {
     await openChat('team_503', 'team');
     await vi.waitFor(() => expect(title()).toBe('赵雨桐'));

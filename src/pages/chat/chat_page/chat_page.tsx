@@ -1,7 +1,7 @@
 // One conversation with a patient: the blue title with the patient's name (or the peer's typing),
 // "查看档案", the consultation bar, the no-network notice, the message list and the input bar.
 import { observer } from 'mobx-react-lite';
-import { useContext, useState, type ReactElement } from 'react';
+import { useContext, useRef, useState, type ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { ChatViewModel } from '@/common/im/chat_view_model';
 import { kitText } from '@/common/im/kit_texts';
@@ -11,12 +11,13 @@ import { readChatArgs } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { useController } from '@/common/routes/use_controller';
+import type { ListScroller } from '@/common/widgets/chat/message_list_state';
+import { ChatKitMessageList } from '@/common/widgets/chat/chat_kit_message_list';
+import { CHAT_PAGE_DISPLAY_CONFIG } from '@/common/widgets/chat/chat_display_config';
 import { incrPatientName } from '@/data/entity/patient';
 import { BottomInputField } from './bottom_input_field';
-import { ChatKitMessageList } from './chat_kit_message_list';
 import { ChatPanels } from './chat_panels';
 import { useChatSession, useNetworkNotice, useTypingCountdown } from './chat_session';
-import { getChatUIConfig } from './chat_ui_config';
 import { CHAT_TITLE_ID } from './chat_controller_base';
 import { ChatController } from './chat_controller';
 import { ConsultationBar } from './consultation_bar';
@@ -43,7 +44,7 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
   const ctrl = useController(ChatController, sessionId);
   const [vm] = useState(() => new ChatViewModel(messaging(), sessionId, sessionType));
   const [panels] = useState(() => new ChatPanels());
-  const [chatUIConfig] = useState(getChatUIConfig);
+  const scroller = useRef<ListScroller>(null);
   useChatSession({
     vm,
     sessionId,
@@ -84,7 +85,12 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
             if (!vm.isMultiSelect) panels.hideAllPanel();
           }}
         >
-          <ChatKitMessageList vm={vm} ctrl={ctrl} anchor={args.anchor} chatUIConfig={chatUIConfig} />
+          <ChatKitMessageList
+            vm={vm}
+            anchor={args.anchor}
+            displayConfig={CHAT_PAGE_DISPLAY_CONFIG}
+            scrollerRef={scroller}
+          />
         </div>
         <BottomInputField
           vm={vm}
@@ -92,6 +98,7 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
           sessionId={sessionId}
           sessionType={sessionType}
           panels={panels}
+          scroller={scroller}
         />
       </div>
     </BaseView>

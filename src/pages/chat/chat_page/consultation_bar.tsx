@@ -49,7 +49,7 @@ export const ConsultationBar = observer(function ConsultationBar({
   const grey = '#f5f5f5';
   return (
     <div data-testid="consultation-bar" style={{ background: '#fff', borderBottom: '1px solid #eee' }}>
-      <div style={{ display: 'flex', gap: u(8), padding: `${u(8)} ${u(12)}`, overflowX: 'auto' }}>
+      <div style={{ display: 'flex', gap: u(5), padding: `${u(8)} ${u(8)}`, overflowX: 'auto' }}>
         {ctrl.consultLabel !== '' && (
           <Chip background="#e7f4ff" color="#0394ff">
             {ctrl.consultLabel}

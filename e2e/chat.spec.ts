@@ -1,0 +1,134 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const PASSWORD = 'qh123456';
+const frame = (page: Page): Locator => page.locator('[data-route="/app_main"]');
+const signInPage = (page: Page): Locator => page.locator('[data-route="/login/login"]');
+const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
+
+interface DemoWindow {
+  __pushChannel: { simulateTap(notification: unknown): unknown };
+  demoClinic: {
+    injectFailure(failure: { path: string; delayMs?: number }): void;
+    clearFailures(): void;
+    im: {
+      typing(sessionId: string, on: 0 | 1): void;
+      deliverText(sessionId: string, text: string): unknown;
+      engine: { fetchHistory(id: string, type: string, q: { limit: number }): Promise<{ data?: { attachment?: { data?: { type?: string } } }[] }> };
+    };
+  };
+}
+
+async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
+  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
+  await signInPage(page).getByRole('checkbox').click();
+  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+}
+
+/** The doctor taps a notification of the patient's one-to-one chat. */
+async function tapNotification(page: Page, sessionId: string): Promise<void> {
+  await page.evaluate((id) => (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }), sessionId);
+  // The page is drawn (and follows the session) once its bar shows.
+  await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
+}
+
+async function lastCardOfTeam(page: Page, teamId: string): Promise<string | undefined> {
+  return page.evaluate(async (id) => {
+    const page = await (window as unknown as DemoWindow).demoClinic.im.engine.fetchHistory(id, 'team', { limit: 1 });
+    return page.data?.[0]?.attachment?.data?.type;
+  }, teamId);
+}
+
+async function openActions(page: Page): Promise<void> {
+  await chat(page).getByRole('button', { name: '更多' }).click();
+}
+
+test('a notification opens the patient\u2019s chat: the typing patient, the name, the consultation bar, a reply', async ({ page }) => {
+  await signIn(page, '13800000001');
+  // The patient's record comes slowly this time, so the typing shows before the name.
+  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.injectFailure({ path: '/api/User/GetPatientDetail', delayMs: 2500 }));
+  await tapNotification(page, 'p@30002');
+  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.typing('p@30002', 1));
+  const title = chat(page).getByRole('heading');
+  await expect(title).toHaveText('正在输入中...');
+  await page.screenshot({ path: 'e2e/screenshots/chat-typing.png' });
+
+  await expect(title).toHaveText('刘建国');
+  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.clearFailures());
+  const bar = chat(page).getByTestId('consultation-bar');
+  for (const text of ['电话·诊中', '复诊3次', '购药2次', '问诊资料', '当前患者未提交舌苔照/面照', '提醒上传']) await expect(bar.getByText(text)).toBeVisible();
+
+  await chat(page).getByPlaceholder('请输入消息').fill('最近睡眠怎么样？');
+  await chat(page).getByRole('button', { name: '发送' }).click();
+  await expect(chat(page).getByText('最近睡眠怎么样？')).toBeVisible();
+  // The demo patient answers.
+  await expect(chat(page).getByText('好的，谢谢医生')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.deliverText('p@30002', '医生，药要饭后吃吗？'));
+  await expect(chat(page).getByText('医生，药要饭后吃吗？')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/chat-page.png' });
+
+  await chat(page).getByRole('button', { name: '提醒上传' }).click();
+  await expect(page.getByText('提醒成功')).toBeVisible();
+});
+
+test('"结束咨询" asks first; confirmed, the clinic finishes the consultation and the chat closes', async ({ page }) => {
+  await signIn(page, '13800000001');
+  await tapNotification(page, 'p@30002');
+  await expect(chat(page).getByRole('heading')).toHaveText('刘建国');
+  await openActions(page);
+  await page.screenshot({ path: 'e2e/screenshots/chat-actions.png' });
+  await chat(page).getByRole('button', { name: '结束咨询' }).click();
+  await expect(page.getByText('是否结束咨询')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('是否结束咨询')).toHaveCount(0);
+  await expect(chat(page)).toBeVisible();
+
+  await openActions(page);
+  await chat(page).getByRole('button', { name: '结束咨询' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('问诊结束成功!')).toBeVisible();
+  await expect(chat(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/app_main$/);
+  expect(await lastCardOfTeam(page, 'team_502')).toBe('END');
+});
+
+test('"退款" without a symptom description asks twice, then the clinic refunds with the reason', async ({ page }) => {
+  await signIn(page, '13800000001');
+  await tapNotification(page, 'p@30003');
+  await expect(chat(page).getByRole('heading')).toHaveText('赵雨桐');
+  await openActions(page);
+  await chat(page).getByRole('button', { name: '退款' }).click();
+  await expect(page.getByText('患者未提交病症描述，是否确认退款？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  const reason = page.getByPlaceholder('请输入退款原因');
+  await expect(reason).toBeVisible();
+  await reason.fill('患者重复购买');
+  await page.screenshot({ path: 'e2e/screenshots/chat-refund-reason.png' });
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  expect(await lastCardOfTeam(page, 'team_503')).toBe('DOCTOR_REFUND_END');
+
+  // The consultation is gone now: a second refund only says so.
+  await openActions(page);
+  await chat(page).getByRole('button', { name: '退款' }).click();
+  await expect(page.getByText('当前没有正在进行的问诊')).toBeVisible();
+});
+
+test('with the network cut the chat shows the no-network notice, and drops it when the network is back', async ({ page, context }) => {
+  await signIn(page, '13800000001');
+  await tapNotification(page, 'p@30002');
+  await expect(chat(page).getByRole('heading')).toHaveText('刘建国');
+  const notice = chat(page).getByRole('alert');
+  await expect(notice).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(notice).toHaveText('当前网络不可用，请检查你的网络设置');
+  await page.screenshot({ path: 'e2e/screenshots/chat-offline.png' });
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
+});
