@@ -2,17 +2,28 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
-import { byId, demo, nextId, removeWhere, type Json } from '../state';
+import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 
-function groupsWithCounts(): Json[] {
-  return demo.groups.map((g) => {
-    const members = demo.patients.filter((p) => p['group_id'] === g['id']);
+function bookOf(request: Request): Json[] {
+  return practiceOf(currentDoctor(request)).book;
+}
+
+function groupsWithCounts(request: Request): Json[] {
+  const book = bookOf(request);
+  return practiceOf(currentDoctor(request)).groups.map((g) => {
+    const members = book.filter((p) => p['group_id'] === g['id'] && p['blackstate'] !== 1);
     return { ...g, userCount: members.length, gcount: members.length, incrPatients: members };
   });
 }
 
-function patientName(p: Json): string {
-  return String(p['nickname'] || p['realname'] || '');
+/** The search looks at the name, the note name, the mobile number and the group. */
+function matches(p: Json, key: string): boolean {
+  return ['realname', 'nickname', 'mobile', 'group_name'].some((k) => String(p[k] ?? '').includes(key));
+}
+
+function setGroup(p: Json, id: number): void {
+  p['group_id'] = id;
+  p['group_name'] = id === 0 ? '' : String(byId(demo.groups, 'id', id)?.['name'] ?? '');
 }
 
 export const patientHandlers = [
@@ -20,11 +31,8 @@ export const patientHandlers = [
     const q = queryOf(request);
     const key = q.get('key');
     const gid = q.has('gid') ? intOf(q, 'gid') : null;
-    const found = demo.patients.filter(
-      (p) =>
-        p['blackstate'] !== 1 &&
-        (key === null || patientName(p).includes(key) || String(p['mobile']).includes(key)) &&
-        (gid === null || p['group_id'] === gid),
+    const found = bookOf(request).filter(
+      (p) => p['blackstate'] !== 1 && (key === null || matches(p, key)) && (gid === null || p['group_id'] === gid),
     );
     return ok(found);
   }),
@@ -33,27 +41,32 @@ export const patientHandlers = [
     const q = queryOf(request);
     const pid = intOf(q, 'pid');
     const uid = intOf(q, 'patientUid');
-    const found = demo.patients.find((p) => (pid !== 0 ? p['pid'] === pid : p['patient_uid'] === uid));
+    const found = bookOf(request).find((p) => p['patient_uid'] === uid && (pid === 0 || p['pid2'] === pid));
     return found ? ok(found) : fail('患者不存在');
   }),
 
   http.get(api('/api/Patient/GetPatientVisitor'), ({ request }) => {
     const uid = intOf(queryOf(request), 'patientUid');
-    return ok(demo.patients.filter((p) => p['patient_uid'] === uid));
+    return ok(bookOf(request).filter((p) => p['patient_uid'] === uid));
   }),
 
   http.post(api('/api/Patient/uploadMedical'), async ({ request }) => {
+    const doctor = currentDoctor(request);
     const body = await jsonOf(request);
     const url = typeof body['medicalUrl'] === 'string' ? body['medicalUrl'] : '';
+    const key = `${numberOf(body['puId'])}-${numberOf(body['pvId'])}`;
+    const own = (demo.medicalRecords[key] ??= []);
+    if (numberOf(body['isDelType']) === 1) {
+      return removeWhere(own, (r) => r['img'] === url && r['creatorUid'] === doctor.uid) ? ok(true) : fail('病历图片不存在');
+    }
+    if (url === '') return fail('请上传图片');
+    own.push({ creatorType: '医生', img: url, creatorUid: doctor.uid });
     const first = demo.imageCases[0];
-    if (!first) return ok(false);
-    const urls = first['imgUrls'] as string[];
-    if (numberOf(body['isDelType']) === 1) first['imgUrls'] = urls.filter((u) => u !== url);
-    else if (url !== '') first['imgUrls'] = [...urls, url];
+    if (first) first['imgUrls'] = [...(first['imgUrls'] as string[]), url];
     return ok(true);
   }),
 
-  http.get(api('/api/Patient/PatientGroupListV2'), () => ok(groupsWithCounts())),
+  http.get(api('/api/Patient/PatientGroupListV2'), ({ request }) => ok(groupsWithCounts(request))),
 
   http.post(api('/api/Patient/AddOrEditGroup'), async ({ request }) => {
     const form = await formOf(request);
@@ -61,8 +74,10 @@ export const patientHandlers = [
     if (name === '') return fail('请输入分组名称');
     const id = intOf(form, 'id');
     const existing = id === 0 ? undefined : byId(demo.groups, 'id', id);
-    if (existing) existing['name'] = name;
-    else
+    if (existing) {
+      existing['name'] = name;
+      for (const p of bookOf(request)) if (p['group_id'] === id) p['group_name'] = name;
+    } else
       demo.groups.push({
         id: nextId(),
         doctor_uid: 10001,
@@ -78,7 +93,7 @@ export const patientHandlers = [
 
   http.post(api('/api/Patient/deletePatientGroup'), async ({ request }) => {
     const id = intOf(await formOf(request), 'id');
-    for (const p of demo.patients) if (p['group_id'] === id) p['group_id'] = 0;
+    for (const p of bookOf(request)) if (p['group_id'] === id) setGroup(p, 0);
     return removeWhere(demo.groups, (g) => g['id'] === id) ? ok(null, '删除成功') : fail('分组不存在');
   }),
 
@@ -92,13 +107,15 @@ export const patientHandlers = [
       return fail('参数错误');
     }
     if (!Array.isArray(pids)) return fail('参数错误');
-    for (const p of demo.patients) if (pids.includes(p['pid'])) p['group_id'] = groupId;
+    if (!byId(demo.groups, 'id', groupId)) return fail('分组不存在');
+    for (const p of bookOf(request)) if (pids.includes(p['pid'])) setGroup(p, groupId);
     return ok(null, '添加成功');
   }),
 
   http.post(api('/api/Patient/RemovePatientToTotal'), async ({ request }) => {
-    const patient = byId(demo.patients, 'pid', intOf(await formOf(request), 'pid'));
-    if (patient) patient['group_id'] = 0;
+    const patient = byId(bookOf(request), 'pid', intOf(await formOf(request), 'pid'));
+    if (!patient) return fail('患者不存在');
+    setGroup(patient, 0);
     return ok(null, '移除成功');
   }),
 

@@ -3,17 +3,18 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
-import { byId, currentDoctor, demo, practiceOf, removeWhere } from '../state';
+import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { userPatientJson } from '../state/patients';
 import { seedDepartments, seedGoodAtTags } from '../state/profile';
 
 export const userHandlers = [
   http.post(api('/api/User/DoctorGetUserPatient'), async ({ request }) => {
     const form = await formOf(request);
-    const patient =
-      byId(demo.patients, 'pid', intOf(form, 'pid')) ??
-      demo.patients.find((p) => p['patient_uid'] === intOf(form, 'patientUid'));
-    return patient ? ok(userPatientJson(patient)) : fail('患者不存在');
+    const book = practiceOf(currentDoctor(request)).book;
+    const uid = intOf(form, 'patientUid');
+    const pid = intOf(form, 'pid');
+    const patient = book.find((p) => p['patient_uid'] === uid && (pid === 0 || p['pid2'] === pid));
+    return patient ? ok(userPatientJson(patient, demo.medicalRecords[`${uid}-${String(patient['pid2'])}`] ?? [])) : fail('患者不存在');
   }),
 
   http.post(api('/api/User/GetPatientDetail'), async ({ request }) => {
@@ -26,38 +27,46 @@ export const userHandlers = [
 
   http.post(api('/api/User/EditPatientNickname'), async ({ request }) => {
     const form = await formOf(request);
-    const patient = byId(demo.patients, 'pid', intOf(form, 'pid'));
+    const patient = byId(practiceOf(currentDoctor(request)).book, 'pid', intOf(form, 'pid'));
     if (!patient) return fail('患者不存在');
     patient['nickname'] = textOf(form, 'nickname');
     return ok(null, '修改成功');
   }),
 
   http.post(api('/api/User/GetDoctorBiackList'), async ({ request }) => {
+    const doctor = currentDoctor(request);
     const form = await formOf(request);
-    return ok(page(demo.blackList, intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
+    if (intOf(form, 'doctor_uid') !== doctor.uid) return fail('医生信息有误');
+    return ok(page(practiceOf(doctor).blackList, intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
   }),
 
   // The same call blocks a patient and lifts the block.
   http.post(api('/api/User/ConCancelBlackList'), async ({ request }) => {
-    const uid = intOf(await formOf(request), 'patient_uid');
+    const doctor = currentDoctor(request);
+    const form = await formOf(request);
+    if (intOf(form, 'doctor_uid') !== doctor.uid) return fail('医生信息有误');
+    const uid = intOf(form, 'patient_uid');
+    const book = practiceOf(doctor).book;
+    const members = book.filter((p) => p['patient_uid'] === uid);
     if (removeWhere(demo.blackList, (b) => b['patient_uid'] === uid)) {
-      for (const p of demo.patients) if (p['patient_uid'] === uid) p['blackstate'] = 0;
+      for (const p of members) p['blackstate'] = 0;
       return ok(null, '已移出黑名单');
     }
-    const patient = demo.patients.find((p) => p['patient_uid'] === uid);
+    const patient = members[0];
     if (!patient) return fail('患者不存在');
-    patient['blackstate'] = 1;
-    demo.blackList.push({
-      id: uid,
+    for (const p of members) p['blackstate'] = 1;
+    const nameOf = (p: Json): string => String(p['realname'] || p['nickname']);
+    demo.blackList.unshift({
+      id: nextId(),
       patient_uid: uid,
-      name: patient['realname'],
-      remark: '',
+      name: nameOf(patient),
+      remark: String(patient['nickname'] && patient['realname'] ? patient['nickname'] : ''),
       age: patient['age'],
       gender: patient['gender'],
       blacktime: '2024-05-24 10:00:00',
-      avatar: '',
-      moonsAge: 0,
-      subsetName: '',
+      avatar: patient['avatar'],
+      moonsAge: patient['moonsAge'],
+      subsetName: members.length > 1 ? members.map(nameOf).join('、') : '',
     });
     return ok(null, '已加入黑名单');
   }),

@@ -10,6 +10,7 @@ import {
 } from './consultations';
 import { seedDoctors, SESSION_HEADER, uidOfToken, type DemoDoctor, type Json } from './doctors';
 import { seedHomeMessages } from './messages';
+import { BOOK_GROUP_NAMES, seedBlockedBook, seedPatientBook } from './patient_book';
 import {
   seedBlackList,
   seedCaseHistory,
@@ -40,16 +41,28 @@ export type { DemoDoctor, Json } from './doctors';
  */
 export const PRACTICE_OWNER_UID = 10001;
 
+function seedBook() {
+  const groups = [...seedGroups(), ...Object.entries(BOOK_GROUP_NAMES).map(([id, name]) => ({ ...seedGroups()[0], id: Number(id), name }))];
+  const groupName = (id: number): string => String(groups.find((g) => g['id'] === id)?.['name'] ?? '');
+  const book = seedPatientBook(groupName);
+  return { groups, book, blackList: [...seedBlackList(), ...seedBlockedBook(book)] };
+}
+
 function seed() {
   const notes = seedNotes();
+  const { groups, book, blackList } = seedBook();
   const prescriptions = seedPrescriptions();
   const consultations = seedConsultations();
   return {
     doctors: seedDoctors(),
     patients: seedPatients(),
-    groups: seedGroups(),
+    /** The rest of the patient book, after the seeded patients (who have conversations). */
+    patientBook: book,
+    groups,
     caseHistory: seedCaseHistory(),
-    blackList: seedBlackList(),
+    blackList,
+    /** Hospital-record photos the doctor added, by "patient_uid-pid2". */
+    medicalRecords: {} as Record<string, Json[]>,
     imageCases: seedImageCases(),
     waitingFilled: seedWaitingFilled(),
     waitPay: seedWaitPay(),
@@ -94,6 +107,10 @@ export function practiceOf(doctor: DemoDoctor) {
   const owns = doctor.uid === PRACTICE_OWNER_UID;
   return {
     patients: owns ? demo.patients : [],
+    /** The whole patient book: the seeded patients first. */
+    book: owns ? [...demo.patients, ...demo.patientBook] : [],
+    groups: owns ? demo.groups : [],
+    blackList: owns ? demo.blackList : [],
     consultations: owns ? demo.consultations : [],
     prescriptions: owns ? demo.prescriptions : [],
     reviewMessages: owns ? demo.reviewMessages : [],

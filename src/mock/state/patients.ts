@@ -120,7 +120,8 @@ export function seedGroups(): Json[] {
   }));
 }
 
-export function userPatientJson(p: Json): Json {
+/** The profile of a patient record; `added` are the photos doctors added. */
+export function userPatientJson(p: Json, added: Json[] = []): Json {
   return {
     id: p['pid'],
     uid: p['patient_uid'],
@@ -143,6 +144,7 @@ export function userPatientJson(p: Json): Json {
         img: demoImage('record_report'),
         creatorUid: p['patient_uid'],
       },
+      ...added,
     ],
     consult: 2,
     rpPaid: 1,

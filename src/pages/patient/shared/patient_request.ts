@@ -2,6 +2,7 @@
 import type { AxiosResponse } from 'axios';
 import { isJsonObject } from '@/common/http/api_response';
 import { ZUNHttpRequest } from '@/common/http/zun_http_request';
+import { getPatientList } from '@/common/flows/patient_list';
 import { Loading, Tip } from '@/common/base/overlay/tip';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 
@@ -28,20 +29,7 @@ export interface UploadMedicalArgs {
 
 export const PatientRequest = {
   /** The doctor's patients, optionally by search text and group. */
-  getPatientList(
-    onSuccess: (patients: IncrPatient[]) => void,
-    { key, gid }: { key?: string | null; gid?: number | null } = {},
-  ): Promise<AxiosResponse | null> {
-    const params: Record<string, unknown> = { sort: 1 };
-    if (key !== undefined && key !== null) params['key'] = key;
-    if (gid !== undefined && gid !== null) params['gid'] = gid;
-    return ZUNHttpRequest.get(
-      '/api/Patient/GetPatientList',
-      toast,
-      (data) => onSuccess(patientsOf(data)),
-      params,
-    );
-  },
+  getPatientList,
 
   /** One patient; a failure is silent and the page keeps what it shows. */
   getUserPatient(

@@ -1,0 +1,66 @@
+// The doctor's patient list (the whole book, a search or a group's members) and the in-memory
+// copy of the whole book that the lists show while a fresh one loads.
+import type { AxiosResponse } from 'axios';
+import { action, makeObservable, observable } from 'mobx';
+import { isJsonObject } from '@/common/http/api_response';
+import { ZUNHttpRequest } from '@/common/http/zun_http_request';
+import { Tip } from '@/common/base/overlay/tip';
+import { IncrPatientTable, type IncrPatient } from '@/data/entity';
+
+function patientsOf(data: unknown): IncrPatient[] {
+  if (!Array.isArray(data)) throw new TypeError('the patient list is not a list');
+  return data.map((value) => {
+    if (!isJsonObject(value)) throw new TypeError('a patient is not a JSON object');
+    return IncrPatientTable.fromJson(value);
+  });
+}
+
+export interface PatientListQuery {
+  key?: string | null;
+  gid?: number | null;
+}
+
+/** GET the list; a failure shows its text as a toast. */
+export function getPatientList(
+  onSuccess: (patients: IncrPatient[]) => void,
+  { key, gid }: PatientListQuery = {},
+): Promise<AxiosResponse | null> {
+  const params: Record<string, unknown> = { sort: 1 };
+  if (key !== undefined && key !== null) params['key'] = key;
+  if (gid !== undefined && gid !== null) params['gid'] = gid;
+  return ZUNHttpRequest.get('/api/Patient/GetPatientList', (m) => Tip.showToast(m), (data) => onSuccess(patientsOf(data)), params);
+}
+
+/**
+ * The whole book as last loaded. Loads may overlap (a tab shown twice quickly); only the newest
+ * answer is kept and handed on, an older one that lands later is dropped.
+ */
+export class PatientBook {
+  patients: IncrPatient[] | null = null;
+  private seq = 0;
+
+  constructor() {
+    makeObservable<PatientBook, 'keep'>(this, { patients: observable.ref, keep: action });
+  }
+
+  /** The fresh list, or null when the load failed or a newer load was started meanwhile. */
+  async load(): Promise<IncrPatient[] | null> {
+    const seq = ++this.seq;
+    let answer: IncrPatient[] | null = null;
+    await getPatientList((patients) => (answer = patients));
+    if (seq !== this.seq || answer === null) return null;
+    this.keep(answer);
+    return answer;
+  }
+
+  private keep(patients: IncrPatient[]): void {
+    this.patients = patients;
+  }
+
+  resetForTest(): void {
+    this.seq++;
+    this.patients = null;
+  }
+}
+
+export const patientBook = new PatientBook();

@@ -1,0 +1,56 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { IncrPatientTable, type IncrPatient } from '@/data/entity';
+import { AzListUtil } from './az_list_util';
+import { PinyinUtil } from './pinyin_util';
+
+const patient = (realname: string, nickname = '', pid = 0): IncrPatient => IncrPatientTable.create({ realname, nickname, pid });
+
+beforeAll(() => PinyinUtil.ensureLoaded());
+
+describe('A-Z grouping', () => {
+  it.each([
+    ['张三', 'Z'],
+    ['欧阳娜娜', 'O'],
+    ['司马懿', 'S'],
+    ['尉迟恭', 'Y'],
+    ['长孙无忌', 'Z'],
+    ['燚哥', 'Y'],
+    ['龘', 'D'],
+    ['犇犇', 'B'],
+    ['alice', 'A'],
+    ['Bob Smith', 'B'],
+    ['〇一', 'L'],
+    ['1号', '#'],
+    ['007', '#'],
+    [' 小雪', '#'],
+    ['#小明', '#'],
+    ['😀笑笑', '#'],
+    ['𠮷野', '#'],
+    ['Émile', '#'],
+  ])('%s is filed under %s', (name, key) => {
+    expect(AzListUtil.genrateAzListContactList([patient(name)]).map((s) => s.key)).toEqual([key]);
+  });
+
+  it('orders the sections A-Z with "#" last, keeping the input order inside a section', () => {
+    const list = [patient('张三', '', 1), patient('alice', '', 2), patient('Bob', '', 3), patient('1号', '', 4), patient('周五', '', 5)];
+    const sections = AzListUtil.genrateAzListContactList(list);
+    expect(sections.map((s) => [s.key, s.patients.map((p) => p.pid)])).toEqual([
+      ['A', [2]],
+      ['B', [3]],
+      ['Z', [1, 5]],
+      ['#', [4]],
+    ]);
+    // The sections share the input's objects, so a tick shows through both.
+    expect(sections[2]?.patients[0]).toBe(list[0]);
+  });
+
+  it('files a patient without a real name by the nickname, and one without any name under the empty key first', () => {
+    const sections = AzListUtil.genrateAzListContactList([patient('', '小李'), patient(''), patient('3床')]);
+    expect(sections.map((s) => s.key)).toEqual(['', '#', 'X']);
+  });
+
+  it('gives no section for no patient, and one "#" section when only such names exist', () => {
+    expect(AzListUtil.genrateAzListContactList([])).toEqual([]);
+    expect(AzListUtil.genrateAzListContactList([patient('1'), patient('2')]).map((s) => s.key)).toEqual(['#']);
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { eventBus, MyEvent } from '@/common/utils/event_bus';
+import { IncrPatientTable } from '@/data/entity';
+import { demo, injectFailure } from '@/mock/node';
+import { openScreen } from '@/test/kits/profile_test_kit';
+import { withPatientClinic } from '@/test/kits/patients_test_kit';
+import { ContactsController } from './contacts_controller';
+
+const kit = withPatientClinic();
+const settle = (ms = 60): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+function openTab(): ContactsController {
+  return openScreen(RouteNames.main.appMain, undefined, () => new ContactsController());
+}
+
+describe('the patients tab', () => {
+  it('lists the whole book in the server order, the seeded patients first, and opens a row as its JSON map', async () => {
+    const ctrl = openTab();
+    await ctrl.initData();
+    await settle();
+    const visible = [...demo.patients, ...demo.patientBook].filter((p) => p['blackstate'] !== 1);
+    expect(ctrl.patients.map((p) => p.pid)).toEqual(visible.map((p) => p['pid']));
+    expect(ctrl.patients.length).toBeGreaterThanOrEqual(300);
+    ctrl.onTapPatientItem(1);
+    expect(navigator.currentName).toBe(RouteNames.patient.patientArchives);
+    expect(navigator.arguments).toEqual({ patient: IncrPatientTable.toJson(ctrl.patients[1]!) });
+  });
+
+  it('keeps the list when a reload fails, showing the failure', async () => {
+    const ctrl = openTab();
+    await ctrl.initData();
+    await settle();
+    const before = ctrl.patients;
+    injectFailure({ path: '/api/Patient/GetPatientList', status: 500, times: 1 });
+    ctrl.refreshData();
+    await settle();
+    expect(ctrl.patients).toBe(before);
+    expect(kit.toasts.length).toBe(1);
+  });
+
+  it('keeps the newest answer when an older load lands later', async () => {
+    const ctrl = openTab();
+    injectFailure({ path: '/api/Patient/GetPatientList', delayMs: 80, times: 1 });
+    ctrl.refreshData();
+    demo.patientBook.length = 0;
+    ctrl.refreshData();
+    await settle(150);
+    expect(ctrl.patients.map((p) => p.pid)).toEqual(demo.patients.map((p) => p['pid']));
+  });
+
+  it('reloads on "sync_patient_finish" only', async () => {
+    const ctrl = openTab();
+    await ctrl.initData();
+    await settle();
+    demo.patientBook.length = 0;
+    eventBus.fire(new MyEvent('another_event'));
+    await settle();
+    expect(ctrl.patients.length).toBeGreaterThan(demo.patients.length);
+    eventBus.fire(new MyEvent('sync_patient_finish'));
+    await settle();
+    expect(ctrl.patients.length).toBe(demo.patients.length);
+    ctrl.onClose();
+  });
+});

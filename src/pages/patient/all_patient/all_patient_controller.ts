@@ -1,0 +1,44 @@
+// "全部患者": the whole book once, in A-Z sections.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { patientBook } from '@/common/flows/patient_list';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { openPatientArchive } from '@/common/routes/patient_routes';
+import { AzListUtil, type AzListContactModel } from '@/common/utils/az_list_util';
+import { PinyinUtil } from '@/common/utils/pinyin_util';
+import type { IncrPatient } from '@/data/entity';
+
+export class AllPatientController extends BaseCommonController {
+  sections: AzListContactModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable<AllPatientController, 'setSections'>(this, { sections: observable.ref, setSections: action });
+  }
+
+  /** The book as last loaded shows at once; the fresh answer replaces it. A failure leaves what shows. */
+  override async initData(): Promise<void> {
+    await PinyinUtil.ensureLoaded();
+    if (patientBook.patients) this.setSections(AzListUtil.genrateAzListContactList(patientBook.patients));
+    const fresh = await patientBook.load();
+    if (fresh) this.setSections(AzListUtil.genrateAzListContactList(fresh));
+  }
+
+  private setSections(sections: AzListContactModel[]): void {
+    this.sections = sections;
+  }
+
+  patientAt(section: number, row: number): IncrPatient | undefined {
+    return this.sections[section]?.patients[row];
+  }
+
+  onTapPatientItem(section: number, row: number): void {
+    const patient = this.patientAt(section, row);
+    if (patient) void openPatientArchive(patient);
+  }
+
+  onTapSearch(): void {
+    void navigator.toNamed(RouteNames.patient.searchPatient);
+  }
+}
