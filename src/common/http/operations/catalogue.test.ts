@@ -120,6 +120,7 @@ const INT_SAMPLES: Record<string, number> = {
   pid: 501,
   patient_uid: 30001,
   patientUid: 30001,
+  doctor_uid: 10001,
   ptId: 8101,
   cid: 1,
   group_id: 1,

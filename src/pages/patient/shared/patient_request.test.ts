@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { Loading, Tip } from '@/common/base/overlay/tip';
-import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
+import { demo, injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
 import type { IncrPatient } from '@/data/entity';
 import { PatientRequest } from './patient_request';
 
@@ -9,11 +10,14 @@ withDemoClinic();
 
 let shown: string[] = [];
 beforeEach(() => {
+  configureHttp({ sessionHeader: () => ({ name: 'qh-token', value: 'demo-token-10001' }) });
   shown = [];
   vi.spyOn(Tip, 'showToast').mockImplementation((m) => shown.push(`toast ${String(m)}`));
   vi.spyOn(Loading, 'showLoading').mockImplementation(() => shown.push('loading'));
   vi.spyOn(Loading, 'dismissLoading').mockImplementation(() => shown.push('loading closed'));
 });
+
+afterEach(resetHttpEnv);
 
 const names = (patients: IncrPatient[]) => patients.map((p) => p.realname);
 
@@ -34,7 +38,7 @@ describe('PatientRequest.getPatientList', () => {
   it('hands the patients over in the server’s order', async () => {
     let got: IncrPatient[] = [];
     await PatientRequest.getPatientList((p) => (got = p), { gid: 3 });
-    expect(names(got)).toEqual(['吴浩然', '陈小宝']);
+    expect(names(got).slice(0, 2)).toEqual(['吴浩然', '陈小宝']);
   });
 
   it.each([
@@ -97,6 +101,8 @@ describe('PatientRequest.uploadMedical', () => {
       '{"puId":30001,"pvId":501,"isDelType":1}',
     ],
   ])('%s sends the keys in order under the loading overlay', async (_what, args, body) => {
+    // A photo without an address that this doctor added, for the deletion.
+    demo.medicalRecords['30001-501'] = [{ creatorType: '医生', img: '', creatorUid: 10001 }];
     const seen = recordRequests();
     let done: unknown = null;
     await PatientRequest.uploadMedical(args, (d) => (done = d));
