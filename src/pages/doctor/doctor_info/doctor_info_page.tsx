@@ -106,12 +106,13 @@ const GoodAt = observer(function GoodAt({ ctrl }: { ctrl: DoctorInfoController }
 });
 
 const Intro = observer(function Intro({ ctrl }: { ctrl: DoctorInfoController }): ReactElement {
+  // The stored record reads an absent introduction as "", shown as an empty line.
   const bio = ctrl.userInfo.bio;
   return (
     <Card testId="doctor-intro">
       <CardTitle title="医生简介" onEdit={() => void ctrl.onTapEditIntro()} />
-      <div data-testid="doctor-bio" style={{ ...(bio === null ? greyText : TextStyles.style_444_13), fontSize: u(14), lineHeight: 1.6, whiteSpace: 'pre-wrap', wordBreak: 'break-word', minHeight: '1.6em' }}>
-        {bio ?? '暂无'}
+      <div data-testid="doctor-bio" style={{ ...TextStyles.style_444_13, fontSize: u(14), lineHeight: 1.6, whiteSpace: 'pre-wrap', wordBreak: 'break-word', minHeight: '1.6em' }}>
+        {bio}
       </div>
     </Card>
   );

@@ -25,6 +25,19 @@ export function editableCopy(address: ShipAddress): ShipAddress {
   return copy;
 }
 
+interface Region {
+  province: string | null;
+  city: string | null;
+  district: string | null;
+  provinceCode: number;
+  cityCode: number;
+  districtCode: number;
+}
+
+function setRegion(address: ShipAddress, region: Region): void {
+  Object.assign(address, region);
+}
+
 /** Another district drops the building and its coordinates; the same one keeps them. */
 export function withRegion(address: ShipAddress, picked: PccResult): ShipAddress {
   const next = ShipAddressTable.copy(address);
@@ -34,12 +47,14 @@ export function withRegion(address: ShipAddress, picked: PccResult): ShipAddress
     next.lat = 0;
     next.lng = 0;
   }
-  next.province = picked.provinceName;
-  next.city = picked.cityName;
-  next.district = picked.countyName;
-  next.provinceCode = codeOf(picked.provinceCode);
-  next.cityCode = codeOf(picked.cityCode);
-  next.districtCode = district;
+  setRegion(next, {
+    province: picked.provinceName,
+    city: picked.cityName,
+    district: picked.countyName,
+    provinceCode: codeOf(picked.provinceCode),
+    cityCode: codeOf(picked.cityCode),
+    districtCode: district,
+  });
   return next;
 }
 
@@ -60,12 +75,14 @@ export function withRecognition(address: ShipAddress, found: SearchAddress): Shi
   if (found.detail) next.poiAddress = found.detail;
   const district = codeOf(found.countyCode);
   if (district !== 0) {
-    next.province = found.province;
-    next.city = found.city;
-    next.district = found.county;
-    next.provinceCode = codeOf(found.provinceCode);
-    next.cityCode = codeOf(found.cityCode);
-    next.districtCode = district;
+    setRegion(next, {
+      province: found.province,
+      city: found.city,
+      district: found.county,
+      provinceCode: codeOf(found.provinceCode),
+      cityCode: codeOf(found.cityCode),
+      districtCode: district,
+    });
   }
   return next;
 }

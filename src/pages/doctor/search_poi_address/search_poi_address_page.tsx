@@ -10,8 +10,7 @@ import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import searchIcon from '@/pages/doctor/shared/images/ic_search_gray.svg';
-import { FormTextField, SearchForm } from '@/pages/doctor/shared/text_fields';
+import { SearchBox } from '@/pages/doctor/shared/text_fields';
 import closeIcon from './images/ic_cert_close.svg';
 import locationIcon from './images/ic_search_location.svg';
 import { POI_SEARCH_MAX_LENGTH, SearchPoiAddressController } from './search_poi_address_controller';
@@ -57,24 +56,21 @@ export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): Re
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.4)' }}>
       <div data-testid="poi-outside" style={{ flex: 1 }} onClick={() => ctrl.onTapOutside()} />
       <div style={{ ...BoxDecorationStyle.bgWhiteTopR10, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        <SearchForm
+        <SearchBox
+          testId="poi-search"
+          value={ctrl.keyword}
+          onChange={(t) => ctrl.setKeyword(t)}
+          hint="请输入收货地址"
+          formatters={FORMATTERS}
           onSubmit={() => void ctrl.loadData()}
-          style={{ margin: u(15), padding: `0 ${u(12)}`, height: u(38), background: ColorStyle.c_f5f5f5, borderRadius: u(19) }}
-        >
-          <img src={searchIcon} alt="" style={{ width: u(16), height: u(16) }} />
-          <FormTextField
-            testId="poi-search"
-            enterKeyHint="search"
-            value={ctrl.keyword}
-            onChange={(t) => ctrl.setKeyword(t)}
-            hint="请输入收货地址"
-            formatters={FORMATTERS}
-            style={{ flex: 1 }}
-          />
-          {ctrl.keyword !== '' ? (
-            <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} style={{ width: u(16), height: u(16), cursor: 'pointer' }} />
-          ) : null}
-        </SearchForm>
+          background={ColorStyle.c_f5f5f5}
+          margin={u(15)}
+          trailing={
+            ctrl.keyword !== '' ? (
+              <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} style={{ width: u(16), height: u(16), cursor: 'pointer' }} />
+            ) : null
+          }
+        />
         <Results ctrl={ctrl} />
       </div>
     </div>

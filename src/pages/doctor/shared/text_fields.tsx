@@ -3,6 +3,7 @@ import type { CSSProperties, FormEvent, ReactElement, ReactNode } from 'react';
 import { u } from '@/common/res/units';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
+import searchIcon from './images/ic_search_gray.svg';
 
 export interface TextFieldProps {
   value: string;
@@ -25,13 +26,13 @@ const base: CSSProperties = {
   lineHeight: 1.5,
 };
 
-export function FormTextField(p: TextFieldProps & { enterKeyHint?: 'search' | 'done'; type?: 'text' | 'search' }): ReactElement {
+export function FormTextField(p: TextFieldProps & { enterKeyHint?: 'search' | 'done' }): ReactElement {
   const field = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
   return (
     <input
       {...field}
       data-testid={p.testId}
-      type={p.type ?? 'text'}
+      type="text"
       enterKeyHint={p.enterKeyHint ?? 'done'}
       placeholder={p.hint}
       autoComplete="off"
@@ -55,15 +56,41 @@ export function FormTextArea(p: TextFieldProps & { rows?: number }): ReactElemen
   );
 }
 
-/** A search row: the keyboard's search key submits; typing alone does not search. */
-export function SearchForm({ onSubmit, children, style }: { onSubmit: () => void; children: ReactNode; style?: CSSProperties }): ReactElement {
+/** A rounded search row: the keyboard's search key submits; typing alone does not search. */
+export function SearchBox(
+  p: TextFieldProps & { onSubmit: () => void; background: string; margin: string; trailing?: ReactNode },
+): ReactElement {
   const submit = (e: FormEvent): void => {
     e.preventDefault();
-    onSubmit();
+    p.onSubmit();
   };
   return (
-    <form role="search" onSubmit={submit} style={{ display: 'flex', alignItems: 'center', gap: u(8), ...style }}>
-      {children}
+    <form
+      role="search"
+      onSubmit={submit}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(8),
+        margin: p.margin,
+        padding: `0 ${u(12)}`,
+        height: u(38),
+        background: p.background,
+        borderRadius: u(19),
+        flexShrink: 0,
+      }}
+    >
+      <img src={searchIcon} alt="" style={{ width: u(16), height: u(16) }} />
+      <FormTextField
+        testId={p.testId}
+        enterKeyHint="search"
+        value={p.value}
+        onChange={p.onChange}
+        hint={p.hint}
+        formatters={p.formatters}
+        style={{ flex: 1, ...p.style }}
+      />
+      {p.trailing}
     </form>
   );
 }

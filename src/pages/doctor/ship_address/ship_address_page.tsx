@@ -11,8 +11,7 @@ import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import type { ShipAddress } from '@/data/entity';
 import editIcon from '@/pages/doctor/shared/images/ic_form_edit.svg';
-import searchIcon from '@/pages/doctor/shared/images/ic_search_gray.svg';
-import { FormTextField, SearchForm } from '@/pages/doctor/shared/text_fields';
+import { SearchBox } from '@/pages/doctor/shared/text_fields';
 import { addressLine, KEYWORD_MAX_LENGTH, ShipAddressController } from './ship_address_controller';
 
 const FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(KEYWORD_MAX_LENGTH)];
@@ -49,21 +48,16 @@ export const ShipAddressPage = observer(function ShipAddressPage(): ReactElement
   return (
     <BaseView navTitle="地址管理" rightActionList={[<TitleRightText key="add" text="添加新地址" onTap={() => void ctrl.onTapAddShipAddress()} />]}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <SearchForm
+        <SearchBox
+          testId="address-search"
+          value={ctrl.searchText}
+          onChange={(t) => ctrl.setKeyword(t)}
+          hint="请输入患者姓名或者手机号搜索"
+          formatters={FORMATTERS}
           onSubmit={() => ctrl.retry()}
-          style={{ margin: `${u(10)} ${u(15)}`, padding: `0 ${u(12)}`, height: u(38), background: '#fff', borderRadius: u(19), flexShrink: 0 }}
-        >
-          <img src={searchIcon} alt="" style={{ width: u(16), height: u(16) }} />
-          <FormTextField
-            testId="address-search"
-            enterKeyHint="search"
-            value={ctrl.searchText}
-            onChange={(t) => ctrl.setKeyword(t)}
-            hint="请输入患者姓名或者手机号搜索"
-            formatters={FORMATTERS}
-            style={{ flex: 1 }}
-          />
-        </SearchForm>
+          background="#fff"
+          margin={`${u(10)} ${u(15)}`}
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <RefresherListView controller={ctrl}>
             {(c) =>
