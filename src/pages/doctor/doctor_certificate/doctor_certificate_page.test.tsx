@@ -2,8 +2,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
 import { IdCardTypeTable } from '@/data/entity';
+import { withDemoClinic } from '@/mock/node';
 import { CertSlot, DoctorCertificateController } from './doctor_certificate_controller';
 import { DoctorCertificatePage } from './doctor_certificate_page';
+
+// The form loads its record and dictionaries at once; the demo clinic answers them, so no
+// request is left open when the file ends.
+withDemoClinic();
 
 let ctrl: DoctorCertificateController;
 
