@@ -2,6 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import { LocalMessaging } from '@/common/platform/local_messaging';
 import { messaging } from '@/common/platform/messaging_port';
+import { voiceRecorderPort } from '@/common/platform/voice_recorder_port';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
@@ -48,6 +49,8 @@ export async function startDemoClinic(): Promise<void> {
   const engine = messaging();
   // The demo's conversations live in the in-memory engine the app uses.
   const world = engine instanceof LocalMessaging ? new DemoImWorld(engine) : null;
+  // Voice messages in the demo are recorded from the device's microphone.
+  if (engine instanceof LocalMessaging) engine.useRecorder(voiceRecorderPort());
   attachDemoImWorld(world);
   world?.start();
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSDKOptions } from '@/common/im/sdk_options';
 import { CODE_REVOKE_TIME_LIMIT, DOWNLOAD_STEP_MS, DOWNLOAD_STEPS, LocalMessaging, SEND_DELAY_MS } from './local_messaging';
 import { isImSuccess, REPLY_KEY, REVOKED_KEY, type ImMessage } from './messaging_types';
+import { FakeVoiceRecorder } from './voice_recorder_port';
 
 const DOCTOR = 'qh_doc_10001';
 let im: LocalMessaging;
@@ -276,7 +277,22 @@ describe('typing, users, teams and the recorder', () => {
     await im.startRecord({ format: 'aac', maxDurationSec: 60 });
     await im.cancelRecord();
     await im.startRecord({ format: 'aac', maxDurationSec: 60 });
-    vi.advanceTimersByTime(60_000);
-    expect(states).toEqual(['started', 'success 2500', 'started', 'cancelled', 'started', 'reachedMax 60000']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(states).toEqual(['started', 'success 2500', 'started', 'cancelled', 'started', 'reachedMax 60000', 'success 60000']);
+  });
+
+  it('records nothing when the microphone is missing or the press ends while it opens', async () => {
+    const mic = new FakeVoiceRecorder();
+    im.useRecorder(mic);
+    const states: string[] = [];
+    im.onRecorderEvent((e) => states.push(e.state));
+    mic.available = false;
+    await im.startRecord({ format: 'aac', maxDurationSec: 60 });
+    mic.available = true;
+    const opening = im.startRecord({ format: 'aac', maxDurationSec: 60 });
+    await im.stopRecord();
+    await opening;
+    expect(states).toEqual(['failed', 'cancelled']);
+    expect(mic.isRecording).toBe(false);
   });
 });

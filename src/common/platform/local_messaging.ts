@@ -6,6 +6,7 @@
 import { logI } from '@/common/utils/log';
 import { Emitter, type Unsubscribe } from './emitter';
 import type { MessagingOptions, MessagingPort } from './messaging_port';
+import { FakeVoiceRecorder, type VoiceRecorderPort } from './voice_recorder_port';
 import {
   imFail,
   imOk,
@@ -77,6 +78,12 @@ interface Session {
   touched: number;
 }
 
+/** One press of the record button; `timer` is set once the microphone records. */
+interface Recording {
+  timer: ReturnType<typeof setTimeout> | null;
+  ended: boolean;
+}
+
 interface PendingDownload {
   message: ImMessage;
   thumb: boolean;
@@ -132,7 +139,8 @@ export class LocalMessaging implements MessagingPort {
   private downloadFailures = 0;
   private manualDownloads = false;
   private readonly pending = new Map<string, PendingDownload>();
-  private recording: { startedAt: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  private recording: Recording | null = null;
+  private recorder: VoiceRecorderPort = new FakeVoiceRecorder();
 
   private readonly loginStream = new Emitter<boolean>();
   private readonly conversationStream = new Emitter<ConversationChange>();
@@ -526,31 +534,62 @@ export class LocalMessaging implements MessagingPort {
 
   // ---- the voice recorder
 
+  /** The microphone behind the recorder; the default records on the clock alone. */
+  useRecorder(recorder: VoiceRecorderPort): void {
+    this.recorder = recorder;
+  }
+
   async startRecord(options: RecordOptions): Promise<void> {
     if (this.recording) return;
-    const timer = setTimeout(() => {
-      const durationMs = options.maxDurationSec * 1000;
+    const recording: Recording = { timer: null, ended: false };
+    this.recording = recording;
+    const answer = await this.recorder.start();
+    if (recording.ended) {
+      // Stopped or cancelled while the microphone was opening: nothing was recorded.
+      await this.recorder.cancel();
+      this.recorderStream.emit({ state: 'cancelled' });
+      return;
+    }
+    if (answer !== 'recording') {
       this.recording = null;
-      this.recorderStream.emit({ state: 'reachedMax', ...this.recordFile(durationMs) });
-    }, options.maxDurationSec * 1000);
-    this.recording = { startedAt: Date.now(), timer };
+      this.recorderStream.emit({ state: 'failed' });
+      return;
+    }
+    // At the limit the recording ends by itself and is delivered as a finished one.
+    recording.timer = setTimeout(() => void this.finishRecord(recording, true), options.maxDurationSec * 1000);
     this.recorderStream.emit({ state: 'started' });
   }
 
   async stopRecord(): Promise<void> {
-    const r = this.recording;
-    if (!r) return;
-    clearTimeout(r.timer);
-    this.recording = null;
-    this.recorderStream.emit({ state: 'success', ...this.recordFile(Date.now() - r.startedAt) });
+    if (this.recording) await this.finishRecord(this.recording, false);
   }
 
   async cancelRecord(): Promise<void> {
     const r = this.recording;
     if (!r) return;
-    clearTimeout(r.timer);
-    this.recording = null;
+    this.endRecording(r);
+    if (r.timer === null) return; // still opening: startRecord reports it
+    await this.recorder.cancel();
     this.recorderStream.emit({ state: 'cancelled' });
+  }
+
+  private endRecording(r: Recording): void {
+    if (r.timer !== null) clearTimeout(r.timer);
+    r.ended = true;
+    if (this.recording === r) this.recording = null;
+  }
+
+  private async finishRecord(r: Recording, atLimit: boolean): Promise<void> {
+    const opening = r.timer === null;
+    this.endRecording(r);
+    if (opening) return;
+    const file = await this.recorder.stop();
+    if (!file) {
+      this.recorderStream.emit({ state: 'failed' });
+      return;
+    }
+    if (atLimit) this.recorderStream.emit({ state: 'reachedMax', ...file });
+    this.recorderStream.emit({ state: 'success', ...file });
   }
 
   onRecorderEvent(listener: (event: RecorderEvent) => void): Unsubscribe {
@@ -816,10 +855,6 @@ export class LocalMessaging implements MessagingPort {
     job.resolve(imOk(copy(m)));
   }
 
-  private recordFile(durationMs: number): { path: string; size: number; durationMs: number } {
-    this.seq += 1;
-    return { path: `local://im/record-${this.seq}.aac`, size: Math.round(durationMs * 2), durationMs };
-  }
 
   private info(s: Session): ConversationInfo {
     const last = s.messages[s.messages.length - 1];

@@ -1,0 +1,365 @@
+// The state of one chat's input bar apart from its view: the field's text and cursor, the
+// mentions of a team chat, the mute rule, which box is open ("none" shows the actions grid,
+// "input" the keyboard, "record" the record panel), re-editing a withdrawn text, the reply
+// mention, the typing notices of a one-to-one chat and sending through the server check.
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import type { ChatMessage, ChatViewModel, ReeditContent } from '@/common/im/chat_view_model';
+import { kitText } from '@/common/im/kit_texts';
+import { AIT_ALL, AIT_ALL_NAME, MentionManager, memberPickerChoices, type MemberChoice } from '@/common/im/mention_manager';
+import { sendTextMessageExt } from '@/common/im/send_extensions';
+import type { AppPermission } from '@/common/platform/permissions_port';
+import type { ImTeamRole } from '@/common/platform/messaging_types';
+import { Tip } from '@/common/base/overlay/tip';
+import { logD, logE, textForm } from '@/common/utils/log';
+
+export type PanelType = 'none' | 'input' | 'record';
+
+/** The chat controller's server checks: the action runs only once the server accepted. */
+export interface ChatSendChecks {
+  sendTextMsgCheck(text: string, onPass: () => unknown): Promise<void>;
+  sendImageMsgCheck(onPass: () => unknown): Promise<void>;
+}
+
+/** What the bar needs from the chat page. */
+export interface InputBarHost {
+  vm: ChatViewModel;
+  checks: ChatSendChecks;
+  /** True when granted; explains and offers the settings otherwise. */
+  checkPermission(permission: AppPermission): Promise<boolean>;
+  /** Scrolls the message list to the newest message. */
+  scrollToNewest(): void;
+  /** The "@" member sheet; null when closed without a choice. */
+  pickMember(choices: MemberChoice[]): Promise<MemberChoice | null>;
+}
+
+export const EMPTY_MESSAGE_TEXT = () => kitText('不支持发送空消息', 'Not support empty message');
+export const REFOCUS_MS = 100;
+
+export class InputBarState {
+  text = '';
+  cursor = 0;
+  title = '';
+  titleShown = false;
+  mute = false;
+  keyboardShown = false;
+  recordingActive = false;
+  panelType: PanelType = 'none';
+  fieldFocused = false;
+  /** Moves when the field must take the focus (after a send, a re-edit, a reply). */
+  focusRequests = 0;
+  /** Moves when the field must give up the focus. */
+  blurRequests = 0;
+
+  readonly mentionManager: MentionManager | null;
+  private lastText = '';
+  private replyMessage: ChatMessage | null = null;
+  private ownRole: ImTeamRole | null = null;
+  private readonly disposers: (() => void)[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(readonly host: InputBarHost) {
+    const { vm } = host;
+    this.mentionManager = vm.isTeam ? new MentionManager() : null;
+    makeObservable<InputBarState, 'applyMute' | 'setField'>(this, {
+      text: observable,
+      cursor: observable,
+      title: observable,
+      titleShown: observable,
+      mute: observable,
+      keyboardShown: observable,
+      recordingActive: observable,
+      panelType: observable,
+      fieldFocused: observable,
+      focusRequests: observable,
+      blurRequests: observable,
+      onEdit: action,
+      onCursor: action,
+      onKeyboard: action,
+      onFocusChange: action,
+      onVoiceTap: action,
+      hideAllPanel: action,
+      setRecordingActive: action,
+      onReedit: action,
+      onReplyTarget: action,
+      applyMute: action,
+      setField: action,
+    });
+    this.disposers.push(
+      reaction(() => vm.reeditMessage, (r) => r && this.onReedit(r), { fireImmediately: true }),
+      reaction(() => vm.replyTarget, (t) => void this.onReplyTarget(t), { fireImmediately: true }),
+      reaction(() => vm.team, () => void this.readOwnRole(), { fireImmediately: true }),
+      reaction(() => vm.isMultiSelect, (on) => on && this.blurAll()),
+    );
+  }
+
+  get isTeam(): boolean {
+    return this.host.vm.isTeam;
+  }
+
+  /** The actions grid shows while the record box is folded and the field has no focus. */
+  get showsActions(): boolean {
+    return this.panelType !== 'record' && !this.fieldFocused && !this.recordingActive;
+  }
+
+  // ---- editing
+
+  /** Every edit of the field: mentions first, then the typing notice. */
+  onEdit(text: string, cursor: number): void {
+    const before = this.lastText;
+    this.setField(text, cursor);
+    if (this.mentionManager) this.handleAitText(text, cursor, before);
+    else this.lastText = text;
+    this.sendTyping();
+  }
+
+  /** Only the cursor moved: it never rests inside a mention. */
+  onCursor(cursor: number): void {
+    this.cursor = cursor;
+    const mm = this.mentionManager;
+    if (mm && this.text === this.lastText && mm.hasMentions()) {
+      const moved = mm.cursorAfterMention(cursor);
+      if (moved !== cursor) {
+        logD(`inputController.selection.baseOffset:${cursor}, indexMoved:${moved}`);
+        this.cursor = Math.min(moved, this.text.length);
+      }
+    }
+    this.sendTyping();
+  }
+
+  private handleAitText(text: string, cursor: number, lastText: string): void {
+    const mm = this.mentionManager;
+    if (!mm) return;
+    const n = Math.abs(text.length - lastText.length);
+    if (text.length < lastText.length && mm.hasMentions()) {
+      const broken = mm.onDelete(cursor, n);
+      if (broken) {
+        const next = text.slice(0, broken.start) + (broken.end - n < text.length ? text.slice(broken.end - n + 1) : '');
+        this.setField(next, broken.start);
+        this.lastText = next;
+        return;
+      }
+    } else if (text.length > lastText.length) {
+      if (text[cursor - 1] === '@') void this.openMemberPicker(text, cursor);
+      else if (mm.hasMentions()) mm.onInsert(cursor, n);
+    }
+    this.lastText = text;
+  }
+
+  private async openMemberPicker(text: string, cursor: number): Promise<void> {
+    const { vm } = this.host;
+    const mm = this.mentionManager;
+    if (!mm) return;
+    const own = vm.port.currentAccount();
+    const members = await vm.port.getTeamMembers(vm.sessionId);
+    const choice = await this.host.pickMember(memberPickerChoices(members.data ?? [], own, this.ownRole));
+    // The field may have changed while the sheet was open; the "@" is where it was typed.
+    if (!choice) {
+      if (mm.hasMentions()) mm.onInsert(cursor, 1);
+      return;
+    }
+    const name = choice.account === AIT_ALL ? AIT_ALL_NAME : await this.displayName(choice);
+    runInAction(() => {
+      mm.addMention(choice.account, `@${name} `, cursor - 1);
+      const next = `${text.slice(0, cursor)}${name} ${text.slice(cursor)}`;
+      this.setField(next, cursor + name.length + 1);
+      this.lastText = next;
+    });
+    this.requestFocus();
+  }
+
+  private async displayName(choice: MemberChoice): Promise<string> {
+    try {
+      return (await this.host.vm.port.getUser(choice.account))?.name || choice.name;
+    } catch {
+      return choice.name;
+    }
+  }
+
+  /** Mentions the account at the end of the field (a reply to a member's message). */
+  private async addAitMember(account: string, reAdd: boolean): Promise<void> {
+    const { vm } = this.host;
+    const mm = this.mentionManager;
+    const team = vm.team;
+    if (!mm || !team) return;
+    const member = await vm.port.getTeamMember(team.id, account);
+    const nick = member?.nick || (await vm.port.getUser(account))?.name || account;
+    if (!reAdd && mm.isMentioned(account)) return;
+    runInAction(() => {
+      const mention = `@${nick} `;
+      mm.addMention(account, mention, this.lastText.length);
+      const next = this.lastText + mention;
+      this.setField(next, next.length);
+      this.lastText = next;
+    });
+  }
+
+  private setField(text: string, cursor: number): void {
+    this.text = text;
+    this.cursor = Math.min(cursor, text.length);
+  }
+
+  private sendTyping(): void {
+    if (this.host.vm.sessionType === 'p2p') this.host.vm.sendTyping(this.text !== '' ? 1 : 0);
+  }
+
+  // ---- sending
+
+  /** "发送": the empty check, the server check, then the send; the field clears only after the check passed. */
+  send(): void {
+    const { checks } = this.host;
+    const mm = this.mentionManager;
+    const title = this.title.trim();
+    let text = this.text.trim();
+    if (mm && mm.endsInsideMention(text)) text += ' ';
+    if (title === '' && text === '') Tip.showToast(EMPTY_MESSAGE_TEXT());
+    else void checks.sendTextMsgCheck(text, () => this.afterCheck(text, title)).catch((e: unknown) => logE(`send check: ${textForm(e)}`));
+    this.host.scrollToNewest();
+  }
+
+  private afterCheck(text: string, title: string): void {
+    const { vm } = this.host;
+    const mm = this.mentionManager;
+    const sending = sendTextMessageExt(vm, text, {
+      replyMsg: vm.replyTarget?.message ?? null,
+      pushList: mm ? mm.accountsToNotify() : null,
+      aitContactsModel: mm,
+      title,
+    });
+    vm.clearReplyTarget();
+    runInAction(() => {
+      this.replyMessage = null;
+      this.setField('', 0);
+      this.title = '';
+      this.lastText = '';
+      mm?.clear();
+      this.titleShown = false;
+    });
+    this.later(REFOCUS_MS, () => this.requestFocus());
+    return void sending.catch((e: unknown) => logE(`text send: ${textForm(e)}`));
+  }
+
+  // ---- panels, focus and keyboard
+
+  onVoiceTap = async (): Promise<void> => {
+    if (this.mute) return;
+    this.host.scrollToNewest();
+    if (!(await this.host.checkPermission('microphone'))) return;
+    runInAction(() => {
+      if (this.panelType === 'record') this.panelType = 'none';
+      else {
+        this.blurAll();
+        this.panelType = 'record';
+      }
+    });
+  };
+
+  hideAllPanel(): void {
+    this.blurAll();
+    this.panelType = 'none';
+    this.titleShown = false;
+  }
+
+  onKeyboard(shown: boolean): void {
+    if (shown === this.keyboardShown) return;
+    this.keyboardShown = shown;
+    if (shown) this.panelType = 'input';
+    this.host.scrollToNewest();
+  }
+
+  onFocusChange(focused: boolean): void {
+    this.fieldFocused = focused;
+  }
+
+  setRecordingActive(on: boolean): void {
+    this.recordingActive = on;
+  }
+
+  private requestFocus(): void {
+    if (this.host.vm.isMultiSelect) return;
+    runInAction(() => (this.focusRequests += 1));
+  }
+
+  private blurAll(): void {
+    this.blurRequests += 1;
+    this.fieldFocused = false;
+  }
+
+  // ---- the view model
+
+  onReedit(content: ReeditContent): void {
+    const { vm } = this.host;
+    const multi = content.multiLineMessage;
+    const titled = multi !== undefined && Object.keys(multi).length > 0;
+    const text = titled ? (multi.body ?? '') : content.reeditMessage;
+    const title = titled ? (multi.title ?? '') : '';
+    if (text !== '') {
+      const mm = this.mentionManager;
+      let field = text;
+      if (content.aitContactsModel && mm) {
+        mm.takeOver(content.aitContactsModel);
+        if (mm.endsInsideMention(text)) field = `${text} `;
+      }
+      this.setField(field, text.length);
+      this.lastText = field;
+    }
+    if (title !== '') {
+      this.title = title;
+      this.titleShown = true;
+      this.panelType = 'input';
+    } else this.requestFocus();
+    vm.clearReeditMessage();
+  }
+
+  async onReplyTarget(target: ChatMessage | null): Promise<void> {
+    if (!target) {
+      this.replyMessage = null;
+      return;
+    }
+    this.requestFocus();
+    if (this.replyMessage?.message.uuid === target.message.uuid) return;
+    this.replyMessage = target;
+    const from = target.message.fromAccount;
+    if (this.isTeam && from !== '' && from !== this.host.vm.port.currentAccount()) await this.addAitMember(from, false);
+  }
+
+  private async readOwnRole(): Promise<void> {
+    const { vm } = this.host;
+    const team = vm.team;
+    const own = vm.port.currentAccount();
+    if (!team || !own) return;
+    try {
+      const member = await vm.port.getTeamMember(team.id, own);
+      this.ownRole = member?.role ?? null;
+    } catch (e) {
+      logE(`own team role: ${textForm(e)}`);
+    }
+    this.applyMute();
+  }
+
+  /** An ordinary member of an all-muted team may not speak; the creator keeps what it had. */
+  private applyMute(): void {
+    const { vm } = this.host;
+    const team = vm.team;
+    if (!team || team.creator === vm.port.currentAccount()) return;
+    this.mute = team.isAllMute && this.ownRole === 'normal';
+    if (this.mute) {
+      this.titleShown = false;
+      this.title = '';
+      this.setField('', 0);
+      this.lastText = '';
+      if (this.panelType === 'record') this.panelType = 'none';
+    }
+  }
+
+  private later(ms: number, fn: () => void): void {
+    this.timers.push(setTimeout(fn, ms));
+  }
+
+  dispose(): void {
+    this.disposers.forEach((d) => d());
+    this.disposers.length = 0;
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+    this.mentionManager?.clear();
+  }
+}
