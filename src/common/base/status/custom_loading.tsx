@@ -1,7 +1,7 @@
 // The body of the modal loading overlay: a turning picture and the text under it.
 import type { ReactElement } from 'react';
 import { u } from '@/common/res/units';
-import loadingImage from './images/ic_loading.svg';
+import LoadingImage from './images/ic_loading.svg?react';
 import './status.css';
 
 export function CustomLoading({ msg }: { msg: string }): ReactElement {
@@ -19,7 +19,7 @@ export function CustomLoading({ msg }: { msg: string }): ReactElement {
         justifyContent: 'center',
       }}
     >
-      <img className="status-turn" src={loadingImage} alt="" style={{ width: u(50), height: u(50), display: 'block' }} />
+      <LoadingImage className="status-turn" style={{ width: u(50), height: u(50), display: 'block' }} />
       <div style={{ marginTop: u(10), color: '#fff', fontSize: u(16), textAlign: 'center' }}>{msg}</div>
     </div>
   );

@@ -5,7 +5,7 @@ import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { u } from '@/common/res/units';
 import type { CloseDialog } from '@/common/base/overlay/overlay';
-import certificateTip from './images/ic_dialog_certificate_tip.svg';
+import CertificateTip from './images/ic_dialog_certificate_tip.svg?react';
 
 const line = { color: '#222222', fontSize: u(18), textAlign: 'center', lineHeight: 1.3 } as const;
 
@@ -24,7 +24,7 @@ export function CertificateTipDialog({ close }: { close: CloseDialog<boolean> })
         alignItems: 'center',
       }}
     >
-      <img src={certificateTip} alt="" style={{ width: u(80), height: u(75), objectFit: 'fill' }} />
+      <CertificateTip style={{ width: u(80), height: u(75) }} />
       {Box.hBox12}
       <div style={line}>为保障您开启线上工作室</div>
       {Box.hBox12}

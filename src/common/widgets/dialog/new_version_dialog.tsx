@@ -5,9 +5,9 @@ import { ColorStyle } from '@/common/res/color_style';
 import { launchUrl } from '@/common/platform/url_launcher_port';
 import type { UpgradeVersionBean } from '@/data/entity/app_notice';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
-import bannerImage from './images/ic_new_version.svg';
-import noUpgradeImage from './images/ic_version_no_upgrade.svg';
-import upgradeImage from './images/ic_version_upgrade.svg';
+import BannerImage from './images/ic_new_version.svg?react';
+import NoUpgradeImage from './images/ic_version_no_upgrade.svg?react';
+import UpgradeImage from './images/ic_version_upgrade.svg?react';
 
 export const APP_PACKAGE_ID = 'com.tarovelin.doctor';
 const DEMO_STORE_ORIGIN = 'https://store.example.com';
@@ -31,7 +31,7 @@ export function NewVersionDialog({ bean, close }: { bean: UpgradeVersionBean; cl
   const force = bean.isForce === true;
   return (
     <div style={{ position: 'relative', width: 269, height: 155 }}>
-      <img src={bannerImage} alt="" style={{ position: 'absolute', inset: 0, width: 269, height: 155 }} />
+      <BannerImage style={{ position: 'absolute', inset: 0, width: 269, height: 155 }} />
       <div
         style={{
           position: 'absolute',
@@ -56,11 +56,11 @@ export function NewVersionDialog({ bean, close }: { bean: UpgradeVersionBean; cl
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           {force ? null : (
             <button type="button" aria-label="暂不更新" onClick={() => close()} style={imageButton}>
-              <img src={noUpgradeImage} alt="" width={80} height={27} style={{ display: 'block' }} />
+              <NoUpgradeImage width={80} height={27} style={{ display: 'block' }} />
             </button>
           )}
           <button type="button" aria-label="立即更新" onClick={jumpAppStore} style={imageButton}>
-            <img src={upgradeImage} alt="" width={80} height={27} style={{ display: 'block' }} />
+            <UpgradeImage width={80} height={27} style={{ display: 'block' }} />
           </button>
         </div>
       </div>

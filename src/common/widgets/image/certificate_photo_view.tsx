@@ -7,7 +7,7 @@ import { logI } from '@/common/utils/log';
 import { Watermark } from '@/common/widgets/image/watermark';
 import { u } from '@/common/res/units';
 import { AppNetImage } from './app_net_image';
-import closeImage from './images/ic_cert_close.svg';
+import CloseImage from './images/ic_cert_close.svg?react';
 
 export interface CertificatePhotoViewProps {
   label?: string;
@@ -86,7 +86,7 @@ export function CertificatePhotoView(p: CertificatePhotoViewProps): ReactElement
           }}
           style={{ position: 'absolute', top: 0, right: 0, padding: 0, border: 'none', background: 'none' }}
         >
-          <img src={closeImage} alt="" style={{ width: u(20), height: u(20), display: 'block' }} />
+          <CloseImage style={{ width: u(20), height: u(20), display: 'block' }} />
         </button>
       ) : null}
     </div>

@@ -8,8 +8,8 @@ import { LETTER_KEYBOARD_TYPE } from './ck_text_input_type';
 import { CoolKeyboard } from './cool_keyboard';
 import type { KeyboardController } from './keyboard_controller';
 import { KeyTap } from './key_tap';
-import foldImage from './images/ic_jianpan_fold.svg';
-import deleteImage from './images/ic_keyboard_delete.svg';
+import FoldImage from './images/ic_jianpan_fold.svg?react';
+import DeleteImage from './images/ic_keyboard_delete.svg?react';
 
 const ROW_1 = ['Q', 'W', 'E', 'R', 'T', 'Y', 'U', 'I', 'O', 'P'];
 const ROW_2 = ['A', 'S', 'D', 'F', 'G', 'H', 'J', 'K', 'L'];
@@ -88,7 +88,7 @@ export class LetterKeyboard {
   static buildDelete(controller: KeyboardController): ReactElement {
     return (
       <KeyTap key="delete" keyName="delete" style={keyStyle(48)} onTap={() => controller.deleteOne()}>
-        <img src={deleteImage} alt="" draggable={false} style={{ width: w(25), height: w(27) }} />
+        <DeleteImage style={{ width: w(25), height: w(27) }} />
       </KeyTap>
     );
   }
@@ -97,7 +97,7 @@ export class LetterKeyboard {
   static buildFold(): ReactElement {
     return (
       <KeyTap key="fold" keyName="fold" style={keyStyle(48)} onTap={() => CoolKeyboard.sendPerformAction()}>
-        <img src={foldImage} alt="" draggable={false} style={{ width: w(25) }} />
+        <FoldImage style={{ width: w(25), height: 'auto' }} />
       </KeyTap>
     );
   }

@@ -7,8 +7,8 @@ import { NUMBER_KEYBOARD_TYPE } from './ck_text_input_type';
 import { CoolKeyboard } from './cool_keyboard';
 import type { KeyboardController } from './keyboard_controller';
 import { KeyTap } from './key_tap';
-import foldImage from './images/ic_jianpan_fold.svg';
-import deleteImage from './images/ic_keyboard_delete.svg';
+import FoldImage from './images/ic_jianpan_fold.svg?react';
+import DeleteImage from './images/ic_keyboard_delete.svg?react';
 
 const DIVIDER = ColorStyle.c_dbdbdb;
 
@@ -77,7 +77,7 @@ export class NumberKeyboard {
   static buildDelete(controller: KeyboardController): ReactElement {
     return (
       <KeyTap key="delete" keyName="delete" style={keyStyle(120)} onTap={() => controller.deleteOne()}>
-        <img src={deleteImage} alt="" draggable={false} style={{ width: w(25), height: w(27) }} />
+        <DeleteImage style={{ width: w(25), height: w(27) }} />
       </KeyTap>
     );
   }
@@ -86,7 +86,7 @@ export class NumberKeyboard {
   static buildFold(): ReactElement {
     return (
       <KeyTap key="fold" keyName="fold" style={keyStyle(60)} onTap={() => blurFocused()}>
-        <img src={foldImage} alt="" draggable={false} style={{ width: w(25) }} />
+        <FoldImage style={{ width: w(25), height: 'auto' }} />
       </KeyTap>
     );
   }
