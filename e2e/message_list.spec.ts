@@ -87,14 +87,14 @@ test.describe('the message list', () => {
     await expect(page.getByText('撤回此消息？')).toBeVisible();
     await page.getByText('确认').click();
     await expect(page.getByText('医生回复第79条')).toHaveCount(0);
-    await expect(page.getByTestId('msg-revoked')).toHaveCount(2);
+    await expect(page.getByTestId('msg-row').last().getByTestId('msg-revoked')).toBeVisible();
 
     await page.evaluate(() => window.chatFixture!.im.setRevokeCode(508));
     await longPress(page, bubbleOf(page, '第73条'));
     await page.getByTestId('pop-menu').getByText('撤回').click();
     await page.getByText('确认').click();
     await expect(page.getByTestId('toast')).toHaveText('已超过时间无法撤回');
-    await expect(page.getByTestId('msg-revoked')).toHaveCount(2);
+    await expect(bubbleOf(page, '第73条')).toBeVisible();
   });
 
   test('a failed send shows its mark and resends', async ({ page }) => {
@@ -121,4 +121,14 @@ test('a forwarded history opens from the messaging storage', async ({ page }) =>
   await expect(sheet).toContainText('先量个体温');
   await expect(sheet).toContainText('患者王小明同学');
   await page.screenshot({ path: 'e2e/screenshots/message-list-forwarded.png' });
+});
+
+test('a reply quotes its message; a tap on the quote brings it into view', async ({ page }) => {
+  await openChat(page);
+  const quote = page.getByTestId('msg-row').filter({ hasText: '回答上面的问题' }).getByTestId('msg-reply');
+  await expect(quote).toHaveText('| 患者第60条消息，描述一下症状');
+  await quote.click();
+  const target = page.locator('.chat-kit-highlight');
+  await expect(target).toContainText('患者第60条消息');
+  await expect(target).toBeInViewport();
 });

@@ -49,6 +49,10 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
   countRef.current = count;
 
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const dataRef = useRef(oldestFirst);
+  dataRef.current = oldestFirst;
+  // The row scrolled to flashes black at 10 %.
+  const [highlight, setHighlight] = useState<{ uuid: string; seq: number } | null>(null);
   const firstRef = useRef<{ firstItemIndex: number; oldestUuid: string | undefined }>({ firstItemIndex: FIRST_ITEM_INDEX, oldestUuid: undefined });
   const firstItemIndex = useMemo(() => {
     const next = nextFirstItemIndex(firstRef.current, oldestFirst);
@@ -64,6 +68,8 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         const dataIndex = Math.min(Math.max(n - 1 - index, 0), Math.max(n - 1, 0));
         virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: durationMs > 1 ? 'smooth' : 'auto' });
         await sleep(durationMs);
+        const uuid = dataRef.current[dataIndex]?.message.uuid;
+        if (uuid !== undefined && durationMs > 1) setHighlight((h) => ({ uuid, seq: (h?.seq ?? 0) + 1 }));
       },
       scrollToNewest() {
         virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
@@ -110,7 +116,9 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         increaseViewportBy={{ top: 200, bottom: 200 }}
         itemContent={(index, chat) => (
-          <ChatKitMessageItem message={chat} lastMessage={oldestFirst[index - firstItemIndex - 1]} onResend={resend} onScrollToMessage={toMessage} />
+          <div key={highlight?.uuid === chat.message.uuid ? `h${highlight.seq}` : 'row'} className={highlight?.uuid === chat.message.uuid ? 'chat-kit-highlight' : undefined}>
+            <ChatKitMessageItem message={chat} lastMessage={oldestFirst[index - firstItemIndex - 1]} onResend={resend} onScrollToMessage={toMessage} />
+          </div>
         )}
       />
       {menu && <MessagePopMenu menu={menu} onClose={() => setMenu(null)} onChoose={(action, chat) => void state.runMenuAction(action, chat)} />}
