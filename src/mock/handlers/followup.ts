@@ -1,16 +1,30 @@
 // Follow-up and return-visit reminders.
 import { http } from 'msw';
-import { ok, page } from '../envelope';
+import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf } from '../route';
-import { demo } from '../state';
+import { currentDoctor, demo, practiceOf } from '../state';
+
+/** Type 1 lists the follow-ups, any other type the return visits. */
+const listOf = (type: number) => (type === 1 ? demo.followVisits[1] : demo.followVisits[0]);
 
 export const followupHandlers = [
   http.post(api('/api/Consultation/GetPatientFollowAndVisitingListV602'), async ({ request }) => {
+    const owns = practiceOf(currentDoctor(request)).patients.length > 0;
     const form = await formOf(request);
-    // Type 1 lists the follow-ups, any other type the return visits.
-    const list = intOf(form, 'type') === 1 ? demo.waitingFilled.slice(0, 3) : demo.waitingFilled.slice(1);
+    const list = owns ? listOf(intOf(form, 'type')) : [];
     return ok(page(list, intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
   }),
-  http.post(api('/api/Consultation/GetPatientFollowAndVisitingSingle'), () => ok(null, '已提醒')),
-  http.post(api('/api/Consultation/GetPatientFollowAndVisitingBatch'), () => ok(null, '已全部提醒')),
+  http.post(api('/api/Consultation/GetPatientFollowAndVisitingSingle'), async ({ request }) => {
+    const form = await formOf(request);
+    const row = listOf(intOf(form, 'type')).find(
+      (r) => r['patient_uid'] === intOf(form, 'patient_uid') && r['pid2'] === intOf(form, 'pid'),
+    );
+    if (!row) return fail('患者不存在');
+    row['isSend'] = true;
+    return ok(null, '已提醒');
+  }),
+  http.post(api('/api/Consultation/GetPatientFollowAndVisitingBatch'), async ({ request }) => {
+    listOf(intOf(await formOf(request), 'type')).forEach((r) => (r['isSend'] = true));
+    return ok(null, '已全部提醒');
+  }),
 ];

@@ -9,6 +9,7 @@ import {
   seedQuickReplies,
 } from './consultations';
 import { seedDoctors, SESSION_HEADER, uidOfToken, type DemoDoctor, type Json } from './doctors';
+import { seedFollowVisits } from './follow_visits';
 import { seedHomeMessages } from './messages';
 import { BOOK_GROUP_NAMES, seedBlockedBook, seedPatientBook } from './patient_book';
 import {
@@ -66,6 +67,7 @@ function seed() {
     imageCases: seedImageCases(),
     waitingFilled: seedWaitingFilled(),
     waitPay: seedWaitPay(),
+    followVisits: seedFollowVisits(),
     prescriptions,
     reviewMessages: seedReviewMessages(),
     drugs: seedDrugs(),

@@ -1,0 +1,8 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+
+export default defineScreen({
+  name: RouteNames.consultation.tipOff,
+  page: async () => (await import('./tip_off_page')).TipOffPage,
+  controller: async () => (await import('./tip_off_controller')).TipOffController,
+});

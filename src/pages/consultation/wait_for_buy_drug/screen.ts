@@ -1,0 +1,8 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+
+export default defineScreen({
+  name: RouteNames.consultation.waitForBuyDrug,
+  page: async () => (await import('./wait_for_buy_drug_page')).WaitForBuyDrugPage,
+  controller: async () => (await import('./wait_for_buy_drug_controller')).WaitForBuyDrugController,
+});
