@@ -45,6 +45,13 @@ async function mountFixture(root: HTMLElement): Promise<boolean> {
   return true;
 }
 
+// End-to-end builds let a browser test open a screen by its route name, as the screens that lead
+// to it do.
+if (import.meta.env.MODE === 'e2e') {
+  (window as unknown as { e2eOpen: (name: string, args?: unknown) => void }).e2eOpen = (name, args) =>
+    void navigator.toNamed(name, args === undefined ? undefined : { arguments: args });
+}
+
 // Should the first screen never report itself, what follows it still loads.
 const FIRST_SCREEN_WAIT_MS = 1000;
 

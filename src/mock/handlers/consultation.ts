@@ -177,7 +177,7 @@ export const consultationHandlers = [
 
   http.post(cd('DoctorLaunchLineCall'), () =>
     ok({
-      doctorDeviceMobile: '13800000001',
+      doctorDeviceMobile: '02566668888',
       data: [
         { phone: '0571-8888 0001', remark: '请使用医生本人手机接听回拨电话', sort: 1, isChecked: true },
         { phone: '0571-8888 0002', remark: '备用线路', sort: 2, isChecked: false },

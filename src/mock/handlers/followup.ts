@@ -1,6 +1,6 @@
 // Follow-up and return-visit reminders.
 import { http } from 'msw';
-import { fail, ok, page } from '../envelope';
+import { ok, page } from '../envelope';
 import { api, formOf, intOf } from '../route';
 import { currentDoctor, demo, practiceOf } from '../state';
 
@@ -19,8 +19,7 @@ export const followupHandlers = [
     const row = listOf(intOf(form, 'type')).find(
       (r) => r['patient_uid'] === intOf(form, 'patient_uid') && r['pid2'] === intOf(form, 'pid'),
     );
-    if (!row) return fail('患者不存在');
-    row['isSend'] = true;
+    if (row) row['isSend'] = true;
     return ok(null, '已提醒');
   }),
   http.post(api('/api/Consultation/GetPatientFollowAndVisitingBatch'), async ({ request }) => {

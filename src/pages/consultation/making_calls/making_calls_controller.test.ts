@@ -44,7 +44,7 @@ describe('entering', () => {
     const ctrl = await open();
     const line = (await seen.all()).find((r) => r.path === LINE);
     expect(new URLSearchParams(line?.body).toString()).toBe('patient_uid=30001&pid2=501');
-    expect([ctrl.userInfo?.realName, ctrl.patientNumber]).toEqual(['张仲和', '13800000001']);
+    expect([ctrl.userInfo?.realName, ctrl.patientNumber]).toEqual(['张仲和', '02566668888']);
   });
 
   it('a failing call line keeps the patient\'s own number', async () => {

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The certified doctor's consultations: the list from the home tab, a detail with its pictures
+// and questionnaire, the call-back, a recording, the common replies and the reminder lists.
+const shot = (name: string) => `e2e/screenshots/consultations-${name}.png`;
+const frame = (page: Page) => page.locator('[data-route="/app_main"]');
+const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(home(page).getByTestId('home-name')).toHaveText('您的个人工作室', { timeout: 15_000 });
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage(page).getByPlaceholder('请输入手机号').fill('13800000001');
+  await signInPage(page).getByPlaceholder('请输入密码').fill('qh123456');
+  await signInPage(page).getByRole('checkbox').click();
+  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(signInPage(page)).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await frame(page).getByRole('tab', { name: '工作室' }).click();
+}
+
+/** Opens a screen by its route name, as the screens that lead to it do. */
+async function open(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
+  await expect(route(page, name)).toBeVisible();
+}
+
+test('the consultation list from the home tab: tabs, search, a detail with its pictures, the call-back', async ({ page }) => {
+  await signIn(page);
+  await home(page).getByTestId('counter-接诊数').click();
+  const list = route(page, '/consultation/consultation_list');
+  await expect(list.getByTestId('consult-row')).toHaveCount(8);
+  await expect(list.getByRole('tab', { name: /对话中（3）/ })).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('list') });
+
+  await list.getByRole('tab', { name: /对话中/ }).click();
+  await expect(list.getByTestId('consult-row')).toHaveCount(3);
+  await list.getByPlaceholder('请输入患者姓名或者手机号搜索').fill('刘');
+  await list.getByPlaceholder('请输入患者姓名或者手机号搜索').press('Enter');
+  await expect(list.getByTestId('consult-row')).toHaveCount(1);
+  await expect(list.getByTestId('consult-row').first()).toContainText('刘建国 男 58岁');
+  await page.screenshot({ animations: 'disabled', path: shot('search') });
+  await list.getByRole('tab', { name: /全部/ }).click();
+  await expect(list.getByTestId('consult-row')).toHaveCount(1);
+
+  await list.getByRole('button', { name: '看问诊单' }).click();
+  const detail = route(page, '/consultation/consultation_detail');
+  await expect(detail.getByTestId('detail-basic')).toContainText('刘建国');
+  await expect(detail.getByTestId('pictures-舌照&面照').getByRole('button')).toHaveCount(4);
+  await page.screenshot({ animations: 'disabled', path: shot('detail') });
+  await detail.getByTestId('questionnaire').scrollIntoViewIfNeeded();
+  await expect(detail.getByTestId('questionnaire-full')).toContainText('一.睡眠');
+  await detail.getByRole('tab', { name: '精简显示' }).click();
+  await expect(detail.getByTestId('questionnaire-short')).toContainText('入睡困难，多梦');
+  await page.screenshot({ animations: 'disabled', path: shot('questionnaire') });
+
+  await detail.getByRole('button', { name: '舌照&面照2' }).click();
+  await expect(route(page, '/other/preview_photo')).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('photo') });
+  await page.goBack();
+  await expect(route(page, '/other/preview_photo')).toHaveCount(0);
+
+  await detail.getByText('发起免费电话').click();
+  const calls = route(page, '/consultation/making_calls');
+  await expect(calls.getByTestId('call-patient')).toContainText('刘建国');
+  await calls.getByRole('button', { name: /10分钟电话问诊/ }).click();
+  await expect(toast(page)).toHaveText('请求已发送');
+  await expect(calls.getByTestId('call-label')).toHaveText(/^5\d秒后重新再拨$/, { timeout: 3000 });
+  await page.screenshot({ animations: 'disabled', path: shot('call-back') });
+});
+
+test('a recording plays, and its slider and times follow', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/consultation/call_record', {
+    callRecordDetail: { url: `${new URL(page.url()).origin}/demo/call_record.wav`, duration: 25 },
+    customCallRecord: { call_time: '2024-05-21 10:05:00' },
+    patient: { realname: '刘建国' },
+  });
+  const record = route(page, '/consultation/call_record');
+  await expect(record.getByText('与刘建国的电话问诊记录')).toBeVisible();
+  await expect(record.getByTestId('record-total')).toHaveText('00:00:25');
+  await record.getByRole('button', { name: '播放' }).click();
+  await expect(record.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(record.getByTestId('record-current')).not.toHaveText('00:00:00', { timeout: 5000 });
+  await record.getByRole('button', { name: '暂停' }).click();
+  await record.getByRole('slider', { name: '播放进度' }).fill('0.8');
+  await expect(record.getByTestId('record-current')).toHaveText('00:00:20');
+  await page.screenshot({ animations: 'disabled', path: shot('recording') });
+});
+
+test('a common reply is added and picked from the quick-reply panel', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/consultation/comm_reply');
+  const replies = route(page, '/consultation/comm_reply');
+  await expect(replies.getByTestId('comm-reply-row')).toHaveCount(4);
+  await replies.getByRole('button', { name: '新增回复内容' }).click();
+  const editor = route(page, '/consultation/edit_comm_reply');
+  await editor.getByPlaceholder('请输入').fill('请按时服药，有不适随时联系我');
+  await expect(editor.getByTestId('reply-counter')).toHaveText('14/300');
+  await page.screenshot({ animations: 'disabled', path: shot('reply-editor') });
+  await editor.getByRole('button', { name: '保存' }).first().click();
+  await expect(toast(page)).toHaveText('添加常用回复成功');
+  await expect(replies.getByTestId('comm-reply-row')).toHaveCount(5);
+  await page.screenshot({ animations: 'disabled', path: shot('replies') });
+  await page.goBack();
+
+  await open(page, '/consultation/quick_reply');
+  const picker = route(page, '/consultation/quick_reply');
+  await expect(picker.getByText('请按时服药，有不适随时联系我')).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('quick-reply') });
+  await picker.getByText('请按时服药，有不适随时联系我').click();
+  await expect(picker).toHaveCount(0);
+});
+
+test('the follow-up list: remind one patient, then all', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/consultation/wait_for_follow_and_visit', { type: 1 });
+  const list = route(page, '/consultation/wait_for_follow_and_visit');
+  await expect(list.getByRole('heading', { name: '待随访' })).toBeVisible();
+  await expect(list.getByTestId('reminder-row')).toHaveCount(5);
+  await list.getByRole('button', { name: '发起随访' }).first().click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('提醒成功');
+  await expect(list.getByRole('button', { name: '已发起随访' })).toHaveCount(1);
+  await page.screenshot({ animations: 'disabled', path: shot('remind-one') });
+  await list.getByRole('button', { name: '一键提醒' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(list.getByRole('button', { name: '已发起随访' })).toHaveCount(5);
+  await page.screenshot({ animations: 'disabled', path: shot('remind-all') });
+});
+
+test('a refused reminder says so and leaves the row as it was', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/consultation/wait_for_buy_drug');
+  const list = route(page, '/consultation/wait_for_buy_drug');
+  await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/api/ConsultationDoctor/WaitPayPrescriptionRemind', status: 500, times: 1 }));
+  await list.getByRole('button', { name: '提醒购买' }).first().click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).not.toHaveText('提醒成功');
+  await expect(list.getByRole('button', { name: '已提醒' })).toHaveCount(0);
+  await page.screenshot({ animations: 'disabled', path: shot('remind-failed') });
+});
