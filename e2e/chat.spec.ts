@@ -13,7 +13,13 @@ interface DemoWindow {
     im: {
       typing(sessionId: string, on: 0 | 1): void;
       deliverText(sessionId: string, text: string): unknown;
-      engine: { fetchHistory(id: string, type: string, q: { limit: number }): Promise<{ data?: { attachment?: { data?: { type?: string } } }[] }> };
+      engine: {
+        fetchHistory(
+          id: string,
+          type: string,
+          q: { limit: number },
+        ): Promise<{ data?: { attachment?: { data?: { type?: string } } }[] }>;
+      };
     };
   };
 }
@@ -33,14 +39,20 @@ async function signIn(page: Page, mobile: string): Promise<void> {
 
 /** The doctor taps a notification of the patient's one-to-one chat. */
 async function tapNotification(page: Page, sessionId: string): Promise<void> {
-  await page.evaluate((id) => (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }), sessionId);
+  await page.evaluate(
+    (id) =>
+      (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }),
+    sessionId,
+  );
   // The page is drawn (and follows the session) once its bar shows.
   await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
 }
 
 async function lastCardOfTeam(page: Page, teamId: string): Promise<string | undefined> {
   return page.evaluate(async (id) => {
-    const page = await (window as unknown as DemoWindow).demoClinic.im.engine.fetchHistory(id, 'team', { limit: 1 });
+    const page = await (window as unknown as DemoWindow).demoClinic.im.engine.fetchHistory(id, 'team', {
+      limit: 1,
+    });
     return page.data?.[0]?.attachment?.data?.type;
   }, teamId);
 }
@@ -49,10 +61,17 @@ async function openActions(page: Page): Promise<void> {
   await chat(page).getByRole('button', { name: '更多' }).click();
 }
 
-test('a notification opens the patient\u2019s chat: the typing patient, the name, the consultation bar, a reply', async ({ page }) => {
+test('a notification opens the patient\u2019s chat: the typing patient, the name, the consultation bar, a reply', async ({
+  page,
+}) => {
   await signIn(page, '13800000001');
   // The patient's record comes slowly this time, so the typing shows before the name.
-  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.injectFailure({ path: '/api/User/GetPatientDetail', delayMs: 2500 }));
+  await page.evaluate(() =>
+    (window as unknown as DemoWindow).demoClinic.injectFailure({
+      path: '/api/User/GetPatientDetail',
+      delayMs: 2500,
+    }),
+  );
   await tapNotification(page, 'p@30002');
   await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.typing('p@30002', 1));
   const title = chat(page).getByRole('heading');
@@ -62,14 +81,17 @@ test('a notification opens the patient\u2019s chat: the typing patient, the name
   await expect(title).toHaveText('刘建国');
   await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.clearFailures());
   const bar = chat(page).getByTestId('consultation-bar');
-  for (const text of ['电话·诊中', '复诊3次', '购药2次', '问诊资料', '当前患者未提交舌苔照/面照', '提醒上传']) await expect(bar.getByText(text)).toBeVisible();
+  for (const text of ['电话·诊中', '复诊3次', '购药2次', '问诊资料', '当前患者未提交舌苔照/面照', '提醒上传'])
+    await expect(bar.getByText(text)).toBeVisible();
 
   await chat(page).getByPlaceholder('请输入消息').fill('最近睡眠怎么样？');
   await chat(page).getByRole('button', { name: '发送' }).click();
   await expect(chat(page).getByText('最近睡眠怎么样？')).toBeVisible();
   // The demo patient answers.
   await expect(chat(page).getByText('好的，谢谢医生')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.deliverText('p@30002', '医生，药要饭后吃吗？'));
+  await page.evaluate(() =>
+    (window as unknown as DemoWindow).demoClinic.im.deliverText('p@30002', '医生，药要饭后吃吗？'),
+  );
   await expect(chat(page).getByText('医生，药要饭后吃吗？')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/chat-page.png' });
 
@@ -77,7 +99,9 @@ test('a notification opens the patient\u2019s chat: the typing patient, the name
   await expect(page.getByText('提醒成功')).toBeVisible();
 });
 
-test('"结束咨询" asks first; confirmed, the clinic finishes the consultation and the chat closes', async ({ page }) => {
+test('"结束咨询" asks first; confirmed, the clinic finishes the consultation and the chat closes', async ({
+  page,
+}) => {
   await signIn(page, '13800000001');
   await tapNotification(page, 'p@30002');
   await expect(chat(page).getByRole('heading')).toHaveText('刘建国');
@@ -98,7 +122,9 @@ test('"结束咨询" asks first; confirmed, the clinic finishes the consultation
   expect(await lastCardOfTeam(page, 'team_502')).toBe('END');
 });
 
-test('"退款" without a symptom description asks twice, then the clinic refunds with the reason', async ({ page }) => {
+test('"退款" without a symptom description asks twice, then the clinic refunds with the reason', async ({
+  page,
+}) => {
   await signIn(page, '13800000001');
   await tapNotification(page, 'p@30003');
   await expect(chat(page).getByRole('heading')).toHaveText('赵雨桐');
@@ -120,7 +146,10 @@ test('"退款" without a symptom description asks twice, then the clinic refunds
   await expect(page.getByText('当前没有正在进行的问诊')).toBeVisible();
 });
 
-test('with the network cut the chat shows the no-network notice, and drops it when the network is back', async ({ page, context }) => {
+test('with the network cut the chat shows the no-network notice, and drops it when the network is back', async ({
+  page,
+  context,
+}) => {
   await signIn(page, '13800000001');
   await tapNotification(page, 'p@30002');
   await expect(chat(page).getByRole('heading')).toHaveText('刘建国');

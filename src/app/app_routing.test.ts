@@ -9,7 +9,10 @@ import { Navigator, type RouteDef, type RouteModule } from '@/common/routes/navi
 import { GetXRouterObserver, routeObserver } from '@/common/routes/router_observer';
 import { installRouting } from './app_setup';
 
-const page = (name: string): RouteDef => ({ name, load: async (): Promise<RouteModule> => ({ Page: () => null }) });
+const page = (name: string): RouteDef => ({
+  name,
+  load: async (): Promise<RouteModule> => ({ Page: () => null }),
+});
 
 beforeEach(() => {
   chatRouter.resetForTest();
