@@ -12,10 +12,10 @@ import { LONG_PRESS_MS } from './chat_kit_message_item';
 let im: LocalMessaging;
 let vm: ChatViewModel;
 
-async function show(seed: (now: number) => void): Promise<void> {
+async function show(seed: (now: number) => void, session: { id: string; type: 'p2p' | 'team' } = { id: PATIENT, type: 'p2p' }): Promise<void> {
   const now = Date.now();
   seed(now);
-  vm = new ChatViewModel(im, PATIENT, 'p2p');
+  vm = new ChatViewModel(im, session.id, session.type);
   await vm.start();
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
@@ -112,5 +112,48 @@ describe('a row', () => {
       });
     });
     expect(within(row('答复')).getByTestId('msg-reply').textContent).toBe('| 问题');
+  });
+});
+
+describe('team receipts', () => {
+  type Seen = (entries: { intersectionRatio: number }[]) => void;
+  const observers: { seen: Seen; el?: Element }[] = [];
+  class FakeIntersectionObserver {
+    private readonly entry: { seen: Seen; el?: Element };
+    constructor(seen: Seen) {
+      this.entry = { seen };
+      observers.push(this.entry);
+    }
+    observe(el: Element): void {
+      this.entry.el = el;
+    }
+    disconnect(): void {
+      observers.splice(observers.indexOf(this.entry), 1);
+    }
+  }
+
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reports a received message that asks for one once its row is on screen, and only once', async () => {
+    im.putTeam({ id: '900', name: '随访群', creator: DOCTOR, isAllMute: false });
+    await show(
+      (now) => {
+        im.seedMessage({ sessionId: '900', sessionType: 'team', fromAccount: 'p@1', type: 'text', text: '要回执', messageAck: true, timestamp: now - 2000 });
+        im.seedMessage({ sessionId: '900', sessionType: 'team', fromAccount: 'p@1', type: 'text', text: '不要回执', messageAck: false, timestamp: now - 1000 });
+        im.seedMessage({ sessionId: '900', sessionType: 'team', fromAccount: DOCTOR, direction: 'out', type: 'text', text: '我发的', messageAck: true, timestamp: now });
+      },
+      { id: '900', type: 'team' },
+    );
+    expect(observers).toHaveLength(1);
+    expect(observers[0]!.el?.textContent).toContain('要回执');
+    observers[0]!.seen([{ intersectionRatio: 0 }]);
+    expect(im.receipts).toEqual([]);
+    await act(async () => observers[0]!.seen([{ intersectionRatio: 0.3 }]));
+    await vi.waitFor(() => expect(im.receipts.map((r) => r.kind)).toEqual(['team']));
+    expect(observers).toHaveLength(0);
   });
 });
