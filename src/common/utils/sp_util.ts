@@ -380,15 +380,21 @@ export class SpUtil {
   }
 
   async getHistoryTags(): Promise<string[]> {
+    return (await this.readHistoryTags()) ?? [];
+  }
+
+  /** The search history; null when what is stored cannot be read (so that no write loses it). */
+  async readHistoryTags(): Promise<string[] | null> {
     const uid = await this.currentUid();
     const text = (await this.text(`history_tag_${uid}`)) ?? '[]';
     try {
       const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.map((v) => String(v)) : [];
+      if (Array.isArray(list)) return list.map((v) => String(v));
     } catch {
-      logE('the stored search history cannot be read');
-      return [];
+      // reported below
     }
+    logE('the stored search history cannot be read');
+    return null;
   }
 
   /** Keeps the first 20 terms; the caller's list is shortened too. */

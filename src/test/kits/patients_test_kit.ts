@@ -2,15 +2,43 @@
 // shown, and the doctor's answer to the dialog a controller opens.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
+import { wireHttpSession } from '@/common/flows/http_session';
 import { patientBook } from '@/common/flows/patient_list';
+import { container } from '@/common/routes/container';
+import { navigator } from '@/common/routes/navigator';
+import type { MemoryPrefsBackend } from '@/common/utils/sp_util';
 import { withDemoClinic } from '@/mock/node';
-import { signedInDoctor } from './profile_test_kit';
+import { freshInstall, signIn } from './db_testing';
+import { DOCTOR_UID, seededDoctor } from './profile_test_kit';
+
+let prefs: MemoryPrefsBackend | null = null;
+
+/**
+ * A new installation whose preferences already hold `stored` (key → value, as the app would
+ * have written it), with the demo doctor signed in.
+ */
+export async function signInWith(stored: Record<string, string> = {}): Promise<MemoryPrefsBackend> {
+  const stores = await freshInstall();
+  for (const [key, value] of Object.entries(stored)) stores.prefs.entries.set(key, JSON.stringify(value));
+  wireHttpSession();
+  container.resetForTest();
+  navigator.resetForTest();
+  await signIn(DOCTOR_UID, seededDoctor());
+  prefs = stores.prefs;
+  return stores.prefs;
+}
+
+/** The value the preferences hold under `key` (as the app wrote it), or null. */
+export function storedPref(key: string): string | null {
+  const raw = prefs?.entries.get(key);
+  return raw === undefined ? null : (JSON.parse(raw) as string);
+}
 
 export function withPatientClinic(): { toasts: string[] } {
   withDemoClinic();
   const toasts: string[] = [];
   beforeEach(async () => {
-    await signedInDoctor();
+    await signInWith();
     patientBook.resetForTest();
     toasts.length = 0;
     vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));

@@ -58,15 +58,22 @@ export const PatientRequest = {
     );
   },
 
-  /** Adds or deletes a medical-record image, under the loading overlay. */
-  uploadMedical(args: UploadMedicalArgs, onSuccess: (done: unknown) => void): Promise<AxiosResponse | null> {
+  /** Adds or deletes a medical-record image, under the loading overlay; a refusal is silent unless `onError` is given. */
+  uploadMedical(
+    args: UploadMedicalArgs,
+    onSuccess: (done: unknown) => void,
+    onError?: (message: string) => void,
+  ): Promise<AxiosResponse | null> {
     const body: Record<string, unknown> = { puId: args.puId, pvId: args.pvId };
     if (args.medicalUrl !== undefined && args.medicalUrl !== null) body['medicalUrl'] = args.medicalUrl;
     body['isDelType'] = args.isDelType;
     Loading.showLoading();
     return ZUNHttpRequest.post(
       '/api/Patient/uploadMedical',
-      () => Loading.dismissLoading(),
+      (message) => {
+        Loading.dismissLoading();
+        onError?.(message);
+      },
       (data) => {
         Loading.dismissLoading();
         onSuccess(data);

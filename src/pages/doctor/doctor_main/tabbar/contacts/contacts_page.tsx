@@ -5,7 +5,7 @@ import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
-import { PatientItemView } from '@/common/widgets/patient/patient_item_view';
+import { PatientListView } from '@/common/widgets/patient/patient_list_view';
 import icSearchGray from '@/pages/doctor/shared/images/ic_search_gray.svg';
 import icAllPatient from '../images/ic_contacts_all_patient.svg';
 import icGroup from '../images/ic_contacts_group.svg';
@@ -51,12 +51,8 @@ export const ContactsPage = observer(function ContactsPage(): ReactElement {
         </div>
         <div style={{ margin: `${u(15)} ${u(8)} ${u(10)}`, fontWeight: 700, fontSize: u(16), color: ColorStyle.c_222222 }}>最近患者</div>
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(8)} ${u(12)}` }}>
-        {ctrl.patients.length > 0 ? (
-          ctrl.patients.map((p, i) => <PatientItemView key={`${p.pid}-${i}`} patient={p} index={i} onTap={(at) => ctrl.onTapPatientItem(at)} />)
-        ) : (
-          <EmptyStatusWidget type={EmptyStatusType.noData} />
-        )}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PatientListView patients={ctrl.patients} onTap={(at) => ctrl.onTapPatientItem(at)} empty={<EmptyStatusWidget type={EmptyStatusType.noData} />} />
       </div>
     </div>
   );

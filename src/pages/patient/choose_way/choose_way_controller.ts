@@ -1,0 +1,58 @@
+// "选择开方患者": who the new prescription is for. From the home entry (source 20) the page opens the
+// prescription form itself and stays below it; for other sources it hands the choice back.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { patientBook } from '@/common/flows/patient_list';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import type { IncrPatient } from '@/data/entity';
+import type { ChooseWayArguments, RpWayChoice } from './screen';
+
+export const NEW_PRESCRIPTION_SOURCE = 20;
+
+export class ChooseWayController extends BaseCommonController {
+  rpSource = NEW_PRESCRIPTION_SOURCE;
+  patients: IncrPatient[] = [];
+
+  constructor() {
+    super();
+    makeObservable<ChooseWayController, 'setPatients'>(this, { patients: observable.ref, setPatients: action });
+  }
+
+  override async initData(): Promise<void> {
+    const args = this.arguments as ChooseWayArguments | undefined;
+    this.rpSource = typeof args?.rpSource === 'number' ? args.rpSource : NEW_PRESCRIPTION_SOURCE;
+    if (patientBook.patients) this.setPatients(patientBook.patients);
+    void patientBook.load().then((fresh) => fresh && this.setPatients(fresh));
+  }
+
+  private setPatients(patients: IncrPatient[]): void {
+    this.patients = patients;
+  }
+
+  onTapWx(): void {
+    this.handOn({ rpWay: 1 });
+  }
+
+  onTapMobile(): void {
+    this.handOn({ rpWay: 2 });
+  }
+
+  onTapPatientItem(index: number): void {
+    const patient = this.patients[index];
+    if (patient) this.handOn({ rpWay: 3, patient });
+  }
+
+  async onTapSearch(): Promise<void> {
+    const patient = await navigator.toNamed(RouteNames.patient.searchPatient, { arguments: { way: 1 } });
+    if (patient) this.handOn({ rpWay: 3, patient });
+  }
+
+  private handOn(choice: RpWayChoice): void {
+    if (this.rpSource === NEW_PRESCRIPTION_SOURCE) {
+      void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, { arguments: choice });
+    } else if (this.routeKey) {
+      navigator.remove(this.routeKey, choice);
+    }
+  }
+}

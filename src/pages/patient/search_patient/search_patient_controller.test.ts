@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import type { IncrPatient } from '@/data/entity';
+import { demo, injectFailure } from '@/mock/node';
+import { openScreen } from '@/test/kits/profile_test_kit';
+import { signInWith, storedPref, withPatientClinic } from '@/test/kits/patients_test_kit';
+import { SEARCH_HINT, SearchPatientController } from './search_patient_controller';
+
+const kit = withPatientClinic();
+const settle = (ms = 60): Promise<void> => new Promise((r) => setTimeout(r, ms));
+const KEY = 'history_tag_10001';
+
+async function open(way?: number): Promise<{ ctrl: SearchPatientController; result: Promise<IncrPatient | undefined> }> {
+  void navigator.toNamed(RouteNames.main.appMain);
+  const result = navigator.toNamed(RouteNames.patient.searchPatient, way === undefined ? undefined : { arguments: { way } });
+  const ctrl = openScreen(RouteNames.patient.searchPatient, undefined, () => new SearchPatientController());
+  await ctrl.initData();
+  return { ctrl, result };
+}
+
+async function search(ctrl: SearchPatientController, text: string): Promise<void> {
+  ctrl.setText(text);
+  ctrl.onTapSearch();
+  await settle();
+}
+
+const stored = async (): Promise<unknown> => {
+  await settle(5);
+  return JSON.parse(storedPref(KEY) ?? 'null');
+};
+
+describe('the search history', () => {
+  it('keeps a known text in its place and puts a new one first', async () => {
+    const { ctrl } = await open();
+    await search(ctrl, '张');
+    await search(ctrl, '张');
+    await search(ctrl, '李');
+    expect(ctrl.history).toEqual(['李', '张']);
+    expect(await stored()).toEqual(['李', '张']);
+  });
+
+  it('holds 20 texts at most, dropping the oldest', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => `t${i}`);
+    await signInWith({ [KEY]: JSON.stringify(twenty) });
+    const { ctrl } = await open();
+    await search(ctrl, 'new');
+    expect(ctrl.history).toEqual(['new', ...twenty.slice(0, 19)]);
+    expect(await stored()).toEqual(['new', ...twenty.slice(0, 19)]);
+  });
+
+  it('belongs to the signed-in doctor', async () => {
+    await signInWith({ history_tag_10002: JSON.stringify(['别人的']) });
+    const { ctrl } = await open();
+    expect(ctrl.history).toEqual([]);
+    await search(ctrl, '陈');
+    expect(await stored()).toEqual(['陈']);
+    expect(storedPref('history_tag_10002')).toBe(JSON.stringify(['别人的']));
+  });
+
+  it.each([
+    ['cannot be read', async () => void (await signInWith({ [KEY]: '{broken' })), '{broken'],
+    [
+      'was not read because the groups failed',
+      async () => {
+        await signInWith({ [KEY]: JSON.stringify(['旧']) });
+        injectFailure({ path: '/api/Patient/PatientGroupListV2', status: 500 });
+      },
+      JSON.stringify(['旧']),
+    ],
+  ])('that %s is never overwritten by a search or a chip', async (_what, prepare, left) => {
+    await prepare();
+    const { ctrl } = await open();
+    await search(ctrl, '陈');
+    ctrl.onTapHistroyItem('李');
+    ctrl.clear();
+    await settle();
+    expect(storedPref(KEY)).toBe(left);
+    expect(ctrl.showResults).toBe(true);
+  });
+
+  it('adds a tapped group name and searches it; an empty field only toasts', async () => {
+    const { ctrl } = await open();
+    const group = ctrl.groups.find((g) => g.name === '高血压');
+    ctrl.onTapGroupItem(group!);
+    await settle();
+    expect(ctrl.history).toEqual(['高血压']);
+    expect(ctrl.results.length).toBeGreaterThan(0);
+    expect(ctrl.results.every((p) => p.groupName === '高血压')).toBe(true);
+    await search(ctrl, '');
+    expect(kit.toasts).toEqual([SEARCH_HINT]);
+    expect(ctrl.history).toEqual(['高血压']);
+  });
+});
+
+describe('searching', () => {
+  it('shows only the newest answer when an older one lands later', async () => {
+    const { ctrl } = await open();
+    injectFailure({ path: '/api/Patient/GetPatientList', delayMs: 80, times: 1 });
+    ctrl.searchPatient('陈晓梅');
+    ctrl.searchPatient('刘建国');
+    await settle(150);
+    expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
+  });
+
+  it('in pick mode closes with the tapped patient instead of opening the archive', async () => {
+    const { ctrl, result } = await open(1);
+    await search(ctrl, '陈晓梅');
+    ctrl.onTapPatientItem(0);
+    expect((await result)?.pid).toBe(demo.patients[0]?.['pid']);
+    expect(navigator.currentName).toBe(RouteNames.main.appMain);
+  });
+
+  it('in browse mode opens the archive; "取消" gives nothing back', async () => {
+    const { ctrl, result } = await open();
+    await search(ctrl, '刘建国');
+    ctrl.onTapPatientItem(0);
+    expect(navigator.currentName).toBe(RouteNames.patient.patientArchives);
+    navigator.back();
+    ctrl.onTapCancel();
+    expect(await result).toBeUndefined();
+  });
+});
