@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const frame = (page: Page) => page.locator('[data-route="/app_main"]');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const signInPage = (page: Page) => route(page, '/login/login');
+const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function signInCertified(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await tab(page, '我的').click();
+  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage(page).getByPlaceholder('请输入手机号').fill('13800000001');
+  await signInPage(page).getByPlaceholder('请输入密码').fill('qh123456');
+  await signInPage(page).getByRole('checkbox').click();
+  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+}
+
+async function openPatientsTab(page: Page): Promise<void> {
+  await signInCertified(page);
+  await tab(page, '患者').click();
+  await expect(frame(page).getByTestId('contacts-tab')).toBeVisible();
+  await expect(frame(page).getByTestId('patient-item').first()).toBeVisible();
+}
+
+test('the patients tab, all patients and a jump to a letter with the index bar', async ({ page }) => {
+  await openPatientsTab(page);
+  await expect(frame(page).getByTestId('patient-name').first()).toHaveText('陈晓梅');
+  await page.screenshot({ path: 'e2e/screenshots/patients-tab.png' });
+
+  await frame(page).getByText('全部患者').click();
+  const all = route(page, '/patient/all_patient');
+  await expect(all.getByTestId('az-section-header').first()).toHaveText('A');
+  const letters = all.getByTestId('az-index-letter');
+  await expect(letters.last()).toHaveText('#');
+  await page.screenshot({ path: 'e2e/screenshots/patients-all.png' });
+
+  const w = letters.filter({ hasText: /^W$/ });
+  const box = await w.boundingBox();
+  if (!box) throw new Error('no W on the index bar');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(all.getByTestId('az-cursor')).toHaveText('W');
+  await page.screenshot({ path: 'e2e/screenshots/patients-all-bubble.png' });
+  await page.mouse.up();
+  await expect(all.getByTestId('az-cursor')).toHaveCount(0);
+  await expect(all.getByTestId('az-section-header').filter({ hasText: /^W$/ }).first()).toBeInViewport();
+  await page.screenshot({ path: 'e2e/screenshots/patients-all-w.png' });
+});
+
+test('search and pick a patient to prescribe for', async ({ page }) => {
+  await signInCertified(page);
+  await page.evaluate(() => (window as unknown as { location: Location }).location.assign('#/patient/choose_way'));
+  const choose = route(page, '/patient/choose_way');
+  await expect(choose.getByTestId('patient-item').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/patients-choose-way.png' });
+  await choose.getByRole('button', { name: '搜索患者' }).click();
+  const search = route(page, '/patient/searchPatient');
+  await search.getByRole('searchbox', { name: '搜索患者' }).fill('刘建国');
+  await search.getByRole('searchbox', { name: '搜索患者' }).press('Enter');
+  await expect(search.getByTestId('patient-name')).toHaveText(['刘建国']);
+  await page.screenshot({ path: 'e2e/screenshots/patients-search.png' });
+  await search.getByTestId('patient-item').click();
+  // The prescription form is not in this build: its route shows the unknown-route page.
+  await expect(page).toHaveURL(/#\/kaifang\/online_prescribe$/);
+});
+
+test('open an archive, add it to a new group, block it, find it in the blocked list and unblock it', async ({ page }) => {
+  await openPatientsTab(page);
+  await frame(page).getByRole('button', { name: '搜索患者' }).click();
+  const search = route(page, '/patient/searchPatient');
+  await search.getByRole('searchbox', { name: '搜索患者' }).fill('黄志强');
+  await search.getByRole('searchbox', { name: '搜索患者' }).press('Enter');
+  await search.getByTestId('patient-item').click();
+  const archive = route(page, '/patient/patient_archives');
+  await expect(archive.getByTestId('archive-name')).toHaveText('黄志强');
+  await page.screenshot({ path: 'e2e/screenshots/patients-archive.png' });
+
+  await archive.getByRole('button', { name: '编辑分组' }).click();
+  await expect(page.getByTestId('group-sheet')).toBeVisible();
+  await page.getByTestId('group-sheet').getByText('新建分组').click();
+  await page.getByRole('textbox').last().fill('膏方');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('group-sheet').getByText('膏方')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/patients-group-sheet.png' });
+  await page.getByTestId('group-sheet').getByText('膏方').click();
+  await expect(archive.getByTestId('patient-group')).toContainText('膏方');
+
+  await archive.getByRole('button', { name: '屏蔽患者' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const blocked = route(page, '/patient/invisible_patient');
+  await expect(blocked.getByTestId('black-patient').first()).toContainText('黄志强');
+  await page.screenshot({ path: 'e2e/screenshots/patients-blocked.png' });
+  await blocked.getByTestId('black-patient').first().getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('取消屏蔽成功');
+  await expect(blocked.getByTestId('black-patient').first()).not.toContainText('黄志强');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/app_main$/);
+});

@@ -1,0 +1,8 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+
+export default defineScreen({
+  name: RouteNames.patient.invisiblePatient,
+  page: async () => (await import('./invisible_patient_page')).InvisiblePatientPage,
+  controller: async () => (await import('./invisible_patient_controller')).InvisiblePatientController,
+});

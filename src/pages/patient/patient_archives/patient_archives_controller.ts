@@ -1,0 +1,293 @@
+// The patient archive: the patient, the account's other patients, the profile, the history page
+// by page, the record photos, and the actions that start from a patient.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseListController } from '@/common/base/base_list_controller';
+import { LoadingType } from '@/common/base/loading_type';
+import { overlay } from '@/common/base/overlay/overlay';
+import { Tip } from '@/common/base/overlay/tip';
+import { PermissionUtil } from '@/common/flows/permission_util';
+import { apiClient } from '@/common/http/api_client';
+import { messaging } from '@/common/platform/messaging_port';
+import { photoLocalPath, pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
+import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
+import { RouteNames } from '@/common/routes/app_routes';
+import { startToP2PChat, startToTeamChat } from '@/common/routes/chat_routes';
+import { navigator } from '@/common/routes/navigator';
+import { generateSessionId } from '@/common/utils/patient_util';
+import { spUtil } from '@/common/utils/sp_util';
+import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
+import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
+import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
+import { createElement } from 'react';
+import {
+  IncrPatientTable,
+  type IncrPatient,
+  type MedicalRecord,
+  type PatientCaseHistory,
+  type PatientCaseHistoryRpListEntity,
+  type PatientGroup,
+  type UserPatient,
+} from '@/data/entity';
+import type { UserInfo } from '@/data/entity/user_info';
+import { fetchGroups, GROUP_NAME_HINT, sleep } from '../shared/patient_groups';
+import { PatientRequest } from '../shared/patient_request';
+import { GroupListDialog } from './group_list_dialog';
+import { GroupListDialogController } from './group_list_dialog_controller';
+import type { PatientArchivesArguments } from './screen';
+
+export const TAG_GROUP_LIST = 'tagGroupList';
+export const MEDICAL_RECORD_PREFIX = '/patient/medical-record/';
+
+export class PatientArchivesController extends BaseListController<PatientCaseHistory> {
+  patient: IncrPatient = IncrPatientTable.create();
+  patients: IncrPatient[] = [];
+  profile: UserPatient | null = null;
+  userInfo: UserInfo | null = null;
+  readonly groupDialog = new GroupListDialogController();
+  /** Brings the chip at an index into view; the page supplies it. */
+  scrollToChip: (index: number) => void = () => undefined;
+  private blocking = false;
+
+  constructor() {
+    // The history's end is never detected, and the archive never shows the list's placeholders.
+    super({ noMoreState: false, shortPageEnds: false, pageStates: false });
+    makeObservable<PatientArchivesController, 'setPatient'>(this, {
+      patient: observable.ref,
+      patients: observable.ref,
+      profile: observable.ref,
+      userInfo: observable.ref,
+      setPatient: action,
+    });
+  }
+
+  private setPatient(patient: IncrPatient): void {
+    this.patient = patient;
+  }
+
+  override async initData(): Promise<void> {
+    const args = this.arguments as Partial<PatientArchivesArguments> | undefined;
+    this.setPatient(IncrPatientTable.fromJson(args?.patient ?? {}));
+    const user = await spUtil.getUserInfo();
+    action(() => (this.userInfo = user))();
+    if (this.patient.patientUid >= 1) {
+      await PatientRequest.getPatientsList(this.patient.patientUid, action((list: IncrPatient[]) => (this.patients = list)));
+    }
+    if (this.patients.length > 1) {
+      const at = this.patients.findIndex((p) => p.patientUid === this.patient.patientUid && p.pid2 === this.patient.pid2);
+      if (at >= 0) this.scrollToChip(at);
+    }
+    this.page = 1;
+    await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
+  }
+
+  /** Page 1 brings the patient and the profile first; a patient id below 1 asks for nothing. */
+  protected async fetchPage(page: number): Promise<PatientCaseHistory[]> {
+    const { patientUid, pid2 } = this.patient;
+    if (patientUid < 1) return [];
+    if (page === 1) {
+      await PatientRequest.getUserPatient(patientUid, pid2, (p) => this.setPatient(p));
+      const profile = (await apiClient.doctorGetUserPatient({ patientUid: this.patient.patientUid, pid: this.patient.pid2 })).data;
+      action(() => (this.profile = profile))();
+    }
+    const rows = (await apiClient.getMedicineRecords({ patient_uid: this.patient.patientUid, pid: this.patient.pid2, pageNo: page })).data ?? [];
+    return rows;
+  }
+
+  /** The current patient, the profile and the first history page again. */
+  reload(loadingType: LoadingType = LoadingType.LOADING_DIALOG): Promise<void> {
+    this.page = 1;
+    return this.loadData({ loadingType });
+  }
+
+  onTapOfPatientItem(index: number): void {
+    const patient = this.patients[index];
+    if (!patient) return;
+    this.setPatient(patient);
+    this.scrollToChip(index);
+    void this.reload();
+  }
+
+  onTapGoChat(): void {
+    const p = this.patient;
+    if (p.isBindWx === 0) return;
+    if (p.imTid !== '') void startToTeamChat(p.imTid);
+    else void startToP2PChat(generateSessionId(p.patientUid));
+  }
+
+  onTapKf(): void {
+    void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, { arguments: { rpWay: 3, patient: this.patient } });
+  }
+
+  async onTapEditNickname(): Promise<void> {
+    const text = await showInputDialog('请输入备注名', '编辑备注名', { content: this.patient.nickname, maxLength: 10 });
+    if (text === undefined) return;
+    await sleep(50);
+    const pid = this.patient.pid;
+    await this.rxHttp(async () => {
+      await apiClient.editPatientName({ pid, nickname: text });
+      Tip.showToast('编辑成功');
+      this.changePatient({ nickname: text });
+    });
+  }
+
+  private changePatient(change: Partial<IncrPatient>): void {
+    this.setPatient({ ...this.patient, ...change });
+  }
+
+  async onTapEditGroup(): Promise<void> {
+    let groups: PatientGroup[] = [];
+    await this.rxHttp(async () => {
+      groups = await fetchGroups();
+    });
+    this.groupDialog.attach(groups);
+    await overlay.show(
+      () =>
+        createElement(GroupListDialog, {
+          dialogController: this.groupDialog,
+          onTapAll: () => void this.removeGroupToTotal(),
+          onTapGroup: (i: number) => {
+            const group = this.groupDialog.groupList[i];
+            if (group) void this.addPatientGroup(group);
+          },
+          onTapNewGroup: () => void this.addGroup(),
+        }),
+      { alignment: 'bottom', tag: TAG_GROUP_LIST },
+    );
+    this.groupDialog.detach();
+  }
+
+  async removeGroupToTotal(): Promise<void> {
+    overlay.dismiss({ tag: TAG_GROUP_LIST });
+    const pid = this.patient.pid;
+    await this.rxHttp(async () => {
+      await apiClient.removePatientToTotal({ pid });
+      Tip.showToast('加入成功');
+      this.changePatient({ groupId: 0, groupName: '' });
+    });
+  }
+
+  async addPatientGroup(group: PatientGroup): Promise<void> {
+    overlay.dismiss({ tag: TAG_GROUP_LIST });
+    const pid = this.patient.pid;
+    await this.rxHttp(async () => {
+      await apiClient.addPatientGroup({ group_id: group.id ?? 0, pids: JSON.stringify([pid]) });
+      Tip.showToast('加入成功');
+      this.changePatient({ groupId: group.id ?? 0, groupName: group.name ?? '' });
+    });
+  }
+
+  async addGroup(): Promise<void> {
+    const name = await showInputDialog(GROUP_NAME_HINT, '新建分组', { maxLength: 8 });
+    if (name === undefined) return;
+    await sleep(50);
+    await this.rxHttp(async () => {
+      await apiClient.addOrEduitGroup({ id: 0, name });
+      this.groupDialog.setGroupList(await fetchGroups());
+      Tip.showToast('添加成功');
+    });
+  }
+
+  /** A second tap while a block is under way does nothing. */
+  async onTapBlockPatient(): Promise<void> {
+    if (this.blocking) return;
+    this.blocking = true;
+    try {
+      if ((await showTipDialog('确定屏蔽患者？')) !== true) return;
+      await sleep(50);
+      const doctorUid = this.userInfo?.uid ?? 0;
+      const patientUid = this.patient.patientUid;
+      await this.rxHttp(async () => {
+        await apiClient.conCancelBlackList({ doctor_uid: doctorUid, patient_uid: patientUid });
+        Tip.showToast('屏蔽成功');
+        for (const p of this.patients) {
+          if (p.imTid !== '') void messaging().clearUnread(p.imTid, 'team');
+          else void messaging().clearUnread(generateSessionId(p.patientUid), 'p2p');
+        }
+        void navigator.offNamedUntil(RouteNames.patient.invisiblePatient, (r) => r.name === RouteNames.main.appMain);
+      });
+    } finally {
+      this.blocking = false;
+    }
+  }
+
+  get isBlocking(): boolean {
+    return this.blocking;
+  }
+
+  onTapCaseConsultItem(index: number): void {
+    const row = this.list[index];
+    if (!row || row.consultType === 2) return;
+    void navigator.toNamed(RouteNames.consultation.consultationDetail, {
+      arguments: { patient_id: this.patient.patientUid, pid2: this.patient.pid2, crid: row.id ?? 0 },
+    });
+  }
+
+  onTapCaseRpItem(index: number): Promise<void> {
+    return this.openRp(this.list[index]?.id ?? 0);
+  }
+
+  onTapCaseRpChildItem(rp: PatientCaseHistoryRpListEntity): Promise<void> {
+    return this.openRp(rp.id ?? 0);
+  }
+
+  private openRp(id: number): Promise<void> {
+    return this.rxHttp(async () => {
+      const info = (await apiClient.getRpInfo({ id })).data;
+      const ptid = info?.id ?? 0;
+      const route = (info?.orderState ?? 0) <= 0 ? RouteNames.order.rpInfo : RouteNames.order.rpOrderInfo;
+      void navigator.toNamed(route, { arguments: { ptid } });
+    });
+  }
+
+  // Hospital-record photos
+
+  get records(): MedicalRecord[] {
+    return this.profile?.medicalRecordList ?? [];
+  }
+
+  /** Only a doctor's own photos can be deleted. */
+  canDelete(record: MedicalRecord): boolean {
+    return record.creatorType === '医生' && record.creatorUid === (this.userInfo?.uid ?? null);
+  }
+
+  async showTakePhotoDialog(): Promise<void> {
+    const type = await showTakePhotoDialog();
+    if (type === TakePhotoType.take) await this.takePhoto();
+    else if (type === TakePhotoType.select) await this.selectPhoto();
+  }
+
+  async takePhoto(): Promise<void> {
+    if (!(await PermissionUtil.checkPermission('camera'))) return;
+    await this.onPhotoResult(await pickPhoto('camera'));
+  }
+
+  /** The system photo picker needs no storage permission. */
+  async selectPhoto(): Promise<void> {
+    await this.onPhotoResult(await pickPhoto('gallery'));
+  }
+
+  async onPhotoResult(photo: PickedPhoto | null): Promise<void> {
+    if (!photo) return;
+    const { patientUid, pid2 } = this.patient;
+    await this.rxHttp(async () => {
+      const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(MEDICAL_RECORD_PREFIX, photoLocalPath(photo));
+      await PatientRequest.uploadMedical({ puId: patientUid, pvId: pid2, medicalUrl: picture.url ?? '', isDelType: 0 }, () => Tip.showToast('修改成功'));
+      await this.reload();
+    });
+  }
+
+  /** No question first; a refusal shows its text, and the archive reloads either way. */
+  async delRecordImage(record: MedicalRecord): Promise<void> {
+    const { patientUid, pid2 } = this.patient;
+    await PatientRequest.uploadMedical(
+      { puId: patientUid, pvId: pid2, medicalUrl: record.img ?? '', isDelType: 1 },
+      () => Tip.showToast('删除成功'),
+      (message) => Tip.showToast(message),
+    );
+    await this.reload();
+  }
+
+  onTapCaseImgItem(index: number): void {
+    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: index, listData: this.records.map((r) => r.img ?? '') } });
+  }
+}

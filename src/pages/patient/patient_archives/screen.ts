@@ -1,0 +1,20 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+import type { JsonMap } from '@/generated/json/values';
+
+export interface PatientArchivesArguments {
+  /** The patient as its JSON map. */
+  patient: JsonMap;
+}
+
+export default defineScreen({
+  name: RouteNames.patient.patientArchives,
+  page: async () => (await import('./patient_archives_page')).PatientArchivesPage,
+  controller: async () => (await import('./patient_archives_controller')).PatientArchivesController,
+});
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.patient.patientArchives]: ScreenType<PatientArchivesArguments>;
+  }
+}
