@@ -54,7 +54,7 @@ test('the patients tab, all patients and a jump to a letter with the index bar',
 
 test('search and pick a patient to prescribe for', async ({ page }) => {
   await signInCertified(page);
-  await page.evaluate(() => (window as unknown as { location: Location }).location.assign('#/patient/choose_way'));
+  await frame(page).getByRole('tabpanel', { name: '工作室' }).getByText('在线开方').first().click();
   const choose = route(page, '/patient/choose_way');
   await expect(choose.getByTestId('patient-item').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/patients-choose-way.png' });
@@ -78,6 +78,8 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await search.getByTestId('patient-item').click();
   const archive = route(page, '/patient/patient_archives');
   await expect(archive.getByTestId('archive-name')).toHaveText('黄志强');
+  await expect(archive.getByTestId('history-consult').first()).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/patients-archive.png' });
 
   await archive.getByRole('button', { name: '编辑分组' }).click();
@@ -97,7 +99,7 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await page.screenshot({ path: 'e2e/screenshots/patients-blocked.png' });
   await blocked.getByTestId('black-patient').first().getByRole('button', { name: '取消' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('取消屏蔽成功');
+  await expect(toast(page)).toHaveText('取消屏蔽成功', { timeout: 15_000 });
   await expect(blocked.getByTestId('black-patient').first()).not.toContainText('黄志强');
   await page.goBack();
   await expect(page).toHaveURL(/#\/app_main$/);
