@@ -132,3 +132,11 @@ test('a reply quotes its message; a tap on the quote brings it into view', async
   await expect(target).toContainText('患者第60条消息');
   await expect(target).toBeInViewport();
 });
+
+test('a chat opened at an old anchor loads pages until it and shows it', async ({ page }) => {
+  await page.goto('/?fixture=chat_list&count=100&anchor=6');
+  await expect.poll(() => page.evaluate(() => window.chatFixture?.vm.messages.length ?? 0)).toBeGreaterThanOrEqual(90);
+  const target = page.getByTestId('msg-row').filter({ hasText: '患者第6条消息' });
+  await expect(target).toBeInViewport();
+  await expect(page.locator('.chat-kit-highlight')).toContainText('患者第6条消息');
+});
