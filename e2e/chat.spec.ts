@@ -57,8 +57,11 @@ async function lastCardOfTeam(page: Page, teamId: string): Promise<string | unde
   }, teamId);
 }
 
+/** The actions grid shows under the list; its second row opens with "展开". */
 async function openActions(page: Page): Promise<void> {
-  await chat(page).getByRole('button', { name: '更多' }).click();
+  const unfold = chat(page).getByTestId('more-actions').getByRole('button', { name: '展开' });
+  if (await unfold.isVisible()) await unfold.click();
+  await expect(chat(page).getByTestId('more-actions').getByRole('button', { name: '收起' })).toBeVisible();
 }
 
 test('a notification opens the patient\u2019s chat: the typing patient, the name, the consultation bar, a reply', async ({
@@ -84,7 +87,7 @@ test('a notification opens the patient\u2019s chat: the typing patient, the name
   for (const text of ['电话·诊中', '复诊3次', '购药2次', '问诊资料', '当前患者未提交舌苔照/面照', '提醒上传'])
     await expect(bar.getByText(text)).toBeVisible();
 
-  await chat(page).getByPlaceholder('请输入消息').fill('最近睡眠怎么样？');
+  await chat(page).getByRole('textbox', { name: '消息' }).fill('最近睡眠怎么样？');
   await chat(page).getByRole('button', { name: '发送' }).click();
   await expect(chat(page).getByText('最近睡眠怎么样？')).toBeVisible();
   // The demo patient answers.

@@ -48,6 +48,7 @@ async function bar(kind: 'p2p' | 'team', { role = 'owner', allMute = false, crea
     pickMember: async () => picks.shift() ?? null,
   };
   const state = new InputBarState(host);
+  state.start();
   states.push(state);
   await vi.advanceTimersByTimeAsync(0);
   return { vm, state };

@@ -58,8 +58,7 @@ export class InputBarState {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(readonly host: InputBarHost) {
-    const { vm } = host;
-    this.mentionManager = vm.isTeam ? new MentionManager() : null;
+    this.mentionManager = host.vm.isTeam ? new MentionManager() : null;
     makeObservable<InputBarState, 'applyMute' | 'setField'>(this, {
       text: observable,
       cursor: observable,
@@ -84,6 +83,12 @@ export class InputBarState {
       applyMute: action,
       setField: action,
     });
+  }
+
+  /** Follows the view model: re-edits, reply targets, the team (for the mute rule), multi-select. */
+  start(): void {
+    if (this.disposers.length > 0) return;
+    const { vm } = this.host;
     this.disposers.push(
       reaction(() => vm.reeditMessage, (r) => r && this.onReedit(r), { fireImmediately: true }),
       reaction(() => vm.replyTarget, (t) => void this.onReplyTarget(t), { fireImmediately: true }),
@@ -234,6 +239,7 @@ export class InputBarState {
       mm?.clear();
       this.titleShown = false;
     });
+    this.host.scrollToNewest();
     this.later(REFOCUS_MS, () => this.requestFocus());
     return void sending.catch((e: unknown) => logE(`text send: ${textForm(e)}`));
   }

@@ -12,11 +12,12 @@ import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { useController } from '@/common/routes/use_controller';
 import type { ListScroller } from '@/common/widgets/chat/message_list_state';
+import { BottomInputField } from '@/common/widgets/chat/bottom_input_field';
+import type { InputBarState } from '@/common/widgets/chat/input_bar_state';
+import { PermissionUtil } from '@/common/flows/permission_util';
 import { ChatKitMessageList } from '@/common/widgets/chat/chat_kit_message_list';
 import { CHAT_PAGE_DISPLAY_CONFIG } from '@/common/widgets/chat/chat_display_config';
 import { incrPatientName } from '@/data/entity/patient';
-import { BottomInputField } from './bottom_input_field';
-import { ChatPanels } from './chat_panels';
 import { useChatSession, useNetworkNotice, useTypingCountdown } from './chat_session';
 import { CHAT_TITLE_ID } from './chat_controller_base';
 import { ChatController } from './chat_controller';
@@ -43,7 +44,7 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
   const { sessionId, sessionType } = args;
   const ctrl = useController(ChatController, sessionId);
   const [vm] = useState(() => new ChatViewModel(messaging(), sessionId, sessionType));
-  const [panels] = useState(() => new ChatPanels());
+  const bar = useRef<InputBarState>(null);
   const scroller = useRef<ListScroller>(null);
   useChatSession({
     vm,
@@ -82,7 +83,7 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
         <div
           style={{ flex: 1, minHeight: 0 }}
           onClick={() => {
-            if (!vm.isMultiSelect) panels.hideAllPanel();
+            if (!vm.isMultiSelect) bar.current?.hideAllPanel();
           }}
         >
           <ChatKitMessageList
@@ -94,11 +95,10 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
         </div>
         <BottomInputField
           vm={vm}
-          ctrl={ctrl}
-          sessionId={sessionId}
-          sessionType={sessionType}
-          panels={panels}
-          scroller={scroller}
+          chat={ctrl}
+          checkPermission={(p) => PermissionUtil.checkPermission(p)}
+          scrollToNewest={() => setTimeout(() => scroller.current?.scrollToNewest(), 16)}
+          barRef={bar}
         />
       </div>
     </BaseView>

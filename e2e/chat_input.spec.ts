@@ -1,0 +1,55 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
+const field = (page: Page): Locator => chat(page).getByRole('textbox', { name: '消息' });
+
+interface DemoWindow {
+  __pushChannel: { simulateTap(notification: unknown): unknown };
+  demoClinic: { injectFailure(failure: { path: string; status?: number; body?: unknown; times?: number }): void };
+}
+
+async function openChat(page: Page, sessionId: string): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  const frame = page.locator('[data-route="/app_main"]');
+  const signIn = page.locator('[data-route="/login/login"]');
+  await frame.getByRole('tab', { name: '我的' }).click();
+  await signIn.getByRole('button', { name: '账号密码登录' }).click();
+  await signIn.getByPlaceholder('请输入手机号').fill('13800000001');
+  await signIn.getByPlaceholder('请输入密码').fill('qh123456');
+  await signIn.getByRole('checkbox').click();
+  await signIn.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await page.evaluate((id) => (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }), sessionId);
+  await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
+}
+
+test('in a demo chat the doctor types and sends through the clinic\u2019s check; the patient answers; a refusal keeps the text', async ({ page }) => {
+  await openChat(page, 'p@30002');
+  await expect(chat(page).getByTestId('more-actions')).toBeVisible();
+  await field(page).click();
+  await expect(chat(page).getByTestId('more-actions')).toHaveCount(0);
+  await field(page).fill('今天舌苔怎么样？');
+  await chat(page).getByRole('button', { name: '发送' }).click();
+  await expect(chat(page).getByText('今天舌苔怎么样？')).toBeVisible();
+  await expect(field(page)).toHaveValue('');
+  await expect(field(page)).toBeFocused();
+  await expect(chat(page).getByText('好的，谢谢医生')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'e2e/screenshots/chat-input-sent.png' });
+
+  await page.evaluate(() =>
+    (window as unknown as DemoWindow).demoClinic.injectFailure({
+      path: '/api/ConsultationDoctor/SendMsgCheck',
+      status: 200,
+      body: { code: '500', msg: '该问诊已结束，无法发送消息', data: null },
+      times: 1,
+    }),
+  );
+  await field(page).fill('记得按时服药');
+  await chat(page).getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('该问诊已结束，无法发送消息')).toBeVisible();
+  await expect(field(page)).toHaveValue('记得按时服药');
+  await expect(chat(page).locator('span:text-is("记得按时服药")')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/chat-input-refused.png' });
+});
