@@ -31,7 +31,14 @@ const checks: ChatSendChecks = {
   },
 };
 
-async function bar(kind: 'p2p' | 'team', { role = 'owner', allMute = false, creator = PATIENT }: { role?: ImTeamRole; allMute?: boolean; creator?: string } = {}) {
+async function bar(
+  kind: 'p2p' | 'team',
+  {
+    role = 'owner',
+    allMute = false,
+    creator = PATIENT,
+  }: { role?: ImTeamRole; allMute?: boolean; creator?: string } = {},
+) {
   if (kind === 'team') {
     im.putTeam({ id: TEAM, name: '张三的问诊', creator, isAllMute: allMute }, [
       { teamId: TEAM, account: DOCTOR, role },
@@ -94,9 +101,33 @@ afterEach(() => {
 
 describe('sending a text', () => {
   it.each([
-    { name: 'blanks only: the toast, no check', typed: '   ', pass: true, toast: ['不支持发送空消息'], checked: [], field: '   ', sent: 0 },
-    { name: 'a refused check keeps the text', typed: ' 按时吃药 ', pass: false, toast: ['该问诊已结束'], checked: ['按时吃药'], field: ' 按时吃药 ', sent: 0 },
-    { name: 'a passed check sends the trimmed text and clears', typed: ' 按时吃药 ', pass: true, toast: [], checked: ['按时吃药'], field: '', sent: 1 },
+    {
+      name: 'blanks only: the toast, no check',
+      typed: '   ',
+      pass: true,
+      toast: ['不支持发送空消息'],
+      checked: [],
+      field: '   ',
+      sent: 0,
+    },
+    {
+      name: 'a refused check keeps the text',
+      typed: ' 按时吃药 ',
+      pass: false,
+      toast: ['该问诊已结束'],
+      checked: ['按时吃药'],
+      field: ' 按时吃药 ',
+      sent: 0,
+    },
+    {
+      name: 'a passed check sends the trimmed text and clears',
+      typed: ' 按时吃药 ',
+      pass: true,
+      toast: [],
+      checked: ['按时吃药'],
+      field: '',
+      sent: 1,
+    },
   ])('$name', async (c) => {
     const { state } = await bar('p2p');
     pass = c.pass;
@@ -108,7 +139,9 @@ describe('sending a text', () => {
     expect(checked).toEqual(c.checked);
     expect(state.text).toBe(c.field);
     expect(scrolls).toBeGreaterThan(0);
-    const out = ((await im.fetchHistory(PATIENT, 'p2p', { limit: 20 })).data ?? []).filter((m) => m.direction === 'out');
+    const out = ((await im.fetchHistory(PATIENT, 'p2p', { limit: 20 })).data ?? []).filter(
+      (m) => m.direction === 'out',
+    );
     expect(out.map((m) => m.text)).toEqual(c.sent ? ['按时吃药'] : []);
     // After a send the field takes the focus back (the keyboard stays up).
     expect(state.focusRequests > focus).toBe(c.sent === 1);
@@ -189,10 +222,36 @@ describe('mentions in a team chat', () => {
     expect(state.cursor).toBe(1);
   });
 
+  it('an "@" typed before a mention and left without a choice still moves that mention along', async () => {
+    const { state } = await bar('team');
+    picks = [{ account: PATIENT, name: '陈晓梅' }, null];
+    type(state, '@');
+    await vi.advanceTimersByTimeAsync(0);
+    state.onCursor(0);
+    type(state, '@');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.text).toBe('@@张三 ');
+    state.cursor = 5;
+    backspace(state);
+    expect(state.text).toBe('@');
+  });
+
   it('a reply to a member mentions the sender once; a reply to the doctor adds nothing', async () => {
     const { vm, state } = await bar('team');
-    const theirs = im.seedMessage({ sessionId: TEAM, sessionType: 'team', fromAccount: PATIENT, type: 'text', text: '头疼' });
-    const mine = im.seedMessage({ sessionId: TEAM, sessionType: 'team', direction: 'out', type: 'text', text: '好的' });
+    const theirs = im.seedMessage({
+      sessionId: TEAM,
+      sessionType: 'team',
+      fromAccount: PATIENT,
+      type: 'text',
+      text: '头疼',
+    });
+    const mine = im.seedMessage({
+      sessionId: TEAM,
+      sessionType: 'team',
+      direction: 'out',
+      type: 'text',
+      text: '好的',
+    });
     vm.setReplyTarget({ message: mine });
     await vi.advanceTimersByTimeAsync(0);
     expect(state.text).toBe('');
@@ -207,9 +266,27 @@ describe('mentions in a team chat', () => {
 
 describe('the mute rule, re-editing and typing', () => {
   it.each([
-    { name: 'an ordinary member of an all-muted team', role: 'normal' as const, allMute: true, creator: PATIENT, mute: true },
-    { name: 'a manager of an all-muted team', role: 'manager' as const, allMute: true, creator: PATIENT, mute: false },
-    { name: 'an ordinary member of an open team', role: 'normal' as const, allMute: false, creator: PATIENT, mute: false },
+    {
+      name: 'an ordinary member of an all-muted team',
+      role: 'normal' as const,
+      allMute: true,
+      creator: PATIENT,
+      mute: true,
+    },
+    {
+      name: 'a manager of an all-muted team',
+      role: 'manager' as const,
+      allMute: true,
+      creator: PATIENT,
+      mute: false,
+    },
+    {
+      name: 'an ordinary member of an open team',
+      role: 'normal' as const,
+      allMute: false,
+      creator: PATIENT,
+      mute: false,
+    },
     { name: 'the creator', role: 'normal' as const, allMute: true, creator: DOCTOR, mute: false },
   ])('$name: mute $mute', async (c) => {
     const { state } = await bar('team', c);
@@ -224,7 +301,10 @@ describe('the mute rule, re-editing and typing', () => {
 
   it('a withdrawn text comes back with its mentions, the cursor before the added blank', async () => {
     const { vm, state } = await bar('team');
-    vm.setReeditMessage({ reeditMessage: '请 @张三', aitContactsModel: { [PATIENT]: { text: '@张三 ', segments: [{ start: 2, end: 5, broken: false }] } } });
+    vm.setReeditMessage({
+      reeditMessage: '请 @张三',
+      aitContactsModel: { [PATIENT]: { text: '@张三 ', segments: [{ start: 2, end: 5, broken: false }] } },
+    });
     expect([state.text, state.cursor]).toEqual(['请 @张三 ', 5]);
     expect(state.mentionManager?.isMentioned(PATIENT)).toBe(true);
     expect(vm.reeditMessage).toBeNull();
@@ -237,7 +317,12 @@ describe('the mute rule, re-editing and typing', () => {
     type(state, '的');
     backspace(state);
     backspace(state);
-    expect(sent.mock.calls.map((c) => c[1])).toEqual(['{"typing":1}', '{"typing":1}', '{"typing":1}', '{"typing":0}']);
+    expect(sent.mock.calls.map((c) => c[1])).toEqual([
+      '{"typing":1}',
+      '{"typing":1}',
+      '{"typing":1}',
+      '{"typing":0}',
+    ]);
     expect(sent.mock.calls[0]?.[2]).toEqual({ onlineOnly: true, push: false, countUnread: false });
   });
 });

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+const chromium =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+
+test.use({
+  // A fake microphone, so MediaRecorder records in the headless browser.
+  launchOptions: {
+    executablePath: chromium,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu'],
+  },
+  permissions: ['microphone'],
+});
+
+test('held for two seconds and lifted on the button, a voice message goes out; while held a layer takes the taps', async ({
+  page,
+}) => {
+  await page.goto('/?fixture=input_bar&mic=1');
+  await page.getByRole('button', { name: '语音' }).click();
+  const button = page.getByTestId('record-button');
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('record-touch-layer')).toBeAttached();
+  await expect(page.getByText('松开发送，按住滑到空白区域取消')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await page.screenshot({ path: 'e2e/screenshots/input_bar_recording.png' });
+  await page.mouse.up();
+  await expect(page.getByTestId('record-touch-layer')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const f = (
+          window as unknown as {
+            inputFixture: {
+              im: {
+                fetchHistory(
+                  id: string,
+                  t: string,
+                  q: { limit: number },
+                ): Promise<{ data?: { type: string; attachment?: { durationMs?: number } }[] }>;
+              };
+            };
+          }
+        ).inputFixture;
+        const list = (await f.im.fetchHistory('p@12', 'p2p', { limit: 5 })).data ?? [];
+        return list
+          .filter((m) => m.type === 'audio')
+          .map((m) => Math.round((m.attachment?.durationMs ?? 0) / 1000));
+      }),
+    )
+    .toEqual([2]);
+  await page.screenshot({ path: 'e2e/screenshots/input_bar_voice_sent.png' });
+});
