@@ -177,9 +177,9 @@ test.describe('a second tap while a page leaves', () => {
     await page.waitForTimeout(500);
     expect(await stackNames(page)).toEqual(['/app_main']);
     await expect(route(page, '/login/login')).toHaveCount(0);
-    // What lies under that spot is a tile of the guest home's functions.
+    // What lies under that spot, once the guest home has laid out, is a tile of its functions.
     await expect(page.getByTestId('bottom-bar').getByRole('tab', { name: '工作室' })).toHaveAttribute('aria-selected', 'true');
-    expect((await tappableAt(page, spot)).area).toBe('home-funcs');
+    await expect.poll(async () => (await tappableAt(page, spot)).area).toBe('home-funcs');
   });
 
   test('"修改" on the password page tapped twice does not open the invitation under it', async ({ page }) => {
@@ -192,6 +192,6 @@ test.describe('a second tap while a page leaves', () => {
     await page.waitForTimeout(500);
     expect(await stackNames(page)).toEqual(['/app_main']);
     await expect(route(page, '/other/my_web_view')).toHaveCount(0);
-    expect((await tappableAt(page, spot)).label).toBe('邀请同行');
+    await expect.poll(async () => (await tappableAt(page, spot)).label).toBe('邀请同行');
   });
 });
