@@ -31,7 +31,8 @@ import {
   seedPrescriptions,
   seedReviewMessages,
 } from './prescriptions';
-import { seedBills, seedWallet, seedWithdrawals } from './wallet';
+import Decimal from 'decimal.js';
+import { emptyWalletOf, seedWalletOf, type DemoWallet } from './wallet';
 
 export type { DemoDoctor, Json } from './doctors';
 
@@ -84,9 +85,8 @@ function seed() {
     questionLibrary: seedQuestionLibrary(),
     addresses: seedAddresses(),
     homeMessages: seedHomeMessages(PRACTICE_OWNER_UID, prescriptions, consultations),
-    wallet: seedWallet(),
-    bills: seedBills(),
-    withdrawals: seedWithdrawals(),
+    /** Wallets by doctor uid; the practice owner's is seeded, others are made when first asked for. */
+    wallets: { [PRACTICE_OWNER_UID]: seedWalletOf(PRACTICE_OWNER_UID, consultations) } as Record<number, DemoWallet>,
     nextId: 20000,
   };
 }
@@ -117,7 +117,32 @@ export function practiceOf(doctor: DemoDoctor) {
     prescriptions: owns ? demo.prescriptions : [],
     reviewMessages: owns ? demo.reviewMessages : [],
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
+    wallet: walletOf(doctor.uid),
   };
+}
+
+export function walletOf(uid: number): DemoWallet {
+  demo.wallets[uid] ??= emptyWalletOf(uid);
+  return demo.wallets[uid];
+}
+
+/**
+ * An order paid from the doctor's wallet: the balance drops and a bill records it. False (and
+ * nothing changes) when the amount is not positive or more than the balance.
+ */
+export function payFromWallet(uid: number, amount: string, remarks = '钱包支付处方订单', at = new Date()): boolean {
+  const wallet = walletOf(uid);
+  const value = new Decimal(amount);
+  if (!value.isPositive() || value.greaterThan(wallet.balance)) return false;
+  wallet.balance = wallet.balance.minus(value);
+  wallet.bills.unshift({ createTime: demoTime(at), rateAmount: 0, money: value.negated().toNumber(), remarks });
+  return true;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function demoTime(at: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
 
 /** The doctor whose valid session the request carries, or null for a guest. */

@@ -1,51 +1,168 @@
-// The doctor's wallet, bindings, bills and withdrawals.
+// The demo doctor's wallet: balance, withdrawal account, signing record, bills and withdrawals.
+// Amounts are kept as exact decimals and handed out as numbers.
+import Decimal from 'decimal.js';
 import type { Json } from './doctors';
 
-export function seedWallet(): Json {
+export const CHANNEL_CODES = ['WECHAT', 'ALIPAY', 'BANKCARD'] as const;
+export type ChannelCode = (typeof CHANNEL_CODES)[number];
+
+export const CHANNEL_NAMES: Record<ChannelCode, string> = { WECHAT: '微信', ALIPAY: '支付宝', BANKCARD: '银行卡' };
+
+export interface DemoSignRecord {
+  userName: string;
+  userMobile: string;
+  userIdNo: string;
+}
+
+export interface DemoWallet {
+  balance: Decimal;
+  isSign: number;
+  isLimit: number;
+  sign: DemoSignRecord | null;
+  channels: Json[];
+  bills: Json[];
+  withdrawals: Json[];
+}
+
+const money = (d: Decimal): number => d.toDecimalPlaces(2).toNumber();
+
+function channel(id: number, uid: number, code: ChannelCode, cardNumber: string, extra: Json = {}): Json {
   return {
-    balance: 3268.5,
-    totalIncome: 18650.8,
-    monthInfoList: [
-      {
-        chargesPercent: '6%',
-        datetime: '2024-05',
-        drugCount: 4210.5,
-        incomeCount: 1860.3,
-        month: 5,
-        payCount: 500,
-        year: 2024,
-      },
-      {
-        chargesPercent: '6%',
-        datetime: '2024-04',
-        drugCount: 5120,
-        incomeCount: 2210.9,
-        month: 4,
-        payCount: 1000,
-        year: 2024,
-      },
-      {
-        chargesPercent: '6%',
-        datetime: '2024-03',
-        drugCount: 3890.2,
-        incomeCount: 1630,
-        month: 3,
-        payCount: 0,
-        year: 2024,
-      },
-    ],
+    id,
+    uid,
+    accountType: code.toLowerCase(),
+    cardNumber,
+    bankName: '',
+    state: 1,
+    stateDesc: cardNumber === '' ? '未绑定' : '已绑定',
+    bankType: '',
+    channel: code,
+    ...extra,
   };
 }
 
-export function seedAccountInfo(doctor: Json): Json {
+/** Incomes of the paid consultations (states 1, 2 and 5), then the months before with drug fees and withdrawals. */
+function seedBills(consultations: Json[]): Json[] {
+  const incomes = consultations
+    .filter((c) => [1, 2, 5].includes(Number(c['state'])))
+    .map((c) => ({
+      createTime: String(c['create_time']),
+      rateAmount: money(new Decimal(String(c['money_payable'])).times('0.06')),
+      money: money(new Decimal(String(c['money_payable']))),
+      remarks: Number(c['is_call']) === 1 ? '电话问诊收入' : '图文问诊收入',
+    }));
+  const earlier: Json[] = [
+    { createTime: '2024-05-15 09:10:00', rateAmount: 0, money: -500, remarks: '提现' },
+    { createTime: '2024-05-12 10:30:00', rateAmount: 3.1, money: 51.6, remarks: '处方药事服务费' },
+    { createTime: '2024-04-26 16:02:00', rateAmount: 0, money: -86.4, remarks: '钱包支付处方订单' },
+    { createTime: '2024-04-18 14:45:00', rateAmount: 6.2, money: 103.4, remarks: '处方药事服务费' },
+    { createTime: '2024-04-02 18:30:00', rateAmount: 0, money: -1000, remarks: '提现' },
+    { createTime: '2024-04-01 08:15:00', rateAmount: 1.8, money: 30, remarks: '图文问诊收入' },
+    { createTime: '2024-03-22 11:20:00', rateAmount: 12.6, money: 210.5, remarks: '处方药事服务费' },
+    { createTime: '2024-03-09 19:40:00', rateAmount: 3, money: 50, remarks: '电话问诊收入' },
+    { createTime: '2024-02-27 10:00:00', rateAmount: 5.4, money: 90.2, remarks: '处方药事服务费' },
+    { createTime: '2024-02-03 09:00:00', rateAmount: 0, money: -200, remarks: '提现' },
+  ];
+  for (let i = 0; i < 14; i++) {
+    earlier.push({
+      createTime: `2024-03-${String(28 - i).padStart(2, '0')} 08:${String(10 + i)}:00`,
+      rateAmount: 0.9,
+      money: 15 + i,
+      remarks: '复诊图文问诊收入',
+    });
+  }
+  return [...incomes, ...earlier].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+}
+
+/** One withdrawal in each state 1 to 5, newest first. */
+function seedWithdrawals(): Json[] {
+  const rows: [number, string, ChannelCode, string, number, string, string][] = [
+    [3, '2024-05-23 10:00:00', 'BANKCARD', '6222 **** **** 1234', 300, '', ''],
+    [1, '2024-05-22 20:10:00', 'ALIPAY', 'qh_doctor@alipay.example', 120, '', ''],
+    [2, '2024-05-21 09:30:00', 'WECHAT', 'wx_doc_10001', 80, '', ''],
+    [4, '2024-05-15 09:10:00', 'BANKCARD', '6222 **** **** 1234', 500, '2024-05-15 09:25:00', ''],
+    [5, '2024-04-10 15:00:00', 'ALIPAY', 'qh_doctor@alipay.example', 66.6, '2024-04-10 15:20:00', '收款账户与签约信息不一致'],
+    [4, '2024-04-02 18:30:00', 'BANKCARD', '6222 **** **** 1234', 1000, '2024-04-02 18:45:00', ''],
+    [4, '2024-02-03 09:00:00', 'WECHAT', 'wx_doc_10001', 200, '2024-02-03 09:15:00', ''],
+  ];
+  return rows.map(([status, applyTime, code, cardNo, applyMoney, receiptTime, userTip], i) => ({
+    id: i + 1,
+    serialNo: `WD20240${5 - Math.floor(i / 4)}${String(1000 + i)}`,
+    channel: code,
+    channelName: CHANNEL_NAMES[code],
+    applyTime,
+    updateTime: status >= 3 ? applyTime.replace(/:00$/, ':05') : '',
+    receiptTime,
+    cardNo,
+    applyMoney,
+    userTip,
+    status,
+  }));
+}
+
+export function seedWalletOf(uid: number, consultations: Json[]): DemoWallet {
+  return {
+    balance: new Decimal('3268.57'),
+    isSign: 0,
+    isLimit: 0,
+    sign: null,
+    channels: [
+      channel(1, uid, 'WECHAT', ''),
+      channel(2, uid, 'ALIPAY', 'qh_doctor@alipay.example'),
+      channel(3, uid, 'BANKCARD', ''),
+    ],
+    bills: seedBills(consultations),
+    withdrawals: seedWithdrawals(),
+  };
+}
+
+/** A doctor without a practice: nothing earned, nothing bound. */
+export function emptyWalletOf(uid: number): DemoWallet {
+  return {
+    balance: new Decimal(0),
+    isSign: 0,
+    isLimit: 0,
+    sign: null,
+    channels: CHANNEL_CODES.map((code, i) => channel(i + 1, uid, code, '')),
+    bills: [],
+    withdrawals: [],
+  };
+}
+
+/** The month cards: one per month that has bills, newest first. */
+export function monthCards(wallet: DemoWallet): Json[] {
+  const months = new Map<string, { drug: Decimal; income: Decimal; pay: Decimal }>();
+  for (const bill of wallet.bills) {
+    const key = String(bill['createTime']).slice(0, 7);
+    const sums = months.get(key) ?? { drug: new Decimal(0), income: new Decimal(0), pay: new Decimal(0) };
+    const m = new Decimal(Number(bill['money']));
+    if (m.isPositive()) sums.income = sums.income.plus(m);
+    else sums.pay = sums.pay.minus(m);
+    if (String(bill['remarks']).includes('药事')) sums.drug = sums.drug.plus(m.times(10));
+    months.set(key, sums);
+  }
+  return [...months.entries()]
+    .sort(([a], [b]) => b.localeCompare(a))
+    .map(([key, s]) => ({
+      year: Number(key.slice(0, 4)),
+      month: Number(key.slice(5, 7)),
+      datetime: key,
+      drugCount: money(s.drug),
+      chargesPercent: '6%',
+      incomeCount: money(s.income),
+      payCount: money(s.pay),
+    }));
+}
+
+export function accountInfoOf(doctor: Json, wallet: DemoWallet): Json {
   return {
     uid: doctor['Uid'],
     hospital2: doctor['hospital2'],
     occupation: doctor['Occupation'],
-    isLimit: 0,
+    isLimit: wallet.isLimit,
     idCardName: doctor['RealName'],
     idCardType: 1,
-    balance: 3268.5,
+    balance: money(wallet.balance),
     idCard: '330106********1234',
     avatar: doctor['Avatar'],
     isPass: doctor['IsPass'],
@@ -55,95 +172,20 @@ export function seedAccountInfo(doctor: Json): Json {
     verifyState: 1,
     withdrawalStatus: 1,
     isOverseas: 0,
-    channels: [
-      {
-        id: 1,
-        uid: doctor['Uid'],
-        accountType: 'bank',
-        cardNumber: '6222 **** **** 1234',
-        bankName: '中国工商银行',
-        state: 1,
-        stateDesc: '已绑定',
-        bankType: '储蓄卡',
-        channel: 'BANK',
-      },
-      {
-        id: 2,
-        uid: doctor['Uid'],
-        accountType: 'wx',
-        cardNumber: '',
-        bankName: '微信',
-        state: 0,
-        stateDesc: '未绑定',
-        bankType: '',
-        channel: 'WX',
-      },
-    ],
+    channels: wallet.channels,
     birthday: doctor['Bday'],
     age: 46,
-    isSign: 1,
+    isSign: wallet.isSign,
     mobile: doctor['Mobile'],
   };
 }
 
-export function seedBills(): Json[] {
-  return [
-    {
-      createTime: '2024-05-21 11:20:00',
-      rateAmount: 1.8,
-      balance: 3268.5,
-      money: 30,
-      remarks: '图文问诊收入',
-    },
-    {
-      createTime: '2024-05-18 14:45:00',
-      rateAmount: 6.2,
-      balance: 3240.3,
-      money: 103.4,
-      remarks: '处方药事服务费',
-    },
-    { createTime: '2024-05-15 09:10:00', rateAmount: 0, balance: 3143.1, money: -500, remarks: '提现' },
-    {
-      createTime: '2024-05-12 10:30:00',
-      rateAmount: 3.1,
-      balance: 3643.1,
-      money: 51.6,
-      remarks: '处方药事服务费',
-    },
-  ];
-}
-
-export function seedWithdrawals(): Json[] {
-  return [
-    {
-      id: 1,
-      serialNo: 'WD202405150001',
-      channelName: '银行卡',
-      applyTime: '2024-05-15 09:10:00',
-      cardNo: '6222 **** **** 1234',
-      applyMoney: 500,
-      userTip: '已到账',
-      status: 2,
-    },
-    {
-      id: 2,
-      serialNo: 'WD202404020001',
-      channelName: '银行卡',
-      applyTime: '2024-04-02 18:30:00',
-      cardNo: '6222 **** **** 1234',
-      applyMoney: 1000,
-      userTip: '已到账',
-      status: 2,
-    },
-  ];
-}
-
-export function channelConfigOf(channel: string): Json {
+export function channelConfigOf(uid: number, code: string): Json {
   return {
     userUsed: { totalCountByDay: 0, totalMoneyByDay: 0, totalMoneyByMonth: 500 },
     userSetting: {
       id: 1,
-      uid: 10001,
+      uid,
       countLimitDaily: 3,
       withdrawAmountLimitOnce: 5000,
       withdrawAmountLimitDaily: 10000,
@@ -151,16 +193,17 @@ export function channelConfigOf(channel: string): Json {
       createTime: '2024-01-01 00:00:00',
     },
     channelSetting: {
-      id: 1,
-      channel: channel || 'BANK',
+      id: CHANNEL_CODES.indexOf(code as ChannelCode) + 1,
+      channel: code,
       serviceProvider: '青禾支付',
       state: 1,
-      dailyCount: 3,
-      perLimit: 5000,
-      dailyLimit: 10000,
+      dailyCount: 5,
+      // The bank moves more in one go than the wallets.
+      perLimit: code === 'BANKCARD' ? 20000 : 2000,
+      dailyLimit: code === 'BANKCARD' ? 50000 : 8000,
       monthlyLimit: 50000,
       ageLimit: 65,
-      isNeedSign: 0,
+      isNeedSign: 1,
       serviceKey: '',
       weight: 1,
       isOverseas: 0,

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { container } from '@/common/routes/container';
+import { navigator } from '@/common/routes/navigator';
+import { recordRequests, withDemoClinic } from '@/mock/node';
+import { signedInDoctor } from '@/test/kits/account_test_kit';
+import { MonthBillTable } from '@/data/entity/wallet_address';
+import { AllBillController } from './all_bill_controller';
+import { BillTypeTabbarController } from './bill_type_tabbar_controller';
+
+withDemoClinic();
+
+let picked: Date | undefined;
+let page: AllBillController;
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+/** The tab's controller as its page finds it; its first load runs after the first frame. */
+async function tab(type: number): Promise<BillTypeTabbarController> {
+  const ctrl = container.runAs(navigator.currentKey, () => container.find(BillTypeTabbarController, String(type)));
+  await settle();
+  return ctrl;
+}
+
+beforeEach(async () => {
+  await signedInDoctor();
+  navigator.resetForTest();
+  container.resetForTest();
+  void navigator.toNamed('/app_main');
+  void navigator.toNamed('/doctor/allBill', { arguments: MonthBillTable.create({ year: 2024, month: 3 }) });
+  container.runAs(navigator.currentKey, () => {
+    container.lazyPut(AllBillController, () => new AllBillController(async () => picked));
+    for (const type of [-1, 1, 2]) container.lazyPut(BillTypeTabbarController, () => new BillTypeTabbarController(type), { tag: String(type) });
+  });
+  page = container.runAs(navigator.currentKey, () => container.find(AllBillController));
+});
+
+const asked = async (seen: ReturnType<typeof recordRequests>) =>
+  (await seen.all()).map((r) => `${r.url.searchParams.get('date')}/${r.url.searchParams.get('type')}/${r.url.searchParams.get('pageNum')}`);
+
+describe('the bills of a month', () => {
+  it('asks for the card\u2019s month and shows its totals', async () => {
+    const seen = recordRequests();
+    expect(page.monthTitle).toBe('2024年3月');
+    const all = await tab(-1);
+    expect(await asked(seen)).toEqual(['2024-03/-1/1']);
+    expect(all.billList.length).toBe(10);
+    expect(page.statistics?.incomeCount).toBeGreaterThan(0);
+  });
+
+  it('after a picked month reloads the tab shown at once, the others when shown again', async () => {
+    await tab(-1);
+    page.selectTab(2);
+    const pay = await tab(2);
+    const seen = recordRequests();
+    page.selectTab(0);
+    expect(await asked(seen)).toEqual([]);
+    page.selectTab(2);
+    picked = new Date(2024, 3, 1);
+    await page.onTapHeader();
+    await settle();
+    expect(page.monthTitle).toBe('2024年04月');
+    page.selectTab(0);
+    await settle();
+    expect(await asked(seen)).toEqual(['2024-04/2/1', '2024-04/-1/1']);
+    expect(pay.billList.every((b) => (b.money ?? 0) < 0)).toBe(true);
+  });
+
+  it('a picker closed without a month changes nothing', async () => {
+    picked = undefined;
+    const seen = recordRequests();
+    await page.onTapHeader();
+    expect([page.date, await asked(seen)]).toEqual(['2024-03', []]);
+  });
+});

@@ -1,0 +1,97 @@
+// "全部账单": the month and its totals (a tap opens the picker), the three tabs and their lists.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { RefresherListView } from '@/common/base/base_list_view';
+import { BaseView } from '@/common/base/base_view';
+import { ColorStyle } from '@/common/res/color_style';
+import { u } from '@/common/res/units';
+import { useController } from '@/common/routes/use_controller';
+import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import type { DocBill } from '@/data/entity/wallet_bill';
+import { AllBillController, BILL_TABS } from './all_bill_controller';
+import { BillTypeTabbarController } from './bill_type_tabbar_controller';
+
+const total = (v: number | null | undefined): string => (v === null || v === undefined ? '0' : doubleText(v));
+
+/** +12.5, "-3", "0". */
+export function billMoneyText(money: number | null): string {
+  const text = toStripTrailingZerosString(money);
+  return (money ?? 0) > 0 ? `+${text}` : text;
+}
+
+const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): ReactElement {
+  return (
+    <div role="button" data-testid="bill-header" onClick={() => void ctrl.onTapHeader()} style={{ background: '#fff', padding: `${u(14)} ${u(16)}` }}>
+      <div style={{ fontSize: u(17), fontWeight: 700, color: '#222' }}>{ctrl.monthTitle}</div>
+      <div style={{ fontSize: u(13), color: '#666', marginTop: u(6), whiteSpace: 'pre' }}>
+        {`收入：${total(ctrl.statistics?.incomeCount)}元    支出：${total(ctrl.statistics?.payCount)}元`}
+      </div>
+    </div>
+  );
+});
+
+function BillCard({ bill }: { bill: DocBill }): ReactElement {
+  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <div data-testid="bill-row" style={{ background: '#fff', borderRadius: u(8), margin: `${u(10)} ${u(12)} 0`, padding: u(14) }}>
+      <div style={{ display: 'flex', gap: u(10), fontSize: u(15), color: '#222' }}>
+        <span style={{ ...line, flex: 1 }}>{bill.remarks ?? '-'}</span>
+        <span style={{ fontWeight: 700 }}>{billMoneyText(bill.money)}</span>
+      </div>
+      <div style={{ ...line, fontSize: u(12), color: '#999', marginTop: u(6) }}>{bill.createTime ?? ''}</div>
+    </div>
+  );
+}
+
+const BillTypeTabbarPage = observer(function BillTypeTabbarPage({ type }: { type: number }): ReactElement {
+  const ctrl = useController(BillTypeTabbarController, String(type));
+  return (
+    <RefresherListView controller={ctrl}>
+      {(c) => (
+        <div style={{ paddingBottom: u(12) }}>
+          {c.list.map((bill, i) => (
+            <BillCard key={i} bill={bill} />
+          ))}
+        </div>
+      )}
+    </RefresherListView>
+  );
+});
+
+export const AllBillPage = observer(function AllBillPage(): ReactElement {
+  const ctrl = useController(AllBillController);
+  return (
+    <BaseView navTitle="全部账单">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Header ctrl={ctrl} />
+        <div role="tablist" style={{ display: 'flex', height: u(44), background: '#fff', borderTop: '1px solid #eee', flexShrink: 0 }}>
+          {BILL_TABS.map((tab, i) => {
+            const on = ctrl.tabIndex === i;
+            return (
+              <button
+                key={tab.type}
+                role="tab"
+                aria-selected={on}
+                type="button"
+                onClick={() => ctrl.selectTab(i)}
+                style={{ flex: 1, background: 'none', border: 0, borderBottom: `2px solid ${on ? ColorStyle.mainColor : 'transparent'}`, color: on ? ColorStyle.mainColor : '#999', fontSize: u(15) }}
+              >
+                {tab.title}
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {BILL_TABS.map((tab, i) =>
+            // A tab is built the first time it is shown and then kept with its list.
+            ctrl.visited(i) ? (
+              <div key={tab.type} style={{ position: 'absolute', inset: 0, display: ctrl.tabIndex === i ? 'block' : 'none' }}>
+                <BillTypeTabbarPage type={tab.type} />
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    </BaseView>
+  );
+});

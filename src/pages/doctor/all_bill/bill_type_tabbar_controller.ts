@@ -1,0 +1,48 @@
+// One tab of the bills: the entries of one bill type for the month the page asks for.
+import { TabbarListController } from '@/common/base/tabbar_controllers';
+import { LoadingType } from '@/common/base/loading_type';
+import { apiV2Client } from '@/common/http/api_v2_client';
+import { requireData } from '@/common/http/require_data';
+import { container } from '@/common/routes/container';
+import type { DocBill, DocBillStatistics } from '@/data/entity/wallet_bill';
+import { AllBillController } from './all_bill_controller';
+
+export class BillTypeTabbarController extends TabbarListController<DocBill> {
+  statistics: DocBillStatistics | null = null;
+  readonly allBillController: AllBillController;
+
+  constructor(readonly type: number) {
+    super({ noMoreState: false, shortPageEnds: false });
+    this.allBillController = container.runAs(this.routeKey, () => container.find(AllBillController));
+    this.allBillController.attach(type, this);
+  }
+
+  get tag(): string {
+    return String(this.type);
+  }
+
+  get billList(): DocBill[] {
+    return this.list;
+  }
+
+  protected async fetchPage(page: number): Promise<DocBill[]> {
+    const answer = requireData(
+      await apiV2Client.getDocBillStatistics({ date: this.allBillController.date, type: this.type, pageNum: page }),
+    );
+    this.statistics = answer;
+    this.allBillController.setStatistics(answer);
+    return answer.monthBillList ?? [];
+  }
+
+  override async initData(): Promise<void> {
+    this.isNeedRefresh = false;
+    await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
+  }
+
+  async refreshData(): Promise<void> {
+    this.page = 1;
+    const load = this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
+    this.isNeedRefresh = false;
+    await load;
+  }
+}
