@@ -21,7 +21,6 @@ function isChannel(code: string): code is ChannelCode {
 
 function bind(request: Request, code: ChannelCode, cardNumber: string, extra: Record<string, unknown> = {}) {
   const wallet = walletOf(currentDoctor(request).uid);
-  if (wallet.isSign !== 1) return fail('请先完成提现签约');
   const target = wallet.channels.find((c) => c['channel'] === code);
   if (!target) return fail(UNKNOWN_CHANNEL);
   Object.assign(target, { cardNumber, stateDesc: '已绑定', ...extra });

@@ -157,8 +157,8 @@ const BODY_SAMPLES: Record<string, unknown> = {
   uploadDrugSort: { dic_id: 1001 },
   updateProcessing: '["先煎","后下"]',
   updateConsultAutoFinishTime: { consultAutoFinishTime: 48 },
-  getChannelConfig: 'BANK',
-  getWithdrawApplyInfo: 'WD202405150001',
+  getChannelConfig: 'BANKCARD',
+  getWithdrawApplyInfo: 'WD2024051000',
   addFormTemplate: FormTemplateDetailTable.create({ name: '新问诊单' }),
   updateFormTemplate: FormTemplateDetailTable.create({ id: 302, name: '失眠问诊单' }),
   calRpPrice: CreateRpInfoTable.create({ subRps: [SubRpsEntityTable.create({ num: 7 })] }),
@@ -170,6 +170,7 @@ const BODY_SAMPLES: Record<string, unknown> = {
 const OVERRIDES: Record<string, Record<string, unknown>> = {
   resetPwd: { mobile: '13800000001', code: '123456', newPass: 'qh654321' },
   bindingAlipay: { account: 'doctor@example.com' },
+  withdrawal: { code: '123456', channel: 'ALIPAY', amount: '10' },
   editDelivery: { id: 0, consignee: '张仲和' },
   // The clinic refuses a request that names another doctor than the session's.
   updateUser: { Uid: 10001 },
