@@ -8,7 +8,17 @@ import { FakePushChannel, setPushChannel } from '@/common/platform/push_channel_
 import type { ImSessionType } from '@/common/platform/messaging_types';
 import { TEAM_NOTICE_DISMISS, TEAM_NOTICE_KICK } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
-import { chatRouter, KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
+import {
+  chatRouter,
+  goToP2pChat,
+  goToTeamChat,
+  KIT_CHAT_ROUTE,
+  kitRouteObserver,
+  offUntilToP2PChat,
+  offUntilToTeamChat,
+  startToP2PChat,
+  startToTeamChat,
+} from '@/common/routes/chat_routes';
 import { container } from '@/common/routes/container';
 import { navigator, type RouteEntry } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
@@ -22,6 +32,8 @@ import chatScreen from './screen';
 
 withDemoClinic();
 const im = withDemoMessaging();
+// As the app's navigator has it.
+navigator.addObserver(kitRouteObserver);
 let net: FakeNetwork;
 
 beforeEach(async () => {
@@ -86,6 +98,28 @@ describe('the chat page', () => {
     await vi.waitFor(() => expect(title()).toBe('刘建国'));
     const ctrl = container.runAs(entry.key, () => container.find(ChatController, 'p@30002'));
     expect(ctrl.sessionId).toBe('p@30002');
+  });
+
+  it.each([
+    ['goToP2pChat', () => goToP2pChat('p@30002')],
+    ['goToTeamChat', () => goToTeamChat('team_503')],
+    ['offUntilToP2PChat', () => offUntilToP2PChat('p@30002')],
+    ['offUntilToTeamChat', () => offUntilToTeamChat('team_503')],
+    ['startToP2PChat', () => startToP2PChat('p@30002')],
+    ['startToTeamChat', () => startToTeamChat('team_503')],
+  ])('%s opens the app\u2019s chat page', async (_name, open) => {
+    void open();
+    expect(navigator.top?.def).toBe(chatScreen);
+    expect((await draw(navigator.top!)).Page).toBe(ChatPage);
+  });
+
+  it('marks the conversation again when a page above it closes and the mark had moved', async () => {
+    await openChat('p@30002');
+    await new Promise((r) => setTimeout(r, 0));
+    void navigator.toNamed(RouteNames.patient.patientArchives);
+    im().engine.setChattingAccount({ sessionId: 'team_503', sessionType: 'team' });
+    navigator.back();
+    expect(im().engine.chattingAccount()).toEqual({ sessionId: 'p@30002', sessionType: 'p2p' });
   });
 
   it('shows the patient\u2019s name, the consultation bar and its reminder', async () => {
