@@ -116,7 +116,7 @@ describe('the chat page', () => {
   it('marks the conversation again when a page above it closes and the mark had moved', async () => {
     await openChat('p@30002');
     await new Promise((r) => setTimeout(r, 0));
-    void navigator.toNamed(RouteNames.patient.patientArchives);
+    void navigator.toNamed(RouteNames.patient.patientArchives, { arguments: { patient: {} } });
     im().engine.setChattingAccount({ sessionId: 'team_503', sessionType: 'team' });
     navigator.back();
     expect(im().engine.chattingAccount()).toEqual({ sessionId: 'p@30002', sessionType: 'p2p' });
