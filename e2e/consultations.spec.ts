@@ -145,3 +145,44 @@ test('a refused reminder says so and leaves the row as it was', async ({ page })
   await expect(list.getByRole('button', { name: '已提醒' })).toHaveCount(0);
   await page.screenshot({ animations: 'disabled', path: shot('remind-failed') });
 });
+
+test('a filled-in form reads in full and short form; a report is acknowledged', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/consultation/form3_detail', { formId: 9001 });
+  const form = route(page, '/consultation/form3_detail');
+  await expect(form.getByTestId('form3-template')).toHaveText('患者已填写「失眠问诊单」');
+  await expect(form.getByTestId('questionnaire-full')).toContainText('1.您的睡眠情况如何？');
+  await expect(form.getByTestId('questionnaire-answer').first()).toHaveText('入睡困难，多梦');
+  await page.screenshot({ animations: 'disabled', path: shot('form3') });
+  await page.goBack();
+
+  await open(page, '/consultation/tip_off');
+  const report = route(page, '/consultation/tip_off');
+  await report.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('请输入举报内容');
+  await report.getByPlaceholder('请填写举报内容').fill('患者言语辱骂');
+  await expect(report.getByTestId('report-counter')).toHaveText('6/500');
+  await page.screenshot({ animations: 'disabled', path: shot('report') });
+  await report.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('举报成功！');
+  await expect(report).toHaveCount(0);
+});
+
+test('from a consultation row into the chat, where a quick reply is picked and sent', async ({ page }) => {
+  await signIn(page);
+  await home(page).getByTestId('counter-接诊数').click();
+  const list = route(page, '/consultation/consultation_list');
+  await list.getByPlaceholder('请输入患者姓名或者手机号搜索').fill('刘');
+  await list.getByPlaceholder('请输入患者姓名或者手机号搜索').press('Enter');
+  await expect(list.getByTestId('consult-row')).toHaveCount(1);
+  await list.getByRole('button', { name: '进入对话' }).click();
+  const chat = route(page, 'imkit://chat/chat.page');
+  await expect(chat.getByTestId('input-bar')).toBeVisible();
+  await chat.getByRole('button', { name: '更多' }).click();
+  await chat.getByText('快捷回复', { exact: true }).click();
+  const picker = route(page, '/consultation/quick_reply');
+  await picker.getByText('饮食宜清淡，忌辛辣生冷油腻。').click();
+  await expect(picker).toHaveCount(0);
+  await expect(chat.getByText('饮食宜清淡，忌辛辣生冷油腻。')).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: shot('chat-quick-reply') });
+});
