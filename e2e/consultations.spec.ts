@@ -177,9 +177,8 @@ test('from a consultation row into the chat, where a quick reply is picked and s
   await expect(list.getByTestId('consult-row')).toHaveCount(1);
   await list.getByRole('button', { name: '进入对话' }).click();
   const chat = route(page, 'imkit://chat/chat.page');
-  await expect(chat.getByTestId('input-bar')).toBeVisible();
-  await chat.getByRole('button', { name: '更多' }).click();
-  await chat.getByText('快捷回复', { exact: true }).click();
+  await expect(chat.getByRole('textbox', { name: '消息' })).toBeVisible();
+  await chat.getByRole('button', { name: '快捷回复' }).click();
   const picker = route(page, '/consultation/quick_reply');
   await picker.getByText('饮食宜清淡，忌辛辣生冷油腻。').click();
   await expect(picker).toHaveCount(0);
