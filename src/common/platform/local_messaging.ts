@@ -106,7 +106,8 @@ function sizeOf(attachment: ImAttachment | undefined): number {
 function extOf(attachment: ImAttachment): string {
   if (attachment.kind === 'audio') return 'aac';
   if (attachment.kind === 'video') return 'mp4';
-  if (attachment.kind === 'image' || attachment.kind === 'file') return attachment.ext ?? 'bin';
+  // The file is kept under the message id; an extension that is not plain letters and digits is dropped.
+  if (attachment.kind === 'image' || attachment.kind === 'file') return /^[a-z0-9]{1,8}$/i.test(attachment.ext ?? '') ? (attachment.ext as string).toLowerCase() : 'bin';
   return 'bin';
 }
 

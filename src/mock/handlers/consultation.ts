@@ -167,7 +167,8 @@ export const consultationHandlers = [
 
   http.post(cd('GeRpStateInConsult'), async ({ request }) => {
     const rp = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
-    return ok({ recall: rp && rp['order_state'] === 0 ? 1 : 0 });
+    // A recalled prescription is cancelled (order state -1).
+    return ok({ recall: rp && rp['order_state'] === -1 ? 1 : 0 });
   }),
 
   http.post(cd('GetMailingAddressV609'), async ({ request }) => {

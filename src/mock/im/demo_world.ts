@@ -4,6 +4,7 @@
 import { CLINIC_ACCOUNT, LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
 import { demo, type Json } from '../state';
+import { SHOWCASE_PATIENT_UID, seedShowcase } from './demo_showcase';
 
 export const REPLY_TYPING_MS = 600;
 export const REPLY_MS = 1800;
@@ -133,6 +134,9 @@ export class DemoImWorld {
         if (rp && state >= 1) seed({ type: 'custom', data: { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(p, { dname: str(rp['doctor_name']) }) }, fromDoctor: true });
         if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
         if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
+        if (uid === SHOWCASE_PATIENT_UID && i === demo.patients.findIndex((x) => num(x['patient_uid']) === uid)) {
+          t = seedShowcase(e, session, { patient: account, doctor }, crid, detailOf(p, { create_time: str(consult['create_time']) }), t);
+        }
       } else {
         seed({ type: 'text', text: '医生您好，上次开的药吃完了，感觉好多了', from: account });
         seed({ type: 'text', text: '好的，注意饮食清淡，按时作息', fromDoctor: true });

@@ -12,6 +12,8 @@ import { isRevoked } from '@/common/im/pop_menu';
 import { screen, w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { useChatKit, type CardContent } from './chat_kit_context';
+import { useLongPress } from './long_press';
+export { LONG_PRESS_MS } from './long_press';
 import { openForwardedHistory } from './forwarded_history_sheet';
 import { textMeasure } from './measure_text';
 import {
@@ -23,7 +25,6 @@ import {
   ChatKitMessageTipsItem,
 } from './plain_message_items';
 
-export const LONG_PRESS_MS = 500;
 const SENT_BUBBLE = '#d6ebff';
 
 /** The bubble's widest: the screen less 220 units. */
@@ -183,39 +184,6 @@ function PinLine({ chat, isSelf }: { chat: ChatMessage; isSelf: boolean }): Reac
       {line}
     </div>
   );
-}
-
-/** A press held for LONG_PRESS_MS without moving; the browser's own context menu is kept away. */
-function useLongPress(onLongPress: (() => void) | null): Record<string, (e: React.PointerEvent | React.MouseEvent) => void> {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
-  const clear = (): void => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    start.current = null;
-  };
-  if (!onLongPress) return {};
-  return {
-    onPointerDown: (e) => {
-      clear();
-      start.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) clear();
-    },
-    onPointerUp: clear,
-    onPointerCancel: clear,
-    onPointerLeave: clear,
-    onContextMenu: (e) => e.preventDefault(),
-  };
 }
 
 function useTeamReceipt(vm: ChatViewModel, chat: ChatMessage): React.RefObject<HTMLDivElement | null> {

@@ -26,6 +26,7 @@ export const FINISHED_TEXT = '问诊结束成功!';
 export const REFUND_NO_DESC_ASK = '患者未提交病症描述，是否确认退款？';
 export const REFUND_REASON = '请输入退款原因';
 export const REFUNDED_TEXT = '退款成功';
+export const RECALLED_TEXT = '撤回成功';
 /** A photo-prescription consultation has no consultation details of its own. */
 const PHOTO_CONSULT_TYPE = 2;
 const DIALOG_GAP_MS = 50;
@@ -213,6 +214,18 @@ export class ChatController extends ChatControllerBase {
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => {} },
     );
+  }
+
+  /** "撤回处方" of a treatment-plan card; true once the server recalled it. */
+  async recallPrescription(ptid: number): Promise<boolean> {
+    if (!(ptid > 0)) return false;
+    let done = false;
+    await this.rxHttp(async () => {
+      await apiClient.recall({ ptid });
+      Tip.showToast(RECALLED_TEXT);
+      done = true;
+    });
+    return done;
   }
 
   async onTapCallRecordItem(card: CallRecordCard): Promise<void> {

@@ -18,6 +18,7 @@ import { PermissionUtil } from '@/common/flows/permission_util';
 import { ChatKitMessageList } from '@/common/widgets/chat/chat_kit_message_list';
 import { CHAT_PAGE_DISPLAY_CONFIG } from '@/common/widgets/chat/chat_display_config';
 import { incrPatientName } from '@/data/entity/patient';
+import { chatMessageSlots } from './cards/chat_cards';
 import { useChatSession, useNetworkNotice, useTypingCountdown } from './chat_session';
 import { CHAT_TITLE_ID } from './chat_controller_base';
 import { ChatController } from './chat_controller';
@@ -45,6 +46,7 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
   const ctrl = useController(ChatController, sessionId);
   const [vm] = useState(() => new ChatViewModel(messaging(), sessionId, sessionType));
   const bar = useRef<InputBarState>(null);
+  const [slots] = useState(() => chatMessageSlots(ctrl));
   const scroller = useRef<ListScroller>(null);
   useChatSession({
     vm,
@@ -91,6 +93,7 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
             anchor={args.anchor}
             displayConfig={CHAT_PAGE_DISPLAY_CONFIG}
             scrollerRef={scroller}
+            slots={slots}
           />
         </div>
         <BottomInputField
