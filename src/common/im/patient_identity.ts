@@ -2,7 +2,7 @@
 // ("p@" + uid); the user's profile extension counts only when the id has another form. A team
 // names its patient in its server extension ("puid" and "pid"), nothing else counts.
 import type { MessagingPort } from '@/common/platform/messaging_port';
-import { isImSuccess, type ImSessionType } from '@/common/platform/messaging_types';
+import { isImSuccess, type ConversationInfo, type ImSessionType } from '@/common/platform/messaging_types';
 import { logE, textForm } from '@/common/utils/log';
 
 export interface PatientIds {
@@ -37,19 +37,35 @@ export function integersOfJson(text: string | undefined, keys: readonly string[]
   });
 }
 
+function userIds(extension: string | undefined): PatientIds | null {
+  const [uid] = integersOfJson(extension, ['uid']);
+  return uid === null || uid === undefined ? null : { patientUid: uid, pid: 0 };
+}
+
+function teamIds(serverExtension: string | undefined): PatientIds | null {
+  const [puid, pid] = integersOfJson(serverExtension, ['puid', 'pid']);
+  return puid === null || puid === undefined || pid === null || pid === undefined ? null : { patientUid: puid, pid };
+}
+
+const sessionIds = (sessionId: string): PatientIds | null => {
+  const uid = uidOfSessionId(sessionId);
+  return uid === null ? null : { patientUid: uid, pid: 0 };
+};
+
 /** The patient of a conversation; null when neither rule names one. */
 export async function patientIdsOfSession(port: MessagingPort, sessionId: string, sessionType: ImSessionType): Promise<PatientIds | null> {
   if (sessionType === 'p2p') {
-    const uid = uidOfSessionId(sessionId);
-    if (uid !== null) return { patientUid: uid, pid: 0 };
+    const fromId = sessionIds(sessionId);
+    if (fromId) return fromId;
     const user = await port.getUser(sessionId);
-    if (!user) return null;
-    const [fromExtension] = integersOfJson(user.extension, ['uid']);
-    return fromExtension === null || fromExtension === undefined ? null : { patientUid: fromExtension, pid: 0 };
+    return user ? userIds(user.extension) : null;
   }
   const team = await port.queryTeam(sessionId);
-  if (!isImSuccess(team) || !team.data) return null;
-  const [puid, pid] = integersOfJson(team.data.serverExtension, ['puid', 'pid']);
-  if (puid === null || puid === undefined || pid === null || pid === undefined) return null;
-  return { patientUid: puid, pid };
+  return isImSuccess(team) && team.data ? teamIds(team.data.serverExtension) : null;
+}
+
+/** The patient of a conversation row, from what the conversation carries (its user or team). */
+export function patientIdsOfConversation(conversation: ConversationInfo): PatientIds | null {
+  if (conversation.sessionType === 'p2p') return sessionIds(conversation.sessionId) ?? userIds(conversation.user?.extension);
+  return teamIds(conversation.team?.serverExtension);
 }

@@ -103,14 +103,15 @@ export const consultationHandlers = [
 
   http.post(cd('GetDiagMedicineNum'), () => ok({ diagNum: 3, buyMedicNum: 2 })),
 
-  http.post(cd('GetLatestDataCount'), () =>
-    ok({
+  http.post(cd('GetLatestDataCount'), async ({ request }) => {
+    if (intOf(await formOf(request), 'doctor_uid', -1) !== currentDoctor(request).uid) return fail('医生信息不一致');
+    return ok({
       waitingtotal: demo.waitingFilled.length,
       rescriptal: demo.waitPay.length,
       followtotal: 3,
       revisitotal: 2,
-    }),
-  ),
+    });
+  }),
 
   http.post(cd('GetWaitPayPrescriptionList'), async ({ request }) => {
     const form = await formOf(request);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEND_DELAY_MS } from '@/common/platform/local_messaging';
-import type { ImMessage } from '@/common/platform/messaging_types';
+import type { ImMessage, ImSession } from '@/common/platform/messaging_types';
 import { cardCode } from '@/common/im/custom_cards';
 import { demo, resetDemoState, withDemoClinic, withDemoMessaging } from '../node';
 import { demoImControls } from './demo_im_controls';
@@ -9,8 +9,8 @@ import { REPLY_MS, REPLY_TYPING_MS, sessionOfPatient } from './demo_world';
 withDemoClinic();
 const messaging = withDemoMessaging();
 
-const history = async (sessionId: string, sessionType: 'p2p' | 'team' = 'team'): Promise<ImMessage[]> =>
-  (await messaging().engine.fetchHistory(sessionId, sessionType, { limit: 50 })).data ?? [];
+const history = async (session: ImSession | null): Promise<ImMessage[]> =>
+  session ? ((await messaging().engine.fetchHistory(session.sessionId, session.sessionType, { limit: 50 })).data ?? []) : [];
 
 const form = (fields: Record<string, string | number>): URLSearchParams => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
 
@@ -20,22 +20,30 @@ afterEach(() => {
 });
 
 describe('the seeded conversations', () => {
-  it('give every demo patient a conversation whose team names that patient', async () => {
+  it('give every demo patient a conversation that names that patient: a one-to-one chat with the own record, or a team', async () => {
     const { engine } = messaging();
     const list = (await engine.getConversations()).data ?? [];
     expect(list).toHaveLength(demo.patients.length);
+    const kinds = new Set<string>();
     for (const p of demo.patients) {
       const s = sessionOfPatient(p);
-      const team = (await engine.queryTeam(s.sessionId)).data;
-      expect(JSON.parse(team?.serverExtension ?? '{}')).toEqual({ puid: p['patient_uid'], pid: p['pid2'] });
+      kinds.add(s.sessionType);
+      if (s.sessionType === 'p2p') {
+        expect([s.sessionId, p['pid2']]).toEqual([`p@${String(p['patient_uid'])}`, 0]);
+      } else {
+        expect(s.sessionId).toMatch(/^\d+$/);
+        const team = (await engine.queryTeam(s.sessionId)).data;
+        expect(JSON.parse(team?.serverExtension ?? '{}')).toEqual({ puid: p['patient_uid'], pid: p['pid2'] });
+      }
       expect((await engine.getUser(`p@${String(p['patient_uid'])}`))?.extension).toBe(JSON.stringify({ uid: p['patient_uid'] }));
     }
+    expect([...kinds].sort()).toEqual(['p2p', 'team']);
   });
 
   it('carry each consultation\u2019s cards and the prescription of its patient', async () => {
     const c = demo.consultations.find((x) => x['state'] === 2) as Record<string, unknown>;
     const p = demo.patients.find((x) => x['pid'] === c['pid']) as Record<string, unknown>;
-    const codes = (await history(sessionOfPatient(p).sessionId)).reverse().map((m) => cardCode(m) ?? m.type);
+    const codes = (await history(sessionOfPatient(p))).reverse().map((m) => cardCode(m) ?? m.type);
     expect(codes[0]).toBe('BEGIN');
     expect(codes).toContain('DISEASE_DESC');
     expect(codes[codes.length - 1]).toBe('END');
@@ -57,7 +65,7 @@ describe('the patient side', () => {
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
     await sent;
     await vi.advanceTimersByTimeAsync(REPLY_MS);
-    const [reply] = await history(s.sessionId);
+    const [reply] = await history(s);
     expect(reply).toMatchObject({ direction: 'in', fromAccount: `p@${String(demo.patients[2]?.['patient_uid'])}`, text: '好的，谢谢医生' });
   });
 
@@ -82,7 +90,7 @@ describe('the clinic\u2019s cards', () => {
       fetch(`http://demo.test/ims/doctor${path}`, { method: 'POST', headers: { 'content-type': type }, body });
     await api('/api/ConsultationDoctor/Finish', form({ id: first['id'] as number }));
     await api('/api/ConsultationDoctor/Refund', form({ patientUid: second['patient_uid'] as number, pid: second['pid'] as number, reason: '患者要求' }));
-    const sessionOf = (c: Record<string, unknown>) => sessionOfPatient(demo.patients.find((x) => x['pid'] === c['pid']) as Record<string, unknown>).sessionId;
+    const sessionOf = (c: Record<string, unknown>) => sessionOfPatient(demo.patients.find((x) => x['pid'] === c['pid']) as Record<string, unknown>);
     expect(cardCode((await history(sessionOf(first)))[0] as ImMessage)).toBe('END');
     expect(cardCode((await history(sessionOf(second)))[0] as ImMessage)).toBe('DOCTOR_REFUND_END');
   });
@@ -91,7 +99,7 @@ describe('the clinic\u2019s cards', () => {
     const controls = demoImControls(messaging().world);
     const crid = controls.buyConsultation(510);
     const s = controls.sessionOf(510);
-    const latest = (await history(s?.sessionId ?? '')).slice(0, 2).map((m) => [cardCode(m), m.attachment?.kind === 'custom' ? m.attachment.data['crid'] : null]);
+    const latest = (await history(s)).slice(0, 2).map((m) => [cardCode(m), m.attachment?.kind === 'custom' ? m.attachment.data['crid'] : null]);
     expect(latest).toEqual([
       ['DISEASE_DESC', String(crid)],
       ['BEGIN', String(crid)],

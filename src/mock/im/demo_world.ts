@@ -25,7 +25,7 @@ function doctorAccountOf(doctorUid: number): string {
   return accid !== '' ? accid : `qh_doc_${doctorUid}`;
 }
 
-/** A patient's conversation: the team of the patient's record (its imTid), which names the patient and family member. */
+/** A patient's conversation: the team of the record (its imTid) naming patient and family member, else the one-to-one chat. */
 export function sessionOfPatient(patient: Json): ImSession {
   const imTid = str(patient['imTid']);
   return imTid !== '' ? { sessionId: imTid, sessionType: 'team' } : { sessionId: patientAccount(num(patient['patient_uid'])), sessionType: 'p2p' };
@@ -131,7 +131,8 @@ export class DemoImWorld {
           seed({ type: 'text', text: '大概有两周了' });
         }
         const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid);
-        if (rp && state >= 1) seed({ type: 'custom', data: { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(p, { dname: str(rp['doctor_name']) }) }, fromDoctor: true });
+        // The plan card only where the record says a prescription followed this consultation.
+        if (rp && state >= 1 && str(p['rpTime']) !== '') seed({ type: 'custom', data: { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(p, { dname: str(rp['doctor_name']) }) }, fromDoctor: true });
         if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
         if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
         if (uid === SHOWCASE_PATIENT_UID && i === demo.patients.findIndex((x) => num(x['patient_uid']) === uid)) {

@@ -1,6 +1,7 @@
 // Consultations, quick replies and questionnaires.
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
+import { imTidOfPatient } from './patients';
 
 // state: 0 awaiting payment, 1 in conversation, 2 completed, -1 cancelled, anything else being
 // handled by the platform. form_state: 0 nothing submitted, 1 the illness described.
@@ -57,7 +58,7 @@ export function seedConsultations(): Json[] {
     faceImgs: c.photos ? [demoImage('face'), demoImage('face'), demoImage('tongue')] : [],
     otherImgs: c.photos ? [demoImage('other_material')] : [],
     pid: c.pid,
-    imTid: `team_${c.pid}`,
+    imTid: imTidOfPatient(c.pid),
     refund_state: c.state === -1 ? 1 : 0,
     refundReason: c.refundReason ?? '',
     finishReason: c.finishReason ?? '',

@@ -13,6 +13,57 @@ interface PatientSeed {
   tag: string;
 }
 
+/** How the doctor talks with a patient: one-to-one with the patient's own record, or in a team. */
+type Channel = 'p2p' | 'team';
+
+/** Where a patient's current consultation stands, as the patient record's four times tell it. */
+type ConsultStage = 'waitReply' | 'waitRp' | 'done' | 'closed' | 'none';
+
+interface PatientChat {
+  channel: Channel;
+  stage: ConsultStage;
+  consultTypeNew?: number;
+  consultFree?: number;
+}
+
+// Own records talk one-to-one; family members (and some own records) in a team that names them.
+const CHATS: Record<number, PatientChat> = {
+  501: { channel: 'p2p', stage: 'waitReply' },
+  502: { channel: 'team', stage: 'waitRp', consultTypeNew: 1 },
+  503: { channel: 'p2p', stage: 'done' },
+  504: { channel: 'team', stage: 'waitReply' },
+  505: { channel: 'p2p', stage: 'closed' },
+  506: { channel: 'team', stage: 'closed' },
+  507: { channel: 'team', stage: 'closed' },
+  508: { channel: 'p2p', stage: 'waitReply', consultFree: 1 },
+  509: { channel: 'team', stage: 'none' },
+  510: { channel: 'p2p', stage: 'none' },
+  511: { channel: 'team', stage: 'none' },
+  512: { channel: 'p2p', stage: 'none' },
+};
+
+/** The messaging team of a patient who talks in a team: digits only, as the service issues them. */
+export function imTidOfPatient(pid: number): string {
+  return CHATS[pid]?.channel === 'team' ? String(38_200_000 + pid) : '';
+}
+
+/** The begin, end, reply and prescription times of the patient's consultation. */
+function consultTimes(stage: ConsultStage, day: string): Record<'consultBeginTime' | 'consultEndTime' | 'replyTime' | 'rpTime', string> {
+  const at = (time: string): string => `2024-05-${day} ${time}`;
+  switch (stage) {
+    case 'waitReply':
+      return { consultBeginTime: at('09:40:00'), consultEndTime: '', replyTime: '', rpTime: '' };
+    case 'waitRp':
+      return { consultBeginTime: at('09:40:00'), consultEndTime: '', replyTime: at('10:05:00'), rpTime: '' };
+    case 'done':
+      return { consultBeginTime: at('09:40:00'), consultEndTime: '', replyTime: at('10:05:00'), rpTime: at('10:30:00') };
+    case 'closed':
+      return { consultBeginTime: at('09:40:00'), consultEndTime: at('11:00:00'), replyTime: at('10:05:00'), rpTime: at('10:30:00') };
+    case 'none':
+      return { consultBeginTime: '', consultEndTime: '', replyTime: '', rpTime: '' };
+  }
+}
+
 const SEEDS: PatientSeed[] = [
   { pid: 501, uid: 30001, name: '陈晓梅', gender: 2, age: 34, mobile: '13912340001', group: 1, tag: '失眠' },
   {
@@ -59,6 +110,7 @@ const GROUP_NAMES: Record<number, string> = { 1: '复诊患者', 2: '慢病调�
 
 function incrPatient(s: PatientSeed, i: number): Json {
   const day = String(10 + i).padStart(2, '0');
+  const chat = CHATS[s.pid] ?? { channel: 'p2p', stage: 'none' };
   return {
     pid: s.pid,
     doctor_uid: 10001,
@@ -82,23 +134,21 @@ function incrPatient(s: PatientSeed, i: number): Json {
     proctype_id: 1,
     provider_id: 101,
     age: s.age,
-    pid2: s.pid,
+    // A one-to-one chat stands for the own record (0); a team names its family member.
+    pid2: chat.channel === 'team' ? s.pid : 0,
     moonsAge: 0,
     blackstate: 0,
-    consultFree: 0,
+    consultFree: chat.consultFree ?? 0,
     pullBlackTime: '',
-    quizTime: `2024-05-${day} 14:00:00`,
-    replyTime: `2024-05-${day} 14:10:00`,
-    rpTime: `2024-05-${day} 14:30:00`,
+    quizTime: chat.stage === 'none' ? '' : `2024-05-${day} 09:40:00`,
+    ...consultTimes(chat.stage, day),
     consultType: 1,
-    consultEndTime: '',
-    consultBeginTime: `2024-05-${day} 14:00:00`,
     reception_end_time: '',
     consult_end_time: '',
     gift_coupons: 0,
-    consultTypeNew: 1,
+    consultTypeNew: chat.consultTypeNew ?? 0,
     avatar: '',
-    imTid: `team_${s.pid}`,
+    imTid: imTidOfPatient(s.pid),
     isChecked: false,
   };
 }

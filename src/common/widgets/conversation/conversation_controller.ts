@@ -1,0 +1,155 @@
+// The conversations of one list (the "咨询" tab, "待回复" or "待开方"): the doctor's patients they
+// are matched against, the waiting counts of the pending row and the opening of the waiting lists.
+// The patient list is kept between builds (reloaded when the tab shows and on pull), and the
+// server counts are asked for once a burst of changes has settled.
+import { action, makeObservable, observable } from 'mobx';
+import { LoadingType } from '@/common/base/loading_type';
+import { Loading } from '@/common/base/overlay/tip';
+import { PatientRequest } from '@/common/base/patient_request';
+import { TabbarCommonController } from '@/common/base/tabbar_controllers';
+import { apiClient } from '@/common/http/api_client';
+import { patientIdsOfConversation } from '@/common/im/patient_identity';
+import type { ConversationInfo } from '@/common/platform/messaging_types';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { spUtil } from '@/common/utils/sp_util';
+import { conversationLinks, type ConvLink } from '@/data/bean/view_beans';
+import type { IncrPatient } from '@/data/entity';
+import type { UserInfo } from '@/data/entity/user_info';
+import { classify, findPatient } from './conversation_rules';
+
+/** How long the pending counts wait for further changes before they are asked for. */
+export const PENDING_DEBOUNCE_MS = 1000;
+
+const LINK_ROUTES: Record<string, string> = {
+  待回复: RouteNames.consultation.waitForReply,
+  待开方: RouteNames.consultation.waitForKf,
+  待提交资料: RouteNames.consultation.waitForSubmitInfo,
+  待购药: RouteNames.consultation.waitForBuyDrug,
+};
+
+export class ConversationController extends TabbarCommonController {
+  listEmpty = true;
+  mode = 0;
+  waitReplyCount = 0;
+  waitPrescribeCount = 0;
+  links: ConvLink[] = conversationLinks();
+  patientList: IncrPatient[] = [];
+  userInfo: UserInfo | null = null;
+  /** Bumped when the pending row's counts change. */
+  pendingVersion = 0;
+  private patientsAsked = false;
+  private patientSeq = 0;
+  private pendingSeq = 0;
+  private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    makeObservable<ConversationController, 'setPatients' | 'setCounts'>(this, {
+      listEmpty: observable,
+      mode: observable,
+      waitReplyCount: observable,
+      waitPrescribeCount: observable,
+      patientList: observable.ref,
+      userInfo: observable.ref,
+      pendingVersion: observable,
+      setMode: action,
+      checkType: action,
+      setPatients: action,
+      setCounts: action,
+    });
+  }
+
+  override async initData(): Promise<void> {
+    const info = await spUtil.getUserInfo();
+    action(() => (this.userInfo = info))();
+  }
+
+  /** The tab shows again: the patients are read anew and the list rebuilds. */
+  refreshData(): Promise<void> {
+    this.update();
+    return this.loadPatientList();
+  }
+
+  setMode(mode: number): void {
+    this.mode = mode;
+  }
+
+  /** The list's build: the patients are asked for once; later builds use the ones held. */
+  ensurePatientList(): Promise<void> {
+    if (this.patientsAsked) return Promise.resolve();
+    return this.loadPatientList();
+  }
+
+  /** The overlay shows only while no patient is held; a failure keeps the patients held. */
+  async loadPatientList(): Promise<void> {
+    this.patientsAsked = true;
+    const seq = ++this.patientSeq;
+    const loading = this.patientList.length === 0 ? Loading.hold() : null;
+    try {
+      await PatientRequest.getPatientList((patients) => {
+        if (seq === this.patientSeq) this.setPatients(patients);
+      });
+    } finally {
+      loading?.release();
+    }
+  }
+
+  private setPatients(patients: IncrPatient[]): void {
+    this.patientList = patients;
+  }
+
+  getPatientByConversationInfo(conversation: ConversationInfo): IncrPatient | null {
+    return findPatient(this.patientList, patientIdsOfConversation(conversation));
+  }
+
+  /** Counts the conversations of the mode and asks for the server counts once the changes settle. */
+  checkType(conversations: readonly ConversationInfo[]): void {
+    const c = classify(
+      conversations.map((x) => this.getPatientByConversationInfo(x)),
+      this.mode,
+    );
+    this.waitReplyCount = c.waitReplyCount;
+    this.waitPrescribeCount = c.waitPrescribeCount;
+    this.listEmpty = c.listEmpty;
+    this.schedulePending();
+  }
+
+  private schedulePending(): void {
+    if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
+    this.pendingTimer = setTimeout(() => {
+      this.pendingTimer = null;
+      void this.loadPending();
+    }, PENDING_DEBOUNCE_MS);
+  }
+
+  /** The newest answer sets all four counts, the local ones as they are when it lands. */
+  async loadPending(): Promise<void> {
+    const seq = ++this.pendingSeq;
+    await this.rxHttp(
+      async () => {
+        const counts = (await apiClient.getLatestDataCount({ doctor_uid: this.userInfo?.uid ?? 0 })).data;
+        if (seq === this.pendingSeq) this.setCounts(counts?.waitingtotal ?? 0, counts?.rescriptal ?? 0);
+      },
+      { loadingType: LoadingType.LOADING_NULL },
+    );
+  }
+
+  private setCounts(waitingTotal: number, rescriptTotal: number): void {
+    const values = [this.waitReplyCount, this.waitPrescribeCount, waitingTotal, rescriptTotal];
+    this.links.forEach((link, i) => (link.count = values[i] ?? 0));
+    this.pendingVersion += 1;
+  }
+
+  onTapPendingItem(index: number): void {
+    const route = LINK_ROUTES[this.links[index]?.title ?? ''];
+    if (route) void navigator.toNamed(route);
+  }
+
+  override onClose(): void {
+    if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
+    this.pendingTimer = null;
+    this.pendingSeq += 1;
+    this.patientSeq += 1;
+  }
+}

@@ -1,0 +1,85 @@
+// The doctor's conversations in one list mode, each matched to its patient. The conversations come
+// from the view model the page above provides; the patients and counts from the mode's controller.
+import { PullToRefresh, type SwipeActionRef } from 'antd-mobile';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
+import { ConversationViewModel } from '@/common/im/conversation_view_model';
+import { messaging } from '@/common/platform/messaging_port';
+import { useController } from '@/common/routes/use_controller';
+import { logI } from '@/common/utils/log';
+import { ConversationController } from './conversation_controller';
+import { ConversationItem } from './conversation_item';
+import { rowLook, type CustomConversationItemConfig } from './conversation_rules';
+
+const ViewModelContext = createContext<ConversationViewModel | null>(null);
+
+/** Makes the view model once for the component's life, keeps it current and releases it with it. */
+export function ConversationViewModelProvider({ children }: { children: ReactNode }): ReactElement {
+  const [vm] = useState(() => new ConversationViewModel(messaging()));
+  useEffect(() => {
+    void vm.start();
+    return () => vm.dispose();
+  }, [vm]);
+  return <ViewModelContext.Provider value={vm}>{children}</ViewModelContext.Provider>;
+}
+
+function useConversationViewModel(): ConversationViewModel {
+  const vm = useContext(ViewModelContext);
+  if (!vm) throw new Error('ConversationList needs a ConversationViewModelProvider above it');
+  return vm;
+}
+
+export const ConversationList = observer(function ConversationList({ config }: { config: CustomConversationItemConfig }): ReactElement {
+  const ctrl = useController(ConversationController, String(config.mode));
+  const vm = useConversationViewModel();
+  const openRow = useRef<SwipeActionRef | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    void ctrl.ensurePatientList();
+  }, [ctrl]);
+
+  // Every change of the conversations, of the patients or of the page above recounts.
+  useEffect(
+    () =>
+      reaction(
+        () => [vm.conversations, ctrl.patientList, ctrl.mode, ctrl.revision] as const,
+        ([conversations]) => {
+          logI(`build list == ${conversations.length}`);
+          ctrl.checkType(conversations);
+        },
+        { fireImmediately: true },
+      ),
+    [vm, ctrl],
+  );
+
+  const rows = vm.conversations
+    .map((conversation) => {
+      const patient = ctrl.getPatientByConversationInfo(conversation);
+      return { conversation, patient, look: rowLook(patient, ctrl.mode) };
+    })
+    .filter((row) => row.look.shown);
+
+  const empty = rows.length === 0 || ctrl.listEmpty;
+  return (
+    <div ref={setScroller} data-testid="conversation-list" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <PullToRefresh onRefresh={() => Promise.all([ctrl.loadPatientList(), vm.refresh()]).then(() => undefined)}>
+        {empty ? (
+          <EmptyStatusWidget type={EmptyStatusType.noData} title="暂无消息" />
+        ) : scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rows}
+            computeItemKey={(_, row) => `${row.conversation.sessionType}:${row.conversation.sessionId}`}
+            itemContent={(_, row) => (
+              <ConversationItem conversation={row.conversation} patient={row.patient} look={row.look} vm={vm} openRow={openRow} />
+            )}
+          />
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+});
