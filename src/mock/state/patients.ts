@@ -52,13 +52,13 @@ function consultTimes(stage: ConsultStage, day: string): Record<'consultBeginTim
   const at = (time: string): string => `2024-05-${day} ${time}`;
   switch (stage) {
     case 'waitReply':
-      return { consultBeginTime: at('09:40:00'), consultEndTime: '', replyTime: '', rpTime: '' };
+      return { consultBeginTime: at('14:00:00'), consultEndTime: '', replyTime: '', rpTime: '' };
     case 'waitRp':
-      return { consultBeginTime: at('09:40:00'), consultEndTime: '', replyTime: at('10:05:00'), rpTime: '' };
+      return { consultBeginTime: at('14:00:00'), consultEndTime: '', replyTime: at('14:10:00'), rpTime: '' };
     case 'done':
-      return { consultBeginTime: at('09:40:00'), consultEndTime: '', replyTime: at('10:05:00'), rpTime: at('10:30:00') };
+      return { consultBeginTime: at('14:00:00'), consultEndTime: '', replyTime: at('14:10:00'), rpTime: at('14:30:00') };
     case 'closed':
-      return { consultBeginTime: at('09:40:00'), consultEndTime: at('11:00:00'), replyTime: at('10:05:00'), rpTime: at('10:30:00') };
+      return { consultBeginTime: at('14:00:00'), consultEndTime: at('15:00:00'), replyTime: at('14:10:00'), rpTime: at('14:30:00') };
     case 'none':
       return { consultBeginTime: '', consultEndTime: '', replyTime: '', rpTime: '' };
   }
@@ -140,7 +140,7 @@ function incrPatient(s: PatientSeed, i: number): Json {
     blackstate: 0,
     consultFree: chat.consultFree ?? 0,
     pullBlackTime: '',
-    quizTime: chat.stage === 'none' ? '' : `2024-05-${day} 09:40:00`,
+    quizTime: chat.stage === 'none' ? '' : `2024-05-${day} 14:00:00`,
     ...consultTimes(chat.stage, day),
     consultType: 1,
     reception_end_time: '',

@@ -103,11 +103,11 @@ describe('the patient of a chat', () => {
     },
     {
       what: 'a team names patient and family member in its extension',
-      id: 'team_503',
+      id: '38200504',
       type: 'team' as const,
       user: null,
-      ids: [30003, 503],
-      name: '赵雨桐',
+      ids: [30004, 504],
+      name: '黄志强',
     },
   ])('$what', async ({ id, type, user, ids, name }) => {
     if (user !== null) im().engine.putUser({ account: id, name: 'x', extension: user });
