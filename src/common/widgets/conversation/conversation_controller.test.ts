@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/common/base/overlay/overlay';
+import { Tip } from '@/common/base/overlay/tip';
+import type { ConversationInfo } from '@/common/platform/messaging_types';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { demo, injectFailure, recordRequests, withDemoClinic, withDemoMessaging } from '@/mock/node';
+import { openScreen, signedInDoctor } from '@/test/kits/profile_test_kit';
+import { ConversationController, PENDING_DEBOUNCE_MS } from './conversation_controller';
+
+withDemoClinic();
+const im = withDemoMessaging();
+
+let toasts: string[];
+
+beforeEach(async () => {
+  await signedInDoctor();
+  overlay.resetForTest();
+  toasts = [];
+  vi.spyOn(Tip, 'showToast').mockImplementation((m) => void toasts.push(String(m)));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openTab(): Promise<ConversationController> {
+  const ctrl = openScreen(RouteNames.main.appMain, undefined, () => new ConversationController());
+  await ctrl.initData();
+  return ctrl;
+}
+
+const conversations = async (): Promise<ConversationInfo[]> => (await im().engine.getConversations()).data ?? [];
+const countsAsked = async (seen: ReturnType<typeof recordRequests>) =>
+  (await seen.all()).filter((r) => r.path === '/api/ConsultationDoctor/GetLatestDataCount');
+
+describe('the demo conversations', () => {
+  it('each match a patient of the doctor and are counted by waiting class', async () => {
+    const ctrl = await openTab();
+    await ctrl.loadPatientList();
+    const list = await conversations();
+    expect(list.map((c) => ctrl.getPatientByConversationInfo(c)?.pid)).toEqual(expect.arrayContaining(demo.patients.map((p) => p['pid'])));
+    ctrl.checkType(list);
+    expect([ctrl.waitReplyCount, ctrl.waitPrescribeCount, ctrl.listEmpty]).toEqual([3, 1, false]);
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
+    [2, false],
+  ])('mode %i has conversations to show', async (mode, empty) => {
+    const ctrl = await openTab();
+    ctrl.setMode(mode);
+    await ctrl.loadPatientList();
+    ctrl.checkType(await conversations());
+    expect(ctrl.listEmpty).toBe(empty);
+  });
+
+  it('a failed patient request toasts and keeps the patients held', async () => {
+    const ctrl = await openTab();
+    await ctrl.loadPatientList();
+    const held = ctrl.patientList;
+    injectFailure({ path: '/api/Patient/GetPatientList', status: 500, times: 1 });
+    await ctrl.loadPatientList();
+    expect(ctrl.patientList).toBe(held);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('the list asks for the patients once; a return to the tab asks again', async () => {
+    const ctrl = await openTab();
+    const seen = recordRequests();
+    await ctrl.ensurePatientList();
+    await ctrl.ensurePatientList();
+    ctrl.onReady();
+    await vi.waitFor(() => expect(ctrl.isFirst).toBe(false));
+    ctrl.onJumpPage();
+    await vi.waitFor(async () => expect((await seen.all()).filter((r) => r.path === '/api/Patient/GetPatientList')).toHaveLength(2));
+  });
+});
+
+describe('the pending counts', () => {
+  it('a burst of changes asks once, about a second after the last, and sets all four counts', async () => {
+    const ctrl = await openTab();
+    await ctrl.loadPatientList();
+    const list = await conversations();
+    const seen = recordRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (let i = 0; i < 5; i++) {
+      ctrl.checkType(list);
+      vi.advanceTimersByTime(PENDING_DEBOUNCE_MS / 2);
+    }
+    expect(await countsAsked(seen)).toHaveLength(0);
+    vi.advanceTimersByTime(PENDING_DEBOUNCE_MS / 2);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(ctrl.pendingVersion).toBe(1));
+    const [asked, ...more] = await countsAsked(seen);
+    expect(more).toHaveLength(0);
+    expect(new URLSearchParams(asked?.body).get('doctor_uid')).toBe('10001');
+    const waiting = demo.consultations.filter((c) => c['state'] === 0).length;
+    expect(ctrl.links.map((l) => l.getTabTitle())).toEqual(['待回复3人', '待开方1人', `待提交资料${waiting}人`, `待购药${demo.waitPay.length}人`]);
+  });
+
+  it('a refused request toasts and leaves every count as it was', async () => {
+    const ctrl = await openTab();
+    ctrl.userInfo = ctrl.userInfo ? { ...ctrl.userInfo, uid: 10002 } : null;
+    await ctrl.loadPatientList();
+    ctrl.checkType(await conversations());
+    await ctrl.loadPending();
+    expect(toasts).toEqual(['医生信息不一致']);
+    expect(ctrl.links.map((l) => l.count)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('only the newest answer counts', async () => {
+    const ctrl = await openTab();
+    injectFailure({ path: '/api/ConsultationDoctor/GetLatestDataCount', delayMs: 200, times: 1 });
+    const older = ctrl.loadPending();
+    await ctrl.loadPending();
+    expect(ctrl.pendingVersion).toBe(1);
+    // The older answer lands last and is dropped.
+    await older;
+    expect(ctrl.pendingVersion).toBe(1);
+  });
+});
+
+describe('the pending links', () => {
+  it.each([
+    [0, RouteNames.consultation.waitForReply],
+    [1, RouteNames.consultation.waitForKf],
+    [2, RouteNames.consultation.waitForSubmitInfo],
+    [3, RouteNames.consultation.waitForBuyDrug],
+  ])('link %i opens %s without arguments', async (index, route) => {
+    const ctrl = await openTab();
+    const push = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    ctrl.onTapPendingItem(index);
+    expect(push.mock.calls).toEqual([[route]]);
+  });
+});
