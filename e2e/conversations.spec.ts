@@ -1,0 +1,147 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const PASSWORD = 'qh123456';
+const frame = (page: Page) => page.locator('[data-route="/app_main"]');
+const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
+const tab = (page: Page) => frame(page).getByRole('tabpanel', { name: '咨询' });
+const rows = (scope: Locator) => scope.getByTestId('conversation-row');
+const rowOf = (scope: Locator, name: string) => rows(scope).filter({ has: scope.page().getByTestId('conversation-name').getByText(name, { exact: true }) });
+
+interface DemoIm {
+  sessionOf(pid: number): { sessionId: string; sessionType: string } | null;
+  deliverText(sessionId: string, text: string): unknown;
+  engine: { fetchHistory(id: string, type: string, q: { limit: number }): Promise<{ data?: unknown[] }> };
+}
+type WithDemo = { demoClinic: { im: DemoIm } };
+
+async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
+  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
+  await signInPage(page).getByRole('checkbox').click();
+  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+}
+
+/** Scrolls the tab's list to its end (to: 'end') or back to its top. */
+async function scrollList(scope: Locator, to: 'top' | 'end'): Promise<void> {
+  await scope.getByTestId('conversation-list').evaluate((el, where) => el.scrollTo({ top: where === 'end' ? el.scrollHeight : 0 }), to);
+}
+
+async function openTab(page: Page): Promise<void> {
+  await signIn(page, '13800000001');
+  await frame(page).getByRole('tab', { name: '咨询' }).click();
+  await expect(tab(page).getByText('我的咨询')).toBeVisible();
+}
+
+/** Swipes a row towards the start until its actions show. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not shown');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 20; x > box.x + 10; x -= 15) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+test('the certified doctor sees every demo conversation with its labels, previews and badges; the pending links count', async ({ page }) => {
+  await openTab(page);
+  await expect(rows(tab(page)).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/conversations-tab.png' });
+  const first = rowOf(tab(page), '陈晓梅');
+  await expect(first.getByTestId('conversation-preview')).toHaveText('[待回复]医生，今天晚上还是睡不着');
+  await expect(first.getByTestId('unread-badge')).toHaveText('1');
+  await expect(first.getByText('图文·诊中')).toBeVisible();
+  await expect(rowOf(tab(page), '刘建国').getByTestId('conversation-preview')).toContainText('[待开方]');
+  await expect(rowOf(tab(page), '刘建国').getByText('电话·诊中')).toBeVisible();
+  await expect(rowOf(tab(page), '孙文博').getByText('义诊·服务')).toBeVisible();
+  const pending = tab(page).getByTestId('conversation-pending');
+  await expect(pending.getByRole('button', { name: '待回复3人' })).toBeVisible({ timeout: 5_000 });
+  await expect(pending.getByRole('button', { name: '待开方1人' })).toBeVisible();
+  // The rest of the twelve further down: the closed consultations without labels.
+  await scrollList(tab(page), 'end');
+  await expect(rowOf(tab(page), '赵雨桐')).toBeVisible();
+  await expect(rowOf(tab(page), '周慧敏').getByTestId('conversation-preview')).toHaveText('[问诊已结束]');
+  await page.screenshot({ path: 'e2e/screenshots/conversations-tab-end.png' });
+});
+
+test('an incoming message moves its row to the top and raises its badge', async ({ page }) => {
+  await openTab(page);
+  const row = rowOf(tab(page), '赵雨桐');
+  await scrollList(tab(page), 'end');
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+  await page.evaluate(() => {
+    const im = (window as unknown as WithDemo).demoClinic.im;
+    const s = im.sessionOf(503);
+    if (s) im.deliverText(s.sessionId, '医生，药已经收到了');
+  });
+  await scrollList(tab(page), 'top');
+  await expect(rows(tab(page)).first().getByTestId('conversation-name')).toHaveText('赵雨桐');
+  await expect(rows(tab(page)).first().getByTestId('unread-badge')).toHaveText('1');
+  await expect(rows(tab(page)).first().getByTestId('conversation-preview')).toHaveText('医生，药已经收到了');
+  await page.screenshot({ path: 'e2e/screenshots/conversations-incoming.png' });
+});
+
+test('a row opens its chat', async ({ page }) => {
+  await openTab(page);
+  await rowOf(tab(page), '陈晓梅').click();
+  await expect(page).toHaveURL(/chat/);
+});
+
+test('swipe pins a row to the top and unpins it, and deletes a row keeping its history', async ({ page }) => {
+  await openTab(page);
+  const last = rows(tab(page)).last();
+  const name = (await last.getByTestId('conversation-name').textContent()) ?? '';
+  await swipeOpen(page, last);
+  await expect(last.getByText('置顶', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/conversations-swipe.png' });
+  await last.getByText('置顶', { exact: true }).click();
+  await expect(rows(tab(page)).first().getByTestId('conversation-name')).toHaveText(name);
+
+  const pinned = rows(tab(page)).first();
+  await swipeOpen(page, pinned);
+  await expect(pinned.getByText('取消置顶')).toBeVisible();
+  await pinned.getByText('取消置顶').click();
+  await expect(rows(tab(page)).first().getByTestId('conversation-name')).not.toHaveText(name);
+
+  // The unpinned row has closed again before the next swipe.
+  await page.waitForTimeout(500);
+  await scrollList(tab(page), 'top');
+  const doomed = rowOf(tab(page), '陈晓梅');
+  await swipeOpen(page, doomed);
+  await page.screenshot({ path: 'e2e/screenshots/conversations-swipe-delete.png' });
+  await doomed.getByText('删除', { exact: true }).click();
+  await expect(rowOf(tab(page), '陈晓梅')).toHaveCount(0);
+  await expect(rows(tab(page))).toHaveCount(11);
+  const kept = await page.evaluate(async () => {
+    const im = (window as unknown as WithDemo).demoClinic.im;
+    const s = im.sessionOf(501);
+    return s ? ((await im.engine.fetchHistory(s.sessionId, s.sessionType, { limit: 50 })).data?.length ?? 0) : 0;
+  });
+  expect(kept).toBeGreaterThan(0);
+  await expect(frame(page).getByRole('tab', { name: '咨询' }).getByTestId('chat-number')).toHaveText('1');
+});
+
+test('"待回复" and "待开方" list the conversations waiting for the doctor', async ({ page }) => {
+  await openTab(page);
+  await tab(page).getByRole('button', { name: /^待回复\d+人$/ }).click();
+  const reply = page.locator('[data-route="/consultation/wait_for_reply"]');
+  await expect(reply.getByText('待回复', { exact: true })).toBeVisible();
+  await expect(rows(reply)).toHaveCount(3);
+  await expect(rowOf(reply, '刘建国')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/conversations-wait-reply.png' });
+  await page.goBack();
+  await expect(reply).toHaveCount(0);
+
+  await tab(page).getByRole('button', { name: /^待开方\d+人$/ }).click();
+  const kf = page.locator('[data-route="/consultation/wait_for_kf"]');
+  await expect(rows(kf)).toHaveCount(1);
+  await expect(rowOf(kf, '刘建国').getByTestId('conversation-preview')).toContainText('[待开方]');
+  await page.screenshot({ path: 'e2e/screenshots/conversations-wait-kf.png' });
+});
