@@ -126,7 +126,7 @@ export class DemoImWorld {
         seed({ type: 'custom', data: { type: 'DISEASE_DESC', crid, is_call: num(consult['is_call']), detail: detailOf(p, { desc: str(consult['presentation']), create_time: str(consult['create_time']) }) } });
         seed({ type: 'text', text: str(consult['presentation']) });
         const state = num(consult['state']);
-        if (state >= 1) {
+        if (state >= 1 && str(consult['doctor_first_msg_time']) !== '') {
           seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true });
           seed({ type: 'text', text: '大概有两周了' });
         }

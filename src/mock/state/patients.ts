@@ -27,15 +27,17 @@ interface PatientChat {
 }
 
 // Own records talk one-to-one; family members (and some own records) in a team that names them.
+// The stages follow the consultations: in conversation without the doctor's word waits for the
+// reply, answered without a prescription waits for one; awaiting payment has none open yet.
 const CHATS: Record<number, PatientChat> = {
-  501: { channel: 'p2p', stage: 'waitReply' },
-  502: { channel: 'team', stage: 'waitRp', consultTypeNew: 1 },
-  503: { channel: 'p2p', stage: 'done' },
-  504: { channel: 'team', stage: 'waitReply' },
-  505: { channel: 'p2p', stage: 'closed' },
+  501: { channel: 'p2p', stage: 'none' },
+  502: { channel: 'team', stage: 'waitReply', consultTypeNew: 1 },
+  503: { channel: 'p2p', stage: 'waitReply' },
+  504: { channel: 'team', stage: 'waitRp' },
+  505: { channel: 'p2p', stage: 'closed', consultTypeNew: 1 },
   506: { channel: 'team', stage: 'closed' },
-  507: { channel: 'team', stage: 'closed' },
-  508: { channel: 'p2p', stage: 'waitReply', consultFree: 1 },
+  507: { channel: 'team', stage: 'closed', consultTypeNew: 2 },
+  508: { channel: 'p2p', stage: 'done', consultTypeNew: 1, consultFree: 1 },
   509: { channel: 'team', stage: 'none' },
   510: { channel: 'p2p', stage: 'none' },
   511: { channel: 'team', stage: 'none' },
@@ -52,7 +54,8 @@ function consultTimes(stage: ConsultStage, day: string): Record<'consultBeginTim
   const at = (time: string): string => `2024-05-${day} ${time}`;
   switch (stage) {
     case 'waitReply':
-      return { consultBeginTime: at('14:00:00'), consultEndTime: '', replyTime: '', rpTime: '' };
+      // The last reply was to an earlier consultation.
+      return { consultBeginTime: at('14:20:00'), consultEndTime: '', replyTime: at('14:10:00'), rpTime: '' };
     case 'waitRp':
       return { consultBeginTime: at('14:00:00'), consultEndTime: '', replyTime: at('14:10:00'), rpTime: '' };
     case 'done':

@@ -41,7 +41,7 @@ describe('the demo conversations', () => {
     const list = await conversations();
     expect(list.map((c) => ctrl.getPatientByConversationInfo(c)?.pid)).toEqual(expect.arrayContaining(demo.patients.map((p) => p['pid'])));
     ctrl.checkType(list);
-    expect([ctrl.waitReplyCount, ctrl.waitPrescribeCount, ctrl.listEmpty]).toEqual([3, 1, false]);
+    expect([ctrl.waitReplyCount, ctrl.waitPrescribeCount, ctrl.listEmpty]).toEqual([2, 1, false]);
   });
 
   it.each([
@@ -96,8 +96,7 @@ describe('the pending counts', () => {
     const [asked, ...more] = await countsAsked(seen);
     expect(more).toHaveLength(0);
     expect(new URLSearchParams(asked?.body).get('doctor_uid')).toBe('10001');
-    const waiting = demo.consultations.filter((c) => c['state'] === 0).length;
-    expect(ctrl.links.map((l) => l.getTabTitle())).toEqual(['待回复3人', '待开方1人', `待提交资料${waiting}人`, `待购药${demo.waitPay.length}人`]);
+    expect(ctrl.links.map((l) => l.getTabTitle())).toEqual(['待回复2人', '待开方1人', `待提交资料${demo.waitingFilled.length}人`, `待购药${demo.waitPay.length}人`]);
   });
 
   it('a refused request toasts and leaves every count as it was', async () => {

@@ -34,8 +34,8 @@ const conversations = async (): Promise<ConversationInfo[]> => (await im().engin
 const flush = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('showing conversations', () => {
-  // The demo world: three wait for a reply, one for a prescription, all twelve are the doctor's.
-  const shown = [12, 3, 1];
+  // The demo world: two wait for a reply, one for a prescription, all twelve are the doctor's.
+  const shown = [12, 2, 1];
   it.each([0, 1, 2])('building the list of mode %i clears no unread count', async (mode) => {
     const before = await total();
     expect(before).toBeGreaterThan(0);
@@ -58,18 +58,18 @@ describe('showing conversations', () => {
   it('a row shows name, gender and age, badge, waiting and type labels and the preview, and a tap opens its chat', async () => {
     const ctrl = container.put(ConversationController, new ConversationController(), { tag: '0' });
     await ctrl.loadPatientList();
-    const c = (await conversations()).find((x) => x.sessionId === 'p@30001') as ConversationInfo;
+    const c = (await conversations()).find((x) => x.sessionType === 'team' && ctrl.getPatientByConversationInfo(x)?.pid === 502) as ConversationInfo;
     const patient = ctrl.getPatientByConversationInfo(c);
     const vm = new ConversationViewModel(im().engine);
     render(<ConversationItem conversation={c} patient={patient} look={rowLook(patient, 0)} vm={vm} openRow={{ current: null }} />);
-    expect(screen.getByTestId('conversation-name').textContent).toBe('陈晓梅');
-    expect(screen.getByText('女/34岁')).toBeTruthy();
+    expect(screen.getByTestId('conversation-name').textContent).toBe('刘建国');
+    expect(screen.getByText('男/58岁')).toBeTruthy();
     expect(screen.getByTestId('unread-badge').textContent).toBe('1');
-    expect(screen.getByTestId('conversation-preview').textContent).toBe('[待回复]医生，今天晚上还是睡不着');
-    expect(screen.getByText('图文·诊中')).toBeTruthy();
+    expect(screen.getByTestId('conversation-preview').textContent).toBe('[待回复]血压今天量了 140/90');
+    expect(screen.getByText('电话·诊中')).toBeTruthy();
     const push = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     await openConversation(c);
-    expect(push.mock.calls[0]?.slice(0, 2)).toEqual([KIT_CHAT_ROUTE, { arguments: { sessionId: 'p@30001', sessionType: 'p2p' } }]);
+    expect(push.mock.calls[0]?.slice(0, 2)).toEqual([KIT_CHAT_ROUTE, { arguments: { sessionId: c.sessionId, sessionType: 'team' } }]);
   });
 });
 

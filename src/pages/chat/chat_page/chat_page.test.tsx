@@ -163,14 +163,14 @@ describe('the chat page', () => {
       what: 'a group dismissed by another account asks the doctor to leave',
       type: TEAM_NOTICE_DISMISS,
       targets: [],
-      from: 'p@30003',
+      from: 'p@30004',
       text: '该群聊已被解散',
     },
     {
       what: 'removing the doctor asks the doctor to leave',
       type: TEAM_NOTICE_KICK,
       targets: [DEMO_DOCTOR_ACCOUNT],
-      from: 'p@30003',
+      from: 'p@30004',
       text: '您已被移除群聊',
     },
     {
@@ -183,14 +183,14 @@ describe('the chat page', () => {
     {
       what: 'removing other members asks nothing',
       type: TEAM_NOTICE_KICK,
-      targets: ['p@30003'],
+      targets: ['p@30004'],
       from: DEMO_DOCTOR_ACCOUNT,
       text: null,
     },
   ])('$what', async ({ type, targets, from, text }) => {
-    await openChat('team_503', 'team');
-    await vi.waitFor(() => expect(title()).toBe('赵雨桐'));
-    act(() => void im().engine.deliverTeamNotice('team_503', type, targets, from));
+    await openChat('38200504', 'team');
+    await vi.waitFor(() => expect(title()).toBe('黄志强'));
+    act(() => void im().engine.deliverTeamNotice('38200504', type, targets, from));
     if (text === null) {
       expect(overlay.dialogs).toHaveLength(0);
       return;
