@@ -54,18 +54,20 @@ test('the certified doctor sees every demo conversation with its labels, preview
   await expect(rows(tab(page)).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/conversations-tab.png' });
   const first = rowOf(tab(page), '陈晓梅');
-  await expect(first.getByTestId('conversation-preview')).toHaveText('[待回复]医生，今天晚上还是睡不着');
+  await expect(first.getByTestId('conversation-preview')).toHaveText('医生，今天晚上还是睡不着');
   await expect(first.getByTestId('unread-badge')).toHaveText('1');
-  await expect(first.getByText('图文·诊中')).toBeVisible();
-  await expect(rowOf(tab(page), '刘建国').getByTestId('conversation-preview')).toContainText('[待开方]');
-  await expect(rowOf(tab(page), '刘建国').getByText('电话·诊中')).toBeVisible();
+  const waiting = rowOf(tab(page), '刘建国');
+  await expect(waiting.getByTestId('conversation-preview')).toHaveText('[待回复]血压今天量了 140/90');
+  await expect(waiting.getByTestId('unread-badge')).toHaveText('1');
+  await expect(waiting.getByText('电话·诊中')).toBeVisible();
   await expect(rowOf(tab(page), '孙文博').getByText('义诊·服务')).toBeVisible();
   const pending = tab(page).getByTestId('conversation-pending');
-  await expect(pending.getByRole('button', { name: '待回复3人' })).toBeVisible({ timeout: 5_000 });
+  await expect(pending.getByRole('button', { name: '待回复2人' })).toBeVisible({ timeout: 5_000 });
   await expect(pending.getByRole('button', { name: '待开方1人' })).toBeVisible();
   // The rest of the twelve further down: the closed consultations without labels.
   await scrollList(tab(page), 'end');
-  await expect(rowOf(tab(page), '赵雨桐')).toBeVisible();
+  await expect(rowOf(tab(page), '赵雨桐').getByTestId('conversation-preview')).toContainText('[待回复]');
+  await expect(rowOf(tab(page), '黄志强').getByTestId('conversation-preview')).toContainText('[待开方]');
   await expect(rowOf(tab(page), '周慧敏').getByTestId('conversation-preview')).toHaveText('[问诊已结束]');
   await page.screenshot({ path: 'e2e/screenshots/conversations-tab-end.png' });
 });
@@ -76,6 +78,7 @@ test('an incoming message moves its row to the top and raises its badge', async 
   await scrollList(tab(page), 'end');
   await expect(row).toBeVisible();
   await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+  await expect(row.getByTestId('conversation-preview')).toContainText('[待回复]');
   await page.evaluate(() => {
     const im = (window as unknown as WithDemo).demoClinic.im;
     const s = im.sessionOf(503);
@@ -84,7 +87,7 @@ test('an incoming message moves its row to the top and raises its badge', async 
   await scrollList(tab(page), 'top');
   await expect(rows(tab(page)).first().getByTestId('conversation-name')).toHaveText('赵雨桐');
   await expect(rows(tab(page)).first().getByTestId('unread-badge')).toHaveText('1');
-  await expect(rows(tab(page)).first().getByTestId('conversation-preview')).toHaveText('医生，药已经收到了');
+  await expect(rows(tab(page)).first().getByTestId('conversation-preview')).toHaveText('[待回复]医生，药已经收到了');
   await page.screenshot({ path: 'e2e/screenshots/conversations-incoming.png' });
 });
 
@@ -133,8 +136,9 @@ test('"待回复" and "待开方" list the conversations waiting for the doctor'
   await tab(page).getByRole('button', { name: /^待回复\d+人$/ }).click();
   const reply = page.locator('[data-route="/consultation/wait_for_reply"]');
   await expect(reply.getByText('待回复', { exact: true })).toBeVisible();
-  await expect(rows(reply)).toHaveCount(3);
-  await expect(rowOf(reply, '刘建国')).toHaveCount(0);
+  await expect(rows(reply)).toHaveCount(2);
+  await expect(rowOf(reply, '刘建国')).toBeVisible();
+  await expect(rowOf(reply, '黄志强')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/conversations-wait-reply.png' });
   await page.goBack();
   await expect(reply).toHaveCount(0);
@@ -142,6 +146,6 @@ test('"待回复" and "待开方" list the conversations waiting for the doctor'
   await tab(page).getByRole('button', { name: /^待开方\d+人$/ }).click();
   const kf = page.locator('[data-route="/consultation/wait_for_kf"]');
   await expect(rows(kf)).toHaveCount(1);
-  await expect(rowOf(kf, '刘建国').getByTestId('conversation-preview')).toContainText('[待开方]');
+  await expect(rowOf(kf, '黄志强').getByTestId('conversation-preview')).toContainText('[待开方]');
   await page.screenshot({ path: 'e2e/screenshots/conversations-wait-kf.png' });
 });

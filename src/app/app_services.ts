@@ -10,7 +10,7 @@ import { wireHttpSession } from '@/common/flows/http_session';
 import { loadSpRecords } from '@/common/utils/sp_util';
 import { setWebPageSharer } from '@/common/utils/web_page_share';
 import type { IncrPatient } from '@/data/entity';
-import { PatientRequest } from '@/common/base/patient_request';
+import { PatientRequest } from '@/pages/patient/shared/patient_request';
 
 export async function setUpServices(): Promise<void> {
   registerDbServices();

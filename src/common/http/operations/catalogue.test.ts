@@ -130,8 +130,6 @@ const INT_SAMPLES: Record<string, number> = {
   form_id: 9001,
   template_id: 302,
   onOrOff: 1,
-  // The session's doctor: the clinic refuses another doctor's counts.
-  doctor_uid: 10001,
 };
 const STR_SAMPLES: Record<string, string> = {
   code: 'first_visit',

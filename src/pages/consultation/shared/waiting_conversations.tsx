@@ -5,9 +5,9 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
-import { ConversationController } from '@/common/widgets/conversation/conversation_controller';
-import { ConversationList, ConversationViewModelProvider } from '@/common/widgets/conversation/conversation_list';
-import type { CustomConversationItemConfig } from '@/common/widgets/conversation/conversation_rules';
+import { ConversationController } from '@/common/flows/conversation/conversation_controller';
+import { ConversationList, ConversationViewModelProvider } from '@/common/flows/conversation/conversation_list';
+import type { CustomConversationItemConfig } from '@/common/flows/conversation/conversation_rules';
 
 export const WaitingConversationsPage = observer(function WaitingConversationsPage({
   config,

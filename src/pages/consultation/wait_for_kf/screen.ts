@@ -7,7 +7,7 @@ export default defineScreen({
   name: RouteNames.consultation.waitForKf,
   page: async () => (await import('./wait_for_kf_page')).WaitForKfPage,
   binding: async () => {
-    const { ConversationController } = await import('@/common/widgets/conversation/conversation_controller');
+    const { ConversationController } = await import('@/common/flows/conversation/conversation_controller');
     return () => container.lazyPut(ConversationController, () => new ConversationController(), { tag: '2' });
   },
 });

@@ -7,7 +7,7 @@ export default defineScreen({
   name: RouteNames.consultation.waitForReply,
   page: async () => (await import('./wait_for_reply_page')).WaitForReplyPage,
   binding: async () => {
-    const { ConversationController } = await import('@/common/widgets/conversation/conversation_controller');
+    const { ConversationController } = await import('@/common/flows/conversation/conversation_controller');
     return () => container.lazyPut(ConversationController, () => new ConversationController(), { tag: '1' });
   },
 });

@@ -19,7 +19,7 @@ export default defineScreen({
       import('./tabbar/home/home_controller'),
       import('./tabbar/mine/mine_controller'),
       import('./tabbar/contacts/contacts_controller'),
-      import('@/common/widgets/conversation/conversation_controller'),
+      import('@/common/flows/conversation/conversation_controller'),
     ]);
     return () => {
       const scope = container.currentOwner();

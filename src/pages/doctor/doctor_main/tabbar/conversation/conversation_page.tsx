@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
-import { ConversationController } from '@/common/widgets/conversation/conversation_controller';
-import { ConversationList, ConversationViewModelProvider } from '@/common/widgets/conversation/conversation_list';
-import { ConversationMode, type CustomConversationItemConfig } from '@/common/widgets/conversation/conversation_rules';
+import { ConversationController } from '@/common/flows/conversation/conversation_controller';
+import { ConversationList, ConversationViewModelProvider } from '@/common/flows/conversation/conversation_list';
+import { ConversationMode, type CustomConversationItemConfig } from '@/common/flows/conversation/conversation_rules';
 
 const CONFIG: CustomConversationItemConfig = { mode: ConversationMode.all };
 export const CONVERSATION_TAB_TAG = String(ConversationMode.all);

@@ -24,8 +24,8 @@ export const ROW_HEIGHT = 57;
 
 const one: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-/** The swipe group: opening one row's actions closes the row opened before. */
-export type OpenRowRef = RefObject<SwipeActionRef | null>;
+/** The swipe group: the row whose actions are open, so that opening another closes it. */
+export type OpenRowRef = RefObject<RefObject<SwipeActionRef | null> | null>;
 
 export interface ConversationItemProps {
   conversation: ConversationInfo;
@@ -102,8 +102,9 @@ export const ConversationItem = observer(function ConversationItem({ conversatio
         closeOnAction
         closeOnTouchOutside
         onActionsReveal={() => {
-          if (openRow.current && openRow.current !== ref.current) openRow.current.close();
-          openRow.current = ref.current;
+          // Rows are told apart by their ref, which lasts as long as the row (its handle does not).
+          if (openRow.current && openRow.current !== ref) openRow.current.current?.close();
+          openRow.current = ref;
         }}
         rightActions={[
           {

@@ -1,4 +1,4 @@
-// The patients' requests through the callback helper (the patient pages, the conversation lists and start-up use them).
+// The patient pages' requests through the callback helper.
 import type { AxiosResponse } from 'axios';
 import { isJsonObject } from '@/common/http/api_response';
 import { ZUNHttpRequest } from '@/common/http/zun_http_request';

@@ -1,6 +1,6 @@
 // The doctor's conversations in one list mode, each matched to its patient. The conversations come
 // from the view model the page above provides; the patients and counts from the mode's controller.
-import { PullToRefresh, type SwipeActionRef } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -11,7 +11,7 @@ import { messaging } from '@/common/platform/messaging_port';
 import { useController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
 import { ConversationController } from './conversation_controller';
-import { ConversationItem } from './conversation_item';
+import { ConversationItem, type OpenRowRef } from './conversation_item';
 import { rowLook, type CustomConversationItemConfig } from './conversation_rules';
 
 const ViewModelContext = createContext<ConversationViewModel | null>(null);
@@ -35,7 +35,7 @@ function useConversationViewModel(): ConversationViewModel {
 export const ConversationList = observer(function ConversationList({ config }: { config: CustomConversationItemConfig }): ReactElement {
   const ctrl = useController(ConversationController, String(config.mode));
   const vm = useConversationViewModel();
-  const openRow = useRef<SwipeActionRef | null>(null);
+  const openRow: OpenRowRef = useRef(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {

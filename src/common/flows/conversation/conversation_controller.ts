@@ -5,8 +5,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { Loading } from '@/common/base/overlay/tip';
-import { PatientRequest } from '@/common/base/patient_request';
 import { TabbarCommonController } from '@/common/base/tabbar_controllers';
+import { getPatientList } from '@/common/flows/patient_list';
 import { apiClient } from '@/common/http/api_client';
 import { patientIdsOfConversation } from '@/common/im/patient_identity';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
@@ -87,7 +87,7 @@ export class ConversationController extends TabbarCommonController {
     const seq = ++this.patientSeq;
     const loading = this.patientList.length === 0 ? Loading.hold() : null;
     try {
-      await PatientRequest.getPatientList((patients) => {
+      await getPatientList((patients) => {
         if (seq === this.patientSeq) this.setPatients(patients);
       });
     } finally {
