@@ -38,15 +38,20 @@ async function openTab(page: Page): Promise<void> {
   await expect(tab(page).getByText('我的咨询')).toBeVisible();
 }
 
-/** Swipes a row towards the start until its actions show. */
+/** Swipes a row towards the start with a finger (the row follows touches, not the mouse). */
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 20; x > box.x + 10; x -= 15) await page.mouse.move(x, y);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.x + box.width - 20;
+  await touch('touchStart', from);
+  for (let x = from; x > box.x + 20; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', box.x + 20);
+  await cdp.detach();
+  await page.waitForTimeout(400);
 }
 
 test('the certified doctor sees every demo conversation with its labels, previews and badges; the pending links count', async ({ page }) => {
@@ -99,23 +104,20 @@ test('a row opens its chat', async ({ page }) => {
 
 test('swipe pins a row to the top and unpins it, and deletes a row keeping its history', async ({ page }) => {
   await openTab(page);
-  const last = rows(tab(page)).last();
-  const name = (await last.getByTestId('conversation-name').textContent()) ?? '';
-  await swipeOpen(page, last);
-  await expect(last.getByText('置顶', { exact: true })).toBeVisible();
+  const name = '何振华';
+  const row = rowOf(tab(page), name);
+  await swipeOpen(page, row);
+  await expect(row.getByText('置顶', { exact: true })).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/conversations-swipe.png' });
-  await last.getByText('置顶', { exact: true }).click();
+  await row.getByText('置顶', { exact: true }).click();
   await expect(rows(tab(page)).first().getByTestId('conversation-name')).toHaveText(name);
 
   const pinned = rows(tab(page)).first();
   await swipeOpen(page, pinned);
-  await expect(pinned.getByText('取消置顶')).toBeVisible();
+  await expect(pinned.getByText('取消置顶')).toBeInViewport();
   await pinned.getByText('取消置顶').click();
   await expect(rows(tab(page)).first().getByTestId('conversation-name')).not.toHaveText(name);
 
-  // The unpinned row has closed again before the next swipe.
-  await page.waitForTimeout(500);
-  await scrollList(tab(page), 'top');
   const doomed = rowOf(tab(page), '陈晓梅');
   await swipeOpen(page, doomed);
   await page.screenshot({ path: 'e2e/screenshots/conversations-swipe-delete.png' });
