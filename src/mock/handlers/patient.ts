@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
+import { isRecordOf } from '../state/patients';
 
 function bookOf(request: Request): Json[] {
   return practiceOf(currentDoctor(request)).book;
@@ -41,7 +42,7 @@ export const patientHandlers = [
     const q = queryOf(request);
     const pid = intOf(q, 'pid');
     const uid = intOf(q, 'patientUid');
-    const found = bookOf(request).find((p) => p['patient_uid'] === uid && (pid === 0 || p['pid2'] === pid));
+    const found = bookOf(request).find((p) => isRecordOf(p, uid, pid));
     return found ? ok(found) : fail('患者不存在');
   }),
 

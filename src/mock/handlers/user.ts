@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
-import { userPatientJson } from '../state/patients';
+import { isRecordOf, userPatientJson } from '../state/patients';
 import { seedDepartments, seedGoodAtTags } from '../state/profile';
 
 export const userHandlers = [
@@ -13,7 +13,7 @@ export const userHandlers = [
     const book = practiceOf(currentDoctor(request)).book;
     const uid = intOf(form, 'patientUid');
     const pid = intOf(form, 'pid');
-    const patient = book.find((p) => p['patient_uid'] === uid && (pid === 0 || p['pid2'] === pid));
+    const patient = book.find((p) => isRecordOf(p, uid, pid));
     return patient ? ok(userPatientJson(patient, demo.medicalRecords[`${uid}-${String(patient['pid2'])}`] ?? [])) : fail('患者不存在');
   }),
 

@@ -156,6 +156,11 @@ function incrPatient(s: PatientSeed, i: number): Json {
   };
 }
 
+/** A record of the user, by family-member id (pid2, 0 for the own record) or visitor id; 0 takes the first. */
+export function isRecordOf(p: Json, uid: number, pid: number): boolean {
+  return p['patient_uid'] === uid && (pid === 0 || p['pid2'] === pid || p['pid'] === pid);
+}
+
 export function seedPatients(): Json[] {
   return SEEDS.map(incrPatient);
 }

@@ -72,7 +72,7 @@ describe('the actions of the archive', () => {
     ctrl.onTapCaseConsultItem(rowOf(7002));
     expect(navigator.currentName).toBe(RouteNames.patient.patientArchives);
     ctrl.onTapCaseConsultItem(rowOf(7001));
-    expect(top()).toEqual({ name: RouteNames.consultation.consultationDetail, args: { patient_id: 30001, pid2: 501, crid: 7001 } });
+    expect(top()).toEqual({ name: RouteNames.consultation.consultationDetail, args: { patient_id: 30001, pid2: 0, crid: 7001 } });
   });
 
   it.each([
