@@ -1,0 +1,8 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+
+export default defineScreen({
+  name: RouteNames.settings.serviceSettings,
+  page: async () => (await import('./service_settings_page')).ServiceSettingsPage,
+  controller: async () => (await import('./service_settings_controller')).ServiceSettingsController,
+});
