@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { openScreen } from '@/test/kits/profile_test_kit';
@@ -7,14 +7,13 @@ import { ChooseWayController } from './choose_way_controller';
 import type { RpWayChoice } from './screen';
 
 withPatientClinic();
-const settle = (ms = 60): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 async function open(rpSource?: number): Promise<{ ctrl: ChooseWayController; result: Promise<RpWayChoice | undefined> }> {
   void navigator.toNamed(RouteNames.main.appMain);
   const result = navigator.toNamed(RouteNames.patient.chooseWay, rpSource === undefined ? undefined : { arguments: { rpSource } });
   const ctrl = openScreen(RouteNames.patient.chooseWay, undefined, () => new ChooseWayController());
   await ctrl.initData();
-  await settle();
+  await vi.waitFor(() => expect(ctrl.patients.length).toBeGreaterThan(0), { timeout: 3000 });
   return { ctrl, result };
 }
 

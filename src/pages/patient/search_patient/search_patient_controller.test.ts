@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
+import { spUtil } from '@/common/utils/sp_util';
 import { navigator } from '@/common/routes/navigator';
 import type { IncrPatient } from '@/data/entity';
 import { demo, injectFailure } from '@/mock/node';
@@ -19,14 +20,16 @@ async function open(way?: number): Promise<{ ctrl: SearchPatientController; resu
   return { ctrl, result };
 }
 
+/** Searches from the field and waits for the answer (none comes for an empty text). */
 async function search(ctrl: SearchPatientController, text: string): Promise<void> {
+  const before = ctrl.results;
   ctrl.setText(text);
   ctrl.onTapSearch();
-  await settle();
+  if (text !== '') await vi.waitFor(() => expect(ctrl.results).not.toBe(before), { timeout: 3000 });
 }
 
 const stored = async (): Promise<unknown> => {
-  await settle(5);
+  await spUtil.flush();
   return JSON.parse(storedPref(KEY) ?? 'null');
 };
 
@@ -74,7 +77,7 @@ describe('the search history', () => {
     await search(ctrl, '陈');
     ctrl.onTapHistroyItem('李');
     ctrl.clear();
-    await settle();
+    await spUtil.flush();
     expect(storedPref(KEY)).toBe(left);
     expect(ctrl.showResults).toBe(true);
   });
@@ -83,7 +86,7 @@ describe('the search history', () => {
     const { ctrl } = await open();
     const group = ctrl.groups.find((g) => g.name === '高血压');
     ctrl.onTapGroupItem(group!);
-    await settle();
+    await vi.waitFor(() => expect(ctrl.results.length).toBeGreaterThan(0), { timeout: 3000 });
     expect(ctrl.history).toEqual(['高血压']);
     expect(ctrl.results.length).toBeGreaterThan(0);
     expect(ctrl.results.every((p) => p.groupName === '高血压')).toBe(true);
@@ -99,6 +102,7 @@ describe('searching', () => {
     injectFailure({ path: '/api/Patient/GetPatientList', delayMs: 80, times: 1 });
     ctrl.searchPatient('陈晓梅');
     ctrl.searchPatient('刘建国');
+    await vi.waitFor(() => expect(ctrl.results.length).toBeGreaterThan(0), { timeout: 3000 });
     await settle(150);
     expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
   });

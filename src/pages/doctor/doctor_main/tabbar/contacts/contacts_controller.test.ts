@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { eventBus, MyEvent } from '@/common/utils/event_bus';
@@ -19,7 +19,7 @@ describe('the patients tab', () => {
   it('lists the whole book in the server order, the seeded patients first, and opens a row as its JSON map', async () => {
     const ctrl = openTab();
     await ctrl.initData();
-    await settle();
+    await vi.waitFor(() => expect(ctrl.patients.length).toBeGreaterThan(0), { timeout: 3000 });
     const visible = [...demo.patients, ...demo.patientBook].filter((p) => p['blackstate'] !== 1);
     expect(ctrl.patients.map((p) => p.pid)).toEqual(visible.map((p) => p['pid']));
     expect(ctrl.patients.length).toBeGreaterThanOrEqual(300);
@@ -31,11 +31,11 @@ describe('the patients tab', () => {
   it('keeps the list when a reload fails, showing the failure', async () => {
     const ctrl = openTab();
     await ctrl.initData();
-    await settle();
+    await vi.waitFor(() => expect(ctrl.patients.length).toBeGreaterThan(0), { timeout: 3000 });
     const before = ctrl.patients;
     injectFailure({ path: '/api/Patient/GetPatientList', status: 500, times: 1 });
     ctrl.refreshData();
-    await settle();
+    await vi.waitFor(() => expect(kit.toasts.length).toBe(1), { timeout: 3000 });
     expect(ctrl.patients).toBe(before);
     expect(kit.toasts.length).toBe(1);
   });
@@ -46,6 +46,8 @@ describe('the patients tab', () => {
     ctrl.refreshData();
     demo.patientBook.length = 0;
     ctrl.refreshData();
+    await vi.waitFor(() => expect(ctrl.patients.length).toBeGreaterThan(0), { timeout: 3000 });
+    // The first load, answered later, is dropped.
     await settle(150);
     expect(ctrl.patients.map((p) => p.pid)).toEqual(demo.patients.map((p) => p['pid']));
   });
@@ -53,14 +55,13 @@ describe('the patients tab', () => {
   it('reloads on "sync_patient_finish" only', async () => {
     const ctrl = openTab();
     await ctrl.initData();
-    await settle();
+    await vi.waitFor(() => expect(ctrl.patients.length).toBeGreaterThan(0), { timeout: 3000 });
     demo.patientBook.length = 0;
     eventBus.fire(new MyEvent('another_event'));
-    await settle();
+    await settle(150);
     expect(ctrl.patients.length).toBeGreaterThan(demo.patients.length);
     eventBus.fire(new MyEvent('sync_patient_finish'));
-    await settle();
-    expect(ctrl.patients.length).toBe(demo.patients.length);
+    await vi.waitFor(() => expect(ctrl.patients.length).toBe(demo.patients.length), { timeout: 3000 });
     ctrl.onClose();
   });
 });
