@@ -11,6 +11,7 @@ import { contentOf, hidesAvatar, messageItemConfig, middleEllipsisPinLine, pinTe
 import { isRevoked } from '@/common/im/pop_menu';
 import { screen, w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
+import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { useChatKit, type CardContent } from './chat_kit_context';
 import { useLongPress } from './long_press';
 export { LONG_PRESS_MS } from './long_press';
@@ -61,7 +62,7 @@ function ContentView({ chat, content }: { chat: ChatMessage; content: MessageCon
     case 'image':
       return <ChatKitMessageImageItem message={m} vm={vm} />;
     case 'audio':
-      return slots.audio?.(chat) ?? <Placeholder text={kitText('[语音]', '[Audio]')} />;
+      return slots.audio?.(chat) ?? <ChatKitMessageAudioItem message={m} port={vm.port} />;
     case 'video':
       return slots.video?.(chat) ?? <Placeholder text={kitText('[视频]', '[Video]')} />;
     case 'file':
