@@ -25,17 +25,49 @@ export interface WeChatRegistration {
   universalLink: string;
 }
 
+/** An authorisation request: the state comes back with the answer. */
+export interface WeChatAuthRequest {
+  scope: string;
+  state: string;
+  nonAutomatic: boolean;
+}
+
+/** What WeChat answers later, on the response stream. */
+export type WeChatResponse =
+  | { type: 'auth'; code: string | null; state: string | null; errCode: number }
+  | { type: 'other'; errCode: number };
+
 export interface WeChatPort {
   register(options: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   /** True when WeChat took the share. */
   shareWebPage(share: WebPageShare): Promise<boolean>;
+  /** True when the request went out; the answer comes on `onResponse`. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Every response of the SDK from now on; the returned function stops listening. */
+  onResponse(listener: (response: WeChatResponse) => void): () => void;
 }
 
 interface WeChatPlugin {
   register(options: WeChatRegistration): Promise<{ value: boolean }>;
   isWeChatInstalled(): Promise<{ value: boolean }>;
   shareWebPage(share: WebPageShare): Promise<{ value: boolean }>;
+  sendAuth(request: WeChatAuthRequest): Promise<{ value: boolean }>;
+  addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<{ remove: () => Promise<void> }>;
+}
+
+/** Listeners of one port, each told of every response. */
+class ResponseListeners {
+  private readonly listeners = new Set<(response: WeChatResponse) => void>();
+
+  add(listener: (response: WeChatResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
 }
 
 class CapacitorWeChat implements WeChatPort {
@@ -52,8 +84,24 @@ class CapacitorWeChat implements WeChatPort {
   async shareWebPage(share: WebPageShare): Promise<boolean> {
     return (await this.plugin.shareWebPage(share)).value === true;
   }
+
+  private readonly listeners = new ResponseListeners();
+  private subscribed = false;
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    return (await this.plugin.sendAuth(request)).value === true;
+  }
+
+  onResponse(listener: (response: WeChatResponse) => void): () => void {
+    if (!this.subscribed) {
+      this.subscribed = true;
+      void this.plugin.addListener('response', (r) => this.listeners.emit(r));
+    }
+    return this.listeners.add(listener);
+  }
 }
 
+export const WECHAT_AUTH_UNAVAILABLE = '浏览器中无法绑定微信，请在手机上使用';
 export const WECHAT_SHARE_UNAVAILABLE = '浏览器中无法分享到微信，请在手机上使用';
 
 /** No WeChat in a browser: registration is refused and said so. */
@@ -71,6 +119,16 @@ export class BrowserWeChat implements WeChatPort {
   async shareWebPage(share: WebPageShare): Promise<boolean> {
     logI(`WeChat is not available in a browser; not shared: ${share.url}`);
     throw new NotAvailableHere(WECHAT_SHARE_UNAVAILABLE);
+  }
+
+  /** Fails with the text the doctor is shown; nothing is ever answered. */
+  async sendAuth(): Promise<boolean> {
+    logI('WeChat authorisation is not available in a browser');
+    throw new NotAvailableHere(WECHAT_AUTH_UNAVAILABLE);
+  }
+
+  onResponse(): () => void {
+    return () => undefined;
   }
 }
 
@@ -93,6 +151,25 @@ export class FakeWeChat implements WeChatPort {
   async shareWebPage(share: WebPageShare): Promise<boolean> {
     this.shares.push(share);
     return true;
+  }
+
+  authRequests: WeChatAuthRequest[] = [];
+  /** What sendAuth answers. */
+  authSent = true;
+  private readonly listeners = new ResponseListeners();
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    this.authRequests.push(request);
+    return this.authSent;
+  }
+
+  onResponse(listener: (response: WeChatResponse) => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  /** Plays WeChat answering. */
+  respond(response: WeChatResponse): void {
+    this.listeners.emit(response);
   }
 }
 

@@ -121,7 +121,8 @@ export function userInfoJson(s: DoctorSeed): Json {
     verify_state: s.verifyState,
     district_code: 330106,
     consultAutoFinishTime: 48,
-    doctorWithdrawLimit: 5000,
+    // 0: the wallet is open to the doctor (the balance card shows on "我的").
+    doctorWithdrawLimit: 0,
   };
 }
 

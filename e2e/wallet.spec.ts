@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CERTIFIED = '13800000001';
+const PASSWORD = 'qh123456';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const frame = (page: Page) => route(page, '/app_main');
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  const signInPage = route(page, '/login/login');
+  await signInPage.getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage.getByPlaceholder('请输入手机号').fill(CERTIFIED);
+  await signInPage.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await signInPage.getByRole('checkbox').click();
+  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+}
+
+test('the doctor signs, binds a bank card from a photo and withdraws; a double tap sends one application', async ({ page }) => {
+  await signIn(page);
+  await frame(page).getByText('查看明细').click();
+  const wallet = route(page, '/doctor/myWallet');
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('****');
+  await expect(wallet.getByTestId('month-card').first()).toContainText('2024年5月');
+  await wallet.getByRole('button', { name: '显示余额' }).click();
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('3268.57');
+  await shot(page, 'wallet');
+
+  await wallet.getByRole('button', { name: '立即提现' }).click();
+  const home = route(page, '/withdraw/doc_withdraw_home');
+  await expect(home.getByTestId('withdraw-home-balance')).toHaveText('¥ 3268.57');
+  await expect(home.getByRole('button', { name: '去签约' })).toBeVisible();
+  // Not signed: a channel button opens the signing dialog.
+  await home.getByTestId('channel-BANKCARD').getByRole('button', { name: '去绑定' }).click();
+  const sign = page.getByRole('dialog', { name: '提现签约信息' });
+  await sign.getByLabel('姓名').fill('张仲景');
+  await sign.getByLabel('手机号').fill('13800000001');
+  await sign.getByLabel('身份证号').fill('330106198001011234');
+  await shot(page, 'withdraw-sign');
+  await sign.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page).first()).toHaveText('签约成功');
+  await expect(home.getByRole('button', { name: '已签约' })).toBeVisible();
+  await shot(page, 'withdraw-home');
+
+  await home.getByTestId('channel-BANKCARD').getByRole('button', { name: '去绑定' }).click();
+  const bind = route(page, '/withdraw/bind_bank_card');
+  await expect(bind.getByText('张仲景')).toBeVisible();
+  await bind.getByRole('button', { name: '智能识别' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
+  await expect(bind.getByLabel('银行卡号')).toHaveValue('6222021202001234567', { timeout: 10_000 });
+  await shot(page, 'withdraw-bind-bank-card');
+  await bind.getByRole('button', { name: '提交' }).click();
+  await expect(home.getByTestId('channel-BANKCARD')).toContainText('6222021202001234567');
+  await expect(home.getByTestId('channel-BANKCARD')).toContainText('中国工商银行');
+
+  await home.getByTestId('channel-BANKCARD').getByRole('button', { name: '去提现' }).click();
+  const apply = route(page, '/withdraw/doc_withdraw');
+  await expect(apply.getByRole('heading', { name: '提现到银行卡' })).toBeVisible();
+  await expect(apply.getByText(/单笔提现限额5000\.0/)).toBeVisible();
+  await apply.getByLabel('提现金额').fill('100');
+  await apply.getByText('获取验证码').click();
+  await expect(apply.getByText(/\d+秒/)).toBeVisible({ timeout: 3000 });
+  await apply.getByLabel('短信验证码').fill('123456');
+  await shot(page, 'withdraw-apply');
+
+  let applications = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/qvoWithdrawal/withdrawal')) applications += 1;
+  });
+  await apply.getByRole('button', { name: '申请提现' }).dblclick();
+  const detail = route(page, '/withdraw/withdraw_detail');
+  await expect(detail.getByTestId('detail-amount')).toHaveText('+100.0');
+  await expect(detail.getByTestId('progress-step').first()).toHaveAttribute('data-marker', 'wait');
+  await expect(detail.getByText('等待系统处理中，请耐心等待')).toBeVisible();
+  expect(applications).toBe(1);
+  await shot(page, 'withdraw-detail');
+
+  await page.goBack();
+  await expect(home.getByTestId('withdraw-home-balance')).toHaveText('¥ 3168.57');
+  await home.getByRole('button', { name: '提现记录' }).click();
+  const records = route(page, '/withdraw/withdraw_record');
+  await expect(records.getByTestId('record-row').first()).toContainText('100.0元');
+  await expect(records.getByTestId('record-row').first()).toContainText('正在提现，请稍等');
+  await shot(page, 'withdraw-records');
+  await page.goBack();
+  await page.goBack();
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('3168.57');
+});
