@@ -1,0 +1,214 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RpDraftService } from '@/common/db/rp_draft_service';
+import { container } from '@/common/routes/container';
+import { navigator } from '@/common/routes/navigator';
+import { RouteNames } from '@/common/routes/app_routes';
+import { spUtil } from '@/common/utils/sp_util';
+import {
+  IncrPatientTable,
+  RpDraftTable,
+  RpInfoTable,
+  SubRpsEntityTable,
+  DrugsEntityTable,
+  type RpDraft,
+} from '@/data/entity';
+import { demo, injectFailure, recordRequests } from '@/mock/node';
+import { withPatientClinic } from '@/test/kits/patients_test_kit';
+import { openScreen } from '@/test/kits/profile_test_kit';
+import { OnlinePrescribeController } from './online_prescribe_controller';
+import type { OnlinePrescribeArguments } from './screen';
+
+const kit = withPatientClinic();
+
+beforeEach(() => {
+  container.put(RpDraftService, new RpDraftService(), { permanent: true });
+});
+
+const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 30));
+
+export async function openForm(args?: OnlinePrescribeArguments): Promise<OnlinePrescribeController> {
+  void navigator.toNamed(RouteNames.main.appMain);
+  const ctrl = openScreen(RouteNames.kaifang.onlinePrescribe, args, () => new OnlinePrescribeController());
+  await ctrl.initData();
+  await settle();
+  return ctrl;
+}
+
+function patient(pid: number) {
+  const p = demo.patients.find((x) => x['pid'] === pid);
+  if (!p) throw new Error(`no patient ${pid}`);
+  return IncrPatientTable.fromJson({ ...p });
+}
+
+const drug = (id: number) => DrugsEntityTable.create({ dicId: id, dicName: `药${id}`, dose: 10 });
+
+const rpInfo = RpInfoTable.create({
+  id: 88,
+  patientUid: 30002,
+  pid2: 0,
+  diseaseName: '不寐',
+  symptom: '心脾两虚',
+  subRps: [SubRpsEntityTable.create({ num: 5, proctypeId: 3, providerId: 12, drugs: [drug(1)] })],
+  procMethod: '打粉',
+  procSubpkgQuantity: 4,
+  sigTakingQuantity: 2,
+  note: '饭后',
+  isHidden: true,
+  consultationFee: 30,
+  doctorPercent: 8,
+  imageUrls: ['https://img.example/rp.png'],
+});
+
+describe('the route arguments and sources', () => {
+  it('with no arguments starts a mobile-way new prescription of seven doses, twice a day', async () => {
+    const ctrl = await openForm();
+    expect([ctrl.rpWay, ctrl.rpSource, ctrl.patient, ctrl.patientUid, ctrl.crid, ctrl.chat]).toEqual([2, 20, null, 0, 0, 0]);
+    expect([ctrl.subRps.num, ctrl.subRps.times, ctrl.subRps.volume, ctrl.subRps.pillWeight, ctrl.subRps.iscal]).toEqual([7, 2, 200, '9', 0]);
+    expect(ctrl.rpDraft.takeMedicineMethods).toBe('内服');
+    expect(ctrl.rpDraft.subRps).toEqual([ctrl.subRps]);
+    expect(ctrl.numController.text).toBe('7');
+    expect(ctrl.nameController.text).toBe('');
+    expect(ctrl.rpDraft.patientAge).toBeNull();
+  });
+
+  const template: RpDraft = RpDraftTable.create({
+    note: '模板医嘱',
+    consultationFee: 99,
+    subRps: [SubRpsEntityTable.create({ drugs: [drug(7), drug(8)], proctypeId: 9 })],
+  });
+  const twoSubs: RpDraft = RpDraftTable.create({
+    patientName: '草稿人',
+    patientMobile: '13900000000',
+    patientAge: 40,
+    rpWay: 2,
+    subRps: [SubRpsEntityTable.create({ num: 3, drugs: [drug(2)] }), SubRpsEntityTable.create({ num: 9 })],
+    medicalRecordImages: [{ url: 'https://img.example/a.png', type: '1' }],
+  });
+
+  it.each<[string, OnlinePrescribeArguments, (c: OnlinePrescribeController) => unknown, unknown]>([
+    ['the chat (way 3) takes the patient, crid and chat', { rpWay: 3, patient: patient(502), crid: 7, chat: 1 }, (c) => [c.rpWay, c.patientUid, c.chat, c.nameController.text, c.rpDraft.patientUid], [3, 30002, 1, patient(502).realname, 30002]],
+    ['a patient wins over patientUid and pid2', { rpWay: 3, patient: patient(502), patientUid: 30005, pid2: 9 }, (c) => [c.patientUid, c.pid2], [30002, patient(502).pid2]],
+    ['patientUid alone fetches the patient', { rpWay: 3, patientUid: 30005 }, (c) => c.patient?.realname, '周慧敏'],
+    ['a template brings only its drugs', { rpSource: 21, rpDraft: template }, (c) => [c.subRps.drugs?.map((d) => d.dicId), c.rpDraft.note, c.rpDraft.consultationFee, c.subRps.proctypeId === 9], [[7, 8], null, null, false]],
+    ['a copy brings fees and visibility', { rpSource: 23, rpWay: 5, rpInfo }, (c) => [c.rpDraft.diseaseName, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.present, c.rpDraft.id, c.procSubpkgQuantityMap.get('打粉')], ['不寐', true, 30, 8, null, 4]],
+    ['a photographed prescription keeps the doctor\u2019s fees and signs its id', { rpSource: 22, rpWay: 4, rpInfo }, (c) => [c.rpDraft.sysptom, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.id, c.rpDraft.imageUrls], ['心脾两虚', null, null, 88, ['https://img.example/rp.png']]],
+    ['a draft with two sub-prescriptions is continued with the first, keeping its record photos', { rpSource: 24, rpWay: 2, rpDraft: twoSubs }, (c) => [c.rpDraft.subRps?.length, c.subRps.num, c.nameController.text, c.mobileController.text, c.recordImages.map((i) => i.url)], [1, 3, '草稿人', '13900000000', ['https://img.example/a.png']]],
+  ])('%s', async (_what, args, read, want) => {
+    const ctrl = await openForm(args);
+    expect(read(ctrl)).toEqual(want);
+  });
+
+  it('the last prescription\u2019s dosage form and pharmacy win; zeros fall back to the patient\u2019s', async () => {
+    const withPatient = { ...patient(502), proctypeId: 5, providerId: 6 };
+    await spUtil.setLastRpDraft(RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 12 })] }));
+    let ctrl = await openForm({ rpWay: 3, patient: withPatient });
+    expect([ctrl.subRps.proctypeId, ctrl.subRps.providerId]).toEqual([3, 12]);
+    await spUtil.setLastRpDraft(RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 0, providerId: 0 })] }));
+    ctrl = await openForm({ rpWay: 3, patient: withPatient });
+    expect([ctrl.subRps.proctypeId, ctrl.subRps.providerId]).toEqual([5, 6]);
+  });
+
+  it('a photographed prescription continues its temporary draft, which is then removed', async () => {
+    await spUtil.setTempRpDraft('88', RpDraftTable.create({ id: 88, draftId: 5, patientName: '暂存', sysptom: '暂存症候' }));
+    const ctrl = await openForm({ rpSource: 22, rpWay: 4, rpInfo });
+    expect([ctrl.rpDraft.draftId, ctrl.nameController.text, ctrl.symptomController.text]).toEqual([0, '暂存', '暂存症候']);
+    expect(await spUtil.getTempRpDraft('88')).toBeNull();
+  });
+});
+
+describe('the patient section', () => {
+  it.each([
+    ['007', '7', 7, []],
+    ['130', '120', 120, ['请输入正确年龄']],
+    ['', '', 0, []],
+  ])('age "%s" leaves "%s" and stores %d', async (typed, shown, stored, toasts) => {
+    const ctrl = await openForm({ rpWay: 2 });
+    ctrl.ageController.text = '5';
+    ctrl.ageController.text = typed;
+    expect([ctrl.ageController.text, ctrl.rpDraft.patientAge, kit.toasts]).toEqual([shown, stored, toasts]);
+  });
+
+  it('months above 11 become 11 with "请输入正确月龄"', async () => {
+    const ctrl = await openForm({ rpWay: 2 });
+    ctrl.moonsAgeController.text = '12';
+    expect([ctrl.moonsAgeController.text, ctrl.rpDraft.patientMoonsAge, kit.toasts]).toEqual(['11', 11, ['请输入正确月龄']]);
+  });
+
+  it('name, mobile, gender, diagnosis and symptoms reach the draft', async () => {
+    const ctrl = await openForm({ rpWay: 2 });
+    ctrl.nameController.text = '王五';
+    ctrl.mobileController.text = '13911112222';
+    ctrl.diseaseController.text = '不寐';
+    ctrl.symptomController.text = '心脾两虚';
+    ctrl.data.onTapPatientGender(2);
+    const d = ctrl.rpDraft;
+    expect([d.patientName, d.patientMobile, d.diseaseName, d.sysptom, d.patientGender]).toEqual(['王五', '13911112222', '不寐', '心脾两虚', 2]);
+  });
+
+  it('a patient id below 1 sends no profile or consultation request', async () => {
+    const seen = recordRequests();
+    await openForm({ rpWay: 1 });
+    const paths = (await seen.all()).map((r) => r.path);
+    expect(paths.filter((p) => /DoctorGetUserPatient|GetCurrent|GetPatientInfo/.test(p))).toEqual([]);
+  });
+
+  it('loads the profile silently, and a failed consultation request keeps the crid of the arguments', async () => {
+    injectFailure({ path: '/api/ConsultationDoctor/GetCurrent', status: 500 });
+    const ctrl = await openForm({ rpWay: 3, patient: patient(501), crid: 42 });
+    expect(ctrl.userPatient?.uid).toBe(30001);
+    expect([ctrl.crid, ctrl.currentConsult, kit.toasts]).toEqual([42, null, []]);
+  });
+
+  it('record photos: removing an archive image records type "2", removing an added one drops it', async () => {
+    const ctrl = await openForm({ rpWay: 3, patient: patient(501) });
+    ctrl.recordImages.unshift({ url: 'u1', type: '1' }, { url: 'u0', type: '1' });
+    ctrl.userPatient!.medicalRecordList = [{ img: 'r1', creatorType: '医生', creatorUid: 10001 }, { img: 'r2', creatorType: '', creatorUid: 1 }];
+    expect(ctrl.data.allImgUrls).toEqual(['u1', 'u0', 'r1', 'r2']);
+    ctrl.data.delRecordImage(ctrl.userPatient!.medicalRecordList[0]!);
+    ctrl.data.delAddImage('u0');
+    expect(ctrl.data.allImgUrls).toEqual(['u1', 'r2']);
+    expect(ctrl.rpDraft.medicalRecordImages).toEqual([{ url: 'u1', type: '1' }, { url: 'r1', type: '2' }]);
+  });
+});
+
+describe('the suggestion list', () => {
+  it('typing with the focus offers the answer; picking replaces the field without a new search', async () => {
+    const ctrl = await openForm({ rpWay: 2 });
+    const { overlay } = await import('@/common/base/overlay/overlay');
+    ctrl.diseaseController.focusNode.setFocus(true);
+    const seen = recordRequests();
+    ctrl.diseaseController.text = '眩';
+    await settle();
+    expect(overlay.isShowing('searchDiseasesName')).toBe(true);
+    overlay.dismiss({ tag: 'searchDiseasesName', result: '眩晕' });
+    await settle();
+    await new Promise((r) => setTimeout(r, 60));
+    expect([ctrl.diseaseController.text, ctrl.rpDraft.diseaseName, ctrl.diseaseController.focusNode.hasFocus]).toEqual(['眩晕', '眩晕', false]);
+    expect((await seen.all()).filter((r) => r.path.endsWith('RpDiseases')).length).toBe(1);
+  });
+
+  it('a text set by the program sends no search', async () => {
+    const seen = recordRequests();
+    const ctrl = await openForm({ rpWay: 2 });
+    ctrl.symptomController.text = '失眠';
+    await settle();
+    expect((await seen.all()).filter((r) => r.path.endsWith('RpSymptoms'))).toEqual([]);
+  });
+
+  it('a slow answer of an earlier keystroke is dropped once a later one is shown', async () => {
+    const ctrl = await openForm({ rpWay: 2 });
+    const { overlay } = await import('@/common/base/overlay/overlay');
+    ctrl.symptomController.focusNode.setFocus(true);
+    injectFailure({ path: '/api/PrescriptionV500/RpSymptoms', delayMs: 80, times: 1 });
+    ctrl.symptomController.text = '头';
+    ctrl.symptomController.text = '失';
+    await settle();
+    expect(overlay.isShowing('searchDiseasesName')).toBe(true);
+    const shown = overlay.dialogs.length;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(overlay.dialogs.length).toBe(shown);
+    overlay.dismiss({ tag: 'searchDiseasesName', result: '失眠' });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(ctrl.symptomController.text).toBe('失眠');
+  });
+});

@@ -1,0 +1,333 @@
+// The prescription form: all of its state, its start from the route's source, and the operations
+// the page calls. The patient section lives in online_ext_data.ts.
+import { BaseCommonController } from '@/common/base/base_controller';
+import { LoadingType } from '@/common/base/loading_type';
+import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { RpDraftService } from '@/common/db/rp_draft_service';
+import type { RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
+import { ZUNHttpRequest } from '@/common/http/zun_http_request';
+import { isJsonObject } from '@/common/http/api_response';
+import { container } from '@/common/routes/container';
+import { navigator } from '@/common/routes/navigator';
+import { spUtil } from '@/common/utils/sp_util';
+import {
+  IncrPatientTable,
+  RpDraftTable,
+  SubRpsEntityTable,
+  type CalRpPrice,
+  type ChatGetOne,
+  type IncrPatient,
+  type PatientRecordImage,
+  type ProcessEntity,
+  type ProcMethod,
+  type ProvidersEntity,
+  type RpDraft,
+  type RpInfo,
+  type SubRpsEntity,
+  type UserInfo,
+  type UserPatient,
+} from '@/data/entity';
+import { OnlineExtData } from './online_ext_data';
+import { RpSource, RpWay } from './rp_codes';
+import type { OnlinePrescribeArguments } from './screen';
+
+export function createDefaultRpDraft(): RpDraft {
+  return RpDraftTable.create({ takeMedicineMethods: '内服' });
+}
+
+export function createDefaultSubRps(): SubRpsEntity {
+  return SubRpsEntityTable.create({ pillWeight: '9', drugs: [], num: 7, times: 2, iscal: 0, volume: 200 });
+}
+
+const intOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
+
+/** The decimal text of a number, the empty text when absent. */
+const textOf = (value: number | null | undefined): string => (value === null || value === undefined ? '' : String(value));
+
+export class OnlinePrescribeController extends BaseCommonController {
+  readonly mobileController = new ZUNTextEditingController();
+  readonly nameController = new ZUNTextEditingController();
+  readonly ageController = new ZUNTextEditingController();
+  readonly moonsAgeController = new ZUNTextEditingController();
+  readonly diseaseController = new ZUNTextEditingController();
+  readonly symptomController = new ZUNTextEditingController();
+  readonly numController = new ZUNTextEditingController();
+  readonly sigTakingQuantityController = new ZUNTextEditingController();
+  readonly procSubpkgQuantityController = new ZUNTextEditingController();
+  readonly procSubpkgContentQuantityController = new ZUNTextEditingController();
+  rpDraft: RpDraft = createDefaultRpDraft();
+  subRps: SubRpsEntity = createDefaultSubRps();
+  mProviders: ProvidersEntity | null = null;
+  mProcess: ProcessEntity | null = null;
+  patientUid = 0;
+  pid2 = 0;
+  patient: IncrPatient | null = null;
+  userPatient: UserPatient | null = null;
+  chat = 0;
+  crid = 0;
+  currentConsult: ChatGetOne | null = null;
+  rpWay: number = RpWay.mobile;
+  rpSource: number = RpSource.normal;
+  userInfo: UserInfo | null = null;
+  autoConver = 0;
+  calRpPrice: CalRpPrice | null = null;
+  isCalPriceFold = true;
+  procMethods: ProcMethod[] = [];
+  recordImages: PatientRecordImage[] = [];
+  procMethod: ProcMethod | null = null;
+  rpInfo: RpInfo | null = null;
+  readonly procSubpkgQuantityMap = new Map<string, number>();
+  readonly procSubpkgContentQuantityMap = new Map<string, number>();
+  readonly sigTakingQuantityMap = new Map<string, number>();
+  isAutoSaveDraft = false;
+  isExit = false;
+  /** Brings a section (FormSection) into view; the page supplies it. */
+  scrollToIndex: (index: number) => void = () => undefined;
+  readonly data = new OnlineExtData(this);
+  private started = false;
+
+  get rpDraftDBProvider(): RpDraftDBProvider {
+    return container.find(RpDraftService).rpDraftDBProvider;
+  }
+
+  private get args(): OnlinePrescribeArguments {
+    const raw = this.arguments;
+    return typeof raw === 'object' && raw !== null ? (raw as OnlinePrescribeArguments) : {};
+  }
+
+  override async initData(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.initListener();
+    this.userInfo = await spUtil.getUserInfo();
+    this.isAutoSaveDraft = this.userInfo.draftState === 1;
+    const args = this.args;
+    this.rpWay = intOr(args.rpWay, RpWay.mobile);
+    this.rpSource = intOr(args.rpSource, RpSource.normal);
+    this.patient = args.patient ? IncrPatientTable.copy(args.patient) : null;
+    this.patientUid = intOr(args.patientUid, 0);
+    this.pid2 = intOr(args.pid2, 0);
+    this.crid = intOr(args.crid, 0);
+    this.chat = intOr(args.chat, 0);
+    this.takePatientIds();
+    await this.handleUserInfoSettings();
+    switch (this.rpSource) {
+      case RpSource.normal:
+        await this.handleSourceNormal();
+        break;
+      case RpSource.template:
+        this.handleSourceTemplate();
+        break;
+      case RpSource.photo:
+        this.rpInfo = args.rpInfo ?? null;
+        if (this.rpInfo) await this.handleSourceSf(this.rpInfo);
+        break;
+      case RpSource.copy:
+        this.rpInfo = args.rpInfo ?? null;
+        if (this.rpInfo) this.handleSourceCopy(this.rpInfo);
+        break;
+      case RpSource.draft:
+        if (args.rpDraft) await this.handleSourceRpDraft(RpDraftTable.copy(args.rpDraft));
+        break;
+    }
+    if (!this.patient && this.patientUid > 0) {
+      const { patientUid, pid2 } = this;
+      await this.rxHttp(
+        () =>
+          ZUNHttpRequest.get(
+            '/api/Patient/GetPatientInfo',
+            () => undefined,
+            (data) => {
+              if (isJsonObject(data)) this.patient = IncrPatientTable.fromJson(data);
+            },
+            { patientUid, pid: pid2 },
+          ),
+        { loadingType: LoadingType.LOADING_DIALOG, onError: () => undefined },
+      );
+    }
+    this.initDataLast();
+  }
+
+  /** A given patient wins over the id arguments. */
+  private takePatientIds(): void {
+    if (!this.patient) return;
+    this.patientUid = this.patient.patientUid;
+    this.pid2 = this.patient.pid2;
+  }
+
+  initListener(): void {
+    this.data.attachListeners();
+  }
+
+  async handleUserInfoSettings(): Promise<void> {
+    const user = this.userInfo;
+    this.autoConver = user?.autoConver ?? 0;
+    this.subRps.proctypeId = user?.proctypeId ?? 0;
+    this.subRps.providerId = user?.providerId ?? 0;
+    this.rpDraft.present = user?.drugServiceFee ?? 0;
+    this.rpDraft.isHideConsultfee = user && user.hideConsultation !== 0 ? 1 : 0;
+    const last = await spUtil.getLastRpDraft().catch(() => null);
+    if (last) {
+      const first = last.subRps?.[0];
+      this.subRps.proctypeId = first?.proctypeId ?? 0;
+      this.subRps.providerId = first?.providerId ?? 0;
+    }
+  }
+
+  async handleSourceNormal(): Promise<void> {
+    this.rpDraft.subRps = [this.subRps];
+    this.rpDraft.crid = this.crid;
+    let drafts: RpDraft[] = [];
+    let patientDraft: RpDraft | null = null;
+    if (this.isAutoSaveDraft) {
+      if (this.rpWay === RpWay.wx || this.rpWay === RpWay.mobile) {
+        drafts = await this.rpDraftDBProvider.getListByRpWay(this.rpWay);
+      } else {
+        patientDraft = await this.rpDraftDBProvider.queryDraftByPatient(this.patientUid, this.pid2);
+      }
+    }
+    if (patientDraft) await this.handleSourceRpDraft(patientDraft);
+    else if (drafts.length > 0) await this.showPerfectRpDraftDialog(drafts);
+  }
+
+  /** Offers unfinished drafts of this way; the draft module replaces this. */
+  async showPerfectRpDraftDialog(drafts: RpDraft[]): Promise<void> {
+    void drafts;
+    await Promise.resolve();
+  }
+
+  handleSourceTemplate(): void {
+    const template = this.args.rpDraft ?? createDefaultRpDraft();
+    const first = template.subRps?.[0] ?? createDefaultSubRps();
+    this.subRps.drugs = first.drugs;
+    this.rpDraft.subRps = [this.subRps];
+  }
+
+  handleSourceCopy(rpInfo: RpInfo): void {
+    const d = this.rpDraft;
+    this.patientUid = rpInfo.patientUid ?? 0;
+    this.pid2 = rpInfo.pid2 ?? 0;
+    d.diseaseName = rpInfo.diseaseName;
+    d.sysptom = rpInfo.symptom;
+    this.takePatientIds();
+    this.subRps = rpInfo.subRps?.[0] ?? this.subRps;
+    d.subRps = [this.subRps];
+    d.procMethod = rpInfo.procMethod;
+    d.procSubpkgUnit = rpInfo.procSubpkgUnit;
+    d.procSubpkgQuantity = rpInfo.procSubpkgQuantity;
+    d.procSubpkgContentUnit = rpInfo.procSubpkgContentUnit;
+    d.procSubpkgContentQuantity = rpInfo.procSubpkgContentQuantity;
+    d.procExcipient = rpInfo.procExcipient;
+    d.sigTakingUnit = rpInfo.sigTakingUnit;
+    d.sigTakingQuantity = rpInfo.sigTakingQuantity;
+    this.recordQuantities(rpInfo);
+    d.takeMedicineMethods = rpInfo.takeMedicineMethods;
+    d.note = rpInfo.note;
+    d.medicationMethods = rpInfo.medicationMethods;
+    d.avoidCertain = rpInfo.avoidCertain;
+    d.phyRemarks = rpInfo.phyRemarks;
+    if (this.rpSource === RpSource.copy) {
+      d.isHidden = rpInfo.isHidden;
+      d.isHideConsultfee = rpInfo.isHideConsultfee;
+      d.consultationFeeHidden = rpInfo.consultationFeeHidden;
+      d.consultationFee = rpInfo.consultationFee;
+      d.present = rpInfo.doctorPercent;
+      d.drugServiceFee = rpInfo.drugServiceFee;
+    }
+  }
+
+  private recordQuantities(from: Pick<RpDraft, 'procMethod' | 'procSubpkgQuantity' | 'procSubpkgContentQuantity' | 'sigTakingQuantity'>): void {
+    const key = from.procMethod ?? '';
+    this.procSubpkgQuantityMap.set(key, from.procSubpkgQuantity ?? 0);
+    this.procSubpkgContentQuantityMap.set(key, from.procSubpkgContentQuantity ?? 0);
+    this.sigTakingQuantityMap.set(key, from.sigTakingQuantity ?? 0);
+  }
+
+  async handleSourceSf(rpInfo: RpInfo): Promise<void> {
+    this.handleSourceCopy(rpInfo);
+    this.rpDraft.imageUrls = rpInfo.imageUrls;
+    this.rpDraft.crid = this.crid;
+    this.rpDraft.id = rpInfo.id;
+    const temp = await spUtil.getTempRpDraft(String(rpInfo.id ?? 0)).catch(() => null);
+    if (temp) {
+      temp.draftId = 0;
+      await this.handleSourceRpDraft(temp);
+    }
+  }
+
+  async handleSourceRpDraft(draft: RpDraft): Promise<void> {
+    if (this.rpWay === RpWay.photo) await spUtil.removeTempRpDraft(String(draft.id ?? 0)).catch(() => undefined);
+    this.rpDraft = draft;
+    this.subRps = draft.subRps?.[0] ?? this.subRps;
+    draft.subRps = [this.subRps];
+    this.recordQuantities(draft);
+    // The draft's record photos stay with it.
+    this.recordImages = draft.medicalRecordImages ?? [];
+    this.patient = IncrPatientTable.create({
+      gender: draft.patientGender ?? 0,
+      realname: draft.patientName ?? '',
+      mobile: draft.patientMobile ?? '',
+      patientUid: draft.patientUid ?? 0,
+      pid2: draft.pid2 ?? 0,
+      age: draft.patientAge ?? 0,
+      moonsAge: draft.patientMoonsAge ?? 0,
+      pid: draft.pid ?? 0,
+    });
+  }
+
+  initDataLast(): void {
+    const p = this.patient;
+    if (p) {
+      this.nameController.text = p.realname !== '' ? p.realname : p.nickname;
+      this.mobileController.text = p.mobile;
+      this.ageController.text = textOf(p.age);
+      this.moonsAgeController.text = textOf(p.moonsAge);
+      this.rpDraft.patientGender = p.gender;
+      if (!this.subRps.proctypeId || !this.subRps.providerId) {
+        this.subRps.proctypeId = p.proctypeId;
+        this.subRps.providerId = p.providerId;
+      }
+    }
+    this.rpDraft.patientUid = this.patientUid;
+    this.rpDraft.pid2 = this.pid2;
+    this.rpDraft.rpWay = this.rpWay;
+    this.rpDraft.medicalRecordImages = this.recordImages;
+    this.numController.text = textOf(this.subRps.num ?? 0);
+    this.diseaseController.text = this.rpDraft.diseaseName ?? '';
+    this.symptomController.text = this.rpDraft.sysptom ?? '';
+    void this.data.reqUserPatient();
+    void this.data.reqLatestInProcess();
+    this.update();
+  }
+
+  /** The price answer reports drugs over their limits or in conflict. */
+  get hasIllegalDrugs(): boolean {
+    const chk = this.calRpPrice?.chkIllegalDrugs;
+    return !!chk && chk.isLegal === false;
+  }
+
+  /** Leaving the form; the draft handling comes first. */
+  async onClickBack(): Promise<void> {
+    if (this.isExit) return;
+    this.isExit = true;
+    this.closeOwnEntry();
+  }
+
+  async onPause(): Promise<void> {
+    await Promise.resolve();
+  }
+
+  async onResume(): Promise<void> {
+    await Promise.resolve();
+  }
+
+  async onTapConfirm(): Promise<void> {
+    await Promise.resolve();
+  }
+
+  /** Removes this form's own entry, wherever it stands in the stack. */
+  protected closeOwnEntry(): void {
+    if (this.routeKey) navigator.remove(this.routeKey);
+    else navigator.back();
+  }
+}

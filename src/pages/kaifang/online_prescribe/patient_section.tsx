@@ -1,0 +1,217 @@
+// "患者信息": mobile, name, age and months, gender, diagnosis, syndrome and the record pictures.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { ColorStyle } from '@/common/res/color_style';
+import { u } from '@/common/res/units';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { AppNetImage } from '@/common/widgets/image/app_net_image';
+import type { OnlinePrescribeController } from './online_prescribe_controller';
+import { SectionCard } from './section_card';
+import { RpWay } from './rp_codes';
+
+const MAX_PICTURES = 6;
+
+interface FieldProps {
+  controller: ZUNTextEditingController;
+  hint?: string;
+  maxLength: number;
+  digits?: boolean;
+  multiline?: boolean;
+  style?: CSSProperties;
+  label: string;
+  onAnchor?: (el: HTMLElement | null) => void;
+}
+
+function keepText(old: string, next: string, digits: boolean): string {
+  if (digits) return next.replace(/\D/g, '');
+  const caret = { baseOffset: next.length, extentOffset: next.length };
+  const range = { start: -1, end: -1 };
+  return CustomFilteringTextInputFormatter.denyEmoji(
+    { text: old, selection: caret, composing: range },
+    { text: next, selection: caret, composing: range },
+  ).text;
+}
+
+/** A field bound to a text controller; the controller's text is the only value. */
+const FormField = observer(function FormField({ controller, hint, maxLength, digits = false, multiline = false, style, label, onAnchor }: FieldProps): ReactElement {
+  const [, redraw] = useState(0);
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
+  useEffect(() => {
+    controller.focusNode.focusTarget = ref.current;
+    onAnchor?.(ref.current);
+    return () => {
+      controller.focusNode.focusTarget = null;
+    };
+  }, [controller, onAnchor]);
+  const common = {
+    ref,
+    'aria-label': label,
+    value: controller.text,
+    placeholder: hint,
+    maxLength,
+    inputMode: digits ? ('numeric' as const) : undefined,
+    onFocus: () => controller.focusNode.setFocus(true),
+    onBlur: () => controller.focusNode.setFocus(false),
+    onChange: (e: { target: { value: string } }) => {
+      controller.text = keepText(controller.text, e.target.value, digits).slice(0, maxLength);
+    },
+    style: {
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      fontSize: u(14),
+      color: '#333',
+      width: '100%',
+      padding: 0,
+      ...style,
+    },
+  };
+  return multiline ? <textarea {...common} rows={2} /> : <input {...common} />;
+});
+
+const line: CSSProperties = { borderBottom: `1px solid ${ColorStyle.c_e5e5e5 ?? '#e5e5e5'}`, minHeight: u(50), display: 'flex', alignItems: 'center' };
+
+function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }): ReactElement {
+  return (
+    <span
+      role="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        padding: `${u(4)} ${u(14)}`,
+        borderRadius: u(14),
+        fontWeight: 'bold',
+        fontSize: u(13),
+        background: selected ? ColorStyle.mainColor : 'transparent',
+        color: selected ? '#fff' : '#999',
+        border: selected ? `1px solid ${ColorStyle.mainColor}` : '1px solid #ccc',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Tile({ url, onTap, onDelete, label }: { url: string; onTap: () => void; onDelete?: () => void; label: string }): ReactElement {
+  return (
+    <div style={{ position: 'relative', width: u(75), height: u(75), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div role="button" aria-label={label} onClick={onTap} style={{ width: u(65), height: u(65), position: 'relative', overflow: 'hidden' }}>
+        <AppNetImage url={url} width="100%" height="100%" fit="cover" />
+      </div>
+      {onDelete ? (
+        <span
+          role="button"
+          aria-label={`删除${label}`}
+          onClick={onDelete}
+          style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 14, lineHeight: '20px', textAlign: 'center' }}
+        >
+          ×
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+  void ctrl.revision;
+  const data = ctrl.data;
+  const anchors = useRef(new Map<string, HTMLElement>());
+  useEffect(() => {
+    data.anchorOf = (field) => anchors.current.get(field)?.getBoundingClientRect() ?? null;
+  }, [data]);
+  const showMobile = ctrl.rpWay === RpWay.mobile || ctrl.rpWay === RpWay.photo;
+  const ageText = ctrl.ageController.text;
+  const showMonths = (/^\d+$/.test(ageText) ? Number(ageText) : 0) < 3;
+  const gender = ctrl.rpDraft.patientGender;
+  const records = ctrl.userPatient?.medicalRecordList ?? [];
+  const added = data.addRecordImages;
+  const canAdd = ctrl.rpWay !== RpWay.wx && ctrl.rpWay !== RpWay.mobile && records.length + added.length < MAX_PICTURES;
+  const uid = ctrl.userInfo?.uid;
+
+  return (
+    <SectionCard
+      title="患者信息"
+      right={
+        ctrl.crid > 0 ? (
+          <span role="button" onClick={() => data.onTapConsultForm()} style={{ color: '#666', fontSize: u(13) }}>
+            查看问诊单 ›
+          </span>
+        ) : null
+      }
+    >
+      <div style={{ display: 'flex', gap: u(10) }}>
+        {showMobile ? (
+          <div style={{ ...line, flex: 1 }}>
+            <FormField label="手机号" controller={ctrl.mobileController} hint="请输入手机号" maxLength={11} digits />
+          </div>
+        ) : null}
+        <div style={{ ...line, width: u(150) }}>
+          <FormField label="姓名" controller={ctrl.nameController} hint="请输入姓名" maxLength={32} />
+        </div>
+      </div>
+      <div style={{ ...line, gap: u(6) }}>
+        <div style={{ width: u(50) }}>
+          <FormField label="年龄" controller={ctrl.ageController} hint="年龄" maxLength={3} digits />
+        </div>
+        <span style={{ fontSize: u(14) }}>岁</span>
+        {showMonths ? (
+          <>
+            <div style={{ width: u(30) }}>
+              <FormField label="月龄" controller={ctrl.moonsAgeController} maxLength={2} digits style={{ textAlign: 'center' }} />
+            </div>
+            <span style={{ fontSize: u(14) }}>个月</span>
+          </>
+        ) : null}
+        <span style={{ flex: 1 }} />
+        <Chip text="男" selected={gender === 1} onTap={() => data.onTapPatientGender(1)} />
+        <Chip text="女" selected={gender === 2} onTap={() => data.onTapPatientGender(2)} />
+      </div>
+      <div style={line}>
+        <FormField
+          label="辨病"
+          controller={ctrl.diseaseController}
+          hint="辨病，请填写诊断病名"
+          maxLength={300}
+          onAnchor={(el) => (el ? anchors.current.set('disease', el) : anchors.current.delete('disease'))}
+        />
+      </div>
+      <div style={line}>
+        <FormField
+          label="辨证"
+          controller={ctrl.symptomController}
+          hint="辨证，请填写症候名"
+          maxLength={300}
+          multiline
+          onAnchor={(el) => (el ? anchors.current.set('symptom', el) : anchors.current.delete('symptom'))}
+        />
+      </div>
+      <div style={{ fontSize: u(14), color: '#333', padding: `${u(12)} 0 ${u(8)}` }}>实体医疗机构病历</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(5) }}>
+        {canAdd ? (
+          <div
+            role="button"
+            aria-label="添加病历照片"
+            onClick={() => void data.showTakePhotoDialog()}
+            style={{ width: u(75), height: u(75), border: '1px dashed #ccc', borderRadius: u(4), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#aaa', fontSize: u(28) }}
+          >
+            +
+          </div>
+        ) : null}
+        {added.map((img, i) => (
+          <Tile key={`a${i}`} label={`病历照片${i + 1}`} url={img.url ?? ''} onTap={() => data.onTapCaseImgItem(i)} onDelete={() => data.delAddImage(img.url ?? '')} />
+        ))}
+        {records.map((record, i) => (
+          <Tile
+            key={`r${i}`}
+            label={`病历照片${added.length + i + 1}`}
+            url={record.img ?? ''}
+            onTap={() => data.onTapCaseImgItem(added.length + i)}
+            onDelete={record.creatorType === '医生' && uid !== undefined && record.creatorUid === uid ? () => data.delRecordImage(record) : undefined}
+          />
+        ))}
+      </div>
+    </SectionCard>
+  );
+});
