@@ -96,10 +96,19 @@ test('an incoming message moves its row to the top and raises its badge', async 
   await page.screenshot({ path: 'e2e/screenshots/conversations-incoming.png' });
 });
 
-test('a row opens its chat', async ({ page }) => {
+test('a row opens its chat, which clears its badge', async ({ page }) => {
   await openTab(page);
-  await rowOf(tab(page), '陈晓梅').click();
+  const row = rowOf(tab(page), '陈晓梅');
+  await expect(row.getByTestId('unread-badge')).toHaveText('1');
+  await row.click();
   await expect(page).toHaveURL(/chat/);
+  const chat = page.locator('[data-route="imkit://chat/chat.page"]');
+  await expect(chat.getByText('医生，今天晚上还是睡不着')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'e2e/screenshots/conversations-open-chat.png' });
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+  await expect(frame(page).getByRole('tab', { name: '咨询' }).getByTestId('chat-number')).toHaveText('1');
 });
 
 test('swipe pins a row to the top and unpins it, and deletes a row keeping its history', async ({ page }) => {
