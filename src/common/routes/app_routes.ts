@@ -9,6 +9,7 @@ export const RouteNames = {
   /** Names of the messaging kit's router; they open once messaging has started. */
   chat: {
     chatPage: KIT_CHAT_ROUTE,
+    videoViewer: '/chat/video_viewer',
   },
   other: {
     settingsCenter: '/other/settings_center',

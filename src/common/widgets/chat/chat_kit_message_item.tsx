@@ -12,6 +12,8 @@ import { isRevoked } from '@/common/im/pop_menu';
 import { screen, w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
+import { ChatKitMessageFileItem } from './chat_kit_message_file_item';
+import { ChatKitMessageVideoItem } from './chat_kit_message_video_item';
 import { useChatKit, type CardContent } from './chat_kit_context';
 import { useLongPress } from './long_press';
 export { LONG_PRESS_MS } from './long_press';
@@ -64,9 +66,9 @@ function ContentView({ chat, content }: { chat: ChatMessage; content: MessageCon
     case 'audio':
       return slots.audio?.(chat) ?? <ChatKitMessageAudioItem message={m} port={vm.port} />;
     case 'video':
-      return slots.video?.(chat) ?? <Placeholder text={kitText('[视频]', '[Video]')} />;
+      return slots.video?.(chat) ?? <ChatKitMessageVideoItem message={m} port={vm.port} />;
     case 'file':
-      return slots.file?.(chat) ?? <Placeholder text={kitText('[文件]', '[File]')} />;
+      return slots.file?.(chat) ?? <ChatKitMessageFileItem message={m} port={vm.port} />;
     case 'tip':
       return <ChatKitMessageTipsItem message={m} />;
     case 'empty':

@@ -1,0 +1,73 @@
+// The body of a video message: the thumbnail in the video's proportions, the duration and a play
+// mark, or the download ring; a tap opens the viewer once the video is here, else downloads it.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { chatAudioPlayer } from '@/common/im/chat_audio_player';
+import { videoDurationText, videoSize } from '@/common/im/media_rules';
+import type { MessagingPort } from '@/common/platform/messaging_port';
+import type { ImMessage } from '@/common/platform/messaging_types';
+import { u } from '@/common/res/units';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { logD } from '@/common/utils/log';
+import { DownloadProgress } from './download_progress';
+import { MediaThumbnail } from './media_thumbnail';
+import { ProgressRing } from './progress_ring';
+
+type VideoAttachment = Extract<NonNullable<ImMessage['attachment']>, { kind: 'video' }>;
+
+function videoOf(message: ImMessage): Partial<VideoAttachment> {
+  return message.attachment?.kind === 'video' ? message.attachment : {};
+}
+
+/** The kit's test: the transfer is complete and the file is here. */
+export function isVideoDownloaded(message: ImMessage): boolean {
+  return message.attachmentState === 'transferred' && !!videoOf(message).path;
+}
+
+function PlayMark(): ReactElement {
+  return (
+    <svg data-testid="video-play" width={u(60)} height={u(60)} viewBox="0 0 60 60" aria-hidden>
+      <circle cx="30" cy="30" r="28" fill="rgba(0,0,0,0.35)" stroke="#fff" strokeWidth="2" />
+      <path d="M24 18l18 12-18 12z" fill="#fff" />
+    </svg>
+  );
+}
+
+export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem({ message, port }: { message: ImMessage; port: MessagingPort }): ReactElement {
+  const [progress] = useState(() => new DownloadProgress(port, message.uuid, 1));
+  useEffect(() => () => progress.dispose(), [progress]);
+  const video = videoOf(message);
+  const thumb = video.thumbPath;
+  logD(`build video item ${message.uuid} -->> thumbPath:${String(thumb)}, path:${String(video.path)}`);
+  useEffect(() => {
+    if (!thumb) void port.downloadAttachment(message, { thumb: true });
+  }, [thumb, port, message]);
+  const size = videoSize(video.width, video.height);
+  const downloaded = isVideoDownloaded(message);
+  const value = progress.value ?? 1;
+  const onTap = (): void => {
+    if (downloaded) {
+      chatAudioPlayer.stopAll();
+      void navigator.toNamed(RouteNames.chat.videoViewer, { arguments: { message } });
+    } else {
+      void port.downloadAttachment(message, { thumb: false });
+    }
+  };
+  const duration = videoDurationText(video.durationMs);
+  return (
+    <div data-testid="msg-video" role="button" onClick={onTap} style={{ position: 'relative', width: u(size.width), height: u(size.height), borderRadius: 12, overflow: 'hidden' }}>
+      <MediaThumbnail path={thumb} radius={12} />
+      {thumb && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {!downloaded && value !== 1 ? <ProgressRing value={value} size={42} stroke={3} pause={{ width: 13, height: 18 }} /> : <PlayMark />}
+        </div>
+      )}
+      {thumb && duration !== '' && (
+        <span data-testid="video-duration" style={{ position: 'absolute', right: 6, bottom: 6, color: '#fff', fontSize: 10, background: 'rgba(0,0,0,0.5)', borderRadius: 4, padding: '1px 2px' }}>
+          {duration}
+        </span>
+      )}
+    </div>
+  );
+});
