@@ -1,0 +1,48 @@
+// "修改欢迎语": saves the text on the server and hands it back.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { Tip } from '@/common/base/overlay/tip';
+import { apiClient } from '@/common/http/api_client';
+import { navigator } from '@/common/routes/navigator';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import type { UpdateGreetingArguments } from './screen';
+
+export const GREETING_MAX_LENGTH = 500;
+export const GREETING_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(GREETING_MAX_LENGTH)];
+
+export class UpdateGreetingController extends BaseCommonController {
+  content = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { content: observable, setContent: action });
+  }
+
+  override async initData(): Promise<void> {
+    const args = this.arguments as UpdateGreetingArguments | null | undefined;
+    this.setContent(typeof args?.content === 'string' ? args.content : '');
+  }
+
+  setContent(text: string): void {
+    this.content = text;
+  }
+
+  get counterText(): string {
+    return `${this.content.length}/${GREETING_MAX_LENGTH}`;
+  }
+
+  /** Only emptiness is refused: blanks are saved as typed. */
+  async onTapSave(): Promise<void> {
+    const txt = this.content;
+    if (txt === '') {
+      Tip.showToast('请输入欢迎语句');
+      return;
+    }
+    await this.rxHttp(async () => {
+      await apiClient.updDoctorSettingWelcomeTxt({ txt });
+      Tip.showToast('修改成功');
+      if (navigator.currentKey === this.routeKey) navigator.back(txt);
+    });
+  }
+}
