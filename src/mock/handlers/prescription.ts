@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { demoImWorld } from '../im/demo_world';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, nextId, removeWhere, type Json } from '../state';
+import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import {
   DISEASES,
   historyTemplatesOf,
@@ -432,30 +432,32 @@ export const prescriptionHandlers = [
   }),
 
   http.post(api('/api/rp/addPhRemark'), async ({ request }) => {
-    const content = textOf(await formOf(request), 'content').trim();
+    // Saved as sent: blanks are a text too.
+    const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入内容');
-    demo.phRemarks.unshift({ id: nextId(), content, is_top: 0, create_time: '2024-05-24 10:00:00' });
+    practiceOf(currentDoctor(request)).phRemarks.unshift({ id: nextId(), content, is_top: 0, create_time: '2024-05-24 10:00:00' });
     return ok(null, '添加成功');
   }),
 
   http.post(api('/api/rp/getPhRemarkList'), async ({ request }) => {
     const form = await formOf(request);
     const k = textOf(form, 'keyword');
-    const found = demo.phRemarks.filter((r) => k === '' || String(r['content']).includes(k));
+    const found = practiceOf(currentDoctor(request)).phRemarks.filter((r) => k === '' || String(r['content']).includes(k));
     return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(api('/api/Note/AddNoteRecord'), async ({ request }) => {
-    const content = textOf(await formOf(request), 'content').trim();
+    // Saved as sent: blanks are a text too.
+    const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入内容');
-    demo.advices.unshift({ id: nextId(), content, is_top: 0, create_time: '2024-05-24 10:00:00' });
+    practiceOf(currentDoctor(request)).advices.unshift({ id: nextId(), content, is_top: 0, create_time: '2024-05-24 10:00:00' });
     return ok(null, '添加成功');
   }),
 
   http.post(api('/api/Note/GetNoteList'), async ({ request }) => {
     const form = await formOf(request);
     const k = textOf(form, 'keyword');
-    const found = demo.advices.filter((r) => k === '' || String(r['content']).includes(k));
+    const found = practiceOf(currentDoctor(request)).advices.filter((r) => k === '' || String(r['content']).includes(k));
     return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 

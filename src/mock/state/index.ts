@@ -78,6 +78,8 @@ function seed() {
     machining: seedMachining(),
     phRemarks: notes.phRemarks,
     advices: notes.advices,
+    /** Saved advice and pharmacy notes of doctors other than the practice owner, by uid. */
+    otherSavedTexts: {} as Record<number, { advices: Json[]; phRemarks: Json[] }>,
     consultations,
     quickReplies: seedQuickReplies(),
     formTemplates: seedFormTemplates(),
@@ -118,6 +120,7 @@ export function practiceOf(doctor: DemoDoctor) {
     reviewMessages: owns ? demo.reviewMessages : [],
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
     wallet: walletOf(doctor.uid),
+    ...(owns ? { advices: demo.advices, phRemarks: demo.phRemarks } : (demo.otherSavedTexts[doctor.uid] ??= { advices: [], phRemarks: [] })),
   };
 }
 

@@ -1,0 +1,7 @@
+import { PHARMACY_NOTE, SavedTextListController } from '../shared/saved_text';
+
+export class PharmacyNoteListController extends SavedTextListController {
+  constructor() {
+    super(PHARMACY_NOTE);
+  }
+}
