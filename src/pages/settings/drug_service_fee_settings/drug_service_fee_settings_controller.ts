@@ -1,0 +1,50 @@
+// "诊后病程管理费": the percentage for the prescription being written; no server call.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { navigator } from '@/common/routes/navigator';
+import { chargedFee, feeText } from './drug_service_fee';
+import { showDrugServiceFeeDialog } from './drug_service_fee_dialog';
+import type { DrugServiceFeeArguments } from './screen';
+
+const numberArg = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+export class DrugServiceFeeSettingsController extends BaseCommonController {
+  defaultPresent = 0;
+  present = 0;
+  drugFee = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { defaultPresent: observable, present: observable, drugFee: observable, setArguments: action, setPresent: action });
+  }
+
+  override async initData(): Promise<void> {
+    this.setArguments(this.arguments as DrugServiceFeeArguments | null | undefined);
+  }
+
+  setArguments(args: DrugServiceFeeArguments | null | undefined): void {
+    this.defaultPresent = Math.trunc(numberArg(args?.defaultPresent));
+    this.present = Math.trunc(numberArg(args?.present));
+    this.drugFee = numberArg(args?.drugFee);
+  }
+
+  setPresent(present: number): void {
+    this.present = present;
+  }
+
+  get amountText(): string {
+    return feeText(this.drugFee, this.present);
+  }
+
+  async onTapDrugServiceFee(): Promise<void> {
+    const answer = await showDrugServiceFeeDialog(this.defaultPresent, this.present, this.drugFee);
+    if (answer === undefined) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    this.setPresent(answer.present);
+  }
+
+  onTapConfirm(): void {
+    if (navigator.currentKey !== this.routeKey) return;
+    navigator.back({ present: this.present, drugServiceFee: chargedFee(this.drugFee, this.present) });
+  }
+}
