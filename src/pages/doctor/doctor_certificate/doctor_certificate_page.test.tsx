@@ -1,20 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { IdCardTypeTable } from '@/data/entity';
-import { withDemoClinic } from '@/mock/node';
 import { CertSlot, DoctorCertificateController } from './doctor_certificate_controller';
 import { DoctorCertificatePage } from './doctor_certificate_page';
-
-// The form loads its record and dictionaries at once; the demo clinic answers them, so no
-// request is left open when the file ends.
-withDemoClinic();
 
 let ctrl: DoctorCertificateController;
 
 beforeEach(() => {
   container.resetForTest();
   ctrl = new DoctorCertificateController();
+  // The page is drawn from states the tests set; the loading chain (record, then dictionary)
+  // has its own tests and would otherwise still be sending when the file ends.
+  vi.spyOn(ctrl, 'initData').mockResolvedValue();
   container.put(DoctorCertificateController, ctrl);
   render(<DoctorCertificatePage />);
 });
