@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signInAs } from './support/session';
 
-const PASSWORD = 'qh123456';
 const NOTHING_SUBMITTED = '13800000003';
 const REFUSED = '13800000004';
 
@@ -21,20 +21,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-async function signInAs(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  const signIn = route(page, '/login/login');
-  await signIn.getByRole('button', { name: '账号密码登录' }).click();
-  await signIn.getByPlaceholder('请输入手机号').fill(mobile);
-  await signIn.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signIn.getByRole('checkbox').click();
-  await signIn.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-}
 
 /** The gate's dialog, from the "咨询" tab, and its "立即认证". */
 async function openFormFromGate(page: Page): Promise<void> {

@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signInAs } from './support/session';
 
-const PASSWORD = 'qh123456';
-const frame = (page: Page): Locator => page.locator('[data-route="/app_main"]');
-const signInPage = (page: Page): Locator => page.locator('[data-route="/login/login"]');
 const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
 
 interface DemoWindow {
@@ -24,18 +22,6 @@ interface DemoWindow {
   };
 }
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage(page).getByRole('checkbox').click();
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-}
 
 /** The doctor taps a notification of the patient's one-to-one chat. */
 async function tapNotification(page: Page, sessionId: string): Promise<void> {
@@ -67,7 +53,7 @@ async function openActions(page: Page): Promise<void> {
 test('a notification opens the patient\u2019s chat: the typing patient, the name, the consultation bar, a reply', async ({
   page,
 }) => {
-  await signIn(page, '13800000001');
+  await signInAs(page, '13800000001');
   // The patient's record comes slowly this time, so the typing shows before the name.
   await page.evaluate(() =>
     (window as unknown as DemoWindow).demoClinic.injectFailure({
@@ -105,7 +91,7 @@ test('a notification opens the patient\u2019s chat: the typing patient, the name
 test('"结束咨询" asks first; confirmed, the clinic finishes the consultation and the chat closes', async ({
   page,
 }) => {
-  await signIn(page, '13800000001');
+  await signInAs(page, '13800000001');
   await tapNotification(page, 'p@30002');
   await expect(chat(page).getByRole('heading')).toHaveText('刘建国');
   await openActions(page);
@@ -128,7 +114,7 @@ test('"结束咨询" asks first; confirmed, the clinic finishes the consultation
 test('"退款" without a symptom description asks twice, then the clinic refunds with the reason', async ({
   page,
 }) => {
-  await signIn(page, '13800000001');
+  await signInAs(page, '13800000001');
   await tapNotification(page, 'p@30003');
   await expect(chat(page).getByRole('heading')).toHaveText('赵雨桐');
   await openActions(page);
@@ -153,7 +139,7 @@ test('with the network cut the chat shows the no-network notice, and drops it wh
   page,
   context,
 }) => {
-  await signIn(page, '13800000001');
+  await signInAs(page, '13800000001');
   await tapNotification(page, 'p@30002');
   await expect(chat(page).getByRole('heading')).toHaveText('刘建国');
   const notice = chat(page).getByRole('alert');

@@ -1,26 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
 // The certified doctor's consultations: the list from the home tab, a detail with its pictures
 // and questionnaire, the call-back, a recording, the common replies and the reminder lists.
 const shot = (name: string) => `e2e/screenshots/consultations-${name}.png`;
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(home(page).getByTestId('home-name')).toHaveText('您的个人工作室', { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill('13800000001');
-  await signInPage(page).getByPlaceholder('请输入密码').fill('qh123456');
-  await signInPage(page).getByRole('checkbox').click();
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(signInPage(page)).toHaveCount(0);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await signInAs(page, CERTIFIED);
   await frame(page).getByRole('tab', { name: '工作室' }).click();
 }
 

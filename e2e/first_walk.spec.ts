@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CERTIFIED, fillPasswordSignIn, signInAs, startAsGuest, UNDER_REVIEW } from './support/session';
 
 // What a new doctor meets on a first walk through the app, at phone size.
-const PASSWORD = 'qh123456';
-const CERTIFIED = '13800000001';
-const UNDER_REVIEW = '13800000002';
 const shot = (name: string) => `e2e/screenshots/first-walk-${name}.png`;
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
@@ -11,28 +9,6 @@ const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
 const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });
 const mine = (page: Page) => frame(page).getByRole('tabpanel', { name: '我的' });
 const toast = (page: Page) => page.getByTestId('toast');
-
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(home(page).getByTestId('home-name')).toHaveText('您的个人工作室', { timeout: 15_000 });
-}
-
-async function fillPasswordSignIn(page: Page, mobile: string): Promise<void> {
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage(page).getByRole('checkbox').click();
-}
-
-async function signInAs(page: Page, mobile: string): Promise<void> {
-  await startAsGuest(page);
-  await fillPasswordSignIn(page, mobile);
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(signInPage(page)).toHaveCount(0);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-}
 
 type Failure = Parameters<NonNullable<Window['demoClinic']>['injectFailure']>[0];
 

@@ -2,10 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedConsultations } from '../src/mock/state/consultations';
 import { seedPatients } from '../src/mock/state/patients';
 import { seedPrescriptions } from '../src/mock/state/prescriptions';
+import { CERTIFIED, signInAs, startAsGuest, UNDER_REVIEW } from './support/session';
 
-const PASSWORD = 'qh123456';
-const CERTIFIED = '13800000001';
-const UNDER_REVIEW = '13800000002';
 const UNDER_REVIEW_TEXT = '资质正在审核中，暂无法使用该功能！';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
@@ -13,30 +11,6 @@ const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
 const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
 const pane = (page: Page, label: string) => frame(page).getByRole('tabpanel', { name: label });
 const toast = (page: Page) => page.getByTestId('toast');
-
-/** A first start: the splash, the privacy question, then the workspace as a guest. */
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await expect(pane(page, '工作室').getByTestId('home-name')).toHaveText('您的个人工作室');
-}
-
-/** Signs in from the "我的" tab, as a guest who wants to use it would. */
-async function signInAs(page: Page, mobile: string): Promise<void> {
-  await startAsGuest(page);
-  await tab(page, '我的').click();
-  await expect(page).toHaveURL(/#\/login\/login$/);
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage(page).getByRole('checkbox').click();
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(signInPage(page)).toHaveCount(0);
-  await expect(toast(page)).toHaveText('登录成功');
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-}
 
 interface E2eHooks {
   demoClinic: { im: { deliverText(sessionId: string, text: string): unknown } };

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAs } from './support/session';
 
-const PASSWORD = 'qh123456';
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
 const badge = (page: Page) => frame(page).getByRole('tab', { name: '咨询' }).getByTestId('chat-number');
 
 interface DemoIm {
@@ -13,21 +12,9 @@ interface DemoIm {
 }
 type WithDemo = { demoClinic: { im: DemoIm } };
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage(page).getByRole('checkbox').click();
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-}
 
 test('a certified doctor has the demo conversations; a patient\u2019s message and a clinic card raise the "咨询" badge', async ({ page }) => {
-  await signIn(page, '13800000001');
+  await signInAs(page, '13800000001');
   await expect(badge(page)).toHaveText('2');
   const count = await page.evaluate(async () => (await (window as unknown as WithDemo).demoClinic.im.engine.getConversations()).data?.length ?? 0);
   expect(count).toBe(12);
@@ -46,7 +33,7 @@ test('a certified doctor has the demo conversations; a patient\u2019s message an
 });
 
 test('a doctor under review is not signed in to messaging: no conversations and no badge', async ({ page }) => {
-  await signIn(page, '13800000002');
+  await signInAs(page, '13800000002');
   await page.evaluate(() => {
     const s = (window as unknown as WithDemo).demoClinic.im.sessionOf(503);
     if (s) (window as unknown as WithDemo).demoClinic.im.deliverText(s.sessionId, '医生在吗');

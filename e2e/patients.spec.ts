@@ -1,27 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const signInPage = (page: Page) => route(page, '/login/login');
 const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
 const toast = (page: Page) => page.getByTestId('toast');
 
-async function signInCertified(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await tab(page, '我的').click();
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill('13800000001');
-  await signInPage(page).getByPlaceholder('请输入密码').fill('qh123456');
-  await signInPage(page).getByRole('checkbox').click();
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-}
 
 async function openPatientsTab(page: Page): Promise<void> {
-  await signInCertified(page);
+  await signInAs(page, CERTIFIED);
   await tab(page, '患者').click();
   await expect(frame(page).getByTestId('contacts-tab')).toBeVisible();
   await expect(frame(page).getByTestId('patient-item').first()).toBeVisible();
@@ -53,7 +40,7 @@ test('the patients tab, all patients and a jump to a letter with the index bar',
 });
 
 test('search and pick a patient to prescribe for', async ({ page }) => {
-  await signInCertified(page);
+  await signInAs(page, CERTIFIED);
   await frame(page).getByRole('tabpanel', { name: '工作室' }).getByText('在线开方').first().click();
   const choose = route(page, '/patient/choose_way');
   await expect(choose.getByTestId('patient-item').first()).toBeVisible();

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
-const CERTIFIED = '13800000001';
-const PASSWORD = 'qh123456';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const frame = (page: Page) => route(page, '/app_main');
@@ -14,18 +13,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  const signInPage = route(page, '/login/login');
-  await signInPage.getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage.getByPlaceholder('请输入手机号').fill(CERTIFIED);
-  await signInPage.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage.getByRole('checkbox').click();
-  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await signInAs(page, CERTIFIED);
   await frame(page).getByRole('tab', { name: '我的' }).click();
 }
 

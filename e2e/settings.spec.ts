@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
-const DOCTOR = { mobile: '13800000001', password: 'qh123456' };
 
 /** The route's page while it is on the stack (not while it plays its exit). */
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
@@ -14,11 +14,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** From a fresh install: consent, then the main frame as a guest. */
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(route(page, '/app_main')).toBeVisible();
-}
 
 async function openMineTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('tab', { name: '我的' }).click();
@@ -26,23 +21,10 @@ async function openMineTab(page: Page): Promise<void> {
 }
 
 /** Signs in with the password through the sign-in page the "我的" tab leads a guest to. */
-async function signInFromMine(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: '我的' }).click();
-  const login = route(page, '/login/login');
-  await expect(login).toBeVisible();
-  await login.getByRole('button', { name: '账号密码登录' }).click();
-  await login.getByTestId('login-mobile').fill(DOCTOR.mobile);
-  await login.getByTestId('login-password').fill(DOCTOR.password);
-  await login.getByRole('checkbox').first().click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByTestId('toast')).toHaveText('登录成功');
-  await expect(route(page, '/app_main')).toBeVisible();
-}
 
 /** A signed-in doctor's "修改密码" form, opened from the "我的" tab. */
 async function openPasswordForm(page: Page): Promise<Locator> {
-  await startAsGuest(page);
-  await signInFromMine(page);
+  await signInAs(page, CERTIFIED);
   await openMineTab(page);
   await page.getByTestId('mine-funcs').getByText('密码设置').click();
   return route(page, '/login/modify_pwd');
@@ -82,8 +64,7 @@ const stackNames = (page: Page) =>
 
 test.describe('the settings centre', () => {
   test('a signed-in doctor signs out and stays in the main frame as a guest', async ({ page }) => {
-    await startAsGuest(page);
-    await signInFromMine(page);
+    await signInAs(page, CERTIFIED);
     await openSettings(page);
     await shot(page, 'centre');
 
@@ -94,17 +75,16 @@ test.describe('the settings centre', () => {
     const stored = await page.evaluate(() =>
       ['isLogin', 'userInfo', 'tokenName', 'loginMobile'].map((k) => localStorage.getItem(`CapacitorStorage.SpKey.${k}`)),
     );
-    expect(stored).toEqual([null, null, null, JSON.stringify(DOCTOR.mobile)]);
+    expect(stored).toEqual([null, null, null, JSON.stringify(CERTIFIED)]);
     await shot(page, 'guest-main');
 
     // The guest's "我的" leads to sign-in again, which offers the last number.
     await page.getByTestId('bottom-bar').getByRole('tab', { name: '我的' }).click();
-    await expect(route(page, '/login/login').getByTestId('login-mobile')).toHaveValue(DOCTOR.mobile);
+    await expect(route(page, '/login/login').getByTestId('login-mobile')).toHaveValue(CERTIFIED);
   });
 
   test('the deletion request reaches the clinic after the notice and the reason', async ({ page }) => {
-    await startAsGuest(page);
-    await signInFromMine(page);
+    await signInAs(page, CERTIFIED);
     await openSettings(page);
     await page.getByText('关于我们').click();
     const about = route(page, '/other/about_us');
@@ -130,12 +110,11 @@ test.describe('the settings centre', () => {
   });
 
   test('a doctor moves the account to a new number and is told so', async ({ page }) => {
-    await startAsGuest(page);
-    await signInFromMine(page);
+    await signInAs(page, CERTIFIED);
     await openSettings(page);
     await page.getByText('修改手机号').click();
     const form = route(page, '/login/modify_phone');
-    await expect(form.getByTestId('login-mobile')).toHaveText(`您的登录手机号：${DOCTOR.mobile}`);
+    await expect(form.getByTestId('login-mobile')).toHaveText(`您的登录手机号：${CERTIFIED}`);
 
     await form.getByRole('button', { name: '修改', exact: true }).click();
     await expect(page.getByTestId('toast')).toHaveText('请输入新手机号');
@@ -156,7 +135,7 @@ test.describe('the settings centre', () => {
 
   test('the password form refuses a repeat that differs', async ({ page }) => {
     const form = await openPasswordForm(page);
-    await expect(form.getByTestId('login-mobile')).toHaveText(`您的登录手机号：${DOCTOR.mobile}`);
+    await expect(form.getByTestId('login-mobile')).toHaveText(`您的登录手机号：${CERTIFIED}`);
     await form.getByLabel('新密码').fill('Qinghe2024!abcdefg');
     await expect(form.getByLabel('新密码')).toHaveValue('Qinghe2024!abcde');
     await form.getByLabel('确认密码').fill('qinghe2024!abcde');
@@ -169,8 +148,7 @@ test.describe('the settings centre', () => {
 
 test.describe('a second tap while a page leaves', () => {
   test('"退出登录" tapped twice: the second tap does not reach the guest home below', async ({ page }) => {
-    await startAsGuest(page);
-    await signInFromMine(page);
+    await signInAs(page, CERTIFIED);
     await openSettings(page);
     const spot = await tapTwiceAsItLeaves(page, page.getByRole('button', { name: '退出登录' }));
     // Give a stray tap time to open whatever it would have opened.
