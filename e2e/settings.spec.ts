@@ -38,6 +38,8 @@ async function openSettings(page: Page): Promise<void> {
 
 /** Taps the button, then the same spot again as soon as the button's page starts to leave. */
 async function tapTwiceAsItLeaves(page: Page, button: Locator): Promise<{ x: number; y: number }> {
+  // The spot is read once the button's page has slid fully in; mid-slide it lies further right.
+  await button.evaluate((el) => Promise.all((el.closest('.route-view')?.getAnimations() ?? []).map((a) => a.finished)));
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not on the screen');
   const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
