@@ -3,9 +3,10 @@
 import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { len, u, uh, type Length } from '@/common/res/units';
-import noDataImage from './images/bg_state_no_data.svg';
-import noNetworkImage from './images/bg_state_no_network.svg';
-import noSearchImage from './images/bg_state_no_search.svg';
+import type { Picture } from '@/common/res/picture';
+import NoDataImage from './images/bg_state_no_data.svg?react';
+import NoNetworkImage from './images/bg_state_no_network.svg?react';
+import NoSearchImage from './images/bg_state_no_search.svg?react';
 
 export enum EmptyStatusType {
   noData = 'noData',
@@ -19,10 +20,10 @@ export const emptyStatusText: Record<EmptyStatusType, string> = {
   [EmptyStatusType.fail]: '网络异常，请重新加载',
 };
 
-export const emptyStatusImage: Record<EmptyStatusType, string> = {
-  [EmptyStatusType.noData]: noDataImage,
-  [EmptyStatusType.noSearch]: noSearchImage,
-  [EmptyStatusType.fail]: noNetworkImage,
+export const emptyStatusImage: Record<EmptyStatusType, Picture> = {
+  [EmptyStatusType.noData]: NoDataImage,
+  [EmptyStatusType.noSearch]: NoSearchImage,
+  [EmptyStatusType.fail]: NoNetworkImage,
 };
 
 export interface EmptyStatusProps {
@@ -45,6 +46,7 @@ export interface EmptyStatusProps {
 export function EmptyStatusWidget(p: EmptyStatusProps): ReactElement {
   const { type, btnText, onTap, topSpace = 100 } = p;
   const title = p.title ?? p.text ?? emptyStatusText[type];
+  const StatusImage = emptyStatusImage[type];
   return (
     <div
       data-testid={`empty-${type}`}
@@ -60,7 +62,7 @@ export function EmptyStatusWidget(p: EmptyStatusProps): ReactElement {
         alignItems: 'center',
       }}
     >
-      <img src={emptyStatusImage[type]} alt="" style={{ height: u(122), width: 'auto', display: 'block' }} />
+      <StatusImage style={{ width: u(160), height: u(122), display: 'block', flexShrink: 0 }} />
       <div style={{ marginTop: u(12), color: ColorStyle.c_999999, fontSize: u(15), textAlign: 'center' }}>{title}</div>
       {btnText ? (
         <button

@@ -6,22 +6,26 @@ import { renderOverlay } from '@/test/kits/dialog_test_utils';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { CustomLoading } from './custom_loading';
 import { EmptyStatusType, EmptyStatusWidget } from './empty_status_widget';
-import noDataImage from './images/bg_state_no_data.svg';
-import noNetworkImage from './images/bg_state_no_network.svg';
-import noSearchImage from './images/bg_state_no_search.svg';
+import NoDataImage from './images/bg_state_no_data.svg?react';
+import NoNetworkImage from './images/bg_state_no_network.svg?react';
+import NoSearchImage from './images/bg_state_no_search.svg?react';
 
 afterEach(cleanup);
 
 describe('EmptyStatusWidget', () => {
   it.each([
-    { type: EmptyStatusType.fail, title: undefined, text: '网络异常，请重新加载', picture: noNetworkImage },
-    { type: EmptyStatusType.noSearch, title: undefined, text: '暂无搜索结果', picture: noSearchImage },
-    { type: EmptyStatusType.noData, title: undefined, text: '暂无数据', picture: noDataImage },
-    { type: EmptyStatusType.fail, title: '您还未添加问题', text: '您还未添加问题', picture: noNetworkImage },
-  ])('$type with title $title shows "$text" with its picture', ({ type, title, text, picture }) => {
+    { type: EmptyStatusType.fail, title: undefined, text: '网络异常，请重新加载', picture: NoNetworkImage },
+    { type: EmptyStatusType.noSearch, title: undefined, text: '暂无搜索结果', picture: NoSearchImage },
+    { type: EmptyStatusType.noData, title: undefined, text: '暂无数据', picture: NoDataImage },
+    { type: EmptyStatusType.fail, title: '您还未添加问题', text: '您还未添加问题', picture: NoNetworkImage },
+  ])('$type with title $title shows "$text" with its picture', ({ type, title, text, picture: Picture }) => {
     const { container } = render(<EmptyStatusWidget type={type} title={title} />);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(container.querySelector('img')?.getAttribute('src')).toBe(picture);
+    // The one picture drawn is that file's drawing.
+    const drawn = container.querySelectorAll('svg');
+    expect(drawn).toHaveLength(1);
+    const { container: file } = render(<Picture />);
+    expect(drawn[0]!.innerHTML).toBe(file.querySelector('svg')!.innerHTML);
   });
 
   it.each([

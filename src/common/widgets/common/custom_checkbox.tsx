@@ -2,8 +2,8 @@
 // it again with the opposite value.
 import type { ReactElement } from 'react';
 import { u } from '@/common/res/units';
-import checkedImage from './images/ic_checked.svg';
-import uncheckedImage from './images/ic_checked_un.svg';
+import CheckedImage from './images/ic_checked.svg?react';
+import UncheckedImage from './images/ic_checked_un.svg?react';
 
 export function CustomCheckbox({
   value,
@@ -15,17 +15,18 @@ export function CustomCheckbox({
   /** Side of the square in design units. */
   size?: number;
 }): ReactElement {
+  const Picture = value ? CheckedImage : UncheckedImage;
   return (
-    <img
+    <span
       role="checkbox"
       aria-checked={value}
-      src={value ? checkedImage : uncheckedImage}
-      alt=""
       onClick={(e) => {
         e.stopPropagation();
         onChanged?.(!value);
       }}
       style={{ width: u(size), height: u(size), display: 'block', flexShrink: 0, cursor: 'pointer' }}
-    />
+    >
+      <Picture style={{ width: '100%', height: '100%', display: 'block' }} />
+    </span>
   );
 }
