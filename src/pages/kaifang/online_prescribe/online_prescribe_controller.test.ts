@@ -1,44 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { RpDraftService } from '@/common/db/rp_draft_service';
-import { container } from '@/common/routes/container';
-import { navigator } from '@/common/routes/navigator';
-import { RouteNames } from '@/common/routes/app_routes';
+import { describe, expect, it } from 'vitest';
 import { spUtil } from '@/common/utils/sp_util';
 import {
-  IncrPatientTable,
   RpDraftTable,
   RpInfoTable,
   SubRpsEntityTable,
   DrugsEntityTable,
   type RpDraft,
 } from '@/data/entity';
-import { demo, injectFailure, recordRequests } from '@/mock/node';
-import { withPatientClinic } from '@/test/kits/patients_test_kit';
-import { openScreen } from '@/test/kits/profile_test_kit';
-import { OnlinePrescribeController } from './online_prescribe_controller';
+import { injectFailure, recordRequests } from '@/mock/node';
+import type { OnlinePrescribeController } from './online_prescribe_controller';
+import { demoPatient, openForm, settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
 import type { OnlinePrescribeArguments } from './screen';
 
-const kit = withPatientClinic();
-
-beforeEach(() => {
-  container.put(RpDraftService, new RpDraftService(), { permanent: true });
-});
-
-const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 30));
-
-export async function openForm(args?: OnlinePrescribeArguments): Promise<OnlinePrescribeController> {
-  void navigator.toNamed(RouteNames.main.appMain);
-  const ctrl = openScreen(RouteNames.kaifang.onlinePrescribe, args, () => new OnlinePrescribeController());
-  await ctrl.initData();
-  await settle();
-  return ctrl;
-}
-
-function patient(pid: number) {
-  const p = demo.patients.find((x) => x['pid'] === pid);
-  if (!p) throw new Error(`no patient ${pid}`);
-  return IncrPatientTable.fromJson({ ...p });
-}
+const kit = withFormClinic();
+const patient = demoPatient;
 
 const drug = (id: number) => DrugsEntityTable.create({ dicId: id, dicName: `药${id}`, dose: 10 });
 

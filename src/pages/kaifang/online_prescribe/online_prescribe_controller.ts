@@ -1,12 +1,9 @@
 // The prescription form: all of its state, its start from the route's source, and the operations
 // the page calls. The patient section lives in online_ext_data.ts.
 import { BaseCommonController } from '@/common/base/base_controller';
-import { LoadingType } from '@/common/base/loading_type';
 import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { RpDraftService } from '@/common/db/rp_draft_service';
 import type { RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
-import { ZUNHttpRequest } from '@/common/http/zun_http_request';
-import { isJsonObject } from '@/common/http/api_response';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { spUtil } from '@/common/utils/sp_util';
@@ -27,7 +24,10 @@ import {
   type UserInfo,
   type UserPatient,
 } from '@/data/entity';
+import { OnlineDrafts } from './online_drafts';
 import { OnlineExtData } from './online_ext_data';
+import { OnlineExtRpInfo } from './online_ext_rp_info';
+import { fetchIncrPatient } from './patient_fetch';
 import { RpSource, RpWay } from './rp_codes';
 import type { OnlinePrescribeArguments } from './screen';
 
@@ -84,6 +84,9 @@ export class OnlinePrescribeController extends BaseCommonController {
   /** Brings a section (FormSection) into view; the page supplies it. */
   scrollToIndex: (index: number) => void = () => undefined;
   readonly data = new OnlineExtData(this);
+  readonly drafts = new OnlineDrafts(this);
+  readonly rpInfoExt = new OnlineExtRpInfo(this);
+  private left = false;
   private started = false;
 
   get rpDraftDBProvider(): RpDraftDBProvider {
@@ -131,19 +134,7 @@ export class OnlinePrescribeController extends BaseCommonController {
         break;
     }
     if (!this.patient && this.patientUid > 0) {
-      const { patientUid, pid2 } = this;
-      await this.rxHttp(
-        () =>
-          ZUNHttpRequest.get(
-            '/api/Patient/GetPatientInfo',
-            () => undefined,
-            (data) => {
-              if (isJsonObject(data)) this.patient = IncrPatientTable.fromJson(data);
-            },
-            { patientUid, pid: pid2 },
-          ),
-        { loadingType: LoadingType.LOADING_DIALOG, onError: () => undefined },
-      );
+      this.patient = await fetchIncrPatient(this, this.patientUid, this.pid2);
     }
     this.initDataLast();
   }
@@ -190,10 +181,8 @@ export class OnlinePrescribeController extends BaseCommonController {
     else if (drafts.length > 0) await this.showPerfectRpDraftDialog(drafts);
   }
 
-  /** Offers unfinished drafts of this way; the draft module replaces this. */
-  async showPerfectRpDraftDialog(drafts: RpDraft[]): Promise<void> {
-    void drafts;
-    await Promise.resolve();
+  showPerfectRpDraftDialog(drafts: RpDraft[]): Promise<void> {
+    return this.drafts.showPerfectRpDraftDialog(drafts);
   }
 
   handleSourceTemplate(): void {
@@ -306,27 +295,27 @@ export class OnlinePrescribeController extends BaseCommonController {
     return !!chk && chk.isLegal === false;
   }
 
-  /** Leaving the form; the draft handling comes first. */
-  async onClickBack(): Promise<void> {
-    if (this.isExit) return;
-    this.isExit = true;
-    this.closeOwnEntry();
+  /** Back: the draft is stored (or offered to give way) before the form closes. */
+  onClickBack(): Promise<void> {
+    return this.drafts.onClickBack();
   }
 
-  async onPause(): Promise<void> {
-    await Promise.resolve();
+  onPause(): void {
+    this.drafts.onPause();
   }
 
-  async onResume(): Promise<void> {
-    await Promise.resolve();
+  onResume(): void {
+    this.drafts.onResume();
   }
 
-  async onTapConfirm(): Promise<void> {
-    await Promise.resolve();
+  onTapConfirm(): Promise<void> {
+    return this.rpInfoExt.onTapConfirm();
   }
 
-  /** Removes this form's own entry, wherever it stands in the stack. */
-  protected closeOwnEntry(): void {
+  /** Closes this form's own entry, wherever it stands in the stack; once. */
+  leave(): void {
+    if (this.left) return;
+    this.left = true;
     if (this.routeKey) navigator.remove(this.routeKey);
     else navigator.back();
   }

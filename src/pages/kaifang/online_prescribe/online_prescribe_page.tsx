@@ -49,11 +49,11 @@ export const OnlinePrescribePage = observer(function OnlinePrescribePage(): Reac
   usePageLifecycle({
     onPause: () => {
       logI(`onPause======${navigator.currentName ?? ''}`);
-      if (LIFECYCLE_ROUTES.includes(navigator.currentName ?? '')) void ctrl.onPause();
+      if (LIFECYCLE_ROUTES.includes(navigator.currentName ?? '')) ctrl.onPause();
     },
     onResume: () => {
       logI(`onResume======${navigator.currentName ?? ''}`);
-      if (LIFECYCLE_ROUTES.includes(navigator.currentName ?? '')) void ctrl.onResume();
+      if (LIFECYCLE_ROUTES.includes(navigator.currentName ?? '')) ctrl.onResume();
     },
   });
 
