@@ -12,8 +12,12 @@ interface ShowcaseItem {
   attachment?: ImAttachment;
 }
 
+/** The patient's own prescription, already paid for. */
+const SHOWCASE_PRESCRIPTION = '8002';
+
 function items(crid: string, detail: JsonMap): ShowcaseItem[] {
   return [
+    { fromDoctor: true, card: { type: 'TREATMENT_PLAN', ptid: SHOWCASE_PRESCRIPTION, detail: { ...detail, dname: '张仲和' } } },
     { card: { type: 'FORM4', crid, is_call: 1, detail } },
     { card: { type: 'FORM3', form_id: '9301', detail } },
     { attachment: { kind: 'audio', url: '/demo/voice_patient_4s.wav', size: 64044, durationMs: 4000 } },

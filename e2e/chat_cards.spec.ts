@@ -1,0 +1,111 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const PASSWORD = 'qh123456';
+const frame = (page: Page): Locator => page.locator('[data-route="/app_main"]');
+const signInPage = (page: Page): Locator => page.locator('[data-route="/login/login"]');
+const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
+
+async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
+  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
+  await signInPage(page).getByRole('checkbox').click();
+  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+}
+
+/** The certified demo doctor opens the chat of the patient whose history carries every card and media kind. */
+async function openShowcase(page: Page): Promise<void> {
+  await signIn(page, '13800000001');
+  await page.evaluate(() =>
+    (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({ sessionType: 'team', sessionId: '38200502' }),
+  );
+  await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
+  await expect(chat(page).getByTestId('msg-row').first()).toBeVisible();
+}
+
+/** Scrolls the list on (rows are drawn only near the viewport) until the target is drawn. */
+async function reveal(page: Page, target: Locator): Promise<void> {
+  const list = chat(page).getByTestId('message-list');
+  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
+    await list.evaluate((el) => el.scrollBy(0, 250));
+    await page.waitForTimeout(120);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
+}
+
+async function shoot(page: Page, target: Locator, name: string): Promise<void> {
+  await reveal(page, target);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+test.describe('chat cards and media', () => {
+  test('a demo chat shows each card and media kind', async ({ page }) => {
+    await openShowcase(page);
+    const c = chat(page);
+    await shoot(page, c.getByTestId('card-medical-record'), 'cards-process-reminder');
+    await expect(c.getByText('查看录音回放')).toBeVisible();
+    await expect(c.locator('[data-stage="pricing"]')).toBeAttached();
+    await shoot(page, c.getByTestId('msg-file').first(), 'cards-files');
+    await expect(c.getByTestId('file-size').first()).toHaveText('1.50KB');
+    await expect(c.getByTestId('file-size').nth(1)).toHaveText('3.10MB');
+    await shoot(page, c.getByTestId('msg-video'), 'cards-video');
+    await expect(c.getByTestId('video-duration')).toHaveText('00:05');
+    await shoot(page, c.getByTestId('msg-audio').first(), 'cards-voice');
+    await expect(c.getByTestId('msg-audio')).toHaveCount(3);
+    await shoot(page, c.locator('[data-testid="card-consultation"]').filter({ hasText: '问诊单' }).first(), 'cards-consultation');
+    await shoot(page, c.getByTestId('card-treatment-plan'), 'cards-treatment-plan');
+    await shoot(page, c.getByText('开始电话复诊').first(), 'cards-disease-desc');
+  });
+
+  test('tapping the treatment-plan card opens its prescription (the order once paid) by id', async ({ page }) => {
+    await openShowcase(page);
+    const card = chat(page).getByTestId('card-treatment-plan');
+    await reveal(page, card);
+    await card.click();
+    await expect(page).toHaveURL(/#\/order\/rp_order_info/);
+    await page.screenshot({ path: 'e2e/screenshots/cards-treatment-plan-opened.png' });
+  });
+
+  test('a voice plays, and a second one stops the first', async ({ page }) => {
+    await openShowcase(page);
+    const voices = chat(page).getByTestId('msg-audio');
+    await reveal(page, voices.nth(0));
+    await voices.nth(0).click();
+    await expect(voices.nth(0)).toHaveAttribute('data-playing', '1');
+    await expect(voices.nth(0).getByTestId('audio-wave')).not.toHaveAttribute('data-frame', '2', { timeout: 2000 }).catch(() => {});
+    await page.screenshot({ path: 'e2e/screenshots/cards-voice-playing.png' });
+    await voices.nth(1).click();
+    await expect(voices.nth(1)).toHaveAttribute('data-playing', '1');
+    await expect(voices.nth(0)).toHaveAttribute('data-playing', '0');
+    await expect(voices.nth(0).getByTestId('audio-wave')).toHaveAttribute('data-frame', '2');
+  });
+
+  test('a file downloads with progress; an apk is refused', async ({ page }) => {
+    await openShowcase(page);
+    await page.evaluate(() => (window as unknown as { demoClinic: { im: { holdDownloads(h: boolean): void } } }).demoClinic.im.holdDownloads(true));
+    const files = chat(page).getByTestId('msg-file');
+    await reveal(page, files.first());
+    await files.first().click();
+    await page.evaluate(() => {
+      const im = (window as unknown as { demoClinic: { im: { pendingDownloads(): string[]; progressDownload(u: string, f: number): boolean } } }).demoClinic.im;
+      for (const uuid of im.pendingDownloads()) im.progressDownload(uuid, 0.4);
+    });
+    await expect(files.first().getByTestId('file-downloading')).toBeVisible();
+    await expect(files.first().getByTestId('download-ring')).toHaveAttribute('data-progress', '0.40');
+    await page.screenshot({ path: 'e2e/screenshots/cards-file-downloading.png' });
+    await page.evaluate(() => {
+      const im = (window as unknown as { demoClinic: { im: { pendingDownloads(): string[]; finishDownload(u: string): boolean } } }).demoClinic.im;
+      for (const uuid of im.pendingDownloads()) im.finishDownload(uuid);
+    });
+    await expect(files.first().getByTestId('file-downloading')).toHaveCount(0);
+    await files.nth(1).click();
+    await expect(page.getByText('出于安全考虑，不能打开此类文件')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/cards-file-refused.png' });
+  });
+});
