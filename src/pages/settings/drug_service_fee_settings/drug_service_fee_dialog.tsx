@@ -43,6 +43,7 @@ function DrugServiceFeeDialog({ defaultPresent, present, drugFee, close }: Props
           columns={columns}
           value={[String(row)]}
           onChange={(v) => setRow(Number(v[0] ?? 0))}
+          mouseWheel
           style={{ height: u(300), '--item-height': u(50) }}
         />
       </div>

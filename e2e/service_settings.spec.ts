@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CERTIFIED = '13800000001';
+const PASSWORD = 'qh123456';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const frame = (page: Page) => route(page, '/app_main');
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `e2e/screenshots/service-${name}.png` });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  const signInPage = route(page, '/login/login');
+  await signInPage.getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage.getByPlaceholder('请输入手机号').fill(CERTIFIED);
+  await signInPage.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await signInPage.getByRole('checkbox').click();
+  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await frame(page).getByRole('tab', { name: '工作室' }).click();
+}
+
+async function open(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
+}
+
+test('the picture-text fee and switch are kept when the page is opened again', async ({ page }) => {
+  await signIn(page);
+  const loaded = page.waitForResponse(/Account\/UserInfo/);
+  await frame(page).getByText('图文咨询', { exact: true }).click();
+  await loaded;
+  await page.waitForTimeout(300);
+  let settings = route(page, '/settings/teletext_settings');
+  await expect(settings.getByRole('heading', { name: '图文咨询设置' })).toBeVisible();
+  const sw = settings.getByRole('switch', { name: '图文咨询' });
+  const wasOn = (await sw.getAttribute('aria-checked')) === 'true';
+  await sw.click();
+  await expect(toast(page)).toHaveText('设置成功');
+  await expect(sw).toHaveAttribute('aria-checked', String(!wasOn));
+  await settings.getByTestId('row-图文咨询诊费').click();
+  const field = page.getByPlaceholder('请输入金额');
+  await field.fill('45.5');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(settings.getByTestId('row-图文咨询诊费')).toContainText('45.5元/次');
+  await shot(page, 'teletext');
+  await page.goBack();
+  await expect(frame(page)).toBeVisible();
+  await frame(page).getByText('图文咨询', { exact: true }).click();
+  settings = route(page, '/settings/teletext_settings');
+  await expect(settings.getByTestId('row-图文咨询诊费')).toContainText('45.5元/次');
+  await expect(settings.getByRole('switch', { name: '图文咨询' })).toHaveAttribute('aria-checked', String(!wasOn));
+});
+
+test('the service settings set the fee percentage, and the fee page shows and returns the charged fee', async ({ page }) => {
+  await signIn(page);
+  await frame(page).getByTestId('home-funcs').getByText('服务设置').click();
+  const settings = route(page, '/settings/service_settings');
+  await expect(settings.getByRole('heading', { name: '服务设置' })).toBeVisible();
+  await expect(settings.getByTestId('row-默认饮片药房')).not.toContainText('去设置');
+  await settings.getByTestId('row-诊后病程管理费').click();
+  await page.getByPlaceholder('请输入处方服务费比例').fill('15');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('设置成功');
+  await expect(settings.getByTestId('row-诊后病程管理费')).toContainText('15%');
+  await shot(page, 'settings');
+
+  // The page reads the stored record when it opens: the new value is there.
+  await page.goBack();
+  await frame(page).getByTestId('home-funcs').getByText('服务设置').click();
+  await expect(route(page, '/settings/service_settings').getByTestId('row-诊后病程管理费')).toContainText('15%');
+
+  // The prescription form will open the fee page with the stored default; here the test does.
+  await open(page, '/settings/drug_service_fee_settings', { defaultPresent: 15, present: 15, drugFee: 33.33 });
+  const fee = route(page, '/settings/drug_service_fee_settings');
+  await expect(fee.getByTestId('drug-fee-amount')).toHaveText('¥5');
+  await fee.getByTestId('drug-fee-amount').click();
+  const dialog = page.getByTestId('drug-fee-dialog');
+  await expect(dialog.getByText('系统默认 ¥5 药费(15%)')).toBeVisible();
+  await shot(page, 'fee-wheel');
+  // Turn the wheel three rows on, to 10 %.
+  const wheel = dialog.locator('.adm-picker-view');
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 50);
+    await page.waitForTimeout(500);
+  }
+  await page.waitForTimeout(800);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(fee.getByTestId('drug-fee-amount')).toHaveText('¥3.33');
+  await shot(page, 'fee');
+});
+
+test('a new common advice is saved, then picked from the list', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/settings/doc_advice', { advice: '' });
+  const editor = route(page, '/settings/doc_advice');
+  await expect(editor.getByRole('heading', { name: '补充医嘱' })).toBeVisible();
+  await editor.getByTestId('saved-text-field').fill('饭后半小时温服');
+  await expect(editor.getByTestId('saved-text-counter')).toHaveText('7/300');
+  await editor.getByRole('switch', { name: '填写内容保存至常用医嘱' }).click();
+  await shot(page, 'advice');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(route(page, '/settings/doc_advice')).toHaveCount(0);
+
+  await open(page, '/settings/doc_advice', { advice: '旧医嘱' });
+  const again = route(page, '/settings/doc_advice');
+  await expect(again.getByTestId('saved-text-field')).toHaveValue('旧医嘱');
+  await again.getByText('常用医嘱', { exact: true }).click();
+  const list = route(page, '/settings/doc_advice_list');
+  await expect(list.getByTestId('saved-text-row').first()).toHaveText('饭后半小时温服');
+  await list.getByTestId('saved-text-search').fill('温服');
+  await list.getByTestId('saved-text-search').press('Enter');
+  await expect(list.getByTestId('saved-text-row')).toHaveText(['饭后半小时温服']);
+  await shot(page, 'advice-list');
+  await list.getByTestId('saved-text-row').first().click();
+  await expect(again.getByTestId('saved-text-field')).toHaveValue('饭后半小时温服');
+});
