@@ -1,0 +1,100 @@
+// One questionnaire: its name and categories. Only this editor stores a questionnaire on the
+// server; everything stays in the controller until a save succeeds.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { Tip } from '@/common/base/overlay/tip';
+import { apiClient } from '@/common/http/api_client';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
+import type { FormTemplateDetail } from '@/data/entity/form';
+import { argOf, closeSelf } from '../shared/form_route';
+import { categoryJson, formJson, formNavTitle, readForm, saveKind } from '../shared/form_model';
+
+export class EditFormController extends BaseCommonController {
+  form: FormTemplateDetail = readForm(undefined);
+  name = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { form: observable.ref, name: observable, setName: action });
+  }
+
+  override async initData(): Promise<void> {
+    this.form = readForm(argOf(this, 'form'));
+    this.name = this.form.name ?? '';
+    this.update();
+  }
+
+  get navTitle(): string {
+    return formNavTitle(this.form);
+  }
+
+  get categories(): NonNullable<FormTemplateDetail['body']> {
+    return this.form.body ?? [];
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  async onTapCreateFn(): Promise<void> {
+    const body = await navigator.toNamed(RouteNames.form.editFormCategory, { arguments: { form: formJson(this.form) } });
+    if (!body) return;
+    this.categories.push(body);
+    this.update();
+  }
+
+  async onTapEditItem(index: number): Promise<void> {
+    const old = this.categories[index];
+    if (!old) return;
+    const body = await navigator.toNamed(RouteNames.form.editFormCategory, {
+      arguments: { form: formJson(this.form), body: categoryJson(old) },
+    });
+    if (!body) return;
+    this.categories[index] = body;
+    this.update();
+  }
+
+  async onTapDeleteItem(index: number): Promise<void> {
+    if ((await showTipDialog('删除分类后，所有问题都将被删除，确认删除么？')) !== true) return;
+    this.categories.splice(index, 1);
+    this.update();
+  }
+
+  private checkError(): string | null {
+    if (this.name === '') return '请输入问诊单名称';
+    if (this.categories.length === 0) return '请添加问题';
+    return null;
+  }
+
+  /** The preview gets the questionnaire's own categories: its option marks stay and are saved. */
+  onTapPreview(): void {
+    const error = this.checkError();
+    if (error) {
+      Tip.showToast(error);
+      return;
+    }
+    void navigator.toNamed(RouteNames.form.formPreview, { arguments: { title: this.name, bodyList: this.categories } });
+  }
+
+  async onTapSave(): Promise<void> {
+    const error = this.checkError();
+    if (error) {
+      Tip.showToast(error);
+      return;
+    }
+    this.form.name = this.name;
+    const form = this.form;
+    await this.rxHttp(async () => {
+      if (saveKind(form) === 'update') {
+        await apiClient.updateFormTemplate(form);
+        Tip.showToast('修改成功');
+      } else {
+        await apiClient.addFormTemplate(form);
+        Tip.showToast('保存成功');
+      }
+      closeSelf(this, true);
+    });
+  }
+}

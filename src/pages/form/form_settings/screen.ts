@@ -1,0 +1,8 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+
+export default defineScreen({
+  name: RouteNames.form.formSettings,
+  page: async () => (await import('./form_settings_page')).FormSettingsPage,
+  controller: async () => (await import('./form_settings_controller')).FormSettingsController,
+});
