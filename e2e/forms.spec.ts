@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const frame = (page: Page) => page.locator('[data-route="/app_main"]');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const signInPage = (page: Page) => route(page, '/login/login');
+const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function signInCertified(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await tab(page, '我的').click();
+  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
+  await signInPage(page).getByPlaceholder('请输入手机号').fill('13800000001');
+  await signInPage(page).getByPlaceholder('请输入密码').fill('qh123456');
+  await signInPage(page).getByRole('checkbox').click();
+  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+}
+
+async function addOption(page: Page, text: string): Promise<void> {
+  const q = route(page, '/from/edit_form_question');
+  await q.getByText('点击添加新选项').click();
+  await page.getByPlaceholder('最多可输入15个字').fill(text);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(q.getByTestId('option-row').filter({ hasText: text })).toBeVisible();
+}
+
+async function newQuestion(page: Page, title: string, type: string, options: string[]): Promise<void> {
+  await route(page, '/from/edit_form_category').getByText('新建问题').first().click();
+  const q = route(page, '/from/edit_form_question');
+  await q.getByTestId('question-title').fill(title);
+  await q.getByText(type, { exact: true }).click();
+  for (const o of options) await addOption(page, o);
+  await q.getByText('确认提交').click();
+  await expect(q).toHaveCount(0);
+}
+
+test('a certified doctor writes a questionnaire with a category, three question types and two library questions, and saves it', async ({ page }) => {
+  await signInCertified(page);
+  await tab(page, '工作室').click();
+  await frame(page).getByText('问诊单', { exact: true }).first().click();
+  const settings = route(page, '/from/form_settings');
+  await expect(settings.getByTestId('form-row').first()).toBeVisible();
+  const before = await settings.getByTestId('form-row').count();
+  await page.screenshot({ path: 'e2e/screenshots/forms-list.png' });
+
+  await settings.getByRole('button', { name: '新建问诊单' }).click();
+  await page.getByText('创建新问诊单').click();
+  await page.screenshot({ path: 'e2e/screenshots/forms-select-dialog.png' });
+  await page.getByText('确认', { exact: true }).click();
+
+  const editor = route(page, '/from/edit_form');
+  await expect(editor.getByText('新建问诊单')).toBeVisible();
+  await editor.getByTestId('form-name').fill('睡眠饮食问诊单超长名字');
+  await expect(editor.getByTestId('form-name')).toHaveValue('睡眠饮食问诊单超长名');
+  await editor.getByText('新建分类').click();
+
+  const cate = route(page, '/from/edit_form_category');
+  await cate.getByTestId('category-name').fill('睡眠');
+  await newQuestion(page, '睡眠质量', '单选题', ['好', '差']);
+  await newQuestion(page, '伴随症状', '多选题', ['多梦', '易醒', '心悸']);
+  await newQuestion(page, '补充说明', '问答题', []);
+  await expect(cate.getByTestId('question-card')).toHaveCount(3);
+
+  await cate.getByText('从问题库导入').click();
+  const lib = route(page, '/from/form_question_library');
+  await expect(lib.getByTestId('library-question').first()).toBeVisible();
+  await lib.getByTestId('library-question').nth(0).click();
+  await lib.getByTestId('library-question').nth(1).click();
+  await expect(lib.getByText('已选2题，您导入问诊单后可修改问题选项')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/forms-library.png' });
+  await lib.getByText('导入', { exact: true }).click();
+  await expect(cate.getByTestId('question-card')).toHaveCount(5);
+  await cate.getByTestId('question-card').nth(1).getByText('置顶').click();
+  await expect(cate.getByTestId('question-card').first()).toContainText('1.伴随症状 [多选题]');
+  await page.screenshot({ path: 'e2e/screenshots/forms-category.png' });
+  await cate.getByText('保存').click();
+
+  await expect(editor.getByTestId('form-category')).toHaveCount(1);
+  await expect(editor.getByTestId('form-category')).toContainText('1.伴随症状 [3个选项]');
+  await expect(editor.getByTestId('form-category')).toContainText('3.补充说明 [问答题]');
+  await page.screenshot({ path: 'e2e/screenshots/forms-editor.png' });
+  await editor.getByText('保存').click();
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(editor).toHaveCount(0);
+  await expect(settings.getByTestId('form-row')).toHaveCount(before + 1);
+  await expect(settings.getByText('睡眠饮食问诊单超长名')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/forms-list-saved.png' });
+});
