@@ -83,10 +83,26 @@ test('a certified doctor writes a questionnaire with a category, three question 
   await expect(editor.getByTestId('form-category')).toContainText('1.伴随症状 [3个选项]');
   await expect(editor.getByTestId('form-category')).toContainText('3.补充说明 [问答题]');
   await page.screenshot({ path: 'e2e/screenshots/forms-editor.png' });
+
+  await editor.getByText('预览', { exact: true }).click();
+  const preview = route(page, '/from/form_preview');
+  await expect(preview.getByRole('tab', { name: '睡眠（5）' })).toBeVisible();
+  const option = preview.getByTestId('preview-option').first();
+  await option.click();
+  await expect(option).toHaveAttribute('data-chosen', 'true');
+  await page.screenshot({ path: 'e2e/screenshots/forms-preview.png' });
+  await preview.getByText('退出预览').click();
+  await expect(preview).toHaveCount(0);
   await editor.getByText('保存').click();
   await expect(toast(page)).toHaveText('保存成功');
   await expect(editor).toHaveCount(0);
   await expect(settings.getByTestId('form-row')).toHaveCount(before + 1);
   await expect(settings.getByText('睡眠饮食问诊单超长名')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/forms-list-saved.png' });
+
+  await settings.getByText('睡眠饮食问诊单超长名').click();
+  const details = route(page, '/from/form_details');
+  await expect(details.getByTestId('details-category')).toContainText('3.补充说明 [问答题]');
+  await expect(details.getByText('发送患者')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/forms-details.png' });
 });

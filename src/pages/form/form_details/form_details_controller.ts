@@ -1,0 +1,98 @@
+// One questionnaire read-only. isChat 0 is the doctor's own (delete, edit, send to a patient as a
+// WeChat web page); isChat 1 is one sent in a consultation, loaded as it was sent.
+import { makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { NetState } from '@/common/base/net_state';
+import { Tip } from '@/common/base/overlay/tip';
+import { ApiException } from '@/common/http/exceptions';
+import { apiClient } from '@/common/http/api_client';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { logE, textForm } from '@/common/utils/log';
+import { spUtil } from '@/common/utils/sp_util';
+import { imageTypeOf, shareWebPage } from '@/common/utils/web_page_share';
+import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
+import { FormTemplateDetailTable, type FormTemplateDetail } from '@/data/entity/form';
+import { formJson } from '../shared/form_model';
+import { closeSelf, intArgOf } from '../shared/form_route';
+
+function present<T>(data: T | null | undefined): T {
+  if (data === null || data === undefined) throw new ApiException('', '数据异常');
+  return data;
+}
+
+export class FormDetailsController extends BaseCommonController {
+  isChat = 0;
+  formId = 0;
+  form: FormTemplateDetail | null = null;
+
+  constructor() {
+    super();
+    this.netState = NetState.loadingState;
+    makeObservable(this, { isChat: observable, form: observable.ref });
+  }
+
+  override async initData(): Promise<void> {
+    this.isChat = intArgOf(this, 'isChat');
+    this.formId = intArgOf(this, 'formId');
+    this.update();
+    await this.loadData();
+  }
+
+  override retry(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    await this.rxHttp(
+      async () => {
+        if (this.isChat === 1) {
+          const sent = present((await apiClient.getForm3V616({ form_id: this.formId })).data);
+          this.form = FormTemplateDetailTable.create({ body: sent.tmplBody });
+        } else {
+          this.form = present((await apiClient.getFormTemplate({ id: this.formId })).data);
+        }
+        this.setNetState((this.form.body ?? []).length > 0 ? NetState.dataSuccessState : NetState.emptyDataState);
+        this.update();
+      },
+      {
+        onError: (message) => {
+          Tip.showToast(message);
+          this.setNetState(NetState.errorShowRefresh);
+          this.update();
+        },
+      },
+    );
+  }
+
+  async onTapEdit(): Promise<void> {
+    await navigator.toNamed(RouteNames.form.editForm, { arguments: { form: this.form ? formJson(this.form) : null } });
+    await this.loadData();
+  }
+
+  async onTapShare2Patient(): Promise<void> {
+    await this.rxHttp(async () => {
+      const shared = present((await apiClient.createSharedForm({ form_template_id: this.formId })).data);
+      const user = await spUtil.getUserInfo();
+      const avatar = user.avatar ?? '';
+      shareWebPage({
+        url: shared.shareUrl ?? '',
+        title: `${user.realName ?? ''}医生邀请您填写${this.form?.name ?? ''}`,
+        description: '为了节约您的宝贵时间，请仔细认真填写',
+        thumbnailUrl: avatar,
+        thumbnailType: imageTypeOf(avatar),
+        scene: 'session',
+        compressThumbnail: true,
+      }).catch((e: unknown) => logE(`share failed: ${textForm(e)}`));
+    });
+  }
+
+  async onTapDelete(): Promise<void> {
+    if ((await showTipDialog('确认删除本问诊单？')) !== true) return;
+    await this.rxHttp(async () => {
+      await apiClient.deleteFormTemplate({ id: this.formId });
+      Tip.showToast('删除成功');
+      closeSelf(this, true);
+    });
+  }
+}

@@ -1,0 +1,88 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetState } from '@/common/base/net_state';
+import { overlay } from '@/common/base/overlay/overlay';
+import { wireHttpSession } from '@/common/flows/http_session';
+import { RouteNames } from '@/common/routes/app_routes';
+import { container } from '@/common/routes/container';
+import { navigator } from '@/common/routes/navigator';
+import { FormTemplateDetailBodyTable } from '@/data/entity/form';
+import { demo, recordRequests, withDemoClinic } from '@/mock/node';
+import { renderOverlay } from '@/test/kits/dialog_test_utils';
+import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { FormDetailsController } from './form_details/form_details_controller';
+import { FormPreviewController } from './form_preview/form_preview_controller';
+
+withDemoClinic();
+
+function openAs<T>(route: string, make: () => T, args?: unknown): { ctrl: T; result: Promise<unknown> } {
+  const result = navigator.toNamed(route as never, args === undefined ? undefined : ({ arguments: args } as never));
+  return { ctrl: container.runAs(navigator.currentKey, make), result };
+}
+
+beforeEach(async () => {
+  await freshInstall();
+  wireHttpSession();
+  container.resetForTest();
+  navigator.resetForTest();
+  await signIn(10001);
+  renderOverlay();
+  void navigator.toNamed(RouteNames.main.appMain);
+});
+afterEach(() => {
+  cleanup();
+  overlay.resetForTest();
+  vi.restoreAllMocks();
+});
+
+describe('the preview', () => {
+  it('marks options on the caller\'s own objects: single moves or clears, multiple flips one', async () => {
+    const body = FormTemplateDetailBodyTable.fromJson({
+      cateId: 'c',
+      questions: [
+        { type: 'SINGLE', options: [{ id: 'a', is_chosen: true }, { id: 'b' }] },
+        { type: 'MULTI', options: [{ id: 'x' }, { id: 'y' }] },
+      ],
+    });
+    const { ctrl } = openAs(RouteNames.form.formPreview, () => new FormPreviewController(), { bodyList: [body] });
+    await ctrl.initData();
+    const marks = (k: number) => body.questions![k]!.options!.map((o) => o.isChosen);
+    ctrl.onTapSingleItem(0, 0, 1);
+    expect(marks(0)).toEqual([false, true]);
+    ctrl.onTapSingleItem(0, 0, 1);
+    expect(marks(0)).toEqual([false, false]);
+    ctrl.onTapMultipleItem(0, 1, 0);
+    ctrl.onTapMultipleItem(0, 1, 1);
+    ctrl.onTapMultipleItem(0, 1, 0);
+    expect(marks(1)).toEqual([false, true]);
+  });
+});
+
+describe('the details page', () => {
+  it.each<[number, string]>([
+    [0, 'GetFormTemplateV616'],
+    [2, 'GetFormTemplateV616'],
+  ])('isChat %i loads with %s', async (isChat, path) => {
+    const seen = recordRequests();
+    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), { formId: 302, isChat });
+    await ctrl.initData();
+    expect((await seen.all()).map((r) => r.path.split('/').pop())).toContain(path);
+    expect([ctrl.netState, ctrl.form?.name]).toEqual([NetState.dataSuccessState, '失眠问诊单']);
+  });
+
+  it('a missing questionnaire shows the failure view; deleting asks first and closes with true', async () => {
+    const missing = openAs(RouteNames.form.formDetails, () => new FormDetailsController());
+    await missing.ctrl.initData();
+    expect(missing.ctrl.netState).toBe(NetState.errorShowRefresh);
+    navigator.back();
+    const { ctrl, result } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), { formId: 303, isChat: 0 });
+    await ctrl.initData();
+    const deleting = ctrl.onTapDelete();
+    await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
+    expect(screen.getByTestId('dialog-message').textContent).toBe('确认删除本问诊单？');
+    act(() => overlay.dismiss({ result: true }));
+    await deleting;
+    await expect(result).resolves.toBe(true);
+    expect(demo.formTemplates.some((t) => t['id'] === 303)).toBe(false);
+  });
+});
