@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { recordRequests, withDemoClinic } from '@/mock/node';
@@ -34,6 +34,9 @@ beforeEach(async () => {
   page = container.runAs(navigator.currentKey, () => container.find(AllBillController));
 });
 
+/** The first page has been applied: rows came, or an empty page ended the list. */
+const firstPageIn = (ctrl: BillTypeTabbarController): boolean => ctrl.billList.length > 0 || !ctrl.hasMore;
+
 const asked = async (seen: ReturnType<typeof recordRequests>) =>
   (await seen.all()).map((r) => `${r.url.searchParams.get('date')}/${r.url.searchParams.get('type')}/${r.url.searchParams.get('pageNum')}`);
 
@@ -42,26 +45,26 @@ describe('the bills of a month', () => {
     const seen = recordRequests();
     expect(page.monthTitle).toBe('2024年3月');
     const all = await tab(-1);
+    await vi.waitFor(() => expect(all.billList.length).toBe(10));
     expect(await asked(seen)).toEqual(['2024-03/-1/1']);
-    expect(all.billList.length).toBe(10);
     expect(page.statistics?.incomeCount).toBeGreaterThan(0);
   });
 
   it('after a picked month reloads the tab shown at once, the others when shown again', async () => {
-    await tab(-1);
+    const all = await tab(-1);
+    await vi.waitFor(() => expect(firstPageIn(all)).toBe(true));
     page.selectTab(2);
     const pay = await tab(2);
+    await vi.waitFor(() => expect(firstPageIn(pay)).toBe(true));
     const seen = recordRequests();
     page.selectTab(0);
     expect(await asked(seen)).toEqual([]);
     page.selectTab(2);
     picked = new Date(2024, 3, 1);
     await page.onTapHeader();
-    await settle();
-    expect(page.monthTitle).toBe('2024年04月');
+    await vi.waitFor(() => expect(page.monthTitle).toBe('2024年04月'));
     page.selectTab(0);
-    await settle();
-    expect(await asked(seen)).toEqual(['2024-04/2/1', '2024-04/-1/1']);
+    await vi.waitFor(async () => expect(await asked(seen)).toEqual(['2024-04/2/1', '2024-04/-1/1']));
     expect(pay.billList.every((b) => (b.money ?? 0) < 0)).toBe(true);
   });
 
