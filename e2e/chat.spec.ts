@@ -9,6 +9,7 @@ interface DemoWindow {
     injectFailure(failure: { path: string; delayMs?: number }): void;
     clearFailures(): void;
     im: {
+      sessionOf(pid: number): { sessionId: string; sessionType: string } | null;
       typing(sessionId: string, on: 0 | 1): void;
       deliverText(sessionId: string, text: string): unknown;
       engine: {
@@ -34,13 +35,15 @@ async function tapNotification(page: Page, sessionId: string): Promise<void> {
   await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
 }
 
-async function lastCardOfTeam(page: Page, teamId: string): Promise<string | undefined> {
-  return page.evaluate(async (id) => {
-    const page = await (window as unknown as DemoWindow).demoClinic.im.engine.fetchHistory(id, 'team', {
-      limit: 1,
-    });
+/** The type of the last card in the patient's own conversation, wherever the demo world puts it. */
+async function lastCardOf(page: Page, pid: number): Promise<string | undefined> {
+  return page.evaluate(async (pid) => {
+    const im = (window as unknown as DemoWindow).demoClinic.im;
+    const session = im.sessionOf(pid);
+    if (!session) return undefined;
+    const page = await im.engine.fetchHistory(session.sessionId, session.sessionType, { limit: 1 });
     return page.data?.[0]?.attachment?.data?.type;
-  }, teamId);
+  }, pid);
 }
 
 /** The actions grid shows under the list; its second row opens with "展开". */
@@ -108,7 +111,7 @@ test('"结束咨询" asks first; confirmed, the clinic finishes the consultation
   await expect(page.getByText('问诊结束成功!')).toBeVisible();
   await expect(chat(page)).toHaveCount(0);
   await expect(page).toHaveURL(/#\/app_main$/);
-  expect(await lastCardOfTeam(page, 'team_502')).toBe('END');
+  expect(await lastCardOf(page, 502)).toBe('END');
 });
 
 test('"退款" without a symptom description asks twice, then the clinic refunds with the reason', async ({
@@ -127,7 +130,7 @@ test('"退款" without a symptom description asks twice, then the clinic refunds
   await page.screenshot({ path: 'e2e/screenshots/chat-refund-reason.png' });
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('退款成功')).toBeVisible();
-  expect(await lastCardOfTeam(page, 'team_503')).toBe('DOCTOR_REFUND_END');
+  expect(await lastCardOf(page, 503)).toBe('DOCTOR_REFUND_END');
 
   // The consultation is gone now: a second refund only says so.
   await openActions(page);
