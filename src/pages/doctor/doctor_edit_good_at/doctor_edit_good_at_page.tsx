@@ -8,7 +8,7 @@ import { TextStyles } from '@/common/res/text_styles';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { DoctorEditGoodAtController } from './doctor_edit_good_at_controller';
-import addIcon from './images/ic_good_at_add.svg';
+import AddIcon from './images/ic_good_at_add.svg?react';
 import delIcon from './images/ic_good_at_del.svg';
 
 const card = { ...BoxDecorationStyle.bgWhiteR10, margin: `${u(10)} ${u(15)} 0`, padding: u(15) } as const;
@@ -35,7 +35,7 @@ const Selected = observer(function Selected({ ctrl }: { ctrl: DoctorEditGoodAtCo
           onClick={() => void ctrl.onTapCustom()}
           style={{ ...chip, display: 'flex', alignItems: 'center', gap: u(4), border: `1px dashed ${ColorStyle.mainColor}`, color: ColorStyle.mainColor, cursor: 'pointer' }}
         >
-          <img src={addIcon} alt="" style={{ width: u(11), height: u(11) }} />
+          <AddIcon style={{ width: u(11), height: u(11) }} />
           自定义擅长
         </span>
         {ctrl.selectedTags.map((tag, i) => (

@@ -9,11 +9,11 @@ import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import docAvatar from '@/pages/doctor/shared/images/ic_doc_tx.svg';
-import editIcon from '@/pages/doctor/shared/images/ic_form_edit.svg';
-import dotIcon from '@/pages/doctor/shared/images/ic_title_dot.svg';
+import EditIcon from '@/pages/doctor/shared/images/ic_form_edit.svg?react';
+import DotIcon from '@/pages/doctor/shared/images/ic_title_dot.svg?react';
 import { DoctorInfoController } from './doctor_info_controller';
-import foldIcon from './images/ic_fold.svg';
-import unfoldIcon from './images/ic_unfold.svg';
+import FoldIcon from './images/ic_fold.svg?react';
+import UnfoldIcon from './images/ic_unfold.svg?react';
 
 function Card({ children, testId }: { children: ReactNode; testId?: string }): ReactElement {
   return (
@@ -26,10 +26,10 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }): R
 function CardTitle({ title, onEdit }: { title: string; onEdit: () => void }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginBottom: u(12) }}>
-      <img src={dotIcon} alt="" style={{ width: u(4), height: u(14), marginRight: u(8) }} />
+      <DotIcon style={{ width: u(4), height: u(14), marginRight: u(8) }} />
       <span style={{ ...TextStyles.style_222_16_bold, flex: 1 }}>{title}</span>
       <span role="button" aria-label={`修改${title}`} onClick={onEdit} style={{ display: 'flex', alignItems: 'center', gap: u(4), cursor: 'pointer' }}>
-        <img src={editIcon} alt="" style={{ width: u(14), height: u(14) }} />
+        <EditIcon style={{ width: u(14), height: u(14) }} />
         <span style={{ color: ColorStyle.mainColor, fontSize: u(14) }}>修改</span>
       </span>
     </div>
@@ -98,7 +98,7 @@ const GoodAt = observer(function GoodAt({ ctrl }: { ctrl: DoctorInfoController }
           style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: u(4), marginTop: u(12), cursor: 'pointer' }}
         >
           <span style={{ color: ColorStyle.mainColor, fontSize: u(13) }}>{ctrl.isFolded ? '展开' : '收起'}</span>
-          <img src={ctrl.isFolded ? unfoldIcon : foldIcon} alt="" style={{ width: u(12), height: u(8) }} />
+          {ctrl.isFolded ? <UnfoldIcon style={{ width: u(12), height: u(8) }} /> : <FoldIcon style={{ width: u(12), height: u(8) }} />}
         </div>
       ) : null}
     </Card>

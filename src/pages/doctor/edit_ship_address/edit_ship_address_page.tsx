@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { ColorStyle } from '@/common/res/color_style';
-import rightArrow from '@/common/res/images/ic_right_arrow.svg';
+import RightArrowIcon from '@/common/res/images/ic_right_arrow.svg?react';
 import { TextStyles } from '@/common/res/text_styles';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
@@ -15,8 +15,8 @@ import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { FormTextArea, FormTextField } from '@/pages/doctor/shared/text_fields';
 import { EditShipAddressController } from './edit_ship_address_controller';
-import dotIcon from './images/ic_form_dot.svg';
-import defaultIcon from './images/ic_form_question_settings.svg';
+import DotIcon from './images/ic_form_dot.svg?react';
+import DefaultIcon from './images/ic_form_question_settings.svg?react';
 import { regionText } from './ship_address_form';
 
 const deny = CustomFilteringTextInputFormatter.denyEmoji;
@@ -44,7 +44,7 @@ function Row({ label, children, onTap, last }: { label: string; children: ReactN
     >
       <span style={{ ...TextStyles.style_222_15, width: u(70), flexShrink: 0, whiteSpace: 'pre' }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, padding: `${u(12)} 0` }}>{children}</div>
-      {onTap ? <img src={rightArrow} alt="" style={{ width: u(8), height: u(14) }} /> : null}
+      {onTap ? <RightArrowIcon style={{ width: u(8), height: u(14) }} /> : null}
     </div>
   );
 }
@@ -80,7 +80,7 @@ const DefaultCard = observer(function DefaultCard({ ctrl }: { ctrl: EditShipAddr
     <section style={{ ...card, display: 'flex', alignItems: 'center', padding: u(15) }}>
       <div style={{ flex: 1 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
-          <img src={defaultIcon} alt="" style={{ width: u(16), height: u(16) }} />
+          <DefaultIcon style={{ width: u(16), height: u(16) }} />
           <span style={TextStyles.style_222_15_bold}>设为默认地址</span>
         </div>
         <div style={{ ...TextStyles.style_999_13, marginTop: u(6) }}>每次下单时，将默认使用该地址</div>
@@ -95,7 +95,7 @@ const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: Edit
   return (
     <section style={{ ...card, padding: u(15) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(6), marginBottom: u(10) }}>
-        <img src={dotIcon} alt="" style={{ width: u(8), height: u(8) }} />
+        <DotIcon style={{ width: u(8), height: u(8) }} />
         <span style={TextStyles.style_222_15_bold}>自动识别</span>
       </div>
       <div style={{ display: 'flex', gap: u(10), alignItems: 'stretch' }}>

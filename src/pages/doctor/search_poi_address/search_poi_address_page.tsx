@@ -12,7 +12,7 @@ import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { SearchBox } from '@/pages/doctor/shared/text_fields';
 import closeIcon from './images/ic_cert_close.svg';
-import locationIcon from './images/ic_search_location.svg';
+import LocationIcon from './images/ic_search_location.svg?react';
 import { POI_SEARCH_MAX_LENGTH, SearchPoiAddressController } from './search_poi_address_controller';
 
 const FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(POI_SEARCH_MAX_LENGTH)];
@@ -37,7 +37,7 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
               onClick={() => ctrl.onTapItem(i)}
               style={{ display: 'flex', gap: u(10), padding: `${u(12)} ${u(15)}`, borderBottom: `1px solid ${ColorStyle.c_eeeeee}`, cursor: 'pointer' }}
             >
-              <img src={locationIcon} alt="" style={{ width: u(14), height: u(18), marginTop: u(2), flexShrink: 0 }} />
+              <LocationIcon style={{ width: u(14), height: u(18), marginTop: u(2), flexShrink: 0 }} />
               <div style={{ minWidth: 0 }}>
                 <div style={TextStyles.style_222_15}>{poi.name ?? ''}</div>
                 {poi.address ? <div style={{ ...TextStyles.style_999_13, marginTop: u(4) }}>{poi.address}</div> : null}

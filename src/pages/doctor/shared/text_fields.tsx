@@ -3,7 +3,7 @@ import type { CSSProperties, FormEvent, ReactElement, ReactNode } from 'react';
 import { u } from '@/common/res/units';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
-import searchIcon from './images/ic_search_gray.svg';
+import SearchIcon from './images/ic_search_gray.svg?react';
 
 export interface TextFieldProps {
   value: string;
@@ -80,7 +80,7 @@ export function SearchBox(
         flexShrink: 0,
       }}
     >
-      <img src={searchIcon} alt="" style={{ width: u(16), height: u(16) }} />
+      <SearchIcon style={{ width: u(16), height: u(16) }} />
       <FormTextField
         testId={p.testId}
         enterKeyHint="search"

@@ -17,7 +17,7 @@ import { LoginTextField } from '@/pages/login/shared/login_text_field';
 import { DoctorRegisterController } from './doctor_register_controller';
 import bgRegisterHead from './images/bg_register_head.svg';
 import icRegisterWelcome from './images/ic_register_welcome.svg';
-import icRightArrow from './images/ic_right_arrow.svg';
+import RightArrowIcon from './images/ic_right_arrow.svg?react';
 
 const NAME_RULES = [CustomFilteringTextInputFormatter.denyEmoji];
 
@@ -49,7 +49,7 @@ function PickerLine({ text, hint, onTap }: { text: string; hint: string; onTap: 
       <span style={{ flex: 1, minWidth: 0, color: text === '' ? '#999999' : '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {text === '' ? hint : text}
       </span>
-      <img src={icRightArrow} alt="" style={{ width: u(8), height: u(14), marginLeft: u(8) }} />
+      <RightArrowIcon style={{ width: u(8), height: u(14), marginLeft: u(8) }} />
     </div>
   );
 }

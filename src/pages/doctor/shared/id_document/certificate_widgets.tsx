@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import icRightArrow from '@/common/res/images/ic_right_arrow.svg';
+import RightArrowIcon from '@/common/res/images/ic_right_arrow.svg?react';
 import { u } from '@/common/res/units';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -11,7 +11,7 @@ import { CertificatePhotoView } from '@/common/widgets/image/certificate_photo_v
 import { IdCardSlot, type IdDocumentController } from './id_document_controller';
 import bgCertOne from './images/bg_cert_one.svg';
 import bgCertTwo from './images/bg_cert_two.svg';
-import icPreDown from './images/ic_pre_down.svg';
+import PreDownIcon from './images/ic_pre_down.svg?react';
 
 export { bgCertOne, bgCertTwo };
 
@@ -92,7 +92,7 @@ export function LabelRow({
 }
 
 export function RightArrow(): ReactElement {
-  return <img src={icRightArrow} alt="" style={{ width: u(8), height: u(14), flexShrink: 0 }} />;
+  return <RightArrowIcon style={{ width: u(8), height: u(14), flexShrink: 0 }} />;
 }
 
 /** The chosen value in dark text, or "请选择" in grey, and the arrow. */
@@ -187,7 +187,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
           style={{ display: 'flex', alignItems: 'center', gap: u(6), flex: 1, cursor: 'pointer' }}
         >
           <span style={type ? label : { fontSize: u(15), color: ColorStyle.c_999999 }}>{type ? type.dictLabel : '请选择'}</span>
-          <img src={icPreDown} alt="" style={{ width: u(12), height: u(8) }} />
+          <PreDownIcon style={{ width: u(12), height: u(8) }} />
         </div>
         {ctrl.showRecognition ? (
           <div
