@@ -6,7 +6,7 @@ import { Tip } from '@/common/base/overlay/tip';
 import { fileKind, fileSizeText, middleEllipsis, type FileKind } from '@/common/im/file_kinds';
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import type { ImMessage } from '@/common/platform/messaging_types';
-import { w } from '@/common/res/screen';
+import { screen, w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { fileFieldsOf, FileItemModel } from './file_item_model';
 import { textMeasure } from './measure_text';
@@ -43,7 +43,8 @@ export const ChatKitMessageFileItem = observer(function ChatKitMessageFileItem({
   const [model] = useState(() => new FileItemModel(port, message.uuid, (t) => Tip.showToast(t)));
   useEffect(() => () => model.dispose(), [model]);
   const file = fileFieldsOf(message);
-  const max = w(185);
+  // Lines of at most 185 units, narrower when the row's bubble (the screen less 220 units) leaves less beside the icon.
+  const max = Math.min(w(185), screen.width - w(220) - w(60));
   const name = useMemo(() => middleEllipsis(file.displayName, max, textMeasure(w(14))), [file.displayName, max]);
   return (
     <div
