@@ -75,6 +75,21 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   const apply = route(page, '/withdraw/doc_withdraw');
   await expect(apply.getByRole('heading', { name: '提现到银行卡' })).toBeVisible();
   await expect(apply.getByText(/单笔提现限额5000\.0/)).toBeVisible();
+  // The channel choice lies over the application page, which stays visible under it.
+  await apply.getByTestId('select-channel').click();
+  const choice = route(page, '/withdraw/select_channel');
+  await expect(choice.getByTestId('choice-BANKCARD').getByLabel('已选择')).toBeVisible();
+  await expect(apply).toBeVisible();
+  await shot(page, 'withdraw-select-channel');
+  await choice.getByTestId('choice-ALIPAY').click();
+  await choice.getByRole('button', { name: '确定' }).click();
+  await expect(apply.getByRole('heading', { name: '提现到支付宝' })).toBeVisible();
+  await expect(apply.getByText(/单笔提现限额2000\.0/)).toBeVisible();
+  await apply.getByTestId('select-channel').click();
+  await choice.getByTestId('choice-BANKCARD').click();
+  await choice.getByRole('button', { name: '确定' }).click();
+  await expect(apply.getByRole('heading', { name: '提现到银行卡' })).toBeVisible();
+  await expect(apply.getByText(/单笔提现限额5000\.0/)).toBeVisible();
   await apply.getByLabel('提现金额').fill('100');
   await apply.getByText('获取验证码').click();
   await expect(apply.getByText(/\d+秒/)).toBeVisible({ timeout: 3000 });
@@ -103,4 +118,21 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   await page.goBack();
   await page.goBack();
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('3168.57');
+});
+
+test('the bills of a month card, the month picker and the three tabs', async ({ page }) => {
+  await signIn(page);
+  await frame(page).getByText('查看明细').click();
+  const wallet = route(page, '/doctor/myWallet');
+  await wallet.getByTestId('month-card').nth(2).click();
+  const bills = route(page, '/doctor/allBill');
+  await expect(bills.getByTestId('bill-header')).toContainText('2024年3月');
+  await expect(bills.getByTestId('bill-row').first()).toBeVisible();
+  await shot(page, 'bills');
+  await bills.getByRole('tab', { name: '支出' }).click();
+  await bills.getByTestId('bill-header').click();
+  await expect(page.getByTestId('month-picker')).toBeVisible();
+  await shot(page, 'bills-month-picker');
+  await page.getByTestId('month-picker').getByRole('button', { name: '取消' }).click();
+  await expect(bills.getByTestId('bill-header')).toContainText('2024年3月');
 });
