@@ -162,7 +162,7 @@ test.describe('a second tap while a page leaves', () => {
     await expect.poll(async () => (await tappableAt(page, spot)).area).toBe('home-funcs');
   });
 
-  test('"修改" on the password page tapped twice does not open the invitation under it', async ({ page }) => {
+  test('"修改" on the password page tapped twice does not open the entry of "我的" under it', async ({ page }) => {
     const form = await openPasswordForm(page);
     await form.getByLabel('新密码').fill('Qinghe2025');
     await form.getByLabel('确认密码').fill('Qinghe2025');
@@ -172,6 +172,8 @@ test.describe('a second tap while a page leaves', () => {
     await page.waitForTimeout(500);
     expect(await stackNames(page)).toEqual(['/app_main']);
     await expect(route(page, '/other/my_web_view')).toHaveCount(0);
-    await expect.poll(async () => (await tappableAt(page, spot)).label).toBe('邀请同行');
+    // Under that spot lies an entry of "我的" (the invitation banner or the password row, as the
+    // form's height puts it), which a stray tap would have opened.
+    await expect.poll(async () => (await tappableAt(page, spot)).label).toMatch(/邀请同行|密码设置/);
   });
 });
