@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { FakeWeChat, setWeChat } from '@/common/platform/wechat_port';
 import { recordRequests, withDemoClinic } from '@/mock/node';
@@ -37,7 +37,8 @@ describe('the WeChat binding', () => {
     const first = wechat.authRequests[0];
     expect(first).toMatchObject({ scope: 'snsapi_userinfo', nonAutomatic: false });
     wechat.respond({ type: 'auth', code: 'c1', state: first?.state ?? '', errCode: 0 });
-    await settle();
+    // The bind request answers, then the page reloads.
+    await vi.waitFor(() => expect(reloads).toBe(1));
     await binding.onBindWechat(channel);
     expect(wechat.authRequests[1]?.state).not.toBe(first?.state);
     expect(first?.state).toMatch(/^[0-9a-f]{32}$/);
