@@ -162,7 +162,15 @@ export const consultationHandlers = [
     return ok(null, '已退款');
   }),
 
-  http.post(cd('SendForm3V616'), ok200),
+  http.post(cd('SendForm3V616'), async ({ request }) => {
+    const form = await formOf(request);
+    const template = byId(demo.formTemplates, 'id', intOf(form, 'form_template_id'));
+    if (!template) return fail('问诊单不存在');
+    const id = nextId();
+    demo.sentForms.push({ id, template_id: template['id'] });
+    demoImWorld()?.formSent(intOf(form, 'patient_uid'), intOf(form, 'pid'), id);
+    return ok200();
+  }),
   http.post(cd('NotifySubmitConsultForm'), () => ok(null, '已提醒患者填写')),
   http.post(cd('NotifySubmitConsultImg'), () => ok(null, '已提醒患者上传')),
 
@@ -281,7 +289,11 @@ export const consultationHandlers = [
     return ok({ id: nextId(), share_url: `https://demo.qinghe.example/form/share/${id}` });
   }),
 
-  http.post(cd('GetForm3V616'), async ({ request }) =>
-    ok(form3DetailOf(intOf(await formOf(request), 'form_id'))),
-  ),
+  http.post(cd('GetForm3V616'), async ({ request }) => {
+    const id = intOf(await formOf(request), 'form_id');
+    const sent = byId(demo.sentForms, 'id', id);
+    const template = sent ? byId(demo.formTemplates, 'id', Number(sent['template_id'])) : undefined;
+    if (!template) return ok(form3DetailOf(id));
+    return ok({ ...form3DetailOf(id), template_id: template['id'], template_name: template['name'], state: 0, body: null, simplifyBody: null, tmplBody: template['body'] });
+  }),
 ];

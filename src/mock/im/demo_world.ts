@@ -200,6 +200,11 @@ export class DemoImWorld {
     this.cardTo(this.patientOf(num(c['patient_uid']), num(c['pid'])), { type: 'DOCTOR_REFUND_END', crid: String(num(c['id'])) }, true);
   }
 
+  /** The clinic's card of a questionnaire the patient is asked to fill in. */
+  formSent(patientUid: number, pid: number, formId: number): void {
+    this.cardTo(this.patientOf(patientUid, pid), { type: 'FORM3_FILL', form_id: String(formId) }, true);
+  }
+
   prescriptionSent(rp: Json): void {
     const patient = this.patientOf(num(rp['patient_uid']), num(rp['pid']));
     if (!patient) return;

@@ -85,6 +85,8 @@ function seed() {
     formTemplates: seedFormTemplates(),
     defaultFormTemplates: seedDefaultFormTemplates(),
     questionLibrary: seedQuestionLibrary(),
+    /** Questionnaires sent into chats: the sent form's id and the template it was made from. */
+    sentForms: [] as Json[],
     addresses: seedAddresses(),
     homeMessages: seedHomeMessages(PRACTICE_OWNER_UID, prescriptions, consultations),
     /** Wallets by doctor uid; the practice owner's is seeded, others are made when first asked for. */

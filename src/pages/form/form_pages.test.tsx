@@ -12,6 +12,8 @@ import { renderOverlay } from '@/test/kits/dialog_test_utils';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { FormDetailsController } from './form_details/form_details_controller';
 import { FormPreviewController } from './form_preview/form_preview_controller';
+import { preselectedId } from './chat_form/chat_form_controller';
+import { ChatDefaultFormController } from './chat_default_form/chat_default_form_controller';
 
 withDemoClinic();
 
@@ -84,5 +86,33 @@ describe('the details page', () => {
     await deleting;
     await expect(result).resolves.toBe(true);
     expect(demo.formTemplates.some((t) => t['id'] === 303)).toBe(false);
+  });
+});
+
+describe('forms in chat', () => {
+  const rows = [{ id: 5 }, { id: 7 }] as never[];
+  it.each<[number, number | null, number]>([
+    [1, null, 5],
+    [1, 7, 7],
+    [1, 99, 5],
+    [0, 7, 5],
+  ])('mode %i with template %o preselects %i', (mode, template, expected) => {
+    expect(preselectedId(rows, mode, template)).toBe(expected);
+    expect(preselectedId([], mode, template)).toBe(-1);
+  });
+
+  it('a slot saves whatever id the picker returns but 0 and nothing', async () => {
+    const { ctrl } = openAs(RouteNames.form.chatDefaultForm, () => new ChatDefaultFormController());
+    await ctrl.initData();
+    const seen = recordRequests();
+    for (const picked of [undefined, 0, 303]) {
+      const changing = ctrl.onTapItem(0);
+      await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.form.chatForm));
+      navigator.back(picked);
+      await changing;
+    }
+    const sets = (await seen.all()).filter((r) => r.path.endsWith('SetDefaultFormTemplate'));
+    expect(sets.map((r) => decodeURIComponent(r.body))).toEqual(['code=first_visit&template_id=303']);
+    expect(ctrl.list[0]?.templateName).toBe('脾胃问诊单');
   });
 });
