@@ -129,6 +129,7 @@ const INT_SAMPLES: Record<string, number> = {
   drugServiceFee: 10,
   form_id: 9001,
   template_id: 302,
+  form_template_id: 302,
   onOrOff: 1,
 };
 const STR_SAMPLES: Record<string, string> = {
