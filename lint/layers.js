@@ -97,8 +97,8 @@ export function refusal(from, to) {
   return `${a} may not import ${b}: layers point down (${LAYER_ORDER.join(' > ')})`;
 }
 
-function targetOf(spec, file) {
-  const bare = spec.split('?')[0];
+function targetOf(source, file) {
+  const bare = source.split('?')[0];
   if (bare.startsWith('@/')) return bare.slice(2).replace(/\.(tsx?|jsx?)$/, '');
   if (bare.startsWith('.')) return srcPath(path.resolve(path.dirname(file), bare));
   return null;
@@ -111,8 +111,8 @@ export const layersRule = {
     docs: { description: 'Imports inside src/ point down the layers of the app' },
     schema: [],
     messages: {
-      upward: "'{{spec}}': {{why}}.",
-      react: "'{{spec}}': {{layer}} carries no UI; React belongs to base, widgets, flows and pages.",
+      upward: "'{{source}}': {{why}}.",
+      react: "'{{source}}': {{layer}} carries no UI; React belongs to base, widgets, flows and pages.",
       component: '{{layer}} carries no UI, so no .tsx files.',
     },
   },
@@ -123,14 +123,14 @@ export const layersRule = {
     const layer = layerOf(from);
     const check = (node) => {
       if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
-      const spec = node.value;
-      if (NO_REACT.has(layer) && REACT_PACKAGES.test(spec)) {
-        context.report({ node, messageId: 'react', data: { spec, layer } });
+      const source = node.value;
+      if (NO_REACT.has(layer) && REACT_PACKAGES.test(source)) {
+        context.report({ node, messageId: 'react', data: { source, layer } });
         return;
       }
-      const to = targetOf(spec, file);
+      const to = targetOf(source, file);
       const why = to === null ? null : refusal(from, to);
-      if (why !== null) context.report({ node, messageId: 'upward', data: { spec, why } });
+      if (why !== null) context.report({ node, messageId: 'upward', data: { source, why } });
     };
     return {
       Program(node) {
