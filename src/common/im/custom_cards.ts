@@ -91,7 +91,7 @@ export const CARD_TABLE: readonly CardSpec[] = ROWS.map(([code, preview, view, k
   onReceipt,
 }));
 
-const BY_CODE = new Map(CARD_TABLE.map((spec) => [spec.code, spec]));
+const BY_CODE = new Map(CARD_TABLE.map((row) => [row.code, row]));
 
 /** What an unknown code, or none, gets. */
 export const UNKNOWN_CARD: CardSpec = {

@@ -124,11 +124,11 @@ describe('the frame switches and the content chooser', () => {
     DISEASE_DESC: 'diseaseDesc', FORM4: 'diseaseDesc2', MEDICAL_RECORD_NOTIFY: 'medicalRecordRemind', CallCdr: 'callRecord',
   };
   it('gives every card code of the table its view, the rest the unsupported text', () => {
-    for (const spec of CARD_TABLE) {
-      const c = contentOf(card({ type: spec.code }));
-      const expected = cardViews[spec.code];
-      if (expected) expect(c, spec.code).toEqual({ kind: 'card', view: expected, code: spec.code });
-      else expect(c.kind, spec.code).toBe('nonsupport');
+    for (const row of CARD_TABLE) {
+      const c = contentOf(card({ type: row.code }));
+      const expected = cardViews[row.code];
+      if (expected) expect(c, row.code).toEqual({ kind: 'card', view: expected, code: row.code });
+      else expect(c.kind, row.code).toBe('nonsupport');
     }
     expect(contentOf(card({ type: 'BEGIN' })).kind).toBe('nonsupport');
     expect(contentOf(card({ type: 'APPEAL' })).kind).toBe('nonsupport');
