@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { LocalMessaging } from '@/common/platform/local_messaging';
 import { messaging } from '@/common/platform/messaging_port';
 import { voiceRecorderPort } from '@/common/platform/voice_recorder_port';
+import { demoPractice, type DemoPracticeControls } from './demo_practice';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
@@ -11,7 +12,7 @@ import { resetDemoState } from './state';
 
 export const worker = setupWorker(...handlers);
 
-export interface DemoClinicControls {
+export interface DemoClinicControls extends DemoPracticeControls {
   injectFailure: typeof injectFailure;
   clearFailures: typeof clearFailures;
   reset: () => void;
@@ -66,6 +67,7 @@ export async function startDemoClinic(): Promise<void> {
         world?.reset();
       },
       im: world ? demoImControls(world) : null,
+      ...demoPractice,
     };
   }
 }

@@ -1,6 +1,7 @@
 // Prescriptions, pricing, pharmacies and drugs, templates, classical formulas, review messages
 // and quick prescribing.
 import { http } from 'msw';
+import { unpaidOrderOf } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
@@ -142,11 +143,13 @@ function createPrescription(body: Record<string, unknown>): Json {
     total_drug_price: price['total_drug_price'],
     total_price: price['total_price'],
     consultation_fee: numberOf(body['consultation_fee']),
+    drug_service_fee: numberOf(body['drug_service_fee']),
     sub_rps: Array.isArray(body['sub_rps']) ? body['sub_rps'] : [],
     recall: true,
     pid,
     pid2: numberOf(body['pid2']),
   };
+  Object.assign(created, unpaidOrderOf(created));
   demo.prescriptions.unshift(created);
   demoImWorld()?.prescriptionSent(created);
   return { id, patientUid, pid, pid2: numberOf(body['pid2']) };

@@ -1,0 +1,160 @@
+// The demo clinic is one world: every subsystem's answers name the same patients, and a change in
+// one (a prescription sent, paid, shipped) shows in the others.
+import { afterEach, describe, expect, it } from 'vitest';
+import { cardCode } from '@/common/im/custom_cards';
+import { apiClient } from '@/common/http/api_client';
+import { apiV2Client } from '@/common/http/api_v2_client';
+import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
+import { getPatientList } from '@/common/flows/patient_list';
+import type { ImSessionType } from '@/common/platform/messaging_types';
+import { DrugsEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable, type IncrPatient } from '@/data/entity';
+import { demoPractice } from './demo_practice';
+import { sessionOfPatient } from './im/demo_world';
+import { demo, withDemoClinic, withDemoMessaging } from './node';
+
+withDemoClinic();
+const messaging = withDemoMessaging();
+afterEach(resetHttpEnv);
+
+async function signIn(mobile: string): Promise<void> {
+  const auth = (await apiV2Client.login(LoginReqBeanTable.create({ grantType: 'SMS_CODE', mobile, password: '123456' }))).data;
+  if (!auth) throw new Error('no session');
+  configureHttp({ sessionHeader: () => ({ name: auth.tokenName, value: auth.tokenValue }) });
+}
+
+async function book(): Promise<IncrPatient[]> {
+  let found: IncrPatient[] = [];
+  await getPatientList((patients) => (found = patients));
+  return found;
+}
+
+async function allPages<T>(load: (page: number) => Promise<T[] | null | undefined>): Promise<T[]> {
+  const rows: T[] = [];
+  for (let page = 1; page < 100; page++) {
+    const next = (await load(page)) ?? [];
+    if (next.length === 0) break;
+    rows.push(...next);
+  }
+  return rows;
+}
+
+const rpList = (status: number) =>
+  allPages(async (pageNum) => (await apiV2Client.getRpList({ status, key: '', startDate: '', endDate: '', pageNum })).data);
+
+const monthOf = (time: string) => ({ year: Number(time.slice(0, 4)), month: Number(time.slice(5, 7)) });
+
+/** The patient a key (uid and visitor id) names in the A-Z book, as "name/gender/age". */
+function whoIn(patients: IncrPatient[], uid: number | null, pid: number | null): string | undefined {
+  const p = patients.find((x) => x.patientUid === uid && (pid === null || x.pid === pid));
+  return p ? `${p.realname}/${String(p.gender)}/${String(p.age)}` : undefined;
+}
+
+describe('the demo world names the same patients everywhere', () => {
+  it('conversations, the A-Z book, consultations, prescriptions and review messages agree on ids, names, genders and ages', async () => {
+    await signIn('13800000001');
+    const patients = await book();
+    const seeded = demo.patients.map((p) => `${String(p['pid'])}:${String(p['patient_uid'])}:${String(p['realname'])}`);
+    expect(patients.slice(0, seeded.length).map((p) => `${String(p.pid)}:${String(p.patientUid)}:${p.realname}`)).toEqual(seeded);
+
+    // Every conversation of the list is the conversation of one patient of the book.
+    const conversations = (await messaging().engine.getConversations()).data ?? [];
+    const sessionKey = (id: string, type: ImSessionType) => `${type}:${id}`;
+    const bySession = new Map(patients.map((p) => [sessionKey(sessionOfPatient({ imTid: p.imTid, patient_uid: p.patientUid }).sessionId, sessionOfPatient({ imTid: p.imTid, patient_uid: p.patientUid }).sessionType), p]));
+    expect(conversations.map((c) => bySession.has(sessionKey(c.sessionId, c.sessionType)))).toEqual(conversations.map(() => true));
+    expect(conversations).toHaveLength(demo.patients.length);
+
+    const consultations = await allPages(async (pageNo) => (await apiClient.getConsultationList({ sort_type: 0, pageNo, keywords: '' })).data);
+    expect(consultations.length).toBe(demo.consultations.length);
+    for (const c of consultations) {
+      expect(whoIn(patients, c.patientUid, c.pid), `consultation ${String(c.id)}`).toBe(`${c.patientName}/${String(c.patientGender)}/${String(c.patientAge)}`);
+      expect(c.imTid, `consultation ${String(c.id)}`).toBe(patients.find((p) => p.pid === c.pid)?.imTid);
+    }
+
+    for (const rp of demo.prescriptions) {
+      const info = (await apiClient.getRpInfo({ id: rp['id'] as number })).data;
+      const who = `${info?.patientName ?? ''}/${String(info?.patientGender)}/${String(info?.patientAge)}`;
+      expect(whoIn(patients, info?.patientUid ?? null, info?.pid ?? null), `prescription ${String(rp['id'])}`).toBe(who);
+      // The order of a prescription goes to its own patient.
+      expect([info?.orderConsignee, info?.orderUid], `prescription ${String(rp['id'])}`).toEqual([info?.patientName, info?.patientUid]);
+    }
+    const rows = await rpList(0);
+    expect(rows.map((r) => `${r.patientName}/${String(r.patientGender)}/${String(r.patientAge)}`)).toEqual(
+      demo.prescriptions.map((rp) => whoIn(patients, rp['patient_uid'] as number, rp['pid'] as number)),
+    );
+
+    for (const m of demo.reviewMessages) expect(patients.some((p) => p.patientUid === m['patient_uid'] && p.realname === m['patient_name'])).toBe(true);
+  });
+
+  it("the wallet's bills carry the income of every paid consultation, and the home notices its patients", async () => {
+    await signIn('13800000001');
+    const paid = demo.consultations.filter((c) => [1, 2, 5].includes(c['state'] as number));
+    for (const c of paid) {
+      const time = String(c['create_time']);
+      const bills = (await apiV2Client.getDocBillStatistics({ date: time.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
+      expect(bills.some((b) => b.createTime === time && b.money === Number(c['money_payable'])), `consultation ${String(c['id'])}`).toBe(true);
+    }
+    const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
+    const names = new Set(demo.patients.map((p) => p['realname']));
+    expect(notices.filter((n) => !names.has(n.targetName)).map((n) => n.targetName)).toEqual([]);
+  });
+});
+
+describe('a prescription through the day', () => {
+  it('sent in a chat: a card there, a row of the unpaid orders; paid: a notice, the income in the bills and the balance; shipped: a paid order that is on its way', async () => {
+    await signIn('13800000001');
+    const patient = demo.patients.find((p) => p['pid'] === 504)!;
+    const draft = RpDraftTable.create({
+      patientUid: patient['patient_uid'] as number,
+      pid: patient['pid'] as number,
+      pid2: patient['pid2'] as number,
+      patientName: String(patient['realname']),
+      patientGender: patient['gender'] as number,
+      patientAge: patient['age'] as number,
+      patientMobile: String(patient['mobile']),
+      consultationFee: 30,
+      drugServiceFee: 12.5,
+      subRps: [SubRpsEntityTable.create({ num: 7, drugs: [DrugsEntityTable.create({ dicId: 1002, dose: 12 })] })],
+    });
+    const id = (await apiClient.createFormRp(draft)).data?.id ?? 0;
+
+    const session = sessionOfPatient(patient);
+    const [card] = (await messaging().engine.fetchHistory(session.sessionId, session.sessionType, { limit: 1 })).data ?? [];
+    expect([cardCode(card!), card?.attachment?.kind === 'custom' ? card.attachment.data['ptid'] : null]).toEqual(['TREATMENT_PLAN', String(id)]);
+    expect((await rpList(1)).map((r) => r.id)).toContain(id);
+    const info = (await apiClient.getRpInfo({ id })).data;
+    expect([info?.orderConsignee, info?.orderMobile, info?.orderState]).toEqual([patient['realname'], patient['mobile'], 0]);
+
+    const before = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
+    expect(demoPractice.patientPays()).toBe(id);
+    const after = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
+    expect((after?.balance ?? 0) - (before?.balance ?? 0)).toBeCloseTo(42.5, 2);
+    const paidAt = String(demo.prescriptions[0]!['order_paid_time']);
+    const month = monthOf(paidAt);
+    const bills = (await apiV2Client.getDocBillStatistics({ date: paidAt.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
+    expect(bills.slice(0, 2).map((b) => [b.remarks, b.money])).toEqual([
+      ['处方问诊费收入', 30],
+      ['处方药事服务费', 12.5],
+    ]);
+    expect(after?.monthInfoList?.[0]).toMatchObject(month);
+    const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+    expect([notice?.targetName, notice?.state]).toEqual([patient['realname'], 0]);
+    expect((await rpList(1)).map((r) => r.id)).not.toContain(id);
+    expect((await rpList(2)).map((r) => r.id)).toContain(id);
+
+    expect(demoPractice.shipOrder(id)).toBe(id);
+    expect((await apiClient.getRpInfo({ id })).data?.orderState).toBe(3);
+    // Paid once only; shipped once only.
+    expect([demoPractice.patientPays(id), demoPractice.shipOrder(id)]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['a doctor under review', '13800000002', true, 1],
+    ['a doctor who submitted nothing', '13800000003', false, 0],
+    ['a refused doctor', '13800000004', false, -1],
+  ])('the demo approves the certification of %s only when it is under review', async (_who, mobile, approved, isPass) => {
+    expect(demoPractice.approveCertification(mobile)).toBe(approved);
+    await signIn(mobile);
+    const user = (await apiClient.getUserInfo()).data;
+    expect([user?.isPass, user?.imAccid !== '']).toEqual([isPass, approved]);
+  });
+});
