@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const signInPage = (page: Page) => route(page, '/login/login');
 const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
 const toast = (page: Page) => page.getByTestId('toast');
-
-async function signInCertified(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await tab(page, '我的').click();
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill('13800000001');
-  await signInPage(page).getByPlaceholder('请输入密码').fill('qh123456');
-  await signInPage(page).getByRole('checkbox').click();
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-}
 
 async function addOption(page: Page, text: string): Promise<void> {
   const q = route(page, '/from/edit_form_question');
@@ -39,7 +25,7 @@ async function newQuestion(page: Page, title: string, type: string, options: str
 }
 
 test('a certified doctor writes a questionnaire with a category, three question types and two library questions, and saves it', async ({ page }) => {
-  await signInCertified(page);
+  await signInAs(page, CERTIFIED);
   await tab(page, '工作室').click();
   await frame(page).getByText('问诊单', { exact: true }).first().click();
   const settings = route(page, '/from/form_settings');
@@ -105,4 +91,28 @@ test('a certified doctor writes a questionnaire with a category, three question 
   await expect(details.getByTestId('details-category')).toContainText('3.补充说明 [问答题]');
   await expect(details.getByText('发送患者')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/forms-details.png' });
+});
+
+test('a questionnaire sent from a one-to-one chat arrives there as the fill-in card', async ({ page }) => {
+  await signInAs(page, CERTIFIED);
+  // 刘建国's record talks in a team; the doctor writes to him one-to-one here.
+  await page.evaluate(() =>
+    (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: 'p@30002' }),
+  );
+  const chat = route(page, 'imkit://chat/chat.page');
+  await expect(chat.getByTestId('consultation-bar')).toBeVisible();
+  const actions = chat.getByTestId('more-actions');
+  const unfold = actions.getByRole('button', { name: '展开' });
+  if (await unfold.isVisible()) await unfold.click();
+  await actions.getByRole('button', { name: '发问诊单' }).click();
+  const picker = route(page, '/from/chat_form');
+  await expect(picker.getByText('选择问诊单')).toBeVisible();
+  await picker.getByText('失眠问诊单').click();
+  await page.screenshot({ path: 'e2e/screenshots/forms-chat-picker.png' });
+  await picker.getByText('确认', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  const card = chat.locator('[data-testid="card-process"][data-stage="fillForm"]');
+  await expect(card).toBeVisible();
+  await expect(card).toHaveText('请填写问诊单');
+  await page.screenshot({ path: 'e2e/screenshots/forms-chat-card.png' });
 });

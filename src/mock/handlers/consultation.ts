@@ -1,10 +1,10 @@
-// Consultations, chat checks, call-backs, quick replies and consultation questionnaires.
+// Consultations, chat checks, call-backs and quick replies.
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
-import { api, formOf, intOf, jsonOf, textOf } from '../route';
+import { api, formOf, intOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { demoRecording } from '../state/demo_images';
-import { consultFormOf, form3DetailOf } from '../state/consultations';
+import { consultFormOf } from '../state/consultations';
 import { demoImWorld } from '../im/demo_world';
 
 const cd = (name: string): string => api(`/api/ConsultationDoctor/${name}`);
@@ -38,22 +38,6 @@ function currentOf(patientUid: number, pid: number): Json | undefined {
   return demo.consultations.find(
     (c) => c['patient_uid'] === patientUid && c['pid'] === visitor && (c['state'] === 0 || c['state'] === 1),
   );
-}
-
-function storedTemplate(body: Record<string, unknown>, id: number): Json {
-  const questions = Array.isArray(body['body']) ? (body['body'] as Json[]) : [];
-  const count = questions.reduce(
-    (n, cat) => n + (Array.isArray(cat['questions']) ? (cat['questions'] as unknown[]).length : 0),
-    0,
-  );
-  return {
-    id,
-    name: String(body['name'] ?? '未命名问诊单'),
-    is_default: Number(body['is_default'] ?? 0),
-    title_num: count,
-    is_sys: 0,
-    body: questions,
-  };
 }
 
 const ok200 = () => ok(null);
@@ -162,15 +146,6 @@ export const consultationHandlers = [
     return ok(null, '已退款');
   }),
 
-  http.post(cd('SendForm3V616'), async ({ request }) => {
-    const form = await formOf(request);
-    const template = byId(demo.formTemplates, 'id', intOf(form, 'form_template_id'));
-    if (!template) return fail('问诊单不存在');
-    const id = nextId();
-    demo.sentForms.push({ id, template_id: template['id'] });
-    demoImWorld()?.formSent(intOf(form, 'patient_uid'), intOf(form, 'pid'), id);
-    return ok200();
-  }),
   http.post(cd('NotifySubmitConsultForm'), () => ok(null, '已提醒患者填写')),
   http.post(cd('NotifySubmitConsultImg'), () => ok(null, '已提醒患者上传')),
 
@@ -217,83 +192,5 @@ export const consultationHandlers = [
   http.post(cd('DeleteQuickReply'), async ({ request }) => {
     const id = intOf(await formOf(request), 'id');
     return removeWhere(demo.quickReplies, (r) => r['id'] === id) ? ok(null, '删除成功') : fail('回复不存在');
-  }),
-
-  http.post(cd('GetFormTemplates'), () =>
-    ok(
-      demo.formTemplates.map((t) => ({
-        id: t['id'],
-        name: t['name'],
-        is_default: t['is_default'],
-        title_num: t['title_num'],
-      })),
-    ),
-  ),
-
-  http.post(cd('GetFormTemplateV616'), async ({ request }) => {
-    const t = byId(demo.formTemplates, 'id', intOf(await formOf(request), 'id'));
-    return t ? ok(t) : fail('问诊单不存在');
-  }),
-
-  http.post(cd('AddFormTemplateV616'), async ({ request }) => {
-    const stored = storedTemplate(await jsonOf(request), nextId());
-    demo.formTemplates.push(stored);
-    return ok(stored, '保存成功');
-  }),
-
-  http.post(cd('UpdateFormTemplateV616'), async ({ request }) => {
-    const body = await jsonOf(request);
-    const id = Number(body['id'] ?? 0);
-    if (!removeWhere(demo.formTemplates, (t) => t['id'] === id)) return fail('问诊单不存在');
-    const stored = storedTemplate(body, id);
-    demo.formTemplates.push(stored);
-    return ok(stored, '保存成功');
-  }),
-
-  http.post(cd('DeleteFormTemplate'), async ({ request }) => {
-    const id = intOf(await formOf(request), 'id');
-    const t = byId(demo.formTemplates, 'id', id);
-    if (t?.['is_sys'] === 1) return fail('系统问诊单不能删除');
-    return removeWhere(demo.formTemplates, (x) => x['id'] === id)
-      ? ok(null, '删除成功')
-      : fail('问诊单不存在');
-  }),
-
-  http.post(cd('GetDefaultFormTemplates'), () => ok(demo.defaultFormTemplates)),
-
-  http.post(cd('SetDefaultFormTemplate'), async ({ request }) => {
-    const form = await formOf(request);
-    const row = demo.defaultFormTemplates.find((r) => r['code'] === textOf(form, 'code'));
-    const template = byId(demo.formTemplates, 'id', intOf(form, 'template_id'));
-    if (!row || !template) return fail('参数错误');
-    row['template_id'] = template['id'];
-    row['template_name'] = template['name'];
-    return ok(null, '设置成功');
-  }),
-
-  http.post(cd('GetPoolQuestionAllV616'), async ({ request }) => {
-    const title = textOf(await formOf(request), 'title');
-    if (title === '') return ok(demo.questionLibrary);
-    return ok(
-      demo.questionLibrary
-        .map((cate) => {
-          const items = (cate['items'] as Json[]).filter((q) => String(q['title']).includes(title));
-          return { ...cate, items, question_count: items.length };
-        })
-        .filter((cate) => cate.items.length > 0),
-    );
-  }),
-
-  http.post(cd('CreateSharedForm3V616'), async ({ request }) => {
-    const id = intOf(await formOf(request), 'form_template_id');
-    return ok({ id: nextId(), share_url: `https://demo.qinghe.example/form/share/${id}` });
-  }),
-
-  http.post(cd('GetForm3V616'), async ({ request }) => {
-    const id = intOf(await formOf(request), 'form_id');
-    const sent = byId(demo.sentForms, 'id', id);
-    const template = sent ? byId(demo.formTemplates, 'id', Number(sent['template_id'])) : undefined;
-    if (!template) return ok(form3DetailOf(id));
-    return ok({ ...form3DetailOf(id), template_id: template['id'], template_name: template['name'], state: 0, body: null, simplifyBody: null, tmplBody: template['body'] });
   }),
 ];

@@ -6,6 +6,7 @@ import { addressHandlers } from './address';
 import { authHandlers } from './auth';
 import { certificationHandlers } from './certification';
 import { consultationHandlers } from './consultation';
+import { questionnaireHandlers } from './questionnaires';
 import { followupHandlers } from './followup';
 import { orderHandlers } from './order';
 import { patientHandlers } from './patient';
@@ -26,6 +27,7 @@ export const handlers = [
   ...followupHandlers,
   ...orderHandlers,
   ...consultationHandlers,
+  ...questionnaireHandlers,
   ...prescriptionHandlers,
   ...settingsHandlers,
   ...userHandlers,

@@ -3,6 +3,7 @@ import { SEND_DELAY_MS } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession } from '@/common/platform/messaging_types';
 import { cardCode } from '@/common/im/custom_cards';
 import { demo, resetDemoState, withDemoClinic, withDemoMessaging } from '../node';
+import { tokenFor } from '../state/doctors';
 import { demoImControls } from './demo_im_controls';
 import { REPLY_MS, REPLY_TYPING_MS, sessionOfPatient } from './demo_world';
 
@@ -93,6 +94,20 @@ describe('the clinic\u2019s cards', () => {
     const sessionOf = (c: Record<string, unknown>) => sessionOfPatient(demo.patients.find((x) => x['pid'] === c['pid']) as Record<string, unknown>);
     expect(cardCode((await history(sessionOf(first)))[0] as ImMessage)).toBe('END');
     expect(cardCode((await history(sessionOf(second)))[0] as ImMessage)).toBe('DOCTOR_REFUND_END');
+  });
+
+  it.each([
+    ['a one-to-one chat, also of a patient whose record talks in a team', 30002, 0, { sessionId: 'p@30002', sessionType: 'p2p' }],
+    ['a family member’s team', 30002, 502, { sessionId: '38200502', sessionType: 'team' }],
+    ['the one-to-one chat of an own record', 30001, 0, { sessionId: 'p@30001', sessionType: 'p2p' }],
+  ] as const)('a questionnaire sent from %s arrives in that chat', async (_what, uid, pid, session) => {
+    await fetch('http://demo.test/ims/doctor/api/ConsultationDoctor/SendForm3V616', {
+      method: 'POST',
+      headers: { 'qh-token': tokenFor(10001), 'content-type': 'application/x-www-form-urlencoded' },
+      body: form({ patient_uid: uid, pid, crid: 0, form_template_id: 302 }),
+    });
+    const [latest] = await history(session);
+    expect(latest && [cardCode(latest), latest.fromAccount]).toEqual(['FORM3_FILL', 'qh_doc_10001']);
   });
 
   it('arrive when a patient buys a consultation', async () => {

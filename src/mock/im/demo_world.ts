@@ -176,9 +176,9 @@ export class DemoImWorld {
 
   // ---- the clinic's cards when its state changes
 
-  private cardTo(patient: Json | undefined, data: JsonMap, asDoctor: boolean): ImMessage | null {
+  private cardTo(patient: Json | undefined, data: JsonMap, asDoctor: boolean, session?: ImSession): ImMessage | null {
     if (!patient) return null;
-    const s = sessionOfPatient(patient);
+    const s = session ?? sessionOfPatient(patient);
     const doctor = doctorAccountOf(num(patient['doctor_uid']));
     return this.engine.deliver({
       ...s,
@@ -202,7 +202,10 @@ export class DemoImWorld {
 
   /** The clinic's card of a questionnaire the patient is asked to fill in. */
   formSent(patientUid: number, pid: number, formId: number): void {
-    this.cardTo(this.patientOf(patientUid, pid), { type: 'FORM3_FILL', form_id: String(formId) }, true);
+    // The card goes to the chat it was sent from: family member 0 is the one-to-one chat, also
+    // for a patient whose record talks in a team.
+    const session: ImSession | undefined = pid === 0 ? { sessionId: patientAccount(patientUid), sessionType: 'p2p' } : undefined;
+    this.cardTo(this.patientOf(patientUid, pid), { type: 'FORM3_FILL', form_id: String(formId) }, true, session);
   }
 
   prescriptionSent(rp: Json): void {

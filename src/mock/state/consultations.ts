@@ -1,7 +1,8 @@
-// Consultations, quick replies and questionnaires.
+// Consultations, quick replies and the questionnaires patients filled in.
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
 import { imTidOfPatient } from './patients';
+import { question, sleepBody, stomachBody } from './questionnaires';
 
 // state: 0 awaiting payment, 1 in conversation, 2 completed, -1 cancelled, anything else being
 // handled by the platform. form_state: 0 nothing submitted, 1 the illness described.
@@ -78,9 +79,9 @@ function answeredBody(): { full: Json[]; short: Json[] } {
       })),
     }));
   const full = [
-    ...chosen(SLEEP_BODY, { q1: [0, 2], q2: [1, 3] }),
-    ...chosen(STOMACH_BODY, { q3: [1], q4: [2] }),
-    { cateId: 'c3', cateName: '补充', answer: '', questions: [{ ...question('q5', '还有其他想告诉医生的吗？', 'TEXT', []), text: '最近工作压力大，经常熬夜' }] },
+    ...chosen(sleepBody(), { q1: [0, 2], q2: [1, 3] }),
+    ...chosen(stomachBody(), { q3: [1], q4: [2] }),
+    { cateId: 'c3', cateName: '补充', answer: '', questions: [{ ...question({ id: 'q5', poolId: '', title: '还有其他想告诉医生的吗？', type: 'TEXT' }), text: '最近工作压力大，经常熬夜' }] },
   ];
   const short = [
     { cateName: '睡眠', answer: '入睡困难，多梦；伴乏力、口干' },
@@ -154,91 +155,6 @@ export function seedQuickReplies(): Json[] {
   ];
 }
 
-function question(id: string, title: string, type: string, options: string[]): Json {
-  return {
-    options: options.map((content, i) => ({
-      id: `${id}_${i + 1}`,
-      content,
-      is_chosen: false,
-      optionNumber: String.fromCharCode(65 + i),
-    })),
-    id,
-    title,
-    type,
-    required: true,
-    text: '',
-    hint: '',
-    pool_question_id: id,
-    isChecked: false,
-    isShowQuestion: true,
-    manyNum: 0,
-    isImport: false,
-  };
-}
-
-const SLEEP_BODY: Json[] = [
-  {
-    questions: [
-      question('q1', '您的睡眠情况如何？', 'radio', ['入睡困难', '易醒', '多梦', '早醒']),
-      question('q2', '是否伴有以下症状？', 'checkbox', ['心悸', '乏力', '头晕', '口干']),
-    ],
-    cateId: 'c1',
-    cateName: '睡眠',
-    answer: '',
-  },
-];
-
-const STOMACH_BODY: Json[] = [
-  {
-    questions: [
-      question('q3', '胃部不适多在什么时候？', 'radio', ['饭前', '饭后', '夜间', '不定时']),
-      question('q4', '大便情况', 'radio', ['正常', '干结', '稀溏']),
-    ],
-    cateId: 'c2',
-    cateName: '脾胃',
-    answer: '',
-  },
-];
-
-export function seedFormTemplates(): Json[] {
-  return [
-    {
-      id: 301,
-      name: '通用初诊问诊单',
-      is_default: 1,
-      title_num: 4,
-      is_sys: 1,
-      body: [...SLEEP_BODY, ...STOMACH_BODY],
-    },
-    { id: 302, name: '失眠问诊单', is_default: 0, title_num: 2, is_sys: 0, body: SLEEP_BODY },
-    { id: 303, name: '脾胃问诊单', is_default: 0, title_num: 2, is_sys: 0, body: STOMACH_BODY },
-  ];
-}
-
-export function seedDefaultFormTemplates(): Json[] {
-  return [
-    { code: 'first_visit', name: '初诊问诊单', template_id: 301, template_name: '通用初诊问诊单' },
-    { code: 'return_visit', name: '复诊问诊单', template_id: 302, template_name: '失眠问诊单' },
-  ];
-}
-
-export function seedQuestionLibrary(): Json[] {
-  return [
-    {
-      id: 1,
-      name: '睡眠',
-      question_count: 2,
-      items: (SLEEP_BODY[0]!['questions'] as Json[]).map((q) => ({ ...q })),
-    },
-    {
-      id: 2,
-      name: '脾胃',
-      question_count: 2,
-      items: (STOMACH_BODY[0]!['questions'] as Json[]).map((q) => ({ ...q })),
-    },
-  ];
-}
-
 export function form3DetailOf(id: number): Json {
   return {
     id,
@@ -256,7 +172,7 @@ export function form3DetailOf(id: number): Json {
     disease_desc: '入睡困难两月余',
     imgs: [],
     body: answeredBody().full,
-    tmplBody: SLEEP_BODY,
+    tmplBody: sleepBody(),
     simplifyBody: answeredBody().short,
   };
 }

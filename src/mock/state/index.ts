@@ -1,13 +1,7 @@
 // The demo clinic's data: seeded on start, changed by the handlers, reset between tests.
 import { unauthorised } from '../envelope';
 import { seedAddresses } from './addresses';
-import {
-  seedConsultations,
-  seedDefaultFormTemplates,
-  seedFormTemplates,
-  seedQuestionLibrary,
-  seedQuickReplies,
-} from './consultations';
+import { seedConsultations, seedQuickReplies } from './consultations';
 import { seedDoctors, SESSION_HEADER, uidOfToken, type DemoDoctor, type Json } from './doctors';
 import { seedFollowVisits } from './follow_visits';
 import { seedHomeMessages } from './messages';
@@ -33,6 +27,7 @@ import {
 } from './prescriptions';
 import Decimal from 'decimal.js';
 import { emptyWalletOf, seedWalletOf, type DemoWallet } from './wallet';
+import { seedQuestionnaires, type DemoQuestionnaires } from './questionnaires';
 
 export type { DemoDoctor, Json } from './doctors';
 
@@ -82,11 +77,8 @@ function seed() {
     otherSavedTexts: {} as Record<number, { advices: Json[]; phRemarks: Json[] }>,
     consultations,
     quickReplies: seedQuickReplies(),
-    formTemplates: seedFormTemplates(),
-    defaultFormTemplates: seedDefaultFormTemplates(),
-    questionLibrary: seedQuestionLibrary(),
-    /** Questionnaires sent into chats: the sent form's id and the template it was made from. */
-    sentForms: [] as Json[],
+    /** Questionnaires by doctor uid; the practice owner's are seeded, others are made when first asked for. */
+    questionnaires: { [PRACTICE_OWNER_UID]: seedQuestionnaires(true) } as Record<number, DemoQuestionnaires>,
     addresses: seedAddresses(),
     homeMessages: seedHomeMessages(PRACTICE_OWNER_UID, prescriptions, consultations),
     /** Wallets by doctor uid; the practice owner's is seeded, others are made when first asked for. */
@@ -122,6 +114,7 @@ export function practiceOf(doctor: DemoDoctor) {
     reviewMessages: owns ? demo.reviewMessages : [],
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
     wallet: walletOf(doctor.uid),
+    questionnaires: (demo.questionnaires[doctor.uid] ??= seedQuestionnaires(false)),
     ...(owns ? { advices: demo.advices, phRemarks: demo.phRemarks } : (demo.otherSavedTexts[doctor.uid] ??= { advices: [], phRemarks: [] })),
   };
 }

@@ -74,12 +74,12 @@ describe('the form editor saves', () => {
     await ctrl.onTapSave();
     expect(toasts()).toEqual(['请输入问诊单名称', '请添加问题']);
     ctrl.categories.push({ ...CATEGORY, answer: null, questions: [] });
-    const before = demo.formTemplates.length;
+    const before = demo.questionnaires[10001]!.templates.length;
     injectFailure({ path: '/api/ConsultationDoctor/AddFormTemplateV616', status: 500, times: 1 });
     await ctrl.onTapSave();
     expect(navigator.currentName).toBe(RouteNames.form.editForm);
     await ctrl.onTapSave();
-    expect(demo.formTemplates.length).toBe(before + 1);
+    expect(demo.questionnaires[10001]!.templates.length).toBe(before + 1);
   });
 });
 

@@ -85,7 +85,7 @@ describe('the details page', () => {
     act(() => overlay.dismiss({ result: true }));
     await deleting;
     await expect(result).resolves.toBe(true);
-    expect(demo.formTemplates.some((t) => t['id'] === 303)).toBe(false);
+    expect(demo.questionnaires[10001]!.templates.some((t) => t['id'] === 303)).toBe(false);
   });
 });
 
