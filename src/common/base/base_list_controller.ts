@@ -62,6 +62,12 @@ export abstract class BaseListController<T = unknown> extends BaseController {
   /** Fetches one page; supplied by each list. */
   protected abstract fetchPage(page: number, pageSize: number): Promise<T[]>;
 
+  /** Answers of the loads in flight are dropped (a search field emptied meanwhile). */
+  dropLoads(): void {
+    this.loadSeq++;
+    this.inFlight = null;
+  }
+
   onRefresh(): Promise<void> {
     this.page = 1;
     return this.loadData({ loadingType: LoadingType.LOADING_NULL });

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
-import { AzListUtil } from './az_list_util';
+import { ClassicalTable, type Classical } from '@/data/entity/patient_classical_form';
+import { AzListClassicalUtil, AzListUtil } from './az_list_util';
 import { PinyinUtil } from './pinyin_util';
 
 const patient = (realname: string, nickname = '', pid = 0): IncrPatient => IncrPatientTable.create({ realname, nickname, pid });
@@ -52,5 +53,32 @@ describe('A-Z grouping', () => {
   it('gives no section for no patient, and one "#" section when only such names exist', () => {
     expect(AzListUtil.genrateAzListContactList([])).toEqual([]);
     expect(AzListUtil.genrateAzListContactList([patient('1'), patient('2')]).map((s) => s.key)).toEqual(['#']);
+  });
+});
+
+describe('classical formula sections', () => {
+  const formula = (name: string, cid: number): Classical => ClassicalTable.create({ name, cid });
+  const tags = (list: Classical[]): [string, number[]][] =>
+    AzListClassicalUtil.genrateAzListClassicalList(list).map((s) => [s.tag, s.list.map((c) => c.cid)]);
+
+  it('files 当, 川 and 白 under D, C and B, a Latin name under its capital and a digit under "#" last', () => {
+    expect(tags([formula('当归补血汤', 1), formula('川芎茶调散', 2), formula('白虎汤', 3), formula('6味地黄丸', 4), formula('bai he gu jin tang', 5)])).toEqual([
+      ['B', [3, 5]],
+      ['C', [2]],
+      ['D', [1]],
+      ['#', [4]],
+    ]);
+  });
+
+  it('keeps the table order within a section and puts an empty name first, ahead of "#"', () => {
+    expect(tags([formula('四物汤', 1), formula('', 2), formula('1号方', 3), formula('四君子汤', 4)])).toEqual([
+      ['', [2]],
+      ['#', [3]],
+      ['S', [1, 4]],
+    ]);
+  });
+
+  it('gives no sections for no formulas', () => {
+    expect(AzListClassicalUtil.genrateAzListClassicalList([])).toEqual([]);
   });
 });

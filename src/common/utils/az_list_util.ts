@@ -1,5 +1,8 @@
-// The A-Z sections of a patient list, keyed by the index letter of each patient's name.
+// The A-Z sections of a list, keyed by the index letter of each entry's name: the patients' list
+// and the classical formulas.
 import type { IncrPatient } from '@/data/entity';
+import type { Classical } from '@/data/entity/patient_classical_form';
+import { logI } from './log';
 import { PinyinUtil } from './pinyin_util';
 
 /** One section: its key ("A"-"Z", "#", or "" for a patient without a name) and its patients in input order. */
@@ -8,21 +11,44 @@ export interface AzListContactModel {
   patients: IncrPatient[];
 }
 
+/** One section of classical formulas: its tag and its formulas in input order. */
+export interface AzListClassicalModel {
+  tag: string;
+  list: Classical[];
+}
+
+/**
+ * Entries grouped by the index letter of their name, in input order within a group; groups in
+ * character-code order, except that a leading "#" group goes last.
+ */
+function groupByIndexLetter<T>(items: readonly T[], nameOf: (item: T) => string): [string, T[]][] {
+  const byKey = new Map<string, T[]>();
+  for (const item of items) {
+    const key = PinyinUtil.getPinYinFirst(nameOf(item));
+    const group = byKey.get(key);
+    if (group) group.push(item);
+    else byKey.set(key, [item]);
+  }
+  const groups = [...byKey.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  if (groups[0]?.[0] === '#') groups.push(groups.shift() as [string, T[]]);
+  return groups;
+}
+
 export const AzListUtil = {
   /** The pinyin tables must be loaded (`PinyinUtil.ensureLoaded`). The sections share the input's patient objects. */
   genrateAzListContactList(patients: readonly IncrPatient[]): AzListContactModel[] {
-    const byKey = new Map<string, AzListContactModel>();
-    for (const p of patients) {
-      const key = PinyinUtil.getPinYinFirst(p.realname !== '' ? p.realname : p.nickname);
-      let section = byKey.get(key);
-      if (!section) {
-        section = { key, patients: [] };
-        byKey.set(key, section);
-      }
-      section.patients.push(p);
-    }
-    const sections = [...byKey.values()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-    if (sections[0]?.key === '#') sections.push(sections.shift() as AzListContactModel);
+    return groupByIndexLetter(patients, (p) => (p.realname !== '' ? p.realname : p.nickname)).map(([key, list]) => ({
+      key,
+      patients: list,
+    }));
+  },
+};
+
+export const AzListClassicalUtil = {
+  /** The pinyin tables must be loaded (`PinyinUtil.ensureLoaded`). */
+  genrateAzListClassicalList(list: readonly Classical[]): AzListClassicalModel[] {
+    const sections = groupByIndexLetter(list, (c) => c.name).map(([tag, rows]) => ({ tag, list: rows }));
+    logI(`classical sections: ${sections.length}`);
     return sections;
   },
 };

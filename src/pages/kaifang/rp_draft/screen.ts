@@ -1,0 +1,8 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+
+export default defineScreen({
+  name: RouteNames.kaifang.rpDraft,
+  page: async () => (await import('./rp_draft_page')).RpDraftPage,
+  controller: async () => (await import('./rp_draft_controller')).RpDraftController,
+});

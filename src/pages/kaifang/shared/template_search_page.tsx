@@ -1,0 +1,30 @@
+// The frame of the template searches: the search box, and under it the results while the box
+// holds text.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { RefresherListView } from '@/common/base/base_list_view';
+import { BaseView } from '@/common/base/base_view';
+import type { FormRp } from '@/data/entity';
+import type { FormRpSearchController } from './template_lists';
+import { TemplateSearchField } from './template_search_field';
+
+export const FormRpSearchPage = observer(function FormRpSearchPage({
+  title,
+  ctrl,
+  row,
+}: {
+  title: string;
+  ctrl: FormRpSearchController;
+  row: (rp: FormRp, index: number) => ReactNode;
+}): ReactElement {
+  return (
+    <BaseView navTitle={title}>
+      <TemplateSearchField value={ctrl.searchText} hint={ctrl.hint} onChange={(t) => ctrl.setText(t)} onSubmit={() => void ctrl.onTapSearch()} />
+      {ctrl.searchText !== '' ? (
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <RefresherListView controller={ctrl}>{(c) => c.list.map((rp, i) => row(rp, i))}</RefresherListView>
+        </div>
+      ) : null}
+    </BaseView>
+  );
+});
