@@ -1,0 +1,637 @@
+// The drug editor: search by short pinyin, add drugs and formulas, dose them, order them, and keep
+// the list in step with the pharmacy (stock, prices, same-name alternatives, unit weights). It
+// works on copies of the form's dosage form and pharmacy and gives them back with the list.
+import { BaseCommonController } from '@/common/base/base_controller';
+import { LoadingType } from '@/common/base/loading_type';
+import { Tip } from '@/common/base/overlay/tip';
+import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { apiClient } from '@/common/http/api_client';
+import { apiV2Client } from '@/common/http/api_v2_client';
+import { requireData } from '@/common/http/require_data';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { logI } from '@/common/utils/log';
+import { spUtil } from '@/common/utils/sp_util';
+import { DecimalUtil } from '@/common/utils/decimal_util';
+import { stringifyJson } from '@/generated/json/json_codec';
+import {
+  preDrugsOf,
+  ProcessEntityTable,
+  ProvidersEntityTable,
+  type AltsEntity,
+  type CalRpPriceSubRpsEntity,
+  type DrugsEntity,
+  type FormRpDrugsEntity,
+  type NoShortage,
+  type ProcessEntity,
+  type ProviderDrugInfo,
+  type ProviderDuug,
+  type ProvidersEntity,
+  type UserInfo,
+} from '@/data/entity';
+import { parseDose, MAX_DOSE } from '../shared/dose_field';
+import {
+  convertDose,
+  copyDrugs,
+  doseTotals,
+  drugDisplayName,
+  drugFromProduct,
+  isGramUnit,
+  isLacking,
+  unitWeightOf,
+} from '../shared/drug_rules';
+import { wait } from '../shared/wait';
+import {
+  backToChat,
+  templateResultOf,
+  drugsFromTemplate,
+  saveCommonRp,
+  priceDetailRequest,
+  presentPharmacy,
+  applyNoShortage,
+  replaceLackingDrugs,
+} from './editor_actions';
+import {
+  showChangeAltsDialog,
+  showReplaceDrugDialog,
+  showReplacePharmacyDialog,
+} from '../shared/alts_dialogs';
+import { showUpdateMultipleDialog } from '../shared/update_multiple_dialog';
+import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_dialog';
+import { showSaveOnBackDialog, showMedicineExistDialog, showClearAllDialog } from './editor_dialogs';
+import type { PrescribeForMedicineArguments, PrescribeForMedicineResult } from './screen';
+
+export class PrescribeForMedicineController extends BaseCommonController {
+  isCus = false;
+  isDoubleRow = true;
+  mDrugList: DrugsEntity[] = [];
+  searchList: ProviderDuug[] = [];
+  noShortageList: NoShortage[] = [];
+  pharmacyId = 0;
+  proTypeId = 0;
+  mProviders: ProvidersEntity | null = null;
+  mProcess: ProcessEntity | null = null;
+  readonly searchMedicineController = new ZUNTextEditingController();
+  autoConver = 0;
+  userInfo: UserInfo | null = null;
+  patientUid = 0;
+  pid2 = 0;
+  totalWeight = 0;
+  commonRpName = '';
+  private started = false;
+  private searchSeq = 0;
+  private pharmacySeq = 0;
+  private readonly disposers: (() => void)[] = [];
+
+  get searchMedicineFocusNode() {
+    return this.searchMedicineController.focusNode;
+  }
+
+  private get args(): Partial<PrescribeForMedicineArguments> {
+    const raw = this.arguments;
+    return typeof raw === 'object' && raw !== null ? (raw as Partial<PrescribeForMedicineArguments>) : {};
+  }
+
+  override async initData(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.userInfo = await spUtil.getUserInfo();
+    this.autoConver = this.userInfo.autoConver ?? 0;
+    this.isCus = await spUtil.get('isCus');
+    const args = this.args;
+    // Copies: leaving without "完成" leaves the form's pharmacy as it was.
+    this.mProcess = args.mProcess ? ProcessEntityTable.copy(args.mProcess) : null;
+    this.mProviders = args.mProviders ? ProvidersEntityTable.copy(args.mProviders) : null;
+    this.mDrugList = Array.isArray(args.mDrugList) ? args.mDrugList : [];
+    this.patientUid = typeof args.patientUid === 'number' ? args.patientUid : 0;
+    this.pid2 = typeof args.pid2 === 'number' ? args.pid2 : 0;
+    this.proTypeId = this.mProcess?.id ?? 0;
+    this.pharmacyId = this.mProviders?.id ?? 0;
+    this.redraw();
+    this.isDoubleRow = await spUtil.get('isDoubleRow');
+    const node = this.searchMedicineFocusNode;
+    this.disposers.push(
+      node.addListener(() => {
+        logI(`searchMedicineFocusNode=====hasFocus===${String(node.hasFocus)}==hasPrimaryFocus===${String(node.hasFocus)}`);
+        if (node.hasFocus) this.restAllDrugFocus();
+        this.update();
+      }),
+      this.searchMedicineController.addListener(() => {
+        if (!node.hasFocus) return;
+        logI(this.searchMedicineController.text);
+        void this.onSearchMedicine(this.searchMedicineController.text);
+      }),
+    );
+    this.update();
+  }
+
+  override onClose(): void {
+    this.disposers.splice(0).forEach((dispose) => dispose());
+    super.onClose();
+  }
+
+  /** Counted units take whole doses; cut here, before the list is shown. */
+  private redraw(): void {
+    for (const drug of this.mDrugList) {
+      if (!isGramUnit(drug.unit)) drug.dose = Math.floor(drug.dose ?? 0);
+    }
+    this.update();
+  }
+
+  private close(result?: PrescribeForMedicineResult): void {
+    if (this.routeKey) navigator.remove(this.routeKey, result);
+  }
+
+  private isListed(dicId: number | null | undefined): boolean {
+    return this.mDrugList.some((d) => d.dicId === dicId);
+  }
+
+  // Search
+
+  async onSearchMedicine(text: string): Promise<void> {
+    const seq = ++this.searchSeq;
+    await this.rxHttp(
+      async () => {
+        const list = (await apiClient.searchDrugs({ providerId: this.pharmacyId, keywords: text, proctypeId: this.proTypeId })).data;
+        // Only the newest search's answer is shown.
+        if (list && seq === this.searchSeq) this.searchList = list;
+      },
+      { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
+    );
+    this.update();
+  }
+
+  clearSearchMedicine(): void {
+    this.searchMedicineController.clear();
+    this.update();
+  }
+
+  async onTapMedicineItem(index: number): Promise<void> {
+    const result = this.searchList[index];
+    if (!result) return;
+    if (result.type === 2) {
+      const subList = result.subList ?? [];
+      if (subList.length > 0) await this.setMedicine(subList);
+      return;
+    }
+    if (isLacking(result) && (result.alts ?? []).length > 0) {
+      await this.showAltsDialog(result.alts ?? [], -1);
+      return;
+    }
+    if (this.isListed(result.dicId)) {
+      Tip.showToast('该药已在列表中');
+      return;
+    }
+    const drug = drugFromProduct(result);
+    drug.equivalent = null;
+    if (isLacking(result)) {
+      drug.unit = '克';
+      drug.unitWeight = 1;
+    }
+    void this.uploadDrugSort(result.dicId ?? 0);
+    this.mDrugList.push(drug);
+    this.clearSearchMedicine();
+    await this.reqProviderDrugsInfo({ isCaptureDrugsFocus: true });
+  }
+
+  /** A formula's drugs from the search. */
+  async setMedicine(drugs: readonly FormRpDrugsEntity[]): Promise<void> {
+    await this.addSeveral(drugs, false);
+    this.clearAllFocus();
+  }
+
+  /** What the template picker and quick entry return. */
+  async handleTemplate(drugs: readonly FormRpDrugsEntity[], isClassical: boolean): Promise<void> {
+    await this.addSeveral(drugs, isClassical);
+  }
+
+  private async addSeveral(drugs: readonly FormRpDrugsEntity[], classical: boolean): Promise<void> {
+    const added = drugsFromTemplate(drugs);
+    const names: string[] = [];
+    for (const listed of this.mDrugList) {
+      for (let i = added.length - 1; i >= 0; i--) {
+        if (added[i]!.dicId === listed.dicId) {
+          added.splice(i, 1);
+          names.push(drugDisplayName(listed));
+        }
+      }
+    }
+    if (classical) added.forEach((d) => (d.havMdfMName = false));
+    this.mDrugList.push(...added);
+    this.redraw();
+    if (names.length > 0) void this.showMedicineExistDialog(`${names.join('、')}已存在,不再重复添加`);
+    this.clearSearchMedicine();
+    await this.reqProviderDrugsInfo();
+  }
+
+  showMedicineExistDialog(message: string): Promise<unknown> {
+    return showMedicineExistDialog(message);
+  }
+
+  async uploadDrugSort(dicId: number): Promise<void> {
+    await this.rxHttp(() => apiV2Client.uploadDrugSort({ dic_id: dicId }), {
+      loadingType: LoadingType.LOADING_NULL,
+      isDismissLoading: false,
+      onError: () => undefined,
+    });
+  }
+
+  // The pharmacy
+
+  /** The drug details of the availability request: drugs with a dictionary id, in order. */
+  drugDetailsText(): string {
+    return stringifyJson(
+      this.mDrugList
+        .filter((d) => (d.dicId ?? 0) !== 0)
+        .map((d) => ({ dic_id: d.dicId, weight: d.dose ?? 0, dic_name: drugDisplayName(d) })),
+    );
+  }
+
+  async reqProviderDrugsInfo({ goChange = false, isCaptureDrugsFocus = false } = {}): Promise<void> {
+    const seq = ++this.pharmacySeq;
+    const box: { answer: ProviderDrugInfo | null } = { answer: null };
+    await this.rxHttp(
+      async () => {
+        box.answer = (
+          await apiClient.getProviderDrugsInfo({ providerId: this.pharmacyId, proctypeId: this.proTypeId, drugDetails: this.drugDetailsText() })
+        ).data;
+      },
+      { onError: () => undefined },
+    );
+    const info = box.answer;
+    // An older answer is about a list that has changed since.
+    if (!info || seq !== this.pharmacySeq) {
+      this.update();
+      return;
+    }
+    if (goChange) {
+      this.noShortageList = info.noShortage ?? [];
+      this.update();
+      await this.showReplacePharmacyDialog();
+      return;
+    }
+    this.handleProviderDrugsInfo(info);
+    if (isCaptureDrugsFocus && this.mDrugList.length > 0) this.captureDrugsFocus(this.mDrugList.length - 1);
+  }
+
+  handleProviderDrugsInfo(info: ProviderDrugInfo): void {
+    this.noShortageList = info.noShortage ?? [];
+    const answers = info.drugs ?? [];
+    if (answers.length > 0) {
+      for (let i = 0; i < this.mDrugList.length; i++) {
+        const drug = this.mDrugList[i]!;
+        const answer = answers.find((a) => a.dicId === drug.dicId);
+        if (!answer) continue;
+        if (!isLacking(answer)) {
+          this.takeStocked(drug, answer);
+          continue;
+        }
+        const sameNamed = (answer.alts ?? []).filter((alt) => drugDisplayName(alt) === drugDisplayName(drug));
+        const substitute = sameNamed.find((alt) => !this.isListed(alt.dicId));
+        if (substitute) {
+          this.takeSubstitute(drug, substitute, answer);
+          continue;
+        }
+        const first = sameNamed[0];
+        const listed = first ? this.mDrugList.find((d) => d.dicId === first.dicId) : undefined;
+        if (listed && listed !== drug) {
+          // The listed same-name product takes this drug's dose; this one goes.
+          listed.dose = drug.dose;
+          this.mDrugList.splice(i, 1);
+          i--;
+          continue;
+        }
+        drug.isFocus = false;
+        drug.equivalent = null;
+        if ((answer.alts ?? []).length > 0) drug.alts = answer.alts;
+        drug.tags = answer.tags;
+        drug.pid = answer.pid;
+      }
+    }
+    this.redraw();
+  }
+
+  private takeStocked(drug: DrugsEntity, answer: ProviderDuug): void {
+    const previous = drug.unitWeight;
+    drug.dicId = answer.dicId;
+    drug.dicName = answer.dicName;
+    drug.pname = answer.pname;
+    drug.pid = answer.pid;
+    drug.price = answer.price;
+    drug.unit = answer.unit;
+    drug.equivalent = answer.equivalent;
+    drug.tags = answer.tags;
+    if (drug.havMdfMName === false) {
+      drug.mname = answer.mname;
+      drug.havMdfMName = true;
+    }
+    drug.isFocus = false;
+    drug.unitWeight = answer.unitWeight;
+    const same = previous !== null && previous !== undefined && answer.unitWeight !== null && answer.unitWeight !== undefined && previous === answer.unitWeight;
+    if (!same) drug.dose = convertDose(drug.dose, previous, answer.unitWeight);
+  }
+
+  private takeSubstitute(drug: DrugsEntity, alt: AltsEntity, answer: ProviderDuug): void {
+    const previous = drug.unitWeight;
+    drug.pname = alt.pname;
+    drug.dicName = alt.dicName;
+    drug.dicId = alt.dicId;
+    drug.pid = alt.pid;
+    drug.price = alt.price;
+    drug.unit = alt.unit;
+    drug.unitWeight = alt.unitWeight;
+    drug.equivalent = alt.equivalent;
+    if (drug.havMdfMName === false) {
+      drug.mname = alt.mname;
+      drug.havMdfMName = true;
+    }
+    drug.tags = answer.tags;
+    drug.dose = convertDose(drug.dose, previous, alt.unitWeight);
+  }
+
+  // Focus
+
+  captureDrugsFocus(index: number): void {
+    this.mDrugList.forEach((d, i) => (d.isFocus = i === index));
+    this.update();
+  }
+
+  restAllDrugFocus(): void {
+    this.mDrugList.forEach((d) => (d.isFocus = false));
+    this.update();
+  }
+
+  clearAllFocus(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    this.searchMedicineFocusNode.setFocus(false);
+    this.restAllDrugFocus();
+  }
+
+  onTapDrugCompleteItem(): void {
+    setTimeout(() => this.searchMedicineFocusNode.requestFocus(), 200);
+  }
+
+  // Doses, removing, ordering
+
+  onDoseChanged(index: number, text: string): void {
+    const drug = this.mDrugList[index];
+    if (!drug) return;
+    drug.dose = parseDose(text);
+    this.update();
+  }
+
+  onTapDrugAddItem(index: number): void {
+    const drug = this.mDrugList[index];
+    if (!drug) return;
+    drug.dose = Math.min(DecimalUtil.add(drug.dose ?? 0, 1), MAX_DOSE);
+    this.redraw();
+  }
+
+  onTapDrugReduceItem(index: number): void {
+    const drug = this.mDrugList[index];
+    if (!drug) return;
+    drug.dose = Math.max(DecimalUtil.add(drug.dose ?? 0, -1), 0);
+    this.redraw();
+  }
+
+  async onTapDrugDeleteItem(index: number): Promise<void> {
+    if (!this.mDrugList[index]) return;
+    this.mDrugList.splice(index, 1);
+    this.update();
+    await this.reqProviderDrugsInfo();
+  }
+
+  onReorder(from: number, to: number): void {
+    logI(`${from}==========${to}`);
+    const [moved] = this.mDrugList.splice(from, 1);
+    if (!moved) return;
+    this.mDrugList.splice(Math.min(Math.max(to, 0), this.mDrugList.length), 0, moved);
+    this.update();
+  }
+
+  addPrice(): void {
+    this.totalWeight = doseTotals(this.mDrugList, this.autoConver, this.mProviders?.cost).weight;
+  }
+
+  /** The title bar's weight and price of one dose. */
+  get totals() {
+    return doseTotals(this.mDrugList, this.autoConver, this.mProviders?.cost);
+  }
+
+  // Leaving
+
+  onTapConfirm(): void {
+    if (this.mDrugList.some((d) => (d.dose ?? 0) === 0)) {
+      Tip.showToast('药材重量不能为0');
+      return;
+    }
+    this.close({ mProcess: this.mProcess, mProviders: this.mProviders, mDrugList: this.mDrugList });
+  }
+
+  async onClickBack(): Promise<void> {
+    if (this.mDrugList.length === 0) {
+      this.close();
+      return;
+    }
+    this.clearAllFocus();
+    const choice = await showSaveOnBackDialog('是否保存当前处方');
+    if (choice === undefined) return;
+    await wait(50);
+    if (choice === 'confirm') this.onTapConfirm();
+    else this.close();
+  }
+
+  // Alternatives and replacements
+
+  checkIsQy(): boolean {
+    return this.mDrugList.some((d) => isLacking(d));
+  }
+
+  async showAltsDialog(alts: readonly AltsEntity[], position = -1): Promise<void> {
+    this.clearAllFocus();
+    const chosen = await showChangeAltsDialog(alts.map((a) => ({ ...a })));
+    if (!chosen) return;
+    await wait(100);
+    if (this.isListed(chosen.dicId)) {
+      Tip.showToast('该药已在列表中');
+      return;
+    }
+    const drug = drugFromProduct(chosen);
+    if (position < 0) {
+      void this.uploadDrugSort(chosen.dicId ?? 0);
+      this.mDrugList.push(drug);
+      this.clearSearchMedicine();
+      await this.reqProviderDrugsInfo({ isCaptureDrugsFocus: true });
+      return;
+    }
+    const lacking = this.mDrugList[position];
+    if (!lacking) return;
+    drug.dose =
+      unitWeightOf(chosen.unitWeight) === unitWeightOf(lacking.unitWeight)
+        ? lacking.dose
+        : convertDose(lacking.dose, lacking.unitWeight, chosen.unitWeight);
+    this.mDrugList[position] = drug;
+    this.redraw();
+  }
+
+  async showReplaceDrugDialog(): Promise<void> {
+    this.clearAllFocus();
+    const returned = await showReplaceDrugDialog(copyDrugs(this.mDrugList.filter((d) => isLacking(d))));
+    if (!returned) return;
+    await wait(50);
+    const { duplicates, replaced } = replaceLackingDrugs(this.mDrugList, returned);
+    if (duplicates.length > 0) Tip.showToast(`${duplicates.join(',')}在列表中存在`);
+    this.redraw();
+    if (replaced) await this.reqProviderDrugsInfo();
+  }
+
+  async onTapChangeProvider(): Promise<void> {
+    this.clearAllFocus();
+    await this.reqProviderDrugsInfo({ goChange: true });
+  }
+
+  async showReplacePharmacyDialog(): Promise<void> {
+    if (this.noShortageList.length === 0) return;
+    const chosen = await showReplacePharmacyDialog(this.noShortageList, presentPharmacy(this.mProviders, this.mDrugList));
+    if (!chosen) return;
+    await wait(50);
+    this.pharmacyId = chosen.id ?? 0;
+    if (this.mProviders) applyNoShortage(this.mProviders, chosen);
+    await this.reqProviderDrugsInfo();
+  }
+
+  async showUpdateMultipleDialog(): Promise<void> {
+    if (this.mDrugList.length === 0) {
+      Tip.showToast('请先添加药材');
+      return;
+    }
+    this.addPrice();
+    const returned = await showUpdateMultipleDialog(copyDrugs(this.mDrugList), this.totalWeight, this.autoConver);
+    if (!returned) return;
+    await wait(50);
+    this.mDrugList = returned;
+    this.redraw();
+    await this.reqProviderDrugsInfo();
+  }
+
+  async showMoreActions(anchor: DOMRect | null): Promise<void> {
+    this.clearAllFocus();
+    const code = await showMoreActionsDialog(
+      { patientUid: this.patientUid, isCus: this.isCus, isDoubleRow: this.isDoubleRow, hasShortage: this.checkIsQy() },
+      anchor,
+    );
+    if (code === undefined) return;
+    await wait(50);
+    switch (code) {
+      case MoreActionCode.keyboard:
+        this.switchKeyboard();
+        break;
+      case MoreActionCode.layout:
+        this.isDoubleRow = !this.isDoubleRow;
+        void spUtil.set('isDoubleRow', this.isDoubleRow);
+        this.update();
+        break;
+      case MoreActionCode.multiple:
+        await this.showUpdateMultipleDialog();
+        break;
+      case MoreActionCode.clear:
+        await this.showClearAllMedicineDialog();
+        break;
+      case MoreActionCode.replace:
+        await this.showReplaceDrugDialog();
+        break;
+      case MoreActionCode.chat:
+        await backToChat(this, this.patientUid, this.pid2);
+        break;
+    }
+  }
+
+  private switchKeyboard(): void {
+    this.isCus = !this.isCus;
+    const node = this.searchMedicineFocusNode;
+    if (node.hasFocus) {
+      node.unfocus();
+      setTimeout(() => node.requestFocus(), 200);
+    }
+    void spUtil.set('isCus', this.isCus);
+    this.update();
+  }
+
+  async showClearAllMedicineDialog(): Promise<void> {
+    if (!(await showClearAllDialog('是否清空所有已编辑药材?'))) return;
+    this.mDrugList = [];
+    this.clearAllFocus();
+    this.noShortageList = [];
+    this.update();
+  }
+
+  // Side pages
+
+  async onTapProType(): Promise<void> {
+    this.clearAllFocus();
+    const result = await navigator.toNamed(RouteNames.kaifang.selectProType, {
+      arguments: {
+        proTypeId: this.proTypeId,
+        pharmacyId: this.pharmacyId,
+        preDrugList: preDrugsOf(this.mDrugList),
+      },
+    });
+    if (!result) return;
+    this.proTypeId = result.proTypeId;
+    this.pharmacyId = result.pharmacyId;
+    this.mProcess = result.mProcess;
+    this.mProviders = result.mProviders;
+    this.update();
+    await this.reqProviderDrugsInfo();
+  }
+
+  async onTapRunjianItem(index: number): Promise<void> {
+    const drug = this.mDrugList[index];
+    if (!drug) return;
+    this.clearAllFocus();
+    const method = await navigator.toNamed(RouteNames.kaifang.selectDecoction, { arguments: { runjian: drug.mname ?? '' } });
+    if (!method) return;
+    drug.mname = method.name;
+    this.update();
+  }
+
+  async onTapRpTemplate(): Promise<void> {
+    this.clearAllFocus();
+    const result: unknown = await navigator.toNamed(RouteNames.kaifang.rpTemplate, { arguments: { patientUid: this.patientUid } });
+    const picked = templateResultOf(result);
+    if (picked) await this.handleTemplate(picked.drugs, picked.isClassical);
+  }
+
+  async onTapQuickEntering(): Promise<void> {
+    const result: unknown = await navigator.toNamed(RouteNames.kaifang.quickEntering);
+    const picked = templateResultOf(result);
+    if (picked) await this.handleTemplate(picked.drugs, false);
+  }
+
+  async onTapSaveCommonRp(): Promise<void> {
+    this.clearAllFocus();
+    if (this.mDrugList.length === 0) {
+      Tip.showToast('请先编辑药材');
+      return;
+    }
+    await saveCommonRp(this);
+  }
+
+  async onTapDrugPriceDetail(): Promise<void> {
+    this.clearAllFocus();
+    if (this.mDrugList.length === 0) {
+      Tip.showToast('请添加药材!');
+      return;
+    }
+    const box: { list: CalRpPriceSubRpsEntity[] | null } = { list: null };
+    await this.rxHttp(async () => {
+      box.list = requireData(await apiClient.calRpPrice(priceDetailRequest(this))).subRps ?? [];
+    });
+    const list = box.list;
+    if (!list) return;
+    void navigator.toNamed(RouteNames.kaifang.drugFeeDetail, {
+      arguments: { subRpList: list, discount: this.mProviders?.cost ?? 100 },
+    });
+  }
+}

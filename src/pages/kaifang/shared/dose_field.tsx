@@ -1,0 +1,97 @@
+// The dose field of a drug: the app's number keyboard, doses up to 900 with 2 decimals in grams
+// and whole counts in other units. It keeps the text the doctor types ("12." stays "12.") and
+// takes the drug's dose again whenever that changes to another number.
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import type { FocusNode } from '@/common/base/zun_text_editing_controller';
+import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
+import { NUMBER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
+import { u } from '@/common/res/units';
+import { isGramUnit } from './drug_rules';
+
+export const MAX_DOSE = 900;
+
+/** The field's text read as a dose: absent when it is no number (the empty text too). */
+export function parseDose(text: string): number | null {
+  return /^(?:\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null;
+}
+
+export function doseText(dose: number | null | undefined): string {
+  return dose === null || dose === undefined ? '' : toStripTrailingZerosString(dose);
+}
+
+export interface DoseFieldProps {
+  dose: number | null | undefined;
+  unit: string | null | undefined;
+  /** The focus of this field, kept with its drug. */
+  focusNode: FocusNode;
+  /** The field takes the keyboard focus when this is true at a render. */
+  wantsFocus: boolean;
+  onDoseChange: (text: string) => void;
+  /** The number keyboard's completion key. */
+  onComplete: () => void;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function DoseField(props: DoseFieldProps): ReactElement {
+  const { dose, unit, focusNode, wantsFocus, onDoseChange, onComplete, style, testId } = props;
+  const [text, setText] = useState(() => doseText(dose));
+  const input = useRef<HTMLInputElement | null>(null);
+  const gram = isGramUnit(unit);
+  const formatters = useMemo(
+    () => [CustomFilteringTextInputFormatter.numberFormatter(gram ? 2 : 0, 3, { maxNumber: MAX_DOSE })],
+    [gram],
+  );
+
+  // A dose set by the program (plus, minus, a conversion) replaces what the field shows.
+  const shown = parseDose(text);
+  const wanted = dose ?? null;
+  if (shown !== wanted && !(shown === null && wanted === null)) {
+    const next = doseText(wanted);
+    if (next !== text) setText(next);
+  }
+
+  useEffect(() => {
+    const el = input.current;
+    focusNode.focusTarget = el;
+    return () => {
+      if (focusNode.focusTarget === el) focusNode.focusTarget = null;
+    };
+  }, [focusNode]);
+
+  useEffect(() => {
+    if (wantsFocus && input.current && document.activeElement !== input.current) input.current.focus();
+  });
+
+  return (
+    <KeyboardTextField
+      ref={input}
+      data-testid={testId}
+      value={text}
+      placeholder="0"
+      keyboardType={NUMBER_KEYBOARD_TYPE}
+      inputFormatters={formatters}
+      onChange={(next) => {
+        setText(next);
+        onDoseChange(next);
+      }}
+      onEditingComplete={onComplete}
+      onFocus={() => focusNode.setFocus(true)}
+      onBlur={() => focusNode.setFocus(false)}
+      style={{
+        width: '100%',
+        minWidth: 0,
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        textAlign: 'right',
+        fontSize: u(15),
+        color: '#222222',
+        padding: 0,
+        ...style,
+      }}
+    />
+  );
+}
