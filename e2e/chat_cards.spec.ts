@@ -1,26 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
-const PASSWORD = 'qh123456';
-const frame = (page: Page): Locator => page.locator('[data-route="/app_main"]');
-const signInPage = (page: Page): Locator => page.locator('[data-route="/login/login"]');
 const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage(page).getByRole('checkbox').click();
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-}
 
 /** The certified demo doctor opens the chat of the patient whose history carries every card and media kind. */
 async function openShowcase(page: Page): Promise<void> {
-  await signIn(page, '13800000001');
+  await signInAs(page, CERTIFIED);
   await page.evaluate(() =>
     (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({ sessionType: 'team', sessionId: '38200502' }),
   );

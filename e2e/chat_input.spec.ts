@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
 const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
 const field = (page: Page): Locator => chat(page).getByRole('textbox', { name: '消息' });
@@ -9,18 +10,7 @@ interface DemoWindow {
 }
 
 async function openChat(page: Page, sessionId: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  const frame = page.locator('[data-route="/app_main"]');
-  const signIn = page.locator('[data-route="/login/login"]');
-  await frame.getByRole('tab', { name: '我的' }).click();
-  await signIn.getByRole('button', { name: '账号密码登录' }).click();
-  await signIn.getByPlaceholder('请输入手机号').fill('13800000001');
-  await signIn.getByPlaceholder('请输入密码').fill('qh123456');
-  await signIn.getByRole('checkbox').click();
-  await signIn.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
+  await signInAs(page, CERTIFIED);
   await page.evaluate((id) => (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }), sessionId);
   await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
 }

@@ -9,11 +9,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });
 const toast = (page: Page) => page.getByTestId('toast');
 
-async function signIn(page: Page): Promise<void> {
-  await signInAs(page, CERTIFIED);
-  await frame(page).getByRole('tab', { name: '工作室' }).click();
-}
-
 /** Opens a screen by its route name, as the screens that lead to it do. */
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
@@ -21,7 +16,7 @@ async function open(page: Page, name: string, args?: unknown): Promise<void> {
 }
 
 test('the consultation list from the home tab: tabs, search, a detail with its pictures, the call-back', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await home(page).getByTestId('counter-接诊数').click();
   const list = route(page, '/consultation/consultation_list');
   await expect(list.getByTestId('consult-row')).toHaveCount(8);
@@ -65,7 +60,7 @@ test('the consultation list from the home tab: tabs, search, a detail with its p
 });
 
 test('a recording plays, and its slider and times follow', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await open(page, '/consultation/call_record', {
     callRecordDetail: { url: `${new URL(page.url()).origin}/demo/call_record.wav`, duration: 25 },
     customCallRecord: { call_time: '2024-05-21 10:05:00' },
@@ -84,7 +79,7 @@ test('a recording plays, and its slider and times follow', async ({ page }) => {
 });
 
 test('a common reply is added and picked from the quick-reply panel', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await open(page, '/consultation/comm_reply');
   const replies = route(page, '/consultation/comm_reply');
   await expect(replies.getByTestId('comm-reply-row')).toHaveCount(4);
@@ -108,7 +103,7 @@ test('a common reply is added and picked from the quick-reply panel', async ({ p
 });
 
 test('the follow-up list: remind one patient, then all', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await open(page, '/consultation/wait_for_follow_and_visit', { type: 1 });
   const list = route(page, '/consultation/wait_for_follow_and_visit');
   await expect(list.getByRole('heading', { name: '待随访' })).toBeVisible();
@@ -125,7 +120,7 @@ test('the follow-up list: remind one patient, then all', async ({ page }) => {
 });
 
 test('a refused reminder says so and leaves the row as it was', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await open(page, '/consultation/wait_for_buy_drug');
   const list = route(page, '/consultation/wait_for_buy_drug');
   await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/api/ConsultationDoctor/WaitPayPrescriptionRemind', status: 500, times: 1 }));
@@ -137,7 +132,7 @@ test('a refused reminder says so and leaves the row as it was', async ({ page })
 });
 
 test('a filled-in form reads in full and short form; a report is acknowledged', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await open(page, '/consultation/form3_detail', { formId: 9001 });
   const form = route(page, '/consultation/form3_detail');
   await expect(form.getByTestId('form3-template')).toHaveText('患者已填写「失眠问诊单」');
@@ -159,7 +154,7 @@ test('a filled-in form reads in full and short form; a report is acknowledged', 
 });
 
 test('from a consultation row into the chat, where a quick reply is picked and sent', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await home(page).getByTestId('counter-接诊数').click();
   const list = route(page, '/consultation/consultation_list');
   await list.getByPlaceholder('请输入患者姓名或者手机号搜索').fill('刘');

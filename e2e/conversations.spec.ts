@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
-const PASSWORD = 'qh123456';
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
 const tab = (page: Page) => frame(page).getByRole('tabpanel', { name: '咨询' });
 const rows = (scope: Locator) => scope.getByTestId('conversation-row');
 const rowOf = (scope: Locator, name: string) => rows(scope).filter({ has: scope.page().getByTestId('conversation-name').getByText(name, { exact: true }) });
@@ -14,27 +13,13 @@ interface DemoIm {
 }
 type WithDemo = { demoClinic: { im: DemoIm } };
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  await signInPage(page).getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await signInPage(page).getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage(page).getByRole('checkbox').click();
-  await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-}
-
 /** Scrolls the tab's list to its end (to: 'end') or back to its top. */
 async function scrollList(scope: Locator, to: 'top' | 'end'): Promise<void> {
   await scope.getByTestId('conversation-list').evaluate((el, where) => el.scrollTo({ top: where === 'end' ? el.scrollHeight : 0 }), to);
 }
 
 async function openTab(page: Page): Promise<void> {
-  await signIn(page, '13800000001');
-  await frame(page).getByRole('tab', { name: '咨询' }).click();
+  await signInAs(page, CERTIFIED, '咨询');
   await expect(tab(page).getByText('我的咨询')).toBeVisible();
 }
 
@@ -57,7 +42,6 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
 test('the certified doctor sees every demo conversation with its labels, previews and badges; the pending links count', async ({ page }) => {
   await openTab(page);
   await expect(rows(tab(page)).first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/conversations-tab.png' });
   const first = rowOf(tab(page), '陈晓梅');
   await expect(first.getByTestId('conversation-preview')).toHaveText('医生，今天晚上还是睡不着');
   await expect(first.getByTestId('unread-badge')).toHaveText('1');
@@ -69,6 +53,8 @@ test('the certified doctor sees every demo conversation with its labels, preview
   const pending = tab(page).getByTestId('conversation-pending');
   await expect(pending.getByRole('button', { name: '待回复2人' })).toBeVisible({ timeout: 5_000 });
   await expect(pending.getByRole('button', { name: '待开方1人' })).toBeVisible();
+  // The chips count once the clinic's counts have come (asked when the list has settled).
+  await page.screenshot({ path: 'e2e/screenshots/conversations-tab.png' });
   // The rest of the twelve further down: the closed consultations without labels.
   await scrollList(tab(page), 'end');
   await expect(rowOf(tab(page), '赵雨桐').getByTestId('conversation-preview')).toContainText('[待回复]');

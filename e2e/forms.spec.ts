@@ -3,7 +3,6 @@ import { CERTIFIED, signInAs } from './support/session';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function addOption(page: Page, text: string): Promise<void> {
@@ -25,8 +24,7 @@ async function newQuestion(page: Page, title: string, type: string, options: str
 }
 
 test('a certified doctor writes a questionnaire with a category, three question types and two library questions, and saves it', async ({ page }) => {
-  await signInAs(page, CERTIFIED);
-  await tab(page, '工作室').click();
+  await signInAs(page, CERTIFIED, '工作室');
   await frame(page).getByText('问诊单', { exact: true }).first().click();
   const settings = route(page, '/from/form_settings');
   await expect(settings.getByTestId('form-row').first()).toBeVisible();

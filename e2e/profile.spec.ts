@@ -12,13 +12,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await signInAs(page, CERTIFIED);
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-}
-
 test('the doctor edits the introduction and a good-at tag and sees both on the profile', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '我的');
   await frame(page).getByRole('button', { name: '编辑资料' }).click();
   const profile = route(page, '/doctor/doctor_info');
   await expect(profile.getByRole('heading', { name: '医生详情' })).toBeVisible();
@@ -63,7 +58,7 @@ test('the doctor edits the introduction and a good-at tag and sees both on the p
 });
 
 test('the doctor adds an address through the POI sheet, then edits and deletes it', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '我的');
   await frame(page).getByRole('button', { name: '收货地址' }).click();
   const list = route(page, '/doctor/ship_address');
   await expect(list.getByTestId('address-row')).toHaveCount(2);
@@ -117,7 +112,7 @@ test('the doctor adds an address through the POI sheet, then edits and deletes i
 });
 
 test('the doctor opens the QR page and saves the card as a PNG download', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '我的');
   await frame(page).getByRole('tab', { name: '工作室' }).click();
   await frame(page).getByRole('button', { name: '添加患者' }).click();
   const qr = route(page, '/doctor/doctor_q_r_code');

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
-const CERTIFIED = '13800000001';
-const PASSWORD = 'qh123456';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page) => route(page, '/app_main');
@@ -13,28 +12,12 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/service-${name}.png` });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  const signInPage = route(page, '/login/login');
-  await signInPage.getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage.getByPlaceholder('请输入手机号').fill(CERTIFIED);
-  await signInPage.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage.getByRole('checkbox').click();
-  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-  await frame(page).getByRole('tab', { name: '工作室' }).click();
-}
-
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
 }
 
 test('the picture-text fee and switch are kept when the page is opened again', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   const loaded = page.waitForResponse(/Account\/UserInfo/);
   await frame(page).getByText('图文咨询', { exact: true }).click();
   await loaded;
@@ -61,7 +44,7 @@ test('the picture-text fee and switch are kept when the page is opened again', a
 });
 
 test('the service settings set the fee percentage, and the fee page shows and returns the charged fee', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await frame(page).getByTestId('home-funcs').getByText('服务设置').click();
   const settings = route(page, '/settings/service_settings');
   await expect(settings.getByRole('heading', { name: '服务设置' })).toBeVisible();
@@ -103,7 +86,7 @@ test('the service settings set the fee percentage, and the fee page shows and re
 });
 
 test('a new common advice is saved, then picked from the list', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '工作室');
   await open(page, '/settings/doc_advice', { advice: '' });
   const editor = route(page, '/settings/doc_advice');
   await expect(editor.getByRole('heading', { name: '补充医嘱' })).toBeVisible();

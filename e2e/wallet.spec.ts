@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
 
-const CERTIFIED = '13800000001';
-const PASSWORD = 'qh123456';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -16,24 +15,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  const signInPage = route(page, '/login/login');
-  await signInPage.getByRole('button', { name: '账号密码登录' }).click();
-  await signInPage.getByPlaceholder('请输入手机号').fill(CERTIFIED);
-  await signInPage.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await signInPage.getByRole('checkbox').click();
-  await signInPage.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-}
-
 test('the doctor signs, binds a bank card from a photo and withdraws; a double tap sends one application', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '我的');
   await frame(page).getByText('查看明细').click();
   const wallet = route(page, '/doctor/myWallet');
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('****');
@@ -121,7 +104,7 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
 });
 
 test('the bills of a month card, the month picker and the three tabs', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, CERTIFIED, '我的');
   await frame(page).getByText('查看明细').click();
   const wallet = route(page, '/doctor/myWallet');
   await wallet.getByTestId('month-card').nth(2).click();

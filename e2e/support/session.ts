@@ -28,8 +28,14 @@ export async function fillPasswordSignIn(page: Page, mobile: string): Promise<vo
   await signInPage(page).getByRole('checkbox').click();
 }
 
-/** A first start signed in with the password; returns once the main frame is back and its toast has gone. */
-export async function signInAs(page: Page, mobile: string): Promise<void> {
+/** The main frame's tabs. */
+export type MainTab = '工作室' | '咨询' | '患者' | '我的';
+
+/**
+ * A first start signed in with the password; returns once the main frame is back and its toast
+ * has gone, on the given tab when one is named (sign-in returns to "我的").
+ */
+export async function signInAs(page: Page, mobile: string, tab?: MainTab): Promise<void> {
   await startAsGuest(page);
   await fillPasswordSignIn(page, mobile);
   await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
@@ -37,4 +43,5 @@ export async function signInAs(page: Page, mobile: string): Promise<void> {
   await expect(signInPage(page)).toHaveCount(0);
   await expect(toast(page)).toHaveText('登录成功');
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  if (tab) await frame(page).getByRole('tab', { name: tab }).click();
 }
