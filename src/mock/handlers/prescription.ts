@@ -15,6 +15,8 @@ import {
   templateDrug,
 } from '../state/prescriptions';
 import { demoImage } from '../state/demo_images';
+import { procMethodsOf } from '../state/proc_methods';
+import { priceOf } from './rp_price';
 
 const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
 
@@ -31,93 +33,8 @@ function parseList(text: string): Json[] {
   }
 }
 
-function round2(n: number): number {
-  return Math.round(n * 100) / 100;
-}
-
 function providerName(id: number): string {
   return String(seedProviders().find((p) => p['id'] === id)?.['name'] ?? '青禾中药房（杭州）');
-}
-
-function priceOf(body: Record<string, unknown>): Json {
-  const subs = Array.isArray(body['sub_rps']) ? (body['sub_rps'] as Json[]) : [];
-  let drugTotal = 0;
-  let weightTotal = 0;
-  const priced = subs.map((sub) => {
-    const num = numberOf(sub['num'], 1) || 1;
-    const drugs = (Array.isArray(sub['drugs']) ? (sub['drugs'] as Json[]) : []).map((d) => {
-      const dict = drugById(numberOf(d['dic_id']));
-      const dose = numberOf(d['dose']);
-      return {
-        dose: String(dose),
-        dic_id: numberOf(d['dic_id']),
-        mname: dict?.['mname'] ?? d['mname'] ?? '',
-        dic_name: dict?.['dic_name'] ?? d['dic_name'] ?? '',
-        pid: dict?.['pid'] ?? 0,
-        pname: dict?.['pname'] ?? '',
-        unit: 'g',
-        unit_weight: 1,
-        price: numberOf(dict?.['price']),
-        is_poison: false,
-        equivalent: 1,
-        tags: { std: '1:1', std_factor: 1 },
-      };
-    });
-    const perDose = drugs.reduce((s, d) => s + d.price * Number(d.dose), 0);
-    const weight = drugs.reduce((s, d) => s + Number(d.dose), 0);
-    drugTotal += perDose * num;
-    weightTotal += weight * num;
-    return {
-      name: sub['name'] ?? '处方一',
-      proc_tips: '',
-      num,
-      provider_id: numberOf(sub['provider_id'], 101),
-      provider_name: providerName(numberOf(sub['provider_id'], 101)),
-      proctype_id: numberOf(sub['proctype_id'], 1),
-      old_proctype_id: numberOf(sub['old_proctype_id'], 1),
-      proctype_name: sub['proctype_name'] ?? '饮片',
-      pack_num: numberOf(sub['pack_num'], 2),
-      volume: numberOf(sub['volume'], 200),
-      sub_drug_price: round2(perDose * num).toFixed(2),
-      sub_weight: weight,
-      sub_proc_price: 15,
-      drugs,
-      sub_drug_unit_price: round2(perDose),
-      sub_total: drugs.length,
-      sub_cost_price: round2(perDose * num * 0.6),
-      sub_weight_no_method: weight,
-      procDispensingProductName: '',
-      procDispensingMinYield: 0,
-      procDispensingMaxYield: 0,
-      procDispensingMinWeight: 0,
-      procDispensingMaxWeight: 0,
-      sigAvlMinDays: 0,
-      sigAvlMaxDays: 0,
-    };
-  });
-  const consultation = numberOf(body['consultation_fee']);
-  const service = numberOf(body['drug_service_fee']);
-  const proc = subs.length * 15;
-  return {
-    drug_service_fee: service,
-    drug_service_fee_max_percent: 30,
-    drug_service_fee_max: round2(drugTotal * 0.3),
-    consultation_fee: consultation,
-    consultation_fee_hidden: numberOf(body['consultation_fee_hidden']),
-    warning: '',
-    total_drug_price: round2(drugTotal),
-    total_proc_price: proc,
-    total_price: round2(drugTotal + proc + consultation + service),
-    total_weight: weightTotal,
-    summary: `共 ${subs.length} 个处方`,
-    original_price: round2(drugTotal + proc + consultation + service),
-    cost: '',
-    present: numberOf(body['present']),
-    discount: 0,
-    origin_proc_price: proc,
-    sub_rps: priced,
-    chk_illegal_drugs: { is_legal: true, poisons: [], conflicts: [] },
-  };
 }
 
 /** A new prescription from a draft's JSON body. */
@@ -199,7 +116,11 @@ function suggestions(list: readonly string[], keywords: string): string[] {
 }
 
 export const prescriptionHandlers = [
-  http.post(rp('CalRpPrice'), async ({ request }) => ok(priceOf(await jsonOf(request)))),
+  http.post(rp('CalRpPrice'), async ({ request }) => {
+    const body = await jsonOf(request);
+    if (numberOf(body['doctor_uid'], -1) !== currentDoctor(request).uid) return fail('医生信息有误');
+    return ok(priceOf(body));
+  }),
 
   ...['CreateFormRpV5115', 'SignImageRpV5115'].map((name) =>
     http.post(rp(name), async ({ request }) => {
@@ -281,9 +202,10 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('ProviderDrugsV615'), async ({ request }) => {
-    const asked = parseList(textOf(await formOf(request), 'drugDetails'));
+    const form = await formOf(request);
+    const asked = parseList(textOf(form, 'drugDetails'));
     const drugs = asked.map((d) => drugById(numberOf(d['dic_id']))).filter((d): d is Json => d !== undefined);
-    return ok({ drugs, noShortage: [], procMethods: [] });
+    return ok({ drugs, noShortage: [], procMethods: procMethodsOf(intOf(form, 'proctypeId')) });
   }),
 
   http.post(rp('DrugsV615'), async ({ request }) => {

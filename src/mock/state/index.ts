@@ -25,6 +25,7 @@ import {
   seedPrescriptions,
   seedReviewMessages,
 } from './prescriptions';
+import { seedRestrictedDrugs } from './proc_methods';
 import Decimal from 'decimal.js';
 import { emptyWalletOf, seedWalletOf, type DemoWallet } from './wallet';
 import { seedQuestionnaires, type DemoQuestionnaires } from './questionnaires';
@@ -66,7 +67,7 @@ function seed() {
     followVisits: seedFollowVisits(),
     prescriptions,
     reviewMessages: seedReviewMessages(),
-    drugs: seedDrugs(),
+    drugs: [...seedDrugs(), ...seedRestrictedDrugs()],
     defaultProviders: seedDefaultProviders(),
     likedTemplates: seedLikedTemplates(),
     classical: seedClassical(),

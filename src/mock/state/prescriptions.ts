@@ -60,11 +60,11 @@ export function seedDrugs(): Json[] {
 
 export function seedProcessTypes(): Json[] {
   return [
-    { id: 1, name: '饮片', old_proc_id: 1, ischect: 1, logo_img: '', code: 'YP' },
-    { id: 2, name: '颗粒', old_proc_id: 2, ischect: 0, logo_img: '', code: 'KL' },
-    { id: 3, name: '膏方', old_proc_id: 3, ischect: 0, logo_img: '', code: 'GF' },
-    { id: 4, name: '水丸', old_proc_id: 4, ischect: 0, logo_img: '', code: 'SW' },
-    { id: 5, name: '散剂', old_proc_id: 5, ischect: 0, logo_img: '', code: 'SJ' },
+    { id: 1, name: '饮片', old_proc_id: 1, ischect: 1, logo_img: '', code: 'yinpian' },
+    { id: 2, name: '颗粒', old_proc_id: 2, ischect: 0, logo_img: '', code: 'keliji' },
+    { id: 3, name: '膏方', old_proc_id: 3, ischect: 0, logo_img: '', code: 'gaofang' },
+    { id: 4, name: '水丸', old_proc_id: 4, ischect: 0, logo_img: '', code: 'shuiwan' },
+    { id: 5, name: '散剂', old_proc_id: 5, ischect: 0, logo_img: '', code: 'sanji' },
   ];
 }
 

@@ -13,6 +13,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import type { MedicalRecord, PatientRecordImage } from '@/data/entity';
+import { parseIntOrZero, sleep } from './form_numbers';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SearchDiseasesNameDialog, SUGGESTION_TAG } from './search_diseases_name_dialog';
 
@@ -20,12 +21,6 @@ export const RECORD_PHOTO_PREFIX = '/doctor/rp/';
 export const MAX_AGE = 120;
 export const MAX_MOONS_AGE = 11;
 
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-/** An empty or unparsable text counts as 0. */
-function parseIntOrZero(text: string): number {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
 
 type SuggestionField = 'disease' | 'symptom';
 

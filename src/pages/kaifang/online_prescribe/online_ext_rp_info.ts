@@ -32,7 +32,8 @@ export function firstFailedCheck(c: OnlinePrescribeController): FailedCheck | nu
     [d.procMethod === null || d.procMethod === undefined, '请选择加工方式', FormSection.usage],
     [!!chk && chk.isLegal === false && (d.signForIllegalDrugs2 ?? 0) === 0, '超量与配伍禁忌未确认签名', FormSection.overdoseSign],
     [d.isHidden === null || d.isHidden === undefined, '请设置处方是否可见', FormSection.settings],
-    [c.calRpPrice === null, '计算价格中。。。', null],
+    // The last answer is that of an older request while a newer one runs.
+    [c.calRpPrice === null || c.usage.isPricePending, '计算价格中。。。', null],
   ];
   const failed = checks.find(([fails]) => fails);
   return failed ? { toast: failed[1], section: failed[2] } : null;

@@ -24,7 +24,7 @@ const rpInfo = RpInfoTable.create({
   diseaseName: '不寐',
   symptom: '心脾两虚',
   subRps: [SubRpsEntityTable.create({ num: 5, proctypeId: 3, providerId: 12, drugs: [drug(1)] })],
-  procMethod: '打粉',
+  procMethod: '制膏',
   procSubpkgQuantity: 4,
   sigTakingQuantity: 2,
   note: '饭后',
@@ -65,7 +65,7 @@ describe('the route arguments and sources', () => {
     ['a patient wins over patientUid and pid2', { rpWay: 3, patient: patient(502), patientUid: 30005, pid2: 9 }, (c) => [c.patientUid, c.pid2], [30002, patient(502).pid2]],
     ['patientUid alone fetches the patient', { rpWay: 3, patientUid: 30005 }, (c) => c.patient?.realname, '周慧敏'],
     ['a template brings only its drugs', { rpSource: 21, rpDraft: template }, (c) => [c.subRps.drugs?.map((d) => d.dicId), c.rpDraft.note, c.rpDraft.consultationFee, c.subRps.proctypeId === 9], [[7, 8], null, null, false]],
-    ['a copy brings fees and visibility', { rpSource: 23, rpWay: 5, rpInfo }, (c) => [c.rpDraft.diseaseName, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.present, c.rpDraft.id, c.procSubpkgQuantityMap.get('打粉')], ['不寐', true, 30, 8, null, 4]],
+    ['a copy brings fees and visibility', { rpSource: 23, rpWay: 5, rpInfo }, (c) => [c.rpDraft.diseaseName, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.present, c.rpDraft.id, c.rpDraft.procSubpkgQuantity], ['不寐', true, 30, 8, null, 4]],
     ['a photographed prescription keeps the doctor\u2019s fees and signs its id', { rpSource: 22, rpWay: 4, rpInfo }, (c) => [c.rpDraft.sysptom, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.id, c.rpDraft.imageUrls], ['心脾两虚', null, null, 88, ['https://img.example/rp.png']]],
     ['a draft with two sub-prescriptions is continued with the first, keeping its record photos', { rpSource: 24, rpWay: 2, rpDraft: twoSubs }, (c) => [c.rpDraft.subRps?.length, c.subRps.num, c.nameController.text, c.mobileController.text, c.recordImages.map((i) => i.url)], [1, 3, '草稿人', '13900000000', ['https://img.example/a.png']]],
   ])('%s', async (_what, args, read, want) => {
@@ -74,13 +74,13 @@ describe('the route arguments and sources', () => {
   });
 
   it('the last prescription\u2019s dosage form and pharmacy win; zeros fall back to the patient\u2019s', async () => {
-    const withPatient = { ...patient(502), proctypeId: 5, providerId: 6 };
-    await spUtil.setLastRpDraft(RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 12 })] }));
+    const withPatient = { ...patient(502), proctypeId: 5, providerId: 102 };
+    await spUtil.setLastRpDraft(RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })] }));
     let ctrl = await openForm({ rpWay: 3, patient: withPatient });
-    expect([ctrl.subRps.proctypeId, ctrl.subRps.providerId]).toEqual([3, 12]);
+    expect([ctrl.subRps.proctypeId, ctrl.subRps.providerId]).toEqual([3, 103]);
     await spUtil.setLastRpDraft(RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 0, providerId: 0 })] }));
     ctrl = await openForm({ rpWay: 3, patient: withPatient });
-    expect([ctrl.subRps.proctypeId, ctrl.subRps.providerId]).toEqual([5, 6]);
+    expect([ctrl.subRps.proctypeId, ctrl.subRps.providerId]).toEqual([5, 102]);
   });
 
   it('a photographed prescription continues its temporary draft, which is then removed', async () => {

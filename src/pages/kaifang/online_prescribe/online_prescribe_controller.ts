@@ -26,7 +26,11 @@ import {
 } from '@/data/entity';
 import { OnlineDrafts } from './online_drafts';
 import { OnlineExtData } from './online_ext_data';
+import { OnlineExtProc } from './online_ext_proc';
 import { OnlineExtRpInfo } from './online_ext_rp_info';
+import { OnlineExtSubRp } from './online_ext_sub_rp';
+import { OnlineExtUsage } from './online_ext_usage';
+import { intText } from './form_numbers';
 import { fetchIncrPatient } from './patient_fetch';
 import { RpSource, RpWay } from './rp_codes';
 import type { OnlinePrescribeArguments } from './screen';
@@ -41,8 +45,6 @@ export function createDefaultSubRps(): SubRpsEntity {
 
 const intOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
 
-/** The decimal text of a number, the empty text when absent. */
-const textOf = (value: number | null | undefined): string => (value === null || value === undefined ? '' : String(value));
 
 export class OnlinePrescribeController extends BaseCommonController {
   readonly mobileController = new ZUNTextEditingController();
@@ -86,6 +88,9 @@ export class OnlinePrescribeController extends BaseCommonController {
   readonly data = new OnlineExtData(this);
   readonly drafts = new OnlineDrafts(this);
   readonly rpInfoExt = new OnlineExtRpInfo(this);
+  readonly usage = new OnlineExtUsage(this);
+  readonly proc = new OnlineExtProc(this);
+  readonly subRp = new OnlineExtSubRp(this);
   private left = false;
   private started = false;
 
@@ -148,6 +153,27 @@ export class OnlinePrescribeController extends BaseCommonController {
 
   initListener(): void {
     this.data.attachListeners();
+    this.usage.attachListeners();
+  }
+
+  private get textControllers(): ZUNTextEditingController[] {
+    return [
+      this.mobileController,
+      this.nameController,
+      this.ageController,
+      this.moonsAgeController,
+      this.diseaseController,
+      this.symptomController,
+      this.numController,
+      this.sigTakingQuantityController,
+      this.procSubpkgQuantityController,
+      this.procSubpkgContentQuantityController,
+    ];
+  }
+
+  /** Takes the focus from whatever field has it, so the keyboard closes. */
+  removeInputFocus(): void {
+    for (const field of this.textControllers) if (field.focusNode.hasFocus) field.focusNode.unfocus();
   }
 
   async handleUserInfoSettings(): Promise<void> {
@@ -269,8 +295,8 @@ export class OnlinePrescribeController extends BaseCommonController {
     if (p) {
       this.nameController.text = p.realname !== '' ? p.realname : p.nickname;
       this.mobileController.text = p.mobile;
-      this.ageController.text = textOf(p.age);
-      this.moonsAgeController.text = textOf(p.moonsAge);
+      this.ageController.text = intText(p.age);
+      this.moonsAgeController.text = intText(p.moonsAge);
       this.rpDraft.patientGender = p.gender;
       if (!this.subRps.proctypeId || !this.subRps.providerId) {
         this.subRps.proctypeId = p.proctypeId;
@@ -281,11 +307,12 @@ export class OnlinePrescribeController extends BaseCommonController {
     this.rpDraft.pid2 = this.pid2;
     this.rpDraft.rpWay = this.rpWay;
     this.rpDraft.medicalRecordImages = this.recordImages;
-    this.numController.text = textOf(this.subRps.num ?? 0);
+    this.numController.text = intText(this.subRps.num ?? 0);
     this.diseaseController.text = this.rpDraft.diseaseName ?? '';
     this.symptomController.text = this.rpDraft.sysptom ?? '';
     void this.data.reqUserPatient();
     void this.data.reqLatestInProcess();
+    void this.subRp.reqProcess();
     this.update();
   }
 

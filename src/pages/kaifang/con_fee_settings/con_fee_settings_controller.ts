@@ -1,0 +1,88 @@
+// "设置诊费": a listed fee, a typed one, or a fee hidden from the patient; capped by the doctor's
+// highest consultation fee. It calls no server.
+import { BaseCommonController } from '@/common/base/base_controller';
+import { Tip } from '@/common/base/overlay/tip';
+import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { navigator } from '@/common/routes/navigator';
+import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { spUtil } from '@/common/utils/sp_util';
+import type { ConFeeSettingsArguments } from './screen';
+
+/** A typed amount's number; 0 when empty or not a number. */
+function amountOf(text: string): number {
+  const n = Number(text);
+  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+export class ConFeeSettingsController extends BaseCommonController {
+  readonly customFeeController = new ZUNTextEditingController();
+  readonly hiddenFeeController = new ZUNTextEditingController();
+  isadd = false;
+  premoney = 0;
+  readonly feeList: readonly number[] = [0, 50, 100, 200, 300];
+  feeIndex = -1;
+  maxFee = 0;
+  private started = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.capAt(this.customFeeController, '诊费最高可设置');
+    this.capAt(this.hiddenFeeController, '隐藏诊费最高可设置');
+  }
+
+  private capAt(field: ZUNTextEditingController, toast: string): void {
+    field.addListener(() => {
+      if (field.text === '' || amountOf(field.text) <= this.maxFee) return;
+      const max = toStripTrailingZerosString(this.maxFee);
+      Tip.showToast(`${toast}${max}`);
+      field.text = max;
+    });
+  }
+
+  override async initData(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.maxFee = (await spUtil.getUserInfo()).highConsultation ?? 0;
+    // Tapping into "自定义" gives up the chosen chip.
+    this.customFeeController.focusNode.addListener(() => {
+      if (!this.customFeeController.focusNode.hasFocus) return;
+      this.feeIndex = -1;
+      this.update();
+    });
+    const args = (this.arguments ?? {}) as ConFeeSettingsArguments;
+    this.isadd = args.isadd === true;
+    this.premoney = typeof args.premoney === 'number' ? args.premoney : 0;
+    if (this.isadd) this.hiddenFeeController.text = toStripTrailingZerosString(this.premoney);
+    else this.feeIndex = this.feeList.indexOf(this.premoney);
+    this.update();
+  }
+
+  onTapFeeItem(index: number): void {
+    this.feeIndex = index;
+    this.customFeeController.focusNode.unfocus();
+    this.update();
+  }
+
+  onChanged(value: boolean): void {
+    this.isadd = value;
+    this.update();
+  }
+
+  onTapConfirm(): void {
+    let fee: number;
+    if (this.isadd) fee = amountOf(this.hiddenFeeController.text);
+    else if (this.feeIndex === -1) {
+      if (this.customFeeController.text === '') {
+        Tip.showToast('请设置诊费');
+        return;
+      }
+      fee = amountOf(this.customFeeController.text);
+    } else fee = this.feeList[this.feeIndex] ?? 0;
+    this.close({ premoney: fee, isadd: this.isadd });
+  }
+
+  /** Closes this sheet's own entry; nothing when left without "确定". */
+  close(result?: { premoney: number; isadd: boolean }): void {
+    if (this.routeKey !== null) navigator.remove(this.routeKey, result);
+  }
+}
