@@ -162,7 +162,7 @@ const BODY_SAMPLES: Record<string, unknown> = {
   getWithdrawApplyInfo: 'WD2024051000',
   addFormTemplate: FormTemplateDetailTable.create({ name: '新问诊单' }),
   updateFormTemplate: FormTemplateDetailTable.create({ id: 302, name: '失眠问诊单' }),
-  calRpPrice: CreateRpInfoTable.create({ subRps: [SubRpsEntityTable.create({ num: 7 })] }),
+  calRpPrice: CreateRpInfoTable.create({ doctorUid: 10001, subRps: [SubRpsEntityTable.create({ num: 7 })] }),
   createFormRp: RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ num: 7 })] }),
   signImageRp: RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ num: 7 })] }),
   submitImgRp: ImageRpEntityTable.create({ images: ['https://demo.qinghe.example/rp.jpg'] }),
