@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCamera, setCameraPort, type PickedPhoto } from '@/common/platform/camera_port';
 import { SProviderTable } from '@/data/entity/pharmacy';
 import { commonListRows, commonObjRows, showCommonListDialog, showCommonListObjDialog, sProviderAsCommon, type ICommon } from './common_list_dialog';
 import { openDialogs, pressBack, renderOverlay, settled, tapMask } from '@/test/kits/dialog_test_utils';
-import { choosePhoto, showTakePhotoDialog, TakePhotoType } from './take_photo_dialog';
+import { showTakePhotoDialog, TakePhotoType } from './take_photo_dialog';
 
 beforeEach(() => {
   renderOverlay();
@@ -100,23 +99,5 @@ describe('TakePhotoDialog', () => {
     act(() => void showTakePhotoDialog());
     act(() => fireEvent.click(screen.getByText('取消').parentElement!));
     expect(openDialogs()).toBe(1);
-  });
-
-  it('choosePhoto opens the source that was chosen, and nothing when backed out', async () => {
-    const photo: PickedPhoto = { webPath: 'blob:x', name: 'a.jpg', format: 'jpeg', blob: async () => new Blob() };
-    const camera = new FakeCamera([photo]);
-    setCameraPort(camera);
-    let picked!: Promise<PickedPhoto | null>;
-    act(() => {
-      picked = choosePhoto();
-    });
-    act(() => fireEvent.click(screen.getByText('从相册选择')));
-    expect(await settled(picked)).toBe(photo);
-    act(() => {
-      picked = choosePhoto();
-    });
-    tapMask();
-    expect(await settled(picked)).toBeNull();
-    expect(camera.asked).toEqual(['gallery']);
   });
 });

@@ -1,7 +1,6 @@
 // Where a photo should come from: "拍照", "从相册选择" or "取消".
 import type { ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
-import { pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
 import { u } from '@/common/res/units';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { BottomSheet } from './bottom_sheet';
@@ -39,11 +38,4 @@ export function TakePhotoDialog({ close }: { close: CloseDialog<TakePhotoType> }
 /** Shows the photo-source sheet at the bottom; `take`, `select`, or undefined. */
 export function showTakePhotoDialog(opts: ShowOptions = {}): Promise<TakePhotoType | undefined> {
   return overlay.show<TakePhotoType>((close) => <TakePhotoDialog close={close} />, { ...opts, alignment: 'bottom' });
-}
-
-/** The sheet, then the camera or the gallery as chosen; null when backed out anywhere. */
-export async function choosePhoto(opts: ShowOptions = {}): Promise<PickedPhoto | null> {
-  const type = await showTakePhotoDialog(opts);
-  if (type === undefined) return null;
-  return pickPhoto(type === TakePhotoType.take ? 'camera' : 'gallery');
 }

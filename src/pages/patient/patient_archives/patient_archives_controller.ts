@@ -5,10 +5,10 @@ import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
-import { PermissionUtil } from '@/common/flows/permission_util';
 import { apiClient } from '@/common/http/api_client';
 import { messaging } from '@/common/platform/messaging_port';
-import { photoLocalPath, pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
+import { askForPhoto } from '@/common/flows/ask_for_photo';
+import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { startToP2PChat, startToTeamChat } from '@/common/routes/chat_routes';
@@ -16,7 +16,6 @@ import { navigator } from '@/common/routes/navigator';
 import { generateSessionId } from '@/common/utils/patient_util';
 import { spUtil } from '@/common/utils/sp_util';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
-import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { createElement } from 'react';
 import {
@@ -251,19 +250,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    const type = await showTakePhotoDialog();
-    if (type === TakePhotoType.take) await this.takePhoto();
-    else if (type === TakePhotoType.select) await this.selectPhoto();
-  }
-
-  async takePhoto(): Promise<void> {
-    if (!(await PermissionUtil.checkPermission('camera'))) return;
-    await this.onPhotoResult(await pickPhoto('camera'));
-  }
-
-  /** The system photo picker needs no storage permission. */
-  async selectPhoto(): Promise<void> {
-    await this.onPhotoResult(await pickPhoto('gallery'));
+    await this.onPhotoResult(await askForPhoto());
   }
 
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {

@@ -6,7 +6,8 @@ import { navigator } from '@/common/routes/navigator';
 import { demoObjects, objectStorageHandlers } from '@/mock/handlers/object_storage';
 import { demo, injectFailure, recordRequests, server } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
-import { withPatientClinic } from '@/test/kits/patients_test_kit';
+import { answerDialog, withPatientClinic } from '@/test/kits/patients_test_kit';
+import { TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import { PatientArchivesController } from './patient_archives_controller';
 
 const kit = withPatientClinic();
@@ -22,6 +23,13 @@ afterEach(() => {
   demoObjects.clear();
 });
 
+/** The add tile's sheet, answered with "从相册选择". */
+async function addFromGallery(ctrl: PatientArchivesController): Promise<void> {
+  const adding = ctrl.showTakePhotoDialog();
+  await answerDialog(TakePhotoType.select);
+  await adding;
+}
+
 async function openArchive(): Promise<PatientArchivesController> {
   void navigator.toNamed(RouteNames.main.appMain);
   const patient = { ...demo.patients.find((p) => p['pid'] === 503) };
@@ -35,7 +43,7 @@ describe('hospital-record photos', () => {
     setCameraPort(new FakeCamera([photo]));
     const ctrl = await openArchive();
     const before = ctrl.records.length;
-    await ctrl.selectPhoto();
+    await addFromGallery(ctrl);
     expect(kit.toasts).toEqual(['修改成功']);
     const added = ctrl.records.at(-1)!;
     expect(ctrl.records.length).toBe(before + 1);
@@ -51,7 +59,7 @@ describe('hospital-record photos', () => {
     const ctrl = await openArchive();
     injectFailure({ path: '/api/auth/ossSts/CERT_TEMP', status: 500, body: { code: '500', msg: '凭证获取失败' } });
     const seen = recordRequests();
-    await ctrl.selectPhoto();
+    await addFromGallery(ctrl);
     const paths = (await seen.all()).map((r) => r.path);
     expect(paths).not.toContain('/api/Patient/uploadMedical');
     expect(paths).not.toContain('/api/User/DoctorGetUserPatient');
@@ -62,7 +70,7 @@ describe('hospital-record photos', () => {
     setCameraPort(new FakeCamera([null]));
     const ctrl = await openArchive();
     const seen = recordRequests();
-    await ctrl.selectPhoto();
+    await addFromGallery(ctrl);
     expect(await seen.all()).toEqual([]);
   });
 });

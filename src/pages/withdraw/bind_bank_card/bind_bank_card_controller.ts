@@ -1,12 +1,11 @@
 // Binding a bank card: the number typed or read from a photograph of the card.
 import { action, makeObservable, observable } from 'mobx';
 import { Tip } from '@/common/base/overlay/tip';
-import { PermissionUtil } from '@/common/flows/permission_util';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { requireData } from '@/common/http/require_data';
-import { photoLocalPath, pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
+import { askForPhoto } from '@/common/flows/ask_for_photo';
+import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
-import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import type { OcrBankCard } from '@/data/entity/wallet_address';
 import { BindAccountController } from '../shared/bind_account_controller';
 
@@ -41,23 +40,9 @@ export class BindBankCardController extends BindAccountController {
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    const type = await showTakePhotoDialog();
-    if (type === TakePhotoType.take) await this.takePhoto();
-    else if (type === TakePhotoType.select) await this.selectPhoto();
+    await this.onPhotoResult(await askForPhoto());
   }
 
-  async takePhoto(): Promise<void> {
-    if (!(await PermissionUtil.checkPermission('camera'))) return;
-    await this.onPhotoResult(await pickPhoto('camera'));
-  }
-
-  /** The system photo picker needs no storage permission. */
-  async selectPhoto(): Promise<void> {
-    const photo = await pickPhoto('gallery');
-    if (photo) await this.onPhotoResult(photo);
-  }
-
-  /** Upload and recognition under one loading overlay, so nothing is submitted while the card is read. */
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {
     if (!photo) return;
     await wait(50);

@@ -5,14 +5,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { ApiException } from '@/common/http/exceptions';
-import { photoLocalPath, pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
+import { askForPhoto } from '@/common/flows/ask_for_photo';
+import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { disableScreenshot, enableScreenshot } from '@/common/platform/screenshot_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
-import { PermissionUtil } from '@/common/flows/permission_util';
 import { spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { showCommonListDialog } from '@/common/widgets/dialog/common_list_dialog';
-import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import { IdCardCacheBean } from '@/data/bean/view_beans';
 import { CertificateV2InfoTable, type CertificateV2Info } from '@/data/entity/certification';
 import type { IdCardType } from '@/data/entity';
@@ -255,20 +254,7 @@ export abstract class IdDocumentController extends BaseCommonController {
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    const type = await showTakePhotoDialog();
-    if (type === TakePhotoType.take) await this.takePhoto();
-    else if (type === TakePhotoType.select) await this.selectPhoto();
-  }
-
-  async takePhoto(): Promise<void> {
-    if (!(await PermissionUtil.checkPermission('camera'))) return;
-    await this.onPhotoResult(await pickPhoto('camera'));
-  }
-
-  /** The system photo picker needs no storage permission. */
-  async selectPhoto(): Promise<void> {
-    const photo = await pickPhoto('gallery');
-    if (photo) await this.onPhotoResult(photo);
+    await this.onPhotoResult(await askForPhoto());
   }
 
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {
