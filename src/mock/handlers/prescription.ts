@@ -17,6 +17,12 @@ import {
 import { demoImage } from '../state/demo_images';
 import { procMethodsOf } from '../state/proc_methods';
 import { priceOf } from './rp_price';
+import {
+  providerCard,
+  providerDrugsInfo,
+  searchCatalogue,
+  type AskedDrug,
+} from '../state/drug_catalogue';
 
 const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
 
@@ -31,6 +37,10 @@ function parseList(text: string): Json[] {
   } catch {
     return [];
   }
+}
+
+function askedDrugs(text: string): AskedDrug[] {
+  return parseList(text).map((d) => ({ dicId: numberOf(d['dic_id']), weight: numberOf(d['weight']) }));
 }
 
 function providerName(id: number): string {
@@ -196,22 +206,29 @@ export const prescriptionHandlers = [
   http.post(rp('ProvidersV602'), async ({ request }) => {
     const form = await formOf(request);
     const old = intOf(form, 'oldProviderId');
+    const asked = askedDrugs(textOf(form, 'drugDetails'));
     return ok(
-      seedProviders().map((p) => ({ ...p, ischect: old !== 0 && p['id'] === old ? 1 : p['ischect'] })),
+      seedProviders().map((p) => ({ ...providerCard(demo.drugs, p, asked), ischect: old !== 0 && p['id'] === old ? 1 : p['ischect'] })),
     );
   }),
 
   http.post(rp('ProviderDrugsV615'), async ({ request }) => {
     const form = await formOf(request);
-    const asked = parseList(textOf(form, 'drugDetails'));
-    const drugs = asked.map((d) => drugById(numberOf(d['dic_id']))).filter((d): d is Json => d !== undefined);
-    return ok({ drugs, noShortage: [], procMethods: procMethodsOf(intOf(form, 'proctypeId')) });
+    const asked = askedDrugs(textOf(form, 'drugDetails'));
+    return ok({
+      ...providerDrugsInfo(demo.drugs, seedProviders(), intOf(form, 'providerId'), asked),
+      procMethods: procMethodsOf(intOf(form, 'proctypeId')),
+    });
   }),
 
   http.post(rp('DrugsV615'), async ({ request }) => {
     const form = await formOf(request);
     return ok(
-      page(searchDrugs(textOf(form, 'keywords')), intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 999)),
+      page(
+        searchCatalogue(demo.drugs, seedProviders(), intOf(form, 'providerId'), textOf(form, 'keywords')),
+        intOf(form, 'pageNo', 1),
+        intOf(form, 'pageSize', 999),
+      ),
     );
   }),
 

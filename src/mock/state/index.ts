@@ -26,6 +26,7 @@ import {
   seedReviewMessages,
 } from './prescriptions';
 import { seedRestrictedDrugs } from './proc_methods';
+import { seedExtraDrugs } from './drug_catalogue';
 import Decimal from 'decimal.js';
 import { emptyWalletOf, seedWalletOf, type DemoWallet } from './wallet';
 import { seedQuestionnaires, type DemoQuestionnaires } from './questionnaires';
@@ -67,7 +68,7 @@ function seed() {
     followVisits: seedFollowVisits(),
     prescriptions,
     reviewMessages: seedReviewMessages(),
-    drugs: [...seedDrugs(), ...seedRestrictedDrugs()],
+    drugs: [...seedDrugs(), ...seedRestrictedDrugs(), ...seedExtraDrugs()],
     defaultProviders: seedDefaultProviders(),
     likedTemplates: seedLikedTemplates(),
     classical: seedClassical(),
