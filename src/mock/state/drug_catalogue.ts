@@ -82,7 +82,7 @@ function productOf(dict: Json, providerId: number): Json {
   const gramPrice = Number(dict['price'] ?? 0);
   return {
     ...dict,
-    pid: providerId * 1000 + (dicId % 1000) + (dicId >= 2000 ? 500 : 0),
+    pid: dict['pid'],
     unit: packing?.unit ?? 'g',
     unit_weight: packing?.unitWeight ?? 1,
     price: round4(gramPrice * (packing?.unitWeight ?? 1)),
