@@ -11,6 +11,7 @@ import { followupHandlers } from './followup';
 import { orderHandlers } from './order';
 import { patientHandlers } from './patient';
 import { prescriptionHandlers } from './prescription';
+import { templateFlowHandlers } from './template_flow';
 import { settingsHandlers } from './settings';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
@@ -28,6 +29,7 @@ export const handlers = [
   ...orderHandlers,
   ...consultationHandlers,
   ...questionnaireHandlers,
+  ...templateFlowHandlers,
   ...prescriptionHandlers,
   ...settingsHandlers,
   ...userHandlers,

@@ -1,0 +1,110 @@
+// The demo clinic's side of templates, quick entry and photo prescriptions: the drug and formula
+// search by name or pinyin initials, the recogniser that turns a prescription text into matched,
+// uncertain and unmatched lines, and the prescription behind each photo review message.
+import { http } from 'msw';
+import { ok, page } from '../envelope';
+import { api, formOf, intOf, textOf } from '../route';
+import { byId, demo, type Json } from '../state';
+import { FORMULA_INITIALS, HERB_INITIALS, initialsOf } from '../state/herb_initials';
+import { templateDrug } from '../state/prescriptions';
+
+const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
+
+function matches(name: string, initials: string, keyword: string): boolean {
+  const k = keyword.trim().toLowerCase();
+  return k !== '' && (name.includes(k) || initials.startsWith(k));
+}
+
+/** Drugs, then formulas (type 2, their drugs in subList), whose name or initials match. */
+export function searchTemplateDrugs(keyword: string): Json[] {
+  const drugs = demo.drugs.filter((d) => matches(String(d['dic_name']), HERB_INITIALS[String(d['dic_name'])] ?? '', keyword));
+  const formulas = demo.classical
+    .filter((c) => matches(String(c['name']), FORMULA_INITIALS[String(c['name'])] ?? '', keyword))
+    .map((c) => ({
+      dic_id: 900000 + Number(c['cid']),
+      dic_name: c['name'],
+      pname: c['name'],
+      mname: '',
+      unit: 'g',
+      price: 0,
+      unit_weight: 1,
+      pid: 0,
+      type: 2,
+      alts: [],
+      tags: null,
+      subList: (c['drugs'] as [number, number][]).map(([dic, weight]) => templateDrug(dic, weight)),
+    }));
+  return [...drugs, ...formulas];
+}
+
+/**
+ * One line per "name amount" of the text. A name the dictionary holds exactly is matched; one
+ * that holds a dictionary name (生黄芪, 炙甘草) awaits the doctor's confirmation; any other is
+ * unmatched and carries its initials for the search.
+ */
+export function recogniseText(content: string): Json[] {
+  const lines: Json[] = [];
+  for (const m of content.matchAll(/([\u4e00-\u9fa5]{1,6}?)\s*(\d+(?:\.\d+)?)\s*(g|克|枚|片)?/g)) {
+    const name = m[1] ?? '';
+    const weight = Number(m[2]);
+    const unit = m[3] === '枚' || m[3] === '片' ? m[3] : '克';
+    const exact = demo.drugs.find((d) => d['dic_name'] === name);
+    if (exact) {
+      lines.push({ ...templateDrug(Number(exact['dic_id']), weight), unit, isFocus: true, identifySource: null, pinYing: '' });
+      continue;
+    }
+    const near = demo.drugs.find((d) => name.includes(String(d['dic_name'])));
+    if (near) {
+      lines.push({ ...templateDrug(Number(near['dic_id']), weight), unit, isFocus: true, identifySource: m[0].trim(), pinYing: '' });
+      continue;
+    }
+    lines.push({
+      dic_id: 0,
+      dic_name: '',
+      mname: '',
+      weight,
+      pname: '',
+      mid: null,
+      pid: null,
+      unit,
+      isFocus: true,
+      identifySource: null,
+      pinYing: initialsOf(name),
+      textFocusNode: null,
+    });
+  }
+  return lines;
+}
+
+/** The prescription behind a review message: the staff's transcription once reviewed, the photo alone before. */
+function reviewedRpInfo(message: Json): Json {
+  const patientUid = Number(message['patient_uid'] ?? 0);
+  const base = demo.prescriptions.find((p) => p['patient_uid'] === patientUid) ?? demo.prescriptions[0] ?? {};
+  const images = [String(message['rp_img'] ?? '')];
+  if (message['is_pass'] !== true) return { id: message['id'], image_urls: images, is_image: true, patient_uid: patientUid };
+  return {
+    ...base,
+    id: message['id'],
+    oid: 0,
+    order_state: 0,
+    recall: false,
+    is_image: true,
+    image_urls: images,
+    disease_name: message['disease_name'] ?? '',
+    symptom: message['symptom'] ?? '',
+  };
+}
+
+export const templateFlowHandlers = [
+  http.post(rp('SearchTemplateDrugsV468'), async ({ request }) => {
+    const form = await formOf(request);
+    return ok(page(searchTemplateDrugs(textOf(form, 'keywords')), intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 999)));
+  }),
+
+  http.post(rp('QuickPrescription'), async ({ request }) => ok(recogniseText(textOf(await formOf(request), 'content')))),
+
+  http.post(rp('RpInfo'), async ({ request }) => {
+    const message = byId(demo.reviewMessages, 'id', intOf(await formOf(request.clone()), 'id'));
+    return message ? ok(reviewedRpInfo(message)) : undefined;
+  }),
+];

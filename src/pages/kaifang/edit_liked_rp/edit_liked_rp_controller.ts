@@ -1,0 +1,125 @@
+// A liked template: rename, change the remark, re-edit the drugs, delete, or use it for a new
+// prescription. The page always leaves with its changed flag (true after a deletion).
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { Tip } from '@/common/base/overlay/tip';
+import { apiClient } from '@/common/http/api_client';
+import { requireData } from '@/common/http/require_data';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
+import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
+import type { FormRp, FormRpDrugsEntity } from '@/data/entity';
+import { draftOfTemplate, drugDetailsText, editorRowOfTemplateDrug, templateDrugOfEditorRow } from '../shared/liked_drugs';
+import type { EditLikedRpArguments } from './screen';
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+export class EditLikedRpController extends BaseCommonController {
+  id = 0;
+  template: FormRp | null = null;
+  changed = false;
+
+  constructor() {
+    super();
+    makeObservable<EditLikedRpController, 'setTemplate' | 'applyChange'>(this, {
+      template: observable.ref,
+      changed: observable,
+      setTemplate: action,
+      applyChange: action,
+    });
+  }
+
+  override async initData(): Promise<void> {
+    const id = (this.arguments as EditLikedRpArguments | undefined)?.id;
+    this.id = typeof id === 'number' ? id : 0;
+    await this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    await this.rxHttp(async () => {
+      this.setTemplate(requireData(await apiClient.getLikedRpTemplatesDetail({ id: this.id })));
+    });
+  }
+
+  private setTemplate(t: FormRp): void {
+    this.template = t;
+  }
+
+  private applyChange(change: Partial<Pick<FormRp, 'name' | 'remark' | 'drugs'>>): void {
+    if (!this.template) return;
+    this.template = { ...this.template, ...change };
+    this.changed = true;
+  }
+
+  /** The loaded template, or null after "加载中。。。". */
+  private loaded(): FormRp | null {
+    if (!this.template) Tip.showToast('加载中。。。');
+    return this.template;
+  }
+
+  async onTapUpdName(): Promise<void> {
+    const t = this.loaded();
+    if (!t) return;
+    const text = await showInputDialog('请输入处方名称', '请输入处方名称', { content: t.name ?? '', maxLength: 100, isSingleLine: false });
+    if (text === undefined) return;
+    await sleep(50);
+    await this.rxHttp(async () => {
+      await apiClient.updateLikeTemplateName({ id: this.id, name: text });
+      this.applyChange({ name: text });
+      Tip.showToast('修改成功');
+    });
+  }
+
+  async onTapUdpRemark(): Promise<void> {
+    const t = this.loaded();
+    if (!t) return;
+    const text = await showInputDialog('请输入处方备注', '请输入处方备注', { content: t.remark ?? '', maxLength: 300, isSingleLine: false });
+    if (text === undefined) return;
+    await sleep(50);
+    await this.rxHttp(async () => {
+      await apiClient.updateLikedRpTemplateRemark({ id: this.id, remark: text });
+      this.applyChange({ remark: text });
+      Tip.showToast('修改成功');
+    });
+  }
+
+  async onTapEditRp(): Promise<void> {
+    const t = this.loaded();
+    if (!t) return;
+    const rows = await navigator.toNamed(RouteNames.kaifang.likedRpForMedicine, {
+      arguments: { drugsList: (t.drugs ?? []).map(editorRowOfTemplateDrug) },
+    });
+    if (!rows) return;
+    const drugs: FormRpDrugsEntity[] = rows.map(templateDrugOfEditorRow);
+    await this.rxHttp(async () => {
+      await apiClient.updateLikeTemplateDrugs({ id: this.id, drugDetails: drugDetailsText(drugs) });
+      Tip.showToast('修改成功');
+      this.applyChange({ drugs });
+    });
+  }
+
+  async onTapDelete(): Promise<void> {
+    if ((await showTipDialog('是否确认删除该常用处方')) !== true) return;
+    await sleep(50);
+    await this.rxHttp(async () => {
+      await apiClient.deleteLikedRpTemplate({ id: this.id });
+      Tip.showToast('删除常用方成功');
+      if (this.routeKey) navigator.remove(this.routeKey, true);
+    });
+  }
+
+  async onTapUseRp(): Promise<void> {
+    const t = this.loaded();
+    if (!t) return;
+    const rpDraft = draftOfTemplate(t.drugs);
+    const way = await navigator.toNamed(RouteNames.patient.chooseWay, { arguments: { rpSource: 21 } });
+    if (!way) return;
+    const patient = way.rpWay === 3 ? way.patient : undefined;
+    void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, { arguments: { rpDraft, rpSource: 21, rpWay: way.rpWay, patient } });
+  }
+
+  onClickBack(): void {
+    if (this.routeKey) navigator.remove(this.routeKey, this.changed);
+  }
+}

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { BaseView, TitleRightText } from '@/common/base/base_view';
+import { ColorStyle } from '@/common/res/color_style';
+import { u } from '@/common/res/units';
+import { useBackHandler } from '@/common/routes/use_back_handler';
+import { useController } from '@/common/routes/use_controller';
+import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
+import { LikedCard, LikedDrugCard, REMARK_LABEL } from '../shared/liked_rp_cards';
+import { EditLikedRpController } from './edit_liked_rp_controller';
+
+function Value({ text, hint }: { text: string | null | undefined; hint: string }): ReactElement {
+  return text ? (
+    <span style={{ fontSize: u(15), color: ColorStyle.c_333333, wordBreak: 'break-all' }}>{text}</span>
+  ) : (
+    <span style={{ fontSize: u(15), color: ColorStyle.c_999999 }}>{hint}</span>
+  );
+}
+
+export const EditLikedRpPage = observer(function EditLikedRpPage(): ReactElement {
+  const ctrl = useController(EditLikedRpController);
+  useBackHandler(() => {
+    ctrl.onClickBack();
+    return true;
+  });
+  const t = ctrl.template;
+  return (
+    <BaseView
+      navTitle="常用处方"
+      onClickBack={() => ctrl.onClickBack()}
+      rightActionList={[<TitleRightText key="delete" text="删除" onTap={() => void ctrl.onTapDelete()} />]}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(10) }}>
+        <LikedCard label="处方名称" onTap={() => void ctrl.onTapUpdName()}>
+          <Value text={t?.name} hint="请输入处方名称" />
+        </LikedCard>
+        <LikedCard label={REMARK_LABEL} onTap={() => void ctrl.onTapUdpRemark()}>
+          <Value text={t?.remark} hint="请输入备注 (选填)" />
+        </LikedCard>
+        <LikedDrugCard drugs={t?.drugs ?? null} onEdit={() => void ctrl.onTapEditRp()} />
+      </div>
+      <FixedBottomButton text="使用处方" opacity={1} onTap={() => void ctrl.onTapUseRp()} />
+    </BaseView>
+  );
+});

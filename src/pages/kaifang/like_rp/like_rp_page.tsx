@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { RefresherListView } from '@/common/base/base_list_view';
+import { BaseView, TitleRightImage } from '@/common/base/base_view';
+import { useController } from '@/common/routes/use_controller';
+import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
+import { LikedRpCard } from '../shared/template_cards';
+import { LikedRpController } from './like_rp_controller';
+
+export const LikedRpPage = observer(function LikedRpPage(): ReactElement {
+  const ctrl = useController(LikedRpController);
+  return (
+    <BaseView navTitle="常用处方" rightActionList={[<TitleRightImage key="search" onTap={() => ctrl.onTapSearch()} />]}>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <RefresherListView controller={ctrl}>
+          {(c) => c.list.map((rp, i) => <LikedRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />)}
+        </RefresherListView>
+      </div>
+      <FixedBottomButton text="新建常用处方" opacity={1} onTap={() => void ctrl.onTapCreate()} />
+    </BaseView>
+  );
+});

@@ -1,0 +1,8 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+
+export default defineScreen({
+  name: RouteNames.kaifang.likeRp,
+  page: async () => (await import('./like_rp_page')).LikedRpPage,
+  controller: async () => (await import('./like_rp_controller')).LikedRpController,
+});

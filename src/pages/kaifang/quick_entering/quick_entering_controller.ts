@@ -1,0 +1,92 @@
+// "极速录入": typed or photographed prescription text, recognised into drugs by the server; the
+// recognised rows are checked on "极速开方" and come back here to close with {"drugs"}.
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { Tip } from '@/common/base/overlay/tip';
+import { PermissionUtil } from '@/common/flows/permission_util';
+import { apiV2Client } from '@/common/http/api_v2_client';
+import { requireData } from '@/common/http/require_data';
+import { pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
+import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
+import type { FormRpDrugsEntity } from '@/data/entity';
+import { showCropDialog } from './crop_dialog';
+
+export const OCR_PREFIX = '/doctor/ocr/';
+/** More text than any prescription holds; the server gets no larger request body. */
+export const QUICK_TEXT_MAX_LENGTH = 5000;
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+export class QuickEnteringController extends BaseCommonController {
+  text = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { text: observable, setText: action, onTapClear: action });
+  }
+
+  setText(text: string): void {
+    this.text = Array.from(text).slice(0, QUICK_TEXT_MAX_LENGTH).join('');
+  }
+
+  onTapClear(): void {
+    this.text = '';
+  }
+
+  /** The text is sent as typed (spaces alone too). */
+  async onTapRecognition(): Promise<void> {
+    if (this.text === '') {
+      Tip.showToast('请输入识别内容');
+      return;
+    }
+    let drugList: FormRpDrugsEntity[] | null = null;
+    await this.rxHttp(async () => {
+      drugList = requireData(await apiV2Client.quickPrescription({ content: this.text }));
+    });
+    if (!drugList) return;
+    const imported = await navigator.toNamed(RouteNames.kaifang.quickRp, { arguments: { drugList } });
+    if (imported && this.routeKey) navigator.remove(this.routeKey, { drugs: imported });
+  }
+
+  async showTakePhotoDialog(): Promise<void> {
+    const type = await showTakePhotoDialog();
+    if (type === undefined) return;
+    await sleep(50);
+    if (type === TakePhotoType.take) await this.takePhoto();
+    else await this.selectPhoto();
+  }
+
+  async takePhoto(): Promise<void> {
+    if (!(await PermissionUtil.checkPermission('camera'))) return;
+    await this.onPhotoResult(await pickPhoto('camera'));
+  }
+
+  /** The system photo picker needs no storage permission. */
+  async selectPhoto(): Promise<void> {
+    const photo = await pickPhoto('gallery');
+    if (photo) await this.onPhotoResult(photo);
+  }
+
+  async onPhotoResult(photo: PickedPhoto | null): Promise<void> {
+    if (!photo) return;
+    const cropped = await showCropDialog(photo.webPath);
+    if (!cropped) return;
+    const local = `${URL.createObjectURL(cropped)}#ocr.jpg`;
+    await this.rxHttp(async () => {
+      const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(OCR_PREFIX, local);
+      await this.recognitionOCR(picture.url ?? '');
+    });
+  }
+
+  /** The recognised text replaces what was typed; recognising the drugs waits for "开始识别". */
+  async recognitionOCR(url: string): Promise<void> {
+    await this.rxHttp(async () => {
+      const text = requireData(await apiV2Client.quickIdentify({ fileName: url }));
+      Tip.showToast('识别成功');
+      this.setText(text);
+    });
+  }
+}

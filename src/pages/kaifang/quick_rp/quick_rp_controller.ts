@@ -1,0 +1,215 @@
+// "极速开方": the recognised lines. Matched rows (11) are imported; rows awaiting the doctor (22)
+// block the import until confirmed or changed; unmatched rows (33) are searched by their pinyin
+// and left out when nobody resolves them.
+import { BaseCommonController } from '@/common/base/base_controller';
+import { Tip } from '@/common/base/overlay/tip';
+import { apiClient } from '@/common/http/api_client';
+import { navigator } from '@/common/routes/navigator';
+import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { SpKey, spUtil } from '@/common/utils/sp_util';
+import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
+import { formRpDrugItemType, FormRpDrugsEntityTable, type FormRpDrugsEntity, type ProviderDuug } from '@/data/entity';
+import type { QuickRpArguments } from './screen';
+
+export const MAX_AMOUNT = 900;
+
+/** Units counted in whole numbers: any set unit other than 克 and g. */
+export function isWholeUnit(unit: string | null | undefined): boolean {
+  return !!unit && unit !== '克' && unit !== 'g';
+}
+
+/** One step of the plus and minus icons, within 0 and 900, as text without trailing zeros. */
+export function stepAmount(text: string, delta: 1 | -1): string {
+  const n = Number.parseFloat(text);
+  const next = Math.min(Math.max((Number.isNaN(n) ? 0 : n) + delta, 0), MAX_AMOUNT);
+  return toStripTrailingZerosString(next);
+}
+
+export class QuickRpController extends BaseCommonController {
+  rows: FormRpDrugsEntity[] = [];
+  results: ProviderDuug[] = [];
+  searchText = '';
+  searchFocused = false;
+  isCus = false;
+  /** Bumped when the search field is to take the focus. */
+  searchFocusRequest = 0;
+  private searchSeq = 0;
+
+  get matchedCount(): number {
+    return this.rows.filter((r) => formRpDrugItemType(r) === 11).length;
+  }
+
+  override async initData(): Promise<void> {
+    this.rows = (this.arguments as QuickRpArguments | undefined)?.drugList ?? [];
+    this.isCus = await spUtil.get(SpKey.isCus);
+    this.refresh();
+  }
+
+  /** Whole-number units lose their fraction here, never while rendering. */
+  refresh(): void {
+    for (const r of this.rows) if (isWholeUnit(r.unit)) r.weight = Math.floor(r.weight ?? 0);
+    this.update();
+  }
+
+  // Search field
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.update();
+    if (this.searchFocused) void this.onSearchMedicine(text);
+  }
+
+  onSearchFocus(focused: boolean): void {
+    this.searchFocused = focused;
+    if (focused) for (const r of this.rows) r.isFocus = false;
+    this.update();
+  }
+
+  /** The newest answer wins; a failure keeps the previous results. */
+  async onSearchMedicine(text: string): Promise<void> {
+    const seq = ++this.searchSeq;
+    try {
+      const list = (await apiClient.searchTemplateDrugs({ keywords: text })).data ?? [];
+      if (seq === this.searchSeq) this.results = list;
+    } catch {
+      // The panel keeps what it showed.
+    }
+    this.update();
+  }
+
+  /** Shown for a focused search field with text, or a focused unmatched row with text. */
+  get showSuggestions(): boolean {
+    if (this.searchFocused) return this.searchText !== '';
+    return this.rows.some((r) => formRpDrugItemType(r) === 33 && r.isFocus && (r.pinYing ?? '') !== '');
+  }
+
+  // Rows
+  setRowPinyin(row: FormRpDrugsEntity, text: string): void {
+    row.pinYing = text;
+    this.update();
+    if (row.isFocus) void this.onSearchMedicine(text);
+  }
+
+  setRowWeight(row: FormRpDrugsEntity, text: string): void {
+    const n = Number.parseFloat(text);
+    row.weight = text === '' || Number.isNaN(n) ? null : n;
+  }
+
+  onRowFocus(row: FormRpDrugsEntity, focused: boolean): void {
+    row.isFocus = focused;
+    if (focused) this.searchFocused = false;
+    this.update();
+  }
+
+  onTapMedicineItem(index: number): void {
+    const hit = this.results[index];
+    if (!hit) return;
+    if (this.rows.some((r) => r.dicId === hit.dicId)) {
+      Tip.showToast('该药已在列表中');
+      return;
+    }
+    const row = FormRpDrugsEntityTable.create({ dicId: hit.dicId, dicName: hit.dicName, mname: hit.mname, pname: hit.pname, unit: '克' });
+    const at = this.rows.findIndex((r) => r.isFocus);
+    this.searchText = '';
+    if (at >= 0) {
+      row.pinYing = '';
+      this.rows.splice(at, 1, row);
+      this.captureDrugsFocus(at);
+    } else {
+      this.rows.push(row);
+      this.captureDrugsFocus(this.rows.length - 1);
+    }
+  }
+
+  onConfirmItem(index: number): void {
+    const row = this.rows[index];
+    if (!row) return;
+    row.identifySource = '';
+    this.captureDrugsFocus(index);
+  }
+
+  onTapModifyItem(index: number): void {
+    const row = this.rows[index];
+    if (!row) return;
+    row.dicId = 0;
+    row.identifySource = '';
+    this.captureDrugsFocus(index);
+  }
+
+  onTapDrugDeleteItem(index: number): void {
+    this.rows.splice(index, 1);
+    this.refresh();
+  }
+
+  onTapDrugAddItem(row: FormRpDrugsEntity, text: string): void {
+    this.setRowWeight(row, stepAmount(text, 1));
+    this.refresh();
+  }
+
+  onTapDrugReduceItem(row: FormRpDrugsEntity, text: string): void {
+    this.setRowWeight(row, stepAmount(text, -1));
+    this.refresh();
+  }
+
+  /** On the last row the search field takes the focus 200 ms later; elsewhere all focus goes. */
+  onTapDrugCompleteItem(index: number): void {
+    if (index === this.rows.length - 1) {
+      setTimeout(() => {
+        this.searchFocusRequest++;
+        this.update();
+      }, 200);
+    } else {
+      this.clearAllFocus();
+    }
+  }
+
+  /** Positions among the rows alone; anything outside them is ignored. */
+  onReorder(from: number, to: number): void {
+    if (from < 0 || from >= this.rows.length || to < 0 || to >= this.rows.length) return;
+    const [row] = this.rows.splice(from, 1);
+    if (row) this.rows.splice(to, 0, row);
+    this.refresh();
+  }
+
+  captureDrugsFocus(index: number): void {
+    this.rows.forEach((r, i) => (r.isFocus = i === index));
+    this.searchFocused = false;
+    this.refresh();
+  }
+
+  restAllDrugFocus(): void {
+    for (const r of this.rows) r.isFocus = false;
+    this.refresh();
+  }
+
+  clearAllFocus(): void {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    this.searchFocused = false;
+    this.restAllDrugFocus();
+  }
+
+  async onTapImport(): Promise<void> {
+    this.clearAllFocus();
+    const taken: FormRpDrugsEntity[] = [];
+    const noAmount: string[] = [];
+    for (const row of this.rows) {
+      const kind = formRpDrugItemType(row);
+      if (kind === 22) {
+        Tip.showToast('请先确认或修改药材');
+        return;
+      }
+      if (kind === 11) {
+        taken.push(row);
+        if (row.weight === null || row.weight <= 0) noAmount.push(row.dicName ?? '');
+      }
+    }
+    if (taken.length === 0) {
+      Tip.showToast('没有可导入的药材');
+      return;
+    }
+    if (noAmount.length > 0) {
+      void showTip2Dialog(`${noAmount.join(',')}数量不能0`, '确定');
+      return;
+    }
+    if (this.routeKey) navigator.remove(this.routeKey, taken);
+  }
+}

@@ -1,0 +1,245 @@
+// "极速开方": the count line, one row per recognised line (by its kind), the search field last,
+// and the suggestion panel. Rows reorder by a long-press drag.
+import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { BaseView, TitleRightText } from '@/common/base/base_view';
+import { ColorStyle } from '@/common/res/color_style';
+import { u } from '@/common/res/units';
+import { useController } from '@/common/routes/use_controller';
+import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { KeyboardMediaQuery, KeyboardTextField, LETTER_KEYBOARD_TYPE, NUMBER_KEYBOARD_TYPE } from '@/common/widgets/keyboard';
+import { formRpDrugItemType, type FormRpDrugsEntity } from '@/data/entity';
+import { isWholeUnit, QuickRpController } from './quick_rp_controller';
+
+const DECIMAL_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(2, 3, { maxNumber: 900 })];
+const WHOLE_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(0, 3, { maxNumber: 900 })];
+const PINYIN_RULES = [CustomFilteringTextInputFormatter.denyEmoji];
+
+const rowBox = { background: '#fff', borderRadius: u(8), padding: `0 ${u(12)}`, display: 'flex', alignItems: 'center', gap: u(10) } as const;
+const icon = { width: u(22), height: u(22), borderRadius: '50%', border: 0, fontSize: u(15), lineHeight: u(22), padding: 0, flexShrink: 0 } as const;
+
+const ids = new WeakMap<FormRpDrugsEntity, string>();
+let nextId = 0;
+function rowId(row: FormRpDrugsEntity): string {
+  let id = ids.get(row);
+  if (!id) ids.set(row, (id = `row-${++nextId}`));
+  return id;
+}
+
+function Sortable({ id, children }: { id: string; children: ReactElement }): ReactElement {
+  const { setNodeRef, attributes, listeners, transform, transition } = useSortable({ id });
+  return (
+    <div ref={setNodeRef} {...attributes} {...listeners} style={{ transform: CSS.Transform.toString(transform), transition, marginBottom: u(8) }}>
+      {children}
+    </div>
+  );
+}
+
+const Row = observer(function Row({
+  ctrl,
+  row,
+  index,
+  fieldRef,
+}: {
+  ctrl: QuickRpController;
+  row: FormRpDrugsEntity;
+  index: number;
+  fieldRef: (el: HTMLInputElement | null) => void;
+}): ReactElement {
+  void ctrl.revision;
+  const kind = formRpDrugItemType(row);
+  if (kind === 33) {
+    return (
+      <div data-testid="quick-row-33" style={{ ...rowBox, height: u(60) }}>
+        <KeyboardTextField
+          ref={fieldRef}
+          value={row.pinYing ?? ''}
+          onChange={(t) => ctrl.setRowPinyin(row, t)}
+          onFocus={() => ctrl.onRowFocus(row, true)}
+          onBlur={() => ctrl.onRowFocus(row, false)}
+          keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
+          inputFormatters={PINYIN_RULES}
+          placeholder="请输入药材简拼"
+          style={{ flex: 1, border: 0, outline: 'none', fontSize: u(15) }}
+        />
+      </div>
+    );
+  }
+  const remove = (
+    <button type="button" aria-label="删除药材" onClick={() => ctrl.onTapDrugDeleteItem(index)} style={{ ...icon, background: ColorStyle.c_f55656, color: '#fff' }}>
+      −
+    </button>
+  );
+  if (kind === 22) {
+    const name = row.dicName ?? '';
+    return (
+      <div data-testid="quick-row-22" style={{ ...rowBox, padding: u(12), flexDirection: 'column', alignItems: 'stretch' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(10), fontSize: u(15) }}>
+          {remove}
+          <span style={{ color: name !== '' ? ColorStyle.mainColor : ColorStyle.c_f55656, fontWeight: 700 }}>{name !== '' ? name : '未找到'}</span>
+          <span style={{ color: ColorStyle.c_333333 }}> 源：{row.identifySource}</span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: u(10), marginTop: u(8) }}>
+          <button type="button" onClick={() => ctrl.onTapModifyItem(index)} style={{ border: `1px solid ${ColorStyle.mainColor}`, color: ColorStyle.mainColor, background: '#fff', borderRadius: u(13), height: u(26), padding: `0 ${u(14)}` }}>
+            修改
+          </button>
+          {name !== '' ? (
+            <button type="button" onClick={() => ctrl.onConfirmItem(index)} style={{ border: 0, color: '#fff', background: ColorStyle.mainColor, borderRadius: u(13), height: u(26), padding: `0 ${u(14)}` }}>
+              确认
+            </button>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+  const amount = row.weight === null ? '0' : toStripTrailingZerosString(row.weight);
+  return (
+    <div data-testid="quick-row-11" style={{ ...rowBox, height: u(60) }}>
+      {remove}
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: u(15), color: ColorStyle.c_222222 }}>{row.dicName ?? ''}</span>
+      <button type="button" aria-label="减少" onClick={() => ctrl.onTapDrugReduceItem(row, amount)} style={{ ...icon, background: ColorStyle.c_e5e5e5 }}>
+        −
+      </button>
+      <AmountField ctrl={ctrl} row={row} index={index} initial={amount} fieldRef={fieldRef} />
+      <span style={{ fontSize: u(14), color: ColorStyle.c_666666 }}>{row.unit ?? '克'}</span>
+      <button type="button" aria-label="增加" onClick={() => ctrl.onTapDrugAddItem(row, amount)} style={{ ...icon, background: ColorStyle.mainColor, color: '#fff' }}>
+        +
+      </button>
+    </div>
+  );
+});
+
+/** Keeps its own text while typing ("12." stays), refilled from the row on every refresh. */
+function AmountField({
+  ctrl,
+  row,
+  index,
+  initial,
+  fieldRef,
+}: {
+  ctrl: QuickRpController;
+  row: FormRpDrugsEntity;
+  index: number;
+  initial: string;
+  fieldRef: (el: HTMLInputElement | null) => void;
+}): ReactElement {
+  const text = useRef(initial);
+  const shownRevision = useRef(-1);
+  if (shownRevision.current !== ctrl.revision) {
+    shownRevision.current = ctrl.revision;
+    text.current = initial;
+  }
+  return (
+    <KeyboardTextField
+      ref={fieldRef}
+      aria-label="数量"
+      value={text.current}
+      onChange={(t) => {
+        text.current = t;
+        ctrl.setRowWeight(row, t);
+        shownRevision.current = ctrl.revision + 1;
+        ctrl.update();
+      }}
+      onFocus={() => ctrl.onRowFocus(row, true)}
+      onBlur={() => ctrl.onRowFocus(row, false)}
+      keyboardType={NUMBER_KEYBOARD_TYPE}
+      inputFormatters={isWholeUnit(row.unit) ? WHOLE_AMOUNT : DECIMAL_AMOUNT}
+      onEditingComplete={() => ctrl.onTapDrugCompleteItem(index)}
+      placeholder="0"
+      style={{ width: u(60), border: 0, outline: 'none', textAlign: 'right', fontSize: u(15) }}
+    />
+  );
+}
+
+export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
+  const ctrl = useController(QuickRpController);
+  void ctrl.revision;
+  const fields = useRef(new Map<FormRpDrugsEntity, HTMLInputElement>());
+  const search = useRef<HTMLInputElement | null>(null);
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 400, tolerance: 8 } }));
+
+  // The last row asking for the focus holds it.
+  useLayoutEffect(() => {
+    const focused = [...ctrl.rows].reverse().find((r) => r.isFocus);
+    const el = focused ? fields.current.get(focused) : undefined;
+    if (el && document.activeElement !== el) el.focus();
+  });
+  useLayoutEffect(() => {
+    if (ctrl.searchFocusRequest > 0) search.current?.focus();
+  }, [ctrl.searchFocusRequest]);
+
+  const onDragEnd = (e: DragEndEvent): void => {
+    const ids = ctrl.rows.map(rowId);
+    const from = ids.indexOf(String(e.active.id));
+    const to = e.over ? ids.indexOf(String(e.over.id)) : -1;
+    if (from >= 0 && to >= 0 && from !== to) ctrl.onReorder(from, to);
+  };
+
+  return (
+    <BaseView navTitle="极速开方" onTapPackUp={() => ctrl.refresh()} rightActionList={[<TitleRightText key="import" text="导入" onTap={() => void ctrl.onTapImport()} />]}>
+      <div data-testid="quick-count" style={{ padding: `${u(10)} ${u(15)}`, fontSize: u(13), color: ColorStyle.c_666666 }}>
+        共{ctrl.matchedCount}味药，确认无误后，点击右上角【导入】
+      </div>
+      <KeyboardMediaQuery>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `0 ${u(8)}` }}>
+          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+            <SortableContext items={ctrl.rows.map(rowId)} strategy={verticalListSortingStrategy}>
+              {ctrl.rows.map((row, i) => (
+                <Sortable key={rowId(row)} id={rowId(row)}>
+                  <Row
+                    ctrl={ctrl}
+                    row={row}
+                    index={i}
+                    fieldRef={(el) => {
+                      if (el) fields.current.set(row, el);
+                      else fields.current.delete(row);
+                    }}
+                  />
+                </Sortable>
+              ))}
+            </SortableContext>
+          </DndContext>
+          <div style={{ ...rowBox, height: u(60) }}>
+            <KeyboardTextField
+              ref={search}
+              aria-label="搜索药材"
+              value={ctrl.searchText}
+              onChange={(t) => ctrl.setSearchText(t)}
+              onFocus={() => ctrl.onSearchFocus(true)}
+              onBlur={() => ctrl.onSearchFocus(false)}
+              keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
+              inputFormatters={PINYIN_RULES}
+              placeholder="请输入药材简拼"
+              style={{ flex: 1, border: 0, outline: 'none', fontSize: u(15) }}
+            />
+          </div>
+        </div>
+      </KeyboardMediaQuery>
+      {ctrl.showSuggestions ? (
+        <div data-testid="quick-suggestions" style={{ background: '#fff', borderTop: `1px solid ${ColorStyle.c_e5e5e5}`, flexShrink: 0 }}>
+          {ctrl.results.length > 0 ? (
+            <div style={{ height: u(62), display: 'flex', alignItems: 'center', gap: u(20), overflowX: 'auto', padding: `0 ${u(15)}` }}>
+              {ctrl.results.map((r, i) => (
+                <span
+                  key={`${r.dicId ?? 0}-${i}`}
+                  role="button"
+                  onPointerDown={(e) => e.preventDefault()}
+                  onClick={() => ctrl.onTapMedicineItem(i)}
+                  style={{ flexShrink: 0, fontSize: u(17), fontWeight: 700, color: r.type === 2 ? ColorStyle.mainColor : ColorStyle.c_222222, cursor: 'pointer' }}
+                >
+                  {r.pname ? r.pname : (r.dicName ?? '')}
+                </span>
+              ))}
+            </div>
+          ) : (
+            <div style={{ height: u(40), lineHeight: u(40), textAlign: 'center', fontSize: u(14), color: ColorStyle.c_999999 }}>没有找到该药材，请尝试别名或其他制法</div>
+          )}
+        </div>
+      ) : null}
+    </BaseView>
+  );
+});
