@@ -80,10 +80,19 @@ export function recogniseText(content: string): Json[] {
 function reviewedRpInfo(message: Json): Json {
   const patientUid = Number(message['patient_uid'] ?? 0);
   const base = demo.prescriptions.find((p) => p['patient_uid'] === patientUid) ?? demo.prescriptions[0] ?? {};
+  const patient = demo.patients.find((p) => p['patient_uid'] === patientUid && p['pid2'] === 0);
   const images = [String(message['rp_img'] ?? '')];
   if (message['is_pass'] !== true) return { id: message['id'], image_urls: images, is_image: true, patient_uid: patientUid };
   return {
     ...base,
+    patient_uid: patientUid,
+    patient_name: patient?.['realname'] ?? message['patient_name'] ?? '',
+    patient_mobile: patient?.['mobile'] ?? '',
+    patient_gender: patient?.['gender'] ?? message['patientGender'] ?? 0,
+    patient_age: patient?.['age'] ?? message['patientAge'] ?? 0,
+    patientMoonsAge: patient?.['moonsAge'] ?? 0,
+    pid: patient?.['pid'] ?? 0,
+    pid2: 0,
     id: message['id'],
     oid: 0,
     order_state: 0,

@@ -13,6 +13,7 @@ import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { KeyboardMediaQuery, KeyboardTextField, LETTER_KEYBOARD_TYPE, NUMBER_KEYBOARD_TYPE } from '@/common/widgets/keyboard';
 import { formRpDrugItemType, type FormRpDrugsEntity } from '@/data/entity';
+import { MedicineSuggestionPanel } from '../shared/medicine_suggestion_panel';
 import { isWholeUnit, QuickRpController } from './quick_rp_controller';
 
 const DECIMAL_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(2, 3, { maxNumber: 900 })];
@@ -220,24 +221,8 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
         </div>
       </KeyboardMediaQuery>
       {ctrl.showSuggestions ? (
-        <div data-testid="quick-suggestions" style={{ background: '#fff', borderTop: `1px solid ${ColorStyle.c_e5e5e5}`, flexShrink: 0 }}>
-          {ctrl.results.length > 0 ? (
-            <div style={{ height: u(62), display: 'flex', alignItems: 'center', gap: u(20), overflowX: 'auto', padding: `0 ${u(15)}` }}>
-              {ctrl.results.map((r, i) => (
-                <span
-                  key={`${r.dicId ?? 0}-${i}`}
-                  role="button"
-                  onPointerDown={(e) => e.preventDefault()}
-                  onClick={() => ctrl.onTapMedicineItem(i)}
-                  style={{ flexShrink: 0, fontSize: u(17), fontWeight: 700, color: r.type === 2 ? ColorStyle.mainColor : ColorStyle.c_222222, cursor: 'pointer' }}
-                >
-                  {r.pname ? r.pname : (r.dicName ?? '')}
-                </span>
-              ))}
-            </div>
-          ) : (
-            <div style={{ height: u(40), lineHeight: u(40), textAlign: 'center', fontSize: u(14), color: ColorStyle.c_999999 }}>没有找到该药材，请尝试别名或其他制法</div>
-          )}
+        <div onPointerDown={(e) => e.preventDefault()}>
+          <MedicineSuggestionPanel results={ctrl.results} onTap={(i) => ctrl.onTapMedicineItem(i)} />
         </div>
       ) : null}
     </BaseView>

@@ -15,8 +15,6 @@ import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take
 import {
   ImageRemarksEntityTable,
   ImageRpEntityTable,
-  ProcessEntityTable,
-  ProvidersEntityTable,
   type ImageRpEntity,
   type IncrPatient,
   type ProcessEntity,
@@ -104,13 +102,10 @@ export class TakePhotoPrescribeController extends BaseCommonController {
   }
 
   async onTapChangeProType(): Promise<void> {
-    const chosen = (await navigator.toNamed(RouteNames.kaifang.selectProType, {
+    const chosen = await navigator.toNamed(RouteNames.kaifang.selectProType, {
       arguments: { proTypeId: this.mProcess?.id ?? 0, pharmacyId: this.mProviders?.id ?? 0 },
-    })) as { mProcess?: unknown; mProviders?: unknown } | null | undefined;
-    if (!chosen) return;
-    const process = ProcessEntityTable.is(chosen.mProcess) ? chosen.mProcess : null;
-    const pharmacy = ProvidersEntityTable.is(chosen.mProviders) ? chosen.mProviders : null;
-    if (process && pharmacy) this.choose(process, pharmacy);
+    });
+    if (chosen) this.choose(chosen.mProcess, chosen.mProviders);
   }
 
   onTapZj(): void {
