@@ -13,7 +13,7 @@ import {
   TagsEntityTable,
   type DrugsEntity,
 } from '@/data/entity';
-import { recordRequests } from '@/mock/node';
+import { injectFailure, recordRequests } from '@/mock/node';
 import { answerDialog, dialogOpen } from '@/test/kits/patients_test_kit';
 import { settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
@@ -128,6 +128,22 @@ describe('with the demo pharmacies', () => {
     await settle();
     const searches = (await requests.all()).filter((r) => r.path.endsWith('/DrugsV615'));
     expect(searches.map((r) => new URLSearchParams(r.body as string).get('keywords'))).toEqual(['gc', '']);
+  });
+
+  it('shows the newest search even when an older answer comes later', async () => {
+    const ctrl = await openEditor();
+    injectFailure({ path: '/api/PrescriptionV500/DrugsV615', delayMs: 80, times: 1 });
+    const older = ctrl.onSearchMedicine('h');
+    await ctrl.onSearchMedicine('gc');
+    await older;
+    expect(ctrl.searchList.map((r) => r.dicName)).toEqual(['甘草']);
+  });
+
+  it('a failed pharmacy request keeps the list and its marks, without a message', async () => {
+    const ctrl = await openEditor({ mDrugList: [drug(1001, { pid: 0 })] });
+    injectFailure({ path: '/api/PrescriptionV500/ProviderDrugsV615', status: 500 });
+    await ctrl.reqProviderDrugsInfo();
+    expect([ctrl.mDrugList[0]?.pid, kit.toasts]).toEqual([0, []]);
   });
 
   it('a template of a classical formula leaves the decoction methods to the pharmacy', async () => {

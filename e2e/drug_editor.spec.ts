@@ -1,0 +1,115 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
+const editor = (page: Page): Locator => route(page, '/kaifang/prescribe_for_medicine');
+const keyboard = (page: Page): Locator => page.locator('.ck-keyboard-page');
+const key = (page: Page, name: string): Locator => keyboard(page).locator(`[data-key="${name}"]`);
+const toast = (page: Page): Locator => page.getByTestId('toast');
+
+async function typeKeys(page: Page, keys: string): Promise<void> {
+  for (const k of keys) await key(page, k).click();
+}
+
+/** Opens the form, then the drug editor over it with the form's dosage form and pharmacy. */
+async function openEditorOverForm(page: Page): Promise<void> {
+  await signInAs(page, CERTIFIED, '工作室');
+  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  await expect(route(page, '/kaifang/online_prescribe').getByText('患者信息')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/prescribe_for_medicine', {
+      mProcess: { id: 1, name: '饮片', code: 'yinpian' },
+      mProviders: { id: 101, name3: '青禾中药房（杭州）', cost: 100 },
+      mDrugList: [],
+      patientUid: 0,
+      pid2: 0,
+    }),
+  );
+  await expect(editor(page).getByTestId('totals-line')).toHaveText('共0味药，重0.00克，每剂0.0000元');
+}
+
+/** Searches by short pinyin on the letter keyboard and adds the named result. */
+async function addBySearch(page: Page, initials: string, name: string): Promise<void> {
+  await editor(page).getByTestId('search-medicine').click();
+  await typeKeys(page, initials);
+  const results = page.getByTestId('medicine-results');
+  await results.getByText(name, { exact: true }).click();
+  await expect(editor(page).getByTestId('search-medicine')).toHaveValue('');
+}
+
+async function typeDose(page: Page, index: number, dose: string): Promise<void> {
+  await editor(page).getByTestId(`dose-${index}`).click();
+  await expect(key(page, 'complete')).toBeVisible();
+  for (let i = 0; i < 4; i++) await key(page, 'delete').click();
+  await typeKeys(page, dose);
+}
+
+const names = (page: Page) => editor(page).locator('[data-testid^="drug-"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+
+test('search by short pinyin, dose on the number keyboard, reorder, change pharmacy, fee detail and confirm', async ({ page }) => {
+  await openEditorOverForm(page);
+
+  await addBySearch(page, 'HQ', '黄芪');
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-search.png' });
+  await addBySearch(page, 'DG', '当归');
+  await addBySearch(page, 'CX', '川芎');
+  await expect(editor(page).locator('[data-testid^="drug-"]')).toHaveCount(3);
+
+  await typeDose(page, 0, '20');
+  await typeDose(page, 1, '12');
+  await typeDose(page, 2, '6');
+  await key(page, 'complete').click();
+  // 20 × 0.12 + 12 × 0.25 + 6 × 0.16
+  await expect(editor(page).getByTestId('totals-line')).toHaveText('共3味药，重38.00克，每剂6.3600元');
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-doses.png' });
+
+  // A held press drags 川芎 onto the place of 黄芪.
+  await page.locator('body').click({ position: { x: 5, y: 300 } });
+  const from = await editor(page).getByTestId('drug-2').boundingBox();
+  const to = await editor(page).getByTestId('drug-0').boundingBox();
+  if (!from || !to) throw new Error('no drug boxes');
+  await page.mouse.move(from.x + 60, from.y + 10);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 60 + ((to.x - from.x) * i) / 10, from.y + 10 + ((to.y - from.y) * i) / 10);
+  await page.mouse.up();
+  await expect.poll(() => names(page)).toEqual([expect.stringContaining('川芎'), expect.stringContaining('黄芪'), expect.stringContaining('当归')]);
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-reordered.png' });
+
+  // 同仁堂 packs 黄芪 in bags of 10 g and lacks 川芎, whose same-name product it takes instead.
+  await editor(page).getByTestId('pharmacy-line').click();
+  const picker = route(page, '/kaifang/select_pro_type');
+  await expect(picker.getByTestId('provider-1')).toContainText('同仁堂（西湖店）');
+  await expect(picker.getByTestId('provider-1')).toContainText('8.5折');
+  await expect(picker.getByTestId('provider-1')).toContainText('药房缺少：川芎');
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-pharmacies.png' });
+  await picker.getByTestId('provider-1').click();
+  await expect(picker).toHaveCount(0);
+  await expect(editor(page).getByTestId('pharmacy-line')).toContainText('同仁堂（西湖店）-饮片');
+  await expect(editor(page).getByTestId('drug-1')).toContainText('袋');
+  await expect(editor(page).getByTestId('dose-1')).toHaveValue('2');
+  await expect(editor(page).getByTestId('dose-0')).toHaveValue('6');
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-converted.png' });
+
+  await editor(page).getByRole('button', { name: '药价明细' }).click();
+  const fees = route(page, '/kaifang/drug_fee_detail');
+  await expect(fees.getByTestId('fee-summary')).toContainText('共3味药材');
+  await expect(fees.getByTestId('fee-row-1')).toContainText('黄芪');
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-fee-detail.png' });
+  await fees.getByText('返回上一步').click();
+
+  await editor(page).getByText('完成').click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(route(page, '/kaifang/online_prescribe').getByText('患者信息')).toBeVisible();
+});
+
+test('a dose left empty keeps the editor open; back asks to keep the prescription', async ({ page }) => {
+  await openEditorOverForm(page);
+  await addBySearch(page, 'GC', '甘草');
+  await editor(page).getByText('完成').click();
+  await expect(toast(page)).toHaveText('药材重量不能为0');
+  await editor(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('是否保存当前处方')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(editor(page)).toHaveCount(0);
+});
