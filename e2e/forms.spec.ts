@@ -55,6 +55,7 @@ test('a certified doctor writes a questionnaire with a category, three question 
   await lib.getByTestId('library-question').nth(0).click();
   await lib.getByTestId('library-question').nth(1).click();
   await expect(lib.getByText('已选2题，您导入问诊单后可修改问题选项')).toBeVisible();
+  await expect(lib.locator('[data-testid="library-question"][aria-pressed="true"]')).toHaveCount(2);
   await page.screenshot({ path: 'e2e/screenshots/forms-library.png' });
   await lib.getByText('导入', { exact: true }).click();
   await expect(cate.getByTestId('question-card')).toHaveCount(5);
@@ -113,4 +114,42 @@ test('a questionnaire sent from a one-to-one chat arrives there as the fill-in c
   await expect(card).toBeVisible();
   await expect(card).toHaveText('请填写问诊单');
   await page.screenshot({ path: 'e2e/screenshots/forms-chat-card.png' });
+});
+
+/** Drags a finger across the element from its right side to its left. */
+async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.x + box.width - 30;
+  await touch('touchStart', from);
+  for (let x = from; x > box.x + 30; x -= 25) await touch('touchMove', x);
+  await touch('touchEnd', box.x + 30);
+  await cdp.detach();
+}
+
+test('the question library\u2019s category pages follow a swipe and a tab', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '工作室');
+  await page.evaluate(() => (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/from/form_question_library', { questionsMap: [] }));
+  const lib = route(page, '/from/form_question_library');
+  const tab = (name: string) => lib.getByRole('tab', { name });
+  await expect(tab('睡眠（3）')).toHaveAttribute('aria-selected', 'true');
+  await expect(lib.getByText('您的睡眠情况如何？(单选)')).toBeInViewport();
+
+  await swipeLeft(page, lib.getByTestId('library-page').first());
+  await expect(tab('脾胃（3）')).toHaveAttribute('aria-selected', 'true');
+  await expect(lib.getByText('胃部不适多在什么时候？(单选)')).toBeInViewport();
+  await expect(lib.getByText('您的睡眠情况如何？(单选)')).not.toBeInViewport();
+
+  await tab('一般情况（2）').click();
+  await expect(tab('一般情况（2）')).toHaveAttribute('aria-selected', 'true');
+  await expect(lib.getByText('既往病史(问答)')).toBeInViewport();
+  const row = lib.getByTestId('library-question').filter({ hasText: '既往病史(问答)' });
+  await row.click();
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+  await expect(lib.getByText('已选1题，您导入问诊单后可修改问题选项')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/forms-library-swiped.png' });
 });

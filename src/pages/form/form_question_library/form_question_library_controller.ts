@@ -1,6 +1,6 @@
 // The server's question library by category: search, ticks, "全选" and the import merge into the
 // category editor's question list.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
@@ -16,6 +16,8 @@ export class FormQuestionLibraryController extends BaseCommonController {
   tabIndex = 0;
   checkedNum = 0;
   isCheckedAll = false;
+  /** Counts the loads: each brings new categories, whose pages start at the first. */
+  loadCount = 0;
   private entries: QuestionEntry[] = [];
 
   constructor() {
@@ -27,8 +29,12 @@ export class FormQuestionLibraryController extends BaseCommonController {
       tabIndex: observable,
       checkedNum: observable,
       isCheckedAll: observable,
+      loadCount: observable,
       setSearchText: action,
       onTapTab: action,
+      onTapItem: action,
+      onCalCheckedNum: action,
+      onTapCheckedAll: action,
     });
   }
 
@@ -62,10 +68,13 @@ export class FormQuestionLibraryController extends BaseCommonController {
         if (!Array.isArray(answer.data)) throw new ApiException('', '数据异常');
         const list = answer.data;
         list.forEach((c, i) => (c.id = i));
-        this.categories = list;
-        this.tabIndex = 0;
-        this.isCheckedAll = false;
-        this.checkedNum = 0;
+        runInAction(() => {
+          this.categories = list;
+          this.loadCount += 1;
+          this.tabIndex = 0;
+          this.isCheckedAll = false;
+          this.checkedNum = 0;
+        });
         this.setNetState(list.length === 0 ? NetState.emptyDataState : NetState.dataSuccessState);
         this.update();
       },

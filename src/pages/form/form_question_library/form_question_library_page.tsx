@@ -1,7 +1,8 @@
 // The question library: its own blue header with search and category tabs, the tick bar, the
-// current category's questions and "导入".
+// category pages side by side (swiped or chosen by tab) and "导入".
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { BackArrowIcon, SearchIcon } from '@/common/res/icons';
@@ -11,7 +12,7 @@ import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
-import type { FormTemplateDetailBodyQuestions } from '@/data/entity/form';
+import type { FormTemplateDetailBodyQuestions, QuestionLibCate } from '@/data/entity/form';
 import { formChecked, formCheckedUn, formDot } from '../shared/form_images';
 import { FormQuestionLibraryController } from './form_question_library_controller';
 
@@ -26,7 +27,7 @@ function typeTag(type: string | null | undefined): string {
 
 const LibraryRow = observer(function LibraryRow({ q, onTap }: { q: FormTemplateDetailBodyQuestions; onTap: () => void }): ReactElement {
   return (
-    <div data-testid="library-question" role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: u(8), margin: `${u(10)} ${u(12)} 0`, padding: u(12) }}>
+    <div data-testid="library-question" role="button" aria-pressed={q.isChecked} onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: u(8), margin: `${u(10)} ${u(12)} 0`, padding: u(12) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(15), color: '#222' }}>
           <img src={formDot} alt="" style={{ width: u(4), height: u(14) }} />
@@ -39,11 +40,60 @@ const LibraryRow = observer(function LibraryRow({ q, onTap }: { q: FormTemplateD
   );
 });
 
+const CategoryPage = observer(function CategoryPage({ cate, ctrl }: { cate: QuestionLibCate; ctrl: FormQuestionLibraryController }): ReactElement {
+  // Ticks are plain fields of the library's questions; the controller's update redraws them.
+  void ctrl.revision;
+  const items = cate.items ?? [];
+  return (
+    <div data-testid="library-page" style={{ height: '100%', overflowY: 'auto', paddingBottom: u(10), boxSizing: 'border-box' }}>
+      {items.length === 0 ? (
+        <EmptyStatusWidget type={EmptyStatusType.noSearch} />
+      ) : (
+        items.map((q, k) => <LibraryRow key={`${q.poolQuestionId ?? ''}-${k}`} q={q} onTap={() => ctrl.onTapItem(q)} />)
+      )}
+    </div>
+  );
+});
+
+/** The category pages side by side: a swipe chooses the tab, a chosen tab moves the pages. */
+const CategoryPages = observer(function CategoryPages({ ctrl }: { ctrl: FormQuestionLibraryController }): ReactElement {
+  const swiper = useRef<SwiperRef>(null);
+  const shown = useRef(ctrl.tabIndex);
+  useEffect(() => {
+    if (shown.current === ctrl.tabIndex) return;
+    shown.current = ctrl.tabIndex;
+    swiper.current?.swipeTo(ctrl.tabIndex);
+  }, [ctrl.tabIndex]);
+  return (
+    <Swiper
+      ref={swiper}
+      indicator={false}
+      loop={false}
+      defaultIndex={ctrl.tabIndex}
+      onIndexChange={(i) => {
+        shown.current = i;
+        ctrl.onTapTab(i);
+      }}
+      style={{ '--height': '100%', flex: 1, minHeight: 0 }}
+    >
+      {ctrl.categories.map((cate, i) => (
+        <Swiper.Item key={i} style={{ height: '100%' }}>
+          <CategoryPage cate={cate} ctrl={ctrl} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+});
+
 export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage(): ReactElement {
   const ctrl = useController(FormQuestionLibraryController);
   void ctrl.revision;
   const input = useFormattedInput<HTMLInputElement>({ value: ctrl.searchText, onChange: (t) => ctrl.setSearchText(t), formatters: SEARCH_RULES });
-  const current = ctrl.categories[ctrl.tabIndex];
+  const tabBar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = tabBar.current?.children[ctrl.tabIndex];
+    if (tab instanceof HTMLElement) tab.scrollIntoView({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
+  }, [ctrl.tabIndex]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <div style={{ background: BLUE, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
@@ -66,9 +116,9 @@ export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage
           </span>
         </div>
         {ctrl.categories.length > 0 && (
-          <div style={{ display: 'flex', overflowX: 'auto', gap: u(18), padding: `0 ${u(12)}` }}>
+          <div ref={tabBar} role="tablist" style={{ display: 'flex', overflowX: 'auto', gap: u(18), padding: `0 ${u(12)}` }}>
             {ctrl.categories.map((c, i) => (
-              <div key={i} role="tab" onClick={() => ctrl.onTapTab(i)} style={{ flexShrink: 0, padding: `${u(6)} 0 ${u(8)}`, color: i === ctrl.tabIndex ? '#FFD400' : '#fff', fontSize: u(14), borderBottom: `${u(3)} solid ${i === ctrl.tabIndex ? '#FFD400' : 'transparent'}` }}>
+              <div key={i} role="tab" aria-selected={i === ctrl.tabIndex} onClick={() => ctrl.onTapTab(i)} style={{ flexShrink: 0, padding: `${u(6)} 0 ${u(8)}`, color: i === ctrl.tabIndex ? '#FFD400' : '#fff', fontSize: u(14), borderBottom: `${u(3)} solid ${i === ctrl.tabIndex ? '#FFD400' : 'transparent'}` }}>
                 {`${c.name}（${c.questionCount}）`}
               </div>
             ))}
@@ -85,13 +135,7 @@ export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage
                   {ctrl.isCheckedAll ? '取消全选' : '全选'}
                 </span>
               </div>
-              <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(10) }}>
-                {(current?.items ?? []).length === 0 ? (
-                  <EmptyStatusWidget type={EmptyStatusType.noSearch} />
-                ) : (
-                  (current?.items ?? []).map((q, k) => <LibraryRow key={`${q.poolQuestionId ?? ''}-${k}`} q={q} onTap={() => ctrl.onTapItem(q)} />)
-                )}
-              </div>
+              <CategoryPages key={ctrl.loadCount} ctrl={ctrl} />
               <FixedBottomButton text="导入" opacity={1} onTap={() => ctrl.onTapConfirm()} />
             </div>
           )}
