@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_OPPO_APP_SECRET?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_MINI_USERNAME?: string;
+  readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_OSS_ENDPOINT?: string;
 }
 

@@ -8,7 +8,8 @@ import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
 import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
-import { resetDemoState } from './state';
+import { demo, demoTime, resetDemoState } from './state';
+import { advancePrescriptionOrder } from './state/orders';
 
 export const worker = setupWorker(...handlers);
 
@@ -18,6 +19,8 @@ export interface DemoClinicControls extends DemoPracticeControls {
   reset: () => void;
   /** Failures that apply from the very first request after the next reload of the page. */
   injectAtNextStart: (failure: InjectedFailure) => void;
+  /** The pharmacy moves a prescription's paid order on (dispensing, shipped, signed for); its new state, or null. */
+  advanceOrder: (ptid: number) => number | null;
   /** The messaging side: deliver messages and cards, typing, failed sends, withdrawal answers, downloads. */
   im: DemoImControls | null;
 }
@@ -66,6 +69,7 @@ export async function startDemoClinic(): Promise<void> {
         resetDemoState();
         world?.reset();
       },
+      advanceOrder: (ptid) => advancePrescriptionOrder(demo.prescriptions, ptid, demoTime(new Date())),
       im: world ? demoImControls(world) : null,
       ...demoPractice,
     };

@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js';
 import { demo, demoTime, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
 import { RP_ORDER_NOTICE } from './state/messages';
+import { OrderCode, timelineOf } from './state/orders';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
@@ -71,10 +72,11 @@ function incomesOf(rp: Json, at: string): Json[] {
 }
 
 function patientPays(rpId?: number, now = new Date()): number | null {
-  const rp = pick(rpId, (r) => r['order_state'] === 0);
+  const rp = pick(rpId, (r) => r['order_state'] === OrderCode.none || r['order_state'] === OrderCode.awaitingPayment);
   if (!rp) return null;
   const at = demoTime(now);
-  Object.assign(rp, { order_state: 1, recall: false, order_payment_time: at, order_paid_time: at, order_payment_type: '微信支付' });
+  Object.assign(rp, { order_state: OrderCode.paid, recall: false, order_payment_time: at, order_paid_time: at, order_payment_type: '微信支付' });
+  rp['order_timeline'] = timelineOf(rp);
   const wallet = walletOf(PRACTICE_OWNER_UID);
   const incomes = incomesOf(rp, at);
   incomes.forEach((bill) => {
@@ -99,15 +101,16 @@ function patientPays(rpId?: number, now = new Date()): number | null {
 }
 
 function shipOrder(rpId?: number, now = new Date()): number | null {
-  const rp = pick(rpId, (r) => num(r['order_state']) === 1 || num(r['order_state']) === 2);
+  const rp = pick(rpId, (r) => num(r['order_state']) >= OrderCode.paid && num(r['order_state']) <= 80);
   if (!rp) return null;
   const at = demoTime(now);
   Object.assign(rp, {
-    order_state: 3,
+    order_state: OrderCode.shipped,
     order_preparing_time: String(rp['order_preparing_time'] ?? '') || at,
     order_shipped_time: at,
     is_upload_fill_pics: 1,
   });
+  rp['order_timeline'] = timelineOf(rp);
   return num(rp['id']);
 }
 

@@ -142,7 +142,7 @@ describe('a prescription through the day', () => {
     expect((await rpList(2)).map((r) => r.id)).toContain(id);
 
     expect(demoPractice.shipOrder(id)).toBe(id);
-    expect((await apiClient.getRpInfo({ id })).data?.orderState).toBe(3);
+    expect((await apiClient.getRpInfo({ id })).data?.orderState).toBe(100);
     // Paid once only; shipped once only.
     expect([demoPractice.patientPays(id), demoPractice.shipOrder(id)]).toEqual([null, null]);
   });

@@ -1,4 +1,5 @@
-// The WeChat open-platform SDK: registration of the app, the installed check and web-page shares.
+// The WeChat open-platform SDK: registration of the app, the installed check, web-page shares and
+// opening the clinic's mini program (its payment page).
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 import { NotAvailableHere } from './not_available';
@@ -32,9 +33,19 @@ export interface WeChatAuthRequest {
   nonAutomatic: boolean;
 }
 
+/** Opening a mini program at a page. */
+export interface MiniProgramLaunch {
+  username: string;
+  path: string;
+  miniProgramType: 'release';
+}
+
 /** What WeChat answers later, on the response stream. */
 export type WeChatResponse =
   | { type: 'auth'; code: string | null; state: string | null; errCode: number }
+  /** The mini program closed; extMsg is what it handed back ("success" after a payment). */
+  | { type: 'launchMiniProgram'; extMsg: string | null; errCode: number }
+  | { type: 'pay'; errCode: number }
   | { type: 'other'; errCode: number };
 
 export interface WeChatPort {
@@ -44,6 +55,8 @@ export interface WeChatPort {
   shareWebPage(share: WebPageShare): Promise<boolean>;
   /** True when the request went out; the answer comes on `onResponse`. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** True when WeChat was opened; the outcome comes on `onResponse`. */
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
   /** Every response of the SDK from now on; the returned function stops listening. */
   onResponse(listener: (response: WeChatResponse) => void): () => void;
 }
@@ -53,6 +66,7 @@ interface WeChatPlugin {
   isWeChatInstalled(): Promise<{ value: boolean }>;
   shareWebPage(share: WebPageShare): Promise<{ value: boolean }>;
   sendAuth(request: WeChatAuthRequest): Promise<{ value: boolean }>;
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<{ value: boolean }>;
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<{ remove: () => Promise<void> }>;
 }
 
@@ -92,6 +106,10 @@ class CapacitorWeChat implements WeChatPort {
     return (await this.plugin.sendAuth(request)).value === true;
   }
 
+  async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
+    return (await this.plugin.launchMiniProgram(launch)).value === true;
+  }
+
   onResponse(listener: (response: WeChatResponse) => void): () => void {
     if (!this.subscribed) {
       this.subscribed = true;
@@ -103,6 +121,7 @@ class CapacitorWeChat implements WeChatPort {
 
 export const WECHAT_AUTH_UNAVAILABLE = '浏览器中无法绑定微信，请在手机上使用';
 export const WECHAT_SHARE_UNAVAILABLE = '浏览器中无法分享到微信，请在手机上使用';
+export const WECHAT_PAY_UNAVAILABLE = '浏览器中无法打开微信小程序支付，请在手机上支付或选择钱包支付';
 
 /** No WeChat in a browser: registration is refused and said so. */
 export class BrowserWeChat implements WeChatPort {
@@ -125,6 +144,12 @@ export class BrowserWeChat implements WeChatPort {
   async sendAuth(): Promise<boolean> {
     logI('WeChat authorisation is not available in a browser');
     throw new NotAvailableHere(WECHAT_AUTH_UNAVAILABLE);
+  }
+
+  /** Fails with the text the doctor is shown; nothing is ever answered. */
+  async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
+    logI(`WeChat is not available in a browser; mini program not opened: ${launch.username}`);
+    throw new NotAvailableHere(WECHAT_PAY_UNAVAILABLE);
   }
 
   onResponse(): () => void {
@@ -161,6 +186,13 @@ export class FakeWeChat implements WeChatPort {
   async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     this.authRequests.push(request);
     return this.authSent;
+  }
+
+  launches: MiniProgramLaunch[] = [];
+
+  async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
+    this.launches.push(launch);
+    return true;
   }
 
   onResponse(listener: (response: WeChatResponse) => void): () => void {

@@ -151,8 +151,7 @@ export const consultationHandlers = [
 
   http.post(cd('GeRpStateInConsult'), async ({ request }) => {
     const rp = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
-    // A recalled prescription is cancelled (order state -1).
-    return ok({ recall: rp && rp['order_state'] === -1 ? 1 : 0 });
+    return ok({ recall: rp && rp['recall'] === true ? 1 : 0 });
   }),
 
   http.post(cd('GetMailingAddressV609'), async ({ request }) => {

@@ -1,30 +1,74 @@
-// Orders, payment, logistics, processing names and the prescription-order lists.
+// Orders, payment, logistics, processing names and the prescription-order lists. An order is
+// made only for a prescription that is not recalled and has none yet, and only to an address.
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, practiceOf, type Json } from '../state';
+import { byId, currentDoctor, demo, demoTime, nextId, payFromWallet, practiceOf, type Json } from '../state';
+import {
+  DEMO_SHIPS,
+  dropOrder,
+  hasOrder,
+  markPaid,
+  matchesOrderTab,
+  OrderCode,
+  payableOf,
+  placeOrder,
+  shipOf,
+  trackingOf,
+} from '../state/orders';
 import { orderRowOf } from '../state/prescriptions';
 
-function prescriptionOfCart(cart: string): Json | undefined {
-  const ids = cart.match(/\d{4,}/g) ?? [];
-  for (const id of ids) {
-    const found = byId(demo.prescriptions, 'id', Number(id));
-    if (found) return found;
+/** The prescription the cart's one line names. */
+function prescriptionOfCart(cart: string, own: Json[]): Json | undefined {
+  try {
+    const lines: unknown = JSON.parse(cart);
+    if (!Array.isArray(lines)) return undefined;
+    const ptid = Number((lines[0] as Json | undefined)?.['ptid'] ?? 0);
+    return byId(own, 'id', ptid);
+  } catch {
+    return undefined;
   }
-  return demo.prescriptions[0];
 }
 
-function money(n: number): string {
-  return n.toFixed(2);
+function orderOf(request: Request, oid: number): Json | undefined {
+  if (oid < 1) return undefined;
+  return practiceOf(currentDoctor(request)).prescriptions.find((r) => r['oid'] === oid && hasOrder(r));
 }
 
-// Tabs of the order lists: 0 all, 1 unpaid, 2 paid (preparing, shipped, finished), 3 cancelled.
-function matchesStatus(rp: Json, status: number): boolean {
-  const state = rp['order_state'] as number;
-  if (status === 1) return state === 0;
-  if (status === 2) return state >= 1;
-  if (status === 3) return state === -1;
-  return true;
+function priceAnswer(rp: Json, cal: number, shipId: number, withAddress: boolean): Json {
+  const ship = withAddress ? shipOf(shipId) : null;
+  const payable = payableOf(rp, ship);
+  return {
+    Cal: cal,
+    warning: '',
+    Oid: cal === 0 ? rp['oid'] : 0,
+    OrderState: cal === 0 ? rp['order_state'] : -2,
+    productamount: Number(rp['total_drug_price']).toFixed(2),
+    orderamount: payable,
+    surplusmoney: payable,
+    consultation_fee_hidden: rp['consultation_fee_hidden'] ?? 0,
+    drug_service_fee: rp['drug_service_fee'] ?? 0,
+    discount: 0,
+    shipfee: Number(ship?.fee ?? 0),
+    paycreditcount: 0,
+    summary: '饮片 · 代煎',
+    cost_money: 0,
+    goods_price: Number(rp['total_drug_price']).toFixed(2),
+    powdonprice: '0.00',
+    decorationprice: Number(rp['total_proc_price'] ?? 0).toFixed(2),
+    concultation: rp['consultation_fee'],
+    discount_xia_bean_money_max: '0.00',
+    my_wallet_balance: '0.00',
+    goods_price_for_patient: Number(rp['total_drug_price']).toFixed(2),
+    can_refund: { code: 0, msg: '' },
+    show_self_delivery_option: false,
+    orderProductList: [],
+    wallet_real: '0.00',
+    direct_ship_id: ship?.id ?? 0,
+    ships: DEMO_SHIPS.map((s) => ({ id: s.id, name: s.name, period: s.period, fee: Number(s.fee), invalid: 0, invalidMsg: '' })),
+    isLocation: 1,
+    origin_proc_price: rp['origin_proc_price'],
+  };
 }
 
 function matchesSearch(rp: Json, q: URLSearchParams): boolean {
@@ -33,7 +77,7 @@ function matchesSearch(rp: Json, q: URLSearchParams): boolean {
   const end = textOf(q, 'endDate');
   const day = String(rp['create_time']).slice(0, 10);
   return (
-    (key === '' || String(rp['patient_name']).includes(key) || String(rp['disease_name']).includes(key)) &&
+    (key === '' || String(rp['patient_name']).includes(key) || String(rp['patient_mobile']).includes(key)) &&
     (start === '' || day >= start) &&
     (end === '' || day <= end)
   );
@@ -41,97 +85,50 @@ function matchesSearch(rp: Json, q: URLSearchParams): boolean {
 
 export const orderHandlers = [
   http.post(api('/api/Order/Test_SubmitOrder'), async ({ request }) => {
+    const doctor = currentDoctor(request);
     const form = await formOf(request);
-    const rp = prescriptionOfCart(textOf(form, 'CartStr'));
+    if (intOf(form, 'Uid') !== doctor.uid) return fail('医生信息有误');
+    const rp = prescriptionOfCart(textOf(form, 'CartStr'), practiceOf(doctor).prescriptions);
     if (!rp) return fail('购物车为空');
-    const drug = rp['total_drug_price'] as number;
-    const total = rp['total_price'] as number;
-    const placing = intOf(form, 'Cal') === 0;
-    return ok({
-      Cal: intOf(form, 'Cal'),
-      warning: '',
-      Oid: placing ? rp['oid'] : 0,
-      OrderState: placing ? 0 : -2,
-      productamount: money(drug),
-      orderamount: money(total),
-      surplusmoney: money(total),
-      consultation_fee_hidden: 0,
-      drug_service_fee: 0,
-      discount: 0,
-      shipfee: 0,
-      paycreditcount: 0,
-      summary: '饮片 · 代煎',
-      cost_money: 0,
-      goods_price: money(drug),
-      powdonprice: '0.00',
-      decorationprice: money(rp['total_proc_price'] as number),
-      concultation: rp['consultation_fee'],
-      discount_xia_bean_money_max: '0.00',
-      my_wallet_balance: '0.00',
-      goods_price_for_patient: money(drug),
-      can_refund: { code: 0, msg: '' },
-      show_self_delivery_option: false,
-      orderProductList: [
-        {
-          showimg: '',
-          pid: rp['id'],
-          name: `${rp['patient_name'] as string}的处方`,
-          buycount: 1,
-          shopprice: money(total),
-          unit: '剂',
-          money: money(total),
-          brandid: 0,
-          item_type: 1,
-          ptid: rp['id'],
-          process_cost: money(rp['total_proc_price'] as number),
-          consultation_fee: 30,
-        },
-      ],
-      wallet_real: '0.00',
-      direct_ship_id: intOf(form, 'direct_ship_id'),
-      ships: [
-        { id: 1, name: '顺丰快递', period: '1-2 天', fee: 0, invalid: 0, invalidMsg: '' },
-        { id: 2, name: '中通快递', period: '2-3 天', fee: 0, invalid: 0, invalidMsg: '' },
-      ],
-      isLocation: 1,
-      origin_proc_price: rp['origin_proc_price'],
-    });
+    const cal = intOf(form, 'Cal');
+    const address = demo.addresses.find((a) => a['id'] === intOf(form, 'SaId') && a['uid'] === doctor.uid);
+    const shipId = intOf(form, 'direct_ship_id');
+    if (cal !== 0) return ok(priceAnswer(rp, cal, shipId, address !== undefined));
+    if (rp['recall'] === true) return fail('处方已撤回，无法下单');
+    // The same prescription is never ordered twice: the existing order is answered.
+    if (hasOrder(rp)) return ok(priceAnswer(rp, 0, shipId, true));
+    if (!address) return fail('请添加收货地址');
+    placeOrder(rp, nextId() + 100000, address, shipOf(shipId), demoTime(new Date()));
+    return ok(priceAnswer(rp, 0, shipId, true), '下单成功');
   }),
 
   http.post(api('/api/Payment2/PaymentParams'), async ({ request }) => {
+    const doctor = currentDoctor(request);
     const form = await formOf(request);
-    return ok(
-      JSON.stringify({
-        orderId: textOf(form, 'order_id'),
-        platform: textOf(form, 'payment_platform'),
-        demo: true,
-      }),
-    );
+    const rp = orderOf(request, intOf(form, 'order_id'));
+    if (!rp) return fail('订单不存在');
+    if (Number(rp['order_state']) !== OrderCode.awaitingPayment) return ok('paid');
+    if (textOf(form, 'payment_platform') === 'tvln_tvln') {
+      const amount = String(rp['order_payable']);
+      if (!payFromWallet(doctor.uid, amount, `钱包支付处方订单（${String(rp['patient_name'])}）`)) return fail('钱包余额不足');
+      markPaid(rp, demoTime(new Date()), amount);
+      return ok('paid');
+    }
+    // The order text the Alipay app would take.
+    return ok(`app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: rp['order_sn'], total_amount: rp['order_payable'] }))}`);
   }),
 
   http.post(api('/api/UCenter/TestCancelOrder32'), async ({ request }) => {
-    const oid = intOf(await formOf(request), 'oid');
-    const rp = demo.prescriptions.find((r) => r['oid'] === oid);
+    const rp = orderOf(request, intOf(await formOf(request), 'oid'));
     if (!rp) return fail('订单不存在');
-    if ((rp['order_state'] as number) > 0) return fail('订单已支付，无法取消');
-    rp['order_state'] = -1;
+    if (Number(rp['order_state']) !== OrderCode.awaitingPayment) return fail('订单已支付，无法取消');
+    dropOrder(rp);
     return ok(null, '订单已取消');
   }),
 
   http.post(api('/api/Ship/OrderExpressTracking'), async ({ request }) => {
-    const orderId = intOf(await formOf(request), 'orderId');
-    return ok([
-      {
-        shipNo: `SF${orderId}`,
-        shipCompanyName: '顺丰快递',
-        shipState: '运输中',
-        detail: [
-          { content: '快件已到达【杭州转运中心】', time: '2024-05-21 20:10:00' },
-          { content: '药房已发货', time: '2024-05-21 16:30:00' },
-        ],
-        isClick: false,
-      },
-    ]);
+    const rp = orderOf(request, intOf(await formOf(request), 'orderId'));
+    return ok(rp ? trackingOf(rp) : []);
   }),
 
   http.post(api('/api/Ucenter/GetMachiningList'), () => ok(demo.machining)),
@@ -149,21 +146,16 @@ export const orderHandlers = [
 
   http.get(api('/api/prescription/getRpCount'), ({ request }) => {
     const q = queryOf(request);
-    const found = demo.prescriptions.filter((rp) => matchesSearch(rp, q));
-    return ok({
-      totalCount: found.length,
-      recall: found.filter((rp) => rp['order_state'] === 0).length,
-      noPayCount: found.filter((rp) => matchesStatus(rp, 1)).length,
-      payCount: found.filter((rp) => matchesStatus(rp, 2)).length,
-      cancelCount: found.filter((rp) => matchesStatus(rp, 3)).length,
-    });
+    const found = practiceOf(currentDoctor(request)).prescriptions.filter((rp) => matchesSearch(rp, q));
+    const count = (status: number): number => found.filter((rp) => matchesOrderTab(rp, status)).length;
+    return ok({ totalCount: found.length, noPayCount: count(1), payCount: count(2), recall: count(3), cancelCount: count(4) });
   }),
 
   http.get(api('/api/prescription/getRpList'), ({ request }) => {
     const q = queryOf(request);
     const status = intOf(q, 'status');
-    const found = demo.prescriptions
-      .filter((rp) => matchesStatus(rp, status) && matchesSearch(rp, q))
+    const found = practiceOf(currentDoctor(request))
+      .prescriptions.filter((rp) => matchesOrderTab(rp, status) && matchesSearch(rp, q))
       .map(orderRowOf);
     return ok(page(found, intOf(q, 'pageNum', 1), intOf(q, 'pageSize', 10)));
   }),

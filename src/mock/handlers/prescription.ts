@@ -72,7 +72,7 @@ function createPrescription(body: Record<string, unknown>): Json {
     consultation_fee: numberOf(body['consultation_fee']),
     drug_service_fee: numberOf(body['drug_service_fee']),
     sub_rps: Array.isArray(body['sub_rps']) ? body['sub_rps'] : [],
-    recall: true,
+    recall: false,
     pid,
     pid2: numberOf(body['pid2']),
   };
@@ -166,8 +166,7 @@ export const prescriptionHandlers = [
     const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
     if (!found) return fail('处方不存在');
     if ((found['order_state'] as number) > 0) return fail('患者已支付，无法撤回');
-    found['order_state'] = -1;
-    found['recall'] = false;
+    found['recall'] = true;
     return ok(null, '处方已撤回');
   }),
 

@@ -1,6 +1,7 @@
 // Drugs, processing types, pharmacies, prescriptions, templates and classical formulas.
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
+import { seedTimeline } from './orders';
 
 /** [dic_id, name, price per gram in yuan] */
 const HERBS: [number, string, number][] = [
@@ -155,7 +156,7 @@ interface RpSeed {
   date: string;
 }
 
-// order_state: 0 unpaid, 1 paid, 2 preparing, 3 shipped, 4 finished, -1 cancelled
+// order_state, the clinic's codes: 0 no order yet, 40 paid, 60 dispensing, 100 shipped, 150 signed for, 200 refunded
 const RP_SEEDS: RpSeed[] = [
   {
     id: 8001,
@@ -171,7 +172,7 @@ const RP_SEEDS: RpSeed[] = [
       [1002, 12],
     ],
     num: 7,
-    orderState: 4,
+    orderState: 150,
     date: '2024-05-12 10:30:00',
   },
   {
@@ -186,7 +187,7 @@ const RP_SEEDS: RpSeed[] = [
       [1004, 15],
     ],
     num: 14,
-    orderState: 3,
+    orderState: 100,
     date: '2024-05-15 09:10:00',
   },
   {
@@ -201,7 +202,7 @@ const RP_SEEDS: RpSeed[] = [
       [1009, 12],
     ],
     num: 7,
-    orderState: 1,
+    orderState: 40,
     date: '2024-05-18 14:45:00',
   },
   {
@@ -232,7 +233,7 @@ const RP_SEEDS: RpSeed[] = [
       [1001, 20],
     ],
     num: 10,
-    orderState: 2,
+    orderState: 60,
     date: '2024-05-21 11:20:00',
   },
   {
@@ -262,7 +263,7 @@ const RP_SEEDS: RpSeed[] = [
       [1003, 10],
     ],
     num: 7,
-    orderState: -1,
+    orderState: 200,
     date: '2024-05-08 13:15:00',
   },
   {
@@ -277,7 +278,7 @@ const RP_SEEDS: RpSeed[] = [
       [1006, 10],
     ],
     num: 14,
-    orderState: 4,
+    orderState: 150,
     date: '2024-04-28 17:30:00',
   },
 ];
@@ -375,19 +376,19 @@ function rpInfo(s: RpSeed): Json {
     original_price: total,
     cost: '',
     phy_remarks: '',
-    is_upload_fill_pics: s.orderState >= 2 ? 1 : 0,
+    is_upload_fill_pics: s.orderState >= 60 ? 1 : 0,
     order_created_time: s.date,
     order_paid_time: s.orderState > 0 ? s.date : '',
-    order_preparing_time: s.orderState >= 2 ? s.date : '',
-    order_shipped_time: s.orderState >= 3 ? s.date : '',
-    order_finish_time: s.orderState >= 4 ? s.date : '',
-    order_refund_time: '',
-    order_timeline: [],
+    order_preparing_time: s.orderState >= 60 ? s.date : '',
+    order_shipped_time: s.orderState >= 100 ? s.date : '',
+    order_finish_time: s.orderState >= 120 && s.orderState !== 200 ? s.date : '',
+    order_refund_time: s.orderState === 200 ? s.date : '',
+    order_timeline: seedTimeline(s.orderState, s.date),
     doctor_percent: 0,
     order_disamount: 0,
     complaint: s.symptom,
     anamnesis: '',
-    recall: s.orderState === 0,
+    recall: false,
     patientMoonsAge: 0,
     freeQaNum: 3,
     pid2: pid,
@@ -443,7 +444,7 @@ export function orderRowOf(rp: Json): Json {
     providerName: sub['provider_name'] ?? '',
     rpCount: 1,
     oid: rp['oid'],
-    isRecall: rp['order_state'] === 0 ? 1 : 0,
+    isRecall: rp['recall'] === true ? 1 : 0,
     isSure: 1,
     isImage: 0,
     isPass: 1,

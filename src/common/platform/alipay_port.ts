@@ -1,0 +1,45 @@
+// The Alipay app payment: the native side takes the server's order text and runs the payment;
+// nothing of its outcome comes back here.
+import { Capacitor } from '@capacitor/core';
+import { nativeChannel } from './native_channel_port';
+import { NotAvailableHere } from './not_available';
+
+export const ALIPAY_UNAVAILABLE = '浏览器中无法使用支付宝支付，请在手机上支付或选择钱包支付';
+
+export interface AlipayPort {
+  /** Hands the order text to the Alipay app; a failed hand-over rejects. */
+  pay(appPayRequest: string): Promise<void>;
+}
+
+class NativeAlipay implements AlipayPort {
+  async pay(appPayRequest: string): Promise<void> {
+    await nativeChannel().invoke('alipay', { appPayRequest });
+  }
+}
+
+/** No Alipay app in a browser: said so, never a pretended payment. */
+class BrowserAlipay implements AlipayPort {
+  async pay(): Promise<void> {
+    throw new NotAvailableHere(ALIPAY_UNAVAILABLE);
+  }
+}
+
+/** Test double recording the order texts. */
+export class FakeAlipay implements AlipayPort {
+  requests: string[] = [];
+
+  async pay(appPayRequest: string): Promise<void> {
+    this.requests.push(appPayRequest);
+  }
+}
+
+let port: AlipayPort | null = null;
+
+export function alipay(): AlipayPort {
+  port ??= Capacitor.isNativePlatform() ? new NativeAlipay() : new BrowserAlipay();
+  return port;
+}
+
+export function setAlipay(next: AlipayPort | null): void {
+  port = next;
+}

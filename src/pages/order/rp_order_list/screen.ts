@@ -1,0 +1,8 @@
+import { RouteNames } from '@/common/routes/app_routes';
+import { defineScreen } from '@/common/routes/define_screen';
+
+export default defineScreen({
+  name: RouteNames.order.rpOrderList,
+  page: async () => (await import('./rp_order_list_page')).RpOrderListPage,
+  controller: async () => (await import('./rp_order_list_controller')).RpOrderListController,
+});

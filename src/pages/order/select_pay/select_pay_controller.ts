@@ -1,0 +1,32 @@
+// The pay-type chooser: the choice is returned only by "确认".
+import { action, makeObservable, observable } from 'mobx';
+import { BaseCommonController } from '@/common/base/base_controller';
+import { navigator } from '@/common/routes/navigator';
+import { PayType } from '../shared/payment';
+import type { SelectPayArguments } from './screen';
+
+export class SelectPayController extends BaseCommonController {
+  payType: number = PayType.miniProgram;
+
+  constructor() {
+    super();
+    makeObservable(this, { payType: observable, onTapPayType: action });
+  }
+
+  override async initData(): Promise<void> {
+    this.onTapPayType(((this.arguments ?? {}) as SelectPayArguments).payType ?? PayType.miniProgram);
+  }
+
+  onTapPayType(code: number): void {
+    this.payType = code;
+  }
+
+  onTapConfirm(): void {
+    this.close(this.payType);
+  }
+
+  /** Closes this chooser, whichever route is on top. */
+  close(result?: number): void {
+    if (this.routeKey) navigator.remove(this.routeKey, result);
+  }
+}

@@ -1,0 +1,161 @@
+// Re-prescribing an issued prescription (for its own patient or another one) and saving its
+// drugs as a liked template: the same flows from the list, the details and the order details.
+import type { ReactElement } from 'react';
+import { Tip } from '@/common/base/overlay/tip';
+import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
+import type { BaseController } from '@/common/base/base_controller';
+import { apiClient } from '@/common/http/api_client';
+import { ColorStyle } from '@/common/res/color_style';
+import { u } from '@/common/res/units';
+import { RouteNames } from '@/common/routes/app_routes';
+import { navigator } from '@/common/routes/navigator';
+import { DecimalUtil } from '@/common/utils/decimal_util';
+import { PatientUtil } from '@/common/utils/patient_util';
+import { DelayButton } from '@/common/widgets/button/delay_button';
+import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
+import { FormRpDrugsEntityTable, IncrPatientTable, type FormRpDrugsEntity, type IncrPatient, type RpInfo } from '@/data/entity';
+import { stringifyJson } from '@/generated/json/json_codec';
+import boyAvatar from './images/ic_boy_avatar.svg';
+import girlAvatar from './images/ic_girl_avatar.svg';
+import closeIcon from './images/ic_pcc_close.svg';
+
+/** The pause after a dialog closes, so it has gone before the next step. */
+export const afterDialog = (): Promise<void> => new Promise((r) => setTimeout(r, 50));
+
+export const LOADING_SHORT = '加载中';
+export const LOADING_LONG = '加载中。。。';
+
+/** rpSource of a copied prescription; rpWay 5 is a copy for its own patient. */
+export const RP_SOURCE_COPY = 23;
+export const RP_WAY_COPY_OWN = 5;
+
+/** The prescription's own patient, with only the fields a copy needs. */
+export function copyPatientOf(rp: RpInfo): IncrPatient {
+  return IncrPatientTable.create({
+    gender: rp.patientGender ?? 0,
+    realname: rp.patientName ?? '',
+    mobile: rp.patientMobile ?? '',
+    patientUid: rp.patientUid ?? 0,
+    pid2: rp.pid2 ?? 0,
+    age: rp.patientAge ?? 0,
+    moonsAge: rp.patientMoonsAge ?? 0,
+    pid: rp.pid ?? 0,
+  });
+}
+
+type SwitchResult = { isCurrent: 1 } | { rpWay?: number; patient?: IncrPatient };
+
+function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: CloseDialog<SwitchResult> }): ReactElement {
+  const gender = patient.gender === 2 ? '女' : patient.gender === 1 ? '男' : '';
+  const name = patient.realname || patient.nickname;
+  const onTapSelectOther = async (): Promise<void> => {
+    const way = await navigator.toNamed(RouteNames.patient.chooseWay, { arguments: { rpSource: RP_SOURCE_COPY } });
+    close(way ?? undefined);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: u(335) }}>
+      <div style={{ background: '#fff', borderRadius: u(10), padding: u(20), width: '100%', boxSizing: 'border-box' }}>
+        <div style={{ fontSize: u(16), fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.5 }}>
+          {'您是否为\n以下患者复制此处方再次开方'}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: u(10),
+            margin: `${u(16)} 0`,
+            padding: u(10),
+            background: ColorStyle.c_eef7ff,
+            border: `1px solid ${ColorStyle.c_e28934}`,
+            borderRadius: u(10),
+          }}
+        >
+          <img src={patient.gender === 2 ? girlAvatar : boyAvatar} alt="" style={{ width: u(34), height: u(34) }} />
+          <span data-testid="switch-patient" style={{ color: ColorStyle.c_e28934, fontSize: u(15) }}>
+            {`${name}-${gender}-${PatientUtil.generateAge(patient.age, patient.moonsAge)}`}
+          </span>
+        </div>
+        <div style={{ display: 'flex', gap: u(20) }}>
+          <DelayButton
+            width="100%"
+            height={44}
+            onTap={() => void onTapSelectOther()}
+            decoration={{ border: `1px solid ${ColorStyle.c_dbdbdb}`, borderRadius: u(8), fontSize: u(16), fontWeight: 700, color: '#333' }}
+          >
+            选择其他患者
+          </DelayButton>
+          <DelayButton
+            width="100%"
+            height={44}
+            onTap={() => close({ isCurrent: 1 })}
+            decoration={{ background: ColorStyle.mainColor, borderRadius: u(8), fontSize: u(16), fontWeight: 700, color: '#fff' }}
+          >
+            为他开方
+          </DelayButton>
+        </div>
+      </div>
+      <img
+        src={closeIcon}
+        alt="关闭"
+        role="button"
+        onClick={() => close()}
+        style={{ width: u(20), height: u(20), marginTop: u(16) }}
+      />
+    </div>
+  );
+}
+
+/** Copies a prescription into a new one, after the blocked-patient check and the patient choice. */
+export async function copyRp(ctrl: BaseController, rp: RpInfo): Promise<void> {
+  let blocked = false;
+  await ctrl.rxHttp(async () => {
+    const answer = await apiClient.doctorGetUserPatient({ patientUid: rp.patientUid ?? 0, pid: rp.pid2 ?? 0 });
+    blocked = answer.data?.blackstate === 1;
+  });
+  if (blocked) {
+    Tip.showToast('患者已屏蔽！');
+    return;
+  }
+  const patient = copyPatientOf(rp);
+  const result = await overlay.show<SwitchResult>((close) => <SwitchPatientDialog patient={patient} close={close} />, {
+    alignment: 'center',
+  });
+  if (!result) return;
+  if ('isCurrent' in result && result.isCurrent === 1) {
+    void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
+      arguments: { rpInfo: rp, rpSource: RP_SOURCE_COPY, rpWay: RP_WAY_COPY_OWN, patient },
+    });
+    return;
+  }
+  const chosen = result as { rpWay?: number; patient?: IncrPatient };
+  void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
+    arguments: { rpInfo: rp, rpSource: RP_SOURCE_COPY, rpWay: chosen.rpWay ?? 2, ...(chosen.patient ? { patient: chosen.patient } : {}) },
+  });
+}
+
+/** The drugs of the first sub-prescription as liked-template drugs, weight = dose × unit weight. */
+export function likedDrugsOf(rp: RpInfo): FormRpDrugsEntity[] {
+  const drugs = rp.subRps?.[0]?.drugs ?? [];
+  return drugs.map((d) =>
+    FormRpDrugsEntityTable.create({
+      dicId: d.dicId,
+      dicName: d.dicName,
+      mname: d.mname,
+      pname: d.pname,
+      weight: DecimalUtil.toDouble(DecimalUtil.round(DecimalUtil.multiplyDec(d.dose ?? 0, d.unitWeight ?? 1), 2)),
+    }),
+  );
+}
+
+/** Asks for a name and saves the drugs as a liked template; gives the name entered (also when the save fails). */
+export async function saveAsLiked(ctrl: BaseController, rp: RpInfo, presetName: string): Promise<string | undefined> {
+  const name = await showInputDialog('请输入常用方名称', '常用方名称', { content: presetName, maxLength: 20 });
+  if (name === undefined) return undefined;
+  await afterDialog();
+  const drugDetails = stringifyJson(likedDrugsOf(rp).map((d) => FormRpDrugsEntityTable.toJson(d)));
+  await ctrl.rxHttp(async () => {
+    await apiClient.addLikeRepTemlate({ name, remark: '', drugDetails });
+    Tip.showToast('保存成功');
+  });
+  return name;
+}
