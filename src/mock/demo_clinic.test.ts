@@ -103,7 +103,7 @@ describe("each doctor's home follows from its own records", () => {
 
   it('the certified doctor: counters of its records, one notice per purchase with its patient and amount', async () => {
     const { counts, unread, notices } = await home('13800000001');
-    const paid = demo.prescriptions.filter((rp) => (rp['order_state'] as number) >= 1);
+    const paid = demo.prescriptions.filter((rp) => (rp['order_state'] as number) >= 40);
     const bought = demo.consultations.filter((c) => c['state'] !== -1);
     expect(counts).toMatchObject({
       patientCount: demo.patients.length,

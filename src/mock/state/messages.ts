@@ -16,8 +16,8 @@ interface Purchase {
 }
 
 function rpPurchase(rp: Json): Purchase | null {
-  // 0 waits for payment, -1 was cancelled: nothing was bought.
-  if (typeof rp['order_state'] !== 'number' || rp['order_state'] < 1) return null;
+  // Below 40 nothing was paid yet: no order (0) or one awaiting payment (20).
+  if (typeof rp['order_state'] !== 'number' || rp['order_state'] < 40) return null;
   const patient = String(rp['patient_name']);
   const amount = Number(rp['total_price']);
   return {

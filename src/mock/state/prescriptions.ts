@@ -156,7 +156,7 @@ interface RpSeed {
   date: string;
 }
 
-// order_state, the clinic's codes: 0 no order yet, 40 paid, 60 dispensing, 100 shipped, 150 signed for, 200 refunded
+// order_state, the clinic's codes: 0 no order yet, 20 ordered and awaiting payment, 40 paid, 60 dispensing, 100 shipped, 150 signed for, 200 refunded
 const RP_SEEDS: RpSeed[] = [
   {
     id: 8001,
@@ -248,7 +248,7 @@ const RP_SEEDS: RpSeed[] = [
       [1005, 3],
     ],
     num: 5,
-    orderState: 0,
+    orderState: 20,
     date: '2024-05-22 08:50:00',
   },
   {

@@ -191,6 +191,10 @@ const OVERRIDES: Record<string, Record<string, unknown>> = {
   deleteLikedRpTemplate: { id: 4001 },
   deleteMessage: { ptid: 8501 },
   userCancellation: { reason: '不再执业' },
+  submitOrder: { Uid: 10001, Cal: 1, SaId: 1, CartStr: '[{"PId":0,"BuyCount":1,"Type":1,"itemType":1,"ptid":8004}]' },
+  // Paid orders answer "paid"; 8006's order waits for payment.
+  getPaymentParams: { order_id: '108001', payment_platform: 'ums_alipay' },
+  cancelOrder: { oid: 108006 },
 };
 
 // The demo clinic refuses a code request without a valid signature.
