@@ -5,7 +5,6 @@ export * from './order';
 export * from './template';
 export * from './pharmacy';
 export * from './pharmacy_drug';
-export * from './drug_dose';
 export * from './doctor_home';
 export * from './patient';
 export * from './form';

@@ -9,5 +9,3 @@ export function parseIntOrZero(text: string): number {
 export function intText(value: number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
-
-export const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));

@@ -13,7 +13,8 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import type { MedicalRecord, PatientRecordImage } from '@/data/entity';
-import { parseIntOrZero, sleep } from './form_numbers';
+import { wait } from '../shared/wait';
+import { parseIntOrZero } from './form_numbers';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SearchDiseasesNameDialog, SUGGESTION_TAG } from './search_diseases_name_dialog';
 
@@ -139,7 +140,7 @@ export class OnlineExtData {
     );
     if (picked === undefined) return;
     controller.focusNode.unfocus();
-    await sleep(50);
+    await wait(50);
     controller.text = picked;
   }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/common/base/overlay/overlay';
 import { navigator } from '@/common/routes/navigator';
 import { RouteNames } from '@/common/routes/app_routes';
 import { AltsEntityTable, DrugsEntityTable, ProviderDrugInfoTable, ProviderDuugTable, SubRpsEntityTable, type DrugsEntity, type ProviderDuug } from '@/data/entity';
@@ -73,5 +74,23 @@ describe('the dosage form and pharmacy at start', () => {
     await editing;
     await settle(60);
     expect([ctrl.subRps.providerId, ctrl.subRps.drugs?.[0]?.pid, ctrl.rpDraft.procMethod, ctrl.calRpPrice?.totalDrugPrice]).toEqual([102, 61001, null, 8.4]);
+  });
+
+  it('replacements take the places of lacking drugs; one already listed is refused by name', async () => {
+    const ctrl = await openForm({ rpWay: 3, patient: demoPatient(502) });
+    ctrl.subRps.drugs = [drug(1001, '黄芪', 10), drug(1009, '熟地黄', 6), DrugsEntityTable.create({ dicId: 1002, dicName: '党参', pid: 61002, dose: 9 })];
+    ctrl.subRps.drugs[0]!.pid = 0;
+    ctrl.subRps.drugs[1]!.pid = 0;
+    const replacing = ctrl.subRp.showReplaceDrugDialog();
+    await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
+    const seen = recordRequests();
+    overlay.dialogs[0]!.finish([
+      DrugsEntityTable.create({ lastDicId: 1001, dicId: 1003, pid: 61003, dose: 10 }),
+      DrugsEntityTable.create({ lastDicId: 1009, dicId: 1002, pid: 61002, pname: '党参', dose: 6 }),
+    ]);
+    await replacing;
+    await settle(60);
+    expect([ctrl.subRps.drugs.map((d) => d.dicId), kit.toasts]).toEqual([[1003, 1009, 1002], ['党参在列表中存在']]);
+    expect((await seen.all()).some((r) => r.path.endsWith('ProviderDrugsV615'))).toBe(true);
   });
 });

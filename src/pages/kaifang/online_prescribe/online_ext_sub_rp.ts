@@ -8,10 +8,7 @@ import { navigator } from '@/common/routes/navigator';
 import { u } from '@/common/res/units';
 import { JsonDouble, stringifyJson } from '@/generated/json/json_codec';
 import {
-  convertDose,
   CreateRpInfoTable,
-  drugDisplayName,
-  DrugsEntityTable,
   preDrugsOf,
   ProcessEntityTable,
   ProvidersEntityTable,
@@ -21,6 +18,9 @@ import {
   type ProviderDrugInfo,
   type ProvidersEntity,
 } from '@/data/entity';
+import { showReplaceDrugDialog } from '../shared/alts_dialogs';
+import { convertDose, copyDrugs, drugDisplayName, hasNewStandard, isLacking } from '../shared/drug_rules';
+import { wait } from '../shared/wait';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 
 const WITHDRAWN = '已下架，系统默认其他加工方式';
@@ -34,23 +34,6 @@ export function drugDetailsText(drugs: readonly DrugsEntity[]): string {
   );
 }
 
-/** Independent copies, so an editor's changes reach the form only through its result. */
-export function copyDrugs(drugs: readonly DrugsEntity[] | null | undefined): DrugsEntity[] {
-  return (drugs ?? []).map((d) => DrugsEntityTable.copy(d));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The dosage form and pharmacy a page hands back; a value that is no record counts as none. */
-function asProcess(value: unknown): ProcessEntity | null {
-  return isRecord(value) ? (value as ProcessEntity) : null;
-}
-
-function asProviders(value: unknown): ProvidersEntity | null {
-  return isRecord(value) ? (value as ProvidersEntity) : null;
-}
 
 /** Applies a pharmacy's answer to the drug list, in place. */
 export function applyProviderDrugs(drugs: DrugsEntity[], answer: ProviderDrugInfo): void {
@@ -75,7 +58,7 @@ export function applyProviderDrugs(drugs: DrugsEntity[], answer: ProviderDrugInf
       drug.isFocus = false;
       const old = drug.unitWeight ?? 1;
       drug.unitWeight = r.unitWeight;
-      if (r.unitWeight === null || r.unitWeight === undefined || r.unitWeight !== old) drug.dose = convertDose(old, r.unitWeight, drug.dose);
+      if (r.unitWeight === null || r.unitWeight === undefined || r.unitWeight !== old) drug.dose = convertDose(drug.dose, old, r.unitWeight);
       drug.tags = r.tags;
       continue;
     }
@@ -106,7 +89,7 @@ export function applyProviderDrugs(drugs: DrugsEntity[], answer: ProviderDrugInf
       const old = drug.unitWeight ?? 1;
       drug.unitWeight = substitute.unitWeight;
       drug.equivalent = substitute.equivalent;
-      drug.dose = convertDose(old, substitute.unitWeight, drug.dose);
+      drug.dose = convertDose(drug.dose, old, substitute.unitWeight);
       drug.tags = r.tags;
     } else if (listed.length > 0) {
       // The listed alternative takes this drug's dose, and this drug goes.
@@ -204,21 +187,21 @@ export class OnlineExtSubRp {
   }
 
   /** A new dosage form or pharmacy from a page's result; the processing choice goes when either changed. */
-  private takeChoice(result: Record<string, unknown>): void {
+  private takeChoice(result: { mProcess: ProcessEntity | null; mProviders: ProvidersEntity | null }): void {
     const c = this.c;
     const oldProcess = c.mProcess?.id ?? 0;
     const oldProvider = c.mProviders?.id ?? 0;
-    c.mProcess = asProcess(result['mProcess']);
-    c.mProviders = asProviders(result['mProviders']);
+    c.mProcess = result.mProcess;
+    c.mProviders = result.mProviders;
     if ((c.mProcess?.id ?? 0) !== oldProcess || (c.mProviders?.id ?? 0) !== oldProvider) c.proc.clearProcMethod();
   }
 
   async onTapSelectProType(): Promise<void> {
     const c = this.c;
-    const result: unknown = await navigator.toNamed(RouteNames.kaifang.selectProType, {
-      arguments: { proTypeId: c.mProcess?.id ?? 0, pharmacyId: c.mProviders?.id ?? 0, preDrugList: preDrugsOf(copyDrugs(c.subRps.drugs)) },
-    } as never);
-    if (!isRecord(result)) return;
+    const result = await navigator.toNamed(RouteNames.kaifang.selectProType, {
+      arguments: { proTypeId: c.mProcess?.id ?? 0, pharmacyId: c.mProviders?.id ?? 0, preDrugList: preDrugsOf(copyDrugs(c.subRps.drugs ?? [])) },
+    });
+    if (!result) return;
     this.takeChoice(result);
     this.handleProcessAndProviders();
     void this.reqProviderDrugsInfo();
@@ -227,26 +210,49 @@ export class OnlineExtSubRp {
 
   async onTapEditMedicine(): Promise<void> {
     const c = this.c;
-    const result: unknown = await navigator.toNamed(RouteNames.kaifang.prescribeForMedicine, {
+    const result = await navigator.toNamed(RouteNames.kaifang.prescribeForMedicine, {
       arguments: {
         mProcess: c.mProcess ? ProcessEntityTable.copy(c.mProcess) : null,
         mProviders: c.mProviders ? ProvidersEntityTable.copy(c.mProviders) : null,
-        mDrugList: copyDrugs(c.subRps.drugs),
+        mDrugList: copyDrugs(c.subRps.drugs ?? []),
         patientUid: c.patientUid,
         pid2: c.pid2,
       },
-    } as never);
-    if (!isRecord(result)) return;
+    });
+    if (!result) return;
     this.takeChoice(result);
-    const list = result['mDrugList'];
-    c.subRps.drugs = Array.isArray(list) ? (list as DrugsEntity[]) : [];
+    c.subRps.drugs = result.mDrugList;
     this.handleProcessAndProviders();
     void this.reqProviderDrugsInfo();
   }
 
   /** Some drug is missing at this pharmacy and the pharmacy offers alternatives for it. */
   checkIsQy(): boolean {
-    return (this.c.subRps.drugs ?? []).some((d) => (d.pid ?? 0) === 0 && (d.alts ?? []).length > 0);
+    return (this.c.subRps.drugs ?? []).some((d) => isLacking(d) && (d.alts ?? []).length > 0);
+  }
+
+  async showReplaceDrugDialog(): Promise<void> {
+    const c = this.c;
+    const drugs = c.subRps.drugs ?? [];
+    const result = await showReplaceDrugDialog(copyDrugs(drugs.filter(isLacking)));
+    if (!result) return;
+    await wait(50);
+    const duplicates: string[] = [];
+    let replaced = false;
+    for (let i = 0; i < drugs.length; i++) {
+      const drug = drugs[i]!;
+      const replacement = result.find((r) => !isLacking(r) && r.lastDicId === drug.dicId);
+      if (!replacement) continue;
+      const already = drugs.filter((d) => d.dicId === replacement.dicId);
+      if (already.length > 0) {
+        duplicates.push(...already.map(() => replacement.pname ?? replacement.dicName ?? ''));
+        continue;
+      }
+      drugs[i] = replacement;
+      replaced = true;
+    }
+    if (duplicates.length > 0) Tip.showToast(`${duplicates.join(',')}在列表中存在`);
+    if (replaced) void this.reqProviderDrugsInfo({ isChangeProcMethod: false });
   }
 
   async onTapDrugPriceDetail(): Promise<void> {
@@ -281,7 +287,7 @@ export class OnlineExtSubRp {
       if (!res.data) throw new Error('没有价格');
       void navigator.toNamed(RouteNames.kaifang.drugFeeDetail, {
         arguments: { subRpList: res.data.subRps ?? [], discount: c.mProviders?.cost ?? 100 },
-      } as never);
+      });
     });
   }
 
@@ -293,7 +299,7 @@ export class OnlineExtSubRp {
   calItemHeight(drugs: readonly DrugsEntity[], index: number, showsOwnLine: boolean): string {
     const partner = index % 2 === 1 ? index - 1 : index + 1 < drugs.length ? index + 1 : -1;
     const p = partner >= 0 ? drugs[partner] : undefined;
-    const partnerShows = !!p?.tags?.std && this.c.autoConver === 1;
+    const partnerShows = hasNewStandard(p?.tags) && this.c.autoConver === 1;
     return u(showsOwnLine || partnerShows ? 54 : 36);
   }
 }
