@@ -9,6 +9,14 @@ export interface FilesPort {
   delete(name: string): Promise<void>;
   /** Writes a new file and gives its full path. */
   write(name: string, bytes: Uint8Array): Promise<string>;
+  read(name: string): Promise<Uint8Array>;
+}
+
+function bytesOfBase64(text: string): Uint8Array {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
 }
 
 function base64(bytes: Uint8Array): string {
@@ -39,6 +47,11 @@ class CapacitorFiles implements FilesPort {
     await Filesystem.writeFile({ directory: Directory.Data, path: name, data: base64(bytes) });
     return this.pathOf(name);
   }
+
+  async read(name: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ directory: Directory.Data, path: name });
+    return typeof data === 'string' ? bytesOfBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
 }
 
 export class FakeFiles implements FilesPort {
@@ -64,6 +77,12 @@ export class FakeFiles implements FilesPort {
     this.log.push(`write ${name}`);
     this.files.set(name, bytes.slice());
     return this.pathOf(name);
+  }
+
+  async read(name: string): Promise<Uint8Array> {
+    const bytes = this.files.get(name);
+    if (!bytes) throw new Error(`no file ${name}`);
+    return bytes.slice();
   }
 }
 

@@ -25,6 +25,10 @@ export const FileUtil = {
     return files.write(fileName, bytes);
   },
 
+  async readPrivateFile(name: string): Promise<Uint8Array> {
+    return filesPort().read(checkedName(name));
+  },
+
   /** "doc_signature_<uid>.png" of the signed-in doctor; 0 when nobody is stored. */
   async getDocSignaturePath(): Promise<string> {
     return `doc_signature_${(await spUtil.getUserInfo()).uid}.png`;

@@ -91,7 +91,7 @@ describe('excipients', () => {
     const price = vi.spyOn(ctrl.usage, 'reqCalPrice');
     const adding = ctrl.proc.onTapProcExcipient();
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
-    overlay.dialogs[0]!.finish({ name: '蜂蜜', weight: '100' });
+    overlay.dismiss({ result: { name: '蜂蜜', weight: '100' } });
     await adding;
     expect(decodeExcipients(ctrl.rpDraft.procExcipient).map((e) => [e.name, e.weight])).toEqual([['黄酒', '50'], ['蜂蜜', '100']]);
     const shown = ctrl.proc.shownExcipients;

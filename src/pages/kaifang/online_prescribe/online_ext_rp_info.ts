@@ -1,14 +1,24 @@
 // Sending the prescription: the checks in their fixed order, the values set by way, the create
 // or sign request and where the doctor goes afterwards.
+import { createElement } from 'react';
+import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
+import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { offUntilToP2PChat, offUntilToTeamChat } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import type { CreateRp } from '@/data/entity';
+import { wait } from '../shared/wait';
+import { docSignatureUrl } from './doc_signature';
+import { MedicineDocAdviceDialog } from './medicine_doc_advice_dialog';
+import type { MedicineDocAdvice } from './medicine_doc_advice';
+import { SignForIllegalDrugDialog } from './sign_for_illegal_drug_dialog';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { fetchIncrPatient } from './patient_fetch';
 import { CREATE_FROM, FormSection, RpWay } from './rp_codes';
+
+export const SIGNATURE_PREFIX = '/doctor/rp-sign/';
 
 export interface FailedCheck {
   toast: string;
@@ -48,6 +58,65 @@ export class OnlineExtRpInfo {
   onTapRpIsGone(hidden: boolean): void {
     this.c.rpDraft.isHidden = hidden;
     this.c.update();
+  }
+
+  async onTapAddDocAdvice(): Promise<void> {
+    const note = await navigator.toNamed(RouteNames.settings.docAdvice, { arguments: { advice: this.c.rpDraft.note ?? '' } });
+    if (note === undefined) return;
+    this.c.rpDraft.note = note;
+    this.c.update();
+  }
+
+  async onTapPhyRemarks(): Promise<void> {
+    const remarks = await navigator.toNamed(RouteNames.settings.pharmacyNote, { arguments: { phyRemarks: this.c.rpDraft.phyRemarks ?? '' } });
+    if (remarks === undefined) return;
+    this.c.rpDraft.phyRemarks = remarks;
+    this.c.update();
+  }
+
+  async onTapMedicineDocAdvice(): Promise<void> {
+    const c = this.c;
+    c.removeInputFocus();
+    const picked = await overlay.show<MedicineDocAdvice>(
+      (close) =>
+        createElement(MedicineDocAdviceDialog, {
+          medicationMethods: c.rpDraft.medicationMethods ?? '',
+          avoidCertain: c.rpDraft.avoidCertain ?? '',
+          close,
+        }),
+      { alignment: 'bottom' },
+    );
+    if (!picked) return;
+    await wait(50);
+    c.rpDraft.medicationMethods = picked.medicationMethods;
+    c.rpDraft.avoidCertain = picked.avoidCertain;
+    c.update();
+  }
+
+  /** The doctor signs; the picture is uploaded and the findings of this price count as signed. */
+  async onTapSignForIllegalDrugs(): Promise<void> {
+    const c = this.c;
+    const saved = await docSignatureUrl();
+    const path = await overlay.show<string>((close) => createElement(SignForIllegalDrugDialog, { signedUrl: saved ?? '', close }), { alignment: 'bottom' });
+    if (saved) URL.revokeObjectURL(saved.split('#')[0] ?? saved);
+    if (!path) return;
+    await wait(50);
+    await c.rxHttp(async () => {
+      // Read back what was just saved: the stored path is not an address every build can fetch.
+      const local = await docSignatureUrl();
+      if (!local) throw new Error('签名读取失败');
+      try {
+        const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(SIGNATURE_PREFIX, local);
+        c.usage.markSigned(picture.url ?? '');
+      } finally {
+        URL.revokeObjectURL(local.split('#')[0] ?? local);
+      }
+      c.update();
+    });
+  }
+
+  onTapGoModify(): void {
+    this.c.scrollToTop();
   }
 
   confirmPre(): void {

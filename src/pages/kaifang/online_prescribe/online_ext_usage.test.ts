@@ -140,7 +140,7 @@ describe('the usage fields', () => {
     const picking = ctrl.usage.onTapProcSubpkgQuantity(ctrl.procMethod.procSubpkgQuantity!);
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
     const bodies = await priceBodies(async () => {
-      overlay.dialogs[0]!.finish(3);
+      overlay.dismiss({ result: 3 });
       await picking;
     });
     expect([ctrl.rpDraft.procSubpkgQuantity, ctrl.rpDraft.procSubpkgUnit, bodies.length]).toEqual([3, '袋', 1]);

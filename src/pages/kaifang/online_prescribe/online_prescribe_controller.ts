@@ -85,6 +85,8 @@ export class OnlinePrescribeController extends BaseCommonController {
   isExit = false;
   /** Brings a section (FormSection) into view; the page supplies it. */
   scrollToIndex: (index: number) => void = () => undefined;
+  /** Scrolls the form back to its top; the page supplies it. */
+  scrollToTop: () => void = () => undefined;
   readonly data = new OnlineExtData(this);
   readonly drafts = new OnlineDrafts(this);
   readonly rpInfoExt = new OnlineExtRpInfo(this);

@@ -7,7 +7,7 @@ import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import type { ObeBean, ProExcipientEntity } from '@/data/entity';
-import { SheetHeader } from '../shared/alts_dialogs';
+import { SheetHeader } from './sheet_header';
 
 export interface PickedExcipient {
   name: string;
