@@ -14,14 +14,22 @@ import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { logI } from '@/common/utils/log';
 import { OnlinePrescribeController } from './online_prescribe_controller';
 import { PatientSection } from './patient_section';
-import { SectionCard } from './section_card';
+import { DrugsSection, UsageSection } from './drug_sections';
 import { FormSection } from './rp_codes';
+import { AdviceSection, ExcessSection, PriceSection, SelectedSection, SettingsSection } from './rp_info_sections';
 
 const LIFECYCLE_ROUTES: readonly string[] = [RouteNames.kaifang.onlinePrescribe, RouteNames.kaifang.prescribeForMedicine];
 
-/** A section the form shows before it can be filled in here. */
-function Placeholder({ text }: { text: string }): ReactElement {
-  return <div style={{ color: '#999', fontSize: u(13), paddingTop: u(10) }}>{text}</div>;
+/** 300 ms back to the top, easing out as a sine. */
+function scrollToTopSmoothly(el: HTMLElement): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number): void => {
+    const t = Math.min(1, (now - start) / 300);
+    el.scrollTop = from * (1 - Math.sin((t * Math.PI) / 2));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 export const OnlinePrescribePage = observer(function OnlinePrescribePage(): ReactElement {
@@ -33,6 +41,9 @@ export const OnlinePrescribePage = observer(function OnlinePrescribePage(): Reac
 
   useEffect(() => {
     ctrl.scrollToIndex = (index) => tags.current.get(index)?.scrollIntoView({ block: 'start' });
+    ctrl.scrollToTop = () => {
+      if (scroller.current) scrollToTopSmoothly(scroller.current);
+    };
   }, [ctrl]);
 
   // The route never pops by itself: the controller decides about the draft first.
@@ -74,36 +85,22 @@ export const OnlinePrescribePage = observer(function OnlinePrescribePage(): Reac
             <PatientSection ctrl={ctrl} />
           </div>
           <div ref={tag(FormSection.drugs)} data-section="drugs">
-            <SectionCard title="开方">
-              <Placeholder text="药品编辑（待接入）" />
-            </SectionCard>
+            <DrugsSection ctrl={ctrl} />
           </div>
           <div ref={tag(FormSection.usage)} data-section="usage">
-            <SectionCard title="用药">
-              <Placeholder text="剂数、用法与加工（待接入）" />
-            </SectionCard>
+            <UsageSection ctrl={ctrl} />
           </div>
-          <SectionCard title="医嘱">
-            <Placeholder text="医嘱（待接入）" />
-          </SectionCard>
+          <AdviceSection ctrl={ctrl} />
           {ctrl.hasIllegalDrugs ? (
             <div ref={tag(FormSection.overdoseSign)} data-section="overdose">
-              <SectionCard title="超量与配伍禁忌">
-                <Placeholder text="超量签名（待接入）" />
-              </SectionCard>
+              <ExcessSection ctrl={ctrl} />
             </div>
           ) : null}
           <div ref={tag(FormSection.settings)} data-section="settings">
-            <SectionCard title="设置">
-              <Placeholder text="诊费与药房设置（待接入）" />
-            </SectionCard>
+            <SettingsSection ctrl={ctrl} />
           </div>
-          <SectionCard title="划价">
-            <Placeholder text="划价（待接入）" />
-          </SectionCard>
-          <SectionCard title="已选">
-            <Placeholder text="已选（待接入）" />
-          </SectionCard>
+          <PriceSection ctrl={ctrl} />
+          <SelectedSection ctrl={ctrl} />
         </div>
         <FixedBottomButton text="确认签名并发送" opacity={1} onTap={() => void ctrl.onTapConfirm()} />
       </div>

@@ -1,0 +1,327 @@
+// "开方" and "用药": the dosage form and pharmacy with the drug grid and excipients, then the
+// processing method, the way of taking, the quantities and what the price says of weight and days.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { ColorStyle } from '@/common/res/color_style';
+import { u } from '@/common/res/units';
+import { DecimalUtil, doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { digitsUpTo } from '@/common/widgets/common/digits_only';
+import { ZunTextField } from '@/common/widgets/common/zun_text_field';
+import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { AppNetImage } from '@/common/widgets/image/app_net_image';
+import type { CalRpPriceSubRpsEntity, DrugsEntity, SubPkgEntity } from '@/data/entity';
+import { LackBadge } from '../shared/drug_tile';
+import { drugDisplayName, hasNewStandard, isLacking, isShowDecoction, newStandardDose } from '../shared/drug_rules';
+import type { OnlinePrescribeController } from './online_prescribe_controller';
+import { SectionCard } from './section_card';
+
+const RED = ColorStyle.c_e83030;
+
+/** The first priced sub-prescription; none without a price. */
+export function priceEntry(c: OnlinePrescribeController): CalRpPriceSubRpsEntity | null {
+  return c.calRpPrice?.subRps?.[0] ?? null;
+}
+
+function Button({ text, filled, onTap }: { text: string; filled?: boolean; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flexShrink: 0,
+        height: u(28),
+        padding: `0 ${u(12)}`,
+        borderRadius: u(14),
+        fontSize: u(13),
+        border: `1px solid ${ColorStyle.mainColor}`,
+        background: filled ? ColorStyle.mainColor : '#fff',
+        color: filled ? '#fff' : ColorStyle.mainColor,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }): ReactElement {
+  return (
+    <span
+      role="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        minWidth: u(70),
+        height: u(30),
+        padding: `0 ${u(8)}`,
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: u(15),
+        fontWeight: 700,
+        fontSize: u(13),
+        background: selected ? ColorStyle.mainColor : '#fff',
+        color: selected ? '#fff' : '#333',
+        border: selected ? `1px solid ${ColorStyle.mainColor}` : '1px solid #ccc',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function DrugCell({ ctrl, drugs, index }: { ctrl: OnlinePrescribeController; drugs: DrugsEntity[]; index: number }): ReactElement {
+  const drug = drugs[index]!;
+  const std = drug.tags?.std ?? '';
+  const showsLine = hasNewStandard(drug.tags) && ctrl.autoConver === 1;
+  const unitWeight = drug.unitWeight ?? 0;
+  const mark = isLacking(drug) ? (
+    <LackBadge />
+  ) : drug.mname && isShowDecoction(ctrl.mProcess?.code) ? (
+    <span style={{ fontSize: u(11), color: '#999', flexShrink: 0 }}>{drug.mname}</span>
+  ) : null;
+  return (
+    <div data-testid="form-drug" style={{ width: u(169), height: ctrl.subRp.calItemHeight(drugs, index, showsLine), boxSizing: 'border-box', padding: `0 ${u(8)}`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(3), fontSize: u(13), color: '#333', whiteSpace: 'nowrap' }}>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{drugDisplayName(drug)}</span>
+        {std !== '' ? <span style={{ fontSize: u(10), color: '#fff', background: ColorStyle.mainColor, borderRadius: u(3), padding: `0 ${u(2)}` }}>{std}</span> : null}
+        {unitWeight > 1 ? <span style={{ fontSize: u(10), color: '#999' }}>(约{doubleText(DecimalUtil.multiply(unitWeight, drug.dose ?? 0))}克)</span> : null}
+        {mark}
+        <span style={{ marginLeft: 'auto', flexShrink: 0 }}>
+          {toStripTrailingZerosString(drug.dose)}
+          {drug.unit ?? ''}
+        </span>
+      </div>
+      {showsLine ? (
+        <div style={{ fontSize: u(11), color: '#999' }}>
+          转新标{toStripTrailingZerosString(newStandardDose(drug))}
+          {drug.unit ?? ''}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function DrugGrid({ ctrl, drugs }: { ctrl: OnlinePrescribeController; drugs: DrugsEntity[] }): ReactElement {
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', background: '#eef7ff', borderRadius: u(6), marginTop: u(10) }}>
+      <div style={{ position: 'absolute', left: u(169), top: u(10), bottom: u(10), borderLeft: `1px dashed ${ColorStyle.mainColor}` }} />
+      {drugs.map((_, i) => (
+        <DrugCell key={i} ctrl={ctrl} drugs={drugs} index={i} />
+      ))}
+    </div>
+  );
+}
+
+function Excipients({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+  const shown = ctrl.proc.shownExcipients;
+  return (
+    <div style={{ marginTop: u(12) }}>
+      <div style={{ fontSize: u(14), fontWeight: 700 }}>
+        辅料<span style={{ color: '#ff5a1f', fontSize: u(12), marginLeft: u(4) }}>*必填</span>
+      </div>
+      {shown.map((e, i) => (
+        <div key={i} data-testid="excipient-row" style={{ height: u(50), display: 'flex', alignItems: 'center', gap: u(10), borderBottom: '1px solid #eee', fontSize: u(14) }}>
+          <span role="button" aria-label={`删除${e.name ?? ''}`} onClick={() => ctrl.proc.onTapExcipientRemoveItem(i, shown)} style={{ color: RED, fontSize: u(18), lineHeight: 1 }}>
+            ⊖
+          </span>
+          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.name ?? ''}</span>
+          <span>{e.weight ?? ''}</span>
+        </div>
+      ))}
+      <div role="button" onClick={() => void ctrl.proc.onTapProcExcipient()} style={{ textAlign: 'center', color: ColorStyle.mainColor, fontSize: u(14), padding: `${u(12)} 0` }}>
+        ＋ 添加辅料
+      </div>
+    </div>
+  );
+}
+
+export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+  void ctrl.revision;
+  const drugs = ctrl.subRps.drugs ?? [];
+  const unitPrice = doubleText(priceEntry(ctrl)?.subDrugUnitPrice ?? 0);
+  const offersExcipients = (ctrl.procMethod?.procExcipient ?? []).length > 0;
+  return (
+    <SectionCard title="开方">
+      <div style={{ color: '#999', fontSize: u(12), marginTop: u(4) }}>请先确认剂型，再编辑药材</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(10), marginTop: u(10) }}>
+        <div style={{ width: u(55), height: u(55), borderRadius: u(6), overflow: 'hidden', background: '#f3f3f3', flexShrink: 0 }}>
+          {ctrl.mProviders?.logo ? <AppNetImage url={ctrl.mProviders.logo} width="100%" height="100%" fit="cover" /> : null}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontWeight: 700, fontSize: u(15) }} data-testid="form-pharmacy">
+            {ctrl.mProcess?.name ?? ''} - {ctrl.mProviders?.name3 ?? ''}
+          </div>
+          <div style={{ fontSize: u(13), color: '#666', marginTop: u(4) }}>
+            每剂{unitPrice}元
+            {ctrl.calRpPrice ? (
+              <span role="button" onClick={() => void ctrl.subRp.onTapDrugPriceDetail()} style={{ color: ColorStyle.mainColor, whiteSpace: 'pre' }}>
+                {'  查看明细'}
+              </span>
+            ) : null}
+          </div>
+        </div>
+        <Button text="更换剂型" onTap={() => void ctrl.subRp.onTapSelectProType()} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(8), marginTop: u(12) }}>
+        <span data-testid="drug-count" style={{ flex: 1, fontSize: u(13), color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          共{drugs.length}味药,每剂{unitPrice}元
+        </span>
+        {ctrl.subRp.checkIsQy() ? <Button text="缺药替换" filled onTap={() => void ctrl.subRp.showReplaceDrugDialog()} /> : null}
+        <Button text="编辑药材" onTap={() => void ctrl.subRp.onTapEditMedicine()} />
+      </div>
+      {drugs.length > 0 ? <DrugGrid ctrl={ctrl} drugs={drugs} /> : null}
+      {ctrl.procMethod && offersExcipients ? <Excipients ctrl={ctrl} /> : null}
+    </SectionCard>
+  );
+});
+
+const quantityBox: CSSProperties = { width: u(50), borderBottom: '1px solid #ccc', textAlign: 'center', fontSize: u(14), minHeight: u(24), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
+
+function QuantityField({ field, label, max }: { field: ZUNTextEditingController; label: string; max: number }): ReactElement {
+  return (
+    <span style={quantityBox}>
+      <ZunTextField controller={field} label={label} inputMode="numeric" formatters={digitsUpTo(max)} style={{ textAlign: 'center' }} />
+    </span>
+  );
+}
+
+function TapValue({ label, value, onTap }: { label: string; value: string; onTap: () => void }): ReactElement {
+  return (
+    <span role="button" aria-label={label} onClick={onTap} style={{ ...quantityBox, color: ColorStyle.mainColor }}>
+      {value}
+    </span>
+  );
+}
+
+/** A typed quantity, or a value picked from the method's options. */
+function Quantity({ spec, field, label, value, onPick }: { spec: SubPkgEntity; field: ZUNTextEditingController; label: string; value: number | null | undefined; onPick: () => void }): ReactElement {
+  return spec.type === 'input' ? <QuantityField field={field} label={label} max={2} /> : <TapValue label={label} value={value === null || value === undefined ? '' : String(value)} onTap={onPick} />;
+}
+
+function Item({ children }: { children: ReactNode }): ReactElement {
+  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: u(4), fontSize: u(14), color: '#333' }}>{children}</span>;
+}
+
+function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+  const d = ctrl.rpDraft;
+  const m = ctrl.procMethod;
+  const usage = ctrl.usage;
+  const doses = (
+    <Item>
+      共<QuantityField field={ctrl.numController} label="剂数" max={3} />剂
+    </Item>
+  );
+  const packages = m?.procSubpkgQuantity ? (
+    <Quantity spec={m.procSubpkgQuantity} field={ctrl.procSubpkgQuantityController} label="每剂包数" value={d.procSubpkgQuantity} onPick={() => void usage.onTapProcSubpkgQuantity(m.procSubpkgQuantity!)} />
+  ) : null;
+  const lineBreak = <span style={{ flexBasis: '100%', height: 0 }} />;
+  if (ctrl.mProcess?.code === 'keliji') {
+    return (
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: u(10), marginTop: u(12) }}>
+        {doses}
+        {lineBreak}
+        <Item>
+          每日1剂
+          {packages ? <>,分{packages}次服用</> : null}
+        </Item>
+      </div>
+    );
+  }
+  const total = DecimalUtil.multiply(d.procSubpkgQuantity ?? 0, ctrl.subRps.num ?? 0);
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: u(10), columnGap: u(20), marginTop: u(12) }}>
+      {doses}
+      {packages ? (
+        <Item>
+          每剂{packages}
+          {m?.procSubpkgUnit ?? ''}
+        </Item>
+      ) : null}
+      {m?.procSubpkgContentQuantity ? (
+        <Item>
+          每{m.procSubpkgUnit ?? ''}
+          <Quantity spec={m.procSubpkgContentQuantity} field={ctrl.procSubpkgContentQuantityController} label="每包含量" value={d.procSubpkgContentQuantity} onPick={() => void usage.onTapProcSubpkgContentQuantity(m.procSubpkgContentQuantity!)} />
+          {m.procSubpkgContentUnit ?? ''}
+        </Item>
+      ) : null}
+      {lineBreak}
+      <Item>
+        每日<TapValue label="每日次数" value={String(ctrl.subRps.times ?? 0)} onTap={() => void usage.onTapSigTakingDailyFreq()} />次
+      </Item>
+      {m?.sigTakingQuantity ? (
+        <Item>
+          每次
+          <Quantity spec={m.sigTakingQuantity} field={ctrl.sigTakingQuantityController} label="每次用量" value={d.sigTakingQuantity} onPick={() => void usage.onTapSigTakingQuantity(m.sigTakingQuantity!)} />
+          {m.sigTakingUnit ?? ''}
+        </Item>
+      ) : null}
+      {m?.procSubpkgQuantity ? (
+        <Item>
+          共{toStripTrailingZerosString(total)}
+          {m.procSubpkgUnit ?? ''}
+        </Item>
+      ) : null}
+    </div>
+  );
+}
+
+/** "预计可用…天" when the price gives both ends above 0. */
+export function usableDaysText(entry: CalRpPriceSubRpsEntity | null): string | null {
+  const min = entry?.sigAvlMinDays ?? 0;
+  const max = entry?.sigAvlMaxDays ?? 0;
+  if (min === 0 || max === 0) return null;
+  return min === max ? `预计可用${min}天` : `预计可用${min}-${max}天`;
+}
+
+function WeightLines({ entry }: { entry: CalRpPriceSubRpsEntity | null }): ReactElement {
+  const product = entry?.procDispensingProductName ?? '';
+  const minW = toStripTrailingZerosString(entry?.procDispensingMinWeight);
+  const maxW = toStripTrailingZerosString(entry?.procDispensingMaxWeight);
+  const minY = entry?.procDispensingMinYield ?? 0;
+  const maxY = entry?.procDispensingMaxYield ?? 0;
+  const days = usableDaysText(entry);
+  return (
+    <div style={{ fontSize: u(13), color: '#666', marginTop: u(12) }}>
+      {days ? <div data-testid="usable-days">{days}</div> : null}
+      <div data-testid="total-weight">
+        注：药材总重<span style={{ color: RED }}>{toStripTrailingZerosString(entry?.subWeightNoMethod)}克</span>
+        {product !== '' ? (
+          <>
+            {' 预计出'}
+            {product}
+            <span style={{ color: RED }}>{minW === maxW ? `${minW}克` : `${minW}克-${maxW}克`}</span>
+          </>
+        ) : null}
+      </div>
+      {product !== '' ? <div style={{ color: '#999' }}>{`(出${product}率占药材总重的${minY === maxY ? `${minY}%` : `${minY}%-${maxY}%`})`}</div> : null}
+    </div>
+  );
+}
+
+export const UsageSection = observer(function UsageSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+  void ctrl.revision;
+  const d = ctrl.rpDraft;
+  const row: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: u(10), marginTop: u(12), fontSize: u(14) };
+  return (
+    <SectionCard title="用药">
+      <div style={row}>
+        <span style={{ flexShrink: 0, lineHeight: u(30) }}>加工方式</span>
+        <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: u(8) }}>
+          {ctrl.procMethods.map((m, i) => (
+            <Chip key={i} text={m.procMethod ?? ''} selected={d.procMethod === m.procMethod} onTap={() => ctrl.proc.onTapProcMethodItem(i)} />
+          ))}
+        </div>
+      </div>
+      <div style={row}>
+        <span style={{ flexShrink: 0, lineHeight: u(30) }}>服用方式</span>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: u(8) }}>
+          <Chip text="外用" selected={d.takeMedicineMethods === '外用'} onTap={() => ctrl.usage.onTapTakeMedicineMethods('外用')} />
+          <Chip text="内服" selected={d.takeMedicineMethods === '内服'} onTap={() => ctrl.usage.onTapTakeMedicineMethods('内服')} />
+        </div>
+      </div>
+      <Quantities ctrl={ctrl} />
+      <WeightLines entry={priceEntry(ctrl)} />
+    </SectionCard>
+  );
+});
