@@ -5,6 +5,7 @@ import Decimal from 'decimal.js';
 import { numberOf } from '../route';
 import { byId, demo, type Json } from '../state';
 import { CONFLICT_PAIRS, EXCIPIENT_PRICE_PER_GRAM, POISON_LIMITS, procMethodSeed } from '../state/proc_methods';
+import { PHARMACY_COST } from '../state/drug_catalogue';
 import { seedProviders } from '../state/prescriptions';
 
 const D = (n: unknown): Decimal => new Decimal(numberOf(n));
@@ -79,6 +80,8 @@ export function priceOf(body: Record<string, unknown>): Json {
   const procName = typeof body['procMethod'] === 'string' ? body['procMethod'] : '';
   const excipientWeight = excipientsOf(body['procExcipient']).reduce((s, e) => s.plus(D(e['weight'])), new Decimal(0));
   let drugTotal = new Decimal(0);
+  let listTotal = new Decimal(0);
+  let discount = 100;
   let procTotal = new Decimal(0);
   let originProc = new Decimal(0);
   let weightTotal = new Decimal(0);
@@ -89,7 +92,13 @@ export function priceOf(body: Record<string, unknown>): Json {
     const proctypeId = numberOf(sub['proctype_id'], 1);
     const drugs = listOf(sub['drugs']).map(priceDrug);
     everyDrug.push(...drugs);
-    const perDose = drugs.reduce((s, d) => s.plus(D(d.line['price']).times(d.weight)), new Decimal(0));
+    const provider = numberOf(sub['provider_id'], 101);
+    // The pharmacy's price level raises the list price above 100 and is a discount below it.
+    const level = PHARMACY_COST[provider] ?? 100;
+    const gramSum = drugs.reduce((s, d) => s.plus(D(d.line['price']).times(d.weight)), new Decimal(0));
+    const listPerDose = level > 100 ? gramSum.times(level).div(100) : gramSum;
+    const perDose = level < 100 ? listPerDose.times(level).div(100) : listPerDose;
+    discount = Math.min(discount, level);
     const weight = drugs.reduce((s, d) => s.plus(d.weight), new Decimal(0));
     const seed = procMethodSeed(proctypeId, procName);
     const proc = new Decimal(seed?.perDose ?? 0).times(num).plus(excipientWeight.times(EXCIPIENT_PRICE_PER_GRAM));
@@ -108,10 +117,10 @@ export function priceOf(body: Record<string, unknown>): Json {
           ? [num, num]
           : [0, 0];
     drugTotal = drugTotal.plus(perDose.times(num));
+    listTotal = listTotal.plus(listPerDose.times(num));
     procTotal = procTotal.plus(proc);
     originProc = originProc.plus(origin);
     weightTotal = weightTotal.plus(subWeight);
-    const provider = numberOf(sub['provider_id'], 101);
     return {
       name: sub['name'] ?? '处方1',
       proc_tips: '',
@@ -158,10 +167,10 @@ export function priceOf(body: Record<string, unknown>): Json {
     total_price: money(total),
     total_weight: weightTotal.toNumber(),
     summary: `共 ${subs.length} 个处方`,
-    original_price: money(drugTotal),
+    original_price: money(listTotal),
     cost: '',
     present: numberOf(body['present']),
-    discount: 100,
+    discount,
     origin_proc_price: money(originProc),
     sub_rps: priced,
     chk_illegal_drugs: illegalDrugs(everyDrug),

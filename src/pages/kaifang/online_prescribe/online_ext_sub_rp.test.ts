@@ -73,7 +73,9 @@ describe('the dosage form and pharmacy at start', () => {
     navigator.back({ mProcess: { ...ctrl.mProcess }, mProviders: { ...ctrl.mProviders, id: 102 }, mDrugList: [drug(1001, '黄芪', 10)] });
     await editing;
     await settle(60);
-    expect([ctrl.subRps.providerId, ctrl.subRps.drugs?.[0]?.pid, ctrl.rpDraft.procMethod, ctrl.calRpPrice?.totalDrugPrice]).toEqual([102, 61001, null, 8.4]);
+    // 同仁堂 packs it in bags of 10 g and sells at 85 percent.
+    expect([ctrl.subRps.providerId, ctrl.subRps.drugs?.[0]?.pid, ctrl.subRps.drugs?.[0]?.dose, ctrl.rpDraft.procMethod]).toEqual([102, 61001, 1, null]);
+    expect([ctrl.calRpPrice?.totalDrugPrice, ctrl.calRpPrice?.originalPrice, ctrl.calRpPrice?.discount]).toEqual([7.14, 8.4, 85]);
   });
 
   it('replacements take the places of lacking drugs; one already listed is refused by name', async () => {
