@@ -1,10 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, readdirSync, rmSync, rmdirSync } from 'node:fs';
 import { dirname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isClinicBuild, problemsText } from './scripts/clinic_build';
 import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
+import { DEMO_CLINIC_MODULE, importCycles, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
 // index.html by itself.
@@ -76,8 +78,59 @@ function clinicBuild(): Plugin {
   };
 }
 
+const builtChunks = (bundle: OutputBundle | undefined): BuiltChunk[] =>
+  Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+
+// The splash's and the main frame's code in two files, announced in index.html so that they load
+// in parallel while the splash shows (see scripts/startup_chunks.ts); the build fails when the
+// entry file takes in a later screen.
+const startupGroupOf = new Map<string, ChunkGroup>();
+function startupChunks(): Plugin {
+  let root = '';
+  let base = '/';
+  const preloaded: string[] = [];
+  return {
+    name: 'startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const info = (id: string) => this.getModuleInfo(id);
+      const groups = startupGroups({
+        ids,
+        imports: (id) => info(id)?.importedIds ?? [],
+        dynamicImports: (id) => info(id)?.dynamicallyImportedIds ?? [],
+        isEntry: (id) => info(id)?.isEntry ?? false,
+      });
+      startupGroupOf.clear();
+      for (const [id, group] of groups) startupGroupOf.set(id, group);
+      preloaded.length = 0;
+      preloaded.push(...[...groups].flatMap(([id, group]) => (group === 'index' ? [] : [id])), ...ids.filter((id) => DEMO_CLINIC_MODULE.test(id.replaceAll('\\', '/'))));
+    },
+    generateBundle(_options, bundle) {
+      const chunks = builtChunks(bundle);
+      const problems = startupProblems(chunks, root);
+      if (problems.length > 0) this.error(`The entry file carries the framework only, and the splash's file the splash only:\n  - ${problems.join('\n  - ')}`);
+      const cycles = importCycles(chunks);
+      if (cycles.length > 0) this.error(`Files that import each other run out of order:\n  - ${cycles.join('\n  - ')}`);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) =>
+        startupFiles(builtChunks(ctx.bundle), preloaded).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        })),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet],
+  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet, startupChunks()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -85,7 +138,24 @@ export default defineConfig({
       'tough-cookie': fileURLToPath(new URL('./src/mock/cookie_jar.ts', import.meta.url)),
     },
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // Startup files are announced in index.html; a link per file a dynamic import needs, added
+    // at run time, costs a slow phone more than the parallel fetch saves. Stylesheets still load
+    // before their chunk runs.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
+    rolldownOptions: {
+      output: {
+        // Only the modules named: what they import from the entry stays there.
+        codeSplitting: { groups: [{ name: (id) => startupGroupOf.get(id) ?? null, includeDependenciesRecursively: false }] },
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -1,4 +1,4 @@
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { setUpApp } from '@/app/app_setup';
 import { MyApp } from '@/app/my_app';
@@ -83,8 +83,8 @@ async function start(): Promise<void> {
   void keyboards
     .then(() => AppPages.routes.get(RouteNames.main.appMain)?.load())
     .catch((e: unknown) => logE(`main frame did not load: ${String(e)}`));
-  // Preferences are read into memory before the first screen asks for them.
-  await initStorage();
+  // Preferences load into memory while the first screen draws; every read waits for them.
+  void initStorage();
   void navigator.toNamed('/');
   runMockApp(root, <MyApp />);
 }

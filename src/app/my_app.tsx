@@ -1,5 +1,5 @@
 // The root view: process-wide set-up, then the navigator under the overlay.
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement } from 'react';
 import { NavigatorHost } from './navigator_host';

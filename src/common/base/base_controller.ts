@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, type Lifecycle } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { logE, logI, textForm } from '@/common/utils/log';
-import { failureText } from '@/common/http/exceptions';
+import { failureText } from '@/common/http/failure_text';
 import { Loading, Tip } from '@/common/base/overlay/tip';
 import { LoadingType } from './loading_type';
 import { NetState } from './net_state';

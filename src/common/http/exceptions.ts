@@ -1,8 +1,9 @@
 // The failures a caller of the server receives. The text form of each is its message alone, so
 // a toast of a caught failure shows exactly the server's message or one of the fixed texts here.
-import { logD, textForm } from '@/common/utils/log';
+import { logD } from '@/common/utils/log';
 import { HttpClientError, type RequestInfo } from './client_error';
 import { DataTypes, generateObj, IApiResponse } from './data_type';
+import { NET_TEXTS } from './failure_text';
 
 let sharedDefaultOptions: RequestInfo | null = null;
 
@@ -64,22 +65,7 @@ export class UnauthorisedException extends NetException {
   }
 }
 
-export const NET_TEXTS = {
-  noNetwork: '网络异常，请检网络连接状态',
-  busy: '系统繁忙，请稍后再试!',
-  netError: '网络错误',
-  cancelled: '请求取消',
-  expired: '登录失效',
-} as const;
-
-/**
- * What the doctor is told of a failure: its text form, or "网络错误" when that is blank (an error
- * answer whose body has no "msg" carries the empty message).
- */
-export function failureText(error: unknown): string {
-  const text = textForm(error);
-  return text.trim() === '' ? NET_TEXTS.netError : text;
-}
+export { NET_TEXTS, failureText } from './failure_text';
 
 /** The body of an HTTP error answer; only "msg" is kept. */
 export class ErrorResponse extends IApiResponse {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { InitializeUtil } from '@/common/flows/initialize_util';
 import { logE, textForm } from '@/common/utils/log';
 import { servicesReady } from '@/common/utils/startup_gates';
 import { fadeStartsIn } from './splash_fade';
@@ -35,6 +34,8 @@ export class SplashController extends BaseController {
     if (this.isStarted) return;
     this.isStarted = true;
     try {
+      // Start-up's code is not needed to draw the splash; it loads with the main frame's.
+      const { InitializeUtil } = await import('@/common/flows/initialize_util');
       await InitializeUtil.initSdk();
     } catch (e) {
       logE(`start-up failed: ${textForm(e)}`);
