@@ -79,15 +79,15 @@ function DrugGrid({ rp }: { rp: RpInfo | null }): ReactElement {
   return (
     <div
       data-testid="rp-drugs"
-      style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', background: ColorStyle.c_eef7ff, borderRadius: u(6), margin: `${u(8)} 0`, width: u(358), maxWidth: '100%' }}
+      style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', background: ColorStyle.c_eef7ff, borderRadius: u(6), margin: `${u(8)} 0` }}
     >
       {drugs.length > 1 ? (
-        <div style={{ position: 'absolute', left: u(179), top: u(10), bottom: u(10), borderLeft: `1px dashed ${ColorStyle.c_bdbdbd}` }} />
+        <div style={{ position: 'absolute', left: '50%', top: u(10), bottom: u(10), borderLeft: `1px dashed ${ColorStyle.c_bdbdbd}` }} />
       ) : null}
       {drugs.map((d, i) => {
         const t = drugCellTexts(d);
         return (
-          <div key={i} data-testid="rp-drug" style={{ width: u(179), height: u(calItemHeight(drugs, i, hasSecondLine(d))), boxSizing: 'border-box', padding: `${u(8)} ${u(10)} 0` }}>
+          <div key={i} data-testid="rp-drug" style={{ width: '50%', height: u(calItemHeight(drugs, i, hasSecondLine(d))), boxSizing: 'border-box', padding: `${u(8)} ${u(10)} 0` }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: u(3) }}>
               <span style={{ fontSize: u(13), color: '#333' }}>{t.name}</span>
               {t.std ? <span style={{ fontSize: u(11), color: '#fff', background: ColorStyle.mainColor, borderRadius: u(2), padding: `0 ${u(2)}` }}>{t.std}</span> : null}
@@ -127,7 +127,7 @@ export function PrescriptionBlock({ rp, actions }: { rp: RpInfo | null; actions:
         <button
           type="button"
           onClick={() => actions.onTapSaveCommonRp()}
-          style={{ marginLeft: 'auto', width: u(72.5), height: u(35), flexShrink: 0, background: ColorStyle.mainColor, color: '#fff', fontWeight: 700, fontSize: u(13), border: 0, borderRadius: u(5) }}
+          style={{ marginLeft: 'auto', width: u(72.5), height: u(35), flexShrink: 0, padding: 0, whiteSpace: 'nowrap', background: ColorStyle.mainColor, color: '#fff', fontWeight: 700, fontSize: u(13), border: 0, borderRadius: u(5) }}
         >
           存为常用方
         </button>

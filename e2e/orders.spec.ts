@@ -1,0 +1,118 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CERTIFIED, signInAs } from './support/session';
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
+const frame = (page: Page): Locator => route(page, '/app_main');
+const toast = (page: Page): Locator => page.getByTestId('toast');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** "我的处方" from the home counter, every time range. */
+async function openOrderList(page: Page): Promise<Locator> {
+  await signInAs(page, CERTIFIED, '工作室');
+  await frame(page).getByTestId('counter-开方数').click();
+  const list = route(page, '/order/rp_order_list');
+  await expect(list.getByRole('tab', { name: '全部' })).toBeVisible();
+  await list.getByRole('button', { name: '时间筛选' }).click();
+  const filter = page.getByTestId('screen-time');
+  await filter.getByRole('button', { name: '全部' }).click();
+  await filter.getByRole('button', { name: '确定' }).click();
+  await expect(list.getByTestId('rp-card').first()).toBeVisible();
+  return list;
+}
+
+async function search(list: Locator, key: string): Promise<void> {
+  const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
+  await box.fill(key);
+  await box.press('Enter');
+}
+
+test('the tabs and the search find an order; the doctor pays an unpaid prescription from the wallet and lands on its paid order', async ({ page }) => {
+  const list = await openOrderList(page);
+  await expect(list.getByRole('tab', { name: '未付款(2)' })).toBeVisible();
+  await list.getByRole('tab', { name: '已付款(5)' }).click();
+  await expect(list.getByTestId('rp-card')).toHaveCount(5);
+  await list.getByRole('tab', { name: '全部' }).click();
+  await search(list, '黄志强');
+  await expect(list.getByTestId('rp-card')).toHaveCount(1);
+  await expect(list.getByTestId('rp-state')).toHaveText('未付款');
+  await shot(page, 'orders-list');
+
+  await list.getByTestId('rp-card').click();
+  const info = route(page, '/order/rp_info');
+  await expect(info.getByText('处方已生成')).toBeVisible();
+  await expect(info.getByTestId('rp-drugs').getByTestId('rp-drug')).toHaveCount(5);
+  await shot(page, 'orders-rp-info');
+
+  await info.getByRole('button', { name: '医师代付款' }).click();
+  const checkout = route(page, '/order/commit_order');
+  await expect(checkout.getByTestId('checkout-address')).toContainText('张仲和');
+  await expect(checkout.getByRole('radio', { name: /顺丰快递/ })).toHaveAttribute('aria-checked', 'true');
+  await checkout.getByTestId('checkout-pay-type').click();
+  const chooser = route(page, '/order/select_pay');
+  await chooser.getByRole('radio', { name: '钱包支付' }).click();
+  await shot(page, 'orders-select-pay');
+  await chooser.getByRole('button', { name: '确认' }).click();
+  await expect(checkout.getByTestId('checkout-pay-type')).toContainText('钱包支付');
+  await shot(page, 'orders-checkout');
+
+  const payments: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/Payment2/PaymentParams')) payments.push(r.postData() ?? '');
+  });
+  // A second tap while the first runs creates and pays nothing more.
+  await checkout.getByRole('button', { name: '提交订单' }).dblclick();
+  const order = route(page, '/order/rp_order_info');
+  await expect(order.getByTestId('order-state-title')).toHaveText('已付款');
+  await expect(toast(page).first()).toHaveText('支付成功');
+  expect(payments).toHaveLength(1);
+  await expect(order.getByText('*余额已抵扣¥')).toBeVisible();
+  // The checkout and the details gave way: back goes to the list, whose card follows the order.
+  await shot(page, 'orders-paid');
+  await order.getByRole('button', { name: '返回' }).click();
+  await expect(list.getByTestId('rp-state')).toHaveText('已付款');
+});
+
+test('cancelling an unpaid order leaves the prescription to be paid again', async ({ page }) => {
+  const list = await openOrderList(page);
+  await list.getByRole('tab', { name: '未付款(2)' }).click();
+  await list.getByTestId('rp-card').filter({ hasText: '吴浩然' }).getByRole('button', { name: '立即支付' }).click();
+  const order = route(page, '/order/rp_order_info');
+  await expect(order.getByTestId('order-state-title')).toHaveText('待支付');
+  await shot(page, 'orders-awaiting');
+  await order.getByRole('button', { name: '取消订单' }).click();
+  await expect(toast(page).first()).toHaveText('取消成功');
+  const info = route(page, '/order/rp_info');
+  await expect(info.getByText('处方已生成')).toBeVisible();
+  await expect(order).toHaveCount(0);
+});
+
+test('a shipped order: its logistics, then its timeline over the order details', async ({ page }) => {
+  const list = await openOrderList(page);
+  await search(list, '刘建国');
+  const card = list.getByTestId('rp-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('rp-state')).toHaveText('已发货');
+  await card.getByRole('button', { name: '查看物流' }).click();
+  const logistics = route(page, '/order/rp_order_logistics');
+  await expect(logistics.getByTestId('logistics-package')).toContainText('快递单号：SF108002');
+  await expect(logistics.getByTestId('timeline-step')).toHaveCount(2);
+  await shot(page, 'orders-logistics');
+  await logistics.getByRole('button', { name: '返回' }).click();
+
+  await card.click();
+  const order = route(page, '/order/rp_order_info');
+  await expect(order.getByTestId('order-state-title')).toHaveText('已发货');
+  await order.getByText('订单进度').click();
+  const timeline = page.getByTestId('order-timeline');
+  await expect(timeline.getByTestId('timeline-step').first()).toContainText('药品已发货');
+  await shot(page, 'orders-timeline');
+  await route(page, '/order/order_state').getByTestId('panel-outside').click();
+  await expect(timeline).toHaveCount(0);
+  await order.getByRole('button', { name: '调剂照片' }).click();
+  await expect(route(page, '/order/rp_adjust').getByRole('button', { name: '称重照片1' })).toBeVisible();
+  await shot(page, 'orders-adjust');
+});
