@@ -17,7 +17,10 @@ function matches(name: string, initials: string, keyword: string): boolean {
 
 /** Drugs, then formulas (type 2, their drugs in subList), whose name or initials match. */
 export function searchTemplateDrugs(keyword: string): Json[] {
-  const drugs = demo.drugs.filter((d) => matches(String(d['dic_name']), HERB_INITIALS[String(d['dic_name'])] ?? '', keyword));
+  // Templates keep the decoction method the doctor picks; a search result brings none.
+  const drugs = demo.drugs
+    .filter((d) => matches(String(d['dic_name']), HERB_INITIALS[String(d['dic_name'])] ?? '', keyword))
+    .map((d) => ({ ...d, mname: '' }));
   const formulas = demo.classical
     .filter((c) => matches(String(c['name']), FORMULA_INITIALS[String(c['name'])] ?? '', keyword))
     .map((c) => ({
@@ -32,7 +35,7 @@ export function searchTemplateDrugs(keyword: string): Json[] {
       type: 2,
       alts: [],
       tags: null,
-      subList: (c['drugs'] as [number, number][]).map(([dic, weight]) => templateDrug(dic, weight)),
+      subList: (c['drugs'] as [number, number][]).map(([dic, weight]) => ({ ...templateDrug(dic, weight), mname: '' })),
     }));
   return [...drugs, ...formulas];
 }

@@ -10,12 +10,34 @@ import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { LikedCard, LikedDrugCard, REMARK_LABEL } from '../shared/liked_rp_cards';
 import { AddLikedRpController } from './add_liked_rp_controller';
+import { PageColumn } from '../shared/page_column';
 
 const NAME_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(100)];
 const REMARK_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(300)];
-const field = { width: '100%', border: 0, outline: 'none', resize: 'none', fontSize: u(15), color: ColorStyle.c_333333, fontFamily: 'inherit', background: 'transparent' } as const;
+const field = {
+  width: '100%',
+  border: 0,
+  outline: 'none',
+  resize: 'none',
+  fontSize: u(15),
+  color: ColorStyle.c_333333,
+  fontFamily: 'inherit',
+  background: 'transparent',
+} as const;
 
-function Area({ value, onChange, hint, rules, rows }: { value: string; onChange: (t: string) => void; hint: string; rules: typeof NAME_RULES; rows: number }): ReactElement {
+function Area({
+  value,
+  onChange,
+  hint,
+  rules,
+  rows,
+}: {
+  value: string;
+  onChange: (t: string) => void;
+  hint: string;
+  rules: typeof NAME_RULES;
+  rows: number;
+}): ReactElement {
   const input = useFormattedInput<HTMLTextAreaElement>({ value, onChange, formatters: rules });
   return <textarea {...input} rows={rows} placeholder={hint} style={field} />;
 }
@@ -24,16 +46,30 @@ export const AddLikedRpPage = observer(function AddLikedRpPage(): ReactElement {
   const ctrl = useController(AddLikedRpController);
   return (
     <BaseView navTitle="添加常用处方">
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(10) }}>
-        <LikedCard label="处方名称">
-          <Area value={ctrl.name} onChange={(t) => ctrl.setName(t)} hint="请输入处方名称" rules={NAME_RULES} rows={1} />
-        </LikedCard>
-        <LikedCard label={REMARK_LABEL}>
-          <Area value={ctrl.remark} onChange={(t) => ctrl.setRemark(t)} hint="请输入备注 (选填)" rules={REMARK_RULES} rows={3} />
-        </LikedCard>
-        <LikedDrugCard drugs={ctrl.drugs} onEdit={() => void ctrl.onTapEditRp()} />
-      </div>
-      <FixedBottomButton text="确认保存" opacity={1} onTap={() => void ctrl.onTapSave()} />
+      <PageColumn>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(10) }}>
+          <LikedCard label="处方名称">
+            <Area
+              value={ctrl.name}
+              onChange={(t) => ctrl.setName(t)}
+              hint="请输入处方名称"
+              rules={NAME_RULES}
+              rows={1}
+            />
+          </LikedCard>
+          <LikedCard label={REMARK_LABEL}>
+            <Area
+              value={ctrl.remark}
+              onChange={(t) => ctrl.setRemark(t)}
+              hint="请输入备注 (选填)"
+              rules={REMARK_RULES}
+              rows={3}
+            />
+          </LikedCard>
+          <LikedDrugCard drugs={ctrl.drugs} onEdit={() => void ctrl.onTapEditRp()} />
+        </div>
+        <FixedBottomButton text="确认保存" opacity={1} onTap={() => void ctrl.onTapSave()} />
+      </PageColumn>
     </BaseView>
   );
 });

@@ -8,6 +8,7 @@ import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { LikedCard, LikedDrugCard, REMARK_LABEL } from '../shared/liked_rp_cards';
 import { EditLikedRpController } from './edit_liked_rp_controller';
+import { PageColumn } from '../shared/page_column';
 
 function Value({ text, hint }: { text: string | null | undefined; hint: string }): ReactElement {
   return text ? (
@@ -30,16 +31,18 @@ export const EditLikedRpPage = observer(function EditLikedRpPage(): ReactElement
       onClickBack={() => ctrl.onClickBack()}
       rightActionList={[<TitleRightText key="delete" text="删除" onTap={() => void ctrl.onTapDelete()} />]}
     >
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(10) }}>
-        <LikedCard label="处方名称" onTap={() => void ctrl.onTapUpdName()}>
-          <Value text={t?.name} hint="请输入处方名称" />
-        </LikedCard>
-        <LikedCard label={REMARK_LABEL} onTap={() => void ctrl.onTapUdpRemark()}>
-          <Value text={t?.remark} hint="请输入备注 (选填)" />
-        </LikedCard>
-        <LikedDrugCard drugs={t?.drugs ?? null} onEdit={() => void ctrl.onTapEditRp()} />
-      </div>
-      <FixedBottomButton text="使用处方" opacity={1} onTap={() => void ctrl.onTapUseRp()} />
+      <PageColumn>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(10) }}>
+          <LikedCard label="处方名称" onTap={() => void ctrl.onTapUpdName()}>
+            <Value text={t?.name} hint="请输入处方名称" />
+          </LikedCard>
+          <LikedCard label={REMARK_LABEL} onTap={() => void ctrl.onTapUdpRemark()}>
+            <Value text={t?.remark} hint="请输入备注 (选填)" />
+          </LikedCard>
+          <LikedDrugCard drugs={t?.drugs ?? null} onEdit={() => void ctrl.onTapEditRp()} />
+        </div>
+        <FixedBottomButton text="使用处方" opacity={1} onTap={() => void ctrl.onTapUseRp()} />
+      </PageColumn>
     </BaseView>
   );
 });

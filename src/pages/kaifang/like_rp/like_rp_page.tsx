@@ -6,17 +6,27 @@ import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { LikedRpCard } from '../shared/template_cards';
 import { LikedRpController } from './like_rp_controller';
+import { PageColumn } from '../shared/page_column';
 
 export const LikedRpPage = observer(function LikedRpPage(): ReactElement {
   const ctrl = useController(LikedRpController);
   return (
-    <BaseView navTitle="常用处方" rightActionList={[<TitleRightImage key="search" onTap={() => ctrl.onTapSearch()} />]}>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <RefresherListView controller={ctrl}>
-          {(c) => c.list.map((rp, i) => <LikedRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />)}
-        </RefresherListView>
-      </div>
-      <FixedBottomButton text="新建常用处方" opacity={1} onTap={() => void ctrl.onTapCreate()} />
+    <BaseView
+      navTitle="常用处方"
+      rightActionList={[<TitleRightImage key="search" onTap={() => ctrl.onTapSearch()} />]}
+    >
+      <PageColumn>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <RefresherListView controller={ctrl}>
+            {(c) =>
+              c.list.map((rp, i) => (
+                <LikedRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />
+              ))
+            }
+          </RefresherListView>
+        </div>
+        <FixedBottomButton text="新建常用处方" opacity={1} onTap={() => void ctrl.onTapCreate()} />
+      </PageColumn>
     </BaseView>
   );
 });

@@ -1,6 +1,13 @@
 // "编辑药材": the reorderable drug tiles (two to a line or one), the search tile after them, and
 // the results strip while the search field holds text.
-import { closestCenter, DndContext, PointerSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  closestCenter,
+  DndContext,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +23,7 @@ import type { DrugsEntity } from '@/data/entity';
 import { DrugTile } from '../shared/drug_tile';
 import { MedicineSuggestionPanel } from '../shared/medicine_suggestion_panel';
 import { LikedRpForMedicineController } from './liked_rp_for_medicine_controller';
+import { PageColumn } from '../shared/page_column';
 
 const focusNodes = new WeakMap<DrugsEntity, FocusNode>();
 const dragIds = new WeakMap<DrugsEntity, string>();
@@ -32,6 +40,14 @@ function focusNodeOf(drug: DrugsEntity): FocusNode {
   return node;
 }
 
+/**
+ * What a tile shows: a template belongs to no pharmacy, so nothing is lacking and the second line
+ * is always the decoction method (the dose conversion stays with the multiplier).
+ */
+function tileViewOf(drug: DrugsEntity): DrugsEntity {
+  return { ...drug, pid: 1 };
+}
+
 function dragIdOf(drug: DrugsEntity): string {
   let id = dragIds.get(drug);
   if (!id) {
@@ -41,7 +57,15 @@ function dragIdOf(drug: DrugsEntity): string {
   return id;
 }
 
-function SortableDrug({ id, doubleRow, children }: { id: string; doubleRow: boolean; children: ReactElement }): ReactElement {
+function SortableDrug({
+  id,
+  doubleRow,
+  children,
+}: {
+  id: string;
+  doubleRow: boolean;
+  children: ReactElement;
+}): ReactElement {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
   return (
     <div
@@ -50,14 +74,24 @@ function SortableDrug({ id, doubleRow, children }: { id: string; doubleRow: bool
       {...listeners}
       role="listitem"
       tabIndex={-1}
-      style={{ transform: CSS.Transform.toString(transform), transition, zIndex: isDragging ? 2 : undefined, width: doubleRow ? undefined : '100%', touchAction: 'manipulation' }}
+      style={{
+        transform: CSS.Transform.toString(transform),
+        transition,
+        zIndex: isDragging ? 2 : undefined,
+        width: doubleRow ? undefined : '100%',
+        touchAction: 'manipulation',
+      }}
     >
       {children}
     </div>
   );
 }
 
-const SearchTile = observer(function SearchTile({ ctrl }: { ctrl: LikedRpForMedicineController }): ReactElement {
+const SearchTile = observer(function SearchTile({
+  ctrl,
+}: {
+  ctrl: LikedRpForMedicineController;
+}): ReactElement {
   const input = useRef<HTMLInputElement | null>(null);
   const search = ctrl.searchMedicineController;
   void ctrl.revision;
@@ -68,7 +102,18 @@ const SearchTile = observer(function SearchTile({ ctrl }: { ctrl: LikedRpForMedi
     };
   }, [search]);
   return (
-    <div style={{ width: ctrl.isDoubleRow ? u(175) : '100%', height: ctrl.isDoubleRow ? u(75) : u(60), background: '#fff', borderRadius: u(6), display: 'flex', alignItems: 'center', padding: `0 ${u(10)}`, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        width: ctrl.isDoubleRow ? u(175) : '100%',
+        height: ctrl.isDoubleRow ? u(75) : u(60),
+        background: '#fff',
+        borderRadius: u(6),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${u(10)}`,
+        boxSizing: 'border-box',
+      }}
+    >
       <KeyboardTextField
         ref={input}
         data-testid="search-medicine"
@@ -78,7 +123,14 @@ const SearchTile = observer(function SearchTile({ ctrl }: { ctrl: LikedRpForMedi
         keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
         onFocus={() => search.focusNode.setFocus(true)}
         onBlur={() => search.focusNode.setFocus(false)}
-        style={{ width: '100%', border: 'none', outline: 'none', fontSize: u(15), color: '#222222', background: 'transparent' }}
+        style={{
+          width: '100%',
+          border: 'none',
+          outline: 'none',
+          fontSize: u(15),
+          color: '#222222',
+          background: 'transparent',
+        }}
       />
     </div>
   );
@@ -99,7 +151,9 @@ export const LikedRpForMedicinePage = observer(function LikedRpForMedicinePage()
   void ctrl.revision;
   const insets = useViewInsets();
   const more = useRef<HTMLButtonElement | null>(null);
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+  );
   const ids = ctrl.mDrugList.map(dragIdOf);
   const onDragEnd = (e: DragEndEvent): void => {
     const from = ids.indexOf(String(e.active.id));
@@ -110,46 +164,61 @@ export const LikedRpForMedicinePage = observer(function LikedRpForMedicinePage()
     <BaseView
       navTitle="编辑药材"
       rightActionList={[
-        <button key="more" ref={more} type="button" aria-label="更多" onClick={() => void ctrl.showMoreActions(more.current?.getBoundingClientRect() ?? null)} style={{ background: 'none', border: 0, height: '100%', padding: `0 ${u(10)}` }}>
+        <button
+          key="more"
+          ref={more}
+          type="button"
+          aria-label="更多"
+          onClick={() => void ctrl.showMoreActions(more.current?.getBoundingClientRect() ?? null)}
+          style={{ background: 'none', border: 0, height: '100%', padding: `0 ${u(10)}` }}
+        >
           <MoreIcon />
         </button>,
         <TitleRightText key="done" text="完成" onTap={() => ctrl.onTapComplete()} />,
       ]}
     >
-      <div style={{ height: u(12), flexShrink: 0 }} />
-      <div data-testid="drug-area" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(8)}` }}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-          <SortableContext items={ids} strategy={rectSortingStrategy}>
-            <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: u(7) }}>
-              {ctrl.mDrugList.map((drug, i) => (
-                <SortableDrug key={ids[i]} id={ids[i]!} doubleRow={ctrl.isDoubleRow}>
-                  <DrugTile
-                    drug={drug}
-                    index={i}
-                    doubleRow={ctrl.isDoubleRow}
-                    autoConver={ctrl.autoConver}
-                    showDecoction
-                    focusNode={focusNodeOf(drug)}
-                    onDelete={(k) => ctrl.onTapDrugDeleteItem(k)}
-                    onAdd={(k) => ctrl.onTapDrugAddItem(k)}
-                    onReduce={(k) => ctrl.onTapDrugReduceItem(k)}
-                    onDoseChange={(k, text) => ctrl.onDoseChanged(k, text)}
-                    onComplete={() => ctrl.onTapDrugCompleteItem()}
-                    onDecoction={(k) => void ctrl.onTapRunjianItem(k)}
-                  />
-                </SortableDrug>
-              ))}
-              <SearchTile ctrl={ctrl} />
-            </div>
-          </SortableContext>
-        </DndContext>
-      </div>
-      {ctrl.showSuggestions ? (
-        <div onPointerDown={(e) => e.preventDefault()}>
-          <MedicineSuggestionPanel results={ctrl.searchList} onTap={(i) => void ctrl.onTapMedicineItem(i)} />
+      <PageColumn>
+        <div style={{ height: u(12), flexShrink: 0 }} />
+        <div
+          data-testid="drug-area"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(8)}` }}
+        >
+          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+            <SortableContext items={ids} strategy={rectSortingStrategy}>
+              <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: u(7) }}>
+                {ctrl.mDrugList.map((drug, i) => (
+                  <SortableDrug key={ids[i]} id={ids[i]!} doubleRow={ctrl.isDoubleRow}>
+                    <DrugTile
+                      drug={tileViewOf(drug)}
+                      index={i}
+                      doubleRow={ctrl.isDoubleRow}
+                      autoConver={0}
+                      showDecoction
+                      focusNode={focusNodeOf(drug)}
+                      onDelete={(k) => ctrl.onTapDrugDeleteItem(k)}
+                      onAdd={(k) => ctrl.onTapDrugAddItem(k)}
+                      onReduce={(k) => ctrl.onTapDrugReduceItem(k)}
+                      onDoseChange={(k, text) => ctrl.onDoseChanged(k, text)}
+                      onComplete={() => ctrl.onTapDrugCompleteItem()}
+                      onDecoction={(k) => void ctrl.onTapRunjianItem(k)}
+                    />
+                  </SortableDrug>
+                ))}
+                <SearchTile ctrl={ctrl} />
+              </div>
+            </SortableContext>
+          </DndContext>
         </div>
-      ) : null}
-      <div style={{ height: insets.bottom, flexShrink: 0 }} />
+        {ctrl.showSuggestions ? (
+          <div onPointerDown={(e) => e.preventDefault()}>
+            <MedicineSuggestionPanel
+              results={ctrl.searchList}
+              onTap={(i) => void ctrl.onTapMedicineItem(i)}
+            />
+          </div>
+        ) : null}
+        <div style={{ height: insets.bottom, flexShrink: 0 }} />
+      </PageColumn>
     </BaseView>
   );
 });

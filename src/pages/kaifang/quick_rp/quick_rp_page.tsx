@@ -1,6 +1,13 @@
 // "极速开方": the count line, one row per recognised line (by its kind), the search field last,
 // and the suggestion panel. Rows reorder by a long-press drag.
-import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
@@ -11,17 +18,39 @@ import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { KeyboardMediaQuery, KeyboardTextField, LETTER_KEYBOARD_TYPE, NUMBER_KEYBOARD_TYPE } from '@/common/widgets/keyboard';
+import {
+  KeyboardMediaQuery,
+  KeyboardTextField,
+  LETTER_KEYBOARD_TYPE,
+  NUMBER_KEYBOARD_TYPE,
+} from '@/common/widgets/keyboard';
 import { formRpDrugItemType, type FormRpDrugsEntity } from '@/data/entity';
 import { MedicineSuggestionPanel } from '../shared/medicine_suggestion_panel';
 import { isWholeUnit, QuickRpController } from './quick_rp_controller';
+import { PageColumn } from '../shared/page_column';
 
 const DECIMAL_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(2, 3, { maxNumber: 900 })];
 const WHOLE_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(0, 3, { maxNumber: 900 })];
 const PINYIN_RULES = [CustomFilteringTextInputFormatter.denyEmoji];
 
-const rowBox = { background: '#fff', borderRadius: u(8), padding: `0 ${u(12)}`, display: 'flex', alignItems: 'center', gap: u(10) } as const;
-const icon = { width: u(22), height: u(22), borderRadius: '50%', border: 0, fontSize: u(15), lineHeight: u(22), padding: 0, flexShrink: 0 } as const;
+const rowBox = {
+  background: '#fff',
+  borderRadius: u(8),
+  padding: `0 ${u(12)}`,
+  display: 'flex',
+  alignItems: 'center',
+  gap: u(10),
+} as const;
+const icon = {
+  width: u(22),
+  height: u(22),
+  borderRadius: '50%',
+  border: 0,
+  fontSize: u(15),
+  lineHeight: u(22),
+  padding: 0,
+  flexShrink: 0,
+} as const;
 
 const ids = new WeakMap<FormRpDrugsEntity, string>();
 let nextId = 0;
@@ -34,7 +63,12 @@ function rowId(row: FormRpDrugsEntity): string {
 function Sortable({ id, children }: { id: string; children: ReactElement }): ReactElement {
   const { setNodeRef, attributes, listeners, transform, transition } = useSortable({ id });
   return (
-    <div ref={setNodeRef} {...attributes} {...listeners} style={{ transform: CSS.Transform.toString(transform), transition, marginBottom: u(8) }}>
+    <div
+      ref={setNodeRef}
+      {...attributes}
+      {...listeners}
+      style={{ transform: CSS.Transform.toString(transform), transition, marginBottom: u(8) }}
+    >
       {children}
     </div>
   );
@@ -71,25 +105,57 @@ const Row = observer(function Row({
     );
   }
   const remove = (
-    <button type="button" aria-label="删除药材" onClick={() => ctrl.onTapDrugDeleteItem(index)} style={{ ...icon, background: ColorStyle.c_f55656, color: '#fff' }}>
+    <button
+      type="button"
+      aria-label="删除药材"
+      onClick={() => ctrl.onTapDrugDeleteItem(index)}
+      style={{ ...icon, background: ColorStyle.c_f55656, color: '#fff' }}
+    >
       −
     </button>
   );
   if (kind === 22) {
     const name = row.dicName ?? '';
     return (
-      <div data-testid="quick-row-22" style={{ ...rowBox, padding: u(12), flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        data-testid="quick-row-22"
+        style={{ ...rowBox, padding: u(12), flexDirection: 'column', alignItems: 'stretch' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: u(10), fontSize: u(15) }}>
           {remove}
-          <span style={{ color: name !== '' ? ColorStyle.mainColor : ColorStyle.c_f55656, fontWeight: 700 }}>{name !== '' ? name : '未找到'}</span>
+          <span style={{ color: name !== '' ? ColorStyle.mainColor : ColorStyle.c_f55656, fontWeight: 700 }}>
+            {name !== '' ? name : '未找到'}
+          </span>
           <span style={{ color: ColorStyle.c_333333 }}> 源：{row.identifySource}</span>
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: u(10), marginTop: u(8) }}>
-          <button type="button" onClick={() => ctrl.onTapModifyItem(index)} style={{ border: `1px solid ${ColorStyle.mainColor}`, color: ColorStyle.mainColor, background: '#fff', borderRadius: u(13), height: u(26), padding: `0 ${u(14)}` }}>
+          <button
+            type="button"
+            onClick={() => ctrl.onTapModifyItem(index)}
+            style={{
+              border: `1px solid ${ColorStyle.mainColor}`,
+              color: ColorStyle.mainColor,
+              background: '#fff',
+              borderRadius: u(13),
+              height: u(26),
+              padding: `0 ${u(14)}`,
+            }}
+          >
             修改
           </button>
           {name !== '' ? (
-            <button type="button" onClick={() => ctrl.onConfirmItem(index)} style={{ border: 0, color: '#fff', background: ColorStyle.mainColor, borderRadius: u(13), height: u(26), padding: `0 ${u(14)}` }}>
+            <button
+              type="button"
+              onClick={() => ctrl.onConfirmItem(index)}
+              style={{
+                border: 0,
+                color: '#fff',
+                background: ColorStyle.mainColor,
+                borderRadius: u(13),
+                height: u(26),
+                padding: `0 ${u(14)}`,
+              }}
+            >
               确认
             </button>
           ) : null}
@@ -101,13 +167,35 @@ const Row = observer(function Row({
   return (
     <div data-testid="quick-row-11" style={{ ...rowBox, height: u(60) }}>
       {remove}
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: u(15), color: ColorStyle.c_222222 }}>{row.dicName ?? ''}</span>
-      <button type="button" aria-label="减少" onClick={() => ctrl.onTapDrugReduceItem(row, amount)} style={{ ...icon, background: ColorStyle.c_e5e5e5 }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: u(15),
+          color: ColorStyle.c_222222,
+        }}
+      >
+        {row.dicName ?? ''}
+      </span>
+      <button
+        type="button"
+        aria-label="减少"
+        onClick={() => ctrl.onTapDrugReduceItem(row, amount)}
+        style={{ ...icon, background: ColorStyle.c_e5e5e5 }}
+      >
         −
       </button>
       <AmountField ctrl={ctrl} row={row} index={index} initial={amount} fieldRef={fieldRef} />
       <span style={{ fontSize: u(14), color: ColorStyle.c_666666 }}>{row.unit ?? '克'}</span>
-      <button type="button" aria-label="增加" onClick={() => ctrl.onTapDrugAddItem(row, amount)} style={{ ...icon, background: ColorStyle.mainColor, color: '#fff' }}>
+      <button
+        type="button"
+        aria-label="增加"
+        onClick={() => ctrl.onTapDrugAddItem(row, amount)}
+        style={{ ...icon, background: ColorStyle.mainColor, color: '#fff' }}
+      >
         +
       </button>
     </div>
@@ -161,7 +249,9 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
   void ctrl.revision;
   const fields = useRef(new Map<FormRpDrugsEntity, HTMLInputElement>());
   const search = useRef<HTMLInputElement | null>(null);
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 400, tolerance: 8 } }));
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
+  );
 
   // The last row asking for the focus holds it.
   useLayoutEffect(() => {
@@ -181,50 +271,59 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
   };
 
   return (
-    <BaseView navTitle="极速开方" onTapPackUp={() => ctrl.refresh()} rightActionList={[<TitleRightText key="import" text="导入" onTap={() => void ctrl.onTapImport()} />]}>
-      <div data-testid="quick-count" style={{ padding: `${u(10)} ${u(15)}`, fontSize: u(13), color: ColorStyle.c_666666 }}>
-        共{ctrl.matchedCount}味药，确认无误后，点击右上角【导入】
-      </div>
-      <KeyboardMediaQuery>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `0 ${u(8)}` }}>
-          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-            <SortableContext items={ctrl.rows.map(rowId)} strategy={verticalListSortingStrategy}>
-              {ctrl.rows.map((row, i) => (
-                <Sortable key={rowId(row)} id={rowId(row)}>
-                  <Row
-                    ctrl={ctrl}
-                    row={row}
-                    index={i}
-                    fieldRef={(el) => {
-                      if (el) fields.current.set(row, el);
-                      else fields.current.delete(row);
-                    }}
-                  />
-                </Sortable>
-              ))}
-            </SortableContext>
-          </DndContext>
-          <div style={{ ...rowBox, height: u(60) }}>
-            <KeyboardTextField
-              ref={search}
-              aria-label="搜索药材"
-              value={ctrl.searchText}
-              onChange={(t) => ctrl.setSearchText(t)}
-              onFocus={() => ctrl.onSearchFocus(true)}
-              onBlur={() => ctrl.onSearchFocus(false)}
-              keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
-              inputFormatters={PINYIN_RULES}
-              placeholder="请输入药材简拼"
-              style={{ flex: 1, border: 0, outline: 'none', fontSize: u(15) }}
-            />
+    <BaseView
+      navTitle="极速开方"
+      onTapPackUp={() => ctrl.refresh()}
+      rightActionList={[<TitleRightText key="import" text="导入" onTap={() => void ctrl.onTapImport()} />]}
+    >
+      <PageColumn>
+        <div
+          data-testid="quick-count"
+          style={{ padding: `${u(10)} ${u(15)}`, fontSize: u(13), color: ColorStyle.c_666666 }}
+        >
+          共{ctrl.matchedCount}味药，确认无误后，点击右上角【导入】
+        </div>
+        <KeyboardMediaQuery>
+          <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `0 ${u(8)}` }}>
+            <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+              <SortableContext items={ctrl.rows.map(rowId)} strategy={verticalListSortingStrategy}>
+                {ctrl.rows.map((row, i) => (
+                  <Sortable key={rowId(row)} id={rowId(row)}>
+                    <Row
+                      ctrl={ctrl}
+                      row={row}
+                      index={i}
+                      fieldRef={(el) => {
+                        if (el) fields.current.set(row, el);
+                        else fields.current.delete(row);
+                      }}
+                    />
+                  </Sortable>
+                ))}
+              </SortableContext>
+            </DndContext>
+            <div style={{ ...rowBox, height: u(60) }}>
+              <KeyboardTextField
+                ref={search}
+                aria-label="搜索药材"
+                value={ctrl.searchText}
+                onChange={(t) => ctrl.setSearchText(t)}
+                onFocus={() => ctrl.onSearchFocus(true)}
+                onBlur={() => ctrl.onSearchFocus(false)}
+                keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
+                inputFormatters={PINYIN_RULES}
+                placeholder="请输入药材简拼"
+                style={{ flex: 1, border: 0, outline: 'none', fontSize: u(15) }}
+              />
+            </div>
           </div>
-        </div>
-      </KeyboardMediaQuery>
-      {ctrl.showSuggestions ? (
-        <div onPointerDown={(e) => e.preventDefault()}>
-          <MedicineSuggestionPanel results={ctrl.results} onTap={(i) => ctrl.onTapMedicineItem(i)} />
-        </div>
-      ) : null}
+        </KeyboardMediaQuery>
+        {ctrl.showSuggestions ? (
+          <div onPointerDown={(e) => e.preventDefault()}>
+            <MedicineSuggestionPanel results={ctrl.results} onTap={(i) => ctrl.onTapMedicineItem(i)} />
+          </div>
+        ) : null}
+      </PageColumn>
     </BaseView>
   );
 });

@@ -18,6 +18,7 @@ import icPhone from '../shared/images/ic_draft_phone.svg';
 import icTxl from '../shared/images/ic_draft_txl.svg';
 import icWx from '../shared/images/ic_draft_wx.svg';
 import { RpDraftController } from './rp_draft_controller';
+import { PageColumn } from '../shared/page_column';
 
 /** 男 | 35岁 | 13800000000: gender when known, the age (never empty), the mobile when set. */
 export function draftPatientLine(d: RpDraft): string {
@@ -36,7 +37,15 @@ export function draftWay(rpWay: number | null | undefined): { icon: string; labe
   return { icon: icPhone, label: '手机号开方' };
 }
 
-function DraftCard({ draft, onTap, onLongPress }: { draft: RpDraft; onTap: () => void; onLongPress: () => void }): ReactElement {
+function DraftCard({
+  draft,
+  onTap,
+  onLongPress,
+}: {
+  draft: RpDraft;
+  onTap: () => void;
+  onLongPress: () => void;
+}): ReactElement {
   const pressed = useRef(false);
   const press = useLongPress(() => {
     pressed.current = true;
@@ -52,15 +61,30 @@ function DraftCard({ draft, onTap, onLongPress }: { draft: RpDraft; onTap: () =>
         if (pressed.current) pressed.current = false;
         else onTap();
       }}
-      style={{ margin: `0 ${u(15)} ${u(10)}`, padding: u(15), background: '#fff', borderRadius: u(10), cursor: 'pointer', userSelect: 'none' }}
+      style={{
+        margin: `0 ${u(15)} ${u(10)}`,
+        padding: u(15),
+        background: '#fff',
+        borderRadius: u(10),
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'baseline', gap: u(8) }}>
-        <span style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222 }}>{draft.patientName ?? ''}</span>
+        <span style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222 }}>
+          {draft.patientName ?? ''}
+        </span>
         <span style={{ fontSize: u(13), color: ColorStyle.c_666666 }}>{draftPatientLine(draft)}</span>
       </div>
-      {draft.diseaseName ? <div style={{ marginTop: u(8), fontSize: u(14), color: ColorStyle.c_333333 }}>【辨病内容】{draft.diseaseName}</div> : null}
+      {draft.diseaseName ? (
+        <div style={{ marginTop: u(8), fontSize: u(14), color: ColorStyle.c_333333 }}>
+          【辨病内容】{draft.diseaseName}
+        </div>
+      ) : null}
       <div style={{ height: 1, background: ColorStyle.c_eeeeee, margin: `${u(10)} 0` }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: u(13) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: u(13) }}
+      >
         <span style={{ display: 'flex', alignItems: 'center', gap: u(5), color: ColorStyle.c_333333 }}>
           <img src={way.icon} alt="" style={{ width: u(18), height: u(18) }} />
           {way.label}
@@ -85,14 +109,30 @@ export const RpDraftPage = observer(function RpDraftPage(): ReactElement {
         style={{ flex: 1 }}
         data={ctrl.rows}
         computeItemKey={(i, d) => `${d.draftId ?? 0}-${i}`}
-        itemContent={(i, d) => <DraftCard draft={d} onTap={() => void ctrl.onTapItem(i)} onLongPress={() => void ctrl.onDeleteItem(i)} />}
+        itemContent={(i, d) => (
+          <DraftCard
+            draft={d}
+            onTap={() => void ctrl.onTapItem(i)}
+            onLongPress={() => void ctrl.onDeleteItem(i)}
+          />
+        )}
       />
     );
   return (
-    <BaseView navTitle="处方草稿" rightActionList={[<TitleRightText key="sort" text="排序" onTap={() => void ctrl.onTapSort()} />]}>
-      <div ref={anchor} style={{ width: '100%', height: 0 }} />
-      <TemplateSearchField value={ctrl.text} hint="请输入姓名、手机号信息进行查询" onChange={(t) => ctrl.setText(t)} onSubmit={() => void ctrl.loadData()} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    <BaseView
+      navTitle="处方草稿"
+      rightActionList={[<TitleRightText key="sort" text="排序" onTap={() => void ctrl.onTapSort()} />]}
+    >
+      <PageColumn>
+        <div ref={anchor} style={{ width: '100%', height: 0 }} />
+        <TemplateSearchField
+          value={ctrl.text}
+          hint="请输入姓名、手机号信息进行查询"
+          onChange={(t) => ctrl.setText(t)}
+          onSubmit={() => void ctrl.loadData()}
+        />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      </PageColumn>
     </BaseView>
   );
 });

@@ -20,13 +20,22 @@ import {
   RP_TEMPLATE_TAB_TITLES,
   RpTemplateController,
 } from './rp_template_controller';
+import { PageColumn } from '../shared/page_column';
 
 const SWIPE_MIN = 60;
 
-const HistoryRpBarPage = observer(function HistoryRpBarPage({ ctrl }: { ctrl: HistoryRpBarController }): ReactElement {
+const HistoryRpBarPage = observer(function HistoryRpBarPage({
+  ctrl,
+}: {
+  ctrl: HistoryRpBarController;
+}): ReactElement {
   return (
     <RefresherListView controller={ctrl}>
-      {(c) => c.list.map((rp, i) => <HistoryRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />)}
+      {(c) =>
+        c.list.map((rp, i) => (
+          <HistoryRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />
+        ))
+      }
     </RefresherListView>
   );
 });
@@ -35,7 +44,11 @@ const LikedRpBarPage = observer(function LikedRpBarPage(): ReactElement {
   const ctrl = useController(LikedRpBarController);
   return (
     <RefresherListView controller={ctrl}>
-      {(c) => c.list.map((rp, i) => <LikedRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />)}
+      {(c) =>
+        c.list.map((rp, i) => (
+          <LikedRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />
+        ))
+      }
     </RefresherListView>
   );
 });
@@ -70,7 +83,9 @@ const TabBar = observer(function TabBar({ ctrl }: { ctrl: RpTemplateController }
             }}
           >
             {title}
-            {selected ? <MyCustomIndicator width={30} height={4} radius={2} color={ColorStyle.c_f3c56c} /> : null}
+            {selected ? (
+              <MyCustomIndicator width={30} height={4} radius={2} color={ColorStyle.c_f3c56c} />
+            ) : null}
           </div>
         );
       })}
@@ -85,30 +100,35 @@ export const RpTemplatePage = observer(function RpTemplatePage(): ReactElement {
   const tab = ctrl.tabIndex;
   if (tab === 1 && !likedShown) setLikedShown(true);
   return (
-    <BaseView navTitle="处方模版" rightActionList={[<TitleRightImage key="search" onTap={() => void ctrl.onTapSearch()} />]}>
-      {ctrl.history ? <TabBar ctrl={ctrl} /> : null}
-      <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
-        onTouchStart={(e) => {
-          touchX.current = e.touches[0]?.clientX ?? null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touchX.current;
-          const end = e.changedTouches[0]?.clientX;
-          touchX.current = null;
-          if (start === null || end === undefined || Math.abs(end - start) < SWIPE_MIN) return;
-          const next = end < start ? tab + 1 : tab - 1;
-          if (next >= 0 && next < RP_TEMPLATE_TAB_TITLES.length) ctrl.setTab(next);
-        }}
-      >
-        {tab === 0 && ctrl.history ? <HistoryRpBarPage ctrl={ctrl.history} /> : null}
-        {likedShown ? (
-          <KeepAliveWrapper visible={tab === 1}>
-            <LikedRpBarPage />
-          </KeepAliveWrapper>
-        ) : null}
-        {tab === 2 ? <ClassicalRpBarPage /> : null}
-      </div>
+    <BaseView
+      navTitle="处方模版"
+      rightActionList={[<TitleRightImage key="search" onTap={() => void ctrl.onTapSearch()} />]}
+    >
+      <PageColumn>
+        {ctrl.history ? <TabBar ctrl={ctrl} /> : null}
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
+          onTouchStart={(e) => {
+            touchX.current = e.touches[0]?.clientX ?? null;
+          }}
+          onTouchEnd={(e) => {
+            const start = touchX.current;
+            const end = e.changedTouches[0]?.clientX;
+            touchX.current = null;
+            if (start === null || end === undefined || Math.abs(end - start) < SWIPE_MIN) return;
+            const next = end < start ? tab + 1 : tab - 1;
+            if (next >= 0 && next < RP_TEMPLATE_TAB_TITLES.length) ctrl.setTab(next);
+          }}
+        >
+          {tab === 0 && ctrl.history ? <HistoryRpBarPage ctrl={ctrl.history} /> : null}
+          {likedShown ? (
+            <KeepAliveWrapper visible={tab === 1}>
+              <LikedRpBarPage />
+            </KeepAliveWrapper>
+          ) : null}
+          {tab === 2 ? <ClassicalRpBarPage /> : null}
+        </div>
+      </PageColumn>
     </BaseView>
   );
 });

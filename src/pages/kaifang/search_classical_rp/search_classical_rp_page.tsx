@@ -7,21 +7,34 @@ import { useController } from '@/common/routes/use_controller';
 import { ClassicalItemView } from '../shared/template_cards';
 import { TemplateSearchField } from '../shared/template_search_field';
 import { CLASSICAL_SEARCH_HINT, SearchClassicalRpController } from './search_classical_rp_controller';
+import { PageColumn } from '../shared/page_column';
 
 export const SearchClassicalRpPage = observer(function SearchClassicalRpPage(): ReactElement {
   const ctrl = useController(SearchClassicalRpController);
   return (
     <BaseView navTitle="经方模版">
-      <TemplateSearchField value={ctrl.text} hint={CLASSICAL_SEARCH_HINT} onChange={(t) => ctrl.setText(t)} onSubmit={() => void ctrl.onTapSearch()} />
-      {ctrl.text === '' ? null : ctrl.netState === NetState.emptySearchState ? (
-        <EmptyStatusWidget type={EmptyStatusType.noSearch} />
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-          {ctrl.dataList.map((c, i) => (
-            <ClassicalItemView key={`${c.cid}-${i}`} classical={c} index={i} onTap={(at) => void ctrl.onTapItem(at)} />
-          ))}
-        </div>
-      )}
+      <PageColumn>
+        <TemplateSearchField
+          value={ctrl.text}
+          hint={CLASSICAL_SEARCH_HINT}
+          onChange={(t) => ctrl.setText(t)}
+          onSubmit={() => void ctrl.onTapSearch()}
+        />
+        {ctrl.text === '' ? null : ctrl.netState === NetState.emptySearchState ? (
+          <EmptyStatusWidget type={EmptyStatusType.noSearch} />
+        ) : (
+          <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+            {ctrl.dataList.map((c, i) => (
+              <ClassicalItemView
+                key={`${c.cid}-${i}`}
+                classical={c}
+                index={i}
+                onTap={(at) => void ctrl.onTapItem(at)}
+              />
+            ))}
+          </div>
+        )}
+      </PageColumn>
     </BaseView>
   );
 });

@@ -11,7 +11,9 @@ export const SearchHistoryRpPage = observer(function SearchHistoryRpPage(): Reac
     <FormRpSearchPage
       title="历史处方"
       ctrl={ctrl}
-      row={(rp, i) => <HistoryRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />}
+      row={(rp, i) => (
+        <HistoryRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />
+      )}
     />
   );
 });

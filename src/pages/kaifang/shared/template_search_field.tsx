@@ -42,7 +42,7 @@ export function TemplateSearchField({ value, hint, onChange, onSubmit }: Templat
       <img src={searchIcon} alt="" style={{ width: u(16) }} />
       <input
         {...input}
-        type="search"
+        type="text"
         enterKeyHint="search"
         placeholder={hint}
         style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: u(15), color: ColorStyle.c_333333 }}

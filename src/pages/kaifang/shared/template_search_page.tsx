@@ -7,6 +7,7 @@ import { BaseView } from '@/common/base/base_view';
 import type { FormRp } from '@/data/entity';
 import type { FormRpSearchController } from './template_lists';
 import { TemplateSearchField } from './template_search_field';
+import { PageColumn } from './page_column';
 
 export const FormRpSearchPage = observer(function FormRpSearchPage({
   title,
@@ -19,12 +20,21 @@ export const FormRpSearchPage = observer(function FormRpSearchPage({
 }): ReactElement {
   return (
     <BaseView navTitle={title}>
-      <TemplateSearchField value={ctrl.searchText} hint={ctrl.hint} onChange={(t) => ctrl.setText(t)} onSubmit={() => void ctrl.onTapSearch()} />
-      {ctrl.searchText !== '' ? (
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-          <RefresherListView controller={ctrl}>{(c) => c.list.map((rp, i) => row(rp, i))}</RefresherListView>
-        </div>
-      ) : null}
+      <PageColumn>
+        <TemplateSearchField
+          value={ctrl.searchText}
+          hint={ctrl.hint}
+          onChange={(t) => ctrl.setText(t)}
+          onSubmit={() => void ctrl.onTapSearch()}
+        />
+        {ctrl.searchText !== '' ? (
+          <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+            <RefresherListView controller={ctrl}>
+              {(c) => c.list.map((rp, i) => row(rp, i))}
+            </RefresherListView>
+          </div>
+        ) : null}
+      </PageColumn>
     </BaseView>
   );
 });

@@ -14,6 +14,7 @@ import example from './images/ic_pz_example.svg';
 import icLock from './images/ic_pzkf_lock.svg';
 import icStep from './images/ic_pzkf_step.svg';
 import { TakePhotoPrescribeController } from './take_photo_prescribe_controller';
+import { PageColumn } from '../shared/page_column';
 
 const STEPS: [string, boolean][] = [
   ['药房划价', true],
@@ -24,7 +25,9 @@ const STEPS: [string, boolean][] = [
 function Card({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
     <div style={{ margin: `${u(10)} ${u(15)} 0`, padding: u(15), background: '#fff', borderRadius: u(10) }}>
-      <div style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222, marginBottom: u(12) }}>{title}</div>
+      <div style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222, marginBottom: u(12) }}>
+        {title}
+      </div>
       {children}
     </div>
   );
@@ -32,12 +35,47 @@ function Card({ title, children }: { title: string; children: ReactNode }): Reac
 
 function FlowStrip(): ReactElement {
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-around', padding: `${u(15)} 0`, background: '#fff' }}>
-      <div aria-hidden style={{ position: 'absolute', top: u(30), left: '18%', right: '18%', height: 2, background: ColorStyle.c_acd8ff }} />
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        justifyContent: 'space-around',
+        padding: `${u(15)} 0`,
+        background: '#fff',
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: u(30),
+          left: '18%',
+          right: '18%',
+          height: 2,
+          background: ColorStyle.c_acd8ff,
+        }}
+      />
       {STEPS.map(([text, active]) => (
-        <div key={text} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6) }}>
+        <div
+          key={text}
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: u(6),
+          }}
+        >
           <img src={active ? icStep : icLock} alt="" style={{ width: u(30), height: u(30) }} />
-          <span style={{ fontSize: u(13), fontWeight: active ? 700 : 400, color: active ? ColorStyle.c_222222 : ColorStyle.c_acd8ff }}>{text}</span>
+          <span
+            style={{
+              fontSize: u(13),
+              fontWeight: active ? 700 : 400,
+              color: active ? ColorStyle.c_222222 : ColorStyle.c_acd8ff,
+            }}
+          >
+            {text}
+          </span>
         </div>
       ))}
     </div>
@@ -70,56 +108,116 @@ export const TakePhotoPrescribePage = observer(function TakePhotoPrescribePage()
   const url = ctrl.imageUrl;
   return (
     <BaseView navTitle="拍照开方">
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(15) }}>
-        <FlowStrip />
-        <Card title="选择药房和剂型">
-          <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-            <AppNetImage url={ctrl.mProviders?.logo ?? ''} width={55} height={55} fit="cover" />
-            <span data-testid="photo-pharmacy" style={{ flex: 1, fontSize: u(15), color: ColorStyle.c_333333 }}>
-              {`${ctrl.mProcess?.name ?? ''} - ${ctrl.mProviders?.name3 ?? ''}`}
-            </span>
-            <button type="button" onClick={() => void ctrl.onTapChangeProType()} style={{ border: `1px solid ${ColorStyle.mainColor}`, color: ColorStyle.mainColor, background: '#fff', borderRadius: u(13), height: u(26), padding: `0 ${u(12)}`, fontSize: u(13) }}>
-              更换
-            </button>
-          </div>
-          <div style={{ height: 1, background: ColorStyle.c_eeeeee, margin: `${u(12)} 0` }} />
-          {ctrl.isYinpian ? (
+      <PageColumn>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(15) }}>
+          <FlowStrip />
+          <Card title="选择药房和剂型">
             <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-              <span style={{ flex: 1, fontSize: u(15), color: ColorStyle.c_333333 }}>煎药方式</span>
-              <ChoiceButton text="自煎" on={ctrl.decoctionType === 0} onTap={() => ctrl.onTapZj()} />
-              <ChoiceButton text="代煎" on={ctrl.decoctionType === 1} onTap={() => ctrl.onTapDj()} />
+              <AppNetImage url={ctrl.mProviders?.logo ?? ''} width={55} height={55} fit="cover" />
+              <span
+                data-testid="photo-pharmacy"
+                style={{ flex: 1, fontSize: u(15), color: ColorStyle.c_333333 }}
+              >
+                {`${ctrl.mProcess?.name ?? ''} - ${ctrl.mProviders?.name3 ?? ''}`}
+              </span>
+              <button
+                type="button"
+                onClick={() => void ctrl.onTapChangeProType()}
+                style={{
+                  border: `1px solid ${ColorStyle.mainColor}`,
+                  color: ColorStyle.mainColor,
+                  background: '#fff',
+                  borderRadius: u(13),
+                  height: u(26),
+                  padding: `0 ${u(12)}`,
+                  fontSize: u(13),
+                }}
+              >
+                更换
+              </button>
             </div>
-          ) : null}
-        </Card>
-        <Card title="上传处方照片">
-          <div style={{ background: ColorStyle.c_fdefd8, borderRadius: u(5), padding: u(10), fontSize: u(13), color: ColorStyle.c_de7a2a, lineHeight: 1.6 }}>
-            <div style={{ fontWeight: 700 }}>处方图片必须包含以下信息</div>
-            <div>患者信息：姓名、电话、性别、年龄</div>
-            <div>处方信息：诊断、药品明细、用法用量、医生签名</div>
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: u(15) }}>
-            {url === '' ? (
-              <img role="button" aria-label="上传处方照片" src={bgTakePhoto} alt="" onClick={() => void ctrl.showTakePhotoDialog()} style={{ width: u(75), cursor: 'pointer' }} />
-            ) : (
-              <div style={{ position: 'relative' }}>
-                <span role="button" onClick={() => void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: 0, listData: [url] } })}>
-                  <AppNetImage url={url} width={75} height={75} fit="cover" />
-                </span>
-                <button
-                  type="button"
-                  aria-label="删除照片"
-                  onClick={() => ctrl.onTapClearRpImg()}
-                  style={{ position: 'absolute', top: u(-6), right: u(-6), width: u(15), height: u(15), borderRadius: '50%', border: 0, background: ColorStyle.c_999999, color: '#fff', fontSize: u(11), lineHeight: u(15), padding: 0 }}
-                >
-                  ×
-                </button>
+            <div style={{ height: 1, background: ColorStyle.c_eeeeee, margin: `${u(12)} 0` }} />
+            {ctrl.isYinpian ? (
+              <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
+                <span style={{ flex: 1, fontSize: u(15), color: ColorStyle.c_333333 }}>煎药方式</span>
+                <ChoiceButton text="自煎" on={ctrl.decoctionType === 0} onTap={() => ctrl.onTapZj()} />
+                <ChoiceButton text="代煎" on={ctrl.decoctionType === 1} onTap={() => ctrl.onTapDj()} />
               </div>
-            )}
-            <img role="button" aria-label="示例处方图片" src={example} alt="" onClick={() => ctrl.onTapExample()} style={{ width: u(75), height: u(75), objectFit: 'cover', cursor: 'pointer' }} />
-          </div>
-        </Card>
-      </div>
-      <FixedBottomButton text="上传处方划价" opacity={1} onTap={() => void ctrl.onTapConfirm()} />
+            ) : null}
+          </Card>
+          <Card title="上传处方照片">
+            <div
+              style={{
+                background: ColorStyle.c_fdefd8,
+                borderRadius: u(5),
+                padding: u(10),
+                fontSize: u(13),
+                color: ColorStyle.c_de7a2a,
+                lineHeight: 1.6,
+              }}
+            >
+              <div style={{ fontWeight: 700 }}>处方图片必须包含以下信息</div>
+              <div>患者信息：姓名、电话、性别、年龄</div>
+              <div>处方信息：诊断、药品明细、用法用量、医生签名</div>
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: u(15) }}>
+              {url === '' ? (
+                <img
+                  role="button"
+                  aria-label="上传处方照片"
+                  src={bgTakePhoto}
+                  alt=""
+                  onClick={() => void ctrl.showTakePhotoDialog()}
+                  style={{ width: u(75), cursor: 'pointer' }}
+                />
+              ) : (
+                <div style={{ position: 'relative' }}>
+                  <span
+                    role="button"
+                    onClick={() =>
+                      void navigator.toNamed(RouteNames.other.previewPhoto, {
+                        arguments: { currentPage: 0, listData: [url] },
+                      })
+                    }
+                  >
+                    <AppNetImage url={url} width={75} height={75} fit="cover" />
+                  </span>
+                  <button
+                    type="button"
+                    aria-label="删除照片"
+                    onClick={() => ctrl.onTapClearRpImg()}
+                    style={{
+                      position: 'absolute',
+                      top: u(-6),
+                      right: u(-6),
+                      width: u(15),
+                      height: u(15),
+                      borderRadius: '50%',
+                      border: 0,
+                      background: ColorStyle.c_999999,
+                      color: '#fff',
+                      fontSize: u(11),
+                      lineHeight: u(15),
+                      padding: 0,
+                    }}
+                  >
+                    ×
+                  </button>
+                </div>
+              )}
+              <img
+                role="button"
+                aria-label="示例处方图片"
+                src={example}
+                alt=""
+                onClick={() => ctrl.onTapExample()}
+                style={{ width: u(75), height: u(75), objectFit: 'cover', cursor: 'pointer' }}
+              />
+            </div>
+          </Card>
+        </div>
+        <FixedBottomButton text="上传处方划价" opacity={1} onTap={() => void ctrl.onTapConfirm()} />
+      </PageColumn>
     </BaseView>
   );
 });
