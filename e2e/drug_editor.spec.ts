@@ -12,19 +12,19 @@ async function typeKeys(page: Page, keys: string): Promise<void> {
 }
 
 /** Opens the form, then the drug editor over it with the form's dosage form and pharmacy. */
-async function openEditorOverForm(page: Page): Promise<void> {
+async function openEditorOverForm(page: Page, pharmacy = { id: 101, name3: '青禾中药房（杭州）', cost: 100 }): Promise<void> {
   await signInAs(page, CERTIFIED, '工作室');
   await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
   await expect(route(page, '/kaifang/online_prescribe').getByText('患者信息')).toBeVisible();
-  await page.evaluate(() =>
+  await page.evaluate((mProviders) =>
     (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/prescribe_for_medicine', {
       mProcess: { id: 1, name: '饮片', code: 'yinpian' },
-      mProviders: { id: 101, name3: '青禾中药房（杭州）', cost: 100 },
+      mProviders,
       mDrugList: [],
       patientUid: 0,
       pid2: 0,
     }),
-  );
+  pharmacy);
   await expect(editor(page).getByTestId('totals-line')).toHaveText('共0味药，重0.00克，每剂0.0000元');
 }
 
@@ -112,4 +112,37 @@ test('a dose left empty keeps the editor open; back asks to keep the prescriptio
   await expect(page.getByText('是否保存当前处方')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(editor(page)).toHaveCount(0);
+});
+
+test('a lacking drug offers its alternatives; the menu doubles every dose and shows one drug a row', async ({ page }) => {
+  await openEditorOverForm(page, { id: 102, name3: '同仁堂（西湖店）', cost: 85 });
+  await editor(page).getByTestId('search-medicine').click();
+  await typeKeys(page, 'SZR');
+  const results = page.getByTestId('medicine-results');
+  await expect(results.getByTestId('result-0')).toContainText('有替换');
+  await results.getByTestId('result-0').click();
+  await expect(page.getByText('选择下方可替换药材')).toBeVisible();
+  await expect(page.getByTestId('alt-0')).toContainText('炒酸枣仁 0.65/g');
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-alternatives.png' });
+  await page.getByRole('dialog').getByText('确认').click();
+  await expect(editor(page).getByTestId('drug-0')).toContainText('炒酸枣仁');
+
+  await typeDose(page, 0, '15');
+  await key(page, 'complete').click();
+  // The search field takes the focus back, on the letter keyboard.
+  await expect(key(page, 'Q')).toBeVisible();
+  await expect(editor(page).getByTestId('search-medicine')).toBeFocused();
+  await editor(page).getByRole('button', { name: /更多/ }).click();
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-more.png' });
+  await page.getByRole('dialog').getByText('按倍改量').click();
+  await expect(page.getByTestId('multiple-field')).toHaveValue('1');
+  await page.getByRole('button', { name: '加倍' }).click();
+  await expect(page.getByTestId('new-weight')).toHaveText('30克');
+  await page.getByRole('dialog').getByText('确认').click();
+  await expect(editor(page).getByTestId('dose-0')).toHaveValue('30');
+
+  await editor(page).getByRole('button', { name: /更多/ }).click();
+  await page.getByRole('dialog').getByText('单排显示').click();
+  await expect.poll(async () => (await editor(page).getByTestId('drug-0').boundingBox())?.width ?? 0).toBeGreaterThan(300);
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-one-a-row.png' });
 });

@@ -15,6 +15,7 @@ import { spUtil } from '@/common/utils/sp_util';
 import { DecimalUtil } from '@/common/utils/decimal_util';
 import { stringifyJson } from '@/generated/json/json_codec';
 import {
+  drugLineFromProviderDuug,
   preDrugsOf,
   ProcessEntityTable,
   ProvidersEntityTable,
@@ -31,7 +32,7 @@ import {
 } from '@/data/entity';
 import { parseDose, MAX_DOSE } from '../shared/dose_field';
 import {
-  convertDose,
+  doseInUnitWeight,
   copyDrugs,
   doseTotals,
   drugDisplayName,
@@ -182,12 +183,7 @@ export class PrescribeForMedicineController extends BaseCommonController {
       Tip.showToast('该药已在列表中');
       return;
     }
-    const drug = drugFromProduct(result);
-    drug.equivalent = null;
-    if (isLacking(result)) {
-      drug.unit = '克';
-      drug.unitWeight = 1;
-    }
+    const drug = drugLineFromProviderDuug(result);
     void this.uploadDrugSort(result.dicId ?? 0);
     this.mDrugList.push(drug);
     this.clearSearchMedicine();
@@ -328,7 +324,7 @@ export class PrescribeForMedicineController extends BaseCommonController {
     drug.isFocus = false;
     drug.unitWeight = answer.unitWeight;
     const same = previous !== null && previous !== undefined && answer.unitWeight !== null && answer.unitWeight !== undefined && previous === answer.unitWeight;
-    if (!same) drug.dose = convertDose(drug.dose, previous, answer.unitWeight);
+    if (!same) drug.dose = doseInUnitWeight(drug.dose, previous, answer.unitWeight);
   }
 
   private takeSubstitute(drug: DrugsEntity, alt: AltsEntity, answer: ProviderDuug): void {
@@ -346,7 +342,7 @@ export class PrescribeForMedicineController extends BaseCommonController {
       drug.havMdfMName = true;
     }
     drug.tags = answer.tags;
-    drug.dose = convertDose(drug.dose, previous, alt.unitWeight);
+    drug.dose = doseInUnitWeight(drug.dose, previous, alt.unitWeight);
   }
 
   // Focus
@@ -470,7 +466,7 @@ export class PrescribeForMedicineController extends BaseCommonController {
     drug.dose =
       unitWeightOf(chosen.unitWeight) === unitWeightOf(lacking.unitWeight)
         ? lacking.dose
-        : convertDose(lacking.dose, lacking.unitWeight, chosen.unitWeight);
+        : doseInUnitWeight(lacking.dose, lacking.unitWeight, chosen.unitWeight);
     this.mDrugList[position] = drug;
     this.redraw();
   }

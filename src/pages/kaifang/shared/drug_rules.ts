@@ -2,6 +2,8 @@
 // unit weights, the new-standard dose and the weight and price of one dose.
 import { DecimalUtil, Dec } from '@/common/utils/decimal_util';
 import {
+  convertDose,
+  drugLineFromAlt,
   DrugsEntityTable,
   type AltsEntity,
   type DrugsEntity,
@@ -9,17 +11,7 @@ import {
   type TagsEntity,
 } from '@/data/entity';
 
-/** What carries a name: a drug, an alternative, a search result, a formula drug. */
-interface Named {
-  pname?: string | null;
-  dicName?: string | null;
-}
-
-/** "pname" when present and not empty, else "dic_name", else "". */
-export function drugDisplayName(drug: Named): string {
-  const pname = drug.pname ?? '';
-  return pname !== '' ? pname : (drug.dicName ?? '');
-}
+export { drugDisplayName } from '@/data/entity';
 
 /** The pharmacy lacks a drug whose product id is absent or 0. */
 export function isLacking(drug: { pid?: number | null }): boolean {
@@ -42,16 +34,15 @@ export function unitWeightOf(value: number | null | undefined): number {
 }
 
 /**
- * The dose in a new unit weight: ratio old ÷ new rounded to 4 places, times the dose (0 when
- * absent) rounded to 2, so the grams stay the same to the rounding.
+ * The dose in a new unit weight (ratio old ÷ new to 4 places, times the dose, to 2), an absent or
+ * 0 unit weight on either side counting as 1.
  */
-export function convertDose(
+export function doseInUnitWeight(
   dose: number | null | undefined,
   oldUnitWeight: number | null | undefined,
   newUnitWeight: number | null | undefined,
 ): number {
-  const ratio = DecimalUtil.round(DecimalUtil.divideDec(unitWeightOf(oldUnitWeight), unitWeightOf(newUnitWeight)), 4);
-  return DecimalUtil.toDouble(DecimalUtil.round(ratio.times(DecimalUtil.multiplyDec(dose ?? 0, 1)), 2));
+  return convertDose(unitWeightOf(oldUnitWeight), newUnitWeight, dose);
 }
 
 /** A drug of the new standard carries a non-empty "std". */
@@ -111,18 +102,7 @@ export function copyDrugs(drugs: readonly DrugsEntity[]): DrugsEntity[] {
   return drugs.map((drug) => DrugsEntityTable.copy(drug));
 }
 
-/** A new drug line from an alternative product or a search result. */
+/** A new drug line from an alternative product or a search result, its equivalent included. */
 export function drugFromProduct(product: AltsEntity | ProviderDuug): DrugsEntity {
-  return DrugsEntityTable.create({
-    dicId: product.dicId,
-    unit: product.unit,
-    dicName: product.dicName,
-    mname: product.mname,
-    pname: product.pname,
-    price: product.price,
-    unitWeight: product.unitWeight,
-    equivalent: product.equivalent,
-    tags: product.tags,
-    pid: product.pid,
-  });
+  return drugLineFromAlt(product);
 }
