@@ -17,6 +17,7 @@ import { injectFailure, recordRequests } from '@/mock/node';
 import { answerDialog, dialogOpen } from '@/test/kits/patients_test_kit';
 import { settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
+import { commonRpDetails, priceDetailRequest } from './editor_actions';
 import { PrescribeForMedicineController } from './prescribe_for_medicine_controller';
 import type { PrescribeForMedicineArguments } from './screen';
 
@@ -213,5 +214,44 @@ describe('doses, order and leaving', () => {
     ctrl.autoConver = 1;
     ctrl.addPrice();
     expect(ctrl.totalWeight).toBe(25);
+  });
+});
+
+describe('the editor’s actions', () => {
+  it('"点击更换" offers the pharmacies that have every drug and moves the list there', async () => {
+    const ctrl = await openEditor({ mDrugList: [drug(1016, { dicName: '龙眼肉', pname: '龙眼肉', pid: 0 })] });
+    const changing = ctrl.onTapChangeProvider();
+    await dialogOpen();
+    expect(ctrl.noShortageList.map((n) => [n.id, n.discount])).toEqual([
+      [102, 85],
+      [103, 120],
+    ]);
+    await answerDialog(ctrl.noShortageList[0]);
+    await changing;
+    expect([ctrl.pharmacyId, ctrl.mProviders?.id, ctrl.mProviders?.name3, ctrl.mProviders?.cost, ctrl.mDrugList[0]?.pid !== 0]).toEqual([102, 102, '同仁堂（西湖店）', 85, true]);
+  });
+
+  it('saves a common prescription with each weight in grams', () => {
+    const details = JSON.parse(commonRpDetails([drug(1, { dose: 2, unitWeight: 10, unit: '袋' }), drug(2, { dose: 1.005, unitWeight: null })])) as { weight: number }[];
+    expect(details.map((d) => d.weight)).toEqual([20, 1.01]);
+  });
+
+  it('prices the drugs alone for 2 doses taken 7 times', async () => {
+    const ctrl = await openEditor({ mDrugList: [drug(1)] });
+    const body = priceDetailRequest(ctrl);
+    const sub = body.subRps?.[0];
+    expect([sub?.num, sub?.times, sub?.packNum, sub?.volume, sub?.pillWeight, sub?.providerId, body.consultationFee, body.doctorUid]).toEqual([2, 7, 2, 200, '9', 101, 0, ctrl.userInfo?.uid]);
+  });
+
+  it('clears the list only after the doctor agrees', async () => {
+    const ctrl = await openEditor({ mDrugList: [drug(1)] });
+    let clearing = ctrl.showClearAllMedicineDialog();
+    await answerDialog(undefined);
+    await clearing;
+    expect(ctrl.mDrugList).toHaveLength(1);
+    clearing = ctrl.showClearAllMedicineDialog();
+    await answerDialog(true);
+    await clearing;
+    expect([ctrl.mDrugList, ctrl.noShortageList]).toEqual([[], []]);
   });
 });

@@ -32,7 +32,7 @@ import {
 } from '@/data/entity';
 import { parseDose, MAX_DOSE } from '../shared/dose_field';
 import {
-  doseInUnitWeight,
+  convertDose,
   copyDrugs,
   doseTotals,
   drugDisplayName,
@@ -324,7 +324,7 @@ export class PrescribeForMedicineController extends BaseCommonController {
     drug.isFocus = false;
     drug.unitWeight = answer.unitWeight;
     const same = previous !== null && previous !== undefined && answer.unitWeight !== null && answer.unitWeight !== undefined && previous === answer.unitWeight;
-    if (!same) drug.dose = doseInUnitWeight(drug.dose, previous, answer.unitWeight);
+    if (!same) drug.dose = convertDose(drug.dose, previous, answer.unitWeight);
   }
 
   private takeSubstitute(drug: DrugsEntity, alt: AltsEntity, answer: ProviderDuug): void {
@@ -342,7 +342,7 @@ export class PrescribeForMedicineController extends BaseCommonController {
       drug.havMdfMName = true;
     }
     drug.tags = answer.tags;
-    drug.dose = doseInUnitWeight(drug.dose, previous, alt.unitWeight);
+    drug.dose = convertDose(drug.dose, previous, alt.unitWeight);
   }
 
   // Focus
@@ -466,7 +466,7 @@ export class PrescribeForMedicineController extends BaseCommonController {
     drug.dose =
       unitWeightOf(chosen.unitWeight) === unitWeightOf(lacking.unitWeight)
         ? lacking.dose
-        : doseInUnitWeight(lacking.dose, lacking.unitWeight, chosen.unitWeight);
+        : convertDose(lacking.dose, lacking.unitWeight, chosen.unitWeight);
     this.mDrugList[position] = drug;
     this.redraw();
   }

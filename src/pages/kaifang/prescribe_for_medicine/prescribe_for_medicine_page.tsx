@@ -194,7 +194,12 @@ function DrugArea({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElem
     if (from >= 0 && to >= 0 && from !== to) ctrl.onReorder(from, to);
   };
   return (
-    <div data-testid="editor-drugs" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: u(8) }}>
+    <div
+      data-testid="editor-drugs"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) ctrl.clearAllFocus();
+      }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: u(8) }}>
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={ids} strategy={rectSortingStrategy}>
           <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: u(7) }}>

@@ -8,7 +8,7 @@ import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_u
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { CancelButton, ConfirmButton } from '@/common/widgets/dialog/dialog_parts';
 import type { AltsEntity, DrugsEntity, NoShortage } from '@/data/entity';
-import { doseInUnitWeight } from './drug_rules';
+import { convertDose } from './drug_rules';
 
 const RED = ColorStyle.c_e83030;
 
@@ -94,7 +94,7 @@ export function replaceWithChosenAlts(drugs: DrugsEntity[]): DrugsEntity[] {
     const oldUnitWeight = drug.unitWeight;
     drug.unitWeight = alt.unitWeight;
     drug.equivalent = alt.equivalent;
-    drug.dose = doseInUnitWeight(drug.dose, oldUnitWeight, alt.unitWeight);
+    drug.dose = convertDose(drug.dose, oldUnitWeight, alt.unitWeight);
     drug.mname = alt.mname;
   }
   return drugs;

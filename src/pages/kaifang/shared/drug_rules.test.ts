@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DrugsEntityTable, TagsEntityTable } from '@/data/entity';
-import { doseInUnitWeight, doseTotals, drugDisplayName, weighedDose } from './drug_rules';
+import { convertDose, doseTotals, drugDisplayName, weighedDose } from './drug_rules';
 
 describe('dose conversion between unit weights', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('dose conversion between unit weights', () => {
     [10, 2, 0, 20],
     [null, 1, 2, 0],
   ])('dose %s from %s g to %s g a unit gives %s', (dose, from, to, expected) => {
-    expect(doseInUnitWeight(dose, from, to)).toBe(expected);
+    expect(convertDose(dose, from, to)).toBe(expected);
   });
 });
 

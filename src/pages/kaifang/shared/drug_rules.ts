@@ -2,7 +2,6 @@
 // unit weights, the new-standard dose and the weight and price of one dose.
 import { DecimalUtil, Dec } from '@/common/utils/decimal_util';
 import {
-  convertDose,
   drugLineFromAlt,
   DrugsEntityTable,
   type AltsEntity,
@@ -11,7 +10,17 @@ import {
   type TagsEntity,
 } from '@/data/entity';
 
-export { drugDisplayName } from '@/data/entity';
+/** What carries a name: a drug, an alternative, a search result, a formula drug. */
+interface Named {
+  pname?: string | null;
+  dicName?: string | null;
+}
+
+/** "pname" when present and not empty, else "dic_name", else "". */
+export function drugDisplayName(drug: Named): string {
+  const pname = drug.pname ?? '';
+  return pname !== '' ? pname : (drug.dicName ?? '');
+}
 
 /** The pharmacy lacks a drug whose product id is absent or 0. */
 export function isLacking(drug: { pid?: number | null }): boolean {
@@ -34,15 +43,17 @@ export function unitWeightOf(value: number | null | undefined): number {
 }
 
 /**
- * The dose in a new unit weight (ratio old ÷ new to 4 places, times the dose, to 2), an absent or
- * 0 unit weight on either side counting as 1.
+ * The dose in a new unit weight: ratio old ÷ new rounded to 4 places, times the dose (0 when
+ * absent) rounded to 2, so the grams stay the same to the rounding. An absent or 0 unit weight on
+ * either side counts as 1.
  */
-export function doseInUnitWeight(
+export function convertDose(
   dose: number | null | undefined,
   oldUnitWeight: number | null | undefined,
   newUnitWeight: number | null | undefined,
 ): number {
-  return convertDose(unitWeightOf(oldUnitWeight), newUnitWeight, dose);
+  const ratio = DecimalUtil.round(DecimalUtil.divideDec(unitWeightOf(oldUnitWeight), unitWeightOf(newUnitWeight)), 4);
+  return DecimalUtil.toDouble(DecimalUtil.round(ratio.times(DecimalUtil.multiplyDec(dose ?? 0, 1)), 2));
 }
 
 /** A drug of the new standard carries a non-empty "std". */
