@@ -114,4 +114,41 @@ function shipOrder(rpId?: number, now = new Date()): number | null {
   return num(rp['id']);
 }
 
+// ---- the patient record follows its consultation: the conversation labels and waiting lists read its times
+
+/** The patient records of a user's visitor (its own record and a family member's share the uid). */
+function recordsOf(patientUid: number, pid: number): Json[] {
+  return demo.patients.filter((p) => p['patient_uid'] === patientUid && (pid === 0 || p['pid'] === pid));
+}
+
+/** A consultation was bought: it waits for the doctor's first word. */
+export function consultationBegins(c: Json, now = new Date()): void {
+  const at = demoTime(now);
+  for (const p of recordsOf(num(c['patient_uid']), num(c['pid']))) {
+    Object.assign(p, { consultBeginTime: at, quizTime: at, consultEndTime: '', rpTime: '', consultTypeNew: num(c['is_call']) === 1 ? 1 : 0 });
+  }
+}
+
+/** The doctor wrote to the patient: the open consultation no longer waits for a reply. */
+export function doctorReplied(patient: Json, now = new Date()): void {
+  const at = demoTime(now);
+  patient['replyTime'] = at;
+  const open = demo.consultations.find(
+    (c) => c['patient_uid'] === patient['patient_uid'] && c['pid'] === patient['pid'] && c['state'] === 1 && c['doctor_first_msg_time'] === '',
+  );
+  if (open) open['doctor_first_msg_time'] = at;
+}
+
+/** A prescription was sent for the patient: the consultation no longer waits for one. */
+export function prescribedFor(patientUid: number, pid: number, now = new Date()): void {
+  const at = demoTime(now);
+  for (const p of recordsOf(patientUid, pid)) p['rpTime'] = at;
+}
+
+/** The consultation was finished or refunded. */
+export function consultationEnded(c: Json, now = new Date()): void {
+  const at = demoTime(now);
+  for (const p of recordsOf(num(c['patient_uid']), num(c['pid']))) p['consultEndTime'] = at;
+}
+
 export const demoPractice: DemoPracticeControls = { approveCertification, patientPays: (id) => patientPays(id), shipOrder: (id) => shipOrder(id) };

@@ -8,7 +8,9 @@ import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { getPatientList } from '@/common/flows/patient_list';
 import type { ImSessionType } from '@/common/platform/messaging_types';
 import { DrugsEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable, type IncrPatient } from '@/data/entity';
+import { consultStage } from '@/common/flows/conversation/conversation_rules';
 import { demoPractice } from './demo_practice';
+import { demoImControls } from './im/demo_im_controls';
 import { sessionOfPatient } from './im/demo_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
 
@@ -96,6 +98,40 @@ describe('the demo world names the same patients everywhere', () => {
     const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
     const names = new Set(demo.patients.map((p) => p['realname']));
     expect(notices.filter((n) => !names.has(n.targetName)).map((n) => n.targetName)).toEqual([]);
+  });
+});
+
+describe('a consultation through the day', () => {
+  it('bought it waits for a reply, answered for a prescription, prescribed it is settled, finished it is closed: in the patient list and the consultation list alike', async () => {
+    await signIn('13800000001');
+    const stageOf = async () => consultStage((await book()).find((p) => p.pid === 510) ?? null);
+    const waitingFirstReply = async () =>
+      ((await apiClient.getConsultationList({ sort_type: 1, pageNo: 1, keywords: '' })).data ?? []).map((c) => c.patientName);
+    expect(await stageOf()).toBe('closed');
+
+    const controls = demoImControls(messaging().world);
+    const crid = controls.buyConsultation(510)!;
+    expect([await stageOf(), await waitingFirstReply()]).toEqual(['waitReply', expect.arrayContaining(['马秀英'])]);
+
+    const { engine } = messaging();
+    const session = controls.sessionOf(510)!;
+    const reply = (await engine.createTextMessage(session.sessionId, session.sessionType, '您好，平时饮水多吗？')).data!;
+    await engine.sendMessage(reply);
+    expect(await stageOf()).toBe('waitPrescribe');
+    expect(await waitingFirstReply()).not.toContain('马秀英');
+
+    const patient = demo.patients.find((p) => p['pid'] === 510)!;
+    const draft = RpDraftTable.create({
+      patientUid: patient['patient_uid'] as number,
+      pid: 510,
+      patientName: '马秀英',
+      subRps: [SubRpsEntityTable.create({ num: 7, drugs: [DrugsEntityTable.create({ dicId: 1002, dose: 12 })] })],
+    });
+    await apiClient.createFormRp(draft);
+    expect(await stageOf()).toBe('settled');
+
+    await apiClient.chatFinish({ id: crid });
+    expect(await stageOf()).toBe('closed');
   });
 });
 

@@ -5,6 +5,7 @@ import { api, formOf, intOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { demoRecording } from '../state/demo_images';
 import { consultFormOf } from '../state/consultations';
+import { consultationEnded } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
 
 const cd = (name: string): string => api(`/api/ConsultationDoctor/${name}`);
@@ -131,6 +132,7 @@ export const consultationHandlers = [
     if (!c) return fail('当前没有进行中的问诊');
     c['state'] = 2;
     c['finishReason'] = '医生结束问诊';
+    consultationEnded(c);
     demoImWorld()?.consultationFinished(c);
     return ok(null, '问诊已结束');
   }),
@@ -142,6 +144,7 @@ export const consultationHandlers = [
     c['refund_state'] = 1;
     c['refundReason'] = textOf(form, 'reason');
     c['state'] = -1;
+    consultationEnded(c);
     demoImWorld()?.consultationRefunded(c);
     return ok(null, '已退款');
   }),

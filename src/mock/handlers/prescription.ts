@@ -1,7 +1,7 @@
 // Prescriptions, pricing, pharmacies and drugs, templates, classical formulas, review messages
 // and quick prescribing.
 import { http } from 'msw';
-import { unpaidOrderOf } from '../demo_practice';
+import { prescribedFor, unpaidOrderOf } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
@@ -78,6 +78,7 @@ function createPrescription(body: Record<string, unknown>): Json {
   };
   Object.assign(created, unpaidOrderOf(created));
   demo.prescriptions.unshift(created);
+  prescribedFor(patientUid, pid);
   demoImWorld()?.prescriptionSent(created);
   return { id, patientUid, pid, pid2: numberOf(body['pid2']) };
 }

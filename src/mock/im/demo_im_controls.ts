@@ -1,6 +1,7 @@
 // What a person or a browser test can make the messaging side do (window.demoClinic.im).
 import type { LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
+import { consultationBegins } from '../demo_practice';
 import { demo, nextId, type Json } from '../state';
 import { sessionOfPatient, type DemoImWorld } from './demo_world';
 
@@ -92,6 +93,7 @@ export function demoImControls(world: DemoImWorld): DemoImControls {
         refund_state: 0,
       };
       demo.consultations.unshift(c);
+      consultationBegins(c);
       world.consultationBought(c);
       return c['id'] as number;
     },

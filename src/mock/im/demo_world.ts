@@ -3,6 +3,7 @@
 // writes (a typing notice, then a reply), and the clinic's cards arrive when its state changes.
 import { CLINIC_ACCOUNT, LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
+import { doctorReplied } from '../demo_practice';
 import { demo, type Json } from '../state';
 import { SHOWCASE_PATIENT_UID, seedShowcase } from './demo_showcase';
 
@@ -153,9 +154,10 @@ export class DemoImWorld {
 
   /** The patient of a seeded conversation answers the doctor: typing, then a reply. */
   private answer(m: ImMessage): void {
-    if (!this.autoReply || m.direction !== 'out') return;
+    if (m.direction !== 'out') return;
     const patient = patientOfSession(m.sessionId, m.sessionType);
-    if (!patient) return;
+    if (patient) doctorReplied(patient);
+    if (!this.autoReply || !patient) return;
     const key = `${m.sessionType}:${m.sessionId}`;
     if (this.pendingReplies.has(key)) return;
     const account = patientAccount(num(patient['patient_uid']));
