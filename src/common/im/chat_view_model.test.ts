@@ -48,6 +48,16 @@ describe('opening a chat', () => {
     expect((await im.getTotalUnreadCount()).data).toBe(0);
   });
 
+  it('keeps messages of the same time in the order they came, in a loaded page as when received', async () => {
+    im.seedMessage({ sessionId: PATIENT, type: 'text', text: 'first', timestamp: 9000 });
+    im.seedMessage({ sessionId: PATIENT, type: 'text', text: 'second', timestamp: 9000 });
+    vm = await openChat();
+    expect(texts().slice(0, 2)).toEqual(['second', 'first']);
+    im.deliver({ sessionId: PATIENT, sessionType: 'p2p', type: 'text', text: 'third', timestamp: 9500 });
+    im.deliver({ sessionId: PATIENT, sessionType: 'p2p', type: 'text', text: 'fourth', timestamp: 9500 });
+    expect(texts().slice(0, 4)).toEqual(['fourth', 'third', 'second', 'first']);
+  });
+
   it('loads older pages one at a time until an empty page ends them', async () => {
     vm = await openChat();
     const first = vm.fetchOlder();

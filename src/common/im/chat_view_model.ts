@@ -199,7 +199,8 @@ export class ChatViewModel {
       const list = isImSuccess(page) ? (page.data ?? []) : [];
       runInAction(() => {
         this.hasMoreOlder = list.length > 0;
-        this.insert(list);
+        // A page comes newest first; inserted oldest first, messages of one time keep their order.
+        this.insert([...list].reverse());
       });
     } catch (e) {
       logE(`older messages failed: ${textForm(e)}`);
@@ -327,11 +328,10 @@ export class ChatViewModel {
 
   // ---- inside
 
-  /** Adds or replaces messages by id, newest first, and links each to the message it replies to. */
+  /** Adds or replaces messages (given oldest first) by id, newest first, and links each to the message it replies to. */
   private insert(list: ImMessage[], replyTo?: ImMessage): void {
     if (list.length === 0) return;
     const byId = new Map(this.messages.map((c) => [c.message.uuid, c]));
-    // A page of history arrives newest first; it is older than everything loaded.
     const fromOldest = [...list].sort((a, b) => a.timestamp - b.timestamp);
     for (const m of fromOldest) {
       if (!this.arrival.has(m.uuid)) this.arrival.set(m.uuid, (this.arrivals += 1));
