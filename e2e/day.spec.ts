@@ -1,0 +1,239 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readdirSync, rmSync } from 'node:fs';
+import { fillCertification, openCertificationFromGate } from './support/certify';
+import { CERTIFIED, fillPasswordSignIn } from './support/session';
+
+// A doctor's day in the demo clinic, as a new user walks it: first start, sign-in, certification
+// and its approval, then the practice: a consultation arrives, the chat, a call-back, a
+// prescription, its payment and shipping, the income in the wallet and a withdrawal.
+
+const NEW_DOCTOR = '13800000003';
+/** 马秀英, a patient of the practice with nothing open. */
+const PATIENT_PID = 510;
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const frame = (page: Page): Locator => route(page, '/app_main');
+const tabPanel = (page: Page, name: string): Locator => frame(page).getByRole('tabpanel', { name });
+const toast = (page: Page): Locator => page.getByTestId('toast');
+const chatPage = (page: Page): Locator => route(page, 'imkit://chat/chat.page');
+
+let shots = 0;
+/** A screenshot of what the doctor sees once the page has settled, numbered in the day's order. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  shots += 1;
+  await page.screenshot({ animations: 'disabled', path: `e2e/screenshots/day-${String(shots).padStart(2, '0')}-${name}.png` });
+}
+
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 200 }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 200 + i * 25 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function signIn(page: Page, mobile: string, name: string): Promise<void> {
+  await fillPasswordSignIn(page, mobile);
+  await shot(page, name);
+  await route(page, '/login/login').getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page)).toHaveText('登录成功');
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+}
+
+/** Back, screen by screen, to the main frame. */
+async function backToMain(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && !/#\/app_main$/.test(page.url()); i++) {
+    await page.goBack();
+    await page.waitForTimeout(400);
+  }
+  await expect(page).toHaveURL(/#\/app_main$/);
+}
+
+async function moreAction(page: Page, label: string): Promise<void> {
+  const chat = chatPage(page);
+  // The grid shows under the list while the doctor is not typing; its second row opens with "展开".
+  await chat.getByRole('heading', { level: 1 }).click();
+  const grid = chat.getByTestId('more-actions');
+  await expect(grid).toBeVisible();
+  const unfold = grid.getByRole('button', { name: '展开' });
+  if (await unfold.isVisible()) await unfold.click();
+  await grid.getByRole('button', { name: label }).click();
+}
+
+test('a day of practice', async ({ page }) => {
+  test.setTimeout(150_000);
+  shots = 0;
+  // The numbered shots of an earlier walk go; this walk numbers its own.
+  for (const f of readdirSync('e2e/screenshots')) if (/^day-\d\d-/.test(f)) rmSync(`e2e/screenshots/${f}`);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+
+  await test.step('first start and consent', async () => {
+    await page.goto('/');
+    const agree = page.getByRole('button', { name: '同意并继续' });
+    await expect(agree).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'consent');
+    await agree.click();
+    await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+    await expect(tabPanel(page, '工作室').getByTestId('home-name')).toHaveText('您的个人工作室');
+    await shot(page, 'home-guest');
+  });
+
+  await test.step('a new doctor signs in', async () => {
+    await signIn(page, NEW_DOCTOR, 'sign-in');
+    await frame(page).getByRole('tab', { name: '工作室' }).click();
+    await expect(tabPanel(page, '工作室').getByTestId('home-cert')).toHaveText('未认证');
+    await shot(page, 'home-not-certified');
+  });
+
+  await test.step('certification', async () => {
+    const form = await openCertificationFromGate(page);
+    await fillCertification(page, form);
+    await shot(page, 'certification-form');
+    await form.getByRole('button', { name: '提交', exact: true }).click();
+    const state = route(page, '/doctor/doctor_certificate_state');
+    await expect(state.getByTestId('state-title')).toHaveText('提交成功');
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+    await shot(page, 'certification-submitted');
+    await state.getByRole('button', { name: '返回首页' }).click();
+    await expect(tabPanel(page, '工作室').getByTestId('home-cert')).toHaveText('审核中');
+  });
+
+  await test.step('the clinic approves it', async () => {
+    expect(await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), NEW_DOCTOR)).toBe(true);
+    await page.waitForTimeout(1500);
+    await pullDown(page);
+    await expect(tabPanel(page, '工作室').getByTestId('home-cert')).toHaveText('已认证');
+    await shot(page, 'certified');
+    // The gate lets the certified doctor in.
+    await frame(page).getByRole('tab', { name: '咨询' }).click();
+    await expect(tabPanel(page, '咨询').getByText('我的咨询')).toBeVisible();
+    await expect(page.getByText('解锁全部功能，请立即完成认证')).toHaveCount(0);
+  });
+
+  await test.step('the practice of the seeded doctor: sign out and in', async () => {
+    await frame(page).getByRole('tab', { name: '我的' }).click();
+    await frame(page).getByTestId('mine-funcs').getByText('系统设置').click();
+    await route(page, '/other/settings_center').getByRole('button', { name: '退出登录' }).click();
+    await expect(route(page, '/other/settings_center')).toHaveCount(0);
+    await signIn(page, CERTIFIED, 'sign-in-practice');
+  });
+
+  await test.step('a patient’s consultation arrives in "咨询"', async () => {
+    await frame(page).getByRole('tab', { name: '工作室' }).click();
+    await page.evaluate((pid) => window.demoClinic!.im!.buyConsultation(pid, '医生您好，最近大便干结，三四天一次'), PATIENT_PID);
+    await frame(page).getByRole('tab', { name: '咨询' }).click();
+    const row = tabPanel(page, '咨询').getByTestId('conversation-row').first();
+    await expect(row).toContainText('马秀英');
+    await expect(row).toContainText('[待回复]');
+    await shot(page, 'consultation-arrives');
+  });
+
+  await test.step('chat and reply', async () => {
+    await tabPanel(page, '咨询').getByTestId('conversation-row').first().click();
+    const chat = chatPage(page);
+    await expect(chat.getByTestId('consultation-bar')).toBeVisible();
+    await expect(chat.getByText('医生您好，最近大便干结，三四天一次').first()).toBeVisible();
+    await shot(page, 'chat');
+    const field = chat.getByRole('textbox', { name: '消息' });
+    await field.fill('您好，平时饮水多吗？有没有腹胀？');
+    await chat.getByRole('button', { name: '发送' }).click();
+    await expect(chat.locator('span:text-is("您好，平时饮水多吗？有没有腹胀？")')).toBeVisible();
+    await expect(chat.getByText('好的，谢谢医生').last()).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'chat-reply');
+  });
+
+  await test.step('call-back', async () => {
+    await moreAction(page, '拨打电话');
+    const calls = route(page, '/consultation/making_calls');
+    await expect(calls.getByTestId('call-patient')).toContainText('马秀英');
+    await shot(page, 'call-back');
+    await page.goBack();
+    await expect(calls).toHaveCount(0);
+  });
+
+  await test.step('prescribe from the chat', async () => {
+    await moreAction(page, '在线开方');
+    const form = route(page, '/kaifang/online_prescribe');
+    await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('马秀英');
+    await shot(page, 'prescribe-form');
+  });
+
+  // The form's drug, usage and fee sections, the prescription details and the orders are still
+  // being built; these steps run once they are.
+  await test.step.skip('pick the drugs in the editor and send', async () => {
+    const form = route(page, '/kaifang/online_prescribe');
+    await form.getByText('编辑药材').click();
+    const editor = route(page, '/kaifang/prescribe_for_medicine');
+    await editor.getByTestId('search-medicine').fill('hq');
+    await page.getByTestId('medicine-results').getByRole('option').first().click();
+    await shot(page, 'editor');
+    await editor.getByRole('button', { name: '确定' }).click();
+    await form.getByText('确认签名并发送').click();
+    await expect(chatPage(page).getByText('建议方').last()).toBeVisible();
+    await shot(page, 'prescription-sent');
+  });
+
+  await test.step.skip('the patient pays and the order ships', async () => {
+    const id = await page.evaluate(() => window.demoClinic!.patientPays());
+    expect(id).not.toBeNull();
+    expect(await page.evaluate((rp) => window.demoClinic!.shipOrder(rp!), id)).toBe(id);
+    await page.goBack();
+    await frame(page).getByRole('tab', { name: '工作室' }).click();
+    await tabPanel(page, '工作室').getByTestId('counter-开方数').click();
+    const orders = route(page, '/order/rp_order_list');
+    await expect(orders.getByText('马秀英').first()).toBeVisible();
+    await shot(page, 'order-shipped');
+  });
+
+  await test.step.skip('the wallet shows the income', async () => {
+    await frame(page).getByRole('tab', { name: '我的' }).click();
+    await frame(page).getByText('查看明细').click();
+    const wallet = route(page, '/doctor/myWallet');
+    await wallet.getByTestId('month-card').first().click();
+    const bills = route(page, '/doctor/allBill');
+    await expect(bills.getByTestId('bill-row').first()).toContainText('处方问诊费收入');
+    await shot(page, 'wallet-income');
+    await page.goBack();
+  });
+
+  await test.step('withdraw', async () => {
+    if (!(await route(page, '/doctor/myWallet').isVisible())) {
+      await backToMain(page);
+      await frame(page).getByRole('tab', { name: '我的' }).click();
+      await frame(page).getByText('查看明细').click();
+    }
+    const wallet = route(page, '/doctor/myWallet');
+    await wallet.getByRole('button', { name: '显示余额' }).click();
+    const balance = Number(await wallet.getByTestId('wallet-balance').textContent());
+    await shot(page, 'wallet');
+    await wallet.getByRole('button', { name: '立即提现' }).click();
+    const home = route(page, '/withdraw/doc_withdraw_home');
+    await home.getByTestId('channel-ALIPAY').getByRole('button').first().click();
+    const sign = page.getByRole('dialog', { name: '提现签约信息' });
+    await sign.getByLabel('姓名').fill('张仲和');
+    await sign.getByLabel('手机号').fill(CERTIFIED);
+    await sign.getByLabel('身份证号').fill('330106198001011234');
+    await sign.getByRole('button', { name: '确定' }).click();
+    await expect(home.getByRole('button', { name: '已签约' })).toBeVisible();
+    await home.getByTestId('channel-ALIPAY').getByRole('button', { name: '去提现' }).click();
+    const apply = route(page, '/withdraw/doc_withdraw');
+    await expect(apply.getByText(/单笔提现限额2000\.0/)).toBeVisible();
+    await apply.getByLabel('提现金额').fill('200');
+    await apply.getByText('获取验证码').click();
+    await expect(apply.getByText(/\d+秒/)).toBeVisible({ timeout: 5000 });
+    await apply.getByLabel('短信验证码').fill('123456');
+    await shot(page, 'withdraw-apply');
+    await apply.getByRole('button', { name: '申请提现' }).click();
+    const detail = route(page, '/withdraw/withdraw_detail');
+    await expect(detail.getByTestId('detail-amount')).toHaveText('+200.0');
+    await shot(page, 'withdraw-detail');
+    await page.goBack();
+    await page.goBack();
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText(String(Math.round((balance - 200) * 100) / 100));
+  });
+
+  expect(crashes).toEqual([]);
+});
