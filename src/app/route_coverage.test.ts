@@ -23,8 +23,8 @@ describe('every route name', () => {
     expect(unaccounted).toEqual([]);
   });
 
-  it('listed as missing in the README is a route name of the app', () => {
+  it('listed as missing in the README is a route name of the app without its screen', () => {
     const names = new Set<string>(allRouteNames);
-    expect([...listed.keys()].filter((name) => !names.has(name))).toEqual([]);
+    expect([...listed.keys()].filter((name) => !names.has(name) || built.has(name))).toEqual([]);
   });
 });
