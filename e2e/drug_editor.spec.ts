@@ -28,6 +28,17 @@ async function openEditorOverForm(page: Page, pharmacy = { id: 101, name3: '青�
   await expect(editor(page).getByTestId('totals-line')).toHaveText('共0味药，重0.00克，每剂0.0000元');
 }
 
+/** Opens the form and its drug editor through "编辑药材", with the pharmacy the form chose. */
+async function openEditorFromForm(page: Page): Promise<Locator> {
+  await signInAs(page, CERTIFIED, '工作室');
+  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  const form = route(page, '/kaifang/online_prescribe');
+  await expect(form.getByTestId('form-pharmacy')).toContainText('青禾中药房（杭州）');
+  await form.getByRole('button', { name: '编辑药材' }).click();
+  await expect(editor(page).getByTestId('totals-line')).toHaveText('共0味药，重0.00克，每剂0.0000元');
+  return form;
+}
+
 /** Searches by short pinyin on the letter keyboard and adds the named result. */
 async function addBySearch(page: Page, initials: string, name: string): Promise<void> {
   await editor(page).getByTestId('search-medicine').click();
@@ -47,7 +58,7 @@ async function typeDose(page: Page, index: number, dose: string): Promise<void> 
 const names = (page: Page) => editor(page).locator('[data-testid^="drug-"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 
 test('search by short pinyin, dose on the number keyboard, reorder, change pharmacy, fee detail and confirm', async ({ page }) => {
-  await openEditorOverForm(page);
+  const form = await openEditorFromForm(page);
 
   await addBySearch(page, 'HQ', '黄芪');
   await page.screenshot({ path: 'e2e/screenshots/drug-editor-search.png' });
@@ -100,7 +111,10 @@ test('search by short pinyin, dose on the number keyboard, reorder, change pharm
 
   await editor(page).getByText('完成').click();
   await expect(editor(page)).toHaveCount(0);
-  await expect(route(page, '/kaifang/online_prescribe').getByText('患者信息')).toBeVisible();
+  await expect(form.getByTestId('form-pharmacy')).toContainText('同仁堂（西湖店）');
+  await expect(form.getByTestId('form-drug')).toHaveCount(3);
+  await expect(form.getByTestId('form-drug').nth(1)).toContainText('黄芪');
+  await page.screenshot({ path: 'e2e/screenshots/drug-editor-back-on-form.png' });
 });
 
 test('a dose left empty keeps the editor open; back asks to keep the prescription', async ({ page }) => {
