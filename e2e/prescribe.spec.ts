@@ -90,3 +90,177 @@ test('a half-written form left with back comes back from the draft offer', async
   await expect(toast(page)).toHaveText('请选择患者性别');
   await page.screenshot({ path: 'e2e/screenshots/prescribe-check-toast.png' });
 });
+
+// The demo world's side of a chat, for the walks that start and end in one.
+interface DemoIm {
+  demoClinic: {
+    im: {
+      sessionOf(pid: number): { sessionId: string; sessionType: string } | null;
+      engine: { fetchHistory(id: string, type: string, o: { limit: number }): Promise<{ data?: { attachment?: { data?: { type?: string } } }[] }> };
+    };
+  };
+  __pushChannel: { simulateTap(p: { sessionType: string; sessionId: string }): void };
+}
+const chat = (page: Page) => route(page, 'imkit://chat/chat.page');
+const keyboardKey = (page: Page, name: string) => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
+const editor = (page: Page) => route(page, '/kaifang/prescribe_for_medicine');
+/** 陈晓梅 talks with the doctor one to one. */
+const PATIENT_PID = 501;
+
+async function lastCardType(page: Page): Promise<string | undefined> {
+  return page.evaluate(async (pid) => {
+    const im = (window as unknown as DemoIm).demoClinic.im;
+    const s = im.sessionOf(pid)!;
+    const history = await im.engine.fetchHistory(s.sessionId, s.sessionType, { limit: 1 });
+    return history.data?.[0]?.attachment?.data?.type;
+  }, PATIENT_PID);
+}
+
+/** Signed in, in 陈晓梅's chat, "在线开方" from its actions, a diagnosis from the suggestions. */
+async function openChatForm(page: Page): Promise<void> {
+  await signInCertified(page);
+  await page.evaluate((pid) => {
+    const w = window as unknown as DemoIm;
+    w.__pushChannel.simulateTap(w.demoClinic.im.sessionOf(pid)!);
+  }, PATIENT_PID);
+  await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
+  await chat(page).getByTestId('more-actions').getByText('在线开方').click();
+  const f = form(page);
+  await expect(f.getByRole('textbox', { name: '姓名' })).toHaveValue('陈晓梅');
+  await f.getByRole('textbox', { name: '辨病' }).click();
+  await f.getByRole('textbox', { name: '辨病' }).pressSequentially('不');
+  await page.getByTestId('suggestions').getByRole('option', { name: '不寐' }).click();
+  await expect(page.getByTestId('suggestions')).toHaveCount(0);
+}
+
+/** Types on the custom keyboard when it shows, else into the field itself. */
+async function typeKeys(page: Page, field: ReturnType<Page['locator']>, text: string): Promise<void> {
+  await field.tap();
+  if (await page.locator('.ck-keyboard-page').isVisible()) {
+    for (const ch of text) await keyboardKey(page, ch).tap();
+  } else {
+    await field.fill(text);
+  }
+}
+
+/** In the drug editor: searches by initials, takes the first result and types its dose. */
+async function addDrug(page: Page, initials: string, dose: string): Promise<void> {
+  const count = await editor(page).locator('[data-testid^="dose-"]').count();
+  await typeKeys(page, editor(page).getByTestId('search-medicine'), initials);
+  await editor(page).getByTestId('result-0').click();
+  const field = editor(page).getByTestId(`dose-${count}`);
+  await expect(field).toBeFocused();
+  for (const ch of dose) await keyboardKey(page, ch).tap();
+  await expect(field).toHaveValue(dose);
+  await keyboardKey(page, 'complete').tap();
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByTestId('signature-dialog');
+  await expect(pad).toBeVisible();
+  // The sheet slides in first.
+  await page.waitForTimeout(400);
+  const box = (await pad.getByLabel('签名板').boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 70, { steps: 8 });
+  await page.mouse.move(box.x + 260, box.y + 150, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('开方 from a chat: dosage form, processing and excipient, fees and the breakdown, an overdose signed and asked again after a dose change, sent once back to the chat', async ({ page }) => {
+  await openChatForm(page);
+  const f = form(page);
+
+  await f.getByRole('button', { name: '更换剂型' }).click();
+  const pick = route(page, '/kaifang/select_pro_type');
+  await pick.getByTestId('process-2').click();
+  await pick.getByTestId('provider-0').click();
+  await expect(f.getByTestId('form-pharmacy')).toContainText('膏方 - 青禾中药房');
+
+  await f.getByRole('button', { name: '编辑药材' }).click();
+  await addDrug(page, 'ZCW', '5');
+  await addDrug(page, 'BX', '6');
+  await editor(page).getByText('完成', { exact: true }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(f.getByTestId('drug-count')).toHaveText('共2味药,每剂3.8元');
+
+  // The pharmacy offers one processing method for 膏方; it is chosen with its quantities.
+  await f.getByRole('button', { name: '制膏' }).click();
+  await expect(f.getByRole('button', { name: '制膏' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(f.getByRole('button', { name: '每包含量' })).toHaveText('250');
+  await expect(f.getByTestId('total-weight')).toHaveText('注：药材总重77克 预计出膏15.4克-23.1克');
+  await f.getByText('添加辅料').click();
+  const excipients = page.getByTestId('excipient-dialog');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/prescribe-excipient-wheels.png' });
+  await excipients.getByText('确定').click();
+  await expect(f.getByTestId('excipient-row')).toHaveText(/蜂蜜\s*100/);
+
+  const total = f.getByTestId('price-total');
+  await expect(total).toHaveText('处方合计：¥207.93');
+  await f.getByRole('button', { name: '诊费' }).click();
+  const fee = route(page, '/kaifang/con_fee_settings');
+  await fee.getByRole('button', { name: '100' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/prescribe-fee-sheet.png' });
+  await fee.getByText('确定').click();
+  await expect(f.getByTestId('fee-value')).toHaveText('¥100');
+  await expect(total).toHaveText('处方合计：¥307.93');
+  await f.getByRole('button', { name: '处方合计' }).click();
+  const breakdown = f.getByTestId('price-breakdown');
+  await expect(breakdown).toContainText('3.8元*7剂=26.6元');
+  await expect(breakdown).toContainText('诊费100元');
+  await breakdown.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/prescribe-price-breakdown.png' });
+
+  await expect(f.getByText('制川乌和半夏配伍禁忌')).toBeVisible();
+  await expect(f.getByText('制川乌5克')).toBeVisible();
+  await f.getByRole('button', { name: '签名使用' }).click();
+  await drawSignature(page);
+  await page.screenshot({ path: 'e2e/screenshots/prescribe-signature.png' });
+  await page.getByTestId('signature-dialog').getByText('保存并使用').click();
+  await expect(f.getByTestId('sign-state')).toHaveText('已确认签字');
+  await page.screenshot({ path: 'e2e/screenshots/prescribe-signed.png' });
+
+  // A new dose changes the findings: the signature is asked for again.
+  await f.getByRole('button', { name: '编辑药材' }).click();
+  const dose = editor(page).getByTestId('dose-0');
+  await dose.tap();
+  await dose.evaluate((el: HTMLInputElement) => el.setSelectionRange(el.value.length, el.value.length));
+  await keyboardKey(page, 'delete').tap();
+  await keyboardKey(page, '4').tap();
+  await keyboardKey(page, 'complete').tap();
+  await editor(page).getByText('完成', { exact: true }).click();
+  await expect(f.getByText('制川乌4克')).toBeVisible();
+  await expect(f.getByTestId('sign-state')).toHaveText('请您签字确认以上药材使用无误');
+  await f.getByText('确认签名并发送').click();
+  await expect(toast(page)).toHaveText('超量与配伍禁忌未确认签名');
+  await f.getByRole('button', { name: '签名使用' }).click();
+  // The saved signature is offered again as it is.
+  await expect(page.getByTestId('signature-dialog').getByAltText('已保存的签名')).toBeVisible();
+  await page.getByTestId('signature-dialog').getByText('保存并使用').click();
+  await expect(f.getByTestId('sign-state')).toHaveText('已确认签字');
+
+  await f.getByRole('button', { name: '处方可见' }).click();
+  const sends: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('CreateFormRpV5115')) sends.push(r.url());
+  });
+  await f.getByText('确认签名并发送').dblclick();
+  await expect(form(page)).toHaveCount(0);
+  await expect(chat(page)).toBeVisible();
+  await expect.poll(() => lastCardType(page)).toBe('TREATMENT_PLAN');
+  expect(sends.length).toBe(1);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/screenshots/prescribe-sent-chat.png' });
+});
+
+test('a refusal: the first failing check toasts and scrolls to its section', async ({ page }) => {
+  await openChatForm(page);
+  const f = form(page);
+  await f.getByText('确认签名并发送').click();
+  await expect(toast(page)).toHaveText('请选择药材');
+  await expect(f.locator('[data-section="drugs"]')).toBeInViewport();
+  await page.screenshot({ path: 'e2e/screenshots/prescribe-refused-drugs.png' });
+});
