@@ -131,3 +131,70 @@ test('处方草稿: a form left unfinished is listed, found by name, and reopens
   await expect(page).toHaveURL(/#\/kaifang\/online_prescribe$/);
   await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('草稿患者');
 });
+
+/** The prescription form for a mobile-number patient, then its drug editor. */
+async function openDrugEditor(page: Page): Promise<{ form: Locator; editor: Locator }> {
+  await signInAs(page, CERTIFIED, '工作室');
+  await home(page).getByText('在线开方').first().click();
+  await route(page, '/patient/choose_way').getByRole('button', { name: '手机号开方' }).click();
+  const form = route(page, '/kaifang/online_prescribe');
+  await form.getByRole('button', { name: '编辑药材' }).click();
+  const editor = route(page, '/kaifang/prescribe_for_medicine');
+  await expect(editor.getByRole('button', { name: '处方模版' })).toBeVisible();
+  return { form, editor };
+}
+
+test('处方模版: a classical formula from the A-Z list comes into the form', async ({ page }) => {
+  const { form, editor } = await openDrugEditor(page);
+  await editor.getByRole('button', { name: '处方模版' }).click();
+  const picker = route(page, '/kaifang/rp_template');
+  await expect(picker.getByTestId('history-rp').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/templates-picker-history.png' });
+  await picker.getByRole('tab', { name: '经方' }).click();
+  await expect(picker.getByTestId('classical-section').first()).toHaveText('B');
+  const letters = picker.getByTestId('az-index-letter');
+  await expect(letters).toHaveText(['B', 'G', 'M', 'S', 'X']);
+  const box = (await letters.nth(3).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(picker.getByTestId('az-cursor')).toHaveText('S');
+  await expect(picker.getByTestId('classical-section').filter({ hasText: 'S' })).toBeInViewport();
+  await page.screenshot({ path: 'e2e/screenshots/templates-picker-classical.png' });
+  await page.mouse.up();
+  await expect(picker.getByTestId('az-cursor')).toHaveCount(0);
+  await picker.getByTestId('classical-rp').filter({ hasText: '桂枝汤' }).click();
+  await expect(picker).toHaveCount(0);
+  for (const name of ['桂枝', '白芍', '生姜', '大枣', '甘草']) await expect(editor.getByText(name, { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/templates-picker-into-editor.png' });
+  // The drugs are kept as a liked template too, for the next prescription.
+  await editor.getByRole('button', { name: '存为常用方' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('桂枝汤原方');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('保存成功');
+  await editor.getByText('完成', { exact: true }).click();
+  await expect(form.getByText('共5味药', { exact: false })).toBeVisible();
+});
+
+test('极速录入: a typed text is recognised, its uncertain line confirmed, and the matched drugs imported', async ({ page }) => {
+  const { editor } = await openDrugEditor(page);
+  await editor.getByTestId('quick-entering').click();
+  const entry = route(page, '/kaifang/quick_entering');
+  await entry.getByRole('textbox', { name: '识别内容' }).fill('黄芪 15g，生甘草 6g，羌活 9g');
+  await expect(entry.getByText('清空')).toBeVisible();
+  await entry.getByRole('button', { name: '开始识别' }).click();
+  const rows = route(page, '/kaifang/quick_rp');
+  await expect(rows.getByTestId('quick-count')).toHaveText('共1味药，确认无误后，点击右上角【导入】');
+  await expect(rows.getByTestId('quick-row-22')).toContainText('源：生甘草 6g');
+  await expect(rows.getByTestId('quick-row-33')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/templates-quick-rows.png' });
+  await rows.getByRole('button', { name: '导入' }).click();
+  await expect(toast(page)).toHaveText('请先确认或修改药材');
+  await rows.getByRole('button', { name: '确认' }).click();
+  await expect(rows.getByTestId('quick-count')).toHaveText('共2味药，确认无误后，点击右上角【导入】');
+  await rows.getByRole('button', { name: '导入' }).click();
+  await expect(rows).toHaveCount(0);
+  await expect(entry).toHaveCount(0);
+  await expect(editor.getByTestId('drug-0')).toContainText('黄芪');
+  await expect(editor.getByTestId('drug-1')).toContainText('甘草');
+  await page.screenshot({ path: 'e2e/screenshots/templates-quick-imported.png' });
+});

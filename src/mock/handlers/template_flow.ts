@@ -6,7 +6,7 @@ import { ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
 import { byId, demo, type Json } from '../state';
 import { FORMULA_INITIALS, HERB_INITIALS, initialsOf } from '../state/herb_initials';
-import { templateDrug } from '../state/prescriptions';
+import { historyTemplatesOf, templateDrug } from '../state/prescriptions';
 
 const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
 
@@ -53,12 +53,12 @@ export function recogniseText(content: string): Json[] {
     const unit = m[3] === '枚' || m[3] === '片' ? m[3] : '克';
     const exact = demo.drugs.find((d) => d['dic_name'] === name);
     if (exact) {
-      lines.push({ ...templateDrug(Number(exact['dic_id']), weight), unit, isFocus: true, identifySource: null, pinYing: '' });
+      lines.push({ ...templateDrug(Number(exact['dic_id']), weight), mname: '', unit, isFocus: true, identifySource: null, pinYing: '' });
       continue;
     }
     const near = demo.drugs.find((d) => name.includes(String(d['dic_name'])));
     if (near) {
-      lines.push({ ...templateDrug(Number(near['dic_id']), weight), unit, isFocus: true, identifySource: m[0].trim(), pinYing: '' });
+      lines.push({ ...templateDrug(Number(near['dic_id']), weight), mname: '', unit, isFocus: true, identifySource: m[0].trim(), pinYing: '' });
       continue;
     }
     lines.push({
@@ -108,6 +108,20 @@ function reviewedRpInfo(message: Json): Json {
 }
 
 export const templateFlowHandlers = [
+  // The history search looks in the disease and the syndrome (and the patient's name).
+  http.post(rp('FormerRpTemplates'), async ({ request }) => {
+    const form = await formOf(request);
+    const uid = intOf(form, 'patient_uid');
+    const k = textOf(form, 'keywords');
+    const hit = (p: Json): boolean =>
+      k === '' || [p['patient_name'], p['disease_name'], p['symptom']].some((v) => String(v ?? '').includes(k));
+    const found = historyTemplatesOf(demo.prescriptions.filter((p) => (uid === 0 || p['patient_uid'] === uid) && hit(p))).map((t) => ({
+      ...t,
+      drugs: (t['drugs'] as Json[]).slice(0, intOf(form, 'drugPageSize', 5)),
+    }));
+    return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+  }),
+
   http.post(rp('SearchTemplateDrugsV468'), async ({ request }) => {
     const form = await formOf(request);
     return ok(page(searchTemplateDrugs(textOf(form, 'keywords')), intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 999)));

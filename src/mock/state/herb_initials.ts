@@ -9,7 +9,10 @@ export const FORMULA_INITIALS: Record<string, string> = {
   桂枝汤: 'gzt', 麻黄汤: 'mht', 小柴胡汤: 'xcht', 四君子汤: 'sjzt', 四物汤: 'swt', 归脾汤: 'gpt', 白虎汤: 'bht',
 };
 
-/** The initials of a name the tables do not know: each known herb inside it, else nothing. */
+/** Herbs a prescription may name that the demo dictionary lacks. */
+const UNLISTED_INITIALS: Record<string, string> = { 羌活: 'qh', 防风: 'ff', 荆芥: 'jj', 细辛: 'xx', 白芷: 'bz' };
+
+/** The initials of a herb or formula name; "" for a name none of the tables knows. */
 export function initialsOf(name: string): string {
-  return HERB_INITIALS[name] ?? FORMULA_INITIALS[name] ?? '';
+  return HERB_INITIALS[name] ?? FORMULA_INITIALS[name] ?? UNLISTED_INITIALS[name] ?? '';
 }

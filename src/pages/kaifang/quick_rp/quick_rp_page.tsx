@@ -67,6 +67,8 @@ function Sortable({ id, children }: { id: string; children: ReactElement }): Rea
       ref={setNodeRef}
       {...attributes}
       {...listeners}
+      role="listitem"
+      tabIndex={-1}
       style={{ transform: CSS.Transform.toString(transform), transition, marginBottom: u(8) }}
     >
       {children}
