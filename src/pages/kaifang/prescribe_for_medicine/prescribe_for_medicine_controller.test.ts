@@ -13,11 +13,11 @@ import {
   TagsEntityTable,
   type DrugsEntity,
 } from '@/data/entity';
-import { injectFailure, recordRequests } from '@/mock/node';
+import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { answerDialog, dialogOpen } from '@/test/kits/patients_test_kit';
 import { settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
-import { commonRpDetails, priceDetailRequest } from './editor_actions';
+import { backToChat, commonRpDetails, priceDetailRequest } from './editor_actions';
 import { PrescribeForMedicineController } from './prescribe_for_medicine_controller';
 import type { PrescribeForMedicineArguments } from './screen';
 
@@ -253,5 +253,25 @@ describe('the editor’s actions', () => {
     await answerDialog(true);
     await clearing;
     expect([ctrl.mDrugList, ctrl.noShortageList]).toEqual([[], []]);
+  });
+});
+
+describe('back to the patient’s chat', () => {
+  it.each([
+    ['a one-to-one patient', 0],
+    ['a family member in a team', 1],
+  ])('%s opens the chat above the editor', async (_case, team) => {
+    const patient = demo.patients.find((p) => (team ? Number(p['pid2']) > 0 : p['pid2'] === 0) && p['is_bind_wx'] === 1)!;
+    const ctrl = await openEditor({ patientUid: Number(patient['patient_uid']), pid2: Number(patient['pid2']) });
+    await backToChat(ctrl, ctrl.patientUid, ctrl.pid2);
+    const args = navigator.entry(navigator.currentKey!)?.arguments as { sessionId?: string };
+    expect(args.sessionId).toBe(team ? patient['imTid'] : `p@${String(patient['patient_uid'])}`);
+    expect(navigator.stack.map((e) => e.name)).toContain(RouteNames.kaifang.prescribeForMedicine);
+  });
+
+  it('does nothing for a patient the clinic does not know', async () => {
+    const ctrl = await openEditor({ patientUid: 1, pid2: 0 });
+    await backToChat(ctrl, 1, 0);
+    expect(navigator.currentName).toBe(RouteNames.kaifang.prescribeForMedicine);
   });
 });

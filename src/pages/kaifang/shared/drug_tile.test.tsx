@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FocusNode } from '@/common/base/zun_text_editing_controller';
+import { AltsEntityTable, DrugsEntityTable, TagsEntityTable, type DrugsEntity } from '@/data/entity';
+import { advance, mountRoot, setUpKeyboards, tapKey, tearDownKeyboards } from '@/test/kits/keyboard_test_kit';
+import { DrugTile, type DrugTileProps } from './drug_tile';
+
+beforeEach(() => {
+  setUpKeyboards();
+});
+afterEach(() => tearDownKeyboards());
+
+function renderTile(drug: DrugsEntity, extra: Partial<DrugTileProps> = {}) {
+  const props: DrugTileProps = {
+    drug,
+    index: 0,
+    doubleRow: true,
+    autoConver: 0,
+    showDecoction: true,
+    focusNode: new FocusNode(),
+    onDelete: vi.fn(),
+    onAdd: vi.fn(),
+    onReduce: vi.fn(),
+    onDoseChange: vi.fn(),
+    onComplete: vi.fn(),
+    onDecoction: vi.fn(),
+    onAlts: vi.fn(),
+    ...extra,
+  };
+  mountRoot(<DrugTile {...props} />);
+  return props;
+}
+
+const dose = (): HTMLInputElement => screen.getByTestId('dose-0');
+
+async function typeOnKeyboard(keys: string[]): Promise<void> {
+  act(() => dose().focus());
+  await advance(16);
+  for (const k of keys) tapKey(k);
+}
+
+describe('the dose field', () => {
+  it.each<[string, string | null, string[], string]>([
+    ['grams take two decimals', 'g', ['1', '2', '.', '5', '0', '7'], '12.50'],
+    ['more than 900 becomes 900', '克', ['1', '0', '0', '0'], '900'],
+    ['a counted unit takes no decimal point', '袋', ['2', '.', '5'], '25'],
+  ])('%s', async (_case, unit, keys, shown) => {
+    const props = renderTile(DrugsEntityTable.create({ dicId: 1, pname: '黄芪', pid: 1, unit, dose: null, isFocus: false }));
+    await typeOnKeyboard(keys);
+    expect(dose().value).toBe(shown);
+    expect(props.onDoseChange).toHaveBeenLastCalledWith(0, shown);
+  });
+
+  it('the completion key runs the completion action', async () => {
+    const props = renderTile(DrugsEntityTable.create({ dicId: 1, pid: 1, dose: 3, isFocus: false }));
+    await typeOnKeyboard(['complete']);
+    expect(props.onComplete).toHaveBeenCalled();
+  });
+});
+
+describe('the status line', () => {
+  const alts = [AltsEntityTable.create({ dicId: 2, pname: '川芎' })];
+  it.each<[string, Partial<DrugsEntity>, number, boolean, string]>([
+    ['a decoction method in orange', { pid: 1, mname: '先煎' }, 0, true, '先煎'],
+    ['no method yet', { pid: 1, mname: '' }, 0, true, '煎法'],
+    ['the new-standard dose', { pid: 1, dose: 10, tags: TagsEntityTable.create({ std: '新', stdFactor: 0.5 }) }, 1, true, '转新标5g'],
+    ['a lacking drug with alternatives', { pid: 0, alts }, 0, true, '缺有替换'],
+    ['a lacking drug without alternatives', { pid: 0 }, 0, true, '缺'],
+    ['nothing for a dosage form without methods', { pid: 1, mname: '先煎' }, 0, false, ''],
+  ])('%s', (_case, fields, autoConver, showDecoction, status) => {
+    renderTile(DrugsEntityTable.create({ dicId: 1, pname: '黄芪', unit: 'g', isFocus: false, ...fields }), { autoConver, showDecoction });
+    const box = screen.getByTestId('drug-0').textContent ?? '';
+    expect(box.replace(/^×黄芪(新)?g/, '').replace(/[−+]/g, '')).toBe(status);
+  });
+});
