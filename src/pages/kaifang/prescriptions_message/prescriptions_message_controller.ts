@@ -8,23 +8,10 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logE } from '@/common/utils/log';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import { IncrPatientTable, type IncrPatient, type RpInfo, type RpInfoList } from '@/data/entity';
+import { type IncrPatient, type RpInfo, type RpInfoList } from '@/data/entity';
+import { patientOfRp } from '../shared/patient_of_rp';
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-/** The form's patient for a reviewed photo prescription. */
-export function patientOfRpInfo(rp: RpInfo): IncrPatient {
-  return IncrPatientTable.create({
-    gender: rp.patientGender ?? 0,
-    realname: rp.patientName ?? '',
-    mobile: rp.patientMobile ?? '',
-    age: rp.patientAge ?? 0,
-    patientUid: rp.patientUid ?? 0,
-    pid2: rp.pid2 ?? 0,
-    moonsAge: rp.patientMoonsAge ?? 0,
-    pid: rp.pid ?? 0,
-  });
-}
 
 export class PrescriptionsMessageController extends BaseListController<RpInfoList> {
   constructor() {
@@ -61,11 +48,13 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
         Tip.showToast('该患者已屏蔽');
         return;
       }
-      open = { rpInfo, patient: patientOfRpInfo(rpInfo) };
+      open = { rpInfo, patient: patientOfRp(rpInfo) };
     });
     if (open) {
       const { rpInfo, patient } = open;
-      void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, { arguments: { rpInfo, rpSource: 22, rpWay: 4, patient } });
+      void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
+        arguments: { rpInfo, rpSource: 22, rpWay: 4, patient },
+      });
     }
   }
 

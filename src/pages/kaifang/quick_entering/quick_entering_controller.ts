@@ -3,22 +3,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
-import { PermissionUtil } from '@/common/flows/permission_util';
+import { photoFromSheet, takeCameraPhoto } from '@/common/flows/photo_flow';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { requireData } from '@/common/http/require_data';
 import { pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import type { FormRpDrugsEntity } from '@/data/entity';
 import { showCropDialog } from './crop_dialog';
 
 export const OCR_PREFIX = '/doctor/ocr/';
 /** More text than any prescription holds; the server gets no larger request body. */
 export const QUICK_TEXT_MAX_LENGTH = 5000;
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export class QuickEnteringController extends BaseCommonController {
   text = '';
@@ -52,22 +49,15 @@ export class QuickEnteringController extends BaseCommonController {
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    const type = await showTakePhotoDialog();
-    if (type === undefined) return;
-    await sleep(50);
-    if (type === TakePhotoType.take) await this.takePhoto();
-    else await this.selectPhoto();
+    await this.onPhotoResult(await photoFromSheet({ pauseMs: 50 }));
   }
 
   async takePhoto(): Promise<void> {
-    if (!(await PermissionUtil.checkPermission('camera'))) return;
-    await this.onPhotoResult(await pickPhoto('camera'));
+    await this.onPhotoResult(await takeCameraPhoto());
   }
 
-  /** The system photo picker needs no storage permission. */
   async selectPhoto(): Promise<void> {
-    const photo = await pickPhoto('gallery');
-    if (photo) await this.onPhotoResult(photo);
+    await this.onPhotoResult(await pickPhoto('gallery'));
   }
 
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {

@@ -9,27 +9,14 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import { IncrPatientTable, type IncrPatient, type RpDraft } from '@/data/entity';
+import type { RpDraft } from '@/data/entity';
 import { showRpDraftSortDialog } from './rp_draft_sort_dialog';
+import { patientOfRp } from '../shared/patient_of_rp';
 
 /** 0 newest first, 1 oldest first. */
 export type DraftSortOrder = 0 | 1;
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-/** The form's patient for a draft: the draft's patient fields, absent ones 0 or "". */
-export function patientOfDraft(d: RpDraft): IncrPatient {
-  return IncrPatientTable.create({
-    gender: d.patientGender ?? 0,
-    realname: d.patientName ?? '',
-    mobile: d.patientMobile ?? '',
-    age: d.patientAge ?? 0,
-    patientUid: d.patientUid ?? 0,
-    pid2: d.pid2 ?? 0,
-    moonsAge: d.patientMoonsAge ?? 0,
-    pid: d.pid ?? 0,
-  });
-}
 
 export class RpDraftController extends BaseCommonController {
   rows: RpDraft[] = [];
@@ -64,20 +51,33 @@ export class RpDraftController extends BaseCommonController {
   async loadData(): Promise<void> {
     const keyword = this.text;
     const seq = ++this.loadSeq;
-    const rows = this.sortOrder === 0 ? await this.provider.getListDESC({ keyword }) : await this.provider.getListASC(keyword);
+    const rows =
+      this.sortOrder === 0
+        ? await this.provider.getListDESC({ keyword })
+        : await this.provider.getListASC(keyword);
     if (seq === this.loadSeq) this.apply(rows, keyword);
   }
 
   private apply(rows: RpDraft[], keyword: string): void {
     this.rows = rows;
-    this.netState = rows.length > 0 ? NetState.dataSuccessState : keyword !== '' ? NetState.emptySearchState : NetState.emptyDataState;
+    this.netState =
+      rows.length > 0
+        ? NetState.dataSuccessState
+        : keyword !== ''
+          ? NetState.emptySearchState
+          : NetState.emptyDataState;
   }
 
   async onTapItem(index: number): Promise<void> {
     const draft = this.rows[index];
     if (!draft) return;
     await navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-      arguments: { rpDraft: draft, rpSource: 24, rpWay: draft.rpWay ?? undefined, patient: patientOfDraft(draft) },
+      arguments: {
+        rpDraft: draft,
+        rpSource: 24,
+        rpWay: draft.rpWay ?? undefined,
+        patient: patientOfRp(draft),
+      },
     });
     await this.loadData();
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDbServices } from '@/app/db_services';
 import { ClassicalService } from '@/common/repository/classical_service';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -33,7 +33,8 @@ async function openPicker(args?: { patientUid?: number }): Promise<{ picker: RpT
     container.create(ClassicalRpBarController, () => new ClassicalRpBarController());
     return container.find(RpTemplateController);
   });
-  await settle();
+  // The history tab's first page has landed.
+  await vi.waitFor(() => expect(picker.history?.revision ?? 0).toBeGreaterThan(0));
   return { picker, result };
 }
 
@@ -86,8 +87,7 @@ describe('the classical tab', () => {
     await settle();
     expect(first.azList).toEqual([]);
     const again = container.runAs(picker.routeKey, () => container.find(ClassicalRpBarController));
-    await settle();
-    expect(again.azList.flatMap((s) => s.list).length).toBe(demo.classical.length);
+    await vi.waitFor(() => expect(again.azList.flatMap((s) => s.list).length).toBe(demo.classical.length));
   });
 
   it('closes the picker with the formula drugs marked classical', async () => {
@@ -95,7 +95,7 @@ describe('the classical tab', () => {
     for (const c of demo.classical) await provider.insertClassical(ClassicalTable.fromJson({ ...c }));
     const { picker, result } = await openPicker();
     const tab = container.runAs(picker.routeKey, () => container.find(ClassicalRpBarController));
-    await settle();
+    await vi.waitFor(() => expect(tab.azList.length).toBeGreaterThan(0));
     const section = tab.azList.findIndex((s) => s.list.some((c) => c.name === '桂枝汤'));
     const row = tab.azList[section]!.list.findIndex((c) => c.name === '桂枝汤');
     await tab.onTapItem(section, row);

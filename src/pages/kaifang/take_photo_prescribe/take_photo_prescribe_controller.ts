@@ -4,14 +4,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
-import { PermissionUtil } from '@/common/flows/permission_util';
+import { photoFromSheet, takeCameraPhoto } from '@/common/flows/photo_flow';
 import { apiClient } from '@/common/http/api_client';
 import { pickPhoto, photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { spUtil } from '@/common/utils/sp_util';
-import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import {
   ImageRemarksEntityTable,
   ImageRpEntityTable,
@@ -32,12 +31,16 @@ export const YINPIAN = 'yinpian';
 export type DecoctionType = -1 | 0 | 1;
 
 /** The ids to preselect: the last sent prescription's, else the doctor's default when both are set. */
-export function preselectedIds(user: UserInfo, last: RpDraft | null): { proctypeId: number; providerId: number } {
+export function preselectedIds(
+  user: UserInfo,
+  last: RpDraft | null,
+): { proctypeId: number; providerId: number } {
   if (last) {
     const sub = last.subRps?.[0];
     return { proctypeId: sub?.proctypeId ?? 0, providerId: sub?.providerId ?? 0 };
   }
-  if (user.proctypeId > 0 && user.providerId > 0) return { proctypeId: user.proctypeId, providerId: user.providerId };
+  if (user.proctypeId > 0 && user.providerId > 0)
+    return { proctypeId: user.proctypeId, providerId: user.providerId };
   return { proctypeId: 0, providerId: 0 };
 }
 
@@ -88,7 +91,14 @@ export class TakePhotoPrescribeController extends BaseCommonController {
       const types = (await apiClient.getProcessTypes()).data ?? [];
       const process = types.find((t) => t.id === this.proctypeId) ?? types[0];
       if (!process) return;
-      const pharmacies = (await apiClient.getProviders({ procTypeId: process.id ?? 0, drugDetails: '[]', oldProviderId: this.providerId })).data ?? [];
+      const pharmacies =
+        (
+          await apiClient.getProviders({
+            procTypeId: process.id ?? 0,
+            drugDetails: '[]',
+            oldProviderId: this.providerId,
+          })
+        ).data ?? [];
       const pharmacy = pharmacies.find((p) => p.id === this.providerId) ?? pharmacies[0];
       if (pharmacy) this.choose(process, pharmacy);
     });
@@ -121,20 +131,15 @@ export class TakePhotoPrescribeController extends BaseCommonController {
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    const type = await showTakePhotoDialog();
-    if (type === TakePhotoType.take) await this.takePhoto();
-    else if (type === TakePhotoType.select) await this.selectPhoto();
+    await this.onPhotoResult(await photoFromSheet());
   }
 
   async takePhoto(): Promise<void> {
-    if (!(await PermissionUtil.checkPermission('camera'))) return;
-    await this.onPhotoResult(await pickPhoto('camera'));
+    await this.onPhotoResult(await takeCameraPhoto());
   }
 
-  /** The system photo picker needs no storage permission. */
   async selectPhoto(): Promise<void> {
-    const photo = await pickPhoto('gallery');
-    if (photo) await this.onPhotoResult(photo);
+    await this.onPhotoResult(await pickPhoto('gallery'));
   }
 
   /** Uploaded as it is: no cropping, scaling or re-compression. */
@@ -160,7 +165,9 @@ export class TakePhotoPrescribeController extends BaseCommonController {
     return ImageRpEntityTable.create({
       doctorUid: this.userInfo.uid,
       images: [this.imageUrl],
-      imageRemarks: [ImageRemarksEntityTable.create({ providerId: this.providerId, proctypeId: this.proctypeId })],
+      imageRemarks: [
+        ImageRemarksEntityTable.create({ providerId: this.providerId, proctypeId: this.proctypeId }),
+      ],
       patientMobile: p ? p.mobile : null,
       patientName: p ? (p.realname !== '' ? p.realname : p.nickname) : null,
       patientUid: p ? p.patientUid : null,
