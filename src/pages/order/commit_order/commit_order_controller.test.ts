@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { submitShopText } from '@/data/entity';
+import { CalPriceTable, submitShopText } from '@/data/entity';
 import { demo, recordRequests } from '@/mock/node';
 import { walletOf } from '@/mock/state';
+import { answerDialog } from '@/test/kits/patients_test_kit';
 import { DOCTOR_UID, openScreen } from '@/test/kits/profile_test_kit';
 import { demoRp, onMainFrame, requestsTo, rpInfoOf, settle, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
 import { PayType } from '../shared/payment';
@@ -135,5 +136,52 @@ describe('paying', () => {
     await ctrl.onTapCommitOrder();
     expect(ctrl.orderPrice).toBeNull();
     expect(kit.toasts).toContain('请添加收货地址');
+  });
+});
+
+describe('choosing the shipping way', () => {
+  const price = (ships: Record<string, unknown>[]) => CalPriceTable.fromJson({ ships });
+
+  it.each([
+    ['the first usable way when none is chosen', 0, [{ id: 5, invalid: 1 }, { id: 6 }, { id: 7 }], 6, [6, 7], 0, []],
+    ['the chosen way while it is usable', 7, [{ id: 6 }, { id: 7 }], 7, [6, 7], 0, []],
+    ['the first usable way when the chosen one is unusable', 7, [{ id: 6 }, { id: 7, invalid: 1 }], 6, [6], 0, []],
+    ['a chosen way that asks for a better address: its message and status 2', 7, [{ id: 6 }, { id: 7, invalid: 2, invalidMsg: '地址需完善' }], 7, [6, 7], 2, ['地址需完善']],
+    ['no usable way: the chosen id stays', 9, [{ id: 6, invalid: 1 }], 9, [], 0, []],
+  ])('%s', async (_case, chosen, ships, shipId, shown, status, toasts) => {
+    const ctrl = await openCheckout();
+    kit.toasts.length = 0;
+    ctrl.setShipId(chosen);
+    ctrl.handleCalPrice(price(ships));
+    expect([ctrl.shipId, ctrl.ships.map((s) => s.id), ctrl.shipStatus, kit.toasts]).toEqual([shipId, shown, status, toasts]);
+  });
+
+  it('status 2: "提交订单" asks for the address; "选择其它地址" prices again with direct_ship_id 0', async () => {
+    const ctrl = await openCheckout();
+    ctrl.handleCalPrice(CalPriceTable.fromJson({ ships: [{ id: 1, invalid: 2, invalidMsg: '地址需完善' }, { id: 2 }] }));
+    expect(ctrl.shipStatus).toBe(2);
+    const seen = recordRequests();
+    const done = ctrl.onTapCommitOrder();
+    await answerDialog('other');
+    await done;
+    const [again] = await requestsTo(seen, '/Test_SubmitOrder');
+    expect([again?.form.get('Cal'), again?.form.get('direct_ship_id')]).toEqual(['1', '0']);
+    expect(ctrl.shipStatus).toBe(0);
+    expect(ctrl.orderPrice).toBeNull();
+  });
+
+  it('"完善当前地址" opens the editor with the address; backing out changes nothing', async () => {
+    const ctrl = await openCheckout();
+    ctrl.handleCalPrice(CalPriceTable.fromJson({ ships: [{ id: 1, invalid: 2 }] }));
+    const seen = recordRequests();
+    const done = ctrl.onTapCommitOrder();
+    await answerDialog('perfect');
+    await settle();
+    expect(navigator.currentName).toBe(RouteNames.doctor.editShipAddress);
+    expect(navigator.arguments).toMatchObject({ type: 3, address: { id: 1, consignee: '张仲和' } });
+    navigator.back();
+    await done;
+    expect(await requestsTo(seen, '/Test_SubmitOrder')).toHaveLength(0);
+    expect(ctrl.shipAddress?.id).toBe(1);
   });
 });
