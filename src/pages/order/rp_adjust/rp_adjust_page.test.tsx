@@ -11,6 +11,8 @@ import { RpAdjustController } from './rp_adjust_controller';
 import { RpAdjustPage } from './rp_adjust_page';
 
 withOrderClinic();
+// Pictures that need no server.
+const pic = (n: number): string => `data:image/gif;base64,R0lGODlhAQABAAAAACw=#${n}`;
 afterEach(cleanup);
 
 function draw(): RpAdjustController {
@@ -33,12 +35,12 @@ it('before the answer and after a failure: empty texts, 0岁, x0剂, both cards 
 it('the third photo of a card opens the viewer on position 2 of that card\u2019s list', () => {
   const ctrl = draw();
   act(() =>
-    ctrl.setPics(PicsTable.fromJson({ patient_name: '周慧敏', patient_gender: 0, patient_age: 62, weighPics: ['w0', 'w1', 'w2'], fillPics: [] })),
+    ctrl.setPics(PicsTable.fromJson({ patient_name: '周慧敏', patient_gender: 0, patient_age: 62, weighPics: [pic(0), pic(1), pic(2)], fillPics: [] })),
   );
   expect(screen.getByTestId('adjust-info').textContent).toContain('周慧敏62岁');
   expect(screen.getByTestId('photos-调剂照片').textContent).toContain('暂无');
   act(() => {
     fireEvent.click(screen.getByRole('button', { name: '称重照片3' }));
   });
-  expect([navigator.currentName, navigator.arguments]).toEqual([RouteNames.other.previewPhoto, { listData: ['w0', 'w1', 'w2'], currentPage: 2 }]);
+  expect([navigator.currentName, navigator.arguments]).toEqual([RouteNames.other.previewPhoto, { listData: [pic(0), pic(1), pic(2)], currentPage: 2 }]);
 });
