@@ -264,3 +264,44 @@ test('a refusal: the first failing check toasts and scrolls to its section', asy
   await expect(f.locator('[data-section="drugs"]')).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/prescribe-refused-drugs.png' });
 });
+
+test('the form takes its advice, pharmacy note and course-management fee from the settings pages', async ({ page }) => {
+  await openChatForm(page);
+  const f = form(page);
+  await f.getByRole('button', { name: '诊后病程管理费' }).click();
+  await expect(toast(page)).toHaveText('请先编辑药材');
+
+  await f.getByRole('button', { name: '编辑药材' }).click();
+  await addDrug(page, 'HQ', '10');
+  await editor(page).getByText('完成', { exact: true }).click();
+  await expect(f.getByTestId('drug-count')).toHaveText('共1味药,每剂1.2元');
+  await f.getByRole('button', { name: '诊后病程管理费' }).click();
+  const fee = route(page, '/settings/drug_service_fee_settings');
+  // 8.4 yuan of drugs at the doctor's 5 percent.
+  await expect(fee.getByTestId('drug-fee-amount')).toHaveText('¥0.42');
+  await fee.getByText('完成设置').click();
+  await expect(fee).toHaveCount(0);
+  await expect(f.getByRole('button', { name: '诊后病程管理费' })).toContainText('已设置');
+  await f.getByRole('button', { name: '处方合计' }).click();
+  await expect(f.getByTestId('price-breakdown')).toContainText('此费用患者不可见0.42元');
+
+  await f.getByRole('button', { name: '补充医嘱' }).click();
+  const advice = route(page, '/settings/doc_advice');
+  await advice.getByTestId('saved-text-field').fill('忌熬夜');
+  await advice.getByRole('button', { name: '完成' }).click();
+  await expect(f.getByRole('button', { name: '补充医嘱' })).toContainText('忌熬夜');
+  await f.getByRole('button', { name: '药房备注' }).click();
+  const note = route(page, '/settings/pharmacy_note');
+  await note.getByTestId('saved-text-field').fill('请加急');
+  await note.getByRole('button', { name: '完成' }).click();
+  await expect(f.getByRole('button', { name: '药房备注' })).toContainText('请加急');
+
+  await f.getByRole('button', { name: '用药医嘱' }).click();
+  const sheet = page.getByTestId('medicine-advice-dialog');
+  await sheet.getByRole('button', { name: '饭后半小时服' }).click();
+  await sheet.getByRole('button', { name: '忌辛辣' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/prescribe-medicine-advice.png' });
+  await sheet.getByText('确定').click();
+  await expect(f.getByRole('button', { name: '用药医嘱' })).toContainText('饭后半小时服;忌辛辣');
+});

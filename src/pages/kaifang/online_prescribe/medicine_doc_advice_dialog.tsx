@@ -9,7 +9,7 @@ import { AVOID_CERTAIN_OPTIONS, joinSelected, MEDICATION_METHOD_OPTIONS, selecte
 
 function Chips({ title, options, selected, onTap }: { title: string; options: readonly string[]; selected: boolean[]; onTap: (i: number) => void }): ReactElement {
   return (
-    <div style={{ padding: `0 ${u(15)}` }}>
+    <div style={{ padding: `0 ${u(9)}` }}>
       <div style={{ fontWeight: 700, fontSize: u(15), color: '#222', margin: `${u(15)} 0 ${u(10)}` }}>{title}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(10) }}>
         {options.map((name, i) => (
