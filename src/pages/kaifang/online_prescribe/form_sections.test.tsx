@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import {
+  AltsEntityTable,
   CalRpPriceTable,
   DrugsEntityTable,
   ProcessEntityTable,
@@ -78,7 +79,7 @@ describe('the drug section', () => {
     ctrl.autoConver = 1;
     ctrl.mProcess = ProcessEntityTable.create({ code: 'yinpian' });
     ctrl.subRps.drugs = [
-      DrugsEntityTable.create({ dicName: '黄芪', pid: 0, dose: 10, unit: 'g', alts: [{ dicId: 9, pname: '红芪' }] }),
+      DrugsEntityTable.create({ dicName: '黄芪', pid: 0, dose: 10, unit: 'g', alts: [AltsEntityTable.create({ dicId: 9, pname: '红芪' })] }),
       DrugsEntityTable.create({ pname: '党参', pid: 5, dose: 5, unitWeight: 3, unit: '袋', mname: '先煎' }),
       DrugsEntityTable.create({ pname: '黄连', pid: 6, dose: 3, unit: 'g', tags: { std: '新标', stdFactor: 0.5 } }),
     ];
