@@ -19,7 +19,7 @@ async function form(): Promise<OnlinePrescribeController> {
 }
 
 describe('choosing and applying a processing method', () => {
-  it('the only method offered is chosen; of two, only the one the draft names', async () => {
+  it('the only method offered is chosen; of two, only the one the draft names, and one not offered is cleared', async () => {
     const ctrl = await form();
     ctrl.procMethods = [method('打粉', { sigTakingUnit: 'g', sigTakingQuantity: opts(3, [3, 6]) })];
     ctrl.proc.handleProcMethodList();
@@ -28,7 +28,7 @@ describe('choosing and applying a processing method', () => {
     Object.assign(ctrl.rpDraft, { procMethod: '其他', procSubpkgQuantity: 4 });
     ctrl.procMethods = [method('代煎'), method('自煎')];
     ctrl.proc.handleProcMethodList();
-    expect([ctrl.procMethod, ctrl.rpDraft.procMethod, ctrl.rpDraft.procSubpkgQuantity]).toEqual([null, '其他', 4]);
+    expect([ctrl.procMethod, ctrl.rpDraft.procMethod, ctrl.rpDraft.procSubpkgQuantity, ctrl.procMethods.length]).toEqual([null, null, null, 2]);
     ctrl.rpDraft.procMethod = '自煎';
     ctrl.proc.handleProcMethodList();
     expect(ctrl.procMethod?.procMethod).toBe('自煎');

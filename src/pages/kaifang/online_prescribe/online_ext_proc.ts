@@ -71,7 +71,10 @@ export class OnlineExtProc {
       return;
     }
     const named = c.procMethods.find((m) => m.procMethod === c.rpDraft.procMethod);
-    this.handleProcMethod(named ?? (c.procMethods.length === 1 ? c.procMethods[0] : null) ?? null);
+    const choice = named ?? (c.procMethods.length === 1 ? c.procMethods[0] : null) ?? null;
+    // A method this pharmacy does not offer cannot be sent.
+    if (!choice) this.clearDraftProcessing();
+    this.handleProcMethod(choice);
   }
 
   handleProcMethod(method: ProcMethod | null): void {
@@ -116,9 +119,13 @@ export class OnlineExtProc {
 
   clearProcMethod(): void {
     const c = this.c;
-    const d = c.rpDraft;
     c.procMethods = [];
     c.procMethod = null;
+    this.clearDraftProcessing();
+  }
+
+  private clearDraftProcessing(): void {
+    const d = this.c.rpDraft;
     d.procMethod = null;
     d.procSubpkgUnit = null;
     d.procSubpkgQuantity = null;
