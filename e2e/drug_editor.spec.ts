@@ -137,6 +137,7 @@ test('a lacking drug offers its alternatives; the menu doubles every dose and sh
   await results.getByTestId('result-0').click();
   await expect(page.getByText('选择下方可替换药材')).toBeVisible();
   await expect(page.getByTestId('alt-0')).toContainText('炒酸枣仁 0.65/g');
+  await expect(keyboard(page)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/drug-editor-alternatives.png' });
   await page.getByRole('dialog').getByText('确认').click();
   await expect(editor(page).getByTestId('drug-0')).toContainText('炒酸枣仁');
