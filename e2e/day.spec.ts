@@ -42,6 +42,24 @@ async function signIn(page: Page, mobile: string, name: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
 
+const key = (page: Page, name: string): Locator => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
+
+/** Searches by short pinyin on the letter keyboard and adds the named result. */
+async function addBySearch(page: Page, editor: Locator, initials: string, name: string): Promise<void> {
+  await editor.getByTestId('search-medicine').click();
+  for (const k of initials) await key(page, k).click();
+  await page.getByTestId('medicine-results').getByText(name, { exact: true }).click();
+  await expect(editor.getByTestId('search-medicine')).toHaveValue('');
+}
+
+/** A dose typed on the number keyboard over what the box held. */
+async function typeDose(page: Page, editor: Locator, index: number, dose: string): Promise<void> {
+  await editor.getByTestId(`dose-${index}`).click();
+  await expect(key(page, 'complete')).toBeVisible();
+  for (let i = 0; i < 4; i++) await key(page, 'delete').click();
+  for (const k of dose) await key(page, k).click();
+}
+
 /** Back, screen by screen, to the main frame. */
 async function backToMain(page: Page): Promise<void> {
   for (let i = 0; i < 6 && !/#\/app_main$/.test(page.url()); i++) {
@@ -161,51 +179,85 @@ test('a day of practice', async ({ page }) => {
     await shot(page, 'prescribe-form');
   });
 
-  // The form's drug, usage and fee sections, the prescription details and the orders are still
-  // being built; these steps run once they are.
-  await test.step.skip('pick the drugs in the editor and send', async () => {
+  await test.step('pick the drugs in the editor and send', async () => {
     const form = route(page, '/kaifang/online_prescribe');
-    await form.getByText('编辑药材').click();
+    await form.getByRole('button', { name: '编辑药材' }).click();
     const editor = route(page, '/kaifang/prescribe_for_medicine');
-    await editor.getByTestId('search-medicine').fill('hq');
-    await page.getByTestId('medicine-results').getByRole('option').first().click();
+    await expect(editor.getByTestId('totals-line')).toBeVisible();
+    await addBySearch(page, editor, 'HQ', '黄芪');
+    await addBySearch(page, editor, 'DG', '当归');
+    await typeDose(page, editor, 0, '15');
+    await typeDose(page, editor, 1, '10');
+    await key(page, 'complete').click();
     await shot(page, 'editor');
-    await editor.getByRole('button', { name: '确定' }).click();
+    await editor.getByRole('button', { name: '完成' }).click();
+    await expect(editor).toHaveCount(0);
+    await form.getByRole('textbox', { name: '辨病' }).click();
+    await form.getByRole('textbox', { name: '辨病' }).pressSequentially('便');
+    await page.getByTestId('suggestions').getByRole('option', { name: '便秘' }).click();
+    await form.getByRole('textbox', { name: '辨证' }).fill('肠燥津亏');
+    await form.getByText('代煎', { exact: true }).click();
+    await form.getByText('处方可见', { exact: true }).click();
+    // The consultation fee of this prescription: 50 yuan, which the doctor earns when it is paid.
+    await form.getByText('诊费', { exact: true }).click();
+    const fee = route(page, '/kaifang/con_fee_settings');
+    await fee.getByRole('button', { name: '50', exact: true }).click();
+    await fee.getByRole('button', { name: '确定' }).click();
+    await expect(fee).toHaveCount(0);
+    await shot(page, 'prescribe-form-filled');
     await form.getByText('确认签名并发送').click();
-    await expect(chatPage(page).getByText('建议方').last()).toBeVisible();
+    // Opened from the chat, sending goes back to it, where the plan card has arrived.
+    await expect(form).toHaveCount(0);
+    const chat = chatPage(page);
+    await expect(chat.getByText('张仲和的治疗方案').last()).toBeVisible();
     await shot(page, 'prescription-sent');
   });
 
-  await test.step.skip('the patient pays and the order ships', async () => {
+  await test.step('the patient pays (demo) and the order ships', async () => {
     const id = await page.evaluate(() => window.demoClinic!.patientPays());
     expect(id).not.toBeNull();
-    expect(await page.evaluate((rp) => window.demoClinic!.shipOrder(rp!), id)).toBe(id);
-    await page.goBack();
+    await backToMain(page);
     await frame(page).getByRole('tab', { name: '工作室' }).click();
     await tabPanel(page, '工作室').getByTestId('counter-开方数').click();
-    const orders = route(page, '/order/rp_order_list');
-    await expect(orders.getByText('马秀英').first()).toBeVisible();
+    const list = route(page, '/order/rp_order_list');
+    await list.getByRole('button', { name: '时间筛选' }).click();
+    const filter = page.getByTestId('screen-time');
+    await filter.getByRole('button', { name: '全部' }).click();
+    await filter.getByRole('button', { name: '确定' }).click();
+    const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
+    await box.fill('马秀英');
+    await box.press('Enter');
+    const card = list.getByTestId('rp-card').first();
+    await expect(card.getByTestId('rp-state')).not.toHaveText('未付款');
+    await shot(page, 'order-paid');
+
+    expect(await page.evaluate((rp) => window.demoClinic!.shipOrder(rp!), id)).toBe(id);
+    await box.press('Enter');
+    await expect(card.getByTestId('rp-state')).toHaveText('已发货');
+    await card.click();
+    const order = route(page, '/order/rp_order_info');
+    await expect(order.getByTestId('order-state-title')).toHaveText('已发货');
     await shot(page, 'order-shipped');
   });
 
-  await test.step.skip('the wallet shows the income', async () => {
+  await test.step('the wallet shows the income', async () => {
+    await backToMain(page);
     await frame(page).getByRole('tab', { name: '我的' }).click();
     await frame(page).getByText('查看明细').click();
     const wallet = route(page, '/doctor/myWallet');
     await wallet.getByTestId('month-card').first().click();
     const bills = route(page, '/doctor/allBill');
     await expect(bills.getByTestId('bill-row').first()).toContainText('处方问诊费收入');
+    await expect(bills.getByTestId('bill-row').first()).toContainText('50');
+    // No drug service fee was set: no entry for it.
+    await expect(bills.getByTestId('bill-row')).toHaveCount(1);
     await shot(page, 'wallet-income');
     await page.goBack();
   });
 
   await test.step('withdraw', async () => {
-    if (!(await route(page, '/doctor/myWallet').isVisible())) {
-      await backToMain(page);
-      await frame(page).getByRole('tab', { name: '我的' }).click();
-      await frame(page).getByText('查看明细').click();
-    }
     const wallet = route(page, '/doctor/myWallet');
+    await expect(wallet).toBeVisible();
     await wallet.getByRole('button', { name: '显示余额' }).click();
     const balance = Number(await wallet.getByTestId('wallet-balance').textContent());
     await shot(page, 'wallet');

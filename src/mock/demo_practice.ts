@@ -67,7 +67,7 @@ function incomesOf(rp: Json, at: string): Json[] {
   ];
   return entries
     .map(([amount, remarks]) => ({ amount: new Decimal(num(amount)), remarks }))
-    .filter((e) => e.amount.isPositive())
+    .filter((e) => e.amount.greaterThan(0))
     .map((e) => ({ createTime: at, rateAmount: e.amount.times('0.06').toDecimalPlaces(2).toNumber(), money: e.amount.toNumber(), remarks: e.remarks }));
 }
 

@@ -13,6 +13,7 @@ import { demoPractice } from './demo_practice';
 import { demoImControls } from './im/demo_im_controls';
 import { sessionOfPatient } from './im/demo_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
+import { demoTime } from './state';
 
 withDemoClinic();
 const messaging = withDemoMessaging();
@@ -159,6 +160,8 @@ describe('a prescription through the day', () => {
     expect((await rpList(1)).map((r) => r.id)).toContain(id);
     const info = (await apiClient.getRpInfo({ id })).data;
     expect([info?.orderConsignee, info?.orderMobile, info?.orderState]).toEqual([patient['realname'], patient['mobile'], 0]);
+    // Written today, as the plan card in the chat says.
+    expect(info?.createTime?.slice(0, 10)).toBe(demoTime(new Date()).slice(0, 10));
 
     const before = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
     expect(demoPractice.patientPays()).toBe(id);

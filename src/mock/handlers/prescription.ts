@@ -5,7 +5,7 @@ import { prescribedFor, unpaidOrderOf } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
+import { byId, currentDoctor, demo, demoTime, nextId, practiceOf, removeWhere, type Json } from '../state';
 import {
   DISEASES,
   historyTemplatesOf,
@@ -63,7 +63,7 @@ function createPrescription(body: Record<string, unknown>): Json {
     patient_mobile: body['patient_mobile'] ?? '',
     symptom: body['sysptom'] ?? '',
     disease_name: body['disease_name'] ?? '',
-    create_time: '2024-05-24 10:00:00',
+    create_time: demoTime(new Date()),
     oid: id + 100000,
     order_state: 0,
     note: body['note'] ?? '',
