@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlay } from '@/common/base/overlay/overlay';
+import { spUtil } from '@/common/utils/sp_util';
+import { setWebPageSharer, type WebPageShare } from '@/common/utils/web_page_share';
+import { answerDialog } from '@/test/kits/patients_test_kit';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { openScreen } from '@/test/kits/profile_test_kit';
-import { demoRp, onMainFrame, withOrderClinic } from '@/test/kits/orders_test_kit';
+import { demoRp, onMainFrame, settle, withOrderClinic } from '@/test/kits/orders_test_kit';
 import { RpInfoController } from './rp_info_controller';
 
 const kit = withOrderClinic();
@@ -41,5 +45,42 @@ describe('the three payment ways', () => {
     await ctrl.showShareWxDialog();
     expect(kit.toasts).toEqual([]);
     expect(navigator.currentName).toBe(RouteNames.order.rpInfo);
+  });
+});
+
+describe('sharing to the patient\u2019s WeChat', () => {
+  const shared: WebPageShare[] = [];
+  afterEach(() => {
+    shared.length = 0;
+    setWebPageSharer(async () => false);
+  });
+
+  it('opened with isWx 1: the dialog over the loaded page; "确认发送" shares the page with the doctor\u2019s name', async () => {
+    setWebPageSharer(async (s) => void shared.push(s));
+    const ctrl = open(8004, 1);
+    await ctrl.initData();
+    await answerDialog(true);
+    await settle();
+    const name = (await spUtil.getUserInfo()).realName;
+    expect(shared).toEqual([
+      expect.objectContaining({
+        url: 'https://demo.qinghe.example/rp/8004',
+        title: `${name}医生开具的处方`,
+        description: `黄志强您好！${name}医生已为您定制整体治疗方案，请点击领取`,
+        scene: 'session',
+      }),
+    ]);
+  });
+
+  it('closing the dialog any other way shares nothing; isWx absent opens no dialog', async () => {
+    setWebPageSharer(async (s) => void shared.push(s));
+    const ctrl = open(8004);
+    await ctrl.initData();
+    expect(overlay.dialogs).toHaveLength(0);
+    const sharing = ctrl.showShareWxDialog();
+    await answerDialog(undefined);
+    await sharing;
+    await settle();
+    expect(shared).toEqual([]);
   });
 });

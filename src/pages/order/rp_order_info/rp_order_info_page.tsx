@@ -12,7 +12,7 @@ import arrowIcon from '../shared/images/ic_right_arrow_white.svg';
 import { orderStateBlock, type OrderButton } from '../shared/order_states';
 import { NumberBlock, RpMainBlocks } from '../shared/rp_detail_blocks';
 import { cardStyle, Divider, DotTitle, LabelRow } from '../shared/rp_sections';
-import { decimalText, orNone } from '../shared/rp_section_texts';
+import { decimalText, orNone, shippingLine, walletMoneyShown } from '../shared/rp_section_texts';
 import { RpOrderInfoController } from './rp_order_info_controller';
 
 const FILLED = new Set<string>(['重新支付', '调剂照片']);
@@ -72,13 +72,6 @@ const OrderState = observer(function OrderState({ ctrl }: { ctrl: RpOrderInfoCon
   );
 });
 
-function shippingLine(rp: RpInfo | null): string {
-  const line = (name: string | null | undefined, period: string | null | undefined): string => `${name}${period ? `(${period})` : ''}`;
-  if (rp?.shipName) return line(rp.shipName, rp.shipPeriod);
-  if (rp?.directShipName) return line(rp.directShipName, rp.directShipPeriod);
-  return '无';
-}
-
 function Consignee({ rp }: { rp: RpInfo | null }): ReactElement {
   return (
     <div style={cardStyle} data-testid="order-consignee">
@@ -91,11 +84,6 @@ function Consignee({ rp }: { rp: RpInfo | null }): ReactElement {
   );
 }
 
-function walletMoney(text: string | null | undefined): boolean {
-  const value = Number(text ?? '');
-  return Number.isFinite(value) && value > 0;
-}
-
 function ShipFee({ rp }: { rp: RpInfo | null }): ReactElement {
   const disamount = rp?.orderDisamount;
   return (
@@ -106,7 +94,7 @@ function ShipFee({ rp }: { rp: RpInfo | null }): ReactElement {
         <span>应付总额</span>
         <span data-testid="order-payable">{`¥${rp?.orderPayable ?? '0'}`}</span>
       </div>
-      {walletMoney(rp?.orderWalletMoney) ? (
+      {walletMoneyShown(rp?.orderWalletMoney) ? (
         <div style={{ textAlign: 'right', fontSize: u(12), color: '#999' }}>{`*余额已抵扣¥${rp?.orderWalletMoney ?? ''}`}</div>
       ) : null}
     </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DrugsEntityTable, RpInfoTable, type DrugsEntity } from '@/data/entity';
 import { stringifyJson } from '@/generated/json/json_codec';
 import { likedDrugsOf } from './rp_copy_flow';
-import { adviceText, calItemHeight, drugCellTexts, excipientText, hasSecondLine, usageLines } from './rp_section_texts';
+import { adviceText, calItemHeight, drugCellTexts, excipientText, hasSecondLine, shippingLine, usageLines, walletMoneyShown } from './rp_section_texts';
 
 const drug = (init: Partial<DrugsEntity>): DrugsEntity => DrugsEntityTable.create(init);
 const tagged = drug({ tags: { std: '新标', stdFactor: 1 }, newNum: 2 });
@@ -77,5 +77,25 @@ describe('saving as a liked template', () => {
     });
     expect(likedDrugsOf(rp).map((d) => d.weight)).toEqual([30, 0.13, 1]);
     expect(stringifyJson(likedDrugsOf(RpInfoTable.fromJson({ sub_rps: [] })))).toBe('[]');
+  });
+});
+
+describe('the order\u2019s own blocks', () => {
+  it.each([
+    [{ ship_name: '顺丰快递', ship_period: '1-2天' }, '顺丰快递(1-2天)'],
+    [{ ship_name: '', direct_ship_name: '同城配送', direct_ship_period: '' }, '同城配送'],
+    [{}, '无'],
+  ])('shipping %j reads %s', (init, line) => {
+    expect(shippingLine(RpInfoTable.fromJson(init))).toBe(line);
+  });
+
+  it.each([
+    ['12.50', true],
+    ['0.00', false],
+    ['abc', false],
+    ['', false],
+    [null, false],
+  ])('wallet money %s shows a line: %s', (text, shown) => {
+    expect(walletMoneyShown(text)).toBe(shown);
   });
 });

@@ -100,3 +100,17 @@ export function adviceText(rp: RpInfo | null): string {
 
 /** "无" only when the value is absent; an empty text stays empty. */
 export const absentAsNone = (text: string | null | undefined): string => (text === null || text === undefined ? '无' : text);
+
+/** The order's shipping way: its own, else the direct one, each with its period in brackets. */
+export function shippingLine(rp: RpInfo | null): string {
+  const line = (name: string, period: string | null | undefined): string => `${name}${period ? `(${period})` : ''}`;
+  if (rp?.shipName) return line(rp.shipName, rp.shipPeriod);
+  if (rp?.directShipName) return line(rp.directShipName, rp.directShipPeriod);
+  return '无';
+}
+
+/** The wallet's part is shown only when it reads as a positive amount. */
+export function walletMoneyShown(text: string | null | undefined): boolean {
+  const value = Number(text ?? '');
+  return text !== null && text !== undefined && text.trim() !== '' && Number.isFinite(value) && value > 0;
+}
