@@ -129,6 +129,9 @@ test('a day of practice', async ({ page }) => {
     await frame(page).getByRole('tab', { name: '咨询' }).click();
     await expect(tabPanel(page, '咨询').getByText('我的咨询')).toBeVisible();
     await expect(page.getByText('解锁全部功能，请立即完成认证')).toHaveCount(0);
+    // A new practice: no conversation yet, none of another doctor's.
+    await expect(tabPanel(page, '咨询').getByTestId('conversation-row')).toHaveCount(0);
+    await shot(page, 'certified-consultations');
   });
 
   await test.step('the practice of the seeded doctor: sign out and in', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEND_DELAY_MS } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession } from '@/common/platform/messaging_types';
 import { cardCode } from '@/common/im/custom_cards';
-import { demo, resetDemoState, withDemoClinic, withDemoMessaging } from '../node';
+import { DEMO_DOCTOR_ACCOUNT, demo, resetDemoState, withDemoClinic, withDemoMessaging } from '../node';
 import { tokenFor } from '../state/doctors';
 import { demoImControls } from './demo_im_controls';
 import { REPLY_MS, REPLY_TYPING_MS, sessionOfPatient } from './demo_world';
@@ -48,6 +48,16 @@ describe('the seeded conversations', () => {
     expect(codes[0]).toBe('BEGIN');
     expect(codes).toContain('DISEASE_DESC');
     expect(codes[codes.length - 1]).toBe('END');
+  });
+
+  it('belong to the practice\u2019s doctor: another doctor signing in finds none, the practice\u2019s doctor finds them again', async () => {
+    const { engine } = messaging();
+    await engine.logout();
+    await engine.login('qh_doc_10003', 'im-demo-10003');
+    expect([(await engine.getConversations()).data, (await engine.getTotalUnreadCount()).data]).toEqual([[], 0]);
+    await engine.logout();
+    await engine.login(DEMO_DOCTOR_ACCOUNT, 'im-demo-10001');
+    expect((await engine.getConversations()).data).toHaveLength(demo.patients.length);
   });
 
   it('start with two unread messages, which the total counts', async () => {

@@ -4,7 +4,7 @@
 import { CLINIC_ACCOUNT, LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
 import { doctorReplied } from '../demo_practice';
-import { demo, type Json } from '../state';
+import { demo, PRACTICE_OWNER_UID, type Json } from '../state';
 import { SHOWCASE_PATIENT_UID, seedShowcase } from './demo_showcase';
 
 export const REPLY_TYPING_MS = 600;
@@ -65,13 +65,33 @@ export class DemoImWorld {
   private replies = 0;
   private readonly pendingReplies = new Map<string, ReturnType<typeof setTimeout>[]>();
   private offs: (() => void)[] = [];
+  /** The doctor's account whose conversations the engine holds, or null for none. */
+  private seededFor: string | null = null;
 
   constructor(readonly engine: LocalMessaging) {}
 
   /** Fills the engine from the clinic's records and starts playing the patients. */
   start(now = Date.now()): void {
     this.seed(now);
+    this.seededFor = doctorAccountOf(PRACTICE_OWNER_UID);
     this.offs.push(this.engine.outgoing.subscribe((m) => this.answer(m)));
+    this.offs.push(this.engine.onLoginChange(() => this.followAccount()));
+    this.followAccount();
+  }
+
+  /**
+   * The practice's conversations belong to its doctor: another doctor signing in finds none, and
+   * the practice's doctor signing in again finds them seeded afresh.
+   */
+  private followAccount(): void {
+    const account = this.engine.currentAccount();
+    if (account === null) return;
+    const owner = doctorAccountOf(PRACTICE_OWNER_UID);
+    const wanted = account === owner ? owner : null;
+    if (wanted === this.seededFor) return;
+    this.engine.resetWorld();
+    if (wanted !== null) this.seed(Date.now());
+    this.seededFor = wanted;
   }
 
   stop(): void {
