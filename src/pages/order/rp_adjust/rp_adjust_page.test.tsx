@@ -12,7 +12,7 @@ import { RpAdjustPage } from './rp_adjust_page';
 
 withOrderClinic();
 // Pictures that need no server.
-const pic = (n: number): string => `data:image/gif;base64,R0lGODlhAQABAAAAACw=#${n}`;
+const pic = (n: number): string => `data:image/gif;name=p${n};base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7`;
 afterEach(cleanup);
 
 function draw(): RpAdjustController {
