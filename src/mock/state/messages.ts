@@ -49,7 +49,9 @@ function consultationPurchase(c: Json): Purchase | null {
 export function seedHomeMessages(doctorUid: number, prescriptions: Json[], consultations: Json[]): Json[] {
   const purchases = [...prescriptions.map(rpPurchase), ...consultations.map(consultationPurchase)]
     .filter((p): p is Purchase => p !== null)
-    .sort((a, b) => b.time.localeCompare(a.time));
+    // Times are "yyyy-MM-dd HH:mm:ss": their text order is their time order (and a locale's
+    // collation costs the page's start a collator).
+    .sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
   return purchases.map((p, i) => ({
     id: 6001 + i,
     uid: doctorUid,
