@@ -152,7 +152,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // Only the modules named: what they import from the entry stays there.
-        codeSplitting: { groups: [{ name: (id) => startupGroupOf.get(id) ?? null, includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [{ debugName: 'startup', name: (id) => startupGroupOf.get(id) ?? null, includeDependenciesRecursively: false }] },
       },
     },
   },
