@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BaseController } from '@/common/base/base_controller';
 import { registerDbServices } from '@/app/db_services';
 import { ClassicalService } from '@/common/repository/classical_service';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -16,25 +17,54 @@ import {
 } from './rp_template_controller';
 
 const kit = withPatientClinic();
-const settle = (ms = 40): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+// Each controller's first load, so a test waits for exactly that load (no fixed waits) and no
+// load outlives its test into the next one's database and demo clinic.
+const firstLoads = new WeakMap<BaseController, Promise<void>>();
+const running = new Set<Promise<void>>();
+
+function tracked<T extends BaseController>(make: () => T): () => T {
+  return () => {
+    const ctrl = make();
+    const load = ctrl.initData.bind(ctrl);
+    let started: (load: Promise<void>) => void = () => undefined;
+    firstLoads.set(ctrl, new Promise<Promise<void>>((r) => (started = r)).then((p) => p));
+    ctrl.initData = (): Promise<void> => {
+      const p = load();
+      running.add(p);
+      started(p);
+      return p;
+    };
+    return ctrl;
+  };
+}
+
+/** Resolves once the controller's first load (started after its first frame) has ended. */
+const loaded = (ctrl: BaseController): Promise<void> => firstLoads.get(ctrl) ?? Promise.reject(new Error('untracked controller'));
 
 beforeEach(() => {
   registerDbServices();
   void navigator.toNamed(RouteNames.main.appMain);
 });
 
+afterEach(async () => {
+  await Promise.allSettled([...running]);
+  running.clear();
+});
+
 async function openPicker(args?: { patientUid?: number }): Promise<{ picker: RpTemplateController; result: Promise<TemplateResult | undefined> }> {
   const result = navigator.toNamed(RouteNames.kaifang.rpTemplate, { arguments: args });
   const key = navigator.currentKey;
   const picker = container.runAs(key, () => {
-    container.lazyPut(RpTemplateController, () => new RpTemplateController());
-    container.create(HistoryRpBarController, () => new HistoryRpBarController());
-    container.create(LikedRpBarController, () => new LikedRpBarController());
-    container.create(ClassicalRpBarController, () => new ClassicalRpBarController());
+    container.lazyPut(RpTemplateController, tracked(() => new RpTemplateController()));
+    container.create(HistoryRpBarController, tracked(() => new HistoryRpBarController()));
+    container.create(LikedRpBarController, tracked(() => new LikedRpBarController()));
+    container.create(ClassicalRpBarController, tracked(() => new ClassicalRpBarController()));
     return container.find(RpTemplateController);
   });
   // The history tab's first page has landed.
-  await vi.waitFor(() => expect(picker.history?.revision ?? 0).toBeGreaterThan(0));
+  await loaded(picker);
+  await loaded(picker.history!);
   return { picker, result };
 }
 
@@ -80,14 +110,14 @@ describe('the classical tab', () => {
   it('shows nothing for an empty table, and the formulas on the next showing once the table is filled', async () => {
     const { picker } = await openPicker();
     const first = container.runAs(picker.routeKey, () => container.find(ClassicalRpBarController));
-    await settle();
+    await loaded(first);
     expect(first.azList).toEqual([]);
     const provider = container.find(ClassicalService).classicalDBProvider;
     for (const c of demo.classical) await provider.insertClassical(ClassicalTable.fromJson({ ...c }));
-    await settle();
     expect(first.azList).toEqual([]);
     const again = container.runAs(picker.routeKey, () => container.find(ClassicalRpBarController));
-    await vi.waitFor(() => expect(again.azList.flatMap((s) => s.list).length).toBe(demo.classical.length));
+    await loaded(again);
+    expect(again.azList.flatMap((s) => s.list)).toHaveLength(demo.classical.length);
   });
 
   it('closes the picker with the formula drugs marked classical', async () => {
@@ -95,7 +125,7 @@ describe('the classical tab', () => {
     for (const c of demo.classical) await provider.insertClassical(ClassicalTable.fromJson({ ...c }));
     const { picker, result } = await openPicker();
     const tab = container.runAs(picker.routeKey, () => container.find(ClassicalRpBarController));
-    await vi.waitFor(() => expect(tab.azList.length).toBeGreaterThan(0));
+    await loaded(tab);
     const section = tab.azList.findIndex((s) => s.list.some((c) => c.name === '桂枝汤'));
     const row = tab.azList[section]!.list.findIndex((c) => c.name === '桂枝汤');
     await tab.onTapItem(section, row);
