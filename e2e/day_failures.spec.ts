@@ -177,6 +177,52 @@ test('sending in a chat', async ({ page }) => {
   expect(crashes).toEqual([]);
 });
 
+test('sending a prescription', async ({ page }) => {
+  const crashes = watchCrashes(page);
+  await signInAs(page, CERTIFIED);
+  // 陈晓梅 talks with the doctor one to one.
+  await page.evaluate(() => {
+    const w = window as unknown as { demoClinic: { im: { sessionOf(pid: number): unknown } }; __pushChannel: { simulateTap(n: unknown): unknown } };
+    w.__pushChannel.simulateTap(w.demoClinic.im.sessionOf(501));
+  });
+  const chat = route(page, 'imkit://chat/chat.page');
+  await expect(chat.getByTestId('consultation-bar')).toBeVisible();
+  await chat.getByTestId('more-actions').getByText('在线开方').click();
+  const form = route(page, '/kaifang/online_prescribe');
+  await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('陈晓梅');
+  await form.getByRole('button', { name: '编辑药材' }).click();
+  const editor = route(page, '/kaifang/prescribe_for_medicine');
+  const key = (name: string): Locator => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
+  await editor.getByTestId('search-medicine').click();
+  for (const k of 'HQ') await key(k).click();
+  await page.getByTestId('medicine-results').getByText('黄芪', { exact: true }).click();
+  await editor.getByTestId('dose-0').click();
+  for (let i = 0; i < 4; i++) await key('delete').click();
+  for (const k of '15') await key(k).click();
+  await key('complete').click();
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+  await form.getByRole('textbox', { name: '辨病' }).fill('不寐');
+  await form.getByRole('textbox', { name: '辨证' }).fill('心脾两虚');
+  await form.getByText('代煎', { exact: true }).click();
+  await form.getByText('处方可见', { exact: true }).click();
+  await expect(form.getByTestId('drug-count')).toContainText('共1味药');
+  await failEachWay(page, '/api/PrescriptionV500/CreateFormRpV5115', () => form.getByText('确认签名并发送').click(), {
+    shot: 'prescription',
+    kept: async () => {
+      // The form stays with all it held, and nothing reached the chat.
+      await expect(form.getByRole('textbox', { name: '辨病' })).toHaveValue('不寐');
+      await expect(form.getByRole('textbox', { name: '辨证' })).toHaveValue('心脾两虚');
+      await expect(form.getByTestId('drug-count')).toContainText('共1味药');
+      await expect(chat.getByText('张仲和的治疗方案')).toHaveCount(0);
+    },
+  });
+  await form.getByText('确认签名并发送').click();
+  await expect(form).toHaveCount(0);
+  await expect(chat.getByText('张仲和的治疗方案').last()).toBeVisible();
+  expect(crashes).toEqual([]);
+});
+
 test('the consultations list', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED);
@@ -288,6 +334,41 @@ test('the wallet and a withdrawal', async ({ page }) => {
   });
   await apply.getByRole('button', { name: '申请提现' }).click();
   await expect(route(page, '/withdraw/withdraw_detail').getByTestId('detail-amount')).toHaveText('+100.0');
+  expect(crashes).toEqual([]);
+});
+
+test('paying for the patient', async ({ page }) => {
+  const crashes = watchCrashes(page);
+  await signInAs(page, CERTIFIED, '工作室');
+  await frame(page).getByTestId('counter-开方数').click();
+  const list = route(page, '/order/rp_order_list');
+  await list.getByRole('button', { name: '时间筛选' }).click();
+  await page.getByTestId('screen-time').getByRole('button', { name: '全部' }).click();
+  await page.getByTestId('screen-time').getByRole('button', { name: '确定' }).click();
+  const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
+  await box.fill('黄志强');
+  await box.press('Enter');
+  await expect(list.getByTestId('rp-state')).toHaveText('未付款');
+  await list.getByTestId('rp-card').click();
+  await route(page, '/order/rp_info').getByRole('button', { name: '医师代付款' }).click();
+  const checkout = route(page, '/order/commit_order');
+  await expect(checkout.getByTestId('checkout-address')).toContainText('张仲和');
+  await checkout.getByTestId('checkout-pay-type').click();
+  const chooser = route(page, '/order/select_pay');
+  await chooser.getByRole('radio', { name: '钱包支付' }).click();
+  await chooser.getByRole('button', { name: '确认' }).click();
+  await expect(checkout.getByTestId('checkout-pay-type')).toContainText('钱包支付');
+  await failEachWay(page, '/api/Order/Test_SubmitOrder', () => checkout.getByRole('button', { name: '提交订单' }).click(), {
+    shot: 'checkout',
+    kept: async () => {
+      // The checkout stays as it was chosen, and no order was made.
+      await expect(checkout.getByTestId('checkout-address')).toContainText('张仲和');
+      await expect(checkout.getByTestId('checkout-pay-type')).toContainText('钱包支付');
+      await expect(route(page, '/order/rp_order_info')).toHaveCount(0);
+    },
+  });
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await expect(route(page, '/order/rp_order_info').getByTestId('order-state-title')).toHaveText('已付款');
   expect(crashes).toEqual([]);
 });
 
