@@ -122,6 +122,22 @@ describe('the usage fields', () => {
     expect(bodies.map((b) => (b['sub_rps'] as { num: number }[])[0]?.num)).toEqual([99]);
   });
 
+  it('an emptied or 0 dose count prices 1 dose, and shows 1 once the field is left', async () => {
+    const ctrl = await formWithDrugs([1001, 10]);
+    ctrl.numController.text = '7';
+    ctrl.numController.focusNode.setFocus(true);
+    const bodies = await priceBodies(() => {
+      ctrl.numController.text = '';
+      ctrl.numController.text = '0';
+      ctrl.numController.text = '5';
+    });
+    expect(bodies.map((b) => (b['sub_rps'] as { num: number }[])[0]?.num)).toEqual([1, 5]);
+    ctrl.numController.text = '';
+    expect(ctrl.subRps.num).toBe(1);
+    ctrl.numController.focusNode.setFocus(false);
+    expect([ctrl.numController.text, ctrl.subRps.num]).toEqual(['1', 1]);
+  });
+
   it('a text set by the program stores without pricing; an emptied content field puts 1 back', async () => {
     const ctrl = await formWithDrugs([1001, 10]);
     const bodies = await priceBodies(() => {

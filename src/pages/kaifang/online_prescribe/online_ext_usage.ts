@@ -74,9 +74,15 @@ export class OnlineExtUsage {
         c.numController.text = String(MAX_DOSES);
         return;
       }
-      c.subRps.num = value;
+      // At least one dose is prescribed; the field may stand empty while the doctor types over it.
+      const num = Math.max(1, value);
+      const changed = c.subRps.num !== num;
+      c.subRps.num = num;
       c.update();
-      if (focused(c.numController)) this.reqCalPrice();
+      if (changed && focused(c.numController)) this.reqCalPrice();
+    });
+    c.numController.focusNode.addListener(() => {
+      if (!focused(c.numController) && parseIntOrZero(c.numController.text) < 1) c.numController.text = '1';
     });
     c.sigTakingQuantityController.addListener(() => {
       const value = parseIntOrZero(c.sigTakingQuantityController.text);
