@@ -3,7 +3,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { navigator } from '@/common/routes/navigator';
 import { RouteNames } from '@/common/routes/app_routes';
 import { AltsEntityTable, DrugsEntityTable, ProviderDrugInfoTable, ProviderDuugTable, SubRpsEntityTable, type DrugsEntity, type ProviderDuug } from '@/data/entity';
-import { recordRequests } from '@/mock/node';
+import { injectFailure, recordRequests } from '@/mock/node';
 import { demoPatient, openForm, settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
 import { RpInfoTable } from '@/data/entity';
 import { applyProviderDrugs, drugDetailsText } from './online_ext_sub_rp';
@@ -94,5 +94,18 @@ describe('the dosage form and pharmacy at start', () => {
     await settle(60);
     expect([ctrl.subRps.drugs.map((d) => d.dicId), kit.toasts]).toEqual([[1003, 1009, 1002], ['党参在列表中存在']]);
     expect((await seen.all()).some((r) => r.path.endsWith('ProviderDrugsV615'))).toBe(true);
+  });
+  it('a slow answer for the pharmacy left behind does not overwrite the chosen one\u2019s', async () => {
+    const ctrl = await openForm({ rpWay: 3, patient: demoPatient(502) });
+    await settle();
+    ctrl.subRps.drugs = [drug(1001, '黄芪', 10)];
+    injectFailure({ path: '/api/PrescriptionV500/ProviderDrugsV615', delayMs: 120, times: 1 });
+    const slow = ctrl.subRp.reqProviderDrugsInfo();
+    ctrl.mProviders = { ...ctrl.mProviders!, id: 102 };
+    await ctrl.subRp.reqProviderDrugsInfo();
+    // 同仁堂 packs it in bags of 10 g.
+    expect([ctrl.subRps.drugs[0]?.pid, ctrl.subRps.drugs[0]?.dose]).toEqual([61001, 1]);
+    await slow;
+    expect([ctrl.subRps.drugs[0]?.pid, ctrl.subRps.drugs[0]?.dose]).toEqual([61001, 1]);
   });
 });

@@ -107,6 +107,9 @@ export function applyProviderDrugs(drugs: DrugsEntity[], answer: ProviderDrugInf
 }
 
 export class OnlineExtSubRp {
+  /** Availability requests started; only the newest one's answer applies. */
+  private drugsInfoSeq = 0;
+
   constructor(private readonly c: OnlinePrescribeController) {}
 
   async reqProcess(): Promise<void> {
@@ -154,6 +157,7 @@ export class OnlineExtSubRp {
 
   async reqProviderDrugsInfo({ isChangeProcMethod = true }: { isChangeProcMethod?: boolean } = {}): Promise<void> {
     const c = this.c;
+    const seq = ++this.drugsInfoSeq;
     let answer: ProviderDrugInfo | null = null;
     await c.rxHttp(
       async () => {
@@ -167,6 +171,8 @@ export class OnlineExtSubRp {
       },
       { onError: () => undefined },
     );
+    // A pharmacy chosen after this request started has its own answer coming.
+    if (seq !== this.drugsInfoSeq) return;
     if (!answer) {
       c.update();
       return;
