@@ -31,4 +31,18 @@ describe('askForPhoto', () => {
     expect(await settled(answer)).toBe(picked);
     expect(fake.asked).toEqual(asked);
   });
+
+  it('with a pause, the picker opens only once the sheet has had time to leave', async () => {
+    const fake = new FakeCamera([photo]);
+    setCameraPort(fake);
+    let answer!: Promise<PickedPhoto | null>;
+    act(() => {
+      answer = askForPhoto({ pauseMs: 50 });
+    });
+    act(() => fireEvent.click(screen.getByText('从相册选择')));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fake.asked).toEqual([]);
+    expect(await settled(answer)).toBe(photo);
+    expect(fake.asked).toEqual(['gallery']);
+  });
 });

@@ -5,13 +5,22 @@ import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take
 import type { ShowOptions } from '@/common/widgets/dialog/tip_dialog';
 import { PermissionUtil } from './permission_util';
 
-/** The photo taken or picked; null when backed out anywhere or the camera was refused. */
-export async function askForPhoto(opts: ShowOptions = {}): Promise<PickedPhoto | null> {
+/** One still photo; null when the permission is refused or the camera is left. */
+export async function takeCameraPhoto(): Promise<PickedPhoto | null> {
+  if (!(await PermissionUtil.checkPermission('camera'))) return null;
+  return pickPhoto('camera');
+}
+
+/**
+ * The photo taken or picked; null when backed out anywhere or the camera was refused.
+ * `pauseMs` lets the sheet leave the screen before the camera or picker opens.
+ */
+export async function askForPhoto({
+  pauseMs = 0,
+  ...opts
+}: ShowOptions & { pauseMs?: number } = {}): Promise<PickedPhoto | null> {
   const type = await showTakePhotoDialog(opts);
-  if (type === TakePhotoType.take) {
-    if (!(await PermissionUtil.checkPermission('camera'))) return null;
-    return pickPhoto('camera');
-  }
-  if (type === TakePhotoType.select) return pickPhoto('gallery');
-  return null;
+  if (type === undefined) return null;
+  if (pauseMs > 0) await new Promise((r) => setTimeout(r, pauseMs));
+  return type === TakePhotoType.take ? takeCameraPhoto() : pickPhoto('gallery');
 }

@@ -5,13 +5,12 @@ import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
-import { PermissionUtil } from '@/common/flows/permission_util';
+import { askForPhoto } from '@/common/flows/ask_for_photo';
 import { apiClient } from '@/common/http/api_client';
-import { photoLocalPath, pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
+import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import type { MedicalRecord, PatientRecordImage } from '@/data/entity';
 import { wait } from '../shared/wait';
 import { parseIntOrZero } from './form_numbers';
@@ -184,20 +183,7 @@ export class OnlineExtData {
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    const type = await showTakePhotoDialog();
-    if (type === TakePhotoType.take) await this.takePhoto();
-    else if (type === TakePhotoType.select) await this.selectPhoto();
-  }
-
-  async takePhoto(): Promise<void> {
-    if (!(await PermissionUtil.checkPermission('camera'))) return;
-    await this.onPhotoResult(await pickPhoto('camera'));
-  }
-
-  /** The system photo picker needs no storage permission. */
-  async selectPhoto(): Promise<void> {
-    const photo = await pickPhoto('gallery');
-    if (photo) await this.onPhotoResult(photo);
+    await this.onPhotoResult(await askForPhoto());
   }
 
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
-import { photoFromSheet, takeCameraPhoto } from '@/common/flows/photo_flow';
+import { askForPhoto, takeCameraPhoto } from '@/common/flows/ask_for_photo';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { requireData } from '@/common/http/require_data';
 import { pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
@@ -49,7 +49,7 @@ export class QuickEnteringController extends BaseCommonController {
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    await this.onPhotoResult(await photoFromSheet({ pauseMs: 50 }));
+    await this.onPhotoResult(await askForPhoto({ pauseMs: 50 }));
   }
 
   async takePhoto(): Promise<void> {

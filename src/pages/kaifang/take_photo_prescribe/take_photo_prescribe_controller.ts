@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
-import { photoFromSheet, takeCameraPhoto } from '@/common/flows/photo_flow';
+import { askForPhoto, takeCameraPhoto } from '@/common/flows/ask_for_photo';
 import { apiClient } from '@/common/http/api_client';
 import { pickPhoto, photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
@@ -131,7 +131,7 @@ export class TakePhotoPrescribeController extends BaseCommonController {
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    await this.onPhotoResult(await photoFromSheet());
+    await this.onPhotoResult(await askForPhoto());
   }
 
   async takePhoto(): Promise<void> {
