@@ -141,6 +141,27 @@ test('the home tab', async ({ page }) => {
   expect(crashes).toEqual([]);
 });
 
+test('a session that expires', async ({ page }) => {
+  const crashes = watchCrashes(page);
+  await signInAs(page, CERTIFIED);
+  await openTab(page, '工作室');
+  await inject(page, { path: '/api/Account/UserInfo', status: 401, body: { code: '401', msg: 'token expired', data: null }, times: 1 });
+  await pullDown(page);
+  // The doctor is told, signed out and asked to sign in again, and is back after signing in.
+  await expect(toast(page)).toContainText('登录失效');
+  const form = route(page, '/login/login');
+  await expect(form).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/day-failure-session-expired.png' });
+  await form.getByRole('button', { name: '账号密码登录' }).click();
+  await form.getByPlaceholder('请输入手机号').fill(CERTIFIED);
+  await form.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-name')).toHaveText('张仲和  /  ');
+  expect(crashes).toEqual([]);
+});
+
 test('the conversation list', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED);

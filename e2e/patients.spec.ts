@@ -52,8 +52,8 @@ test('search and pick a patient to prescribe for', async ({ page }) => {
   await expect(search.getByTestId('patient-name')).toHaveText(['刘建国']);
   await page.screenshot({ path: 'e2e/screenshots/patients-search.png' });
   await search.getByTestId('patient-item').click();
-  // The prescription form is not in this build: its route shows the unknown-route page.
   await expect(page).toHaveURL(/#\/kaifang\/online_prescribe$/);
+  await expect(route(page, '/kaifang/online_prescribe').getByRole('textbox', { name: '姓名' })).toHaveValue('刘建国');
 });
 
 test('open an archive, add it to a new group, block it, find it in the blocked list and unblock it', async ({ page }) => {
