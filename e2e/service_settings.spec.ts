@@ -110,3 +110,60 @@ test('a new common advice is saved, then picked from the list', async ({ page })
   await list.getByTestId('saved-text-row').first().click();
   await expect(again.getByTestId('saved-text-field')).toHaveValue('饭后半小时温服');
 });
+
+test('the percentage set in the service settings and a saved common advice are what the prescription form uses', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '工作室');
+  await frame(page).getByTestId('home-funcs').getByText('服务设置').click();
+  const settings = route(page, '/settings/service_settings');
+  await settings.getByTestId('row-诊后病程管理费').click();
+  await page.getByPlaceholder('请输入处方服务费比例').fill('15');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(settings.getByTestId('row-诊后病程管理费')).toContainText('15%');
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+
+  // 陈晓梅's chat, "在线开方", one drug.
+  await page.evaluate(() => {
+    const w = window as unknown as { demoClinic: { im: { sessionOf(pid: number): unknown } }; __pushChannel: { simulateTap(n: unknown): unknown } };
+    w.__pushChannel.simulateTap(w.demoClinic.im.sessionOf(501));
+  });
+  const chat = route(page, 'imkit://chat/chat.page');
+  await chat.getByTestId('more-actions').getByText('在线开方').click();
+  const form = route(page, '/kaifang/online_prescribe');
+  await form.getByRole('button', { name: '编辑药材' }).click();
+  const editor = route(page, '/kaifang/prescribe_for_medicine');
+  const key = (name: string) => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
+  await editor.getByTestId('search-medicine').click();
+  for (const k of 'HQ') await key(k).click();
+  await page.getByTestId('medicine-results').getByText('黄芪', { exact: true }).click();
+  await editor.getByTestId('dose-0').click();
+  for (let i = 0; i < 4; i++) await key('delete').click();
+  for (const k of '10') await key(k).click();
+  await key('complete').click();
+  await editor.getByText('完成', { exact: true }).click();
+  await expect(form.getByTestId('drug-count')).toHaveText('共1味药,每剂1.2元');
+
+  // 8.4 yuan of drugs at the 15 percent just set.
+  await form.getByRole('button', { name: '诊后病程管理费' }).click();
+  const fee = route(page, '/settings/drug_service_fee_settings');
+  await expect(fee.getByTestId('drug-fee-amount')).toHaveText('¥1.26');
+  await fee.getByText('完成设置').click();
+  await form.getByRole('button', { name: '处方合计' }).click();
+  await expect(form.getByTestId('price-breakdown')).toContainText('此费用患者不可见1.26元');
+
+  // A common advice saved from the form once, then picked from the list the next time.
+  await form.getByRole('button', { name: '补充医嘱' }).click();
+  const advice = route(page, '/settings/doc_advice');
+  await advice.getByTestId('saved-text-field').fill('忌生冷');
+  await advice.getByRole('switch', { name: '填写内容保存至常用医嘱' }).click();
+  await advice.getByRole('button', { name: '完成' }).click();
+  await expect(form.getByRole('button', { name: '补充医嘱' })).toContainText('忌生冷');
+  await form.getByRole('button', { name: '补充医嘱' }).click();
+  await advice.getByTestId('saved-text-field').fill('');
+  await advice.getByText('常用医嘱', { exact: true }).click();
+  const list = route(page, '/settings/doc_advice_list');
+  await list.getByTestId('saved-text-row').filter({ hasText: '忌生冷' }).click();
+  await expect(advice.getByTestId('saved-text-field')).toHaveValue('忌生冷');
+  await advice.getByRole('button', { name: '完成' }).click();
+  await expect(form.getByRole('button', { name: '补充医嘱' })).toContainText('忌生冷');
+});
