@@ -132,10 +132,17 @@ describe('paying', () => {
 
   it('a failed creation leaves no order, so the next tap tries again', async () => {
     const ctrl = await openCheckout();
-    demo.addresses.length = 0;
+    const kept = demo.addresses.splice(0);
     await ctrl.onTapCommitOrder();
     expect(ctrl.orderPrice).toBeNull();
     expect(kit.toasts).toContain('请添加收货地址');
+    expect(navigator.currentName).toBe(RouteNames.order.commitOrder);
+    demo.addresses.push(...kept);
+    ctrl.setPayType(PayType.wallet);
+    await ctrl.onTapCommitOrder();
+    expect(ctrl.orderPrice?.oid).toBeTruthy();
+    expect(demoRp(UNPAID)['order_state']).toBe(40);
+    expect(navigator.currentName).toBe(RouteNames.order.rpOrderInfo);
   });
 });
 
