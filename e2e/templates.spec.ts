@@ -57,9 +57,21 @@ test('常用处方: create one with the drug editor, rename it, change its drugs
   await expect(detail.getByText('安神定志方')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/templates-liked-detail.png' });
 
+  // One more drug: the template keeps seven.
+  await detail.getByText('编辑药材').click();
+  await editor.getByTestId('search-medicine').tap();
+  await tapKeys(page, 'h', 'l');
+  await editor.getByTestId('medicine-results').getByText('黄连', { exact: true }).click();
+  await expect(editor.getByTestId('drug-6')).toBeVisible();
+  await tapKeys(page, '3');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(detail.getByTestId('liked-drug-total')).toHaveText('共7味药，总重66克');
+
   await detail.getByRole('button', { name: '使用处方' }).click();
   await route(page, '/patient/choose_way').getByRole('button', { name: '手机号开方' }).click();
   await expect(page).toHaveURL(/#\/kaifang\/online_prescribe$/);
+  await expect(route(page, '/kaifang/online_prescribe').getByTestId('drug-count')).toContainText('共7味药');
   await page.screenshot({ path: 'e2e/screenshots/templates-liked-used.png' });
 });
 
