@@ -121,11 +121,13 @@ describe('the list and the create page', () => {
     navigator.back([DrugsEntityTable.create({ dicId: 1006, dicName: '当归', dose: 10 })]);
     await editing;
     const seen = recordRequests();
-    await add.onTapSave();
+    // Two taps while the first save runs make one template.
+    await Promise.all([add.onTapSave(), add.onTapSave()]);
     await created;
     expect(kit.toasts).toContain('添加成功');
     expect(list.dataList).toHaveLength(before + 1);
     expect(list.dataList[0]?.name).toBe(' 安神方 ');
     expect((await seen.all()).filter((r) => r.path.endsWith('/LikedRpTemplates'))).toEqual([]);
+    expect(demo.likedTemplates.filter((t) => t['name'] === ' 安神方 ')).toHaveLength(1);
   });
 });
