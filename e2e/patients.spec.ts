@@ -91,3 +91,36 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await page.goBack();
   await expect(page).toHaveURL(/#\/app_main$/);
 });
+
+test('a new group: a patient added from the picker, then a new name', async ({ page }) => {
+  await openPatientsTab(page);
+  await frame(page).getByText('患者分组').click();
+  const groups = route(page, '/patient/patient_group_list');
+  await groups.getByText('添加分组').click();
+  await page.getByRole('dialog').getByRole('textbox').fill('膏方调理');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('添加成功');
+  await groups.getByTestId('group-row').filter({ hasText: '膏方调理' }).click();
+  const members = route(page, '/patient/group_patient_list');
+  await expect(members.getByRole('heading', { name: '膏方调理' })).toBeVisible();
+  await expect(members.getByTestId('patient-name')).toHaveCount(0);
+
+  await members.getByText('添加患者').click();
+  const picker = route(page, '/patient/group_add_patients');
+  // The book is long; its first patients are at hand.
+  await picker.getByRole('button', { name: /^alice / }).click();
+  await picker.getByRole('button', { name: /^Bob Smith / }).click();
+  await picker.getByText('完成', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(members.getByTestId('patient-name')).toHaveText(['alice', 'Bob Smith']);
+
+  await members.getByText('修改名称').click();
+  await page.getByRole('dialog').getByRole('textbox').fill('膏方');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(members.getByRole('heading', { name: '膏方', exact: true })).toBeVisible();
+  await expect(members.getByTestId('patient-name')).toHaveText(['alice', 'Bob Smith']);
+  await page.screenshot({ path: 'e2e/screenshots/patients-group-members.png' });
+  await page.goBack();
+  await expect(groups.getByTestId('group-row').filter({ hasText: /^膏方/ })).toBeVisible();
+});
