@@ -48,6 +48,17 @@ describe('the greeting settings', () => {
     expect((await spUtil.getUserInfo()).welcome).toEqual({ active: 1, txt: '' });
   });
 
+  it('a switch before the stored record is read sends nothing', async () => {
+    await signedInDoctor({ welcome: { active: 0, txt: 'a' } });
+    const ctrl = openScreen(RouteNames.settings.greetingSettings, undefined, () => new GreetingSettingController());
+    const seen = recordRequests();
+    await ctrl.onChanged(true);
+    expect(await seen.all()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    await ctrl.initData();
+    expect(ctrl.isOn).toBe(false);
+  });
+
   it('a failed switch stays off', async () => {
     const ctrl = await openSettings({ active: 0, txt: 'a' });
     injectFailure({ path: '/api/User/UpdDoctorSettingWelcomeActive', status: 500 });
