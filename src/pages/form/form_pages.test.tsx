@@ -7,7 +7,8 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { FormTemplateDetailBodyTable } from '@/data/entity/form';
-import { demo, recordRequests, withDemoClinic } from '@/mock/node';
+import { demo, injectFailure, recordRequests, withDemoClinic } from '@/mock/node';
+import { setWebPageSharer, type WebPageShare } from '@/common/utils/web_page_share';
 import { renderOverlay } from '@/test/kits/dialog_test_utils';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { FormDetailsController } from './form_details/form_details_controller';
@@ -86,6 +87,34 @@ describe('the details page', () => {
     await deleting;
     await expect(result).resolves.toBe(true);
     expect(demo.questionnaires[10001]!.templates.some((t) => t['id'] === 303)).toBe(false);
+  });
+});
+
+describe('sending the doctor\u2019s own questionnaire to a patient', () => {
+  let shares: WebPageShare[];
+  beforeEach(() => {
+    shares = [];
+    setWebPageSharer(async (share) => void shares.push(share));
+  });
+
+  it('makes a shared form and hands its page to a WeChat chat with the doctor\u2019s invitation', async () => {
+    await signIn(10001, { realName: '张仲和' });
+    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), { formId: 302, isChat: 0 });
+    await ctrl.initData();
+    await ctrl.onTapShare2Patient();
+    expect(shares).toHaveLength(1);
+    expect(shares[0]).toMatchObject({ title: '张仲和医生邀请您填写失眠问诊单', description: '为了节约您的宝贵时间，请仔细认真填写', scene: 'session' });
+    expect(shares[0]?.url).toMatch(/^https?:\/\//);
+  });
+
+  it('a refused shared form shares nothing and says why', async () => {
+    const toast = vi.spyOn(overlay, 'showToast');
+    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), { formId: 302, isChat: 0 });
+    await ctrl.initData();
+    injectFailure({ path: '/api/ConsultationDoctor/CreateSharedForm3V616', status: 500, times: 1 });
+    await ctrl.onTapShare2Patient();
+    expect(shares).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('演示错误 500');
   });
 });
 
