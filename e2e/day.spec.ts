@@ -170,6 +170,10 @@ test('a day of practice', async ({ page }) => {
     await moreAction(page, '拨打电话');
     const calls = route(page, '/consultation/making_calls');
     await expect(calls.getByTestId('call-patient')).toContainText('马秀英');
+    // The clinic is asked to connect the doctor and the patient; the button waits a minute.
+    await calls.getByRole('button', { name: /分钟电话问诊/ }).first().click();
+    await expect(toast(page)).toHaveText('请求已发送');
+    await expect(calls.getByTestId('call-label')).toHaveText(/^5\d秒后重新再拨$/, { timeout: 3000 });
     await shot(page, 'call-back');
     await page.goBack();
     await expect(calls).toHaveCount(0);
