@@ -358,6 +358,43 @@ test('the wallet and a withdrawal', async ({ page }) => {
   expect(crashes).toEqual([]);
 });
 
+test('the prescription list and a recall', async ({ page }) => {
+  const crashes = watchCrashes(page);
+  await signInAs(page, CERTIFIED, '工作室');
+  await frame(page).getByTestId('counter-开方数').click();
+  const list = route(page, '/order/rp_order_list');
+  await list.getByRole('button', { name: '时间筛选' }).click();
+  await page.getByTestId('screen-time').getByRole('button', { name: '全部' }).click();
+  await page.getByTestId('screen-time').getByRole('button', { name: '确定' }).click();
+  await expect(list.getByTestId('rp-card').first()).toBeVisible();
+  const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
+  await box.fill('黄志强');
+  await failEachWay(page, '/api/prescription/getRpList', () => box.press('Enter'), {
+    shot: 'prescription-list',
+    kept: async () => {
+      await expect(box).toHaveValue('黄志强');
+    },
+  });
+  await box.press('Enter');
+  const card = list.getByTestId('rp-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('rp-state')).toHaveText('未付款');
+  await failEachWay(page, '/api/PrescriptionV500/Recall', async () => {
+    await card.getByRole('button', { name: '撤回处方' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+  }, {
+    kept: async () => {
+      // Nothing was recalled: the card is as it was, and can still be recalled.
+      await expect(card.getByTestId('rp-state')).toHaveText('未付款');
+      await expect(card.getByRole('button', { name: '撤回处方' })).toBeVisible();
+    },
+  });
+  await card.getByRole('button', { name: '撤回处方' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('撤回成功');
+  expect(crashes).toEqual([]);
+});
+
 test('paying for the patient', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED, '工作室');
