@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
+import { listRowTexts } from './support/list_rows';
 
 // The certified doctor's consultations: the list from the home tab, a detail with its pictures
 // and questionnaire, the call-back, a recording, the common replies and the reminder lists.
@@ -19,12 +20,12 @@ test('the consultation list from the home tab: tabs, search, a detail with its p
   await signInAs(page, CERTIFIED, '工作室');
   await home(page).getByTestId('counter-接诊数').click();
   const list = route(page, '/consultation/consultation_list');
-  await expect(list.getByTestId('consult-row')).toHaveCount(8);
+  await expect.poll(() => listRowTexts(list, 'consult-row').then((rows) => rows.length)).toBe(8);
   await expect(list.getByRole('tab', { name: /对话中（3）/ })).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('list') });
 
   await list.getByRole('tab', { name: /对话中/ }).click();
-  await expect(list.getByTestId('consult-row')).toHaveCount(3);
+  await expect.poll(() => listRowTexts(list, 'consult-row').then((rows) => rows.length)).toBe(3);
   await list.getByPlaceholder('请输入患者姓名或者手机号搜索').fill('刘');
   await list.getByPlaceholder('请输入患者姓名或者手机号搜索').press('Enter');
   await expect(list.getByTestId('consult-row')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fillCertification, openCertificationFromGate } from './support/certify';
 import { CERTIFIED, fillPasswordSignIn, PASSWORD, signInAs, startAsGuest } from './support/session';
+import { listRowTexts } from './support/list_rows';
 
 // Every main road of the day, failed once in each way a clinic fails: an error status, a time-out,
 // an answer that is no envelope and no network. The app never crashes, never spins for good,
@@ -248,7 +249,7 @@ test('the consultations list', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED);
   const list = await open(page, '/consultation/consultation_list');
-  await expect(list.getByTestId('consult-row')).toHaveCount(8);
+  await expect.poll(() => listRowTexts(list, 'consult-row').then((rows) => rows.length)).toBe(8);
   const search = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
   await search.fill('刘');
   await failEachWay(page, '/api/ConsultationDoctor/ConsultationListV600', () => search.press('Enter'), {

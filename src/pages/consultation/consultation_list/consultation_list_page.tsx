@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -12,7 +13,13 @@ import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { ConList } from '@/data/entity/consultation';
-import { consultStatus, ConsultType, consultTypeName, genderText, tabCountText } from '../shared/consultation_codes';
+import {
+  consultStatus,
+  ConsultType,
+  consultTypeName,
+  genderText,
+  tabCountText,
+} from '../shared/consultation_codes';
 import searchIcon from '../shared/images/ic_search_gray.svg';
 import { SwipePages, TabStrip } from '../shared/tab_strip';
 import { ConListTabbarController, rowPhotos } from './con_list_tabbar_controller';
@@ -20,11 +27,21 @@ import { ConsultationListController } from './consultation_list_controller';
 
 const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)];
 const divider = <div style={{ height: 1, background: '#eee', margin: `${u(10)} 0` }} />;
-const line = { fontSize: u(14), color: '#333', lineHeight: 1.6, display: 'flex', alignItems: 'flex-start' } as const;
+const line = {
+  fontSize: u(14),
+  color: '#333',
+  lineHeight: 1.6,
+  display: 'flex',
+  alignItems: 'flex-start',
+} as const;
 const label = { color: '#666', flexShrink: 0 } as const;
 
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: ConsultationListController }): ReactElement {
-  const input = useFormattedInput({ value: ctrl.searchText, onChange: (t) => ctrl.setSearchText(t), formatters: SEARCH_RULES });
+  const input = useFormattedInput({
+    value: ctrl.searchText,
+    onChange: (t) => ctrl.setSearchText(t),
+    formatters: SEARCH_RULES,
+  });
   return (
     <form
       role="search"
@@ -32,7 +49,16 @@ const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: ConsultationList
         e.preventDefault();
         ctrl.onTapSearch();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: u(8), margin: `${u(10)} ${u(12)} 0`, padding: `0 ${u(12)}`, height: u(36), background: '#fff', borderRadius: u(18) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(8),
+        margin: `${u(10)} ${u(12)} 0`,
+        padding: `0 ${u(12)}`,
+        height: u(36),
+        background: '#fff',
+        borderRadius: u(18),
+      }}
     >
       <img src={searchIcon} alt="" style={{ width: u(16) }} />
       <input
@@ -40,7 +66,14 @@ const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: ConsultationList
         type="search"
         enterKeyHint="search"
         placeholder="请输入患者姓名或者手机号搜索"
-        style={{ flex: 1, border: 0, outline: 'none', fontSize: u(14), background: 'transparent', minWidth: 0 }}
+        style={{
+          flex: 1,
+          border: 0,
+          outline: 'none',
+          fontSize: u(14),
+          background: 'transparent',
+          minWidth: 0,
+        }}
       />
     </form>
   );
@@ -55,15 +88,29 @@ function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): Re
   const photos = rowPhotos(row);
   const teletext = row.consultType === ConsultType.teletext;
   return (
-    <div data-testid="consult-row" style={{ background: '#fff', borderRadius: u(10), margin: `${u(10)} ${u(12)} 0`, padding: u(15) }}>
+    <div
+      data-testid="consult-row"
+      style={{ background: '#fff', borderRadius: u(10), margin: `${u(10)} ${u(12)} 0`, padding: u(15) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
         <span style={{ fontSize: u(15), fontWeight: 700, color: '#222', whiteSpace: 'pre' }}>
           {`${row.patientName ?? ''} ${genderText(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}
         </span>
-        <span style={{ fontSize: u(13), color: '#fff', background: teletext ? '#2CC1AC' : '#FF8A00', borderRadius: u(4), padding: `0 ${u(5)}` }}>
+        <span
+          style={{
+            fontSize: u(13),
+            color: '#fff',
+            background: teletext ? '#2CC1AC' : '#FF8A00',
+            borderRadius: u(4),
+            padding: `0 ${u(5)}`,
+          }}
+        >
           {consultTypeName(row.consultType)}
         </span>
-        <span data-testid="consult-status" style={{ marginLeft: 'auto', fontSize: u(14), color: ColorStyle.mainColor }}>
+        <span
+          data-testid="consult-status"
+          style={{ marginLeft: 'auto', fontSize: u(14), color: ColorStyle.mainColor }}
+        >
           {status.label}
         </span>
       </div>
@@ -79,7 +126,12 @@ function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): Re
         ) : (
           <div style={{ display: 'flex', gap: u(8) }}>
             {photos.slice(0, 3).map((url, i) => (
-              <div key={i} role="button" aria-label={`照片${i + 1}`} onClick={() => ctrl.onTapImageItem(i, photos)}>
+              <div
+                key={i}
+                role="button"
+                aria-label={`照片${i + 1}`}
+                onClick={() => ctrl.onTapImageItem(i, photos)}
+              >
                 <AppNetImage url={url} width={u(50)} height={u(50)} style={{ borderRadius: u(4) }} />
               </div>
             ))}
@@ -99,7 +151,11 @@ function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): Re
         </span>
         <span style={{ marginLeft: 'auto' }} />
         {(row.formState ?? 0) !== 0 ? (
-          <button type="button" onClick={() => ctrl.onTapGoConsultationDetail(row)} style={buttonStyle(false)}>
+          <button
+            type="button"
+            onClick={() => ctrl.onTapGoConsultationDetail(row)}
+            style={buttonStyle(false)}
+          >
             看问诊单
           </button>
         ) : null}
@@ -129,18 +185,25 @@ const ConListTabPage = observer(function ConListTabPage({ code }: { code: number
     <div data-testid={`consult-tab-${code}`} style={{ height: '100%' }}>
       <RefresherListView controller={ctrl}>
         {(c) => (
-          <div style={{ paddingBottom: u(12) }}>
-            {c.list.map((row, i) => (
-              <Row key={`${row.id ?? 0}-${i}`} row={row} ctrl={ctrl} />
-            ))}
-          </div>
+          <ListRows
+            rows={c.list}
+            style={{ paddingBottom: u(12) }}
+            rowId={(row) => row.id}
+            renderRow={(row) => <Row row={row} ctrl={ctrl} />}
+          />
         )}
       </RefresherListView>
     </div>
   );
 });
 
-const TabLabel = observer(function TabLabel({ ctrl, index }: { ctrl: ConsultationListController; index: number }): ReactElement {
+const TabLabel = observer(function TabLabel({
+  ctrl,
+  index,
+}: {
+  ctrl: ConsultationListController;
+  index: number;
+}): ReactElement {
   const tab = ctrl.tabList[index];
   return (
     <span>
@@ -152,8 +215,14 @@ const TabLabel = observer(function TabLabel({ ctrl, index }: { ctrl: Consultatio
 
 export const ConsultationListPage = observer(function ConsultationListPage(): ReactElement {
   const ctrl = useController(ConsultationListController);
-  const labels = useMemo(() => ctrl.tabList.map((_t, i) => <TabLabel key={i} ctrl={ctrl} index={i} />), [ctrl]);
-  const pages = useMemo(() => ctrl.tabList.map((t) => () => <ConListTabPage key={t.code} code={t.code} />), [ctrl]);
+  const labels = useMemo(
+    () => ctrl.tabList.map((_t, i) => <TabLabel key={i} ctrl={ctrl} index={i} />),
+    [ctrl],
+  );
+  const pages = useMemo(
+    () => ctrl.tabList.map((t) => () => <ConListTabPage key={t.code} code={t.code} />),
+    [ctrl],
+  );
   return (
     <BaseView navTitle="线上问诊">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -161,7 +230,11 @@ export const ConsultationListPage = observer(function ConsultationListPage(): Re
         <div style={{ background: '#fff', marginTop: u(10) }}>
           <TabStrip selection={ctrl.tabs} labels={labels} height={44} testId="consult-tabs" />
         </div>
-        <SwipePages selection={ctrl.tabs} pages={pages} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
+        <SwipePages
+          selection={ctrl.tabs}
+          pages={pages}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        />
       </div>
     </BaseView>
   );

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
@@ -17,10 +18,12 @@ export const WaitForBuyDrugPage = observer(function WaitForBuyDrugPage(): ReactE
     <BaseView navTitle={reminderTitle('buyDrug')}>
       <RefresherListView controller={ctrl}>
         {() => (
-          <div style={{ paddingBottom: u(12) }}>
-            {ctrl.dataList.map((row, i) => (
+          <ListRows
+            rows={ctrl.dataList}
+            style={{ paddingBottom: u(12) }}
+            rowId={(row) => row.ptId}
+            renderRow={(row) => (
               <ReminderRow
-                key={`${row.ptId ?? 0}-${i}`}
                 avatar={row.avatar}
                 name={row.patientName}
                 remark={row.remark}
@@ -38,8 +41,8 @@ export const WaitForBuyDrugPage = observer(function WaitForBuyDrugPage(): ReactE
                   </div>
                 ))}
               </ReminderRow>
-            ))}
-          </div>
+            )}
+          />
         )}
       </RefresherListView>
     </BaseView>

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
@@ -15,14 +16,18 @@ export const WaitForFollowAndVisitPage = observer(function WaitForFollowAndVisit
   return (
     <BaseView
       navTitle={reminderTitle(kind)}
-      rightActionList={[<TitleRightText key="all" text="一键提醒" onTap={() => void ctrl.onTapOneKeyTip()} />]}
+      rightActionList={[
+        <TitleRightText key="all" text="一键提醒" onTap={() => void ctrl.onTapOneKeyTip()} />,
+      ]}
     >
       <RefresherListView controller={ctrl}>
         {() => (
-          <div style={{ paddingBottom: u(12) }}>
-            {ctrl.dataList.map((row, i) => (
+          <ListRows
+            rows={ctrl.dataList}
+            style={{ paddingBottom: u(12) }}
+            rowId={(row) => (row.patientUid == null ? null : `${row.patientUid}-${row.pid2 ?? 0}`)}
+            renderRow={(row) => (
               <ReminderRow
-                key={`${row.patientUid ?? 0}-${row.pid2 ?? 0}-${i}`}
                 avatar={row.avatar}
                 name={row.patientName}
                 remark={row.remark}
@@ -32,8 +37,8 @@ export const WaitForFollowAndVisitPage = observer(function WaitForFollowAndVisit
                 buttonText={reminderButtonText(kind, ctrl.isReminded(row))}
                 onTap={() => void ctrl.onTapTipItem(row)}
               />
-            ))}
-          </div>
+            )}
+          />
         )}
       </RefresherListView>
     </BaseView>

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -21,7 +22,12 @@ export function billMoneyText(money: number | null): string {
 
 const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): ReactElement {
   return (
-    <div role="button" data-testid="bill-header" onClick={() => void ctrl.onTapHeader()} style={{ background: '#fff', padding: `${u(14)} ${u(16)}` }}>
+    <div
+      role="button"
+      data-testid="bill-header"
+      onClick={() => void ctrl.onTapHeader()}
+      style={{ background: '#fff', padding: `${u(14)} ${u(16)}` }}
+    >
       <div style={{ fontSize: u(17), fontWeight: 700, color: '#222' }}>{ctrl.monthTitle}</div>
       <div style={{ fontSize: u(13), color: '#666', marginTop: u(6), whiteSpace: 'pre' }}>
         {`收入：${total(ctrl.statistics?.incomeCount)}元    支出：${total(ctrl.statistics?.payCount)}元`}
@@ -33,7 +39,10 @@ const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): 
 function BillCard({ bill }: { bill: DocBill }): ReactElement {
   const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
-    <div data-testid="bill-row" style={{ background: '#fff', borderRadius: u(8), margin: `${u(10)} ${u(12)} 0`, padding: u(14) }}>
+    <div
+      data-testid="bill-row"
+      style={{ background: '#fff', borderRadius: u(8), margin: `${u(10)} ${u(12)} 0`, padding: u(14) }}
+    >
       <div style={{ display: 'flex', gap: u(10), fontSize: u(15), color: '#222' }}>
         <span style={{ ...line, flex: 1 }}>{bill.remarks ?? '-'}</span>
         <span style={{ fontWeight: 700 }}>{billMoneyText(bill.money)}</span>
@@ -48,11 +57,13 @@ const BillTypeTabbarPage = observer(function BillTypeTabbarPage({ type }: { type
   return (
     <RefresherListView controller={ctrl}>
       {(c) => (
-        <div style={{ paddingBottom: u(12) }}>
-          {c.list.map((bill, i) => (
-            <BillCard key={i} bill={bill} />
-          ))}
-        </div>
+        <ListRows
+          rows={c.list}
+          style={{ paddingBottom: u(12) }}
+          // Bills carry no id and are never removed, so position keys them.
+          rowId={() => null}
+          renderRow={(bill) => <BillCard bill={bill} />}
+        />
       )}
     </RefresherListView>
   );
@@ -64,7 +75,16 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
     <BaseView navTitle="全部账单">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Header ctrl={ctrl} />
-        <div role="tablist" style={{ display: 'flex', height: u(44), background: '#fff', borderTop: '1px solid #eee', flexShrink: 0 }}>
+        <div
+          role="tablist"
+          style={{
+            display: 'flex',
+            height: u(44),
+            background: '#fff',
+            borderTop: '1px solid #eee',
+            flexShrink: 0,
+          }}
+        >
           {BILL_TABS.map((tab, i) => {
             const on = ctrl.tabIndex === i;
             return (
@@ -74,7 +94,14 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
                 aria-selected={on}
                 type="button"
                 onClick={() => ctrl.selectTab(i)}
-                style={{ flex: 1, background: 'none', border: 0, borderBottom: `2px solid ${on ? ColorStyle.mainColor : 'transparent'}`, color: on ? ColorStyle.mainColor : '#999', fontSize: u(15) }}
+                style={{
+                  flex: 1,
+                  background: 'none',
+                  border: 0,
+                  borderBottom: `2px solid ${on ? ColorStyle.mainColor : 'transparent'}`,
+                  color: on ? ColorStyle.mainColor : '#999',
+                  fontSize: u(15),
+                }}
               >
                 {tab.title}
               </button>
@@ -83,9 +110,18 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {BILL_TABS.map((tab, i) =>
-            // A tab is built the first time it is shown and then kept with its list.
+            // A tab is built the first time it is shown and then kept with its list; each scrolls
+            // on its own, so coming back to a tab finds it where it was left.
             ctrl.visited(i) ? (
-              <div key={tab.type} style={{ position: 'absolute', inset: 0, display: ctrl.tabIndex === i ? 'block' : 'none' }}>
+              <div
+                key={tab.type}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflowY: 'auto',
+                  display: ctrl.tabIndex === i ? 'block' : 'none',
+                }}
+              >
                 <BillTypeTabbarPage type={tab.type} />
               </div>
             ) : null,

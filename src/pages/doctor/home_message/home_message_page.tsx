@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
@@ -62,7 +63,13 @@ export const HomeMessagePage = observer(function HomeMessagePage(): ReactElement
     <BaseView navTitle="消息通知">
       <div style={{ paddingTop: u(10), height: '100%', boxSizing: 'border-box' }}>
         <RefresherListView controller={ctrl}>
-          {(c) => c.list.map((m, i) => <MessageItem key={`${m.id ?? 0}-${i}`} message={m} />)}
+          {(c) => (
+            <ListRows
+              rows={c.list}
+              rowId={(m) => m.id}
+              renderRow={(m) => <MessageItem message={m} />}
+            />
+          )}
         </RefresherListView>
       </div>
     </BaseView>

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -16,10 +17,22 @@ const amount = (v: number | null): string => doubleText(v ?? 0);
 
 const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }): ReactElement {
   return (
-    <div style={{ position: 'relative', background: ColorStyle.mainColor, padding: `${u(30)} ${u(20)}`, color: '#fff' }}>
+    <div
+      style={{
+        position: 'relative',
+        background: ColorStyle.mainColor,
+        padding: `${u(30)} ${u(20)}`,
+        color: '#fff',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(14) }}>
         <span>当前余额（元）</span>
-        <button type="button" aria-label={ctrl.hideBalance ? '显示余额' : '隐藏余额'} onClick={() => ctrl.onTapEye()} style={{ background: 'none', border: 0, padding: u(6) }}>
+        <button
+          type="button"
+          aria-label={ctrl.hideBalance ? '显示余额' : '隐藏余额'}
+          onClick={() => ctrl.onTapEye()}
+          style={{ background: 'none', border: 0, padding: u(6) }}
+        >
           <EyeIcon open={!ctrl.hideBalance} />
         </button>
       </div>
@@ -29,7 +42,17 @@ const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }):
       <button
         type="button"
         onClick={() => void ctrl.onTapTx()}
-        style={{ position: 'absolute', top: u(16), right: 0, background: '#fff', color: ColorStyle.mainColor, border: 0, borderRadius: `${u(14)} 0 0 ${u(14)}`, padding: `${u(5)} ${u(12)}`, fontSize: u(13) }}
+        style={{
+          position: 'absolute',
+          top: u(16),
+          right: 0,
+          background: '#fff',
+          color: ColorStyle.mainColor,
+          border: 0,
+          borderRadius: `${u(14)} 0 0 ${u(14)}`,
+          padding: `${u(5)} ${u(12)}`,
+          fontSize: u(13),
+        }}
       >
         立即提现
       </button>
@@ -39,8 +62,22 @@ const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }):
 
 function MonthCard({ bill, onTap }: { bill: MonthBill; onTap: () => void }): ReactElement {
   return (
-    <div role="button" data-testid="month-card" onClick={onTap} style={{ background: '#fff', borderRadius: u(8), margin: `0 ${u(12)} ${u(10)}`, padding: u(15) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: u(15), fontWeight: 700, color: '#222' }}>
+    <div
+      role="button"
+      data-testid="month-card"
+      onClick={onTap}
+      style={{ background: '#fff', borderRadius: u(8), margin: `0 ${u(12)} ${u(10)}`, padding: u(15) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          fontSize: u(15),
+          fontWeight: 700,
+          color: '#222',
+        }}
+      >
         <span>{`${bill.year ?? 0}年${bill.month ?? 0}月`}</span>
         <RightArrow />
       </div>
@@ -59,18 +96,21 @@ function MonthCard({ bill, onTap }: { bill: MonthBill; onTap: () => void }): Rea
 export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
   const ctrl = useController(MyWalletController);
   return (
-    <BaseView navTitle="钱包明细" rightActionList={[<TitleRightText key="rule" text="提现规则" onTap={() => ctrl.onTapRule()} />]}>
+    <BaseView
+      navTitle="钱包明细"
+      rightActionList={[<TitleRightText key="rule" text="提现规则" onTap={() => ctrl.onTapRule()} />]}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Header ctrl={ctrl} />
         <div style={{ height: u(12), flexShrink: 0 }} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefresherListView controller={ctrl}>
             {(c) => (
-              <div>
-                {c.list.map((bill, i) => (
-                  <MonthCard key={`${bill.year ?? 0}-${bill.month ?? 0}-${i}`} bill={bill} onTap={() => ctrl.onTapItem(i)} />
-                ))}
-              </div>
+              <ListRows
+                rows={c.list}
+                rowId={(bill) => `${bill.year ?? 0}-${bill.month ?? 0}`}
+                renderRow={(bill, i) => <MonthCard bill={bill} onTap={() => ctrl.onTapItem(i)} />}
+              />
             )}
           </RefresherListView>
         </div>

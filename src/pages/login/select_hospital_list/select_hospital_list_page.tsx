@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type FormEvent, type ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { ColorStyle } from '@/common/res/color_style';
 import { SearchIcon } from '@/common/res/icons';
 import { useController } from '@/common/routes/use_controller';
@@ -15,9 +16,20 @@ import './select_hospital_list.css';
 
 export const SEARCH_MAX_LENGTH = 15;
 
-const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: SelectHospitalListController }): ReactElement {
-  const formatters = useMemo(() => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SEARCH_MAX_LENGTH)], []);
-  const input = useFormattedInput({ value: ctrl.searchField, onChange: (t) => ctrl.setSearchField(t), formatters });
+const SearchBox = observer(function SearchBox({
+  ctrl,
+}: {
+  ctrl: SelectHospitalListController;
+}): ReactElement {
+  const formatters = useMemo(
+    () => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SEARCH_MAX_LENGTH)],
+    [],
+  );
+  const input = useFormattedInput({
+    value: ctrl.searchField,
+    onChange: (t) => ctrl.setSearchField(t),
+    formatters,
+  });
   const submit = (e: FormEvent): void => {
     e.preventDefault();
     void ctrl.onSearch(ctrl.searchField);
@@ -50,12 +62,18 @@ const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: SelectHospitalLi
   );
 });
 
-const HospitalRows = observer(function HospitalRows({ ctrl }: { ctrl: SelectHospitalListController }): ReactElement {
+const HospitalRows = observer(function HospitalRows({
+  ctrl,
+}: {
+  ctrl: SelectHospitalListController;
+}): ReactElement {
   return (
-    <div style={{ background: '#fff' }}>
-      {ctrl.hospitals.map((h, i) => (
+    <ListRows
+      rows={ctrl.hospitals}
+      style={{ background: '#fff' }}
+      rowId={(h) => h.id}
+      renderRow={(h, i) => (
         <div
-          key={`${h.id ?? 'x'}-${i}`}
           role="button"
           data-testid="hospital-row"
           onClick={() => ctrl.onTapItem(i)}
@@ -70,8 +88,8 @@ const HospitalRows = observer(function HospitalRows({ ctrl }: { ctrl: SelectHosp
         >
           {h.name ?? ''}
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 });
 

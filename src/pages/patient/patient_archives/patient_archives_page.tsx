@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView, GradientBackground, TitleRightText } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -23,7 +24,12 @@ import { caseImages, drugText, orEmpty } from './archive_texts';
 import { PatientArchivesController } from './patient_archives_controller';
 
 const gender = (g: number | null | undefined): string => (g === 2 ? '女' : g === 1 ? '男' : '');
-const card = { background: '#fff', borderRadius: u(10), margin: `${u(10)} ${u(10)} 0`, padding: u(15) } as const;
+const card = {
+  background: '#fff',
+  borderRadius: u(10),
+  margin: `${u(10)} ${u(10)} 0`,
+  padding: u(15),
+} as const;
 const grey = { color: ColorStyle.c_999999 } as const;
 
 function Title({ text, right }: { text: string; right?: ReactNode }): ReactElement {
@@ -38,7 +44,19 @@ function Title({ text, right }: { text: string; right?: ReactNode }): ReactEleme
 
 function Edit({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
   return (
-    <span role="button" aria-label={label} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: u(4), color: ColorStyle.mainColor, fontSize: u(13), cursor: 'pointer' }}>
+    <span
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(4),
+        color: ColorStyle.mainColor,
+        fontSize: u(13),
+        cursor: 'pointer',
+      }}
+    >
       <img src={icFormEdit} alt="" style={{ width: u(13), height: u(13) }} />
       编辑
     </span>
@@ -59,7 +77,21 @@ function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }): R
     <button
       type="button"
       onClick={onTap}
-      style={{ marginTop: u(12), height: u(32), width: '100%', borderRadius: u(16), border: `1px solid ${ColorStyle.mainColor}`, background: '#fff', color: ColorStyle.mainColor, fontSize: u(13), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(6), cursor: 'pointer' }}
+      style={{
+        marginTop: u(12),
+        height: u(32),
+        width: '100%',
+        borderRadius: u(16),
+        border: `1px solid ${ColorStyle.mainColor}`,
+        background: '#fff',
+        color: ColorStyle.mainColor,
+        fontSize: u(13),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(6),
+        cursor: 'pointer',
+      }}
     >
       {text}
       <img src={rightArrow} alt="" style={{ width: u(6), height: u(10) }} />
@@ -68,10 +100,31 @@ function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }): R
 }
 
 function Label({ text }: { text: string }): ReactElement {
-  return <span style={{ marginLeft: u(8), padding: `${u(1)} ${u(6)}`, borderRadius: u(4), background: ColorStyle.mainColor, color: '#fff', fontSize: u(11) }}>{text}</span>;
+  return (
+    <span
+      style={{
+        marginLeft: u(8),
+        padding: `${u(1)} ${u(6)}`,
+        borderRadius: u(4),
+        background: ColorStyle.mainColor,
+        color: '#fff',
+        fontSize: u(11),
+      }}
+    >
+      {text}
+    </span>
+  );
 }
 
-function RpBlock({ symptom, disease, drugs }: { symptom: string | null; disease: string | null; drugs: PatientCaseHistory['drugs'] }): ReactElement {
+function RpBlock({
+  symptom,
+  disease,
+  drugs,
+}: {
+  symptom: string | null;
+  disease: string | null;
+  drugs: PatientCaseHistory['drugs'];
+}): ReactElement {
   return (
     <>
       <div style={{ marginTop: u(12), fontWeight: 700, fontSize: u(14) }}>医生方案</div>
@@ -82,10 +135,26 @@ function RpBlock({ symptom, disease, drugs }: { symptom: string | null; disease:
   );
 }
 
-const Patients = observer(function Patients({ ctrl, chips }: { ctrl: PatientArchivesController; chips: RefObject<HTMLDivElement | null> }): ReactElement | null {
+const Patients = observer(function Patients({
+  ctrl,
+  chips,
+}: {
+  ctrl: PatientArchivesController;
+  chips: RefObject<HTMLDivElement | null>;
+}): ReactElement | null {
   if (ctrl.patients.length < 2) return null;
   return (
-    <div ref={chips} data-testid="account-patients" style={{ display: 'flex', gap: u(10), overflowX: 'auto', padding: `${u(10)} ${u(10)} 0`, flexShrink: 0 }}>
+    <div
+      ref={chips}
+      data-testid="account-patients"
+      style={{
+        display: 'flex',
+        gap: u(10),
+        overflowX: 'auto',
+        padding: `${u(10)} ${u(10)} 0`,
+        flexShrink: 0,
+      }}
+    >
       {ctrl.patients.map((p, i) => {
         const current = p.patientUid === ctrl.patient.patientUid && p.pid2 === ctrl.patient.pid2;
         return (
@@ -94,7 +163,17 @@ const Patients = observer(function Patients({ ctrl, chips }: { ctrl: PatientArch
             role="button"
             data-current={current ? 'true' : 'false'}
             onClick={() => ctrl.onTapOfPatientItem(i)}
-            style={{ display: 'flex', alignItems: 'center', gap: u(6), flexShrink: 0, padding: `${u(6)} ${u(10)}`, borderRadius: u(8), background: current ? ColorStyle.c_e7f4ff : ColorStyle.c_f5f5f5, color: current ? ColorStyle.mainColor : ColorStyle.c_666666, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: u(6),
+              flexShrink: 0,
+              padding: `${u(6)} ${u(10)}`,
+              borderRadius: u(8),
+              background: current ? ColorStyle.c_e7f4ff : ColorStyle.c_f5f5f5,
+              color: current ? ColorStyle.mainColor : ColorStyle.c_666666,
+              cursor: 'pointer',
+            }}
           >
             <PatientAvatar url={p.avatar} gender={p.gender} size={33} radius={8} />
             <div style={{ fontSize: u(12) }}>
@@ -113,10 +192,31 @@ const Photos = observer(function Photos({ ctrl }: { ctrl: PatientArchivesControl
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(10), marginTop: u(10) }}>
       {records.length < 6 ? (
-        <img role="button" aria-label="添加病历照片" src={bgTakePhoto} alt="" onClick={() => void ctrl.showTakePhotoDialog()} style={{ width: u(75), height: u(75), cursor: 'pointer' }} />
+        <img
+          role="button"
+          aria-label="添加病历照片"
+          src={bgTakePhoto}
+          alt=""
+          onClick={() => void ctrl.showTakePhotoDialog()}
+          style={{ width: u(75), height: u(75), cursor: 'pointer' }}
+        />
       ) : null}
       {records.map((r, i) => (
-        <div key={`${r.img ?? ''}-${i}`} data-testid="record-photo" role="button" onClick={() => ctrl.onTapCaseImgItem(i)} style={{ position: 'relative', width: u(75), height: u(75), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <div
+          key={`${r.img ?? ''}-${i}`}
+          data-testid="record-photo"
+          role="button"
+          onClick={() => ctrl.onTapCaseImgItem(i)}
+          style={{
+            position: 'relative',
+            width: u(75),
+            height: u(75),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
           <AppNetImage url={r.img ?? ''} width={u(65)} height={u(65)} style={{ borderRadius: u(4) }} />
           {ctrl.canDelete(r) ? (
             <img
@@ -146,18 +246,26 @@ const Info = observer(function Info({ ctrl }: { ctrl: PatientArchivesController 
         text="患者信息"
         right={
           <span style={{ fontSize: u(12), color: ColorStyle.c_666666 }}>
-            咨询:<span style={{ color: ColorStyle.c_e83030 }}>{profile?.consult ?? 0}</span> | 购药:<span style={{ color: ColorStyle.c_e83030 }}>{profile?.rpPaid ?? 0}</span>次
+            咨询:<span style={{ color: ColorStyle.c_e83030 }}>{profile?.consult ?? 0}</span> | 购药:
+            <span style={{ color: ColorStyle.c_e83030 }}>{profile?.rpPaid ?? 0}</span>次
           </span>
         }
       />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: u(12), gap: u(10) }}>
         <PatientAvatar url={p.avatar} gender={p.gender} size={43} radius={10} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="archive-name" style={{ fontWeight: 700, fontSize: u(16), color: ColorStyle.c_222222 }}>
+          <div
+            data-testid="archive-name"
+            style={{ fontWeight: 700, fontSize: u(16), color: ColorStyle.c_222222 }}
+          >
             {incrPatientName(p)}
-            {p.realname && p.nickname ? <span style={{ ...grey, fontWeight: 400 }}>{`(${p.nickname})`}</span> : null}
+            {p.realname && p.nickname ? (
+              <span style={{ ...grey, fontWeight: 400 }}>{`(${p.nickname})`}</span>
+            ) : null}
           </div>
-          <div style={{ marginTop: u(4), fontSize: u(13), color: ColorStyle.c_666666 }}>{`${gender(p.gender)} ${PatientUtil.generateAge(p.age, p.moonsAge)}`}</div>
+          <div
+            style={{ marginTop: u(4), fontSize: u(13), color: ColorStyle.c_666666 }}
+          >{`${gender(p.gender)} ${PatientUtil.generateAge(p.age, p.moonsAge)}`}</div>
         </div>
         <Edit label="编辑备注名" onTap={() => void ctrl.onTapEditNickname()} />
       </div>
@@ -165,7 +273,15 @@ const Info = observer(function Info({ ctrl }: { ctrl: PatientArchivesController 
         <img src={icPhone} alt="" style={{ height: u(16) }} />
         {p.mobile ? <span>{p.mobile}</span> : <span style={grey}>该患者还未绑定手机号</span>}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: u(14), textAlign: 'center', fontSize: u(14) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          marginTop: u(14),
+          textAlign: 'center',
+          fontSize: u(14),
+        }}
+      >
         <div>
           <div style={grey}>身高</div>
           <div>{`${profile?.height ?? 0}cm`}</div>
@@ -189,10 +305,21 @@ const Info = observer(function Info({ ctrl }: { ctrl: PatientArchivesController 
   );
 });
 
-function ConsultRow({ ctrl, row, index }: { ctrl: PatientArchivesController; row: PatientCaseHistory; index: number }): ReactElement {
+function ConsultRow({
+  ctrl,
+  row,
+  index,
+}: {
+  ctrl: PatientArchivesController;
+  row: PatientCaseHistory;
+  index: number;
+}): ReactElement {
   const images = caseImages(row);
   const rps = row.rpList ?? [];
-  const open = (i: number): void => void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: i, listData: images } });
+  const open = (i: number): void =>
+    void navigator.toNamed(RouteNames.other.previewPhoto, {
+      arguments: { currentPage: i, listData: images },
+    });
   return (
     <section data-testid="history-consult" style={card}>
       <Title text={row.createTime ?? ''} right={<Label text={rps.length > 0 ? '开方' : '复诊'} />} />
@@ -217,13 +344,29 @@ function ConsultRow({ ctrl, row, index }: { ctrl: PatientArchivesController; row
   );
 }
 
-function RpRow({ ctrl, row, index }: { ctrl: PatientArchivesController; row: PatientCaseHistory; index: number }): ReactElement {
+function RpRow({
+  ctrl,
+  row,
+  index,
+}: {
+  ctrl: PatientArchivesController;
+  row: PatientCaseHistory;
+  index: number;
+}): ReactElement {
   return (
     <section data-testid="history-rp" style={card}>
       <Title text={row.createTime ?? ''} right={<Label text="开方" />} />
       <RpBlock symptom={row.symptom} disease={row.diseaseName} drugs={row.drugs} />
       <OutlinedButton text="查看详情" onTap={() => void ctrl.onTapCaseRpItem(index)} />
     </section>
+  );
+}
+
+// Only consultations and prescriptions have a card; each keeps its place in the list, which the
+// controller's taps take. Rows that draw nothing would have no height for the virtual list.
+function shownHistory(list: readonly PatientCaseHistory[]): { row: PatientCaseHistory; index: number }[] {
+  return list.flatMap((row, index) =>
+    row.medicalRecordType === 3 || row.medicalRecordType === 2 ? [{ row, index }] : [],
   );
 }
 
@@ -243,7 +386,9 @@ export const PatientArchivesPage = observer(function PatientArchivesPage(): Reac
       navColor={ColorStyle.transparent}
       background={<GradientBackground />}
       contentColor={ColorStyle.backgroundColor}
-      rightActionList={[<TitleRightText key="block" text="屏蔽患者" onTap={() => void ctrl.onTapBlockPatient()} />]}
+      rightActionList={[
+        <TitleRightText key="block" text="屏蔽患者" onTap={() => void ctrl.onTapBlockPatient()} />,
+      ]}
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Patients ctrl={ctrl} chips={chips} />
@@ -253,25 +398,67 @@ export const PatientArchivesPage = observer(function PatientArchivesPage(): Reac
               <>
                 <Info ctrl={ctrl} />
                 <section data-testid="patient-group" style={card}>
-                  <Title text="分组标签" right={<Edit label="编辑分组" onTap={() => void ctrl.onTapEditGroup()} />} />
+                  <Title
+                    text="分组标签"
+                    right={<Edit label="编辑分组" onTap={() => void ctrl.onTapEditGroup()} />}
+                  />
                   <div style={{ marginTop: u(10), fontSize: u(14) }}>{orEmpty(p.groupName, '暂无')}</div>
                 </section>
-                {c.list.map((row, i) =>
-                  row.medicalRecordType === 3 ? (
-                    <ConsultRow key={`c-${row.id ?? 0}-${i}`} ctrl={ctrl} row={row} index={i} />
-                  ) : row.medicalRecordType === 2 ? (
-                    <RpRow key={`r-${row.id ?? 0}-${i}`} ctrl={ctrl} row={row} index={i} />
-                  ) : null,
-                )}
+                <ListRows
+                  rows={shownHistory(c.list)}
+                  rowId={({ row }) => (row.id == null ? null : `${row.medicalRecordType ?? 0}-${row.id}`)}
+                  renderRow={({ row, index }) =>
+                    row.medicalRecordType === 3 ? (
+                      <ConsultRow ctrl={ctrl} row={row} index={index} />
+                    ) : (
+                      <RpRow ctrl={ctrl} row={row} index={index} />
+                    )
+                  }
+                />
               </>
             )}
           </RefresherListView>
         </div>
-        <div style={{ display: 'flex', gap: u(12), padding: `${u(8)} ${u(15)} calc(env(safe-area-inset-bottom, 0px) + ${u(8)})`, background: '#fff', borderTop: `0.5px solid ${ColorStyle.c_eeeeee}`, flexShrink: 0 }}>
-          <button type="button" onClick={() => ctrl.onTapGoChat()} style={{ flex: 1, height: u(45), border: 0, borderRadius: u(8), color: '#fff', fontSize: u(16), background: p.isBindWx === 1 ? ColorStyle.c_e28934 : ColorStyle.c_bdbdbd, cursor: 'pointer' }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: u(12),
+            padding: `${u(8)} ${u(15)} calc(env(safe-area-inset-bottom, 0px) + ${u(8)})`,
+            background: '#fff',
+            borderTop: `0.5px solid ${ColorStyle.c_eeeeee}`,
+            flexShrink: 0,
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => ctrl.onTapGoChat()}
+            style={{
+              flex: 1,
+              height: u(45),
+              border: 0,
+              borderRadius: u(8),
+              color: '#fff',
+              fontSize: u(16),
+              background: p.isBindWx === 1 ? ColorStyle.c_e28934 : ColorStyle.c_bdbdbd,
+              cursor: 'pointer',
+            }}
+          >
             进入会话
           </button>
-          <button type="button" onClick={() => ctrl.onTapKf()} style={{ flex: 1, height: u(45), border: 0, borderRadius: u(8), color: '#fff', fontSize: u(16), background: ColorStyle.mainColor, cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={() => ctrl.onTapKf()}
+            style={{
+              flex: 1,
+              height: u(45),
+              border: 0,
+              borderRadius: u(8),
+              color: '#fff',
+              fontSize: u(16),
+              background: ColorStyle.mainColor,
+              cursor: 'pointer',
+            }}
+          >
             在线开方
           </button>
         </div>

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
@@ -11,23 +12,45 @@ import { CHANNEL_ICONS } from '../shared/withdraw_channels';
 import { recordState } from '../shared/withdraw_progress';
 import { WithdrawRecordController } from './withdraw_record_controller';
 
-const ICON_BY_NAME: Record<string, string> = { 微信: CHANNEL_ICONS.WECHAT, 支付宝: CHANNEL_ICONS.ALIPAY, 银行卡: CHANNEL_ICONS.BANKCARD };
+const ICON_BY_NAME: Record<string, string> = {
+  微信: CHANNEL_ICONS.WECHAT,
+  支付宝: CHANNEL_ICONS.ALIPAY,
+  银行卡: CHANNEL_ICONS.BANKCARD,
+};
 
 /** The icon and the title of a record row. */
 export function recordHeading(row: WithdrawApplyRecord): { icon: string; title: string } {
   const name = row.channelName ?? '';
-  return { icon: ICON_BY_NAME[name] ?? CHANNEL_ICONS.WECHAT, title: name === '微信' ? '微信账户' : (row.cardNo ?? '') };
+  return {
+    icon: ICON_BY_NAME[name] ?? CHANNEL_ICONS.WECHAT,
+    title: name === '微信' ? '微信账户' : (row.cardNo ?? ''),
+  };
 }
 
 function RecordRow({ row, onTap }: { row: WithdrawApplyRecord; onTap: () => void }): ReactElement {
   const { icon, title } = recordHeading(row);
   const state = recordState(row.status);
   return (
-    <div role="button" data-testid="record-row" onClick={onTap} style={{ display: 'flex', gap: u(10), alignItems: 'center', background: '#fff', borderRadius: u(8), margin: `${u(10)} ${u(12)} 0`, padding: u(14) }}>
+    <div
+      role="button"
+      data-testid="record-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        gap: u(10),
+        alignItems: 'center',
+        background: '#fff',
+        borderRadius: u(8),
+        margin: `${u(10)} ${u(12)} 0`,
+        padding: u(14),
+      }}
+    >
       <img src={icon} alt="" style={{ width: u(37), height: u(37) }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', fontSize: u(15), fontWeight: 700, color: '#222' }}>
-          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {title}
+          </span>
           <span>{`${row.applyMoney === null ? '0' : doubleText(row.applyMoney)}元`}</span>
         </div>
         <div style={{ display: 'flex', fontSize: u(12), marginTop: u(6) }}>
@@ -45,11 +68,12 @@ export const WithdrawRecordPage = observer(function WithdrawRecordPage(): ReactE
     <BaseView navTitle="提现记录">
       <RefresherListView controller={ctrl}>
         {(c) => (
-          <div style={{ paddingBottom: u(12) }}>
-            {c.list.map((row, i) => (
-              <RecordRow key={`${row.serialNo ?? ''}-${i}`} row={row} onTap={() => ctrl.onTapItem(i)} />
-            ))}
-          </div>
+          <ListRows
+            rows={c.list}
+            style={{ paddingBottom: u(12) }}
+            rowId={(row) => row.serialNo}
+            renderRow={(row, i) => <RecordRow row={row} onTap={() => ctrl.onTapItem(i)} />}
+          />
         )}
       </RefresherListView>
     </BaseView>
