@@ -1,39 +1,25 @@
 // "编辑药材" of a liked template: drugs and formulas found by their initials, doses on the number
 // keyboard, decoction methods, order, the dose multiplier and clearing. A template belongs to no
 // pharmacy, so nothing but the search asks the server.
-import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
-import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { apiClient } from '@/common/http/api_client';
-import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { DecimalUtil } from '@/common/utils/decimal_util';
 import { spUtil } from '@/common/utils/sp_util';
-import { showTip2Dialog, showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import type { AltsEntity, DrugsEntity, FormRpDrugsEntity, ProviderDuug } from '@/data/entity';
+import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
+import type { AltsEntity, FormRpDrugsEntity } from '@/data/entity';
 import { showChangeAltsDialog } from '../shared/alts_dialogs';
-import { MAX_DOSE, parseDose } from '../shared/dose_field';
-import { copyDrugs, doseTotals, drugFromProduct, isLacking } from '../shared/drug_rules';
-import { existingDrugsMessage, mergeFormulaDrugs } from '../shared/formula_merge';
+import { DrugEditorController } from '../shared/drug_editor_controller';
+import { drugFromProduct, isLacking } from '../shared/drug_rules';
 import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_dialog';
-import { showUpdateMultipleDialog } from '../shared/update_multiple_dialog';
 import { wait } from '../shared/wait';
 import type { LikedRpForMedicineArguments } from './screen';
 
-export class LikedRpForMedicineController extends BaseCommonController {
-  mDrugList: DrugsEntity[] = [];
-  searchList: ProviderDuug[] = [];
-  readonly searchMedicineController = new ZUNTextEditingController();
-  isCus = false;
-  isDoubleRow = true;
-  autoConver = 0;
-  totalWeight = 0;
+export class LikedRpForMedicineController extends DrugEditorController {
   private started = false;
   private searchSeq = 0;
-  private readonly disposers: (() => void)[] = [];
 
-  get searchFocusNode() {
-    return this.searchMedicineController.focusNode;
+  protected get cost(): null {
+    return null;
   }
 
   override async initData(): Promise<void> {
@@ -45,7 +31,7 @@ export class LikedRpForMedicineController extends BaseCommonController {
     this.mDrugList = Array.isArray(list) ? list : [];
     this.update();
     this.isDoubleRow = await spUtil.get('isDoubleRow');
-    const node = this.searchFocusNode;
+    const node = this.searchMedicineFocusNode;
     this.disposers.push(
       node.addListener(() => {
         if (node.hasFocus) this.mDrugList.forEach((d) => (d.isFocus = false));
@@ -59,19 +45,6 @@ export class LikedRpForMedicineController extends BaseCommonController {
     this.update();
   }
 
-  override onClose(): void {
-    this.disposers.splice(0).forEach((dispose) => dispose());
-    super.onClose();
-  }
-
-  get showSuggestions(): boolean {
-    return this.searchFocusNode.hasFocus && this.searchMedicineController.text !== '';
-  }
-
-  private isListed(dicId: number | null | undefined): boolean {
-    return this.mDrugList.some((d) => d.dicId === dicId);
-  }
-
   /** Only the newest search's answer is shown; a failure keeps the previous results. */
   async onSearchMedicine(text: string): Promise<void> {
     const seq = ++this.searchSeq;
@@ -81,11 +54,6 @@ export class LikedRpForMedicineController extends BaseCommonController {
     } catch {
       // Nothing is shown for a failed search.
     }
-    this.update();
-  }
-
-  clearSearchMedicine(): void {
-    this.searchMedicineController.clear();
     this.update();
   }
 
@@ -118,10 +86,7 @@ export class LikedRpForMedicineController extends BaseCommonController {
 
   /** A formula's drugs in grams; none of them takes the focus. */
   setMedicine(drugs: readonly FormRpDrugsEntity[]): void {
-    const { added, existing } = mergeFormulaDrugs(this.mDrugList, drugs);
-    this.mDrugList.push(...added);
-    if (existing.length > 0) void showTip2Dialog(existingDrugsMessage(existing), '知道了');
-    this.clearSearchMedicine();
+    this.addFormula(drugs);
     this.clearAllFocus();
   }
 
@@ -141,80 +106,6 @@ export class LikedRpForMedicineController extends BaseCommonController {
     this.captureDrugsFocus(this.mDrugList.length - 1);
   }
 
-  // Focus
-
-  captureDrugsFocus(index: number): void {
-    this.mDrugList.forEach((d, i) => (d.isFocus = i === index));
-    this.update();
-  }
-
-  restAllDrugFocus(): void {
-    this.mDrugList.forEach((d) => (d.isFocus = false));
-    this.update();
-  }
-
-  clearAllFocus(): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
-    this.searchFocusNode.setFocus(false);
-    this.restAllDrugFocus();
-  }
-
-  onTapDrugCompleteItem(): void {
-    setTimeout(() => this.searchFocusNode.requestFocus(), 200);
-  }
-
-  // Doses, decoction, removing, ordering
-
-  onDoseChanged(index: number, text: string): void {
-    const drug = this.mDrugList[index];
-    if (drug) drug.dose = parseDose(text);
-  }
-
-  onTapDrugAddItem(index: number): void {
-    const drug = this.mDrugList[index];
-    if (!drug) return;
-    drug.dose = Math.min(DecimalUtil.add(drug.dose ?? 0, 1), MAX_DOSE);
-    this.update();
-  }
-
-  onTapDrugReduceItem(index: number): void {
-    const drug = this.mDrugList[index];
-    if (!drug) return;
-    drug.dose = Math.max(DecimalUtil.add(drug.dose ?? 0, -1), 0);
-    this.update();
-  }
-
-  onTapDrugDeleteItem(index: number): void {
-    if (!this.mDrugList[index]) return;
-    this.mDrugList.splice(index, 1);
-    this.update();
-  }
-
-  /** Positions among the drugs alone: the search tile is never one of them. */
-  onReorder(from: number, to: number): void {
-    const [moved] = this.mDrugList.splice(from, 1);
-    if (!moved) return;
-    this.mDrugList.splice(Math.min(Math.max(to, 0), this.mDrugList.length), 0, moved);
-    this.update();
-  }
-
-  async onTapRunjianItem(index: number): Promise<void> {
-    const drug = this.mDrugList[index];
-    if (!drug) return;
-    this.clearAllFocus();
-    const method = await navigator.toNamed(RouteNames.kaifang.selectDecoction, { arguments: { runjian: drug.mname ?? '' } });
-    if (!method) return;
-    drug.mname = method.name;
-    this.update();
-  }
-
-  // The more menu
-
-  addPrice(): void {
-    this.totalWeight = doseTotals(this.mDrugList, this.autoConver, null).weight;
-  }
-
   async showMoreActions(anchor: DOMRect | null): Promise<void> {
     this.clearAllFocus();
     const code = await showMoreActionsDialog({ patientUid: 0, isCus: this.isCus, isDoubleRow: this.isDoubleRow, hasShortage: false }, anchor);
@@ -225,27 +116,12 @@ export class LikedRpForMedicineController extends BaseCommonController {
       void spUtil.set('isCus', this.isCus);
       this.update();
     } else if (code === MoreActionCode.layout) {
-      this.isDoubleRow = !this.isDoubleRow;
-      void spUtil.set('isDoubleRow', this.isDoubleRow);
-      this.update();
+      this.toggleLayout();
     } else if (code === MoreActionCode.multiple) {
       await this.showUpdateMultipleDialog();
     } else if (code === MoreActionCode.clear) {
       await this.showClearAllMedicineDialog();
     }
-  }
-
-  async showUpdateMultipleDialog(): Promise<void> {
-    if (this.mDrugList.length === 0) {
-      Tip.showToast('请先添加药材');
-      return;
-    }
-    this.addPrice();
-    const returned = await showUpdateMultipleDialog(copyDrugs(this.mDrugList), this.totalWeight, this.autoConver);
-    if (!returned) return;
-    await wait(50);
-    this.mDrugList = returned;
-    this.update();
   }
 
   async showClearAllMedicineDialog(): Promise<void> {

@@ -1,4 +1,4 @@
-// The editor's steps that build requests or walk lists: template drugs, the shortage replacement,
+// The editor's steps that build requests or walk lists: the template picker's answer, the shortage replacement,
 // the present pharmacy as a replacement entry, the price-detail request, saving as a common
 // prescription and going back to the patient's chat.
 import type { BaseController } from '@/common/base/base_controller';
@@ -12,7 +12,6 @@ import { stringifyJson } from '@/generated/json/json_codec';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import {
   CreateRpInfoTable,
-  DrugsEntityTable,
   FormRpDrugsEntityTable,
   IncrPatientTable,
   ProvidersEntityTable,
@@ -29,13 +28,6 @@ import {
 } from '@/data/entity';
 import { drugDisplayName, isLacking, unitWeightOf } from '../shared/drug_rules';
 import { wait } from '../shared/wait';
-
-/** New drugs from a template, formula or quick entry: grams, the template's weight as dose. */
-export function drugsFromTemplate(drugs: readonly FormRpDrugsEntity[]): DrugsEntity[] {
-  return drugs.map((f) =>
-    DrugsEntityTable.create({ dicName: f.dicName, pname: f.pname, dicId: f.dicId, mname: f.mname, unit: '克', unitWeight: 1, dose: f.weight }),
-  );
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;

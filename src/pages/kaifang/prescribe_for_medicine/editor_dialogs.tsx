@@ -1,6 +1,6 @@
 // The editor's message dialogs.
 import { overlay } from '@/common/base/overlay/overlay';
-import { TipDialog, showTip2Dialog, showTipDialog } from '@/common/widgets/dialog/tip_dialog';
+import { TipDialog, showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 
 /** "取消" and "确定" told apart from a tap outside, which keeps the editor open. */
 export function showSaveOnBackDialog(message: string): Promise<'cancel' | 'confirm' | undefined> {
@@ -8,10 +8,6 @@ export function showSaveOnBackDialog(message: string): Promise<'cancel' | 'confi
     (close) => <TipDialog message={message} onCancel={() => close('cancel')} onConfirm={() => close('confirm')} close={() => close()} />,
     { alignment: 'center' },
   );
-}
-
-export function showMedicineExistDialog(message: string): Promise<boolean | undefined> {
-  return showTip2Dialog(message, '知道了');
 }
 
 export function showClearAllDialog(message: string): Promise<boolean | undefined> {

@@ -1,10 +1,8 @@
 // The drug editor: search by short pinyin, add drugs and formulas, dose them, order them, and keep
 // the list in step with the pharmacy (stock, prices, same-name alternatives, unit weights). It
 // works on copies of the form's dosage form and pharmacy and gives them back with the list.
-import { BaseCommonController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
-import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { requireData } from '@/common/http/require_data';
@@ -12,7 +10,6 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
-import { DecimalUtil } from '@/common/utils/decimal_util';
 import { stringifyJson } from '@/generated/json/json_codec';
 import {
   drugLineFromProviderDuug,
@@ -30,7 +27,7 @@ import {
   type ProvidersEntity,
   type UserInfo,
 } from '@/data/entity';
-import { parseDose, MAX_DOSE } from '../shared/dose_field';
+import { DrugEditorController } from '../shared/drug_editor_controller';
 import {
   convertDose,
   copyDrugs,
@@ -45,7 +42,6 @@ import { wait } from '../shared/wait';
 import {
   backToChat,
   templateResultOf,
-  drugsFromTemplate,
   saveCommonRp,
   priceDetailRequest,
   presentPharmacy,
@@ -57,35 +53,26 @@ import {
   showReplaceDrugDialog,
   showReplacePharmacyDialog,
 } from '../shared/alts_dialogs';
-import { showUpdateMultipleDialog } from '../shared/update_multiple_dialog';
 import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_dialog';
-import { showSaveOnBackDialog, showMedicineExistDialog, showClearAllDialog } from './editor_dialogs';
+import { showSaveOnBackDialog, showClearAllDialog } from './editor_dialogs';
 import type { PrescribeForMedicineArguments, PrescribeForMedicineResult } from './screen';
 
-export class PrescribeForMedicineController extends BaseCommonController {
-  isCus = false;
-  isDoubleRow = true;
-  mDrugList: DrugsEntity[] = [];
-  searchList: ProviderDuug[] = [];
+export class PrescribeForMedicineController extends DrugEditorController {
   noShortageList: NoShortage[] = [];
   pharmacyId = 0;
   proTypeId = 0;
   mProviders: ProvidersEntity | null = null;
   mProcess: ProcessEntity | null = null;
-  readonly searchMedicineController = new ZUNTextEditingController();
-  autoConver = 0;
   userInfo: UserInfo | null = null;
   patientUid = 0;
   pid2 = 0;
-  totalWeight = 0;
   commonRpName = '';
   private started = false;
   private searchSeq = 0;
   private pharmacySeq = 0;
-  private readonly disposers: (() => void)[] = [];
 
-  get searchMedicineFocusNode() {
-    return this.searchMedicineController.focusNode;
+  protected get cost(): number | null | undefined {
+    return this.mProviders?.cost;
   }
 
   private get args(): Partial<PrescribeForMedicineArguments> {
@@ -126,13 +113,8 @@ export class PrescribeForMedicineController extends BaseCommonController {
     this.update();
   }
 
-  override onClose(): void {
-    this.disposers.splice(0).forEach((dispose) => dispose());
-    super.onClose();
-  }
-
   /** Counted units take whole doses; cut here, before the list is shown. */
-  private redraw(): void {
+  protected override redraw(): void {
     for (const drug of this.mDrugList) {
       if (!isGramUnit(drug.unit)) drug.dose = Math.floor(drug.dose ?? 0);
     }
@@ -143,8 +125,8 @@ export class PrescribeForMedicineController extends BaseCommonController {
     if (this.routeKey) navigator.remove(this.routeKey, result);
   }
 
-  private isListed(dicId: number | null | undefined): boolean {
-    return this.mDrugList.some((d) => d.dicId === dicId);
+  protected override afterDrugsChanged(): Promise<void> {
+    return this.reqProviderDrugsInfo();
   }
 
   // Search
@@ -159,11 +141,6 @@ export class PrescribeForMedicineController extends BaseCommonController {
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
     );
-    this.update();
-  }
-
-  clearSearchMedicine(): void {
-    this.searchMedicineController.clear();
     this.update();
   }
 
@@ -202,26 +179,8 @@ export class PrescribeForMedicineController extends BaseCommonController {
   }
 
   private async addSeveral(drugs: readonly FormRpDrugsEntity[], classical: boolean): Promise<void> {
-    const added = drugsFromTemplate(drugs);
-    const names: string[] = [];
-    for (const listed of this.mDrugList) {
-      for (let i = added.length - 1; i >= 0; i--) {
-        if (added[i]!.dicId === listed.dicId) {
-          added.splice(i, 1);
-          names.push(drugDisplayName(listed));
-        }
-      }
-    }
-    if (classical) added.forEach((d) => (d.havMdfMName = false));
-    this.mDrugList.push(...added);
-    this.redraw();
-    if (names.length > 0) void this.showMedicineExistDialog(`${names.join('、')}已存在,不再重复添加`);
-    this.clearSearchMedicine();
+    this.addFormula(drugs, classical);
     await this.reqProviderDrugsInfo();
-  }
-
-  showMedicineExistDialog(message: string): Promise<unknown> {
-    return showMedicineExistDialog(message);
   }
 
   async uploadDrugSort(dicId: number): Promise<void> {
@@ -345,74 +304,21 @@ export class PrescribeForMedicineController extends BaseCommonController {
     drug.dose = convertDose(drug.dose, previous, alt.unitWeight);
   }
 
-  // Focus
+  // Doses, ordering
 
-  captureDrugsFocus(index: number): void {
-    this.mDrugList.forEach((d, i) => (d.isFocus = i === index));
+  override onDoseChanged(index: number, text: string): void {
+    super.onDoseChanged(index, text);
     this.update();
   }
 
-  restAllDrugFocus(): void {
-    this.mDrugList.forEach((d) => (d.isFocus = false));
-    this.update();
-  }
-
-  clearAllFocus(): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
-    this.searchMedicineFocusNode.setFocus(false);
-    this.restAllDrugFocus();
-  }
-
-  onTapDrugCompleteItem(): void {
-    setTimeout(() => this.searchMedicineFocusNode.requestFocus(), 200);
-  }
-
-  // Doses, removing, ordering
-
-  onDoseChanged(index: number, text: string): void {
-    const drug = this.mDrugList[index];
-    if (!drug) return;
-    drug.dose = parseDose(text);
-    this.update();
-  }
-
-  onTapDrugAddItem(index: number): void {
-    const drug = this.mDrugList[index];
-    if (!drug) return;
-    drug.dose = Math.min(DecimalUtil.add(drug.dose ?? 0, 1), MAX_DOSE);
-    this.redraw();
-  }
-
-  onTapDrugReduceItem(index: number): void {
-    const drug = this.mDrugList[index];
-    if (!drug) return;
-    drug.dose = Math.max(DecimalUtil.add(drug.dose ?? 0, -1), 0);
-    this.redraw();
-  }
-
-  async onTapDrugDeleteItem(index: number): Promise<void> {
-    if (!this.mDrugList[index]) return;
-    this.mDrugList.splice(index, 1);
-    this.update();
-    await this.reqProviderDrugsInfo();
-  }
-
-  onReorder(from: number, to: number): void {
+  override onReorder(from: number, to: number): void {
     logI(`${from}==========${to}`);
-    const [moved] = this.mDrugList.splice(from, 1);
-    if (!moved) return;
-    this.mDrugList.splice(Math.min(Math.max(to, 0), this.mDrugList.length), 0, moved);
-    this.update();
-  }
-
-  addPrice(): void {
-    this.totalWeight = doseTotals(this.mDrugList, this.autoConver, this.mProviders?.cost).weight;
+    super.onReorder(from, to);
   }
 
   /** The title bar's weight and price of one dose. */
   get totals() {
-    return doseTotals(this.mDrugList, this.autoConver, this.mProviders?.cost);
+    return doseTotals(this.mDrugList, this.autoConver, this.cost);
   }
 
   // Leaving
@@ -497,20 +403,6 @@ export class PrescribeForMedicineController extends BaseCommonController {
     await this.reqProviderDrugsInfo();
   }
 
-  async showUpdateMultipleDialog(): Promise<void> {
-    if (this.mDrugList.length === 0) {
-      Tip.showToast('请先添加药材');
-      return;
-    }
-    this.addPrice();
-    const returned = await showUpdateMultipleDialog(copyDrugs(this.mDrugList), this.totalWeight, this.autoConver);
-    if (!returned) return;
-    await wait(50);
-    this.mDrugList = returned;
-    this.redraw();
-    await this.reqProviderDrugsInfo();
-  }
-
   async showMoreActions(anchor: DOMRect | null): Promise<void> {
     this.clearAllFocus();
     const code = await showMoreActionsDialog(
@@ -524,9 +416,7 @@ export class PrescribeForMedicineController extends BaseCommonController {
         this.switchKeyboard();
         break;
       case MoreActionCode.layout:
-        this.isDoubleRow = !this.isDoubleRow;
-        void spUtil.set('isDoubleRow', this.isDoubleRow);
-        this.update();
+        this.toggleLayout();
         break;
       case MoreActionCode.multiple:
         await this.showUpdateMultipleDialog();
@@ -580,16 +470,6 @@ export class PrescribeForMedicineController extends BaseCommonController {
     this.mProviders = result.mProviders;
     this.update();
     await this.reqProviderDrugsInfo();
-  }
-
-  async onTapRunjianItem(index: number): Promise<void> {
-    const drug = this.mDrugList[index];
-    if (!drug) return;
-    this.clearAllFocus();
-    const method = await navigator.toNamed(RouteNames.kaifang.selectDecoction, { arguments: { runjian: drug.mname ?? '' } });
-    if (!method) return;
-    drug.mname = method.name;
-    this.update();
   }
 
   async onTapRpTemplate(): Promise<void> {

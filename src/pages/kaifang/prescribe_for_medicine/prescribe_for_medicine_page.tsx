@@ -1,56 +1,17 @@
 // The drug editor's screen: its own title bar with the live weight and price of one dose, the
 // action row, the reorderable drug boxes with the search box after them, and the results strip.
-import {
-  closestCenter,
-  DndContext,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { FocusNode } from '@/common/base/zun_text_editing_controller';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { BackArrowIcon } from '@/common/res/icons';
 import { u } from '@/common/res/units';
 import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useController } from '@/common/routes/use_controller';
-import { LETTER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
-import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
 import { useViewInsets } from '@/common/widgets/keyboard/keyboard_media_query';
-import type { DrugsEntity } from '@/data/entity';
+import { DrugEditorGrid } from '../shared/drug_editor_grid';
 import { isLacking, isShowDecoction } from '../shared/drug_rules';
-import { DrugTile } from '../shared/drug_tile';
 import { MedicineSuggestionPanel } from '../shared/medicine_suggestion_panel';
 import { PrescribeForMedicineController } from './prescribe_for_medicine_controller';
-
-// Each drug keeps its dose field's focus and its drag identity for as long as it lives.
-const focusNodes = new WeakMap<DrugsEntity, FocusNode>();
-const dragIds = new WeakMap<DrugsEntity, string>();
-let nextDragId = 1;
-
-function focusNodeOf(drug: DrugsEntity): FocusNode {
-  let node = focusNodes.get(drug);
-  if (!node) {
-    node = new FocusNode();
-    const made = node;
-    made.addListener(() => (drug.isFocus = made.hasFocus));
-    focusNodes.set(drug, made);
-  }
-  return node;
-}
-
-function dragIdOf(drug: DrugsEntity): string {
-  let id = dragIds.get(drug);
-  if (!id) {
-    id = `drug-${nextDragId++}`;
-    dragIds.set(drug, id);
-  }
-  return id;
-}
 
 function TitleBar({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
   const firstLacking = ctrl.mDrugList.length > 0 && ctrl.mDrugList.some((d) => isLacking(d));
@@ -123,76 +84,7 @@ function ActionRow({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactEle
   );
 }
 
-function SortableDrug(props: { id: string; doubleRow: boolean; children: ReactElement }): ReactElement {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: props.id });
-  return (
-    <div
-      ref={setNodeRef}
-      {...attributes}
-      {...listeners}
-      // The dose field and the icons take their own taps; a held press drags the box.
-      role="listitem"
-      tabIndex={-1}
-      style={{
-        transform: CSS.Transform.toString(transform),
-        transition,
-        zIndex: isDragging ? 2 : undefined,
-        opacity: isDragging ? 0.85 : 1,
-        width: props.doubleRow ? undefined : '100%',
-        touchAction: 'manipulation',
-      }}
-    >
-      {props.children}
-    </div>
-  );
-}
-
-function SearchBox({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
-  const input = useRef<HTMLInputElement | null>(null);
-  const search = ctrl.searchMedicineController;
-  useEffect(() => {
-    search.focusNode.focusTarget = input.current;
-    return () => {
-      search.focusNode.focusTarget = null;
-    };
-  }, [search]);
-  return (
-    <div
-      style={{
-        width: ctrl.isDoubleRow ? u(175) : '100%',
-        height: ctrl.isDoubleRow ? u(75) : u(60),
-        background: '#fff',
-        borderRadius: u(6),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${u(10)}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <KeyboardTextField
-        ref={input}
-        data-testid="search-medicine"
-        value={search.text}
-        onChange={(text) => (search.text = text)}
-        placeholder="请输入药材简拼"
-        keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
-        onFocus={() => search.focusNode.setFocus(true)}
-        onBlur={() => search.focusNode.setFocus(false)}
-        style={{ width: '100%', border: 'none', outline: 'none', fontSize: u(15), color: '#222222', background: 'transparent' }}
-      />
-    </div>
-  );
-}
-
 function DrugArea({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
-  const ids = ctrl.mDrugList.map(dragIdOf);
-  const decoction = isShowDecoction(ctrl.mProcess?.code);
-  const onDragEnd = (e: DragEndEvent): void => {
-    const from = ids.indexOf(String(e.active.id));
-    const to = e.over ? ids.indexOf(String(e.over.id)) : -1;
-    if (from >= 0 && to >= 0 && from !== to) ctrl.onReorder(from, to);
-  };
   return (
     <div
       data-testid="editor-drugs"
@@ -200,32 +92,12 @@ function DrugArea({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElem
         if (e.target === e.currentTarget) ctrl.clearAllFocus();
       }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: u(8) }}>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-        <SortableContext items={ids} strategy={rectSortingStrategy}>
-          <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: u(7) }}>
-            {ctrl.mDrugList.map((drug, i) => (
-              <SortableDrug key={ids[i]} id={ids[i]!} doubleRow={ctrl.isDoubleRow}>
-                <DrugTile
-                  drug={drug}
-                  index={i}
-                  doubleRow={ctrl.isDoubleRow}
-                  autoConver={ctrl.autoConver}
-                  showDecoction={decoction}
-                  focusNode={focusNodeOf(drug)}
-                  onDelete={(k) => void ctrl.onTapDrugDeleteItem(k)}
-                  onAdd={(k) => ctrl.onTapDrugAddItem(k)}
-                  onReduce={(k) => ctrl.onTapDrugReduceItem(k)}
-                  onDoseChange={(k, text) => ctrl.onDoseChanged(k, text)}
-                  onComplete={() => ctrl.onTapDrugCompleteItem()}
-                  onDecoction={(k) => void ctrl.onTapRunjianItem(k)}
-                  onAlts={(k) => void ctrl.showAltsDialog(ctrl.mDrugList[k]?.alts ?? [], k)}
-                />
-              </SortableDrug>
-            ))}
-            <SearchBox ctrl={ctrl} />
-          </div>
-        </SortableContext>
-      </DndContext>
+      <DrugEditorGrid
+        ctrl={ctrl}
+        autoConver={ctrl.autoConver}
+        showDecoction={isShowDecoction(ctrl.mProcess?.code)}
+        onAlts={(k) => void ctrl.showAltsDialog(ctrl.mDrugList[k]?.alts ?? [], k)}
+      />
       <div
         role="button"
         data-testid="quick-entering"
@@ -249,8 +121,6 @@ export const PrescribeForMedicinePage = observer(function PrescribeForMedicinePa
     void ctrl.onClickBack();
     return true;
   });
-  const search = ctrl.searchMedicineController;
-  const showResults = search.focusNode.hasFocus && search.text !== '';
   return (
     <div
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorStyle.backgroundColor }}
@@ -262,7 +132,7 @@ export const PrescribeForMedicinePage = observer(function PrescribeForMedicinePa
       <TitleBar ctrl={ctrl} />
       <ActionRow ctrl={ctrl} />
       <DrugArea ctrl={ctrl} />
-      {showResults ? (
+      {ctrl.showSuggestions ? (
         <div onPointerDown={(e) => e.preventDefault()}>
           <MedicineSuggestionPanel results={ctrl.searchList} onTap={(i) => void ctrl.onTapMedicineItem(i)} />
         </div>

@@ -8,10 +8,9 @@ import {
   useSensors,
   type DragEndEvent,
 } from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
+import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -28,6 +27,7 @@ import { formRpDrugItemType, type FormRpDrugsEntity } from '@/data/entity';
 import { MedicineSuggestionPanel } from '../shared/medicine_suggestion_panel';
 import { isWholeUnit, QuickRpController } from './quick_rp_controller';
 import { PageColumn } from '../shared/page_column';
+import { SortableItem } from '../shared/sortable_item';
 
 const DECIMAL_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(2, 3, { maxNumber: 900 })];
 const WHOLE_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(0, 3, { maxNumber: 900 })];
@@ -60,21 +60,7 @@ function rowId(row: FormRpDrugsEntity): string {
   return id;
 }
 
-function Sortable({ id, children }: { id: string; children: ReactElement }): ReactElement {
-  const { setNodeRef, attributes, listeners, transform, transition } = useSortable({ id });
-  return (
-    <div
-      ref={setNodeRef}
-      {...attributes}
-      {...listeners}
-      role="listitem"
-      tabIndex={-1}
-      style={{ transform: CSS.Transform.toString(transform), transition, marginBottom: u(8) }}
-    >
-      {children}
-    </div>
-  );
-}
+const rowGap = (): CSSProperties => ({ marginBottom: u(8) });
 
 const Row = observer(function Row({
   ctrl,
@@ -290,7 +276,7 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
             <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
               <SortableContext items={ctrl.rows.map(rowId)} strategy={verticalListSortingStrategy}>
                 {ctrl.rows.map((row, i) => (
-                  <Sortable key={rowId(row)} id={rowId(row)}>
+                  <SortableItem key={rowId(row)} id={rowId(row)} style={rowGap}>
                     <Row
                       ctrl={ctrl}
                       row={row}
@@ -300,7 +286,7 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
                         else fields.current.delete(row);
                       }}
                     />
-                  </Sortable>
+                  </SortableItem>
                 ))}
               </SortableContext>
             </DndContext>

@@ -1,0 +1,140 @@
+// The drug tiles of a drug editor, two to a line or one, reordered by a held press (the dose
+// field and the icons take their own taps), with the search field as the last tile.
+import {
+  closestCenter,
+  DndContext,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import { rectSortingStrategy, SortableContext } from '@dnd-kit/sortable';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { FocusNode, type ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { u } from '@/common/res/units';
+import { LETTER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
+import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
+import type { DrugsEntity } from '@/data/entity';
+import type { DrugEditorController } from './drug_editor_controller';
+import { DrugTile } from './drug_tile';
+import { SortableItem } from './sortable_item';
+
+// Each drug keeps its dose field's focus and its drag identity for as long as it lives.
+const focusNodes = new WeakMap<DrugsEntity, FocusNode>();
+const dragIds = new WeakMap<DrugsEntity, string>();
+let nextDragId = 1;
+
+function focusNodeOf(drug: DrugsEntity): FocusNode {
+  let node = focusNodes.get(drug);
+  if (!node) {
+    const made = new FocusNode();
+    made.addListener(() => (drug.isFocus = made.hasFocus));
+    focusNodes.set(drug, made);
+    node = made;
+  }
+  return node;
+}
+
+function dragIdOf(drug: DrugsEntity): string {
+  let id = dragIds.get(drug);
+  if (!id) {
+    id = `drug-${nextDragId++}`;
+    dragIds.set(drug, id);
+  }
+  return id;
+}
+
+function tileBox(doubleRow: boolean): (dragging: boolean) => CSSProperties {
+  return (dragging) => ({
+    zIndex: dragging ? 2 : undefined,
+    opacity: dragging ? 0.85 : 1,
+    width: doubleRow ? undefined : '100%',
+    touchAction: 'manipulation',
+  });
+}
+
+function SearchTile(props: { search: ZUNTextEditingController; doubleRow: boolean; letterKeyboard: boolean }): ReactElement {
+  const { search, doubleRow, letterKeyboard } = props;
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    search.focusNode.focusTarget = input.current;
+    return () => {
+      search.focusNode.focusTarget = null;
+    };
+  }, [search]);
+  return (
+    <div
+      style={{
+        width: doubleRow ? u(175) : '100%',
+        height: doubleRow ? u(75) : u(60),
+        background: '#fff',
+        borderRadius: u(6),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${u(10)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <KeyboardTextField
+        ref={input}
+        data-testid="search-medicine"
+        value={search.text}
+        onChange={(text) => (search.text = text)}
+        placeholder="请输入药材简拼"
+        keyboardType={letterKeyboard ? LETTER_KEYBOARD_TYPE : undefined}
+        onFocus={() => search.focusNode.setFocus(true)}
+        onBlur={() => search.focusNode.setFocus(false)}
+        style={{ width: '100%', border: 'none', outline: 'none', fontSize: u(15), color: '#222222', background: 'transparent' }}
+      />
+    </div>
+  );
+}
+
+export interface DrugEditorGridProps {
+  ctrl: DrugEditorController;
+  autoConver: number;
+  /** The dosage form shows a decoction method per drug. */
+  showDecoction: boolean;
+  /** What a tile shows of its drug: the drug itself unless given. */
+  viewOf?: (drug: DrugsEntity) => DrugsEntity;
+  onAlts?: (index: number) => void;
+}
+
+/** Rendered inside its editor's observer page, which redraws it with every update. */
+export function DrugEditorGrid({ ctrl, autoConver, showDecoction, viewOf, onAlts }: DrugEditorGridProps): ReactElement {
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
+  const ids = ctrl.mDrugList.map(dragIdOf);
+  const onDragEnd = (e: DragEndEvent): void => {
+    const from = ids.indexOf(String(e.active.id));
+    const to = e.over ? ids.indexOf(String(e.over.id)) : -1;
+    if (from >= 0 && to >= 0 && from !== to) ctrl.onReorder(from, to);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={ids} strategy={rectSortingStrategy}>
+        <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: u(7) }}>
+          {ctrl.mDrugList.map((drug, i) => (
+            <SortableItem key={ids[i]} id={ids[i]!} style={tileBox(ctrl.isDoubleRow)}>
+              <DrugTile
+                drug={viewOf ? viewOf(drug) : drug}
+                index={i}
+                doubleRow={ctrl.isDoubleRow}
+                autoConver={autoConver}
+                showDecoction={showDecoction}
+                focusNode={focusNodeOf(drug)}
+                onDelete={(k) => void ctrl.onTapDrugDeleteItem(k)}
+                onAdd={(k) => ctrl.onTapDrugAddItem(k)}
+                onReduce={(k) => ctrl.onTapDrugReduceItem(k)}
+                onDoseChange={(k, text) => ctrl.onDoseChanged(k, text)}
+                onComplete={() => ctrl.onTapDrugCompleteItem()}
+                onDecoction={(k) => void ctrl.onTapRunjianItem(k)}
+                onAlts={onAlts}
+              />
+            </SortableItem>
+          ))}
+          <SearchTile search={ctrl.searchMedicineController} doubleRow={ctrl.isDoubleRow} letterKeyboard={ctrl.isCus} />
+        </div>
+      </SortableContext>
+    </DndContext>
+  );
+}
