@@ -203,6 +203,8 @@ async function main() {
     VITE_SMS_SIGN_SUFFIX: 'bench-suffix',
     VITE_IM_APP_KEY: 'bench-im-key',
     VITE_WECHAT_APP_ID: 'bench-wechat',
+    VITE_WECHAT_MINI_USERNAME: 'bench-mini',
+    VITE_SERVICE_PHONE: '400-000-0000',
     VITE_APP_STORE_ORIGIN: `http://127.0.0.1:${PORTS.nobody}`,
     VITE_OSS_ENDPOINT: `http://127.0.0.1:${PORTS.nobody}`,
     // Signs with the throw-away key of scripts/dev-keys.mjs; a shipped build has its own.

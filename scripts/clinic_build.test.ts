@@ -22,6 +22,8 @@ const COMPLETE: BuildEnv = {
   VITE_IM_APP_KEY: 'im-key',
   VITE_WECHAT_APP_ID: 'wx123',
   VITE_APP_STORE_ORIGIN: 'https://store.clinic.example.com',
+  VITE_WECHAT_MINI_USERNAME: 'gh_clinic_mini',
+  VITE_SERVICE_PHONE: '400-000-0000',
 };
 
 describe('a build for a real clinic', () => {
@@ -40,6 +42,8 @@ describe('a build for a real clinic', () => {
       'VITE_IM_APP_KEY (the messaging app key) is not set',
       'VITE_WECHAT_APP_ID (the WeChat app id) is not set',
       'VITE_APP_STORE_ORIGIN (the app store address) is not set',
+      'VITE_WECHAT_MINI_USERNAME (the WeChat mini program of the payments) is not set',
+      'VITE_SERVICE_PHONE (the customer-service telephone number) is not set',
       'public/assets/keys/private_key.pem (the SMS-signing key) is missing',
     ]);
     expect(problemsText(problems)).toMatch(/^A build for a real clinic \(VITE_CLINIC_ORIGIN is set\) cannot use demo values:\n {2}- VITE_SMS_SIGN_PREFIX/);

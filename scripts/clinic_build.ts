@@ -11,6 +11,8 @@ export const REQUIRED_SETTINGS: readonly (readonly [name: string, meaning: strin
   ['VITE_IM_APP_KEY', 'the messaging app key'],
   ['VITE_WECHAT_APP_ID', 'the WeChat app id'],
   ['VITE_APP_STORE_ORIGIN', 'the app store address'],
+  ['VITE_WECHAT_MINI_USERNAME', 'the WeChat mini program of the payments'],
+  ['VITE_SERVICE_PHONE', 'the customer-service telephone number'],
 ];
 
 export const SIGNING_KEY_FILE = 'public/assets/keys/private_key.pem';
