@@ -2,6 +2,7 @@
 // a paid prescription order or a bought online consultation, with that record's patient, amount
 // and time. A doctor without records has no notices.
 import type { Json } from './doctors';
+import { laterTimeFirst } from './time_order';
 
 /** The type of a prescription-order notice; any other type is an online consultation. */
 export const RP_ORDER_NOTICE = 101;
@@ -49,9 +50,7 @@ function consultationPurchase(c: Json): Purchase | null {
 export function seedHomeMessages(doctorUid: number, prescriptions: Json[], consultations: Json[]): Json[] {
   const purchases = [...prescriptions.map(rpPurchase), ...consultations.map(consultationPurchase)]
     .filter((p): p is Purchase => p !== null)
-    // Times are "yyyy-MM-dd HH:mm:ss": their text order is their time order (and a locale's
-    // collation costs the page's start a collator).
-    .sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
+    .sort((a, b) => laterTimeFirst(a.time, b.time));
   return purchases.map((p, i) => ({
     id: 6001 + i,
     uid: doctorUid,

@@ -2,6 +2,7 @@
 // Amounts are kept as exact decimals and handed out as numbers.
 import Decimal from 'decimal.js';
 import type { Json } from './doctors';
+import { laterTimeFirst } from './time_order';
 
 export const CHANNEL_CODES = ['WECHAT', 'ALIPAY', 'BANKCARD'] as const;
 export type ChannelCode = (typeof CHANNEL_CODES)[number];
@@ -71,7 +72,7 @@ function seedBills(consultations: Json[]): Json[] {
       remarks: '复诊图文问诊收入',
     });
   }
-  return [...incomes, ...earlier].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+  return [...incomes, ...earlier].sort((a, b) => laterTimeFirst(String(a.createTime), String(b.createTime)));
 }
 
 /** One withdrawal in each state 1 to 5, newest first. */
@@ -142,7 +143,7 @@ export function monthCards(wallet: DemoWallet): Json[] {
     months.set(key, sums);
   }
   return [...months.entries()]
-    .sort(([a], [b]) => b.localeCompare(a))
+    .sort(([a], [b]) => laterTimeFirst(a, b))
     .map(([key, s]) => ({
       year: Number(key.slice(0, 4)),
       month: Number(key.slice(5, 7)),
