@@ -23,10 +23,19 @@ unstableSetRender((node, container) => {
   };
 });
 
-// A build for a real clinic drops this branch, and with it the whole demo clinic.
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+// A build for a real clinic drops this branch, and with it the whole demo clinic. Its records,
+// its handlers and its worker are made one task after another, so that the page answers a tap
+// and draws in between.
 async function startDemoClinicIfNeeded(): Promise<void> {
   if (import.meta.env.VITE_CLINIC_ORIGIN) return;
+  await import('./mock/state');
+  await delay(0);
+  await import('./mock/handlers');
+  await delay(0);
   const { startDemoClinic } = await import('./mock/browser');
+  await delay(0);
   await startDemoClinic();
 }
 
@@ -54,8 +63,6 @@ if (import.meta.env.MODE === 'e2e') {
 
 // Should the first screen never report itself, what follows it still loads.
 const FIRST_SCREEN_WAIT_MS = 1000;
-
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Settles just after the first screen is on the page. */
 function afterFirstScreen(): Promise<void> {

@@ -50,6 +50,8 @@ export async function startDemoClinic(): Promise<void> {
     // The worker hands only the clinic's requests to the handlers (see the file).
     serviceWorker: { url: `${import.meta.env.BASE_URL}demo_clinic_worker.js` },
   });
+  // The conversations' seeding is a task of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const engine = messaging();
   // The demo's conversations live in the in-memory engine the app uses.
   const world = engine instanceof LocalMessaging ? new DemoImWorld(engine) : null;
