@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { listRowTexts } from './support/list_rows';
 import { CERTIFIED, signInAs } from './support/session';
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
@@ -34,7 +35,7 @@ test('the tabs and the search find an order; the doctor pays an unpaid prescript
   const list = await openOrderList(page);
   await expect(list.getByRole('tab', { name: '未付款(2)' })).toBeVisible();
   await list.getByRole('tab', { name: '已付款(5)' }).click();
-  await expect(list.getByTestId('rp-card')).toHaveCount(5);
+  await expect.poll(() => listRowTexts(list, 'rp-card').then((rows) => rows.length)).toBe(5);
   await list.getByRole('tab', { name: '全部' }).click();
   await search(list, '黄志强');
   await expect(list.getByTestId('rp-card')).toHaveCount(1);

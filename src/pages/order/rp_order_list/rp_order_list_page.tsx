@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -156,10 +157,13 @@ const Cards = observer(function Cards({ ctrl }: { ctrl: RpOrderListController })
     top.current?.closest('[data-scroll-root]')?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [ctrl.scrollToTop]);
   return (
-    <div ref={top} style={{ paddingBottom: u(12) }}>
-      {ctrl.list.map((row) => (
-        <Card key={row.id ?? 0} row={row} ctrl={ctrl} />
-      ))}
+    <div ref={top}>
+      <ListRows
+        rows={ctrl.list}
+        style={{ paddingBottom: u(12) }}
+        rowId={(row) => row.id}
+        renderRow={(row) => <Card row={row} ctrl={ctrl} />}
+      />
     </div>
   );
 });
