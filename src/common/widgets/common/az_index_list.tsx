@@ -1,0 +1,161 @@
+// An A-Z index list: sections under sticky letter headers, rows built as they scroll into view,
+// the letter column at the right edge and the bubble beside the finger on it. Scrolling never
+// moves the column's highlight; only a touch on the column does.
+import { useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { ColorStyle } from '@/common/res/color_style';
+
+/** Unscaled sizes of the bar. */
+export const INDEX_BAR_WIDTH = 20;
+export const INDEX_CELL = 18;
+
+export interface AzListCursorInfoModel {
+  letter: string;
+  /** Relative to the bar's box, whose top is the list's top. */
+  x: number;
+  y: number;
+}
+
+/** The letter under a touch `offsetY` pixels below the column's top, or -1 past the last one. */
+export function letterIndexAt(offsetY: number, letters: number): number {
+  if (offsetY < 0) return -1;
+  const index = Math.floor(offsetY / INDEX_CELL);
+  return index < letters ? index : -1;
+}
+
+function AzIndexBar({
+  letters,
+  onSelect,
+  onEnd,
+}: {
+  letters: readonly string[];
+  onSelect: (index: number, point: { x: number; y: number }) => void;
+  onEnd: () => void;
+}): ReactElement {
+  const [selected, setSelected] = useState(-1);
+  const box = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  const pressed = useRef(false);
+
+  const pick = (clientY: number): void => {
+    const col = column.current?.getBoundingClientRect();
+    const bar = box.current?.getBoundingClientRect();
+    if (!col || !bar) return;
+    const index = letterIndexAt(clientY - col.top, letters.length);
+    if (index < 0) return;
+    setSelected(index);
+    const rowTop = col.top - bar.top + index * INDEX_CELL;
+    onSelect(index, { x: col.left - bar.left, y: rowTop + INDEX_BAR_WIDTH / 2 });
+  };
+  const end = (): void => {
+    pressed.current = false;
+    setSelected(-1);
+    onEnd();
+  };
+  return (
+    <div
+      ref={box}
+      data-testid="az-index-bar"
+      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: INDEX_BAR_WIDTH, display: 'flex', alignItems: 'center', touchAction: 'none' }}
+    >
+      <div
+        ref={column}
+        onPointerDown={(e: PointerEvent) => {
+          pressed.current = true;
+          (e.target as Element).releasePointerCapture?.(e.pointerId);
+          pick(e.clientY);
+        }}
+        onPointerMove={(e: PointerEvent) => pressed.current && pick(e.clientY)}
+        onPointerUp={end}
+        onPointerCancel={end}
+        onPointerLeave={() => pressed.current && end()}
+        style={{ width: '100%', userSelect: 'none' }}
+      >
+        {letters.map((letter, i) => (
+          <div key={`${letter}-${i}`} data-testid="az-index-letter" style={{ width: INDEX_CELL, height: INDEX_CELL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span
+              style={{
+                width: INDEX_CELL,
+                height: INDEX_CELL,
+                lineHeight: `${INDEX_CELL}px`,
+                textAlign: 'center',
+                borderRadius: 9,
+                fontSize: 11,
+                background: i === selected ? ColorStyle.mainColor : 'transparent',
+                color: i === selected ? '#fff' : '#000',
+              }}
+            >
+              {letter}
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function AzIndexCursor({ info }: { info: AzListCursorInfoModel }): ReactElement {
+  return (
+    <div data-testid="az-cursor" style={{ position: 'absolute', top: info.y - 40, right: 28, width: 80, height: 80, pointerEvents: 'none' }}>
+      <div style={{ width: 80, height: 80, borderRadius: 5, background: 'rgba(0,0,0,0.54)', color: '#fff', fontSize: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {info.letter}
+      </div>
+      <svg width="30" height="30" viewBox="0 0 30 30" style={{ position: 'absolute', top: 25, right: -17.5 }}>
+        <path d="M12 5 L25 15 L12 25 Z" fill="rgba(0,0,0,0.54)" />
+      </svg>
+    </div>
+  );
+}
+
+export interface AzIndexListProps<S, T> {
+  sections: readonly S[];
+  /** Sections without rows get neither a header nor a letter. */
+  rowsOf: (section: S) => readonly T[];
+  letterOf: (section: S) => string;
+  testId: string;
+  header: (letter: string) => ReactElement;
+  /** `sectionIndex` counts every section, the empty ones too. */
+  row: (item: T, at: { row: number; rows: number; sectionIndex: number }) => ReactElement;
+}
+
+/** `rowsOf` and `letterOf` are best module constants: the sections are re-read when they change. */
+export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, header, row }: AzIndexListProps<S, T>): ReactElement {
+  const list = useRef<GroupedVirtuosoHandle>(null);
+  const [cursor, setCursor] = useState<AzListCursorInfoModel | null>(null);
+  const shown = useMemo(() => sections.filter((s) => rowsOf(s).length > 0), [sections, rowsOf]);
+  const counts = useMemo(() => shown.map((s) => rowsOf(s).length), [shown, rowsOf]);
+  const starts = useMemo(() => {
+    let at = 0;
+    return counts.map((n) => ((at += n), at - n));
+  }, [counts]);
+  const symbols = useMemo(() => shown.map(letterOf), [shown, letterOf]);
+
+  return (
+    <div data-testid={testId} style={{ position: 'relative', height: '100%' }}>
+      <GroupedVirtuoso
+        ref={list}
+        style={{ height: '100%' }}
+        groupCounts={counts}
+        increaseViewportBy={200}
+        groupContent={(g) => header(symbols[g] ?? '')}
+        itemContent={(index, g) => {
+          const section = shown[g];
+          const at = index - (starts[g] ?? 0);
+          const rows = section ? rowsOf(section) : [];
+          const item = rows[at];
+          if (!section || item === undefined) return <div style={{ height: 1 }} />;
+          return row(item, { row: at, rows: rows.length, sectionIndex: sections.indexOf(section) });
+        }}
+      />
+      {cursor ? <AzIndexCursor info={cursor} /> : null}
+      <AzIndexBar
+        letters={symbols}
+        onSelect={(index, point) => {
+          setCursor({ letter: symbols[index] ?? '', ...point });
+          list.current?.scrollToIndex({ groupIndex: index, align: 'start', behavior: 'auto' });
+        }}
+        onEnd={() => setCursor(null)}
+      />
+    </div>
+  );
+}
