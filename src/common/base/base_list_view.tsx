@@ -10,7 +10,7 @@ import { LoadingWidget } from '@/common/base/status/loading_widget';
 import type { BaseListController } from './base_list_controller';
 import { FailWidget } from './base_common_view';
 import { NetState } from './net_state';
-import { RefreshTexts, lastUpdatedText, refreshHeaderText } from './refresh_texts';
+import { PULL_SIZES, RefreshTexts, lastUpdatedText, refreshHeaderText } from './refresh_texts';
 
 export interface RefresherListViewProps<T> {
   controller: BaseListController<T>;
@@ -104,6 +104,7 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
   };
   return (
     <PullToRefresh
+      headHeight={PULL_SIZES.headHeight}
       threshold={w(RefreshTexts.triggerOffset)}
       completeDelay={RefreshTexts.processedHoldMs}
       renderText={headerText}

@@ -22,6 +22,12 @@ export const RefreshTexts = {
   processedHoldMs: 1000,
 } as const;
 
+/**
+ * The pull-to-refresh component's own sizes (its head 40 px, the release point 60 px), given so
+ * that it does not measure them with a forced layout at every render.
+ */
+export const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
+
 export function lastUpdatedText(at: Date): string {
   const p = (n: number): string => String(n).padStart(2, '0');
   return RefreshTexts.header.message.replace('%T', `${p(at.getHours())}:${p(at.getMinutes())}`);

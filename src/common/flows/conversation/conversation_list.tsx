@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
+import { PULL_SIZES } from '@/common/base/refresh_texts';
 import { ConversationViewModel } from '@/common/im/conversation_view_model';
 import { messaging } from '@/common/platform/messaging_port';
 import { useController } from '@/common/routes/use_controller';
@@ -66,7 +67,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
   const empty = rows.length === 0 || ctrl.listEmpty;
   return (
     <div ref={setScroller} data-testid="conversation-list" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-      <PullToRefresh onRefresh={() => Promise.all([ctrl.loadPatientList(), vm.refresh()]).then(() => undefined)}>
+      <PullToRefresh {...PULL_SIZES} onRefresh={() => Promise.all([ctrl.loadPatientList(), vm.refresh()]).then(() => undefined)}>
         {empty ? (
           <EmptyStatusWidget type={EmptyStatusType.noData} title="暂无消息" />
         ) : scroller ? (
