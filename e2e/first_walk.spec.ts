@@ -151,8 +151,15 @@ test.describe('the certified doctor at home', () => {
     await home(page).getByRole('button', { name: '消息通知' }).click();
     const notices = page.locator('[data-route="/doctor/home_message"]').getByTestId('home-message');
     await expect(notices.first()).toBeVisible();
-    await expect(notices.filter({ hasText: '处方订单' }).first()).toBeVisible();
     await expect(notices.filter({ hasText: '线上问诊' }).first()).toBeVisible();
+    // Only the rows in view are drawn: the list is scrolled down to the first prescription order.
+    const order = notices.filter({ hasText: '处方订单' }).first();
+    for (let i = 0; i < 10 && (await order.count()) === 0; i++) {
+      await notices.last().hover();
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(200);
+    }
+    await expect(order).toBeVisible();
     await expect(notices.filter({ hasText: '订单金额：0元' })).toHaveCount(0);
     await page.screenshot({ animations: 'disabled', path: shot('home-messages') });
   });
