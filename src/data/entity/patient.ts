@@ -200,3 +200,29 @@ export type DoctorRelPatientCode = RecordOf<typeof DoctorRelPatientCodeTable>;
 export function incrPatientName(patient: IncrPatient): string {
   return patient.realname.length > 0 ? patient.realname : patient.nickname;
 }
+
+/** The patient fields a prescription, a stored draft or a reviewed photo prescription carries. */
+export interface RpPatientFields {
+  patientGender?: number | null;
+  patientName?: string | null;
+  patientMobile?: string | null;
+  patientAge?: number | null;
+  patientUid?: number | null;
+  pid2?: number | null;
+  patientMoonsAge?: number | null;
+  pid?: number | null;
+}
+
+/** The patient a prescription form opens for, from those fields; absent numbers count 0, absent texts "". */
+export function patientOfRp(rp: RpPatientFields): IncrPatient {
+  return IncrPatientTable.create({
+    gender: rp.patientGender ?? 0,
+    realname: rp.patientName ?? '',
+    mobile: rp.patientMobile ?? '',
+    age: rp.patientAge ?? 0,
+    patientUid: rp.patientUid ?? 0,
+    pid2: rp.pid2 ?? 0,
+    moonsAge: rp.patientMoonsAge ?? 0,
+    pid: rp.pid ?? 0,
+  });
+}

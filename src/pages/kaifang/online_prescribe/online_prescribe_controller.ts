@@ -9,6 +9,7 @@ import { navigator } from '@/common/routes/navigator';
 import { spUtil } from '@/common/utils/sp_util';
 import {
   IncrPatientTable,
+  patientOfRp,
   RpDraftTable,
   SubRpsEntityTable,
   type CalRpPrice,
@@ -280,16 +281,7 @@ export class OnlinePrescribeController extends BaseCommonController {
     this.recordQuantities(draft);
     // The draft's record photos stay with it.
     this.recordImages = draft.medicalRecordImages ?? [];
-    this.patient = IncrPatientTable.create({
-      gender: draft.patientGender ?? 0,
-      realname: draft.patientName ?? '',
-      mobile: draft.patientMobile ?? '',
-      patientUid: draft.patientUid ?? 0,
-      pid2: draft.pid2 ?? 0,
-      age: draft.patientAge ?? 0,
-      moonsAge: draft.patientMoonsAge ?? 0,
-      pid: draft.pid ?? 0,
-    });
+    this.patient = patientOfRp(draft);
   }
 
   initDataLast(): void {

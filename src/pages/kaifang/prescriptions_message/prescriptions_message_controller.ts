@@ -8,8 +8,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logE } from '@/common/utils/log';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import { type IncrPatient, type RpInfo, type RpInfoList } from '@/data/entity';
-import { patientOfRp } from '../shared/patient_of_rp';
+import { patientOfRp, type IncrPatient, type RpInfo, type RpInfoList } from '@/data/entity';
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 

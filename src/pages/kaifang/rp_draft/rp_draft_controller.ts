@@ -9,9 +9,8 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import type { RpDraft } from '@/data/entity';
+import { patientOfRp, type RpDraft } from '@/data/entity';
 import { showRpDraftSortDialog } from './rp_draft_sort_dialog';
-import { patientOfRp } from '../shared/patient_of_rp';
 
 /** 0 newest first, 1 oldest first. */
 export type DraftSortOrder = 0 | 1;

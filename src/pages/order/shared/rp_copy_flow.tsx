@@ -13,7 +13,7 @@ import { DecimalUtil } from '@/common/utils/decimal_util';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
-import { FormRpDrugsEntityTable, IncrPatientTable, type FormRpDrugsEntity, type IncrPatient, type RpInfo } from '@/data/entity';
+import { FormRpDrugsEntityTable, patientOfRp, type FormRpDrugsEntity, type IncrPatient, type RpInfo } from '@/data/entity';
 import { stringifyJson } from '@/generated/json/json_codec';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
@@ -28,20 +28,6 @@ export const LOADING_LONG = '加载中。。。';
 /** rpSource of a copied prescription; rpWay 5 is a copy for its own patient. */
 export const RP_SOURCE_COPY = 23;
 export const RP_WAY_COPY_OWN = 5;
-
-/** The prescription's own patient, with only the fields a copy needs. */
-export function copyPatientOf(rp: RpInfo): IncrPatient {
-  return IncrPatientTable.create({
-    gender: rp.patientGender ?? 0,
-    realname: rp.patientName ?? '',
-    mobile: rp.patientMobile ?? '',
-    patientUid: rp.patientUid ?? 0,
-    pid2: rp.pid2 ?? 0,
-    age: rp.patientAge ?? 0,
-    moonsAge: rp.patientMoonsAge ?? 0,
-    pid: rp.pid ?? 0,
-  });
-}
 
 type SwitchResult = { isCurrent: 1 } | { rpWay?: number; patient?: IncrPatient };
 
@@ -116,7 +102,7 @@ export async function copyRp(ctrl: BaseController, rp: RpInfo): Promise<void> {
     Tip.showToast('患者已屏蔽！');
     return;
   }
-  const patient = copyPatientOf(rp);
+  const patient = patientOfRp(rp);
   const result = await overlay.show<SwitchResult>((close) => <SwitchPatientDialog patient={patient} close={close} />, {
     alignment: 'center',
   });
