@@ -359,8 +359,8 @@ test('the wallet and a withdrawal', async ({ page }) => {
   expect(crashes).toEqual([]);
 });
 
-test('the prescription list and a recall', async ({ page }) => {
-  const crashes = watchCrashes(page);
+/** "我的处方" from the home counter, every time range, 黄志强 typed into the search. */
+async function openPrescriptionList(page: Page): Promise<{ list: Locator; box: Locator }> {
   await signInAs(page, CERTIFIED, '工作室');
   await frame(page).getByTestId('counter-开方数').click();
   const list = route(page, '/order/rp_order_list');
@@ -370,6 +370,12 @@ test('the prescription list and a recall', async ({ page }) => {
   await expect(list.getByTestId('rp-card').first()).toBeVisible();
   const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
   await box.fill('黄志强');
+  return { list, box };
+}
+
+test('the prescription list and a recall', async ({ page }) => {
+  const crashes = watchCrashes(page);
+  const { list, box } = await openPrescriptionList(page);
   await failEachWay(page, '/api/prescription/getRpList', () => box.press('Enter'), {
     shot: 'prescription-list',
     kept: async () => {
@@ -398,15 +404,9 @@ test('the prescription list and a recall', async ({ page }) => {
 
 test('paying for the patient', async ({ page }) => {
   const crashes = watchCrashes(page);
-  await signInAs(page, CERTIFIED, '工作室');
-  await frame(page).getByTestId('counter-开方数').click();
-  const list = route(page, '/order/rp_order_list');
-  await list.getByRole('button', { name: '时间筛选' }).click();
-  await page.getByTestId('screen-time').getByRole('button', { name: '全部' }).click();
-  await page.getByTestId('screen-time').getByRole('button', { name: '确定' }).click();
-  const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
-  await box.fill('黄志强');
+  const { list, box } = await openPrescriptionList(page);
   await box.press('Enter');
+  await expect(list.getByTestId('rp-card')).toHaveCount(1);
   await expect(list.getByTestId('rp-state')).toHaveText('未付款');
   await list.getByTestId('rp-card').click();
   await route(page, '/order/rp_info').getByRole('button', { name: '医师代付款' }).click();
