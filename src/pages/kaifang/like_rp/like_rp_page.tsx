@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightImage } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
@@ -18,11 +19,13 @@ export const LikedRpPage = observer(function LikedRpPage(): ReactElement {
       <PageColumn>
         <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
           <RefresherListView controller={ctrl}>
-            {(c) =>
-              c.list.map((rp, i) => (
-                <LikedRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />
-              ))
-            }
+            {(c) => (
+              <ListRows
+                rows={c.list}
+                rowId={(rp) => rp.id}
+                renderRow={(rp, i) => <LikedRpCard rp={rp} onTap={() => void ctrl.onTapItem(i)} />}
+              />
+            )}
           </RefresherListView>
         </div>
         <FixedBottomButton text="新建常用处方" opacity={1} onTap={() => void ctrl.onTapCreate()} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -123,16 +124,19 @@ export const PrescriptionsMessagePage = observer(function PrescriptionsMessagePa
       <PageColumn>
         <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
           <RefresherListView controller={ctrl}>
-            {(c) =>
-              c.list.map((row, i) => (
-                <ReviewCard
-                  key={`${row.id ?? 0}-${i}`}
-                  row={row}
-                  onTap={() => void ctrl.onTapItem(i)}
-                  onDelete={() => void ctrl.onTapDeleteItem(i)}
-                />
-              ))
-            }
+            {(c) => (
+              <ListRows
+                rows={c.list}
+                rowId={(row) => row.id}
+                renderRow={(row, i) => (
+                  <ReviewCard
+                    row={row}
+                    onTap={() => void ctrl.onTapItem(i)}
+                    onDelete={() => void ctrl.onTapDeleteItem(i)}
+                  />
+                )}
+              />
+            )}
           </RefresherListView>
         </div>
       </PageColumn>

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightImage } from '@/common/base/base_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { ColorStyle } from '@/common/res/color_style';
@@ -31,11 +32,13 @@ const HistoryRpBarPage = observer(function HistoryRpBarPage({
 }): ReactElement {
   return (
     <RefresherListView controller={ctrl}>
-      {(c) =>
-        c.list.map((rp, i) => (
-          <HistoryRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />
-        ))
-      }
+      {(c) => (
+        <ListRows
+          rows={c.list}
+          rowId={(rp) => rp.id}
+          renderRow={(rp, i) => <HistoryRpCard rp={rp} onTap={() => void ctrl.onTapItem(i)} />}
+        />
+      )}
     </RefresherListView>
   );
 });
@@ -44,11 +47,13 @@ const LikedRpBarPage = observer(function LikedRpBarPage(): ReactElement {
   const ctrl = useController(LikedRpBarController);
   return (
     <RefresherListView controller={ctrl}>
-      {(c) =>
-        c.list.map((rp, i) => (
-          <LikedRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} onTap={() => void ctrl.onTapItem(i)} />
-        ))
-      }
+      {(c) => (
+        <ListRows
+          rows={c.list}
+          rowId={(rp) => rp.id}
+          renderRow={(rp, i) => <LikedRpCard rp={rp} onTap={() => void ctrl.onTapItem(i)} />}
+        />
+      )}
     </RefresherListView>
   );
 });

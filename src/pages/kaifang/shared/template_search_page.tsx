@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
+import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import type { FormRp } from '@/data/entity';
 import type { FormRpSearchController } from './template_lists';
@@ -30,7 +31,7 @@ export const FormRpSearchPage = observer(function FormRpSearchPage({
         {ctrl.searchText !== '' ? (
           <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
             <RefresherListView controller={ctrl}>
-              {(c) => c.list.map((rp, i) => row(rp, i))}
+              {(c) => <ListRows rows={c.list} rowId={(rp) => rp.id} renderRow={row} />}
             </RefresherListView>
           </div>
         ) : null}
