@@ -6,12 +6,13 @@ import { voiceRecorderPort } from '@/common/platform/voice_recorder_port';
 import { demoPractice, type DemoPracticeControls } from './demo_practice';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
+import { indexedHandlers } from './handler_index';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
 import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
 import { demo, demoTime, resetDemoState } from './state';
 import { advancePrescriptionOrder } from './state/orders';
 
-export const worker = setupWorker(...handlers);
+export const worker = setupWorker(...indexedHandlers(handlers));
 
 export interface DemoClinicControls extends DemoPracticeControls {
   injectFailure: typeof injectFailure;

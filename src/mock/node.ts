@@ -6,9 +6,10 @@ import { setMessaging } from '@/common/platform/messaging_port';
 import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
 import { clearFailures } from './failures';
 import { handlers } from './handlers';
+import { indexedHandlers } from './handler_index';
 import { resetDemoState } from './state';
 
-export const server = setupServer(...handlers);
+export const server = setupServer(...indexedHandlers(handlers));
 
 export { clearFailures, injectFailure, type InjectedFailure } from './failures';
 export { demo, resetDemoState } from './state';
