@@ -1,20 +1,13 @@
 // An A-Z index list: sections under sticky letter headers, rows built as they scroll into view,
 // the letter column at the right edge and the bubble beside the finger on it. Scrolling never
 // moves the column's highlight; only a touch on the column does.
-import { useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { ColorStyle } from '@/common/res/color_style';
 
 /** Unscaled sizes of the bar. */
 export const INDEX_BAR_WIDTH = 20;
 export const INDEX_CELL = 18;
-
-export interface AzListCursorInfoModel {
-  letter: string;
-  /** Relative to the bar's box, whose top is the list's top. */
-  x: number;
-  y: number;
-}
 
 /** The letter under a touch `offsetY` pixels below the column's top, or -1 past the last one. */
 export function letterIndexAt(offsetY: number, letters: number): number {
@@ -94,6 +87,13 @@ function AzIndexBar({
   );
 }
 
+interface AzListCursorInfoModel {
+  letter: string;
+  /** Relative to the bar's box, whose top is the list's top. */
+  x: number;
+  y: number;
+}
+
 function AzIndexCursor({ info }: { info: AzListCursorInfoModel }): ReactElement {
   return (
     <div data-testid="az-cursor" style={{ position: 'absolute', top: info.y - 40, right: 28, width: 80, height: 80, pointerEvents: 'none' }}>
@@ -113,13 +113,14 @@ export interface AzIndexListProps<S, T> {
   rowsOf: (section: S) => readonly T[];
   letterOf: (section: S) => string;
   testId: string;
-  header: (letter: string) => ReactElement;
+  headerTestId: string;
+  headerStyle: CSSProperties;
   /** `sectionIndex` counts every section, the empty ones too. */
   row: (item: T, at: { row: number; rows: number; sectionIndex: number }) => ReactElement;
 }
 
 /** `rowsOf` and `letterOf` are best module constants: the sections are re-read when they change. */
-export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, header, row }: AzIndexListProps<S, T>): ReactElement {
+export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTestId, headerStyle, row }: AzIndexListProps<S, T>): ReactElement {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const [cursor, setCursor] = useState<AzListCursorInfoModel | null>(null);
   const shown = useMemo(() => sections.filter((s) => rowsOf(s).length > 0), [sections, rowsOf]);
@@ -137,7 +138,11 @@ export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, header, 
         style={{ height: '100%' }}
         groupCounts={counts}
         increaseViewportBy={200}
-        groupContent={(g) => header(symbols[g] ?? '')}
+        groupContent={(g) => (
+          <div data-testid={headerTestId} style={{ background: ColorStyle.c_f2f2f2, color: ColorStyle.c_666666, ...headerStyle }}>
+            {symbols[g]}
+          </div>
+        )}
         itemContent={(index, g) => {
           const section = shown[g];
           const at = index - (starts[g] ?? 0);

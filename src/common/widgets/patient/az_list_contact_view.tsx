@@ -1,7 +1,6 @@
 // The A-Z patient list: sections with sticky headers, rows built as they scroll into view, the
 // letter bar at the right edge and the bubble that follows the finger on it.
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import type { AzListContactModel } from '@/common/utils/az_list_util';
 import type { IncrPatient } from '@/data/entity';
@@ -24,11 +23,8 @@ export function AzListContactView({ sections, onTap, selectMode = false }: AzLis
       rowsOf={patientsOf}
       letterOf={letterOf}
       testId="az-list"
-      header={(letter) => (
-        <div data-testid="az-section-header" style={{ height: u(30), lineHeight: u(30), padding: `0 ${u(15)}`, background: ColorStyle.c_f2f2f2, color: ColorStyle.c_666666, fontSize: u(14) }}>
-          {letter}
-        </div>
-      )}
+      headerTestId="az-section-header"
+      headerStyle={{ height: u(30), lineHeight: u(30), padding: `0 ${u(15)}`, fontSize: u(14) }}
       row={(patient, { row, rows, sectionIndex }) => (
         <div style={{ padding: `${row === 0 ? u(10) : 0} ${u(INDEX_BAR_WIDTH / 2 + 8)} ${row === rows - 1 ? u(10) : 0} ${u(8)}` }}>
           <PatientItemView patient={patient} index={row} onTap={(i) => onTap(sectionIndex, i)} selectMode={selectMode} />

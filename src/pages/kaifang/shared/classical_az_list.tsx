@@ -1,7 +1,6 @@
 // The classical formulas by the first letter of their names: sticky section headers, rows built as
 // they scroll into view, the letter column at the right edge and the bubble beside the finger.
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import type { AzListClassicalModel } from '@/common/utils/az_list_util';
 import { AzIndexList, INDEX_BAR_WIDTH } from '@/common/widgets/common/az_index_list';
@@ -23,11 +22,8 @@ export function AzListClassicalView({ data, onItemTap }: AzListClassicalViewProp
       rowsOf={formulasOf}
       letterOf={tagOf}
       testId="classical-az-list"
-      header={(tag) => (
-        <div data-testid="classical-section" style={{ padding: `${u(8)} ${u(16)}`, background: ColorStyle.c_f2f2f2, color: ColorStyle.c_666666, fontSize: u(14) }}>
-          {tag}
-        </div>
-      )}
+      headerTestId="classical-section"
+      headerStyle={{ padding: `${u(8)} ${u(16)}`, fontSize: u(14) }}
       row={(classical, { row, rows, sectionIndex }) => (
         <div style={{ paddingRight: u(INDEX_BAR_WIDTH / 2), paddingBottom: row === rows - 1 ? u(10) : 0 }}>
           <ClassicalItemView classical={classical} index={row} onTap={(i) => onItemTap(sectionIndex, i)} />
