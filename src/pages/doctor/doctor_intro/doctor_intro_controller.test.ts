@@ -35,6 +35,16 @@ afterEach(() => {
 });
 
 describe('opening', () => {
+  it('shows the given text from the first frame, and the first load keeps what was typed by then', async () => {
+    void navigator.toNamed(RouteNames.doctor.doctorInfo);
+    void navigator.toNamed(RouteNames.doctor.doctorIntro, { arguments: { intro: '旧简介' } });
+    const ctrl = container.runAs(navigator.currentKey, () => new DoctorIntroController());
+    expect(ctrl.intro).toBe('旧简介');
+    ctrl.setIntro('专注脾胃病调理');
+    await ctrl.initData();
+    expect(ctrl.intro).toBe('专注脾胃病调理');
+  });
+
   it.each([undefined, {}, { intro: null }, { intro: '' }])('with %j shows an empty field and 0/1000', async (args) => {
     const ctrl = await openEditor(args);
     expect([ctrl.intro, ctrl.counterText]).toEqual(['', '0/1000']);

@@ -17,12 +17,10 @@ export class DoctorIntroController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { intro: observable, setIntro: action });
-  }
-
-  override async initData(): Promise<void> {
+    // Taken before the first frame: a text typed as the page opens is never replaced by it.
     const args = this.arguments as DoctorIntroArguments | null | undefined;
-    this.setIntro(typeof args?.intro === 'string' ? args.intro : '');
+    this.intro = typeof args?.intro === 'string' ? args.intro : '';
+    makeObservable(this, { intro: observable, setIntro: action });
   }
 
   setIntro(text: string): void {
