@@ -1,36 +1,24 @@
 // "举报": a box of at most 500 characters with its counter; "保存" and "确定" submit alike.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
-import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
-import { counterText, freeTextRules, REPORT_MAX_LENGTH } from '../shared/text_limits';
+import { TextBoxEditor } from '../shared/text_box_editor';
+import { REPORT_MAX_LENGTH } from '../shared/text_limits';
 import { TipOffController } from './tip_off_controller';
-
-const RULES = freeTextRules(REPORT_MAX_LENGTH);
 
 export const TipOffPage = observer(function TipOffPage(): ReactElement {
   const ctrl = useController(TipOffController);
-  const input = useFormattedInput<HTMLTextAreaElement>({ value: ctrl.content, onChange: (t) => ctrl.setContent(t), formatters: RULES });
   return (
-    <BaseView navTitle="举报" rightActionList={[<TitleRightText key="save" text="保存" onTap={() => void ctrl.onTapSave()} />]}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <div style={{ background: '#fff', borderRadius: u(10), margin: u(12), padding: u(12), height: '50vh', boxSizing: 'border-box' }}>
-            <textarea
-              {...input}
-              placeholder="请填写举报内容"
-              style={{ width: '100%', height: '100%', border: 0, outline: 'none', resize: 'none', fontSize: u(15), lineHeight: 1.5, background: 'transparent' }}
-            />
-          </div>
-          <div data-testid="report-counter" style={{ textAlign: 'right', margin: `0 ${u(15)}`, fontSize: u(13), color: '#999' }}>
-            {counterText(ctrl.content, REPORT_MAX_LENGTH)}
-          </div>
-        </div>
-        <FixedBottomButton text="确定" opacity={1} onTap={() => void ctrl.onTapSave()} />
-      </div>
-    </BaseView>
+    <TextBoxEditor
+      navTitle="举报"
+      content={ctrl.content}
+      onChange={(t) => ctrl.setContent(t)}
+      onSave={() => void ctrl.onTapSave()}
+      maxLength={REPORT_MAX_LENGTH}
+      placeholder="请填写举报内容"
+      boxHeight="50vh"
+      counterTestId="report-counter"
+      bottomText="确定"
+    />
   );
 });
