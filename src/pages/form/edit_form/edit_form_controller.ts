@@ -2,6 +2,7 @@
 // server; everything stays in the controller until a save succeeds.
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
+import { passesChecks, type FormCheck } from '@/common/base/form_checks';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -62,28 +63,21 @@ export class EditFormController extends BaseCommonController {
     this.update();
   }
 
-  private checkError(): string | null {
-    if (this.name === '') return '请输入问诊单名称';
-    if (this.categories.length === 0) return '请添加问题';
-    return null;
+  private get checks(): FormCheck[] {
+    return [
+      { fails: () => this.name === '', toast: '请输入问诊单名称' },
+      { fails: () => this.categories.length === 0, toast: '请添加问题' },
+    ];
   }
 
   /** The preview gets the questionnaire's own categories: its option marks stay and are saved. */
   onTapPreview(): void {
-    const error = this.checkError();
-    if (error) {
-      Tip.showToast(error);
-      return;
-    }
+    if (!passesChecks(this.checks)) return;
     void navigator.toNamed(RouteNames.form.formPreview, { arguments: { title: this.name, bodyList: this.categories } });
   }
 
   async onTapSave(): Promise<void> {
-    const error = this.checkError();
-    if (error) {
-      Tip.showToast(error);
-      return;
-    }
+    if (!passesChecks(this.checks)) return;
     this.form.name = this.name;
     const form = this.form;
     await this.rxHttp(async () => {

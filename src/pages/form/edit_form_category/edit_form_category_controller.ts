@@ -2,7 +2,7 @@
 // Works on its own copy; the form editor gets the category only by "保存".
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
-import { Tip } from '@/common/base/overlay/tip';
+import { passesChecks, type FormCheck } from '@/common/base/form_checks';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
@@ -102,28 +102,21 @@ export class EditFormCategoryController extends BaseCommonController {
     this.update();
   }
 
-  private checkError(): string | null {
-    if (this.name === '') return '请输入分类名称';
-    if (this.questions.length === 0) return '请添加问题';
-    return null;
+  private get checks(): FormCheck[] {
+    return [
+      { fails: () => this.name === '', toast: '请输入分类名称' },
+      { fails: () => this.questions.length === 0, toast: '请添加问题' },
+    ];
   }
 
   onTapPreview(): void {
-    const error = this.checkError();
-    if (error) {
-      Tip.showToast(error);
-      return;
-    }
+    if (!passesChecks(this.checks)) return;
     this.body.cateName = this.name;
     void navigator.toNamed(RouteNames.form.formPreview, { arguments: { bodyList: [this.body] } });
   }
 
   onTapSave(): void {
-    const error = this.checkError();
-    if (error) {
-      Tip.showToast(error);
-      return;
-    }
+    if (!passesChecks(this.checks)) return;
     this.body.cateName = this.name;
     closeSelf(this, this.body);
   }
