@@ -24,6 +24,14 @@ test('the patients tab, all patients and a jump to a letter with the index bar',
   await expect(all.getByTestId('az-section-header').first()).toHaveText('A');
   const letters = all.getByTestId('az-index-letter');
   await expect(letters.last()).toHaveText('#');
+  // A letter header passing behind the bar must not cover its letters.
+  const hidden = await letters.evaluateAll((cells) =>
+    cells.filter((cell) => {
+      const r = cell.getBoundingClientRect();
+      return !cell.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    }).map((cell) => cell.textContent),
+  );
+  expect(hidden).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/patients-all.png' });
 
   const w = letters.filter({ hasText: /^W$/ });

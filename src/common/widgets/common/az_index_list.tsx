@@ -49,7 +49,8 @@ function AzIndexBar({
     <div
       ref={box}
       data-testid="az-index-bar"
-      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: INDEX_BAR_WIDTH, display: 'flex', alignItems: 'center', touchAction: 'none' }}
+      // Above the list's sticky letter headers, which would hide the letters they pass over.
+      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, zIndex: 2, width: INDEX_BAR_WIDTH, display: 'flex', alignItems: 'center', touchAction: 'none' }}
     >
       <div
         ref={column}
@@ -96,7 +97,7 @@ interface AzListCursorInfoModel {
 
 function AzIndexCursor({ info }: { info: AzListCursorInfoModel }): ReactElement {
   return (
-    <div data-testid="az-cursor" style={{ position: 'absolute', top: info.y - 40, right: 28, width: 80, height: 80, pointerEvents: 'none' }}>
+    <div data-testid="az-cursor" style={{ position: 'absolute', top: info.y - 40, right: 28, zIndex: 2, width: 80, height: 80, pointerEvents: 'none' }}>
       <div style={{ width: 80, height: 80, borderRadius: 5, background: 'rgba(0,0,0,0.54)', color: '#fff', fontSize: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {info.letter}
       </div>
