@@ -1,18 +1,14 @@
 // "/login/doctor_register": the header, the five rows on a card, the button and the agreement.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { CommonView } from '@/common/base/base_common_view';
-import { BaseView } from '@/common/base/base_view';
-import { BackArrowIcon } from '@/common/res/icons';
 import { navigator } from '@/common/routes/navigator';
 import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
-import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
-import bgLoginPage from '@/pages/login/shared/images/bg_login_page.svg';
-import { FORM_CARD, GRADIENT_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '@/pages/login/shared/form_styles';
+import { FORM_CARD, GRADIENT_BUTTON } from '@/pages/login/shared/form_styles';
+import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
 import { DoctorRegisterController } from './doctor_register_controller';
 import bgRegisterHead from './images/bg_register_head.svg';
@@ -60,9 +56,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
       <div style={{ position: 'relative', height: u(272), flexShrink: 0 }}>
         <img src={bgRegisterHead} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-          <button type="button" aria-label="返回" onClick={() => navigator.back()} style={TOP_BACK_BUTTON}>
-            <BackArrowIcon color="#222222" size={18} />
-          </button>
+          <TopBackButton onTap={() => navigator.back()} />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, top: u(90), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={icRegisterWelcome} alt="欢迎注册" style={{ width: u(160), height: u(40) }} />
@@ -101,15 +95,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
           />
         </Row>
         <Row label={'验  证  码'}>
-          <LoginTextField
-            value={ctrl.code}
-            onChange={(t) => ctrl.setCode(t)}
-            placeholder="请输入验证码"
-            maxLength={6}
-            digits
-            fontSize={15}
-            trailing={<CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />}
-          />
+          <SmsCodeLine ctrl={ctrl} fontSize={15} />
         </Row>
         <Row label="所在地区">
           <PickerLine text={ctrl.regionText} hint="请选择您所执业的地区" onTap={() => void ctrl.onTapPcc()} />
@@ -135,8 +121,6 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
 export const DoctorRegisterPage = observer(function DoctorRegisterPage(): ReactElement {
   const ctrl = useController(DoctorRegisterController);
   return (
-    <BaseView hideNav contentColor="#fff" background={<img src={bgLoginPage} alt="" style={PAGE_BACKGROUND} />}>
-      <CommonView controller={ctrl}>{(c) => <RegisterBody ctrl={c} />}</CommonView>
-    </BaseView>
+    <FullScreenForm ctrl={ctrl}>{(c) => <RegisterBody ctrl={c} />}</FullScreenForm>
   );
 });

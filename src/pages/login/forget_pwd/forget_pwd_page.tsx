@@ -1,38 +1,25 @@
 // "/login/forget_pwd": number, SMS code and new password; the agreement row at the bottom.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { CommonView } from '@/common/base/base_common_view';
-import { BaseView } from '@/common/base/base_view';
-import { BackArrowIcon } from '@/common/res/icons';
 import { navigator } from '@/common/routes/navigator';
 import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
-import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
-import bgLoginPage from '@/pages/login/shared/images/bg_login_page.svg';
-import { FORM_CARD, GRADIENT_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '@/pages/login/shared/form_styles';
+import { FORM_CARD, GRADIENT_BUTTON } from '@/pages/login/shared/form_styles';
+import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
 import { ForgetPwdController } from './forget_pwd_controller';
 
 const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPwdController }): ReactElement {
   return (
     <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-      <button type="button" aria-label="返回" onClick={() => navigator.back()} style={TOP_BACK_BUTTON}>
-        <BackArrowIcon color="#222222" size={18} />
-      </button>
+      <TopBackButton onTap={() => navigator.back()} />
       <h1 style={{ margin: `${u(20)} ${u(24)} 0`, fontSize: u(20), fontWeight: 700, color: '#222222' }}>重置密码!</h1>
       <div style={{ ...FORM_CARD, margin: `${u(24)} ${u(16)} 0`, padding: `${u(10)} 0 ${u(30)}` }}>
         <div style={{ padding: `0 ${u(20)}` }}>
           <LoginTextField value={ctrl.mobile} onChange={(t) => ctrl.setMobile(t)} placeholder="请输入手机号" maxLength={11} digits />
-          <LoginTextField
-            value={ctrl.code}
-            onChange={(t) => ctrl.setCode(t)}
-            placeholder="请输入验证码"
-            maxLength={6}
-            digits
-            trailing={<CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />}
-          />
+          <SmsCodeLine ctrl={ctrl} />
           <LoginTextField
             value={ctrl.newPassword}
             onChange={(t) => ctrl.setNewPassword(t)}
@@ -63,8 +50,6 @@ const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPw
 export const ForgetPwdPage = observer(function ForgetPwdPage(): ReactElement {
   const ctrl = useController(ForgetPwdController);
   return (
-    <BaseView hideNav contentColor="#fff" background={<img src={bgLoginPage} alt="" style={PAGE_BACKGROUND} />}>
-      <CommonView controller={ctrl}>{(c) => <ForgetPwdBody ctrl={c} />}</CommonView>
-    </BaseView>
+    <FullScreenForm ctrl={ctrl}>{(c) => <ForgetPwdBody ctrl={c} />}</FullScreenForm>
   );
 });

@@ -1,30 +1,24 @@
 // "/login/login": the sign-in form over the light blue page background.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { CommonView } from '@/common/base/base_common_view';
-import { BaseView } from '@/common/base/base_view';
-import { BackArrowIcon } from '@/common/res/icons';
 import { AppPages } from '@/common/routes/app_pages';
 import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
-import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
 import { LoginType } from '@/data/entity';
-import bgLoginPage from '@/pages/login/shared/images/bg_login_page.svg';
 import icLogo from './images/ic_logo.svg';
 import { LoginController, MOBILE_LENGTH } from './login_controller';
-import { FORM_CARD, GRADIENT_BUTTON, GREY_LINK, OUTLINE_BUTTON, PAGE_BACKGROUND, TOP_BACK_BUTTON } from '@/pages/login/shared/form_styles';
+import { FORM_CARD, GRADIENT_BUTTON, GREY_LINK, OUTLINE_BUTTON } from '@/pages/login/shared/form_styles';
+import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
 
 const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController }): ReactElement {
   const sms = ctrl.loginType === LoginType.SMS_CODE;
   return (
     <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', flexDirection: 'column' }}>
-      <button type="button" aria-label="返回" onClick={() => AppPages.goMainPae()} style={TOP_BACK_BUTTON}>
-        <BackArrowIcon color="#222222" size={18} />
-      </button>
+      <TopBackButton onTap={() => AppPages.goMainPae()} />
       <img src={icLogo} alt="青禾中医" style={{ width: u(75), height: u(75), alignSelf: 'center', marginTop: u(10) }} />
       <h1 style={{ margin: `${u(16)} 0 0`, textAlign: 'center', fontSize: u(24), fontWeight: 400, color: '#222222' }}>
         欢迎登录
@@ -40,15 +34,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
         />
         {/* Hidden rather than removed in password mode, so a running count-down keeps running. */}
         <div style={{ display: sms ? undefined : 'none' }}>
-          <LoginTextField
-            testId="login-code"
-            value={ctrl.code}
-            onChange={(t) => ctrl.setCode(t)}
-            placeholder="请输入验证码"
-            maxLength={6}
-            digits
-            trailing={<CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />}
-          />
+          <SmsCodeLine ctrl={ctrl} testId="login-code" />
         </div>
         {sms ? null : (
           <LoginTextField
@@ -96,8 +82,6 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
     return true;
   });
   return (
-    <BaseView hideNav contentColor="#fff" background={<img src={bgLoginPage} alt="" style={PAGE_BACKGROUND} />}>
-      <CommonView controller={ctrl}>{(c) => <LoginBody ctrl={c} />}</CommonView>
-    </BaseView>
+    <FullScreenForm ctrl={ctrl}>{(c) => <LoginBody ctrl={c} />}</FullScreenForm>
   );
 });
