@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
@@ -6,6 +6,18 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
 const toast = (page: Page) => page.getByTestId('toast');
 
+
+/** The texts of the elements that something else is drawn over at their centre. */
+function coveredOf(elements: Locator): Promise<(string | null)[]> {
+  return elements.evaluateAll((all) =>
+    all
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return !el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      })
+      .map((el) => el.textContent),
+  );
+}
 
 async function openPatientsTab(page: Page): Promise<void> {
   await signInAs(page, CERTIFIED);
@@ -25,13 +37,7 @@ test('the patients tab, all patients and a jump to a letter with the index bar',
   const letters = all.getByTestId('az-index-letter');
   await expect(letters.last()).toHaveText('#');
   // A letter header passing behind the bar must not cover its letters.
-  const hidden = await letters.evaluateAll((cells) =>
-    cells.filter((cell) => {
-      const r = cell.getBoundingClientRect();
-      return !cell.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-    }).map((cell) => cell.textContent),
-  );
-  expect(hidden).toEqual([]);
+  expect(await coveredOf(letters)).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/patients-all.png' });
 
   const w = letters.filter({ hasText: /^W$/ });
@@ -76,6 +82,8 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await expect(archive.getByTestId('history-consult').first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/patients-archive.png' });
+  // The records scroll under the two buttons, never over them.
+  expect(await coveredOf(archive.getByRole('button', { name: /^(进入会话|在线开方)$/ }))).toEqual([]);
 
   await archive.getByRole('button', { name: '编辑分组' }).click();
   await expect(page.getByTestId('group-sheet')).toBeVisible();

@@ -392,7 +392,8 @@ export const PatientArchivesPage = observer(function PatientArchivesPage(): Reac
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Patients ctrl={ctrl} chips={chips} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        {/* The records scroll here, so that the buttons below stay in view under them. */}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <RefresherListView controller={ctrl} headerColor="#fff">
             {(c) => (
               <>
