@@ -24,12 +24,7 @@ export const ModifyPhonePage = observer(function ModifyPhonePage(): ReactElement
           formatters={mobileRules}
           inputMode="numeric"
         />
-        <SmsCodeField
-          value={ctrl.code}
-          onChange={(t) => ctrl.setCode(t)}
-          countDown={ctrl.countDownController}
-          onSend={() => void ctrl.sendSms()}
-        />
+        <SmsCodeField ctrl={ctrl} />
         <SubmitButton onTap={() => void ctrl.onTapUpdate()} />
       </FormCard>
     </BaseView>

@@ -32,12 +32,7 @@ export const ModifyPwdPage = observer(function ModifyPwdPage(): ReactElement {
           formatters={passwordRules}
           type="password"
         />
-        <SmsCodeField
-          value={ctrl.code}
-          onChange={(t) => ctrl.setCode(t)}
-          countDown={ctrl.countDownController}
-          onSend={() => void ctrl.sendSms()}
-        />
+        <SmsCodeField ctrl={ctrl} />
         <SubmitButton onTap={() => void ctrl.onTapUpdate()} />
       </FormCard>
     </BaseView>

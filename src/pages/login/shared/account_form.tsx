@@ -1,5 +1,6 @@
 // The shared form parts of the two account pages (new phone number, new password): the line with the
 // current login number, a white card of labelled, underlined fields, and the "修改" button.
+import { observer } from 'mobx-react-lite';
 import type { HTMLInputTypeAttribute, ReactElement, ReactNode } from 'react';
 import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { ColorStyle } from '@/common/res/color_style';
@@ -11,7 +12,7 @@ import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
-import type { CountDownController } from '@/common/widgets/count_down/count_down_controller';
+import type { AccountFormController } from './account_form_controller';
 
 export function LoginMobileLine({ mobile }: { mobile: string }): ReactElement {
   return (
@@ -97,20 +98,19 @@ export function SubmitButton({ onTap }: { onTap: () => void }): ReactElement {
 export const SMS_CODE_MAX = 10;
 const smsCodeRules = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SMS_CODE_MAX)];
 
-export function SmsCodeField(p: {
-  value: string;
-  onChange: (text: string) => void;
-  countDown: CountDownController;
-  onSend: () => void;
+export const SmsCodeField = observer(function SmsCodeField({
+  ctrl,
+}: {
+  ctrl: AccountFormController;
 }): ReactElement {
   return (
     <FormField
       label="验  证  码"
       hint="请输入验证码"
-      value={p.value}
-      onChange={p.onChange}
+      value={ctrl.code}
+      onChange={(t) => ctrl.setCode(t)}
       formatters={smsCodeRules}
-      trailing={<CountDownButton controller={p.countDown} onTap={p.onSend} />}
+      trailing={<CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />}
     />
   );
-}
+});

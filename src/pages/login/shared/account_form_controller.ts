@@ -78,6 +78,9 @@ export abstract class AccountFormController extends BaseCommonController {
     return { fails: () => this.code === '', toast };
   }
 
+  /** The form's SMS-code button. */
+  abstract sendSms(): Promise<void>;
+
   /** Asks for a code of the given SmsCodeType once the checks pass; the count-down starts when it was sent. */
   protected async requestSmsCode(type: string, checks: readonly FormCheck[] = []): Promise<void> {
     if (!passesChecks(checks)) return;

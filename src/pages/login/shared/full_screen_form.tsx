@@ -44,7 +44,7 @@ export const SmsCodeLine = observer(function SmsCodeLine({
   fontSize,
   testId,
 }: {
-  ctrl: AccountFormController & { sendSms(): Promise<void> };
+  ctrl: AccountFormController;
   fontSize?: number;
   testId?: string;
 }): ReactElement {
