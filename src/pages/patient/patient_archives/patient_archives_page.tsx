@@ -99,6 +99,28 @@ function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }): R
   );
 }
 
+/** One of the two wide buttons of the bottom bar. */
+function BottomButton({ text, background, onTap }: { text: string; background: string; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: u(45),
+        border: 0,
+        borderRadius: u(8),
+        color: '#fff',
+        fontSize: u(16),
+        background,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
 function Label({ text }: { text: string }): ReactElement {
   return (
     <span
@@ -430,38 +452,12 @@ export const PatientArchivesPage = observer(function PatientArchivesPage(): Reac
             flexShrink: 0,
           }}
         >
-          <button
-            type="button"
-            onClick={() => ctrl.onTapGoChat()}
-            style={{
-              flex: 1,
-              height: u(45),
-              border: 0,
-              borderRadius: u(8),
-              color: '#fff',
-              fontSize: u(16),
-              background: p.isBindWx === 1 ? ColorStyle.c_e28934 : ColorStyle.c_bdbdbd,
-              cursor: 'pointer',
-            }}
-          >
-            进入会话
-          </button>
-          <button
-            type="button"
-            onClick={() => ctrl.onTapKf()}
-            style={{
-              flex: 1,
-              height: u(45),
-              border: 0,
-              borderRadius: u(8),
-              color: '#fff',
-              fontSize: u(16),
-              background: ColorStyle.mainColor,
-              cursor: 'pointer',
-            }}
-          >
-            在线开方
-          </button>
+          <BottomButton
+            text="进入会话"
+            background={p.isBindWx === 1 ? ColorStyle.c_e28934 : ColorStyle.c_bdbdbd}
+            onTap={() => ctrl.onTapGoChat()}
+          />
+          <BottomButton text="在线开方" background={ColorStyle.mainColor} onTap={() => ctrl.onTapKf()} />
         </div>
       </div>
     </BaseView>
