@@ -1,14 +1,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { FormTemplateDetailBodyQuestionsTable } from '@/data/entity/form';
 import { demo, injectFailure, recordRequests, withDemoClinic } from '@/mock/node';
 import { renderOverlay } from '@/test/kits/dialog_test_utils';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { EditFormController } from './edit_form/edit_form_controller';
 import { EditFormCategoryController } from './edit_form_category/edit_form_category_controller';
 import { EditFormQuestionController } from './edit_form_question/edit_form_question_controller';
@@ -26,11 +25,7 @@ let toast: { mock: { calls: unknown[][] } };
 const toasts = (): string[] => toast.mock.calls.map((c) => String(c[0]));
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
   renderOverlay();
   void navigator.toNamed(RouteNames.main.appMain);
   toast = vi.spyOn(overlay, 'showToast');

@@ -2,7 +2,6 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetState } from '@/common/base/net_state';
 import { overlay } from '@/common/base/overlay/overlay';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
@@ -10,7 +9,8 @@ import { FormTemplateDetailBodyTable } from '@/data/entity/form';
 import { demo, injectFailure, recordRequests, withDemoClinic } from '@/mock/node';
 import { setWebPageSharer, type WebPageShare } from '@/common/utils/web_page_share';
 import { renderOverlay } from '@/test/kits/dialog_test_utils';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { FormDetailsController } from './form_details/form_details_controller';
 import { FormPreviewController } from './form_preview/form_preview_controller';
 import { preselectedId } from './chat_form/chat_form_controller';
@@ -24,11 +24,7 @@ function openAs<T>(route: string, make: () => T, args?: unknown): { ctrl: T; res
 }
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
   renderOverlay();
   void navigator.toNamed(RouteNames.main.appMain);
 });

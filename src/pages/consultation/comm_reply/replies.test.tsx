@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOverlay } from '@/test/kits/dialog_test_utils';
 import { overlay } from '@/common/base/overlay/overlay';
 import { LoadingType } from '@/common/base/loading_type';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { formatEdit } from '@/common/widgets/common/use_formatted_input';
 import { QuickReplyTable } from '@/data/entity/form';
 import { demo, injectFailure, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { counterText, freeTextRules, REPLY_MAX_LENGTH } from '../shared/text_limits';
 import { EditCommReplyController } from '../edit_comm_reply/edit_comm_reply_controller';
 import { QuickReplyController } from '../quick_reply/quick_reply_controller';
@@ -37,11 +36,7 @@ async function answerDialog(result: boolean | undefined): Promise<string> {
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
   renderOverlay();
   void navigator.toNamed(RouteNames.main.appMain);
   toast = vi.spyOn(overlay, 'showToast');

@@ -4,9 +4,8 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { ConsultFormTable } from '@/data/entity/consultation';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { injectFailure, withDemoClinic } from '@/mock/node';
 import { ConsultationDetailController, pictureBlocks } from './consultation_detail_controller';
 
@@ -20,11 +19,7 @@ async function open(args: Record<string, number> = { patient_id: 30002, pid2: 50
 }
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
 });
 afterEach(() => {
   overlay.resetForTest();

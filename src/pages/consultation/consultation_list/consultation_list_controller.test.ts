@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetState } from '@/common/base/net_state';
 import { overlay } from '@/common/base/overlay/overlay';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { ConListTable } from '@/data/entity/consultation';
 import { demo, injectFailure, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import screen from './screen';
 import { ConListTabbarController, rowPhotos } from './con_list_tabbar_controller';
 import { ConsultationListController } from './consultation_list_controller';
@@ -50,11 +49,7 @@ function rows(n: number, from = 0) {
 }
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
 });
 afterEach(() => {
   overlay.resetForTest();

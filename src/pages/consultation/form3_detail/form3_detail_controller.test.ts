@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { injectFailure, recordRequests, withDemoClinic } from '@/mock/node';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { questionnaireState } from '../shared/questionnaire/questionnaire_rules';
 import { Form3DetailController } from './form3_detail_controller';
 
@@ -19,11 +18,7 @@ async function open(args?: { formId: number }) {
 }
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
 });
 afterEach(() => {
   overlay.resetForTest();

@@ -4,8 +4,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { IncrPatientTable } from '@/data/entity/patient';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
-import { wireHttpSession } from '@/common/flows/http_session';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { injectFailure, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
 import { MakingCallsController } from './making_calls_controller';
 
@@ -25,11 +24,7 @@ async function open(patient = IncrPatientTable.create({ patientUid: 30001, pid2:
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001, { mobile: '13800000001', realName: '张仲和' });
+  await signedInSession({ mobile: '13800000001', realName: '张仲和' });
   toast = vi.spyOn(overlay, 'showToast');
 });
 afterEach(() => {

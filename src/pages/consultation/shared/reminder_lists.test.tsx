@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOverlay } from '@/test/kits/dialog_test_utils';
 import { NetState } from '@/common/base/net_state';
 import { overlay } from '@/common/base/overlay/overlay';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { WDrugPatientTable } from '@/data/entity/patient';
 import { demo, injectFailure, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { WaitForBuyDrugController, prescriptionLines } from '../wait_for_buy_drug/wait_for_buy_drug_controller';
 import { WaitForFollowAndVisitController } from '../wait_for_follow_and_visit/wait_for_follow_and_visit_controller';
 import { WaitForSubmitInfoController } from '../wait_for_submit_info/wait_for_submit_info_controller';
@@ -41,11 +40,7 @@ async function answerDialog(result: boolean | undefined): Promise<string> {
 let toasts: string[];
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
   renderOverlay();
   toasts = [];
   vi.spyOn(overlay, 'showToast').mockImplementation((t: string) => void toasts.push(t));

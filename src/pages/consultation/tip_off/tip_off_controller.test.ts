@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { formatEdit } from '@/common/widgets/common/use_formatted_input';
 import { injectFailure, recordRequests, withDemoClinic } from '@/mock/node';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { counterText, freeTextRules, REPORT_MAX_LENGTH } from '../shared/text_limits';
 import { TipOffController } from './tip_off_controller';
 
@@ -20,11 +19,7 @@ function open() {
 }
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
   void navigator.toNamed(RouteNames.main.appMain);
   toasts = [];
   vi.spyOn(overlay, 'showToast').mockImplementation((t: string) => void toasts.push(t));

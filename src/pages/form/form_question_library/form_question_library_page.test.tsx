@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireHttpSession } from '@/common/flows/http_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { withDemoClinic } from '@/mock/node';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { signedInSession } from '@/test/kits/session_test_kit';
 import { FormQuestionLibraryController } from './form_question_library_controller';
 import { FormQuestionLibraryPage } from './form_question_library_page';
 
@@ -15,11 +14,7 @@ withDemoClinic();
 let ctrl: FormQuestionLibraryController;
 
 beforeEach(async () => {
-  await freshInstall();
-  wireHttpSession();
-  container.resetForTest();
-  navigator.resetForTest();
-  await signIn(10001);
+  await signedInSession();
   void navigator.toNamed(RouteNames.form.formQuestionLibrary, { arguments: { questionsMap: [] } });
   ctrl = container.runAs(navigator.currentKey, () => container.put(FormQuestionLibraryController, new FormQuestionLibraryController()));
   render(
