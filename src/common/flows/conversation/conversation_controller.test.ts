@@ -1,28 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '@/common/base/overlay/overlay';
-import { Tip } from '@/common/base/overlay/tip';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { demo, injectFailure, recordRequests, withDemoClinic, withDemoMessaging } from '@/mock/node';
-import { openScreen, signedInDoctor } from '@/test/kits/profile_test_kit';
+import { demo, injectFailure, recordRequests } from '@/mock/node';
+import { withMessagingClinic } from '@/test/kits/messaging_test_kit';
+import { openScreen } from '@/test/kits/profile_test_kit';
 import { ConversationController, PENDING_DEBOUNCE_MS } from './conversation_controller';
 
-withDemoClinic();
-const im = withDemoMessaging();
-
-let toasts: string[];
-
-beforeEach(async () => {
-  await signedInDoctor();
-  overlay.resetForTest();
-  toasts = [];
-  vi.spyOn(Tip, 'showToast').mockImplementation((m) => void toasts.push(String(m)));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const { im, toasts } = withMessagingClinic();
 
 async function openTab(): Promise<ConversationController> {
   const ctrl = openScreen(RouteNames.main.appMain, undefined, () => new ConversationController());

@@ -1,32 +1,21 @@
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
-import { Tip } from '@/common/base/overlay/tip';
 import type { ImSessionType } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { ok } from '@/mock/envelope';
-import { demo, injectFailure, recordRequests, server, withDemoClinic, withDemoMessaging } from '@/mock/node';
+import { demo, injectFailure, recordRequests, server } from '@/mock/node';
 import { api } from '@/mock/route';
-import { openScreen, signedInDoctor } from '@/test/kits/profile_test_kit';
+import { withMessagingClinic } from '@/test/kits/messaging_test_kit';
+import { openScreen } from '@/test/kits/profile_test_kit';
 import { ChatController } from './chat_controller';
 
-withDemoClinic();
-const im = withDemoMessaging();
+const { im, toasts } = withMessagingClinic();
 
-let toasts: string[];
-
-beforeEach(async () => {
-  await signedInDoctor();
-  overlay.resetForTest();
-  toasts = [];
-  vi.spyOn(Tip, 'showToast').mockImplementation((m) => void toasts.push(String(m)));
+beforeEach(() => {
   void navigator.toNamed(RouteNames.main.appMain);
-});
-afterEach(() => {
-  overlay.resetForTest();
-  vi.restoreAllMocks();
 });
 
 function chatOf(sessionId: string, sessionType: ImSessionType = 'p2p'): ChatController {

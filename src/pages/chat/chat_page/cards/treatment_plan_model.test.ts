@@ -1,29 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '@/common/base/overlay/overlay';
-import { Tip } from '@/common/base/overlay/tip';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage, JsonMap } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
-import { demo, recordRequests, withDemoClinic, withDemoMessaging } from '@/mock/node';
-import { openScreen, signedInDoctor } from '@/test/kits/profile_test_kit';
+import { demo, recordRequests } from '@/mock/node';
+import { withMessagingClinic } from '@/test/kits/messaging_test_kit';
+import { openScreen } from '@/test/kits/profile_test_kit';
 import { ChatController } from '../chat_controller';
 import { TreatmentPlanCardModel } from './treatment_plan_model';
 
-withDemoClinic();
-const im = withDemoMessaging();
-let toasts: string[];
+const { im, toasts } = withMessagingClinic();
 
-beforeEach(async () => {
-  await signedInDoctor();
-  overlay.resetForTest();
-  toasts = [];
-  vi.spyOn(Tip, 'showToast').mockImplementation((m) => void toasts.push(String(m)));
+beforeEach(() => {
   void navigator.toNamed(RouteNames.main.appMain);
-});
-afterEach(() => {
-  overlay.resetForTest();
-  vi.restoreAllMocks();
 });
 
 const SESSION = 'p@30002';
