@@ -1,41 +1,17 @@
 // "常用回复": the doctor's common replies; a swipe deletes one, a tap edits it, the bottom button
 // adds one. After every change the list is read again from the clinic.
-import { makeObservable, observable } from 'mobx';
-import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { QuickReply } from '@/data/entity/form';
-import { LatestOnly, loadQuickReplies } from '../shared/quick_replies';
+import { QuickReplyListController } from '../shared/quick_reply_list_controller';
 
 const AFTER_DIALOG_MS = 50;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-export class CommReplyController extends BaseCommonController {
-  dataList: QuickReply[] = [];
-  private readonly latest = new LatestOnly();
-
-  constructor() {
-    super();
-    makeObservable(this, { dataList: observable.ref });
-  }
-
-  override async initData(): Promise<void> {
-    await this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    const isLatest = this.latest.next();
-    await this.rxHttp(async () => {
-      const list = await loadQuickReplies();
-      if (!isLatest()) return;
-      this.dataList = list;
-      this.update();
-    });
-  }
-
+export class CommReplyController extends QuickReplyListController {
   async onTapAdd(): Promise<void> {
     const saved = await navigator.toNamed(RouteNames.consultation.editCommReply);
     if (saved !== undefined && saved !== null) await this.loadData();
@@ -52,14 +28,9 @@ export class CommReplyController extends BaseCommonController {
     const answer = await showTipDialog('是否删除该回复？');
     if (answer === undefined || answer === null) return;
     await wait(AFTER_DIALOG_MS);
-    const isLatest = this.latest.next();
-    await this.rxHttp(async () => {
+    await this.readList(async () => {
       await apiClient.deleteQuickReply({ id });
       Tip.showToast('删除成功');
-      const list = await loadQuickReplies();
-      if (!isLatest()) return;
-      this.dataList = list;
-      this.update();
     });
   }
 }

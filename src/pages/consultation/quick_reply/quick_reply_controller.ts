@@ -1,39 +1,12 @@
 // The quick-reply picker over the chat: a tap returns the reply's text; "编辑" manages the list.
-import { makeObservable, observable } from 'mobx';
-import { BaseCommonController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import type { QuickReply } from '@/data/entity/form';
-import { LatestOnly, loadQuickReplies } from '../shared/quick_replies';
+import { QuickReplyListController } from '../shared/quick_reply_list_controller';
 import { closeOwnEntry } from '../shared/route_helpers';
 
-export class QuickReplyController extends BaseCommonController {
-  dataList: QuickReply[] = [];
-  private readonly latest = new LatestOnly();
-
-  constructor() {
-    super();
-    makeObservable(this, { dataList: observable.ref });
-  }
-
-  override async initData(): Promise<void> {
-    await this.loadData();
-  }
-
-  async loadData(loadingType: LoadingType = LoadingType.LOADING_DIALOG): Promise<void> {
-    const isLatest = this.latest.next();
-    await this.rxHttp(
-      async () => {
-        const list = await loadQuickReplies();
-        if (!isLatest()) return;
-        this.dataList = list;
-        this.update();
-      },
-      { loadingType },
-    );
-  }
-
+export class QuickReplyController extends QuickReplyListController {
   onTapItem(reply: QuickReply): void {
     closeOwnEntry(this, reply.content ?? '');
   }
