@@ -13,11 +13,16 @@ async function openShowcase(page: Page): Promise<void> {
   await expect(chat(page).getByTestId('msg-row').first()).toBeVisible();
 }
 
-/** Scrolls the list on (rows are drawn only near the viewport) until the target is drawn. */
+/**
+ * Scrolls the list (rows are drawn only near the viewport) until the target is drawn: up towards
+ * the older rows first, as the chat opens at the newest, then back down.
+ */
 async function reveal(page: Page, target: Locator): Promise<void> {
   const list = chat(page).getByTestId('message-list');
-  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
-    await list.evaluate((el) => el.scrollBy(0, 250));
+  let step = -250;
+  for (let i = 0; i < 80 && (await target.count()) === 0; i += 1) {
+    const top = await list.evaluate((el, by) => (el.scrollBy(0, by), el.scrollTop), step);
+    if (top === 0) step = 250;
     await page.waitForTimeout(120);
   }
   await target.scrollIntoViewIfNeeded();

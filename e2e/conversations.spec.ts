@@ -97,6 +97,14 @@ test('a row opens its chat, which clears its badge', async ({ page }) => {
   await expect(frame(page).getByRole('tab', { name: '咨询' }).getByTestId('chat-number')).toHaveText('1');
 });
 
+test('a chat longer than the screen opens at its newest message', async ({ page }) => {
+  await openTab(page);
+  await rowOf(tab(page), '刘建国').click();
+  const chat = page.locator('[data-route="imkit://chat/chat.page"]');
+  await expect(chat.getByTestId('msg-row').first()).toBeVisible({ timeout: 10_000 });
+  await expect(chat.getByText('血压今天量了 140/90')).toBeInViewport();
+});
+
 test('swipe pins a row to the top and unpins it, and deletes a row keeping its history', async ({ page }) => {
   await openTab(page);
   const name = '何振华';

@@ -104,7 +104,9 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
 
   return (
     <ChatKitContext.Provider value={context}>
+      {/* Built again when the first messages arrive, so that it opens at the newest of them. */}
       <Virtuoso<ChatMessage>
+        key={count > 0 ? 'filled' : 'empty'}
         ref={virtuoso}
         data-testid="message-list"
         style={{ height: '100%' }}
