@@ -5,13 +5,12 @@ import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { DeviceUtil } from '@/common/utils/device_util';
 import { SmsCodeType } from '@/common/flows/sms_sign';
 import { Tip } from '@/common/base/overlay/tip';
 import { showPccDialog, type PccResult } from '@/common/widgets/dialog/pcc_dialog';
 import type { HospitalEntity } from '@/data/entity';
 import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
-import { routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
+import { deviceFields, routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const REGISTER_TEXTS = {
   noRegionForHospital: '请选择您所执业的区域',
@@ -120,12 +119,7 @@ export class DoctorRegisterController extends AccountFormController {
         registerType: '2',
         mobile: this.mobile,
         code: this.code,
-        registerId: '',
-        mac: '',
-        device: '1',
-        deviceName: await DeviceUtil.platformName,
-        modelName: await DeviceUtil.platformModel,
-        systemName: await DeviceUtil.platformVersion,
+        ...(await deviceFields()),
       };
       await this.rxHttp(
         async () => {

@@ -4,7 +4,6 @@ import { passesChecks, type FormCheck } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { DeviceUtil } from '@/common/utils/device_util';
 import { logI } from '@/common/utils/log';
 import { SmsCodeType } from '@/common/flows/sms_sign';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
@@ -12,7 +11,7 @@ import { Tip } from '@/common/base/overlay/tip';
 import { LoginReqBeanTable, LoginType } from '@/data/entity';
 import { showAgreeDialog } from './agree_dialog';
 import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
-import { routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
+import { deviceFields, routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const LOGIN_TEXTS = {
   ...ACCOUNT_FORM_TEXTS,
@@ -82,12 +81,7 @@ export class LoginController extends AccountFormController {
         grantType,
         mobile,
         password: grantType === LoginType.SMS_CODE ? this.code : this.password,
-        registerId: '',
-        mac: '',
-        device: '1',
-        deviceName: await DeviceUtil.platformName,
-        modelName: await DeviceUtil.platformModel,
-        systemName: await DeviceUtil.platformVersion,
+        ...(await deviceFields()),
       });
       await this.rxHttp(
         async () => {

@@ -4,6 +4,7 @@ import { apiClient } from '@/common/http/api_client';
 import { NET_TEXTS, NetException } from '@/common/http/exceptions';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { DeviceUtil } from '@/common/utils/device_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
 import type { AuthInfo } from '@/data/entity';
@@ -11,6 +12,27 @@ import type { AuthInfo } from '@/data/entity';
 export const SIGNED_IN_TEXT = '登录成功';
 
 const SESSION_KEYS = [SpKey.uid, SpKey.tokenName, SpKey.tokenValue] as const;
+
+export interface DeviceFields {
+  registerId: string;
+  mac: string;
+  device: string;
+  deviceName: string;
+  modelName: string;
+  systemName: string;
+}
+
+/** The device lines that sign-in and registration both send, in the order they are sent. */
+export async function deviceFields(): Promise<DeviceFields> {
+  return {
+    registerId: '',
+    mac: '',
+    device: '1',
+    deviceName: await DeviceUtil.platformName,
+    modelName: await DeviceUtil.platformModel,
+    systemName: await DeviceUtil.platformVersion,
+  };
+}
 
 /** While the page of this route is on the stack; a controller made outside any route always counts. */
 export function routeStillOpen(routeKey: string | null): () => boolean {
