@@ -6,6 +6,7 @@ import { dirname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isClinicBuild, problemsText } from './scripts/clinic_build';
 import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
+import { deferStartRequests } from './scripts/deferred_start';
 import { DEMO_CLINIC_MODULE, importCycles, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
@@ -129,8 +130,15 @@ function startupChunks(): Plugin {
   };
 }
 
+// Last of the page's rewrites: it moves the script and preload tags the others put in.
+const deferredStart: Plugin = {
+  name: 'deferred-start',
+  apply: 'build',
+  transformIndexHtml: { order: 'post', handler: (html) => deferStartRequests(html) },
+};
+
 export default defineConfig({
-  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet, startupChunks()],
+  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet, startupChunks(), deferredStart],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
