@@ -7,17 +7,21 @@ import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { counterText, freeTextRules } from './text_limits';
 
-export interface TextBoxEditorProps {
-  navTitle: string;
-  content: string;
-  onChange: (text: string) => void;
-  onSave: () => void;
+/** What sets one editor screen apart from the other. */
+export interface TextBoxLook {
   maxLength: number;
   placeholder: string;
   /** The box's height as a CSS length. */
   boxHeight: string;
   counterTestId: string;
   bottomText: string;
+}
+
+export interface TextBoxEditorProps extends TextBoxLook {
+  navTitle: string;
+  content: string;
+  onChange: (text: string) => void;
+  onSave: () => void;
 }
 
 export function TextBoxEditor(p: TextBoxEditorProps): ReactElement {

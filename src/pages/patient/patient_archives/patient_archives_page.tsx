@@ -99,23 +99,20 @@ function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }): R
   );
 }
 
+const bottomButton = {
+  flex: 1,
+  height: u(45),
+  border: 0,
+  borderRadius: u(8),
+  color: '#fff',
+  fontSize: u(16),
+  cursor: 'pointer',
+} as const;
+
 /** One of the two wide buttons of the bottom bar. */
 function BottomButton({ text, background, onTap }: { text: string; background: string; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: u(45),
-        border: 0,
-        borderRadius: u(8),
-        color: '#fff',
-        fontSize: u(16),
-        background,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} style={{ ...bottomButton, background }}>
       {text}
     </button>
   );
