@@ -120,7 +120,8 @@ function drugLine(dicId: number, dose: number): Json {
     dose,
     dic_id: herb[0],
     dic_name: herb[1],
-    mname: herb[1],
+    // No decoction method of its own: the line shows the dose alone.
+    mname: '',
     pid: 60000 + herb[0],
     pname: herb[1],
     unit: 'g',
