@@ -50,6 +50,16 @@ describe('rxHttp', () => {
   });
 
   it.each([
+    { what: 'a check of the page', error: new Error('当前通道不可用,请联系客服'), text: '当前通道不可用,请联系客服' },
+    { what: 'a type error', error: new TypeError('no drug information'), text: 'no drug information' },
+    { what: 'a thrown text', error: '数据异常', text: '数据异常' },
+  ])('tells the message of $what, without an error name', async ({ error, text }) => {
+    const calls = toasts();
+    await new Ctrl().rxHttp(() => Promise.reject(error));
+    expect(calls.map((c) => c[0])).toEqual([text]);
+  });
+
+  it.each([
     { what: 'an empty message', error: new ApiLikeError('') },
     { what: 'a blank message', error: new ApiLikeError('  ') },
   ])('says "网络错误" for a failure with $what, as toast and to onError', async ({ error }) => {

@@ -11,10 +11,11 @@ export const NET_TEXTS = {
 } as const;
 
 /**
- * What the doctor is told of a failure: its text form, or "网络错误" when that is blank (an error
- * answer whose body has no "msg" carries the empty message).
+ * What the doctor is told of a failure: an error's message (never its "Error: " name), any other
+ * value's text form, or "网络错误" when that is blank (an error answer whose body has no "msg"
+ * carries the empty message).
  */
 export function failureText(error: unknown): string {
-  const text = textForm(error);
+  const text = error instanceof Error ? error.message : textForm(error);
   return text.trim() === '' ? NET_TEXTS.netError : text;
 }
