@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -18,6 +18,8 @@ afterEach(cleanup);
 function draw(): RpAdjustController {
   onMainFrame();
   const ctrl = openScreen(RouteNames.order.rpAdjust, { ptid: 8005 }, () => new RpAdjustController());
+  // The tests run the first load themselves; none may outlive its test.
+  vi.spyOn(ctrl, 'onReady').mockImplementation(() => undefined);
   container.put(RpAdjustController, ctrl);
   render(<RpAdjustPage />);
   return ctrl;
