@@ -11,6 +11,7 @@ import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_co
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { CalRpPriceSubRpsEntity, DrugsEntity, SubPkgEntity } from '@/data/entity';
 import { LackBadge } from '../shared/drug_tile';
+import icDefaultPharmacy from '../shared/images/ic_default_pharmacy.svg';
 import { drugDisplayName, hasNewStandard, isLacking, isShowDecoction, newStandardDose } from '../shared/drug_rules';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
@@ -145,8 +146,8 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
     <SectionCard title="开方">
       <div style={{ color: '#999', fontSize: u(12), marginTop: u(4) }}>请先确认剂型，再编辑药材</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10), marginTop: u(10) }}>
-        <div style={{ width: u(55), height: u(55), borderRadius: u(6), overflow: 'hidden', background: '#f3f3f3', flexShrink: 0 }}>
-          {ctrl.mProviders?.logo ? <AppNetImage url={ctrl.mProviders.logo} width="100%" height="100%" fit="cover" /> : null}
+        <div style={{ width: u(55), height: u(55), borderRadius: u(6), overflow: 'hidden', flexShrink: 0 }}>
+          <AppNetImage url={ctrl.mProviders?.logo ?? ''} width="100%" height="100%" fit="cover" placeholder={<img src={icDefaultPharmacy} alt="" style={{ width: '100%', height: '100%' }} />} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700, fontSize: u(15) }} data-testid="form-pharmacy">
