@@ -79,9 +79,17 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await search.getByTestId('patient-item').click();
   const archive = route(page, '/patient/patient_archives');
   await expect(archive.getByTestId('archive-name')).toHaveText('黄志强');
-  await expect(archive.getByTestId('history-consult').first()).toBeVisible();
+  await expect(archive.getByTestId('history-rp').first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/patients-archive.png' });
+  // Only the records in view are drawn: the history is scrolled down to the first consultation.
+  const consult = archive.getByTestId('history-consult').first();
+  for (let i = 0; i < 10 && (await consult.count()) === 0; i++) {
+    await archive.getByTestId('history-rp').first().hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(200);
+  }
+  await expect(consult).toBeVisible();
   // The records scroll under the two buttons, never over them.
   expect(await coveredOf(archive.getByRole('button', { name: /^(进入会话|在线开方)$/ }))).toEqual([]);
 
