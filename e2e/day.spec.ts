@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync, rmSync } from 'node:fs';
 import { fillCertification, openCertificationFromGate } from './support/certify';
+import { addBySearch, keyboardKey, typeDose } from './support/drug_editor';
 import { CERTIFIED, fillPasswordSignIn } from './support/session';
 
 // A doctor's day in the demo clinic, as a new user walks it: first start, sign-in, certification
@@ -40,24 +41,6 @@ async function signIn(page: Page, mobile: string, name: string): Promise<void> {
   await expect(toast(page)).toHaveText('登录成功');
   await expect(page).toHaveURL(/#\/app_main$/);
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-}
-
-const key = (page: Page, name: string): Locator => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
-
-/** Searches by short pinyin on the letter keyboard and adds the named result. */
-async function addBySearch(page: Page, editor: Locator, initials: string, name: string): Promise<void> {
-  await editor.getByTestId('search-medicine').click();
-  for (const k of initials) await key(page, k).click();
-  await page.getByTestId('medicine-results').getByText(name, { exact: true }).click();
-  await expect(editor.getByTestId('search-medicine')).toHaveValue('');
-}
-
-/** A dose typed on the number keyboard over what the box held. */
-async function typeDose(page: Page, editor: Locator, index: number, dose: string): Promise<void> {
-  await editor.getByTestId(`dose-${index}`).click();
-  await expect(key(page, 'complete')).toBeVisible();
-  for (let i = 0; i < 4; i++) await key(page, 'delete').click();
-  for (const k of dose) await key(page, k).click();
 }
 
 /** Back, screen by screen, to the main frame. */
@@ -191,11 +174,11 @@ test('a day of practice', async ({ page }) => {
     await form.getByRole('button', { name: '编辑药材' }).click();
     const editor = route(page, '/kaifang/prescribe_for_medicine');
     await expect(editor.getByTestId('totals-line')).toBeVisible();
-    await addBySearch(page, editor, 'HQ', '黄芪');
-    await addBySearch(page, editor, 'DG', '当归');
-    await typeDose(page, editor, 0, '15');
-    await typeDose(page, editor, 1, '10');
-    await key(page, 'complete').click();
+    await addBySearch(page, 'HQ', '黄芪');
+    await addBySearch(page, 'DG', '当归');
+    await typeDose(page, 0, '15');
+    await typeDose(page, 1, '10');
+    await keyboardKey(page, 'complete').click();
     await shot(page, 'editor');
     await editor.getByRole('button', { name: '完成' }).click();
     await expect(editor).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fillCertification, openCertificationFromGate } from './support/certify';
+import { formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, fillPasswordSignIn, PASSWORD, signInAs, startAsGuest } from './support/session';
 import { listRowTexts } from './support/list_rows';
 
@@ -203,27 +204,9 @@ test('sending a prescription', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED);
   // 陈晓梅 talks with the doctor one to one.
-  await page.evaluate(() => {
-    const w = window as unknown as { demoClinic: { im: { sessionOf(pid: number): unknown } }; __pushChannel: { simulateTap(n: unknown): unknown } };
-    w.__pushChannel.simulateTap(w.demoClinic.im.sessionOf(501));
-  });
-  const chat = route(page, 'imkit://chat/chat.page');
-  await expect(chat.getByTestId('consultation-bar')).toBeVisible();
-  await chat.getByTestId('more-actions').getByText('在线开方').click();
-  const form = route(page, '/kaifang/online_prescribe');
+  const chat = await openPatientChat(page, 501);
+  const form = await formWithOneDrug(page, chat, { initials: 'HQ', name: '黄芪', dose: '15' });
   await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('陈晓梅');
-  await form.getByRole('button', { name: '编辑药材' }).click();
-  const editor = route(page, '/kaifang/prescribe_for_medicine');
-  const key = (name: string): Locator => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
-  await editor.getByTestId('search-medicine').click();
-  for (const k of 'HQ') await key(k).click();
-  await page.getByTestId('medicine-results').getByText('黄芪', { exact: true }).click();
-  await editor.getByTestId('dose-0').click();
-  for (let i = 0; i < 4; i++) await key('delete').click();
-  for (const k of '15') await key(k).click();
-  await key('complete').click();
-  await editor.getByRole('button', { name: '完成' }).click();
-  await expect(editor).toHaveCount(0);
   await form.getByRole('textbox', { name: '辨病' }).fill('不寐');
   await form.getByRole('textbox', { name: '辨证' }).fill('心脾两虚');
   await form.getByText('代煎', { exact: true }).click();

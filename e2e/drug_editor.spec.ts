@@ -1,15 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { addBySearch, drugEditor, keyboardKey, typeDose, typeKeys } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
-const editor = (page: Page): Locator => route(page, '/kaifang/prescribe_for_medicine');
+const editor = drugEditor;
 const keyboard = (page: Page): Locator => page.locator('.ck-keyboard-page');
-const key = (page: Page, name: string): Locator => keyboard(page).locator(`[data-key="${name}"]`);
+const key = keyboardKey;
 const toast = (page: Page): Locator => page.getByTestId('toast');
-
-async function typeKeys(page: Page, keys: string): Promise<void> {
-  for (const k of keys) await key(page, k).click();
-}
 
 /** Opens the form, then the drug editor over it with the form's dosage form and pharmacy. */
 async function openEditorOverForm(page: Page, pharmacy = { id: 101, name3: '青禾中药房（杭州）', cost: 100 }): Promise<void> {
@@ -37,22 +34,6 @@ async function openEditorFromForm(page: Page): Promise<Locator> {
   await form.getByRole('button', { name: '编辑药材' }).click();
   await expect(editor(page).getByTestId('totals-line')).toHaveText('共0味药，重0.00克，每剂0.0000元');
   return form;
-}
-
-/** Searches by short pinyin on the letter keyboard and adds the named result. */
-async function addBySearch(page: Page, initials: string, name: string): Promise<void> {
-  await editor(page).getByTestId('search-medicine').click();
-  await typeKeys(page, initials);
-  const results = page.getByTestId('medicine-results');
-  await results.getByText(name, { exact: true }).click();
-  await expect(editor(page).getByTestId('search-medicine')).toHaveValue('');
-}
-
-async function typeDose(page: Page, index: number, dose: string): Promise<void> {
-  await editor(page).getByTestId(`dose-${index}`).click();
-  await expect(key(page, 'complete')).toBeVisible();
-  for (let i = 0; i < 4; i++) await key(page, 'delete').click();
-  await typeKeys(page, dose);
 }
 
 const names = (page: Page) => editor(page).locator('[data-testid^="drug-"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));

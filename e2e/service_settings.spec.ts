@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 
 
@@ -123,24 +124,8 @@ test('the percentage set in the service settings and a saved common advice are w
   await expect(settings).toHaveCount(0);
 
   // 陈晓梅's chat, "在线开方", one drug.
-  await page.evaluate(() => {
-    const w = window as unknown as { demoClinic: { im: { sessionOf(pid: number): unknown } }; __pushChannel: { simulateTap(n: unknown): unknown } };
-    w.__pushChannel.simulateTap(w.demoClinic.im.sessionOf(501));
-  });
-  const chat = route(page, 'imkit://chat/chat.page');
-  await chat.getByTestId('more-actions').getByText('在线开方').click();
-  const form = route(page, '/kaifang/online_prescribe');
-  await form.getByRole('button', { name: '编辑药材' }).click();
-  const editor = route(page, '/kaifang/prescribe_for_medicine');
-  const key = (name: string) => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
-  await editor.getByTestId('search-medicine').click();
-  for (const k of 'HQ') await key(k).click();
-  await page.getByTestId('medicine-results').getByText('黄芪', { exact: true }).click();
-  await editor.getByTestId('dose-0').click();
-  for (let i = 0; i < 4; i++) await key('delete').click();
-  for (const k of '10') await key(k).click();
-  await key('complete').click();
-  await editor.getByText('完成', { exact: true }).click();
+  const chat = await openPatientChat(page, 501);
+  const form = await formWithOneDrug(page, chat, { initials: 'HQ', name: '黄芪', dose: '10' });
   await expect(form.getByTestId('drug-count')).toHaveText('共1味药,每剂1.2元');
 
   // 8.4 yuan of drugs at the 15 percent just set.
