@@ -8,10 +8,9 @@ import { DecimalUtil, doubleText, toStripTrailingZerosString } from '@/common/ut
 import { digitsUpTo } from '@/common/widgets/common/digits_only';
 import { ZunTextField } from '@/common/widgets/common/zun_text_field';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
-import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { CalRpPriceSubRpsEntity, DrugsEntity, SubPkgEntity } from '@/data/entity';
 import { LackBadge } from '../shared/drug_tile';
-import icDefaultPharmacy from '../shared/images/ic_default_pharmacy.svg';
+import { PharmacyLogo } from '../shared/pharmacy_logo';
 import { drugDisplayName, hasNewStandard, isLacking, isShowDecoction, newStandardDose } from '../shared/drug_rules';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
@@ -147,7 +146,7 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
       <div style={{ color: '#999', fontSize: u(12), marginTop: u(4) }}>请先确认剂型，再编辑药材</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10), marginTop: u(10) }}>
         <div style={{ width: u(55), height: u(55), borderRadius: u(6), overflow: 'hidden', flexShrink: 0 }}>
-          <AppNetImage url={ctrl.mProviders?.logo ?? ''} width="100%" height="100%" fit="cover" placeholder={<img src={icDefaultPharmacy} alt="" style={{ width: '100%', height: '100%' }} />} />
+          <PharmacyLogo url={ctrl.mProviders?.logo} size="100%" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700, fontSize: u(15) }} data-testid="form-pharmacy">
@@ -196,8 +195,8 @@ function TapValue({ label, value, onTap }: { label: string; value: string; onTap
 }
 
 /** A typed quantity, or a value picked from the method's options. */
-function Quantity({ spec, field, label, value, onPick }: { spec: SubPkgEntity; field: ZUNTextEditingController; label: string; value: number | null | undefined; onPick: () => void }): ReactElement {
-  return spec.type === 'input' ? <QuantityField field={field} label={label} max={2} /> : <TapValue label={label} value={value === null || value === undefined ? '' : String(value)} onTap={onPick} />;
+function Quantity({ rule, field, label, value, onPick }: { rule: SubPkgEntity; field: ZUNTextEditingController; label: string; value: number | null | undefined; onPick: () => void }): ReactElement {
+  return rule.type === 'input' ? <QuantityField field={field} label={label} max={2} /> : <TapValue label={label} value={value === null || value === undefined ? '' : String(value)} onTap={onPick} />;
 }
 
 function Item({ children }: { children: ReactNode }): ReactElement {
@@ -214,7 +213,7 @@ function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement
     </Item>
   );
   const packages = m?.procSubpkgQuantity ? (
-    <Quantity spec={m.procSubpkgQuantity} field={ctrl.procSubpkgQuantityController} label="每剂包数" value={d.procSubpkgQuantity} onPick={() => void usage.onTapProcSubpkgQuantity(m.procSubpkgQuantity!)} />
+    <Quantity rule={m.procSubpkgQuantity} field={ctrl.procSubpkgQuantityController} label="每剂包数" value={d.procSubpkgQuantity} onPick={() => void usage.onTapProcSubpkgQuantity(m.procSubpkgQuantity!)} />
   ) : null;
   const lineBreak = <span style={{ flexBasis: '100%', height: 0 }} />;
   if (ctrl.mProcess?.code === 'keliji') {
@@ -242,7 +241,7 @@ function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement
       {m?.procSubpkgContentQuantity ? (
         <Item>
           每{m.procSubpkgUnit ?? ''}
-          <Quantity spec={m.procSubpkgContentQuantity} field={ctrl.procSubpkgContentQuantityController} label="每包含量" value={d.procSubpkgContentQuantity} onPick={() => void usage.onTapProcSubpkgContentQuantity(m.procSubpkgContentQuantity!)} />
+          <Quantity rule={m.procSubpkgContentQuantity} field={ctrl.procSubpkgContentQuantityController} label="每包含量" value={d.procSubpkgContentQuantity} onPick={() => void usage.onTapProcSubpkgContentQuantity(m.procSubpkgContentQuantity!)} />
           {m.procSubpkgContentUnit ?? ''}
         </Item>
       ) : null}
@@ -253,7 +252,7 @@ function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement
       {m?.sigTakingQuantity ? (
         <Item>
           每次
-          <Quantity spec={m.sigTakingQuantity} field={ctrl.sigTakingQuantityController} label="每次用量" value={d.sigTakingQuantity} onPick={() => void usage.onTapSigTakingQuantity(m.sigTakingQuantity!)} />
+          <Quantity rule={m.sigTakingQuantity} field={ctrl.sigTakingQuantityController} label="每次用量" value={d.sigTakingQuantity} onPick={() => void usage.onTapSigTakingQuantity(m.sigTakingQuantity!)} />
           {m.sigTakingUnit ?? ''}
         </Item>
       ) : null}

@@ -39,10 +39,10 @@ describe('choosing and applying a processing method', () => {
     ['a quantity not among them becomes the default', 6, opts(3, [3, 9]), 3],
     ['no quantity yet takes the default', null, opts(2, [1, 2]), 2],
     ['a typed quantity with nothing remembered takes the default', 6, { type: 'input', def: 10, opts: [] }, 10],
-  ])('%s', async (_what, had, spec, want) => {
+  ])('%s', async (_what, had, rule, want) => {
     const ctrl = await form();
     ctrl.rpDraft.procSubpkgQuantity = had;
-    ctrl.proc.handleProcMethod(method('水丸', { procSubpkgUnit: '袋', procSubpkgQuantity: spec }));
+    ctrl.proc.handleProcMethod(method('水丸', { procSubpkgUnit: '袋', procSubpkgQuantity: rule }));
     expect([ctrl.rpDraft.procSubpkgQuantity, ctrl.rpDraft.procSubpkgUnit, ctrl.procSubpkgQuantityController.text]).toEqual([want, '袋', String(want)]);
   });
 

@@ -13,9 +13,9 @@ import bgTakePhoto from './images/bg_take_photo.svg';
 import example from './images/ic_pz_example.svg';
 import icLock from './images/ic_pzkf_lock.svg';
 import icStep from './images/ic_pzkf_step.svg';
-import icDefaultPharmacy from '../shared/images/ic_default_pharmacy.svg';
 import { TakePhotoPrescribeController } from './take_photo_prescribe_controller';
 import { PageColumn } from '../shared/page_column';
+import { PharmacyLogo } from '../shared/pharmacy_logo';
 
 const STEPS: [string, boolean][] = [
   ['药房划价', true],
@@ -114,13 +114,7 @@ export const TakePhotoPrescribePage = observer(function TakePhotoPrescribePage()
           <FlowStrip />
           <Card title="选择药房和剂型">
             <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-              <AppNetImage
-                url={ctrl.mProviders?.logo ?? ''}
-                width={55}
-                height={55}
-                fit="cover"
-                placeholder={<img src={icDefaultPharmacy} alt="" style={{ width: '100%', height: '100%' }} />}
-              />
+              <PharmacyLogo url={ctrl.mProviders?.logo} size={55} />
               <span
                 data-testid="photo-pharmacy"
                 style={{ flex: 1, fontSize: u(15), color: ColorStyle.c_333333 }}

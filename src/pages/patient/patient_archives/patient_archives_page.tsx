@@ -324,15 +324,14 @@ const Info = observer(function Info({ ctrl }: { ctrl: PatientArchivesController 
   );
 });
 
-function ConsultRow({
-  ctrl,
-  row,
-  index,
-}: {
+/** A history card: its record and its place in the controller's list, which the taps take. */
+interface HistoryRowProps {
   ctrl: PatientArchivesController;
   row: PatientCaseHistory;
   index: number;
-}): ReactElement {
+}
+
+function ConsultRow({ ctrl, row, index }: HistoryRowProps): ReactElement {
   const images = caseImages(row);
   const rps = row.rpList ?? [];
   const open = (i: number): void =>
@@ -363,15 +362,7 @@ function ConsultRow({
   );
 }
 
-function RpRow({
-  ctrl,
-  row,
-  index,
-}: {
-  ctrl: PatientArchivesController;
-  row: PatientCaseHistory;
-  index: number;
-}): ReactElement {
+function RpRow({ ctrl, row, index }: HistoryRowProps): ReactElement {
   return (
     <section data-testid="history-rp" style={card}>
       <Title text={row.createTime ?? ''} right={<Label text="开方" />} />

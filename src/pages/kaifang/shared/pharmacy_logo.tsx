@@ -1,0 +1,16 @@
+// A pharmacy's logo, or the default pharmacy picture while it loads or where there is none.
+import type { ReactElement } from 'react';
+import { AppNetImage } from '@/common/widgets/image/app_net_image';
+import icDefaultPharmacy from './images/ic_default_pharmacy.svg';
+
+export function PharmacyLogo({ url, size }: { url: string | null | undefined; size: number | string }): ReactElement {
+  return (
+    <AppNetImage
+      url={url ?? ''}
+      width={size}
+      height={size}
+      fit="cover"
+      placeholder={<img src={icDefaultPharmacy} alt="" style={{ width: '100%', height: '100%' }} />}
+    />
+  );
+}
