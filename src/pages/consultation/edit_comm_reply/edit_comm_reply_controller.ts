@@ -13,14 +13,11 @@ export class EditCommReplyController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { quickReply: observable.ref, content: observable, setContent: action });
-  }
-
-  override async initData(): Promise<void> {
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
     const given = argumentMap(this.arguments)['quickReply'];
     this.quickReply = given && typeof given === 'object' ? (given as QuickReply) : null;
     this.content = this.quickReply?.content ?? '';
-    this.update();
+    makeObservable(this, { quickReply: observable.ref, content: observable, setContent: action });
   }
 
   setContent(text: string): void {

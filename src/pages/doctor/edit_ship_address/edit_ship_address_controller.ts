@@ -49,6 +49,8 @@ export class EditShipAddressController extends BaseCommonController {
       setRecognition: action,
       start: action,
     });
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
+    this.start((this.arguments as EditShipAddressArguments | null | undefined) ?? {});
   }
 
   get isNew(): boolean {
@@ -57,11 +59,6 @@ export class EditShipAddressController extends BaseCommonController {
 
   get showsDelete(): boolean {
     return this.type === 1 && !this.isNew;
-  }
-
-  override async initData(): Promise<void> {
-    const args = this.arguments as EditShipAddressArguments | null | undefined;
-    this.start(args ?? {});
   }
 
   start(args: EditShipAddressArguments): void {

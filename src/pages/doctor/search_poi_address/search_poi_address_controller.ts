@@ -25,14 +25,15 @@ export class SearchPoiAddressController extends BaseCommonController {
 
   constructor() {
     super();
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
+    const args = (this.arguments ?? {}) as SearchPoiAddressArguments;
+    this.type = typeof args.type === 'number' ? args.type : 0;
+    this.cityName = typeof args.code === 'string' ? args.code : '';
+    this.keyword = typeof args.poi_address === 'string' ? args.poi_address : '';
     makeObservable(this, { poiList: observable.ref, keyword: observable, setKeyword: action, applyResults: action });
   }
 
   override async initData(): Promise<void> {
-    const args = (this.arguments ?? {}) as SearchPoiAddressArguments;
-    this.type = typeof args.type === 'number' ? args.type : 0;
-    this.cityName = typeof args.code === 'string' ? args.code : '';
-    this.setKeyword(typeof args.poi_address === 'string' ? args.poi_address : '');
     await this.loadData();
   }
 

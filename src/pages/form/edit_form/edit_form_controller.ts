@@ -18,13 +18,10 @@ export class EditFormController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { form: observable.ref, name: observable, setName: action });
-  }
-
-  override async initData(): Promise<void> {
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
     this.form = readForm(argOf(this, 'form'));
     this.name = this.form.name ?? '';
-    this.update();
+    makeObservable(this, { form: observable.ref, name: observable, setName: action });
   }
 
   get navTitle(): string {

@@ -28,16 +28,13 @@ export class EditFormCategoryController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { body: observable.ref, isNew: observable, name: observable, setName: action });
-  }
-
-  override async initData(): Promise<void> {
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
     this.form = readForm(argOf(this, 'form'));
     const { body, isNew } = readCategory(argOf(this, 'body'));
     this.body = body;
     this.isNew = isNew;
     this.name = body.cateName ?? '';
-    this.update();
+    makeObservable(this, { body: observable.ref, isNew: observable, name: observable, setName: action });
   }
 
   get navTitle(): string {

@@ -15,15 +15,12 @@ export class EditFormQuestionController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { question: observable.ref, isNew: observable, title: observable, setTitle: action });
-  }
-
-  override async initData(): Promise<void> {
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
     const { question, isNew } = readQuestion(argOf(this, 'question'));
     this.question = question;
     this.isNew = isNew;
     this.title = question.title ?? '';
-    this.update();
+    makeObservable(this, { question: observable.ref, isNew: observable, title: observable, setTitle: action });
   }
 
   get navTitle(): string {

@@ -10,11 +10,9 @@ export class SelectPayController extends BaseCommonController {
 
   constructor() {
     super();
+    // Taken before the first frame, so a way tapped as the chooser opens is never reset.
+    this.payType = ((this.arguments ?? {}) as SelectPayArguments).payType ?? PayType.miniProgram;
     makeObservable(this, { payType: observable, onTapPayType: action });
-  }
-
-  override async initData(): Promise<void> {
-    this.onTapPayType(((this.arguments ?? {}) as SelectPayArguments).payType ?? PayType.miniProgram);
   }
 
   onTapPayType(code: number): void {

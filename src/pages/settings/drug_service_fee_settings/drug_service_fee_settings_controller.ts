@@ -16,9 +16,7 @@ export class DrugServiceFeeSettingsController extends BaseCommonController {
   constructor() {
     super();
     makeObservable(this, { defaultPresent: observable, present: observable, drugFee: observable, setArguments: action, setPresent: action });
-  }
-
-  override async initData(): Promise<void> {
+    // Taken before the first frame, so a wheel turned as the page opens is never reset.
     this.setArguments(this.arguments as DrugServiceFeeArguments | null | undefined);
   }
 

@@ -61,13 +61,10 @@ export abstract class SavedTextEditController extends BaseCommonController {
 
   constructor(readonly kind: SavedTextKind) {
     super();
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
+    const given = (this.arguments as Record<string, unknown> | null | undefined)?.[kind.argumentKey];
+    this.text = typeof given === 'string' ? given : '';
     makeObservable(this, { text: observable, saveToList: observable, setText: action, onChanged: action });
-  }
-
-  override async initData(): Promise<void> {
-    const args = this.arguments as Record<string, unknown> | null | undefined;
-    const given = args?.[this.kind.argumentKey];
-    this.setText(typeof given === 'string' ? given : '');
   }
 
   setText(text: string): void {

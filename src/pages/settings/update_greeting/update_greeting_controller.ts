@@ -16,12 +16,10 @@ export class UpdateGreetingController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { content: observable, setContent: action });
-  }
-
-  override async initData(): Promise<void> {
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
     const args = this.arguments as UpdateGreetingArguments | null | undefined;
-    this.setContent(typeof args?.content === 'string' ? args.content : '');
+    this.content = typeof args?.content === 'string' ? args.content : '';
+    makeObservable(this, { content: observable, setContent: action });
   }
 
   setContent(text: string): void {
