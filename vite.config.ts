@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isClinicBuild, problemsText } from './scripts/clinic_build';
 import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
 import { deferStartRequests } from './scripts/deferred_start';
-import { DEMO_CLINIC_MODULE, importCycles, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
+import { COMPILE_ALL_HINT, DEMO_CLINIC_MODULE, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
 // index.html by itself.
@@ -130,6 +130,22 @@ function startupChunks(): Plugin {
   };
 }
 
+// Every function of the start-up files runs at start: the engine compiles them all while the
+// file streams in, off the main thread, instead of one by one as each is first called. Last, so
+// that the hint stays the file's first line.
+const compileHints: Plugin = {
+  name: 'compile-hints',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.isEntry || STARTUP_GROUPS.has(chunk.name))) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+      }
+    },
+  },
+};
+
 // Last of the page's rewrites: it moves the script and preload tags the others put in.
 const deferredStart: Plugin = {
   name: 'deferred-start',
@@ -138,7 +154,7 @@ const deferredStart: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet, startupChunks(), deferredStart],
+  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet, startupChunks(), deferredStart, compileHints],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

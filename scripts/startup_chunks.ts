@@ -52,6 +52,12 @@ export const STARTUP_SEEDS: Readonly<Record<StartupGroup, Seeds>> = {
   },
 };
 
+/** Files of these groups are named after them. */
+export const STARTUP_GROUPS: ReadonlySet<string> = new Set<StartupGroup>(['first_screen', 'main_frame']);
+
+/** Tells the engine that every function of the file is called while the page loads. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 /** The demo clinic starts while the splash shows; its files are preloaded as they are. */
 export const DEMO_CLINIC_MODULE = /\/src\/mock\/browser\.ts$/;
 
