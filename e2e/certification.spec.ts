@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInAs } from './support/session';
+import { pressBack } from './support/back';
 
 const NOTHING_SUBMITTED = '13800000003';
 const REFUSED = '13800000004';
@@ -127,7 +128,7 @@ test('a refused doctor sees the reason and gets back to the form to resubmit', a
   await shot(page, 'certification-resubmit');
 
   // Back leaves the form for the main frame.
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL(/#\/app_main$/);
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { listRowTexts } from './support/list_rows';
+import { pressBack } from './support/back';
 
 // The certified doctor's consultations: the list from the home tab, a detail with its pictures
 // and questionnaire, the call-back, a recording, the common replies and the reminder lists.
@@ -48,7 +49,7 @@ test('the consultation list from the home tab: tabs, search, a detail with its p
   await detail.getByRole('button', { name: '舌照&面照2' }).click();
   await expect(route(page, '/other/preview_photo')).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('photo') });
-  await page.goBack();
+  await pressBack(page);
   await expect(route(page, '/other/preview_photo')).toHaveCount(0);
 
   await detail.getByText('发起免费电话').click();
@@ -93,7 +94,7 @@ test('a common reply is added and picked from the quick-reply panel', async ({ p
   await expect(toast(page)).toHaveText('添加常用回复成功');
   await expect(replies.getByTestId('comm-reply-row')).toHaveCount(5);
   await page.screenshot({ animations: 'disabled', path: shot('replies') });
-  await page.goBack();
+  await pressBack(page);
 
   await open(page, '/consultation/quick_reply');
   const picker = route(page, '/consultation/quick_reply');
@@ -140,7 +141,7 @@ test('a filled-in form reads in full and short form; a report is acknowledged', 
   await expect(form.getByTestId('questionnaire-full')).toContainText('1.您的睡眠情况如何？');
   await expect(form.getByTestId('questionnaire-answer').first()).toHaveText('入睡困难，多梦');
   await page.screenshot({ animations: 'disabled', path: shot('form3') });
-  await page.goBack();
+  await pressBack(page);
 
   await open(page, '/consultation/tip_off');
   const report = route(page, '/consultation/tip_off');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
+import { pressBack } from './support/back';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const tab = (page: Page) => frame(page).getByRole('tabpanel', { name: '咨询' });
@@ -91,7 +92,7 @@ test('a row opens its chat, which clears its badge', async ({ page }) => {
   const chat = page.locator('[data-route="imkit://chat/chat.page"]');
   await expect(chat.getByText('医生，今天晚上还是睡不着')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'e2e/screenshots/conversations-open-chat.png' });
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL(/#\/app_main$/);
   await expect(row.getByTestId('unread-badge')).toHaveCount(0);
   await expect(frame(page).getByRole('tab', { name: '咨询' }).getByTestId('chat-number')).toHaveText('1');
@@ -145,7 +146,7 @@ test('"待回复" and "待开方" list the conversations waiting for the doctor'
   await expect(rowOf(reply, '刘建国')).toBeVisible();
   await expect(rowOf(reply, '黄志强')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/conversations-wait-reply.png' });
-  await page.goBack();
+  await pressBack(page);
   await expect(reply).toHaveCount(0);
 
   await tab(page).getByRole('button', { name: /^待开方\d+人$/ }).click();

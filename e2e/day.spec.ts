@@ -3,6 +3,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { fillCertification, openCertificationFromGate } from './support/certify';
 import { addBySearch, keyboardKey, typeDose } from './support/drug_editor';
 import { CERTIFIED, fillPasswordSignIn } from './support/session';
+import { pressBack } from './support/back';
 
 // A doctor's day in the demo clinic, as a new user walks it: first start, sign-in, certification
 // and its approval, then the practice: a consultation arrives, the chat, a call-back, a
@@ -46,7 +47,7 @@ async function signIn(page: Page, mobile: string, name: string): Promise<void> {
 /** Back, screen by screen, to the main frame. */
 async function backToMain(page: Page): Promise<void> {
   for (let i = 0; i < 6 && !/#\/app_main$/.test(page.url()); i++) {
-    await page.goBack();
+    await pressBack(page);
     await page.waitForTimeout(400);
   }
   await expect(page).toHaveURL(/#\/app_main$/);
@@ -158,7 +159,7 @@ test('a day of practice', async ({ page }) => {
     await expect(toast(page)).toHaveText('请求已发送');
     await expect(calls.getByTestId('call-label')).toHaveText(/^5\d秒后重新再拨$/, { timeout: 3000 });
     await shot(page, 'call-back');
-    await page.goBack();
+    await pressBack(page);
     await expect(calls).toHaveCount(0);
   });
 
@@ -242,7 +243,7 @@ test('a day of practice', async ({ page }) => {
     // No drug service fee was set: no entry for it.
     await expect(bills.getByTestId('bill-row')).toHaveCount(1);
     await shot(page, 'wallet-income');
-    await page.goBack();
+    await pressBack(page);
   });
 
   await test.step('withdraw', async () => {
@@ -272,8 +273,8 @@ test('a day of practice', async ({ page }) => {
     const detail = route(page, '/withdraw/withdraw_detail');
     await expect(detail.getByTestId('detail-amount')).toHaveText('+200.0');
     await shot(page, 'withdraw-detail');
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(wallet.getByTestId('wallet-balance')).toHaveText(String(Math.round((balance - 200) * 100) / 100));
   });
 

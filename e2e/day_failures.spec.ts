@@ -3,6 +3,7 @@ import { fillCertification, openCertificationFromGate } from './support/certify'
 import { formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, fillPasswordSignIn, PASSWORD, signInAs, startAsGuest } from './support/session';
 import { listRowTexts } from './support/list_rows';
+import { pressBack } from './support/back';
 
 // Every main road of the day, failed once in each way a clinic fails: an error status, a time-out,
 // an answer that is no envelope and no network. The app never crashes, never spins for good,
@@ -298,7 +299,7 @@ test('the wallet and a withdrawal', async ({ page }) => {
     text: () => '失败了',
     kept: async () => {
       await expect(route(page, '/doctor/myWallet').getByTestId('wallet-balance')).toHaveText('****');
-      await page.goBack();
+      await pressBack(page);
       await expect(route(page, '/doctor/myWallet')).toHaveCount(0);
     },
   });
@@ -332,7 +333,7 @@ test('the wallet and a withdrawal', async ({ page }) => {
       }
       // Whether a timed-out application went through shows in the records, which replace the form.
       await expect(route(page, '/withdraw/withdraw_record').getByTestId('record-row').first()).toBeVisible();
-      await page.goBack();
+      await pressBack(page);
       await home.getByTestId('channel-ALIPAY').getByRole('button', { name: '去提现' }).click();
       await fill();
     },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, fillPasswordSignIn, signInAs, startAsGuest, UNDER_REVIEW } from './support/session';
+import { pressBack } from './support/back';
 
 // What a new doctor meets on a first walk through the app, at phone size.
 const shot = (name: string) => `e2e/screenshots/first-walk-${name}.png`;
@@ -74,8 +75,8 @@ test.describe('signing in', () => {
     await fillPasswordSignIn(page, CERTIFIED);
     await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(signInPage(page)).toHaveCount(0);
     await page.waitForTimeout(3500);
     await expect(home(page).getByTestId('home-name')).toHaveText('您的个人工作室');

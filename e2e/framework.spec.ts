@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pressBack } from './support/back';
 
 test.describe('navigation and toasts', () => {
   test('a pushed page returns its result to the page that opened it', async ({ page }) => {
@@ -17,7 +18,7 @@ test.describe('navigation and toasts', () => {
     await page.goto('/?fixture=navigation');
     await page.getByText('打开第二页').click();
     await expect(page.getByRole('heading', { name: '第二页' })).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId('toast')).toHaveText('结果：无');
     await expect(page.locator('[data-route="/test/second"]')).toHaveCount(0);
   });

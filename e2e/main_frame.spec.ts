@@ -3,6 +3,7 @@ import { seedConsultations } from '../src/mock/state/consultations';
 import { seedPatients } from '../src/mock/state/patients';
 import { seedPrescriptions } from '../src/mock/state/prescriptions';
 import { CERTIFIED, signInAs, startAsGuest, UNDER_REVIEW } from './support/session';
+import { pressBack } from './support/back';
 
 const UNDER_REVIEW_TEXT = '资质正在审核中，暂无法使用该功能！';
 
@@ -40,7 +41,7 @@ test('a guest sees the workspace; "咨询" sends to sign-in in place of the fram
   await tab(page, '我的').click();
   await expect(page).toHaveURL(/#\/login\/login$/);
   await expect(frame(page)).toHaveCount(1);
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL(/#\/app_main$/);
   await expect(tab(page, '工作室')).toHaveAttribute('aria-selected', 'true');
 });
@@ -127,7 +128,7 @@ test('unread messages show on "咨询", and a notification tap opens its chat', 
 
 test('back on the frame asks for a second press before leaving', async ({ page }) => {
   await startAsGuest(page);
-  await page.goBack();
+  await pressBack(page);
   await expect(toast(page)).toHaveText('再按一次退出应用');
   await expect(page).toHaveURL(/#\/app_main$/);
 });

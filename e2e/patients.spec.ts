@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
+import { pressBack } from './support/back';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -112,7 +113,7 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('取消屏蔽成功', { timeout: 15_000 });
   await expect(blocked.getByTestId('black-patient').first()).not.toContainText('黄志强');
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL(/#\/app_main$/);
 });
 
@@ -145,6 +146,6 @@ test('a new group: a patient added from the picker, then a new name', async ({ p
   await expect(members.getByRole('heading', { name: '膏方', exact: true })).toBeVisible();
   await expect(members.getByTestId('patient-name')).toHaveText(['alice', 'Bob Smith']);
   await page.screenshot({ path: 'e2e/screenshots/patients-group-members.png' });
-  await page.goBack();
+  await pressBack(page);
   await expect(groups.getByTestId('group-row').filter({ hasText: /^膏方/ })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
+import { pressBack } from './support/back';
 
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
@@ -36,7 +37,7 @@ test('the picture-text fee and switch are kept when the page is opened again', a
   await page.getByRole('button', { name: '确定' }).click();
   await expect(settings.getByTestId('row-图文咨询诊费')).toContainText('45.5元/次');
   await shot(page, 'teletext');
-  await page.goBack();
+  await pressBack(page);
   await expect(frame(page)).toBeVisible();
   await frame(page).getByText('图文咨询', { exact: true }).click();
   settings = route(page, '/settings/teletext_settings');
@@ -58,7 +59,7 @@ test('the service settings set the fee percentage, and the fee page shows and re
   await shot(page, 'settings');
 
   // The page reads the stored record when it opens: the new value is there.
-  await page.goBack();
+  await pressBack(page);
   await frame(page).getByTestId('home-funcs').getByText('服务设置').click();
   await expect(route(page, '/settings/service_settings').getByTestId('row-诊后病程管理费')).toContainText('15%');
 
@@ -120,7 +121,7 @@ test('the percentage set in the service settings and a saved common advice are w
   await page.getByPlaceholder('请输入处方服务费比例').fill('15');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(settings.getByTestId('row-诊后病程管理费')).toContainText('15%');
-  await page.goBack();
+  await pressBack(page);
   await expect(settings).toHaveCount(0);
 
   // 陈晓梅's chat, "在线开方", one drug.

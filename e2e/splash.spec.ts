@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressBack } from './support/back';
 
 const privacy = (page: Page) => page.getByTestId('privacy-dialog');
 
@@ -19,7 +20,7 @@ test.describe('the splash and the first-run consent', () => {
     await page.screenshot({ path: 'e2e/screenshots/splash-consent.png' });
 
     // Neither the back key nor a tap beside it answers the question.
-    await page.goBack();
+    await pressBack(page);
     await page.mouse.click(10, 10);
     await expect(privacy(page)).toBeVisible();
     await expect(page).toHaveURL(/#\/$/);
@@ -56,7 +57,7 @@ test.describe('the splash and the first-run consent', () => {
     await privacy(page).getByRole('link', { name: '《青禾中医服务协议》' }).click();
     await expect(page).toHaveURL(/#\/other\/my_web_view$/);
     await expect(privacy(page)).toHaveCount(0);
-    await page.goBack();
+    await pressBack(page);
     await expect(privacy(page)).toBeVisible();
     await expect(page).toHaveURL(/#\/$/);
   });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
+import { pressBack } from './support/back';
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
@@ -104,7 +105,7 @@ test('拍照开方: a photo from the file chooser is priced and shows under revi
   await expect(success).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
   await page.screenshot({ path: 'e2e/screenshots/templates-review-list.png' });
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL(/#\/app_main$/);
 });
 
@@ -118,7 +119,7 @@ test('处方草稿: a form left unfinished is listed, found by name, and reopens
   await form.getByRole('textbox', { name: '年龄' }).fill('40');
   await form.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/#\/patient\/choose_way$/);
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL(/#\/app_main$/);
 
   await home(page).getByText('处方草稿').first().click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
+import { pressBack } from './support/back';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -91,15 +92,15 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   expect(applications).toBe(1);
   await shot(page, 'withdraw-detail');
 
-  await page.goBack();
+  await pressBack(page);
   await expect(home.getByTestId('withdraw-home-balance')).toHaveText('¥ 3168.57');
   await home.getByRole('button', { name: '提现记录' }).click();
   const records = route(page, '/withdraw/withdraw_record');
   await expect(records.getByTestId('record-row').first()).toContainText('100.0元');
   await expect(records.getByTestId('record-row').first()).toContainText('正在提现，请稍等');
   await shot(page, 'withdraw-records');
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('3168.57');
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressBack } from './support/back';
 
 const shot = (name: string) => `e2e/screenshots/widgets-${name}.png`;
 const result = (page: Page) => page.getByTestId('result');
@@ -74,7 +75,7 @@ test.describe('message dialogs', () => {
     for (const leave of [
       () => dialog(page).getByRole('button', { name: '取消' }).tap(),
       () => tapMask(page),
-      () => page.goBack(),
+      () => pressBack(page),
     ]) {
       await open(page, 'tip');
       await leave();
@@ -87,7 +88,7 @@ test.describe('message dialogs', () => {
     await open(page, 'tip-long');
     await page.screenshot({ animations: 'disabled', path: shot('tip-long') });
     await tapMask(page);
-    await page.goBack();
+    await pressBack(page);
     await expect(dialog(page)).toHaveCount(1);
     await dialog(page).getByRole('button', { name: '取消' }).tap();
     await expect(result(page)).toHaveText('undefined');
@@ -99,7 +100,7 @@ test.describe('message dialogs', () => {
     await dialog(page).getByRole('button', { name: '知道了' }).tap();
     await expect(result(page)).toHaveText('true');
     await open(page, 'tip2');
-    await page.goBack();
+    await pressBack(page);
     await expect(result(page)).toHaveText('undefined');
   });
 });
@@ -126,7 +127,7 @@ test.describe('input dialogs', () => {
     await field.pressSequentially('近期工作调整\n不再接诊\n谢谢');
     await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(oneLine);
     await page.screenshot({ animations: 'disabled', path: shot('input-multi') });
-    await page.goBack();
+    await pressBack(page);
     await expect(result(page)).toHaveText('undefined');
   });
 
@@ -179,7 +180,7 @@ test.describe('sheets', () => {
     await open(page, 'list-obj');
     await expect(page.getByRole('option', { selected: true })).toHaveText('仁心药房');
     await page.screenshot({ animations: 'disabled', path: shot('list-obj') });
-    await page.goBack();
+    await pressBack(page);
     await expect(result(page)).toHaveText('undefined');
   });
 
@@ -223,7 +224,7 @@ test.describe('new-version dialog', () => {
     expect(new URL(storePage.url()).search).toBe('?pkgname=com.tarovelin.doctor&fromcase=40003');
     await storePage.close();
     await expect(dialog(page)).toHaveCount(1);
-    await page.goBack();
+    await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);
   });
 });
@@ -232,12 +233,12 @@ test('loading overlay and toast', async ({ page }) => {
   await open(page, 'loading');
   await expect(page.getByTestId('loading-overlay')).toContainText('加载中...');
   await page.screenshot({ animations: 'disabled', path: shot('loading') });
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await open(page, 'custom-loading');
   await expect(page.getByTestId('custom-loading')).toContainText('保存中...');
   await page.screenshot({ animations: 'disabled', path: shot('custom-loading') });
-  await page.goBack();
+  await pressBack(page);
   await open(page, 'toast');
   await expect(page.getByTestId('toast')).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('toast') });
@@ -264,7 +265,7 @@ test.describe('web page host', () => {
     await open(page, 'web-titled');
     await expect(title(page)).toHaveText('隐私政策');
     await expect(frame(page).locator('#loads')).toHaveText('loads 1');
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
 
@@ -322,7 +323,7 @@ test.describe('photo viewer', () => {
     await expect(counter(page)).toHaveText('1/1');
     await expect(page.getByTestId('watermark')).toBeVisible();
     await page.screenshot({ animations: 'disabled', path: shot('preview-watermark') });
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
 });
