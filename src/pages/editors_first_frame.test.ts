@@ -10,6 +10,7 @@ import { EditShipAddressController } from './doctor/edit_ship_address/edit_ship_
 import { EditFormController } from './form/edit_form/edit_form_controller';
 import { EditFormCategoryController } from './form/edit_form_category/edit_form_category_controller';
 import { EditFormQuestionController } from './form/edit_form_question/edit_form_question_controller';
+import { ConFeeSettingsController } from './kaifang/con_fee_settings/con_fee_settings_controller';
 import { SelectPayController } from './order/select_pay/select_pay_controller';
 import { DocAdviceController } from './settings/doc_advice/doc_advice_controller';
 import { DrugServiceFeeSettingsController } from './settings/drug_service_fee_settings/drug_service_fee_settings_controller';
@@ -144,6 +145,20 @@ const cases = [
     change: (c) => c.setConsignee('王芳'),
     given: '李明',
     changed: '王芳',
+  }),
+  editor({
+    name: 'consultation fee chip',
+    route: RouteNames.kaifang.conFeeSettings,
+    args: { isadd: false, premoney: 100 },
+    make: () => {
+      const c = new ConFeeSettingsController();
+      c.onInit();
+      return c;
+    },
+    read: (c) => c.feeIndex,
+    change: (c) => c.onTapFeeItem(1),
+    given: 2,
+    changed: 1,
   }),
   editor({
     name: 'pay way',

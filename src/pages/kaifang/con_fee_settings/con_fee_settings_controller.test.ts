@@ -42,6 +42,19 @@ describe('设置诊费', () => {
     expect(kit.toasts).toEqual(toasts);
   });
 
+  it('a fee typed before the cap is read is kept, and capped once the cap is known', async () => {
+    const user = await spUtil.getUserInfo();
+    await spUtil.setUserInfo({ ...user, highConsultation: 80 });
+    void navigator.toNamed(RouteNames.main.appMain);
+    void navigator.toNamed(RouteNames.kaifang.conFeeSettings, { arguments: { premoney: 30 } });
+    const ctrl = container.runAs(navigator.currentKey, () => new ConFeeSettingsController());
+    ctrl.onInit();
+    ctrl.customFeeController.text = '120';
+    expect([ctrl.customFeeController.text, kit.toasts]).toEqual(['120', []]);
+    await ctrl.initData();
+    expect([ctrl.customFeeController.text, kit.toasts]).toEqual(['80', ['诊费最高可设置80']]);
+  });
+
   it('tapping into "自定义" drops the chip; a chip takes the focus back but keeps the text', async () => {
     const { ctrl, result } = await open({ premoney: 100 });
     expect(ctrl.feeIndex).toBe(2);

@@ -23,37 +23,45 @@ export class ConFeeSettingsController extends BaseCommonController {
   feeIndex = -1;
   maxFee = 0;
   private started = false;
+  /** The cap is known once the user record is read; each field is checked then. */
+  private capKnown = false;
+  private readonly capChecks: (() => void)[] = [];
 
   override onInit(): void {
     super.onInit();
     this.capAt(this.customFeeController, '诊费最高可设置');
     this.capAt(this.hiddenFeeController, '隐藏诊费最高可设置');
+    // Taken before the first frame, so a fee chosen or typed as the page opens is never reset.
+    const args = (this.arguments ?? {}) as ConFeeSettingsArguments;
+    this.isadd = args.isadd === true;
+    this.premoney = typeof args.premoney === 'number' ? args.premoney : 0;
+    if (this.isadd) this.hiddenFeeController.text = toStripTrailingZerosString(this.premoney);
+    else this.feeIndex = this.feeList.indexOf(this.premoney);
   }
 
   private capAt(field: ZUNTextEditingController, toast: string): void {
-    field.addListener(() => {
-      if (field.text === '' || amountOf(field.text) <= this.maxFee) return;
+    const check = (): void => {
+      if (!this.capKnown || field.text === '' || amountOf(field.text) <= this.maxFee) return;
       const max = toStripTrailingZerosString(this.maxFee);
       Tip.showToast(`${toast}${max}`);
       field.text = max;
-    });
+    };
+    field.addListener(check);
+    this.capChecks.push(check);
   }
 
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
     this.maxFee = (await spUtil.getUserInfo()).highConsultation ?? 0;
+    this.capKnown = true;
+    for (const check of this.capChecks) check();
     // Tapping into "自定义" gives up the chosen chip.
     this.customFeeController.focusNode.addListener(() => {
       if (!this.customFeeController.focusNode.hasFocus) return;
       this.feeIndex = -1;
       this.update();
     });
-    const args = (this.arguments ?? {}) as ConFeeSettingsArguments;
-    this.isadd = args.isadd === true;
-    this.premoney = typeof args.premoney === 'number' ? args.premoney : 0;
-    if (this.isadd) this.hiddenFeeController.text = toStripTrailingZerosString(this.premoney);
-    else this.feeIndex = this.feeList.indexOf(this.premoney);
     this.update();
   }
 
