@@ -4,6 +4,7 @@ import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { isRecordOf } from '../state/patients';
+import { seededTime } from '../state/demo_calendar';
 
 function bookOf(request: Request): Json[] {
   return practiceOf(currentDoctor(request)).book;
@@ -84,7 +85,7 @@ export const patientHandlers = [
         doctor_uid: 10001,
         name,
         userCount: 0,
-        create_time: '2024-05-24 10:00:00',
+        create_time: seededTime('2024-05-24 10:00:00'),
         modify_time: '',
         gcount: 0,
         incrPatients: [],

@@ -23,6 +23,7 @@ import {
   searchCatalogue,
   type AskedDrug,
 } from '../state/drug_catalogue';
+import { seededTime } from '../state/demo_calendar';
 
 const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
 
@@ -93,7 +94,7 @@ function templateOfForm(form: URLSearchParams, id: number): Json {
     patient_name: '',
     patient_gender: 0,
     patient_age: 0,
-    create_time: '2024-05-24 10:00:00',
+    create_time: seededTime('2024-05-24 10:00:00'),
     old_proc_id: 1,
     proctype_id: 1,
     proctype_name: '饮片',
@@ -152,7 +153,7 @@ export const prescriptionHandlers = [
       patient_uid: numberOf(body['patient_uid']),
       patient_name: body['patient_name'] ?? '',
       is_pass: false,
-      create_time: '2024-05-24 10:00:00',
+      create_time: seededTime('2024-05-24 10:00:00'),
       rp_img: String(images[0]),
     });
     return ok(id, '提交成功，等待药师审核');
@@ -350,7 +351,7 @@ export const prescriptionHandlers = [
   http.post(rp('ClassicalInfoForNRC'), async ({ request }) => {
     const since = textOf(await formOf(request), 'sync_time');
     const list = since === '' ? demo.classical.map(({ drugs: _drugs, ...c }) => c) : [];
-    return ok({ classicalList: list, delList: [], currentTime: '2024-05-24 10:00:00' });
+    return ok({ classicalList: list, delList: [], currentTime: seededTime('2024-05-24 10:00:00') });
   }),
 
   http.post(rp('QuickPrescription'), async ({ request }) => {
@@ -377,7 +378,7 @@ export const prescriptionHandlers = [
     // Saved as sent: blanks are a text too.
     const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入内容');
-    practiceOf(currentDoctor(request)).phRemarks.unshift({ id: nextId(), content, is_top: 0, create_time: '2024-05-24 10:00:00' });
+    practiceOf(currentDoctor(request)).phRemarks.unshift({ id: nextId(), content, is_top: 0, create_time: seededTime('2024-05-24 10:00:00') });
     return ok(null, '添加成功');
   }),
 
@@ -392,7 +393,7 @@ export const prescriptionHandlers = [
     // Saved as sent: blanks are a text too.
     const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入内容');
-    practiceOf(currentDoctor(request)).advices.unshift({ id: nextId(), content, is_top: 0, create_time: '2024-05-24 10:00:00' });
+    practiceOf(currentDoctor(request)).advices.unshift({ id: nextId(), content, is_top: 0, create_time: seededTime('2024-05-24 10:00:00') });
     return ok(null, '添加成功');
   }),
 
@@ -416,7 +417,7 @@ export const prescriptionHandlers = [
       Mid: i + 1,
       Uid: doctor.uid,
       Name: String(n),
-      CreateDate: '2024-05-24 10:00:00',
+      CreateDate: seededTime('2024-05-24 10:00:00'),
     }));
     return ok(null, '保存成功');
   }),

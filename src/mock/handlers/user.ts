@@ -6,6 +6,7 @@ import { api, formOf, intOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { isRecordOf, userPatientJson } from '../state/patients';
 import { seedDepartments, seedGoodAtTags } from '../state/profile';
+import { seededTime } from '../state/demo_calendar';
 
 export const userHandlers = [
   http.post(api('/api/User/DoctorGetUserPatient'), async ({ request }) => {
@@ -63,7 +64,7 @@ export const userHandlers = [
       remark: String(patient['nickname'] && patient['realname'] ? patient['nickname'] : ''),
       age: patient['age'],
       gender: patient['gender'],
-      blacktime: '2024-05-24 10:00:00',
+      blacktime: seededTime('2024-05-24 10:00:00'),
       avatar: patient['avatar'],
       moonsAge: patient['moonsAge'],
       subsetName: members.length > 1 ? members.map(nameOf).join('、') : '',

@@ -2,6 +2,7 @@
 // files the app serves from public/demo/.
 import type { LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImAttachment, ImSession, JsonMap } from '@/common/platform/messaging_types';
+import { seededTime } from '../state/demo_calendar';
 
 /** The patient whose conversation shows them. */
 export const SHOWCASE_PATIENT_UID = 30002;
@@ -27,7 +28,7 @@ function items(crid: string, detail: JsonMap): ShowcaseItem[] {
     { attachment: { kind: 'file', url: '/demo/lab_report.pdf', displayName: '血常规化验报告单_2024年5月复查结果（第二次）.pdf', ext: 'pdf', size: 1536 } },
     { attachment: { kind: 'file', url: '/demo/health_helper.apk', displayName: '健康助手.apk', ext: 'apk', size: 3_250_000 } },
     { fromDoctor: true, card: { type: 'FORM3_FILL', form_id: '9302' } },
-    { card: { type: 'CallCdr', detail: { id: Number(crid), request_id: 1, duration: '25', call_time: '2024-05-21 15:00:00' } } },
+    { card: { type: 'CallCdr', detail: { id: Number(crid), request_id: 1, duration: '25', call_time: seededTime('2024-05-21 15:00:00') } } },
     { fromDoctor: true, card: { type: 'RP_VERIFING' } },
     { fromDoctor: true, card: { type: 'MEDICAL_RECORD_NOTIFY' } },
   ];

@@ -28,6 +28,7 @@ import {
 import { seedRestrictedDrugs } from './proc_methods';
 import { seedExtraDrugs } from './drug_catalogue';
 import Decimal from 'decimal.js';
+import { SEEDED_DAY_SHIFT, shiftSeededDates } from './demo_calendar';
 import { emptyWalletOf, seedWalletOf, type DemoWallet } from './wallet';
 import { seedQuestionnaires, type DemoQuestionnaires } from './questionnaires';
 
@@ -91,10 +92,13 @@ function seed() {
 
 export type DemoState = ReturnType<typeof seed>;
 
-export const demo: DemoState = seed();
+/** The seeded world, in the demo's calendar. */
+const seeded = (): ReturnType<typeof seed> => shiftSeededDates(seed(), SEEDED_DAY_SHIFT);
+
+export const demo: DemoState = seeded();
 
 export function resetDemoState(): void {
-  Object.assign(demo, seed());
+  Object.assign(demo, seeded());
 }
 
 export function nextId(): number {
