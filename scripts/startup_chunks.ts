@@ -53,7 +53,7 @@ export const STARTUP_SEEDS: Readonly<Record<StartupGroup, Seeds>> = {
 };
 
 /** Files of these groups are named after them. */
-export const STARTUP_GROUPS: ReadonlySet<string> = new Set<StartupGroup>(['first_screen', 'main_frame']);
+export const STARTUP_GROUPS: ReadonlySet<string> = new Set(Object.keys(STARTUP_SEEDS));
 
 /** Tells the engine that every function of the file is called while the page loads. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';

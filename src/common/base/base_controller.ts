@@ -48,6 +48,7 @@ export abstract class BaseController implements Lifecycle {
     logI('onReady');
   }
 
+  /** The first load, after the first frame; what the page shows from its route arguments is taken in the constructor. */
   async initData(): Promise<void> {}
 
   /** The failure view's "重新加载": the screen's first load again, unless a screen says otherwise. */

@@ -37,6 +37,13 @@ export class EditShipAddressController extends BaseCommonController {
 
   constructor() {
     super();
+    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
+    const args = (this.arguments as EditShipAddressArguments | null | undefined) ?? {};
+    this.type = typeof args.type === 'number' ? args.type : 0;
+    const address = ShipAddressTable.fromJson(isJsonMap(args.address) ? args.address : {});
+    this.mobile = address.mobile ?? '';
+    this.consignee = address.consignee ?? '';
+    this.shipAddress = editableCopy(address);
     makeObservable(this, {
       shipAddress: observable.ref,
       consignee: observable,
@@ -47,10 +54,7 @@ export class EditShipAddressController extends BaseCommonController {
       setConsignee: action,
       setMobile: action,
       setRecognition: action,
-      start: action,
     });
-    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
-    this.start((this.arguments as EditShipAddressArguments | null | undefined) ?? {});
   }
 
   get isNew(): boolean {
@@ -59,14 +63,6 @@ export class EditShipAddressController extends BaseCommonController {
 
   get showsDelete(): boolean {
     return this.type === 1 && !this.isNew;
-  }
-
-  start(args: EditShipAddressArguments): void {
-    this.type = typeof args.type === 'number' ? args.type : 0;
-    const address = ShipAddressTable.fromJson(isJsonMap(args.address) ? args.address : {});
-    this.mobile = address.mobile ?? '';
-    this.consignee = address.consignee ?? '';
-    this.shipAddress = editableCopy(address);
   }
 
   setAddress(address: ShipAddress): void {

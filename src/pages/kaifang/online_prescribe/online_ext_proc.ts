@@ -25,7 +25,7 @@ export function encodeExcipients(list: readonly ObeBean[]): string {
 }
 
 interface QuantityPair {
-  spec: (m: ProcMethod) => SubPkgEntity | null | undefined;
+  rule: (m: ProcMethod) => SubPkgEntity | null | undefined;
   unit: (m: ProcMethod) => string | null | undefined;
   field: (c: OnlinePrescribeController) => ZUNTextEditingController;
   remembered: (c: OnlinePrescribeController) => Map<string, number>;
@@ -36,7 +36,7 @@ interface QuantityPair {
 // In this order: packages, content per package, quantity per intake.
 const PAIRS: readonly QuantityPair[] = [
   {
-    spec: (m) => m.procSubpkgQuantity,
+    rule: (m) => m.procSubpkgQuantity,
     unit: (m) => m.procSubpkgUnit,
     field: (c) => c.procSubpkgQuantityController,
     remembered: (c) => c.procSubpkgQuantityMap,
@@ -44,7 +44,7 @@ const PAIRS: readonly QuantityPair[] = [
     set: (d, q, u) => ((d.procSubpkgQuantity = q), (d.procSubpkgUnit = u)),
   },
   {
-    spec: (m) => m.procSubpkgContentQuantity,
+    rule: (m) => m.procSubpkgContentQuantity,
     unit: (m) => m.procSubpkgContentUnit,
     field: (c) => c.procSubpkgContentQuantityController,
     remembered: (c) => c.procSubpkgContentQuantityMap,
@@ -52,7 +52,7 @@ const PAIRS: readonly QuantityPair[] = [
     set: (d, q, u) => ((d.procSubpkgContentQuantity = q), (d.procSubpkgContentUnit = u)),
   },
   {
-    spec: (m) => m.sigTakingQuantity,
+    rule: (m) => m.sigTakingQuantity,
     unit: (m) => m.sigTakingUnit,
     field: (c) => c.sigTakingQuantityController,
     remembered: (c) => c.sigTakingQuantityMap,
@@ -88,16 +88,16 @@ export class OnlineExtProc {
     const remembered = PAIRS.map((pair) => pair.remembered(c).get(key) ?? 0);
     for (const pair of PAIRS) pair.remembered(c).clear();
     PAIRS.forEach((pair, i) => {
-      const spec = pair.spec(method);
-      if (!spec) {
+      const rule = pair.rule(method);
+      if (!rule) {
         pair.set(d, null, pair.unit(method) ?? null);
         return;
       }
-      const options = spec.opts ?? [];
+      const options = rule.opts ?? [];
       const current = pair.get(d);
       let quantity: number;
-      if (options.length > 0) quantity = current !== null && current !== undefined && options.includes(current) ? current : (spec.def ?? 0);
-      else quantity = remembered[i] === 0 ? (spec.def ?? 0) : (current ?? 0);
+      if (options.length > 0) quantity = current !== null && current !== undefined && options.includes(current) ? current : (rule.def ?? 0);
+      else quantity = remembered[i] === 0 ? (rule.def ?? 0) : (current ?? 0);
       pair.set(d, quantity, pair.unit(method) ?? '');
       pair.field(c).text = String(quantity);
     });

@@ -15,15 +15,12 @@ export class DrugServiceFeeSettingsController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { defaultPresent: observable, present: observable, drugFee: observable, setArguments: action, setPresent: action });
     // Taken before the first frame, so a wheel turned as the page opens is never reset.
-    this.setArguments(this.arguments as DrugServiceFeeArguments | null | undefined);
-  }
-
-  setArguments(args: DrugServiceFeeArguments | null | undefined): void {
+    const args = this.arguments as DrugServiceFeeArguments | null | undefined;
     this.defaultPresent = Math.trunc(numberArg(args?.defaultPresent));
     this.present = Math.trunc(numberArg(args?.present));
     this.drugFee = numberArg(args?.drugFee);
+    makeObservable(this, { defaultPresent: observable, present: observable, drugFee: observable, setPresent: action });
   }
 
   setPresent(present: number): void {
