@@ -40,6 +40,22 @@ test.describe('the splash and the first-run consent', () => {
     await page.reload();
     await expect(page).toHaveURL(/#\/app_main$/, { timeout: 6000 });
     await expect(privacy(page)).toHaveCount(0);
+
+    // Start-up leaves its milestones for the cold-start figures, once each and in order.
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    const marks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('startup:'))
+        .map((m) => [m.name.slice('startup:'.length), m.startTime] as const),
+    );
+    const names = marks.map(([name]) => name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).not.toContain('consent');
+    const at = (name: string) => marks.find(([n]) => n === name)?.[1] ?? NaN;
+    const order = ['entry', 'first-screen', 'start-home', 'sdk', 'main-frame'].map(at);
+    expect(order.every((t, i) => Number.isFinite(t) && (i === 0 || t >= order[i - 1]!))).toBe(true);
+    expect(at('main-frame-code')).toBeLessThanOrEqual(at('main-frame'));
   });
 
   test('"跳过" skips the fade and asks at once', async ({ page }) => {

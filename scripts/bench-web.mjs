@@ -79,18 +79,23 @@ async function waitFor(url) {
   throw new Error(`no server at ${url}`);
 }
 
-// Installed before any script of the page: long tasks, and the first frame in which the splash's
-// box is drawn above opacity 0.
+// Installed before any script of the page: long tasks, the first frame in which the splash's box is
+// drawn above opacity 0, and the first frame in which the tab bar is drawn. Both frames are read in
+// the page, so the figures do not include how long the test driver takes to notice them.
 function probe() {
   const w = window;
-  w.__bench = { longTasks: [], visible: null };
+  w.__bench = { longTasks: [], visible: null, drawn: null };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const look = (t) => {
-    const box = document.querySelector('[data-testid="splash-box"]');
-    if (box && Number(getComputedStyle(box).opacity) > 0) w.__bench.visible = t;
-    else if (!document.querySelector('[data-testid="bottom-bar"]')) requestAnimationFrame(look);
+    if (w.__bench.visible == null) {
+      const box = document.querySelector('[data-testid="splash-box"]');
+      if (box && Number(getComputedStyle(box).opacity) > 0) w.__bench.visible = t;
+    }
+    if ((document.querySelector('[data-testid="bottom-bar"]')?.childNodes.length ?? 0) > 0)
+      w.__bench.drawn = performance.now();
+    else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
@@ -125,7 +130,7 @@ async function run(ctx, url, { app }) {
       timeout: 30_000,
     },
   );
-  const drawn = await page.evaluate(() => performance.now());
+  const drawn = await page.evaluate(() => window.__bench.drawn ?? performance.now());
   // Interactive: the tab bar is drawn and no long task follows for five seconds.
   const interactive = await page.evaluate(
     ({ drawn, quiet }) =>
@@ -142,6 +147,15 @@ async function run(ctx, url, { app }) {
     { drawn, quiet: QUIET_MS },
   );
   const { fp, fcp } = await paints(page);
+  // Start-up's own milestones (user-timing marks the app sets), for where the time goes.
+  const milestones = await page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('startup:'))
+        .map((m) => [m.name.slice('startup:'.length), m.startTime]),
+    ),
+  );
   const { visible, longTasks } = await page.evaluate(() => window.__bench);
   const blocking = longTasks.filter(([s]) => s < interactive).reduce((sum, [, d]) => sum + d, 0);
   // Scripts fetched before the splash showed (or, for the empty page, before it was drawn).
@@ -155,7 +169,7 @@ async function run(ctx, url, { app }) {
     until,
   );
   await page.close();
-  return { fp, fcp, visible: app ? visible : fcp, interactive, blocking, scripts };
+  return { fp, fcp, visible: app ? visible : fcp, drawn, interactive, blocking, scripts, milestones };
 }
 
 /** A first run in a fresh profile, then a later run in the same one (cache, worker and consent kept). */
@@ -274,6 +288,7 @@ function report(results, dirs) {
     ['first paint', 'fp', null],
     ['first contentful paint', 'fcp', GOAL_FCP],
     ['splash visible (opacity > 0)', 'visible', null],
+    ['tab bar drawn', 'drawn', null],
     ['main frame interactive', 'interactive', GOAL_INTERACTIVE],
     ['long-task time before interactive', 'blocking', null],
   ];
@@ -282,7 +297,7 @@ function report(results, dirs) {
     for (const [name, key, goal] of rows) {
       const of = (k) => results[k].map((r) => r[when][key]);
       line([`  ${name}`, cell(stats(of('empty'))), cell(stats(of('clinic'))), cell(stats(of('demo'))), '']);
-      if (key === 'blocking' || key === 'visible') continue;
+      if (key === 'blocking' || key === 'visible' || key === 'drawn') continue;
       const ratio = (k) =>
         results[k].map((r, i) => {
           const a = r[when][key];
@@ -301,6 +316,23 @@ function report(results, dirs) {
         `${cell(stats(ratio('demo')), 'x')} ${met('demo')}`,
         goal ? `<= ${goal}x` : '',
       ]);
+    }
+  }
+  console.log('  where the time goes: median ms from navigation to each start-up milestone');
+  for (const when of ['first', 'later']) {
+    const names = [
+      ...new Set(
+        ['clinic', 'demo'].flatMap((k) => results[k].flatMap((r) => Object.keys(r[when].milestones))),
+      ),
+    ];
+    names.sort(
+      (a, b) =>
+        (stats(results.clinic.map((r) => r[when].milestones[a]))?.median ?? 0) -
+        (stats(results.clinic.map((r) => r[when].milestones[b]))?.median ?? 0),
+    );
+    for (const name of names) {
+      const of = (k) => stats(results[k].map((r) => r[when].milestones[name] ?? null));
+      line([`  ${when} run, ${name}`, '', cell(of('clinic')), cell(of('demo')), '']);
     }
   }
 }

@@ -10,6 +10,7 @@ import { initStorage } from '@/common/utils/sp_util';
 import { configureHttp } from '@/common/http/http_env';
 import { logE } from '@/common/utils/log';
 import { firstScreenShown } from '@/common/utils/startup_gates';
+import { markStartup } from '@/common/utils/startup_marks';
 
 // antd-mobile's imperative components need a React 19 renderer.
 unstableSetRender((node, container) => {
@@ -70,6 +71,7 @@ function afterFirstScreen(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  markStartup('entry');
   const root = document.getElementById('root')!;
   // The demo clinic loads once the first screen is drawn (end-to-end tests steer it from the
   // first screen on); requests wait for it.
@@ -83,12 +85,16 @@ async function start(): Promise<void> {
   // The keyboards, then the services, load once the first screen is shown; the main frame waits for both.
   const keyboards = afterFirstScreen()
     .then(() => import('./app/app_keyboards'))
-    .then(({ registerKeyboards }) => registerKeyboards())
+    .then(({ registerKeyboards }) => {
+      registerKeyboards();
+      markStartup('keyboards');
+    })
     .catch((e: unknown) => logE(`keyboards did not load: ${String(e)}`));
   setUpApp({ servicesAfter: keyboards });
   // The main frame's code loads while the splash is shown, not after the doctor's tap.
   void keyboards
     .then(() => AppPages.routes.get(RouteNames.main.appMain)?.load())
+    .then(() => markStartup('main-frame-code'))
     .catch((e: unknown) => logE(`main frame did not load: ${String(e)}`));
   // Preferences load into memory while the first screen draws; every read waits for them.
   void initStorage();

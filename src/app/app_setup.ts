@@ -12,6 +12,7 @@ import { OverlayRouteObserver } from '@/common/base/overlay/overlay_route_observ
 import { logE } from '@/common/utils/log';
 import { configureHttp, httpEnv } from '@/common/http/http_env';
 import { setServicesReady } from '@/common/utils/startup_gates';
+import { markStartup } from '@/common/utils/startup_marks';
 import { installBackHandling } from './back_button';
 import { syncBrowserHistory } from './history_sync';
 import { routeDefs } from './route_table';
@@ -56,6 +57,7 @@ function loadServices(after: Promise<unknown>): void {
     .catch((e: unknown) => logE(`the first screen did not settle: ${String(e)}`))
     .then(() => import('./app_services'))
     .then(({ setUpServices }) => setUpServices())
+    .then(() => markStartup('services'))
     .catch((e: unknown) => logE(`app services did not load: ${String(e)}`));
   setServicesReady(loading);
   const before = httpEnv();

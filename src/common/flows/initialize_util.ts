@@ -11,6 +11,7 @@ import { AppPages } from '@/common/routes/app_pages';
 import { chatRouter, initChatKit, initConversationKit, KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator, type RouteDef } from '@/common/routes/navigator';
+import { markStartup } from '@/common/utils/startup_marks';
 import { PrivacyDialog, type PrivacyAnswer } from '@/common/widgets/dialog/privacy_dialog';
 import { overlay } from '@/common/base/overlay/overlay';
 import { isCertifiedDoctor } from '@/common/utils/certification';
@@ -81,6 +82,7 @@ export const InitializeUtil = {
     const isFirst = await spUtil.get(SpKey.isFirst);
     if (isFirst) {
       if (!(await askConsent())) return;
+      markStartup('consent');
       await delay(CONSENT_STORE_DELAY_MS);
       await spUtil.set(SpKey.isFirst, false);
     }

@@ -1,3 +1,5 @@
+import { markStartup } from './startup_marks';
+
 // What start-up loads apart from the first screen's code waits for that screen to be shown, and
 // whatever needs it (the main frame, requests) waits for it in turn.
 let shown!: () => void;
@@ -6,6 +8,7 @@ let ready: Promise<void> = Promise.resolve();
 
 /** The first screen calls this once it is on the page. */
 export function markFirstScreenShown(): void {
+  markStartup('first-screen');
   shown();
 }
 

@@ -1,7 +1,7 @@
 // The main frame: the four tabs (each built when first shown, then kept), the bottom bar with
 // the unread badge, the refresh of the visible tab on return, and the double back to leave.
 import { observer } from 'mobx-react-lite';
-import { createElement, useRef, type ComponentType, type ReactElement } from 'react';
+import { createElement, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
 import { ColorStyle } from '@/common/res/color_style';
@@ -10,6 +10,7 @@ import { useController } from '@/common/routes/use_controller';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { u } from '@/common/res/units';
+import { markStartup } from '@/common/utils/startup_marks';
 import { ContactsPage } from './tabbar/contacts/contacts_page';
 import { ConversationPage } from './tabbar/conversation/conversation_page';
 import { HomePage } from './tabbar/home/home_page';
@@ -99,6 +100,8 @@ const TabPages = observer(function TabPages({ ctrl }: { ctrl: DoctorController }
 export const DoctorPage = observer(function DoctorPage(): ReactElement {
   const ctrl = useController(DoctorController);
   const lastBack = useRef<number | null>(null);
+
+  useLayoutEffect(() => markStartup('main-frame'), []);
 
   usePageLifecycle({ onResume: () => ctrl.refreshData() });
   useBackHandler(() => {

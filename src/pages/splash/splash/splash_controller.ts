@@ -4,6 +4,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logE, textForm } from '@/common/utils/log';
 import { servicesReady } from '@/common/utils/startup_gates';
+import { markStartup } from '@/common/utils/startup_marks';
 import { fadeStartsIn } from './splash_fade';
 
 export class SplashController extends BaseController {
@@ -33,10 +34,12 @@ export class SplashController extends BaseController {
   async startHome(): Promise<void> {
     if (this.isStarted) return;
     this.isStarted = true;
+    markStartup('start-home');
     try {
       // Start-up's code is not needed to draw the splash; it loads with the main frame's.
       const { InitializeUtil } = await import('@/common/flows/initialize_util');
       await InitializeUtil.initSdk();
+      markStartup('sdk');
     } catch (e) {
       logE(`start-up failed: ${textForm(e)}`);
     }
