@@ -13,7 +13,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const QUIET_MS = 5000;
 const GOAL_FCP = 1.3;
 const GOAL_INTERACTIVE = 2;
-const PORTS = { empty: 4460, clinic: 4461, demo: 4462, nobody: 4463 };
+const PORTS = { empty: 4460, clinic: 4461, demo: 4462, nobody: 4463, libs: 4464 };
 const executablePath =
   process.env.CHROMIUM_PATH ??
   execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
@@ -50,6 +50,43 @@ function makeEmptyApp() {
     '.bench-empty/vite.config.mjs',
     "import { defineConfig } from 'vite';\nimport react from '@vitejs/plugin-react';\nexport default defineConfig({ plugins: [react()], logLevel: 'error' });\n",
   );
+}
+
+// The stack's libraries alone, with nothing of the app: React 19, MobX with an observer,
+// antd-mobile (its config provider, pull-to-refresh and swipe action, as the main frame uses),
+// axios, decimal.js and react-virtuoso, drawing one observable tab bar. It shows how much of the
+// empty page's budget the libraries the app is built on take before any of its own code runs.
+const LIBS_MAIN = `import { createRoot } from 'react-dom/client';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SwipeAction from 'antd-mobile/es/components/swipe-action';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import axios from 'axios';
+import Decimal from 'decimal.js';
+import { Virtuoso } from 'react-virtuoso';
+const state = makeAutoObservable({ index: 0, total: new Decimal('0.1').plus('0.2').toString(), http: axios.create({ baseURL: '/' }) });
+const Bar = observer(() => (
+  <ConfigProvider locale={zhCN}>
+    <PullToRefresh onRefresh={async () => undefined}>
+      <SwipeAction rightActions={[]}><div>{state.total}</div></SwipeAction>
+      <Virtuoso style={{ height: 100 }} totalCount={3} itemContent={(i) => <div>{i}</div>} />
+    </PullToRefresh>
+    <nav data-testid="bottom-bar">
+      {['首页', '咨询', '通讯录', '我的'].map((t, i) => <button key={t} onClick={() => (state.index = i)}>{t}</button>)}
+    </nav>
+  </ConfigProvider>
+));
+createRoot(document.getElementById('root')!).render(<Bar />);
+`;
+
+function makeLibsApp() {
+  rmSync('.bench-libs', { recursive: true, force: true });
+  mkdirSync('.bench-libs/src', { recursive: true });
+  writeFileSync('.bench-libs/index.html', readFileSync('.bench-empty/index.html', 'utf8'));
+  writeFileSync('.bench-libs/src/main.tsx', LIBS_MAIN);
+  writeFileSync('.bench-libs/vite.config.mjs', readFileSync('.bench-empty/vite.config.mjs', 'utf8'));
 }
 
 function serve(dir, port) {
@@ -210,6 +247,7 @@ function cell(st, unit = 'ms') {
 
 async function main() {
   makeEmptyApp();
+  makeLibsApp();
   // A real clinic's build: nothing answers at its origin, so the main frame shows the guest's view.
   const clinicEnv = {
     VITE_CLINIC_ORIGIN: `http://127.0.0.1:${PORTS.nobody}`,
@@ -224,10 +262,16 @@ async function main() {
     // Signs with the throw-away key of scripts/dev-keys.mjs; a shipped build has its own.
     CLINIC_BUILD_DEV_KEY: 'allow',
   };
-  const dirs = { demo: 'dist-bench', clinic: 'dist-bench-real', empty: '.bench-empty/dist' };
+  const dirs = {
+    demo: 'dist-bench',
+    clinic: 'dist-bench-real',
+    empty: '.bench-empty/dist',
+    libs: '.bench-libs/dist',
+  };
   sh(`npx vite build --outDir ${dirs.demo} --emptyOutDir --logLevel error`);
   sh(`npx vite build --outDir ${dirs.clinic} --emptyOutDir --logLevel error`, clinicEnv);
   sh('npx vite build --config .bench-empty/vite.config.mjs .bench-empty --outDir dist --emptyOutDir');
+  sh('npx vite build --config .bench-libs/vite.config.mjs .bench-libs --outDir dist --emptyOutDir');
   const servers = Object.entries(dirs).map(([k, dir]) => serve(dir, PORTS[k]));
   try {
     for (const k of Object.keys(dirs)) await waitFor(`http://127.0.0.1:${PORTS[k]}/`);
@@ -240,10 +284,11 @@ async function main() {
         '--disable-component-update',
       ],
     });
-    const results = { empty: [], clinic: [], demo: [] };
+    const results = { empty: [], libs: [], clinic: [], demo: [] };
     for (let i = 0; i < RUNS; i++) {
       // One after another: the empty page's figures come from the same moment as the app's.
       results.empty.push(await firstAndLater(browser, `http://127.0.0.1:${PORTS.empty}/`, false));
+      results.libs.push(await firstAndLater(browser, `http://127.0.0.1:${PORTS.libs}/`, false));
       results.clinic.push(await firstAndLater(browser, `http://127.0.0.1:${PORTS.clinic}/`, true));
       results.demo.push(await firstAndLater(browser, `http://127.0.0.1:${PORTS.demo}/`, true));
       process.stdout.write(`  iteration ${i + 1} of ${RUNS} done\n`);
@@ -261,27 +306,26 @@ async function main() {
   }
 }
 
+const COLUMNS = ['empty', 'libs', 'clinic', 'demo'];
+const APPS = ['clinic', 'demo'];
+
 function report(results, dirs) {
-  const W = [40, 22, 26, 26, 10];
+  const W = [40, 20, 24, 26, 26, 10];
   const line = (cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(W[i] ?? 12)).join(' '));
   console.log(
-    `\nweb cold start (375 x 812, CPU 4x slower, ${RUNS} iterations: median [min-max]; ratio = app / empty page of the same iteration)`,
+    `\nweb cold start (375 x 812, CPU 4x slower, ${RUNS} iterations: median [min-max]; ratio = page / empty page of the same iteration)`,
   );
-  line(['figure', 'empty page', 'clinic build', 'demo build', 'goal']);
+  line(['figure', 'empty page', 'stack libraries only', 'clinic build', 'demo build', 'goal']);
   const jsBefore = (dir, r) =>
     r.scripts.filter((p) => existsSync(join(dir, p))).reduce((s, p) => s + gz(join(dir, p)), 0);
   line([
     'JS before the first screen, gzip',
-    kib(jsBefore(dirs.empty, results.empty[0].first)),
-    kib(jsBefore(dirs.clinic, results.clinic[0].first)),
-    kib(jsBefore(dirs.demo, results.demo[0].first)),
+    ...COLUMNS.map((k) => kib(jsBefore(dirs[k], results[k][0].first))),
     '',
   ]);
   line([
     'JS of the whole build, gzip',
-    kib(jsFiles(dirs.empty).reduce((s, p) => s + gz(p), 0)),
-    kib(jsFiles(dirs.clinic).reduce((s, p) => s + gz(p), 0)),
-    kib(jsFiles(dirs.demo).reduce((s, p) => s + gz(p), 0)),
+    ...COLUMNS.map((k) => kib(jsFiles(dirs[k]).reduce((s, p) => s + gz(p), 0))),
     '',
   ]);
   const rows = [
@@ -296,7 +340,7 @@ function report(results, dirs) {
     console.log(`  ${when} run:`);
     for (const [name, key, goal] of rows) {
       const of = (k) => results[k].map((r) => r[when][key]);
-      line([`  ${name}`, cell(stats(of('empty'))), cell(stats(of('clinic'))), cell(stats(of('demo'))), '']);
+      line([`  ${name}`, ...COLUMNS.map((k) => cell(stats(of(k)))), '']);
       if (key === 'blocking' || key === 'visible' || key === 'drawn') continue;
       const ratio = (k) =>
         results[k].map((r, i) => {
@@ -306,14 +350,13 @@ function report(results, dirs) {
         });
       const met = (k) => {
         const st = stats(ratio(k));
-        if (!goal) return '';
+        if (!goal || !APPS.includes(k)) return '';
         return st && st.missing === 0 && st.median <= goal ? 'met' : 'not met';
       };
       line([
         `    ratio to the empty page`,
         '1.00',
-        `${cell(stats(ratio('clinic')), 'x')} ${met('clinic')}`,
-        `${cell(stats(ratio('demo')), 'x')} ${met('demo')}`,
+        ...COLUMNS.slice(1).map((k) => `${cell(stats(ratio(k)), 'x')} ${met(k)}`),
         goal ? `<= ${goal}x` : '',
       ]);
     }
@@ -321,19 +364,12 @@ function report(results, dirs) {
   console.log('  where the time goes: median ms from navigation to each start-up milestone');
   for (const when of ['first', 'later']) {
     const names = [
-      ...new Set(
-        ['clinic', 'demo'].flatMap((k) => results[k].flatMap((r) => Object.keys(r[when].milestones))),
-      ),
+      ...new Set(APPS.flatMap((k) => results[k].flatMap((r) => Object.keys(r[when].milestones)))),
     ];
-    names.sort(
-      (a, b) =>
-        (stats(results.clinic.map((r) => r[when].milestones[a]))?.median ?? 0) -
-        (stats(results.clinic.map((r) => r[when].milestones[b]))?.median ?? 0),
-    );
-    for (const name of names) {
-      const of = (k) => stats(results[k].map((r) => r[when].milestones[name] ?? null));
-      line([`  ${when} run, ${name}`, '', cell(of('clinic')), cell(of('demo')), '']);
-    }
+    const at = (k, name) => stats(results[k].map((r) => r[when].milestones[name] ?? null));
+    names.sort((a, b) => (at('clinic', a)?.median ?? 0) - (at('clinic', b)?.median ?? 0));
+    for (const name of names)
+      line([`  ${when} run, ${name}`, '', '', cell(at('clinic', name)), cell(at('demo', name)), '']);
   }
 }
 
