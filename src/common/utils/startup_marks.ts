@@ -11,9 +11,14 @@ export type StartupMilestone =
   | 'sdk'
   | 'main-frame';
 
-export const STARTUP_MARK_PREFIX = 'startup:';
+const STARTUP_MARK_PREFIX = 'startup:';
 
+const marked = new Set<StartupMilestone>();
+
+/** Marks a milestone the first time it is reached; a main frame opened again after sign-in marks nothing. */
 export function markStartup(milestone: StartupMilestone): void {
+  if (marked.has(milestone)) return;
+  marked.add(milestone);
   if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
   performance.mark(STARTUP_MARK_PREFIX + milestone);
 }
