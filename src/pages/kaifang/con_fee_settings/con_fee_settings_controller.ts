@@ -21,10 +21,9 @@ export class ConFeeSettingsController extends BaseCommonController {
   premoney = 0;
   readonly feeList: readonly number[] = [0, 50, 100, 200, 300];
   feeIndex = -1;
-  maxFee = 0;
+  /** The doctor's fee cap; null until the user record is read, when each field is checked. */
+  maxFee: number | null = null;
   private started = false;
-  /** The cap is known once the user record is read; each field is checked then. */
-  private capKnown = false;
   private readonly capChecks: (() => void)[] = [];
 
   override onInit(): void {
@@ -41,8 +40,9 @@ export class ConFeeSettingsController extends BaseCommonController {
 
   private capAt(field: ZUNTextEditingController, toast: string): void {
     const check = (): void => {
-      if (!this.capKnown || field.text === '' || amountOf(field.text) <= this.maxFee) return;
-      const max = toStripTrailingZerosString(this.maxFee);
+      const cap = this.maxFee;
+      if (cap === null || field.text === '' || amountOf(field.text) <= cap) return;
+      const max = toStripTrailingZerosString(cap);
       Tip.showToast(`${toast}${max}`);
       field.text = max;
     };
@@ -54,7 +54,6 @@ export class ConFeeSettingsController extends BaseCommonController {
     if (this.started) return;
     this.started = true;
     this.maxFee = (await spUtil.getUserInfo()).highConsultation ?? 0;
-    this.capKnown = true;
     for (const check of this.capChecks) check();
     // Tapping into "自定义" gives up the chosen chip.
     this.customFeeController.focusNode.addListener(() => {

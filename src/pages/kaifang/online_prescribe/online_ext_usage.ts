@@ -87,8 +87,8 @@ export class OnlineExtUsage {
     c.sigTakingQuantityController.addListener(() => {
       const value = parseIntOrZero(c.sigTakingQuantityController.text);
       c.rpDraft.sigTakingQuantity = value;
-      const spec = c.procMethod?.sigTakingQuantity;
-      if (spec) spec.def = value;
+      const rule = c.procMethod?.sigTakingQuantity;
+      if (rule) rule.def = value;
       if (focused(c.sigTakingQuantityController)) this.reqCalPrice();
     });
     c.procSubpkgQuantityController.addListener(() => {
@@ -160,22 +160,22 @@ export class OnlineExtUsage {
     this.signedFindings = illegalFindingsKey(this.c.calRpPrice);
   }
 
-  onTapSigTakingQuantity(spec: SubPkgEntity): Promise<void> {
-    return this.pickQuantity('sigTaking', spec);
+  onTapSigTakingQuantity(rule: SubPkgEntity): Promise<void> {
+    return this.pickQuantity('sigTaking', rule);
   }
 
-  onTapProcSubpkgQuantity(spec: SubPkgEntity): Promise<void> {
-    return this.pickQuantity('procSubpkg', spec);
+  onTapProcSubpkgQuantity(rule: SubPkgEntity): Promise<void> {
+    return this.pickQuantity('procSubpkg', rule);
   }
 
-  onTapProcSubpkgContentQuantity(spec: SubPkgEntity): Promise<void> {
-    return this.pickQuantity('procSubpkgContent', spec);
+  onTapProcSubpkgContentQuantity(rule: SubPkgEntity): Promise<void> {
+    return this.pickQuantity('procSubpkgContent', rule);
   }
 
-  private async pickQuantity(kind: QuantityKind, spec: SubPkgEntity): Promise<void> {
+  private async pickQuantity(kind: QuantityKind, rule: SubPkgEntity): Promise<void> {
     const c = this.c;
     const d = c.rpDraft;
-    const options = spec.opts ?? [];
+    const options = rule.opts ?? [];
     if (options.length === 0) {
       Tip.showToast('加载中。。。');
       return;
