@@ -1,6 +1,8 @@
-// What the committed Android project lets leave the phone: backups and shared files.
-import { readFileSync } from 'node:fs';
+// What the committed Android project lets leave the phone (backups and shared files) and the
+// permissions it declares.
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { INSTALL_PERMISSIONS, NATIVE_PERMISSIONS, type AndroidPermission } from '@/common/platform/permissions_port';
 
 const RES = 'android/app/src/main';
 const read = (path: string): string => readFileSync(`${RES}/${path}`, 'utf8');
@@ -35,4 +37,64 @@ describe('the file provider', () => {
     ]);
     expect(paths).not.toMatch(/<external-path|<root-path|<external-media-path/);
   });
+});
+
+interface Declared extends AndroidPermission {
+  /** Whether an XML comment stands right above it. */
+  explained: boolean;
+}
+
+/** The manifest's <uses-permission> elements, commented-out ones left aside. */
+function declaredPermissions(manifest: string): Declared[] {
+  const tokens = [...manifest.matchAll(/<!--[\s\S]*?-->|<uses-permission\b[^>]*>/g)];
+  return tokens.flatMap((token, i) => {
+    const text = token[0];
+    if (text.startsWith('<!--')) return [];
+    const before = tokens[i - 1];
+    const explained =
+      before !== undefined &&
+      before[0].startsWith('<!--') &&
+      manifest.slice(before.index + before[0].length, token.index).trim() === '';
+    const name = /android:name="([^"]+)"/.exec(text)?.[1] ?? '';
+    const max = /android:maxSdkVersion="(\d+)"/.exec(text)?.[1];
+    return [{ name, ...(max === undefined ? {} : { maxSdkVersion: Number(max) }), explained }];
+  });
+}
+
+const grant = ({ name, maxSdkVersion }: AndroidPermission): string =>
+  maxSdkVersion === undefined ? name : `${name} (up to API ${maxSdkVersion})`;
+
+describe('the permissions the manifest declares', () => {
+  const declared = declaredPermissions(read('AndroidManifest.xml'));
+  const asked = [...Object.values(NATIVE_PERMISSIONS).flatMap((p) => p.android), ...INSTALL_PERMISSIONS].map(grant);
+
+  it('include every one the app can ask for, with the same API limit', () => {
+    const names = new Set(declared.map(grant));
+    expect(asked.filter((p) => !names.has(p))).toEqual([]);
+  });
+
+  it('are each asked for by the app', () => {
+    expect(declared.map(grant).filter((p) => !asked.includes(p))).toEqual([]);
+  });
+
+  it('each say which feature needs them', () => {
+    expect(declared.filter((p) => !p.explained).map(grant)).toEqual([]);
+  });
+
+  /** The Android sources of a plugin package, Java and Kotlin. */
+  function pluginSource(pkg: string): string {
+    const root = `node_modules/${pkg}/android/src/main`;
+    return readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(java|kt)$/.test(f))
+      .map((f) => readFileSync(`${root}/${f}`, 'utf8'))
+      .join('\n');
+  }
+
+  it.each(Object.entries(NATIVE_PERMISSIONS).filter(([, p]) => p.asker !== null && p.android.length > 0))(
+    "%s names what its plugin requests of Android",
+    (_permission, { asker, android }) => {
+      const source = pluginSource(asker ?? '');
+      for (const { name } of android) expect(source).toContain(`Manifest.permission.${name.replace('android.permission.', '')}`);
+    },
+  );
 });

@@ -1,9 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PermissionState as CapacitorState } from '@capacitor/core';
 import { setLogSink } from '@/common/utils/log';
-import { BrowserPermissions, fromCapacitorState } from './permissions_port';
+import { BrowserPermissions, CapacitorPermissions, fromCapacitorState, type AppPermission } from './permissions_port';
+
+const plugins = vi.hoisted(() => ({
+  sdk: 33,
+  Camera: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+  VoiceRecorder: { hasAudioRecordingPermission: vi.fn(), requestAudioRecordingPermission: vi.fn() },
+  Geolocation: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+  Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+  NativeSettings: { open: vi.fn(async () => ({ status: true })) },
+}));
+
+vi.mock('@capacitor/camera', () => ({ Camera: plugins.Camera }));
+vi.mock('capacitor-voice-recorder', () => ({ VoiceRecorder: plugins.VoiceRecorder }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugins.Geolocation }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugins.Filesystem }));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ androidSDKVersion: plugins.sdk }) } }));
+vi.mock('capacitor-native-settings', async (original) => ({
+  ...(await original<typeof import('capacitor-native-settings')>()),
+  NativeSettings: plugins.NativeSettings,
+}));
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.clearAllMocks();
   setLogSink(null);
 });
 
@@ -62,5 +83,63 @@ describe('BrowserPermissions', () => {
     setLogSink((_level, text) => lines.push(text));
     await new BrowserPermissions().openAppSettings();
     expect(lines.join()).toContain('no app settings page');
+  });
+});
+
+describe('CapacitorPermissions', () => {
+  const allPlugins = () => [plugins.Camera, plugins.VoiceRecorder, plugins.Geolocation, plugins.Filesystem].flatMap((p) => Object.values(p));
+
+  /** Each plugin answers every ask with `state`; the recorder with its yes or no. */
+  function answerAll(state: CapacitorState) {
+    const states = { camera: state, photos: state, location: state, coarseLocation: state, publicStorage: state };
+    for (const p of [plugins.Camera, plugins.Geolocation, plugins.Filesystem]) {
+      p.checkPermissions.mockResolvedValue(states);
+      p.requestPermissions.mockResolvedValue(states);
+    }
+    plugins.VoiceRecorder.hasAudioRecordingPermission.mockResolvedValue({ value: state === 'granted' });
+    plugins.VoiceRecorder.requestAudioRecordingPermission.mockResolvedValue({ value: state === 'granted' });
+  }
+
+  it.each<[AppPermission, () => unknown, unknown[]]>([
+    ['camera', () => plugins.Camera.requestPermissions, [{ permissions: ['camera'] }]],
+    ['photos', () => plugins.Camera.requestPermissions, [{ permissions: ['photos'] }]],
+    ['microphone', () => plugins.VoiceRecorder.requestAudioRecordingPermission, []],
+    ['location', () => plugins.Geolocation.requestPermissions, [{ permissions: ['location'] }]],
+  ])('asks for %s through the plugin that uses it', async (permission, asker, args) => {
+    answerAll('granted');
+    expect(await new CapacitorPermissions().request(permission)).toBe('granted');
+    expect(asker()).toHaveBeenCalledWith(...args);
+    expect(allPlugins().filter((f) => f.mock.calls.length > 0)).toEqual([asker()]);
+  });
+
+  it.each<[AppPermission, CapacitorState, string]>([
+    ['camera', 'prompt-with-rationale', 'denied'],
+    ['location', 'denied', 'permanentlyDenied'],
+    ['microphone', 'denied', 'denied'],
+    ['microphone', 'granted', 'granted'],
+  ])('reads %s answered %s as %s', async (permission, state, status) => {
+    answerAll(state);
+    expect(await new CapacitorPermissions().status(permission)).toBe(status);
+  });
+
+  it.each([
+    [28, 'permanentlyDenied', 1],
+    [29, 'granted', 0],
+    [33, 'granted', 0],
+  ] as const)('on API %i storage is %s, asked %i times', async (sdk, status, asked) => {
+    plugins.sdk = sdk;
+    answerAll('denied');
+    expect(await new CapacitorPermissions().request('storage')).toBe(status);
+    expect(plugins.Filesystem.requestPermissions).toHaveBeenCalledTimes(asked);
+  });
+
+  it('needs no permission to open the dialler', async () => {
+    expect(await new CapacitorPermissions().request('phone')).toBe('granted');
+    expect(allPlugins().filter((f) => f.mock.calls.length > 0)).toEqual([]);
+  });
+
+  it("opens the app's own page of the system settings", async () => {
+    await new CapacitorPermissions().openAppSettings();
+    expect(plugins.NativeSettings.open).toHaveBeenCalledWith(expect.objectContaining({ optionAndroid: 'application_details' }));
   });
 });

@@ -1,9 +1,11 @@
 // Runtime permissions and this app's system settings page.
 //
-// On a phone: camera and photos through @capacitor/camera; microphone, location, phone and the
-// settings page through the app's own "AppPermissions" plugin. In a browser: the Permissions
-// API, getUserMedia and geolocation; picking photos and dialling need no permission there.
-import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
+// On a phone each permission is asked through the maintained plugin that uses it: camera and
+// photos through @capacitor/camera, the microphone through capacitor-voice-recorder, location
+// through @capacitor/geolocation, storage through @capacitor/filesystem; the settings page opens
+// through capacitor-native-settings. In a browser: the Permissions API, getUserMedia and
+// geolocation; picking photos and dialling need no permission there.
+import { Capacitor, type PermissionState } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 
 /** Photos are always picked through the system picker: there is no all-files permission here. */
@@ -36,46 +38,109 @@ export function fromCapacitorState(state: PermissionState | 'limited' | undefine
   }
 }
 
-type NativeAlias = 'microphone' | 'location' | 'phone';
-
-interface AppPermissionsPlugin {
-  checkPermissions(): Promise<Record<NativeAlias, PermissionState>>;
-  requestPermissions(options: { permissions: NativeAlias[] }): Promise<Record<NativeAlias, PermissionState>>;
-  openAppSettings(): Promise<void>;
+/** An Android permission as the manifest declares it. */
+export interface AndroidPermission {
+  name: string;
+  /** The last API level that needs it (the manifest's android:maxSdkVersion). */
+  maxSdkVersion?: number;
 }
 
-const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions');
+/** The plugin package that asks for a permission on a phone; null where Android asks for nothing. */
+export type PermissionAsker = '@capacitor/camera' | 'capacitor-voice-recorder' | '@capacitor/geolocation' | '@capacitor/filesystem' | null;
 
-type CameraAlias = 'camera' | 'photos';
-
-function cameraAlias(permission: AppPermission): CameraAlias | null {
-  if (permission === 'camera') return 'camera';
-  if (permission === 'photos' || permission === 'storage') return 'photos';
-  return null;
+export interface NativePermission {
+  asker: PermissionAsker;
+  /** What the asker requests of Android, all of which the manifest must declare. */
+  android: readonly AndroidPermission[];
 }
 
-class CapacitorPermissions implements PermissionsPort {
-  async status(permission: AppPermission): Promise<PermissionStatus> {
-    const alias = cameraAlias(permission);
-    if (alias) {
-      const { Camera } = await import('@capacitor/camera');
-      return fromCapacitorState((await Camera.checkPermissions())[alias]);
-    }
-    return fromCapacitorState((await AppPermissions.checkPermissions())[permission as NativeAlias]);
+const STORAGE_BELOW_ANDROID_10 = 28;
+
+/**
+ * What each permission asks of Android. The phone's port asks through this table, and the
+ * manifest declares exactly what it names.
+ */
+export const NATIVE_PERMISSIONS: Readonly<Record<AppPermission, NativePermission>> = {
+  camera: { asker: '@capacitor/camera', android: [{ name: 'android.permission.CAMERA' }] },
+  // The system photo picker needs no permission.
+  photos: { asker: '@capacitor/camera', android: [] },
+  // From Android 10 a picture goes to the gallery without any permission.
+  storage: {
+    asker: '@capacitor/filesystem',
+    android: [
+      { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: STORAGE_BELOW_ANDROID_10 },
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: STORAGE_BELOW_ANDROID_10 },
+    ],
+  },
+  microphone: { asker: 'capacitor-voice-recorder', android: [{ name: 'android.permission.RECORD_AUDIO' }] },
+  location: {
+    asker: '@capacitor/geolocation',
+    android: [{ name: 'android.permission.ACCESS_COARSE_LOCATION' }, { name: 'android.permission.ACCESS_FINE_LOCATION' }],
+  },
+  // The dialler is opened with the number filled in; the doctor places the call.
+  phone: { asker: null, android: [] },
+};
+
+/** Declared for the app and granted at install, never asked at run time. */
+export const INSTALL_PERMISSIONS: readonly AndroidPermission[] = [{ name: 'android.permission.INTERNET' }];
+
+/** Whether Android on this API level asks for anything at all for the permission. */
+export function needsAsking(permission: AppPermission, androidSdk: number): boolean {
+  return NATIVE_PERMISSIONS[permission].android.some((p) => p.maxSdkVersion === undefined || androidSdk <= p.maxSdkVersion);
+}
+
+/** The recorder answers only yes or no: a "no" is asked again, and a refusal for good answers at once. */
+function fromGranted(granted: boolean): PermissionStatus {
+  return granted ? 'granted' : 'denied';
+}
+
+async function androidSdk(): Promise<number> {
+  const { Device } = await import('@capacitor/device');
+  return (await Device.getInfo()).androidSDKVersion ?? 0;
+}
+
+export class CapacitorPermissions implements PermissionsPort {
+  status(permission: AppPermission): Promise<PermissionStatus> {
+    return this.ask(permission, false);
   }
 
-  async request(permission: AppPermission): Promise<PermissionStatus> {
-    const alias = cameraAlias(permission);
-    if (alias) {
-      const { Camera } = await import('@capacitor/camera');
-      return fromCapacitorState((await Camera.requestPermissions({ permissions: [alias] }))[alias]);
-    }
-    const native = permission as NativeAlias;
-    return fromCapacitorState((await AppPermissions.requestPermissions({ permissions: [native] }))[native]);
+  request(permission: AppPermission): Promise<PermissionStatus> {
+    return this.ask(permission, true);
   }
 
-  openAppSettings(): Promise<void> {
-    return AppPermissions.openAppSettings();
+  async openAppSettings(): Promise<void> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  }
+
+  private async ask(permission: AppPermission, prompt: boolean): Promise<PermissionStatus> {
+    const { asker } = NATIVE_PERMISSIONS[permission];
+    switch (asker) {
+      case '@capacitor/camera': {
+        const { Camera } = await import('@capacitor/camera');
+        const alias = permission === 'camera' ? 'camera' : 'photos';
+        const states = prompt ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions();
+        return fromCapacitorState(states[alias]);
+      }
+      case 'capacitor-voice-recorder': {
+        const { VoiceRecorder } = await import('capacitor-voice-recorder');
+        const answer = prompt ? await VoiceRecorder.requestAudioRecordingPermission() : await VoiceRecorder.hasAudioRecordingPermission();
+        return fromGranted(answer.value);
+      }
+      case '@capacitor/geolocation': {
+        const { Geolocation } = await import('@capacitor/geolocation');
+        const states = prompt ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions();
+        return fromCapacitorState(states.location);
+      }
+      case '@capacitor/filesystem': {
+        if (!needsAsking(permission, await androidSdk())) return 'granted';
+        const { Filesystem } = await import('@capacitor/filesystem');
+        const states = prompt ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
+        return fromCapacitorState(states.publicStorage);
+      }
+      case null:
+        return 'granted';
+    }
   }
 }
 
