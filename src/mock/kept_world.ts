@@ -1,6 +1,6 @@
 // The demo world a tab keeps across reloads: the clinic's records and the conversations, whole,
-// in the tab's session storage. A new tab and the demo's reset start from the seed; what the
-// records are derived into is derived again from them.
+// in the tab's session storage (a few hundred kilobytes). A new tab and the demo's reset start
+// from the seed. Only the records are kept: what the handlers derive from them is derived anew.
 import { logE } from '@/common/utils/log';
 import type { DemoImWorld, KeptImWorld } from './im/demo_world';
 import { clearFailures } from './failures';

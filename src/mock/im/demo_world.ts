@@ -91,6 +91,7 @@ export class DemoImWorld {
 
   /** Goes on with a world from `snapshot` instead of seeding one. */
   resume(kept: KeptImWorld): void {
+    this.stop();
     this.engine.restoreWorld(kept.engine);
     this.seededFor = kept.seededFor;
     this.replies = kept.replies;
