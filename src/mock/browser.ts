@@ -6,10 +6,11 @@ import { voiceRecorderPort } from '@/common/platform/voice_recorder_port';
 import { demoPractice, type DemoPracticeControls } from './demo_practice';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
+import { WorldKeeper } from './kept_world';
 import { indexedHandlers } from './handler_index';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
 import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
-import { demo, demoTime, resetDemoState } from './state';
+import { demo, demoTime } from './state';
 import { advancePrescriptionOrder } from './state/orders';
 
 export const worker = setupWorker(...indexedHandlers(handlers));
@@ -44,7 +45,37 @@ declare global {
   }
 }
 
+/** The same controls, each followed by keeping what it changed. */
+function keptAfterEach<T extends Record<string, (...args: never[]) => unknown>>(controls: T, changed: () => void): T {
+  const kept: Record<string, unknown> = {};
+  for (const [name, control] of Object.entries(controls)) {
+    kept[name] = (...args: never[]) => {
+      const result = control(...args);
+      changed();
+      return result;
+    };
+  }
+  return kept as T;
+}
+
+/**
+ * The world is kept after each answered request, each change of the conversations and each
+ * event the demo plays, and at once when the page goes away.
+ */
+function keepChanges(keeper: WorldKeeper, engine: LocalMessaging | null): void {
+  const changed = (): void => keeper.changed();
+  worker.events.on('response:mocked', changed);
+  engine?.onConversationChange(changed);
+  engine?.onMessageStatus(changed);
+  addEventListener('pagehide', () => keeper.save());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keeper.save();
+  });
+}
+
 export async function startDemoClinic(): Promise<void> {
+  const keeper = new WorldKeeper(sessionStorage);
+  keeper.restoreRecords();
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -59,22 +90,23 @@ export async function startDemoClinic(): Promise<void> {
   // Voice messages in the demo are recorded from the device's microphone.
   if (engine instanceof LocalMessaging) engine.useRecorder(voiceRecorderPort());
   attachDemoImWorld(world);
-  world?.start();
+  keeper.startConversations(world);
+  keepChanges(keeper, engine instanceof LocalMessaging ? engine : null);
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
     nextStartFailures().forEach(injectFailure);
     sessionStorage.removeItem(NEXT_START_KEY);
-    window.demoClinic = {
-      injectAtNextStart: (failure) => sessionStorage.setItem(NEXT_START_KEY, JSON.stringify([...nextStartFailures(), failure])),
+    const changes = {
+      injectAtNextStart: (failure: InjectedFailure) => sessionStorage.setItem(NEXT_START_KEY, JSON.stringify([...nextStartFailures(), failure])),
       injectFailure,
       clearFailures,
-      reset: () => {
-        clearFailures();
-        resetDemoState();
-        world?.reset();
-      },
-      advanceOrder: (ptid) => advancePrescriptionOrder(demo.prescriptions, ptid, demoTime(new Date())),
-      im: world ? demoImControls(world) : null,
+      advanceOrder: (ptid: number) => advancePrescriptionOrder(demo.prescriptions, ptid, demoTime(new Date())),
       ...demoPractice,
+    };
+    window.demoClinic = {
+      ...keptAfterEach(changes, () => keeper.changed()),
+      // The next start after a reset is from the seed, as a new tab's.
+      reset: () => keeper.reset(),
+      im: world ? demoImControls(world) : null,
     };
   }
 }

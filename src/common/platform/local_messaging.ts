@@ -91,6 +91,16 @@ interface PendingDownload {
   resolve: (result: ImResult<ImMessage>) => void;
 }
 
+/** What the engine holds of the other side's world, as `worldSnapshot` copies it. */
+export interface LocalWorld {
+  users: Map<string, ImUser>;
+  teams: Map<string, ImTeam>;
+  members: Map<string, ImTeamMember[]>;
+  sessions: Map<string, Session>;
+  forwarded: Map<string, ImMessage[]>;
+  seq: number;
+}
+
 const sessionKey = (id: string, type: ImSessionType): string => `${type}:${id}`;
 const copy = (m: ImMessage): ImMessage => ({
   ...m,
@@ -615,6 +625,29 @@ export class LocalMessaging implements MessagingPort {
     this.lastTotal = 0;
     this.unreadStream.emit(0);
     this.conversationStream.emit({ kind: 'updated', conversations: [] });
+  }
+
+  /**
+   * A copy of the world `resetWorld` forgets (users, teams, members, conversations with their
+   * messages, forwarded histories) and the id sequence, for keeping it across a restart.
+   */
+  worldSnapshot(): LocalWorld {
+    return structuredClone({ users: this.users, teams: this.teams, members: this.members, sessions: this.sessions, forwarded: this.forwarded, seq: this.seq });
+  }
+
+  /** Puts a world from `worldSnapshot` in place of this one; the sign-in stays. */
+  restoreWorld(world: LocalWorld): void {
+    this.resetWorld();
+    const kept = structuredClone(world);
+    const fill = <T>(into: Map<string, T>, from: Map<string, T>): void => from.forEach((value, key) => into.set(key, value));
+    fill(this.users, kept.users);
+    fill(this.teams, kept.teams);
+    fill(this.members, kept.members);
+    fill(this.sessions, kept.sessions);
+    fill(this.forwarded, kept.forwarded);
+    this.seq = kept.seq;
+    this.conversationStream.emit({ kind: 'updated', conversations: this.conversationList() });
+    this.emitTotal();
   }
 
   /** Keeps a forwarded history in the service's storage; its address goes into the card. */

@@ -1,7 +1,7 @@
 // The messaging side of the demo clinic: every demo patient has a conversation whose history
 // matches the clinic's records (consultations, prescriptions), the patient answers what the doctor
 // writes (a typing notice, then a reply), and the clinic's cards arrive when its state changes.
-import { CLINIC_ACCOUNT, LocalMessaging } from '@/common/platform/local_messaging';
+import { CLINIC_ACCOUNT, LocalMessaging, type LocalWorld } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
 import { doctorReplied } from '../demo_practice';
 import { demo, PRACTICE_OWNER_UID, type Json } from '../state';
@@ -60,6 +60,13 @@ function detailOf(patient: Json, extra: JsonMap = {}): JsonMap {
   };
 }
 
+/** The messaging side of a demo world, kept across a restart of the page. */
+export interface KeptImWorld {
+  engine: LocalWorld;
+  seededFor: string | null;
+  replies: number;
+}
+
 export class DemoImWorld {
   autoReply = true;
   private replies = 0;
@@ -74,6 +81,24 @@ export class DemoImWorld {
   start(now = Date.now()): void {
     this.seed(now);
     this.seededFor = doctorAccountOf(PRACTICE_OWNER_UID);
+    this.play();
+  }
+
+  /** What `resume` needs to go on with this world after a restart of the page. */
+  snapshot(): KeptImWorld {
+    return { engine: this.engine.worldSnapshot(), seededFor: this.seededFor, replies: this.replies };
+  }
+
+  /** Goes on with a world from `snapshot` instead of seeding one. */
+  resume(kept: KeptImWorld): void {
+    this.stop();
+    this.engine.restoreWorld(kept.engine);
+    this.seededFor = kept.seededFor;
+    this.replies = kept.replies;
+    this.play();
+  }
+
+  private play(): void {
     this.offs.push(this.engine.outgoing.subscribe((m) => this.answer(m)));
     this.offs.push(this.engine.onLoginChange(() => this.followAccount()));
     this.followAccount();

@@ -101,6 +101,14 @@ export function resetDemoState(): void {
   Object.assign(demo, seeded());
 }
 
+/**
+ * A kept world in place of the current one, as it was kept (its days already moved). A part of
+ * the state it lacks stays as seeded.
+ */
+export function restoreDemoState(kept: Partial<DemoState>): void {
+  Object.assign(demo, kept);
+}
+
 export function nextId(): number {
   demo.nextId += 1;
   return demo.nextId;
