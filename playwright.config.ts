@@ -25,8 +25,10 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: [['list']],
+  // Committed pictures of the screens whose look is asserted (e2e/looks.spec.ts).
+  snapshotPathTemplate: '{testDir}/looks/{arg}{ext}',
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },

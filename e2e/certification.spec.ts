@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInAs } from './support/session';
 import { pressBack } from './support/back';
+import { look } from './support/look';
 
 const NOTHING_SUBMITTED = '13800000003';
 const REFUSED = '13800000004';
@@ -16,18 +17,12 @@ const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
 const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });
 
-/** After the page transition has played. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
 
 /** The gate's dialog, from the "咨询" tab, and its "立即认证". */
 async function openFormFromGate(page: Page): Promise<void> {
   await frame(page).getByRole('tab', { name: '咨询' }).click();
   await expect(page.getByText('解锁全部功能，请立即完成认证')).toBeVisible();
-  await shot(page, 'certification-gate');
+  await look(page, 'certification-gate');
   await page.getByText('立即认证').click();
 }
 
@@ -47,7 +42,7 @@ test('a doctor with nothing submitted is certified from the gate, ends on the st
   const form = route(page, '/doctor/doctor_certificate');
   await expect(form.getByRole('heading', { name: '注册资质' })).toBeVisible();
   await expect(form.getByTestId('id-card-type')).toHaveText('居民身份证');
-  await shot(page, 'certification-form-empty');
+  await look(page, 'certification-form-empty');
 
   await uploadThrough(page, form.getByRole('button', { name: '上传头像' }));
   await expect(form.getByRole('button', { name: '上传头像' }).getByTestId('app-net-image')).toHaveAttribute('data-state', 'loaded');
@@ -69,7 +64,7 @@ test('a doctor with nothing submitted is certified from the gate, ends on the st
   await form.getByRole('button', { name: '科室' }).click();
   const depts = route(page, '/doctor/selectDept');
   await expect(depts.getByText('请选择您所在的科室')).toBeVisible();
-  await shot(page, 'certification-dept');
+  await look(page, 'certification-dept');
   await depts.getByRole('button', { name: '中医妇科' }).click();
   await expect(form.getByTestId('row-科室')).toContainText('中医妇科');
 
@@ -92,7 +87,7 @@ test('a doctor with nothing submitted is certified from the gate, ends on the st
   await expect(practising.nth(1).getByRole('button', { name: '删除' })).toBeVisible();
   await form.evaluate((el) => el.querySelector('[data-testid="card-执业证书"]')?.scrollIntoView());
   await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
-  await shot(page, 'certification-form');
+  await look(page, 'certification-form');
 
   await form.getByRole('button', { name: '提交', exact: true }).click();
   const state = route(page, '/doctor/doctor_certificate_state');
@@ -100,14 +95,14 @@ test('a doctor with nothing submitted is certified from the gate, ends on the st
   await expect(state.getByTestId('state-content')).toHaveText('资料提交成功！平台将在1个工作日内进行审核');
   await expect(form).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
-  await shot(page, 'certification-submitted');
+  await look(page, 'certification-submitted');
 
   await state.getByRole('button', { name: '返回首页' }).click();
   await expect(page).toHaveURL(/#\/app_main$/);
   await expect(home(page).getByTestId('home-cert')).toHaveText('审核中');
   await frame(page).getByRole('tab', { name: '咨询' }).click();
   await expect(toast(page)).toHaveText('资质正在审核中，暂无法使用该功能！');
-  await shot(page, 'certification-under-review');
+  await look(page, 'certification-under-review');
 });
 
 test('a refused doctor sees the reason and gets back to the form to resubmit', async ({ page }) => {
@@ -117,7 +112,7 @@ test('a refused doctor sees the reason and gets back to the form to resubmit', a
   const state = route(page, '/doctor/doctor_certificate_state');
   await expect(state.getByTestId('state-title')).toHaveText('审核失败');
   await expect(state.getByTestId('state-content')).toHaveText('执业证书照片不清晰，请重新上传');
-  await shot(page, 'certification-refused');
+  await look(page, 'certification-refused');
 
   await state.getByRole('button', { name: '重新提交' }).click();
   const form = route(page, '/doctor/doctor_certificate');
@@ -125,7 +120,7 @@ test('a refused doctor sees the reason and gets back to the form to resubmit', a
   await expect(form.getByRole('button', { name: '重新提交' })).toBeVisible();
   await expect(form.getByRole('textbox', { name: '姓名' }).first()).toHaveValue('孙思远');
   await expect(state).toHaveCount(0);
-  await shot(page, 'certification-resubmit');
+  await look(page, 'certification-resubmit');
 
   // Back leaves the form for the main frame.
   await pressBack(page);
@@ -139,7 +134,7 @@ test('a certified doctor sees the certification and real-name details and can st
   const info = route(page, '/doctor/doctor_certificate_info');
   await expect(info.getByTestId('row-我的执业资质')).toContainText('已认证');
   await expect(info.getByTestId('row-我的实名认证')).toContainText('已实名');
-  await shot(page, 'certification-info');
+  await look(page, 'certification-info');
 
   await info.getByRole('button', { name: '我的实名认证' }).click();
   const details = route(page, '/doctor/doctor_real_name_info');
@@ -147,7 +142,7 @@ test('a certified doctor sees the certification and real-name details and can st
   await expect(details.getByTestId('row-证件类型')).toContainText('居民身份证');
   await expect(details.getByTestId('row-证件姓名')).toContainText('张仲和');
   await expect(details.getByTestId('certificate-photo')).toHaveCount(0);
-  await shot(page, 'certification-real-name-info');
+  await look(page, 'certification-real-name-info');
 
   // The change goes through the form; leaving it closes the details too.
   await details.getByRole('button', { name: '更新我的执业资质' }).click();
@@ -155,7 +150,7 @@ test('a certified doctor sees the certification and real-name details and can st
   await expect(form.getByRole('heading', { name: '资质信息' })).toBeVisible();
   await expect(form.getByRole('button', { name: '修改资质' })).toBeVisible();
   await expect(form.getByTestId('row-执业机构')).toContainText('浙江省中医院');
-  await shot(page, 'certification-change');
+  await look(page, 'certification-change');
   await form.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/#\/doctor\/doctor_certificate_info$/);
   await expect(details).toHaveCount(0);

@@ -68,7 +68,7 @@ test('a notification opens the patient\u2019s chat: the typing patient, the name
   await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.typing('p@30002', 1));
   const title = chat(page).getByRole('heading');
   await expect(title).toHaveText('正在输入中...');
-  await page.screenshot({ path: 'e2e/screenshots/chat-typing.png' });
+  await page.screenshot({ path: test.info().outputPath(`chat-typing.png`) });
 
   await expect(title).toHaveText('刘建国');
   await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.clearFailures());
@@ -85,7 +85,7 @@ test('a notification opens the patient\u2019s chat: the typing patient, the name
     (window as unknown as DemoWindow).demoClinic.im.deliverText('p@30002', '医生，药要饭后吃吗？'),
   );
   await expect(chat(page).getByText('医生，药要饭后吃吗？')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/chat-page.png' });
+  await page.screenshot({ path: test.info().outputPath(`chat-page.png`) });
 
   await chat(page).getByRole('button', { name: '提醒上传' }).click();
   await expect(page.getByText('提醒成功')).toBeVisible();
@@ -98,7 +98,7 @@ test('"结束咨询" asks first; confirmed, the clinic finishes the consultation
   await tapNotification(page, 'p@30002');
   await expect(chat(page).getByRole('heading')).toHaveText('刘建国');
   await openActions(page);
-  await page.screenshot({ path: 'e2e/screenshots/chat-actions.png' });
+  await page.screenshot({ path: test.info().outputPath(`chat-actions.png`) });
   await chat(page).getByRole('button', { name: '结束咨询' }).click();
   await expect(page.getByText('是否结束咨询')).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
@@ -127,7 +127,7 @@ test('"退款" without a symptom description asks twice, then the clinic refunds
   const reason = page.getByPlaceholder('请输入退款原因');
   await expect(reason).toBeVisible();
   await reason.fill('患者重复购买');
-  await page.screenshot({ path: 'e2e/screenshots/chat-refund-reason.png' });
+  await page.screenshot({ path: test.info().outputPath(`chat-refund-reason.png`) });
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('退款成功')).toBeVisible();
   expect(await lastCardOf(page, 503)).toBe('DOCTOR_REFUND_END');
@@ -149,7 +149,7 @@ test('with the network cut the chat shows the no-network notice, and drops it wh
   await expect(notice).toHaveCount(0);
   await context.setOffline(true);
   await expect(notice).toHaveText('当前网络不可用，请检查你的网络设置');
-  await page.screenshot({ path: 'e2e/screenshots/chat-offline.png' });
+  await page.screenshot({ path: test.info().outputPath(`chat-offline.png`) });
   await context.setOffline(false);
   await expect(notice).toHaveCount(0);
 });

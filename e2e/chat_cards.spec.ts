@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
 
 const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
@@ -20,18 +21,24 @@ async function openShowcase(page: Page): Promise<void> {
 async function reveal(page: Page, target: Locator): Promise<void> {
   const list = chat(page).getByTestId('message-list');
   let step = -250;
-  for (let i = 0; i < 80 && (await target.count()) === 0; i += 1) {
-    const top = await list.evaluate((el, by) => (el.scrollBy(0, by), el.scrollTop), step);
-    if (top === 0) step = 250;
-    await page.waitForTimeout(120);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        const top = await list.evaluate((el, by) => (el.scrollBy(0, by), el.scrollTop), step);
+        if (top === 0) step = 250;
+        return false;
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
   await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await settled(page);
 }
 
 async function shoot(page: Page, target: Locator, name: string): Promise<void> {
   await reveal(page, target);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.describe('chat cards and media', () => {
@@ -59,7 +66,7 @@ test.describe('chat cards and media', () => {
     await reveal(page, card);
     await card.click();
     await expect(page).toHaveURL(/#\/order\/rp_order_info/);
-    await page.screenshot({ path: 'e2e/screenshots/cards-treatment-plan-opened.png' });
+    await page.screenshot({ path: test.info().outputPath(`cards-treatment-plan-opened.png`) });
   });
 
   test('a voice plays, and a second one stops the first', async ({ page }) => {
@@ -69,7 +76,7 @@ test.describe('chat cards and media', () => {
     await voices.nth(0).click();
     await expect(voices.nth(0)).toHaveAttribute('data-playing', '1');
     await expect(voices.nth(0).getByTestId('audio-wave')).not.toHaveAttribute('data-frame', '2', { timeout: 2000 }).catch(() => {});
-    await page.screenshot({ path: 'e2e/screenshots/cards-voice-playing.png' });
+    await page.screenshot({ path: test.info().outputPath(`cards-voice-playing.png`) });
     await voices.nth(1).click();
     await expect(voices.nth(1)).toHaveAttribute('data-playing', '1');
     await expect(voices.nth(0)).toHaveAttribute('data-playing', '0');
@@ -88,7 +95,7 @@ test.describe('chat cards and media', () => {
     });
     await expect(files.first().getByTestId('file-downloading')).toBeVisible();
     await expect(files.first().getByTestId('download-ring')).toHaveAttribute('data-progress', '0.40');
-    await page.screenshot({ path: 'e2e/screenshots/cards-file-downloading.png' });
+    await page.screenshot({ path: test.info().outputPath(`cards-file-downloading.png`) });
     await page.evaluate(() => {
       const im = (window as unknown as { demoClinic: { im: { pendingDownloads(): string[]; finishDownload(u: string): boolean } } }).demoClinic.im;
       for (const uuid of im.pendingDownloads()) im.finishDownload(uuid);
@@ -96,6 +103,6 @@ test.describe('chat cards and media', () => {
     await expect(files.first().getByTestId('file-downloading')).toHaveCount(0);
     await files.nth(1).click();
     await expect(page.getByText('出于安全考虑，不能打开此类文件')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/cards-file-refused.png' });
+    await page.screenshot({ path: test.info().outputPath(`cards-file-refused.png`) });
   });
 });

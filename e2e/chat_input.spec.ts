@@ -26,7 +26,7 @@ test('in a demo chat the doctor types and sends through the clinic\u2019s check;
   await expect(field(page)).toHaveValue('');
   await expect(field(page)).toBeFocused();
   await expect(chat(page).getByText('好的，谢谢医生')).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: 'e2e/screenshots/chat-input-sent.png' });
+  await page.screenshot({ path: test.info().outputPath(`chat-input-sent.png`) });
 
   await page.evaluate(() =>
     (window as unknown as DemoWindow).demoClinic.injectFailure({
@@ -41,5 +41,5 @@ test('in a demo chat the doctor types and sends through the clinic\u2019s check;
   await expect(page.getByText('该问诊已结束，无法发送消息')).toBeVisible();
   await expect(field(page)).toHaveValue('记得按时服药');
   await expect(chat(page).locator('span:text-is("记得按时服药")')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/chat-input-refused.png' });
+  await page.screenshot({ path: test.info().outputPath(`chat-input-refused.png`) });
 });

@@ -5,7 +5,7 @@ import { pressBack } from './support/back';
 
 // The certified doctor's consultations: the list from the home tab, a detail with its pictures
 // and questionnaire, the call-back, a recording, the common replies and the reminder lists.
-const shot = (name: string) => `e2e/screenshots/consultations-${name}.png`;
+const shot = (name: string): string => test.info().outputPath(`consultations-${name}.png`);
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });

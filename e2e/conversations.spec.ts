@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
+import { settled } from './support/look';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const tab = (page: Page) => frame(page).getByRole('tabpanel', { name: '咨询' });
@@ -37,7 +38,7 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
   for (let x = from; x > box.x + 20; x -= 20) await touch('touchMove', x);
   await touch('touchEnd', box.x + 20);
   await cdp.detach();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 test('the certified doctor sees every demo conversation with its labels, previews and badges; the pending links count', async ({ page }) => {
@@ -55,13 +56,13 @@ test('the certified doctor sees every demo conversation with its labels, preview
   await expect(pending.getByRole('button', { name: '待回复2人' })).toBeVisible({ timeout: 5_000 });
   await expect(pending.getByRole('button', { name: '待开方1人' })).toBeVisible();
   // The chips count once the clinic's counts have come (asked when the list has settled).
-  await page.screenshot({ path: 'e2e/screenshots/conversations-tab.png' });
+  await page.screenshot({ path: test.info().outputPath(`conversations-tab.png`) });
   // The rest of the twelve further down: the closed consultations without labels.
   await scrollList(tab(page), 'end');
   await expect(rowOf(tab(page), '赵雨桐').getByTestId('conversation-preview')).toContainText('[待回复]');
   await expect(rowOf(tab(page), '黄志强').getByTestId('conversation-preview')).toContainText('[待开方]');
   await expect(rowOf(tab(page), '周慧敏').getByTestId('conversation-preview')).toHaveText('[问诊已结束]');
-  await page.screenshot({ path: 'e2e/screenshots/conversations-tab-end.png' });
+  await page.screenshot({ path: test.info().outputPath(`conversations-tab-end.png`) });
 });
 
 test('an incoming message moves its row to the top and raises its badge', async ({ page }) => {
@@ -80,7 +81,7 @@ test('an incoming message moves its row to the top and raises its badge', async 
   await expect(rows(tab(page)).first().getByTestId('conversation-name')).toHaveText('赵雨桐');
   await expect(rows(tab(page)).first().getByTestId('unread-badge')).toHaveText('1');
   await expect(rows(tab(page)).first().getByTestId('conversation-preview')).toHaveText('[待回复]医生，药已经收到了');
-  await page.screenshot({ path: 'e2e/screenshots/conversations-incoming.png' });
+  await page.screenshot({ path: test.info().outputPath(`conversations-incoming.png`) });
 });
 
 test('a row opens its chat, which clears its badge', async ({ page }) => {
@@ -91,7 +92,7 @@ test('a row opens its chat, which clears its badge', async ({ page }) => {
   await expect(page).toHaveURL(/chat/);
   const chat = page.locator('[data-route="imkit://chat/chat.page"]');
   await expect(chat.getByText('医生，今天晚上还是睡不着')).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: 'e2e/screenshots/conversations-open-chat.png' });
+  await page.screenshot({ path: test.info().outputPath(`conversations-open-chat.png`) });
   await pressBack(page);
   await expect(page).toHaveURL(/#\/app_main$/);
   await expect(row.getByTestId('unread-badge')).toHaveCount(0);
@@ -112,7 +113,7 @@ test('swipe pins a row to the top and unpins it, and deletes a row keeping its h
   const row = rowOf(tab(page), name);
   await swipeOpen(page, row);
   await expect(row.getByText('置顶', { exact: true })).toBeInViewport();
-  await page.screenshot({ path: 'e2e/screenshots/conversations-swipe.png' });
+  await page.screenshot({ path: test.info().outputPath(`conversations-swipe.png`) });
   await row.getByText('置顶', { exact: true }).click();
   await expect(rows(tab(page)).first().getByTestId('conversation-name')).toHaveText(name);
 
@@ -124,7 +125,8 @@ test('swipe pins a row to the top and unpins it, and deletes a row keeping its h
 
   const doomed = rowOf(tab(page), '陈晓梅');
   await swipeOpen(page, doomed);
-  await page.screenshot({ path: 'e2e/screenshots/conversations-swipe-delete.png' });
+  await expect(doomed.getByText('删除', { exact: true })).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath(`conversations-swipe-delete.png`) });
   await doomed.getByText('删除', { exact: true }).click();
   await expect(rowOf(tab(page), '陈晓梅')).toHaveCount(0);
   await expect(rows(tab(page))).toHaveCount(11);
@@ -145,7 +147,7 @@ test('"待回复" and "待开方" list the conversations waiting for the doctor'
   await expect(rows(reply)).toHaveCount(2);
   await expect(rowOf(reply, '刘建国')).toBeVisible();
   await expect(rowOf(reply, '黄志强')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/conversations-wait-reply.png' });
+  await page.screenshot({ path: test.info().outputPath(`conversations-wait-reply.png`) });
   await pressBack(page);
   await expect(reply).toHaveCount(0);
 
@@ -153,5 +155,5 @@ test('"待回复" and "待开方" list the conversations waiting for the doctor'
   const kf = page.locator('[data-route="/consultation/wait_for_kf"]');
   await expect(rows(kf)).toHaveCount(1);
   await expect(rowOf(kf, '黄志强').getByTestId('conversation-preview')).toContainText('[待开方]');
-  await page.screenshot({ path: 'e2e/screenshots/conversations-wait-kf.png' });
+  await page.screenshot({ path: test.info().outputPath(`conversations-wait-kf.png`) });
 });

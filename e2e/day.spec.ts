@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readdirSync, rmSync } from 'node:fs';
 import { fillCertification, openCertificationFromGate } from './support/certify';
 import { addBySearch, keyboardKey, typeDose } from './support/drug_editor';
 import { CERTIFIED, fillPasswordSignIn } from './support/session';
 import { pressBack } from './support/back';
+import { settled } from './support/look';
+import { pullDown } from './support/gestures';
 
 // A doctor's day in the demo clinic, as a new user walks it: first start, sign-in, certification
 // and its approval, then the practice: a consultation arrives, the chat, a call-back, a
@@ -22,17 +23,9 @@ const chatPage = (page: Page): Locator => route(page, 'imkit://chat/chat.page');
 let shots = 0;
 /** A screenshot of what the doctor sees once the page has settled, numbered in the day's order. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await settled(page);
   shots += 1;
-  await page.screenshot({ animations: 'disabled', path: `e2e/screenshots/day-${String(shots).padStart(2, '0')}-${name}.png` });
-}
-
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 200 }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 200 + i * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath(`day-${String(shots).padStart(2, '0')}-${name}.png`) });
 }
 
 async function signIn(page: Page, mobile: string, name: string): Promise<void> {
@@ -48,7 +41,7 @@ async function signIn(page: Page, mobile: string, name: string): Promise<void> {
 async function backToMain(page: Page): Promise<void> {
   for (let i = 0; i < 6 && !/#\/app_main$/.test(page.url()); i++) {
     await pressBack(page);
-    await page.waitForTimeout(400);
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
   }
   await expect(page).toHaveURL(/#\/app_main$/);
 }
@@ -67,8 +60,6 @@ async function moreAction(page: Page, label: string): Promise<void> {
 test('a day of practice', async ({ page }) => {
   test.setTimeout(150_000);
   shots = 0;
-  // The numbered shots of an earlier walk go; this walk numbers its own.
-  for (const f of readdirSync('e2e/screenshots')) if (/^day-\d\d-/.test(f)) rmSync(`e2e/screenshots/${f}`);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
 
@@ -105,7 +96,6 @@ test('a day of practice', async ({ page }) => {
 
   await test.step('the clinic approves it', async () => {
     expect(await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), NEW_DOCTOR)).toBe(true);
-    await page.waitForTimeout(1500);
     await pullDown(page);
     await expect(tabPanel(page, '工作室').getByTestId('home-cert')).toHaveText('已认证');
     await shot(page, 'certified');

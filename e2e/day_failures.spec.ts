@@ -4,6 +4,7 @@ import { formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, fillPasswordSignIn, PASSWORD, signInAs, startAsGuest } from './support/session';
 import { listRowTexts } from './support/list_rows';
 import { pressBack } from './support/back';
+import { pullDown } from './support/gestures';
 
 // Every main road of the day, failed once in each way a clinic fails: an error status, a time-out,
 // an answer that is no envelope and no network. The app never crashes, never spins for good,
@@ -64,7 +65,7 @@ async function failEachWay(
       await expect(where).toContainText(check.text?.(kind) ?? kind.text);
       await expect(overlay(page)).toHaveCount(0);
       // What the doctor sees of the 500, once.
-      if (check.shot && kind === KINDS[0]) await page.screenshot({ path: `e2e/screenshots/day-failure-${check.shot}.png` });
+      if (check.shot && kind === KINDS[0]) await page.screenshot({ path: test.info().outputPath(`day-failure-${check.shot}.png`) });
       await check.kept?.(kind);
     });
   }
@@ -93,16 +94,6 @@ test('signing in', async ({ page }) => {
   await expect(page).toHaveURL(/#\/app_main$/);
   expect(crashes).toEqual([]);
 });
-
-/** A finger pulls the page down from the top (once the header has settled from the last pull). */
-async function pullDown(page: Page): Promise<void> {
-  await page.waitForTimeout(2500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 200 }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 200 + i * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openTab(page: Page, name: string): Promise<Locator> {
   await frame(page).getByRole('tab', { name }).click();
@@ -154,7 +145,7 @@ test('a session that expires', async ({ page }) => {
   await expect(toast(page)).toContainText('登录失效');
   const form = route(page, '/login/login');
   await expect(form).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/day-failure-session-expired.png' });
+  await page.screenshot({ path: test.info().outputPath(`day-failure-session-expired.png`) });
   await form.getByRole('button', { name: '账号密码登录' }).click();
   await form.getByPlaceholder('请输入手机号').fill(CERTIFIED);
   await form.getByPlaceholder('请输入密码').fill(PASSWORD);

@@ -42,7 +42,7 @@ test('search by short pinyin, dose on the number keyboard, reorder, change pharm
   const form = await openEditorFromForm(page);
 
   await addBySearch(page, 'HQ', '黄芪');
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-search.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-search.png`) });
   await addBySearch(page, 'DG', '当归');
   await addBySearch(page, 'CX', '川芎');
   await expect(editor(page).locator('[data-testid^="drug-"]')).toHaveCount(3);
@@ -53,7 +53,7 @@ test('search by short pinyin, dose on the number keyboard, reorder, change pharm
   await key(page, 'complete').click();
   // 20 × 0.12 + 12 × 0.25 + 6 × 0.16
   await expect(editor(page).getByTestId('totals-line')).toHaveText('共3味药，重38.00克，每剂6.3600元');
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-doses.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-doses.png`) });
 
   // A held press drags 川芎 onto the place of 黄芪.
   await page.locator('body').click({ position: { x: 5, y: 300 } });
@@ -62,11 +62,12 @@ test('search by short pinyin, dose on the number keyboard, reorder, change pharm
   if (!from || !to) throw new Error('no drug boxes');
   await page.mouse.move(from.x + 60, from.y + 10);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  // The press becomes a drag once held still for the sensor's delay.
+  await expect(editor(page).locator('[role="listitem"][aria-pressed="true"]')).toHaveCount(1);
   for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 60 + ((to.x - from.x) * i) / 10, from.y + 10 + ((to.y - from.y) * i) / 10);
   await page.mouse.up();
   await expect.poll(() => names(page)).toEqual([expect.stringContaining('川芎'), expect.stringContaining('黄芪'), expect.stringContaining('当归')]);
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-reordered.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-reordered.png`) });
 
   // 同仁堂 packs 黄芪 in bags of 10 g and lacks 川芎, whose same-name product it takes instead.
   await editor(page).getByTestId('pharmacy-line').click();
@@ -74,20 +75,20 @@ test('search by short pinyin, dose on the number keyboard, reorder, change pharm
   await expect(picker.getByTestId('provider-1')).toContainText('同仁堂（西湖店）');
   await expect(picker.getByTestId('provider-1')).toContainText('8.5折');
   await expect(picker.getByTestId('provider-1')).toContainText('药房缺少：川芎');
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-pharmacies.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-pharmacies.png`) });
   await picker.getByTestId('provider-1').click();
   await expect(picker).toHaveCount(0);
   await expect(editor(page).getByTestId('pharmacy-line')).toContainText('同仁堂（西湖店）-饮片');
   await expect(editor(page).getByTestId('drug-1')).toContainText('袋');
   await expect(editor(page).getByTestId('dose-1')).toHaveValue('2');
   await expect(editor(page).getByTestId('dose-0')).toHaveValue('6');
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-converted.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-converted.png`) });
 
   await editor(page).getByRole('button', { name: '药价明细' }).click();
   const fees = route(page, '/kaifang/drug_fee_detail');
   await expect(fees.getByTestId('fee-summary')).toContainText('共3味药材');
   await expect(fees.getByTestId('fee-row-1')).toContainText('黄芪');
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-fee-detail.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-fee-detail.png`) });
   await fees.getByText('返回上一步').click();
 
   await editor(page).getByText('完成').click();
@@ -95,7 +96,7 @@ test('search by short pinyin, dose on the number keyboard, reorder, change pharm
   await expect(form.getByTestId('form-pharmacy')).toContainText('同仁堂（西湖店）');
   await expect(form.getByTestId('form-drug')).toHaveCount(3);
   await expect(form.getByTestId('form-drug').nth(1)).toContainText('黄芪');
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-back-on-form.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-back-on-form.png`) });
 });
 
 test('a dose left empty keeps the editor open; back asks to keep the prescription', async ({ page }) => {
@@ -119,7 +120,7 @@ test('a lacking drug offers its alternatives; the menu doubles every dose and sh
   await expect(page.getByText('选择下方可替换药材')).toBeVisible();
   await expect(page.getByTestId('alt-0')).toContainText('炒酸枣仁 0.65/g');
   await expect(keyboard(page)).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-alternatives.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-alternatives.png`) });
   await page.getByRole('dialog').getByText('确认').click();
   await expect(editor(page).getByTestId('drug-0')).toContainText('炒酸枣仁');
 
@@ -129,7 +130,7 @@ test('a lacking drug offers its alternatives; the menu doubles every dose and sh
   await expect(key(page, 'Q')).toBeVisible();
   await expect(editor(page).getByTestId('search-medicine')).toBeFocused();
   await editor(page).getByRole('button', { name: /更多/ }).click();
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-more.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-more.png`) });
   await page.getByRole('dialog').getByText('按倍改量').click();
   await expect(page.getByTestId('multiple-field')).toHaveValue('1');
   await page.getByRole('button', { name: '加倍' }).click();
@@ -140,5 +141,5 @@ test('a lacking drug offers its alternatives; the menu doubles every dose and sh
   await editor(page).getByRole('button', { name: /更多/ }).click();
   await page.getByRole('dialog').getByText('单排显示').click();
   await expect.poll(async () => (await editor(page).getByTestId('drug-0').boundingBox())?.width ?? 0).toBeGreaterThan(300);
-  await page.screenshot({ path: 'e2e/screenshots/drug-editor-one-a-row.png' });
+  await page.screenshot({ path: test.info().outputPath(`drug-editor-one-a-row.png`) });
 });

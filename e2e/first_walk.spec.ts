@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, fillPasswordSignIn, signInAs, startAsGuest, UNDER_REVIEW } from './support/session';
 import { pressBack } from './support/back';
+import { settled } from './support/look';
 
 // What a new doctor meets on a first walk through the app, at phone size.
-const shot = (name: string) => `e2e/screenshots/first-walk-${name}.png`;
+const shot = (name: string): string => test.info().outputPath(`first-walk-${name}.png`);
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const signInPage = (page: Page) => page.locator('[data-route="/login/login"]');
@@ -73,12 +74,15 @@ test.describe('signing in', () => {
     await startAsGuest(page);
     await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/auth/login', delayMs: 3000, times: 1 }));
     await fillPasswordSignIn(page, CERTIFIED);
+    const answered = page.waitForResponse((r) => r.url().includes('/auth/login'));
     await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await pressBack(page);
     await pressBack(page);
     await expect(signInPage(page)).toHaveCount(0);
-    await page.waitForTimeout(3500);
+    // The late answer arrives and is taken (or dropped) before the checks.
+    await answered;
+    await settled(page);
     await expect(home(page).getByTestId('home-name')).toHaveText('您的个人工作室');
     await expect(toast(page)).toHaveCount(0);
     await frame(page).getByRole('tab', { name: '我的' }).click();
@@ -155,11 +159,17 @@ test.describe('the certified doctor at home', () => {
     await expect(notices.filter({ hasText: '线上问诊' }).first()).toBeVisible();
     // Only the rows in view are drawn: the list is scrolled down to the first prescription order.
     const order = notices.filter({ hasText: '处方订单' }).first();
-    for (let i = 0; i < 10 && (await order.count()) === 0; i++) {
-      await notices.last().hover();
-      await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(200);
-    }
+    await expect
+      .poll(
+        async () => {
+          if ((await order.count()) > 0) return true;
+          await notices.last().hover();
+          await page.mouse.wheel(0, 500);
+          return false;
+        },
+        { intervals: [200] },
+      )
+      .toBe(true);
     await expect(order).toBeVisible();
     await expect(notices.filter({ hasText: '订单金额：0元' })).toHaveCount(0);
     await page.screenshot({ animations: 'disabled', path: shot('home-messages') });

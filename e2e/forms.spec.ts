@@ -29,11 +29,11 @@ test('a certified doctor writes a questionnaire with a category, three question 
   const settings = route(page, '/from/form_settings');
   await expect(settings.getByTestId('form-row').first()).toBeVisible();
   const before = await settings.getByTestId('form-row').count();
-  await page.screenshot({ path: 'e2e/screenshots/forms-list.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-list.png`) });
 
   await settings.getByRole('button', { name: '新建问诊单' }).click();
   await page.getByText('创建新问诊单').click();
-  await page.screenshot({ path: 'e2e/screenshots/forms-select-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-select-dialog.png`) });
   await page.getByText('确认', { exact: true }).click();
 
   const editor = route(page, '/from/edit_form');
@@ -56,18 +56,18 @@ test('a certified doctor writes a questionnaire with a category, three question 
   await lib.getByTestId('library-question').nth(1).click();
   await expect(lib.getByText('已选2题，您导入问诊单后可修改问题选项')).toBeVisible();
   await expect(lib.locator('[data-testid="library-question"][aria-pressed="true"]')).toHaveCount(2);
-  await page.screenshot({ path: 'e2e/screenshots/forms-library.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-library.png`) });
   await lib.getByText('导入', { exact: true }).click();
   await expect(cate.getByTestId('question-card')).toHaveCount(5);
   await cate.getByTestId('question-card').nth(1).getByText('置顶').click();
   await expect(cate.getByTestId('question-card').first()).toContainText('1.伴随症状 [多选题]');
-  await page.screenshot({ path: 'e2e/screenshots/forms-category.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-category.png`) });
   await cate.getByText('保存').click();
 
   await expect(editor.getByTestId('form-category')).toHaveCount(1);
   await expect(editor.getByTestId('form-category')).toContainText('1.伴随症状 [3个选项]');
   await expect(editor.getByTestId('form-category')).toContainText('3.补充说明 [问答题]');
-  await page.screenshot({ path: 'e2e/screenshots/forms-editor.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-editor.png`) });
 
   await editor.getByText('预览', { exact: true }).click();
   const preview = route(page, '/from/form_preview');
@@ -75,7 +75,7 @@ test('a certified doctor writes a questionnaire with a category, three question 
   const option = preview.getByTestId('preview-option').first();
   await option.click();
   await expect(option).toHaveAttribute('data-chosen', 'true');
-  await page.screenshot({ path: 'e2e/screenshots/forms-preview.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-preview.png`) });
   await preview.getByText('退出预览').click();
   await expect(preview).toHaveCount(0);
   await editor.getByText('保存').click();
@@ -83,13 +83,13 @@ test('a certified doctor writes a questionnaire with a category, three question 
   await expect(editor).toHaveCount(0);
   await expect(settings.getByTestId('form-row')).toHaveCount(before + 1);
   await expect(settings.getByText('睡眠饮食问诊单超长名')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/forms-list-saved.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-list-saved.png`) });
 
   await settings.getByText('睡眠饮食问诊单超长名').click();
   const details = route(page, '/from/form_details');
   await expect(details.getByTestId('details-category')).toContainText('3.补充说明 [问答题]');
   await expect(details.getByText('发送患者')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/forms-details.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-details.png`) });
 });
 
 test('a questionnaire sent from a one-to-one chat arrives there as the fill-in card', async ({ page }) => {
@@ -107,13 +107,13 @@ test('a questionnaire sent from a one-to-one chat arrives there as the fill-in c
   const picker = route(page, '/from/chat_form');
   await expect(picker.getByText('选择问诊单')).toBeVisible();
   await picker.getByText('失眠问诊单').click();
-  await page.screenshot({ path: 'e2e/screenshots/forms-chat-picker.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-chat-picker.png`) });
   await picker.getByText('确认', { exact: true }).click();
   await expect(picker).toHaveCount(0);
   const card = chat.locator('[data-testid="card-process"][data-stage="fillForm"]');
   await expect(card).toBeVisible();
   await expect(card).toHaveText('请填写问诊单');
-  await page.screenshot({ path: 'e2e/screenshots/forms-chat-card.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-chat-card.png`) });
 });
 
 /** Drags a finger across the element from its right side to its left. */
@@ -151,5 +151,5 @@ test('the question library\u2019s category pages follow a swipe and a tab', asyn
   await row.click();
   await expect(row).toHaveAttribute('aria-pressed', 'true');
   await expect(lib.getByText('已选1题，您导入问诊单后可修改问题选项')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/forms-library-swiped.png' });
+  await page.screenshot({ path: test.info().outputPath(`forms-library-swiped.png`) });
 });

@@ -11,7 +11,7 @@ test.describe('navigation and toasts', () => {
     await page.getByText('带回结果').click();
     await expect(page.getByTestId('toast')).toHaveText('结果：选好了');
     await expect(page).toHaveURL(/#\/test\/first$/);
-    await page.screenshot({ path: 'e2e/screenshots/framework-result.png' });
+    await page.screenshot({ path: test.info().outputPath(`framework-result.png`) });
   });
 
   test("the browser's back pops the page without a result", async ({ page }) => {
@@ -35,7 +35,7 @@ test.describe('navigation and toasts', () => {
     await page.getByText('连续提示').click();
     const toast = page.getByTestId('toast');
     await expect(toast).toHaveText('第一条');
-    await page.screenshot({ path: 'e2e/screenshots/framework-toast.png' });
+    await page.screenshot({ path: test.info().outputPath(`framework-toast.png`) });
     await expect(toast).toHaveText('第二条', { timeout: 4000 });
     await expect(toast).toHaveText('第三条', { timeout: 4000 });
   });

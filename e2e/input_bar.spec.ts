@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './support/look';
 
 type Fixture = { inputFixture: { checks: string[]; taps: string[]; refuseNext(message: string): void } };
 
@@ -23,7 +24,7 @@ test('a typed text goes through the check, appears, and the patient answers; the
   await expect(field(page)).toBeFocused();
   await expect(page.getByText('收到：舌苔发白')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as Fixture).inputFixture.checks)).toEqual(['text:舌苔发白[大笑]，今天好些了吗']);
-  await page.screenshot({ path: 'e2e/screenshots/input_bar_sent.png' });
+  await page.screenshot({ path: test.info().outputPath(`input_bar_sent.png`) });
 });
 
 test('an empty text is not sent; a refusal shows its message and keeps the text', async ({ page }) => {
@@ -36,7 +37,7 @@ test('an empty text is not sent; a refusal shows its message and keeps the text'
   await send(page).click();
   await expect(page.getByText('该问诊已结束，无法发送消息')).toBeVisible();
   await expect(field(page)).toHaveValue('请按时服药');
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.locator('span:text-is("请按时服药")')).toHaveCount(0);
 });
 
@@ -44,12 +45,11 @@ test('the actions grid unfolds to ten tiles and folds again; a quick reply is ch
   await open(page);
   await expect(grid(page)).toBeVisible();
   await expect(grid(page).getByRole('button', { name: '展开' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/input_bar_folded.png' });
+  await page.screenshot({ path: test.info().outputPath(`input_bar_folded.png`) });
   await grid(page).getByRole('button', { name: '展开' }).click();
   await expect(grid(page).getByRole('button', { name: '收起' })).toBeVisible();
-  await page.waitForTimeout(400);
   await expect(grid(page).getByRole('button', { name: '举报' })).toBeInViewport();
-  await page.screenshot({ path: 'e2e/screenshots/input_bar_unfolded.png' });
+  await page.screenshot({ path: test.info().outputPath(`input_bar_unfolded.png`) });
   await grid(page).getByRole('button', { name: '快捷回复' }).click();
   await expect(page.getByText('您好，请描述一下症状')).toBeVisible();
   await grid(page).getByRole('button', { name: '收起' }).click();
@@ -76,7 +76,7 @@ test('two pictures picked from the file chooser are both sent, in the order pick
   expect(srcs[0]).toContain('#first.svg');
   expect(srcs[1]).toContain('#second.svg');
   expect(await page.evaluate(() => (window as unknown as Fixture).inputFixture.checks)).toEqual(['image', 'image']);
-  await page.screenshot({ path: 'e2e/screenshots/input_bar_pictures.png' });
+  await page.screenshot({ path: test.info().outputPath(`input_bar_pictures.png`) });
 });
 
 test('a team chat: "@" opens "选择提醒", a chosen member is inserted and deleted whole', async ({ page }) => {
@@ -85,7 +85,7 @@ test('a team chat: "@" opens "选择提醒", a chosen member is inserted and del
   await field(page).pressSequentially('请@');
   await expect(page.getByText('选择提醒')).toBeVisible();
   await expect(page.getByRole('button', { name: '所有人' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/input_bar_mention_sheet.png' });
+  await page.screenshot({ path: test.info().outputPath(`input_bar_mention_sheet.png`) });
   await page.getByRole('button', { name: '张三家属' }).click();
   await expect(field(page)).toHaveValue('请@张三家属 ');
   await field(page).press('Backspace');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './support/look';
 
 const SCREEN_HEIGHT = 812;
 const keyboard = (page: Page) => page.locator('.ck-keyboard-page');
@@ -56,7 +57,7 @@ test('a dose is typed on the number keyboard, through the field rule, and stays 
   await expect
     .poll(async () => (await dose.boundingBox())!.y + (await dose.boundingBox())!.height)
     .toBeLessThanOrEqual(SCREEN_HEIGHT - 241);
-  await page.screenshot({ path: 'e2e/screenshots/keyboard-number.png' });
+  await page.screenshot({ path: test.info().outputPath(`keyboard-number.png`) });
 
   await key(page, 'complete').tap();
   await expect(page.getByTestId('done')).toHaveText('dose:12.5');
@@ -74,7 +75,7 @@ test('initials are typed in capitals on the letter keyboard', async ({ page }) =
   await expect(initials).toHaveValue('DG');
   const box = (await initials.boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(SCREEN_HEIGHT - 200);
-  await page.screenshot({ path: 'e2e/screenshots/keyboard-letter.png' });
+  await page.screenshot({ path: test.info().outputPath(`keyboard-letter.png`) });
 
   await key(page, 'fold').tap();
   await expect(page.getByTestId('done')).toHaveText('initials:DG');
@@ -88,7 +89,7 @@ test('moving between the two custom fields swaps the keyboard without taking it 
   await page.getByTestId('initials').tap();
   await expect(keyboard(page).locator('.ck-letter-keyboard')).toBeVisible();
   await expect.poll(async () => (await keyboard(page).boundingBox())?.height).toBeCloseTo(200, 0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await removals(page)).toBe(0);
   await tapKeys(page, 'Z');
   await expect(page.getByTestId('initials')).toHaveValue('Z');
@@ -113,5 +114,5 @@ test('an ordinary field takes the system keyboard and the custom one goes', asyn
   await expect(keyboard(page)).toHaveCount(0);
   await page.keyboard.type('煎服');
   await expect(note).toHaveValue('煎服');
-  await page.screenshot({ path: 'e2e/screenshots/keyboard-ordinary.png' });
+  await page.screenshot({ path: test.info().outputPath(`keyboard-ordinary.png`) });
 });

@@ -29,7 +29,7 @@ test('a guest sees the workspace; "咨询" sends to sign-in in place of the fram
   await expect(home.getByTestId('notice-dot')).toHaveCount(0);
   await expect(home.getByTestId('func-badge')).toHaveCount(0);
   for (const label of ['患者数', '锦旗数', '接诊数', '开方数']) expect(await counter(page, label)).toBe('0');
-  await page.screenshot({ path: 'e2e/screenshots/main-home-guest.png' });
+  await page.screenshot({ path: test.info().outputPath(`main-home-guest.png`) });
 
   await tab(page, '咨询').click();
   await expect(page).toHaveURL(/#\/login\/login$/);
@@ -57,15 +57,15 @@ test('a certified doctor signs in and sees the counters, every tab and the "我�
   expect(await counter(page, '接诊数')).toBe(String(seedConsultations().filter((c) => c['state'] === 0).length));
   expect(await counter(page, '开方数')).toBe(String(seedPrescriptions().length));
   await expect(home.getByTestId('notice-dot')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/main-home.png' });
+  await page.screenshot({ path: test.info().outputPath(`main-home.png`) });
 
   await tab(page, '咨询').click();
   await expect(pane(page, '咨询').getByRole('heading', { name: '我的咨询' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/main-conversation.png' });
+  await page.screenshot({ path: test.info().outputPath(`main-conversation.png`) });
 
   await tab(page, '患者').click();
   await expect(pane(page, '患者').getByRole('heading', { name: '患者' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/main-contacts.png' });
+  await page.screenshot({ path: test.info().outputPath(`main-contacts.png`) });
 
   await tab(page, '我的').click();
   const mine = pane(page, '我的');
@@ -74,7 +74,7 @@ test('a certified doctor signs in and sees the counters, every tab and the "我�
   await expect(mine.getByTestId('mine-dept')).toHaveText('中医内科  主任医师');
   await expect(mine.getByTestId('mine-hospital')).toHaveText('浙江省中医院');
   await expect(mine.getByTestId('mine-funcs').getByRole('button')).toHaveText(['我的认证', '收货地址', '密码设置', '系统设置']);
-  await page.screenshot({ path: 'e2e/screenshots/main-mine.png' });
+  await page.screenshot({ path: test.info().outputPath(`main-mine.png`) });
 
   // Back on the workspace, the review-message tile and the bell lead on.
   await tab(page, '工作室').click();
@@ -83,7 +83,7 @@ test('a certified doctor signs in and sees the counters, every tab and the "我�
   const messages = page.locator('[data-route="/doctor/home_message"]');
   await expect(messages.getByTestId('home-message').first()).toBeVisible();
   await expect(messages.getByTestId('home-message-purchase').first()).toContainText('购买了您的');
-  await page.screenshot({ path: 'e2e/screenshots/main-home-message.png' });
+  await page.screenshot({ path: test.info().outputPath(`main-home-message.png`) });
 });
 
 test('a doctor under review is told to wait by "咨询" and by "我的认证", but may use "我的"', async ({ page }) => {
@@ -92,7 +92,7 @@ test('a doctor under review is told to wait by "咨询" and by "我的认证", b
   await tab(page, '咨询').click();
   await expect(toast(page)).toHaveText(UNDER_REVIEW_TEXT);
   await expect(tab(page, '工作室')).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: 'e2e/screenshots/main-under-review.png' });
+  await page.screenshot({ path: test.info().outputPath(`main-under-review.png`) });
 
   await tab(page, '我的').click();
   const mine = pane(page, '我的');
@@ -118,7 +118,7 @@ test('unread messages show on "咨询", and a notification tap opens its chat', 
   await expect(badge).toHaveText('9');
   await deliver('p@30002', 291);
   await expect(badge).toHaveText('99');
-  await page.screenshot({ path: 'e2e/screenshots/main-unread.png' });
+  await page.screenshot({ path: test.info().outputPath(`main-unread.png`) });
 
   await page.evaluate(() => (window as unknown as E2eHooks).__pushChannel.simulateTap({ sessionType: 'P2P', sessionId: 'p@501' }));
   await expect(page).toHaveURL(/#\/app_main$/);

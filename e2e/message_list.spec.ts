@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './support/look';
 
 const list = (page: Page): Locator => page.locator('[data-testid="message-list"]');
 
@@ -23,7 +24,8 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, bubbles: true, pointerType: 'touch' };
   await target.dispatchEvent('pointerdown', at);
-  await page.waitForTimeout(650);
+  // Held until the menu opens, then lifted.
+  await expect(page.getByTestId('pop-menu')).toBeVisible();
   await target.dispatchEvent('pointerup', at);
 }
 
@@ -38,7 +40,7 @@ test.describe('the message list', () => {
     await expect(page.getByText('提示：第77条')).toBeVisible();
     await expect(page.getByTestId('msg-image').last()).toBeVisible();
     await expect(page.locator('[data-emoji="[大笑]"]').first()).toBeAttached();
-    await page.screenshot({ path: 'e2e/screenshots/message-list.png' });
+    await page.screenshot({ path: test.info().outputPath(`message-list.png`) });
   });
 
   test('scrolling to the top loads one older page and the row read stays in place', async ({ page }) => {
@@ -52,7 +54,7 @@ test.describe('the message list', () => {
     const oldestUuid = await page.getByTestId('msg-row').first().getAttribute('data-uuid');
     const before = (await read.boundingBox())!.y;
     await expect.poll(() => page.evaluate(() => window.chatFixture!.vm.messages.length)).toBe(60);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { fetches: number }).fetches)).toBe(1);
     // It had the header of the oldest loaded row; now an older neighbour shares it.
     await expect(page.locator(`[data-uuid="${oldestUuid}"] [data-testid="msg-time"]`)).toHaveCount(0);
@@ -71,7 +73,7 @@ test.describe('the message list', () => {
     await longPress(page, bubbleOf(page, '医生回复第79条'));
     const menu = page.getByTestId('pop-menu');
     await expect(menu.locator('button')).toHaveText(['复制', '删除', '撤回']);
-    await page.screenshot({ path: 'e2e/screenshots/message-list-menu.png' });
+    await page.screenshot({ path: test.info().outputPath(`message-list-menu.png`) });
     await menu.getByText('复制').click();
     await expect(page.getByTestId('toast')).toHaveText('复制成功');
     expect(await page.evaluate(() => window.chatFixture!.clipboard.written)).toEqual(['医生回复第79条']);
@@ -104,7 +106,7 @@ test.describe('the message list', () => {
     await page.getByTestId('send').click();
     const row = page.getByTestId('msg-row').filter({ hasText: '这条会失败' });
     await expect(row.getByTestId('msg-failed')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/message-list-failed.png' });
+    await page.screenshot({ path: test.info().outputPath(`message-list-failed.png`) });
     await row.getByTestId('msg-failed').click();
     await expect(row.getByTestId('msg-failed')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.chatFixture!.vm.messages[0]!.message.status)).toBe('success');
@@ -120,7 +122,7 @@ test('a forwarded history opens from the messaging storage', async ({ page }) =>
   const sheet = page.getByTestId('forwarded-history');
   await expect(sheet).toContainText('先量个体温');
   await expect(sheet).toContainText('患者王小明同学');
-  await page.screenshot({ path: 'e2e/screenshots/message-list-forwarded.png' });
+  await page.screenshot({ path: test.info().outputPath(`message-list-forwarded.png`) });
 });
 
 test('a reply quotes its message; a tap on the quote brings it into view', async ({ page }) => {

@@ -29,7 +29,7 @@ test('a certified doctor has the demo conversations; a patient\u2019s message an
     if (s) (window as unknown as WithDemo).demoClinic.im.deliverCard(s.sessionId, 'FORM4', { crid: '7004', detail: { name: '黄志强', gender: 1, age: 45 } });
   });
   await expect(badge(page)).toHaveText('4');
-  await page.screenshot({ path: 'e2e/screenshots/messaging-unread-badge.png' });
+  await page.screenshot({ path: test.info().outputPath(`messaging-unread-badge.png`) });
 });
 
 test('a doctor under review is not signed in to messaging: no conversations and no badge', async ({ page }) => {

@@ -1,15 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { listRowTexts } from './support/list_rows';
 import { CERTIFIED, signInAs } from './support/session';
+import { look } from './support/look';
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const toast = (page: Page): Locator => page.getByTestId('toast');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
 
 /** "我的处方" from the home counter, every time range. */
 async function openOrderList(page: Page): Promise<Locator> {
@@ -40,13 +36,13 @@ test('the tabs and the search find an order; the doctor pays an unpaid prescript
   await search(list, '黄志强');
   await expect(list.getByTestId('rp-card')).toHaveCount(1);
   await expect(list.getByTestId('rp-state')).toHaveText('未付款');
-  await shot(page, 'orders-list');
+  await look(page, 'orders-list');
 
   await list.getByTestId('rp-card').click();
   const info = route(page, '/order/rp_info');
   await expect(info.getByText('处方已生成')).toBeVisible();
   await expect(info.getByTestId('rp-drugs').getByTestId('rp-drug')).toHaveCount(5);
-  await shot(page, 'orders-rp-info');
+  await look(page, 'orders-rp-info');
 
   await info.getByRole('button', { name: '医师代付款' }).click();
   const checkout = route(page, '/order/commit_order');
@@ -55,10 +51,10 @@ test('the tabs and the search find an order; the doctor pays an unpaid prescript
   await checkout.getByTestId('checkout-pay-type').click();
   const chooser = route(page, '/order/select_pay');
   await chooser.getByRole('radio', { name: '钱包支付' }).click();
-  await shot(page, 'orders-select-pay');
+  await look(page, 'orders-select-pay');
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(checkout.getByTestId('checkout-pay-type')).toContainText('钱包支付');
-  await shot(page, 'orders-checkout');
+  await look(page, 'orders-checkout');
 
   const payments: string[] = [];
   page.on('request', (r) => {
@@ -72,7 +68,7 @@ test('the tabs and the search find an order; the doctor pays an unpaid prescript
   expect(payments).toHaveLength(1);
   await expect(order.getByText('*余额已抵扣¥')).toBeVisible();
   // The checkout and the details gave way: back goes to the list, whose card follows the order.
-  await shot(page, 'orders-paid');
+  await look(page, 'orders-paid');
   await order.getByRole('button', { name: '返回' }).click();
   await expect(list.getByTestId('rp-state')).toHaveText('已付款');
 });
@@ -83,7 +79,7 @@ test('cancelling an unpaid order leaves the prescription to be paid again', asyn
   await list.getByTestId('rp-card').filter({ hasText: '吴浩然' }).getByRole('button', { name: '立即支付' }).click();
   const order = route(page, '/order/rp_order_info');
   await expect(order.getByTestId('order-state-title')).toHaveText('待支付');
-  await shot(page, 'orders-awaiting');
+  await look(page, 'orders-awaiting');
   await order.getByRole('button', { name: '取消订单' }).click();
   await expect(toast(page).first()).toHaveText('取消成功');
   const info = route(page, '/order/rp_info');
@@ -101,7 +97,7 @@ test('a shipped order: its logistics, then its timeline over the order details',
   const logistics = route(page, '/order/rp_order_logistics');
   await expect(logistics.getByTestId('logistics-package')).toContainText('快递单号：SF108002');
   await expect(logistics.getByTestId('timeline-step')).toHaveCount(2);
-  await shot(page, 'orders-logistics');
+  await look(page, 'orders-logistics');
   await logistics.getByRole('button', { name: '返回' }).click();
 
   await card.click();
@@ -110,10 +106,10 @@ test('a shipped order: its logistics, then its timeline over the order details',
   await order.getByText('订单进度').click();
   const timeline = page.getByTestId('order-timeline');
   await expect(timeline.getByTestId('timeline-step').first()).toContainText('药品已发货');
-  await shot(page, 'orders-timeline');
+  await look(page, 'orders-timeline');
   await route(page, '/order/order_state').getByTestId('panel-outside').click();
   await expect(timeline).toHaveCount(0);
   await order.getByRole('button', { name: '调剂照片' }).click();
   await expect(route(page, '/order/rp_adjust').getByRole('button', { name: '称重照片1' })).toBeVisible();
-  await shot(page, 'orders-adjust');
+  await look(page, 'orders-adjust');
 });

@@ -30,7 +30,7 @@ async function openPatientsTab(page: Page): Promise<void> {
 test('the patients tab, all patients and a jump to a letter with the index bar', async ({ page }) => {
   await openPatientsTab(page);
   await expect(frame(page).getByTestId('patient-name').first()).toHaveText('陈晓梅');
-  await page.screenshot({ path: 'e2e/screenshots/patients-tab.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-tab.png`) });
 
   await frame(page).getByText('全部患者').click();
   const all = route(page, '/patient/all_patient');
@@ -39,7 +39,7 @@ test('the patients tab, all patients and a jump to a letter with the index bar',
   await expect(letters.last()).toHaveText('#');
   // A letter header passing behind the bar must not cover its letters.
   expect(await coveredOf(letters)).toEqual([]);
-  await page.screenshot({ path: 'e2e/screenshots/patients-all.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-all.png`) });
 
   const w = letters.filter({ hasText: /^W$/ });
   const box = await w.boundingBox();
@@ -47,11 +47,11 @@ test('the patients tab, all patients and a jump to a letter with the index bar',
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(all.getByTestId('az-cursor')).toHaveText('W');
-  await page.screenshot({ path: 'e2e/screenshots/patients-all-bubble.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-all-bubble.png`) });
   await page.mouse.up();
   await expect(all.getByTestId('az-cursor')).toHaveCount(0);
   await expect(all.getByTestId('az-section-header').filter({ hasText: /^W$/ }).first()).toBeInViewport();
-  await page.screenshot({ path: 'e2e/screenshots/patients-all-w.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-all-w.png`) });
 });
 
 test('search and pick a patient to prescribe for', async ({ page }) => {
@@ -59,13 +59,13 @@ test('search and pick a patient to prescribe for', async ({ page }) => {
   await frame(page).getByRole('tabpanel', { name: '工作室' }).getByText('在线开方').first().click();
   const choose = route(page, '/patient/choose_way');
   await expect(choose.getByTestId('patient-item').first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/patients-choose-way.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-choose-way.png`) });
   await choose.getByRole('button', { name: '搜索患者' }).click();
   const search = route(page, '/patient/searchPatient');
   await search.getByRole('searchbox', { name: '搜索患者' }).fill('刘建国');
   await search.getByRole('searchbox', { name: '搜索患者' }).press('Enter');
   await expect(search.getByTestId('patient-name')).toHaveText(['刘建国']);
-  await page.screenshot({ path: 'e2e/screenshots/patients-search.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-search.png`) });
   await search.getByTestId('patient-item').click();
   await expect(page).toHaveURL(/#\/kaifang\/online_prescribe$/);
   await expect(route(page, '/kaifang/online_prescribe').getByRole('textbox', { name: '姓名' })).toHaveValue('刘建国');
@@ -82,14 +82,20 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await expect(archive.getByTestId('archive-name')).toHaveText('黄志强');
   await expect(archive.getByTestId('history-rp').first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/patients-archive.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-archive.png`) });
   // Only the records in view are drawn: the history is scrolled down to the first consultation.
   const consult = archive.getByTestId('history-consult').first();
-  for (let i = 0; i < 10 && (await consult.count()) === 0; i++) {
-    await archive.getByTestId('history-rp').first().hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await consult.count()) > 0) return true;
+        await archive.getByTestId('history-rp').first().hover();
+        await page.mouse.wheel(0, 400);
+        return false;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
   await expect(consult).toBeVisible();
   // The records scroll under the two buttons, never over them.
   expect(await coveredOf(archive.getByRole('button', { name: /^(进入会话|在线开方)$/ }))).toEqual([]);
@@ -100,7 +106,7 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await page.getByRole('textbox').last().fill('膏方');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('group-sheet').getByText('膏方')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/patients-group-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-group-sheet.png`) });
   await page.getByTestId('group-sheet').getByText('膏方').click();
   await expect(archive.getByTestId('patient-group')).toContainText('膏方');
 
@@ -108,7 +114,7 @@ test('open an archive, add it to a new group, block it, find it in the blocked l
   await page.getByRole('button', { name: '确定' }).click();
   const blocked = route(page, '/patient/invisible_patient');
   await expect(blocked.getByTestId('black-patient').first()).toContainText('黄志强');
-  await page.screenshot({ path: 'e2e/screenshots/patients-blocked.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-blocked.png`) });
   await blocked.getByTestId('black-patient').first().getByRole('button', { name: '取消' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('取消屏蔽成功', { timeout: 15_000 });
@@ -145,7 +151,7 @@ test('a new group: a patient added from the picker, then a new name', async ({ p
   await expect(toast(page)).toHaveText('修改成功');
   await expect(members.getByRole('heading', { name: '膏方', exact: true })).toBeVisible();
   await expect(members.getByTestId('patient-name')).toHaveText(['alice', 'Bob Smith']);
-  await page.screenshot({ path: 'e2e/screenshots/patients-group-members.png' });
+  await page.screenshot({ path: test.info().outputPath(`patients-group-members.png`) });
   await pressBack(page);
   await expect(groups.getByTestId('group-row').filter({ hasText: /^膏方/ })).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled, steady } from './support/look';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -28,7 +29,7 @@ test('在线开方 from home: a mobile-number patient, the age rule, a diagnosis
   const f = form(page);
   await expect(f.getByText('患者信息')).toBeVisible();
   await expect(f.getByText('确认签名并发送')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-form-empty.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-form-empty.png`) });
 
   await f.getByRole('textbox', { name: '手机号' }).fill('13911112222');
   await f.getByRole('textbox', { name: '姓名' }).fill('王小明');
@@ -45,11 +46,11 @@ test('在线开方 from home: a mobile-number patient, the age rule, a diagnosis
   await f.getByRole('textbox', { name: '辨病' }).pressSequentially('眩');
   const list = page.getByTestId('suggestions');
   await expect(list.getByRole('option').first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-form-suggestions.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-form-suggestions.png`) });
   await list.getByRole('option', { name: '眩晕' }).click();
   await expect(f.getByRole('textbox', { name: '辨病' })).toHaveValue('眩晕');
   await expect(list).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-form-patient.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-form-patient.png`) });
 });
 
 test('在线开方 for a listed patient shows the record pictures and the consultation link', async ({ page }) => {
@@ -60,7 +61,7 @@ test('在线开方 for a listed patient shows the record pictures and the consul
   await expect(f.getByRole('textbox', { name: '姓名' })).not.toHaveValue('');
   await expect(f.getByRole('textbox', { name: '手机号' })).toHaveCount(0);
   await expect(f.getByRole('button', { name: '添加病历照片' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-form-listed-patient.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-form-listed-patient.png`) });
 });
 
 test('a half-written form left with back comes back from the draft offer', async ({ page }) => {
@@ -80,15 +81,15 @@ test('a half-written form left with back comes back from the draft offer', async
   const offer = page.getByTestId('perfect-draft-dialog');
   await expect(offer.getByTestId('draft-row')).toHaveCount(1);
   await expect(offer.getByTestId('draft-row')).toContainText('草稿甲');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-draft-offer.png' });
+  await steady(offer);
+  await page.screenshot({ path: test.info().outputPath(`prescribe-draft-offer.png`) });
   await offer.getByTestId('draft-row').click();
   await expect(form(page).getByRole('textbox', { name: '姓名' })).toHaveValue('草稿甲');
   await expect(form(page).getByRole('textbox', { name: '辨证' })).toHaveValue('肝郁气滞');
 
   await form(page).getByText('确认签名并发送').click();
   await expect(toast(page)).toHaveText('请选择患者性别');
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-check-toast.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-check-toast.png`) });
 });
 
 // The demo world's side of a chat, for the walks that start and end in one.
@@ -159,7 +160,7 @@ async function drawSignature(page: Page): Promise<void> {
   const pad = page.getByTestId('signature-dialog');
   await expect(pad).toBeVisible();
   // The sheet slides in first.
-  await page.waitForTimeout(400);
+  await steady(pad.getByLabel('签名板'));
   const box = (await pad.getByLabel('签名板').boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + 120);
   await page.mouse.down();
@@ -192,8 +193,8 @@ test('开方 from a chat: dosage form, processing and excipient, fees and the br
   await expect(f.getByTestId('total-weight')).toHaveText('注：药材总重77克 预计出膏15.4克-23.1克');
   await f.getByText('添加辅料').click();
   const excipients = page.getByTestId('excipient-dialog');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-excipient-wheels.png' });
+  await steady(excipients);
+  await page.screenshot({ path: test.info().outputPath(`prescribe-excipient-wheels.png`) });
   await excipients.getByText('确定').click();
   await expect(f.getByTestId('excipient-row')).toHaveText(/蜂蜜\s*100/);
 
@@ -202,8 +203,8 @@ test('开方 from a chat: dosage form, processing and excipient, fees and the br
   await f.getByRole('button', { name: '诊费' }).click();
   const fee = route(page, '/kaifang/con_fee_settings');
   await fee.getByRole('button', { name: '100' }).click();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-fee-sheet.png' });
+  await steady(fee);
+  await page.screenshot({ path: test.info().outputPath(`prescribe-fee-sheet.png`) });
   await fee.getByText('确定').click();
   await expect(f.getByTestId('fee-value')).toHaveText('¥100');
   await expect(total).toHaveText('处方合计：¥307.93');
@@ -212,16 +213,16 @@ test('开方 from a chat: dosage form, processing and excipient, fees and the br
   await expect(breakdown).toContainText('3.8元*7剂=26.6元');
   await expect(breakdown).toContainText('诊费100元');
   await breakdown.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-price-breakdown.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-price-breakdown.png`) });
 
   await expect(f.getByText('制川乌和半夏配伍禁忌')).toBeVisible();
   await expect(f.getByText('制川乌5克')).toBeVisible();
   await f.getByRole('button', { name: '签名使用' }).click();
   await drawSignature(page);
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-signature.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-signature.png`) });
   await page.getByTestId('signature-dialog').getByText('保存并使用').click();
   await expect(f.getByTestId('sign-state')).toHaveText('已确认签字');
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-signed.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-signed.png`) });
 
   // A new dose changes the findings: the signature is asked for again.
   await f.getByRole('button', { name: '编辑药材' }).click();
@@ -252,8 +253,8 @@ test('开方 from a chat: dosage form, processing and excipient, fees and the br
   await expect(chat(page)).toBeVisible();
   await expect.poll(() => lastCardType(page)).toBe('TREATMENT_PLAN');
   expect(sends.length).toBe(1);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-sent-chat.png' });
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath(`prescribe-sent-chat.png`) });
 });
 
 test('a refusal: the first failing check toasts and scrolls to its section', async ({ page }) => {
@@ -262,7 +263,7 @@ test('a refusal: the first failing check toasts and scrolls to its section', asy
   await f.getByText('确认签名并发送').click();
   await expect(toast(page)).toHaveText('请选择药材');
   await expect(f.locator('[data-section="drugs"]')).toBeInViewport();
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-refused-drugs.png' });
+  await page.screenshot({ path: test.info().outputPath(`prescribe-refused-drugs.png`) });
 });
 
 test('the form takes its advice, pharmacy note and course-management fee from the settings pages', async ({ page }) => {
@@ -300,8 +301,8 @@ test('the form takes its advice, pharmacy note and course-management fee from th
   const sheet = page.getByTestId('medicine-advice-dialog');
   await sheet.getByRole('button', { name: '饭后半小时服' }).click();
   await sheet.getByRole('button', { name: '忌辛辣' }).click();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/prescribe-medicine-advice.png' });
+  await steady(sheet);
+  await page.screenshot({ path: test.info().outputPath(`prescribe-medicine-advice.png`) });
   await sheet.getByText('确定').click();
   await expect(f.getByRole('button', { name: '用药医嘱' })).toContainText('饭后半小时服;忌辛辣');
 });

@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
+import { look } from './support/look';
 
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
-
-/** After the page transition has played. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
 
 test('the doctor edits the introduction and a good-at tag and sees both on the profile', async ({ page }) => {
   await signInAs(page, CERTIFIED, '我的');
@@ -18,7 +13,7 @@ test('the doctor edits the introduction and a good-at tag and sees both on the p
   const profile = route(page, '/doctor/doctor_info');
   await expect(profile.getByRole('heading', { name: '医生详情' })).toBeVisible();
   await expect(profile.getByTestId('good-at-chip')).toHaveText(['脾胃病', '失眠', '月经不调']);
-  await shot(page, 'profile');
+  await look(page, 'profile');
 
   await profile.getByRole('button', { name: '修改医生简介' }).click();
   const intro = route(page, '/doctor/doctor_intro');
@@ -27,7 +22,7 @@ test('the doctor edits the introduction and a good-at tag and sees both on the p
   await field.fill('专注脾胃病调理😀');
   await expect(field).toHaveValue('专注脾胃病调理');
   await expect(intro.getByTestId('intro-counter')).toHaveText('7/1000');
-  await shot(page, 'profile-intro-editor');
+  await look(page, 'profile-intro-editor');
   await intro.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('修改成功');
   await expect(profile.getByTestId('doctor-bio')).toHaveText('专注脾胃病调理');
@@ -45,10 +40,10 @@ test('the doctor edits the introduction and a good-at tag and sees both on the p
   await dialog.getByRole('textbox').fill('胃痛');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(goodAt.getByTestId('selected-tag')).toHaveText(['脾胃病', '失眠', '月经不调', '咳嗽', '胃痛']);
-  await shot(page, 'profile-good-at-editor');
+  await look(page, 'profile-good-at-editor');
   await goodAt.getByRole('button', { name: '保存' }).click();
   await expect(profile.getByTestId('good-at-chip')).toHaveText(['脾胃病', '失眠', '月经不调', '咳嗽', '胃痛']);
-  await shot(page, 'profile-saved');
+  await look(page, 'profile-saved');
 
   // The stored record follows: the profile opened afresh shows what was saved.
   await profile.getByRole('button', { name: '返回' }).click();
@@ -62,7 +57,7 @@ test('the doctor adds an address through the POI sheet, then edits and deletes i
   await frame(page).getByRole('button', { name: '收货地址' }).click();
   const list = route(page, '/doctor/ship_address');
   await expect(list.getByTestId('address-row')).toHaveCount(2);
-  await shot(page, 'address-list');
+  await look(page, 'address-list');
 
   await list.getByRole('button', { name: '添加新地址' }).click();
   const editor = route(page, '/doctor/edit_ship_address');
@@ -82,7 +77,7 @@ test('the doctor adds an address through the POI sheet, then edits and deletes i
   await poi.getByTestId('poi-search').fill('体育');
   await poi.getByTestId('poi-search').press('Enter');
   await expect(poi.getByTestId('poi-row')).toHaveCount(2);
-  await shot(page, 'address-poi-sheet');
+  await look(page, 'address-poi-sheet');
   await poi.getByText('黄龙体育中心').click();
   await expect(editor.getByTestId('poi-text')).toHaveText('黄龙体育中心');
 
@@ -91,7 +86,7 @@ test('the doctor adds an address through the POI sheet, then edits and deletes i
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(toast(page)).toHaveText('请输入正确的手机号');
   await editor.getByTestId('mobile-field').fill('13912345678');
-  await shot(page, 'address-editor');
+  await look(page, 'address-editor');
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(toast(page).last()).toHaveText('添加成功');
   await expect(list.getByTestId('address-row')).toHaveCount(3);
@@ -118,17 +113,17 @@ test('the doctor opens the QR page and saves the card as a PNG download', async 
   const qr = route(page, '/doctor/doctor_q_r_code');
   await expect(qr.getByRole('heading', { name: '医生二维码' })).toBeVisible();
   await expect(qr.getByTestId('doctor-qr-code').locator('svg')).toBeVisible();
-  await shot(page, 'qr-code-page');
+  await look(page, 'qr-code-page');
 
   await qr.getByRole('button', { name: '分享' }).click();
   const card = page.getByTestId('qr-card');
   await expect(card).toBeVisible();
-  await shot(page, 'qr-card-dialog');
+  await look(page, 'qr-card-dialog');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存到手机' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^IMG_\d+\.png$/);
-  await file.saveAs('e2e/screenshots/qr-card-saved.png');
+  await file.saveAs(test.info().outputPath('qr-card-saved.png'));
   await expect(toast(page)).toHaveText('图片已保存到相册');
   // The dialog stays open after a save.
   await expect(card).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
+import { settled, steady } from './support/look';
 
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
@@ -11,7 +12,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 async function shot(page: Page, name: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `e2e/screenshots/service-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`service-${name}.png`) });
 }
 
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
@@ -23,7 +24,7 @@ test('the picture-text fee and switch are kept when the page is opened again', a
   const loaded = page.waitForResponse(/Account\/UserInfo/);
   await frame(page).getByText('图文咨询', { exact: true }).click();
   await loaded;
-  await page.waitForTimeout(300);
+  await settled(page);
   let settings = route(page, '/settings/teletext_settings');
   await expect(settings.getByRole('heading', { name: '图文咨询设置' })).toBeVisible();
   const sw = settings.getByRole('switch', { name: '图文咨询' });
@@ -79,9 +80,8 @@ test('the service settings set the fee percentage, and the fee page shows and re
   await page.mouse.move(x, y);
   for (let i = 0; i < 3; i++) {
     await page.mouse.wheel(0, 50);
-    await page.waitForTimeout(500);
+    await steady(dialog.locator('.adm-picker-view-column-wheel').first());
   }
-  await page.waitForTimeout(800);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(fee.getByTestId('drug-fee-amount')).toHaveText('¥3.33');
   await shot(page, 'fee');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
+import { settled } from './support/look';
 
 
 /** The route's page while it is on the stack (not while it plays its exit). */
@@ -10,7 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('.route-leaving')).toHaveCount(0);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `e2e/screenshots/settings-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`settings-${name}.png`) });
 }
 
 /** From a fresh install: consent, then the main frame as a guest. */
@@ -153,8 +154,9 @@ test.describe('a second tap while a page leaves', () => {
     await signInAs(page, CERTIFIED);
     await openSettings(page);
     const spot = await tapTwiceAsItLeaves(page, page.getByRole('button', { name: '退出登录' }));
-    // Give a stray tap time to open whatever it would have opened.
-    await page.waitForTimeout(500);
+    // A stray tap opens what it opens at once; once the page has left, the stack shows it.
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
+    await settled(page);
     expect(await stackNames(page)).toEqual(['/app_main']);
     await expect(route(page, '/login/login')).toHaveCount(0);
     // What lies under that spot, once the guest home has laid out, is a tile of its functions.
@@ -169,7 +171,8 @@ test.describe('a second tap while a page leaves', () => {
     await form.getByLabel('验证码').fill('123456');
     const spot = await tapTwiceAsItLeaves(page, form.getByRole('button', { name: '修改', exact: true }));
     await expect(page.getByTestId('toast')).toHaveText('修改密码成功');
-    await page.waitForTimeout(500);
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
+    await settled(page);
     expect(await stackNames(page)).toEqual(['/app_main']);
     await expect(route(page, '/other/my_web_view')).toHaveCount(0);
     // Under that spot lies an entry of "我的" (the invitation banner or the password row, as the

@@ -42,10 +42,10 @@ test.beforeEach(async ({ page }) => {
 
 test('a doctor signs in by password, agreeing to the terms when asked, and lands on the main frame', async ({ page }) => {
   await fillPassword(page, CERTIFIED.mobile, CERTIFIED.password);
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-password.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-password.png`) });
   await tapLogin(page);
   await expect(page.getByRole('dialog').getByText('温馨提示')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-agreement.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-agreement.png`) });
   await page.getByRole('dialog').getByRole('button', { name: '同意' }).click();
   await expect(toast(page)).toHaveText('登录成功');
   await expect(page).toHaveURL(/#\/app_main$/);
@@ -57,7 +57,7 @@ test('a doctor signs in with an SMS code and lands on the main frame', async ({ 
   await expect(signIn(page).getByText(/^\d+秒$/)).toBeVisible({ timeout: 15_000 });
   await signIn(page).getByPlaceholder('请输入验证码').fill(DEMO_CODE);
   await tickAgreement(page);
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-sms.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-sms.png`) });
   await tapLogin(page);
   await expect(page).toHaveURL(/#\/app_main$/);
 });
@@ -67,7 +67,7 @@ test('a wrong password shows the clinic’s message and keeps the form', async (
   await tickAgreement(page);
   await tapLogin(page);
   await expect(toast(page)).toHaveText('账号或密码错误');
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-wrong-password.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-wrong-password.png`) });
   await expect(page).toHaveURL(/#\/login\/login$/);
   await expect(signIn(page).getByPlaceholder('请输入密码')).toHaveValue('not-my-password');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -79,7 +79,7 @@ test('a server error shows its text and the doctor can try again', async ({ page
   await tickAgreement(page);
   await tapLogin(page);
   await expect(toast(page)).toHaveText('演示错误 500');
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-server-error.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-server-error.png`) });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await tapLogin(page);
   await expect(page).toHaveURL(/#\/app_main$/);
@@ -97,7 +97,7 @@ test('a request that times out shows its text and the doctor can try again', asy
   await page.clock.fastForward(61_000);
   await expect(toast(page)).toHaveText('系统繁忙，请稍后再试!');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-timeout.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-timeout.png`) });
   await tapLogin(page);
   await expect(page).toHaveURL(/#\/app_main$/);
 });
@@ -122,7 +122,7 @@ test('a new doctor registers with a region and a typed institution and is signed
   await sheet.getByText('浙江省', { exact: true }).click();
   await sheet.getByText('杭州市', { exact: true }).click();
   await expect(sheet.getByText('西湖区', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-region.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-region.png`) });
   await sheet.getByText('西湖区', { exact: true }).click();
   await expect(register.getByText('浙江省,杭州市,西湖区')).toBeVisible();
 
@@ -132,17 +132,17 @@ test('a new doctor registers with a region and a typed institution and is signed
   // Ten rows leave the footer in view, so the eleventh follows without a search or a scroll.
   await expect(picker.getByText('杭州方回春堂中医门诊部')).toBeVisible();
   await expect(picker.getByTestId('hospital-row')).toHaveCount(11);
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-hospital-list.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-hospital-list.png`) });
   await picker.getByPlaceholder('请输入所在医疗机构名称').fill('青禾社区诊所');
   await picker.getByPlaceholder('请输入所在医疗机构名称').press('Enter');
   await expect(picker.getByRole('button', { name: /添加\s*青禾社区诊所/ })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-hospital.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-hospital.png`) });
   await picker.getByRole('button', { name: /添加\s*青禾社区诊所/ }).click();
   await expect(register.getByText('青禾社区诊所')).toBeVisible();
   await expect(picker).toHaveCount(0);
 
   await register.getByRole('checkbox').click();
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-register.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-register.png`) });
   await register.getByRole('button', { name: '同意协议并注册' }).click();
   await expect(toast(page)).toHaveText('登录成功');
   await expect(page).toHaveURL(/#\/app_main$/);
@@ -158,7 +158,7 @@ test('a doctor resets a forgotten password and signs in with it', async ({ page 
   await reset.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
   await reset.getByPlaceholder('请输入6-16位新密码').fill('654321');
   await reset.getByRole('checkbox').click();
-  await page.screenshot({ path: 'e2e/screenshots/sign-in-forget-pwd.png' });
+  await page.screenshot({ path: test.info().outputPath(`sign-in-forget-pwd.png`) });
   await reset.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('修改成功');
   await expect(page).toHaveURL(/#\/login\/login$/);

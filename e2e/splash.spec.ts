@@ -9,15 +9,22 @@ test.describe('the splash and the first-run consent', () => {
   }) => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('button', { name: '跳过' })).toBeAttached();
-    // The fade takes three seconds from the first frame; the question comes after it.
-    await page.waitForTimeout(2000);
+    // The fade takes three seconds from the first frame; the question comes after it: halfway
+    // through there is none, and once it shows the splash is whole.
+    const box = page.getByTestId('splash-box');
+    const midway = () =>
+      box.evaluate((el) => {
+        const opacity = Number(getComputedStyle(el).opacity);
+        if (opacity < 0.3 || opacity > 0.7) return 'not midway';
+        return document.querySelector('[data-testid="privacy-dialog"]') ? 'asked midway' : 'midway, not asked';
+      });
+    await expect.poll(midway, { intervals: [50] }).toBe('midway, not asked');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await expect(privacy(page)).toHaveCount(0);
-    await expect(page.getByTestId('splash-box')).not.toHaveCSS('opacity', '0');
     await expect(privacy(page)).toBeVisible({ timeout: 5000 });
+    await expect(box).toHaveCSS('opacity', '1');
     await expect(privacy(page)).toContainText('医生协议和隐私政策');
     await expect(privacy(page).getByRole('link', { name: '《隐私政策》' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/splash-consent.png' });
+    await page.screenshot({ path: test.info().outputPath(`splash-consent.png`) });
 
     // Neither the back key nor a tap beside it answers the question.
     await pressBack(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
+import { steady } from './support/look';
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
@@ -21,7 +22,7 @@ test('常用处方: create one with the drug editor, rename it, change its drugs
   await home(page).getByText('常用处方').first().click();
   const list = route(page, '/kaifang/like_rp');
   await expect(list.getByTestId('liked-rp').first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/templates-liked-list.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-liked-list.png`) });
   await list.getByRole('button', { name: '新建常用处方' }).click();
 
   const add = route(page, '/kaifang/add_liked_rp');
@@ -38,11 +39,11 @@ test('常用处方: create one with the drug editor, rename it, change its drugs
   await editor.getByTestId('medicine-results').getByText('归脾汤').click();
   await expect(editor.getByTestId('drug-5')).toBeVisible();
   await expect(page.getByRole('dialog')).toContainText('酸枣仁已存在,不再重复添加');
-  await page.screenshot({ path: 'e2e/screenshots/templates-liked-editor.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-liked-editor.png`) });
   await page.getByRole('dialog').getByText('知道了').click();
   await editor.getByRole('button', { name: '完成' }).click();
   await expect(add.getByTestId('liked-drug-total')).toHaveText('共6味药，总重63克');
-  await page.screenshot({ path: 'e2e/screenshots/templates-liked-add.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-liked-add.png`) });
   await add.getByRole('button', { name: '确认保存' }).click();
   await expect(toast(page)).toHaveText('添加成功');
   await expect(list.getByTestId('liked-rp').first()).toContainText('安神方');
@@ -56,7 +57,7 @@ test('常用处方: create one with the drug editor, rename it, change its drugs
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('修改成功');
   await expect(detail.getByText('安神定志方')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/templates-liked-detail.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-liked-detail.png`) });
 
   // One more drug: the template keeps seven.
   await detail.getByText('编辑药材').click();
@@ -73,7 +74,7 @@ test('常用处方: create one with the drug editor, rename it, change its drugs
   await route(page, '/patient/choose_way').getByRole('button', { name: '手机号开方' }).click();
   await expect(page).toHaveURL(/#\/kaifang\/online_prescribe$/);
   await expect(route(page, '/kaifang/online_prescribe').getByTestId('drug-count')).toContainText('共7味药');
-  await page.screenshot({ path: 'e2e/screenshots/templates-liked-used.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-liked-used.png`) });
 });
 
 test('拍照开方: a photo from the file chooser is priced and shows under review in 审方消息', async ({ page }) => {
@@ -91,12 +92,12 @@ test('拍照开方: a photo from the file chooser is priced and shows under revi
   await photo.getByRole('button', { name: '上传处方划价' }).click();
   await expect(toast(page)).toHaveText('请选择煎药方式');
   await photo.getByRole('button', { name: '代煎' }).click();
-  await page.screenshot({ path: 'e2e/screenshots/templates-photo.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-photo.png`) });
   await photo.getByRole('button', { name: '上传处方划价' }).click();
 
   const success = route(page, '/kaifang/take_photo_prescribe_success');
   await expect(success.getByText('处方上传成功')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/templates-photo-success.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-photo-success.png`) });
   await success.getByRole('button', { name: '查看审方消息' }).click();
   const messages = route(page, '/kaifang/prescriptions_message');
   await expect(messages.getByTestId('review-message').first()).toContainText('药房人员正在加紧处理');
@@ -104,7 +105,7 @@ test('拍照开方: a photo from the file chooser is priced and shows under revi
   await expect(messages.getByText('待确认').first()).toBeVisible();
   await expect(success).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-  await page.screenshot({ path: 'e2e/screenshots/templates-review-list.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-review-list.png`) });
   await pressBack(page);
   await expect(page).toHaveURL(/#\/app_main$/);
 });
@@ -133,11 +134,11 @@ test('处方草稿: a form left unfinished is listed, found by name, and reopens
   await search.fill('草稿');
   await search.press('Enter');
   await expect(drafts.getByTestId('draft-card')).toHaveCount(1);
-  await page.screenshot({ path: 'e2e/screenshots/templates-drafts.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-drafts.png`) });
   await drafts.getByRole('button', { name: '排序' }).click();
   await expect(page.getByText('时间由远到近排序')).toBeInViewport();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/templates-drafts-sort.png' });
+  await steady(page.getByText('时间由远到近排序'));
+  await page.screenshot({ path: test.info().outputPath(`templates-drafts-sort.png`) });
   await page.getByText('时间由远到近排序').click();
   await expect(drafts.getByTestId('draft-card')).toHaveCount(1);
   await drafts.getByTestId('draft-card').first().click();
@@ -162,7 +163,7 @@ test('处方模版: a classical formula from the A-Z list comes into the form', 
   await editor.getByRole('button', { name: '处方模版' }).click();
   const picker = route(page, '/kaifang/rp_template');
   await expect(picker.getByTestId('history-rp').first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/templates-picker-history.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-picker-history.png`) });
   await picker.getByRole('tab', { name: '经方' }).click();
   await expect(picker.getByTestId('classical-section').first()).toHaveText('B');
   const letters = picker.getByTestId('az-index-letter');
@@ -172,13 +173,13 @@ test('处方模版: a classical formula from the A-Z list comes into the form', 
   await page.mouse.down();
   await expect(picker.getByTestId('az-cursor')).toHaveText('S');
   await expect(picker.getByTestId('classical-section').filter({ hasText: 'S' })).toBeInViewport();
-  await page.screenshot({ path: 'e2e/screenshots/templates-picker-classical.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-picker-classical.png`) });
   await page.mouse.up();
   await expect(picker.getByTestId('az-cursor')).toHaveCount(0);
   await picker.getByTestId('classical-rp').filter({ hasText: '桂枝汤' }).click();
   await expect(picker).toHaveCount(0);
   for (const name of ['桂枝', '白芍', '生姜', '大枣', '甘草']) await expect(editor.getByText(name, { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/templates-picker-into-editor.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-picker-into-editor.png`) });
   // The drugs are kept as a liked template too, for the next prescription.
   await editor.getByRole('button', { name: '存为常用方' }).click();
   await page.getByRole('dialog').getByRole('textbox').fill('桂枝汤原方');
@@ -199,7 +200,7 @@ test('极速录入: a typed text is recognised, its uncertain line confirmed, an
   await expect(rows.getByTestId('quick-count')).toHaveText('共1味药，确认无误后，点击右上角【导入】');
   await expect(rows.getByTestId('quick-row-22')).toContainText('源：生甘草 6g');
   await expect(rows.getByTestId('quick-row-33')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/templates-quick-rows.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-quick-rows.png`) });
   await rows.getByRole('button', { name: '导入' }).click();
   await expect(toast(page)).toHaveText('请先确认或修改药材');
   await rows.getByRole('button', { name: '确认' }).click();
@@ -209,5 +210,5 @@ test('极速录入: a typed text is recognised, its uncertain line confirmed, an
   await expect(entry).toHaveCount(0);
   await expect(editor.getByTestId('drug-0')).toContainText('黄芪');
   await expect(editor.getByTestId('drug-1')).toContainText('甘草');
-  await page.screenshot({ path: 'e2e/screenshots/templates-quick-imported.png' });
+  await page.screenshot({ path: test.info().outputPath(`templates-quick-imported.png`) });
 });

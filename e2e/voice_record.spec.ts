@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { steady } from './support/look';
 
 const chromium =
   process.env.CHROMIUM_PATH ??
@@ -20,18 +21,29 @@ test.use({
 test('held for two seconds and lifted on the button, a voice message goes out; while held a layer takes the taps', async ({
   page,
 }) => {
+  // The recording's length is read from the clock, which the test moves on.
+  await page.clock.install();
   await page.goto('/?fixture=input_bar&mic=1');
   await page.getByRole('button', { name: '语音' }).click();
   const button = page.getByTestId('record-button');
   await expect(button).toBeVisible();
-  await page.waitForTimeout(400);
+  await steady(button);
+  await page.evaluate(() => {
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
+      (window as unknown as { recorderStarted: boolean }).recorderStarted = true;
+      return start.apply(this, args);
+    };
+  });
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByTestId('record-touch-layer')).toBeAttached();
   await expect(page.getByText('松开发送，按住滑到空白区域取消')).toBeVisible();
-  await page.waitForTimeout(2000);
-  await page.screenshot({ path: 'e2e/screenshots/input_bar_recording.png' });
+  // Once the browser's recorder runs (the microphone is opened first), two seconds of it.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { recorderStarted?: boolean }).recorderStarted === true)).toBe(true);
+  await page.clock.runFor(2000);
+  await page.screenshot({ path: test.info().outputPath(`input_bar_recording.png`) });
   await page.mouse.up();
   await expect(page.getByTestId('record-touch-layer')).toHaveCount(0);
   await expect
@@ -57,5 +69,5 @@ test('held for two seconds and lifted on the button, a voice message goes out; w
       }),
     )
     .toEqual([2]);
-  await page.screenshot({ path: 'e2e/screenshots/input_bar_voice_sent.png' });
+  await page.screenshot({ path: test.info().outputPath(`input_bar_voice_sent.png`) });
 });

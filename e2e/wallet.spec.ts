@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
+import { look } from './support/look';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -11,11 +12,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
 test('the doctor signs, binds a bank card from a photo and withdraws; a double tap sends one application', async ({ page }) => {
   await signInAs(page, CERTIFIED, '我的');
   await frame(page).getByText('查看明细').click();
@@ -24,7 +20,7 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   await expect(wallet.getByTestId('month-card').first()).toContainText('2024年5月');
   await wallet.getByRole('button', { name: '显示余额' }).click();
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('3268.57');
-  await shot(page, 'wallet');
+  await look(page, 'wallet');
 
   await wallet.getByRole('button', { name: '立即提现' }).click();
   const home = route(page, '/withdraw/doc_withdraw_home');
@@ -36,11 +32,11 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   await sign.getByLabel('姓名').fill('张仲景');
   await sign.getByLabel('手机号').fill('13800000001');
   await sign.getByLabel('身份证号').fill('330106198001011234');
-  await shot(page, 'withdraw-sign');
+  await look(page, 'withdraw-sign');
   await sign.getByRole('button', { name: '确定' }).click();
   await expect(toast(page).first()).toHaveText('签约成功');
   await expect(home.getByRole('button', { name: '已签约' })).toBeVisible();
-  await shot(page, 'withdraw-home');
+  await look(page, 'withdraw-home');
 
   await home.getByTestId('channel-BANKCARD').getByRole('button', { name: '去绑定' }).click();
   const bind = route(page, '/withdraw/bind_bank_card');
@@ -50,7 +46,7 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   await page.getByRole('dialog').getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
   await expect(bind.getByLabel('银行卡号')).toHaveValue('6222021202001234567', { timeout: 10_000 });
-  await shot(page, 'withdraw-bind-bank-card');
+  await look(page, 'withdraw-bind-bank-card');
   await bind.getByRole('button', { name: '提交' }).click();
   await expect(home.getByTestId('channel-BANKCARD')).toContainText('6222021202001234567');
   await expect(home.getByTestId('channel-BANKCARD')).toContainText('中国工商银行');
@@ -64,7 +60,7 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   const choice = route(page, '/withdraw/select_channel');
   await expect(choice.getByTestId('choice-BANKCARD').getByLabel('已选择')).toBeVisible();
   await expect(apply).toBeVisible();
-  await shot(page, 'withdraw-select-channel');
+  await look(page, 'withdraw-select-channel');
   await choice.getByTestId('choice-ALIPAY').click();
   await choice.getByRole('button', { name: '确定' }).click();
   await expect(apply.getByRole('heading', { name: '提现到支付宝' })).toBeVisible();
@@ -78,7 +74,7 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   await apply.getByText('获取验证码').click();
   await expect(apply.getByText(/\d+秒/)).toBeVisible({ timeout: 3000 });
   await apply.getByLabel('短信验证码').fill('123456');
-  await shot(page, 'withdraw-apply');
+  await look(page, 'withdraw-apply');
 
   let applications = 0;
   page.on('request', (r) => {
@@ -90,7 +86,7 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   await expect(detail.getByTestId('progress-step').first()).toHaveAttribute('data-marker', 'wait');
   await expect(detail.getByText('等待系统处理中，请耐心等待')).toBeVisible();
   expect(applications).toBe(1);
-  await shot(page, 'withdraw-detail');
+  await look(page, 'withdraw-detail');
 
   await pressBack(page);
   await expect(home.getByTestId('withdraw-home-balance')).toHaveText('¥ 3168.57');
@@ -98,7 +94,7 @@ test('the doctor signs, binds a bank card from a photo and withdraws; a double t
   const records = route(page, '/withdraw/withdraw_record');
   await expect(records.getByTestId('record-row').first()).toContainText('100.0元');
   await expect(records.getByTestId('record-row').first()).toContainText('正在提现，请稍等');
-  await shot(page, 'withdraw-records');
+  await look(page, 'withdraw-records');
   await pressBack(page);
   await pressBack(page);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('3168.57');
@@ -112,11 +108,11 @@ test('the bills of a month card, the month picker and the three tabs', async ({ 
   const bills = route(page, '/doctor/allBill');
   await expect(bills.getByTestId('bill-header')).toContainText('2024年3月');
   await expect(bills.getByTestId('bill-row').first()).toBeVisible();
-  await shot(page, 'bills');
+  await look(page, 'bills');
   await bills.getByRole('tab', { name: '支出' }).click();
   await bills.getByTestId('bill-header').click();
   await expect(page.getByTestId('month-picker')).toBeVisible();
-  await shot(page, 'bills-month-picker');
+  await look(page, 'bills-month-picker');
   await page.getByTestId('month-picker').getByRole('button', { name: '取消' }).click();
   await expect(bills.getByTestId('bill-header')).toContainText('2024年3月');
 });

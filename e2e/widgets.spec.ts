@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pressBack } from './support/back';
+import { settled, steady } from './support/look';
 
-const shot = (name: string) => `e2e/screenshots/widgets-${name}.png`;
+const shot = (name: string): string => test.info().outputPath(`widgets-${name}.png`);
 const result = (page: Page) => page.getByTestId('result');
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -33,7 +34,6 @@ async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<v
 async function fingerTap(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(40);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -286,8 +286,8 @@ test.describe('web page host', () => {
     await open(page, 'web-other');
     await frame(page).locator('#token').tap();
     await frame(page).locator('#close').tap();
-    // A refused request is answered by nothing at all; give a reply time to arrive.
-    await page.waitForTimeout(500);
+    // A refused request is answered by nothing at all: the frames after the taps bring none.
+    await settled(page);
     await expect(frame(page).locator('#out')).toHaveText('none');
     await expect(title(page)).toHaveText('外部页面');
   });
@@ -310,7 +310,7 @@ test.describe('photo viewer', () => {
     await swipe(page, 320, 40);
     await expect(counter(page)).toHaveText('3/3');
     await swipe(page, 320, 40);
-    await page.waitForTimeout(400);
+    await steady(page.locator('.adm-image-viewer-slides-inner'));
     await expect(counter(page)).toHaveText('3/3');
     await swipe(page, 40, 320);
     await expect(counter(page)).toHaveText('2/3');

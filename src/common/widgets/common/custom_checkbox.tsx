@@ -9,17 +9,21 @@ export function CustomCheckbox({
   value,
   onChanged,
   size = 15,
+  labelledBy,
 }: {
   value: boolean;
   onChanged?: (value: boolean) => void;
   /** Side of the square in design units. */
   size?: number;
+  /** The id of the text that says what ticking means. */
+  labelledBy?: string;
 }): ReactElement {
   const Picture = value ? CheckedImage : UncheckedImage;
   return (
     <span
       role="checkbox"
       aria-checked={value}
+      aria-labelledby={labelledBy}
       onClick={(e) => {
         e.stopPropagation();
         onChanged?.(!value);

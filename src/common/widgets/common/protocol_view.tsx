@@ -1,6 +1,6 @@
 // The agreement line under the sign-in, registration and forgotten-password forms. The links open
 // the agreements in the in-app web page; a tap anywhere else on the line flips the tick.
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { clinicOrigin } from '@/common/http/base_url';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -24,6 +24,7 @@ function openWebPage(title: string, url: string): void {
 }
 
 export function ProtocolView({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }): ReactElement {
+  const textId = useId();
   const link = (text: string, open: () => void): ReactElement => (
     <span
       role="link"
@@ -43,9 +44,9 @@ export function ProtocolView({ value, onChanged }: { value: boolean; onChanged: 
       style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${u(16)} ${u(16)}` }}
     >
       <div style={{ marginTop: u(4), marginRight: u(4) }}>
-        <CustomCheckbox value={value} onChanged={onChanged} size={15} />
+        <CustomCheckbox value={value} onChanged={onChanged} size={15} labelledBy={textId} />
       </div>
-      <div style={{ flex: 1, color: ColorStyle.c_999999, fontSize: u(13), lineHeight: 1.4 }}>
+      <div id={textId} style={{ flex: 1, color: ColorStyle.c_999999, fontSize: u(13), lineHeight: 1.4 }}>
         为保障您的权益，请在点击同意按钮前认真阅读下方协议:
         {link(`《${SERVICE_AGREEMENT_TITLE}》`, () => openWebPage(SERVICE_AGREEMENT_TITLE, serviceAgreementUrl()))}
         {link(`《${PRIVACY_POLICY_TITLE}》`, () => openWebPage(PRIVACY_POLICY_TITLE, privacyPolicyUrl()))}

@@ -35,42 +35,46 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController
         flexShrink: 0,
       }}
     >
-      {BOTTOM_TABS.map((tab, index) => {
-        const selected = index === ctrl.currentIndex;
-        return (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => void ctrl.onTapBottom(index)}
-            style={{
-              flex: 1,
-              height: 56,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: u(3),
-              background: 'none',
-              border: 0,
-              padding: 0,
-              color: selected ? ColorStyle.mainColor : ColorStyle.c_999999,
-              fontSize: u(selected ? 14 : 13),
-            }}
-          >
-            <span style={{ position: 'relative', width: u(21), height: u(21) }}>
-              {createElement(selected ? tab.icon : tab.iconUn, { style: { width: '100%', height: '100%', display: 'block' } })}
-              {index === TAB_CONVERSATION && badge !== null ? (
-                <span style={{ position: 'absolute', left: '70%', top: u(-6) }}>
-                  <ChatNumberWidget count={badge} />
-                </span>
-              ) : null}
-            </span>
-            <span>{tab.label}</span>
-          </button>
-        );
-      })}
+      <div role="tablist" style={{ display: 'flex', flex: 1 }}>
+        {BOTTOM_TABS.map((tab, index) => {
+          const selected = index === ctrl.currentIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => void ctrl.onTapBottom(index)}
+              style={{
+                flex: 1,
+                height: 56,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: u(3),
+                background: 'none',
+                border: 0,
+                padding: 0,
+                color: selected ? ColorStyle.mainColor : ColorStyle.c_999999,
+                fontSize: u(selected ? 14 : 13),
+              }}
+            >
+              <span style={{ position: 'relative', width: u(21), height: u(21) }}>
+                {createElement(selected ? tab.icon : tab.iconUn, {
+                  style: { width: '100%', height: '100%', display: 'block' },
+                })}
+                {index === TAB_CONVERSATION && badge !== null ? (
+                  <span style={{ position: 'absolute', left: '70%', top: u(-6) }}>
+                    <ChatNumberWidget count={badge} />
+                  </span>
+                ) : null}
+              </span>
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 });
@@ -87,7 +91,11 @@ const TabPages = observer(function TabPages({ ctrl }: { ctrl: DoctorController }
             key={index}
             role="tabpanel"
             aria-label={BOTTOM_TABS[index]?.label}
-            style={{ position: 'absolute', inset: 0, display: index === ctrl.currentIndex ? 'block' : 'none' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: index === ctrl.currentIndex ? 'block' : 'none',
+            }}
           >
             <Page />
           </div>

@@ -64,6 +64,7 @@ function SearchTile(props: { search: ZUNTextEditingController; doubleRow: boolea
   }, [search]);
   return (
     <div
+      role="listitem"
       style={{
         width: doubleRow ? u(175) : '100%',
         height: doubleRow ? u(75) : u(60),

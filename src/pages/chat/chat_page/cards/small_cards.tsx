@@ -25,11 +25,12 @@ export function MsgCallRecordItem({ message, onTap }: { message: ImMessage; onTa
   );
 }
 
+// Each text stands out from its tint by at least the contrast small text needs (4.5:1).
 const STAGE_LOOKS: Record<StagePicture, { text: string; color: string; bg: string }> = {
-  finished: { text: '问诊已结束', color: '#4a90e2', bg: '#eaf3ff' },
-  refunded: { text: '退款已完成', color: '#f08a24', bg: '#fff3e6' },
-  fillForm: { text: '请填写问诊单', color: '#2bb673', bg: '#e6f7ee' },
-  pricing: { text: '处方划价中', color: '#9b59b6', bg: '#f4ecf8' },
+  finished: { text: '问诊已结束', color: '#2f6db5', bg: '#eaf3ff' },
+  refunded: { text: '退款已完成', color: '#9c4f00', bg: '#fff3e6' },
+  fillForm: { text: '请填写问诊单', color: '#1d7a4d', bg: '#e6f7ee' },
+  pricing: { text: '处方划价中', color: '#7d3c98', bg: '#f4ecf8' },
 };
 
 export function MsgInquiryProcessItem({ message, onFillForm }: { message: ImMessage; onFillForm: (card: PatientCard) => void }): ReactElement {

@@ -1,0 +1,41 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/** Two frames have been drawn and no CSS animation or transition is running. */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(document.getAnimations().every((a) => a.playState !== 'running')))),
+          ),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * A picture of what the doctor sees, once the page has settled, for a person to look at after a
+ * run: it goes to the test's own output folder (under the ignored test-results/) and is compared
+ * with nothing.
+ */
+export async function look(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The element has stopped moving (a sheet has slid in): its box is the same on two reads. */
+export async function steady(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const same = box === last && box !== 'null';
+        last = box;
+        return same;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+}
