@@ -38,6 +38,7 @@ function orderOf(request: Request, oid: number): Json | undefined {
 function priceAnswer(rp: Json, cal: number, shipId: number, withAddress: boolean): Json {
   const ship = withAddress ? shipOf(shipId) : null;
   const payable = payableOf(rp, ship);
+  const sub = (rp['sub_rps'] as Json[] | undefined)?.[0] ?? {};
   return {
     Cal: cal,
     warning: '',
@@ -51,7 +52,7 @@ function priceAnswer(rp: Json, cal: number, shipId: number, withAddress: boolean
     discount: 0,
     shipfee: Number(ship?.fee ?? 0),
     paycreditcount: 0,
-    summary: '饮片 · 代煎',
+    summary: [sub['proctype_name'], rp['procMethod']].filter((t) => typeof t === 'string' && t !== '').join(' · '),
     cost_money: 0,
     goods_price: Number(rp['total_drug_price']).toFixed(2),
     powdonprice: '0.00',

@@ -1,0 +1,135 @@
+// A prescription of the demo clinic from the form to its order: what was sent is what the details,
+// the checkout and the order show, and their fee lines add up to the total the form priced.
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { apiClient } from '@/common/http/api_client';
+import { CreateRpInfoTable, DrugsEntityTable, RpDraftTable, SubRpsEntityTable, type RpDraft, type RpInfo } from '@/data/entity';
+import { signedInDoctor } from '@/test/kits/account_test_kit';
+import { demo, withDemoClinic } from './node';
+
+withDemoClinic();
+
+const sum = (...amounts: (number | string | null | undefined)[]): number =>
+  amounts.reduce<Decimal>((s, a) => s.plus(new Decimal(a ?? 0)), new Decimal(0)).toNumber();
+
+/** 刘建国's prescription as the form sends it, with the fee and pharmacy of the case. */
+function draftFor(fee: Partial<RpDraft>, providerId: number): RpDraft {
+  const patient = demo.patients.find((p) => p['pid'] === 502)!;
+  return RpDraftTable.create({
+    doctorUid: 10001,
+    patientUid: patient['patient_uid'] as number,
+    pid: 502,
+    pid2: patient['pid2'] as number,
+    patientName: '刘建国',
+    patientGender: 1,
+    patientAge: 58,
+    patientMobile: String(patient['mobile']),
+    sysptom: '肝阳上亢',
+    diseaseName: '眩晕',
+    isHidden: false,
+    note: '一周后复诊',
+    medicationMethods: '饭后半小时',
+    avoidCertain: '忌辛辣',
+    takeMedicineMethods: '温服',
+    phyRemarks: '麻黄单独包装',
+    present: 10,
+    followDay: 5,
+    returnVisitDay: 14,
+    procMethod: '代煎',
+    procSubpkgUnit: '袋',
+    procSubpkgQuantity: 2,
+    procSubpkgContentUnit: 'ml',
+    procSubpkgContentQuantity: 150,
+    sigTakingUnit: '袋',
+    sigTakingQuantity: 1,
+    ...fee,
+    subRps: [
+      SubRpsEntityTable.create({
+        name: '处方1',
+        num: 7,
+        times: 2,
+        providerId,
+        proctypeId: 1,
+        proctypeName: '饮片',
+        drugs: [DrugsEntityTable.create({ dicId: 1010, dose: 10, unit: 'g', pname: '柴胡', dicName: '柴胡' }), DrugsEntityTable.create({ dicId: 1008, dose: 12, unit: 'g', pname: '白芍', dicName: '白芍' })],
+      }),
+    ],
+  });
+}
+
+/** The price request the form makes of the same draft. */
+function priceBodyOf(d: RpDraft) {
+  const { consultationFee, consultationFeeHidden, isHideConsultfee, present, subRps, procMethod, procSubpkgUnit, procSubpkgQuantity, procSubpkgContentUnit, procSubpkgContentQuantity, sigTakingUnit, sigTakingQuantity } = d;
+  return CreateRpInfoTable.create({ consultationFee, consultationFeeHidden, isHideConsultfee, present, doctorUid: 10001, subRps, procMethod, procSubpkgUnit, procSubpkgQuantity, procSubpkgContentUnit, procSubpkgContentQuantity, sigTakingUnit, sigTakingQuantity });
+}
+
+const shownFee = (rp: RpInfo): number | null => (rp.isHideConsultfee === 1 ? rp.consultationFeeHidden : rp.consultationFee);
+
+const cases: [string, Partial<RpDraft>, number][] = [
+  ['a consultation fee the patient sees, at the pharmacy of list prices', { consultationFee: 30, isHideConsultfee: 0, consultationFeeHidden: 0 }, 101],
+  ['a hidden consultation fee, at a pharmacy that gives a discount', { consultationFee: 0, isHideConsultfee: 1, consultationFeeHidden: 20 }, 102],
+];
+
+describe.each(cases)('a new prescription with %s is what the form sent', (_case, fee, providerId) => {
+  async function send(): Promise<{ draft: RpDraft; rp: RpInfo }> {
+    await signedInDoctor();
+    const draft = draftFor(fee, providerId);
+    const id = (await apiClient.createFormRp(draft)).data?.id ?? 0;
+    const rp = (await apiClient.getRpInfo({ id })).data!;
+    return { draft, rp };
+  }
+
+  it('keeps every field the form sent, none of another prescription', async () => {
+    const { draft, rp } = await send();
+    const sub = rp.subRps?.[0];
+    expect({
+      procMethod: rp.procMethod,
+      usage: [rp.procSubpkgQuantity, rp.procSubpkgUnit, rp.procSubpkgContentQuantity, rp.procSubpkgContentUnit, rp.sigTakingQuantity, rp.sigTakingUnit, sub?.times],
+      advice: [rp.medicationMethods, rp.avoidCertain, rp.takeMedicineMethods, rp.note, rp.phyRemarks],
+      patient: [rp.diseaseName, rp.symptom, rp.isHidden, rp.followDay, rp.visitDay, rp.doctorPercent],
+      fee: [rp.isHideConsultfee, shownFee(rp)],
+      drugs: sub?.drugs?.map((d) => [d.dicId, d.dose, d.pname]),
+      pharmacy: [sub?.providerId, sub?.num],
+    }).toEqual({
+      procMethod: '代煎',
+      usage: [2, '袋', 150, 'ml', 1, '袋', 2],
+      advice: [draft.medicationMethods, draft.avoidCertain, draft.takeMedicineMethods, draft.note, draft.phyRemarks],
+      patient: ['眩晕', '肝阳上亢', false, 5, 14, 10],
+      fee: [fee.isHideConsultfee, fee.isHideConsultfee === 1 ? fee.consultationFeeHidden : fee.consultationFee],
+      drugs: [
+        [1010, 10, '柴胡'],
+        [1008, 12, '白芍'],
+      ],
+      pharmacy: [providerId, 7],
+    });
+  });
+
+  it('its fee lines add up to the total the form priced, with the pricing of its pharmacy', async () => {
+    const { draft, rp } = await send();
+    const priced = (await apiClient.calRpPrice(priceBodyOf(draft))).data!;
+    expect([rp.totalDrugPrice, rp.totalProcPrice, rp.drugServiceFee, rp.totalPrice, rp.originalPrice, rp.discount]).toEqual([
+      priced.totalDrugPrice,
+      priced.totalProcPrice,
+      priced.drugServiceFee,
+      priced.totalPrice,
+      priced.originalPrice,
+      priced.discount,
+    ]);
+    expect(sum(rp.totalDrugPrice, shownFee(rp), rp.drugServiceFee, rp.totalProcPrice)).toBe(rp.totalPrice);
+  });
+
+  it('the checkout and the order it creates add the same lines and the shipping up to what is payable', async () => {
+    const { rp } = await send();
+    const cart = JSON.stringify([{ PId: 0, BuyCount: 1, Type: 1, itemType: 1, ptid: rp.id }]);
+    const order = { Uid: 10001, SaId: 1, CartStr: cart, direct_ship_id: 1 };
+    const checkout = (await apiClient.submitOrder({ ...order, Cal: 1 })).data!;
+    const checkoutFee = rp.isHideConsultfee === 1 ? checkout.consultationFeeHidden : checkout.concultation;
+    expect(sum(checkout.goodsPrice, checkoutFee, checkout.drugServiceFee, checkout.decorationprice)).toBe(rp.totalPrice);
+    expect(sum(checkout.goodsPrice, checkoutFee, checkout.drugServiceFee, checkout.decorationprice, checkout.shipfee)).toBe(Number(checkout.orderamount));
+
+    await apiClient.submitOrder({ ...order, Cal: 0 });
+    const ordered = (await apiClient.getRpInfo({ id: rp.id! })).data!;
+    expect(Number(ordered.orderPayable)).toBe(sum(ordered.totalPrice, ordered.orderShipfee));
+    expect(Number(ordered.orderPayable)).toBe(Number(checkout.orderamount));
+  });
+});
