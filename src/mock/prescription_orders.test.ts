@@ -4,10 +4,13 @@ import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { apiClient } from '@/common/http/api_client';
 import { CreateRpInfoTable, DrugsEntityTable, RpDraftTable, SubRpsEntityTable, type RpDraft, type RpInfo } from '@/data/entity';
+import { cardCode } from '@/common/im/custom_cards';
 import { signedInDoctor } from '@/test/kits/account_test_kit';
-import { demo, withDemoClinic } from './node';
+import { sessionOfPatient } from './im/demo_world';
+import { demo, withDemoClinic, withDemoMessaging } from './node';
 
 withDemoClinic();
+const messaging = withDemoMessaging();
 
 const sum = (...amounts: (number | string | null | undefined)[]): number =>
   amounts.reduce<Decimal>((s, a) => s.plus(new Decimal(a ?? 0)), new Decimal(0)).toNumber();
@@ -131,5 +134,35 @@ describe.each(cases)('a new prescription with %s is what the form sent', (_case,
     const ordered = (await apiClient.getRpInfo({ id: rp.id! })).data!;
     expect(Number(ordered.orderPayable)).toBe(sum(ordered.totalPrice, ordered.orderShipfee));
     expect(Number(ordered.orderPayable)).toBe(Number(checkout.orderamount));
+  });
+});
+
+describe('the treatment-plan card', () => {
+  /** Every plan card of the patient's chat, as [prescription id, the card's time]. */
+  async function planCards(pid: number): Promise<[number, string][]> {
+    const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === pid)!);
+    const history = (await messaging().engine.fetchHistory(session.sessionId, session.sessionType, { limit: 50 })).data ?? [];
+    return history
+      .filter((m) => cardCode(m) === 'TREATMENT_PLAN' && m.attachment?.kind === 'custom')
+      .map((m) => {
+        const data = m.attachment?.kind === 'custom' ? m.attachment.data : {};
+        return [Number(data['ptid']), String((data['detail'] as Record<string, unknown>)['create_time'])];
+      });
+  }
+
+  const writtenAt = async (id: number): Promise<string> => (await apiClient.getRpInfo({ id })).data?.createTime ?? '';
+
+  it('of a seeded prescription carries the time the prescription was written', async () => {
+    await signedInDoctor();
+    const cards = (await Promise.all(demo.patients.map((p) => planCards(p['pid'] as number)))).flat();
+    expect(cards.length).toBeGreaterThan(0);
+    for (const [id, time] of cards) expect(time, `prescription ${String(id)}`).toBe(await writtenAt(id));
+  });
+
+  it('of a prescription just sent carries its creation time, not the consultation\u2019s', async () => {
+    await signedInDoctor();
+    const id = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;
+    const [card] = (await planCards(502)).filter(([ptid]) => ptid === id);
+    expect(card?.[1]).toBe(await writtenAt(id));
   });
 });
