@@ -6,6 +6,7 @@ import { apiClient } from '@/common/http/api_client';
 import { CreateRpInfoTable, DrugsEntityTable, RpDraftTable, SubRpsEntityTable, type RpDraft, type RpInfo } from '@/data/entity';
 import { cardCode } from '@/common/im/custom_cards';
 import { signedInDoctor } from '@/test/kits/account_test_kit';
+import { demoPractice } from './demo_practice';
 import { sessionOfPatient } from './im/demo_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
 
@@ -164,5 +165,65 @@ describe('the treatment-plan card', () => {
     const id = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;
     const [card] = (await planCards(502)).filter(([ptid]) => ptid === id);
     expect(card?.[1]).toBe(await writtenAt(id));
+  });
+});
+
+/** A new prescription of 刘建国's, ordered at the checkout to the doctor's address by the shipping way. */
+async function ordered(shipId: number): Promise<number> {
+  const id = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;
+  const CartStr = JSON.stringify([{ PId: 0, BuyCount: 1, Type: 1, itemType: 1, ptid: id }]);
+  await apiClient.submitOrder({ Uid: 10001, Cal: 0, SaId: 1, CartStr, direct_ship_id: shipId });
+  return id;
+}
+
+describe('the patient pays and the pharmacy ships (demo)', () => {
+  it.each([
+    ['with no order yet', 8004],
+    ['awaiting payment', 8006],
+  ])('a recalled prescription %s is never paid and stays recalled', async (_state, id) => {
+    await signedInDoctor();
+    await apiClient.recall({ ptid: id });
+    expect(demoPractice.patientPays(id)).toBeNull();
+    expect(demoPractice.patientPays()).not.toBe(id);
+    const rp = (await apiClient.getRpInfo({ id })).data;
+    expect([rp?.recall, (rp?.orderState ?? 0) < 40]).toEqual([true, true]);
+  });
+
+  it('without an id the patient pays the newest unpaid prescription and the pharmacy ships the newest paid one', async () => {
+    await signedInDoctor();
+    const newest = (test: (state: number) => boolean) =>
+      demo.prescriptions.filter((rp) => test(rp['order_state'] as number)).sort((a, b) => String(b['create_time']).localeCompare(String(a['create_time'])))[0]?.['id'];
+    const unpaid = newest((s) => s === 0 || s === 20);
+    const paid = newest((s) => s >= 40 && s <= 80);
+    expect([demoPractice.shipOrder(), demoPractice.patientPays()]).toEqual([paid, unpaid]);
+  });
+
+  it.each([
+    ['a seeded order awaiting payment', async () => 8006],
+    ['a new order with paid shipping', () => ordered(1)],
+  ])('the notice of %s says the amount payable with shipping, at the order\u2019s time', async (_case, order) => {
+    await signedInDoctor();
+    const id = await order();
+    expect(demoPractice.patientPays(id)).toBe(id);
+    const rp = (await apiClient.getRpInfo({ id })).data!;
+    const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+    expect([notice?.targetName, notice?.targetInfo, notice?.createTime]).toEqual([rp.patientName, Number(rp.orderPayable), rp.orderCreatedTime]);
+    expect(notice?.content).toContain(`订单金额${String(Number(rp.orderPayable))}元`);
+  });
+});
+
+describe('recalling a prescription', () => {
+  it.each([
+    ['with no order yet', 8004, '处方已撤回'],
+    ['whose order awaits payment', 8006, '处方已撤回'],
+    ['whose order is paid', 8003, '患者已支付，无法撤回'],
+    ['whose order is shipped', 8002, '患者已支付，无法撤回'],
+  ])('%s (%i) is answered %s', async (_case, id, answer) => {
+    await signedInDoctor();
+    const said = await apiClient.recall({ ptid: id }).then(
+      (r) => r.msg,
+      (e: unknown) => (e instanceof Error ? e.message : String(e)),
+    );
+    expect([said, (await apiClient.getRpInfo({ id })).data?.recall]).toEqual([answer, answer === '处方已撤回']);
   });
 });

@@ -3,7 +3,7 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, demoTime, nextId, payFromWallet, practiceOf, type Json } from '../state';
+import { byId, currentDoctor, demo, demoTime, newOrderId, payFromWallet, practiceOf, type Json } from '../state';
 import {
   DEMO_SHIPS,
   dropOrder,
@@ -99,7 +99,7 @@ export const orderHandlers = [
     // The same prescription is never ordered twice: the existing order is answered.
     if (hasOrder(rp)) return ok(priceAnswer(rp, 0, shipId, true));
     if (!address) return fail('请添加收货地址');
-    placeOrder(rp, nextId() + 100000, address, shipOf(shipId), demoTime(new Date()));
+    placeOrder(rp, newOrderId(), address, shipOf(shipId), demoTime(new Date()));
     return ok(priceAnswer(rp, 0, shipId, true), '下单成功');
   }),
 
@@ -112,7 +112,7 @@ export const orderHandlers = [
     if (textOf(form, 'payment_platform') === 'tvln_tvln') {
       const amount = String(rp['order_payable']);
       if (!payFromWallet(doctor.uid, amount, `钱包支付处方订单（${String(rp['patient_name'])}）`)) return fail('钱包余额不足');
-      markPaid(rp, demoTime(new Date()), amount);
+      markPaid(rp, demoTime(new Date()), '钱包支付', amount);
       return ok('paid');
     }
     // The order text the Alipay app would take.

@@ -15,6 +15,7 @@ import {
   templateDrug,
 } from '../state/prescriptions';
 import { demoImage } from '../state/demo_images';
+import { OrderCode } from '../state/orders';
 import { procMethodsOf } from '../state/proc_methods';
 import { priceOf } from './rp_price';
 import {
@@ -252,7 +253,8 @@ export const prescriptionHandlers = [
   http.post(rp('Recall'), async ({ request }) => {
     const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
     if (!found) return fail('处方不存在');
-    if ((found['order_state'] as number) > 0) return fail('患者已支付，无法撤回');
+    // An order still awaiting payment may go with its prescription; a paid one may not.
+    if (numberOf(found['order_state']) >= OrderCode.paid) return fail('患者已支付，无法撤回');
     found['recall'] = true;
     return ok(null, '处方已撤回');
   }),

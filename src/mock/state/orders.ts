@@ -104,13 +104,20 @@ export function placeOrder(rp: Json, oid: number, address: Json, ship: DemoShip,
   rp['order_timeline'] = timelineOf(rp);
 }
 
-/** The order is paid; `fromWallet` is the part the doctor's balance paid. */
-export function markPaid(rp: Json, at: string, fromWallet: string): void {
+/** Where a patient's own order goes: the patient at the demo's one street address. */
+export const PATIENT_ADDRESS = '浙江省杭州市西湖区文三路 90 号';
+
+export function patientAddressOf(rp: Json): Json {
+  return { consignee: rp['patient_name'] ?? '', mobile: rp['patient_mobile'] ?? '', address: PATIENT_ADDRESS };
+}
+
+/** The order is paid in the way named; `fromWallet` is the part the doctor's balance paid. */
+export function markPaid(rp: Json, at: string, way: string, fromWallet = '0.00'): void {
   Object.assign(rp, {
     order_state: OrderCode.paid,
     order_paid_time: at,
     order_payment_time: at,
-    order_payment_type: '钱包支付',
+    order_payment_type: way,
     order_wallet_money: fromWallet,
   });
   rp['order_timeline'] = timelineOf(rp);

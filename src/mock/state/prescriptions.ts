@@ -1,7 +1,7 @@
 // Drugs, processing types, pharmacies, prescriptions, templates and classical formulas.
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
-import { seedTimeline } from './orders';
+import { PATIENT_ADDRESS, seedTimeline } from './orders';
 
 /** [dic_id, name, price per gram in yuan] */
 const HERBS: [number, string, number][] = [
@@ -357,7 +357,7 @@ function rpInfo(s: RpSeed): Json {
     crid: 0,
     order_consignee: name,
     order_mobile: `1391234${String(patientUid).slice(-4)}`,
-    order_address: '浙江省杭州市西湖区文三路 90 号',
+    order_address: PATIENT_ADDRESS,
     order_shipfee: '0.00',
     order_payable: total.toFixed(2),
     order_sn: `QH${s.id}2024`,
