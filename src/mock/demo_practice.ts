@@ -18,24 +18,35 @@ export interface DemoPracticeControls {
   shipOrder(rpId?: number): number | null;
 }
 
-/** The order fields of a prescription just sent: its own patient, unpaid, nothing of another order. */
+/** The order fields of a prescription just sent: no order yet (its id comes with the order), its own patient. */
 export function unpaidOrderOf(rp: Json): Json {
   const id = num(rp['id']);
   return {
-    oid: id + 100000,
-    order_state: 0,
+    oid: 0,
+    order_state: OrderCode.none,
     order_consignee: rp['patient_name'] ?? '',
     order_mobile: rp['patient_mobile'] ?? '',
     order_uid: rp['patient_uid'],
-    order_sn: `QH${id}`,
+    order_address: '',
+    order_sn: '',
     osn: `QH${id}`,
+    order_shipfee: '0.00',
     order_payable: new Decimal(num(rp['total_price'])).toFixed(2),
+    order_wallet_money: '0.00',
+    order_disamount: 0,
+    order_payment_type: '',
     order_payment_time: '',
-    order_created_time: rp['create_time'],
+    order_created_time: '',
     order_paid_time: '',
     order_preparing_time: '',
     order_shipped_time: '',
     order_finish_time: '',
+    order_refund_time: '',
+    order_timeline: [],
+    ship_name: '',
+    ship_period: '',
+    direct_ship_name: '',
+    direct_ship_period: '',
     is_upload_fill_pics: 0,
   };
 }

@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { apiClient } from '@/common/http/api_client';
+import { apiV2Client } from '@/common/http/api_v2_client';
 import { CreateRpInfoTable, DrugsEntityTable, RpDraftTable, SubRpsEntityTable, type RpDraft, type RpInfo } from '@/data/entity';
 import { cardCode } from '@/common/im/custom_cards';
 import { signedInDoctor } from '@/test/kits/account_test_kit';
@@ -225,5 +226,42 @@ describe('recalling a prescription', () => {
       (e: unknown) => (e instanceof Error ? e.message : String(e)),
     );
     expect([said, (await apiClient.getRpInfo({ id })).data?.recall]).toEqual([answer, answer === '处方已撤回']);
+  });
+});
+
+describe('an order has one id, made with the order', () => {
+  const rowOf = async (id: number) =>
+    ((await apiV2Client.getRpList({ status: 0, key: '', startDate: '', endDate: '', pageNum: 1 })).data ?? []).find((r) => r.id === id);
+  const parcelsOf = async (orderId: number) => (await apiClient.getRouteUrl({ type: 2, orderId })).data ?? [];
+
+  it('a prescription without an order has no order id; the order the patient makes gets one that the list, the details and the logistics share', async () => {
+    await signedInDoctor();
+    const sent = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;
+    expect([(await apiClient.getRpInfo({ id: sent })).data?.oid, (await rowOf(sent))?.oid, (await rowOf(8004))?.oid]).toEqual([0, 0, 0]);
+
+    expect([demoPractice.patientPays(8004), demoPractice.shipOrder(8004)]).toEqual([8004, 8004]);
+    const oid = (await apiClient.getRpInfo({ id: 8004 })).data?.oid ?? 0;
+    expect(oid).toBeGreaterThan(0);
+    expect((await rowOf(8004))?.oid).toBe(oid);
+    expect(await parcelsOf(oid)).toHaveLength(1);
+  });
+
+  it('the order the checkout creates is the one its prescription names, and each parcel goes by its own carrier under its own number', async () => {
+    await signedInDoctor();
+    const parcels = [];
+    for (const ship of [1, 2]) {
+      const id = await ordered(ship);
+      const oid = (await apiClient.getRpInfo({ id })).data?.oid ?? 0;
+      expect((await rowOf(id))?.oid).toBe(oid);
+      demoPractice.patientPays(id);
+      demoPractice.shipOrder(id);
+      const [parcel] = await parcelsOf((await rowOf(id))?.oid ?? 0);
+      parcels.push([parcel?.shipCompanyName, parcel?.detail?.some((d) => d.content?.includes(parcel.shipCompanyName ?? '-')), parcel?.shipNo]);
+    }
+    expect(parcels.map(([name, named]) => [name, named])).toEqual([
+      ['顺丰快递', true],
+      ['中通快递', true],
+    ]);
+    expect(new Set(parcels.map(([, , no]) => no)).size).toBe(2);
   });
 });
