@@ -265,3 +265,13 @@ describe('an order has one id, made with the order', () => {
     expect(new Set(parcels.map(([, , no]) => no)).size).toBe(2);
   });
 });
+
+describe('the seeded prescriptions', () => {
+  it.each([8001, 8002, 8003, 8004, 8005, 8006, 8007, 8008])('%i shows the drug fee, list price and discount the demo\u2019s pricing gives its drugs', async (id) => {
+    await signedInDoctor();
+    const rp = (await apiClient.getRpInfo({ id })).data!;
+    const priced = (await apiClient.calRpPrice(CreateRpInfoTable.create({ doctorUid: 10001, subRps: rp.subRps }))).data!;
+    expect([rp.totalDrugPrice, rp.originalPrice, rp.discount ?? 100]).toEqual([priced.totalDrugPrice, priced.originalPrice, priced.discount]);
+    expect(sum(rp.totalDrugPrice, shownFee(rp), rp.drugServiceFee, rp.totalProcPrice)).toBe(rp.totalPrice);
+  });
+});

@@ -375,7 +375,8 @@ function rpInfo(s: RpSeed): Json {
     disease_name: s.disease,
     take_medicine_methods: '饭后温服',
     is_wx: 0,
-    original_price: total,
+    // The pharmacy's list prices: no discount.
+    original_price: drugPrice,
     cost: '',
     phy_remarks: '',
     is_upload_fill_pics: s.orderState >= 60 ? 1 : 0,
@@ -398,7 +399,7 @@ function rpInfo(s: RpSeed): Json {
     follow_day: 3,
     visit_day: 7,
     take_medicine_methods_tips: '',
-    discount: 0,
+    discount: 100,
     type: 1,
     agreemtId: 0,
     takeExt: '',
