@@ -73,14 +73,14 @@ function pick(rpId: number | undefined, test: (rp: Json) => boolean): Json | und
   return demo.prescriptions.filter(test).sort((a, b) => laterTimeFirst(String(a['create_time']), String(b['create_time'])))[0];
 }
 
-/** The doctor's share of a paid prescription: its consultation fee and its drug service fee. */
+/** The doctor's share of a paid prescription: its consultation fee (shown or hidden) and its drug service fee. */
 function incomesOf(rp: Json, at: string): Json[] {
-  const entries: [unknown, string][] = [
-    [rp['consultation_fee'], '处方问诊费收入'],
-    [rp['drug_service_fee'], '处方药事服务费'],
+  const entries: [Decimal, string][] = [
+    [new Decimal(num(rp['consultation_fee'])).plus(num(rp['consultation_fee_hidden'])), '处方问诊费收入'],
+    [new Decimal(num(rp['drug_service_fee'])), '处方药事服务费'],
   ];
   return entries
-    .map(([amount, remarks]) => ({ amount: new Decimal(num(amount)), remarks }))
+    .map(([amount, remarks]) => ({ amount, remarks }))
     .filter((e) => e.amount.greaterThan(0))
     .map((e) => ({ createTime: at, rateAmount: e.amount.times('0.06').toDecimalPlaces(2).toNumber(), money: e.amount.toNumber(), remarks: e.remarks }));
 }

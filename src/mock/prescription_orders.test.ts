@@ -275,3 +275,73 @@ describe('the seeded prescriptions', () => {
     expect(sum(rp.totalDrugPrice, shownFee(rp), rp.drugServiceFee, rp.totalProcPrice)).toBe(rp.totalPrice);
   });
 });
+
+describe('the wallet follows the payments', () => {
+  async function allPages<T>(load: (page: number) => Promise<T[] | null | undefined>): Promise<T[]> {
+    const rows: T[] = [];
+    for (let page = 1; page < 50; page++) {
+      const next = (await load(page)) ?? [];
+      if (next.length === 0) break;
+      rows.push(...next);
+    }
+    return rows;
+  }
+  const billsOf = (month: string, type = 0) => allPages(async (pageNum) => (await apiV2Client.getDocBillStatistics({ date: month, type, pageNum })).data?.monthBillList);
+  const balance = async () => (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0;
+
+  /** A new prescription of the fee case, ordered with free shipping; its id and what it pays the doctor. */
+  async function orderedWith(fee: Partial<RpDraft>): Promise<{ id: number; rp: RpInfo }> {
+    const id = (await apiClient.createFormRp(draftFor(fee, 101))).data?.id ?? 0;
+    const CartStr = JSON.stringify([{ PId: 0, BuyCount: 1, Type: 1, itemType: 1, ptid: id }]);
+    await apiClient.submitOrder({ Uid: 10001, Cal: 0, SaId: 1, CartStr, direct_ship_id: 2 });
+    return { id, rp: (await apiClient.getRpInfo({ id })).data! };
+  }
+
+  const payers: [string, (rp: RpInfo) => Promise<unknown>][] = [
+    ['the patient', async (rp) => demoPractice.patientPays(rp.id!)],
+    ['the doctor from the wallet', (rp) => apiClient.getPaymentParams({ order_id: String(rp.oid), payment_platform: 'tvln_tvln', payment_trade_type: '', returnUrl: '' })],
+  ];
+  const fees: [string, Partial<RpDraft>, number][] = [
+    ['a consultation fee the patient sees', { consultationFee: 30, isHideConsultfee: 0 }, 30],
+    ['a hidden consultation fee', { consultationFee: 0, isHideConsultfee: 1, consultationFeeHidden: 20 }, 20],
+  ];
+
+  describe.each(payers)('paid by %s', (_payer, pay) => {
+    it.each(fees)('with %s, the doctor earns the consultation fee and the service fee', async (_fee, fee, consultation) => {
+      await signedInDoctor();
+      const { rp } = await orderedWith(fee);
+      const before = await balance();
+      await pay(rp);
+      const paid = (await apiClient.getRpInfo({ id: rp.id! })).data!;
+      expect(paid.orderState).toBe(40);
+      const bills = await billsOf(paid.orderPaidTime!.slice(0, 7), 1);
+      const earned = bills.filter((b) => b.createTime === paid.orderPaidTime).map((b) => [b.remarks, b.money]);
+      expect(earned).toEqual(expect.arrayContaining([
+        ['处方问诊费收入', consultation],
+        ['处方药事服务费', rp.drugServiceFee],
+      ]));
+      const spent = Number(paid.orderWalletMoney ?? 0);
+      expect(await balance()).toBe(sum(before, -spent, consultation, rp.drugServiceFee));
+    });
+  });
+
+  it('each month card\u2019s drug fee is the sum of that month\u2019s service-fee bills', async () => {
+    await signedInDoctor();
+    const cards = await allPages(async (pageNum) => (await apiV2Client.getWalletInfo({ pageNum })).data?.monthInfoList);
+    expect(cards.some((c) => (c.drugCount ?? 0) > 0)).toBe(true);
+    for (const card of cards) {
+      const fees = (await billsOf(card.datetime!)).filter((b) => b.remarks === '处方药事服务费').map((b) => b.money);
+      expect(card.drugCount, card.datetime!).toBe(sum(...fees));
+    }
+  });
+
+  it('every withdrawal not failed, pending ones too, took its amount from the balance in a bill of its own', async () => {
+    await signedInDoctor();
+    const withdrawals = await allPages(async (pageNum) => (await apiV2Client.getWithdrawApplyList({ pageNum })).data);
+    expect(withdrawals.some((w) => (w.status ?? 1) < 4)).toBe(true);
+    for (const w of withdrawals.filter((x) => x.status !== 5)) {
+      const bills = await billsOf(w.applyTime!.slice(0, 7), 2);
+      expect(bills.some((b) => b.createTime === w.applyTime && b.money === -(w.applyMoney ?? 0) && b.remarks === '提现'), w.serialNo!).toBe(true);
+    }
+  });
+});

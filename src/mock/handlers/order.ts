@@ -1,6 +1,7 @@
 // Orders, payment, logistics, processing names and the prescription-order lists. An order is
 // made only for a prescription that is not recalled and has none yet, and only to an address.
 import { http } from 'msw';
+import { orderPaid } from '../demo_practice';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, queryOf, textOf } from '../route';
 import { byId, currentDoctor, demo, demoTime, newOrderId, payFromWallet, practiceOf, type Json } from '../state';
@@ -112,7 +113,9 @@ export const orderHandlers = [
     if (textOf(form, 'payment_platform') === 'tvln_tvln') {
       const amount = String(rp['order_payable']);
       if (!payFromWallet(doctor.uid, amount, `钱包支付处方订单（${String(rp['patient_name'])}）`)) return fail('钱包余额不足');
-      markPaid(rp, demoTime(new Date()), '钱包支付', amount);
+      const at = demoTime(new Date());
+      markPaid(rp, at, '钱包支付', amount);
+      orderPaid(rp, at);
       return ok('paid');
     }
     // The order text the Alipay app would take.
