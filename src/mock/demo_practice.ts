@@ -12,7 +12,7 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 export interface DemoPracticeControls {
   /** The clinic passes the submitted certification of the doctor with this mobile; false when none is under review. */
   approveCertification(mobile: string): boolean;
-  /** The patient pays the order of a prescription (by id; the newest unpaid one when absent). Its id, or null. */
+  /** The patient pays the order of a prescription (by id; the newest unpaid one when absent), never a recalled one. Its id, or null. */
   patientPays(rpId?: number): number | null;
   /** The pharmacy ships a paid order (by prescription id; the newest paid one when absent). Its id, or null. */
   shipOrder(rpId?: number): number | null;
