@@ -230,8 +230,10 @@ test('a day of practice', async ({ page }) => {
     const bills = route(page, '/doctor/allBill');
     await expect(bills.getByTestId('bill-row').first()).toContainText('处方问诊费收入');
     await expect(bills.getByTestId('bill-row').first()).toContainText('50');
-    // No drug service fee was set: no entry for it.
-    await expect(bills.getByTestId('bill-row')).toHaveCount(1);
+    // The course-management fee of the doctor's default rate (5% of the 30.10 drug fee), as the form priced it.
+    await expect(bills.getByTestId('bill-row')).toHaveCount(2);
+    await expect(bills.getByTestId('bill-row').nth(1)).toContainText('处方药事服务费');
+    await expect(bills.getByTestId('bill-row').nth(1)).toContainText('1.51');
     await shot(page, 'wallet-income');
     await pressBack(page);
   });

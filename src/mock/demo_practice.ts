@@ -2,39 +2,51 @@
 // certification review, a patient pays a prescription's order, the pharmacy ships it. Each keeps
 // the records of every subsystem in step (prescription, order list, home notices, wallet bills).
 import Decimal from 'decimal.js';
-import { demo, demoTime, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
-import { RP_ORDER_NOTICE } from './state/messages';
-import { OrderCode, timelineOf } from './state/orders';
+import { demo, demoTime, newOrderId, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
+import { noticeOf, rpPurchase } from './state/messages';
+import { hasOrder, markPaid, OrderCode, patientAddressOf, placeOrder, shipOf, timelineOf } from './state/orders';
+import { laterTimeFirst } from './state/time_order';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
 export interface DemoPracticeControls {
   /** The clinic passes the submitted certification of the doctor with this mobile; false when none is under review. */
   approveCertification(mobile: string): boolean;
-  /** The patient pays the order of a prescription (by id; the newest unpaid one when absent). Its id, or null. */
+  /** The patient pays the order of a prescription (by id; the newest unpaid one when absent), never a recalled one. Its id, or null. */
   patientPays(rpId?: number): number | null;
   /** The pharmacy ships a paid order (by prescription id; the newest paid one when absent). Its id, or null. */
   shipOrder(rpId?: number): number | null;
 }
 
-/** The order fields of a prescription just sent: its own patient, unpaid, nothing of another order. */
+/** The order fields of a prescription just sent: no order yet (its id comes with the order), its own patient. */
 export function unpaidOrderOf(rp: Json): Json {
   const id = num(rp['id']);
   return {
-    oid: id + 100000,
-    order_state: 0,
+    oid: 0,
+    order_state: OrderCode.none,
     order_consignee: rp['patient_name'] ?? '',
     order_mobile: rp['patient_mobile'] ?? '',
     order_uid: rp['patient_uid'],
-    order_sn: `QH${id}`,
+    order_address: '',
+    order_sn: '',
     osn: `QH${id}`,
+    order_shipfee: '0.00',
     order_payable: new Decimal(num(rp['total_price'])).toFixed(2),
+    order_wallet_money: '0.00',
+    order_disamount: 0,
+    order_payment_type: '',
     order_payment_time: '',
-    order_created_time: rp['create_time'],
+    order_created_time: '',
     order_paid_time: '',
     order_preparing_time: '',
     order_shipped_time: '',
     order_finish_time: '',
+    order_refund_time: '',
+    order_timeline: [],
+    ship_name: '',
+    ship_period: '',
+    direct_ship_name: '',
+    direct_ship_period: '',
     is_upload_fill_pics: 0,
   };
 }
@@ -55,48 +67,46 @@ function approveCertification(mobile: string): boolean {
   return true;
 }
 
+/** The prescription of the id when it passes the test; without an id the newest that does (the later sent first). */
 function pick(rpId: number | undefined, test: (rp: Json) => boolean): Json | undefined {
-  return rpId === undefined ? demo.prescriptions.find(test) : demo.prescriptions.find((rp) => rp['id'] === rpId && test(rp));
+  if (rpId !== undefined) return demo.prescriptions.find((rp) => rp['id'] === rpId && test(rp));
+  return demo.prescriptions.filter(test).sort((a, b) => laterTimeFirst(String(a['create_time']), String(b['create_time'])))[0];
 }
 
-/** The doctor's share of a paid prescription: its consultation fee and its drug service fee. */
+/** The doctor's share of a paid prescription: its consultation fee (shown or hidden) and its drug service fee. */
 function incomesOf(rp: Json, at: string): Json[] {
-  const entries: [unknown, string][] = [
-    [rp['consultation_fee'], '处方问诊费收入'],
-    [rp['drug_service_fee'], '处方药事服务费'],
+  const entries: [Decimal, string][] = [
+    [new Decimal(num(rp['consultation_fee'])).plus(num(rp['consultation_fee_hidden'])), '处方问诊费收入'],
+    [new Decimal(num(rp['drug_service_fee'])), '处方药事服务费'],
   ];
   return entries
-    .map(([amount, remarks]) => ({ amount: new Decimal(num(amount)), remarks }))
+    .map(([amount, remarks]) => ({ amount, remarks }))
     .filter((e) => e.amount.greaterThan(0))
     .map((e) => ({ createTime: at, rateAmount: e.amount.times('0.06').toDecimalPlaces(2).toNumber(), money: e.amount.toNumber(), remarks: e.remarks }));
 }
 
-function patientPays(rpId?: number, now = new Date()): number | null {
-  const rp = pick(rpId, (r) => r['order_state'] === OrderCode.none || r['order_state'] === OrderCode.awaitingPayment);
-  if (!rp) return null;
-  const at = demoTime(now);
-  Object.assign(rp, { order_state: OrderCode.paid, recall: false, order_payment_time: at, order_paid_time: at, order_payment_type: '微信支付' });
-  rp['order_timeline'] = timelineOf(rp);
+/** A prescription's order was paid: the doctor earns the fees, and the home tells of it. */
+export function orderPaid(rp: Json, at: string): void {
   const wallet = walletOf(PRACTICE_OWNER_UID);
   const incomes = incomesOf(rp, at);
   incomes.forEach((bill) => {
     wallet.balance = wallet.balance.plus(num(bill['money']));
   });
   wallet.bills.unshift(...incomes);
-  const patient = String(rp['patient_name'] ?? '');
-  const amount = num(rp['total_price']);
-  demo.homeMessages.unshift({
-    id: Math.max(6000, ...demo.homeMessages.map((m) => num(m['id']))) + 1,
-    uid: PRACTICE_OWNER_UID,
-    content: `患者${patient}已支付处方订单（${String(rp['disease_name'] ?? '')}），订单金额${amount}元，药房正在配药`,
-    type: RP_ORDER_NOTICE,
-    target_id: rp['oid'],
-    create_time: at,
-    target_info: amount,
-    state: 0,
-    title_time: at.slice(5, 10),
-    target_name: patient,
-  });
+  const purchase = rpPurchase(rp);
+  if (!purchase) return;
+  const id = Math.max(6000, ...demo.homeMessages.map((m) => num(m['id']))) + 1;
+  demo.homeMessages.unshift(noticeOf(purchase, id, PRACTICE_OWNER_UID, true));
+}
+
+/** The patient pays: an order of its own when the doctor placed none; never a recalled prescription. */
+function patientPays(rpId?: number, now = new Date()): number | null {
+  const rp = pick(rpId, (r) => r['recall'] !== true && (r['order_state'] === OrderCode.none || r['order_state'] === OrderCode.awaitingPayment));
+  if (!rp) return null;
+  const at = demoTime(now);
+  if (!hasOrder(rp)) placeOrder(rp, newOrderId(), patientAddressOf(rp), shipOf(1), at);
+  markPaid(rp, at, '微信支付');
+  orderPaid(rp, at);
   return num(rp['id']);
 }
 

@@ -149,8 +149,10 @@ describe('a prescription through the day', () => {
       patientAge: patient['age'] as number,
       patientMobile: String(patient['mobile']),
       consultationFee: 30,
+      // Half of the drug fee (茯苓 0.1 a gram, 25 g, 10 doses), as the fee page sets it.
+      present: 50,
       drugServiceFee: 12.5,
-      subRps: [SubRpsEntityTable.create({ num: 7, drugs: [DrugsEntityTable.create({ dicId: 1002, dose: 12 })] })],
+      subRps: [SubRpsEntityTable.create({ num: 10, drugs: [DrugsEntityTable.create({ dicId: 1004, dose: 25 })] })],
     });
     const id = (await apiClient.createFormRp(draft)).data?.id ?? 0;
 

@@ -1,9 +1,10 @@
 // Orders, payment, logistics, processing names and the prescription-order lists. An order is
 // made only for a prescription that is not recalled and has none yet, and only to an address.
 import { http } from 'msw';
+import { orderPaid } from '../demo_practice';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, demoTime, nextId, payFromWallet, practiceOf, type Json } from '../state';
+import { byId, currentDoctor, demo, demoTime, newOrderId, payFromWallet, practiceOf, type Json } from '../state';
 import {
   DEMO_SHIPS,
   dropOrder,
@@ -38,6 +39,7 @@ function orderOf(request: Request, oid: number): Json | undefined {
 function priceAnswer(rp: Json, cal: number, shipId: number, withAddress: boolean): Json {
   const ship = withAddress ? shipOf(shipId) : null;
   const payable = payableOf(rp, ship);
+  const sub = (rp['sub_rps'] as Json[] | undefined)?.[0] ?? {};
   return {
     Cal: cal,
     warning: '',
@@ -51,7 +53,7 @@ function priceAnswer(rp: Json, cal: number, shipId: number, withAddress: boolean
     discount: 0,
     shipfee: Number(ship?.fee ?? 0),
     paycreditcount: 0,
-    summary: '饮片 · 代煎',
+    summary: [sub['proctype_name'], rp['procMethod']].filter((t) => typeof t === 'string' && t !== '').join(' · '),
     cost_money: 0,
     goods_price: Number(rp['total_drug_price']).toFixed(2),
     powdonprice: '0.00',
@@ -98,7 +100,7 @@ export const orderHandlers = [
     // The same prescription is never ordered twice: the existing order is answered.
     if (hasOrder(rp)) return ok(priceAnswer(rp, 0, shipId, true));
     if (!address) return fail('请添加收货地址');
-    placeOrder(rp, nextId() + 100000, address, shipOf(shipId), demoTime(new Date()));
+    placeOrder(rp, newOrderId(), address, shipOf(shipId), demoTime(new Date()));
     return ok(priceAnswer(rp, 0, shipId, true), '下单成功');
   }),
 
@@ -111,7 +113,9 @@ export const orderHandlers = [
     if (textOf(form, 'payment_platform') === 'tvln_tvln') {
       const amount = String(rp['order_payable']);
       if (!payFromWallet(doctor.uid, amount, `钱包支付处方订单（${String(rp['patient_name'])}）`)) return fail('钱包余额不足');
-      markPaid(rp, demoTime(new Date()), amount);
+      const at = demoTime(new Date());
+      markPaid(rp, at, '钱包支付', amount);
+      orderPaid(rp, at);
       return ok('paid');
     }
     // The order text the Alipay app would take.

@@ -5,7 +5,7 @@ import { prescribedFor, unpaidOrderOf } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, demoTime, nextId, practiceOf, removeWhere, type Json } from '../state';
+import { byId, currentDoctor, demo, demoTime, nextId, practiceOf, removeWhere, type DemoDoctor, type Json } from '../state';
 import {
   DISEASES,
   historyTemplatesOf,
@@ -15,6 +15,7 @@ import {
   templateDrug,
 } from '../state/prescriptions';
 import { demoImage } from '../state/demo_images';
+import { OrderCode } from '../state/orders';
 import { procMethodsOf } from '../state/proc_methods';
 import { priceOf } from './rp_price';
 import {
@@ -48,40 +49,125 @@ function providerName(id: number): string {
   return String(seedProviders().find((p) => p['id'] === id)?.['name'] ?? '青禾中药房（杭州）');
 }
 
-/** A new prescription from a draft's JSON body. */
-function createPrescription(body: Record<string, unknown>): Json {
+/** Keys the form sends that the prescription keeps as they came. */
+const KEPT_AS_SENT = [
+  'patient_name',
+  'patient_mobile',
+  'patientMoonsAge',
+  'disease_name',
+  'is_hidden',
+  'note',
+  'image_urls',
+  'medication_methods',
+  'avoid_certain',
+  'take_medicine_methods',
+  'take_medicine_methods_tips',
+  'is_wx',
+  'phy_remarks',
+  'freeQaNum',
+  'agreemtId',
+  'procMethod',
+  'procSubpkgUnit',
+  'procSubpkgQuantity',
+  'procSubpkgContentUnit',
+  'procSubpkgContentQuantity',
+  'procExcipient',
+  'sigTakingUnit',
+  'sigTakingQuantity',
+] as const;
+
+/** Keys of the priced answer that the prescription keeps: its fee lines and their total. */
+const PRICED = [
+  'total_drug_price',
+  'total_proc_price',
+  'origin_proc_price',
+  'consultation_fee',
+  'consultation_fee_hidden',
+  'drug_service_fee',
+  'total_price',
+  'original_price',
+  'discount',
+  'cost',
+] as const;
+
+/** Keys of a priced sub-prescription that stand for the pharmacy's figures, never the form's. */
+const PRICED_SUB = ['sub_drug_price', 'sub_drug_unit_price', 'sub_proc_price', 'sub_weight', 'sub_weight_no_method', 'sub_total', 'sub_cost_price'] as const;
+
+/** The names of a drug line the form left out, from the pharmacy's line. */
+const DRUG_NAMES = ['dic_name', 'pname', 'unit', 'unit_weight', 'pid', 'price'] as const;
+
+const picked = (from: Json, keys: readonly string[]): Json => Object.fromEntries(keys.map((k) => [k, from[k] ?? null]));
+const present = (from: Json): Json => Object.fromEntries(Object.entries(from).filter(([, v]) => v !== null && v !== undefined));
+
+/** The sub-prescriptions as sent, with the pharmacy's figures of their pricing. */
+function subRpsOf(sent: Json[], priced: Json[]): Json[] {
+  return priced.map((p, i) => {
+    const sub = sent[i] ?? {};
+    const pricedDrugs = Array.isArray(p['drugs']) ? (p['drugs'] as Json[]) : [];
+    const drugs = (Array.isArray(sub['drugs']) ? (sub['drugs'] as Json[]) : []).map((d, j) => ({ ...picked(pricedDrugs[j] ?? {}, DRUG_NAMES), ...present(d) }));
+    return { ...p, ...present(sub), ...picked(p, PRICED_SUB), drugs };
+  });
+}
+
+/** The dosage-form code of the processing type, as the usage lines read it. */
+function dfCodeOf(proctypeId: number): string {
+  return String(seedProcessTypes().find((t) => t['id'] === proctypeId)?.['code'] ?? '');
+}
+
+/** A new prescription from the draft's JSON body: every field as sent, the fees as priced. */
+function createPrescription(body: Record<string, unknown>, doctor: DemoDoctor): Json {
   const id = nextId();
   const patientUid = numberOf(body['patient_uid']);
   const pid = numberOf(body['pid']);
+  const pid2 = numberOf(body['pid2']);
   const price = priceOf(body);
+  const sent = Array.isArray(body['sub_rps']) ? (body['sub_rps'] as Json[]) : [];
+  const subRps = subRpsOf(sent, price['sub_rps'] as Json[]);
   const created: Json = {
-    ...(demo.prescriptions[0] ?? {}),
+    ...picked(body, KEPT_AS_SENT),
+    ...picked(price, PRICED),
     id,
     patient_uid: patientUid,
-    patient_name: body['patient_name'] ?? '',
     patient_gender: numberOf(body['patient_gender']),
     patient_age: numberOf(body['patient_age']),
-    patient_mobile: body['patient_mobile'] ?? '',
-    symptom: body['sysptom'] ?? '',
-    disease_name: body['disease_name'] ?? '',
-    create_time: demoTime(new Date()),
-    oid: id + 100000,
-    order_state: 0,
-    note: body['note'] ?? '',
-    total_drug_price: price['total_drug_price'],
-    total_price: price['total_price'],
-    consultation_fee: numberOf(body['consultation_fee']),
-    drug_service_fee: numberOf(body['drug_service_fee']),
-    sub_rps: Array.isArray(body['sub_rps']) ? body['sub_rps'] : [],
-    recall: false,
     pid,
-    pid2: numberOf(body['pid2']),
+    pid2,
+    crid: numberOf(body['crid']),
+    type: numberOf(body['type'], 1),
+    doctor_name: String(doctor.user['RealName'] ?? ''),
+    symptom: body['sysptom'] ?? '',
+    complaint: body['sysptom'] ?? '',
+    anamnesis: '',
+    follow_day: body['followDay'] ?? null,
+    visit_day: body['returnVisitDay'] ?? null,
+    doctor_percent: numberOf(body['present']),
+    isHideConsultfee: numberOf(body['is_hide_consultfee']) === 1 ? 1 : 0,
+    dfCode: dfCodeOf(numberOf(subRps[0]?.['proctype_id'], 1)),
+    create_time: demoTime(new Date()),
+    drug_type: 1,
+    drug_type2: 1,
+    is_image: false,
+    is_pass: true,
+    is_sure: 1,
+    rp_share_url: `https://demo.qinghe.example/rp/${id}`,
+    rp_share_qrcode: '',
+    save_template: false,
+    template_name: '',
+    rp_count: 1,
+    plating: '',
+    flour: '',
+    specialRemark: '',
+    takeExt: '',
+    takeExtParamVals: '',
+    takeExtTmpl: '',
+    sub_rps: subRps,
+    recall: false,
   };
   Object.assign(created, unpaidOrderOf(created));
   demo.prescriptions.unshift(created);
   prescribedFor(patientUid, pid);
   demoImWorld()?.prescriptionSent(created);
-  return { id, patientUid, pid, pid2: numberOf(body['pid2']) };
+  return { id, patientUid, pid, pid2 };
 }
 
 function templateOfForm(form: URLSearchParams, id: number): Json {
@@ -138,7 +224,7 @@ export const prescriptionHandlers = [
     http.post(rp(name), async ({ request }) => {
       const body = await jsonOf(request);
       if (!Array.isArray(body['sub_rps']) || body['sub_rps'].length === 0) return fail('请添加药材');
-      return ok(createPrescription(body), '处方已发送');
+      return ok(createPrescription(body, currentDoctor(request)), '处方已发送');
     }),
   ),
 
@@ -167,7 +253,8 @@ export const prescriptionHandlers = [
   http.post(rp('Recall'), async ({ request }) => {
     const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
     if (!found) return fail('处方不存在');
-    if ((found['order_state'] as number) > 0) return fail('患者已支付，无法撤回');
+    // An order still awaiting payment may go with its prescription; a paid one may not.
+    if (numberOf(found['order_state']) >= OrderCode.paid) return fail('患者已支付，无法撤回');
     found['recall'] = true;
     return ok(null, '处方已撤回');
   }),

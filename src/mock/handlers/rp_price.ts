@@ -154,7 +154,8 @@ export function priceOf(body: Record<string, unknown>): Json {
   const consultationHidden = hidden ? D(body['consultation_fee_hidden']) : new Decimal(0);
   // The course-management fee is the rate of the drug fee, charged to two places.
   const service = drugTotal.times(numberOf(body['present'])).div(100);
-  const total = drugTotal.plus(procTotal).plus(consultation).plus(consultationHidden).plus(service);
+  // The total is the sum of the lines as shown, each in cents.
+  const total = [drugTotal, procTotal, consultation, consultationHidden, service].reduce((s, line) => s.plus(money(line)), new Decimal(0));
   return {
     drug_service_fee: money(service),
     drug_service_fee_max_percent: 100,

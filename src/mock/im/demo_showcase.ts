@@ -13,12 +13,12 @@ interface ShowcaseItem {
   attachment?: ImAttachment;
 }
 
-/** The patient's own prescription, already paid for. */
-const SHOWCASE_PRESCRIPTION = '8002';
+/** The patient's own prescription, already paid for; its plan card opens the showcase. */
+export const SHOWCASE_PRESCRIPTION = 8002;
 
-function items(crid: string, detail: JsonMap): ShowcaseItem[] {
+function items(crid: string, detail: JsonMap, plan: JsonMap): ShowcaseItem[] {
   return [
-    { fromDoctor: true, card: { type: 'TREATMENT_PLAN', ptid: SHOWCASE_PRESCRIPTION, detail: { ...detail, dname: '张仲和' } } },
+    { fromDoctor: true, card: plan },
     { card: { type: 'FORM4', crid, is_call: 1, detail } },
     { card: { type: 'FORM3', form_id: '9301', detail } },
     { attachment: { kind: 'audio', url: '/demo/voice_patient_4s.wav', size: 64044, durationMs: 4000 } },
@@ -34,10 +34,10 @@ function items(crid: string, detail: JsonMap): ShowcaseItem[] {
   ];
 }
 
-/** Seeds the showcase into the session after `t`; gives the time of its last message. */
-export function seedShowcase(engine: LocalMessaging, session: ImSession, accounts: { patient: string; doctor: string }, crid: string, detail: JsonMap, t: number): number {
+/** Seeds the showcase, opened by the plan card, into the session after `t`; gives the time of its last message. */
+export function seedShowcase(engine: LocalMessaging, session: ImSession, accounts: { patient: string; doctor: string }, crid: string, detail: JsonMap, plan: JsonMap, t: number): number {
   let at = t;
-  for (const item of items(crid, detail)) {
+  for (const item of items(crid, detail, plan)) {
     at += 60_000;
     const type = item.card ? 'custom' : item.attachment?.kind === 'audio' ? 'audio' : item.attachment?.kind === 'video' ? 'video' : 'file';
     engine.seedMessage({

@@ -5,7 +5,7 @@ import { CLINIC_ACCOUNT, LocalMessaging, type LocalWorld } from '@/common/platfo
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
 import { doctorReplied } from '../demo_practice';
 import { demo, PRACTICE_OWNER_UID, type Json } from '../state';
-import { SHOWCASE_PATIENT_UID, seedShowcase } from './demo_showcase';
+import { SHOWCASE_PATIENT_UID, SHOWCASE_PRESCRIPTION, seedShowcase } from './demo_showcase';
 
 export const REPLY_TYPING_MS = 600;
 export const REPLY_MS = 1800;
@@ -65,6 +65,11 @@ export interface KeptImWorld {
   engine: LocalWorld;
   seededFor: string | null;
   replies: number;
+}
+
+/** The card of a prescription sent to the patient: who wrote it for whom, and when it was written. */
+function treatmentPlanOf(patient: Json, rp: Json): JsonMap {
+  return { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(patient, { dname: str(rp['doctor_name']) || '医生', create_time: str(rp['create_time']) }) };
 }
 
 export class DemoImWorld {
@@ -178,11 +183,12 @@ export class DemoImWorld {
         }
         const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid);
         // The plan card only where the record says a prescription followed this consultation.
-        if (rp && state >= 1 && str(p['rpTime']) !== '') seed({ type: 'custom', data: { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(p, { dname: str(rp['doctor_name']) }) }, fromDoctor: true });
+        if (rp && state >= 1 && str(p['rpTime']) !== '') seed({ type: 'custom', data: treatmentPlanOf(p, rp), fromDoctor: true });
         if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
         if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
         if (uid === SHOWCASE_PATIENT_UID && i === demo.patients.findIndex((x) => num(x['patient_uid']) === uid)) {
-          t = seedShowcase(e, session, { patient: account, doctor }, crid, detailOf(p, { create_time: str(consult['create_time']) }), t);
+          const plan = treatmentPlanOf(p, demo.prescriptions.find((r) => r['id'] === SHOWCASE_PRESCRIPTION) ?? {});
+          t = seedShowcase(e, session, { patient: account, doctor }, crid, detailOf(p, { create_time: str(consult['create_time']) }), plan, t);
         }
       } else {
         seed({ type: 'text', text: '医生您好，上次开的药吃完了，感觉好多了', from: account });
@@ -258,7 +264,7 @@ export class DemoImWorld {
   prescriptionSent(rp: Json): void {
     const patient = this.patientOf(num(rp['patient_uid']), num(rp['pid']));
     if (!patient) return;
-    this.cardTo(patient, { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(patient, { dname: str(rp['doctor_name']) || '医生' }) }, true);
+    this.cardTo(patient, treatmentPlanOf(patient, rp), true);
   }
 
   /** A patient buys a consultation: the clinic records it and sends its two cards. */

@@ -114,6 +114,11 @@ export function nextId(): number {
   return demo.nextId;
 }
 
+/** The id of a new order: orders count in a range of their own, above the prescriptions'. */
+export function newOrderId(): number {
+  return nextId() + 100000;
+}
+
 /** The records of one doctor's practice; empty lists for a doctor who has none. */
 export function practiceOf(doctor: DemoDoctor) {
   const owns = doctor.uid === PRACTICE_OWNER_UID;

@@ -7,7 +7,7 @@ import { laterTimeFirst } from './time_order';
 /** The type of a prescription-order notice; any other type is an online consultation. */
 export const RP_ORDER_NOTICE = 101;
 
-interface Purchase {
+export interface Purchase {
   type: number;
   targetId: number;
   patient: string;
@@ -16,17 +16,18 @@ interface Purchase {
   content: string;
 }
 
-function rpPurchase(rp: Json): Purchase | null {
+/** A paid order: the amount payable with its shipping, at the order's time. */
+export function rpPurchase(rp: Json): Purchase | null {
   // Below 40 nothing was paid yet: no order (0) or one awaiting payment (20).
   if (typeof rp['order_state'] !== 'number' || rp['order_state'] < 40) return null;
   const patient = String(rp['patient_name']);
-  const amount = Number(rp['total_price']);
+  const amount = Number(rp['order_payable'] ?? rp['total_price']);
   return {
     type: RP_ORDER_NOTICE,
     targetId: Number(rp['oid']),
     patient,
     amount,
-    time: String(rp['create_time']),
+    time: String(rp['order_created_time'] || rp['create_time']),
     content: `患者${patient}已支付处方订单（${String(rp['disease_name'] ?? '')}），订单金额${amount}元，药房正在配药`,
   };
 }
@@ -51,16 +52,21 @@ export function seedHomeMessages(doctorUid: number, prescriptions: Json[], consu
   const purchases = [...prescriptions.map(rpPurchase), ...consultations.map(consultationPurchase)]
     .filter((p): p is Purchase => p !== null)
     .sort((a, b) => laterTimeFirst(a.time, b.time));
-  return purchases.map((p, i) => ({
-    id: 6001 + i,
+  return purchases.map((p, i) => noticeOf(p, 6001 + i, doctorUid, i < 2));
+}
+
+/** The doctor's notice of a purchase. */
+export function noticeOf(p: Purchase, id: number, doctorUid: number, unread: boolean): Json {
+  return {
+    id,
     uid: doctorUid,
     content: p.content,
     type: p.type,
     target_id: p.targetId,
     create_time: p.time,
     target_info: p.amount,
-    state: i < 2 ? 0 : 1,
+    state: unread ? 0 : 1,
     title_time: p.time.slice(5, 10),
     target_name: p.patient,
-  }));
+  };
 }

@@ -53,11 +53,13 @@ export interface DemoShip {
   name: string;
   period: string;
   fee: string;
+  /** The carrier's prefix of its tracking numbers. */
+  code: string;
 }
 
 export const DEMO_SHIPS: readonly DemoShip[] = [
-  { id: 1, name: '顺丰快递', period: '1-2天', fee: '12.00' },
-  { id: 2, name: '中通快递', period: '2-4天', fee: '0.00' },
+  { id: 1, name: '顺丰快递', period: '1-2天', fee: '12.00', code: 'SF' },
+  { id: 2, name: '中通快递', period: '2-4天', fee: '0.00', code: 'ZT' },
 ];
 
 export function shipOf(id: number): DemoShip {
@@ -104,13 +106,20 @@ export function placeOrder(rp: Json, oid: number, address: Json, ship: DemoShip,
   rp['order_timeline'] = timelineOf(rp);
 }
 
-/** The order is paid; `fromWallet` is the part the doctor's balance paid. */
-export function markPaid(rp: Json, at: string, fromWallet: string): void {
+/** Where a patient's own order goes: the patient at the demo's one street address. */
+export const PATIENT_ADDRESS = '浙江省杭州市西湖区文三路 90 号';
+
+export function patientAddressOf(rp: Json): Json {
+  return { consignee: rp['patient_name'] ?? '', mobile: rp['patient_mobile'] ?? '', address: PATIENT_ADDRESS };
+}
+
+/** The order is paid in the way named; `fromWallet` is the part the doctor's balance paid. */
+export function markPaid(rp: Json, at: string, way: string, fromWallet = '0.00'): void {
   Object.assign(rp, {
     order_state: OrderCode.paid,
     order_paid_time: at,
     order_payment_time: at,
-    order_payment_type: '钱包支付',
+    order_payment_type: way,
     order_wallet_money: fromWallet,
   });
   rp['order_timeline'] = timelineOf(rp);
@@ -154,8 +163,10 @@ export function trackingOf(rp: Json): Json[] {
   const state = Number(rp['order_state'] ?? 0);
   if (state < OrderCode.shipped || state === OrderCode.refunded) return [];
   const shipped = String(rp['order_shipped_time'] || rp['create_time']);
+  const carrier = String(rp['ship_name'] || rp['direct_ship_name'] || (DEMO_SHIPS[0] as DemoShip).name);
+  const code = DEMO_SHIPS.find((s) => s.name === carrier)?.code ?? 'QH';
   const detail = [
-    { content: '【杭州市】快件已由药房发出，顺丰快递已揽收', time: shipped },
+    { content: `【杭州市】快件已由药房发出，${carrier}已揽收`, time: shipped },
     { content: '【杭州市】快件已到达杭州转运中心', time: shipped },
   ];
   if (state >= OrderCode.signedFor) {
@@ -164,8 +175,9 @@ export function trackingOf(rp: Json): Json[] {
   }
   return [
     {
-      shipNo: `SF${String(rp['oid'])}`,
-      shipCompanyName: String(rp['ship_name'] || '顺丰快递'),
+      // One parcel per order, numbered by the order.
+      shipNo: `${code}${String(rp['oid'])}`,
+      shipCompanyName: carrier,
       shipState: state >= OrderCode.signedFor ? '已签收' : '运输中',
       detail: detail.reverse(),
       isClick: false,

@@ -1,7 +1,7 @@
 // Drugs, processing types, pharmacies, prescriptions, templates and classical formulas.
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
-import { seedTimeline } from './orders';
+import { PATIENT_ADDRESS, seedTimeline } from './orders';
 
 /** [dic_id, name, price per gram in yuan] */
 const HERBS: [number, string, number][] = [
@@ -306,7 +306,8 @@ function rpInfo(s: RpSeed): Json {
     is_hidden: false,
     is_pass: true,
     is_sure: 1,
-    oid: s.id + 100000,
+    // The order's id comes with the order.
+    oid: s.orderState > 0 ? s.id + 100000 : 0,
     order_state: s.orderState,
     note: '忌辛辣生冷',
     total_drug_price: drugPrice,
@@ -357,10 +358,10 @@ function rpInfo(s: RpSeed): Json {
     crid: 0,
     order_consignee: name,
     order_mobile: `1391234${String(patientUid).slice(-4)}`,
-    order_address: '浙江省杭州市西湖区文三路 90 号',
+    order_address: PATIENT_ADDRESS,
     order_shipfee: '0.00',
     order_payable: total.toFixed(2),
-    order_sn: `QH${s.id}2024`,
+    order_sn: s.orderState > 0 ? `QH${s.id}2024` : '',
     order_payment_type: '微信支付',
     order_payment_time: s.orderState > 0 ? s.date : '',
     order_wallet_money: '0.00',
@@ -374,11 +375,12 @@ function rpInfo(s: RpSeed): Json {
     disease_name: s.disease,
     take_medicine_methods: '饭后温服',
     is_wx: 0,
-    original_price: total,
+    // The pharmacy's list prices: no discount.
+    original_price: drugPrice,
     cost: '',
     phy_remarks: '',
     is_upload_fill_pics: s.orderState >= 60 ? 1 : 0,
-    order_created_time: s.date,
+    order_created_time: s.orderState > 0 ? s.date : '',
     order_paid_time: s.orderState > 0 ? s.date : '',
     order_preparing_time: s.orderState >= 60 ? s.date : '',
     order_shipped_time: s.orderState >= 100 ? s.date : '',
@@ -397,7 +399,7 @@ function rpInfo(s: RpSeed): Json {
     follow_day: 3,
     visit_day: 7,
     take_medicine_methods_tips: '',
-    discount: 0,
+    discount: 100,
     type: 1,
     agreemtId: 0,
     takeExt: '',

@@ -42,8 +42,15 @@ function channel(id: number, uid: number, code: ChannelCode, cardNumber: string,
   };
 }
 
-/** Incomes of the paid consultations (states 1, 2 and 5), then the months before with drug fees and withdrawals. */
-function seedBills(consultations: Json[]): Json[] {
+/** What a withdrawal took from the balance when it was applied for; a failed one gave it back. */
+function withdrawalBills(withdrawals: Json[]): Json[] {
+  return withdrawals
+    .filter((w) => w['status'] !== 5)
+    .map((w) => ({ createTime: String(w['applyTime']), rateAmount: 0, money: -Number(w['applyMoney']), remarks: '提现' }));
+}
+
+/** Incomes of the paid consultations (states 1, 2 and 5), the withdrawals, then the months before with drug fees. */
+function seedBills(consultations: Json[], withdrawals: Json[]): Json[] {
   const incomes = consultations
     .filter((c) => [1, 2, 5].includes(Number(c['state'])))
     .map((c) => ({
@@ -53,16 +60,13 @@ function seedBills(consultations: Json[]): Json[] {
       remarks: Number(c['is_call']) === 1 ? '电话问诊收入' : '图文问诊收入',
     }));
   const earlier: Json[] = [
-    { createTime: '2024-05-15 09:10:00', rateAmount: 0, money: -500, remarks: '提现' },
     { createTime: '2024-05-12 10:30:00', rateAmount: 3.1, money: 51.6, remarks: '处方药事服务费' },
     { createTime: '2024-04-26 16:02:00', rateAmount: 0, money: -86.4, remarks: '钱包支付处方订单' },
     { createTime: '2024-04-18 14:45:00', rateAmount: 6.2, money: 103.4, remarks: '处方药事服务费' },
-    { createTime: '2024-04-02 18:30:00', rateAmount: 0, money: -1000, remarks: '提现' },
     { createTime: '2024-04-01 08:15:00', rateAmount: 1.8, money: 30, remarks: '图文问诊收入' },
     { createTime: '2024-03-22 11:20:00', rateAmount: 12.6, money: 210.5, remarks: '处方药事服务费' },
     { createTime: '2024-03-09 19:40:00', rateAmount: 3, money: 50, remarks: '电话问诊收入' },
     { createTime: '2024-02-27 10:00:00', rateAmount: 5.4, money: 90.2, remarks: '处方药事服务费' },
-    { createTime: '2024-02-03 09:00:00', rateAmount: 0, money: -200, remarks: '提现' },
   ];
   for (let i = 0; i < 14; i++) {
     earlier.push({
@@ -72,7 +76,7 @@ function seedBills(consultations: Json[]): Json[] {
       remarks: '复诊图文问诊收入',
     });
   }
-  return [...incomes, ...earlier].sort((a, b) => laterTimeFirst(String(a.createTime), String(b.createTime)));
+  return [...incomes, ...withdrawalBills(withdrawals), ...earlier].sort((a, b) => laterTimeFirst(String(a['createTime']), String(b['createTime'])));
 }
 
 /** One withdrawal in each state 1 to 5, newest first. */
@@ -102,6 +106,7 @@ function seedWithdrawals(): Json[] {
 }
 
 export function seedWalletOf(uid: number, consultations: Json[]): DemoWallet {
+  const withdrawals = seedWithdrawals();
   return {
     balance: new Decimal('3268.57'),
     isSign: 0,
@@ -112,8 +117,8 @@ export function seedWalletOf(uid: number, consultations: Json[]): DemoWallet {
       channel(2, uid, 'ALIPAY', 'qh_doctor@alipay.example'),
       channel(3, uid, 'BANKCARD', ''),
     ],
-    bills: seedBills(consultations),
-    withdrawals: seedWithdrawals(),
+    bills: seedBills(consultations, withdrawals),
+    withdrawals,
   };
 }
 
@@ -139,7 +144,7 @@ export function monthCards(wallet: DemoWallet): Json[] {
     const m = new Decimal(Number(bill['money']));
     if (m.isPositive()) sums.income = sums.income.plus(m);
     else sums.pay = sums.pay.minus(m);
-    if (String(bill['remarks']).includes('药事')) sums.drug = sums.drug.plus(m.times(10));
+    if (String(bill['remarks']).includes('药事')) sums.drug = sums.drug.plus(m);
     months.set(key, sums);
   }
   return [...months.entries()]

@@ -107,8 +107,10 @@ describe('paying', () => {
     ctrl.setPayType(PayType.wallet);
     await ctrl.onTapCommitOrder();
     const payable = String(demoRp(UNPAID)['order_payable']);
-    expect(walletOf(DOCTOR_UID).balance.toString()).toBe(before.minus(payable).toString());
-    expect(walletOf(DOCTOR_UID).bills[0]).toMatchObject({ money: -Number(payable) });
+    // The doctor pays the order and earns its consultation fee, as from a patient's payment.
+    const fee = Number(demoRp(UNPAID)['consultation_fee']);
+    expect(walletOf(DOCTOR_UID).balance.toString()).toBe(before.minus(payable).plus(fee).toString());
+    expect(walletOf(DOCTOR_UID).bills.slice(0, 2)).toMatchObject([{ remarks: '处方问诊费收入', money: fee }, { money: -Number(payable) }]);
     expect(demoRp(UNPAID)['order_state']).toBe(40);
     expect(kit.toasts).toContain('支付成功');
     expect(stackNames()).toEqual([RouteNames.main.appMain, RouteNames.order.rpOrderInfo]);

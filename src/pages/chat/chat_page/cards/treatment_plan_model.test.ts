@@ -74,7 +74,8 @@ describe('the treatment-plan card', () => {
 
   it('a refused recall shows the server text and keeps the card as it was', async () => {
     const rp = demo.prescriptions.find((r) => r['order_state'] === 0)!;
-    rp['order_state'] = 1;
+    // Paid: the clinic refuses the recall.
+    rp['order_state'] = 40;
     const { model } = await cardWith({ ptid: String(rp['id']) });
     await model.loadRecallState();
     model.showBubble();
