@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pressBack } from './support/back';
 import { signInAs } from './support/session';
 
 const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
@@ -152,4 +153,26 @@ test('with the network cut the chat shows the no-network notice, and drops it wh
   await page.screenshot({ path: test.info().outputPath(`chat-offline.png`) });
   await context.setOffline(false);
   await expect(notice).toHaveCount(0);
+});
+
+test('a notification for another patient while a chat shows opens that patient\u2019s chat above; back returns to the first', async ({
+  page,
+}) => {
+  const shown = page.locator('[data-route="imkit://chat/chat.page"][aria-hidden="false"]');
+  await signInAs(page, '13800000001');
+  await tapNotification(page, 'p@30002');
+  await expect(shown.getByRole('heading')).toHaveText('刘建国');
+
+  await page.evaluate(() =>
+    (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: 'p@30003' }),
+  );
+  await expect(chat(page)).toHaveCount(2);
+  await expect(shown.getByRole('heading')).toHaveText('赵雨桐');
+  await expect(shown.getByTestId('consultation-bar')).toBeVisible();
+
+  // A back while the patient loads would only close the loading overlay.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await pressBack(page);
+  await expect(chat(page)).toHaveCount(1);
+  await expect(shown.getByRole('heading')).toHaveText('刘建国');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
+import { swipeLeft } from './support/swipe';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -116,21 +117,6 @@ test('a questionnaire sent from a one-to-one chat arrives there as the fill-in c
   await page.screenshot({ path: test.info().outputPath(`forms-chat-card.png`) });
 });
 
-/** Drags a finger across the element from its right side to its left. */
-async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 3;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const from = box.x + box.width - 30;
-  await touch('touchStart', from);
-  for (let x = from; x > box.x + 30; x -= 25) await touch('touchMove', x);
-  await touch('touchEnd', box.x + 30);
-  await cdp.detach();
-}
-
 test('the question library\u2019s category pages follow a swipe and a tab', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
   await page.evaluate(() => (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/from/form_question_library', { questionsMap: [] }));
@@ -152,4 +138,29 @@ test('the question library\u2019s category pages follow a swipe and a tab', asyn
   await expect(row).toHaveAttribute('aria-pressed', 'true');
   await expect(lib.getByText('已选1题，您导入问诊单后可修改问题选项')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath(`forms-library-swiped.png`) });
+});
+
+test('the preview\u2019s category pages follow a swipe and a tab', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '工作室');
+  const question = (id: string, title: string) => ({ id, title, type: 'SINGLE', options: [{ id: `${id}-a`, content: '是' }, { id: `${id}-b`, content: '否' }] });
+  await page.evaluate(
+    (bodyList) => (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/from/form_preview', { bodyList }),
+    [
+      { cateId: 'c1', cateName: '睡眠', questions: [question('q1', '入睡困难吗？')] },
+      { cateId: 'c2', cateName: '饮食', questions: [question('q2', '胃口好吗？'), question('q3', '口渴吗？')] },
+    ],
+  );
+  const preview = route(page, '/from/form_preview');
+  const tab = (name: string) => preview.getByRole('tab', { name });
+  await expect(tab('睡眠（1）')).toHaveAttribute('aria-selected', 'true');
+  await expect(preview.getByText('1.入睡困难吗？')).toBeInViewport();
+
+  await swipeLeft(page, preview.getByTestId('preview-page').first());
+  await expect(tab('饮食（2）')).toHaveAttribute('aria-selected', 'true');
+  await expect(preview.getByText('2.口渴吗？')).toBeInViewport();
+  await expect(preview.getByText('1.入睡困难吗？')).not.toBeInViewport();
+
+  await tab('睡眠（1）').click();
+  await expect(tab('睡眠（1）')).toHaveAttribute('aria-selected', 'true');
+  await expect(preview.getByText('1.入睡困难吗？')).toBeInViewport();
 });

@@ -78,14 +78,14 @@ test('a reload keeps the prescription sent from a chat, its paid and shipped ord
     await expect(cards.getByTestId('rp-state')).toHaveText('已发货');
     await cards.click();
     await expect(route(page, '/order/rp_order_info').getByTestId('order-state-title')).toHaveText('已发货');
-    await page.screenshot({ animations: 'disabled', path: 'e2e/screenshots/kept-world-order-after-reload.png' });
+    await page.screenshot({ animations: 'disabled', path: test.info().outputPath(`kept-world-order-after-reload.png`) });
     await pressBack(page);
     await pressBack(page);
     await expect(page).toHaveURL(/#\/app_main$/);
     expect(await planCards(page)).toEqual([...seededPlans, String(id)]);
     const chat = await openPatientChat(page, PATIENT_PID);
     await expect(plans(chat).last()).toBeVisible();
-    await page.screenshot({ animations: 'disabled', path: 'e2e/screenshots/kept-world-chat-after-reload.png' });
+    await page.screenshot({ animations: 'disabled', path: test.info().outputPath(`kept-world-chat-after-reload.png`) });
     await pressBack(page);
     await expect(page).toHaveURL(/#\/app_main$/);
   });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
 import { look } from './support/look';
+import { swipeLeft } from './support/swipe';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -115,4 +116,28 @@ test('the bills of a month card, the month picker and the three tabs', async ({ 
   await look(page, 'bills-month-picker');
   await page.getByTestId('month-picker').getByRole('button', { name: '取消' }).click();
   await expect(bills.getByTestId('bill-header')).toContainText('2024年3月');
+});
+
+test('the bills\u2019 tab pages follow a swipe, the tab bar with them', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '我的');
+  await frame(page).getByText('查看明细').click();
+  await route(page, '/doctor/myWallet').getByTestId('month-card').nth(2).click();
+  const bills = route(page, '/doctor/allBill');
+  const tab = (name: string) => bills.getByRole('tab', { name });
+  const pages = bills.getByTestId('bill-page');
+  await expect(pages.first().getByTestId('bill-row').first()).toBeInViewport();
+
+  await swipeLeft(page, pages.first());
+  await expect(tab('收入')).toHaveAttribute('aria-selected', 'true');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.nth(1)).toBeInViewport();
+  await expect(pages.first()).not.toBeInViewport();
+
+  await swipeLeft(page, pages.nth(1));
+  await expect(tab('支出')).toHaveAttribute('aria-selected', 'true');
+  await expect(pages.nth(2)).toBeInViewport();
+
+  await tab('全部').click();
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+  await expect(pages.first()).toBeInViewport();
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatRouter } from '@/common/im/chat_router';
-import { initChatKit, initConversationKit, KIT_CHAT_ROUTE, offUntilToP2PChat, offUntilToTeamChat, readChatArgs, startToP2PChat, startToTeamChat } from './chat_routes';
+import { goToP2pChat, initChatKit, initConversationKit, KIT_CHAT_ROUTE, offUntilToP2PChat, offUntilToTeamChat, readChatArgs, startToP2PChat, startToTeamChat } from './chat_routes';
 import { navigator, type RouteDef } from './navigator';
 
 const page = (name: string): RouteDef => ({ name, load: async () => ({ Page: () => null }) });
@@ -55,6 +55,24 @@ describe('the chat helpers', () => {
     void open();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/app_main', '/kaifang/online_prescribe', KIT_CHAT_ROUTE]);
     expect(readChatArgs(navigator.stack[2]?.arguments)?.sessionType).toBe(type);
+  });
+
+  it.each([
+    ['goToP2pChat', goToP2pChat],
+    ['startToP2PChat', startToP2PChat],
+  ])('%s from a patient\u2019s chat opens another patient\u2019s chat above it, and the same chat once', async (_name, open) => {
+    void navigator.toNamed('/app_main');
+    void startToP2PChat('p@30001');
+    const again = open('p@30001');
+    await expect(again).resolves.toBeUndefined();
+    void open('p@30002');
+    expect(names()).toEqual([
+      '/app_main',
+      `${KIT_CHAT_ROUTE}{"sessionId":"p@30001","sessionType":"p2p"}`,
+      `${KIT_CHAT_ROUTE}{"sessionId":"p@30002","sessionType":"p2p"}`,
+    ]);
+    navigator.back();
+    expect(readChatArgs(navigator.top?.arguments)?.sessionId).toBe('p@30001');
   });
 
   it.each([

@@ -33,6 +33,24 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
   });
 
+  it.each([
+    ['the same session twice opens once', { sessionId: 'p@1', sessionType: 'p2p' }, { sessionId: 'p@1', sessionType: 'p2p' }, 1],
+    ['another session opens above', { sessionId: 'p@1', sessionType: 'p2p' }, { sessionId: 'p@2', sessionType: 'p2p' }, 2],
+    ['another id opens above', 7, 8, 2],
+    ['equal nested arguments open once', { rp: { id: 3, tags: [1, 2] } }, { rp: { id: 3, tags: [1, 2] } }, 1],
+    ['arguments after none open above', undefined, { id: 1 }, 2],
+  ])('a push of the route on top compares its arguments: %s', async (_name, first, second, depth) => {
+    void nav.toNamed('/a', { arguments: first });
+    const again = nav.toNamed('/a', { arguments: second });
+    expect(nav.stack.map((e) => e.arguments)).toEqual([first, second].slice(0, depth));
+    if (depth === 1) await expect(again).resolves.toBeUndefined();
+    else {
+      nav.back('done');
+      await expect(again).resolves.toBe('done');
+      expect(nav.top?.arguments).toEqual(first);
+    }
+  });
+
   it('replaces the top, the whole stack, and pushes until a kept route', () => {
     void nav.toNamed('/app_main');
     void nav.toNamed('/a');

@@ -1,6 +1,7 @@
 // The route stack. Every entry stays mounted; the top one is shown. Pushing the route already
-// on top does nothing and its caller gets undefined at once.
-import { action, computed, makeObservable, observable } from 'mobx';
+// on top with equal arguments does nothing (a double tap) and its caller gets undefined at once;
+// the same route with other arguments (another patient's chat) opens above it.
+import { action, comparer, computed, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Binding } from './container';
 import type { NavArgs, RouteResult } from './route_types';
@@ -160,14 +161,14 @@ export class Navigator {
   }
 
   toNamed<N extends string>(name: N, ...[opts]: NavArgs<N>): Promise<RouteResult<N> | undefined> {
-    if (this.currentName === name) return Promise.resolve(undefined);
+    const top = this.top;
+    if (top?.name === name && comparer.structural(top.arguments, opts?.arguments)) return Promise.resolve(undefined);
     const entry = this.make(name, opts?.arguments);
-    const previous = this.top;
     const result = new Promise<RouteResult<N> | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as (v: unknown) => void);
     });
     this.place([...this.stack, entry]);
-    this.notify('didPush', entry, previous);
+    this.notify('didPush', entry, top);
     return result;
   }
 

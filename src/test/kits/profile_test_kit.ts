@@ -26,8 +26,11 @@ export async function signedInDoctor(change: Partial<UserInfo> = {}): Promise<Us
   return user;
 }
 
-/** Pushes the route and makes its controller in the route's scope, as the page's lookup does. */
+/**
+ * Pushes the route and makes its controller in the route's scope, as the page's lookup does.
+ * A route already on top (pushed by the test with its arguments) is taken as it is.
+ */
 export function openScreen<C>(name: string, args: unknown, make: () => C): C {
-  void navigator.toNamed(name as never, { arguments: args } as never);
+  if (navigator.currentName !== name) void navigator.toNamed(name as never, { arguments: args } as never);
   return container.runAs(navigator.currentKey, make);
 }

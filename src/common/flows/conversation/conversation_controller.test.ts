@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { ConvLink } from '@/data/bean/view_beans';
 import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { withMessagingClinic } from '@/test/kits/messaging_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
@@ -117,5 +118,16 @@ describe('the pending links', () => {
     const push = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     ctrl.onTapPendingItem(index);
     expect(push.mock.calls).toEqual([[route]]);
+  });
+
+  it.each([
+    ['待随访', { type: 1 }],
+    ['待复诊', { type: 0 }],
+  ])('a %s link opens the follow-up and revisit list with %j', async (title, args) => {
+    const ctrl = await openTab();
+    ctrl.links = [new ConvLink(title)];
+    const push = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    ctrl.onTapPendingItem(0);
+    expect(push.mock.calls).toEqual([[RouteNames.consultation.waitForFollowAndVisit, { arguments: args }]]);
   });
 });

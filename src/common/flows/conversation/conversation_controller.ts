@@ -21,11 +21,14 @@ import { classify, findPatient } from './conversation_rules';
 /** How long the pending counts wait for further changes before they are asked for. */
 export const PENDING_DEBOUNCE_MS = 1000;
 
-const LINK_ROUTES: Record<string, string> = {
-  待回复: RouteNames.consultation.waitForReply,
-  待开方: RouteNames.consultation.waitForKf,
-  待提交资料: RouteNames.consultation.waitForSubmitInfo,
-  待购药: RouteNames.consultation.waitForBuyDrug,
+const LINK_ROUTES: Record<string, { route: string; arguments?: { type: number } }> = {
+  待回复: { route: RouteNames.consultation.waitForReply },
+  待开方: { route: RouteNames.consultation.waitForKf },
+  待提交资料: { route: RouteNames.consultation.waitForSubmitInfo },
+  待购药: { route: RouteNames.consultation.waitForBuyDrug },
+  // One list page for both, told apart by its type: 1 follow-up, 0 revisit.
+  待随访: { route: RouteNames.consultation.waitForFollowAndVisit, arguments: { type: 1 } },
+  待复诊: { route: RouteNames.consultation.waitForFollowAndVisit, arguments: { type: 0 } },
 };
 
 export class ConversationController extends TabbarCommonController {
@@ -142,8 +145,10 @@ export class ConversationController extends TabbarCommonController {
   }
 
   onTapPendingItem(index: number): void {
-    const route = LINK_ROUTES[this.links[index]?.title ?? ''];
-    if (route) void navigator.toNamed(route);
+    const link = LINK_ROUTES[this.links[index]?.title ?? ''];
+    if (!link) return;
+    if (link.arguments) void navigator.toNamed(link.route, { arguments: link.arguments });
+    else void navigator.toNamed(link.route);
   }
 
   override onClose(): void {

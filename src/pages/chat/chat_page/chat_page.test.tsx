@@ -122,6 +122,20 @@ describe('the chat page', () => {
     expect(im().engine.chattingAccount()).toEqual({ sessionId: 'p@30002', sessionType: 'p2p' });
   });
 
+  it('another patient\u2019s chat opened above keeps the mark while the covered chat redraws; back gives it back', async () => {
+    await openChat('p@30002');
+    await openChat('p@30003');
+    expect(navigator.stack.filter((e) => e.name === KIT_CHAT_ROUTE)).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 0));
+    const onScreen = { sessionId: 'p@30003', sessionType: 'p2p' };
+    act(() => im().engine.deliverTyping('p@30002', 1));
+    expect(im().engine.chattingAccount()).toEqual(onScreen);
+    act(() => net.set(false));
+    expect(im().engine.chattingAccount()).toEqual(onScreen);
+    navigator.back();
+    expect(im().engine.chattingAccount()).toEqual({ sessionId: 'p@30002', sessionType: 'p2p' });
+  });
+
   it('shows the patient\u2019s name, the consultation bar and its reminder', async () => {
     await openChat('p@30002');
     await vi.waitFor(() => expect(screen.getByText('当前患者未提交舌苔照/面照')).toBeTruthy());

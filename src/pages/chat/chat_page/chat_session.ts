@@ -84,8 +84,11 @@ export function useChatSession({ vm, sessionId, sessionType, routeKey, start }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Every build re-marks the session when the mark moved to another conversation.
-  useEffect(() => markViewed(sessionId, sessionType));
+  // Every build re-marks the session when the mark moved to another conversation; a chat covered
+  // by another patient's chat redraws too, and must leave the mark to the one on screen.
+  useEffect(() => {
+    if (routeKey === null || navigator.currentKey === routeKey) markViewed(sessionId, sessionType);
+  });
 }
 
 /** The typing indicator clears on the sixth tick after the last typing notice. */

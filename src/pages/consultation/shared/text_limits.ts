@@ -1,6 +1,6 @@
 // The free-text boxes of the consultation screens: no emoji, then a length cap.
 import { CustomFilteringTextInputFormatter, type TextInputFormatter } from '@/common/widgets/common/input_filters';
-import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 
 export function freeTextRules(maxLength: number): readonly TextInputFormatter[] {
   return [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(maxLength)];
@@ -11,5 +11,5 @@ export const REPORT_MAX_LENGTH = 500;
 
 /** The counter under a box: the text's length, "/", the cap. */
 export function counterText(text: string, maxLength: number): string {
-  return `${text.length}/${maxLength}`;
+  return characterCounterText(text, maxLength);
 }

@@ -7,6 +7,7 @@ import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
+import { SwipeTabPages } from '@/common/widgets/common/swipe_tab_pages';
 import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import type { DocBill } from '@/data/entity/wallet_bill';
 import { AllBillController, BILL_TABS } from './all_bill_controller';
@@ -108,25 +109,19 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
             );
           })}
         </div>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {BILL_TABS.map((tab, i) =>
+        <SwipeTabPages
+          index={ctrl.tabIndex}
+          onSwiped={(i) => ctrl.selectTab(i)}
+          pages={BILL_TABS.map((tab, i) =>
             // A tab is built the first time it is shown and then kept with its list; each scrolls
             // on its own, so coming back to a tab finds it where it was left.
             ctrl.visited(i) ? (
-              <div
-                key={tab.type}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  overflowY: 'auto',
-                  display: ctrl.tabIndex === i ? 'block' : 'none',
-                }}
-              >
+              <div key={tab.type} data-testid="bill-page" style={{ height: '100%', overflowY: 'auto' }}>
                 <BillTypeTabbarPage type={tab.type} />
               </div>
             ) : null,
           )}
-        </div>
+        />
       </div>
     </BaseView>
   );

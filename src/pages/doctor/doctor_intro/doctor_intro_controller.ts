@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { navigator } from '@/common/routes/navigator';
 import type { DoctorIntroArguments } from './screen';
 
@@ -29,7 +29,7 @@ export class DoctorIntroController extends BaseCommonController {
 
   /** "12/1000" */
   get counterText(): string {
-    return `${this.intro.length}/${INTRO_MAX_LENGTH}`;
+    return characterCounterText(this.intro, INTRO_MAX_LENGTH);
   }
 
   /** Blanks count as text: the introduction goes back as typed. */

@@ -6,6 +6,7 @@ import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { DigitToLetterUtil } from '@/common/utils/decimal_util';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
+import { SwipeTabPages, useSelectedTabInView } from '@/common/widgets/common/swipe_tab_pages';
 import type { FormTemplateDetailBodyQuestions } from '@/data/entity/form';
 import {
   questionsMultipleChecked,
@@ -54,16 +55,33 @@ function PreviewQuestion(p: { index: number; q: FormTemplateDetailBodyQuestions;
   );
 }
 
+/** One category's questions, scrolling on its own. */
+const CategoryPage = observer(function CategoryPage({ ctrl, cateIndex }: { ctrl: FormPreviewController; cateIndex: number }): ReactElement {
+  void ctrl.revision;
+  return (
+    <div data-testid="preview-page" style={{ height: '100%', overflowY: 'auto', paddingBottom: u(10), boxSizing: 'border-box' }}>
+      {(ctrl.bodyList[cateIndex]?.questions ?? []).map((q, k) => (
+        <PreviewQuestion
+          key={`${q.id ?? ''}-${k}`}
+          index={k}
+          q={q}
+          onTapOption={(o) => (q.type === 'SINGLE' ? ctrl.onTapSingleItem(cateIndex, k, o) : ctrl.onTapMultipleItem(cateIndex, k, o))}
+        />
+      ))}
+    </div>
+  );
+});
+
 export const FormPreviewPage = observer(function FormPreviewPage(): ReactElement {
   const ctrl = useController(FormPreviewController);
   void ctrl.revision;
   const cateIndex = ctrl.tabIndex;
-  const current = ctrl.bodyList[cateIndex];
+  const tabBar = useSelectedTabInView(cateIndex);
   return (
     <BaseView navTitle="预览问诊单">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {ctrl.bodyList.length > 0 && (
-          <div style={{ display: 'flex', overflowX: 'auto', gap: u(18), padding: `0 ${u(12)}`, background: '#fff' }}>
+          <div ref={tabBar} role="tablist" style={{ display: 'flex', overflowX: 'auto', gap: u(18), padding: `0 ${u(12)}`, background: '#fff' }}>
             {ctrl.bodyList.map((c, i) => (
               <div key={c.cateId ?? i} role="tab" aria-selected={i === cateIndex} onClick={() => ctrl.onTapTab(i)} style={{ flexShrink: 0, padding: `${u(10)} 0 ${u(8)}`, fontSize: u(14), color: i === cateIndex ? '#0394FF' : '#999', borderBottom: `${u(3)} solid ${i === cateIndex ? '#0394FF' : 'transparent'}` }}>
                 {`${c.cateName ?? ''}（${c.questions?.length ?? 0}）`}
@@ -71,16 +89,13 @@ export const FormPreviewPage = observer(function FormPreviewPage(): ReactElement
             ))}
           </div>
         )}
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(10) }}>
-          {(current?.questions ?? []).map((q, k) => (
-            <PreviewQuestion
-              key={`${q.id ?? ''}-${k}`}
-              index={k}
-              q={q}
-              onTapOption={(o) => (q.type === 'SINGLE' ? ctrl.onTapSingleItem(cateIndex, k, o) : ctrl.onTapMultipleItem(cateIndex, k, o))}
-            />
+        <SwipeTabPages
+          index={cateIndex}
+          onSwiped={(i) => ctrl.onTapTab(i)}
+          pages={ctrl.bodyList.map((c, i) => (
+            <CategoryPage key={c.cateId ?? i} ctrl={ctrl} cateIndex={i} />
           ))}
-        </div>
+        />
         <FixedBottomButton text="退出预览" opacity={1} onTap={() => ctrl.exit()} />
       </div>
     </BaseView>

@@ -1,8 +1,7 @@
 // The question library: its own blue header with search and category tabs, the tick bar, the
 // category pages side by side (swiped or chosen by tab) and "导入".
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { BackArrowIcon, SearchIcon } from '@/common/res/icons';
@@ -11,6 +10,7 @@ import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { SwipeTabPages, useSelectedTabInView } from '@/common/widgets/common/swipe_tab_pages';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { FormTemplateDetailBodyQuestions, QuestionLibCate } from '@/data/entity/form';
 import { formChecked, formCheckedUn, formDot } from '../shared/form_images';
@@ -57,31 +57,14 @@ const CategoryPage = observer(function CategoryPage({ cate, ctrl }: { cate: Ques
 
 /** The category pages side by side: a swipe chooses the tab, a chosen tab moves the pages. */
 const CategoryPages = observer(function CategoryPages({ ctrl }: { ctrl: FormQuestionLibraryController }): ReactElement {
-  const swiper = useRef<SwiperRef>(null);
-  const shown = useRef(ctrl.tabIndex);
-  useEffect(() => {
-    if (shown.current === ctrl.tabIndex) return;
-    shown.current = ctrl.tabIndex;
-    swiper.current?.swipeTo(ctrl.tabIndex);
-  }, [ctrl.tabIndex]);
   return (
-    <Swiper
-      ref={swiper}
-      indicator={false}
-      loop={false}
-      defaultIndex={ctrl.tabIndex}
-      onIndexChange={(i) => {
-        shown.current = i;
-        ctrl.onTapTab(i);
-      }}
-      style={{ '--height': '100%', flex: 1, minHeight: 0 }}
-    >
-      {ctrl.categories.map((cate, i) => (
-        <Swiper.Item key={i} style={{ height: '100%' }}>
-          <CategoryPage cate={cate} ctrl={ctrl} />
-        </Swiper.Item>
+    <SwipeTabPages
+      index={ctrl.tabIndex}
+      onSwiped={(i) => ctrl.onTapTab(i)}
+      pages={ctrl.categories.map((cate, i) => (
+        <CategoryPage key={i} cate={cate} ctrl={ctrl} />
       ))}
-    </Swiper>
+    />
   );
 });
 
@@ -89,11 +72,7 @@ export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage
   const ctrl = useController(FormQuestionLibraryController);
   void ctrl.revision;
   const input = useFormattedInput<HTMLInputElement>({ value: ctrl.searchText, onChange: (t) => ctrl.setSearchText(t), formatters: SEARCH_RULES });
-  const tabBar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const tab = tabBar.current?.children[ctrl.tabIndex];
-    if (tab instanceof HTMLElement) tab.scrollIntoView({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
-  }, [ctrl.tabIndex]);
+  const tabBar = useSelectedTabInView(ctrl.tabIndex);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <div style={{ background: BLUE, paddingTop: 'env(safe-area-inset-top, 0px)' }}>

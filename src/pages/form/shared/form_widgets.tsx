@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { u } from '@/common/res/units';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
-import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { formDot } from './form_images';
 
 export const cardStyle: CSSProperties = {
@@ -47,7 +47,7 @@ export const NameFieldCard = observer(function NameFieldCard(p: {
           placeholder={p.hint}
           style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: u(15), background: 'transparent' }}
         />
-        <span style={{ color: '#999', fontSize: u(13) }}>{`${p.value.length}/${p.max}`}</span>
+        <span style={{ color: '#999', fontSize: u(13) }}>{characterCounterText(p.value, p.max)}</span>
       </div>
     </div>
   );

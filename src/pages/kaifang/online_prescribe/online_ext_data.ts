@@ -80,7 +80,12 @@ export class OnlineExtData {
     await this.c.rxHttp(
       async () => {
         const res = await apiClient.doctorGetUserPatient({ patientUid, pid: pid2 });
-        this.c.userPatient = res.data ?? null;
+        const profile = res.data ?? null;
+        // Pictures a restored draft already sends as removed stay out of the form.
+        const removed = new Set(this.c.recordImages.filter((i) => i.type === '2').map((i) => i.url ?? ''));
+        if (profile?.medicalRecordList && removed.size > 0)
+          profile.medicalRecordList = profile.medicalRecordList.filter((r) => !removed.has(r.img ?? ''));
+        this.c.userPatient = profile;
         this.c.update();
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { spUtil } from '@/common/utils/sp_util';
 import {
   RpDraftTable,
   RpInfoTable,
   SubRpsEntityTable,
   DrugsEntityTable,
+  patientOfRp,
   type RpDraft,
 } from '@/data/entity';
 import { injectFailure, recordRequests } from '@/mock/node';
@@ -143,6 +144,18 @@ describe('the patient section', () => {
     ctrl.data.delAddImage('u0');
     expect(ctrl.data.allImgUrls).toEqual(['u1', 'r2']);
     expect(ctrl.rpDraft.medicalRecordImages).toEqual([{ url: 'u1', type: '1' }, { url: 'r1', type: '2' }]);
+  });
+
+  it('a restored draft keeps hidden the archive pictures it sends as removed', async () => {
+    const fresh = await openForm({ rpWay: 3, patient: patient(502) });
+    const shown = (fresh.userPatient?.medicalRecordList ?? []).map((r) => r.img ?? '');
+    expect(shown.length).toBeGreaterThan(0);
+    const removed = { url: shown[0]!, type: '2' };
+    const draft = RpDraftTable.create({ patientUid: 30002, pid2: patient(502).pid2, patientName: '刘建国', rpWay: 3, medicalRecordImages: [removed] });
+    const ctrl = await openForm({ rpSource: 24, rpWay: 3, rpDraft: draft, patient: patientOfRp(draft) });
+    await vi.waitFor(() => expect(ctrl.userPatient).not.toBeNull());
+    expect(ctrl.data.allImgUrls).toEqual(shown.slice(1));
+    expect(ctrl.rpDraft.medicalRecordImages).toEqual([removed]);
   });
 });
 

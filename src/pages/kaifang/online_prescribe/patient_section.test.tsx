@@ -58,3 +58,12 @@ describe('the record photos of the patient section', () => {
     expect(open.mock.calls).toEqual([[3], [0]]);
   });
 });
+
+describe('the patient fields', () => {
+  it('a name at its limit keeps its rare characters whole', () => {
+    show(RpWay.contacts, [], 0);
+    const rare = '\u{20000}';
+    fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), { target: { value: `${'张'.repeat(30)}${rare}${rare}${rare}` } });
+    expect(ctrl.nameController.text).toBe(`${'张'.repeat(30)}${rare}${rare}`);
+  });
+});

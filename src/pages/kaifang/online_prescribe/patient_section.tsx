@@ -5,6 +5,7 @@ import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_co
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
+import { takeCharacters } from '@/common/widgets/common/length_limiting_formatter';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
@@ -50,12 +51,11 @@ const FormField = observer(function FormField({ controller, hint, maxLength, dig
     'aria-label': label,
     value: controller.text,
     placeholder: hint,
-    maxLength,
     inputMode: digits ? ('numeric' as const) : undefined,
     onFocus: () => controller.focusNode.setFocus(true),
     onBlur: () => controller.focusNode.setFocus(false),
     onChange: (e: { target: { value: string } }) => {
-      controller.text = keepText(controller.text, e.target.value, digits).slice(0, maxLength);
+      controller.text = takeCharacters(keepText(controller.text, e.target.value, digits), maxLength);
     },
     style: {
       border: 'none',

@@ -5,11 +5,11 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import type { FormRpDrugsEntity } from '@/data/entity';
-import { recordRequests } from '@/mock/node';
+import { injectFailure, recordRequests } from '@/mock/node';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
 import * as crop from './crop_dialog';
 import { centredRect, dragRect } from './crop_dialog';
-import { QUICK_TEXT_MAX_LENGTH, QuickEnteringController } from './quick_entering_controller';
+import { QuickEnteringController } from './quick_entering_controller';
 
 const kit = withPatientClinic();
 
@@ -53,10 +53,16 @@ describe('recognising the text', () => {
     expect(await result).toEqual({ drugs: rows.slice(0, 1) });
   });
 
-  it('holds at most 5,000 characters', () => {
+  it('keeps and sends a long text whole', async () => {
+    const long = '黄芪 15g，'.repeat(1200);
+    const seen = recordRequests();
     const ctrl = open();
-    ctrl.setText('甘'.repeat(QUICK_TEXT_MAX_LENGTH + 20));
-    expect(Array.from(ctrl.text)).toHaveLength(QUICK_TEXT_MAX_LENGTH);
+    ctrl.setText(long);
+    expect(ctrl.text).toBe(long);
+    void ctrl.onTapRecognition();
+    await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.kaifang.quickRp));
+    const sent = (await seen.all()).find((r) => r.path.endsWith('/QuickPrescription'));
+    expect(new URLSearchParams(sent!.body).get('content')).toBe(long);
   });
 });
 
@@ -83,6 +89,15 @@ describe('reading a photo', () => {
     expect(new URLSearchParams(identify!.body).get('fileName')).toMatch(/^https?:\/\/.+\/doctor\/ocr\/.+\.jpg$/);
     expect(kit.toasts).toEqual(['识别成功']);
     expect(ctrl.text).toBe('黄芪 15g 党参 12g 白术 10g 茯苓 12g 甘草 6g');
+  });
+
+  it('a long recognised text replaces the typed one whole', async () => {
+    const long = '党参 12g 白术 10g '.repeat(400);
+    injectFailure({ path: '/api/PrescriptionV500/QuickIdentify', status: 200, body: { code: '200', msg: '', data: long }, times: 1 });
+    const ctrl = open();
+    ctrl.setText('原来的');
+    await ctrl.recognitionOCR('https://oss/doctor/ocr/p.jpg');
+    expect(ctrl.text).toBe(long);
   });
 });
 

@@ -14,8 +14,6 @@ import type { FormRpDrugsEntity } from '@/data/entity';
 import { showCropDialog } from './crop_dialog';
 
 export const OCR_PREFIX = '/doctor/ocr/';
-/** More text than any prescription holds; the server gets no larger request body. */
-export const QUICK_TEXT_MAX_LENGTH = 5000;
 
 export class QuickEnteringController extends BaseCommonController {
   text = '';
@@ -26,7 +24,7 @@ export class QuickEnteringController extends BaseCommonController {
   }
 
   setText(text: string): void {
-    this.text = Array.from(text).slice(0, QUICK_TEXT_MAX_LENGTH).join('');
+    this.text = text;
   }
 
   onTapClear(): void {

@@ -6,12 +6,11 @@ import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
-import { QUICK_TEXT_MAX_LENGTH, QuickEnteringController } from './quick_entering_controller';
+import { QuickEnteringController } from './quick_entering_controller';
 import { PageColumn } from '../shared/page_column';
 
-const RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(QUICK_TEXT_MAX_LENGTH)];
+const RULES = [CustomFilteringTextInputFormatter.denyEmoji];
 
 export const QuickEnteringPage = observer(function QuickEnteringPage(): ReactElement {
   const ctrl = useController(QuickEnteringController);

@@ -8,7 +8,7 @@ import { navigator } from '@/common/routes/navigator';
 import { spUtil } from '@/common/utils/sp_util';
 import { RpDraftTable, SubRpsEntityTable } from '@/data/entity';
 import { UserInfoTable } from '@/data/entity/user_info';
-import { demo, recordRequests } from '@/mock/node';
+import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
 import { demoPatient } from '@/test/kits/prescribe_form_test_kit';
 import { preselectedIds, TakePhotoPrescribeController } from './take_photo_prescribe_controller';
@@ -66,14 +66,21 @@ describe('uploading the prescription', () => {
     expect(kit.toasts).toEqual(['尚未选择照片！', '请选择煎药方式']);
   });
 
-  it('sends nothing without a pharmacy', async () => {
+  it.each([
+    ['the choices never loaded', { path: '/api/PrescriptionV500/ProcessTypes', status: 500 }],
+    ['no processing type offered', { path: '/api/PrescriptionV500/ProcessTypes', status: 200, body: { code: '200', msg: '', data: [] } }],
+  ])('with %s, the upload goes through with the preselected ids', async (_name, failure) => {
+    await spUtil.setLastRpDraft(last(2, 103));
+    injectFailure({ ...failure, times: 1 });
     const seen = recordRequests();
     const ctrl = await open();
-    ctrl.mProviders = null;
+    expect(ctrl.mProviders).toBeNull();
     ctrl.setImageUrl('https://oss/rp.jpg');
     await ctrl.onTapConfirm();
-    expect(kit.toasts).toEqual(['请选择药房和剂型']);
-    expect((await seen.all()).some((r) => r.path.endsWith('/SubmitImageRp'))).toBe(false);
+    const sent = (await seen.all()).find((r) => r.path.endsWith('/SubmitImageRp'));
+    expect(JSON.parse(sent!.body)).toMatchObject({ image_remarks: [{ provider_id: 103, proctype_id: 2 }], procMethod: null });
+    expect(kit.toasts).not.toContain('请选择药房和剂型');
+    expect(navigator.currentName).toBe(RouteNames.kaifang.takePhotoPrescribeSuccess);
   });
 
   it('from the home grid: uploads the photo under /doctor/rp/, sends the twelve keys with the patient ones null, and gives way to the success page', async () => {

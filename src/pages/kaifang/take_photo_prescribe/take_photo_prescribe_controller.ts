@@ -185,10 +185,6 @@ export class TakePhotoPrescribeController extends BaseCommonController {
       Tip.showToast('尚未选择照片！');
       return;
     }
-    if (!this.mProviders) {
-      Tip.showToast('请选择药房和剂型');
-      return;
-    }
     let procMethod: string | null = null;
     if (this.isYinpian) {
       if (this.decoctionType === -1) {

@@ -9,7 +9,7 @@ import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import type { DoctorAdvice } from '@/data/entity/doctor_home';
 
 export interface SavedTextKind {
@@ -76,7 +76,7 @@ export abstract class SavedTextEditController extends BaseCommonController {
   }
 
   get counterText(): string {
-    return `${this.text.length}/${SAVED_TEXT_MAX_LENGTH}`;
+    return characterCounterText(this.text, SAVED_TEXT_MAX_LENGTH);
   }
 
   /** A picked saved text replaces the whole input. */

@@ -5,7 +5,7 @@ import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import type { UpdateGreetingArguments } from './screen';
 
 export const GREETING_MAX_LENGTH = 500;
@@ -27,7 +27,7 @@ export class UpdateGreetingController extends BaseCommonController {
   }
 
   get counterText(): string {
-    return `${this.content.length}/${GREETING_MAX_LENGTH}`;
+    return characterCounterText(this.content, GREETING_MAX_LENGTH);
   }
 
   /** Only emptiness is refused: blanks are saved as typed. */
