@@ -98,6 +98,27 @@ const copy = (m: ImMessage): ImMessage => ({
   localExtension: m.localExtension ? { ...m.localExtension } : undefined,
 });
 
+/** A copy of message data made without recursion, so that a card of any depth copies. */
+function copyData<T>(value: T): T {
+  const copies = new Map<object, object>();
+  const work: [object, object][] = [];
+  const copyOf = (v: unknown): unknown => {
+    if (v === null || typeof v !== 'object' || !(Array.isArray(v) || Object.getPrototypeOf(v) === Object.prototype)) return v;
+    const seen = copies.get(v);
+    if (seen) return seen;
+    const made: object = Array.isArray(v) ? [...(v as unknown[])] : { ...(v as object) };
+    copies.set(v, made);
+    work.push([v, made]);
+    return made;
+  };
+  const root = copyOf(value);
+  for (let next = work.pop(); next !== undefined; next = work.pop()) {
+    const made = next[1] as Record<string, unknown>;
+    for (const key of Object.keys(made)) made[key] = copyOf(made[key]);
+  }
+  return root as T;
+}
+
 function sizeOf(attachment: ImAttachment | undefined): number {
   if (!attachment || attachment.kind === 'custom' || attachment.kind === 'teamNotification') return 0;
   return attachment.size;
@@ -805,7 +826,7 @@ export class LocalMessaging implements MessagingPort {
       type: input.type,
       timestamp: input.timestamp ?? Date.now(),
       ...(input.text !== undefined ? { text: input.text } : {}),
-      ...(input.attachment ? { attachment: structuredClone(input.attachment) } : {}),
+      ...(input.attachment ? { attachment: copyData(input.attachment) } : {}),
       attachmentState: input.attachment && sizeOf(input.attachment) > 0 ? 'none' : undefined,
       ...(input.remoteExtension ? { remoteExtension: { ...input.remoteExtension } } : {}),
       messageAck: input.messageAck ?? sessionType === 'p2p',
