@@ -5,6 +5,7 @@
 // outcome of the next send, the answer to a withdrawal and the course of a download.
 import { logI } from '@/common/utils/log';
 import { Emitter, type Unsubscribe } from './emitter';
+import { extensionOf, generatedFileName } from './file_types';
 import type { MessagingOptions, MessagingPort } from './messaging_port';
 import { FakeVoiceRecorder, type VoiceRecorderPort } from './voice_recorder_port';
 import {
@@ -124,12 +125,13 @@ function sizeOf(attachment: ImAttachment | undefined): number {
   return attachment.size;
 }
 
-function extOf(attachment: ImAttachment): string {
-  if (attachment.kind === 'audio') return 'aac';
-  if (attachment.kind === 'video') return 'mp4';
-  // The file is kept under the message id; an extension that is not plain letters and digits is dropped.
-  if (attachment.kind === 'image' || attachment.kind === 'file') return /^[a-z0-9]{1,8}$/i.test(attachment.ext ?? '') ? (attachment.ext as string).toLowerCase() : 'bin';
-  return 'bin';
+/** The name a downloaded attachment is kept under: generated, with an allow-listed extension. */
+function downloadName(attachment: ImAttachment): string {
+  if (attachment.kind === 'audio') return generatedFileName('aac');
+  if (attachment.kind === 'video') return generatedFileName('mp4');
+  if (attachment.kind === 'image') return generatedFileName(attachment.ext);
+  if (attachment.kind === 'file') return generatedFileName(extensionOf(attachment.ext, attachment.displayName), attachment.displayName);
+  return generatedFileName(null);
 }
 
 export class LocalMessaging implements MessagingPort {
@@ -869,7 +871,7 @@ export class LocalMessaging implements MessagingPort {
       job.resolve({ code: CODE_SEND_FAILED, data: copy(m), message: 'download failed' });
       return;
     }
-    const local = a.url ?? `local://im/${m.uuid}.${extOf(a)}`;
+    const local = a.url ?? `local://im/${downloadName(a)}`;
     if (job.thumb && (a.kind === 'image' || a.kind === 'video')) a.thumbPath = local;
     else a.path = local;
     m.attachmentState = 'transferred';
