@@ -92,6 +92,26 @@ test('a half-written form left with back comes back from the draft offer', async
   await page.screenshot({ path: test.info().outputPath(`prescribe-check-toast.png`) });
 });
 
+test('a half-written form is offered again after the page is reloaded', async ({ page }) => {
+  await signInCertified(page);
+  await frame(page).getByRole('tabpanel', { name: '工作室' }).getByText('在线开方').first().click();
+  await route(page, '/patient/choose_way').getByRole('button', { name: '手机号开方' }).click();
+  const f = form(page);
+  await f.getByRole('textbox', { name: '手机号' }).fill('13911114444');
+  await f.getByRole('textbox', { name: '姓名' }).fill('草稿乙');
+  await f.getByRole('textbox', { name: '辨证' }).fill('脾虚湿盛');
+  await page.reload();
+
+  await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
+  await frame(page).getByRole('tabpanel', { name: '工作室' }).getByText('在线开方').first().click();
+  await route(page, '/patient/choose_way').getByRole('button', { name: '手机号开方' }).click();
+  const offer = page.getByTestId('perfect-draft-dialog');
+  await expect(offer.getByTestId('draft-row')).toHaveCount(1);
+  await expect(offer.getByTestId('draft-row')).toContainText('草稿乙');
+  await offer.getByTestId('draft-row').click();
+  await expect(form(page).getByRole('textbox', { name: '辨证' })).toHaveValue('脾虚湿盛');
+});
+
 // The demo world's side of a chat, for the walks that start and end in one.
 interface DemoIm {
   demoClinic: {

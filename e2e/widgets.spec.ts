@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { pressBack } from './support/back';
 import { settled, steady } from './support/look';
@@ -38,15 +39,27 @@ async function fingerTap(page: Page, x: number, y: number): Promise<void> {
   await cdp.detach();
 }
 
-// The clinic's own pages (same origin as the app) and a page of another site.
-const clinicPage = `<!doctype html><html><head><meta charset="utf-8"><title>邀请详情</title></head><body>
-<p id="loads"></p><pre id="out">none</pre>
+// The clinic's own pages (same origin as the app, the count of loads written in by the server)
+// and a page of another site.
+// The page's side of the browser's web view, as the demo pages carry it.
+const bridge = /<script id="web-view-bridge">([\s\S]*?)<\/script>/.exec(readFileSync('public/ims/web/index.html', 'utf8'))?.[1] ?? '';
+const clinicPage = (loads: number): string => `<!doctype html><html><head><meta charset="utf-8"><title>邀请详情</title>
+<script>${bridge}</script></head><body>
+<p id="loads">loads ${loads}</p><pre id="out">none</pre>
 <button id="token" onclick="handleGetToken.postMessage('receiveToken')">token</button>
 <button id="close" onclick="handleClosePage.postMessage('done')">close</button>
 <script>
-  sessionStorage.loads = String(Number(sessionStorage.loads || 0) + 1);
-  document.getElementById('loads').textContent = 'loads ' + sessionStorage.loads;
   function receiveToken(t) { document.getElementById('out').textContent = JSON.stringify(t); }
+</script></body></html>`;
+
+// A page of the app's own origin trying to reach the app's window and storage, and to lift its sandbox.
+const reachPage = `<!doctype html><html><head><meta charset="utf-8"><title>试探</title></head><body><pre id="out">none</pre>
+<script>
+  var seen = [];
+  try { seen.push('window ' + parent.document.title); } catch (e) { seen.push('window closed'); }
+  try { seen.push('storage ' + parent.localStorage.length + ' ' + localStorage.length); } catch (e) { seen.push('storage closed'); }
+  try { frameElement.removeAttribute('sandbox'); seen.push('sandbox lifted'); } catch (e) { seen.push('sandbox kept'); }
+  document.getElementById('out').textContent = seen.join(', ');
 </script></body></html>`;
 
 const otherPage = `<!doctype html><html><head><meta charset="utf-8"><title>外站</title></head><body>
@@ -57,7 +70,9 @@ const otherPage = `<!doctype html><html><head><meta charset="utf-8"><title>外�
 </body></html>`;
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/e2e-web/clinic.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage }));
+  let clinicLoads = 0;
+  await page.route('**/e2e-web/clinic.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage(++clinicLoads) }));
+  await page.route('**/e2e-web/reach.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: reachPage }));
   await page.route('**/ims/web/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>协议</title>协议' }));
   await page.route('http://elsewhere.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: otherPage }));
   await page.goto('/?fixture=widgets');
@@ -290,6 +305,13 @@ test.describe('web page host', () => {
     await settled(page);
     await expect(frame(page).locator('#out')).toHaveText('none');
     await expect(title(page)).toHaveText('外部页面');
+  });
+
+  test('a page of the app\u2019s own origin reaches neither the app\u2019s window nor its storage, and cannot lift its sandbox', async ({ page }) => {
+    await open(page, 'sign-in');
+    await open(page, 'web-reach');
+    await expect(frame(page).locator('#out')).toHaveText('window closed, storage closed, sandbox kept');
+    await expect(title(page)).toHaveText('试探');
   });
 
   test('an address that is not http(s) opens a screen with a notice', async ({ page }) => {

@@ -10,6 +10,13 @@ export const PATIENT = 'p@12';
 const picture = (hue: number, label: string): string =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="hsl(${hue},60%,70%)"/><text x="150" y="110" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`)}`;
 
+/** A card's patient detail with a map nested `depth` levels deep beside its fields. */
+export function deepCardDetail(depth: number): Record<string, unknown> {
+  let inner: Record<string, unknown> = { name: '陈晓梅' };
+  for (let i = 0; i < depth; i++) inner = { desc: inner };
+  return { name: '陈晓梅', age: 40, extra: inner };
+}
+
 export async function signedInWorld(): Promise<LocalMessaging> {
   const im = new LocalMessaging();
   await im.init({ appKey: 'test' } as Parameters<LocalMessaging['init']>[0]);

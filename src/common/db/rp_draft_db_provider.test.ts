@@ -4,7 +4,8 @@ import { RpDraftTable, type RpDraft } from '@/data/entity/rp_draft';
 import { SubRpsEntityTable } from '@/data/entity/prescription';
 import { DBManager } from './db_manager';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
-import { RP_DRAFT_CREATE_SQL, RpDraftDBProvider, rpDraftColumns } from './rp_draft_db_provider';
+import { spUtil } from '@/common/utils/sp_util';
+import { RP_DRAFT_CREATE_SQL, RpDraftDBProvider, rpDraftColumns, UNSTORED_DRAFT_SLOT } from './rp_draft_db_provider';
 
 let provider: RpDraftDBProvider;
 
@@ -143,6 +144,24 @@ describe('deleting and replacing', () => {
     const saves = [1, 2, 3].map((t) => provider.replaceRpDraft(draft({ patientName: '张三', rpWay: 1, modifyTime: t }), { kind: 'wx', name: '张三' }));
     await Promise.all(saves);
     expect(times(await provider.getListDESC())).toEqual([3]);
+  });
+});
+
+describe('a draft kept while the page went away', () => {
+  it.each([
+    ['a mobile-number draft', { rpWay: 2, patientMobile: '13911112222', patientName: '张三' }, [['张三', '新'], ['李四', null]]],
+    ['a WeChat draft', { rpWay: 1, patientName: '王五' }, [['王五', '新'], ['张三', '旧'], ['李四', null]]],
+    ['a draft without its key', { rpWay: 2, patientName: '无号' }, [['张三', '旧'], ['李四', null]]],
+  ])('%s is taken into the table when it next opens, in place of the row it matches', async (_case, kept, shown) => {
+    await insertAll([
+      { rpWay: 2, patientMobile: '13911112222', patientName: '张三', modifyTime: 2, note: '旧' },
+      { rpWay: 2, patientMobile: '13911113333', patientName: '李四', modifyTime: 1 },
+    ]);
+    await spUtil.setTempRpDraft(UNSTORED_DRAFT_SLOT, draft({ ...kept, modifyTime: 9, note: '新' }));
+    const fresh = new RpDraftDBProvider();
+    const rows = await fresh.getListDESC();
+    expect(rows.map((r) => [r.patientName, r.note])).toEqual(shown);
+    expect(await spUtil.getTempRpDraft(UNSTORED_DRAFT_SLOT)).toBeNull();
   });
 });
 

@@ -1,8 +1,9 @@
 // The doctor's unsent prescriptions, one RpDraft per row of "rpDraft".
 import { logE, logI } from '@/common/utils/log';
+import { spUtil } from '@/common/utils/sp_util';
 import { rpDraftFromDbJson, rpDraftToDBJson, type RpDraft } from '@/data/entity/rp_draft';
 import { BaseDBProvider } from './base_db_provider';
-import { containsPattern, type SqlExec, type SqlRow, type SqlValue } from './sql_db';
+import { containsPattern, type SqlDb, type SqlExec, type SqlRow, type SqlValue } from './sql_db';
 
 export const RP_DRAFT_TABLE = 'rpDraft';
 
@@ -42,6 +43,29 @@ function matchWhere(match: DraftMatch): [string, SqlValue[]] {
   }
 }
 
+/**
+ * The temporary-draft slot of the preferences that holds a draft whose store into the table may
+ * not have finished (the page was hidden, and maybe gone, meanwhile); the table takes it when it
+ * is next opened.
+ */
+export const UNSTORED_DRAFT_SLOT = 'unstored';
+
+/** The stored draft a draft replaces, by its way, as the form keys it; null when it has no key. */
+export function draftMatchOf(draft: RpDraft): DraftMatch | null {
+  const name = draft.patientName ?? '';
+  const mobile = draft.patientMobile ?? '';
+  switch (draft.rpWay) {
+    case 1:
+      return name !== '' ? { kind: 'wx', name } : null;
+    case 2:
+      return mobile !== '' && name !== '' ? { kind: 'phone', mobile, name } : null;
+    case 3:
+      return { kind: 'patient', patientUid: draft.patientUid ?? 0, pid2: draft.pid2 ?? 0 };
+    default:
+      return null;
+  }
+}
+
 /** Rows as drafts, in the order given; a row that cannot be read is logged and left out. */
 function readRows(rows: readonly SqlRow[]): RpDraft[] {
   const drafts: RpDraft[] = [];
@@ -77,6 +101,29 @@ export class RpDraftDBProvider extends BaseDBProvider {
 
   tableSqlString(): string {
     return RP_DRAFT_CREATE_SQL;
+  }
+
+  override async open(): Promise<SqlDb | null> {
+    const db = await super.open();
+    if (db) await this.takeUnstoredDraft(db);
+    return db;
+  }
+
+  /** A draft left in the unstored slot goes into the table, in place of the row it matches. */
+  private async takeUnstoredDraft(db: SqlDb): Promise<void> {
+    let draft: RpDraft | null;
+    try {
+      draft = await spUtil.getTempRpDraft(UNSTORED_DRAFT_SLOT);
+    } catch (e) {
+      logE(`the unstored draft cannot be read: ${String(e)}`);
+      draft = null;
+    }
+    const match = draft && draftMatchOf(draft);
+    if (draft && match) {
+      draft.draftId = 0;
+      await this.replaceIn(db, draft, match);
+    }
+    if (draft) await spUtil.removeTempRpDraft(UNSTORED_DRAFT_SLOT);
   }
 
   /** The new row's draft_id; 0 without a database. */
@@ -123,15 +170,19 @@ export class RpDraftDBProvider extends BaseDBProvider {
   async replaceRpDraft(draft: RpDraft, match: DraftMatch): Promise<number> {
     const db = await this.getDataBase();
     if (!db) return 0;
+    const id = await this.replaceIn(db, draft, match);
+    logI(`insertRpDraft=========${id}`);
+    return id;
+  }
+
+  private replaceIn(db: SqlDb, draft: RpDraft, match: DraftMatch): Promise<number> {
     const [where, args] = matchWhere(match);
-    const id = await db.transaction(async (tx) => {
+    return db.transaction(async (tx) => {
       const old = await tx.query(`select draft_id from rpDraft where ${where} limit 1`, args);
       const oldId = old[0]?.['draft_id'];
       if (typeof oldId === 'number') await tx.execute('delete from rpDraft where draft_id = ?', [oldId]);
       return insertRow(tx, draft);
     });
-    logI(`insertRpDraft=========${id}`);
-    return id;
   }
 
   private async list(keyword: string, order: 'desc' | 'asc'): Promise<RpDraft[]> {

@@ -1,10 +1,12 @@
 // Where the clinic server lives. Without a configured origin the app talks to the demo clinic,
 // which answers on the page's own origin.
 
+import { trimTrailingSlashes } from '@/common/platform/paths';
+
 export const API_PREFIX = '/ims/doctor/';
 
 function configuredOrigin(): string {
-  return (import.meta.env.VITE_CLINIC_ORIGIN ?? '').trim().replace(/\/+$/, '');
+  return trimTrailingSlashes((import.meta.env.VITE_CLINIC_ORIGIN ?? '').trim());
 }
 
 export function isDemoClinic(): boolean {

@@ -3,12 +3,13 @@
 // beyond 2^53; the client decodes the text itself.
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { trimTrailingSlashes } from '@/common/platform/paths';
 import { encodeEntries } from './form_encoding';
 
 function fullUrl(config: InternalAxiosRequestConfig): string {
   const base = config.baseURL ?? '';
   const path = config.url ?? '';
-  const url = /^https?:\/\//.test(path) ? path : base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+  const url = /^https?:\/\//.test(path) ? path : trimTrailingSlashes(base) + '/' + path.replace(/^\/+/, '');
   const params = config.params as Record<string, unknown> | undefined;
   if (!params || Object.keys(params).length === 0) return url;
   const query = config.paramsSerializer && typeof config.paramsSerializer === 'object' && config.paramsSerializer.serialize

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLogEnabled, setLogSink } from '@/common/utils/log';
+import { deepCardDetail } from '@/test/chat_world';
 import type { ImMessage } from '@/common/platform/messaging_types';
 import { CARD_TABLE, cardNumber, cardOfMessage, cardSpec, mergedForwardOf, multiLineOf, parseCardNumber, readCard, UNKNOWN_CARD_PREVIEW } from './custom_cards';
 
@@ -106,6 +108,25 @@ describe('the card reader', () => {
     ['-3', -3, -3],
   ])('turns %j into %s (taps) and %s (receipt)', (text, tap, receipt) => {
     expect([cardNumber(text), parseCardNumber(text)]).toEqual([tap, receipt]);
+  });
+});
+
+describe('a card with a detail nested thousands of levels deep', () => {
+  afterEach(() => {
+    setLogSink(null);
+    setLogEnabled(true);
+  });
+
+  it.each([
+    { logging: false, lines: 0 },
+    { logging: true, lines: 1 },
+  ])('is read, with logging $logging, its detail whole and $lines log line(s)', ({ logging, lines }) => {
+    const written: string[] = [];
+    setLogSink((_level, text) => written.push(text));
+    setLogEnabled(logging);
+    const card = cardOfMessage(custom({ type: 'FORM4', crid: '7', detail: deepCardDetail(20_000) }));
+    expect(card).toMatchObject({ type: 'FORM4', crid: '7', detail: { name: '陈晓梅', age: 40 } });
+    expect(written).toHaveLength(lines);
   });
 });
 

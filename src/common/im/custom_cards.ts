@@ -163,7 +163,7 @@ export function readCard<T>(data: JsonMap, detailType: 'CustomChatPatient' | 'Cu
     const v = data['detail'];
     if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
       const map: JsonMap = { ...(v as JsonMap) };
-      logI(`${detailType} ${JSON.stringify(map)}`);
+      logI(() => `${detailType} ${JSON.stringify(map)}`);
       card.detail = jsonConvert.convert<T>(detailType, map);
     } else {
       card.detail = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowedExtension, extensionOf, fileKind, fileSizeText, generatedFileName, isRefusedType, middleEllipsis, MIME_TABLE, mimeTypeOf, needsAudioFocus } from './file_kinds';
+import { allowedExtension, extensionOf, fileKind, fileSizeText, generatedFileName, isRefusedFile, isRefusedType, middleEllipsis, MIME_TABLE, mimeTypeOf, needsAudioFocus } from './file_kinds';
 
 describe('file kinds and types', () => {
   it.each([
@@ -68,6 +68,15 @@ describe('the saved name', () => {
     [undefined, 'bin'],
   ])('extension %j is kept as %s', (ext, kept) => {
     expect(allowedExtension(ext)).toBe(kept);
+  });
+
+  it.each([
+    ['pdf', '报告.pdf', 'pdf', false],
+    ['pdf', 'x.apk', 'bin', true],
+    ['docx', 'setup.EXE', 'bin', true],
+    ['txt', '说明', 'txt', false],
+  ])('extension %j with the display name %j is kept as %s; refused: %s', (ext, name, kept, refused) => {
+    expect([allowedExtension(ext, name), isRefusedFile(ext, name)]).toEqual([kept, refused]);
   });
 
   it('is generated, never the display name, and two are never the same', () => {

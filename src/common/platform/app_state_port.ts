@@ -1,5 +1,5 @@
 // The app going to the background and back: Capacitor's appStateChange on a phone,
-// page visibility in a browser.
+// page visibility and page hide in a browser.
 import { Capacitor } from '@capacitor/core';
 
 export type AppStateListener = (active: boolean) => void;
@@ -15,8 +15,20 @@ function wire(): void {
       App.addListener('appStateChange', ({ isActive }) => emitAppState(isActive)),
     );
   } else if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => emitAppState(document.visibilityState === 'visible'));
+    // A page being hidden is the browser's pause: another tab, and also a reload or a close,
+    // where "pagehide" may come without a visibility change.
+    document.addEventListener('visibilitychange', () => emitPageState(document.visibilityState === 'visible'));
+    window.addEventListener('pagehide', () => emitPageState(false));
   }
+}
+
+let pageActive = true;
+
+/** A page hidden twice over (visibility, then the page hide) pauses once. */
+function emitPageState(active: boolean): void {
+  if (active === pageActive) return;
+  pageActive = active;
+  emitAppState(active);
 }
 
 export function onAppStateChange(fn: AppStateListener): () => void {

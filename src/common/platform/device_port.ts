@@ -36,12 +36,21 @@ class CapacitorDevice implements DevicePort {
   }
 }
 
+// Tried only where a version starts (after no digit and no digit with a separator), so a long
+// text costs linear time.
+const OS_RELEASE = /(?<!\d|\d[._])(\d+(?:[._]\d+)*)\s*$/;
+
+/** The version a system text ends with, dotted: "iOS 17_4_1" → "17.4.1"; "" when it ends with none. */
+export function osRelease(osVersion: string): string {
+  return OS_RELEASE.exec(osVersion)?.[1]?.replace(/_/g, '.') ?? '';
+}
+
 /** A browser tells only what its user agent says. */
 export class BrowserDevice implements DevicePort {
   async getInfo(): Promise<DeviceInfo> {
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
-    const release = /(\d+(?:[._]\d+)*)\s*$/.exec(info.osVersion ?? '')?.[1]?.replace(/_/g, '.') ?? '';
+    const release = osRelease(info.osVersion ?? '');
     return {
       device: 'web',
       brand: info.manufacturer || 'browser',

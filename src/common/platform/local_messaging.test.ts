@@ -228,6 +228,21 @@ describe('downloads', () => {
     expect(isImSuccess(await again)).toBe(true);
   });
 
+  it.each([
+    ['化验单.PDF', 'PDF', 'pdf'],
+    ['报告.docx', undefined, 'docx'],
+    ['x.apk', 'pdf', 'bin'],
+    ['tool.apk', 'apk', 'bin'],
+    ['../../etc/passwd', undefined, 'bin'],
+  ])('keep %j (extension %j) under a generated name ending in .%s', async (displayName, ext, kept) => {
+    const m = im.deliver({ sessionId: 'p@30001', type: 'file', attachment: { kind: 'file', displayName, size: 800, ...(ext ? { ext } : {}) } });
+    const done = im.downloadAttachment(m, { thumb: false });
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_STEP_MS * DOWNLOAD_STEPS);
+    const a = (await done).data?.attachment;
+    const path = a?.kind === 'file' ? a.path : undefined;
+    expect(path).toMatch(new RegExp(`^local://im/im_[a-z0-9]+_[0-9a-f]{8}\\.${kept}$`));
+  });
+
   it('in manual mode wait for the hooks', async () => {
     im.setManualDownloads(true);
     const progress: number[] = [];

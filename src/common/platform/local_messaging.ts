@@ -5,6 +5,7 @@
 // outcome of the next send, the answer to a withdrawal and the course of a download.
 import { logI } from '@/common/utils/log';
 import { Emitter, type Unsubscribe } from './emitter';
+import { extensionOf, generatedFileName } from './file_types';
 import type { MessagingOptions, MessagingPort } from './messaging_port';
 import { FakeVoiceRecorder, type VoiceRecorderPort } from './voice_recorder_port';
 import {
@@ -108,17 +109,39 @@ const copy = (m: ImMessage): ImMessage => ({
   localExtension: m.localExtension ? { ...m.localExtension } : undefined,
 });
 
+/** A copy of message data made without recursion, so that a card of any depth copies. */
+function copyData<T>(value: T): T {
+  const copies = new Map<object, object>();
+  const work: [object, object][] = [];
+  const copyOf = (v: unknown): unknown => {
+    if (v === null || typeof v !== 'object' || !(Array.isArray(v) || Object.getPrototypeOf(v) === Object.prototype)) return v;
+    const seen = copies.get(v);
+    if (seen) return seen;
+    const made: object = Array.isArray(v) ? [...(v as unknown[])] : { ...(v as object) };
+    copies.set(v, made);
+    work.push([v, made]);
+    return made;
+  };
+  const root = copyOf(value);
+  for (let next = work.pop(); next !== undefined; next = work.pop()) {
+    const made = next[1] as Record<string, unknown>;
+    for (const key of Object.keys(made)) made[key] = copyOf(made[key]);
+  }
+  return root as T;
+}
+
 function sizeOf(attachment: ImAttachment | undefined): number {
   if (!attachment || attachment.kind === 'custom' || attachment.kind === 'teamNotification') return 0;
   return attachment.size;
 }
 
-function extOf(attachment: ImAttachment): string {
-  if (attachment.kind === 'audio') return 'aac';
-  if (attachment.kind === 'video') return 'mp4';
-  // The file is kept under the message id; an extension that is not plain letters and digits is dropped.
-  if (attachment.kind === 'image' || attachment.kind === 'file') return /^[a-z0-9]{1,8}$/i.test(attachment.ext ?? '') ? (attachment.ext as string).toLowerCase() : 'bin';
-  return 'bin';
+/** The name a downloaded attachment is kept under: generated, with an allow-listed extension. */
+function downloadName(attachment: ImAttachment): string {
+  if (attachment.kind === 'audio') return generatedFileName('aac');
+  if (attachment.kind === 'video') return generatedFileName('mp4');
+  if (attachment.kind === 'image') return generatedFileName(attachment.ext);
+  if (attachment.kind === 'file') return generatedFileName(extensionOf(attachment.ext, attachment.displayName), attachment.displayName);
+  return generatedFileName(null);
 }
 
 export class LocalMessaging implements MessagingPort {
@@ -838,7 +861,7 @@ export class LocalMessaging implements MessagingPort {
       type: input.type,
       timestamp: input.timestamp ?? Date.now(),
       ...(input.text !== undefined ? { text: input.text } : {}),
-      ...(input.attachment ? { attachment: structuredClone(input.attachment) } : {}),
+      ...(input.attachment ? { attachment: copyData(input.attachment) } : {}),
       attachmentState: input.attachment && sizeOf(input.attachment) > 0 ? 'none' : undefined,
       ...(input.remoteExtension ? { remoteExtension: { ...input.remoteExtension } } : {}),
       messageAck: input.messageAck ?? sessionType === 'p2p',
@@ -881,7 +904,7 @@ export class LocalMessaging implements MessagingPort {
       job.resolve({ code: CODE_SEND_FAILED, data: copy(m), message: 'download failed' });
       return;
     }
-    const local = a.url ?? `local://im/${m.uuid}.${extOf(a)}`;
+    const local = a.url ?? `local://im/${downloadName(a)}`;
     if (job.thumb && (a.kind === 'image' || a.kind === 'video')) a.thumbPath = local;
     else a.path = local;
     m.attachmentState = 'transferred';

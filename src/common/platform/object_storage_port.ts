@@ -1,6 +1,7 @@
 // The object-storage client: a signed HTTP PUT of a local file under a key, with the temporary
 // credentials of one upload. Signed with the storage service's header signature (HMAC-SHA1).
 import { Capacitor } from '@capacitor/core';
+import { trimTrailingSlashes } from './paths';
 
 export interface StorageCredentials {
   accessKeyId: string;
@@ -52,7 +53,7 @@ export function contentTypeOf(key: string): string {
 /** The object's address: virtual-hosted on a regional host, or below a full endpoint URL. */
 export function objectUrl(endpoint: string, bucket: string, key: string): string {
   const path = key.split('/').map(encodeURIComponent).join('/');
-  if (/^https?:\/\//i.test(endpoint)) return `${endpoint.replace(/\/+$/, '')}/${path}`;
+  if (/^https?:\/\//i.test(endpoint)) return `${trimTrailingSlashes(endpoint)}/${path}`;
   return `https://${bucket}.${endpoint}/${path}`;
 }
 

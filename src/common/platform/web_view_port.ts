@@ -1,6 +1,6 @@
 // A web page shown inside a screen, with named JavaScript channels the page can post text to.
-// The browser shows it in an iframe; Android in the in-app browser plugin's web view laid over
-// the screen's body. Every message carries the origin of the page that sent it, as the web view
+// The browser shows it in a sandboxed iframe; Android in the in-app browser plugin's web view
+// laid over the screen's body. Every message carries the origin of the page that sent it, as the web view
 // itself saw it, so the screen can decide whom to answer; only pages of the allowed origins get
 // the channels at all.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
@@ -63,24 +63,24 @@ export function originOf(raw: string): string {
   return url === null ? '' : new URL(url).origin;
 }
 
-type Indexable = Record<string, unknown>;
+/** A random text no page can guess. */
+const freshNonce = (): string => randomHex(16);
 
-/** Walks `path` from `root`; the function and the object it hangs on, or null. */
-function resolveFunction(root: unknown, path: readonly string[]): { self: unknown; fn: (arg: unknown) => unknown } | null {
-  let self: unknown = null;
-  let value: unknown = root;
-  for (const name of path) {
-    if (value === null || value === undefined) return null;
-    self = value;
-    value = (Object(value) as Indexable)[name];
-  }
-  return typeof value === 'function' ? { self, fn: value as (arg: unknown) => unknown } : null;
-}
+// No same origin: whatever its address, the page runs in an origin of its own and reaches neither
+// the app's window nor its storage. No navigating the app itself away; forms, pop-ups and dialogs stay.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
+
+/** How long a title question waits for the page's answer. */
+const TITLE_WAIT_MS = 1000;
 
 /**
- * Same-origin pages get the channels as window properties after each load
- * (`window.handleGetToken.postMessage(text)`); pages of other origins post
- * `{channel, message}` to the parent and receive `{call, arg}` replies.
+ * The browser shows the page in a sandboxed frame, and the two only exchange messages, through
+ * the bridge script the page carries inline (as the demo pages' "web-view-bridge"; a sandboxed
+ * page of a local address may load no script of the app's). After each load of a document the host opened, the host
+ * greets it with a fresh nonce (and, for an allowed origin, the channel names, which the bridge
+ * defines as `window.<channel>.postMessage(text)`); the document's posts, the host's calls and
+ * its title questions carry that nonce. A document the page navigated to by itself is greeted as
+ * of no origin, so its posts reach no channel; the host's own reload opens a fresh frame.
  */
 class IframeWebView implements WebViewPort {
   open(
@@ -90,69 +90,86 @@ class IframeWebView implements WebViewPort {
     listener: WebViewListener,
     allowed: () => readonly string[],
   ): WebViewSession {
-    const frame = document.createElement('iframe');
-    frame.title = 'web-page';
-    // No navigating the app itself away; pages keep their own origin, scripts, forms and pop-ups.
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
-    const readable = (): Window | null => {
-      try {
-        const win = frame.contentWindow;
-        // Reading the origin throws for a page of another origin.
-        return win && win.location.origin === window.location.origin ? win : null;
-      } catch {
-        return null;
-      }
-    };
-    const injectChannels = (): void => {
-      const win = readable();
-      if (!win || !allowed().includes(win.location.origin)) return;
-      for (const channel of channels) {
-        (win as unknown as Indexable)[channel] = {
-          postMessage: (message: unknown) =>
-            listener.message({ channel, message: String(message ?? ''), origin: readable()?.location.origin ?? '' }),
-        };
-      }
-    };
+    let frame: HTMLIFrameElement | null = null;
+    // Whether the next load is of the document the host opened.
+    let opening = false;
+    let nonce: string | null = null;
+    // The origin of the document greeted last; "" when the host did not open it.
+    let origin = '';
+    const titleWaiters = new Map<string, (title: string) => void>();
+
+    const post = (data: unknown): void => frame?.contentWindow?.postMessage(data, '*');
     const onLoad = (): void => {
-      injectChannels();
+      origin = opening ? originOf(url) : '';
+      opening = false;
+      nonce = freshNonce();
+      post({ hello: nonce, channels: origin !== '' && allowed().includes(origin) ? channels : [] });
       listener.pageFinished();
     };
     const onMessage = (e: MessageEvent): void => {
-      if (e.source !== frame.contentWindow || typeof e.data !== 'object' || e.data === null) return;
-      const { channel, message } = e.data as { channel?: unknown; message?: unknown };
+      if (frame === null || e.source !== frame.contentWindow || nonce === null) return;
+      const data = e.data as Record<string, unknown> | null;
+      if (typeof data !== 'object' || data === null || data['nonce'] !== nonce) return;
+      const { channel, message, title, id } = data;
+      if (typeof id === 'string' && typeof title === 'string') {
+        const waiter = titleWaiters.get(id);
+        titleWaiters.delete(id);
+        waiter?.(title);
+        return;
+      }
       if (typeof channel !== 'string' || !channels.includes(channel)) return;
-      listener.message({ channel, message: typeof message === 'string' ? message : String(message ?? ''), origin: e.origin });
+      // The origin must be allowed now, not only when the document was greeted.
+      if (origin === '' || !allowed().includes(origin)) return;
+      listener.message({ channel, message: typeof message === 'string' ? message : String(message ?? ''), origin });
     };
-    frame.addEventListener('load', onLoad);
+    /** A fresh frame on the address: its first load is the host's document. */
+    const mount = (): void => {
+      frame?.removeEventListener('load', onLoad);
+      frame?.remove();
+      nonce = null;
+      origin = '';
+      const next = document.createElement('iframe');
+      next.title = 'web-page';
+      next.setAttribute('sandbox', FRAME_SANDBOX);
+      next.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+      next.addEventListener('load', onLoad);
+      opening = true;
+      next.src = url;
+      frame = next;
+      host.appendChild(next);
+    };
     window.addEventListener('message', onMessage);
-    frame.src = url;
-    host.appendChild(frame);
+    mount();
     return {
-      currentUrl: async () => readable()?.location.href ?? '',
-      title: async () => readable()?.document.title ?? '',
-      reload: async () => {
-        const win = readable();
-        if (win) win.location.reload();
-        else frame.src = url;
+      currentUrl: async () => (origin !== '' ? url : ''),
+      title: () => {
+        if (nonce === null) return Promise.resolve('');
+        const id = freshNonce();
+        return new Promise<string>((resolve) => {
+          const timer = setTimeout(() => {
+            titleWaiters.delete(id);
+            resolve('');
+          }, TITLE_WAIT_MS);
+          titleWaiters.set(id, (t) => {
+            clearTimeout(timer);
+            resolve(t);
+          });
+          post({ ask: 'title', id, nonce });
+        });
       },
-      callFunction: async (path, arg, origin) => {
-        const win = readable();
-        if (win) {
-          if (win.location.origin !== origin) return;
-          const target = resolveFunction(win, path);
-          // The argument is rebuilt in the page's own realm.
-          const own = (win as unknown as { JSON: JSON }).JSON.parse(JSON.stringify(arg)) as unknown;
-          target?.fn.call(target.self, own);
-          return;
-        }
-        // The browser delivers this only while the frame still shows a page of that origin.
-        if (origin !== '' && origin !== 'null') frame.contentWindow?.postMessage({ call: path.join('.'), arg }, origin);
+      reload: async () => mount(),
+      callFunction: async (path, arg, to) => {
+        if (nonce === null || to === '' || to !== origin) return;
+        post({ call: path.join('.'), arg, nonce });
       },
       dispose: () => {
-        frame.removeEventListener('load', onLoad);
         window.removeEventListener('message', onMessage);
-        frame.remove();
+        frame?.removeEventListener('load', onLoad);
+        frame?.remove();
+        frame = null;
+        nonce = null;
+        titleWaiters.forEach((waiter) => waiter(''));
+        titleWaiters.clear();
       },
     };
   }
@@ -189,9 +206,6 @@ async function capgoInAppBrowser(): Promise<InAppBrowserApi> {
     close: () => InAppBrowser.close(),
   };
 }
-
-/** A random text no page can guess. */
-const freshNonce = (): string => randomHex(16);
 
 /**
  * Defines the channels in the top frame's document, but only while that document is of an

@@ -32,7 +32,15 @@ export class ArgumentError extends Error {
 type Num = number | null | undefined;
 type Text = string | null | undefined;
 
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Each digit run can be read one way only, so a long text that fails at its end costs linear time.
+export const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** An unsigned decimal without exponent: "12", "12.", "12.5", ".5". */
+export const PLAIN_DECIMAL_TEXT = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+/** A plain decimal with an optional sign. */
+export const SIGNED_PLAIN_DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+// A trailing run is tried only from its first character, so a long run inside a text costs linear time.
+export const TRAILING_ZEROS = /(?<!0)0+$/;
+export const TRAILING_ZERO_FRACTION = /\.?(?<!0)0*$/;
 
 /** Shortest text that reads back as the same double; integral values keep ".0", -0 is "-0.0". */
 export function doubleText(value: number): string {
@@ -65,7 +73,7 @@ function scaled(value: Decimal): { c: bigint; e: number } {
   if (value.isZero()) return { c: 0n, e: 0 };
   const [mantissa = '0', exp = '0'] = value.toExponential().split('e');
   const negative = mantissa.startsWith('-');
-  const digits = mantissa.replace(/[-.]/g, '').replace(/0+$/, '') || '0';
+  const digits = mantissa.replace(/[-.]/g, '').replace(TRAILING_ZEROS, '') || '0';
   const c = BigInt(digits);
   return { c: negative ? -c : c, e: Number(exp) - (digits.length - 1) };
 }
@@ -189,7 +197,7 @@ export const DecimalUtil = {
 
 /** A double without trailing zeros: 12.0 → "12", 100.0 → "100", absent → "0". */
 export function toStripTrailingZerosString(value: number | null | undefined): string {
-  return doubleText(value ?? 0).replace(/\.?0*$/, '');
+  return doubleText(value ?? 0).replace(TRAILING_ZERO_FRACTION, '');
 }
 
 export function isNullOrZero(value: number | null | undefined): boolean {

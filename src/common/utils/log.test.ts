@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logD, logE, logI, redact, setLogEnabled, setLogSink } from './log';
 
 describe('redact', () => {
@@ -43,5 +43,18 @@ describe('log lines', () => {
     logD('b');
     logE('c');
     expect(lines).toEqual([]);
+  });
+
+  it('builds a line given as a function only while logging is on, and names one that cannot be built', () => {
+    const build = vi.fn(() => 'built');
+    setLogEnabled(false);
+    logI(build);
+    expect(build).not.toHaveBeenCalled();
+    setLogEnabled(true);
+    logD(build);
+    logE(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    expect(lines).toEqual(['debug built', 'error (unprintable: RangeError)']);
   });
 });

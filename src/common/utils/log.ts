@@ -49,9 +49,21 @@ function textOf(message: unknown): string {
   return String(message);
 }
 
+/**
+ * A line, or a function that builds it. Lines made from data a peer sent are passed as functions,
+ * so that nothing of it is turned into text while logging is off.
+ */
+export type LogText = string | (() => string);
+
 function write(level: LogLevel, message: unknown): void {
-  const text = textOf(message);
   if (!enabled) return;
+  let text: string;
+  try {
+    text = textOf(typeof message === 'function' ? (message as () => unknown)() : message);
+  } catch (e) {
+    // A log call never throws: a value too deep or too odd to print is named, not printed.
+    text = `(unprintable: ${e instanceof Error ? e.name : typeof e})`;
+  }
   sink(level, redact(text));
 }
 
@@ -59,11 +71,11 @@ export function logI(message: unknown): void {
   write('info', message);
 }
 
-export function logD(message: string): void {
+export function logD(message: LogText): void {
   write('debug', message);
 }
 
-export function logE(message: string): void {
+export function logE(message: LogText): void {
   write('error', message);
 }
 

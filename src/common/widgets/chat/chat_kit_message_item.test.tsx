@@ -6,20 +6,21 @@ import { setKitLanguage } from '@/common/im/kit_texts';
 import type { LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage } from '@/common/platform/messaging_types';
 import { DOCTOR, PATIENT, signedInWorld } from '@/test/chat_world';
+import type { MessageSlots } from './chat_kit_context';
 import { ChatKitMessageList } from './chat_kit_message_list';
 import { LONG_PRESS_MS } from './chat_kit_message_item';
 
 let im: LocalMessaging;
 let vm: ChatViewModel;
 
-async function show(seed: (now: number) => void, session: { id: string; type: 'p2p' | 'team' } = { id: PATIENT, type: 'p2p' }): Promise<void> {
+async function show(seed: (now: number) => void, session: { id: string; type: 'p2p' | 'team' } = { id: PATIENT, type: 'p2p' }, slots?: MessageSlots): Promise<void> {
   const now = Date.now();
   seed(now);
   vm = new ChatViewModel(im, session.id, session.type);
   await vm.start();
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
-      <ChatKitMessageList vm={vm} deps={{ confirm: async () => true, toast: () => undefined }} />
+      <ChatKitMessageList vm={vm} {...(slots ? { slots } : {})} deps={{ confirm: async () => true, toast: () => undefined }} />
     </VirtuosoMockContext.Provider>,
   );
   await screen.findAllByTestId('msg-row');
@@ -101,6 +102,25 @@ describe('a row', () => {
     await longPress(within(row('普通文字')).getByTestId('msg-bubble'));
     const menu = screen.getByTestId('pop-menu');
     expect([...menu.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['复制', '删除']);
+  });
+
+  it('a row that fails to draw shows as an unsupported message, the rows around it as they are', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const slots: MessageSlots = {
+      card: () => {
+        throw new RangeError('Maximum call stack size exceeded');
+      },
+    };
+    await show((now) => {
+      im.seedMessage({ sessionId: PATIENT, type: 'text', text: '之前', timestamp: now - 2000 });
+      im.seedMessage({ sessionId: PATIENT, type: 'custom', attachment: { kind: 'custom', data: { type: 'FORM4', crid: '7' } }, timestamp: now - 1000 });
+      im.seedMessage({ sessionId: PATIENT, type: 'text', text: '之后', timestamp: now });
+    }, undefined, slots);
+    const rows = screen.getAllByTestId('msg-row');
+    expect(rows).toHaveLength(3);
+    expect(within(rows[0]!).getByText('之前')).toBeTruthy();
+    expect(within(rows[1]!).getByTestId('msg-nonsupport').textContent).toBe('当前版本暂不支持该消息体');
+    expect(within(rows[2]!).getByText('之后')).toBeTruthy();
   });
 
   it('quotes the replied message and jumps to it', async () => {

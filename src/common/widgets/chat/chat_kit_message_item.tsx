@@ -2,7 +2,7 @@
 // row (avatar on the sender's side, bubble, send-status mark, withdrawn, reply and pin lines).
 // Team chats report a received message read once the row is on screen.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { replyBrief } from '@/common/im/message_brief';
 import { replyIdOf, type ChatMessage, type ChatViewModel } from '@/common/im/chat_view_model';
 import { cardSpec } from '@/common/im/custom_cards';
@@ -11,6 +11,7 @@ import { contentOf, hidesAvatar, messageItemConfig, middleEllipsisPinLine, pinTe
 import { isRevoked } from '@/common/im/pop_menu';
 import { screen, w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
+import { logE } from '@/common/utils/log';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageFileItem } from './chat_kit_message_file_item';
 import { ChatKitMessageVideoItem } from './chat_kit_message_video_item';
@@ -289,3 +290,25 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
     </div>
   );
 });
+
+/**
+ * Holds one row: a message whose row fails to draw shows as an unsupported message, and the list
+ * and the page around it go on.
+ */
+export class MessageRowBoundary extends Component<{ uuid: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    logE(() => `message row ${this.props.uuid} failed: ${error instanceof Error ? error.name : typeof error}`);
+  }
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div data-uuid={this.props.uuid} data-testid="msg-row" data-failed="1" style={{ padding: `${u(6)} 0`, display: 'flex', justifyContent: 'center' }}>
+        <ChatKitMessageNonsupportItem />
+      </div>
+    );
+  }
+}

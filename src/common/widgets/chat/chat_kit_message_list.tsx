@@ -11,7 +11,7 @@ import { kitRouteObserver } from '@/common/routes/chat_routes';
 import { RouteContext } from '@/common/routes/route_context';
 import { CHAT_PAGE_DISPLAY_CONFIG, type ChatDisplayConfig } from './chat_display_config';
 import { ChatKitContext, type ChatKitContextValue, type MessageSlots } from './chat_kit_context';
-import { ChatKitMessageItem } from './chat_kit_message_item';
+import { ChatKitMessageItem, MessageRowBoundary } from './chat_kit_message_item';
 import { ChatKitMessageListState, nextFirstItemIndex, type ListDeps, type ListScroller } from './message_list_state';
 import { MessagePopMenu, type OpenMenu } from './message_pop_menu';
 import { showKitConfirmDialog } from './kit_confirm_dialog';
@@ -119,7 +119,9 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         increaseViewportBy={{ top: 200, bottom: 200 }}
         itemContent={(index, chat) => (
           <div key={highlight?.uuid === chat.message.uuid ? `h${highlight.seq}` : 'row'} className={highlight?.uuid === chat.message.uuid ? 'chat-kit-highlight' : undefined}>
-            <ChatKitMessageItem message={chat} lastMessage={oldestFirst[index - firstItemIndex - 1]} onResend={resend} onScrollToMessage={toMessage} />
+            <MessageRowBoundary uuid={chat.message.uuid}>
+              <ChatKitMessageItem message={chat} lastMessage={oldestFirst[index - firstItemIndex - 1]} onResend={resend} onScrollToMessage={toMessage} />
+            </MessageRowBoundary>
           </div>
         )}
       />

@@ -48,7 +48,7 @@ describe('a file message', () => {
     expect(item.isDownloading).toBe(false);
     const [stored] = (await engine.findMessages('p@1', 'p2p', [m.uuid])).data!;
     const path = stored?.attachment?.kind === 'file' ? stored.attachment.path : undefined;
-    expect(path).toBe(`local://im/${m.uuid}.pdf`);
+    expect(path).toMatch(/^local:\/\/im\/im_[a-z0-9]+_[0-9a-f]{8}\.pdf$/);
     expect(path).not.toContain('化验单');
     expect(opener.opened).toEqual([]);
     opener.files.add(path!);
@@ -61,6 +61,20 @@ describe('a file message', () => {
     opener.files.add('/here/tool');
     const item = model(m);
     await item.tap(m);
+    expect(opener.opened).toEqual([]);
+    expect(engine.pendingDownloads()).toEqual([]);
+    expect(toasts).toEqual([REFUSED_TEXT]);
+  });
+
+  it.each([
+    ['x.apk', 'pdf'],
+    ['setup.EXE', 'doc'],
+    ['run.sh ', 'txt'],
+    ['classes.dex', undefined],
+  ])('%j is never downloaded nor opened whatever its extension (%j) says', async (name, ext) => {
+    const m = fileMessage(name, ext, '/here/file');
+    opener.files.add('/here/file');
+    await model(m).tap(m);
     expect(opener.opened).toEqual([]);
     expect(engine.pendingDownloads()).toEqual([]);
     expect(toasts).toEqual([REFUSED_TEXT]);

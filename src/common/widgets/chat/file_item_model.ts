@@ -2,7 +2,7 @@
 // progress; a program or script is refused with a toast.
 import { action, makeObservable, observable } from 'mobx';
 import { chatAudioPlayer, type ChatAudioPlayer } from '@/common/im/chat_audio_player';
-import { extensionOf, isRefusedType, mimeTypeOf, needsAudioFocus, REFUSED_TEXT } from '@/common/im/file_kinds';
+import { extensionOf, isRefusedFile, mimeTypeOf, needsAudioFocus, REFUSED_TEXT } from '@/common/im/file_kinds';
 import { fileOpener, type FileOpenerPort } from '@/common/platform/file_opener_port';
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import type { ImMessage } from '@/common/platform/messaging_types';
@@ -47,8 +47,9 @@ export class FileItemModel {
   /** The message as the list holds it now. */
   async tap(message: ImMessage): Promise<void> {
     const file = fileFieldsOf(message);
-    // Programs and scripts are neither fetched nor handed to another application.
-    if (isRefusedType(file.ext)) {
+    // Programs and scripts are neither fetched nor handed to another application, whether the
+    // extension or the display name says so.
+    if (isRefusedFile(file.ext, file.displayName)) {
       this.toast(REFUSED_TEXT);
       return;
     }

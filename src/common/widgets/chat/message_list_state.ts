@@ -75,7 +75,7 @@ export class ChatKitMessageListState {
   async scrollToAnchor(): Promise<void> {
     const anchor = this.anchor;
     if (!anchor) return;
-    logI(`build, try scroll to anchor:${anchor.text ?? ''}`);
+    logI(() => `build, try scroll to anchor:${anchor.text ?? ''}`);
     const list = this.vm.messages;
     if (list.length === 0) {
       logI('scrollToAnchor: messageList is empty');

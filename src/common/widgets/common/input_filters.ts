@@ -1,7 +1,7 @@
 // Input rules the text fields attach: the emoji filter for free text and the number rule for
 // amounts and doses. Each is a pure (old value, new value) → kept value function.
 import type { TextEditingValue, TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
-import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { DECIMAL_TEXT, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 
 export type { TextEditingValue, TextInputFormatter };
 
@@ -46,9 +46,9 @@ function denyPattern(pattern: RegExp): TextInputFormatter {
 }
 
 /** Dart-style double reading: decimal texts (surrounding spaces allowed), Infinity, NaN; else null. */
-function parseDouble(text: string): number | null {
+export function parseDouble(text: string): number | null {
   const t = text.trim();
-  if (/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return Number(t);
+  if (DECIMAL_TEXT.test(t)) return Number(t);
   if (/^[+-]?Infinity$/.test(t)) return Number(t);
   if (t === 'NaN') return Number.NaN;
   return null;

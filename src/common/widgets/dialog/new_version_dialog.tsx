@@ -5,6 +5,7 @@ import { ColorStyle } from '@/common/res/color_style';
 import { launchUrl } from '@/common/platform/url_launcher_port';
 import type { UpgradeVersionBean } from '@/data/entity/app_notice';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
+import { trimTrailingSlashes } from '@/common/platform/paths';
 import BannerImage from './images/ic_new_version.svg?react';
 import NoUpgradeImage from './images/ic_version_no_upgrade.svg?react';
 import UpgradeImage from './images/ic_version_upgrade.svg?react';
@@ -14,7 +15,7 @@ const DEMO_STORE_ORIGIN = 'https://store.example.com';
 
 function storeOrigin(): string {
   const raw: unknown = import.meta.env.VITE_APP_STORE_ORIGIN;
-  const origin = typeof raw === 'string' ? raw.trim().replace(/\/+$/, '') : '';
+  const origin = typeof raw === 'string' ? trimTrailingSlashes(raw.trim()) : '';
   return origin || DEMO_STORE_ORIGIN;
 }
 

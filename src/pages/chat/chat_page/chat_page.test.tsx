@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { OverlayHost } from '@/common/base/overlay/overlay_host';
@@ -25,6 +26,7 @@ import { RouteContext } from '@/common/routes/route_context';
 import { bindRoute } from '@/common/routes/route_scopes';
 import { DEMO_DOCTOR_ACCOUNT, injectFailure, withDemoClinic, withDemoMessaging } from '@/mock/node';
 import { DoctorController } from '@/pages/doctor/doctor_main/doctor_controller';
+import { deepCardDetail } from '@/test/chat_world';
 import { signedInDoctor } from '@/test/kits/profile_test_kit';
 import { ChatController } from './chat_controller';
 import { ChatPage } from './chat_page';
@@ -59,25 +61,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Binds and draws the route's page, as the navigator host does. */
-async function draw(entry: RouteEntry) {
+/** Binds and draws the route's page, as the navigator host does; `rows` lays the message list out. */
+async function draw(entry: RouteEntry, { rows = false } = {}) {
   const mod = await bindRoute(entry);
   if (!mod) throw new Error(`${entry.name} did not load`);
   const { Page } = mod;
-  const view = render(
+  const page = (
     <>
       <RouteContext.Provider value={entry}>
         <Page />
       </RouteContext.Provider>
       <OverlayHost />
-    </>,
+    </>
   );
+  const view = render(rows ? <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>{page}</VirtuosoMockContext.Provider> : page);
   return { view, Page };
 }
 
-async function openChat(sessionId: string, sessionType: ImSessionType = 'p2p') {
+async function openChat(sessionId: string, sessionType: ImSessionType = 'p2p', options: { rows?: boolean } = {}) {
   void navigator.toNamed(KIT_CHAT_ROUTE, { arguments: { sessionId, sessionType } });
-  return draw(navigator.top!);
+  return draw(navigator.top!, options);
 }
 
 const title = () => screen.getByRole('heading').textContent;
@@ -153,6 +156,17 @@ describe('the chat page', () => {
     await vi.waitFor(() => expect(title()).toBe('刘建国'));
     act(() => im().engine.deliverTyping('p@30002', 1));
     expect(title()).toBe('刘建国');
+  });
+
+  it('opens a chat whose history holds a card nested thousands of levels deep, and draws it among its rows', async () => {
+    const now = Date.now();
+    im().engine.seedMessage({ sessionId: 'p@30002', type: 'custom', attachment: { kind: 'custom', data: { type: 'DISEASE_DESC', crid: '7002', is_call: 1, detail: deepCardDetail(20_000) } }, timestamp: now - 1000 });
+    im().engine.seedMessage({ sessionId: 'p@30002', type: 'text', text: '医生您好', timestamp: now });
+    await openChat('p@30002', 'p2p', { rows: true });
+    await vi.waitFor(() => expect(title()).toBe('刘建国'));
+    const rows = await screen.findAllByTestId('msg-row');
+    expect(within(rows.at(-1)!).getByText('医生您好')).toBeTruthy();
+    expect(within(rows.at(-2)!).getByText(/陈晓梅/)).toBeTruthy();
   });
 
   it('shows the no-network notice while the device has no network', async () => {

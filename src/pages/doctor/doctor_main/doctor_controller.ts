@@ -103,7 +103,7 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     channel
       .invokeMethod(PUSH_METHOD)
       .then((notification) => {
-        logD(`HomePage ====Message from Native is = ${textForm(notification)}}`);
+        logD(() => `HomePage ====Message from Native is = ${textForm(notification)}}`);
         this.dispatchMessage(notification);
       })
       .catch((e: unknown) => logD(`no launching notification: ${textForm(e)}`));

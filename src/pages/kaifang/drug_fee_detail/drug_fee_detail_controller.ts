@@ -1,6 +1,6 @@
 // The server's charge for one dose, drug by drug. Read-only: no request, no result.
 import { BaseCommonController } from '@/common/base/base_controller';
-import { DecimalUtil } from '@/common/utils/decimal_util';
+import { DecimalUtil, SIGNED_PLAIN_DECIMAL_TEXT } from '@/common/utils/decimal_util';
 import type { CalRpPriceDrugsEntity, CalRpPriceSubRpsEntity } from '@/data/entity';
 import type { DrugFeeDetailArguments } from './screen';
 
@@ -19,7 +19,9 @@ export function feeRowOf(drug: CalRpPriceDrugsEntity, discount: number): FeeRow 
           DecimalUtil.round(DecimalUtil.multiplyDec(price, DecimalUtil.toDoubleAsFixed(DecimalUtil.divide(discount), 2)), 4),
         )
       : DecimalUtil.toDoubleAsFixed(price, 4);
-  const dose = /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test((drug.dose ?? '').trim()) ? Number(drug.dose) : 0;
+  const read = SIGNED_PLAIN_DECIMAL_TEXT.test((drug.dose ?? '').trim()) ? Number(drug.dose) : 0;
+  // A dose text too long for a double counts as unreadable, as any other.
+  const dose = Number.isFinite(read) ? read : 0;
   const amount = DecimalUtil.toDouble(DecimalUtil.round(DecimalUtil.multiplyDec(unitPrice, dose), 4));
   return { unitPrice, amount };
 }

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
-import type { DraftMatch } from '@/common/db/rp_draft_db_provider';
+import { UNSTORED_DRAFT_SLOT, type DraftMatch } from '@/common/db/rp_draft_db_provider';
 import { apiClient } from '@/common/http/api_client';
 import { logE } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
@@ -94,9 +94,22 @@ export class OnlineDrafts {
   onPause(): void {
     const c = this.c;
     if (c.isExit || this.isEmpty) return;
-    const done =
-      c.rpWay === RpWay.photo ? spUtil.setTempRpDraft(this.tempKey(), c.rpDraft) : this.saveRpDraftBefore();
+    const done = c.rpWay === RpWay.photo ? spUtil.setTempRpDraft(this.tempKey(), c.rpDraft) : this.storeOnPause();
     done.catch((e: unknown) => logE(`draft not stored on pause: ${String(e)}`));
+  }
+
+  /**
+   * A pause may be the page going away (a reload, a closed tab), before the table's store is
+   * done: the draft is kept in the preferences first, which the table takes in when it opens
+   * next, and dropped from there once the table has it.
+   */
+  private async storeOnPause(): Promise<void> {
+    if (this.isNeedSave) {
+      this.setRpDraft();
+      void spUtil.setTempRpDraft(UNSTORED_DRAFT_SLOT, this.c.rpDraft);
+    }
+    await this.saveRpDraftBefore();
+    await spUtil.removeTempRpDraft(UNSTORED_DRAFT_SLOT);
   }
 
   onResume(): void {

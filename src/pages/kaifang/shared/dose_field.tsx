@@ -3,7 +3,7 @@
 // takes the drug's dose again whenever that changes to another number.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { FocusNode } from '@/common/base/zun_text_editing_controller';
-import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { PLAIN_DECIMAL_TEXT, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
 import { NUMBER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
@@ -14,7 +14,7 @@ export const MAX_DOSE = 900;
 
 /** The field's text read as a dose: absent when it is no number (the empty text too). */
 export function parseDose(text: string): number | null {
-  return /^(?:\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null;
+  return PLAIN_DECIMAL_TEXT.test(text) ? Number(text) : null;
 }
 
 export function doseText(dose: number | null | undefined): string {

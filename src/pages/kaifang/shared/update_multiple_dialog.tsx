@@ -6,7 +6,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
-import { DecimalUtil, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { DecimalUtil, PLAIN_DECIMAL_TEXT, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
@@ -20,8 +20,8 @@ export const MULTIPLE_MAX = 99;
 const DOSE_CAP = 900;
 const MULTIPLE_RULE = [CustomFilteringTextInputFormatter.numberFormatter(1, 2, { maxNumber: MULTIPLE_MAX })];
 
-function multipleOf(text: string): number {
-  return /^(?:\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : 0;
+export function multipleOf(text: string): number {
+  return PLAIN_DECIMAL_TEXT.test(text) ? Number(text) : 0;
 }
 
 /** The dialog's state: the multiplier text, the weights, the tip, and the corrected doses. */

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { CalPriceTable, submitShopText } from '@/data/entity';
-import { demo, recordRequests } from '@/mock/node';
+import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { walletOf } from '@/mock/state';
+import { OrderCode } from '@/mock/state/orders';
 import { answerDialog } from '@/test/kits/patients_test_kit';
 import { DOCTOR_UID, openScreen } from '@/test/kits/profile_test_kit';
 import { demoRp, onMainFrame, requestsTo, rpInfoOf, settle, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
@@ -115,6 +116,17 @@ describe('paying', () => {
     expect(kit.toasts).toContain('支付成功');
     expect(stackNames()).toEqual([RouteNames.main.appMain, RouteNames.order.rpOrderInfo]);
     expect(navigator.arguments).toEqual({ ptid: UNPAID });
+  });
+
+  it.each(['pending', '', null])('from the wallet with the answer %j: "支付失败", the order stays unpaid and the checkout open', async (answer) => {
+    const ctrl = await openCheckout();
+    ctrl.setPayType(PayType.wallet);
+    injectFailure({ path: '/api/Payment2/PaymentParams', status: 200, body: { code: '200', msg: '操作成功', data: answer }, times: 1 });
+    await ctrl.onTapCommitOrder();
+    expect(kit.toasts).toContain('支付失败');
+    expect(kit.toasts).not.toContain('支付成功');
+    expect(demoRp(UNPAID)['order_state']).toBe(OrderCode.awaitingPayment);
+    expect(navigator.currentName).toBe(RouteNames.order.commitOrder);
   });
 
   it('by the mini program: an encoded path; an unrelated response does nothing, the first result moves on, later ones are ignored', async () => {

@@ -20,6 +20,7 @@ import {
   PAY_FAILED,
   PAY_SUCCESS,
   paymentParams,
+  payByWallet,
   PayType,
 } from '../shared/payment';
 import { afterDialog } from '../shared/rp_copy_flow';
@@ -246,10 +247,7 @@ export class CommitOrderController extends BaseCommonController {
       if (answer === PAID) this.paySuccess();
       else handToAlipay(answer);
     } else {
-      const answer = await paymentParams(PayType.wallet, orderId);
-      if (answer !== PAID) return;
-      Tip.showToast(PAY_SUCCESS);
-      this.paySuccess();
+      if (await payByWallet(orderId)) this.paySuccess();
     }
   }
 

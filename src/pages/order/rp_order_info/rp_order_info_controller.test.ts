@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { EventNames, MyEvent, eventBus } from '@/common/utils/event_bus';
-import { recordRequests } from '@/mock/node';
+import { injectFailure, recordRequests } from '@/mock/node';
 import { walletOf } from '@/mock/state';
 import { DOCTOR_UID, openScreen } from '@/test/kits/profile_test_kit';
 import { demoRp, onMainFrame, requestsTo, settle, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
@@ -75,6 +75,18 @@ describe('paying again', () => {
     expect(ctrl.rpInfo?.orderState).toBe(40);
     expect(ctrl.payType).toBe(PayType.wallet);
     expect(walletOf(DOCTOR_UID).balance.lessThan(before)).toBe(true);
+  });
+
+  it.each(['pending', '', null])('from the wallet with the answer %j: "支付失败", the order still awaits payment', async (answer) => {
+    const before = walletOf(DOCTOR_UID).balance;
+    const { ctrl } = await openOrder();
+    const state = ctrl.rpInfo?.orderState;
+    injectFailure({ path: '/api/Payment2/PaymentParams', status: 200, body: { code: '200', msg: '操作成功', data: answer }, times: 1 });
+    await choosePay(ctrl, PayType.wallet);
+    await settle();
+    expect(kit.toasts).toEqual(['支付失败']);
+    expect([ctrl.rpInfo?.orderState, demoRp(AWAITING)['order_state']]).toEqual([state, state]);
+    expect(walletOf(DOCTOR_UID).balance.toString()).toBe(before.toString());
   });
 
   it('a chooser closed without a choice pays nothing and keeps the type', async () => {

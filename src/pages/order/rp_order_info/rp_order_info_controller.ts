@@ -18,6 +18,7 @@ import {
   PAY_FAILED,
   PAY_SUCCESS,
   paymentParams,
+  payByWallet,
   PayType,
   type PayOrder,
 } from '../shared/payment';
@@ -116,10 +117,7 @@ export class RpOrderInfoController extends RpDetailController {
           if (answer === PAID) void this.reqRpInfo();
           else handToAlipay(answer);
         } else if (this.payType === PayType.wallet) {
-          const answer = await paymentParams(PayType.wallet, order.orderId);
-          if (answer !== PAID) return;
-          Tip.showToast(PAY_SUCCESS);
-          void this.reqRpInfo();
+          if (await payByWallet(order.orderId)) void this.reqRpInfo();
         }
       });
     } finally {

@@ -83,6 +83,16 @@ export async function paymentParams(type: typeof PayType.alipay | typeof PayType
   );
 }
 
+/**
+ * Pays from the wallet balance and says how it went: "支付成功" for the answer "paid", "支付失败"
+ * for any other (the order stays as it is). Whether it was paid.
+ */
+export async function payByWallet(orderId: number): Promise<boolean> {
+  const paid = (await paymentParams(PayType.wallet, orderId)) === PAID;
+  Tip.showToast(paid ? PAY_SUCCESS : PAY_FAILED);
+  return paid;
+}
+
 /** Hands an order text to Alipay without waiting; only a platform that has no Alipay is told. */
 export function handToAlipay(orderText: string): void {
   alipay()

@@ -106,7 +106,7 @@ export class MyWebViewController extends BaseCommonController {
 
   async onMessage({ channel, message, origin }: WebViewMessage): Promise<void> {
     if (channel === 'handleAppShare') logI(message);
-    else logI(`${channel}${message}`);
+    else logI(() => `${channel}${message}`);
     if (!this.isAllowed(origin)) {
       logI(`${channel} refused for ${origin || 'an unknown page'}`);
       return;
