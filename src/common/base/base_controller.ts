@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, type Lifecycle } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import type { ArgsReading } from '@/common/routes/route_args';
 import { logE, logI, textForm } from '@/common/utils/log';
 import { failureText } from '@/common/http/failure_text';
 import { Loading, Tip } from '@/common/base/overlay/tip';
@@ -15,13 +16,15 @@ export interface RxHttpOptions {
   onError?: (message: string) => void | Promise<void>;
 }
 
-export abstract class BaseController implements Lifecycle {
+/** `A`: the record the screen's declaration reads from its route's arguments (`args`). */
+export abstract class BaseController<A = unknown> implements Lifecycle {
   netState: NetState = NetState.dataSuccessState;
   /** Bumped by update() so pages re-render after plain fields change. */
   revision = 0;
   /** The route this controller was made for. */
   readonly routeKey: string | null = container.currentOwner();
   private readyDone = false;
+  private readArgs: { value: A } | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -32,9 +35,19 @@ export abstract class BaseController implements Lifecycle {
     });
   }
 
-  /** Arguments of the route this controller belongs to. */
+  /** Arguments of the route this controller belongs to, as given. */
   get arguments(): unknown {
     return (this.routeKey ? navigator.entry(this.routeKey)?.arguments : undefined) ?? navigator.arguments;
+  }
+
+  /** The route's arguments as this screen reads them (the class's `readArgs`), read once. */
+  get args(): A {
+    if (!this.readArgs) {
+      const reader = (this.constructor as ArgsReading<A>).readArgs;
+      // Without a reader the screen takes its arguments as given (defineScreen ties reader and A).
+      this.readArgs = { value: reader ? reader(this.arguments) : (this.arguments as A) };
+    }
+    return this.readArgs.value;
   }
 
   onInit(): void {
@@ -97,4 +110,4 @@ export abstract class BaseController implements Lifecycle {
   }
 }
 
-export abstract class BaseCommonController extends BaseController {}
+export abstract class BaseCommonController<A = unknown> extends BaseController<A> {}

@@ -32,7 +32,7 @@ const DEFAULT_LIST_OPTIONS: ListOptions = {
   pageStates: true,
 };
 
-export abstract class BaseListController<T = unknown> extends BaseController {
+export abstract class BaseListController<T = unknown, A = unknown> extends BaseController<A> {
   page = 1;
   pageSize = 10;
   readonly refreshController = new RefreshController();

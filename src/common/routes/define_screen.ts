@@ -4,12 +4,19 @@
 import type { ComponentType } from 'react';
 import { container } from './container';
 import type { RouteDef } from './navigator';
+import type { ArgsReading } from './route_args';
+
+/** The record a controller reads as `args`. */
+export type ArgsOf<C> = C extends { readonly args: infer A } ? A : unknown;
 
 export interface ScreenDeclaration<N extends string, C extends object> {
   name: N;
   page: () => Promise<ComponentType>;
-  /** The screen's controller: one per opening, made at its first lookup (`useController`). */
-  controller?: () => Promise<new () => C>;
+  /**
+   * The screen's controller: one per opening, made at its first lookup (`useController`). Its
+   * static `readArgs` reads the route's arguments into the record it takes as `args`.
+   */
+  controller?: () => Promise<(new () => C) & ArgsReading<ArgsOf<C>>>;
   /**
    * For screens that register more than a controller without arguments: loads what they need and
    * returns the registrations, which run in the opening's scope before the page first renders.

@@ -35,6 +35,7 @@ import { intText } from './form_numbers';
 import { fetchIncrPatient } from './patient_fetch';
 import { RpSource, RpWay } from './rp_codes';
 import type { OnlinePrescribeArguments } from './screen';
+import { argsRecord } from '@/common/routes/route_args';
 
 export function createDefaultRpDraft(): RpDraft {
   return RpDraftTable.create({ takeMedicineMethods: '内服' });
@@ -47,7 +48,9 @@ export function createDefaultSubRps(): SubRpsEntity {
 const intOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
 
 
-export class OnlinePrescribeController extends BaseCommonController {
+export class OnlinePrescribeController extends BaseCommonController<OnlinePrescribeArguments> {
+  static readonly readArgs = (raw: unknown): OnlinePrescribeArguments => argsRecord<OnlinePrescribeArguments>(raw);
+
   readonly mobileController = new ZUNTextEditingController();
   readonly nameController = new ZUNTextEditingController();
   readonly ageController = new ZUNTextEditingController();
@@ -99,11 +102,6 @@ export class OnlinePrescribeController extends BaseCommonController {
 
   get rpDraftDBProvider(): RpDraftDBProvider {
     return container.find(RpDraftService).rpDraftDBProvider;
-  }
-
-  private get args(): OnlinePrescribeArguments {
-    const raw = this.arguments;
-    return typeof raw === 'object' && raw !== null ? (raw as OnlinePrescribeArguments) : {};
   }
 
   override async initData(): Promise<void> {

@@ -56,8 +56,11 @@ import {
 import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_dialog';
 import { showSaveOnBackDialog, showClearAllDialog } from './editor_dialogs';
 import type { PrescribeForMedicineArguments, PrescribeForMedicineResult } from './screen';
+import { argsRecord } from '@/common/routes/route_args';
 
-export class PrescribeForMedicineController extends DrugEditorController {
+export class PrescribeForMedicineController extends DrugEditorController<Partial<PrescribeForMedicineArguments>> {
+  static readonly readArgs = argsRecord<PrescribeForMedicineArguments>;
+
   noShortageList: NoShortage[] = [];
   pharmacyId = 0;
   proTypeId = 0;
@@ -73,11 +76,6 @@ export class PrescribeForMedicineController extends DrugEditorController {
 
   protected get cost(): number | null | undefined {
     return this.mProviders?.cost;
-  }
-
-  private get args(): Partial<PrescribeForMedicineArguments> {
-    const raw = this.arguments;
-    return typeof raw === 'object' && raw !== null ? (raw as Partial<PrescribeForMedicineArguments>) : {};
   }
 
   override async initData(): Promise<void> {

@@ -17,7 +17,7 @@ import { existingDrugsMessage, mergeFormulaDrugs } from './formula_merge';
 import { showUpdateMultipleDialog } from './update_multiple_dialog';
 import { wait } from './wait';
 
-export abstract class DrugEditorController extends BaseCommonController {
+export abstract class DrugEditorController<A = unknown> extends BaseCommonController<A> {
   mDrugList: DrugsEntity[] = [];
   searchList: ProviderDuug[] = [];
   readonly searchMedicineController = new ZUNTextEditingController();
