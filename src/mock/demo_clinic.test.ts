@@ -106,9 +106,9 @@ describe("each doctor's home follows from its own records", () => {
     const paid = demo.prescriptions.filter((rp) => (rp['order_state'] as number) >= 40);
     const bought = demo.consultations.filter((c) => c['state'] !== -1);
     expect(counts).toMatchObject({
-      patientCount: demo.patients.length,
+      patientCount: [...demo.patients, ...demo.patientBook].filter((p) => p['blackstate'] !== 1).length,
       rpCount: demo.prescriptions.length,
-      conCount: demo.consultations.filter((c) => c['state'] === 0).length,
+      conCount: demo.consultations.length,
       imgRpCount: demo.reviewMessages.length,
     });
     expect(notices).toHaveLength(paid.length + bought.length);

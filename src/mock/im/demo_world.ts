@@ -5,6 +5,7 @@ import { CLINIC_ACCOUNT, LocalMessaging } from '@/common/platform/local_messagin
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
 import { doctorReplied } from '../demo_practice';
 import { demo, PRACTICE_OWNER_UID, type Json } from '../state';
+import { consultationsOf, patientOfConsultation } from '../state/patient_records';
 import { SHOWCASE_PATIENT_UID, seedShowcase } from './demo_showcase';
 
 export const REPLY_TYPING_MS = 600;
@@ -140,13 +141,16 @@ export class DemoImWorld {
           timestamp: at(),
         });
       };
-      const consult = demo.consultations.find((c) => num(c['patient_uid']) === uid && num(c['pid']) === num(p['pid']));
+      const consult = consultationsOf(p, demo.consultations, demo.patients)[0];
       if (consult) {
         const crid = String(num(consult['id']));
-        seed({ type: 'custom', data: { type: 'BEGIN', crid }, from: CLINIC_ACCOUNT });
-        seed({ type: 'custom', data: { type: 'DISEASE_DESC', crid, is_call: num(consult['is_call']), detail: detailOf(p, { desc: str(consult['presentation']), create_time: str(consult['create_time']) }) } });
-        seed({ type: 'text', text: str(consult['presentation']) });
         const state = num(consult['state']);
+        // The clinic opens a consultation once it is paid, and describes it once the patient has.
+        if (state !== 0) seed({ type: 'custom', data: { type: 'BEGIN', crid }, from: CLINIC_ACCOUNT });
+        if (state !== 0 && num(consult['form_state']) === 1) {
+          seed({ type: 'custom', data: { type: 'DISEASE_DESC', crid, is_call: num(consult['is_call']), detail: detailOf(p, { desc: str(consult['presentation']), create_time: str(consult['create_time']) }) } });
+        }
+        seed({ type: 'text', text: str(consult['presentation']) });
         if (state >= 1 && str(consult['doctor_first_msg_time']) !== '') {
           seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true });
           seed({ type: 'text', text: '大概有两周了' });
@@ -215,11 +219,11 @@ export class DemoImWorld {
   }
 
   consultationFinished(c: Json): void {
-    this.cardTo(this.patientOf(num(c['patient_uid']), num(c['pid'])), { type: 'END', crid: String(num(c['id'])) }, true);
+    this.cardTo(patientOfConsultation(c, demo.patients), { type: 'END', crid: String(num(c['id'])) }, true);
   }
 
   consultationRefunded(c: Json): void {
-    this.cardTo(this.patientOf(num(c['patient_uid']), num(c['pid'])), { type: 'DOCTOR_REFUND_END', crid: String(num(c['id'])) }, true);
+    this.cardTo(patientOfConsultation(c, demo.patients), { type: 'DOCTOR_REFUND_END', crid: String(num(c['id'])) }, true);
   }
 
   /** The clinic's card of a questionnaire the patient is asked to fill in. */
@@ -238,10 +242,10 @@ export class DemoImWorld {
 
   /** A patient buys a consultation: the clinic records it and sends its two cards. */
   consultationBought(c: Json): void {
-    const patient = this.patientOf(num(c['patient_uid']), num(c['pid']));
+    const patient = patientOfConsultation(c, demo.patients);
     const crid = String(num(c['id']));
     this.cardTo(patient, { type: 'BEGIN', crid }, false);
-    if (patient) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
+    if (patient && num(c['form_state']) === 1) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
   }
 }
 

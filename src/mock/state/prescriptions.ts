@@ -155,6 +155,8 @@ interface RpSeed {
   num: number;
   orderState: number;
   date: string;
+  /** The consultation it was written in, if any. */
+  crid?: number;
 }
 
 // order_state, the clinic's codes: 0 no order yet, 20 ordered and awaiting payment, 40 paid, 60 dispensing, 100 shipped, 150 signed for, 200 refunded
@@ -236,6 +238,7 @@ const RP_SEEDS: RpSeed[] = [
     num: 10,
     orderState: 60,
     date: '2024-05-21 11:20:00',
+    crid: 7005,
   },
   {
     id: 8006,
@@ -266,6 +269,7 @@ const RP_SEEDS: RpSeed[] = [
     num: 7,
     orderState: 200,
     date: '2024-05-08 13:15:00',
+    crid: 7007,
   },
   {
     id: 8008,
@@ -281,6 +285,7 @@ const RP_SEEDS: RpSeed[] = [
     num: 14,
     orderState: 150,
     date: '2024-04-28 17:30:00',
+    crid: 7008,
   },
 ];
 
@@ -354,7 +359,7 @@ function rpInfo(s: RpSeed): Json {
     ],
     save_template: false,
     template_name: '',
-    crid: 0,
+    crid: s.crid ?? 0,
     order_consignee: name,
     order_mobile: `1391234${String(patientUid).slice(-4)}`,
     order_address: '浙江省杭州市西湖区文三路 90 号',
