@@ -6,7 +6,7 @@ import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { getPatientList } from '@/common/flows/patient_list';
-import { DrugsEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable, type IncrPatient } from '@/data/entity';
+import { DrugsEntityTable, ImageRemarksEntityTable, ImageRpEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable, type IncrPatient } from '@/data/entity';
 import { demoPractice } from './demo_practice';
 import { demoImControls } from './im/demo_im_controls';
 import { sessionOfPatient } from './im/demo_world';
@@ -74,6 +74,10 @@ async function scriptedDay(): Promise<number> {
   expect(demoPractice.patientPays(id)).toBe(id);
   expect(demoPractice.shipOrder(id)).toBe(id);
   expect((await apiV2Client.withdrawal({ code: '123456', channel: 'ALIPAY', amount: '10' })).code).toBe('200');
+  const he = demo.patients.find((p) => p['pid'] === 512)!;
+  await apiClient.submitImgRp(
+    ImageRpEntityTable.create({ doctorUid: 10001, images: ['https://demo.test/rp.jpg'], imageRemarks: [ImageRemarksEntityTable.create({ providerId: 102, proctypeId: 2 })], patientUid: num(he['patient_uid']), patientName: String(he['realname']), patientGender: num(he['gender']), patientAge: num(he['age']), pid2: 0 }),
+  );
   return id;
 }
 
@@ -217,6 +221,15 @@ describe.each(WORLDS)('%s', (_world, open) => {
     }
   });
 
+  it('opens each reviewed photo prescription as its own patient\'s transcription', async () => {
+    await open();
+    for (const m of demo.reviewMessages.filter((x) => x['is_pass'] === true)) {
+      const info = (await apiClient.getRpInfo({ id: num(m['id']) })).data;
+      const lines = num(info?.totalDrugPrice) + num(info?.totalProcPrice) + num(info?.consultationFee) + num(info?.drugServiceFee);
+      expect([info?.patientUid, info?.subRps?.[0]?.drugs?.map((d) => [d.dicId, d.dose]), money(info?.totalPrice)], `review ${String(m['id'])}`).toEqual([m['patient_uid'], m['rp_drugs'], money(lines)]);
+    }
+  });
+
   it('keeps every order on its prescription, with totals that are the sums of their lines', async () => {
     await open();
     for (const rp of demo.prescriptions) {
@@ -244,6 +257,12 @@ describe('the scripted day', () => {
     await signIn(OWNER);
     return scriptedDay();
   }
+
+  it('makes an uploaded photo prescription a message of its own, under review', async () => {
+    await sent();
+    const [uploaded] = demo.reviewMessages;
+    expect([uploaded?.['patient_name'], uploaded?.['is_pass'], uploaded?.['symptom'], uploaded?.['proctype_name'], uploaded?.['create_time']]).toEqual(['何振华', false, '', '颗粒', demoTime(new Date())]);
+  });
 
   it('leaves the sent prescription as the form sent it', async () => {
     const id = await sent();

@@ -114,7 +114,7 @@ export function seedDefaultProviders(): Json[] {
   ];
 }
 
-function drugLine(dicId: number, dose: number): Json {
+export function drugLine(dicId: number, dose: number): Json {
   const herb = HERBS.find(([id]) => id === dicId) ?? HERBS[0]!;
   return {
     dose,
@@ -501,6 +501,15 @@ export function seedReviewMessages(): Json[] {
       effect: '',
       name: '处方一',
       rp_img: demoImage('rp_photo'),
+      // The pharmacist's transcription of the photo: [dic_id, dose] a dose.
+      rp_drugs: [
+        [1006, 12],
+        [1008, 12],
+        [1027, 9],
+        [1028, 9],
+        [1029, 15],
+        [1005, 6],
+      ],
     },
     {
       id: 8502,
