@@ -155,9 +155,9 @@ export class DemoImWorld {
           seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true });
           seed({ type: 'text', text: '大概有两周了' });
         }
-        const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid);
-        // The plan card only where the record says a prescription followed this consultation.
-        if (rp && state >= 1 && str(p['rpTime']) !== '') seed({ type: 'custom', data: { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(p, { dname: str(rp['doctor_name']) }) }, fromDoctor: true });
+        // The plan card only of a prescription written in this consultation.
+        const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid && num(r['crid']) === num(consult['id']));
+        if (rp && state >= 1) seed({ type: 'custom', data: { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(p, { dname: str(rp['doctor_name']) }) }, fromDoctor: true });
         if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
         if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
         if (uid === SHOWCASE_PATIENT_UID && i === demo.patients.findIndex((x) => num(x['patient_uid']) === uid)) {
@@ -245,7 +245,10 @@ export class DemoImWorld {
     const patient = patientOfConsultation(c, demo.patients);
     const crid = String(num(c['id']));
     this.cardTo(patient, { type: 'BEGIN', crid }, false);
-    if (patient && num(c['form_state']) === 1) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
+    if (!patient) return;
+    if (num(c['form_state']) === 1) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
+    // What the patient wrote on buying it comes as the patient's first message.
+    if (str(c['presentation']) !== '') this.engine.deliver({ ...sessionOfPatient(patient), type: 'text', text: str(c['presentation']), fromAccount: patientAccount(num(patient['patient_uid'])) });
   }
 }
 

@@ -162,7 +162,17 @@ export function seedQuickReplies(): Json[] {
   ];
 }
 
-export function form3DetailOf(id: number): Json {
+/** The questionnaires the seeded patients filled in, by form id: the one in 刘建国's chat, and the clinic's sample. */
+const FILLED_FORMS: Record<number, { uid: number; name: string; gender: number; age: number; desc: string }> = {
+  9301: { uid: 30002, name: '刘建国', gender: 1, age: 58, desc: '头晕，血压偏高' },
+};
+const SAMPLE_FORM = { uid: 30001, name: '陈晓梅', gender: 2, age: 34, desc: '入睡困难两月余' };
+
+/** A filled-in questionnaire: its own patient's, the one it was sent to (`patient`) or a seeded one. */
+export function form3DetailOf(id: number, patient?: Json): Json {
+  const who = patient
+    ? { uid: Number(patient['patient_uid']), name: String(patient['realname']), gender: Number(patient['gender']), age: Number(patient['age']), desc: '' }
+    : (FILLED_FORMS[id] ?? SAMPLE_FORM);
   return {
     id,
     type: 3,
@@ -172,11 +182,11 @@ export function form3DetailOf(id: number): Json {
     template_name: '失眠问诊单',
     create_time: '2024-05-20 09:00:00',
     submit_time: '2024-05-20 12:30:00',
-    patient_uid: 30001,
-    patient_name: '陈晓梅',
-    patient_gender: 2,
-    patient_age: 34,
-    disease_desc: '入睡困难两月余',
+    patient_uid: who.uid,
+    patient_name: who.name,
+    patient_gender: who.gender,
+    patient_age: who.age,
+    disease_desc: who.desc,
     imgs: [],
     body: answeredBody().full,
     tmplBody: sleepBody(),

@@ -23,7 +23,7 @@ export function patientOfConsultation(c: Json, patients: readonly Json[]): Json 
 }
 
 export function consultationsOf(p: Json, consultations: readonly Json[], patients: readonly Json[]): Json[] {
-  return consultations.filter((c) => patientOfConsultation(c, patients) === p);
+  return consultations.filter((c) => c['patient_uid'] === p['patient_uid'] && patientOfConsultation(c, patients) === p);
 }
 
 export function prescriptionsOf(p: Json, prescriptions: readonly Json[]): Json[] {
