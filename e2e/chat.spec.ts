@@ -65,16 +65,16 @@ test('a notification opens the patient\u2019s chat: the typing patient, the name
       delayMs: 2500,
     }),
   );
-  await tapNotification(page, 'p@30002');
-  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.typing('p@30002', 1));
+  await tapNotification(page, 'p@30004');
+  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.typing('p@30004', 1));
   const title = chat(page).getByRole('heading');
   await expect(title).toHaveText('正在输入中...');
   await page.screenshot({ path: test.info().outputPath(`chat-typing.png`) });
 
-  await expect(title).toHaveText('刘建国');
+  await expect(title).toHaveText('黄志强');
   await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.clearFailures());
   const bar = chat(page).getByTestId('consultation-bar');
-  for (const text of ['电话·诊中', '复诊3次', '购药2次', '问诊资料', '当前患者未提交舌苔照/面照', '提醒上传'])
+  for (const text of ['图文·诊中', '复诊1次', '购药0次', '问诊资料', '当前患者未提交舌苔照/面照', '提醒上传'])
     await expect(bar.getByText(text)).toBeVisible();
 
   await chat(page).getByRole('textbox', { name: '消息' }).fill('最近睡眠怎么样？');
@@ -83,7 +83,7 @@ test('a notification opens the patient\u2019s chat: the typing patient, the name
   // The demo patient answers.
   await expect(chat(page).getByText('好的，谢谢医生')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() =>
-    (window as unknown as DemoWindow).demoClinic.im.deliverText('p@30002', '医生，药要饭后吃吗？'),
+    (window as unknown as DemoWindow).demoClinic.im.deliverText('p@30004', '医生，药要饭后吃吗？'),
   );
   await expect(chat(page).getByText('医生，药要饭后吃吗？')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath(`chat-page.png`) });

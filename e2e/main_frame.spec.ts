@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedConsultations } from '../src/mock/state/consultations';
 import { seedPatients } from '../src/mock/state/patients';
+import { seedBlockedBook, seedPatientBook } from '../src/mock/state/patient_book';
 import { seedPrescriptions } from '../src/mock/state/prescriptions';
 import { CERTIFIED, signInAs, startAsGuest, UNDER_REVIEW } from './support/session';
 import { pressBack } from './support/back';
@@ -52,9 +53,13 @@ test('a certified doctor signs in and sees the counters, every tab and the "我�
   await expect(home.getByTestId('home-cert')).toHaveText('已认证');
   await expect(home.getByTestId('home-name')).toHaveText('张仲和  /  ');
   await expect(home.getByTestId('home-occupation')).toHaveText('主任医师');
-  await expect.poll(() => counter(page, '患者数')).toBe(String(seedPatients().length));
+  // The patients the book lists (blocked ones are not) and every consultation of the list.
+  const book = seedPatientBook(() => '');
+  seedBlockedBook(book);
+  const listed = seedPatients(seedConsultations(), seedPrescriptions()).length + book.filter((p) => p['blackstate'] !== 1).length;
+  await expect.poll(() => counter(page, '患者数')).toBe(String(listed));
   expect(await counter(page, '锦旗数')).toBe('0');
-  expect(await counter(page, '接诊数')).toBe(String(seedConsultations().filter((c) => c['state'] === 0).length));
+  expect(await counter(page, '接诊数')).toBe(String(seedConsultations().length));
   expect(await counter(page, '开方数')).toBe(String(seedPrescriptions().length));
   await expect(home.getByTestId('notice-dot')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath(`main-home.png`) });

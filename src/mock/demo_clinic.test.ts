@@ -39,6 +39,15 @@ describe('the demo doctors', () => {
     },
   );
 
+  it.each(['13800000001', '13800000004'])('%s submits its qualification again as held and keeps its department', async (mobile) => {
+    await signIn(mobile);
+    const held = (await apiV2Client.getDocCertificateInfo()).data;
+    const before = (await apiClient.getUserInfo()).data?.departments;
+    const body = { ...held, doctorUid: (await apiClient.getUserInfo()).data?.uid, realName: '孙思远', certLicenseList: ['a.png', 'b.png'] };
+    expect((await apiV2Client.docCertificationUpdate(body)).code).toBe('200');
+    expect([(await apiClient.getUserInfo()).data?.departments, (await apiV2Client.getDocCertificateInfo()).data?.deptName]).toEqual([before, before]);
+  });
+
   it('a new number signs in as a doctor with nothing submitted', async () => {
     const auth = await signIn('13912345678');
     expect(auth.firstRegister).toBe(true);
@@ -106,9 +115,9 @@ describe("each doctor's home follows from its own records", () => {
     const paid = demo.prescriptions.filter((rp) => (rp['order_state'] as number) >= 40);
     const bought = demo.consultations.filter((c) => c['state'] !== -1);
     expect(counts).toMatchObject({
-      patientCount: demo.patients.length,
+      patientCount: [...demo.patients, ...demo.patientBook].filter((p) => p['blackstate'] !== 1).length,
       rpCount: demo.prescriptions.length,
-      conCount: demo.consultations.filter((c) => c['state'] === 0).length,
+      conCount: demo.consultations.length,
       imgRpCount: demo.reviewMessages.length,
     });
     expect(notices).toHaveLength(paid.length + bought.length);

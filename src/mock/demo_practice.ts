@@ -5,6 +5,7 @@ import Decimal from 'decimal.js';
 import { demo, demoTime, newOrderId, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
 import { noticeOf, rpPurchase } from './state/messages';
 import { hasOrder, markPaid, OrderCode, patientAddressOf, placeOrder, shipOf, timelineOf } from './state/orders';
+import { consultationsOf, patientOfConsultation } from './state/patient_records';
 import { laterTimeFirst } from './state/time_order';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
@@ -131,11 +132,17 @@ function recordsOf(patientUid: number, pid: number): Json[] {
   return demo.patients.filter((p) => p['patient_uid'] === patientUid && (pid === 0 || p['pid'] === pid));
 }
 
+/** The patient record of a consultation, as a list (none when the clinic knows no such patient). */
+function recordOf(c: Json): Json[] {
+  const p = patientOfConsultation(c, demo.patients);
+  return p ? [p] : [];
+}
+
 /** A consultation was bought: it waits for the doctor's first word. */
 export function consultationBegins(c: Json, now = new Date()): void {
   const at = demoTime(now);
-  for (const p of recordsOf(num(c['patient_uid']), num(c['pid']))) {
-    Object.assign(p, { consultBeginTime: at, quizTime: at, consultEndTime: '', rpTime: '', consultTypeNew: num(c['is_call']) === 1 ? 1 : 0 });
+  for (const p of recordOf(c)) {
+    Object.assign(p, { consultBeginTime: at, quizTime: at, consultEndTime: '', rpTime: '', consultTypeNew: num(c['consult_type']) });
   }
 }
 
@@ -143,9 +150,7 @@ export function consultationBegins(c: Json, now = new Date()): void {
 export function doctorReplied(patient: Json, now = new Date()): void {
   const at = demoTime(now);
   patient['replyTime'] = at;
-  const open = demo.consultations.find(
-    (c) => c['patient_uid'] === patient['patient_uid'] && c['pid'] === patient['pid'] && c['state'] === 1 && c['doctor_first_msg_time'] === '',
-  );
+  const open = consultationsOf(patient, demo.consultations, demo.patients).find((c) => c['state'] === 1 && c['doctor_first_msg_time'] === '');
   if (open) open['doctor_first_msg_time'] = at;
 }
 
@@ -158,7 +163,8 @@ export function prescribedFor(patientUid: number, pid: number, now = new Date())
 /** The consultation was finished or refunded. */
 export function consultationEnded(c: Json, now = new Date()): void {
   const at = demoTime(now);
-  for (const p of recordsOf(num(c['patient_uid']), num(c['pid']))) p['consultEndTime'] = at;
+  c['end_time'] = at;
+  for (const p of recordOf(c)) p['consultEndTime'] = at;
 }
 
 export const demoPractice: DemoPracticeControls = { approveCertification, patientPays: (id) => patientPays(id), shipOrder: (id) => shipOrder(id) };

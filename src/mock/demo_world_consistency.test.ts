@@ -69,8 +69,11 @@ describe('the demo world names the same patients everywhere', () => {
     const consultations = await allPages(async (pageNo) => (await apiClient.getConsultationList({ sort_type: 0, pageNo, keywords: '' })).data);
     expect(consultations.length).toBe(demo.consultations.length);
     for (const c of consultations) {
-      expect(whoIn(patients, c.patientUid, c.pid), `consultation ${String(c.id)}`).toBe(`${c.patientName}/${String(c.patientGender)}/${String(c.patientAge)}`);
-      expect(c.imTid, `consultation ${String(c.id)}`).toBe(patients.find((p) => p.pid === c.pid)?.imTid);
+      // One held in a team names no visitor (pid 0) but the team, whose chat "进入对话" opens.
+      const inTeam = c.pid === 0 && (c.imTid ?? '') !== '';
+      const patient = patients.find((p) => p.patientUid === c.patientUid && (inTeam ? p.imTid === c.imTid : p.pid === c.pid));
+      expect(patient && whoIn(patients, patient.patientUid, patient.pid), `consultation ${String(c.id)}`).toBe(`${c.patientName}/${String(c.patientGender)}/${String(c.patientAge)}`);
+      expect(c.imTid, `consultation ${String(c.id)}`).toBe(patient?.imTid);
     }
 
     for (const rp of demo.prescriptions) {

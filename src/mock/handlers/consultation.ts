@@ -7,6 +7,9 @@ import { demoRecording } from '../state/demo_images';
 import { consultFormOf } from '../state/consultations';
 import { consultationEnded } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
+import { isRecordOf } from '../state/patients';
+import { consultationsOf, patientOfConsultation, summaryOf } from '../state/patient_records';
+import { OrderCode } from '../state/orders';
 
 const cd = (name: string): string => api(`/api/ConsultationDoctor/${name}`);
 
@@ -23,22 +26,69 @@ const TABS: Record<number, (c: Json) => boolean> = {
 function matches(c: Json, keywords: string): boolean {
   if (keywords === '') return true;
   if (String(c['patient_name']).includes(keywords)) return true;
-  const patient = demo.patients.find((p) => p['pid'] === c['pid']);
-  return String(patient?.['mobile'] ?? '').includes(keywords);
+  return String(patientOfConsultation(c, demo.patients)?.['mobile'] ?? '').includes(keywords);
 }
 
-/** Visitor id 0 (a one-to-one chat) stands for the patient's own record, the first of the user. */
-function visitorOf(patientUid: number, pid: number): number {
-  if (pid !== 0) return pid;
-  const own = demo.patients.find((p) => p['patient_uid'] === patientUid);
-  return typeof own?.['pid'] === 'number' ? own['pid'] : 0;
-}
-
+/** The open consultation (awaiting payment or in conversation) of a user's visitor; visitor 0 is the own record. */
 function currentOf(patientUid: number, pid: number): Json | undefined {
-  const visitor = visitorOf(patientUid, pid);
-  return demo.consultations.find(
-    (c) => c['patient_uid'] === patientUid && c['pid'] === visitor && (c['state'] === 0 || c['state'] === 1),
-  );
+  const patient = demo.patients.find((p) => isRecordOf(p, patientUid, pid));
+  if (!patient) return undefined;
+  return consultationsOf(patient, demo.consultations, demo.patients).find((c) => c['state'] === 0 || c['state'] === 1);
+}
+
+const hasPhotos = (c: Json): boolean => ['pics', 'faceImgs'].some((key) => Array.isArray(c[key]) && (c[key] as unknown[]).length > 0);
+
+/** Consultations bought and in conversation whose patient has submitted nothing yet. */
+function waitingFilledOf(request: Request): Json[] {
+  const { consultations, book } = practiceOf(currentDoctor(request));
+  return consultations
+    .filter((c) => c['state'] === 1 && c['form_state'] === 0)
+    .map((c) => {
+      const p = patientOfConsultation(c, book);
+      const name = String(p?.['realname'] || c['patient_name']);
+      return {
+        crid: c['id'],
+        patientName: name,
+        payTime: c['create_time'],
+        age: c['patient_age'],
+        isSend: c['form_reminded'] === true,
+        isHasMany: false,
+        patientNameGroup: name,
+        moonsAge: c['patientMoonsAge'] ?? 0,
+        remark: '',
+        avatar: p?.['avatar'] ?? '',
+        gender: c['patient_gender'],
+        doctor_uid: currentDoctor(request).uid,
+        patient_uid: c['patient_uid'],
+        pid2: p?.['pid2'] ?? 0,
+      };
+    });
+}
+
+/** Prescriptions written and not bought: no order yet or one awaiting payment, not recalled, of a patient not blocked. */
+function waitPayOf(request: Request): Json[] {
+  const { prescriptions, book } = practiceOf(currentDoctor(request));
+  const blocked = (rp: Json): boolean => book.some((p) => p['patient_uid'] === rp['patient_uid'] && p['blackstate'] === 1);
+  return prescriptions
+    .filter((rp) => rp['recall'] !== true && (rp['order_state'] === OrderCode.none || rp['order_state'] === OrderCode.awaitingPayment) && !blocked(rp))
+    .map((rp) => {
+      const sub = (rp['sub_rps'] as Json[] | undefined)?.[0] ?? {};
+      return {
+        PTId: rp['id'],
+        CreateDate: rp['create_time'],
+        drugprovider: sub['provider_name'] ?? '',
+        symptom: rp['symptom'],
+        disease_name: rp['disease_name'],
+        summary: `${String(sub['proctype_name'] ?? '饮片')} ${String(sub['num'] ?? 0)} 剂`,
+        patientName: rp['patient_name'],
+        patientAge: rp['patient_age'],
+        patientMoonsAge: rp['patientMoonsAge'] ?? 0,
+        patientGender: rp['patient_gender'],
+        avatar: '',
+        remark: '',
+        isSend: rp['pay_reminded'] === true,
+      };
+    });
 }
 
 const ok200 = () => ok(null);
@@ -68,55 +118,63 @@ export const consultationHandlers = [
     const form = await formOf(request);
     const c = currentOf(intOf(form, 'patient_uid'), intOf(form, 'pid'));
     if (!c) return ok(null);
+    const payable = Number(c['money_payable'] ?? 0);
     return ok({
       id: c['id'],
       state: c['state'],
       form_state: c['form_state'],
       review_state: 0,
       refund_state: c['refund_state'],
-      money_payable: 30,
+      money_payable: payable,
       money_wallet: 0,
-      money_paid: 30,
+      money_paid: c['state'] === 0 ? 0 : payable,
       payment_term: 0,
-      type: 1,
-      submitForm: c['form_state'],
-      submitImg: 0,
+      type: c['consult_type'],
+      submitForm: c['questionnaire'] === 'answered' ? 1 : 0,
+      submitImg: hasPhotos(c) ? 1 : 0,
       is_call: c['is_call'],
       consult_type: c['consult_type'],
     });
   }),
 
-  http.post(cd('GetDiagMedicineNum'), () => ok({ diagNum: 3, buyMedicNum: 2 })),
+  http.post(cd('GetDiagMedicineNum'), async ({ request }) => {
+    const form = await formOf(request);
+    const { book, records } = practiceOf(currentDoctor(request));
+    const patient = book.find((p) => isRecordOf(p, intOf(form, 'patient_uid'), intOf(form, 'pid')));
+    const summary = patient ? summaryOf(patient, records) : null;
+    return ok({ diagNum: summary?.consultations.length ?? 0, buyMedicNum: summary?.purchases.length ?? 0 });
+  }),
 
   http.post(cd('GetLatestDataCount'), async ({ request }) => {
     if (intOf(await formOf(request), 'doctor_uid', -1) !== currentDoctor(request).uid) return fail('医生信息不一致');
+    const owns = practiceOf(currentDoctor(request)).patients.length > 0;
     return ok({
-      waitingtotal: demo.waitingFilled.length,
-      rescriptal: demo.waitPay.length,
-      followtotal: 3,
-      revisitotal: 2,
+      waitingtotal: waitingFilledOf(request).length,
+      rescriptal: waitPayOf(request).length,
+      followtotal: owns ? demo.followVisits[1].length : 0,
+      revisitotal: owns ? demo.followVisits[0].length : 0,
     });
   }),
 
   http.post(cd('GetWaitPayPrescriptionList'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(demo.waitPay, intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
+    return ok(page(waitPayOf(request), intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(cd('WaitPayPrescriptionRemind'), async ({ request }) => {
-    const row = byId(demo.waitPay, 'PTId', intOf(await formOf(request), 'ptId'));
-    if (row) row['isSend'] = true;
+    const rp = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptId'));
+    if (rp) rp['pay_reminded'] = true;
     return ok(null, '已提醒');
   }),
 
   http.post(cd('GetWaitingFilledList'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(demo.waitingFilled, intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
+    return ok(page(waitingFilledOf(request), intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(cd('WaitingFilledRemind'), async ({ request }) => {
-    const row = byId(demo.waitingFilled, 'crid', intOf(await formOf(request), 'crid'));
-    if (row) row['isSend'] = true;
+    const c = byId(practiceOf(currentDoctor(request)).consultations, 'id', intOf(await formOf(request), 'crid'));
+    if (c) c['form_reminded'] = true;
     return ok(null, '已提醒');
   }),
 

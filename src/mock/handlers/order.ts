@@ -18,6 +18,7 @@ import {
   trackingOf,
 } from '../state/orders';
 import { orderRowOf } from '../state/prescriptions';
+import { summaryOf } from '../state/patient_records';
 
 /** The prescription the cart's one line names. */
 function prescriptionOfCart(cart: string, own: Json[]): Json | undefined {
@@ -142,9 +143,10 @@ export const orderHandlers = [
     const practice = practiceOf(currentDoctor(request));
     return ok({
       rpCount: practice.prescriptions.length,
-      conCount: practice.consultations.filter((c) => c['state'] === 0).length,
+      // As many as "全部" of the consultation list and the patients the book lists (blocked ones are not).
+      conCount: practice.consultations.length,
       imgRpCount: practice.reviewMessages.length,
-      patientCount: practice.patients.length,
+      patientCount: practice.book.filter((p) => p['blackstate'] !== 1).length,
     });
   }),
 
@@ -158,9 +160,15 @@ export const orderHandlers = [
   http.get(api('/api/prescription/getRpList'), ({ request }) => {
     const q = queryOf(request);
     const status = intOf(q, 'status');
-    const found = practiceOf(currentDoctor(request))
-      .prescriptions.filter((rp) => matchesOrderTab(rp, status) && matchesSearch(rp, q))
-      .map(orderRowOf);
+    const { prescriptions, records } = practiceOf(currentDoctor(request));
+    // A row counts its patient's purchases of medicine.
+    const purchasesOf = (rp: Json): number => {
+      const patient = records.patients.find((p) => p['patient_uid'] === rp['patient_uid'] && p['pid'] === rp['pid']);
+      return patient ? summaryOf(patient, records).purchases.length : 0;
+    };
+    const found = prescriptions
+      .filter((rp) => matchesOrderTab(rp, status) && matchesSearch(rp, q))
+      .map((rp) => ({ ...orderRowOf(rp), rpCount: purchasesOf(rp) }));
     return ok(page(found, intOf(q, 'pageNum', 1), intOf(q, 'pageSize', 10)));
   }),
 ];

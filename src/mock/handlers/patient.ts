@@ -4,16 +4,23 @@ import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { isRecordOf } from '../state/patients';
+import { caseHistoryOf, patientAnswer } from '../state/patient_records';
 import { seededTime } from '../state/demo_calendar';
 
 function bookOf(request: Request): Json[] {
   return practiceOf(currentDoctor(request)).book;
 }
 
+/** Patient records as answered, their counts and latest action read from the practice's records. */
+function answered(request: Request, patients: Json[]): Json[] {
+  const { records } = practiceOf(currentDoctor(request));
+  return patients.map((p) => patientAnswer(p, records));
+}
+
 function groupsWithCounts(request: Request): Json[] {
   const book = bookOf(request);
   return practiceOf(currentDoctor(request)).groups.map((g) => {
-    const members = book.filter((p) => p['group_id'] === g['id'] && p['blackstate'] !== 1);
+    const members = answered(request, book.filter((p) => p['group_id'] === g['id'] && p['blackstate'] !== 1));
     return { ...g, userCount: members.length, gcount: members.length, incrPatients: members };
   });
 }
@@ -36,7 +43,7 @@ export const patientHandlers = [
     const found = bookOf(request).filter(
       (p) => p['blackstate'] !== 1 && (key === null || matches(p, key)) && (gid === null || p['group_id'] === gid),
     );
-    return ok(found);
+    return ok(answered(request, found));
   }),
 
   http.get(api('/api/Patient/GetPatientInfo'), ({ request }) => {
@@ -44,12 +51,12 @@ export const patientHandlers = [
     const pid = intOf(q, 'pid');
     const uid = intOf(q, 'patientUid');
     const found = bookOf(request).find((p) => isRecordOf(p, uid, pid));
-    return found ? ok(found) : fail('患者不存在');
+    return found ? ok(answered(request, [found])[0]) : fail('患者不存在');
   }),
 
   http.get(api('/api/Patient/GetPatientVisitor'), ({ request }) => {
     const uid = intOf(queryOf(request), 'patientUid');
-    return ok(bookOf(request).filter((p) => p['patient_uid'] === uid));
+    return ok(answered(request, bookOf(request).filter((p) => p['patient_uid'] === uid)));
   }),
 
   http.post(api('/api/Patient/uploadMedical'), async ({ request }) => {
@@ -123,6 +130,9 @@ export const patientHandlers = [
 
   http.post(api('/api/Patient/GetMedicineRecords1V600'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(demo.caseHistory, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+    const { book, records } = practiceOf(currentDoctor(request));
+    const patient = book.find((p) => isRecordOf(p, intOf(form, 'patient_uid'), intOf(form, 'pid')));
+    const history = patient ? caseHistoryOf(patient, records) : [];
+    return ok(page(history, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 ];

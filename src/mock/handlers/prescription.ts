@@ -233,13 +233,45 @@ export const prescriptionHandlers = [
     const images = Array.isArray(body['images']) ? body['images'] : [];
     if (images.length === 0) return fail('请上传处方照片');
     const id = nextId();
+    const remarks = parseList(JSON.stringify(body['image_remarks'] ?? []))[0] ?? {};
+    const proctypeId = numberOf(remarks['proctype_id'], 1);
+    const proctype = seedProcessTypes().find((t) => t['id'] === proctypeId);
+    // Under review: the photo and what the form sent, nothing of another message.
     demo.reviewMessages.unshift({
-      ...(demo.reviewMessages[0] ?? {}),
       id,
       patient_uid: numberOf(body['patient_uid']),
       patient_name: body['patient_name'] ?? '',
+      patientAge: numberOf(body['patient_age']),
+      patientGender: numberOf(body['patient_gender']),
+      patientMoonsAge: numberOf(body['patientMoonsAge']),
+      symptom: '',
+      drug_type: 1,
+      is_image: true,
+      summary: `拍方 ${images.length} 张`,
+      is_hidden: false,
       is_pass: false,
-      create_time: seededTime('2024-05-24 10:00:00'),
+      is_sure: 0,
+      create_time: demoTime(new Date()),
+      rp_share_url: '',
+      oid: 0,
+      order_state: 0,
+      disease_name: '',
+      take_medicine_methods: '',
+      drug_price: '',
+      provider_name: providerName(numberOf(remarks['provider_id'], 101)),
+      provider_small_icon: '',
+      old_proctype_id: proctypeId,
+      rp_count: 1,
+      num: 0,
+      proctype_name: proctype?.['name'] ?? '',
+      total_price: '',
+      is_upload_fill_pics: 0,
+      recall: false,
+      type: 2,
+      drug_type2: proctypeId,
+      effect: '',
+      name: '',
+      procMethod: body['procMethod'] ?? '',
       rp_img: String(images[0]),
     });
     return ok(id, '提交成功，等待药师审核');

@@ -56,6 +56,20 @@ describe('questionnaires per practice', () => {
   });
 });
 
+describe('a filled-in questionnaire', () => {
+  it.each([
+    ['one sent to a family member\u2019s team names that patient', { patient_uid: 30001, pid: 509 }, '陈小宝'],
+    ['one sent to a one-to-one chat names the own record', { patient_uid: 30002, pid: 0 }, '刘建国'],
+  ])('%s', async (_what, to, name) => {
+    await call(OWNER, 'SendForm3V616', { ...to, crid: 0, form_template_id: 302 });
+    expect((await call(OWNER, 'GetForm3V616', { form_id: 20001 })).data).toMatchObject({ patient_uid: to.patient_uid, patient_name: name });
+  });
+
+  it('the one in 刘建国\u2019s chat is his', async () => {
+    expect((await call(OWNER, 'GetForm3V616', { form_id: 9301 })).data).toMatchObject({ patient_uid: 30002, patient_name: '刘建国' });
+  });
+});
+
 describe('the question library', () => {
   type Question = { id: string; type: string; options: unknown[]; pool_question_id: string; title: string };
   const library = async (uid: number, title = ''): Promise<{ name: string; question_count: number; items: Question[] }[]> =>

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { api, formOf, intOf, jsonOf, textOf } from '../route';
 import { byId, currentDoctor, nextId, practiceOf, PRACTICE_OWNER_UID, type Json } from '../state';
 import { form3DetailOf } from '../state/consultations';
+import { isRecordOf } from '../state/patients';
 import type { DemoQuestionnaires } from '../state/questionnaires';
 import { demoImWorld } from '../im/demo_world';
 
@@ -35,7 +36,7 @@ export const questionnaireHandlers = [
     const template = byId(forms.templates, 'id', intOf(form, 'form_template_id'));
     if (!template) return fail('问诊单不存在');
     const id = nextId();
-    forms.sent.push({ id, template_id: template['id'] });
+    forms.sent.push({ id, template_id: template['id'], patient_uid: intOf(form, 'patient_uid'), pid: intOf(form, 'pid') });
     demoImWorld()?.formSent(intOf(form, 'patient_uid'), intOf(form, 'pid'), id);
     return ok(null);
   }),
@@ -124,8 +125,9 @@ export const questionnaireHandlers = [
     const id = intOf(await formOf(request), 'form_id');
     const sent = byId(forms.sent, 'id', id);
     const template = sent ? byId(forms.templates, 'id', Number(sent['template_id'])) : undefined;
-    if (template) {
-      return ok({ ...form3DetailOf(id), template_id: template['id'], template_name: template['name'], state: 0, body: null, simplifyBody: null, tmplBody: template['body'] });
+    if (sent && template) {
+      const patient = practiceOf(doctor).book.find((p) => isRecordOf(p, Number(sent['patient_uid']), Number(sent['pid'])));
+      return ok({ ...form3DetailOf(id, patient), template_id: template['id'], template_name: template['name'], state: 0, body: null, simplifyBody: null, tmplBody: template['body'] });
     }
     // The seeded practice's patients have filled in questionnaires of their own.
     return doctor.uid === PRACTICE_OWNER_UID ? ok(form3DetailOf(id)) : fail('问诊单不存在');

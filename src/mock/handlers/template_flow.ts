@@ -6,7 +6,7 @@ import { ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
 import { byId, demo, type Json } from '../state';
 import { FORMULA_INITIALS, HERB_INITIALS, initialsOf } from '../state/herb_initials';
-import { historyTemplatesOf, templateDrug } from '../state/prescriptions';
+import { drugLine, historyTemplatesOf, seedProviders, templateDrug } from '../state/prescriptions';
 
 const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
 
@@ -82,12 +82,17 @@ export function recogniseText(content: string): Json[] {
 /** The prescription behind a review message: the staff's transcription once reviewed, the photo alone before. */
 function reviewedRpInfo(message: Json): Json {
   const patientUid = Number(message['patient_uid'] ?? 0);
-  const base = demo.prescriptions.find((p) => p['patient_uid'] === patientUid) ?? demo.prescriptions[0] ?? {};
   const patient = demo.patients.find((p) => p['patient_uid'] === patientUid && p['pid2'] === 0);
   const images = [String(message['rp_img'] ?? '')];
   if (message['is_pass'] !== true) return { id: message['id'], image_urls: images, is_image: true, patient_uid: patientUid };
+  // Its own transcription and prices, nothing of another patient's prescription.
+  const drugs = (Array.isArray(message['rp_drugs']) ? (message['rp_drugs'] as [number, number][]) : []).map(([dicId, dose]) => drugLine(dicId, dose));
+  const drugPrice = Number(message['drug_price'] || 0);
+  const total = Number(message['total_price'] || 0);
+  const num = Number(message['num'] ?? 0);
+  const proctypeId = Number(message['old_proctype_id'] ?? 1);
   return {
-    ...base,
+    id: message['id'],
     patient_uid: patientUid,
     patient_name: patient?.['realname'] ?? message['patient_name'] ?? '',
     patient_mobile: patient?.['mobile'] ?? '',
@@ -96,14 +101,40 @@ function reviewedRpInfo(message: Json): Json {
     patientMoonsAge: patient?.['moonsAge'] ?? 0,
     pid: patient?.['pid'] ?? 0,
     pid2: 0,
-    id: message['id'],
+    create_time: message['create_time'],
     oid: 0,
     order_state: 0,
     recall: false,
     is_image: true,
+    is_hidden: false,
     image_urls: images,
     disease_name: message['disease_name'] ?? '',
     symptom: message['symptom'] ?? '',
+    note: '',
+    medication_methods: '',
+    avoid_certain: '',
+    take_medicine_methods: message['take_medicine_methods'] ?? '',
+    phy_remarks: '',
+    total_drug_price: drugPrice,
+    total_proc_price: 0,
+    consultation_fee: Math.round((total - drugPrice) * 100) / 100,
+    consultation_fee_hidden: 0,
+    drug_service_fee: 0,
+    total_price: total,
+    sub_rps: [
+      {
+        name: message['name'] ?? '',
+        num,
+        provider_id: seedProviders().find((p) => p['name'] === message['provider_name'])?.['id'] ?? 101,
+        provider_name: message['provider_name'] ?? '',
+        proctype_id: proctypeId,
+        old_proctype_id: proctypeId,
+        proctype_name: message['proctype_name'] ?? '',
+        sub_drug_price: drugPrice,
+        drugs,
+        sub_total: drugs.length,
+      },
+    ],
   };
 }
 

@@ -7,15 +7,19 @@ import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json }
 import { isRecordOf, userPatientJson } from '../state/patients';
 import { seedDepartments, seedGoodAtTags } from '../state/profile';
 import { seededTime } from '../state/demo_calendar';
+import { noticeAnswer } from '../state/messages';
+import { patientAnswer, summaryOf } from '../state/patient_records';
 
 export const userHandlers = [
   http.post(api('/api/User/DoctorGetUserPatient'), async ({ request }) => {
     const form = await formOf(request);
-    const book = practiceOf(currentDoctor(request)).book;
+    const { book, records } = practiceOf(currentDoctor(request));
     const uid = intOf(form, 'patientUid');
     const pid = intOf(form, 'pid');
     const patient = book.find((p) => isRecordOf(p, uid, pid));
-    return patient ? ok(userPatientJson(patient, demo.medicalRecords[`${uid}-${String(patient['pid2'])}`] ?? [])) : fail('患者不存在');
+    if (!patient) return fail('患者不存在');
+    const { consultations, purchases } = summaryOf(patient, records);
+    return ok(userPatientJson(patient, { consult: consultations.length, rpPaid: purchases.length }, demo.medicalRecords[`${uid}-${String(patient['pid2'])}`] ?? []));
   }),
 
   http.post(api('/api/User/GetPatientDetail'), async ({ request }) => {
@@ -23,7 +27,7 @@ export const userHandlers = [
     const pid = intOf(form, 'pid');
     // Visitor id 0 (a one-to-one chat) stands for the patient's own record.
     const patient = pid !== 0 ? byId(demo.patients, 'pid', pid) : demo.patients.find((p) => p['patient_uid'] === intOf(form, 'patient_uid'));
-    return patient ? ok(patient) : fail('患者不存在');
+    return patient ? ok(patientAnswer(patient, practiceOf(currentDoctor(request)).records)) : fail('患者不存在');
   }),
 
   http.post(api('/api/User/EditPatientNickname'), async ({ request }) => {
@@ -84,7 +88,7 @@ export const userHandlers = [
   http.post(api('/api/User/GetMessageList'), async ({ request }) => {
     const notices = practiceOf(currentDoctor(request)).homeMessages;
     const form = await formOf(request);
-    return ok(page(notices, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+    return ok(page(notices.map(noticeAnswer), intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(api('/api/User/DelVerifyMsg'), async ({ request }) => {

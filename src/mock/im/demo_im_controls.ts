@@ -2,7 +2,7 @@
 import type { LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
 import { consultationBegins } from '../demo_practice';
-import { demo, nextId, type Json } from '../state';
+import { demo, demoTime, nextId, type Json } from '../state';
 import { sessionOfPatient, type DemoImWorld } from './demo_world';
 
 export interface DemoImControls {
@@ -71,6 +71,13 @@ export function demoImControls(world: DemoImWorld): DemoImControls {
       const c: Json = {
         ...(demo.consultations[0] ?? {}),
         id: nextId(),
+        create_time: demoTime(new Date()),
+        end_time: '',
+        money_payable: '30.00',
+        consult_type: 0,
+        rpState: 0,
+        refundReason: '',
+        patientMoonsAge: p['moonsAge'] ?? 0,
         patient_uid: p['patient_uid'],
         patient_name: p['realname'],
         patient_gender: p['gender'],
@@ -85,7 +92,8 @@ export function demoImControls(world: DemoImWorld): DemoImControls {
         questionnaire: null,
         presentation: text,
         is_call: 0,
-        pid,
+        // Held in the patient's team, if it has one (visitor id 0 names it), else one-to-one.
+        pid: String(p['imTid'] ?? '') === '' ? pid : 0,
         imTid: p['imTid'],
         doctor_first_msg_time: '',
         cancel_reason: '',

@@ -4,6 +4,7 @@ import type { ImMessage, ImSession } from '@/common/platform/messaging_types';
 import { cardCode } from '@/common/im/custom_cards';
 import { DEMO_DOCTOR_ACCOUNT, demo, resetDemoState, withDemoClinic, withDemoMessaging } from '../node';
 import { tokenFor } from '../state/doctors';
+import { patientOfConsultation } from '../state/patient_records';
 import { demoImControls } from './demo_im_controls';
 import { REPLY_MS, REPLY_TYPING_MS, sessionOfPatient } from './demo_world';
 
@@ -101,7 +102,7 @@ describe('the clinic\u2019s cards', () => {
       fetch(`http://demo.test/ims/doctor${path}`, { method: 'POST', headers: { 'content-type': type }, body });
     await api('/api/ConsultationDoctor/Finish', form({ id: first['id'] as number }));
     await api('/api/ConsultationDoctor/Refund', form({ patientUid: second['patient_uid'] as number, pid: second['pid'] as number, reason: '患者要求' }));
-    const sessionOf = (c: Record<string, unknown>) => sessionOfPatient(demo.patients.find((x) => x['pid'] === c['pid']) as Record<string, unknown>);
+    const sessionOf = (c: Record<string, unknown>) => sessionOfPatient(patientOfConsultation(c, demo.patients)!);
     expect(cardCode((await history(sessionOf(first)))[0] as ImMessage)).toBe('END');
     expect(cardCode((await history(sessionOf(second)))[0] as ImMessage)).toBe('DOCTOR_REFUND_END');
   });
@@ -120,14 +121,11 @@ describe('the clinic\u2019s cards', () => {
     expect(latest && [cardCode(latest), latest.fromAccount]).toEqual(['FORM3_FILL', 'qh_doc_10001']);
   });
 
-  it('arrive when a patient buys a consultation', async () => {
+  it('arrive when a patient buys a consultation: its start, and no description while nothing is submitted', async () => {
     const controls = demoImControls(messaging().world);
     const crid = controls.buyConsultation(510);
     const s = controls.sessionOf(510);
-    const latest = (await history(s)).slice(0, 2).map((m) => [cardCode(m), m.attachment?.kind === 'custom' ? m.attachment.data['crid'] : null]);
-    expect(latest).toEqual([
-      ['DISEASE_DESC', String(crid)],
-      ['BEGIN', String(crid)],
-    ]);
+    const cards = (await history(s)).filter((m) => m.attachment?.kind === 'custom' && m.attachment.data['crid'] === String(crid)).map(cardCode);
+    expect(cards).toEqual(['BEGIN']);
   });
 });

@@ -5,6 +5,7 @@ import { CLINIC_ACCOUNT, LocalMessaging, type LocalWorld } from '@/common/platfo
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
 import { doctorReplied } from '../demo_practice';
 import { demo, PRACTICE_OWNER_UID, type Json } from '../state';
+import { consultationsOf, patientOfConsultation } from '../state/patient_records';
 import { SHOWCASE_PATIENT_UID, SHOWCASE_PRESCRIPTION, seedShowcase } from './demo_showcase';
 
 export const REPLY_TYPING_MS = 600;
@@ -170,20 +171,23 @@ export class DemoImWorld {
           timestamp: at(),
         });
       };
-      const consult = demo.consultations.find((c) => num(c['patient_uid']) === uid && num(c['pid']) === num(p['pid']));
+      const consult = consultationsOf(p, demo.consultations, demo.patients)[0];
       if (consult) {
         const crid = String(num(consult['id']));
-        seed({ type: 'custom', data: { type: 'BEGIN', crid }, from: CLINIC_ACCOUNT });
-        seed({ type: 'custom', data: { type: 'DISEASE_DESC', crid, is_call: num(consult['is_call']), detail: detailOf(p, { desc: str(consult['presentation']), create_time: str(consult['create_time']) }) } });
-        seed({ type: 'text', text: str(consult['presentation']) });
         const state = num(consult['state']);
+        // The clinic opens a consultation once it is paid, and describes it once the patient has.
+        if (state !== 0) seed({ type: 'custom', data: { type: 'BEGIN', crid }, from: CLINIC_ACCOUNT });
+        if (state !== 0 && num(consult['form_state']) === 1) {
+          seed({ type: 'custom', data: { type: 'DISEASE_DESC', crid, is_call: num(consult['is_call']), detail: detailOf(p, { desc: str(consult['presentation']), create_time: str(consult['create_time']) }) } });
+        }
+        seed({ type: 'text', text: str(consult['presentation']) });
         if (state >= 1 && str(consult['doctor_first_msg_time']) !== '') {
           seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true });
           seed({ type: 'text', text: '大概有两周了' });
         }
-        const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid);
-        // The plan card only where the record says a prescription followed this consultation.
-        if (rp && state >= 1 && str(p['rpTime']) !== '') seed({ type: 'custom', data: treatmentPlanOf(p, rp), fromDoctor: true });
+        // The plan card only of a prescription written in this consultation.
+        const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid && num(r['crid']) === num(consult['id']));
+        if (rp && state >= 1) seed({ type: 'custom', data: treatmentPlanOf(p, rp), fromDoctor: true });
         if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
         if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
         if (uid === SHOWCASE_PATIENT_UID && i === demo.patients.findIndex((x) => num(x['patient_uid']) === uid)) {
@@ -246,11 +250,11 @@ export class DemoImWorld {
   }
 
   consultationFinished(c: Json): void {
-    this.cardTo(this.patientOf(num(c['patient_uid']), num(c['pid'])), { type: 'END', crid: String(num(c['id'])) }, true);
+    this.cardTo(patientOfConsultation(c, demo.patients), { type: 'END', crid: String(num(c['id'])) }, true);
   }
 
   consultationRefunded(c: Json): void {
-    this.cardTo(this.patientOf(num(c['patient_uid']), num(c['pid'])), { type: 'DOCTOR_REFUND_END', crid: String(num(c['id'])) }, true);
+    this.cardTo(patientOfConsultation(c, demo.patients), { type: 'DOCTOR_REFUND_END', crid: String(num(c['id'])) }, true);
   }
 
   /** The clinic's card of a questionnaire the patient is asked to fill in. */
@@ -269,10 +273,13 @@ export class DemoImWorld {
 
   /** A patient buys a consultation: the clinic records it and sends its two cards. */
   consultationBought(c: Json): void {
-    const patient = this.patientOf(num(c['patient_uid']), num(c['pid']));
+    const patient = patientOfConsultation(c, demo.patients);
     const crid = String(num(c['id']));
     this.cardTo(patient, { type: 'BEGIN', crid }, false);
-    if (patient) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
+    if (!patient) return;
+    if (num(c['form_state']) === 1) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
+    // What the patient wrote on buying it comes as the patient's first message.
+    if (str(c['presentation']) !== '') this.engine.deliver({ ...sessionOfPatient(patient), type: 'text', text: str(c['presentation']), fromAccount: patientAccount(num(patient['patient_uid'])) });
   }
 }
 

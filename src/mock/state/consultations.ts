@@ -17,8 +17,12 @@ interface ConsultSeed {
   form: number;
   type: number;
   text: string;
-  /** The doctor has written (a consultation in conversation without it waits for a reply). */
-  replied?: boolean;
+  /** When the patient bought it. */
+  at: string;
+  /** The doctor's first word (a consultation in conversation without it waits for a reply). */
+  repliedAt?: string;
+  /** When it was finished or cancelled. */
+  endedAt?: string;
   photos?: boolean;
   finishReason?: string;
   refundReason?: string;
@@ -26,19 +30,20 @@ interface ConsultSeed {
   questionnaire?: 'answered' | 'empty';
 }
 
+// Written as of the seeded today: every time lies before it.
 const CONSULTS: ConsultSeed[] = [
-  { id: 7001, uid: 30001, pid: 501, name: '陈晓梅', gender: 2, age: 34, state: 0, form: 0, type: 0, text: '最近失眠很严重，晚上两点才能睡着' },
-  { id: 7002, uid: 30002, pid: 502, name: '刘建国', gender: 1, age: 58, state: 1, form: 1, type: 1, text: '头晕，血压 150/95，想调理一下', photos: true, questionnaire: 'answered' },
-  { id: 7003, uid: 30003, pid: 503, name: '赵雨桐', gender: 2, age: 27, state: 1, form: 0, type: 0, text: '月经推迟十天了' },
-  { id: 7004, uid: 30004, pid: 504, name: '黄志强', gender: 1, age: 45, state: 1, form: 1, type: 0, text: '饭后胃胀，打嗝', replied: true, photos: true, questionnaire: 'answered' },
-  { id: 7005, uid: 30005, pid: 505, name: '周慧敏', gender: 2, age: 62, state: 2, form: 1, type: 1, text: '膝盖疼，下楼更明显', replied: true, finishReason: '医生已结束问诊', questionnaire: 'empty' },
-  { id: 7006, uid: 30006, pid: 506, name: '吴浩然', gender: 1, age: 8, state: -1, form: 0, type: 0, text: '孩子咳嗽一周', refundReason: '', cancelReason: '患者取消' },
-  { id: 7007, uid: 30007, pid: 507, name: '郑丽华', gender: 2, age: 41, state: 2, form: 1, type: 2, text: '手上起湿疹，很痒', replied: true, finishReason: '' },
-  { id: 7008, uid: 30008, pid: 508, name: '孙文博', gender: 1, age: 36, state: 5, form: 1, type: 1, text: '掉发明显', photos: true },
+  { id: 7001, uid: 30001, pid: 501, name: '陈晓梅', gender: 2, age: 34, state: 0, form: 0, type: 0, text: '最近失眠很严重，晚上两点才能睡着', at: '2024-05-23 21:10:00' },
+  { id: 7002, uid: 30002, pid: 502, name: '刘建国', gender: 1, age: 58, state: 1, form: 1, type: 1, text: '头晕，血压 150/95，想调理一下', at: '2024-05-23 08:40:00', photos: true, questionnaire: 'answered' },
+  { id: 7003, uid: 30003, pid: 503, name: '赵雨桐', gender: 2, age: 27, state: 1, form: 0, type: 0, text: '月经推迟十天了', at: '2024-05-22 21:05:00' },
+  { id: 7004, uid: 30004, pid: 504, name: '黄志强', gender: 1, age: 45, state: 1, form: 1, type: 0, text: '饭后胃胀，打嗝', at: '2024-05-22 10:20:00', repliedAt: '2024-05-22 10:35:00', questionnaire: 'answered' },
+  { id: 7005, uid: 30005, pid: 505, name: '周慧敏', gender: 2, age: 62, state: 2, form: 1, type: 1, text: '膝盖疼，下楼更明显', at: '2024-05-21 09:30:00', repliedAt: '2024-05-21 09:50:00', endedAt: '2024-05-21 12:00:00', finishReason: '医生已结束问诊', questionnaire: 'empty' },
+  { id: 7006, uid: 30006, pid: 506, name: '吴浩然', gender: 1, age: 8, state: -1, form: 0, type: 0, text: '孩子咳嗽一周', at: '2024-05-22 19:30:00', endedAt: '2024-05-22 20:00:00', refundReason: '', cancelReason: '患者取消' },
+  { id: 7007, uid: 30007, pid: 507, name: '郑丽华', gender: 2, age: 41, state: 2, form: 1, type: 2, text: '手上起湿疹，很痒', at: '2024-05-08 10:00:00', repliedAt: '2024-05-08 10:10:00', endedAt: '2024-05-08 14:00:00', finishReason: '' },
+  { id: 7008, uid: 30008, pid: 508, name: '孙文博', gender: 1, age: 36, state: 5, form: 1, type: 1, text: '掉发明显', at: '2024-04-28 16:00:00', repliedAt: '2024-04-28 16:20:00', photos: true },
 ];
 
 export function seedConsultations(): Json[] {
-  return CONSULTS.map((c, i) => ({
+  return CONSULTS.map((c) => ({
     id: c.id,
     patient_uid: c.uid,
     patient_name: c.name,
@@ -47,18 +52,20 @@ export function seedConsultations(): Json[] {
     state: c.state,
     username: c.name,
     form_state: c.form,
-    doctor_first_msg_time: c.replied ? `2024-05-2${i % 10} 10:05:00` : '',
+    doctor_first_msg_time: c.repliedAt ?? '',
     presentation: c.text,
     is_call: c.type === 1 ? 1 : 0,
     pics: c.photos ? [demoImage('tongue')] : [],
-    create_time: `2024-05-2${i % 10} 09:40:00`,
+    create_time: c.at,
+    end_time: c.endedAt ?? '',
     money_payable: c.type === 0 ? '30.00' : '50.00',
     cancel_reason: c.cancelReason ?? '',
     patientMoonsAge: 0,
     rpState: c.state === 2 ? 1 : 0,
     faceImgs: c.photos ? [demoImage('face'), demoImage('face'), demoImage('tongue')] : [],
     otherImgs: c.photos ? [demoImage('other_material')] : [],
-    pid: c.pid,
+    // Held in the patient's team: visitor id 0 and the team's id, so the chat it opens is that team's.
+    pid: imTidOfPatient(c.pid) === '' ? c.pid : 0,
     imTid: imTidOfPatient(c.pid),
     refund_state: c.state === -1 ? 1 : 0,
     refundReason: c.refundReason ?? '',
@@ -155,7 +162,17 @@ export function seedQuickReplies(): Json[] {
   ];
 }
 
-export function form3DetailOf(id: number): Json {
+/** The questionnaires the seeded patients filled in, by form id: the one in 刘建国's chat, and the clinic's sample. */
+const FILLED_FORMS: Record<number, { uid: number; name: string; gender: number; age: number; desc: string }> = {
+  9301: { uid: 30002, name: '刘建国', gender: 1, age: 58, desc: '头晕，血压偏高' },
+};
+const SAMPLE_FORM = { uid: 30001, name: '陈晓梅', gender: 2, age: 34, desc: '入睡困难两月余' };
+
+/** A filled-in questionnaire: its own patient's, the one it was sent to (`patient`) or a seeded one. */
+export function form3DetailOf(id: number, patient?: Json): Json {
+  const who = patient
+    ? { uid: Number(patient['patient_uid']), name: String(patient['realname']), gender: Number(patient['gender']), age: Number(patient['age']), desc: '' }
+    : (FILLED_FORMS[id] ?? SAMPLE_FORM);
   return {
     id,
     type: 3,
@@ -165,11 +182,11 @@ export function form3DetailOf(id: number): Json {
     template_name: '失眠问诊单',
     create_time: '2024-05-20 09:00:00',
     submit_time: '2024-05-20 12:30:00',
-    patient_uid: 30001,
-    patient_name: '陈晓梅',
-    patient_gender: 2,
-    patient_age: 34,
-    disease_desc: '入睡困难两月余',
+    patient_uid: who.uid,
+    patient_name: who.name,
+    patient_gender: who.gender,
+    patient_age: who.age,
+    disease_desc: who.desc,
     imgs: [],
     body: answeredBody().full,
     tmplBody: sleepBody(),

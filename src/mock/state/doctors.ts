@@ -1,6 +1,12 @@
 // Demo doctors, one in each certification state, each signing in with its own number.
 import { demoAvatar, demoImage } from './demo_images';
+import { seedDepartments } from './profile';
 export type Json = Record<string, unknown>;
+
+/** The department's id in the clinic's list, so a submission keeps the department it names; 0 for none. */
+function deptIdOf(name: string): number {
+  return Number(seedDepartments().find((d) => d['name'] === name)?.['id'] ?? 0);
+}
 
 export const SESSION_HEADER = 'qh-token';
 const TOKEN_PREFIX = 'demo-token-';
@@ -75,7 +81,7 @@ export function userInfoJson(s: DoctorSeed): Json {
     height: 0,
     weight: 0,
     hospital: s.hospital,
-    deptId: 3,
+    deptId: deptIdOf(s.departments),
     drug_service_fee: 5,
     practice_place: s.hospital,
     departments: s.departments,
@@ -134,7 +140,7 @@ function certificateJson(s: DoctorSeed): Json {
     certOtherList: [],
     certQualificationList: submitted ? [demoImage('cert_qualification')] : [],
     watermarkCertList: [],
-    deptId: 3,
+    deptId: deptIdOf(s.departments),
     deptName: s.departments,
     provCode: 330000,
     cityCode: 330100,

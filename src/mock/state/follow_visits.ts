@@ -1,7 +1,6 @@
 // Patients due for a revisit (type 0) or a follow-up (type 1), with the reminder marks the clinic
 // keeps for each list.
 import type { Json } from './doctors';
-import { seedPatients } from './patients';
 
 function row(p: Json, i: number, reminded: boolean): Json {
   return {
@@ -22,8 +21,7 @@ function row(p: Json, i: number, reminded: boolean): Json {
   };
 }
 
-export function seedFollowVisits(): Record<0 | 1, Json[]> {
-  const patients = seedPatients();
+export function seedFollowVisits(patients: Json[]): Record<0 | 1, Json[]> {
   return {
     0: patients.slice(0, 7).map((p, i) => row(p, i, i === 1)),
     1: patients.slice(4, 9).map((p, i) => row(p, i, false)),

@@ -8,12 +8,9 @@ import { seedHomeMessages } from './messages';
 import { BOOK_GROUP_NAMES, seedBlockedBook, seedPatientBook } from './patient_book';
 import {
   seedBlackList,
-  seedCaseHistory,
   seedGroups,
   seedImageCases,
   seedPatients,
-  seedWaitingFilled,
-  seedWaitPay,
 } from './patients';
 import {
   seedClassical,
@@ -26,6 +23,7 @@ import {
   seedReviewMessages,
 } from './prescriptions';
 import { seedRestrictedDrugs } from './proc_methods';
+import type { PracticeRecords } from './patient_records';
 import { seedExtraDrugs } from './drug_catalogue';
 import Decimal from 'decimal.js';
 import { SEEDED_DAY_SHIFT, shiftSeededDates } from './demo_calendar';
@@ -53,20 +51,18 @@ function seed() {
   const { groups, book, blackList } = seedBook();
   const prescriptions = seedPrescriptions();
   const consultations = seedConsultations();
+  const patients = seedPatients(consultations, prescriptions);
   return {
     doctors: seedDoctors(),
-    patients: seedPatients(),
+    patients,
     /** The rest of the patient book, after the seeded patients (who have conversations). */
     patientBook: book,
     groups,
-    caseHistory: seedCaseHistory(),
     blackList,
     /** Hospital-record photos the doctor added, by "patient_uid-pid2". */
     medicalRecords: {} as Record<string, Json[]>,
     imageCases: seedImageCases(),
-    waitingFilled: seedWaitingFilled(),
-    waitPay: seedWaitPay(),
-    followVisits: seedFollowVisits(),
+    followVisits: seedFollowVisits(patients),
     prescriptions,
     reviewMessages: seedReviewMessages(),
     drugs: [...seedDrugs(), ...seedRestrictedDrugs(), ...seedExtraDrugs()],
@@ -122,14 +118,19 @@ export function newOrderId(): number {
 /** The records of one doctor's practice; empty lists for a doctor who has none. */
 export function practiceOf(doctor: DemoDoctor) {
   const owns = doctor.uid === PRACTICE_OWNER_UID;
+  const book = owns ? [...demo.patients, ...demo.patientBook] : [];
+  const consultations = owns ? demo.consultations : [];
+  const prescriptions = owns ? demo.prescriptions : [];
   return {
     patients: owns ? demo.patients : [],
     /** The whole patient book: the seeded patients first. */
-    book: owns ? [...demo.patients, ...demo.patientBook] : [],
+    book,
+    /** What a patient's answers are read from. */
+    records: { patients: book, consultations, prescriptions } as PracticeRecords,
     groups: owns ? demo.groups : [],
     blackList: owns ? demo.blackList : [],
-    consultations: owns ? demo.consultations : [],
-    prescriptions: owns ? demo.prescriptions : [],
+    consultations,
+    prescriptions,
     reviewMessages: owns ? demo.reviewMessages : [],
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
     wallet: walletOf(doctor.uid),

@@ -47,6 +47,11 @@ function consultationPurchase(c: Json): Purchase | null {
   };
 }
 
+/** The date chip of a notice: its own time's month and day, so it moves with the notice. */
+export function noticeAnswer(m: Json): Json {
+  return { ...m, title_time: String(m['create_time'] ?? '').slice(5, 10) };
+}
+
 /** Newest first; the two newest are still unread. */
 export function seedHomeMessages(doctorUid: number, prescriptions: Json[], consultations: Json[]): Json[] {
   const purchases = [...prescriptions.map(rpPurchase), ...consultations.map(consultationPurchase)]
@@ -66,7 +71,6 @@ export function noticeOf(p: Purchase, id: number, doctorUid: number, unread: boo
     create_time: p.time,
     target_info: p.amount,
     state: unread ? 0 : 1,
-    title_time: p.time.slice(5, 10),
     target_name: p.patient,
   };
 }

@@ -23,7 +23,6 @@ const ODD_NAMES = [
   '〇一', 'grace', 'Émile', 'Henry Wu', '龘', 'Ivy', '𠮷野', 'Jack', '😀笑笑', 'Kevin', 'Lucy', 'Mike', 'nancy', 'Oscar',
   'Peter', 'Rose', 'Sam', 'Tom', 'Vicky', 'William', 'Xavier', 'Yuki', 'Zoe', '3号楼张',
 ];
-const ACTIONS = ['图文问诊', '开具处方', '电话问诊', '复诊', '购药'];
 const TAGS = ['失眠', '高血压', '胃痛', '咳嗽', '湿疹', '便秘', '腰痛', '痛经', '头痛', '乏力'];
 
 /** A fixed pseudo-random sequence, so the book is the same on every start. */
@@ -60,6 +59,8 @@ export function seedPatientBook(groupName: (id: number) => string): Json[] {
     const gender = next() < 0.5 ? 1 : 2;
     const age = Math.floor(next() * 80);
     const group = pick(BOOK_GROUPS, next());
+    // One draw is left unused, so the names and tags stay as they were.
+    next();
     const month = 1 + (i % 12);
     const day = 1 + (i % 28);
     const pid = BOOK_FIRST_PID + i;
@@ -77,12 +78,8 @@ export function seedPatientBook(groupName: (id: number) => string): Json[] {
       patient_uid: uid,
       group_id: group,
       group_name: groupName(group),
-      rp_count: i % 4,
-      consul_count: i % 5,
       is_temp: 0,
       is_bind_wx: bound ? 1 : 0,
-      last_action_time: `2024-${two(month)}-${two(day)} 10:${two(i % 60)}:00`,
-      last_action: pick(ACTIONS, next()),
       tag: pick(TAGS, next()),
       state: 1,
       proctype_id: 1,
@@ -127,7 +124,7 @@ export function seedBlockedBook(book: Json[]): Json[] {
       remark: n % 2 === 0 ? '' : '多次爽约',
       age: first['age'],
       gender: first['gender'],
-      blacktime: `2024-0${1 + (n % 9)}-1${n % 10} 18:00:00`,
+      blacktime: `2024-0${1 + (n % 5)}-1${n % 10} 18:00:00`,
       avatar: '',
       moonsAge: first['moonsAge'],
       subsetName: members.length > 1 ? members.map((p) => String(p['realname'] || p['nickname'])).join('、') : '',

@@ -114,7 +114,7 @@ export function seedDefaultProviders(): Json[] {
   ];
 }
 
-function drugLine(dicId: number, dose: number): Json {
+export function drugLine(dicId: number, dose: number): Json {
   const herb = HERBS.find(([id]) => id === dicId) ?? HERBS[0]!;
   return {
     dose,
@@ -155,6 +155,8 @@ interface RpSeed {
   num: number;
   orderState: number;
   date: string;
+  /** The consultation it was written in, if any. */
+  crid?: number;
 }
 
 // order_state, the clinic's codes: 0 no order yet, 20 ordered and awaiting payment, 40 paid, 60 dispensing, 100 shipped, 150 signed for, 200 refunded
@@ -236,6 +238,7 @@ const RP_SEEDS: RpSeed[] = [
     num: 10,
     orderState: 60,
     date: '2024-05-21 11:20:00',
+    crid: 7005,
   },
   {
     id: 8006,
@@ -266,6 +269,7 @@ const RP_SEEDS: RpSeed[] = [
     num: 7,
     orderState: 200,
     date: '2024-05-08 13:15:00',
+    crid: 7007,
   },
   {
     id: 8008,
@@ -281,6 +285,7 @@ const RP_SEEDS: RpSeed[] = [
     num: 14,
     orderState: 150,
     date: '2024-04-28 17:30:00',
+    crid: 7008,
   },
 ];
 
@@ -355,7 +360,7 @@ function rpInfo(s: RpSeed): Json {
     ],
     save_template: false,
     template_name: '',
-    crid: 0,
+    crid: s.crid ?? 0,
     order_consignee: name,
     order_mobile: `1391234${String(patientUid).slice(-4)}`,
     order_address: PATIENT_ADDRESS,
@@ -498,6 +503,15 @@ export function seedReviewMessages(): Json[] {
       effect: '',
       name: '处方一',
       rp_img: demoImage('rp_photo'),
+      // The pharmacist's transcription of the photo: [dic_id, dose] a dose.
+      rp_drugs: [
+        [1006, 12],
+        [1008, 12],
+        [1027, 9],
+        [1028, 9],
+        [1029, 15],
+        [1005, 6],
+      ],
     },
     {
       id: 8502,

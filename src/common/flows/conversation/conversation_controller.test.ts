@@ -82,7 +82,10 @@ describe('the pending counts', () => {
     const [asked, ...more] = await countsAsked(seen);
     expect(more).toHaveLength(0);
     expect(new URLSearchParams(asked?.body).get('doctor_uid')).toBe('10001');
-    expect(ctrl.links.map((l) => l.getTabTitle())).toEqual(['待回复2人', '待开方1人', `待提交资料${demo.waitingFilled.length}人`, `待购药${demo.waitPay.length}人`]);
+    // Consultations in conversation with nothing submitted; prescriptions neither ordered and paid nor recalled.
+    const unsubmitted = demo.consultations.filter((c) => c['state'] === 1 && c['form_state'] === 0).length;
+    const unbought = demo.prescriptions.filter((rp) => [0, 20].includes(rp['order_state'] as number) && rp['recall'] !== true).length;
+    expect(ctrl.links.map((l) => l.getTabTitle())).toEqual(['待回复2人', '待开方1人', `待提交资料${unsubmitted}人`, `待购药${unbought}人`]);
   });
 
   it('a refused request toasts and leaves every count as it was', async () => {

@@ -105,19 +105,23 @@ describe('the patient of a chat', () => {
     expect(ctrl.patient?.realname ?? null).toBe(name);
   });
 
-  it('loads the counters and the consultation with its label and reminder', async () => {
+  // 刘建国 holds one consultation, with photos, and bought his one prescription; 黄志强's consultation has no photos and his prescription is not bought.
+  it.each([
+    ['30002', [1, 1], [7002, '电话·诊中', '', '', true]],
+    ['30004', [1, 0], [7004, '图文·诊中', '当前患者未提交舌苔照/面照', '提醒上传', true]],
+  ])('loads the counters of p@%s and the consultation with its label and reminder', async (uid, counts, consultation) => {
     const seen = recordRequests();
-    const ctrl = await openChat('p@30002');
-    expect([ctrl.chatBuyNum?.diagNum, ctrl.chatBuyNum?.buyMedicNum]).toEqual([3, 2]);
+    const ctrl = await openChat(`p@${uid}`);
+    expect([ctrl.chatBuyNum?.diagNum, ctrl.chatBuyNum?.buyMedicNum]).toEqual(counts);
     expect([
       ctrl.crid,
       ctrl.consultLabel,
       ctrl.tipText,
       ctrl.tipButtonText,
       ctrl.showConsultMaterials,
-    ]).toEqual([7002, '电话·诊中', '当前患者未提交舌苔照/面照', '提醒上传', true]);
+    ]).toEqual(consultation);
     expect(await bodyOf('/GetPatientDetail', seen)).toEqual([
-      { patient_uid: '30002', pid: '0', doctor_uid: '10001' },
+      { patient_uid: uid, pid: '0', doctor_uid: '10001' },
     ]);
   });
 
@@ -173,9 +177,10 @@ describe('the patient of a chat', () => {
 
   it('a reload with an older reply time keeps the one held', async () => {
     const ctrl = await openChat('p@30002');
+    const held = ctrl.patient?.replyTime;
     server.use(patientAnswer({ replyTime: '2020-01-01 00:00:00' }));
     await ctrl.loadPatient();
-    expect(ctrl.patient?.replyTime).toBe('2024-05-11 14:10:00');
+    expect([held, ctrl.patient?.replyTime]).toEqual(['2024-05-15 09:10:00', held]);
   });
 });
 
@@ -290,11 +295,11 @@ describe('the server check before sending', () => {
 
 describe('the reminder button', () => {
   it('"提醒上传" asks the patient for the pictures; "提醒成功" only after the request succeeded', async () => {
-    const ctrl = await openChat('p@30002');
+    const ctrl = await openChat('p@30004');
     const seen = recordRequests();
     toasts.length = 0;
     await ctrl.onTapTip();
-    expect(await bodyOf('/NotifySubmitConsultImg', seen)).toEqual([{ crid: '7002' }]);
+    expect(await bodyOf('/NotifySubmitConsultImg', seen)).toEqual([{ crid: '7004' }]);
     expect(toasts).toEqual(['提醒成功']);
     injectFailure({ path: '/api/ConsultationDoctor/NotifySubmitConsultImg', status: 500 });
     toasts.length = 0;

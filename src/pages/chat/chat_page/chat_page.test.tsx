@@ -140,10 +140,10 @@ describe('the chat page', () => {
   });
 
   it('shows the patient\u2019s name, the consultation bar and its reminder', async () => {
-    await openChat('p@30002');
+    await openChat('p@30004');
     await vi.waitFor(() => expect(screen.getByText('当前患者未提交舌苔照/面照')).toBeTruthy());
-    expect(title()).toBe('刘建国');
-    for (const text of ['电话·诊中', '复诊3次', '购药2次', '提醒上传', '查看档案'])
+    expect(title()).toBe('黄志强');
+    for (const text of ['图文·诊中', '复诊1次', '购药0次', '提醒上传', '查看档案'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: /问诊资料/ })).toBeTruthy();
   });

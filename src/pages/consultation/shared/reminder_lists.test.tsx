@@ -91,7 +91,8 @@ describe('loading', () => {
   });
 
   it('an empty first page shows "暂无数据"; a pull past the last page adds nothing and stays', async () => {
-    demo.waitPay = [];
+    // Without prescriptions nothing waits to be bought.
+    demo.prescriptions = [];
     expect((await buyDrug()).netState).toBe(NetState.emptyDataState);
     const info = await submitInfo();
     const rows = info.dataList.length;
@@ -101,6 +102,13 @@ describe('loading', () => {
 });
 
 describe('reminding one patient', () => {
+  // Two more consultations whose patients have submitted nothing, one of them reminded already.
+  beforeEach(() => {
+    const consultation = (id: number) => demo.consultations.find((c) => c['id'] === id)!;
+    Object.assign(consultation(7002), { form_state: 0, form_reminded: true });
+    Object.assign(consultation(7004), { form_state: 0 });
+  });
+
   it('confirmed: the request names the row, then "提醒成功" and the row is reminded', async () => {
     const ctrl = await buyDrug();
     const row = ctrl.dataList[1]!;

@@ -32,7 +32,8 @@ describe('opening and loading', () => {
     expect(ctrl.patients.map((p) => p.pid)).toEqual([501, 509]);
     expect(ctrl.patient.pid).toBe(509);
     expect(ctrl.profile?.uid).toBe(30001);
-    expect(ctrl.list.length).toBe(demo.caseHistory.length);
+    // The boy has no records of his own; his mother's are not his.
+    expect(ctrl.list).toEqual([]);
   });
 
   it('sends no profile or history request for a patient id below 1', async () => {
@@ -66,13 +67,13 @@ describe('the actions of the archive', () => {
     expect(args.patient).toBe(ctrl.patient);
   });
 
-  it('a consultation row of type 2 opens nothing; another opens its detail', async () => {
-    const ctrl = await openArchive(patientJson(501));
-    const rowOf = (id: number): number => ctrl.list.findIndex((r) => r.id === id);
-    ctrl.onTapCaseConsultItem(rowOf(7002));
-    expect(navigator.currentName).toBe(RouteNames.patient.patientArchives);
-    ctrl.onTapCaseConsultItem(rowOf(7001));
-    expect(top()).toEqual({ name: RouteNames.consultation.consultationDetail, args: { patient_id: 30001, pid2: 0, crid: 7001 } });
+  it.each([
+    ['of type 2 opens nothing', 507, 7007, null],
+    ['of another type opens its detail', 505, 7005, { name: RouteNames.consultation.consultationDetail, args: { patient_id: 30005, pid2: 0, crid: 7005 } }],
+  ])('a consultation row %s', async (_what, pid, crid, opened) => {
+    const ctrl = await openArchive(patientJson(pid));
+    ctrl.onTapCaseConsultItem(ctrl.list.findIndex((r) => r.id === crid));
+    expect(opened ? top() : navigator.currentName).toEqual(opened ?? RouteNames.patient.patientArchives);
   });
 
   it.each([

@@ -138,7 +138,9 @@ describe('loading the tab', () => {
     await signInAs(10001);
     const ctrl = openHome();
     await ctrl.loadHomeData();
-    expect(ctrl.msgCount).toMatchObject({ patientCount: demo.patients.length, rpCount: demo.prescriptions.length });
+    // The patients the book lists: blocked ones are not.
+    const listed = [...demo.patients, ...demo.patientBook].filter((p) => p['blackstate'] !== 1).length;
+    expect(ctrl.msgCount).toMatchObject({ patientCount: listed, rpCount: demo.prescriptions.length });
     expect(ctrl.exitsMsg).toBe(demo.homeMessages.filter((m) => m['state'] === 0).length);
     expect([ctrl.nameText, ctrl.occupationText]).toEqual(['张仲和  /  ', '主任医师']);
   });

@@ -1,0 +1,281 @@
+// The demo clinic tells one story: as seeded, moved to a later opening day, and after a scripted
+// day of the practice, every record is no later than now, belongs to its own patient, every count
+// the app shows equals the records it counts, and every order carries its prescription.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '@/common/http/api_client';
+import { apiV2Client } from '@/common/http/api_v2_client';
+import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
+import { getPatientList } from '@/common/flows/patient_list';
+import { DrugsEntityTable, ImageRemarksEntityTable, ImageRpEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable, type IncrPatient } from '@/data/entity';
+import { demoPractice } from './demo_practice';
+import { demoImControls } from './im/demo_im_controls';
+import { sessionOfPatient } from './im/demo_world';
+import { demo, withDemoClinic, withDemoMessaging } from './node';
+import { demoTime, type Json } from './state';
+import { shiftSeededDates } from './state/demo_calendar';
+
+withDemoClinic();
+const messaging = withDemoMessaging();
+
+const OWNER = '13800000001';
+/** The seeded today, opened at its first moment: nothing seeded may lie after it. */
+const SEEDED_OPENING = new Date(2024, 4, 24, 0, 0, 0);
+const LATER_DAYS = 40;
+
+beforeEach(() => vi.useFakeTimers({ now: SEEDED_OPENING, toFake: ['Date'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  resetHttpEnv();
+});
+
+async function signIn(mobile: string): Promise<void> {
+  const auth = (await apiV2Client.login(LoginReqBeanTable.create({ grantType: 'SMS_CODE', mobile, password: '123456' }))).data;
+  if (!auth) throw new Error('no session');
+  configureHttp({ sessionHeader: () => ({ name: auth.tokenName, value: auth.tokenValue }) });
+}
+
+/** The demo opened a number of days after the seeded today: the seeded world moves with it. */
+function openLater(days: number): void {
+  vi.setSystemTime(new Date(SEEDED_OPENING.getTime() + days * 86_400_000));
+  shiftSeededDates(demo, days);
+}
+
+const num = (v: unknown): number => Number(v ?? 0) || 0;
+const money = (v: unknown): string => num(v).toFixed(2);
+
+/** A scripted day: a consultation bought and one answered, a prescription sent, paid and shipped, a withdrawal. */
+async function scriptedDay(): Promise<number> {
+  const { engine, world } = messaging();
+  demoImControls(world).buyConsultation(510);
+  const liu = demo.patients.find((p) => p['pid'] === 502)!;
+  const session = sessionOfPatient(liu);
+  await engine.sendMessage((await engine.createTextMessage(session.sessionId, session.sessionType, '您好，头晕多久了？')).data!);
+  const draft = RpDraftTable.create({
+    patientUid: num(liu['patient_uid']),
+    pid: num(liu['pid']),
+    pid2: num(liu['pid2']),
+    crid: 7002,
+    patientName: String(liu['realname']),
+    patientGender: num(liu['gender']),
+    patientAge: num(liu['age']),
+    patientMobile: String(liu['mobile']),
+    sysptom: '肝阳上亢',
+    diseaseName: '眩晕',
+    note: '少盐饮食',
+    medicationMethods: '水煎服',
+    avoidCertain: '忌辛辣',
+    takeMedicineMethods: '内服',
+    consultationFee: 30,
+    present: 10,
+    procMethod: '代煎',
+    subRps: [SubRpsEntityTable.create({ num: 7, proctypeId: 1, providerId: 101, drugs: [DrugsEntityTable.create({ dicId: 1010, dose: 10 }), DrugsEntityTable.create({ dicId: 1008, dose: 12 })] })],
+  });
+  const id = (await apiClient.createFormRp(draft)).data?.id ?? 0;
+  expect(demoPractice.patientPays(id)).toBe(id);
+  expect(demoPractice.shipOrder(id)).toBe(id);
+  expect((await apiV2Client.withdrawal({ code: '123456', channel: 'ALIPAY', amount: '10' })).code).toBe('200');
+  const he = demo.patients.find((p) => p['pid'] === 512)!;
+  await apiClient.submitImgRp(
+    ImageRpEntityTable.create({ doctorUid: 10001, images: ['https://demo.test/rp.jpg'], imageRemarks: [ImageRemarksEntityTable.create({ providerId: 102, proctypeId: 2 })], patientUid: num(he['patient_uid']), patientName: String(he['realname']), patientGender: num(he['gender']), patientAge: num(he['age']), pid2: 0 }),
+  );
+  return id;
+}
+
+const WORLDS: [string, () => Promise<unknown>][] = [
+  ['the seeded world as written', async () => signIn(OWNER)],
+  ['the seeded world opened on a later day', async () => {
+    openLater(LATER_DAYS);
+    await signIn(OWNER);
+  }],
+  ['the world after a scripted day', async () => {
+    openLater(LATER_DAYS);
+    await signIn(OWNER);
+    await scriptedDay();
+  }],
+];
+
+async function allPages<T>(load: (page: number) => Promise<T[] | null | undefined>): Promise<T[]> {
+  const rows: T[] = [];
+  for (let page = 1; page < 100; page++) {
+    const next = (await load(page)) ?? [];
+    if (next.length === 0) break;
+    rows.push(...next);
+  }
+  return rows;
+}
+
+async function book(): Promise<IncrPatient[]> {
+  let found: IncrPatient[] = [];
+  await getPatientList((patients) => (found = patients));
+  return found;
+}
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
+
+/** Every text of the records holding a date, by its path. */
+function dateTexts(value: unknown, path = 'demo', out: [string, string][] = []): [string, string][] {
+  if (typeof value === 'string') {
+    if (/\d{4}-\d{2}-\d{2}/.test(value)) out.push([path, value]);
+  } else if (value !== null && typeof value === 'object' && (Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype)) {
+    for (const [key, v] of Object.entries(value)) dateTexts(v, `${path}.${key}`, out);
+  }
+  return out;
+}
+
+// ---- whose records: a consultation names its patient by uid and visitor id, or by the team it is held in
+
+function patientOfConsultation(c: Json, patients: Json[]): Json | undefined {
+  const ofUser = patients.filter((p) => p['patient_uid'] === c['patient_uid']);
+  if (num(c['pid']) === 0) return ofUser.find((p) => String(p['imTid'] ?? '') !== '' && p['imTid'] === c['imTid']) ?? ofUser.find((p) => num(p['pid2']) === 0);
+  return ofUser.find((p) => p['pid'] === c['pid']);
+}
+
+const consultationsOf = (p: Json): Json[] => demo.consultations.filter((c) => patientOfConsultation(c, demo.patients) === p);
+const prescriptionsOf = (p: Json): Json[] => demo.prescriptions.filter((rp) => rp['patient_uid'] === p['patient_uid'] && rp['pid'] === p['pid']);
+/** Bought and neither awaiting payment nor cancelled. */
+const heldConsultations = (p: Json): Json[] => consultationsOf(p).filter((c) => c['state'] !== 0 && c['state'] !== -1);
+const REFUNDED = [170, 200, 220];
+const purchases = (p: Json): Json[] => prescriptionsOf(p).filter((rp) => num(rp['order_state']) >= 40 && !REFUNDED.includes(num(rp['order_state'])));
+
+describe.each(WORLDS)('%s', (_world, open) => {
+  it('holds no date later than now, and every date chip is the date of its own record', async () => {
+    await open();
+    const now = demoTime(new Date());
+    const later = dateTexts(demo).filter(([, text]) => DATE_TEXT.test(text) && text > now);
+    expect(later).toEqual([]);
+    // A date inside another text would not move with its record.
+    expect(dateTexts(demo).filter(([, text]) => !DATE_TEXT.test(text))).toEqual([]);
+    const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
+    expect(notices.filter((n) => n.titleTime !== n.createTime?.slice(5, 10)).map((n) => [n.titleTime, n.createTime])).toEqual([]);
+    const consultations = await allPages(async (pageNo) => (await apiClient.getConsultationList({ sort_type: 0, pageNo, keywords: '' })).data);
+    expect(consultations.filter((c) => (c.createTime ?? '') > now).map((c) => c.id)).toEqual([]);
+    expect((await book()).filter((p) => (p.lastActionTime ?? '') > now).map((p) => p.realname)).toEqual([]);
+  });
+
+  it("gives each patient only its own records: the archive, its counts, the chat bar and the book's row agree with them", async () => {
+    await open();
+    const rows = await book();
+    const latestOf = (p: Json): string =>
+      [...heldConsultations(p).map((c) => String(c['create_time'])), ...prescriptionsOf(p).map((rp) => String(rp['create_time'])), ...purchases(p).map((rp) => String(rp['order_paid_time']))].sort().at(-1) ?? '';
+    for (const p of [...demo.patients, ...demo.patientBook.slice(0, 3)]) {
+      const who = { patient_uid: num(p['patient_uid']), pid: num(p['pid2']) };
+      const history = await allPages(async (pageNo) => (await apiClient.getMedicineRecords({ ...who, pageNo })).data);
+      const consultIds = history.filter((h) => h.medicalRecordType === 3).map((h) => h.id);
+      const rpIds = history.flatMap((h) => (h.medicalRecordType === 2 ? [h.id] : (h.rpList ?? []).map((r) => r.id)));
+      const profile = (await apiClient.doctorGetUserPatient({ patientUid: who.patient_uid, pid: who.pid })).data;
+      const bar = (await apiClient.getDiagMedicineNum({ doctor_uid: 10001, ...who })).data;
+      const row = rows.find((r) => r.pid === p['pid']);
+      expect(
+        {
+          consultations: consultIds.sort(),
+          prescriptions: rpIds.sort(),
+          archive: [profile?.consult, profile?.rpPaid],
+          bar: [bar?.diagNum, bar?.buyMedicNum],
+          row: [row?.consulCount, row?.rpCount, row?.lastActionTime],
+        },
+        String(p['realname'] || p['nickname']),
+      ).toEqual({
+        consultations: heldConsultations(p).map((c) => c['id']).sort(),
+        prescriptions: prescriptionsOf(p).map((rp) => rp['id']).sort(),
+        archive: [heldConsultations(p).length, purchases(p).length],
+        bar: [heldConsultations(p).length, purchases(p).length],
+        row: [heldConsultations(p).length, prescriptionsOf(p).length, latestOf(p)],
+      });
+      const open = consultationsOf(p).find((c) => c['state'] === 0 || c['state'] === 1);
+      const current = (await apiClient.getLatestInProcess(who)).data;
+      const photos = open ? ['pics', 'faceImgs'].some((k) => (open[k] as unknown[]).length > 0) : false;
+      expect(current && [current.id, current.submitImg, current.moneyPayable, current.consultType], String(p['realname'])).toEqual(open ? [open['id'], photos ? 1 : 0, num(open['money_payable']), open['consult_type']] : null);
+    }
+  });
+
+  it('shows every count equal to the records it counts, and "进入对话" opens the consultation\'s own chat', async () => {
+    await open();
+    const counts = (await apiV2Client.getHomeMsgCount()).data;
+    const consultations = await allPages(async (pageNo) => (await apiClient.getConsultationList({ sort_type: 0, pageNo, keywords: '' })).data);
+    const orders = await allPages(async (pageNum) => (await apiV2Client.getRpList({ status: 0, key: '', startDate: '', endDate: '', pageNum })).data);
+    const reviews = await allPages(async (ps) => (await apiClient.rpMessage({ ps })).data);
+    expect([counts?.conCount, counts?.patientCount, counts?.rpCount, counts?.imgRpCount]).toEqual([consultations.length, (await book()).length, orders.length, reviews.length]);
+
+    const pending = (await apiClient.getLatestDataCount({ doctor_uid: 10001 })).data;
+    const filled = await allPages(async (pageIndex) => (await apiClient.getWaitingFilledList({ doctor_uid: 10001, pageIndex })).data);
+    const unbought = await allPages(async (pageIndex) => (await apiClient.getWaitPayPrescriptionList({ doctor_uid: 10001, pageIndex })).data);
+    const blocked = (rp: Json): boolean => [...demo.patients, ...demo.patientBook].some((p) => p['patient_uid'] === rp['patient_uid'] && p['blackstate'] === 1);
+    expect({ waiting: [pending?.waitingtotal, filled.map((r) => r.crid)], unbought: [pending?.rescriptal, unbought.map((r) => r.ptId)] }).toEqual({
+      waiting: [filled.length, demo.consultations.filter((c) => c['state'] === 1 && c['form_state'] === 0).map((c) => c['id'])],
+      unbought: [unbought.length, demo.prescriptions.filter((rp) => [0, 20].includes(num(rp['order_state'])) && rp['recall'] !== true && !blocked(rp)).map((rp) => rp['id'])],
+    });
+
+    for (const row of orders) {
+      const rp = demo.prescriptions.find((r) => r['id'] === row.id)!;
+      const patient = demo.patients.find((p) => p['patient_uid'] === rp['patient_uid'] && p['pid'] === rp['pid']);
+      expect(row.rpCount, `order ${String(row.id)}`).toBe(patient ? purchases(patient).length : 0);
+    }
+
+    // The chat a row opens: its team when it names no visitor, else the one-to-one chat.
+    const conversations = new Set(((await messaging().engine.getConversations()).data ?? []).map((c) => `${c.sessionType}:${c.sessionId}`));
+    for (const row of consultations) {
+      const opened = row.pid === 0 && row.imTid ? `team:${row.imTid}` : `p2p:p@${String(row.patientUid)}`;
+      const c = demo.consultations.find((x) => x['id'] === row.id)!;
+      const own = sessionOfPatient(patientOfConsultation(c, demo.patients)!);
+      expect([opened, conversations.has(opened)], `consultation ${String(row.id)}`).toEqual([`${own.sessionType}:${own.sessionId}`, true]);
+    }
+  });
+
+  it('opens each reviewed photo prescription as its own patient\'s transcription', async () => {
+    await open();
+    for (const m of demo.reviewMessages.filter((x) => x['is_pass'] === true)) {
+      const info = (await apiClient.getRpInfo({ id: num(m['id']) })).data;
+      const lines = num(info?.totalDrugPrice) + num(info?.totalProcPrice) + num(info?.consultationFee) + num(info?.drugServiceFee);
+      expect([info?.patientUid, info?.subRps?.[0]?.drugs?.map((d) => [d.dicId, d.dose]), money(info?.totalPrice)], `review ${String(m['id'])}`).toEqual([m['patient_uid'], m['rp_drugs'], money(lines)]);
+    }
+  });
+
+  it('keeps every order on its prescription, with totals that are the sums of their lines', async () => {
+    await open();
+    for (const rp of demo.prescriptions) {
+      const lines = [rp['total_drug_price'], rp['total_proc_price'], rp['consultation_fee'], rp['consultation_fee_hidden'], rp['drug_service_fee']].reduce((sum: number, v) => sum + num(v), 0);
+      expect(money(rp['total_price']), `total of ${String(rp['id'])}`).toBe(money(lines));
+      if (num(rp['order_state']) >= 20) expect(money(rp['order_payable']), `payable of ${String(rp['id'])}`).toBe(money(num(rp['total_price']) + num(rp['order_shipfee'])));
+    }
+    // A notice of a paid order names that order and the amount it was paid with.
+    const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
+    for (const n of notices.filter((x) => x.type === 101)) {
+      const rp = demo.prescriptions.find((r) => r['oid'] === n.targetId);
+      expect(rp && [rp['patient_name'], money(rp['order_payable'])], `notice ${String(n.id)}`).toEqual([n.targetName, money(n.targetInfo)]);
+    }
+    // "查看物流" of a shipped row finds its parcel.
+    const orders = await allPages(async (pageNum) => (await apiV2Client.getRpList({ status: 2, key: '', startDate: '', endDate: '', pageNum })).data);
+    for (const row of orders.filter((r) => [100, 150].includes(num(r.orderState)))) {
+      expect((await apiClient.getRouteUrl({ type: 1, orderId: row.oid ?? 0 })).data?.length, `parcel of ${String(row.id)}`).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the scripted day', () => {
+  async function sent(): Promise<number> {
+    openLater(LATER_DAYS);
+    await signIn(OWNER);
+    return scriptedDay();
+  }
+
+  it('makes an uploaded photo prescription a message of its own, under review', async () => {
+    await sent();
+    const [uploaded] = demo.reviewMessages;
+    expect([uploaded?.['patient_name'], uploaded?.['is_pass'], uploaded?.['symptom'], uploaded?.['proctype_name'], uploaded?.['create_time']]).toEqual(['何振华', false, '', '颗粒', demoTime(new Date())]);
+  });
+
+  it('leaves the sent prescription as the form sent it', async () => {
+    const id = await sent();
+    const info = (await apiClient.getRpInfo({ id })).data;
+    const sub = info?.subRps?.[0];
+    expect([info?.note, info?.medicationMethods, info?.avoidCertain, info?.procMethod, info?.diseaseName, info?.symptom, info?.consultationFee, sub?.num, sub?.drugs?.map((d) => d.dicId)]).toEqual([
+      '少盐饮食', '水煎服', '忌辛辣', '代煎', '眩晕', '肝阳上亢', 30, 7, [1010, 1008],
+    ]);
+  });
+
+  it("lists the sent prescription in its patient's archive, under the consultation it was written in", async () => {
+    const id = await sent();
+    const history = (await apiClient.getMedicineRecords({ patient_uid: 30002, pid: 502, pageNo: 1 })).data ?? [];
+    expect(history.find((h) => h.id === 7002)?.rpList?.map((r) => r.id)).toEqual([id]);
+  });
+});
