@@ -6,6 +6,7 @@ import { navigator } from '@/common/routes/navigator';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { demo } from '@/mock/node';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { closedAfterTest } from '@/test/opened_controllers';
 
 export const DOCTOR_UID = 10001;
 
@@ -29,5 +30,5 @@ export async function signedInDoctor(change: Partial<UserInfo> = {}): Promise<Us
 /** Pushes the route and makes its controller in the route's scope, as the page's lookup does. */
 export function openScreen<C>(name: string, args: unknown, make: () => C): C {
   void navigator.toNamed(name as never, { arguments: args } as never);
-  return container.runAs(navigator.currentKey, make);
+  return closedAfterTest(container.runAs(navigator.currentKey, make));
 }
