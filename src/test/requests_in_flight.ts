@@ -65,6 +65,11 @@ export function watchRequests(): () => void {
   return () => undo.reverse().forEach((u) => u());
 }
 
+/** Waits until the requests set off so far, and those their answers set off, are answered. */
+export async function requestsAnswered(): Promise<void> {
+  if (!(await requestsSettled())) throw new Error('requests still unanswered');
+}
+
 /** Requests started since the count began. */
 export function requestsStarted(): number {
   return started;
