@@ -2,17 +2,13 @@
 // its loadend, every fetch until it settles. Tests and the shared set-up wait on the count, never
 // on a fixed time.
 
-// Taken before any test fakes the timers or the clock.
-const realSetTimeout = globalThis.setTimeout;
+import { flush } from './flush';
+
+// Taken before any test fakes the clock.
 const realNow = Date.now.bind(Date);
 
 let inFlight = 0;
 let started = 0;
-
-/** One macrotask turn: the promises queued so far and the timers due now have run. */
-export function flush(): Promise<void> {
-  return new Promise((r) => realSetTimeout(r, 0));
-}
 
 /** Puts `value` in place of a global (the demo clinic may have made it read-only); returns the undo. */
 function replaceGlobal<K extends 'XMLHttpRequest' | 'fetch'>(name: K, value: (typeof globalThis)[K]): () => void {

@@ -6,7 +6,7 @@ import { recordRequests } from '@/mock/node';
 import { walletOf } from '@/mock/state';
 import { DOCTOR_UID, openScreen } from '@/test/kits/profile_test_kit';
 import { demoRp, onMainFrame, requestsAnswered, requestsTo, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
-import { flush } from '@/test/requests_in_flight';
+import { flush } from '@/test/flush';
 import { PayType } from '../shared/payment';
 import { RpOrderInfoController } from './rp_order_info_controller';
 

@@ -8,7 +8,7 @@ import { demo, recordRequests } from '@/mock/node';
 import { answerDialog } from '@/test/kits/patients_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { onMainFrame, requestsAnswered, requestsTo, withOrderClinic } from '@/test/kits/orders_test_kit';
-import { flush } from '@/test/requests_in_flight';
+import { flush } from '@/test/flush';
 import { rowPresentation } from '../shared/order_states';
 import { datesOfTimeType } from './screen_time';
 import { RpOrderListController } from './rp_order_list_controller';

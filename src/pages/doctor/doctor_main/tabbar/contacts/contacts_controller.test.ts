@@ -7,7 +7,7 @@ import { IncrPatientTable } from '@/data/entity';
 import { demo, injectFailure } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
-import { flush } from '@/test/requests_in_flight';
+import { flush } from '@/test/flush';
 import { ContactsController } from './contacts_controller';
 
 const kit = withPatientClinic();
