@@ -1,4 +1,43 @@
 // Shared set-up for unit tests (happy-dom). Log lines are dropped unless a test reads them.
+// Whatever a test leaves behind is ended after it, so that a failing test cannot make the next
+// one fail: controllers the kits opened, fake timers, requests still in flight, rendered trees,
+// overlays, the route stack and its registrations, and the messaging engine.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { overlay } from '@/common/base/overlay/overlay';
+import { setMessaging } from '@/common/platform/messaging_port';
+import { container } from '@/common/routes/container';
+import { navigator } from '@/common/routes/navigator';
 import { setLogSink } from '@/common/utils/log';
+import { closeOpenedControllers } from './opened_controllers';
+import { requestsSettled, requestsStarted, watchRequests } from './requests_in_flight';
 
 setLogSink(() => {});
+
+let unwatch: (() => void) | null = null;
+let startedBefore = 0;
+
+// After the file's own hooks have started the demo clinic.
+beforeEach(() => {
+  unwatch = watchRequests();
+  startedBefore = requestsStarted();
+});
+
+// Runs after the file's own afterEach hooks.
+afterEach(async () => {
+  closeOpenedControllers();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  if (requestsStarted() > startedBefore && !(await requestsSettled())) {
+    throw new Error('requests of the test were still unanswered after it');
+  }
+  unwatch?.();
+  unwatch = null;
+  if (typeof document !== 'undefined' && document.body.childElementCount > 0) {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  }
+  overlay.resetForTest();
+  container.resetForTest();
+  navigator.resetForTest();
+  setMessaging(null);
+});

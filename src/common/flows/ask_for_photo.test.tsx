@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, setCameraPort, type PickedPhoto } from '@/common/platform/camera_port';
 import { FakePermissions, setPermissionsPort, type PermissionStatus } from '@/common/platform/permissions_port';
 import { renderOverlay, settled, tapMask } from '@/test/kits/dialog_test_utils';
@@ -35,13 +35,16 @@ describe('askForPhoto', () => {
   it('with a pause, the picker opens only once the sheet has had time to leave', async () => {
     const fake = new FakeCamera([photo]);
     setCameraPort(fake);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answer!: Promise<PickedPhoto | null>;
     act(() => {
       answer = askForPhoto({ pauseMs: 50 });
     });
     act(() => fireEvent.click(screen.getByText('从相册选择')));
-    await new Promise((r) => setTimeout(r, 10));
+    await act(() => vi.advanceTimersByTimeAsync(49));
     expect(fake.asked).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     expect(await settled(answer)).toBe(photo);
     expect(fake.asked).toEqual(['gallery']);
   });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalMessaging } from '@/common/platform/local_messaging';
+import { flush } from '@/test/flush';
 import { ConversationViewModel } from './conversation_view_model';
 
 let im: LocalMessaging;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   im = new LocalMessaging();

@@ -5,6 +5,7 @@
 import { createContext, runInContext, type Context } from 'node:vm';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { flush } from '@/test/flush';
 import { NativeWebView, type InAppBrowserApi, type WebViewMessage, type WebViewSession } from './web_view_port';
 
 type PluginEvent = Record<string, unknown>;
@@ -85,7 +86,6 @@ class FakeAndroidInAppBrowser implements InAppBrowserApi {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let browser: FakeAndroidInAppBrowser;
 let messages: WebViewMessage[];

@@ -6,6 +6,7 @@ import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { ok } from '@/mock/envelope';
 import { api } from '@/mock/route';
 import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
+import { flush } from '@/test/flush';
 import { ClassicalService } from './classical_service';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
 
@@ -34,7 +35,6 @@ function finishEvents(): MyEvent[] {
 }
 
 const cids = async (): Promise<number[]> => (await service.classicalDBProvider.queryAllClassical()).map((c) => c.cid);
-const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 describe('the first pass after sign-in', () => {
   it('sends an empty sync time, stores every formula and the answer\u2019s time', async () => {
@@ -47,7 +47,7 @@ describe('the first pass after sign-in', () => {
     expect(await cids()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(await spUtil.get(SpKey.lastSyncClassicalTime)).toBe('2024-05-24 10:00:00');
     expect(await spUtil.get(SpKey.isClassicalDownloadFinish)).toBe(true);
-    await tick();
+    await flush();
     expect(events).toHaveLength(1);
   });
 
@@ -98,7 +98,7 @@ describe('an incremental answer', () => {
     await service.syncClassical();
     expect(await spUtil.get(SpKey.lastSyncClassicalTime)).toBe('2024-05-24 10:00:00');
     expect(await spUtil.get(SpKey.isClassicalDownloadFinish)).toBe(true);
-    await tick();
+    await flush();
     expect(events).toHaveLength(1);
   });
 });

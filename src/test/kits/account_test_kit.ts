@@ -8,6 +8,7 @@ import { wireHttpSession } from '@/common/flows/http_session';
 import { textForm } from '@/common/utils/log';
 import { Tip } from '@/common/base/overlay/tip';
 import type { UserInfo } from '@/data/entity/user_info';
+import { closedAfterTest } from '@/test/opened_controllers';
 
 /** The first demo doctor of the clinic. */
 export const DEMO_UID = 10001;
@@ -26,7 +27,7 @@ export function openPage<C>(route: string, make: () => C): { ctrl: C; result: Pr
   container.resetForTest();
   void navigator.toNamed('/app_main');
   const result = navigator.toNamed(route);
-  const ctrl = container.runAs(navigator.currentKey, make);
+  const ctrl = closedAfterTest(container.runAs(navigator.currentKey, make));
   return { ctrl, result };
 }
 

@@ -16,6 +16,7 @@ import { textForm } from '@/common/utils/log';
 import type { UserInfo } from '@/data/entity/user_info';
 import { demoObjects } from '@/mock/handlers/object_storage';
 import { demo, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
+import { closedAfterTest } from '../opened_controllers';
 import { freshInstall, signIn } from './db_testing';
 
 /** The seeded doctors by their certification state. */
@@ -101,7 +102,7 @@ export function openScreen<C>(
 ): { ctrl: C; result: Promise<unknown> } {
   void navigator.toNamed('/app_main');
   const result = navigator.toNamed(route, { arguments: args });
-  const ctrl = container.runAs(navigator.currentKey, make);
+  const ctrl = closedAfterTest(container.runAs(navigator.currentKey, make));
   return { ctrl, result };
 }
 

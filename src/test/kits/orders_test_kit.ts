@@ -52,7 +52,4 @@ export async function requestsTo(seen: ReturnType<typeof recordRequests>, end: s
   return (await seen.all()).filter((r) => r.path.endsWith(end)).map((r) => ({ ...r, form: new URLSearchParams(r.body || r.url.search) }));
 }
 
-/** Waits for the promises and timers a controller set off. */
-export async function settle(ms = 80): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms));
-}
+export { requestsAnswered } from '../requests_in_flight';

@@ -53,8 +53,9 @@ export function withPatientClinic(): { toasts: string[] } {
 
 /** Waits until `count` dialogs are open (the controller's await has shown them). */
 export async function dialogOpen(count = 1): Promise<void> {
-  for (let i = 0; i < 200 && overlay.dialogs.length < count; i++) await new Promise((r) => setTimeout(r, 1));
-  if (overlay.dialogs.length < count) throw new Error(`no dialog opened (${overlay.dialogs.length} open)`);
+  await vi.waitFor(() => {
+    if (overlay.dialogs.length < count) throw new Error(`no dialog opened (${overlay.dialogs.length} open)`);
+  });
 }
 
 /** The doctor closes the top dialog (or the tagged one) with `result`. */

@@ -6,6 +6,7 @@ import { navigator } from '@/common/routes/navigator';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { demo } from '@/mock/node';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { closedAfterTest } from '@/test/opened_controllers';
 
 export const DOCTOR_UID = 10001;
 
@@ -32,5 +33,5 @@ export async function signedInDoctor(change: Partial<UserInfo> = {}): Promise<Us
  */
 export function openScreen<C>(name: string, args: unknown, make: () => C): C {
   if (navigator.currentName !== name) void navigator.toNamed(name as never, { arguments: args } as never);
-  return container.runAs(navigator.currentKey, make);
+  return closedAfterTest(container.runAs(navigator.currentKey, make));
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetState } from '@/common/base/net_state';
 import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -47,6 +47,10 @@ function rows(n: number, from = 0) {
     doctor_first_msg_time: '',
   }));
 }
+
+// The screen's chunks are loaded once, outside the tests' time: a cold load under a busy machine
+// took the first test past its time-out, and its tab kept loading into the next test.
+beforeAll(() => screen.load(), 60_000);
 
 beforeEach(async () => {
   await signedInSession();

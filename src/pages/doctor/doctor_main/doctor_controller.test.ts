@@ -13,6 +13,7 @@ import { UNDER_REVIEW_TEXT } from '@/common/flows/login_state';
 import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
 import { overlay } from '@/common/base/overlay/overlay';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
+import { flush } from '@/test/flush';
 import { DoctorController } from './doctor_controller';
 
 let hooks: LocalMessaging;
@@ -37,7 +38,6 @@ async function signIn(user: Partial<UserInfo>): Promise<void> {
   spUtil.setUserInfo(UserInfoTable.create(user));
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   navigator.resetForTest();

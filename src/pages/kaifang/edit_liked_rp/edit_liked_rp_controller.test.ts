@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
@@ -11,7 +11,6 @@ import { LikedRpController } from '../like_rp/like_rp_controller';
 import { EditLikedRpController } from './edit_liked_rp_controller';
 
 const kit = withPatientClinic();
-const settle = (ms = 30): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 let closed: Promise<boolean | undefined>;
 
@@ -97,8 +96,7 @@ describe('the detail page', () => {
     const patient = demoPatient(demo.patients[0]!['pid'] as number);
     navigator.back({ rpWay: 3, patient });
     await used;
-    await settle();
-    expect(navigator.stack.map((e) => e.name).slice(-2)).toEqual([RouteNames.kaifang.editLikedRp, RouteNames.kaifang.onlinePrescribe]);
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.name).slice(-2)).toEqual([RouteNames.kaifang.editLikedRp, RouteNames.kaifang.onlinePrescribe]));
     const args = navigator.entry(navigator.currentKey!)?.arguments as { rpSource: number; rpWay: number; patient: unknown; rpDraft: { subRps: { pillWeight: string; drugs: unknown[] }[] } };
     expect([args.rpSource, args.rpWay, args.patient]).toEqual([21, 3, patient]);
     expect(args.rpDraft.subRps[0]?.drugs).toHaveLength(6);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -15,7 +15,8 @@ import {
 } from '@/data/entity';
 import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { answerDialog, dialogOpen } from '@/test/kits/patients_test_kit';
-import { settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
+import { withFormClinic } from '@/test/kits/prescribe_form_test_kit';
+import { requestsAnswered } from '@/test/requests_in_flight';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { backToChat, commonRpDetails, priceDetailRequest } from './editor_actions';
 import { PrescribeForMedicineController } from './prescribe_for_medicine_controller';
@@ -115,8 +116,7 @@ describe('with the demo pharmacies', () => {
     await dialogOpen();
     expect(overlay.dialogs).toHaveLength(1);
     await answerDialog(true);
-    await settle();
-    expect(ctrl.mDrugList.map((d) => d.dicId)).toEqual([1002, 1005, 1003, 1004]);
+    await vi.waitFor(() => expect(ctrl.mDrugList.map((d) => d.dicId)).toEqual([1002, 1005, 1003, 1004]));
   });
 
   it('searches only while the search field has the focus, the emptied text too', async () => {
@@ -126,7 +126,7 @@ describe('with the demo pharmacies', () => {
     ctrl.searchMedicineFocusNode.setFocus(true);
     ctrl.searchMedicineController.text = 'gc';
     ctrl.searchMedicineController.text = '';
-    await settle();
+    await requestsAnswered();
     const searches = (await requests.all()).filter((r) => r.path.endsWith('/DrugsV615'));
     expect(searches.map((r) => new URLSearchParams(r.body as string).get('keywords'))).toEqual(['gc', '']);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { CalPriceTable, submitShopText } from '@/data/entity';
@@ -7,7 +7,7 @@ import { walletOf } from '@/mock/state';
 import { OrderCode } from '@/mock/state/orders';
 import { answerDialog } from '@/test/kits/patients_test_kit';
 import { DOCTOR_UID, openScreen } from '@/test/kits/profile_test_kit';
-import { demoRp, onMainFrame, requestsTo, rpInfoOf, settle, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
+import { demoRp, onMainFrame, requestsTo, rpInfoOf, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
 import { PayType } from '../shared/payment';
 import { ADD_ADDRESS, CommitOrderController } from './commit_order_controller';
 
@@ -49,7 +49,7 @@ describe('"提交订单" guards, in order', () => {
     const ctrl = await openCheckout();
     const seen = recordRequests();
     void ctrl.onTapCommitOrder();
-    await settle();
+    await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.doctor.shipAddress));
     expect(kit.toasts).toContain(ADD_ADDRESS);
     expect(navigator.currentName).toBe(RouteNames.doctor.shipAddress);
     expect(navigator.arguments).toEqual({ type: 3 });
@@ -197,8 +197,7 @@ describe('choosing the shipping way', () => {
     const seen = recordRequests();
     const done = ctrl.onTapCommitOrder();
     await answerDialog('perfect');
-    await settle();
-    expect(navigator.currentName).toBe(RouteNames.doctor.editShipAddress);
+    await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.doctor.editShipAddress));
     expect(navigator.arguments).toMatchObject({ type: 3, address: { id: 1, consignee: '张仲和' } });
     navigator.back();
     await done;

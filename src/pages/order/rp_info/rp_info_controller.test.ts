@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { spUtil } from '@/common/utils/sp_util';
 import { setWebPageSharer, type WebPageShare } from '@/common/utils/web_page_share';
@@ -6,7 +6,7 @@ import { answerDialog } from '@/test/kits/patients_test_kit';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { openScreen } from '@/test/kits/profile_test_kit';
-import { demoRp, onMainFrame, settle, withOrderClinic } from '@/test/kits/orders_test_kit';
+import { demoRp, onMainFrame, requestsAnswered, withOrderClinic } from '@/test/kits/orders_test_kit';
 import { RpInfoController } from './rp_info_controller';
 
 const kit = withOrderClinic();
@@ -60,8 +60,8 @@ describe('sharing to the patient\u2019s WeChat', () => {
     const ctrl = open(8004, 1);
     await ctrl.initData();
     await answerDialog(true);
-    await settle();
     const name = (await spUtil.getUserInfo()).realName;
+    await vi.waitFor(() => expect(shared).toHaveLength(1));
     expect(shared).toEqual([
       expect.objectContaining({
         url: 'https://demo.qinghe.example/rp/8004',
@@ -80,7 +80,7 @@ describe('sharing to the patient\u2019s WeChat', () => {
     const sharing = ctrl.showShareWxDialog();
     await answerDialog(undefined);
     await sharing;
-    await settle();
+    await requestsAnswered();
     expect(shared).toEqual([]);
   });
 });

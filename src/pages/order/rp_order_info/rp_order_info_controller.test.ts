@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { EventNames, MyEvent, eventBus } from '@/common/utils/event_bus';
 import { injectFailure, recordRequests } from '@/mock/node';
 import { walletOf } from '@/mock/state';
 import { DOCTOR_UID, openScreen } from '@/test/kits/profile_test_kit';
-import { demoRp, onMainFrame, requestsTo, settle, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
+import { demoRp, onMainFrame, requestsAnswered, requestsTo, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
+import { flush } from '@/test/flush';
 import { PayType } from '../shared/payment';
 import { RpOrderInfoController } from './rp_order_info_controller';
 
@@ -26,8 +27,7 @@ async function openOrder(ptid = AWAITING): Promise<{ ctrl: RpOrderInfoController
 /** The chooser answers with a pay type. */
 async function choosePay(ctrl: RpOrderInfoController, payType: number | undefined): Promise<void> {
   const paying = ctrl.onTapPay();
-  await settle(5);
-  expect(navigator.currentName).toBe(RouteNames.order.selectPay);
+  await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.order.selectPay));
   navigator.back(payType);
   await paying;
 }
@@ -37,7 +37,8 @@ describe('loading', () => {
     const heard: unknown[] = [];
     const sub = eventBus.on(MyEvent).listen((e) => e.name === EventNames.rpOrderList && heard.push(e.value));
     const { ctrl } = await openOrder();
-    await settle(5);
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    await flush();
     sub.cancel();
     expect(heard).toEqual([ctrl.rpInfo]);
     expect(ctrl.rpInfo?.orderState).toBe(20);
@@ -55,11 +56,11 @@ describe('loading', () => {
     const { ctrl } = await openOrder();
     const seen = recordRequests();
     ctrl.onResume();
-    await settle();
-    expect(await requestsTo(seen, '/RpInfo')).toHaveLength(1);
+    await vi.waitFor(async () => expect(await requestsTo(seen, '/RpInfo')).toHaveLength(1));
+    await requestsAnswered();
     void navigator.toNamed(RouteNames.order.rpAdjust, { arguments: { ptid: 8006 } });
     ctrl.onResume();
-    await settle();
+    await requestsAnswered();
     expect(await requestsTo(seen, '/RpInfo')).toHaveLength(1);
     ctrl.onClose();
   });
@@ -70,7 +71,7 @@ describe('paying again', () => {
     const before = walletOf(DOCTOR_UID).balance;
     const { ctrl } = await openOrder();
     await choosePay(ctrl, PayType.wallet);
-    await settle();
+    await vi.waitFor(() => expect(ctrl.rpInfo?.orderState).toBe(40));
     expect(kit.toasts).toContain('支付成功');
     expect(ctrl.rpInfo?.orderState).toBe(40);
     expect(ctrl.payType).toBe(PayType.wallet);
@@ -113,12 +114,12 @@ describe('paying again', () => {
     const seen = recordRequests();
     kit.wx().respond({ type: 'pay', errCode: 0 });
     kit.wx().respond({ type: 'other', errCode: 0 });
-    await settle();
+    await requestsAnswered();
     expect(kit.toasts).toEqual([]);
     expect(await requestsTo(seen, '/RpInfo')).toHaveLength(0);
     kit.wx().respond({ type: 'launchMiniProgram', extMsg: 'fail', errCode: 0 });
     kit.wx().respond({ type: 'launchMiniProgram', extMsg: 'success', errCode: 0 });
-    await settle();
+    await vi.waitFor(async () => expect(await requestsTo(seen, '/RpInfo')).toHaveLength(2));
     expect(kit.toasts).toEqual(['支付失败', '支付成功']);
     expect(await requestsTo(seen, '/RpInfo')).toHaveLength(2);
     ctrl.onClose();

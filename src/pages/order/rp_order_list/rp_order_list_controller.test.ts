@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -7,7 +7,8 @@ import { RpInfoTable } from '@/data/entity';
 import { demo, recordRequests } from '@/mock/node';
 import { answerDialog } from '@/test/kits/patients_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
-import { onMainFrame, requestsTo, settle, withOrderClinic } from '@/test/kits/orders_test_kit';
+import { onMainFrame, requestsAnswered, requestsTo, withOrderClinic } from '@/test/kits/orders_test_kit';
+import { flush } from '@/test/flush';
 import { rowPresentation } from '../shared/order_states';
 import { datesOfTimeType } from './screen_time';
 import { RpOrderListController } from './rp_order_list_controller';
@@ -48,11 +49,11 @@ describe('loading', () => {
     expect(ctrl.tabs.map((t) => t.count)).toEqual([8, 2, 5, 0, 1]);
     const seen = recordRequests();
     ctrl.onTabChanged(1);
-    await settle();
+    await vi.waitFor(() => expect(ctrl.list.map((r) => r.id).sort()).toEqual([8004, 8006]));
     expect((await requestsTo(seen, '/getRpList'))[0]?.form.get('status')).toBe('1');
     expect(ctrl.list.map((r) => r.id).sort()).toEqual([8004, 8006]);
     ctrl.onTabChanged(1);
-    await settle();
+    await requestsAnswered();
     expect(await requestsTo(seen, '/getRpList')).toHaveLength(1);
   });
 
@@ -61,8 +62,7 @@ describe('loading', () => {
     ctrl.applyTimeFilter({ timeType: 0, startTime: null, endTime: null });
     ctrl.setSearchText('查无此人');
     ctrl.onSubmitSearch();
-    await settle();
-    expect(ctrl.netState).toBe('emptySearchState');
+    await vi.waitFor(() => expect(ctrl.netState).toBe('emptySearchState'));
   });
 });
 
@@ -126,11 +126,10 @@ describe('row actions', () => {
     const ctrl = await allRows();
     eventBus.fire(new MyEvent(EventNames.rpOrderList, RpInfoTable.fromJson({ id: 8004, order_state: 40, recall: true })));
     eventBus.fire(new MyEvent(EventNames.rpOrderList, RpInfoTable.fromJson({ id: 99999, order_state: 40 })));
-    await settle(5);
-    expect(ctrl.list.find((r) => r.id === 8004)).toMatchObject({ orderState: 40, isRecall: 0 });
+    await vi.waitFor(() => expect(ctrl.list.find((r) => r.id === 8004)).toMatchObject({ orderState: 40, isRecall: 0 }));
     ctrl.onClose();
     eventBus.fire(new MyEvent(EventNames.rpOrderList, RpInfoTable.fromJson({ id: 8004, order_state: 100 })));
-    await settle(5);
+    await flush();
     expect(ctrl.list.find((r) => r.id === 8004)?.orderState).toBe(40);
   });
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -7,7 +7,7 @@ import { IncrPatientTable } from '@/data/entity';
 import { demo, recordRequests } from '@/mock/node';
 import { answerDialog, dialogOpen } from '@/test/kits/patients_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
-import { onMainFrame, requestsTo, rpInfoOf, settle, withOrderClinic } from '@/test/kits/orders_test_kit';
+import { onMainFrame, requestsTo, rpInfoOf, withOrderClinic } from '@/test/kits/orders_test_kit';
 import { RpInfoController } from '../rp_info/rp_info_controller';
 import { RpOrderListController } from '../rp_order_list/rp_order_list_controller';
 import { copyRp } from './rp_copy_flow';
@@ -110,7 +110,7 @@ describe('saving as a liked template', () => {
     const saving = list.showSaveCommonRp(rpInfoOf(8004));
     await answerDialog('另一个');
     await saving;
-    await settle(5);
+    await vi.waitFor(async () => expect(await requestsTo(seen, '/AddLikedRpTemplateV468')).toHaveLength(1));
     const [saved] = await requestsTo(seen, '/AddLikedRpTemplateV468');
     expect(saved?.form.get('name')).toBe('另一个');
     expect(JSON.parse(saved?.form.get('drugDetails') ?? '[]')).toHaveLength(5);

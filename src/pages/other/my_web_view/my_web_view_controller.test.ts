@@ -5,6 +5,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
+import { flush } from '@/test/flush';
 import { MyWebViewController } from './my_web_view_controller';
 import { functionPath, parseWebOrigins } from './web_origins';
 import type { WebPageShare } from '@/common/utils/web_page_share';
@@ -45,7 +46,6 @@ function open(args: unknown): { ctrl: MyWebViewController; page: FakeWebViewSess
 }
 
 /** Lets the controller's message and page handlers finish. */
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('opening', () => {
   it.each([

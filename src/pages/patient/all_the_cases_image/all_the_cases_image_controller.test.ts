@@ -5,6 +5,7 @@ import { navigator } from '@/common/routes/navigator';
 import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
+import { requestsAnswered } from '@/test/requests_in_flight';
 import { AllTheCasesImageController } from './all_the_cases_image_controller';
 
 const kit = withPatientClinic();
@@ -49,7 +50,7 @@ describe('全部病历', () => {
     expect([ctrl.list.length, ctrl.netState, kit.toasts]).toEqual([10, NetState.dataSuccessState, []]);
     const seen = recordRequests();
     ctrl.retry();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect((await seen.all()).filter((r) => r.path === PATH).map((r) => new URLSearchParams(r.body).get('pageNo'))).toEqual(['1']);
   });
 });

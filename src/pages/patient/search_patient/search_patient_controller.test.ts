@@ -6,10 +6,10 @@ import type { IncrPatient } from '@/data/entity';
 import { demo, injectFailure } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { signInWith, storedPref, withPatientClinic } from '@/test/kits/patients_test_kit';
+import { requestsAnswered } from '@/test/requests_in_flight';
 import { SEARCH_HINT, SearchPatientController } from './search_patient_controller';
 
 const kit = withPatientClinic();
-const settle = (ms = 60): Promise<void> => new Promise((r) => setTimeout(r, ms));
 const KEY = 'history_tag_10001';
 
 async function open(way?: number): Promise<{ ctrl: SearchPatientController; result: Promise<IncrPatient | undefined> }> {
@@ -103,7 +103,8 @@ describe('searching', () => {
     ctrl.searchPatient('陈晓梅');
     ctrl.searchPatient('刘建国');
     await vi.waitFor(() => expect(ctrl.results.length).toBeGreaterThan(0), { timeout: 3000 });
-    await settle(150);
+    // The older answer lands, and is dropped.
+    await requestsAnswered();
     expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
   });
 

@@ -1,15 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { patientBook } from '@/common/flows/patient_list';
 import { eventBus, MyEvent } from '@/common/utils/event_bus';
 import { IncrPatientTable } from '@/data/entity';
 import { demo, injectFailure } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
+import { flush } from '@/test/flush';
 import { ContactsController } from './contacts_controller';
 
 const kit = withPatientClinic();
-const settle = (ms = 60): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** The loads of the patient book started so far, each to its end. */
+function loadsOf(book: typeof patientBook): () => Promise<unknown> {
+  const load = vi.spyOn(book, 'load');
+  return async () => {
+    await flush();
+    await Promise.all(load.mock.results.map((r) => r.value as Promise<unknown>));
+  };
+}
 
 function openTab(): ContactsController {
   return openScreen(RouteNames.main.appMain, undefined, () => new ContactsController());
@@ -42,13 +52,14 @@ describe('the patients tab', () => {
 
   it('keeps the newest answer when an older load lands later', async () => {
     const ctrl = openTab();
+    const loadsEnded = loadsOf(patientBook);
     injectFailure({ path: '/api/Patient/GetPatientList', delayMs: 80, times: 1 });
     ctrl.refreshData();
     demo.patientBook.length = 0;
     ctrl.refreshData();
     await vi.waitFor(() => expect(ctrl.patients.length).toBeGreaterThan(0), { timeout: 3000 });
     // The first load, answered later, is dropped.
-    await settle(150);
+    await loadsEnded();
     expect(ctrl.patients.map((p) => p.pid)).toEqual(demo.patients.map((p) => p['pid']));
   });
 
@@ -57,8 +68,9 @@ describe('the patients tab', () => {
     await ctrl.initData();
     await vi.waitFor(() => expect(ctrl.patients.length).toBeGreaterThan(0), { timeout: 3000 });
     demo.patientBook.length = 0;
+    const loadsEnded = loadsOf(patientBook);
     eventBus.fire(new MyEvent('another_event'));
-    await settle(150);
+    await loadsEnded();
     expect(ctrl.patients.length).toBeGreaterThan(demo.patients.length);
     eventBus.fire(new MyEvent('sync_patient_finish'));
     await vi.waitFor(() => expect(ctrl.patients.length).toBe(demo.patients.length), { timeout: 3000 });
