@@ -84,8 +84,8 @@ describe('paying again', () => {
     const state = ctrl.rpInfo?.orderState;
     injectFailure({ path: '/api/Payment2/PaymentParams', status: 200, body: { code: '200', msg: '操作成功', data: answer }, times: 1 });
     await choosePay(ctrl, PayType.wallet);
-    await settle();
-    expect(kit.toasts).toEqual(['支付失败']);
+    await vi.waitFor(() => expect(kit.toasts).toEqual(['支付失败']));
+    await requestsAnswered();
     expect([ctrl.rpInfo?.orderState, demoRp(AWAITING)['order_state']]).toEqual([state, state]);
     expect(walletOf(DOCTOR_UID).balance.toString()).toBe(before.toString());
   });
