@@ -12,12 +12,13 @@ withDemoClinic();
 let picked: Date | undefined;
 let page: AllBillController;
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** The first page has been applied: rows came, or an empty page ended the list. */
+const firstPageIn = (ctrl: BillTypeTabbarController): boolean => ctrl.billList.length > 0 || !ctrl.hasMore;
 
-/** The tab's controller as its page finds it; its first load runs after the first frame. */
+/** The tab's controller as its page finds it, once its first load (after the first frame) is in. */
 async function tab(type: number): Promise<BillTypeTabbarController> {
   const ctrl = container.runAs(navigator.currentKey, () => container.find(BillTypeTabbarController, String(type)));
-  await settle();
+  await vi.waitFor(() => expect(firstPageIn(ctrl)).toBe(true));
   return ctrl;
 }
 
@@ -34,8 +35,6 @@ beforeEach(async () => {
   page = container.runAs(navigator.currentKey, () => container.find(AllBillController));
 });
 
-/** The first page has been applied: rows came, or an empty page ended the list. */
-const firstPageIn = (ctrl: BillTypeTabbarController): boolean => ctrl.billList.length > 0 || !ctrl.hasMore;
 
 const asked = async (seen: ReturnType<typeof recordRequests>) =>
   (await seen.all()).map((r) => `${r.url.searchParams.get('date')}/${r.url.searchParams.get('type')}/${r.url.searchParams.get('pageNum')}`);
