@@ -18,7 +18,7 @@ import { spUtil } from '@/common/utils/sp_util';
 import { conversationLinks, type ConvLink } from '@/data/bean/view_beans';
 import type { IncrPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
-import { classify, findPatient } from './conversation_rules';
+import { classify, findPatient, shownUnreadCount } from './conversation_rules';
 
 /** How long the pending counts wait for further changes before they are asked for. */
 export const PENDING_DEBOUNCE_MS = 1000;
@@ -39,6 +39,8 @@ export class ConversationController extends TabbarCommonController {
   waitPrescribeCount = 0;
   links: ConvLink[] = conversationLinks();
   patientList: IncrPatient[] = [];
+  /** A patient list has arrived: rows (and the tab's badge) can tell which conversations show. */
+  patientsKnown = false;
   userInfo: UserInfo | null = null;
   /** Bumped when the pending row's counts change. */
   pendingVersion = 0;
@@ -60,6 +62,7 @@ export class ConversationController extends TabbarCommonController {
       waitReplyCount: observable,
       waitPrescribeCount: observable,
       patientList: observable.ref,
+      patientsKnown: observable,
       userInfo: observable.ref,
       pendingVersion: observable,
       setMode: action,
@@ -91,6 +94,12 @@ export class ConversationController extends TabbarCommonController {
     return Promise.resolve();
   }
 
+  /** The tab's badge, which counts what the list shows, wants the patients: a coalesced reload, also before the list was built. */
+  requestPatients(): void {
+    this.patientsAsked = true;
+    this.patientsReload.request();
+  }
+
   /** Reads the patients at once (the tab shown again, a pull); a failure keeps the patients held. */
   loadPatientList(): Promise<void> {
     this.patientsAsked = true;
@@ -111,6 +120,12 @@ export class ConversationController extends TabbarCommonController {
 
   private setPatients(patients: IncrPatient[]): void {
     this.patientList = patients;
+    this.patientsKnown = true;
+  }
+
+  /** The unread messages of the conversations the "咨询" list shows, or null while no patient list has arrived. */
+  shownUnread(conversations: readonly ConversationInfo[]): number | null {
+    return this.patientsKnown ? shownUnreadCount(conversations, (c) => this.getPatientByConversationInfo(c)) : null;
   }
 
   getPatientByConversationInfo(conversation: ConversationInfo): IncrPatient | null {
