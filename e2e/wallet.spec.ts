@@ -120,3 +120,19 @@ test('the bills of a month card, the month picker and the three tabs', async ({ 
   await page.getByTestId('month-picker').getByRole('button', { name: '取消' }).click();
   await expect(bills.getByTestId('bill-header')).toContainText('2024年3月');
 });
+
+test('a screen whose code cannot load shows the failure view under its title bar, and "重新加载" loads it once the network is back', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '我的');
+  let offline = true;
+  await page.route(/my_wallet_(page|controller)/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+  await frame(page).getByText('查看明细').click();
+  const wallet = route(page, '/doctor/myWallet');
+  await expect(wallet.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(wallet.getByRole('button', { name: '返回' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/route-load-failed.png' });
+  offline = false;
+  await wallet.getByRole('button', { name: '重新加载' }).click();
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('****');
+  await pressBack(page);
+  await expect(wallet).toHaveCount(0);
+});

@@ -82,7 +82,7 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
     case NetState.emptySearchState:
       return <EmptyStatusWidget type={EmptyStatusType.noSearch} />;
     case NetState.errorShowRefresh:
-      return <FailWidget controller={controller} />;
+      return <FailWidget onRetry={() => controller.retry()} />;
     case NetState.initializeState:
       return <div />;
     default:
