@@ -133,6 +133,7 @@ test('a screen whose code cannot load shows the failure view under its title bar
   offline = false;
   await wallet.getByRole('button', { name: '重新加载' }).click();
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('****');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await pressBack(page);
   await expect(wallet).toHaveCount(0);
 });
