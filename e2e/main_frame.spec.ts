@@ -121,7 +121,7 @@ test('unread messages show on "咨询", and a notification tap opens its chat', 
     );
   await deliver('p@30001', 7);
   await expect(badge).toHaveText('9');
-  await deliver('p@30002', 291);
+  await deliver('p@30001', 291);
   await expect(badge).toHaveText('99');
   await page.screenshot({ path: test.info().outputPath(`main-unread.png`) });
 

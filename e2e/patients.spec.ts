@@ -71,6 +71,22 @@ test('search and pick a patient to prescribe for', async ({ page }) => {
   await expect(route(page, '/kaifang/online_prescribe').getByRole('textbox', { name: '姓名' })).toHaveValue('刘建国');
 });
 
+test('a search of only emoji empties the field and shows neither the earlier results nor "暂无搜索结果"', async ({ page }) => {
+  await openPatientsTab(page);
+  await frame(page).getByRole('button', { name: '搜索患者' }).click();
+  const search = route(page, '/patient/searchPatient');
+  const field = search.getByRole('searchbox', { name: '搜索患者' });
+  await field.fill('刘建国');
+  await field.press('Enter');
+  await expect(search.getByTestId('patient-name')).toHaveText(['刘建国']);
+  await field.fill('😀😀');
+  await expect(field).toHaveValue('');
+  await field.press('Enter');
+  await expect(page.getByTestId('toast')).toHaveText('请输入姓名、备注、分组');
+  await expect(search.getByTestId('patient-item')).toHaveCount(0);
+  await expect(search.getByText('暂无搜索结果')).toHaveCount(0);
+});
+
 test('open an archive, add it to a new group, block it, find it in the blocked list and unblock it', async ({ page }) => {
   await openPatientsTab(page);
   await frame(page).getByRole('button', { name: '搜索患者' }).click();

@@ -89,10 +89,33 @@ test.describe('the splash and the first-run consent', () => {
     await page.goto('/');
     await page.getByRole('button', { name: '跳过' }).click();
     await privacy(page).getByRole('button', { name: '不同意' }).click();
-    await expect(page).toHaveURL(/#\/app_main$/);
+    await expect(page.getByTestId('consent-refused')).toBeVisible();
+    await expect(page).toHaveURL(/#\/$/);
     await page.reload();
     await page.getByRole('button', { name: '跳过' }).click();
     await expect(privacy(page)).toBeVisible();
+  });
+
+  test('refusing in a browser keeps the splash with its reason and sends nothing until the doctor consents', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/ims/doctor/')) seen.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: '跳过' }).click();
+    await privacy(page).getByRole('button', { name: '不同意' }).click();
+    const refused = page.getByTestId('consent-refused');
+    await expect(refused).toContainText('同意服务协议和隐私政策后才能使用本应用');
+    await expect(page.getByRole('button', { name: '跳过' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('splash-consent-refused.png') });
+    await refused.getByRole('button', { name: '重新查看' }).click();
+    await expect(privacy(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/$/);
+    seen.push('consent');
+    await privacy(page).getByRole('button', { name: '同意并继续' }).click();
+    await expect(page).toHaveURL(/#\/app_main$/);
+    await expect.poll(() => seen.length).toBeGreaterThan(1);
+    expect(seen[0]).toBe('consent');
   });
 });
 

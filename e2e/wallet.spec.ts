@@ -141,3 +141,20 @@ test('the bills\u2019 tab pages follow a swipe, the tab bar with them', async ({
   await expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
   await expect(pages.first()).toBeInViewport();
 });
+
+test('a screen whose code cannot load shows the failure view under its title bar, and "重新加载" loads it once the network is back', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '我的');
+  let offline = true;
+  await page.route(/my_wallet_(page|controller)/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+  await frame(page).getByText('查看明细').click();
+  const wallet = route(page, '/doctor/myWallet');
+  await expect(wallet.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(wallet.getByRole('button', { name: '返回' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('route-load-failed.png') });
+  offline = false;
+  await wallet.getByRole('button', { name: '重新加载' }).click();
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('****');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await pressBack(page);
+  await expect(wallet).toHaveCount(0);
+});

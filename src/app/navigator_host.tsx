@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { navigator, type RouteEntry, type RouteModule } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
-import { bindRoute, boundModule } from '@/common/routes/route_scopes';
+import { bindRoute, boundModule, loadFailed } from '@/common/routes/route_scopes';
+import { FailWidget } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { logE } from '@/common/utils/log';
@@ -37,20 +38,38 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; name: string }
   }
 }
 
-/** Renders the page once its module is loaded and its binding has run for this opening. */
+/**
+ * Renders the page once its module is loaded and its binding has run for this opening; code that
+ * cannot be loaded shows the failure view under a title bar, whose "重新加载" loads it again.
+ */
 function RouteBody({ entry }: { entry: RouteEntry }): ReactElement | null {
   const [mod, setMod] = useState<RouteModule | null>(() => boundModule(entry));
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (mod || !entry.def) return;
     let live = true;
     void bindRoute(entry).then((m) => {
-      if (live && m) setMod(m);
+      if (!live) return;
+      if (m) setMod(m);
+      else if (loadFailed(entry)) setFailed(true);
     });
     return () => {
       live = false;
     };
-  }, [entry, mod]);
+  }, [entry, mod, attempt]);
   if (!entry.def) return <UnknownRoute name={entry.name} />;
+  if (failed)
+    return (
+      <BaseView navTitle="">
+        <FailWidget
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </BaseView>
+    );
   if (!mod) return null;
   const { Page } = mod;
   return <Page />;

@@ -13,12 +13,13 @@ export interface CommonViewProps<C extends BaseController> {
   emptySearchWidget?: ReactNode;
 }
 
-export function FailWidget({ controller }: { controller: BaseController }): ReactElement {
+/** The failure view: "重新加载" runs `onRetry` (a controller's retry, a screen's code loaded again). */
+export function FailWidget({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <EmptyStatusWidget
       type={EmptyStatusType.fail}
       btnText="重新加载"
-      onTap={() => controller.retry()}
+      onTap={onRetry}
       width="100vw"
       height="100%"
     />
@@ -36,7 +37,7 @@ function CommonViewImpl<C extends BaseController>(p: CommonViewProps<C>): ReactE
     case NetState.emptySearchState:
       return <>{p.emptySearchWidget ?? <EmptyStatusWidget type={EmptyStatusType.noSearch} />}</>;
     case NetState.errorShowRefresh:
-      return <FailWidget controller={controller} />;
+      return <FailWidget onRetry={() => controller.retry()} />;
     case NetState.dataSuccessState:
       return <>{p.children(controller)}</>;
     default:

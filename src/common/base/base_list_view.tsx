@@ -1,6 +1,6 @@
 // A list body: NetState switch, pull-to-refresh, and load-more when the footer comes into view
-// or is still in view after a page landed (never again after a failure until the doctor taps the
-// footer or refreshes).
+// or is still in view after a page landed, without the loading overlay (never again after a
+// failure until the doctor taps the footer or refreshes, nor after the list ended).
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -34,14 +34,11 @@ function Footer<T>({ controller }: { controller: BaseListController<T> }): React
     const el = ref.current;
     if (!el || status !== 'completed' || typeof IntersectionObserver === 'undefined') return;
     // A fresh observer reports at once whether the footer is in view, so a page that does not
-    // fill the screen is followed by the next one until the list ends; after that only the
-    // footer coming into view again asks for more.
-    let first = true;
+    // fill the screen is followed by the next one until the list ends. An ended list asks for
+    // nothing more, however often its footer comes into view (rows measured late, its tab shown
+    // again): only a refresh opens it again.
     const io = new IntersectionObserver((entries) => {
-      const initial = first;
-      first = false;
-      if (!entries.some((e) => e.isIntersecting) || rc.loadStatus !== 'completed') return;
-      if (initial && !controller.hasMore) return;
+      if (!entries.some((e) => e.isIntersecting) || rc.loadStatus !== 'completed' || !controller.hasMore) return;
       void rc.startLoad();
       void controller.onLoadMore();
     });
@@ -85,7 +82,7 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
     case NetState.emptySearchState:
       return <EmptyStatusWidget type={EmptyStatusType.noSearch} />;
     case NetState.errorShowRefresh:
-      return <FailWidget controller={controller} />;
+      return <FailWidget onRetry={() => controller.retry()} />;
     case NetState.initializeState:
       return <div />;
     default:

@@ -172,3 +172,41 @@ describe('RefresherListView with a footer still in view', () => {
     expect([c.asked, c.list.length, c.page]).toEqual([[1, 2, 3], 11, 3]);
   });
 });
+
+/** Observers whose reports the test makes: the footer comes into view when the test says so. */
+class FooterSeenOnCue {
+  static live: FooterSeenOnCue[] = [];
+  private connected = true;
+  constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe(): void {
+    FooterSeenOnCue.live.push(this);
+  }
+  disconnect(): void {
+    this.connected = false;
+  }
+  /** Every connected observer reports the footer in view (or not). */
+  static report(inView: boolean): void {
+    for (const o of FooterSeenOnCue.live) if (o.connected) o.callback([{ isIntersecting: inView }]);
+  }
+}
+
+describe('RefresherListView after its list ended', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FooterSeenOnCue.live = [];
+  });
+
+  it('asks each page once: the footer coming into view again (rows measured late, a tab shown again) asks for nothing', async () => {
+    vi.stubGlobal('IntersectionObserver', FooterSeenOnCue);
+    const c = new ShortPages([[1, 2, 3]]);
+    await c.loadData();
+    render(<RefresherListView controller={c}>{(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}</RefresherListView>);
+    // Out of view while the rows are unmeasured, then in view: the short first page is followed once.
+    act(() => FooterSeenOnCue.report(false));
+    act(() => FooterSeenOnCue.report(true));
+    await vi.waitFor(() => expect(c.hasMore).toBe(false));
+    for (const inView of [false, true, false, true]) act(() => FooterSeenOnCue.report(inView));
+    await act(async () => {});
+    expect(c.asked).toEqual([1, 2]);
+  });
+});

@@ -8,7 +8,7 @@ import { AppPages } from '@/common/routes/app_pages';
 import { chatRouter, KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator, type RouteModule } from '@/common/routes/navigator';
 import { overlay } from '@/common/base/overlay/overlay';
-import { InitializeUtil, STEP_TIMEOUT_MS } from './initialize_util';
+import { CONSENT_REFUSED, InitializeUtil, STEP_TIMEOUT_MS } from './initialize_util';
 import { setLogSink } from '@/common/utils/log';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
@@ -84,7 +84,7 @@ describe('the first start', () => {
     const done = InitializeUtil.initSdk();
     await untilPrivacyShown();
     overlay.dismiss({ tag: 'privacy', result: 'refuse' });
-    await done;
+    expect(await done).toBe(CONSENT_REFUSED);
     expect(exit).toHaveBeenCalledOnce();
     expect(await spUtil.get(SpKey.isFirst)).toBe(true);
     expect(steps).toEqual([]);

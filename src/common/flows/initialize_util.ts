@@ -66,7 +66,7 @@ async function askConsent(): Promise<boolean> {
       continue;
     }
     if (choice === 'refuse') await NativeMethodsUtil.exitApp();
-    // Refused (where the app cannot close itself) or taken away: nothing is stored.
+    // Refused (where the app cannot close itself) or taken away: nothing is stored, nothing starts.
     return false;
   }
 }
@@ -77,11 +77,14 @@ const missingChatPage: RouteDef = {
   load: () => Promise.reject(new Error('the chat page is not in the route table')),
 };
 
+/** Start-up's answer when the consent was not given and the app is still there (a browser cannot close its page). */
+export const CONSENT_REFUSED = 'consentRefused';
+
 export const InitializeUtil = {
-  async initSdk(): Promise<void> {
+  async initSdk(): Promise<typeof CONSENT_REFUSED | void> {
     const isFirst = await spUtil.get(SpKey.isFirst);
     if (isFirst) {
-      if (!(await askConsent())) return;
+      if (!(await askConsent())) return CONSENT_REFUSED;
       markStartup('consent');
       await delay(CONSENT_STORE_DELAY_MS);
       await spUtil.set(SpKey.isFirst, false);

@@ -8,13 +8,22 @@ import { logE } from '@/common/utils/log';
 
 const loading = new WeakMap<RouteEntry, Promise<RouteModule | null>>();
 const ready = new WeakMap<RouteEntry, RouteModule>();
+const failed = new WeakSet<RouteEntry>();
+
+/** The entry's code could not be loaded (offline, say); the next bindRoute tries again. */
+export function loadFailed(entry: RouteEntry): boolean {
+  return failed.has(entry);
+}
 
 /** The entry's module once its binding has run; null while loading or when it will never run. */
 export function boundModule(entry: RouteEntry): RouteModule | null {
   return ready.get(entry) ?? null;
 }
 
-/** Loads the entry's module and runs its binding once, in the entry's scope, if the entry is still on the stack. */
+/**
+ * Loads the entry's module and runs its binding once, in the entry's scope, if the entry is still on
+ * the stack. A failed load is not kept: the next call loads again.
+ */
 export function bindRoute(entry: RouteEntry, nav: Navigator = appNavigator, c: Container = appContainer): Promise<RouteModule | null> {
   const known = loading.get(entry);
   if (known) return known;
@@ -22,6 +31,7 @@ export function bindRoute(entry: RouteEntry, nav: Navigator = appNavigator, c: C
   const bound = def
     ? def.load().then(
         (m) => {
+          failed.delete(entry);
           if (!nav.entry(entry.key) || !c.isOpen(entry.key)) return null;
           c.runAs(entry.key, () => m.binding?.dependencies());
           ready.set(entry, m);
@@ -29,6 +39,8 @@ export function bindRoute(entry: RouteEntry, nav: Navigator = appNavigator, c: C
         },
         (e: unknown) => {
           logE(`route ${entry.name} failed to load: ${String(e)}`);
+          loading.delete(entry);
+          failed.add(entry);
           return null;
         },
       )

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -10,8 +10,13 @@ import { ConversationController, PENDING_DEBOUNCE_MS } from './conversation_cont
 
 const { im, toasts } = withMessagingClinic();
 
+const opened: ConversationController[] = [];
+// A controller left open would ask for its counts in the next test.
+afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
+
 async function openTab(): Promise<ConversationController> {
   const ctrl = openScreen(RouteNames.main.appMain, undefined, () => new ConversationController());
+  opened.push(ctrl);
   await ctrl.initData();
   return ctrl;
 }

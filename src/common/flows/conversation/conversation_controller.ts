@@ -1,7 +1,8 @@
 // The conversations of one list (the "咨询" tab, "待回复" or "待开方"): the doctor's patients they
 // are matched against, the waiting counts of the pending row and the opening of the waiting lists.
-// The patient list is kept between builds (reloaded when the tab shows and on pull), and the
-// server counts are asked for once a burst of changes has settled.
+// Every build of the list reads the patients again, coalesced (one request in flight, at most one
+// a second; the tab shown again and a pull read them at once), and the server counts are asked for
+// once a burst of changes has settled.
 import { action, makeObservable, observable } from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { Loading } from '@/common/base/overlay/tip';
@@ -12,14 +13,17 @@ import { patientIdsOfConversation } from '@/common/im/patient_identity';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { CoalescedTask } from '@/common/utils/coalesced_task';
 import { spUtil } from '@/common/utils/sp_util';
 import { conversationLinks, type ConvLink } from '@/data/bean/view_beans';
 import type { IncrPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
-import { classify, findPatient } from './conversation_rules';
+import { classify, findPatient, shownUnreadCount } from './conversation_rules';
 
 /** How long the pending counts wait for further changes before they are asked for. */
 export const PENDING_DEBOUNCE_MS = 1000;
+/** The least time between the starts of two reloads of the patients that builds of the list ask for. */
+export const PATIENTS_RELOAD_GAP_MS = 1000;
 
 const LINK_ROUTES: Record<string, { route: string; arguments?: { type: number } }> = {
   待回复: { route: RouteNames.consultation.waitForReply },
@@ -38,6 +42,8 @@ export class ConversationController extends TabbarCommonController {
   waitPrescribeCount = 0;
   links: ConvLink[] = conversationLinks();
   patientList: IncrPatient[] = [];
+  /** A patient list has arrived: rows (and the tab's badge) can tell which conversations show. */
+  patientsKnown = false;
   userInfo: UserInfo | null = null;
   /** Bumped when the pending row's counts change. */
   pendingVersion = 0;
@@ -45,6 +51,11 @@ export class ConversationController extends TabbarCommonController {
   private patientSeq = 0;
   private pendingSeq = 0;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A build's reload shows no overlay; the tab's and the pull's do while no patient is held. */
+  private readonly patientsReload = new CoalescedTask(
+    (requested) => this.fetchPatients(!requested && this.patientList.length === 0),
+    PATIENTS_RELOAD_GAP_MS,
+  );
 
   constructor() {
     super();
@@ -54,6 +65,7 @@ export class ConversationController extends TabbarCommonController {
       waitReplyCount: observable,
       waitPrescribeCount: observable,
       patientList: observable.ref,
+      patientsKnown: observable,
       userInfo: observable.ref,
       pendingVersion: observable,
       setMode: action,
@@ -78,17 +90,28 @@ export class ConversationController extends TabbarCommonController {
     this.mode = mode;
   }
 
-  /** The list's build: the patients are asked for once; later builds use the ones held. */
+  /** A build of the list: the first reads the patients at once, every later one asks for a coalesced reload. */
   ensurePatientList(): Promise<void> {
-    if (this.patientsAsked) return Promise.resolve();
-    return this.loadPatientList();
+    if (!this.patientsAsked) return this.loadPatientList();
+    this.patientsReload.request();
+    return Promise.resolve();
   }
 
-  /** The overlay shows only while no patient is held; a failure keeps the patients held. */
-  async loadPatientList(): Promise<void> {
+  /** The tab's badge, which counts what the list shows, wants the patients: a coalesced reload, also before the list was built. */
+  requestPatients(): void {
     this.patientsAsked = true;
+    this.patientsReload.request();
+  }
+
+  /** Reads the patients at once (the tab shown again, a pull); a failure keeps the patients held. */
+  loadPatientList(): Promise<void> {
+    this.patientsAsked = true;
+    return this.patientsReload.runNow();
+  }
+
+  private async fetchPatients(overlay: boolean): Promise<void> {
     const seq = ++this.patientSeq;
-    const loading = this.patientList.length === 0 ? Loading.hold() : null;
+    const loading = overlay ? Loading.hold() : null;
     try {
       await getPatientList((patients) => {
         if (seq === this.patientSeq) this.setPatients(patients);
@@ -100,6 +123,12 @@ export class ConversationController extends TabbarCommonController {
 
   private setPatients(patients: IncrPatient[]): void {
     this.patientList = patients;
+    this.patientsKnown = true;
+  }
+
+  /** The unread messages of the conversations the "咨询" list shows, or null while no patient list has arrived. */
+  shownUnread(conversations: readonly ConversationInfo[]): number | null {
+    return this.patientsKnown ? shownUnreadCount(conversations, (c) => this.getPatientByConversationInfo(c)) : null;
   }
 
   getPatientByConversationInfo(conversation: ConversationInfo): IncrPatient | null {
@@ -154,6 +183,7 @@ export class ConversationController extends TabbarCommonController {
   override onClose(): void {
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
     this.pendingTimer = null;
+    this.patientsReload.close();
     this.pendingSeq += 1;
     this.patientSeq += 1;
   }

@@ -73,6 +73,35 @@ describe('showing conversations', () => {
   });
 });
 
+describe('a list that follows the patients', () => {
+  let ctrl: ConversationController | null = null;
+  afterEach(() => {
+    ctrl?.onClose();
+    ctrl = null;
+  });
+
+  it('a reply takes the patient off 待回复 without the tab shown again', async () => {
+    im().world.autoReply = false;
+    ctrl = container.put(ConversationController, new ConversationController(), { tag: '1' });
+    ctrl.setMode(1);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 57 }}>
+        <ConversationViewModelProvider>
+          <ConversationList config={{ mode: 1 }} />
+        </ConversationViewModelProvider>
+      </VirtuosoMockContext.Provider>,
+    );
+    await vi.waitFor(() => expect(screen.queryAllByTestId('conversation-row')).toHaveLength(2));
+    const held = ctrl;
+    const waiting = (await conversations()).find((c) => rowLook(held.getPatientByConversationInfo(c), 1).waitLabel === '[待回复]');
+    const { engine } = im();
+    const reply = (await engine.createTextMessage(waiting!.sessionId, waiting!.sessionType, '您好，我看一下')).data!;
+    await engine.sendMessage(reply);
+    await vi.waitFor(() => expect(screen.queryAllByTestId('conversation-row')).toHaveLength(1), { timeout: 3000 });
+    expect(ctrl.waitReplyCount).toBe(1);
+  });
+});
+
 describe('the swipe actions', () => {
   it('pin and unpin, with the label following', async () => {
     const vm = new ConversationViewModel(im().engine);

@@ -39,9 +39,18 @@ export const ConversationList = observer(function ConversationList({ config }: {
   const openRow: OpenRowRef = useRef(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    void ctrl.ensurePatientList();
-  }, [ctrl]);
+  // Every build reads the patients again (coalesced by the controller), except the one their own
+  // arrival makes, which would otherwise ask for them for ever, and the tab's return, which reads
+  // them itself.
+  useEffect(
+    () =>
+      reaction(
+        () => [vm.conversations, ctrl.mode] as const,
+        () => void ctrl.ensurePatientList(),
+        { fireImmediately: true },
+      ),
+    [vm, ctrl],
+  );
 
   // Every change of the conversations, of the patients or of the page above recounts.
   useEffect(

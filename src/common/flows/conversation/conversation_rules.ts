@@ -71,6 +71,11 @@ export function rowLook(patient: ConsultPatient | null, mode: number): RowLook {
   return { shown: mode === ConversationMode.all, waitLabel: '', consultLabel };
 }
 
+/** The unread messages of the conversations the "咨询" list shows: those of known, unblocked patients. */
+export function shownUnreadCount<C extends { unreadCount: number }>(conversations: readonly C[], patientOf: (c: C) => ConsultPatient | null): number {
+  return conversations.reduce((n, c) => (rowLook(patientOf(c), ConversationMode.all).shown ? n + c.unreadCount : n), 0);
+}
+
 export interface Classification {
   waitReplyCount: number;
   waitPrescribeCount: number;

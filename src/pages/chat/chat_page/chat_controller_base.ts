@@ -68,7 +68,7 @@ export abstract class ChatControllerBase extends BaseCommonController {
       this.sessionId = args.sessionId;
       this.sessionType = args.sessionType;
     }
-    makeObservable<ChatControllerBase, 'takePatient' | 'takeConsultation'>(this, {
+    makeObservable<ChatControllerBase, 'takePatient' | 'takeConsultation' | 'setChatBuyNum'>(this, {
       patient: observable.ref,
       chatBuyNum: observable.ref,
       chatGetOne: observable.ref,
@@ -80,6 +80,7 @@ export abstract class ChatControllerBase extends BaseCommonController {
       announce: action,
       takePatient: action,
       takeConsultation: action,
+      setChatBuyNum: action,
       setQuiz: action,
       setConsultationId: action,
     });

@@ -1,5 +1,5 @@
 // "电话问诊记录": plays the recording of a telephone consultation; it sends nothing to the server.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { mediaPlayers, type MediaPlayer } from '@/common/platform/media_player_port';
 import type { Unsubscribe } from '@/common/platform/emitter';
@@ -52,9 +52,11 @@ export class CallRecordController extends BaseCommonController {
 
   override async initData(): Promise<void> {
     const args = argumentMap(this.arguments);
-    this.callRecordDetail = record<CallRecordDetail>(args['callRecordDetail']);
-    this.customCallRecord = record<CustomCallRecord>(args['customCallRecord']);
-    this.patient = record<IncrPatient>(args['patient']);
+    runInAction(() => {
+      this.callRecordDetail = record<CallRecordDetail>(args['callRecordDetail']);
+      this.customCallRecord = record<CustomCallRecord>(args['customCallRecord']);
+      this.patient = record<IncrPatient>(args['patient']);
+    });
     this.initAudioPlayer();
     this.update();
   }

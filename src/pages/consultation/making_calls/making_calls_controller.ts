@@ -1,6 +1,6 @@
 // "拨打电话": asks the clinic to call the patient (the clinic places the call), then blocks a new
 // request for 60 seconds with a visible count-down.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -38,8 +38,9 @@ export class MakingCallsController extends BaseCommonController {
 
   override async initData(): Promise<void> {
     const given = argumentMap(this.arguments)['patient'];
-    this.patient = given && typeof given === 'object' ? (given as IncrPatient) : IncrPatientTable.create();
-    this.userInfo = await spUtil.getUserInfo();
+    runInAction(() => (this.patient = given && typeof given === 'object' ? (given as IncrPatient) : IncrPatientTable.create()));
+    const userInfo = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = userInfo));
     this.update();
     await this.loadDoctorLaunchLineCall();
   }
@@ -102,7 +103,8 @@ export class MakingCallsController extends BaseCommonController {
   async onTapUpdDocMobile(): Promise<void> {
     const changed = await navigator.toNamed(RouteNames.login.modifyPhone);
     if (changed !== true) return;
-    this.userInfo = await spUtil.getUserInfo();
+    const userInfo = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = userInfo));
     await this.loadDoctorLaunchLineCall();
     this.update();
   }

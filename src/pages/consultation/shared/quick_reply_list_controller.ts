@@ -1,6 +1,6 @@
 // The doctor's common replies as a list read whole from the clinic; of overlapping reads only
 // the newest lands.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import type { QuickReply } from '@/data/entity/form';
@@ -31,7 +31,7 @@ export abstract class QuickReplyListController extends BaseCommonController {
         if (change) await change();
         const list = await loadQuickReplies();
         if (!isLatest()) return;
-        this.dataList = list;
+        runInAction(() => (this.dataList = list));
         this.update();
       },
       { loadingType },

@@ -1,7 +1,7 @@
 // The three waiting lists whose rows the doctor can remind: one paged list engine, a confirmation
 // before each reminder, "提醒成功" only after the clinic took it, and rows marked by who they are
 // (never by a position taken before the request).
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { spUtil } from '@/common/utils/sp_util';
@@ -34,7 +34,8 @@ export abstract class ReminderListController<T extends RemindableRow> extends Ba
   }
 
   override async initData(): Promise<void> {
-    this.userInfo = await spUtil.getUserInfo();
+    const userInfo = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = userInfo));
     await this.loadData();
   }
 

@@ -1,5 +1,5 @@
 // Patients due for a revisit (type 0) or a follow-up (type 1); each can be reminded, or all at once.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { apiClient } from '@/common/http/api_client';
 import type { WInfoPatient } from '@/data/entity/patient';
 import { ReminderListController } from '../shared/reminder_list';
@@ -19,7 +19,8 @@ export class WaitForFollowAndVisitController extends ReminderListController<WInf
   }
 
   override async initData(): Promise<void> {
-    this.type = intArgument(this.arguments, 'type');
+    const type = intArgument(this.arguments, 'type');
+    runInAction(() => (this.type = type));
     this.update();
     await super.initData();
   }

@@ -1,16 +1,17 @@
 // The main frame: which tab shows, the gates in front of the tabs, the unread count behind the
 // "咨询" badge, the refresh of the visible tab, and the messaging hooks that live as long as
 // the frame: unread updates, recalled messages, the push payload and notification taps.
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import type { TabbarController } from '@/common/base/tabbar_controllers';
 import { messaging } from '@/common/platform/messaging_port';
-import { isImSuccess, type ImSession, type JsonMap } from '@/common/platform/messaging_types';
+import { isImSuccess, type ConversationInfo, type ImSession, type JsonMap } from '@/common/platform/messaging_types';
 import { PUSH_METHOD, pushChannel, type MethodCall } from '@/common/platform/push_channel_port';
 import { AppPages } from '@/common/routes/app_pages';
 import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logD, logE, textForm } from '@/common/utils/log';
+import type { ConversationController } from '@/common/flows/conversation/conversation_controller';
 import { LoginStateMixin } from '@/common/flows/login_state';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { buildPushPayload, pushSettings, readTappedSession } from './push_payload';
@@ -22,21 +23,42 @@ export const TAB_MINE = 3;
 
 /** The controller of a tab by its index; none for a tab without one yet. */
 export type TabLookup = (index: number) => TabbarController | undefined;
+/** The "咨询" list's controller, whose patients tell which conversations the list shows. */
+export type ConversationTabLookup = () => ConversationController | undefined;
 
 export class DoctorController extends LoginStateMixin(BaseCommonController) {
   /** The tab shown; moved only by a jump of the page view. */
   currentIndex = TAB_HOME;
+  /** Every unread message, as the messaging service counts them. */
   unreadCount = 0;
+  conversations: ConversationInfo[] = [];
+  conversationTab: ConversationController | null = null;
   private offConversationUpdate: (() => void) | null = null;
 
-  constructor(private readonly tabs: TabLookup = () => undefined) {
+  constructor(
+    private readonly tabs: TabLookup = () => undefined,
+    private readonly findConversationTab: ConversationTabLookup = () => undefined,
+  ) {
     super();
-    makeObservable<DoctorController, 'jumpToPage'>(this, {
+    makeObservable<DoctorController, 'jumpToPage' | 'setConversations'>(this, {
       currentIndex: observable,
       unreadCount: observable,
+      conversations: observable.ref,
+      conversationTab: observable.ref,
+      badgeCount: computed,
       jumpToPage: action,
       setUnreadCount: action,
+      setConversations: action,
     });
+  }
+
+  /**
+   * The "咨询" badge: the unread messages of the conversations its list shows (a conversation of no
+   * known patient, or of a blocked one, shows nowhere); every unread message until the patients are known.
+   */
+  get badgeCount(): number {
+    if (this.unreadCount === 0) return 0;
+    return this.conversationTab?.shownUnread(this.conversations) ?? this.unreadCount;
   }
 
   override async initData(): Promise<void> {
@@ -45,6 +67,7 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
 
   initNim(): void {
     const im = messaging();
+    this.setConversations([], this.findConversationTab() ?? null);
     void this.initUnread();
     this.offConversationUpdate = im.onConversationChange(() => void this.initUnread());
     im.registerRecallHandler();
@@ -52,11 +75,18 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     this.handleMessageFromNative();
   }
 
-  /** Answers other than a number with code 0 or 200 keep the count as it was. */
+  /**
+   * Answers other than a number with code 0 or 200 keep the count as it was. With unread messages
+   * the conversations are read too, and the patients that tell which of them the list shows.
+   */
   async initUnread(): Promise<void> {
     try {
       const answer = await messaging().getTotalUnreadCount();
       if (isImSuccess(answer) && typeof answer.data === 'number') this.setUnreadCount(answer.data);
+      if (this.unreadCount === 0 || !this.conversationTab) return;
+      const list = await messaging().getConversations();
+      if (isImSuccess(list) && list.data) this.setConversations(list.data, this.conversationTab);
+      this.conversationTab.requestPatients();
     } catch (e) {
       logE(`unread count failed: ${textForm(e)}`);
     }
@@ -64,6 +94,11 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
 
   setUnreadCount(count: number): void {
     this.unreadCount = count;
+  }
+
+  private setConversations(conversations: ConversationInfo[], tab: ConversationController | null): void {
+    this.conversations = conversations;
+    this.conversationTab = tab;
   }
 
   private jumpToPage(index: number): void {

@@ -23,7 +23,7 @@ import { backPressDecision, EXIT_HINT } from './double_back';
 const PAGES: readonly ComponentType[] = [HomePage, ConversationPage, ContactsPage, MinePage];
 
 const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController }): ReactElement {
-  const badge = chatBadgeCount(ctrl.unreadCount);
+  const badge = chatBadgeCount(ctrl.badgeCount);
   return (
     <nav
       data-testid="bottom-bar"

@@ -30,7 +30,8 @@ export default defineScreen({
           if (index === TAB_CONTACTS) return container.find(ContactsController);
           return index === TAB_MINE ? container.find(MineController) : undefined;
         });
-      container.lazyPut(DoctorController, () => new DoctorController(tab));
+      const conversationTab = () => container.runAs(scope, () => container.find(ConversationController, '0'));
+      container.lazyPut(DoctorController, () => new DoctorController(tab, conversationTab));
       container.lazyPut(HomeController, () => new HomeController());
       container.lazyPut(MineController, () => new MineController());
       container.lazyPut(ContactsController, () => new ContactsController());

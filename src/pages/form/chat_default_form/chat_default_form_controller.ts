@@ -1,5 +1,5 @@
 // "默认设置": the server's slots for default questionnaires; a slot is changed through the picker.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -24,7 +24,7 @@ export class ChatDefaultFormController extends BaseCommonController {
     await this.rxHttp(
       async () => {
         const answer = await apiClient.getDefaultFormTemplates();
-        this.list = answer.data ?? [];
+        runInAction(() => (this.list = answer.data ?? []));
         this.update();
       },
       { onError: (message) => Tip.showToast(message) },

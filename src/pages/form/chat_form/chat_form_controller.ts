@@ -1,6 +1,6 @@
 // "选择问诊单": mode 1 closes with the chosen id; mode 0 copies the chosen questionnaire into a
 // new one and opens the editor with it.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { ApiException } from '@/common/http/exceptions';
@@ -41,11 +41,14 @@ export class ChatFormController extends BaseCommonController {
 
   async loadData(): Promise<void> {
     await this.rxHttp(async () => {
-      this.selectedId = -1;
+      runInAction(() => (this.selectedId = -1));
       const answer = await apiClient.getFormTemplates();
       if (!Array.isArray(answer.data)) throw new ApiException('', '数据异常');
-      this.list = answer.data;
-      this.selectedId = preselectedId(this.list, this.mode, this.templateId);
+      const list = answer.data;
+      runInAction(() => {
+        this.list = list;
+        this.selectedId = preselectedId(this.list, this.mode, this.templateId);
+      });
       this.update();
     });
   }

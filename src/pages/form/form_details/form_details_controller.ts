@@ -1,6 +1,6 @@
 // One questionnaire read-only. isChat 0 is the doctor's own (delete, edit, send to a patient as a
 // WeChat web page); isChat 1 is one sent in a consultation, loaded as it was sent.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
@@ -33,8 +33,10 @@ export class FormDetailsController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    this.isChat = intArgOf(this, 'isChat');
-    this.formId = intArgOf(this, 'formId');
+    runInAction(() => {
+      this.isChat = intArgOf(this, 'isChat');
+      this.formId = intArgOf(this, 'formId');
+    });
     this.update();
     await this.loadData();
   }
@@ -46,13 +48,12 @@ export class FormDetailsController extends BaseCommonController {
   async loadData(): Promise<void> {
     await this.rxHttp(
       async () => {
-        if (this.isChat === 1) {
-          const sent = present((await apiClient.getForm3V616({ form_id: this.formId })).data);
-          this.form = FormTemplateDetailTable.create({ body: sent.tmplBody });
-        } else {
-          this.form = present((await apiClient.getFormTemplate({ id: this.formId })).data);
-        }
-        this.setNetState((this.form.body ?? []).length > 0 ? NetState.dataSuccessState : NetState.emptyDataState);
+        const form =
+          this.isChat === 1
+            ? FormTemplateDetailTable.create({ body: present((await apiClient.getForm3V616({ form_id: this.formId })).data).tmplBody })
+            : present((await apiClient.getFormTemplate({ id: this.formId })).data);
+        runInAction(() => (this.form = form));
+        this.setNetState((form.body ?? []).length > 0 ? NetState.dataSuccessState : NetState.emptyDataState);
         this.update();
       },
       {

@@ -1,6 +1,6 @@
 // Shows the caller's own categories as a patient meets them. Taps mark options on those very
 // objects, so the marks stay on the questionnaire being edited and are saved with it.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import type { FormTemplateDetailBody } from '@/data/entity/form';
 import { argOf, closeSelf } from '../shared/form_route';
@@ -16,7 +16,7 @@ export class FormPreviewController extends BaseCommonController {
 
   override async initData(): Promise<void> {
     const given = argOf(this, 'bodyList');
-    this.bodyList = Array.isArray(given) ? (given as FormTemplateDetailBody[]) : [];
+    runInAction(() => (this.bodyList = Array.isArray(given) ? (given as FormTemplateDetailBody[]) : []));
     this.update();
   }
 

@@ -1,6 +1,6 @@
 // The questionnaire home: the default-send switch, the way to the default questionnaires and the
 // doctor's list. The list is fetched again whenever a page opened from here closes.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { ApiException } from '@/common/http/exceptions';
@@ -22,7 +22,8 @@ export class FormSettingsController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    this.userInfo = await spUtil.getUserInfo();
+    const userInfo = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = userInfo));
     await this.loadData();
   }
 
@@ -34,7 +35,8 @@ export class FormSettingsController extends BaseCommonController {
     await this.rxHttp(async () => {
       const answer = await apiClient.getFormTemplates();
       if (!Array.isArray(answer.data)) throw new ApiException('', '数据异常');
-      this.list = answer.data;
+      const list = answer.data;
+      runInAction(() => (this.list = list));
       this.update();
     });
   }
@@ -44,7 +46,9 @@ export class FormSettingsController extends BaseCommonController {
     const flag = value ? 1 : 0;
     await this.rxHttp(async () => {
       await apiClient.updUserSendDefaultForm({ send_default_form: flag });
-      if (this.userInfo) this.userInfo = { ...this.userInfo, sendDefaultForm: flag };
+      runInAction(() => {
+        if (this.userInfo) this.userInfo = { ...this.userInfo, sendDefaultForm: flag };
+      });
       Tip.showToast('设置成功');
       this.update();
     });

@@ -29,7 +29,7 @@ export class RpTemplateController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { tabIndex: observable, history: observable.ref, setTab: action });
+    makeObservable<RpTemplateController, 'setHistory'>(this, { tabIndex: observable, history: observable.ref, setTab: action, setHistory: action });
   }
 
   override async initData(): Promise<void> {

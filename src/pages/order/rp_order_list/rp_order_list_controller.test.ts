@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -55,6 +55,22 @@ describe('loading', () => {
     ctrl.onTabChanged(1);
     await requestsAnswered();
     expect(await requestsTo(seen, '/getRpList')).toHaveLength(1);
+  });
+
+  it('loading more asks for the next page alone: no counts again, no loading overlay', async () => {
+    const ctrl = await openList();
+    ctrl.applyTimeFilter({ timeType: 0, startTime: null, endTime: null });
+    ctrl.page = 1;
+    await ctrl.loadData();
+    // The seeds fill less than a page, which does not end this list.
+    expect([ctrl.hasMore, ctrl.page]).toEqual([true, 2]);
+    const seen = recordRequests();
+    const overlays = vi.spyOn(overlay, 'holdLoading');
+    onTestFinished(() => overlays.mockRestore());
+    await ctrl.onLoadMore();
+    expect((await requestsTo(seen, '/getRpList')).map((r) => r.form.get('pageNum'))).toEqual(['2']);
+    expect([await requestsTo(seen, '/getRpCount'), overlays.mock.calls]).toEqual([[], []]);
+    expect(ctrl.tabs.map((t) => t.count)).toEqual([8, 2, 5, 0, 1]);
   });
 
   it('a search without rows shows the empty-search state', async () => {

@@ -75,10 +75,11 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     this.tabs = tabsOfCount(count);
   }
 
+  /** The counts come with the first page; a further page of the same filter leaves them as they are. */
   protected async fetchPage(page: number): Promise<RpV2List[]> {
     const key = this.searchText;
     const dates = { key, startDate: this.startDate, endDate: this.endDate };
-    const count = requireData(await apiV2Client.getRpCount(dates));
+    const count = page === 1 ? requireData(await apiV2Client.getRpCount(dates)) : null;
     const rows = requireData(await apiV2Client.getRpList({ ...dates, status: this.status, pageNum: page }));
     this.fetchedCount = count;
     return rows;
@@ -88,11 +89,6 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     if (this.fetchedCount) this.setCounts(this.fetchedCount);
     if (page === 1) this.scrollToTop++;
     super.applyPage(page, rows);
-  }
-
-  /** A load-more asks with the loading overlay, as every page load of this list does. */
-  override onLoadMore(): Promise<void> {
-    return this.loadData({ loadingType: LoadingType.LOADING_DIALOG, more: true });
   }
 
   reqRpCount(): Promise<void> {

@@ -108,6 +108,16 @@ describe('searching', () => {
     expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
   });
 
+  it('an empty query (an emoji-only text empties the field) clears the previous results and shows no "nothing found"', async () => {
+    const { ctrl } = await open();
+    await search(ctrl, '刘建国');
+    expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
+    await search(ctrl, '');
+    expect([ctrl.results, ctrl.emptyQuery, ctrl.showResults, kit.toasts]).toEqual([[], true, true, [SEARCH_HINT]]);
+    await search(ctrl, '刘建国');
+    expect([ctrl.results.map((p) => p.realname), ctrl.emptyQuery]).toEqual([['刘建国'], false]);
+  });
+
   it('in pick mode closes with the tapped patient instead of opening the archive', async () => {
     const { ctrl, result } = await open(1);
     await search(ctrl, '陈晓梅');

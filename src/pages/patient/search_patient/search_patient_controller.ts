@@ -30,6 +30,8 @@ export class SearchPatientController extends BaseCommonController {
   groups: PatientGroup[] = [];
   /** Which panel shows: the results (true) or the history and groups (false). */
   showResults = false;
+  /** The last query was empty (an emoji-only text empties the field): no results and no "nothing found" for it. */
+  emptyQuery = false;
   /** Only a history that was read may be written back; otherwise the stored one would be lost. */
   private historyRead = false;
   private searchSeq = 0;
@@ -44,7 +46,9 @@ export class SearchPatientController extends BaseCommonController {
       results: observable.ref,
       groups: observable.ref,
       showResults: observable,
+      emptyQuery: observable,
       setText: action,
+      startQuery: action,
       setFocused: action,
       addTag: action,
       clear: action,
@@ -83,6 +87,8 @@ export class SearchPatientController extends BaseCommonController {
     this.blurField();
     const text = this.text;
     if (text === '') {
+      // The previous query's results and any answer still on its way no longer belong to the field.
+      this.startQuery(true);
       Tip.showToast(SEARCH_HINT);
       return;
     }
@@ -102,11 +108,18 @@ export class SearchPatientController extends BaseCommonController {
     action(() => (this.history = tags))();
   }
 
+  /** A new query: answers of earlier ones are dropped; an empty one also clears the results. */
+  startQuery(empty: boolean): number {
+    this.emptyQuery = empty;
+    if (empty) this.results = [];
+    return ++this.searchSeq;
+  }
+
   /** Not awaited; only the newest search's answer is shown. */
   searchPatient(text: string): void {
     this.blurField();
     this.setFocused(false);
-    const seq = ++this.searchSeq;
+    const seq = this.startQuery(false);
     void getPatientList(
       action((patients: IncrPatient[]) => {
         if (seq === this.searchSeq) this.results = patients;

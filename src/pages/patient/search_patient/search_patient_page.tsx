@@ -88,7 +88,7 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
         <div data-blank="1" style={{ flex: 1, minHeight: 0, overflowY: ctrl.showResults ? 'hidden' : 'auto' }}>
           {ctrl.showResults ? (
             <div style={{ height: '100%', paddingTop: u(12), boxSizing: 'border-box', background: ColorStyle.backgroundColor }}>
-              <PatientListView patients={ctrl.results} onTap={(at) => ctrl.onTapPatientItem(at)} empty={<EmptyStatusWidget type={EmptyStatusType.noSearch} />} />
+              <PatientListView patients={ctrl.results} onTap={(at) => ctrl.onTapPatientItem(at)} empty={ctrl.emptyQuery ? null : <EmptyStatusWidget type={EmptyStatusType.noSearch} />} />
             </div>
           ) : (
             <div data-blank="1" style={{ minHeight: '100%' }}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
-import { InitializeUtil } from '@/common/flows/initialize_util';
+import { CONSENT_REFUSED, InitializeUtil } from '@/common/flows/initialize_util';
 import { setServicesReady } from '@/common/utils/startup_gates';
 import { SplashController } from './splash_controller';
 import { FADE_DELAY_MS } from './splash_fade';
@@ -57,5 +57,15 @@ describe('the splash', () => {
     vi.spyOn(InitializeUtil, 'initSdk').mockRejectedValue(new Error('boom'));
     await new SplashController().startHome();
     expect(navigator.currentName).toBe('/app_main');
+  });
+
+  it('stays on the splash after a refused consent the page could not act on, and asks again on request', async () => {
+    const initSdk = vi.spyOn(InitializeUtil, 'initSdk').mockResolvedValueOnce(CONSENT_REFUSED).mockResolvedValueOnce();
+    const ctrl = new SplashController();
+    await ctrl.startHome();
+    await ctrl.startHome();
+    expect([ctrl.consentRefused, initSdk.mock.calls.length, navigator.currentName]).toEqual([true, 1, '/']);
+    await ctrl.askConsentAgain();
+    expect([ctrl.consentRefused, initSdk.mock.calls.length, navigator.currentName]).toEqual([false, 2, '/app_main']);
   });
 });

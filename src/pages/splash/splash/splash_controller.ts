@@ -10,11 +10,22 @@ import { fadeStartsIn } from './splash_fade';
 export class SplashController extends BaseController {
   opacity = 0;
   isStarted = false;
+  /** The consent was refused and the page could not close itself: the splash stays and offers the question again. */
+  consentRefused = false;
   private fadeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
-    makeObservable(this, { opacity: observable, setOpacity: action });
+    makeObservable(this, {
+      opacity: observable,
+      consentRefused: observable,
+      setOpacity: action,
+      setConsentRefused: action,
+    });
+  }
+
+  setConsentRefused(refused: boolean): void {
+    this.consentRefused = refused;
   }
 
   setOpacity(value: number): void {
@@ -37,8 +48,11 @@ export class SplashController extends BaseController {
     markStartup('start-home');
     try {
       // Start-up's code is not needed to draw the splash; it loads with the main frame's.
-      const { InitializeUtil } = await import('@/common/flows/initialize_util');
-      await InitializeUtil.initSdk();
+      const { InitializeUtil, CONSENT_REFUSED } = await import('@/common/flows/initialize_util');
+      if ((await InitializeUtil.initSdk()) === CONSENT_REFUSED) {
+        this.setConsentRefused(true);
+        return;
+      }
       markStartup('sdk');
     } catch (e) {
       logE(`start-up failed: ${textForm(e)}`);
@@ -46,5 +60,13 @@ export class SplashController extends BaseController {
     // The main frame's tabs look up the services loaded after the first screen.
     await servicesReady();
     void navigator.offNamed(RouteNames.main.appMain);
+  }
+
+  /** After a refusal: the consent question again, and start-up once it is given. */
+  askConsentAgain(): Promise<void> {
+    if (!this.consentRefused) return Promise.resolve();
+    this.setConsentRefused(false);
+    this.isStarted = false;
+    return this.startHome();
   }
 }

@@ -9,6 +9,11 @@ import IcSplashBottomTitle from './images/ic_splash_bottom_title.svg?react';
 import IcSplashTitle from './images/ic_splash_title.svg?react';
 import { SplashController } from './splash_controller';
 import { FADE_MS, takeOverSplash } from './splash_fade';
+import './splash_consent.css';
+
+// Where a refused consent cannot close the app, the splash says why nothing goes on.
+export const CONSENT_NEEDED = '同意服务协议和隐私政策后才能使用本应用';
+export const ASK_AGAIN = '重新查看';
 
 // Should the end of the fade never be reported (a hidden tab, an interrupted animation),
 // start-up still goes on.
@@ -44,9 +49,11 @@ export const SplashPage = observer(function SplashPage(): ReactElement {
   return (
     <div data-testid="splash-page" className="splash-page">
       <div ref={box} data-testid="splash-box" className="splash-box">
-        <button type="button" className="splash-skip" onClick={() => void ctrl.startHome()}>
-          跳过
-        </button>
+        {ctrl.consentRefused ? null : (
+          <button type="button" className="splash-skip" onClick={() => void ctrl.startHome()}>
+            跳过
+          </button>
+        )}
         <div className="splash-column">
           <div className="splash-title">
             <IcSplashTitle />
@@ -61,6 +68,14 @@ export const SplashPage = observer(function SplashPage(): ReactElement {
         <div className="splash-bottom-title">
           <IcSplashBottomTitle />
         </div>
+        {ctrl.consentRefused ? (
+          <div data-testid="consent-refused" className="splash-consent">
+            <p className="splash-consent-text">{CONSENT_NEEDED}</p>
+            <button type="button" className="splash-consent-again" onClick={() => void ctrl.askConsentAgain()}>
+              {ASK_AGAIN}
+            </button>
+          </div>
+        ) : null}
       </div>
     </div>
   );

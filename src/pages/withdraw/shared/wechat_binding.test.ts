@@ -4,7 +4,8 @@ import { FakeWeChat, setWeChat } from '@/common/platform/wechat_port';
 import { recordRequests, withDemoClinic } from '@/mock/node';
 import { signedInDoctor, toasts } from '@/test/kits/account_test_kit';
 import { DoctorAccountInfoChannelsTable } from '@/data/entity/wallet_address';
-import { WeChatBinding } from './wechat_binding';
+import { emitAppState } from '@/common/platform/app_state_port';
+import { AUTH_WAIT_MS, WeChatBinding } from './wechat_binding';
 
 withDemoClinic();
 
@@ -25,7 +26,11 @@ beforeEach(async () => {
   reloads = 0;
   binding = new WeChatBinding(new Page(), '微信回调：提现首页', async () => void (reloads += 1));
 });
-afterEach(() => setWeChat(null));
+afterEach(() => {
+  binding.dispose();
+  vi.useRealTimers();
+  setWeChat(null);
+});
 
 const bindCalls = async (seen: ReturnType<typeof recordRequests>) =>
   (await seen.all()).filter((r) => r.path === '/api/doctorAccount/bindWX').map((r) => r.url.searchParams.get('code'));
@@ -69,5 +74,31 @@ describe('the WeChat binding', () => {
     expect(binding.isPending).toBe(false);
     await binding.onBindWechat(null);
     expect(shown).toEqual(['当前通道不可用,请联系客服']);
+  });
+
+  it.each([
+    { after: 'the app is back in the foreground', comeBack: () => (emitAppState(false), emitAppState(true)) },
+    { after: 'the wait is over', comeBack: () => vi.advanceTimersByTime(AUTH_WAIT_MS) },
+  ])('a tap after $after without an answer asks again', async ({ comeBack }) => {
+    vi.useFakeTimers();
+    await binding.onBindWechat(channel);
+    emitAppState(false);
+    await binding.onBindWechat(channel);
+    expect(wechat.authRequests).toHaveLength(1);
+    comeBack();
+    expect(binding.isPending).toBe(false);
+    await binding.onBindWechat(channel);
+    expect(wechat.authRequests).toHaveLength(2);
+    expect(binding.isPending).toBe(true);
+  });
+
+  it('an answer arriving just after the return to the foreground is still bound', async () => {
+    const seen = recordRequests();
+    await binding.onBindWechat(channel);
+    emitAppState(false);
+    emitAppState(true);
+    wechat.respond({ type: 'auth', code: 'late', state: wechat.authRequests[0]?.state ?? '', errCode: 0 });
+    await vi.waitFor(() => expect(reloads).toBe(1));
+    expect(await bindCalls(seen)).toEqual(['late']);
   });
 });
