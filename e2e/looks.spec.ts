@@ -24,7 +24,9 @@ async function assertLook(page: Page, name: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('.route-leaving')).toHaveCount(0);
   await settled(page);
-  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.01 });
+  // A message's time header is the time of day it arrived, which the run decides.
+  const mask = [page.getByTestId('msg-time').filter({ visible: true })];
+  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask, maxDiffPixelRatio: 0.01 });
 }
 
 interface Finding {
