@@ -49,7 +49,7 @@ function readRows(rows: readonly SqlRow[]): RpDraft[] {
     try {
       drafts.push(rpDraftFromDbJson({ ...row }));
     } catch (e) {
-      logE(`rpDraft row ${String(row['draft_id'])} cannot be read: ${String(e)}`);
+      logE(() => `rpDraft row ${String(row['draft_id'])} cannot be read: ${String(e)}`);
     }
   }
   return drafts;
@@ -87,7 +87,7 @@ export class RpDraftDBProvider extends BaseDBProvider {
       return 0;
     }
     const id = await insertRow(db, draft);
-    logI(`insertRpDraft=========${id}`);
+    logI(() => `insertRpDraft=========${id}`);
     return id;
   }
 
@@ -130,7 +130,7 @@ export class RpDraftDBProvider extends BaseDBProvider {
       if (typeof oldId === 'number') await tx.execute('delete from rpDraft where draft_id = ?', [oldId]);
       return insertRow(tx, draft);
     });
-    logI(`insertRpDraft=========${id}`);
+    logI(() => `insertRpDraft=========${id}`);
     return id;
   }
 

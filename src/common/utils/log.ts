@@ -1,7 +1,10 @@
-// Debug-console logging. Development builds only; secrets are masked even there.
+// Debug-console logging. Development builds only; secrets are masked even there. A line whose text
+// costs something to build is given as a function, called only when logging is on.
 
 export type LogLevel = 'info' | 'debug' | 'error';
 export type LogSink = (level: LogLevel, text: string) => void;
+/** A log line, or what makes it; a made value is written in its text form. */
+export type LogText = string | (() => unknown);
 
 const SECRET_KEYS =
   /("?(?:token|tokenValue|imToken|im_token|password|pwd|oldPwd|newPwd|smsCode|code|verifyCode|accessKeySecret|accessKeyId|securityToken|cardNo|card_no|bankCardNo|idCard|Authorization|headerValue)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi;
@@ -50,20 +53,20 @@ function textOf(message: unknown): string {
 }
 
 function write(level: LogLevel, message: unknown): void {
-  const text = textOf(message);
   if (!enabled) return;
-  sink(level, redact(text));
+  sink(level, redact(textOf(typeof message === 'function' ? (message as () => unknown)() : message)));
 }
 
+/** A value other than a function is written in its text form; a function is called for the value. */
 export function logI(message: unknown): void {
   write('info', message);
 }
 
-export function logD(message: string): void {
+export function logD(message: LogText): void {
   write('debug', message);
 }
 
-export function logE(message: string): void {
+export function logE(message: LogText): void {
   write('error', message);
 }
 

@@ -49,7 +49,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
       reaction(
         () => [vm.conversations, ctrl.patientList, ctrl.mode, ctrl.revision] as const,
         ([conversations]) => {
-          logI(`build list == ${conversations.length}`);
+          logI(() => `build list == ${conversations.length}`);
           ctrl.checkType(conversations);
         },
         { fireImmediately: true },

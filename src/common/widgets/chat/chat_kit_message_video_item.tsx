@@ -39,7 +39,7 @@ export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem
   useEffect(() => () => progress.dispose(), [progress]);
   const video = videoOf(message);
   const thumb = video.thumbPath;
-  logD(`build video item ${message.uuid} -->> thumbPath:${String(thumb)}, path:${String(video.path)}`);
+  logD(() => `build video item ${message.uuid} -->> thumbPath:${String(thumb)}, path:${String(video.path)}`);
   useEffect(() => {
     if (!thumb) void port.downloadAttachment(message, { thumb: true });
   }, [thumb, port, message]);

@@ -58,7 +58,7 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
       const answer = await messaging().getTotalUnreadCount();
       if (isImSuccess(answer) && typeof answer.data === 'number') this.setUnreadCount(answer.data);
     } catch (e) {
-      logE(`unread count failed: ${textForm(e)}`);
+      logE(() => `unread count failed: ${textForm(e)}`);
     }
   }
 
@@ -103,10 +103,10 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     channel
       .invokeMethod(PUSH_METHOD)
       .then((notification) => {
-        logD(`HomePage ====Message from Native is = ${textForm(notification)}}`);
+        logD(() => `HomePage ====Message from Native is = ${textForm(notification)}}`);
         this.dispatchMessage(notification);
       })
-      .catch((e: unknown) => logD(`no launching notification: ${textForm(e)}`));
+      .catch((e: unknown) => logD(() => `no launching notification: ${textForm(e)}`));
   }
 
   handleMethodCall(call: MethodCall): null {

@@ -76,7 +76,7 @@ export class OnlineDrafts {
     try {
       await this.exit();
     } catch (e) {
-      logE(`draft not stored on back: ${String(e)}`);
+      logE(() => `draft not stored on back: ${String(e)}`);
       Tip.showToast(DRAFT_SAVE_FAILED);
       c.leave();
     }
@@ -96,7 +96,7 @@ export class OnlineDrafts {
     if (c.isExit || this.isEmpty) return;
     const done =
       c.rpWay === RpWay.photo ? spUtil.setTempRpDraft(this.tempKey(), c.rpDraft) : this.saveRpDraftBefore();
-    done.catch((e: unknown) => logE(`draft not stored on pause: ${String(e)}`));
+    done.catch((e: unknown) => logE(() => `draft not stored on pause: ${String(e)}`));
   }
 
   onResume(): void {

@@ -41,7 +41,7 @@ export class SplashController extends BaseController {
       await InitializeUtil.initSdk();
       markStartup('sdk');
     } catch (e) {
-      logE(`start-up failed: ${textForm(e)}`);
+      logE(() => `start-up failed: ${textForm(e)}`);
     }
     // The main frame's tabs look up the services loaded after the first screen.
     await servicesReady();

@@ -8,7 +8,7 @@ import { MEDICAL_RECORD_REMIND_TEXT, processView, type StagePicture } from './ca
 
 export function MsgCallRecordItem({ message, onTap }: { message: ImMessage; onTap: (card: CallRecordCard) => void }): ReactElement {
   const tap = (): void => {
-    logI(JSON.stringify(customData(message)));
+    logI(() => JSON.stringify(customData(message)));
     onTap(callRecordCardOf(message) ?? {});
   };
   return (
