@@ -35,10 +35,13 @@ export function getPatientList(
 function sameBook(a: readonly IncrPatient[], b: readonly IncrPatient[]): boolean {
   if (a.length !== b.length) return false;
   const names = IncrPatientTable.fields.map((field) => field.name as keyof IncrPatient);
-  return a.every((p, i) => {
-    const q = b[i];
-    return q !== undefined && names.every((name) => p[name] === q[name]);
-  });
+  // Plain loops: this runs over every field of a book of thousands on each load.
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i]!;
+    const q = b[i]!;
+    for (const name of names) if (p[name] !== q[name]) return false;
+  }
+  return true;
 }
 
 /**
