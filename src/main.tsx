@@ -78,7 +78,7 @@ async function start(): Promise<void> {
   const e2e = import.meta.env.MODE === 'e2e';
   const clinic = (e2e ? Promise.resolve() : afterFirstScreen())
     .then(startDemoClinicIfNeeded)
-    .catch((e: unknown) => logE(`demo clinic did not start: ${String(e)}`));
+    .catch((e: unknown) => logE(() => `demo clinic did not start: ${String(e)}`));
   configureHttp({ ready: () => clinic });
   if (e2e) await clinic;
   if (await mountFixture(root)) return;
@@ -89,13 +89,13 @@ async function start(): Promise<void> {
       registerKeyboards();
       markStartup('keyboards');
     })
-    .catch((e: unknown) => logE(`keyboards did not load: ${String(e)}`));
+    .catch((e: unknown) => logE(() => `keyboards did not load: ${String(e)}`));
   setUpApp({ servicesAfter: keyboards });
   // The main frame's code loads while the splash is shown, not after the doctor's tap.
   void keyboards
     .then(() => AppPages.routes.get(RouteNames.main.appMain)?.load())
     .then(() => markStartup('main-frame-code'))
-    .catch((e: unknown) => logE(`main frame did not load: ${String(e)}`));
+    .catch((e: unknown) => logE(() => `main frame did not load: ${String(e)}`));
   // Preferences load into memory while the first screen draws; every read waits for them.
   void initStorage();
   void navigator.toNamed('/');

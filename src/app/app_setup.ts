@@ -54,11 +54,11 @@ export function installRouting(nav: Navigator): void {
 // The services load right after the first screen; requests and the main frame wait for them.
 function loadServices(after: Promise<unknown>): void {
   const loading = after
-    .catch((e: unknown) => logE(`the first screen did not settle: ${String(e)}`))
+    .catch((e: unknown) => logE(() => `the first screen did not settle: ${String(e)}`))
     .then(() => import('./app_services'))
     .then(({ setUpServices }) => setUpServices())
     .then(() => markStartup('services'))
-    .catch((e: unknown) => logE(`app services did not load: ${String(e)}`));
+    .catch((e: unknown) => logE(() => `app services did not load: ${String(e)}`));
   setServicesReady(loading);
   const before = httpEnv();
   configureHttp({
@@ -81,6 +81,6 @@ async function setUpNativeChrome(): Promise<void> {
     // The system font size never changes the app's text.
     await TextZoom.set({ value: 1 });
   } catch (e) {
-    logE(`native chrome: ${String(e)}`);
+    logE(() => `native chrome: ${String(e)}`);
   }
 }

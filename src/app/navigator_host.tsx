@@ -25,7 +25,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; name: string }
     return { failed: true };
   }
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    logE(`page ${this.props.name} failed: ${error.message} ${info.componentStack ?? ''}`);
+    logE(() => `page ${this.props.name} failed: ${error.message} ${info.componentStack ?? ''}`);
   }
   override render(): ReactNode {
     if (this.state.failed)

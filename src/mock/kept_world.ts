@@ -62,7 +62,7 @@ export class WorldKeeper {
       this.keptIm = kept.im;
       this.saved = text;
     } catch (e) {
-      logE(`demo clinic: the kept world could not be read, starting from the seed: ${String(e)}`);
+      logE(() => `demo clinic: the kept world could not be read, starting from the seed: ${String(e)}`);
       this.storage.removeItem(KEPT_WORLD_KEY);
     }
   }
@@ -95,7 +95,7 @@ export class WorldKeeper {
       this.saved = text;
     } catch (e) {
       // Better the seed after a reload than an older world.
-      logE(`demo clinic: the world could not be kept: ${String(e)}`);
+      logE(() => `demo clinic: the world could not be kept: ${String(e)}`);
       this.forget();
     }
   }

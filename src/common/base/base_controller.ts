@@ -93,12 +93,12 @@ export abstract class BaseController<A = unknown> implements Lifecycle {
         Tip.showToast(failureText(e));
       } else {
         // The handler may show nothing; the failure is still on record.
-        logE(`request failed: ${textForm(e)}`);
+        logE(() => `request failed: ${textForm(e)}`);
         try {
           await onError(failureText(e));
         } catch (inner) {
           // A throwing handler must not break the caller's flow.
-          logE(`onError failed: ${textForm(inner)}`);
+          logE(() => `onError failed: ${textForm(inner)}`);
         }
       }
     } finally {

@@ -17,6 +17,9 @@ import { Virtuoso, VirtuosoMockContext } from 'react-virtuoso';
 
 export type RowId = string | number | null | undefined;
 
+/** Rows a long patient or conversation list draws beyond the screen each way (about a screenful). */
+export const ROWS_AHEAD_PX = 800;
+
 export interface ListRowsProps<T> {
   /** The list controller's rows (its `list`, or a view of it). */
   rows: readonly T[];

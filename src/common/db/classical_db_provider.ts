@@ -16,7 +16,7 @@ function readRows(rows: readonly SqlRow[]): Classical[] {
     try {
       list.push(classicalFromDBMap(row));
     } catch (e) {
-      logE(`classical row ${String(row['id'])} cannot be read: ${String(e)}`);
+      logE(() => `classical row ${String(row['id'])} cannot be read: ${String(e)}`);
     }
   }
   return list;

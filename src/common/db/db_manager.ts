@@ -52,7 +52,8 @@ export class DBManager {
 
   private static async _init(): Promise<SqlDb | null> {
     const eng = await DBManager.engine();
-    logD(`dbPath ${await eng.location()}`);
+    const where = await eng.location();
+    logD(() => `dbPath ${where}`);
     const user = await spUtil.readUserInfo();
     const isLogin = await spUtil.get(SpKey.isLogin);
     const uid = user?.uid ?? 0;

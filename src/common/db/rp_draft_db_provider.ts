@@ -73,7 +73,7 @@ function readRows(rows: readonly SqlRow[]): RpDraft[] {
     try {
       drafts.push(rpDraftFromDbJson({ ...row }));
     } catch (e) {
-      logE(`rpDraft row ${String(row['draft_id'])} cannot be read: ${String(e)}`);
+      logE(() => `rpDraft row ${String(row['draft_id'])} cannot be read: ${String(e)}`);
     }
   }
   return drafts;
@@ -134,7 +134,7 @@ export class RpDraftDBProvider extends BaseDBProvider {
       return 0;
     }
     const id = await insertRow(db, draft);
-    logI(`insertRpDraft=========${id}`);
+    logI(() => `insertRpDraft=========${id}`);
     return id;
   }
 
@@ -171,7 +171,7 @@ export class RpDraftDBProvider extends BaseDBProvider {
     const db = await this.getDataBase();
     if (!db) return 0;
     const id = await this.replaceIn(db, draft, match);
-    logI(`insertRpDraft=========${id}`);
+    logI(() => `insertRpDraft=========${id}`);
     return id;
   }
 

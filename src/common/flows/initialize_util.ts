@@ -44,7 +44,7 @@ async function guarded(name: string, work: () => Promise<unknown>): Promise<void
   try {
     await Promise.race([work(), timeout]);
   } catch (e) {
-    logE(`start-up: ${name} failed: ${textForm(e)}`);
+    logE(() => `start-up: ${name} failed: ${textForm(e)}`);
   } finally {
     clearTimeout(timer);
   }
@@ -106,7 +106,8 @@ export const InitializeUtil = {
       doOnIOS: true,
       universalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://demo.qinghe.example/app/'),
     });
-    logI(`is installed ${String(await sdk.isWeChatInstalled())}`);
+    const installed = await sdk.isWeChatInstalled();
+    logI(() => `is installed ${String(installed)}`);
   },
 
   async initNim(): Promise<void> {
@@ -116,14 +117,14 @@ export const InitializeUtil = {
     initChatKit();
     initConversationKit();
     const started = await im.init(await getSDKOptions({ displayNameProvider: createDisplayNameProvider(messaging) }));
-    logI(`im======initSdk====isSuccess=======${String(started)}`);
+    logI(() => `im======initSdk====isSuccess=======${String(started)}`);
     if (!started) return;
     // Only a signed-in, certified doctor uses messaging.
     const isLogin = await spUtil.get(SpKey.isLogin);
     const user = await spUtil.readUserInfo();
     if (!isLogin || user === null || !isCertifiedDoctor(user) || user.imAccid === '') return;
     const signedIn = await im.login(user.imAccid, user.imToken);
-    logI(`im======isLogin=======${String(signedIn)}`);
+    logI(() => `im======isLogin=======${String(signedIn)}`);
     if (!signedIn) return;
     await im.enablePush(true);
     InitializeUtil.updateAPNsToken();

@@ -25,7 +25,7 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
   try {
     await work();
   } catch (e) {
-    logE(`sign-out: ${name} failed: ${textForm(e)}`);
+    logE(() => `sign-out: ${name} failed: ${textForm(e)}`);
   }
 }
 
@@ -44,7 +44,7 @@ export class LoginUtil {
     await step('messaging sign-out', async () => {
       void messaging()
         .logout()
-        .catch((e: unknown) => logE(`sign-out: messaging sign-out failed: ${textForm(e)}`));
+        .catch((e: unknown) => logE(() => `sign-out: messaging sign-out failed: ${textForm(e)}`));
     });
   }
 }

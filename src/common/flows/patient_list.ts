@@ -31,9 +31,23 @@ export function getPatientList(
   return ZUNHttpRequest.get('/api/Patient/GetPatientList', (m) => Tip.showToast(m), (data) => onSuccess(patientsOf(data)), params);
 }
 
+/** Whether two lists hold the same patients, field by field, in the same order. */
+function sameBook(a: readonly IncrPatient[], b: readonly IncrPatient[]): boolean {
+  if (a.length !== b.length) return false;
+  const names = IncrPatientTable.fields.map((field) => field.name as keyof IncrPatient);
+  // Plain loops: this runs over every field of a book of thousands on each load.
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i]!;
+    const q = b[i]!;
+    for (const name of names) if (p[name] !== q[name]) return false;
+  }
+  return true;
+}
+
 /**
  * The whole book as last loaded. Loads may overlap (a tab shown twice quickly); only the newest
- * answer is kept and handed on, an older one that lands later is dropped.
+ * answer is kept and handed on, an older one that lands later is dropped. An answer that holds the
+ * same patients as the book leaves the book's list as it was, so what was made from it still holds.
  */
 export class PatientBook {
   patients: IncrPatient[] | null = null;
@@ -49,8 +63,8 @@ export class PatientBook {
     let answer: IncrPatient[] | null = null;
     await getPatientList((patients) => (answer = patients));
     if (seq !== this.seq || answer === null) return null;
-    this.keep(answer);
-    return answer;
+    if (this.patients === null || !sameBook(this.patients, answer)) this.keep(answer);
+    return this.patients;
   }
 
   private keep(patients: IncrPatient[]): void {

@@ -50,7 +50,7 @@ export const SmsSign = {
     try {
       sign = await smsSign({ mobile, timestamp, version, nonce });
     } catch (e) {
-      logE(`SMS code not requested, signing failed: ${textForm(e)}`);
+      logE(() => `SMS code not requested, signing failed: ${textForm(e)}`);
       Tip.showToast(textForm(e));
       return false;
     }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogLevel } from '@/common/utils/log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogEnabled, setLogSink, type LogLevel } from '@/common/utils/log';
 import { server, withDemoClinic } from '@/mock/node';
 import { apiClient } from './api_client';
 import { ApiResponse } from './api_response';
@@ -12,6 +12,7 @@ import { configureHttp, resetHttpEnv } from './http_env';
 withDemoClinic();
 afterEach(() => {
   setLogSink(null);
+  setLogEnabled(true);
   resetHttpEnv();
 });
 
@@ -114,6 +115,19 @@ describe('the data of a successful answer', () => {
     expect(info.filter((t) => t === 'dynamic' || t === 'UserInfo')).toEqual(['dynamic', 'UserInfo']);
     expect(info.some((t) => t.includes('张仲和'))).toBe(true);
     expect(info.join('\n')).not.toContain('im-demo-10001');
+  });
+
+  it('with logging off is never copied for a log line', () => {
+    setLogEnabled(false);
+    const lines: string[] = [];
+    setLogSink((_level, text) => lines.push(text));
+    // The masked copy walks the payload's keys; a release build must not.
+    const walked = vi.fn();
+    const payload = new Proxy({ name: '浙江省', token: 't0k3n' }, { ownKeys: (t) => (walked(), Reflect.ownKeys(t)) });
+    const read = ApiResponse.fromJson({ code: '200', data: payload }, DataTypes.map);
+    expect(read.data).toBe(payload);
+    expect(walked).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
   });
 });
 

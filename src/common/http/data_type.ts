@@ -27,7 +27,7 @@ export const DataTypes = {
 /** Turns a decoded payload into the promised type; a list that cannot be read fails. */
 export function generateObj<T>(type: DataType<T>, value: unknown): T | null {
   logI(type.name);
-  logI(maskForLog(value));
+  logI(() => maskForLog(value));
   switch (type.name) {
     case 'String':
       return valueText(value ?? 'null') as T;

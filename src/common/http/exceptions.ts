@@ -136,7 +136,7 @@ function createNetException(error: HttpClientError): NetException {
       return new BadRequestException(-1, NET_TEXTS.cancelled);
     case 'unknown':
       if (isSocketError(error.error)) return new NetException(-1, error.toString());
-      logD(`网络错误2 ${error.toString()}`);
+      logD(() => `网络错误2 ${error.toString()}`);
       return new NetException(-1, NET_TEXTS.netError);
   }
 }

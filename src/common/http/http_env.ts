@@ -42,7 +42,7 @@ const guestEnv: HttpEnv = {
   setLoginFalse: () => undefined,
   signOut: async () => undefined,
   goLogin: () => logI('no sign-in page is wired yet'),
-  notice: (text) => logI(`notice before start-up: ${text}`),
+  notice: (text) => logI(() => `notice before start-up: ${text}`),
   deviceFacts: () => ({ osVersion: '', appVersion: '1.0.0' }),
   ready: () => Promise.resolve(),
 };

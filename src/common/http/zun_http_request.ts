@@ -47,7 +47,7 @@ function report(onError: ErrorCallback, message: string): void {
   try {
     onError(message);
   } catch (e) {
-    logE(`error callback failed: ${textForm(e)}`);
+    logE(() => `error callback failed: ${textForm(e)}`);
   }
 }
 

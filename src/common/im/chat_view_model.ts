@@ -185,7 +185,7 @@ export class ChatViewModel {
         });
       }
     } catch (e) {
-      logE(`chat title failed: ${textForm(e)}`);
+      logE(() => `chat title failed: ${textForm(e)}`);
     }
   }
 
@@ -203,7 +203,7 @@ export class ChatViewModel {
         this.insert([...list].reverse());
       });
     } catch (e) {
-      logE(`older messages failed: ${textForm(e)}`);
+      logE(() => `older messages failed: ${textForm(e)}`);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -272,7 +272,7 @@ export class ChatViewModel {
     if (this.sessionType !== 'p2p') return;
     void this.port
       .sendCustomNotification({ sessionId: this.sessionId, sessionType: 'p2p' }, JSON.stringify({ typing }), { onlineOnly: true, push: false, countUnread: false })
-      .catch((e: unknown) => logE(`typing notice failed: ${textForm(e)}`));
+      .catch((e: unknown) => logE(() => `typing notice failed: ${textForm(e)}`));
   }
 
   resetTyping(): void {

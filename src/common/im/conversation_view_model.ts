@@ -31,7 +31,7 @@ export class ConversationViewModel {
       const answer = await this.port.getConversations();
       if (seq === this.seq && isImSuccess(answer)) this.apply(answer.data ?? []);
     } catch (e) {
-      logE(`conversations failed: ${textForm(e)}`);
+      logE(() => `conversations failed: ${textForm(e)}`);
     }
   }
 

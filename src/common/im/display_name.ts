@@ -15,7 +15,7 @@ export interface DisplayNameDeps {
 
 const deps: DisplayNameDeps = {
   findPatient: async () => null,
-  showError: (text) => logE(`display name: ${text}`),
+  showError: (text) => logE(() => `display name: ${text}`),
 };
 
 /** The app supplies the clinic's patient request and its toast at start. */

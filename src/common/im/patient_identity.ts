@@ -27,7 +27,7 @@ export function integersOfJson(text: string | undefined, keys: readonly string[]
   try {
     value = JSON.parse(text === undefined || text === '' ? '{}' : text);
   } catch (e) {
-    logE(`extension is not JSON: ${textForm(e)}`);
+    logE(() => `extension is not JSON: ${textForm(e)}`);
     return keys.map(() => null);
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return keys.map(() => null);

@@ -32,7 +32,7 @@ class ElementPlayback implements AudioPlayback {
       await audio.play();
       return true;
     } catch (e) {
-      logI(`audio did not start: ${String(e)}`);
+      logI(() => `audio did not start: ${String(e)}`);
       if (this.audio === audio) this.audio = null;
       return false;
     }

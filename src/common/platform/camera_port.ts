@@ -145,7 +145,7 @@ export async function pickPhoto(source: PhotoSource, options?: PickOptions): Pro
   try {
     return await port.pick(source, options);
   } catch (e) {
-    logE(`photo from ${source} failed: ${String(e)}`);
+    logE(() => `photo from ${source} failed: ${String(e)}`);
     return null;
   }
 }
@@ -155,7 +155,7 @@ export async function pickPhotos(): Promise<PickedPhoto[]> {
   try {
     return await port.pickMany();
   } catch (e) {
-    logE(`photos from the gallery failed: ${String(e)}`);
+    logE(() => `photos from the gallery failed: ${String(e)}`);
     return [];
   }
 }

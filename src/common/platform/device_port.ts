@@ -30,7 +30,7 @@ class CapacitorDevice implements DevicePort {
       const build = await DeviceBuild.getBuild();
       return { device: build.device, brand: build.brand, model: info.model, release: info.osVersion };
     } catch (e) {
-      logI(`DeviceBuild unavailable (${String(e)}); using the manufacturer as brand and the model as device name`);
+      logI(() => `DeviceBuild unavailable (${String(e)}); using the manufacturer as brand and the model as device name`);
       return { device: info.name ?? info.model, brand: info.manufacturer, model: info.model, release: info.osVersion };
     }
   }

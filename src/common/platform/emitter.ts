@@ -19,7 +19,7 @@ export class Emitter<T> {
       try {
         fn(value);
       } catch (e) {
-        logE(`stream listener failed: ${textForm(e)}`);
+        logE(() => `stream listener failed: ${textForm(e)}`);
       }
     }
   }

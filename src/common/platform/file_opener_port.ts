@@ -36,10 +36,10 @@ export class BrowserFileOpener implements FileOpenerPort {
 
   async open(path: string, mimeType: string | undefined): Promise<void> {
     if (!/^(https?:\/\/|\/[^/])/i.test(path) || typeof window === 'undefined') {
-      logI(`file opener: ${path} cannot be opened in a browser`);
+      logI(() => `file opener: ${path} cannot be opened in a browser`);
       return;
     }
-    logI(`file opener: ${path} (${mimeType ?? 'no type'})`);
+    logI(() => `file opener: ${path} (${mimeType ?? 'no type'})`);
     window.open(path, '_blank', 'noopener');
   }
 }

@@ -77,7 +77,7 @@ export class BrowserGallerySaver implements GallerySaverPort {
       document.body.appendChild(link);
       link.click();
       link.remove();
-      logI(`a browser has no gallery: the picture was downloaded as ${link.download}`);
+      logI(() => `a browser has no gallery: the picture was downloaded as ${link.download}`);
       return { isSuccess: true };
     } finally {
       // Revoked after the click has handed the file to the download.

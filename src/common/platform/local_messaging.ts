@@ -218,7 +218,7 @@ export class LocalMessaging implements MessagingPort {
   }
 
   async logout(): Promise<void> {
-    if (this.account !== null) logI(`messaging: ${this.account} signed out`);
+    if (this.account !== null) logI(() => `messaging: ${this.account} signed out`);
     const was = this.account !== null;
     this.account = null;
     this.pushEnabled = false;

@@ -26,7 +26,7 @@ class CapacitorNetwork implements NetworkPort {
         if (gone) void handle.remove();
         else remove = () => handle.remove();
       })
-      .catch((e: unknown) => logE(`network status: ${textForm(e)}`));
+      .catch((e: unknown) => logE(() => `network status: ${textForm(e)}`));
     return () => {
       gone = true;
       void remove?.();

@@ -37,5 +37,5 @@ export function setOrientationPort(next: OrientationPort): void {
 }
 
 export function requestOrientations(orientations: Orientation[]): void {
-  port.setPreferred(orientations).catch((e: unknown) => logE(`orientation: ${String(e)}`));
+  port.setPreferred(orientations).catch((e: unknown) => logE(() => `orientation: ${String(e)}`));
 }

@@ -60,10 +60,12 @@ export function setScreenshotBlocker(next: ScreenshotBlocker): void {
 
 /** Forbids screenshots and logs the answer. */
 export async function disableScreenshot(): Promise<void> {
-  logI(`Screenshot Off: ${await blocker.forbid()}`);
+  const off = await blocker.forbid();
+  logI(() => `Screenshot Off: ${off}`);
 }
 
 /** Allows screenshots again and logs the answer. */
 export async function enableScreenshot(): Promise<void> {
-  logI(`Enable Screenshot: ${await blocker.allow()}`);
+  const on = await blocker.allow();
+  logI(() => `Enable Screenshot: ${on}`);
 }

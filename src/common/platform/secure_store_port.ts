@@ -39,7 +39,7 @@ class CapacitorSecureStore implements SecureStorePort {
     try {
       return (await plugin.set({ key, value: encode(value) })).value;
     } catch (e) {
-      logE(`secure store: writing ${key} failed: ${String(e)}`);
+      logE(() => `secure store: writing ${key} failed: ${String(e)}`);
       return false;
     }
   }

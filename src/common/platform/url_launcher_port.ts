@@ -23,7 +23,7 @@ class BrowserUrlLauncher implements UrlLauncherPort {
     }
     const opened = window.open(url, '_blank', 'noopener,noreferrer');
     // With noopener the browser gives null even on success, so only a thrown error is a failure.
-    logI(`open ${url}: ${opened ? 'window' : 'handed to the browser'}`);
+    logI(() => `open ${url}: ${opened ? 'window' : 'handed to the browser'}`);
     return true;
   }
 }
@@ -53,7 +53,7 @@ export async function launchUrl(url: string): Promise<boolean> {
   try {
     return await port.openUrl(url);
   } catch (e) {
-    logE(`open ${url} failed: ${String(e)}`);
+    logE(() => `open ${url} failed: ${String(e)}`);
     return false;
   }
 }

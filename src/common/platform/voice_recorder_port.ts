@@ -31,7 +31,7 @@ class CapacitorVoiceRecorder implements VoiceRecorderPort {
       this.recording = true;
       return 'recording';
     } catch (e) {
-      logE(`voice recording could not start: ${textForm(e)}`);
+      logE(() => `voice recording could not start: ${textForm(e)}`);
       return 'unavailable';
     }
   }
@@ -56,7 +56,7 @@ class CapacitorVoiceRecorder implements VoiceRecorderPort {
       const { value } = await VoiceRecorder.stopRecording();
       if (value.path) await Filesystem.deleteFile({ path: value.path, directory: Directory.Cache });
     } catch (e) {
-      logE(`voice recording cancel: ${textForm(e)}`);
+      logE(() => `voice recording cancel: ${textForm(e)}`);
     }
   }
 }
@@ -77,7 +77,7 @@ class BrowserVoiceRecorder implements VoiceRecorderPort {
     try {
       stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     } catch (e) {
-      logI(`no microphone to record with: ${textForm(e)}`);
+      logI(() => `no microphone to record with: ${textForm(e)}`);
       return 'unavailable';
     }
     const mimeType = MIME_PREFERENCE.find((t) => MediaRecorder.isTypeSupported(t));

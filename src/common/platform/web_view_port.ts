@@ -278,7 +278,7 @@ export class NativeWebView implements WebViewPort {
         await api.addListener('messageFromWebview', onMessage),
         await api.addListener('browserPageLoaded', () => {
           installChannels()
-            .catch((e: unknown) => logE(`web page channels not installed: ${String(e)}`))
+            .catch((e: unknown) => logE(() => `web page channels not installed: ${String(e)}`))
             .finally(() => {
               if (!disposed) listener.pageFinished();
             });
@@ -297,7 +297,7 @@ export class NativeWebView implements WebViewPort {
         height: Math.round(box.height),
       });
     };
-    start().catch((e: unknown) => logE(`web view failed to open: ${String(e)}`));
+    start().catch((e: unknown) => logE(() => `web view failed to open: ${String(e)}`));
 
     return {
       currentUrl: async () => currentUrl,

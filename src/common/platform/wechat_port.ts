@@ -136,7 +136,7 @@ export class BrowserWeChat implements WeChatPort {
 
   /** Fails with the text the doctor is shown. */
   async shareWebPage(share: WebPageShare): Promise<boolean> {
-    logI(`WeChat is not available in a browser; not shared: ${share.url}`);
+    logI(() => `WeChat is not available in a browser; not shared: ${share.url}`);
     throw new NotAvailableHere(WECHAT_SHARE_UNAVAILABLE);
   }
 
@@ -148,7 +148,7 @@ export class BrowserWeChat implements WeChatPort {
 
   /** Fails with the text the doctor is shown; nothing is ever answered. */
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
-    logI(`WeChat is not available in a browser; mini program not opened: ${launch.username}`);
+    logI(() => `WeChat is not available in a browser; mini program not opened: ${launch.username}`);
     throw new NotAvailableHere(WECHAT_PAY_UNAVAILABLE);
   }
 

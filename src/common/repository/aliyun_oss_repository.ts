@@ -70,7 +70,7 @@ export class AliYunOSSRepository {
     const name = objectName(new Date(), uuidV4(), uid, uploadExtension(localPath));
     const key = objectKey(sts.filePath, prefix, name);
     const answer = await client.putObjectFromFile(key, localPath);
-    logI(`object storage: ${answer.status} ${answer.requestId} ${answer.etag}`);
+    logI(() => `object storage: ${answer.status} ${answer.requestId} ${answer.etag}`);
     return PictureInfoTable.create({ mediaId: key, name, url: `${sts.hostUrl}/${key}` });
   }
 }

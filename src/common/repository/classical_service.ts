@@ -49,7 +49,7 @@ export class ClassicalService {
       void spUtil.set(SpKey.isClassicalDownloadFinish, true);
       eventBus.fire(new MyEvent(EventNames.syncClassicalFinish));
     } catch (e) {
-      logI(textForm(e));
+      logI(() => textForm(e));
     }
   }
 }

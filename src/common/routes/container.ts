@@ -92,7 +92,7 @@ export class Container {
   private register(token: Token<unknown>, tag: string | undefined, permanent: boolean | undefined, reg: Omit<Registration, 'owner' | 'made'>): boolean {
     const owner = permanent ? null : this.currentOwner();
     if (owner !== null && this.released.has(owner)) {
-      logE(`"${token.name}" not registered: its route ${owner} has left`);
+      logE(() => `"${token.name}" not registered: its route ${owner} has left`);
       if (reg.instance !== undefined) this.close(reg.instance);
       return false;
     }
@@ -191,14 +191,14 @@ export class Container {
     try {
       instance.onInit?.();
     } catch (e) {
-      logE(`onInit failed: ${String(e)}`);
+      logE(() => `onInit failed: ${String(e)}`);
     }
     afterFrame(() => {
       if (this.closed.has(instance)) return;
       try {
         instance.onReady?.();
       } catch (e) {
-        logE(`onReady failed: ${String(e)}`);
+        logE(() => `onReady failed: ${String(e)}`);
       }
     });
   }
@@ -209,7 +209,7 @@ export class Container {
     try {
       instance.onClose?.();
     } catch (e) {
-      logE(`onClose failed: ${String(e)}`);
+      logE(() => `onClose failed: ${String(e)}`);
     }
   }
 }

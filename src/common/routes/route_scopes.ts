@@ -38,7 +38,7 @@ export function bindRoute(entry: RouteEntry, nav: Navigator = appNavigator, c: C
           return m;
         },
         (e: unknown) => {
-          logE(`route ${entry.name} failed to load: ${String(e)}`);
+          logE(() => `route ${entry.name} failed to load: ${String(e)}`);
           loading.delete(entry);
           failed.add(entry);
           return null;

@@ -49,24 +49,24 @@ export class GetXRouterObserver implements NavigatorObserver {
 
   didPush(route: RouteEntry): void {
     this.history.putRouterByName(route.name);
-    logD(`添加之后-当前的My路由表：${this.history.describe()}`);
+    logD(() => `添加之后-当前的My路由表：${this.history.describe()}`);
   }
 
   didPop(route: RouteEntry): void {
     this.deps.releaseOwner(route.key);
     this.history.removeRouterByName(route.name);
-    logD(`Pop之后-当前的My路由表：${this.history.describe()}`);
+    logD(() => `Pop之后-当前的My路由表：${this.history.describe()}`);
   }
 
   didReplace(newRoute: RouteEntry, oldRoute: RouteEntry | null): void {
     this.history.putRouterByName(newRoute.name);
     this.history.removeRouterByName(oldRoute?.name);
-    logD(`Replace之后-当前的My路由表：${this.history.describe()}`);
+    logD(() => `Replace之后-当前的My路由表：${this.history.describe()}`);
   }
 
   didRemove(route: RouteEntry): void {
     this.history.removeRouterByName(route.name);
-    logD(`Remove之后-当前的My路由表：${this.history.describe()}`);
+    logD(() => `Remove之后-当前的My路由表：${this.history.describe()}`);
   }
 }
 

@@ -48,7 +48,7 @@ export const AzListClassicalUtil = {
   /** The pinyin tables must be loaded (`PinyinUtil.ensureLoaded`). */
   genrateAzListClassicalList(list: readonly Classical[]): AzListClassicalModel[] {
     const sections = groupByIndexLetter(list, (c) => c.name).map(([tag, rows]) => ({ tag, list: rows }));
-    logI(`classical sections: ${sections.length}`);
+    logI(() => `classical sections: ${sections.length}`);
     return sections;
   },
 };

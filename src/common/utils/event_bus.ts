@@ -48,7 +48,7 @@ export class EventBus {
         try {
           fn(event);
         } catch (e) {
-          logE(`event listener failed: ${textForm(e)}`);
+          logE(() => `event listener failed: ${textForm(e)}`);
         }
       }
     });

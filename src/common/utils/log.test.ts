@@ -57,4 +57,25 @@ describe('log lines', () => {
     });
     expect(lines).toEqual(['debug built', 'error (unprintable: RangeError)']);
   });
+
+  it('a release build makes no text: neither a lazy line nor a value\'s text form is asked for', () => {
+    setLogEnabled(false);
+    const made = vi.fn(() => 'text');
+    const value = { toString: made };
+    logI(value);
+    logI(made);
+    logD(made);
+    logE(made);
+    expect(made).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    { call: () => logI(() => ({ toString: () => 'token=abc' })), line: 'info token="***"' },
+    { call: () => logD(() => `{"password":"${'p'.repeat(3)}"}`), line: 'debug {"password":"***"}' },
+    { call: () => logE(() => `code=${500}`), line: 'error code=500' },
+  ])('a lazy line is made and masked when written: "$line"', ({ call, line }) => {
+    call();
+    expect(lines).toEqual([line]);
+  });
 });

@@ -1,7 +1,13 @@
-// Debug-console logging. Development builds only; secrets are masked even there.
+// Debug-console logging. Development builds only; secrets are masked even there. A line whose text
+// costs something to build is given as a function, called only when logging is on.
 
 export type LogLevel = 'info' | 'debug' | 'error';
 export type LogSink = (level: LogLevel, text: string) => void;
+/**
+ * A log line, or what makes it; a made value is written in its text form. Lines built from data
+ * (a peer's above all) are passed as functions, so nothing is turned into text while logging is off.
+ */
+export type LogText = string | (() => unknown);
 
 const SECRET_KEYS =
   /("?(?:token|tokenValue|imToken|im_token|password|pwd|oldPwd|newPwd|smsCode|code|verifyCode|accessKeySecret|accessKeyId|securityToken|cardNo|card_no|bankCardNo|idCard|Authorization|headerValue)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi;
@@ -49,12 +55,6 @@ function textOf(message: unknown): string {
   return String(message);
 }
 
-/**
- * A line, or a function that builds it. Lines made from data a peer sent are passed as functions,
- * so that nothing of it is turned into text while logging is off.
- */
-export type LogText = string | (() => string);
-
 function write(level: LogLevel, message: unknown): void {
   if (!enabled) return;
   let text: string;
@@ -67,6 +67,7 @@ function write(level: LogLevel, message: unknown): void {
   sink(level, redact(text));
 }
 
+/** A value other than a function is written in its text form; a function is called for the value. */
 export function logI(message: unknown): void {
   write('info', message);
 }

@@ -15,7 +15,7 @@ export const NativeMethodsUtil = {
       if (typeof answer !== 'boolean') throw new TypeError(`the answer ${textForm(answer)} is not a boolean`);
       return answer;
     } catch (e) {
-      logI(`Error: ${failureText(e)}`);
+      logI(() => `Error: ${failureText(e)}`);
       return false;
     }
   },
@@ -25,7 +25,7 @@ export const NativeMethodsUtil = {
     try {
       await nativeChannel().invoke('alipay', { appPayRequest });
     } catch (e) {
-      logI(`Error: ${failureText(e)}`);
+      logI(() => `Error: ${failureText(e)}`);
     }
   },
 

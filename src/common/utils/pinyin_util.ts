@@ -190,7 +190,7 @@ export const PinyinUtil = {
           buffer += first;
         } else {
           buffer += '#';
-          logD(`### Can't convert to pinyin: ${ch} , defPinyin: #`);
+          logD(() => `### Can't convert to pinyin: ${ch} , defPinyin: #`);
         }
       } else {
         buffer += isAsciiLetter(code) ? ch : '#';

@@ -182,7 +182,7 @@ export class SpUtil {
     const secureTexts = Promise.all(
       [...SECURE_KEYS].map(async (key) => {
         const text = await secure.get(key).catch((e: unknown) => {
-          logE(`secure storage could not be read: ${String(e)}`);
+          logE(() => `secure storage could not be read: ${String(e)}`);
           return null;
         });
         return [key, text] as const;
@@ -199,7 +199,7 @@ export class SpUtil {
       }
     } catch (e) {
       // Start-up goes on with what was read; later writes still reach the store.
-      logE(`preferences could not be loaded: ${String(e)}`);
+      logE(() => `preferences could not be loaded: ${String(e)}`);
     } finally {
       this.loaded = true;
     }
@@ -284,7 +284,7 @@ export class SpUtil {
 
   private enqueue(op: () => Promise<boolean>, key: string): Promise<boolean> {
     const run = this.writes.then(op).catch((e: unknown) => {
-      logE(`preferences: storing ${key} failed: ${String(e)}`);
+      logE(() => `preferences: storing ${key} failed: ${String(e)}`);
       return false;
     });
     this.writes = run;
@@ -321,7 +321,7 @@ export class SpUtil {
     try {
       json = parseJson(text);
     } catch (e) {
-      logE(`the stored user info cannot be read: ${String(e)}`);
+      logE(() => `the stored user info cannot be read: ${String(e)}`);
       return null;
     }
     if (!isJsonMap(json)) {
@@ -353,7 +353,7 @@ export class SpUtil {
         if (!this.loaded) await this.ready();
         this.storeUserInfo(codecs, info);
       })
-      .catch((e: unknown) => logE(`preferences: storing the user info failed: ${String(e)}`))
+      .catch((e: unknown) => logE(() => `preferences: storing the user info failed: ${String(e)}`))
       .finally(() => {
         if (this.userWrites === run) this.userWrites = null;
       });

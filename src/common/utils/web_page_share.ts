@@ -8,7 +8,7 @@ export type { WebPageShare };
 export type WebPageSharer = (share: WebPageShare) => Promise<unknown>;
 
 let sharer: WebPageSharer = async (share) => {
-  logI(`WeChat is not available here; not shared: ${share.url}`);
+  logI(() => `WeChat is not available here; not shared: ${share.url}`);
   return false;
 };
 

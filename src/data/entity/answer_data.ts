@@ -26,7 +26,7 @@ export const dataOf = {
     read(payload: unknown): number | null {
       const n = JsonConvert.fromJsonAsT<number | bigint>('int', payload);
       if (typeof n !== 'bigint') return n;
-      logD(`int: ${n} is beyond the exactly representable range`);
+      logD(() => `int: ${n} is beyond the exactly representable range`);
       return null;
     },
   } satisfies DataType<number>,

@@ -120,7 +120,7 @@ export class JsonConvert {
     const name = LIST_TYPE.exec(type)?.[1];
     const table = name === undefined ? undefined : this.collection.table(name);
     if (!table) {
-      logD(`${type} not found`);
+      logD(() => `${type} not found`);
       return null;
     }
     return items.map((item) => table.fromJson(item)) as M;

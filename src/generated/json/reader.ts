@@ -32,7 +32,7 @@ export function convertRecord<R extends object>(table: RecordTable<R>, value: un
 function intField(value: unknown, where: string): number | null {
   const n = convertScalar('int', value);
   if (typeof n !== 'bigint') return n;
-  logD(`${where}: ${n} is beyond the exactly representable range, left unset`);
+  logD(() => `${where}: ${n} is beyond the exactly representable range, left unset`);
   return null;
 }
 

@@ -22,7 +22,7 @@ export function guarded<T>(name: string, run: () => T | null): T | null {
   try {
     return run();
   } catch (error) {
-    logD(`asT<${name}> ${String(error)} ${stackText(error)}`);
+    logD(() => `asT<${name}> ${String(error)} ${stackText(error)}`);
     return null;
   }
 }

@@ -18,7 +18,7 @@ export async function toggleStickTop(vm: ConversationViewModel, conversation: Co
   try {
     await (conversation.isStickTop ? vm.removeStickTop(conversation) : vm.stickTop(conversation));
   } catch (e) {
-    logE(`stick top failed: ${textForm(e)}`);
+    logE(() => `stick top failed: ${textForm(e)}`);
   }
 }
 
@@ -28,7 +28,7 @@ export async function deleteConversation(vm: ConversationViewModel, conversation
     await vm.deleteConversation(conversation);
     await messaging().clearUnread(conversation.sessionId, conversation.sessionType);
   } catch (e) {
-    logE(`delete conversation failed: ${textForm(e)}`);
+    logE(() => `delete conversation failed: ${textForm(e)}`);
   }
 }
 

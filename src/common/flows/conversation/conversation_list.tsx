@@ -5,6 +5,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { PULL_SIZES } from '@/common/base/refresh_texts';
 import { ConversationViewModel } from '@/common/im/conversation_view_model';
@@ -58,7 +59,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
       reaction(
         () => [vm.conversations, ctrl.patientList, ctrl.mode, ctrl.revision] as const,
         ([conversations]) => {
-          logI(`build list == ${conversations.length}`);
+          logI(() => `build list == ${conversations.length}`);
           ctrl.checkType(conversations);
         },
         { fireImmediately: true },
@@ -82,6 +83,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
+            increaseViewportBy={ROWS_AHEAD_PX}
             data={rows}
             computeItemKey={(_, row) => `${row.conversation.sessionType}:${row.conversation.sessionId}`}
             itemContent={(_, row) => (

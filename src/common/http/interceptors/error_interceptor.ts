@@ -26,7 +26,7 @@ export class ErrorInterceptor implements Interceptor {
       request = clientError.request;
       status = clientError.response?.status ?? null;
     }
-    logE(errorLogLine(next.message, request, status));
+    logE(() => errorLogLine(next.message, request, status));
     return next;
   }
 }

@@ -18,13 +18,13 @@ export class TokenInterceptor implements Interceptor {
     if (status === 401 && signedIn) {
       // Cleared first, so a 401 that arrives meanwhile does not sign out again.
       void Promise.resolve(env.setLoginFalse()).catch((e: unknown) =>
-        logE(`clearing the signed-in flag failed: ${String(e)}`),
+        logE(() => `clearing the signed-in flag failed: ${String(e)}`),
       );
       env.notice(NET_TEXTS.expired);
       try {
         await env.signOut();
       } catch (e) {
-        logE(`sign-out after an expired session failed: ${String(e)}`);
+        logE(() => `sign-out after an expired session failed: ${String(e)}`);
       }
       env.goLogin();
     }

@@ -83,7 +83,7 @@ export async function execute<T>(
     return ApiResponse.fromJson(response.data, operation.data) as ApiResponse<T>;
   } catch (e) {
     // The reader's own text is for developers; the doctor sees the usual failure.
-    logE(`${operation.method} ${operation.path}: the answer's data cannot be read: ${textForm(e)}`);
+    logE(() => `${operation.method} ${operation.path}: the answer's data cannot be read: ${textForm(e)}`);
     throw new NetException(-1, NET_TEXTS.netError);
   }
 }

@@ -55,12 +55,12 @@ export class FileItemModel {
     }
     if (await this.opener.exists(file.path)) {
       if (needsAudioFocus(file.ext)) this.player.stopAll();
-      await this.opener.open(file.path, mimeTypeOf(file.ext)).catch((e: unknown) => logI(`no application opened the file: ${String(e)}`));
+      await this.opener.open(file.path, mimeTypeOf(file.ext)).catch((e: unknown) => logI(() => `no application opened the file: ${String(e)}`));
       return;
     }
     this.downloadProgress = 0;
     const result = await this.port.downloadAttachment(message, { thumb: false });
-    logI(`downloadAttachment result is ${result.code}`);
+    logI(() => `downloadAttachment result is ${result.code}`);
   }
 
   dispose(): void {

@@ -124,7 +124,7 @@ export class InputBarState {
     if (mm && this.text === this.lastText && mm.hasMentions()) {
       const moved = mm.cursorAfterMention(cursor);
       if (moved !== cursor) {
-        logD(`inputController.selection.baseOffset:${cursor}, indexMoved:${moved}`);
+        logD(() => `inputController.selection.baseOffset:${cursor}, indexMoved:${moved}`);
         this.cursor = Math.min(moved, this.text.length);
       }
     }
@@ -217,7 +217,7 @@ export class InputBarState {
     let text = this.text.trim();
     if (mm && mm.endsInsideMention(text)) text += ' ';
     if (title === '' && text === '') Tip.showToast(EMPTY_MESSAGE_TEXT());
-    else void checks.sendTextMsgCheck(text, () => this.afterCheck(text, title)).catch((e: unknown) => logE(`send check: ${textForm(e)}`));
+    else void checks.sendTextMsgCheck(text, () => this.afterCheck(text, title)).catch((e: unknown) => logE(() => `send check: ${textForm(e)}`));
     this.host.scrollToNewest();
   }
 
@@ -241,7 +241,7 @@ export class InputBarState {
     });
     this.host.scrollToNewest();
     this.later(REFOCUS_MS, () => this.requestFocus());
-    return void sending.catch((e: unknown) => logE(`text send: ${textForm(e)}`));
+    return void sending.catch((e: unknown) => logE(() => `text send: ${textForm(e)}`));
   }
 
   // ---- panels, focus and keyboard
@@ -337,7 +337,7 @@ export class InputBarState {
       const member = await vm.port.getTeamMember(team.id, own);
       this.ownRole = member?.role ?? null;
     } catch (e) {
-      logE(`own team role: ${textForm(e)}`);
+      logE(() => `own team role: ${textForm(e)}`);
     }
     this.applyMute();
   }

@@ -83,14 +83,14 @@ export class ChatKitMessageListState {
     }
     const oldest = list[list.length - 1]!.message;
     if (anchor.timestamp < oldest.timestamp) {
-      logI(`scrollToAnchor: not found in ${list.length} items, load more -->> `);
+      logI(() => `scrollToAnchor: not found in ${list.length} items, load more -->> `);
       void this.scroller?.scrollToIndex(list.length, { durationMs: 1 });
       this.loadMore();
       return;
     }
     this.anchor = null;
     const index = list.findIndex((c) => c.message.uuid === anchor.uuid);
-    logI(`scrollToAnchor: found time:${anchor.timestamp} >= ${oldest.timestamp}, index found:${index}`);
+    logI(() => `scrollToAnchor: found time:${anchor.timestamp} >= ${oldest.timestamp}, index found:${index}`);
     if (index < 0 || !this.scroller) return;
     await this.scroller.scrollToIndex(index, { durationMs: 500 });
     await this.scroller?.scrollToIndex(index, { durationMs: 500, align: 'center' });
@@ -119,7 +119,7 @@ export class ChatKitMessageListState {
       else if (action === 'delete') await this.delete(chat);
       else await this.revoke(chat);
     } catch (e) {
-      logE(`message ${action} failed: ${textForm(e)}`);
+      logE(() => `message ${action} failed: ${textForm(e)}`);
     }
   }
 

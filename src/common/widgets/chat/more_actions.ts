@@ -79,7 +79,7 @@ function imageCheck(checks: ChatSendChecks): Promise<boolean> {
     checks.sendImageMsgCheck(() => resolve(true)).then(
       () => resolve(false),
       (e: unknown) => {
-        logE(`picture check: ${textForm(e)}`);
+        logE(() => `picture check: ${textForm(e)}`);
         resolve(false);
       },
     );
@@ -112,7 +112,7 @@ export async function pickAndSendPhotos({ vm, checks, checkPermission }: Picture
       try {
         if (await passed) await sendImageMessageExt(vm, path, size, imageType ? { imageType } : {});
       } catch (e) {
-        logE(`picture send: ${textForm(e)}`);
+        logE(() => `picture send: ${textForm(e)}`);
       }
     });
   }
@@ -122,6 +122,6 @@ export async function pickAndSendPhotos({ vm, checks, checkPermission }: Picture
 /** A quick reply: its own check, then a plain text (no reply target, mention or title). */
 export async function sendQuickReply(vm: ChatViewModel, checks: ChatSendChecks, text: string): Promise<void> {
   await checks.sendTextMsgCheck(text, () => {
-    void sendTextMessageExt(vm, text).catch((e: unknown) => logE(`quick reply: ${textForm(e)}`));
+    void sendTextMessageExt(vm, text).catch((e: unknown) => logE(() => `quick reply: ${textForm(e)}`));
   });
 }

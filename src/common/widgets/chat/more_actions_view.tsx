@@ -77,7 +77,7 @@ export function MoreActionsView({ vm, chat, checkPermission }: MoreActionsViewPr
   const run = (a: ActionItem): void => {
     void Promise.resolve()
       .then(taps[a.key])
-      .catch((e: unknown) => logE(`chat action ${a.key}: ${textForm(e)}`));
+      .catch((e: unknown) => logE(() => `chat action ${a.key}: ${textForm(e)}`));
   };
 
   return (

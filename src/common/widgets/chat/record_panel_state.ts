@@ -109,6 +109,6 @@ export class RecordPanelState {
   }
 
   private call(fn: () => Promise<unknown>): void {
-    void fn().catch((e: unknown) => logE(`recorder: ${textForm(e)}`));
+    void fn().catch((e: unknown) => logE(() => `recorder: ${textForm(e)}`));
   }
 }

@@ -3,6 +3,7 @@
 // moves the column's highlight; only a touch on the column does.
 import { useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { ColorStyle } from '@/common/res/color_style';
 
 /** Unscaled sizes of the bar. */
@@ -138,7 +139,7 @@ export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTe
         ref={list}
         style={{ height: '100%' }}
         groupCounts={counts}
-        increaseViewportBy={200}
+        increaseViewportBy={ROWS_AHEAD_PX}
         groupContent={(g) => (
           <div data-testid={headerTestId} style={{ background: ColorStyle.c_f2f2f2, color: ColorStyle.c_666666, ...headerStyle }}>
             {symbols[g]}

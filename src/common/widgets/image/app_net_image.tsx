@@ -47,6 +47,9 @@ export function AppNetImage({ url, placeholder, fit = 'cover', width, height, al
           ref={img}
           src={url}
           alt={alt}
+          // Decoded off the main thread and fetched as it nears the screen, so a list scrolls on.
+          decoding="async"
+          loading="lazy"
           draggable={false}
           onLoad={() => setState({ url, load: 'loaded' })}
           onError={() => setState({ url, load: 'failed' })}

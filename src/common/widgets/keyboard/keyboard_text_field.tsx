@@ -161,7 +161,7 @@ export function KeyboardTextField(props: KeyboardTextFieldProps): ReactElement {
       );
     } catch (e) {
       connection.current = null;
-      logE(`text field could not connect: ${String(e)}`);
+      logE(() => `text field could not connect: ${String(e)}`);
       return;
     }
     shown.current = readDom(el);

@@ -84,7 +84,7 @@ export class MockBinding {
     try {
       this.platform.send(message);
     } catch (e) {
-      logE(`services library: during a platform message response callback: ${String(e)}`);
+      logE(() => `services library: during a platform message response callback: ${String(e)}`);
     }
   }
 

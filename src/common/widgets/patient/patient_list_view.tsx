@@ -2,6 +2,7 @@
 // above the rows, and a placeholder when there is no patient.
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { u } from '@/common/res/units';
 import type { IncrPatient } from '@/data/entity';
 import { PatientItemView } from './patient_item_view';
@@ -31,7 +32,7 @@ export function PatientListView({ patients, onTap, empty, head, inset = 8 }: Pat
       style={{ height: '100%' }}
       data={patients as IncrPatient[]}
       components={components}
-      increaseViewportBy={200}
+      increaseViewportBy={ROWS_AHEAD_PX}
       computeItemKey={(i, p) => `${p.pid}-${i}`}
       itemContent={(i, p) => (
         <div style={{ padding: `0 ${u(inset)}` }}>

@@ -72,7 +72,7 @@ export class CallRecordController extends BaseCommonController {
   }
 
   onDuration(ms: number | null): void {
-    logD(`durationStream====${String(ms)}`);
+    logD(() => `durationStream====${String(ms)}`);
     this.totalTime = formatElapsed(ms ?? 0);
     this.update();
   }
@@ -91,12 +91,12 @@ export class CallRecordController extends BaseCommonController {
       this.progress = 1;
       await this.audioPlayer.pause();
     }
-    logD(`progress ${this.progress}`);
+    logD(() => `progress ${this.progress}`);
     this.update();
   }
 
   async onTapPlay(): Promise<void> {
-    logI(`playing ${String(this.audioPlayer.playing)}`);
+    logI(() => `playing ${String(this.audioPlayer.playing)}`);
     if (this.audioPlayer.playing) {
       await this.audioPlayer.pause();
       return;

@@ -88,7 +88,7 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
       if (isImSuccess(list) && list.data) this.setConversations(list.data, this.conversationTab);
       this.conversationTab.requestPatients();
     } catch (e) {
-      logE(`unread count failed: ${textForm(e)}`);
+      logE(() => `unread count failed: ${textForm(e)}`);
     }
   }
 
@@ -141,7 +141,7 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
         logD(() => `HomePage ====Message from Native is = ${textForm(notification)}}`);
         this.dispatchMessage(notification);
       })
-      .catch((e: unknown) => logD(`no launching notification: ${textForm(e)}`));
+      .catch((e: unknown) => logD(() => `no launching notification: ${textForm(e)}`));
   }
 
   handleMethodCall(call: MethodCall): null {

@@ -63,7 +63,7 @@ export function readTappedSession(notification: unknown): TappedSession | null {
   if (typeof sessionType !== 'string' || typeof sessionId !== 'string' || sessionId === '') return null;
   if (sessionType !== 'p2p' && sessionType !== 'team') return null;
   if (!TAPPED_ID_FORMS[sessionType].test(sessionId)) {
-    logI(`notification tap ignored: a ${sessionType} id of another form`);
+    logI(() => `notification tap ignored: a ${sessionType} id of another form`);
     return null;
   }
   return { sessionType, sessionId };

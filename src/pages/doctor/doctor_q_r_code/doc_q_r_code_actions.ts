@@ -26,7 +26,7 @@ export async function saveCard(capture: () => Promise<Blob>): Promise<void> {
     loading.release();
     Tip.showToast(answer?.isSuccess === true ? '图片已保存到相册' : '图片保存失败');
   } catch (e) {
-    logE(`saving the card failed: ${textForm(e)}`);
+    logE(() => `saving the card failed: ${textForm(e)}`);
     loading.release();
     Tip.showToast('保存失败');
   }

@@ -28,7 +28,7 @@ export class SelectDeptController extends BaseCommonController {
   override async initData(): Promise<void> {
     const id = (this.arguments as Partial<SelectDeptArguments> | null | undefined)?.id;
     if (typeof id === 'number' && Number.isSafeInteger(id)) this.setSelectedDeptId(id);
-    else logE(`department picker opened without an integer id: ${String(id)}`);
+    else logE(() => `department picker opened without an integer id: ${String(id)}`);
     await this.rxHttp(async () => {
       this.setDeptList((await apiClient.getDeptList()).data ?? []);
     });

@@ -31,7 +31,7 @@ export function doctorCardShare(user: UserInfo | null, scene: WeChatScene = 'ses
  */
 export function shareDoctorCard(user: UserInfo | null, scene: WeChatScene, share: (s: WebPageShare) => Promise<unknown> = shareWebPage): void {
   share(doctorCardShare(user, scene)).catch((e: unknown) => {
-    logE(`share failed: ${textForm(e)}`);
+    logE(() => `share failed: ${textForm(e)}`);
     if (e instanceof NotAvailableHere) Tip.showToast(e.message);
   });
 }

@@ -84,7 +84,7 @@ export class FormDetailsController extends BaseCommonController {
         thumbnailType: imageTypeOf(avatar),
         scene: 'session',
         compressThumbnail: true,
-      }).catch((e: unknown) => logE(`share failed: ${textForm(e)}`));
+      }).catch((e: unknown) => logE(() => `share failed: ${textForm(e)}`));
     });
   }
 

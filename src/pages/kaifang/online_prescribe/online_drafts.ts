@@ -76,7 +76,7 @@ export class OnlineDrafts {
     try {
       await this.exit();
     } catch (e) {
-      logE(`draft not stored on back: ${String(e)}`);
+      logE(() => `draft not stored on back: ${String(e)}`);
       Tip.showToast(DRAFT_SAVE_FAILED);
       c.leave();
     }
@@ -95,7 +95,7 @@ export class OnlineDrafts {
     const c = this.c;
     if (c.isExit || this.isEmpty) return;
     const done = c.rpWay === RpWay.photo ? spUtil.setTempRpDraft(this.tempKey(), c.rpDraft) : this.storeOnPause();
-    done.catch((e: unknown) => logE(`draft not stored on pause: ${String(e)}`));
+    done.catch((e: unknown) => logE(() => `draft not stored on pause: ${String(e)}`));
   }
 
   /**

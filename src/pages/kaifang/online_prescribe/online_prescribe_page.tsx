@@ -59,11 +59,11 @@ export const OnlinePrescribePage = observer(function OnlinePrescribePage(): Reac
 
   usePageLifecycle({
     onPause: () => {
-      logI(`onPause======${navigator.currentName ?? ''}`);
+      logI(() => `onPause======${navigator.currentName ?? ''}`);
       if (LIFECYCLE_ROUTES.includes(navigator.currentName ?? '')) ctrl.onPause();
     },
     onResume: () => {
-      logI(`onResume======${navigator.currentName ?? ''}`);
+      logI(() => `onResume======${navigator.currentName ?? ''}`);
       if (LIFECYCLE_ROUTES.includes(navigator.currentName ?? '')) ctrl.onResume();
     },
   });

@@ -95,7 +95,7 @@ export function SignForIllegalDrugDialog({ signedUrl, close }: { signedUrl: stri
       Loading.dismissLoading();
       close(path);
     } catch (e) {
-      logI(`signature not saved: ${String(e)}`);
+      logI(() => `signature not saved: ${String(e)}`);
       Tip.showToast('保存失败');
       Loading.dismissLoading();
     }

@@ -40,7 +40,7 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
         .then((answer) => answer.data?.blackstate === 1)
         .catch((e: unknown) => {
           // A missing profile never keeps the doctor from the prescription.
-          logE(`patient profile failed: ${String(e)}`);
+          logE(() => `patient profile failed: ${String(e)}`);
           return false;
         });
       if (blocked) {

@@ -45,7 +45,7 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
     const args = this.arguments as Partial<SelectHospitalArguments> | undefined;
     const code = args?.cityCode;
     if (typeof code === 'number' && Number.isSafeInteger(code)) this.cityCode = code;
-    else logE(`hospital picker opened without an integer cityCode: ${String(code)}`);
+    else logE(() => `hospital picker opened without an integer cityCode: ${String(code)}`);
     await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
   }
 

@@ -62,7 +62,7 @@ export class RpInfoController extends RpDetailController {
       scene: 'session',
       compressThumbnail: true,
     }).catch((e: unknown) => {
-      logE(`share failed: ${textForm(e)}`);
+      logE(() => `share failed: ${textForm(e)}`);
       if (e instanceof NotAvailableHere) Tip.showToast(e.message);
     });
   }

@@ -104,7 +104,7 @@ export class RpOrderListController extends BaseListController<RpV2List> {
   /** Only a change to another tab reloads. */
   onTabChanged(index: number): void {
     if (index === this.status) return;
-    logI(`Current tab index: ${index}`);
+    logI(() => `Current tab index: ${index}`);
     this.status = index;
     this.page = 1;
     void this.loadData();

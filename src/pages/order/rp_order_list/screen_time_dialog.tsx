@@ -36,7 +36,7 @@ function RangeDateDialog({ start, end, close }: { start?: Date; end?: Date; clos
             taps.current += 1;
             // The first tap marks the start, the second ends the range.
             if (!range || taps.current % 2 !== 0) return;
-            logI(`range ${dayText(range[0])} - ${dayText(range[1])}`);
+            logI(() => `range ${dayText(range[0])} - ${dayText(range[1])}`);
             close({ startDate: range[0], endDate: range[1] });
           }}
         />

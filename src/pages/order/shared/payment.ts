@@ -61,7 +61,7 @@ export function miniProgramPath(order: PayOrder): string {
 /** Opens the mini program's payment page; where WeChat cannot open, says so (the result never comes). */
 export async function launchMiniProgramPay(order: PayOrder): Promise<void> {
   const path = miniProgramPath(order);
-  logI(`mini Path ${path}`);
+  logI(() => `mini Path ${path}`);
   try {
     const opened = await weChat().launchMiniProgram({ username: MINI_PROGRAM_USERNAME, path, miniProgramType: 'release' });
     if (!opened) Tip.showToast(PAY_FAILED);
@@ -99,13 +99,13 @@ export function handToAlipay(orderText: string): void {
     .pay(orderText)
     .catch((e: unknown) => {
       if (e instanceof NotAvailableHere) Tip.showToast(e.message);
-      logI(`Error: ${textForm(e)}`);
+      logI(() => `Error: ${textForm(e)}`);
     });
 }
 
 /** The mini program's result, or null for any other response. */
 export function miniProgramResult(response: WeChatResponse): { paid: boolean } | null {
   if (response.type !== 'launchMiniProgram') return null;
-  logI(`miniResult --- ${textForm(response)},extMsg===========${response.extMsg ?? ''}`);
+  logI(() => `miniResult --- ${textForm(response)},extMsg===========${response.extMsg ?? ''}`);
   return { paid: response.extMsg === 'success' };
 }

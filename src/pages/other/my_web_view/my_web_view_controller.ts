@@ -108,7 +108,7 @@ export class MyWebViewController extends BaseCommonController {
     if (channel === 'handleAppShare') logI(message);
     else logI(() => `${channel}${message}`);
     if (!this.isAllowed(origin)) {
-      logI(`${channel} refused for ${origin || 'an unknown page'}`);
+      logI(() => `${channel} refused for ${origin || 'an unknown page'}`);
       return;
     }
     switch (channel) {
@@ -127,7 +127,7 @@ export class MyWebViewController extends BaseCommonController {
   private async onShare(message: string): Promise<void> {
     const share = readShareMessage(message);
     if (!share) return;
-    void this.deps.share(share).catch((e: unknown) => logI(`share failed: ${String(e)}`));
+    void this.deps.share(share).catch((e: unknown) => logI(() => `share failed: ${String(e)}`));
   }
 
   private async onGetToken(message: string, origin: string): Promise<void> {

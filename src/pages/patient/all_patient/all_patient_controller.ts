@@ -17,12 +17,16 @@ export class AllPatientController extends BaseCommonController {
     makeObservable<AllPatientController, 'setSections'>(this, { sections: observable.ref, setSections: action });
   }
 
-  /** The book as last loaded shows at once; the fresh answer replaces it. A failure leaves what shows. */
+  /**
+   * The book as last loaded shows at once; a fresh answer that differs replaces it (an unchanged one
+   * is the same list, not grouped again). A failure leaves what shows.
+   */
   override async initData(): Promise<void> {
     await PinyinUtil.ensureLoaded();
-    if (patientBook.patients) this.setSections(AzListUtil.genrateAzListContactList(patientBook.patients));
+    const shown = patientBook.patients;
+    if (shown) this.setSections(AzListUtil.genrateAzListContactList(shown));
     const fresh = await patientBook.load();
-    if (fresh) this.setSections(AzListUtil.genrateAzListContactList(fresh));
+    if (fresh && fresh !== shown) this.setSections(AzListUtil.genrateAzListContactList(fresh));
   }
 
   private setSections(sections: AzListContactModel[]): void {

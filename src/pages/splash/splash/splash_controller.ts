@@ -55,7 +55,7 @@ export class SplashController extends BaseController {
       }
       markStartup('sdk');
     } catch (e) {
-      logE(`start-up failed: ${textForm(e)}`);
+      logE(() => `start-up failed: ${textForm(e)}`);
     }
     // The main frame's tabs look up the services loaded after the first screen.
     await servicesReady();

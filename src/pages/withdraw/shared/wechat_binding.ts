@@ -66,7 +66,7 @@ export class WeChatBinding {
     } catch (e) {
       Tip.showToast(textForm(e));
     }
-    logI(`authBy============${sent}`);
+    logI(() => `authBy============${sent}`);
     if (!sent) this.end(state);
   }
 

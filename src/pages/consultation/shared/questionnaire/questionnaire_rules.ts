@@ -19,7 +19,7 @@ export function decodeAnswerList(text: string | null | undefined): FormTemplateD
   try {
     parsed = parseJson(text);
   } catch (e) {
-    logE(`questionnaire answers are not JSON: ${String(e)}`);
+    logE(() => `questionnaire answers are not JSON: ${String(e)}`);
     return null;
   }
   if (!Array.isArray(parsed)) return null;

@@ -12,7 +12,7 @@ export const SUBMITTED_CONTENT = '资料提交成功！平台将在1个工作日
 /** Replaces the page of `routeKey` with `name` when that page is on top. */
 export function replaceOwnRoute(routeKey: string | null, name: string, args: unknown): void {
   if (routeKey !== null && navigator.currentKey !== routeKey) {
-    logE(`${name} not opened: the page that asked for it is no longer on top`);
+    logE(() => `${name} not opened: the page that asked for it is no longer on top`);
     return;
   }
   void navigator.offNamed(name, { arguments: args });

@@ -218,7 +218,7 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     if (!isCertifiedDoctor(user)) {
       void messaging()
         .logout()
-        .catch((e: unknown) => logE(`messaging sign-out failed: ${textForm(e)}`));
+        .catch((e: unknown) => logE(() => `messaging sign-out failed: ${textForm(e)}`));
       return;
     }
     await this.nimLogin(user.imAccid, user.imToken);
@@ -231,15 +231,15 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     try {
       signedIn = await im.login(account, token);
     } catch (e) {
-      logE(`messaging sign-in failed: ${textForm(e)}`);
+      logE(() => `messaging sign-in failed: ${textForm(e)}`);
     }
-    logI(`im======isLogin=======${String(signedIn)}`);
+    logI(() => `im======isLogin=======${String(signedIn)}`);
     if (!signedIn) return;
     // The main frame of this tab's own opening, whatever is on top by now.
     container.runAs(this.routeKey, () => {
       if (container.isRegistered(DoctorController)) void container.find(DoctorController).initUnread();
     });
-    void im.enablePush(true).catch((e: unknown) => logE(`push switch failed: ${textForm(e)}`));
+    void im.enablePush(true).catch((e: unknown) => logE(() => `push switch failed: ${textForm(e)}`));
     InitializeUtil.updateAPNsToken();
   }
 
