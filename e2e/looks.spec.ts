@@ -26,7 +26,7 @@ async function assertLook(page: Page, name: string): Promise<void> {
   await settled(page);
   // A message's time header is the time of day it arrived, which the run decides.
   const mask = [page.getByTestId('msg-time').filter({ visible: true })];
-  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask, maxDiffPixelRatio: 0.01 });
+  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask, maxDiffPixelRatio: 0.01, threshold: 0.05 });
 }
 
 interface Finding {
