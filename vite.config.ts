@@ -1,5 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
-import type { OutputBundle } from 'rolldown';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, readdirSync, rmSync, rmdirSync } from 'node:fs';
 import { dirname, resolve, sep } from 'node:path';
@@ -79,7 +78,7 @@ function clinicBuild(): Plugin {
   };
 }
 
-const builtChunks = (bundle: OutputBundle | undefined): BuiltChunk[] =>
+const builtChunks = (bundle: Rolldown.OutputBundle | undefined): BuiltChunk[] =>
   Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
 
 // The splash's and the main frame's code in two files, announced in index.html so that they load

@@ -11,6 +11,7 @@ import { configureHttp } from '@/common/http/http_env';
 import { logE } from '@/common/utils/log';
 import { firstScreenShown } from '@/common/utils/startup_gates';
 import { markStartup } from '@/common/utils/startup_marks';
+import { pause } from '@/common/utils/timing';
 
 // antd-mobile's imperative components need a React 19 renderer.
 unstableSetRender((node, container) => {
@@ -24,19 +25,17 @@ unstableSetRender((node, container) => {
   };
 });
 
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 // A build for a real clinic drops this branch, and with it the whole demo clinic. Its records,
 // its handlers and its worker are made one task after another, so that the page answers a tap
 // and draws in between.
 async function startDemoClinicIfNeeded(): Promise<void> {
   if (import.meta.env.VITE_CLINIC_ORIGIN) return;
   await import('./mock/state');
-  await delay(0);
+  await pause(0);
   await import('./mock/handlers');
-  await delay(0);
+  await pause(0);
   const { startDemoClinic } = await import('./mock/browser');
-  await delay(0);
+  await pause(0);
   await startDemoClinic();
 }
 
@@ -67,7 +66,7 @@ const FIRST_SCREEN_WAIT_MS = 1000;
 
 /** Settles just after the first screen is on the page. */
 function afterFirstScreen(): Promise<void> {
-  return Promise.race([firstScreenShown(), delay(FIRST_SCREEN_WAIT_MS)]).then(() => delay(0));
+  return Promise.race([firstScreenShown(), pause(FIRST_SCREEN_WAIT_MS)]).then(() => pause(0));
 }
 
 async function start(): Promise<void> {

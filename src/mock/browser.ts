@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { LocalMessaging } from '@/common/platform/local_messaging';
 import { messaging } from '@/common/platform/messaging_port';
 import { voiceRecorderPort } from '@/common/platform/voice_recorder_port';
+import { pause } from '@/common/utils/timing';
 import { demoPractice, type DemoPracticeControls } from './demo_practice';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
@@ -83,7 +84,7 @@ export async function startDemoClinic(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}demo_clinic_worker.js` },
   });
   // The conversations' seeding is a task of its own.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await pause(0);
   const engine = messaging();
   // The demo's conversations live in the in-memory engine the app uses.
   const world = engine instanceof LocalMessaging ? new DemoImWorld(engine) : null;

@@ -11,7 +11,7 @@ import { resetDemoState } from './state';
 
 export const server = setupServer(...indexedHandlers(handlers));
 
-export { clearFailures, injectFailure, type InjectedFailure } from './failures';
+export { injectFailure } from './failures';
 export { demo, resetDemoState } from './state';
 
 /** Starts the demo clinic for the calling test file; failures and data are reset after each test. */

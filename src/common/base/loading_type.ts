@@ -3,7 +3,3 @@ export enum LoadingType {
   LOADING_NULL = 'LOADING_NULL',
   LOADING_XML = 'LOADING_XML',
 }
-
-export function loadingTypeText(t: LoadingType): string {
-  return `LoadingType.${t}`;
-}

@@ -6,7 +6,3 @@ export enum NetState {
   emptySearchState = 'emptySearchState',
   errorShowRefresh = 'errorShowRefresh',
 }
-
-export function netStateText(s: NetState): string {
-  return `NetState.${s}`;
-}

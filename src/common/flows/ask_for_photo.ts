@@ -3,6 +3,7 @@
 import { pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
 import { showTakePhotoDialog, TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
 import type { ShowOptions } from '@/common/widgets/dialog/tip_dialog';
+import { pause } from '@/common/utils/timing';
 import { PermissionUtil } from './permission_util';
 
 /** One still photo; null when the permission is refused or the camera is left. */
@@ -21,6 +22,6 @@ export async function askForPhoto({
 }: ShowOptions & { pauseMs?: number } = {}): Promise<PickedPhoto | null> {
   const type = await showTakePhotoDialog(opts);
   if (type === undefined) return null;
-  if (pauseMs > 0) await new Promise((r) => setTimeout(r, pauseMs));
+  if (pauseMs > 0) await pause(pauseMs);
   return type === TakePhotoType.take ? takeCameraPhoto() : pickPhoto('gallery');
 }

@@ -18,6 +18,7 @@ import { isCertifiedDoctor } from '@/common/utils/certification';
 import { logE, logI, textForm } from '@/common/utils/log';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 
 const env = import.meta.env as unknown as Record<string, string | undefined>;
 
@@ -27,14 +28,11 @@ function setting(name: string, fallback: string): string {
 }
 
 export const STEP_TIMEOUT_MS = 10_000;
-const CONSENT_STORE_DELAY_MS = 50;
 
 export const PRIVACY_TEXTS = {
   agreement: { title: '青禾中医服务协议', path: '/ims/web/#/doctorServiceAgreement' },
   privacy: { title: '隐私政策', path: '/ims/web/#/privacyAgreement' },
 } as const;
-
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function guarded(name: string, work: () => Promise<unknown>): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -86,7 +84,7 @@ export const InitializeUtil = {
     if (isFirst) {
       if (!(await askConsent())) return CONSENT_REFUSED;
       markStartup('consent');
-      await delay(CONSENT_STORE_DELAY_MS);
+      await afterDialog();
       await spUtil.set(SpKey.isFirst, false);
     }
     await guarded('native SDKs', () => InitializeUtil.initAndroidSDK());

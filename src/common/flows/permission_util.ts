@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { permissionsPort, type AppPermission } from '@/common/platform/permissions_port';
 import { overlay } from '@/common/base/overlay/overlay';
 import { PermissionDescDialog, PermissionSettingsDialog } from '@/common/widgets/permission/permission_dialogs';
+import { afterDialog } from '@/common/utils/timing';
 
 export const PERMISSION_DESC_TAG = 'permission';
 export const PERMISSION_SETTINGS_TAG = 'permissionSettings';
@@ -28,12 +29,6 @@ const DESCRIPTIONS: ReadonlyMap<string, string> = new Map([
 ]);
 
 const GENERAL_DESC = '使用此功能需要先授予权限';
-
-const SETTLE_MS = 50;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function showSettingsDialog(name: string): void {
   void overlay.show(
@@ -65,7 +60,7 @@ export const PermissionUtil = {
     }
     status = await port.status(permission);
     overlay.dismiss({ tag: PERMISSION_DESC_TAG });
-    await wait(SETTLE_MS);
+    await afterDialog();
     if (status === 'denied' || status === 'permanentlyDenied') {
       showSettingsDialog(PermissionUtil.getPermissionName(permission));
       return false;

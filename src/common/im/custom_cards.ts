@@ -108,10 +108,6 @@ export function cardSpec(code: string | null | undefined): CardSpec {
   return (code !== null && code !== undefined && BY_CODE.get(code)) || UNKNOWN_CARD;
 }
 
-export function isKnownCard(code: string | null | undefined): boolean {
-  return code !== null && code !== undefined && BY_CODE.has(code);
-}
-
 // ---- the reader
 
 /** A card's fields; every one may be absent (undefined) or null. */

@@ -12,7 +12,6 @@ export {
   isRefusedType,
   MIME_TABLE,
   mimeTypeOf,
-  REFUSED_EXTENSIONS,
   type FileKind,
 } from '@/common/platform/file_types';
 

@@ -13,14 +13,6 @@ export function customBrief(message: ImMessage): string | undefined {
   return cardSpec(typeof type === 'string' ? type : undefined).preview;
 }
 
-/** What the kit's registered last-message builders give for a custom message; this app registers none. */
-export type LastMessageBuilder = (message: ImMessage) => string | undefined;
-const builders: LastMessageBuilder[] = [];
-
-export function registerLastMessageBuilder(builder: LastMessageBuilder): void {
-  builders.push(builder);
-}
-
 export function lastMessagePreview(message: ImMessage): string {
   switch (message.type) {
     case 'text':
@@ -39,10 +31,8 @@ export function lastMessagePreview(message: ImMessage): string {
       return kitText('[文件]', '[File]');
     case 'location':
       return kitText('[位置]', '[Location]');
-    case 'custom': {
-      const brief = customBrief(message) ?? builders.map((b) => b(message)).find((t) => t !== undefined && t !== '');
-      return brief ?? kitText(...NONSUPPORT_BRIEF);
-    }
+    case 'custom':
+      return customBrief(message) ?? kitText(...NONSUPPORT_BRIEF);
     default:
       return kitText(...NONSUPPORT_BRIEF);
   }

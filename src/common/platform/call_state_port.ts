@@ -68,13 +68,8 @@ export class FakeCallState implements CallStatePort {
   }
 }
 
-const initial = (): CallStatePort => (Capacitor.isNativePlatform() ? new NativeCallState() : new BrowserCallState());
-let port: CallStatePort = initial();
+const port: CallStatePort = Capacitor.isNativePlatform() ? new NativeCallState() : new BrowserCallState();
 
 export function callStatePort(): CallStatePort {
   return port;
-}
-
-export function setCallStatePort(next: CallStatePort | null): void {
-  port = next ?? initial();
 }

@@ -132,10 +132,6 @@ export class FakeCamera implements CameraPort {
 
 let port: CameraPort = Capacitor.isNativePlatform() ? new CapacitorCamera() : new BrowserCamera();
 
-export function cameraPort(): CameraPort {
-  return port;
-}
-
 export function setCameraPort(next: CameraPort): void {
   port = next;
 }

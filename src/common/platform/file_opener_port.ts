@@ -57,12 +57,8 @@ export class FakeFileOpener implements FileOpenerPort {
   }
 }
 
-let port: FileOpenerPort = Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener();
+const port: FileOpenerPort = Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener();
 
 export function fileOpener(): FileOpenerPort {
   return port;
-}
-
-export function setFileOpener(next: FileOpenerPort | null): void {
-  port = next ?? (Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener());
 }

@@ -2,7 +2,7 @@
 // through @capacitor/keyboard (the web view is resized above it, so it covers nothing); a browser
 // through visualViewport, whose shrinking below the layout viewport is what the keyboard covers.
 import { Capacitor } from '@capacitor/core';
-import { Emitter, type Unsubscribe } from './emitter';
+import type { Unsubscribe } from './emitter';
 
 export interface KeyboardState {
   shown: boolean;
@@ -63,26 +63,8 @@ export class BrowserKeyboard implements KeyboardPort {
   async show(): Promise<void> {}
 }
 
-export class FakeKeyboard implements KeyboardPort {
-  private readonly stream = new Emitter<KeyboardState>();
-  shows = 0;
-  onChange(listener: (state: KeyboardState) => void): Unsubscribe {
-    return this.stream.subscribe(listener);
-  }
-  async show(): Promise<void> {
-    this.shows += 1;
-  }
-  emit(state: KeyboardState): void {
-    this.stream.emit(state);
-  }
-}
-
-let port: KeyboardPort = Capacitor.isNativePlatform() ? new CapacitorKeyboard() : new BrowserKeyboard();
+const port: KeyboardPort = Capacitor.isNativePlatform() ? new CapacitorKeyboard() : new BrowserKeyboard();
 
 export function keyboardPort(): KeyboardPort {
   return port;
-}
-
-export function setKeyboardPort(next: KeyboardPort): void {
-  port = next;
 }

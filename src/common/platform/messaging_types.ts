@@ -74,8 +74,6 @@ export type ImAttachment =
   | { kind: 'file'; path?: string; url?: string; displayName: string; ext?: string; size: number }
   | { kind: 'teamNotification'; type: number; targetIds: string[] };
 
-export type ImAttachmentKind = ImAttachment['kind'];
-
 export interface ImMemberPushOption {
   forcePushList: string[];
   forcePushContent: string;

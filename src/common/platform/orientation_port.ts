@@ -28,10 +28,6 @@ export class RecordingOrientation implements OrientationPort {
 
 let port: OrientationPort = Capacitor.isNativePlatform() ? new CapacitorOrientation() : new RecordingOrientation();
 
-export function orientationPort(): OrientationPort {
-  return port;
-}
-
 export function setOrientationPort(next: OrientationPort): void {
   port = next;
 }

@@ -4,7 +4,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 
-export const PUSH_CHANNEL = 'com.tarovelin.doctor/channel';
 export const PUSH_METHOD = 'pushMessage';
 
 export interface MethodCall {

@@ -50,10 +50,6 @@ export class FakeScreenshotBlocker implements ScreenshotBlocker {
 
 let blocker: ScreenshotBlocker = Capacitor.isNativePlatform() ? new NativeScreenshotBlocker() : new BrowserScreenshotBlocker();
 
-export function screenshotBlocker(): ScreenshotBlocker {
-  return blocker;
-}
-
 export function setScreenshotBlocker(next: ScreenshotBlocker): void {
   blocker = next;
 }

@@ -40,10 +40,6 @@ export class FakeUrlLauncher implements UrlLauncherPort {
 
 let port: UrlLauncherPort = Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
 
-export function urlLauncherPort(): UrlLauncherPort {
-  return port;
-}
-
 export function setUrlLauncherPort(next: UrlLauncherPort): void {
   port = next;
 }

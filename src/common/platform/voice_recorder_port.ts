@@ -161,7 +161,3 @@ export function voiceRecorderPort(): VoiceRecorderPort {
   port ??= Capacitor.isNativePlatform() ? new CapacitorVoiceRecorder() : new BrowserVoiceRecorder();
   return port;
 }
-
-export function setVoiceRecorderPort(next: VoiceRecorderPort | null): void {
-  port = next;
-}

@@ -403,12 +403,8 @@ export class FakeWebView implements WebViewPort {
   }
 }
 
-let port: WebViewPort = Capacitor.isNativePlatform() ? new NativeWebView() : new IframeWebView();
+const port: WebViewPort = Capacitor.isNativePlatform() ? new NativeWebView() : new IframeWebView();
 
 export function webViewPort(): WebViewPort {
   return port;
-}
-
-export function setWebViewPort(next: WebViewPort): void {
-  port = next;
 }

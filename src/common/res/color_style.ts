@@ -35,5 +35,3 @@ export const ColorStyle = Object.freeze({
   ...(Object.fromEntries(hexNames.map((h) => [`c_${h}`, argb(h)])) as Record<HexName, string>),
   ...named,
 });
-
-export type ColorName = keyof typeof ColorStyle;

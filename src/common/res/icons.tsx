@@ -19,29 +19,3 @@ export function SearchIcon({ color = '#fff' }: { color?: string }): ReactElement
     </svg>
   );
 }
-
-export function EmptyBoxIcon({ kind }: { kind: 'noData' | 'noSearch' | 'fail' }): ReactElement {
-  const stroke = '#b8c7d6';
-  return (
-    <svg viewBox="0 0 120 100" style={{ width: 'calc(var(--dw, 1px) * 150)', display: 'block' }} aria-hidden>
-      <ellipse cx="60" cy="90" rx="42" ry="6" fill="#e4ebf2" />
-      {kind === 'fail' ? (
-        <>
-          <path d="M20 48a44 44 0 0 1 80 0" fill="none" stroke={stroke} strokeWidth="5" strokeLinecap="round" />
-          <path d="M34 60a28 28 0 0 1 52 0" fill="none" stroke={stroke} strokeWidth="5" strokeLinecap="round" />
-          <circle cx="60" cy="74" r="6" fill={stroke} />
-        </>
-      ) : kind === 'noSearch' ? (
-        <>
-          <circle cx="54" cy="44" r="24" fill="#fff" stroke={stroke} strokeWidth="5" />
-          <path d="M72 62l18 18" stroke={stroke} strokeWidth="7" strokeLinecap="round" />
-        </>
-      ) : (
-        <>
-          <path d="M24 38l36-16 36 16v38l-36 14-36-14z" fill="#fff" stroke={stroke} strokeWidth="4" strokeLinejoin="round" />
-          <path d="M24 38l36 14 36-14M60 52v38" fill="none" stroke={stroke} strokeWidth="4" strokeLinejoin="round" />
-        </>
-      )}
-    </svg>
-  );
-}

@@ -49,7 +49,3 @@ export function sp(n: number): number {
 export function sw(f: number): number {
   return screen.width * f;
 }
-
-export function sh(f: number): number {
-  return screen.height * f;
-}

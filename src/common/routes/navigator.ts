@@ -6,8 +6,6 @@ import type { ComponentType } from 'react';
 import type { Binding } from './container';
 import type { NavArgs, RouteResult } from './route_types';
 
-export type { NavOptions } from './route_types';
-
 export interface RouteModule {
   Page: ComponentType;
   binding?: Binding;

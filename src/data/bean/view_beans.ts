@@ -30,16 +30,6 @@ export class ConvLink extends CustomTabBean {
   }
 }
 
-/** A tab of the prescription-order list. */
-export class RpTabBean extends CustomTabBean {
-  constructor(
-    public title: string,
-    public count = 0,
-  ) {
-    super();
-  }
-}
-
 /** A consultation function tile of the home workspace. */
 export class FuncBean {
   constructor(
@@ -72,10 +62,6 @@ export function consultationTabs(): ConTabBean[] {
 
 export function conversationLinks(): ConvLink[] {
   return ['待回复', '待开方', '待提交资料', '待购药'].map((title) => new ConvLink(title));
-}
-
-export function rpOrderTabs(): RpTabBean[] {
-  return ['全部', '未付款', '已付款', '已撤回', '已取消'].map((title) => new RpTabBean(title));
 }
 
 export function homeConsultFuncs(): FuncBean[] {

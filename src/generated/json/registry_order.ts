@@ -139,5 +139,3 @@ export const REGISTRY_ORDER = [
   'WithdrawApplyInfo',
   'WithdrawApplyRecord',
 ] as const;
-
-export type RegisteredName = (typeof REGISTRY_ORDER)[number];

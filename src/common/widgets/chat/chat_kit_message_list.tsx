@@ -9,6 +9,7 @@ import type { ChatMessage, ChatViewModel } from '@/common/im/chat_view_model';
 import type { ImMessage } from '@/common/platform/messaging_types';
 import { kitRouteObserver } from '@/common/routes/chat_routes';
 import { RouteContext } from '@/common/routes/route_context';
+import { pause } from '@/common/utils/timing';
 import { CHAT_PAGE_DISPLAY_CONFIG, type ChatDisplayConfig } from './chat_display_config';
 import { ChatKitContext, type ChatKitContextValue, type MessageSlots } from './chat_kit_context';
 import { ChatKitMessageItem, MessageRowBoundary } from './chat_kit_message_item';
@@ -35,8 +36,6 @@ const defaultDeps: ListDeps = {
   confirm: showKitConfirmDialog,
   toast: (text) => Tip.showToast(text),
 };
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anchor, displayConfig = CHAT_PAGE_DISPLAY_CONFIG, slots, scrollerRef, deps = defaultDeps }: ChatKitMessageListProps): ReactElement {
   const [state] = useState(() => new ChatKitMessageListState(vm, anchor, deps));
@@ -67,7 +66,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         const n = countRef.current;
         const dataIndex = Math.min(Math.max(n - 1 - index, 0), Math.max(n - 1, 0));
         virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: durationMs > 1 ? 'smooth' : 'auto' });
-        await sleep(durationMs);
+        await pause(durationMs);
         const uuid = dataRef.current[dataIndex]?.message.uuid;
         if (uuid !== undefined && durationMs > 1) setHighlight((h) => ({ uuid, seq: (h?.seq ?? 0) + 1 }));
       },

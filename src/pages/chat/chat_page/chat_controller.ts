@@ -14,6 +14,7 @@ import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { ChatGetOne } from '@/data/entity/chat';
 import type { RecallEntity } from '@/data/entity/order';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity/patient';
+import { afterDialog } from '@/common/utils/timing';
 import { ChatControllerBase } from './chat_controller_base';
 import { CONSULT_IN_PROGRESS, isClosedConsultation } from './consultation_state';
 
@@ -29,9 +30,6 @@ export const REFUNDED_TEXT = '退款成功';
 export const RECALLED_TEXT = '撤回成功';
 /** A photo-prescription consultation has no consultation details of its own. */
 const PHOTO_CONSULT_TYPE = 2;
-const DIALOG_GAP_MS = 50;
-
-const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class ChatController extends ChatControllerBase {
   /** The patient, or a toast and null. */
@@ -104,7 +102,7 @@ export class ChatController extends ChatControllerBase {
     }
     const crid = this.crid;
     const confirmed = await showTipDialog(FINISH_ASK);
-    await pause(DIALOG_GAP_MS);
+    await afterDialog();
     if (confirmed !== true) return;
     await this.rxHttp(async () => {
       await apiClient.chatFinish({ id: crid });
@@ -131,11 +129,11 @@ export class ChatController extends ChatControllerBase {
     if (current.formState === 0) {
       const sure = await showTipDialog(REFUND_NO_DESC_ASK);
       if (sure !== true) return;
-      await pause(DIALOG_GAP_MS);
+      await afterDialog();
     }
     const reason = await showInputDialog(REFUND_REASON, REFUND_REASON, { maxLength: 200 });
     if (reason === undefined) return;
-    await pause(DIALOG_GAP_MS);
+    await afterDialog();
     await this.rxHttp(async () => {
       await apiClient.refundConsultation({ patientUid: this.patientUid, pid: this.pid, reason });
       Tip.showToast(REFUNDED_TEXT);

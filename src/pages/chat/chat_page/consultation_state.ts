@@ -49,12 +49,6 @@ export function consultLabelOf(patient: IncrPatient): string {
   return '视频·诊中';
 }
 
-/** A consultation runs from begin to end; begin not before end means none does. */
-export function consultationRuns(patient: IncrPatient): boolean {
-  const { begin, end } = timesOf(patient);
-  return begin < end;
-}
-
 export interface Reminder {
   showConsultMaterials: boolean;
   tipText: string;

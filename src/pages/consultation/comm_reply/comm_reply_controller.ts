@@ -6,10 +6,8 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { QuickReply } from '@/data/entity/form';
+import { afterDialog } from '@/common/utils/timing';
 import { QuickReplyListController } from '../shared/quick_reply_list_controller';
-
-const AFTER_DIALOG_MS = 50;
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class CommReplyController extends QuickReplyListController {
   async onTapAdd(): Promise<void> {
@@ -27,7 +25,7 @@ export class CommReplyController extends QuickReplyListController {
     const id = reply.id ?? 0;
     const answer = await showTipDialog('是否删除该回复？');
     if (answer === undefined || answer === null) return;
-    await wait(AFTER_DIALOG_MS);
+    await afterDialog();
     await this.readList(async () => {
       await apiClient.deleteQuickReply({ id });
       Tip.showToast('删除成功');

@@ -74,8 +74,6 @@ export const CONSULT_TABS = [
   { code: 3, title: '已取消', countKey: 'cancelCount' },
 ] as const;
 
-export type ConsultCountKey = (typeof CONSULT_TABS)[number]['countKey'];
-
 /** A tab label's count: the number, or "99+" above 99. */
 export function tabCountText(count: number): string {
   return count > 99 ? '99+' : String(count);

@@ -5,11 +5,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { UserInfo } from '@/data/entity/user_info';
-
-const AFTER_DIALOG_MS = 50;
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export interface RemindableRow {
   isSend?: boolean | null;
@@ -53,7 +51,7 @@ export abstract class ReminderListController<T extends RemindableRow> extends Ba
     if (this.isReminded(row)) return;
     const answer = await showTipDialog('是否确认提醒该患者？');
     if (answer === undefined || answer === null) return;
-    await wait(AFTER_DIALOG_MS);
+    await afterDialog();
     await this.rxHttp(async () => {
       await this.remind(row);
       Tip.showToast('提醒成功');
@@ -75,7 +73,7 @@ export abstract class ReminderListController<T extends RemindableRow> extends Ba
   protected async remindAll(send: () => Promise<unknown>): Promise<void> {
     const answer = await showTipDialog('是否一键提醒？');
     if (answer === undefined || answer === null) return;
-    await wait(AFTER_DIALOG_MS);
+    await afterDialog();
     await this.rxHttp(async () => {
       await send();
       Tip.showToast('提醒成功');

@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import type { MonthBill } from '@/data/entity/wallet_address';
 import type { DocBillStatistics } from '@/data/entity/wallet_bill';
+import { afterDialog } from '@/common/utils/timing';
 import { billDate, billTitle, EARLIEST_BILL_DATE, initialMonth, latestBillDate } from './bill_month';
 import { showMonthPicker } from './month_picker_dialog';
 
@@ -17,8 +18,6 @@ export interface BillTab {
   isNeedRefresh: boolean;
   onJumpPage(): void;
 }
-
-const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export class AllBillController extends BaseCommonController {
   monthBill: MonthBill | null = null;
@@ -81,7 +80,7 @@ export class AllBillController extends BaseCommonController {
       min: EARLIEST_BILL_DATE,
       max: latestBillDate(this.now()),
     });
-    await wait(50);
+    await afterDialog();
     if (!picked) return;
     this.setMonth(picked.getFullYear(), picked.getMonth() + 1, true);
     for (const tab of this.created.values()) tab.isNeedRefresh = true;

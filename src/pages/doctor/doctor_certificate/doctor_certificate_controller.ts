@@ -10,6 +10,7 @@ import { showCommonListDialog } from '@/common/widgets/dialog/common_list_dialog
 import { showPccDialog, type PccResult } from '@/common/widgets/dialog/pcc_dialog';
 import { CertificateV2InfoTable, type CertificateV2Info } from '@/data/entity/certification';
 import { HospitalEntityTable, type HospitalEntity, type SectionEntity } from '@/data/entity';
+import { afterDialog } from '@/common/utils/timing';
 import { certificateBody } from '../shared/id_document/certificate_bodies';
 import { IdCardSlot, IdDocumentController, OCR_PREFIX } from '../shared/id_document/id_document_controller';
 import {
@@ -67,11 +68,6 @@ export const CERTIFICATE_TEXTS = {
   noLicenseFirst: '请上传证书第一页',
   noLicenseSecond: '请上传拍摄印章页',
 } as const;
-
-/** The callers of the region picker wait this long after it closed. */
-const AFTER_PICKER_MS = 50;
-
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A decimal integer text; anything else counts as 0. */
 function intOf(text: string | null | undefined): number {
@@ -246,7 +242,7 @@ export class DoctorCertificateController extends IdDocumentController {
 
   async onTapPcc(): Promise<void> {
     const result = await showPccDialog();
-    await delay(AFTER_PICKER_MS);
+    await afterDialog();
     if (result) this.applyRegion(result);
   }
 

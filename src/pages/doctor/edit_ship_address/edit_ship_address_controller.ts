@@ -11,6 +11,7 @@ import { showPccDialog } from '@/common/widgets/dialog/pcc_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { ShipAddressTable, type ShipAddress } from '@/data/entity';
 import { isJsonMap } from '@/generated/json/values';
+import { afterDialog } from '@/common/utils/timing';
 import type { EditShipAddressArguments } from './screen';
 import {
   composedAddress,
@@ -22,11 +23,6 @@ import {
   withRecognition,
   withRegion,
 } from './ship_address_form';
-
-/** Dialogs close with an animation; the next step waits for it. */
-const DIALOG_SETTLE_MS = 50;
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, DIALOG_SETTLE_MS));
 
 export class EditShipAddressController extends BaseCommonController {
   shipAddress: ShipAddress = ShipAddressTable.create();
@@ -83,7 +79,7 @@ export class EditShipAddressController extends BaseCommonController {
 
   async onTapPcc(): Promise<void> {
     const picked = await showPccDialog();
-    await settle();
+    await afterDialog();
     if (!picked) return;
     this.setAddress(withRegion(this.shipAddress, picked));
   }
@@ -144,7 +140,7 @@ export class EditShipAddressController extends BaseCommonController {
 
   async onTapDelete(): Promise<void> {
     if (!(await showTipDialog('是否删除该地址？'))) return;
-    await settle();
+    await afterDialog();
     const id = this.shipAddress.id;
     await this.rxHttp(async () => {
       await apiClient.deleteDelivery({ id });

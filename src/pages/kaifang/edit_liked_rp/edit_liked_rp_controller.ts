@@ -10,10 +10,9 @@ import { navigator } from '@/common/routes/navigator';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { FormRp, FormRpDrugsEntity } from '@/data/entity';
+import { afterDialog } from '@/common/utils/timing';
 import { draftOfTemplate, drugDetailsText, editorRowOfTemplateDrug, templateDrugOfEditorRow } from '../shared/liked_drugs';
 import type { EditLikedRpArguments } from './screen';
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export class EditLikedRpController extends BaseCommonController {
   id = 0;
@@ -63,7 +62,7 @@ export class EditLikedRpController extends BaseCommonController {
     if (!t) return;
     const text = await showInputDialog('请输入处方名称', '请输入处方名称', { content: t.name ?? '', maxLength: 100, isSingleLine: false });
     if (text === undefined) return;
-    await sleep(50);
+    await afterDialog();
     await this.rxHttp(async () => {
       await apiClient.updateLikeTemplateName({ id: this.id, name: text });
       this.applyChange({ name: text });
@@ -76,7 +75,7 @@ export class EditLikedRpController extends BaseCommonController {
     if (!t) return;
     const text = await showInputDialog('请输入处方备注', '请输入处方备注', { content: t.remark ?? '', maxLength: 300, isSingleLine: false });
     if (text === undefined) return;
-    await sleep(50);
+    await afterDialog();
     await this.rxHttp(async () => {
       await apiClient.updateLikedRpTemplateRemark({ id: this.id, remark: text });
       this.applyChange({ remark: text });
@@ -101,7 +100,7 @@ export class EditLikedRpController extends BaseCommonController {
 
   async onTapDelete(): Promise<void> {
     if ((await showTipDialog('是否确认删除该常用处方')) !== true) return;
-    await sleep(50);
+    await afterDialog();
     await this.rxHttp(async () => {
       await apiClient.deleteLikedRpTemplate({ id: this.id });
       Tip.showToast('删除常用方成功');

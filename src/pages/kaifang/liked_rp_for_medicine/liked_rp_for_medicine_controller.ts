@@ -5,13 +5,13 @@ import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { AltsEntity, FormRpDrugsEntity } from '@/data/entity';
 import { showChangeAltsDialog } from '../shared/alts_dialogs';
 import { DrugEditorController } from '../shared/drug_editor_controller';
 import { drugFromProduct, isLacking } from '../shared/drug_rules';
 import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_dialog';
-import { wait } from '../shared/wait';
 import type { LikedRpForMedicineArguments } from './screen';
 
 export class LikedRpForMedicineController extends DrugEditorController {
@@ -94,7 +94,7 @@ export class LikedRpForMedicineController extends DrugEditorController {
     this.clearAllFocus();
     const chosen = await showChangeAltsDialog(alts);
     if (!chosen) return;
-    await wait(100);
+    await pause(AFTER_ALTS_DIALOG_MS);
     if (this.isListed(chosen.dicId)) {
       Tip.showToast('该药已在列表中');
       return;
@@ -110,7 +110,7 @@ export class LikedRpForMedicineController extends DrugEditorController {
     this.clearAllFocus();
     const code = await showMoreActionsDialog({ patientUid: 0, isCus: this.isCus, isDoubleRow: this.isDoubleRow, hasShortage: false }, anchor);
     if (code === undefined) return;
-    await wait(50);
+    await afterDialog();
     if (code === MoreActionCode.keyboard) {
       this.isCus = !this.isCus;
       void spUtil.set('isCus', this.isCus);
@@ -126,7 +126,7 @@ export class LikedRpForMedicineController extends DrugEditorController {
 
   async showClearAllMedicineDialog(): Promise<void> {
     if ((await showTipDialog('是否清空所有已编辑药材?')) !== true) return;
-    await wait(50);
+    await afterDialog();
     this.mDrugList = [];
     this.clearAllFocus();
   }

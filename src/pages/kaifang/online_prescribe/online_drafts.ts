@@ -8,6 +8,7 @@ import { UNSTORED_DRAFT_SLOT, type DraftMatch } from '@/common/db/rp_draft_db_pr
 import { apiClient } from '@/common/http/api_client';
 import { logE } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { RpDraft } from '@/data/entity';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
@@ -16,8 +17,6 @@ import { RpWay } from './rp_codes';
 
 export const DRAFT_CAP = 100;
 export const DRAFT_SAVE_FAILED = '草稿保存失败';
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export class OnlineDrafts {
   /** Stores of one form run one after another, so a key never gets two rows. */
@@ -165,7 +164,7 @@ export class OnlineDrafts {
       clickMaskDismiss: false,
       backDismiss: false,
     });
-    await sleep(50);
+    await afterDialog();
     if (ok === true) {
       await this.c.rpDraftDBProvider.deleteByDraftId(oldest.draftId ?? 0);
       await this.saveDBRpDraft();
@@ -200,7 +199,7 @@ export class OnlineDrafts {
   async showPerfectRpDraftDialog(drafts: RpDraft[]): Promise<void> {
     const result = await overlay.show<PerfectRpDraftResult>((close) => createElement(PerfectRpDraftDialog, { drafts, close }));
     if (!result) return;
-    await sleep(50);
+    await afterDialog();
     if (result.isRemember) this.switchOfferOff();
     if (result.type === 1 && result.rpDraft) await this.c.handleSourceRpDraft(result.rpDraft);
   }

@@ -12,7 +12,7 @@ import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import type { MedicalRecord, PatientRecordImage } from '@/data/entity';
-import { wait } from '../shared/wait';
+import { afterDialog } from '@/common/utils/timing';
 import { parseIntOrZero } from './form_numbers';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SearchDiseasesNameDialog, SUGGESTION_TAG } from './search_diseases_name_dialog';
@@ -144,7 +144,7 @@ export class OnlineExtData {
     );
     if (picked === undefined) return;
     controller.focusNode.unfocus();
-    await wait(50);
+    await afterDialog();
     controller.text = picked;
   }
 

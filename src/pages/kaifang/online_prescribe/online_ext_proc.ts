@@ -5,7 +5,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { ObeBeanTable, type ObeBean, type ProcMethod, type RpDraft, type SubPkgEntity } from '@/data/entity';
-import { wait } from '../shared/wait';
+import { afterDialog } from '@/common/utils/timing';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { ProExcipientDialog, type PickedExcipient } from './pro_excipient_dialog';
 
@@ -152,7 +152,7 @@ export class OnlineExtProc {
       { alignment: 'bottom' },
     );
     if (!picked) return;
-    await wait(50);
+    await afterDialog();
     const list = decodeExcipients(c.rpDraft.procExcipient ?? '[]');
     list.push(ObeBeanTable.create({ name: picked.name, weight: picked.weight }));
     c.rpDraft.procExcipient = encodeExcipients(list);

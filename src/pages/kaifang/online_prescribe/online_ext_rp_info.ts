@@ -9,7 +9,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { offUntilToP2PChat, offUntilToTeamChat } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import type { CreateRp } from '@/data/entity';
-import { wait } from '../shared/wait';
+import { afterDialog } from '@/common/utils/timing';
 import { docSignatureUrl } from './doc_signature';
 import { MedicineDocAdviceDialog } from './medicine_doc_advice_dialog';
 import type { MedicineDocAdvice } from './medicine_doc_advice';
@@ -87,7 +87,7 @@ export class OnlineExtRpInfo {
       { alignment: 'bottom' },
     );
     if (!picked) return;
-    await wait(50);
+    await afterDialog();
     c.rpDraft.medicationMethods = picked.medicationMethods;
     c.rpDraft.avoidCertain = picked.avoidCertain;
     c.update();
@@ -100,7 +100,7 @@ export class OnlineExtRpInfo {
     const path = await overlay.show<string>((close) => createElement(SignForIllegalDrugDialog, { signedUrl: saved ?? '', close }), { alignment: 'bottom' });
     if (saved) URL.revokeObjectURL(saved.split('#')[0] ?? saved);
     if (!path) return;
-    await wait(50);
+    await afterDialog();
     await c.rxHttp(async () => {
       // Read back what was just saved: the stored path is not an address every build can fetch.
       const local = await docSignatureUrl();

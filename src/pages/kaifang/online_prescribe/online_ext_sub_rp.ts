@@ -18,9 +18,9 @@ import {
   type ProviderDrugInfo,
   type ProvidersEntity,
 } from '@/data/entity';
+import { afterDialog } from '@/common/utils/timing';
 import { showReplaceDrugDialog } from '../shared/alts_dialogs';
 import { convertDose, copyDrugs, drugDisplayName, hasNewStandard, isLacking } from '../shared/drug_rules';
-import { wait } from '../shared/wait';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 
 const WITHDRAWN = '已下架，系统默认其他加工方式';
@@ -242,7 +242,7 @@ export class OnlineExtSubRp {
     const drugs = c.subRps.drugs ?? [];
     const result = await showReplaceDrugDialog(copyDrugs(drugs.filter(isLacking)));
     if (!result) return;
-    await wait(50);
+    await afterDialog();
     const duplicates: string[] = [];
     let replaced = false;
     for (let i = 0; i < drugs.length; i++) {

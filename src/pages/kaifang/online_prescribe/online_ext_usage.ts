@@ -8,7 +8,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showCommonListDialog } from '@/common/widgets/dialog/common_list_dialog';
 import { CreateRpInfoTable, type CalRpPrice, type CreateRpInfo, type SubPkgEntity } from '@/data/entity';
-import { wait } from '../shared/wait';
+import { afterDialog } from '@/common/utils/timing';
 import { parseIntOrZero } from './form_numbers';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 
@@ -184,7 +184,7 @@ export class OnlineExtUsage {
     const current = (kind === 'sigTaking' ? d.sigTakingQuantity : kind === 'procSubpkg' ? d.procSubpkgQuantity : d.procSubpkgContentQuantity) ?? 0;
     const picked = await showCommonListDialog(options, { current });
     if (picked === undefined) return;
-    await wait(50);
+    await afterDialog();
     const method = c.procMethod;
     if (kind === 'sigTaking') {
       d.sigTakingQuantity = picked;
@@ -206,7 +206,7 @@ export class OnlineExtUsage {
     c.removeInputFocus();
     const picked = await showCommonListDialog(DAILY_FREQUENCIES, { current: c.subRps.times ?? 0 });
     if (picked === undefined) return;
-    await wait(50);
+    await afterDialog();
     c.subRps.times = picked;
     c.update();
     this.reqCalPrice();

@@ -8,6 +8,7 @@ import { ZUNHttpRequest } from '@/common/http/zun_http_request';
 import { goToP2pChat, goToTeamChat } from '@/common/routes/chat_routes';
 import { DecimalUtil } from '@/common/utils/decimal_util';
 import { generateSessionId } from '@/common/utils/patient_util';
+import { afterDialog } from '@/common/utils/timing';
 import { stringifyJson } from '@/generated/json/json_codec';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import {
@@ -27,7 +28,6 @@ import {
   type UserInfo,
 } from '@/data/entity';
 import { drugDisplayName, isLacking, unitWeightOf } from '../shared/drug_rules';
-import { wait } from '../shared/wait';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -133,7 +133,7 @@ export function commonRpDetails(drugs: readonly DrugsEntity[]): string {
 export async function saveCommonRp(ctrl: BaseController & { commonRpName: string; mDrugList: DrugsEntity[] }): Promise<void> {
   const name = await showInputDialog('请输入常用方名称', '常用方名称', { content: ctrl.commonRpName, maxLength: 20 });
   if (name === undefined) return;
-  await wait(50);
+  await afterDialog();
   ctrl.commonRpName = name;
   await ctrl.rxHttp(async () => {
     await apiClient.addLikeRepTemlate({ name, remark: '', drugDetails: commonRpDetails(ctrl.mDrugList) });

@@ -10,6 +10,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing';
 import { stringifyJson } from '@/generated/json/json_codec';
 import {
   drugLineFromProviderDuug,
@@ -38,7 +39,6 @@ import {
   isLacking,
   unitWeightOf,
 } from '../shared/drug_rules';
-import { wait } from '../shared/wait';
 import {
   backToChat,
   templateResultOf,
@@ -337,7 +337,7 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
     this.clearAllFocus();
     const choice = await showSaveOnBackDialog('是否保存当前处方');
     if (choice === undefined) return;
-    await wait(50);
+    await afterDialog();
     if (choice === 'confirm') this.onTapConfirm();
     else this.close();
   }
@@ -352,7 +352,7 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
     this.clearAllFocus();
     const chosen = await showChangeAltsDialog(alts.map((a) => ({ ...a })));
     if (!chosen) return;
-    await wait(100);
+    await pause(AFTER_ALTS_DIALOG_MS);
     if (this.isListed(chosen.dicId)) {
       Tip.showToast('该药已在列表中');
       return;
@@ -379,7 +379,7 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
     this.clearAllFocus();
     const returned = await showReplaceDrugDialog(copyDrugs(this.mDrugList.filter((d) => isLacking(d))));
     if (!returned) return;
-    await wait(50);
+    await afterDialog();
     const { duplicates, replaced } = replaceLackingDrugs(this.mDrugList, returned);
     if (duplicates.length > 0) Tip.showToast(`${duplicates.join(',')}在列表中存在`);
     this.redraw();
@@ -395,7 +395,7 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
     if (this.noShortageList.length === 0) return;
     const chosen = await showReplacePharmacyDialog(this.noShortageList, presentPharmacy(this.mProviders, this.mDrugList));
     if (!chosen) return;
-    await wait(50);
+    await afterDialog();
     this.pharmacyId = chosen.id ?? 0;
     if (this.mProviders) applyNoShortage(this.mProviders, chosen);
     await this.reqProviderDrugsInfo();
@@ -408,7 +408,7 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
       anchor,
     );
     if (code === undefined) return;
-    await wait(50);
+    await afterDialog();
     switch (code) {
       case MoreActionCode.keyboard:
         this.switchKeyboard();

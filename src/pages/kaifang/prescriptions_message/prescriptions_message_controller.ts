@@ -7,10 +7,9 @@ import { requireData } from '@/common/http/require_data';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logE } from '@/common/utils/log';
+import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { patientOfRp, type IncrPatient, type RpInfo, type RpInfoList } from '@/data/entity';
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export class PrescriptionsMessageController extends BaseListController<RpInfoList> {
   constructor() {
@@ -61,7 +60,7 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
     const row = this.list[index];
     if (!row) return;
     if ((await showTipDialog('是否确定删除？')) !== true) return;
-    await sleep(50);
+    await afterDialog();
     await this.rxHttp(async () => {
       await apiClient.deleteMessage({ ptid: row.id ?? 0 });
       Tip.showToast('删除成功');

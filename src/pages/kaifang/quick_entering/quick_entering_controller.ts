@@ -11,6 +11,7 @@ import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import type { FormRpDrugsEntity } from '@/data/entity';
+import { AFTER_DIALOG_MS } from '@/common/utils/timing';
 import { showCropDialog } from './crop_dialog';
 
 export const OCR_PREFIX = '/doctor/ocr/';
@@ -47,7 +48,7 @@ export class QuickEnteringController extends BaseCommonController {
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    await this.onPhotoResult(await askForPhoto({ pauseMs: 50 }));
+    await this.onPhotoResult(await askForPhoto({ pauseMs: AFTER_DIALOG_MS }));
   }
 
   async takePhoto(): Promise<void> {

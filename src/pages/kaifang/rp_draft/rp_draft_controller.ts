@@ -10,12 +10,11 @@ import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { patientOfRp, type RpDraft } from '@/data/entity';
+import { afterDialog } from '@/common/utils/timing';
 import { showRpDraftSortDialog } from './rp_draft_sort_dialog';
 
 /** 0 newest first, 1 oldest first. */
 export type DraftSortOrder = 0 | 1;
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export class RpDraftController extends BaseCommonController {
   rows: RpDraft[] = [];
@@ -86,7 +85,7 @@ export class RpDraftController extends BaseCommonController {
     if (!draft) return;
     const ok = await showTipDialog(`您确定删除${draft.patientName ?? ''}的开方草稿吗？`);
     if (ok !== true) return;
-    await sleep(50);
+    await afterDialog();
     const deleted = await this.provider.deleteByDraftId(draft.draftId ?? 0);
     if (deleted > 0) Tip.showToast('删除成功');
     await this.loadData();
@@ -95,7 +94,7 @@ export class RpDraftController extends BaseCommonController {
   async onTapSort(): Promise<void> {
     const order = await showRpDraftSortDialog(this.sortOrder, this.anchorBottom());
     if (order === undefined) return;
-    await sleep(50);
+    await afterDialog();
     this.setSortOrder(order);
     await this.loadData();
   }

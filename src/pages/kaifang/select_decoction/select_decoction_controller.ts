@@ -11,7 +11,7 @@ import { stringifyJson } from '@/generated/json/json_codec';
 import { MachiningEntityTable, type MachiningEntity } from '@/data/entity';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import { wait } from '../shared/wait';
+import { afterDialog } from '@/common/utils/timing';
 import type { SelectDecoctionArguments } from './screen';
 
 const NAME_MAX = 10;
@@ -88,7 +88,7 @@ export class SelectDecoctionController extends BaseCommonController {
   async onTapAddDecocion(): Promise<void> {
     const text = await showInputDialog('请输入煎法名称', '添加煎法', { maxLength: NAME_MAX });
     if (text === undefined) return;
-    await wait(50);
+    await afterDialog();
     await this.saveNames([text, ...this.names()], '添加成功');
   }
 
@@ -97,7 +97,7 @@ export class SelectDecoctionController extends BaseCommonController {
     if (!item) return;
     const text = await showInputDialog('请输入煎法名称', '修改煎法', { content: item.name ?? '', maxLength: NAME_MAX });
     if (text === undefined) return;
-    await wait(50);
+    await afterDialog();
     await this.saveNames(this.names().map((name, i) => (i === index ? text : name)), '修改成功');
   }
 
@@ -109,7 +109,7 @@ export class SelectDecoctionController extends BaseCommonController {
       return;
     }
     if (!(await showTipDialog(`确认删除 ${item.name ?? ''}?`))) return;
-    await wait(50);
+    await afterDialog();
     await this.saveNames(this.names().filter((_, i) => i !== index), '删除成功');
   }
 }

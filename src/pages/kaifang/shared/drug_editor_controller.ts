@@ -9,13 +9,13 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DecimalUtil } from '@/common/utils/decimal_util';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
 import type { DrugsEntity, FormRpDrugsEntity, ProviderDuug } from '@/data/entity';
 import { MAX_DOSE, parseDose } from './dose_field';
 import { copyDrugs, doseTotals } from './drug_rules';
 import { existingDrugsMessage, mergeFormulaDrugs } from './formula_merge';
 import { showUpdateMultipleDialog } from './update_multiple_dialog';
-import { wait } from './wait';
 
 export abstract class DrugEditorController<A = unknown> extends BaseCommonController<A> {
   mDrugList: DrugsEntity[] = [];
@@ -160,7 +160,7 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     this.addPrice();
     const returned = await showUpdateMultipleDialog(copyDrugs(this.mDrugList), this.totalWeight, this.autoConver);
     if (!returned) return;
-    await wait(50);
+    await afterDialog();
     this.mDrugList = returned;
     this.redraw();
     await this.afterDrugsChanged();

@@ -11,6 +11,7 @@ import { showPccDialog, type PccResult } from '@/common/widgets/dialog/pcc_dialo
 import type { HospitalEntity } from '@/data/entity';
 import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
 import { deviceFields, routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
+import { afterDialog } from '@/common/utils/timing';
 
 export const REGISTER_TEXTS = {
   noRegionForHospital: '请选择您所执业的区域',
@@ -21,11 +22,6 @@ export const REGISTER_TEXTS = {
   noRegion: '请选择所在地区',
   noHospital: '请选择执业机构',
 } as const;
-
-/** The callers of the region picker wait this long after it closed. */
-export const AFTER_PICKER_MS = 50;
-
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A code of the region lists; anything but a decimal integer counts as no choice. */
 function codeOf(text: string | null): number {
@@ -67,7 +63,7 @@ export class DoctorRegisterController extends AccountFormController {
 
   async onTapPcc(): Promise<void> {
     const result = await showPccDialog();
-    await delay(AFTER_PICKER_MS);
+    await afterDialog();
     if (result) this.applyRegion(result);
   }
 

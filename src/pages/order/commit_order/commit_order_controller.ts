@@ -11,6 +11,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 import { ShipAddressTable, type CalPrice, type RpInfo, type ShipAddress, type ShipsEntity, type UserInfo } from '@/data/entity';
 import {
   handToAlipay,
@@ -23,7 +24,6 @@ import {
   payByWallet,
   PayType,
 } from '../shared/payment';
-import { afterDialog } from '../shared/rp_copy_flow';
 import type { CommitOrderArguments } from './screen';
 import { showPerfectAddressDialog, type PerfectAddressChoice } from './perfect_address_dialog';
 

@@ -11,10 +11,11 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { EventNames, MyEvent, eventBus, type Subscription } from '@/common/utils/event_bus';
 import { logI } from '@/common/utils/log';
+import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { type RpInfo, type RpV2Count, type RpV2List } from '@/data/entity';
 import { detailsRouteOf, tabsOfCount, type RpTabBean } from '../shared/order_states';
-import { afterDialog, copyRp, saveAsLiked } from '../shared/rp_copy_flow';
+import { copyRp, saveAsLiked } from '../shared/rp_copy_flow';
 import { datesOfTimeType, type TimeFilter } from './screen_time';
 import { showScreenTimeDialog } from './screen_time_dialog';
 

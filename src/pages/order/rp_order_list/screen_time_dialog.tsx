@@ -7,8 +7,8 @@ import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { logI } from '@/common/utils/log';
 import { DateUtil } from '@/common/utils/date_util';
+import { afterDialog } from '@/common/utils/timing';
 import closeIcon from '../shared/images/ic_pcc_close.svg';
-import { afterDialog } from '../shared/rp_copy_flow';
 import { CUSTOM_TIME, dayText, TIME_CHOICES, type TimeFilter } from './screen_time';
 
 const EARLIEST = new Date(2015, 0, 1);

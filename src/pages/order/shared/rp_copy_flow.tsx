@@ -11,6 +11,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DecimalUtil } from '@/common/utils/decimal_util';
 import { PatientUtil } from '@/common/utils/patient_util';
+import { afterDialog } from '@/common/utils/timing';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { FormRpDrugsEntityTable, patientOfRp, type FormRpDrugsEntity, type IncrPatient, type RpInfo } from '@/data/entity';
@@ -18,9 +19,6 @@ import { stringifyJson } from '@/generated/json/json_codec';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
 import closeIcon from './images/ic_pcc_close.svg';
-
-/** The pause after a dialog closes, so it has gone before the next step. */
-export const afterDialog = (): Promise<void> => new Promise((r) => setTimeout(r, 50));
 
 export const LOADING_SHORT = '加载中';
 export const LOADING_LONG = '加载中。。。';

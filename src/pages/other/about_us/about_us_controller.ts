@@ -7,6 +7,7 @@ import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { httpEnv } from '@/common/http/http_env';
 import { dialableNumber, TelUtil } from '@/common/utils/tel_util';
+import { afterDialog } from '@/common/utils/timing';
 import { Tip } from '@/common/base/overlay/tip';
 import { showWriteOffDialog } from '@/common/widgets/dialog/account_deletion_dialog';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
@@ -14,8 +15,6 @@ import { showNewVersionDialog } from '@/common/widgets/dialog/new_version_dialog
 import type { UpgradeVersionBean } from '@/data/entity/app_notice';
 
 export const WRITE_OFF_REASON_MAX = 200;
-/** Lets one dialog finish closing before the next opens. */
-export const DIALOG_GAP_MS = 50;
 export const NO_SERVICE_NUMBER = '暂无客服电话';
 
 export interface AboutUsDeps {
@@ -24,7 +23,6 @@ export interface AboutUsDeps {
   showWriteOff: () => Promise<boolean | undefined>;
   askReason: () => Promise<string | undefined>;
   showNewVersion: (bean: UpgradeVersionBean) => Promise<void>;
-  wait: (ms: number) => Promise<void>;
 }
 
 const defaultDeps: AboutUsDeps = {
@@ -32,7 +30,6 @@ const defaultDeps: AboutUsDeps = {
   showWriteOff: showWriteOffDialog,
   askReason: () => showInputDialog('请输入', '请输入注销原因', { isSingleLine: false, maxLength: WRITE_OFF_REASON_MAX }),
   showNewVersion: showNewVersionDialog,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 export class AboutUsController extends BaseCommonController {
@@ -116,10 +113,10 @@ export class AboutUsController extends BaseCommonController {
   /** Notice, then reason, then the request; the doctor stays signed in and nothing is stored. */
   async onTapWriteOff(): Promise<void> {
     if ((await this.deps.showWriteOff()) !== true) return;
-    await this.deps.wait(DIALOG_GAP_MS);
+    await afterDialog();
     const reason = await this.deps.askReason();
     if (reason === undefined) return;
-    await this.deps.wait(DIALOG_GAP_MS);
+    await afterDialog();
     await this.rxHttp(async () => {
       await apiClient.userCancellation({ reason });
       Tip.showToast('申请注销账户成功,请等待客服处理。');

@@ -9,7 +9,8 @@ import { navigator } from '@/common/routes/navigator';
 import { openPatientArchive } from '@/common/routes/patient_routes';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import type { IncrPatient } from '@/data/entity';
-import { GROUP_NAME_HINT, sleep, type GroupArguments } from '../shared/patient_groups';
+import { AFTER_GROUP_NAME_DIALOG_MS, pause } from '@/common/utils/timing';
+import { GROUP_NAME_HINT, type GroupArguments } from '../shared/patient_groups';
 
 export class GroupPatientListController extends BaseCommonController {
   groupId = 0;
@@ -53,7 +54,7 @@ export class GroupPatientListController extends BaseCommonController {
   async updateGroupName(): Promise<void> {
     const name = await showInputDialog(GROUP_NAME_HINT, '修改分组');
     if (name === undefined) return;
-    await sleep(20);
+    await pause(AFTER_GROUP_NAME_DIALOG_MS);
     await this.rxHttp(async () => {
       await apiClient.addOrEduitGroup({ id: this.groupId, name });
       Tip.showToast('修改成功');

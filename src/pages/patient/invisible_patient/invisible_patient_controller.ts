@@ -5,10 +5,10 @@ import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { BlackPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
-import { sleep } from '../shared/patient_groups';
 
 export class InvisiblePatientController extends BaseListController<BlackPatient> {
   userInfo: UserInfo | null = null;
@@ -41,7 +41,7 @@ export class InvisiblePatientController extends BaseListController<BlackPatient>
     this.unblocking = true;
     try {
       if ((await showTipDialog('是否确认取消屏蔽该患者')) !== true) return;
-      await sleep(50);
+      await afterDialog();
       let done = false;
       await this.rxHttp(async () => {
         await apiClient.conCancelBlackList({ doctor_uid: this.userInfo?.uid ?? 0, patient_uid: row.patientUid ?? 0 });

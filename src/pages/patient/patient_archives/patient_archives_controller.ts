@@ -15,6 +15,7 @@ import { startToP2PChat, startToTeamChat } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { generateSessionId } from '@/common/utils/patient_util';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { createElement } from 'react';
@@ -28,7 +29,7 @@ import {
   type UserPatient,
 } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
-import { fetchGroups, GROUP_NAME_HINT, sleep } from '../shared/patient_groups';
+import { fetchGroups, GROUP_NAME_HINT } from '../shared/patient_groups';
 import { PatientRequest } from '../shared/patient_request';
 import { GroupListDialog } from './group_list_dialog';
 import { GroupListDialogController } from './group_list_dialog_controller';
@@ -120,7 +121,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   async onTapEditNickname(): Promise<void> {
     const text = await showInputDialog('请输入备注名', '编辑备注名', { content: this.patient.nickname, maxLength: 10 });
     if (text === undefined) return;
-    await sleep(50);
+    await afterDialog();
     const pid = this.patient.pid;
     await this.rxHttp(async () => {
       await apiClient.editPatientName({ pid, nickname: text });
@@ -178,7 +179,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   async addGroup(): Promise<void> {
     const name = await showInputDialog(GROUP_NAME_HINT, '新建分组', { maxLength: 8 });
     if (name === undefined) return;
-    await sleep(50);
+    await afterDialog();
     await this.rxHttp(async () => {
       await apiClient.addOrEduitGroup({ id: 0, name });
       this.groupDialog.setGroupList(await fetchGroups());
@@ -192,7 +193,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     this.blocking = true;
     try {
       if ((await showTipDialog('确定屏蔽患者？')) !== true) return;
-      await sleep(50);
+      await afterDialog();
       const doctorUid = this.userInfo?.uid ?? 0;
       const patientUid = this.patient.patientUid;
       await this.rxHttp(async () => {

@@ -8,7 +8,8 @@ import { navigator } from '@/common/routes/navigator';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { PatientGroup } from '@/data/entity';
-import { fetchGroups, GROUP_NAME_HINT, sleep } from '../shared/patient_groups';
+import { afterDialog, AFTER_GROUP_NAME_DIALOG_MS, pause } from '@/common/utils/timing';
+import { fetchGroups, GROUP_NAME_HINT } from '../shared/patient_groups';
 
 export class PatientGroupListController extends BaseCommonController {
   groups: PatientGroup[] = [];
@@ -40,7 +41,7 @@ export class PatientGroupListController extends BaseCommonController {
   async addGroup(): Promise<void> {
     const name = await showInputDialog(GROUP_NAME_HINT, '添加分组');
     if (name === undefined) return;
-    await sleep(20);
+    await pause(AFTER_GROUP_NAME_DIALOG_MS);
     await this.rxHttp(async () => {
       await apiClient.addOrEduitGroup({ id: 0, name });
       Tip.showToast('添加成功');
@@ -52,7 +53,7 @@ export class PatientGroupListController extends BaseCommonController {
   async onTapDelete(index: number): Promise<void> {
     const id = this.groups[index]?.id ?? 0;
     if ((await showTipDialog('是否删除本分组？')) !== true) return;
-    await sleep(50);
+    await afterDialog();
     await this.rxHttp(async () => {
       await apiClient.deletePatientGroup({ id });
       Tip.showToast('删除成功');

@@ -5,8 +5,6 @@ import type { PatientGroup } from '@/data/entity';
 
 export const GROUP_NAME_HINT = '请输入分组名称';
 
-export const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
 /** The groups of the server; an answer without data is a failure. */
 export async function fetchGroups(): Promise<PatientGroup[]> {
   const groups = (await apiClient.patientGroupList()).data;

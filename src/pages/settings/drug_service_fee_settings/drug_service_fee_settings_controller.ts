@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { navigator } from '@/common/routes/navigator';
+import { afterDialog } from '@/common/utils/timing';
 import { chargedFee, feeText } from './drug_service_fee';
 import { showDrugServiceFeeDialog } from './drug_service_fee_dialog';
 import type { DrugServiceFeeArguments } from './screen';
@@ -34,7 +35,7 @@ export class DrugServiceFeeSettingsController extends BaseCommonController {
   async onTapDrugServiceFee(): Promise<void> {
     const answer = await showDrugServiceFeeDialog(this.defaultPresent, this.present, this.drugFee);
     if (answer === undefined) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterDialog();
     this.setPresent(answer.present);
   }
 

@@ -7,12 +7,13 @@ import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 import { showCommonListDialog, showCommonListObjDialog, sProviderAsCommon } from '@/common/widgets/dialog/common_list_dialog';
 import { showInputAmountDialog } from '@/common/widgets/dialog/input_amount_dialog';
 import type { DefaultProvider } from '@/data/entity/rp_create';
 import type { SProvider } from '@/data/entity/pharmacy';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
-import { sleep, storeUserChange } from '../shared/stored_user';
+import { storeUserChange } from '../shared/stored_user';
 
 type SwitchField = 'hideConsultation' | 'rpDrugHideNum' | 'rpShippingListHidePrice' | 'draftState';
 
@@ -116,7 +117,7 @@ export class ServiceSettingsController extends BaseCommonController {
       maxAmount: 100,
     });
     if (value === undefined) return;
-    await sleep(50);
+    await afterDialog();
     const fee = Math.trunc(value);
     await this.rxHttp(async () => {
       await apiClient.updDrugServiceFee({ drugServiceFee: fee });
@@ -149,7 +150,7 @@ export class ServiceSettingsController extends BaseCommonController {
     const marked = list.find((p) => p.providerId === current.providerId) ?? null;
     const chosen = await showCommonListObjDialog(list, { current: marked, toCommon: sProviderAsCommon });
     if (chosen === undefined) return;
-    await sleep(50);
+    await afterDialog();
     await this.updDefaultProvider(chosen, current.groupId ?? 0);
   }
 
@@ -165,7 +166,7 @@ export class ServiceSettingsController extends BaseCommonController {
     const current = conversionText(this.userInfo.autoConver);
     const chosen = await showCommonListDialog<string>(CONVERSION_CHOICES, { current });
     if (chosen === undefined) return;
-    await sleep(50);
+    await afterDialog();
     const onOrOff = chosen === '自动转换' ? 1 : 0;
     await this.rxHttp(async () => {
       await apiV2Client.updDocKlAutoConvert({ onOrOff });
@@ -179,7 +180,7 @@ export class ServiceSettingsController extends BaseCommonController {
       current: (AUTO_FINISH_HOURS as readonly string[]).includes(current) ? current : null,
     });
     if (chosen === undefined) return;
-    await sleep(50);
+    await afterDialog();
     const hours = Number.parseInt(chosen, 10);
     await this.rxHttp(async () => {
       await apiV2Client.updateConsultAutoFinishTime({ consultAutoFinishTime: hours });

@@ -7,9 +7,10 @@ import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { logI } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
+import { afterDialog } from '@/common/utils/timing';
 import { showInputAmountDialog } from '@/common/widgets/dialog/input_amount_dialog';
 import type { UserInfo } from '@/data/entity/user_info';
-import { sleep, storeUserChange } from './stored_user';
+import { storeUserChange } from './stored_user';
 
 export interface ConsultBody {
   price: number;
@@ -141,7 +142,7 @@ export abstract class ConsultSettingsController extends BaseCommonController {
     }
     const amount = await showInputAmountDialog(this.feeValue, this.service.dialogTitle);
     if (amount === undefined) return;
-    await sleep(50);
+    await afterDialog();
     await this.rxHttp(
       async () => {
         await this.service.send(consultBody(this.service, this.userInfo ?? copy, { fee: amount, on: this.active }));

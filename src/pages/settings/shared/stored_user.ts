@@ -11,4 +11,3 @@ export function storeUserChange(user: UserInfo, change: (next: UserInfo) => void
   return next;
 }
 
-export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

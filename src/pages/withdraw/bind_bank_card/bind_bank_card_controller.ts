@@ -7,6 +7,7 @@ import { askForPhoto } from '@/common/flows/ask_for_photo';
 import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import type { OcrBankCard } from '@/data/entity/wallet_address';
+import { afterDialog } from '@/common/utils/timing';
 import { BindAccountController } from '../shared/bind_account_controller';
 
 export const OCR_PREFIX = '/doctor/ocr/';
@@ -23,8 +24,6 @@ export function cardDetails(
   if (ocr && ocr.cardNumber === card) details = { bankName: ocr.bankName ?? '', cardType: ocr.cardType ?? '' };
   return details;
 }
-
-const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export class BindBankCardController extends BindAccountController {
   cardNumber = '';
@@ -45,7 +44,7 @@ export class BindBankCardController extends BindAccountController {
 
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {
     if (!photo) return;
-    await wait(50);
+    await afterDialog();
     await this.rxHttp(async () => {
       const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(OCR_PREFIX, photoLocalPath(photo));
       await this.recognitionCardOCR(picture.url ?? '');

@@ -1,10 +1,8 @@
-// Pieces the home and "我的" tabs share: the round avatar, the card of four-column functions,
-// and the stand-in of a tab whose body is not built yet.
+// Pieces the home and "我的" tabs share: the round avatar and the card of four-column functions.
 import type { CSSProperties, ReactElement } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
-import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import type { FuncBean } from '@/data/bean/view_beans';
 import { assetImage, certBadgeImage, TabImages } from './tab_images';
 
@@ -85,25 +83,5 @@ export function FuncCard({
         ))}
       </div>
     </section>
-  );
-}
-
-/** A tab whose body comes later: its title and the empty state. */
-export function TabPlaceholder({ title }: { title: string }): ReactElement {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorStyle.backgroundColor }}>
-      <header
-        style={{
-          background: ColorStyle.mainColor,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          flexShrink: 0,
-        }}
-      >
-        <h1 style={{ margin: 0, height: 56, lineHeight: '56px', textAlign: 'center', color: '#fff', fontSize: u(18), fontWeight: 700 }}>
-          {title}
-        </h1>
-      </header>
-      <EmptyStatusWidget type={EmptyStatusType.noData} />
-    </div>
   );
 }

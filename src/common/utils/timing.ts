@@ -1,0 +1,19 @@
+// The app's fixed delays, named in one place; nothing else writes its own sleep.
+
+/** Resolves after `ms` milliseconds; `pause(0)` yields to the next task. */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** How long a closed dialog gets to leave the screen before the next step opens or asks anything. */
+export const AFTER_DIALOG_MS = 50;
+
+/** The alternatives sheet leaves before the drug list changes and takes the focus. */
+export const AFTER_ALTS_DIALOG_MS = 100;
+
+/** The group-name input leaves before the group is saved. */
+export const AFTER_GROUP_NAME_DIALOG_MS = 20;
+
+export function afterDialog(): Promise<void> {
+  return pause(AFTER_DIALOG_MS);
+}
