@@ -142,7 +142,7 @@ const cases = [
     args: { type: 1, address: { id: 4, consignee: '李明', mobile: '13800000002' } },
     make: () => new EditShipAddressController(),
     read: (c) => c.consignee,
-    change: (c) => c.setConsignee('王芳'),
+    change: (c) => c.onInput('consignee', '王芳'),
     given: '李明',
     changed: '王芳',
   }),

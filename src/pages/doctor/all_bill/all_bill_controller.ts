@@ -1,8 +1,8 @@
 // "全部账单": the month of the card tapped in the wallet, its totals, the month picker and three
 // tabs (all, income, expenditure), each with a list controller of its own.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
-import type { MonthBill } from '@/data/entity/wallet_address';
+import { MonthBillTable, type MonthBill } from '@/data/entity/wallet_address';
 import type { DocBillStatistics } from '@/data/entity/wallet_bill';
 import { afterDialog } from '@/common/utils/timing';
 import { billDate, billTitle, EARLIEST_BILL_DATE, initialMonth, latestBillDate } from './bill_month';
@@ -19,8 +19,10 @@ export interface BillTab {
   onJumpPage(): void;
 }
 
-export class AllBillController extends BaseCommonController {
-  monthBill: MonthBill | null = null;
+export class AllBillController extends BaseCommonController<MonthBill | null> {
+  static readonly readArgs = (raw: unknown): MonthBill | null => (MonthBillTable.is(raw) ? raw : null);
+
+  readonly monthBill: MonthBill | null = this.args;
   statistics: DocBillStatistics | null = null;
   date = '';
   monthTitle = '';
@@ -34,15 +36,9 @@ export class AllBillController extends BaseCommonController {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    makeObservable(this, { monthBill: observable.ref, statistics: observable.ref, date: observable, monthTitle: observable, tabIndex: observable, selectTab: action, setStatistics: action, setMonth: action });
+    makeObservable(this, { statistics: observable.ref, date: observable, monthTitle: observable, tabIndex: observable, selectTab: action, onStatisticsLoaded: action, setMonth: action });
     // Known before the first tab's first load asks for it.
-    this.readArgument();
-  }
-
-  private readArgument(): void {
-    const bill = (this.arguments ?? null) as MonthBill | null;
-    this.monthBill = bill;
-    this.setMonth(bill?.year ?? 0, bill?.month ?? 0, false);
+    this.setMonth(this.monthBill?.year ?? 0, this.monthBill?.month ?? 0, false);
   }
 
   /** A tapped title or a swiped page: the tab shown again reloads when a new month is pending. */
@@ -65,7 +61,8 @@ export class AllBillController extends BaseCommonController {
     return type === undefined ? undefined : this.created.get(type);
   }
 
-  setStatistics(s: DocBillStatistics): void {
+  /** A tab's load brought the month's totals. */
+  onStatisticsLoaded(s: DocBillStatistics): void {
     this.statistics = s;
   }
 
@@ -82,8 +79,10 @@ export class AllBillController extends BaseCommonController {
     });
     await afterDialog();
     if (!picked) return;
-    this.setMonth(picked.getFullYear(), picked.getMonth() + 1, true);
-    for (const tab of this.created.values()) tab.isNeedRefresh = true;
+    runInAction(() => {
+      this.setMonth(picked.getFullYear(), picked.getMonth() + 1, true);
+      for (const tab of this.created.values()) tab.isNeedRefresh = true;
+    });
     this.tabOf(BILL_TABS[this.tabIndex]?.type)?.onJumpPage();
   }
 }

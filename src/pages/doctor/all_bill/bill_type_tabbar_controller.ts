@@ -1,4 +1,5 @@
 // One tab of the bills: the entries of one bill type for the month the page asks for.
+import { makeObservable, observable, runInAction } from 'mobx';
 import { TabbarListController } from '@/common/base/tabbar_controllers';
 import { LoadingType } from '@/common/base/loading_type';
 import { apiV2Client } from '@/common/http/api_v2_client';
@@ -15,6 +16,7 @@ export class BillTypeTabbarController extends TabbarListController<DocBill> {
     super({ noMoreState: false, shortPageEnds: false });
     this.allBillController = container.runAs(this.routeKey, () => container.find(AllBillController));
     this.allBillController.attach(type, this);
+    makeObservable(this, { statistics: observable.ref });
   }
 
   get tag(): string {
@@ -29,20 +31,22 @@ export class BillTypeTabbarController extends TabbarListController<DocBill> {
     const answer = requireData(
       await apiV2Client.getDocBillStatistics({ date: this.allBillController.date, type: this.type, pageNum: page }),
     );
-    this.statistics = answer;
-    this.allBillController.setStatistics(answer);
+    runInAction(() => {
+      this.statistics = answer;
+      this.allBillController.onStatisticsLoaded(answer);
+    });
     return answer.monthBillList ?? [];
   }
 
   override async initData(): Promise<void> {
-    this.isNeedRefresh = false;
+    runInAction(() => (this.isNeedRefresh = false));
     await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
   }
 
   async refreshData(): Promise<void> {
-    this.page = 1;
+    runInAction(() => (this.page = 1));
     const load = this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
-    this.isNeedRefresh = false;
+    runInAction(() => (this.isNeedRefresh = false));
     await load;
   }
 }

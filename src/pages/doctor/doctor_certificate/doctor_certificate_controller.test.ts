@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -70,7 +71,7 @@ const WEST_LAKE = {
 /** Every step of a complete form, in the order the form checks them, with the toast while it is missing. */
 const STEPS: [string, string, (c: DoctorCertificateController) => void][] = [
   ['photo', T.noAvatar, (c) => c.setCertUrl(CertSlot.avatar, 'https://oss.test/a.jpg')],
-  ['name', T.noName, (c) => c.setRealName('王叔和')],
+  ['name', T.noName, (c) => c.onInput('realNameText', '王叔和')],
   ['region', T.noRegion, (c) => c.applyRegion(WEST_LAKE)],
   [
     'institution',
@@ -79,8 +80,8 @@ const STEPS: [string, string, (c: DoctorCertificateController) => void][] = [
   ],
   ['department', T.noDept, (c) => c.applyDept(SectionEntityTable.create({ id: 1, name: '中医内科' }))],
   ['title', T.noOccupation, (c) => c.patchInfo({ occupation: '主治医师' })],
-  ['document name', '请输入证件姓名', (c) => c.setIdCardName('王叔和')],
-  ['document number', '请输入证件号', (c) => c.setIdCardNo('330106197803161234')],
+  ['document name', '请输入证件姓名', (c) => c.onInput('idCardNameText', '王叔和')],
+  ['document number', '请输入证件号', (c) => c.onInput('idCardNoText', '330106197803161234')],
   [
     'practising page 1',
     T.noLicenseFirst,
@@ -118,9 +119,9 @@ describe('validation', () => {
     fillAll(c);
     c.chooseIdCardType(TYPES[value]);
     await c.onTapCommit();
-    c.setFrontUrl('https://oss.test/f.jpg');
+    runInAction(() => (c.frontUrl = 'https://oss.test/f.jpg'));
     await c.onTapCommit();
-    c.setBackUrl('https://oss.test/b.jpg');
+    runInAction(() => (c.backUrl = 'https://oss.test/b.jpg'));
     c.setCertUrl(CertSlot.licenseFirst, '');
     await c.onTapCommit();
     expect(kit.toasts).toEqual([front, back, T.noLicenseFirst]);
@@ -193,10 +194,10 @@ describe('the submitted body', () => {
       const { c } = await openEmptyForm();
       fillAll(c);
       c.chooseIdCardType(TYPES[value]);
-      c.setIdCardName('王叔和');
-      c.setIdCardNo('H12345678');
-      if (photos[0]) c.setFrontUrl(photos[0]);
-      if (photos[1]) c.setBackUrl(photos[1]);
+      c.onInput('idCardNameText', '王叔和');
+      c.onInput('idCardNoText', 'H12345678');
+      if (photos[0]) runInAction(() => (c.frontUrl = photos[0] ?? ''));
+      if (photos[1]) runInAction(() => (c.backUrl = photos[1] ?? ''));
       c.setCertUrl(CertSlot.qualificationSecond, 'https://oss.test/q2.jpg');
       c.setCertUrl(CertSlot.other, 'https://oss.test/o1.jpg');
       const seen = recordRequests();
@@ -263,7 +264,7 @@ describe('submission', () => {
   it('the clinic refuses a body written for another doctor than the session’s', async () => {
     const { c } = await openEmptyForm();
     fillAll(c);
-    c.setUserInfo(UserInfoTable.create({ uid: 10001 }));
+    runInAction(() => (c.userInfo = UserInfoTable.create({ uid: 10001 })));
     await c.onTapCommit();
     expect(kit.toasts).toEqual(['医生信息不一致']);
     expect(clinicDoctor(10003).user['verify_state']).toBe(-1);
@@ -375,8 +376,8 @@ describe('the record', () => {
 describe('document types', () => {
   it('switching type and back restores what was entered for each type', async () => {
     const { c } = await openForm();
-    c.setIdCardName('王叔和');
-    c.setIdCardNo('330106197803161234');
+    c.onInput('idCardNameText', '王叔和');
+    c.onInput('idCardNoText', '330106197803161234');
     const picking = c.onTapIdCardType();
     await answerDialog(TYPES['2']);
     await picking;
@@ -387,8 +388,8 @@ describe('document types', () => {
       true,
       true,
     ]);
-    c.setFrontUrl('https://oss.test/f.jpg');
-    c.setBackUrl('https://oss.test/b.jpg');
+    runInAction(() => (c.frontUrl = 'https://oss.test/f.jpg'));
+    runInAction(() => (c.backUrl = 'https://oss.test/b.jpg'));
     c.chooseIdCardType(TYPES['1']);
     expect([c.idCardNameText, c.idCardNoText, c.frontUrl, c.backUrl]).toEqual([
       '王叔和',
@@ -404,7 +405,7 @@ describe('document types', () => {
 
   it('closing the type list without a choice changes nothing', async () => {
     const { c } = await openForm();
-    c.setIdCardName('王叔和');
+    c.onInput('idCardNameText', '王叔和');
     const picking = c.onTapIdCardType();
     await answerDialog();
     await picking;
@@ -496,7 +497,7 @@ describe('photos', () => {
     await taking;
     expect([c.idCardNameText, c.idCardNoText, c.frontUrl]).toEqual(['王叔和', '330106197803161234', '']);
     expect(kit.permissions().requests).toEqual([]);
-    c.setIdCardName('');
+    c.onInput('idCardNameText', '');
     taking = c.takePhotoFor(CertSlot.front);
     await answerDialog(TakePhotoType.select);
     await taking;

@@ -1,7 +1,9 @@
 // The qualification form: the doctor's photo, name, region, institution, department and title,
 // the identity document and the certificate photos. Photos go to object storage first; a valid
 // form is posted as one record and the state page takes the form's place.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, override } from 'mobx';
+import { argsRecord } from '@/common/routes/route_args';
+import type { DoctorCertificateArguments } from './screen';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -100,7 +102,17 @@ function pagesOf(list: readonly string[] | null, first: string, second: string):
   return [list[0]!, list[1]!];
 }
 
-export class DoctorCertificateController extends IdDocumentController {
+/** 0 unless a resubmission's flag was given. */
+export interface DoctorCertificateArgs {
+  flag: number;
+}
+
+export class DoctorCertificateController extends IdDocumentController<DoctorCertificateArgs> {
+  static readonly readArgs = (raw: unknown): DoctorCertificateArgs => {
+    const flag = argsRecord<DoctorCertificateArguments>(raw).flag;
+    return { flag: typeof flag === 'number' ? flag : 0 };
+  };
+
   flag = 0;
   pageTitle = '注册资质';
   buttonText = '提交';
@@ -135,7 +147,7 @@ export class DoctorCertificateController extends IdDocumentController {
       districtCode: observable,
       deptId: observable,
       setFlag: action,
-      setRealName: action,
+      onInput: override,
       patchInfo: action,
       applyTitles: action,
       fillForm: action,
@@ -150,8 +162,7 @@ export class DoctorCertificateController extends IdDocumentController {
   override async initData(): Promise<void> {
     void this.disableScreenshot();
     await this.readUserInfo();
-    const args = this.arguments as { flag?: unknown } | null | undefined;
-    this.setFlag(typeof args?.flag === 'number' ? args.flag : 0);
+    this.setFlag(this.args.flag);
     await this.loadData();
   }
 
@@ -160,8 +171,9 @@ export class DoctorCertificateController extends IdDocumentController {
     if (flag === RESUBMIT_FLAG) this.pageTitle = '修改资质';
   }
 
-  setRealName(text: string): void {
-    this.realNameText = text;
+  override onInput(field: 'idCardNameText' | 'idCardNoText' | 'realNameText', text: string): void {
+    if (field === 'realNameText') this.realNameText = text;
+    else super.onInput(field, text);
   }
 
   patchInfo(patch: Partial<CertificateV2Info>): void {

@@ -1,6 +1,7 @@
 // The result of a certification: submitted (back to the main frame) or refused (the form again).
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
+import { argsRecord } from '@/common/routes/route_args';
 import { AppPages } from '@/common/routes/app_pages';
 import { RouteNames } from '@/common/routes/app_routes';
 import { spUtil } from '@/common/utils/sp_util';
@@ -12,7 +13,18 @@ export interface CertificateStateArguments {
   content?: string | null;
 }
 
-export class DoctorCertificateStateController extends BaseCommonController {
+/** The state, 0 when absent, and the text given for it. */
+interface CertificateStateArgs {
+  state: number;
+  content: string | null;
+}
+
+export class DoctorCertificateStateController extends BaseCommonController<CertificateStateArgs> {
+  static readonly readArgs = (raw: unknown): CertificateStateArgs => {
+    const args = argsRecord<CertificateStateArguments>(raw);
+    return { state: typeof args.state === 'number' ? args.state : 0, content: typeof args.content === 'string' ? args.content : null };
+  };
+
   state = 0;
   content: string | null = '';
   stateTitle = '';
@@ -30,9 +42,8 @@ export class DoctorCertificateStateController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    const args = (this.arguments ?? {}) as Partial<Record<keyof CertificateStateArguments, unknown>>;
-    const state = typeof args.state === 'number' ? args.state : 0;
-    let content = typeof args.content === 'string' ? args.content : null;
+    const state = this.args.state;
+    let content = this.args.content;
     if (state === 0 && (content === null || content === ''))
       content = (await spUtil.getUserInfo()).latestVerifyComment;
     this.apply(state, content);

@@ -1,6 +1,7 @@
 // "编辑擅长": up to 20 tags from the clinic's categories or typed freely; the tags go back to the
 // profile joined by ",".
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { argsRecord } from '@/common/routes/route_args';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -29,39 +30,48 @@ export function refusalOf(selected: readonly string[], tag: string, { free }: { 
   return null;
 }
 
-export class DoctorEditGoodAtController extends BaseCommonController {
+/** The tags so far joined by ",", '' when absent. */
+export interface DoctorEditGoodAtArgs {
+  goodAt: string;
+}
+
+export class DoctorEditGoodAtController extends BaseCommonController<DoctorEditGoodAtArgs> {
+  static readonly readArgs = (raw: unknown): DoctorEditGoodAtArgs => {
+    const goodAt = argsRecord<DoctorEditGoodAtArguments>(raw).goodAt;
+    return { goodAt: typeof goodAt === 'string' ? goodAt : '' };
+  };
+
   selectedTags: string[] = [];
   tagCategories: DoctorTag[] = [];
-  selectedTagSet: ReadonlySet<string> = new Set();
 
   constructor() {
     super();
     makeObservable(this, {
       selectedTags: observable.ref,
       tagCategories: observable.ref,
-      selectedTagSet: observable.ref,
-      setSelected: action,
-      setCategories: action,
+      selectedTagSet: computed,
+      takeGivenTags: action,
+      onTapSysItem: action,
+      onTapDeleteSelectItem: action,
     });
   }
 
   override async initData(): Promise<void> {
-    const args = this.arguments as DoctorEditGoodAtArguments | null | undefined;
-    const goodAt = typeof args?.goodAt === 'string' ? args.goodAt : '';
-    // As given: no trimming, repeats, empty pieces and more than 20 all stay.
-    if (goodAt !== '') this.setSelected(goodAt.split(','));
+    this.takeGivenTags();
     await this.rxHttp(async () => {
-      this.setCategories((await apiClient.getTagList()).data ?? []);
+      const categories = (await apiClient.getTagList()).data ?? [];
+      runInAction(() => (this.tagCategories = categories));
     });
   }
 
-  setSelected(tags: string[]): void {
-    this.selectedTags = tags;
-    this.selectedTagSet = new Set(tags);
+  /** As given: no trimming, repeats, empty pieces and more than 20 all stay. */
+  takeGivenTags(): void {
+    const goodAt = this.args.goodAt;
+    if (goodAt !== '') this.selectedTags = goodAt.split(',');
   }
 
-  setCategories(categories: DoctorTag[]): void {
-    this.tagCategories = categories;
+  get selectedTagSet(): ReadonlySet<string> {
+    return new Set(this.selectedTags);
   }
 
   isSelected(name: string): boolean {
@@ -74,7 +84,7 @@ export class DoctorEditGoodAtController extends BaseCommonController {
       Tip.showToast(refusal);
       return;
     }
-    this.setSelected([...this.selectedTags, tag]);
+    this.selectedTags = [...this.selectedTags, tag];
   }
 
   onTapSysItem(name: string): void {
@@ -84,12 +94,12 @@ export class DoctorEditGoodAtController extends BaseCommonController {
   async onTapCustom(): Promise<void> {
     const text = await showInputDialog('请输入擅长', '自定义擅长', { isSingleLine: false, maxLength: FREE_TAG_MAX_LENGTH });
     if (text === undefined) return;
-    this.addTag(text, true);
+    runInAction(() => this.addTag(text, true));
   }
 
   onTapDeleteSelectItem(index: number): void {
     if (index < 0 || index >= this.selectedTags.length) return;
-    this.setSelected(this.selectedTags.filter((_, i) => i !== index));
+    this.selectedTags = this.selectedTags.filter((_, i) => i !== index);
   }
 
   onTapSave(): void {

@@ -1,6 +1,6 @@
 // The signed-in doctor's profile as stored after sign-in; the two editors return their text and
 // this page alone writes it to the server and to the stored record.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -21,29 +21,27 @@ export function splitGoodAt(goodAt: string | null | undefined): string[] {
 
 export class DoctorInfoController extends BaseCommonController {
   userInfo: UserInfo = UserInfoTable.create();
-  goodAtTags: string[] = [];
   isFolded = true;
 
   constructor(private readonly share: (s: WebPageShare) => Promise<unknown> = shareWebPage) {
     super();
     makeObservable(this, {
       userInfo: observable.ref,
-      goodAtTags: observable.ref,
+      goodAtTags: computed,
       isFolded: observable,
       shownTags: computed,
-      setUser: action,
       onTapFold: action,
     });
   }
 
   override async initData(): Promise<void> {
-    this.setUser(await spUtil.getUserInfo());
+    const user = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = user));
   }
 
-  /** Replaces the record (never edited in place, so the page sees every change). */
-  setUser(user: UserInfo): void {
-    this.userInfo = user;
-    this.goodAtTags = splitGoodAt(user.goodAt);
+  // The record is replaced, never edited in place, so the page sees every change.
+  get goodAtTags(): string[] {
+    return splitGoodAt(this.userInfo.goodAt);
   }
 
   get shownTags(): string[] {
@@ -88,7 +86,7 @@ export class DoctorInfoController extends BaseCommonController {
       next.goodAt = goodAt;
       next.bio = bio;
       spUtil.setUserInfo(next);
-      this.setUser(next);
+      runInAction(() => (this.userInfo = next));
       saved = true;
     });
     return saved;

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
@@ -9,7 +10,7 @@ import { DoctorInfoPage } from './doctor_info_page';
 let ctrl: DoctorInfoController;
 
 function show(user: Partial<UserInfo>): void {
-  act(() => ctrl.setUser(UserInfoTable.create(user)));
+  act(() => runInAction(() => (ctrl.userInfo = UserInfoTable.create(user))));
 }
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { Tip } from '@/common/base/overlay/tip';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import type { DoctorIntroArguments } from './screen';
 
 export const INTRO_MAX_LENGTH = 1000;
@@ -12,19 +13,28 @@ export const INTRO_MAX_LENGTH = 1000;
 /** Emoji out first, then the limit. */
 export const INTRO_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(INTRO_MAX_LENGTH)];
 
-export class DoctorIntroController extends BaseCommonController {
-  intro = '';
+/** The introduction so far, '' when absent. */
+export interface DoctorIntroArgs {
+  intro: string;
+}
+
+export class DoctorIntroController extends BaseCommonController<DoctorIntroArgs> {
+  static readonly readArgs = (raw: unknown): DoctorIntroArgs => {
+    const intro = argsRecord<DoctorIntroArguments>(raw).intro;
+    return { intro: typeof intro === 'string' ? intro : '' };
+  };
+
+  // Taken before the first frame: a text typed as the page opens is never replaced by it.
+  intro: string = this.args.intro;
 
   constructor() {
     super();
-    // Taken before the first frame: a text typed as the page opens is never replaced by it.
-    const args = this.arguments as DoctorIntroArguments | null | undefined;
-    this.intro = typeof args?.intro === 'string' ? args.intro : '';
-    makeObservable(this, { intro: observable, setIntro: action });
+    makeObservable(this, { intro: observable, onInput: action });
   }
 
-  setIntro(text: string): void {
-    this.intro = text;
+  /** The doctor's typing. */
+  onInput(field: 'intro', text: string): void {
+    this[field] = text;
   }
 
   /** "12/1000" */

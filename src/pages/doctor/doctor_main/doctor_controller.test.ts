@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TabbarController } from '@/common/base/tabbar_controllers';
 import { LocalMessaging } from '@/common/platform/local_messaging';
@@ -128,7 +129,7 @@ describe('the unread count', () => {
     { answer: new Error('not signed in'), count: 5 },
   ])('after $answer the count is $count', async ({ answer, count }) => {
     const ctrl = openFrame();
-    ctrl.setUnreadCount(5);
+    runInAction(() => (ctrl.unreadCount = 5));
     vi.spyOn(hooks, 'getTotalUnreadCount').mockImplementation(async () => {
       if (answer instanceof Error) throw answer;
       return answer;

@@ -1,7 +1,7 @@
 // The main frame: which tab shows, the gates in front of the tabs, the unread count behind the
 // "咨询" badge, the refresh of the visible tab, and the messaging hooks that live as long as
 // the frame: unread updates, recalled messages, the push payload and notification taps.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import type { TabbarController } from '@/common/base/tabbar_controllers';
 import { messaging } from '@/common/platform/messaging_port';
@@ -47,7 +47,6 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
       conversationTab: observable.ref,
       badgeCount: computed,
       jumpToPage: action,
-      setUnreadCount: action,
       setConversations: action,
     });
   }
@@ -82,7 +81,10 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
   async initUnread(): Promise<void> {
     try {
       const answer = await messaging().getTotalUnreadCount();
-      if (isImSuccess(answer) && typeof answer.data === 'number') this.setUnreadCount(answer.data);
+      if (isImSuccess(answer) && typeof answer.data === 'number') {
+        const count = answer.data;
+        runInAction(() => (this.unreadCount = count));
+      }
       if (this.unreadCount === 0 || !this.conversationTab) return;
       const list = await messaging().getConversations();
       if (isImSuccess(list) && list.data) this.setConversations(list.data, this.conversationTab);
@@ -90,10 +92,6 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     } catch (e) {
       logE(() => `unread count failed: ${textForm(e)}`);
     }
-  }
-
-  setUnreadCount(count: number): void {
-    this.unreadCount = count;
   }
 
   private setConversations(conversations: ConversationInfo[], tab: ConversationController | null): void {

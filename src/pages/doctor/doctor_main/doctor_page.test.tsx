@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalMessaging } from '@/common/platform/local_messaging';
@@ -65,7 +66,7 @@ describe('the "咨询" badge', () => {
     { unread: 250, text: '99' },
   ])('$unread unread: $text', ({ unread, text }) => {
     renderFrame();
-    act(() => ctrl.setUnreadCount(unread));
+    act(() => runInAction(() => (ctrl.unreadCount = unread)));
     expect(screen.queryByTestId('chat-number')?.textContent ?? null).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -61,7 +62,7 @@ describe('the page', () => {
 
   it('an answer without url draws the code of an empty text; "分享" opens the card', async () => {
     const ctrl = await openPage();
-    ctrl.setCode({ url: null, ticket: 't' } as never);
+    runInAction(() => (ctrl.relPatientCode = { url: null, ticket: 't' } as never));
     expect(ctrl.qrValue).toBe('');
     ctrl.onTapShare();
     expect(overlay.dialogs.map((d) => d.options.alignment)).toEqual(['center']);

@@ -1,5 +1,5 @@
 // "医生二维码": the doctor as stored and the follow code the clinic issues for this doctor.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -18,12 +18,13 @@ export class DoctorQRCodeController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { userInfo: observable.ref, relPatientCode: observable.ref, setUser: action, setCode: action });
+    makeObservable(this, { userInfo: observable.ref, relPatientCode: observable.ref });
   }
 
   /** The header first; the code comes without being waited for. */
   override async initData(): Promise<void> {
-    this.setUser(await spUtil.getUserInfo());
+    const user = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = user));
     void this.loadCode();
   }
 
@@ -31,16 +32,8 @@ export class DoctorQRCodeController extends BaseCommonController {
     return this.rxHttp(async () => {
       const code = (await apiClient.getFriendCode({ doctorUid: this.userInfo.uid })).data;
       if (!code) throw new ApiException('', '数据异常');
-      this.setCode(code);
+      runInAction(() => (this.relPatientCode = code));
     });
-  }
-
-  setUser(user: UserInfo): void {
-    this.userInfo = user;
-  }
-
-  setCode(code: DoctorRelPatientCode): void {
-    this.relPatientCode = code;
   }
 
   /** What the code carries: "" when the answer had no url, null before the answer. */

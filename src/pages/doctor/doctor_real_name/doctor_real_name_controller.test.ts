@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -85,7 +86,7 @@ describe('submission', () => {
   it('a passport sends its front photo, the recorded avatar and the fixed values, in key order', async () => {
     const c = await openRealName();
     c.chooseIdCardType(PASSPORT);
-    c.setFrontUrl('https://oss.test/p.jpg');
+    runInAction(() => (c.frontUrl = 'https://oss.test/p.jpg'));
     const seen = recordRequests();
     await c.onTapCommit();
     const body = await bodyOf(seen, REAL_NAME);
@@ -134,10 +135,10 @@ describe('submission', () => {
     async ({ type, entries, toast }) => {
       const c = await openRealName();
       c.chooseIdCardType(type);
-      c.setIdCardName(entries.name ?? '');
-      c.setIdCardNo('');
-      c.setFrontUrl(entries.front ?? '');
-      c.setBackUrl(entries.back ?? '');
+      c.onInput('idCardNameText', entries.name ?? '');
+      c.onInput('idCardNoText', '');
+      runInAction(() => (c.frontUrl = entries.front ?? ''));
+      runInAction(() => (c.backUrl = entries.back ?? ''));
       const seen = recordRequests();
       await c.onTapCommit();
       expect(kit.toasts).toEqual([toast]);
@@ -147,7 +148,7 @@ describe('submission', () => {
 
   it('recognition fills the identity card, which is then sent without images', async () => {
     const c = await openRealName();
-    c.setIdCardName('');
+    c.onInput('idCardNameText', '');
     kit.photos.push(photo());
     const taking = c.takePhotoFor(IdCardSlot.recognition);
     await answerDialog(TakePhotoType.select);

@@ -3,16 +3,18 @@
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { Tip } from '@/common/base/overlay/tip';
-import { CertificateV2InfoTable } from '@/data/entity/certification';
+import { runInAction } from 'mobx';
+import { CertificateV2InfoTable, type CertificateV2Info } from '@/data/entity/certification';
 import { realNameBody } from '../shared/id_document/certificate_bodies';
 import { IdDocumentController, OCR_PREFIX } from '../shared/id_document/id_document_controller';
 import { replaceOwnRoute, SUBMITTED_CONTENT } from '../shared/id_document/certification_routes';
 
-export class DoctorRealNameController extends IdDocumentController {
+export class DoctorRealNameController extends IdDocumentController<CertificateV2Info> {
+  static readonly readArgs = (raw: unknown): CertificateV2Info => (CertificateV2InfoTable.is(raw) ? raw : CertificateV2InfoTable.create());
+
   override async initData(): Promise<void> {
     void this.disableScreenshot();
-    const arg = this.arguments;
-    this.setCertificateInfo(CertificateV2InfoTable.is(arg) ? arg : CertificateV2InfoTable.create());
+    runInAction(() => (this.certificateInfo = this.args));
     await this.readUserInfo();
     await this.loadData();
   }

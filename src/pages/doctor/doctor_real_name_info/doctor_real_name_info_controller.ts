@@ -7,7 +7,9 @@ import { navigator } from '@/common/routes/navigator';
 import { CertificateV2InfoTable, type CertificateV2Info } from '@/data/entity/certification';
 import { layoutOf, sidesOf } from '../shared/id_document/id_card_types';
 
-export class DoctorRealNameInfoController extends BaseCommonController {
+export class DoctorRealNameInfoController extends BaseCommonController<CertificateV2Info | null> {
+  static readonly readArgs = (raw: unknown): CertificateV2Info | null => (CertificateV2InfoTable.is(raw) ? raw : null);
+
   certificateInfo: CertificateV2Info | null = null;
   showPhotos = false;
   showFront = false;
@@ -30,8 +32,7 @@ export class DoctorRealNameInfoController extends BaseCommonController {
 
   override async initData(): Promise<void> {
     void disableScreenshot();
-    const arg = this.arguments;
-    this.handleCertificateInfo(CertificateV2InfoTable.is(arg) ? arg : null);
+    this.handleCertificateInfo(this.args);
   }
 
   override onClose(): void {

@@ -1,6 +1,7 @@
 // Adds or changes one delivery address; the saved address (or true after a delete) goes back to
 // the opener. Edits stay in memory until "保存" succeeds.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { argsRecord } from '@/common/routes/route_args';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -24,32 +25,37 @@ import {
   withRegion,
 } from './ship_address_form';
 
-export class EditShipAddressController extends BaseCommonController {
-  shipAddress: ShipAddress = ShipAddressTable.create();
-  consignee = '';
-  mobile = '';
+/** The address read from its JSON (an empty one when absent) and the way the editor was opened, 0 when absent. */
+export interface EditShipAddressArgs {
+  address: ShipAddress;
+  type: number;
+}
+
+export class EditShipAddressController extends BaseCommonController<EditShipAddressArgs> {
+  static readonly readArgs = (raw: unknown): EditShipAddressArgs => {
+    const args = argsRecord<EditShipAddressArguments>(raw);
+    return {
+      address: ShipAddressTable.fromJson(isJsonMap(args.address) ? args.address : {}),
+      type: typeof args.type === 'number' ? args.type : 0,
+    };
+  };
+
+  // Taken before the first frame, so what is typed as the page opens is never replaced by it.
+  shipAddress: ShipAddress = editableCopy(this.args.address);
+  consignee: string = this.args.address.consignee ?? '';
+  mobile: string = this.args.address.mobile ?? '';
   recognition = '';
-  type = 0;
+  readonly type: number = this.args.type;
 
   constructor() {
     super();
-    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
-    const args = (this.arguments as EditShipAddressArguments | null | undefined) ?? {};
-    this.type = typeof args.type === 'number' ? args.type : 0;
-    const address = ShipAddressTable.fromJson(isJsonMap(args.address) ? args.address : {});
-    this.mobile = address.mobile ?? '';
-    this.consignee = address.consignee ?? '';
-    this.shipAddress = editableCopy(address);
     makeObservable(this, {
       shipAddress: observable.ref,
       consignee: observable,
       mobile: observable,
       recognition: observable,
-      type: observable,
-      setAddress: action,
-      setConsignee: action,
-      setMobile: action,
-      setRecognition: action,
+      onInput: action,
+      onChanged: action,
     });
   }
 
@@ -61,27 +67,16 @@ export class EditShipAddressController extends BaseCommonController {
     return this.type === 1 && !this.isNew;
   }
 
-  setAddress(address: ShipAddress): void {
-    this.shipAddress = address;
-  }
-
-  setConsignee(text: string): void {
-    this.consignee = text;
-  }
-
-  setMobile(text: string): void {
-    this.mobile = text;
-  }
-
-  setRecognition(text: string): void {
-    this.recognition = text;
+  /** The doctor's typing in one of the text fields. */
+  onInput(field: 'consignee' | 'mobile' | 'recognition', text: string): void {
+    this[field] = text;
   }
 
   async onTapPcc(): Promise<void> {
     const picked = await showPccDialog();
     await afterDialog();
     if (!picked) return;
-    this.setAddress(withRegion(this.shipAddress, picked));
+    runInAction(() => (this.shipAddress = withRegion(this.shipAddress, picked)));
   }
 
   async onTapAddress(): Promise<void> {
@@ -93,13 +88,13 @@ export class EditShipAddressController extends BaseCommonController {
     const poi = await navigator.toNamed(RouteNames.doctor.searchPoiAddress, {
       arguments: { type: this.type, code: address.city ?? '', poi_address: address.poiAddress ?? '' },
     });
-    if (poi) this.setAddress(withPoi(this.shipAddress, poi));
+    if (poi) runInAction(() => (this.shipAddress = withPoi(this.shipAddress, poi)));
   }
 
   onChanged(on: boolean): void {
     const next = ShipAddressTable.copy(this.shipAddress);
     next.isDefault = on ? 1 : 0;
-    this.setAddress(next);
+    this.shipAddress = next;
   }
 
   async onTapRecognition(): Promise<void> {
@@ -109,9 +104,11 @@ export class EditShipAddressController extends BaseCommonController {
       const found = (await apiClient.getSpotAddress({ address: text })).data;
       if (!found) throw new ApiException('', '数据异常');
       const next = withRecognition(this.shipAddress, found);
-      if (found.person) this.setConsignee(found.person);
-      if (found.phonenum) this.setMobile(found.phonenum);
-      this.setAddress(next);
+      runInAction(() => {
+        if (found.person) this.consignee = found.person;
+        if (found.phonenum) this.mobile = found.phonenum;
+        this.shipAddress = next;
+      });
     });
   }
 
@@ -125,7 +122,7 @@ export class EditShipAddressController extends BaseCommonController {
     address.consignee = this.consignee;
     address.mobile = this.mobile;
     // A failed save keeps the two fields copied in, as the form shows them.
-    this.setAddress(address);
+    runInAction(() => (this.shipAddress = address));
     await this.rxHttp(async () => {
       const id = (await apiClient.editDelivery(saveForm(address))).data;
       if (id === null || id === undefined) throw new ApiException('', '数据异常');
@@ -133,7 +130,7 @@ export class EditShipAddressController extends BaseCommonController {
       const saved = ShipAddressTable.copy(address);
       saved.id = id;
       saved.address = composedAddress(saved);
-      this.setAddress(saved);
+      runInAction(() => (this.shipAddress = saved));
       this.close(saved);
     });
   }

@@ -1,5 +1,5 @@
 // "钱包明细": the balance (hidden until the eye is tapped) and the month cards, page after page.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { apiV2Client } from '@/common/http/api_v2_client';
@@ -19,20 +19,16 @@ export class MyWalletController extends BaseListController<MonthBill> {
   constructor() {
     // Always drawn; failures end the indicators silently; every pull-up asks again.
     super({ noMoreState: false, shortPageEnds: false, toastOnFailure: false, pageStates: false });
-    makeObservable(this, { walletInfo: observable.ref, hideBalance: observable, onTapEye: action, setWalletInfo: action });
+    makeObservable(this, { walletInfo: observable.ref, hideBalance: observable, onTapEye: action });
   }
 
   get monthList(): MonthBill[] {
     return this.list;
   }
 
-  setWalletInfo(info: WalletInfo): void {
-    this.walletInfo = info;
-  }
-
   protected async fetchPage(page: number): Promise<MonthBill[]> {
     const info = requireData(await apiV2Client.getWalletInfo({ pageNum: page }));
-    this.setWalletInfo(info);
+    runInAction(() => (this.walletInfo = info));
     return info.monthInfoList ?? [];
   }
 
@@ -50,7 +46,7 @@ export class MyWalletController extends BaseListController<MonthBill> {
 
   async onTapTx(): Promise<void> {
     await navigator.toNamed(RouteNames.withdraw.docWithdrawHome);
-    this.page = 1;
+    runInAction(() => (this.page = 1));
     await this.loadData({ loadingType: LoadingType.LOADING_NULL });
   }
 

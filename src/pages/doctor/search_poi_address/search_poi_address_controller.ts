@@ -8,6 +8,7 @@ import { ApiException } from '@/common/http/exceptions';
 import { navigator } from '@/common/routes/navigator';
 import { PoiAddressTable, type PoiAddress } from '@/data/entity';
 import type { SearchPoiAddressArguments } from './screen';
+import { argsRecord } from '@/common/routes/route_args';
 
 export const POI_SEARCH_MAX_LENGTH = 20;
 
@@ -16,29 +17,38 @@ export function typedPoint(text: string): PoiAddress {
   return PoiAddressTable.create({ name: text, location: '0,0', address: '', isInput: 1 });
 }
 
-export class SearchPoiAddressController extends BaseCommonController {
+/** Every field has its default ('' or 0) when absent. */
+export type SearchPoiAddressArgs = Required<SearchPoiAddressArguments>;
+
+export class SearchPoiAddressController extends BaseCommonController<SearchPoiAddressArgs> {
+  static readonly readArgs = (raw: unknown): SearchPoiAddressArgs => {
+    const args = argsRecord<SearchPoiAddressArguments>(raw);
+    return {
+      type: typeof args.type === 'number' ? args.type : 0,
+      code: typeof args.code === 'string' ? args.code : '',
+      poi_address: typeof args.poi_address === 'string' ? args.poi_address : '',
+    };
+  };
+
   poiList: PoiAddress[] = [];
-  keyword = '';
-  cityName = '';
-  type = 0;
+  // Taken before the first frame, so what is typed as the page opens is never replaced by it.
+  keyword: string = this.args.poi_address;
+  readonly cityName: string = this.args.code;
+  readonly type: number = this.args.type;
   private searchSeq = 0;
 
   constructor() {
     super();
-    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
-    const args = (this.arguments ?? {}) as SearchPoiAddressArguments;
-    this.type = typeof args.type === 'number' ? args.type : 0;
-    this.cityName = typeof args.code === 'string' ? args.code : '';
-    this.keyword = typeof args.poi_address === 'string' ? args.poi_address : '';
-    makeObservable(this, { poiList: observable.ref, keyword: observable, setKeyword: action, applyResults: action });
+    makeObservable(this, { poiList: observable.ref, keyword: observable, onInput: action, onTapClear: action, applyResults: action });
   }
 
   override async initData(): Promise<void> {
     await this.loadData();
   }
 
-  setKeyword(text: string): void {
-    this.keyword = text;
+  /** The doctor's typing in the search field. */
+  onInput(field: 'keyword', text: string): void {
+    this[field] = text;
   }
 
   /** A failure shows no toast, only the no-result view; a stale answer is dropped. */
@@ -65,7 +75,7 @@ export class SearchPoiAddressController extends BaseCommonController {
   }
 
   onTapClear(): Promise<void> {
-    this.setKeyword('');
+    this.keyword = '';
     return this.loadData();
   }
 

@@ -1,5 +1,6 @@
 // The clinic's departments in a grid; the tapped one goes back to the certification form.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { argsRecord } from '@/common/routes/route_args';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
@@ -11,35 +12,28 @@ export interface SelectDeptArguments {
   id: number;
 }
 
-export class SelectDeptController extends BaseCommonController {
+export class SelectDeptController extends BaseCommonController<SelectDeptArguments> {
+  static readonly readArgs = (raw: unknown): SelectDeptArguments => {
+    const id = argsRecord<SelectDeptArguments>(raw).id;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) return { id };
+    logE(() => `department picker opened without an integer id: ${String(id)}`);
+    return { id: 0 };
+  };
+
   selectedDeptId = 0;
   deptList: SectionEntity[] = [];
 
   constructor() {
     super();
-    makeObservable(this, {
-      selectedDeptId: observable,
-      deptList: observable.ref,
-      setSelectedDeptId: action,
-      setDeptList: action,
-    });
+    makeObservable(this, { selectedDeptId: observable, deptList: observable.ref });
   }
 
   override async initData(): Promise<void> {
-    const id = (this.arguments as Partial<SelectDeptArguments> | null | undefined)?.id;
-    if (typeof id === 'number' && Number.isSafeInteger(id)) this.setSelectedDeptId(id);
-    else logE(() => `department picker opened without an integer id: ${String(id)}`);
+    runInAction(() => (this.selectedDeptId = this.args.id));
     await this.rxHttp(async () => {
-      this.setDeptList((await apiClient.getDeptList()).data ?? []);
+      const list = (await apiClient.getDeptList()).data ?? [];
+      runInAction(() => (this.deptList = list));
     });
-  }
-
-  setSelectedDeptId(id: number): void {
-    this.selectedDeptId = id;
-  }
-
-  setDeptList(list: SectionEntity[]): void {
-    this.deptList = list;
   }
 
   onTapDept(index: number): void {

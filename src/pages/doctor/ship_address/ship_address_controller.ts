@@ -1,6 +1,6 @@
 // "地址管理": the doctor's delivery addresses page by page, searchable; manage mode opens the
 // editor, pick mode (type 3) hands the tapped row back to the caller.
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { apiClient } from '@/common/http/api_client';
@@ -9,6 +9,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { ShipAddressTable, type ShipAddress } from '@/data/entity';
 import { SHIP_ADDRESS_PICK, type ShipAddressArguments } from './screen';
+import { argsRecord } from '@/common/routes/route_args';
 
 export const KEYWORD_MAX_LENGTH = 15;
 
@@ -17,13 +18,15 @@ export function addressLine(address: ShipAddress): string {
   return (address.address ?? '').replaceAll('--', '');
 }
 
-export class ShipAddressController extends BaseListController<ShipAddress> {
-  type = 0;
+export class ShipAddressController extends BaseListController<ShipAddress, ShipAddressArguments> {
+  static readonly readArgs = (raw: unknown): ShipAddressArguments => argsRecord<ShipAddressArguments>(raw);
+
+  readonly type: number = typeof this.args.type === 'number' ? this.args.type : 0;
 
   constructor() {
     // An empty page ends load-more without "没有更多"; a short page does not.
     super({ noMoreState: false, shortPageEnds: false });
-    makeObservable(this, { setKeyword: action });
+    makeObservable(this, { onInput: action });
   }
 
   get addressList(): ShipAddress[] {
@@ -40,14 +43,12 @@ export class ShipAddressController extends BaseListController<ShipAddress> {
   }
 
   override async initData(): Promise<void> {
-    const args = this.arguments as ShipAddressArguments | null | undefined;
-    this.type = typeof args?.type === 'number' ? args.type : 0;
     await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
   }
 
   /** The search text as typed: sent untrimmed with every load, also before it is submitted. */
-  setKeyword(text: string): void {
-    this.searchText = text;
+  onInput(field: 'searchText', text: string): void {
+    this[field] = text;
   }
 
   protected async fetchPage(page: number, pageSize: number): Promise<ShipAddress[]> {
@@ -74,7 +75,7 @@ export class ShipAddressController extends BaseListController<ShipAddress> {
   private async openEditor(args: { address?: ReturnType<typeof ShipAddressTable.toJson>; type: number }): Promise<void> {
     const result = await navigator.toNamed(RouteNames.doctor.editShipAddress, { arguments: args });
     if (result === undefined || result === null) return;
-    this.page = 1;
+    runInAction(() => (this.page = 1));
     await this.loadData({ loadingType: LoadingType.LOADING_NULL });
   }
 }

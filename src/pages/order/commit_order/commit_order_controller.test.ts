@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -68,7 +69,7 @@ describe('"提交订单" guards, in order', () => {
 
   it('a second tap while the first is in flight creates nothing more', async () => {
     const ctrl = await openCheckout();
-    ctrl.setPayType(PayType.wallet);
+    runInAction(() => (ctrl.payType = PayType.wallet));
     const seen = recordRequests();
     await Promise.all([ctrl.onTapCommitOrder(), ctrl.onTapCommitOrder()]);
     const created = (await requestsTo(seen, '/Test_SubmitOrder')).filter((r) => r.form.get('Cal') === '0');
@@ -78,7 +79,7 @@ describe('"提交订单" guards, in order', () => {
 
   it('once the order exists a tap opens it, and the address and shipping no longer change', async () => {
     const ctrl = await openCheckout();
-    ctrl.setPayType(PayType.alipay);
+    runInAction(() => (ctrl.payType = PayType.alipay));
     await ctrl.onTapCommitOrder();
     expect(kit.alipay().requests).toHaveLength(1);
     expect(navigator.currentName).toBe(RouteNames.order.commitOrder);
@@ -105,7 +106,7 @@ describe('paying', () => {
   it('from the wallet: the balance and bills show it, "支付成功", the order details replace the pages above the main frame', async () => {
     const before = walletOf(DOCTOR_UID).balance;
     const ctrl = await openCheckout();
-    ctrl.setPayType(PayType.wallet);
+    runInAction(() => (ctrl.payType = PayType.wallet));
     await ctrl.onTapCommitOrder();
     const payable = String(demoRp(UNPAID)['order_payable']);
     // The doctor pays the order and earns its consultation fee, as from a patient's payment.
@@ -120,7 +121,7 @@ describe('paying', () => {
 
   it.each(['pending', '', null])('from the wallet with the answer %j: "支付失败", the order stays unpaid and the checkout open', async (answer) => {
     const ctrl = await openCheckout();
-    ctrl.setPayType(PayType.wallet);
+    runInAction(() => (ctrl.payType = PayType.wallet));
     injectFailure({ path: '/api/Payment2/PaymentParams', status: 200, body: { code: '200', msg: '操作成功', data: answer }, times: 1 });
     await ctrl.onTapCommitOrder();
     expect(kit.toasts).toContain('支付失败');
@@ -152,7 +153,7 @@ describe('paying', () => {
     expect(kit.toasts).toContain('请添加收货地址');
     expect(navigator.currentName).toBe(RouteNames.order.commitOrder);
     demo.addresses.push(...kept);
-    ctrl.setPayType(PayType.wallet);
+    runInAction(() => (ctrl.payType = PayType.wallet));
     await ctrl.onTapCommitOrder();
     expect(ctrl.orderPrice?.oid).toBeTruthy();
     expect(demoRp(UNPAID)['order_state']).toBe(40);
@@ -172,7 +173,7 @@ describe('choosing the shipping way', () => {
   ])('%s', async (_case, chosen, ships, shipId, shown, status, toasts) => {
     const ctrl = await openCheckout();
     kit.toasts.length = 0;
-    ctrl.setShipId(chosen);
+    runInAction(() => (ctrl.shipId = chosen));
     ctrl.handleCalPrice(price(ships));
     expect([ctrl.shipId, ctrl.ships.map((s) => s.id), ctrl.shipStatus, kit.toasts]).toEqual([shipId, shown, status, toasts]);
   });

@@ -1,6 +1,6 @@
 // "提交订单": the doctor buys the prescription's medicine for the patient: consignee address,
 // shipping way and the server's price, then the order is created once and paid.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -25,14 +25,17 @@ import {
   PayType,
 } from '../shared/payment';
 import type { CommitOrderArguments } from './screen';
+import { argsRecord } from '@/common/routes/route_args';
 import { showPerfectAddressDialog, type PerfectAddressChoice } from './perfect_address_dialog';
 
 export const ADD_ADDRESS = '请添加收货地址';
 
-export class CommitOrderController extends BaseCommonController {
-  rpInfo: RpInfo | null = null;
-  ptId = 0;
-  shopStr = '';
+export class CommitOrderController extends BaseCommonController<CommitOrderArguments> {
+  static readonly readArgs = (raw: unknown): CommitOrderArguments => argsRecord<CommitOrderArguments>(raw);
+
+  readonly rpInfo: RpInfo | null = this.args.rpInfo ?? null;
+  readonly ptId: number = this.args.ptId ?? 0;
+  readonly shopStr: string = this.args.shopStr ?? '';
   userInfo: UserInfo | null = null;
   shipAddress: ShipAddress | null = null;
   calPrice: CalPrice | null = null;
@@ -59,20 +62,12 @@ export class CommitOrderController extends BaseCommonController {
       shipStatus: observable,
       payType: observable,
       orderPrice: observable.ref,
-      setAddress: action,
-      setPayType: action,
       handleCalPrice: action,
-      setOrderPrice: action,
-      setShipId: action,
     });
   }
 
   override async initData(): Promise<void> {
     this.initListener();
-    const args = (this.arguments ?? {}) as CommitOrderArguments;
-    this.rpInfo = args.rpInfo ?? null;
-    this.ptId = args.ptId ?? 0;
-    this.shopStr = args.shopStr ?? '';
     this.userInfo = await spUtil.getUserInfo();
     const loading = this.loadData();
     this.initWxListener();
@@ -118,7 +113,7 @@ export class CommitOrderController extends BaseCommonController {
     return this.rxHttp(async () => {
       const list = (await apiClient.getAllDeliveryList({ PageNumber: 1, PageSize: 1, key: '' })).data ?? [];
       const first = list[0];
-      if (first && first.isDefault === 1) this.setAddress(first);
+      if (first && first.isDefault === 1) runInAction(() => (this.shipAddress = first));
       this.handleCalPrice(await this.reqCalPrice(1));
     });
   }
@@ -143,22 +138,6 @@ export class CommitOrderController extends BaseCommonController {
     });
   }
 
-  setAddress(address: ShipAddress | null): void {
-    this.shipAddress = address;
-  }
-
-  setPayType(payType: number): void {
-    this.payType = payType;
-  }
-
-  setShipId(id: number): void {
-    this.shipId = id;
-  }
-
-  setOrderPrice(price: CalPrice): void {
-    this.orderPrice = price;
-  }
-
   /** Keeps the chosen way while it is usable, else takes the first usable one. */
   handleCalPrice(price: CalPrice): void {
     this.calPrice = price;
@@ -178,7 +157,6 @@ export class CommitOrderController extends BaseCommonController {
     }
     if (!found && list.length > 0) this.shipId = list[0]?.id ?? 0;
     this.ships = list;
-    this.update();
   }
 
   /** The address list in pick mode; nothing changes once the order exists. */
@@ -186,19 +164,19 @@ export class CommitOrderController extends BaseCommonController {
     if (this.orderPrice) return;
     const picked = await navigator.toNamed(RouteNames.doctor.shipAddress, { arguments: { type: 3 } });
     if (!picked) return;
-    this.setAddress(picked);
+    runInAction(() => (this.shipAddress = picked));
     await this.loadCalPrice();
   }
 
   async onTapShipItem(ship: ShipsEntity): Promise<void> {
     if (this.orderPrice) return;
-    this.setShipId(ship.id ?? 0);
+    runInAction(() => (this.shipId = ship.id ?? 0));
     await this.loadCalPrice();
   }
 
   async onTapChangePayType(): Promise<void> {
     const chosen = await navigator.toNamed(RouteNames.order.selectPay, { arguments: { payType: this.payType } });
-    if (typeof chosen === 'number') this.setPayType(chosen);
+    if (typeof chosen === 'number') runInAction(() => (this.payType = chosen));
   }
 
   async onTapCommitOrder(): Promise<void> {
@@ -230,7 +208,7 @@ export class CommitOrderController extends BaseCommonController {
           return;
         }
         const created = await this.reqCalPrice(0);
-        this.setOrderPrice(created);
+        runInAction(() => (this.orderPrice = created));
         await this.pay(created);
       });
     } finally {
@@ -258,7 +236,7 @@ export class CommitOrderController extends BaseCommonController {
   private async onPerfectAddress(choice: PerfectAddressChoice): Promise<void> {
     await afterDialog();
     if (choice === 'other') {
-      this.setShipId(0);
+      runInAction(() => (this.shipId = 0));
       await this.loadCalPrice();
       return;
     }
@@ -266,8 +244,7 @@ export class CommitOrderController extends BaseCommonController {
       arguments: { address: this.shipAddress ? ShipAddressTable.toJson(this.shipAddress) : null, type: 3 },
     });
     if (!saved || saved === true) return;
-    this.setAddress(saved);
-    this.update();
+    runInAction(() => (this.shipAddress = saved));
     await this.loadCalPrice();
   }
 

@@ -100,7 +100,6 @@ const PayTypeCard = observer(function PayTypeCard({ ctrl }: { ctrl: CommitOrderC
 
 export const CommitOrderPage = observer(function CommitOrderPage(): ReactElement {
   const ctrl = useController(CommitOrderController);
-  void ctrl.revision;
   return (
     <BaseView navTitle="提交订单">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

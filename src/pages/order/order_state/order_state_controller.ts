@@ -1,8 +1,8 @@
 // "查看订单进度": the order's available steps, the latest first.
-import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { navigator } from '@/common/routes/navigator';
 import type { OrderTime } from '@/data/entity';
+import { argsRecord } from '@/common/routes/route_args';
 import type { OrderStateArguments } from './screen';
 
 /** The steps shown: those available, in reverse order. */
@@ -10,23 +10,18 @@ export function shownSteps(steps: readonly OrderTime[]): OrderTime[] {
   return steps.filter((s) => s.avl === true).reverse();
 }
 
-export class OrderStateController extends BaseCommonController {
-  orderTimeList: OrderTime[] = [];
-  shownTimeList: OrderTime[] = [];
+/** The order's steps, none when absent. */
+export interface OrderStateArgs {
+  orderTimeList: OrderTime[];
+}
 
-  constructor() {
-    super();
-    makeObservable(this, { shownTimeList: observable.ref, setSteps: action });
-  }
+export class OrderStateController extends BaseCommonController<OrderStateArgs> {
+  static readonly readArgs = (raw: unknown): OrderStateArgs => ({
+    orderTimeList: argsRecord<OrderStateArguments>(raw).orderTimeList ?? [],
+  });
 
-  override async initData(): Promise<void> {
-    this.setSteps(((this.arguments ?? {}) as OrderStateArguments).orderTimeList ?? []);
-  }
-
-  setSteps(steps: OrderTime[]): void {
-    this.orderTimeList = steps;
-    this.shownTimeList = shownSteps(steps);
-  }
+  readonly orderTimeList: OrderTime[] = this.args.orderTimeList;
+  readonly shownTimeList: OrderTime[] = shownSteps(this.orderTimeList);
 
   close(): void {
     if (this.routeKey) navigator.remove(this.routeKey);

@@ -1,23 +1,25 @@
 // "调剂照片": who the medicine is for, where it was made, and the weighing and dispensing photos.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import type { Pics } from '@/data/entity';
+import { argsRecord } from '@/common/routes/route_args';
 import type { RpAdjustArguments } from './screen';
 
-export class RpAdjustController extends BaseCommonController {
-  ptid = 0;
+export class RpAdjustController extends BaseCommonController<RpAdjustArguments> {
+  static readonly readArgs = (raw: unknown): RpAdjustArguments => argsRecord<RpAdjustArguments>(raw);
+
+  readonly ptid: number = this.args.ptid ?? 0;
   pics: Pics | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { pics: observable.ref, setPics: action });
+    makeObservable(this, { pics: observable.ref });
   }
 
   override async initData(): Promise<void> {
-    this.ptid = ((this.arguments ?? {}) as RpAdjustArguments).ptid ?? 0;
     await this.loadData();
   }
 
@@ -26,12 +28,9 @@ export class RpAdjustController extends BaseCommonController {
 
   loadData(): Promise<void> {
     return this.rxHttp(async () => {
-      this.setPics((await apiClient.getFillPics({ ptid: this.ptid })).data ?? null);
+      const pics = (await apiClient.getFillPics({ ptid: this.ptid })).data ?? null;
+      runInAction(() => (this.pics = pics));
     });
-  }
-
-  setPics(pics: Pics | null): void {
-    this.pics = pics;
   }
 
   /** The viewer over one card's photos, from the tapped one. */

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -37,7 +38,9 @@ it('before the answer and after a failure: empty texts, 0岁, x0剂, both cards 
 it('the third photo of a card opens the viewer on position 2 of that card\u2019s list', () => {
   const ctrl = draw();
   act(() =>
-    ctrl.setPics(PicsTable.fromJson({ patient_name: '周慧敏', patient_gender: 0, patient_age: 62, weighPics: [pic(0), pic(1), pic(2)], fillPics: [] })),
+    runInAction(() => {
+      ctrl.pics = PicsTable.fromJson({ patient_name: '周慧敏', patient_gender: 0, patient_age: 62, weighPics: [pic(0), pic(1), pic(2)], fillPics: [] });
+    }),
   );
   expect(screen.getByTestId('adjust-info').textContent).toContain('周慧敏62岁');
   expect(screen.getByTestId('photos-调剂照片').textContent).toContain('暂无');

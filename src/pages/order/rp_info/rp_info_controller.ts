@@ -12,18 +12,18 @@ import { imageTypeOf, shareWebPage } from '@/common/utils/web_page_share';
 import { submitShopText, type RpInfo, type UserInfo } from '@/data/entity';
 import { LOADING_LONG } from '../shared/rp_copy_flow';
 import { RpDetailController } from '../shared/rp_detail_controller';
+import { argsRecord } from '@/common/routes/route_args';
 import type { RpInfoArguments } from './screen';
 import { showPatientPayDialog, showSharePatientDialog } from './rp_info_dialogs';
 
-export class RpInfoController extends RpDetailController {
-  ptid = 0;
-  isWx = 0;
+export class RpInfoController extends RpDetailController<RpInfoArguments> {
+  static readonly readArgs = (raw: unknown): RpInfoArguments => argsRecord<RpInfoArguments>(raw);
+
+  readonly ptid: number = this.args.ptid ?? 0;
+  readonly isWx: number = this.args.isWx ?? 0;
   userInfo: UserInfo | null = null;
 
   override async initData(): Promise<void> {
-    const args = (this.arguments ?? {}) as RpInfoArguments;
-    this.ptid = args.ptid ?? 0;
-    this.isWx = args.isWx ?? 0;
     this.userInfo = await spUtil.getUserInfo();
     await this.reqRpInfo();
   }
@@ -33,7 +33,6 @@ export class RpInfoController extends RpDetailController {
       const rp = requireData(await apiClient.getRpInfo({ id: this.ptid }));
       this.setRpInfo(rp);
       if (this.isWx === 1) void this.showShareWxDialog();
-      this.update();
     });
   }
 

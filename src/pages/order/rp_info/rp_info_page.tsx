@@ -46,7 +46,6 @@ const Head = observer(function Head({ ctrl }: { ctrl: RpInfoController }): React
 
 export const RpInfoPage = observer(function RpInfoPage(): ReactElement {
   const ctrl = useController(RpInfoController);
-  void ctrl.revision;
   const rp = ctrl.rpInfo;
   const copy = (
     <button

@@ -22,17 +22,25 @@ import {
   PayType,
   type PayOrder,
 } from '../shared/payment';
+import { argsRecord } from '@/common/routes/route_args';
 import type { RpOrderInfoArguments } from './screen';
+import { makeObservable, observable, runInAction } from 'mobx';
 
-export class RpOrderInfoController extends RpDetailController {
-  ptid = 0;
+export class RpOrderInfoController extends RpDetailController<RpOrderInfoArguments> {
+  static readonly readArgs = (raw: unknown): RpOrderInfoArguments => argsRecord<RpOrderInfoArguments>(raw);
+
+  readonly ptid: number = this.args.ptid ?? 0;
   payType: number = PayType.miniProgram;
   /** A payment request in flight; a second tap is ignored. */
   paying = false;
   private offWeChat: (() => void) | null = null;
 
+  constructor() {
+    super();
+    makeObservable(this, { payType: observable, paying: observable });
+  }
+
   override async initData(): Promise<void> {
-    this.ptid = ((this.arguments ?? {}) as RpOrderInfoArguments).ptid ?? 0;
     const first = this.reqRpInfo();
     this.initListener();
     await first;
@@ -49,10 +57,7 @@ export class RpOrderInfoController extends RpDetailController {
       async () => {
         const rp = requireData(await apiClient.getRpInfo({ id: this.ptid }));
         this.setRpInfo(rp);
-        if ((rp.orderState ?? 0) > 0) {
-          this.update();
-          return;
-        }
+        if ((rp.orderState ?? 0) > 0) return;
         Tip.showToast('订单已失效');
         if (this.routeKey) navigator.remove(this.routeKey, true);
       },
@@ -96,7 +101,7 @@ export class RpOrderInfoController extends RpDetailController {
     if (!this.canPay || this.paying) return;
     const chosen = await navigator.toNamed(RouteNames.order.selectPay, { arguments: { payType: this.payType } });
     if (typeof chosen !== 'number') return;
-    this.payType = chosen;
+    runInAction(() => (this.payType = chosen));
     await this.payAgain();
   }
 
@@ -106,7 +111,7 @@ export class RpOrderInfoController extends RpDetailController {
 
   async payAgain(): Promise<void> {
     if (this.paying) return;
-    this.paying = true;
+    runInAction(() => (this.paying = true));
     try {
       await this.rxHttp(async () => {
         const order = this.payOrder();
@@ -121,7 +126,7 @@ export class RpOrderInfoController extends RpDetailController {
         }
       });
     } finally {
-      this.paying = false;
+      runInAction(() => (this.paying = false));
     }
   }
 

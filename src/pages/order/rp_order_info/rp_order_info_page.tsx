@@ -104,7 +104,6 @@ function ShipFee({ rp }: { rp: RpInfo | null }): ReactElement {
 export const RpOrderInfoPage = observer(function RpOrderInfoPage(): ReactElement {
   const ctrl = useController(RpOrderInfoController);
   usePageLifecycle({ onResume: () => ctrl.onResume() });
-  void ctrl.revision;
   const rp = ctrl.rpInfo;
   return (
     <BaseView navTitle="订单详情" navColor="transparent" background={<GradientBackground />}>

@@ -1,6 +1,6 @@
 // "我的处方": the doctor's issued prescriptions by status tab, searched by patient name or mobile
 // and filtered by time, with the actions of each card.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
@@ -45,8 +45,7 @@ export class RpOrderListController extends BaseListController<RpV2List> {
       endDate: observable,
       tabs: observable.ref,
       scrollToTop: observable,
-      setSearchText: action,
-      setCounts: action,
+      onInput: action,
       replaceRow: action,
       removeRow: action,
       applyTimeFilter: action,
@@ -68,12 +67,9 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     super.onClose();
   }
 
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
-  setCounts(count: RpV2Count): void {
-    this.tabs = tabsOfCount(count);
+  /** The doctor's typing in the search field. */
+  onInput(field: 'searchText', text: string): void {
+    this[field] = text;
   }
 
   /** The counts come with the first page; a further page of the same filter leaves them as they are. */
@@ -87,7 +83,7 @@ export class RpOrderListController extends BaseListController<RpV2List> {
   }
 
   override applyPage(page: number, rows: RpV2List[]): void {
-    if (this.fetchedCount) this.setCounts(this.fetchedCount);
+    if (this.fetchedCount) this.tabs = tabsOfCount(this.fetchedCount);
     if (page === 1) this.scrollToTop++;
     super.applyPage(page, rows);
   }
@@ -96,7 +92,8 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     const key = this.searchText;
     return this.rxHttp(
       async () => {
-        this.setCounts(requireData(await apiV2Client.getRpCount({ key, startDate: this.startDate, endDate: this.endDate })));
+        const count = requireData(await apiV2Client.getRpCount({ key, startDate: this.startDate, endDate: this.endDate }));
+        runInAction(() => (this.tabs = tabsOfCount(count)));
       },
       { loadingType: LoadingType.LOADING_NULL },
     );
@@ -116,11 +113,13 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     this.retry();
   }
 
+  /** A new time filter lists from page 1. */
   applyTimeFilter(filter: TimeFilter): void {
     this.timeType = filter.timeType;
     const { startDate, endDate } = datesOfTimeType(filter);
     this.startDate = startDate;
     this.endDate = endDate;
+    this.page = 1;
   }
 
   async onTapScreenTime(): Promise<void> {
@@ -134,7 +133,6 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     if (!result) return;
     await afterDialog();
     this.applyTimeFilter(result);
-    this.page = 1;
     await this.loadData();
   }
 
@@ -204,12 +202,10 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     const next = [...this.list];
     next[index] = { ...(next[index] as RpV2List), ...change };
     this.list = next;
-    this.update();
   }
 
   removeRow(id: number): void {
     this.list = this.list.filter((r) => (r.id ?? 0) !== id);
-    this.update();
   }
 
   private withRpInfo(row: RpV2List, then: (rp: RpInfo) => void): Promise<void> {

@@ -6,11 +6,14 @@ import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { requireData } from '@/common/http/require_data';
 import type { RouteEntity } from '@/data/entity';
+import { argsRecord } from '@/common/routes/route_args';
 import type { RpOrderLogisticsArguments } from './screen';
 
-export class RpOrderLogisticsController extends BaseCommonController {
-  id = 0;
-  type = 2;
+export class RpOrderLogisticsController extends BaseCommonController<RpOrderLogisticsArguments> {
+  static readonly readArgs = (raw: unknown): RpOrderLogisticsArguments => argsRecord<RpOrderLogisticsArguments>(raw);
+
+  readonly id: number = this.args.id ?? 0;
+  readonly type: number = this.args.type ?? 2;
   routes: RouteEntity[] = [];
 
   constructor() {
@@ -19,9 +22,6 @@ export class RpOrderLogisticsController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    const args = (this.arguments ?? {}) as RpOrderLogisticsArguments;
-    this.id = args.id ?? 0;
-    this.type = args.type ?? 2;
     await this.loadData();
   }
 
@@ -45,6 +45,5 @@ export class RpOrderLogisticsController extends BaseCommonController {
   setRoutes(routes: RouteEntity[]): void {
     this.routes = routes;
     this.netState = routes.length > 0 ? NetState.dataSuccessState : NetState.emptyDataState;
-    this.update();
   }
 }

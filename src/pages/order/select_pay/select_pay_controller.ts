@@ -3,15 +3,17 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { navigator } from '@/common/routes/navigator';
 import { PayType } from '../shared/payment';
+import { argsRecord } from '@/common/routes/route_args';
 import type { SelectPayArguments } from './screen';
 
-export class SelectPayController extends BaseCommonController {
-  payType: number = PayType.miniProgram;
+export class SelectPayController extends BaseCommonController<SelectPayArguments> {
+  static readonly readArgs = (raw: unknown): SelectPayArguments => argsRecord<SelectPayArguments>(raw);
+
+  // Taken before the first frame, so a way tapped as the chooser opens is never reset.
+  payType: number = this.args.payType ?? PayType.miniProgram;
 
   constructor() {
     super();
-    // Taken before the first frame, so a way tapped as the chooser opens is never reset.
-    this.payType = ((this.arguments ?? {}) as SelectPayArguments).payType ?? PayType.miniProgram;
     makeObservable(this, { payType: observable, onTapPayType: action });
   }
 

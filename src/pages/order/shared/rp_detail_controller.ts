@@ -1,6 +1,6 @@
 // What the prescription details and the order details controllers share: the loaded
 // prescription, re-prescribing, saving as liked and the photographed prescription's pictures.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -10,14 +10,14 @@ import type { RpInfo } from '@/data/entity';
 import { copyRp, LOADING_LONG, LOADING_SHORT, saveAsLiked } from './rp_copy_flow';
 import type { RpBlockActions } from './rp_sections';
 
-export abstract class RpDetailController extends BaseCommonController implements RpBlockActions {
+export abstract class RpDetailController<A = unknown> extends BaseCommonController<A> implements RpBlockActions {
   rpInfo: RpInfo | null = null;
   /** The name entered last time in the save-as-liked dialog. */
   templateName = '';
 
   constructor() {
     super();
-    makeObservable(this, { rpInfo: observable.ref, setRpInfo: action });
+    makeObservable(this, { rpInfo: observable.ref, templateName: observable, setRpInfo: action });
   }
 
   setRpInfo(rp: RpInfo): void {
@@ -45,7 +45,7 @@ export abstract class RpDetailController extends BaseCommonController implements
   async showSaveCommonRp(): Promise<void> {
     if (!this.rpInfo) return;
     const name = await saveAsLiked(this, this.rpInfo, this.templateName);
-    if (name !== undefined) this.templateName = name;
+    if (name !== undefined) runInAction(() => (this.templateName = name));
   }
 
   onTapLookTakePhoto(): void {

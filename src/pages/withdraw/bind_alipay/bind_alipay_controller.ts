@@ -11,11 +11,12 @@ export class BindAlipayController extends BindAccountController {
 
   constructor() {
     super();
-    makeObservable(this, { account: observable, setAccount: action });
+    makeObservable(this, { account: observable, onInput: action });
   }
 
-  setAccount(t: string): void {
-    this.account = t;
+  /** The doctor's typing. */
+  onInput(field: 'account', text: string): void {
+    this[field] = text;
   }
 
   async onTapConfirm(): Promise<void> {

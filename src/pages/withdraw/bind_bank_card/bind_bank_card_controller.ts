@@ -31,11 +31,12 @@ export class BindBankCardController extends BindAccountController {
 
   constructor() {
     super();
-    makeObservable(this, { cardNumber: observable, ocrResult: observable.ref, setCardNumber: action, applyRecognition: action });
+    makeObservable(this, { cardNumber: observable, ocrResult: observable.ref, onInput: action, applyRecognition: action });
   }
 
-  setCardNumber(t: string): void {
-    this.cardNumber = t;
+  /** The doctor's typing. */
+  onInput(field: 'cardNumber', text: string): void {
+    this[field] = text;
   }
 
   async showTakePhotoDialog(): Promise<void> {

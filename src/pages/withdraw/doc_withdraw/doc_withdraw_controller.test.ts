@@ -6,6 +6,7 @@ import { walletOf } from '@/mock/state';
 import { accountInfoOf } from '@/mock/state/wallet';
 import { demo } from '@/mock/node';
 import { DEMO_UID, signedInDoctor, toasts } from '@/test/kits/account_test_kit';
+import { DoctorAccountInfoTable } from '@/data/entity/wallet_bill';
 import { DocWithdrawController } from './doc_withdraw_controller';
 
 withDemoClinic();
@@ -20,7 +21,7 @@ async function open(channelType: string): Promise<void> {
   container.resetForTest();
   void navigator.toNamed('/app_main');
   void navigator.toNamed('/withdraw/doc_withdraw', {
-    arguments: { channelType, doctorAccountInfo: accountInfoOf(doctor.user, walletOf(DEMO_UID)) },
+    arguments: { channelType, doctorAccountInfo: DoctorAccountInfoTable.fromJson(accountInfoOf(doctor.user, walletOf(DEMO_UID))) },
   });
   ctrl = container.runAs(navigator.currentKey, () => new DocWithdrawController());
   await ctrl.initData();
@@ -58,7 +59,7 @@ describe('applying', () => {
   it('a second tap while the first is in flight sends nothing; success lowers the balance and opens the detail', async () => {
     const seen = recordRequests();
     ctrl.setAmount('100.5');
-    ctrl.setCode('123456');
+    ctrl.onInput('code', '123456');
     await Promise.all([ctrl.onTapApplyWithdraw(), ctrl.onTapApplyWithdraw()]);
     const sent = (await seen.all()).filter((r) => r.path === '/api/qvoWithdrawal/withdrawal');
     expect(sent.map((r) => r.url.searchParams.get('amount'))).toEqual(['100.5']);
@@ -70,7 +71,7 @@ describe('applying', () => {
 
   it('a refused code keeps the page and its input', async () => {
     ctrl.setAmount('10');
-    ctrl.setCode('000000');
+    ctrl.onInput('code', '000000');
     await ctrl.onTapApplyWithdraw();
     expect([shown, navigator.currentName, ctrl.amount]).toEqual([['验证码错误'], '/withdraw/doc_withdraw', '10']);
   });
@@ -80,7 +81,7 @@ describe('applying', () => {
     try {
       injectFailure({ path: '/api/qvoWithdrawal/withdrawal', delayMs: 120_000 });
       ctrl.setAmount('10');
-      ctrl.setCode('123456');
+      ctrl.onInput('code', '123456');
       const done = ctrl.onTapApplyWithdraw();
       await vi.advanceTimersByTimeAsync(61_000);
       await done;

@@ -1,6 +1,6 @@
 // "提现到…": the amount and the SMS code for one channel, its limits, the channel choice and the
 // application, which replaces this page by its detail.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { SmsCodeType, SmsSign } from '@/common/flows/sms_sign';
@@ -11,10 +11,11 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
 import { CountDownController } from '@/common/widgets/count_down/count_down_controller';
-import { DoctorAccountInfoTable, type DoctorAccountInfo } from '@/data/entity/wallet_bill';
-import { DoctorAccountInfoChannelsTable, type DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
+import type { DoctorAccountInfo } from '@/data/entity/wallet_bill';
+import type { DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
+import { argsRecord } from '@/common/routes/route_args';
 import { isChannelCode, UNAVAILABLE_CHANNEL } from '../shared/withdraw_channels';
-import { argumentMap, jsonArgument } from '../shared/withdraw_routes';
+import { accountArgument, type DocWithdrawArguments } from '../shared/withdraw_routes';
 import { allAmountText, applyOnceLimit, limitsOf, withdrawCheck, type WithdrawLimits } from './withdraw_amount';
 
 /** An answer that never came: the server may have taken the application. */
@@ -22,9 +23,22 @@ function isAnswerTimeout(e: unknown): boolean {
   return e instanceof BadRequestException && e.message === NET_TEXTS.busy;
 }
 
-export class DocWithdrawController extends BaseCommonController {
-  channelType = '';
-  doctorAccountInfo: DoctorAccountInfo = DoctorAccountInfoTable.create();
+/** What the page reads: the channel's code ('' when absent) and the account, an empty one when absent. */
+export interface DocWithdrawArgs {
+  channelType: string;
+  doctorAccountInfo: DoctorAccountInfo;
+}
+
+export class DocWithdrawController extends BaseCommonController<DocWithdrawArgs> {
+  static readonly readArgs = (raw: unknown): DocWithdrawArgs => {
+    const args = argsRecord<DocWithdrawArguments>(raw);
+    return {
+      channelType: typeof args.channelType === 'string' ? args.channelType : '',
+      doctorAccountInfo: accountArgument(args.doctorAccountInfo),
+    };
+  };
+
+  doctorAccountInfo: DoctorAccountInfo;
   channel: DoctorAccountInfoChannels | null = null;
   amount = '';
   code = '';
@@ -35,6 +49,7 @@ export class DocWithdrawController extends BaseCommonController {
 
   constructor() {
     super();
+    this.doctorAccountInfo = this.args.doctorAccountInfo;
     makeObservable(this, {
       doctorAccountInfo: observable.ref,
       channel: observable.ref,
@@ -43,32 +58,21 @@ export class DocWithdrawController extends BaseCommonController {
       limits: observable.ref,
       applying: observable,
       setAmount: action,
-      setCode: action,
-      setChannel: action,
-      setLimits: action,
-      setApplying: action,
+      onInput: action,
+      takeChannel: action,
     });
   }
 
   override async initData(): Promise<void> {
-    const args = argumentMap(this.arguments);
-    this.channelType = typeof args['channelType'] === 'string' ? args['channelType'] : '';
-    const info = DoctorAccountInfoTable.fromJson(jsonArgument(args, 'doctorAccountInfo'));
-    this.setChannel(info, info.channels?.find((c) => c.channel === this.channelType) ?? null);
+    const info = this.doctorAccountInfo;
+    this.takeChannel(info, info.channels?.find((c) => c.channel === this.args.channelType) ?? null);
     await this.handleChannel();
   }
 
-  setChannel(info: DoctorAccountInfo, channel: DoctorAccountInfoChannels | null): void {
+  /** The channel to withdraw to, from the account it belongs to. */
+  takeChannel(info: DoctorAccountInfo, channel: DoctorAccountInfoChannels | null): void {
     this.doctorAccountInfo = info;
     this.channel = channel;
-  }
-
-  setLimits(limits: WithdrawLimits): void {
-    this.limits = limits;
-  }
-
-  setApplying(on: boolean): void {
-    this.applying = on;
   }
 
   /** The amount listener: a text above the once limit is cut to it. */
@@ -78,8 +82,9 @@ export class DocWithdrawController extends BaseCommonController {
     this.amount = kept;
   }
 
-  setCode(text: string): void {
-    this.code = text;
+  /** The doctor's typing in the SMS code field. */
+  onInput(field: 'code', text: string): void {
+    this[field] = text;
   }
 
   handleChannel(): Promise<void> {
@@ -95,7 +100,8 @@ export class DocWithdrawController extends BaseCommonController {
         });
         return;
       }
-      this.setLimits(limitsOf(config));
+      const limits = limitsOf(config);
+      runInAction(() => (this.limits = limits));
     });
   }
 
@@ -130,7 +136,7 @@ export class DocWithdrawController extends BaseCommonController {
       return;
     }
     const request = { code: this.code, channel: this.channel?.channel ?? '', amount: this.amount };
-    this.setApplying(true);
+    runInAction(() => (this.applying = true));
     try {
       await this.rxHttp(async () => {
         let serialNo: string;
@@ -148,21 +154,18 @@ export class DocWithdrawController extends BaseCommonController {
         this.replaceSelf(() => void navigator.offNamed(RouteNames.withdraw.withdrawDetail, { arguments: { serialNo } }));
       });
     } finally {
-      this.setApplying(false);
+      runInAction(() => (this.applying = false));
     }
   }
 
   async onTapSelectChannel(): Promise<void> {
     const result = await navigator.toNamed(RouteNames.withdraw.selectChannel, {
-      arguments: {
-        channel: this.channel ? DoctorAccountInfoChannelsTable.toJson(this.channel) : null,
-        doctorAccountInfo: DoctorAccountInfoTable.toJson(this.doctorAccountInfo),
-      },
+      arguments: { channel: this.channel, doctorAccountInfo: this.doctorAccountInfo },
     });
     if (!result) return;
     // The account as freshly read by the choice; the channel taken from it by code.
     const fresh = result.doctorAccountInfo.channels?.find((c) => c.channel === result.channel.channel) ?? result.channel;
-    this.setChannel(result.doctorAccountInfo, fresh);
+    this.takeChannel(result.doctorAccountInfo, fresh);
     await this.handleChannel();
   }
 

@@ -9,8 +9,8 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { TelUtil } from '@/common/utils/tel_util';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import { DoctorAccountInfoTable, type DoctorAccountInfo } from '@/data/entity/wallet_bill';
-import { DoctorAccountInfoChannelsTable, type DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
+import type { DoctorAccountInfo } from '@/data/entity/wallet_bill';
+import type { DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
 import { showSignUserDialog } from '../shared/sign_user_dialog';
 import { WeChatBinding } from '../shared/wechat_binding';
 import {
@@ -113,7 +113,7 @@ export class DocWithdrawHomeController extends BaseCommonController {
     await navigator.toNamed(RouteNames.withdraw.docWithdraw, {
       arguments: {
         channelType: code,
-        doctorAccountInfo: this.doctorAccountInfo ? DoctorAccountInfoTable.toJson(this.doctorAccountInfo) : null,
+        doctorAccountInfo: this.doctorAccountInfo,
       },
     });
     await this.loadData();
@@ -135,7 +135,7 @@ export class DocWithdrawHomeController extends BaseCommonController {
       Tip.showToast(UNAVAILABLE_CHANNEL);
       return;
     }
-    const bound = await navigator.toNamed(route, { arguments: { channel: DoctorAccountInfoChannelsTable.toJson(channel) } });
+    const bound = await navigator.toNamed(route, { arguments: { channel } });
     if (bound === true) await this.loadData();
   }
 

@@ -7,13 +7,25 @@ import { apiV2Client } from '@/common/http/api_v2_client';
 import { requireData } from '@/common/http/require_data';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { DoctorAccountInfoTable, type DoctorAccountInfo } from '@/data/entity/wallet_bill';
-import { DoctorAccountInfoChannelsTable, type DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
+import type { DoctorAccountInfo } from '@/data/entity/wallet_bill';
+import type { DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
+import { argsRecord } from '@/common/routes/route_args';
 import { WeChatBinding } from '../shared/wechat_binding';
 import { channelsOf, isBound, isInert, UNAVAILABLE_CHANNEL, type ChannelCode, type ChannelSet } from '../shared/withdraw_channels';
-import { jsonArgument } from '../shared/withdraw_routes';
+import { accountArgument, channelArgument, type SelectChannelArguments } from '../shared/withdraw_routes';
 
-export class SelectChannelController extends BaseCommonController {
+/** The account and the chosen channel, empty ones when absent. */
+export interface SelectChannelArgs {
+  doctorAccountInfo: DoctorAccountInfo;
+  channel: DoctorAccountInfoChannels;
+}
+
+export class SelectChannelController extends BaseCommonController<SelectChannelArgs> {
+  static readonly readArgs = (raw: unknown): SelectChannelArgs => {
+    const args = argsRecord<SelectChannelArguments>(raw);
+    return { doctorAccountInfo: accountArgument(args.doctorAccountInfo), channel: channelArgument(args.channel) };
+  };
+
   doctorAccountInfo: DoctorAccountInfo;
   channel: DoctorAccountInfoChannels;
   channels: ChannelSet;
@@ -21,8 +33,8 @@ export class SelectChannelController extends BaseCommonController {
 
   constructor() {
     super();
-    this.doctorAccountInfo = DoctorAccountInfoTable.fromJson(jsonArgument(this.arguments, 'doctorAccountInfo'));
-    this.channel = DoctorAccountInfoChannelsTable.fromJson(jsonArgument(this.arguments, 'channel'));
+    this.doctorAccountInfo = this.args.doctorAccountInfo;
+    this.channel = this.args.channel;
     this.channels = channelsOf(this.doctorAccountInfo);
     makeObservable(this, {
       doctorAccountInfo: observable.ref,
@@ -65,7 +77,7 @@ export class SelectChannelController extends BaseCommonController {
       return;
     }
     const route = code === 'ALIPAY' ? RouteNames.withdraw.bindAlipay : RouteNames.withdraw.bindBankCard;
-    const bound = await navigator.toNamed(route, { arguments: { channel: DoctorAccountInfoChannelsTable.toJson(row) } });
+    const bound = await navigator.toNamed(route, { arguments: { channel: row } });
     if (bound === true) await this.loadData();
   }
 

@@ -1,26 +1,26 @@
 // What the Alipay and bank-card binding pages share: the channel handed over, the signing record
 // shown above the entry, and one binding request at a time.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { navigator } from '@/common/routes/navigator';
-import { DoctorAccountInfoChannelsTable, type DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
+import type { DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
 import { WithdrawRequest, type DoctorSignBean } from './withdraw_request';
-import { jsonArgument } from './withdraw_routes';
+import { readBindChannelArgs, type BindChannelArgs } from './withdraw_routes';
 
-export abstract class BindAccountController extends BaseCommonController {
-  channel: DoctorAccountInfoChannels = DoctorAccountInfoChannelsTable.create();
+export abstract class BindAccountController extends BaseCommonController<BindChannelArgs> {
+  static readonly readArgs = readBindChannelArgs;
+
   signInfo: DoctorSignBean | null = null;
   private binding = false;
 
   constructor() {
     super();
-    makeObservable(this, { channel: observable.ref, signInfo: observable.ref, setSignInfo: action, readChannel: action });
-    this.readChannel();
+    makeObservable(this, { signInfo: observable.ref });
   }
 
-  readChannel(): void {
-    this.channel = DoctorAccountInfoChannelsTable.fromJson(jsonArgument(this.arguments, 'channel'));
+  get channel(): DoctorAccountInfoChannels {
+    return this.args.channel;
   }
 
   /** A bound account is being replaced. */
@@ -28,13 +28,9 @@ export abstract class BindAccountController extends BaseCommonController {
     return (this.channel.cardNumber ?? '') !== '';
   }
 
-  setSignInfo(bean: DoctorSignBean): void {
-    this.signInfo = bean;
-  }
-
   override async initData(): Promise<void> {
     await WithdrawRequest.queryWithdrawalSign(
-      (bean) => this.setSignInfo(bean),
+      (bean) => runInAction(() => (this.signInfo = bean)),
       (message) => Tip.showToast(message),
     );
   }

@@ -22,24 +22,15 @@ export class SignUserForm {
       mobile: observable,
       idCard: observable,
       editable: observable,
-      setName: action,
-      setMobile: action,
-      setIdCard: action,
+      onInput: action,
       onTapModify: action,
       fill: action,
     });
   }
 
-  setName(t: string): void {
-    this.name = t;
-  }
-
-  setMobile(t: string): void {
-    this.mobile = t;
-  }
-
-  setIdCard(t: string): void {
-    this.idCard = t;
+  /** The doctor's typing in one of the three fields. */
+  onInput(field: 'name' | 'mobile' | 'idCard', text: string): void {
+    this[field] = text;
   }
 
   /** A signed doctor's dialog shows the stored record; a failure leaves the fields empty. */

@@ -1,20 +1,20 @@
-// The arguments and results of the withdrawal pages.
-import type { JsonMap } from '@/generated/json/values';
-import type { DoctorAccountInfo } from '@/data/entity/wallet_bill';
-import type { DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
+// The arguments and results of the withdrawal pages, and their readers.
+import { argsRecord } from '@/common/routes/route_args';
+import { DoctorAccountInfoTable, type DoctorAccountInfo } from '@/data/entity/wallet_bill';
+import { DoctorAccountInfoChannelsTable, type DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
 
 export interface BindChannelArguments {
-  channel: JsonMap | null;
+  channel: DoctorAccountInfoChannels | null;
 }
 
 export interface DocWithdrawArguments {
   channelType: string;
-  doctorAccountInfo: JsonMap | null;
+  doctorAccountInfo: DoctorAccountInfo | null;
 }
 
 export interface SelectChannelArguments {
-  channel: JsonMap | null;
-  doctorAccountInfo: JsonMap | null;
+  channel: DoctorAccountInfoChannels | null;
+  doctorAccountInfo: DoctorAccountInfo | null;
 }
 
 export interface SelectChannelResult {
@@ -26,12 +26,21 @@ export interface WithdrawDetailArguments {
   serialNo: string | null;
 }
 
-/** A map argument, or an empty one. */
-export function argumentMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+/** The account handed over, or an empty one. */
+export function accountArgument(value: unknown): DoctorAccountInfo {
+  return DoctorAccountInfoTable.is(value) ? value : DoctorAccountInfoTable.create();
 }
 
-/** A JSON map inside the arguments, or an empty one. */
-export function jsonArgument(args: unknown, key: string): JsonMap {
-  return argumentMap(argumentMap(args)[key]) as JsonMap;
+/** The channel handed over, or an empty one. */
+export function channelArgument(value: unknown): DoctorAccountInfoChannels {
+  return DoctorAccountInfoChannelsTable.is(value) ? value : DoctorAccountInfoChannelsTable.create();
+}
+
+/** What a binding page reads: the channel to bind, an empty one when absent. */
+export interface BindChannelArgs {
+  channel: DoctorAccountInfoChannels;
+}
+
+export function readBindChannelArgs(raw: unknown): BindChannelArgs {
+  return { channel: channelArgument(argsRecord<BindChannelArguments>(raw).channel) };
 }

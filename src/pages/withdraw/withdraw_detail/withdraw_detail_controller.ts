@@ -1,37 +1,48 @@
 // One application by its serial number.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { requireData } from '@/common/http/require_data';
 import type { WithdrawApplyInfo } from '@/data/entity/wallet_address';
-import { argumentMap } from '../shared/withdraw_routes';
+import { argsRecord } from '@/common/routes/route_args';
+import type { WithdrawDetailArguments } from '../shared/withdraw_routes';
 
-export class WithdrawDetailController extends BaseCommonController {
-  serialNo = '';
+/** The application's serial number, '' when absent. */
+export interface WithdrawDetailArgs {
+  serialNo: string;
+}
+
+export class WithdrawDetailController extends BaseCommonController<WithdrawDetailArgs> {
+  static readonly readArgs = (raw: unknown): WithdrawDetailArgs => {
+    const serial = argsRecord<WithdrawDetailArguments>(raw).serialNo;
+    return { serialNo: typeof serial === 'string' ? serial : '' };
+  };
+
   applyInfo: WithdrawApplyInfo | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { applyInfo: observable.ref, setApplyInfo: action });
+    makeObservable(this, { applyInfo: observable.ref });
   }
 
-  setApplyInfo(info: WithdrawApplyInfo): void {
-    this.applyInfo = info;
-    this.netState = NetState.dataSuccessState;
+  get serialNo(): string {
+    return this.args.serialNo;
   }
 
   override async initData(): Promise<void> {
-    const serial = argumentMap(this.arguments)['serialNo'];
-    this.serialNo = typeof serial === 'string' ? serial : '';
     await this.loadData();
   }
 
   loadData(): Promise<void> {
     return this.rxHttp(
       async () => {
-        this.setApplyInfo(requireData(await apiV2Client.getWithdrawApplyInfo(this.serialNo)));
+        const info = requireData(await apiV2Client.getWithdrawApplyInfo(this.serialNo));
+        runInAction(() => {
+          this.applyInfo = info;
+          this.netState = NetState.dataSuccessState;
+        });
       },
       {
         onError: (message) => {

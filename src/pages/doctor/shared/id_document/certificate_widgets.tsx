@@ -204,7 +204,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
         <FieldRow
           title="姓名"
           value={ctrl.idCardNameText}
-          onChange={(t) => ctrl.setIdCardName(t)}
+          onChange={(t) => ctrl.onInput('idCardNameText', t)}
           hint="请输入您的真实姓名"
           maxLength={NAME_MAX_LENGTH}
         />
@@ -213,7 +213,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
         <FieldRow
           title="证件号"
           value={ctrl.idCardNoText}
-          onChange={(t) => ctrl.setIdCardNo(t)}
+          onChange={(t) => ctrl.onInput('idCardNoText', t)}
           hint="请输入您的证件号"
           maxLength={ID_CARD_NO_MAX_LENGTH}
           last={!ctrl.showPhotos}
@@ -226,7 +226,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
             placeholderImage={bgCertOne}
             photoUrl={ctrl.frontUrl}
             onAdd={() => void ctrl.takePhotoFor(IdCardSlot.front)}
-            onDelete={() => ctrl.setFrontUrl('')}
+            onDelete={() => ctrl.onDeletePhoto('front')}
           />
           {ctrl.showBackPhoto ? (
             <CertificatePhotoView
@@ -234,7 +234,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
               placeholderImage={bgCertTwo}
               photoUrl={ctrl.backUrl}
               onAdd={() => void ctrl.takePhotoFor(IdCardSlot.back)}
-              onDelete={() => ctrl.setBackUrl('')}
+              onDelete={() => ctrl.onDeletePhoto('back')}
             />
           ) : null}
         </TileRow>

@@ -1,7 +1,7 @@
 // The identity-document part shared by the certification form and the real-name page: the
 // doctor's record and the type dictionary, the entries kept per type while the doctor switches
 // between types, the photo road to object storage and the recognition of a photographed card.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { ApiException } from '@/common/http/exceptions';
@@ -23,7 +23,7 @@ export const IdCardSlot = { front: 2, back: 3, recognition: 7 } as const;
 
 export const OCR_PREFIX = '/doctor/ocr/';
 
-export abstract class IdDocumentController extends BaseCommonController {
+export abstract class IdDocumentController<A = unknown> extends BaseCommonController<A> {
   certificateInfo: CertificateV2Info = CertificateV2InfoTable.create();
   userInfo: UserInfo | null = null;
   idCardNameText = '';
@@ -60,12 +60,8 @@ export abstract class IdDocumentController extends BaseCommonController {
       currentIdCardType: observable.ref,
       idCardTypeValue: observable,
       idCardTypeLabel: observable,
-      setCertificateInfo: action,
-      setUserInfo: action,
-      setIdCardName: action,
-      setIdCardNo: action,
-      setFrontUrl: action,
-      setBackUrl: action,
+      onInput: action,
+      onDeletePhoto: action,
       fallBackToIdCard: action,
       fillIdCard: action,
       applyDictionary: action,
@@ -83,37 +79,24 @@ export abstract class IdDocumentController extends BaseCommonController {
 
   protected async applyUpload(slot: number, url: string): Promise<void> {
     if (slot === IdCardSlot.front) {
-      this.setFrontUrl(url);
+      runInAction(() => (this.frontUrl = url));
       await this.recognitionCardOCR(this.idCardTypeValue, url);
     } else if (slot === IdCardSlot.back) {
-      this.setBackUrl(url);
+      runInAction(() => (this.backUrl = url));
     } else if (slot === IdCardSlot.recognition) {
       await this.recognitionCardOCR(this.idCardTypeValue, url);
     }
   }
 
-  setCertificateInfo(info: CertificateV2Info): void {
-    this.certificateInfo = info;
+  /** The doctor's typing in the document's name or number. */
+  onInput(field: 'idCardNameText' | 'idCardNoText', text: string): void {
+    this[field] = text;
   }
 
-  setUserInfo(user: UserInfo | null): void {
-    this.userInfo = user;
-  }
-
-  setIdCardName(text: string): void {
-    this.idCardNameText = text;
-  }
-
-  setIdCardNo(text: string): void {
-    this.idCardNoText = text;
-  }
-
-  setFrontUrl(url: string): void {
-    this.frontUrl = url;
-  }
-
-  setBackUrl(url: string): void {
-    this.backUrl = url;
+  /** The delete mark of the front or back photo. */
+  onDeletePhoto(side: 'front' | 'back'): void {
+    if (side === 'front') this.frontUrl = '';
+    else this.backUrl = '';
   }
 
   disableScreenshot(): Promise<void> {
@@ -130,7 +113,8 @@ export abstract class IdDocumentController extends BaseCommonController {
   }
 
   protected async readUserInfo(): Promise<void> {
-    this.setUserInfo(await spUtil.getUserInfo());
+    const user = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = user));
   }
 
   /** The record, then the page filled from it; without it the dictionary alone, on the identity card. */
@@ -139,7 +123,7 @@ export abstract class IdDocumentController extends BaseCommonController {
       async () => {
         const info = (await apiV2Client.getDocCertificateInfo()).data;
         if (!info) throw new ApiException('', '数据异常');
-        this.setCertificateInfo(info);
+        runInAction(() => (this.certificateInfo = info));
         await this.handleCertificateInfo();
       },
       {
@@ -175,7 +159,8 @@ export abstract class IdDocumentController extends BaseCommonController {
 
   loadSysDictList(): Promise<void> {
     return this.rxHttp(async () => {
-      this.applyDictionary((await apiV2Client.getSysDictList()).data ?? []);
+      const list = (await apiV2Client.getSysDictList()).data ?? [];
+      this.applyDictionary(list);
     });
   }
 

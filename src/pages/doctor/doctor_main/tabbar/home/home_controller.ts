@@ -1,7 +1,7 @@
 // The doctor's workspace: header texts, counters, the function grid, and what is kept in step
 // with the server on every visit: the stored doctor, the messaging sign-in and the classical
 // formulas. At its first start it also asks for a newer version.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { TabbarListController } from '@/common/base/tabbar_controllers';
 import { ClassicalService } from '@/common/repository/classical_service';
@@ -73,10 +73,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
       occupationText: observable,
       certText: observable,
       refreshFailed: observable,
-      setUserInfo: action,
-      setRefreshFailed: action,
-      setMsgCount: action,
-      setExitsMsg: action,
+      showGuest: action,
+      showUser: action,
       applyHeaderTexts: action,
     });
   }
@@ -96,20 +94,19 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     return Promise.resolve([]);
   }
 
-  setUserInfo(user: UserInfo | null): void {
+  /** Signed out: no doctor, no counts. */
+  showGuest(): void {
+    this.msgCount = null;
+    this.exitsMsg = 0;
+    this.userInfo = null;
+    this.refreshFailed = false;
+  }
+
+  /** The header shows this doctor: the fresh one (`refreshed`) or the one stored before. */
+  showUser(user: UserInfo, refreshed: boolean): void {
+    if (refreshed) this.refreshFailed = false;
     this.userInfo = user;
-  }
-
-  setRefreshFailed(value: boolean): void {
-    this.refreshFailed = value;
-  }
-
-  setMsgCount(count: MsgCount | null): void {
-    this.msgCount = count;
-  }
-
-  setExitsMsg(value: number): void {
-    this.exitsMsg = value;
+    this.applyHeaderTexts();
   }
 
   upgradeVersion(): Promise<void> {
@@ -134,12 +131,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
       await Promise.all([this.loadUserInfo(loadingType), this.loadExitsMsg(), this.loadMsgCount()]);
       return;
     }
-    this.setMsgCount(null);
-    this.setExitsMsg(0);
-    this.setUserInfo(null);
-    this.setRefreshFailed(false);
+    this.showGuest();
     await this.handleUserInfo();
-    this.update();
     this.refreshController.refreshCompleted();
   }
 
@@ -152,8 +145,7 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     const stored = await spUtil.readUserInfo();
     // Nothing stored reads as a record of defaults, whose Uid is 0.
     if (stored === null || stored.uid === 0 || this.userInfo !== null) return;
-    this.setUserInfo(stored);
-    this.applyHeaderTexts();
+    this.showUser(stored, false);
   }
 
   loadUserInfo(loadingType: LoadingType): Promise<void> {
@@ -161,8 +153,7 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
       async () => {
         const user = await fetchFreshUserInfo();
         this.refreshController.refreshCompleted();
-        this.setRefreshFailed(false);
-        this.setUserInfo(user);
+        this.showUser(user, true);
         spUtil.setUserInfo(user);
         await this.handleUserInfo();
       },
@@ -170,7 +161,7 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
         loadingType,
         onError: async () => {
           this.refreshController.refreshFailed();
-          this.setRefreshFailed(true);
+          runInAction(() => (this.refreshFailed = true));
           await this.handleUserInfo();
         },
       },
@@ -181,8 +172,7 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     return this.rxHttp(
       async () => {
         const count = (await apiClient.getHavingExitsMsg()).data;
-        this.setExitsMsg(count ?? 0);
-        this.update();
+        runInAction(() => (this.exitsMsg = count ?? 0));
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => {} },
     );
@@ -191,8 +181,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
   loadMsgCount(): Promise<void> {
     return this.rxHttp(
       async () => {
-        this.setMsgCount((await apiV2Client.getHomeMsgCount()).data);
-        this.update();
+        const count = (await apiV2Client.getHomeMsgCount()).data;
+        runInAction(() => (this.msgCount = count));
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => {} },
     );
@@ -212,7 +202,6 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
    */
   async handleUserInfo(): Promise<void> {
     this.applyHeaderTexts();
-    this.update();
     const user = this.userInfo;
     if (user === null) return;
     if (!isCertifiedDoctor(user)) {

@@ -77,7 +77,7 @@ describe('a certified doctor', () => {
   it('opens the invitation page, which draws its own head', async () => {
     await storeDoctor(doctor);
     const ctrl = openMine();
-    ctrl.setUserInfo(await spUtil.getUserInfo());
+    ctrl.showUser(await spUtil.getUserInfo());
     await ctrl.onTapYqth();
     expect([navigator.currentName, navigator.arguments]).toEqual([
       RouteNames.other.myWebView,
@@ -88,7 +88,7 @@ describe('a certified doctor', () => {
   it('shares the card page to a WeChat chat', async () => {
     await storeDoctor(doctor);
     const ctrl = openMine();
-    ctrl.setUserInfo(await spUtil.getUserInfo());
+    ctrl.showUser(await spUtil.getUserInfo());
     await ctrl.share();
     expect(shares.map((s) => [s.url, s.title, s.scene])).toEqual([
       [`${clinicOrigin()}/ims/web/#/doctorCard?uid=10001`, '我是张仲和医生，随时找我复诊调方', 'session'],

@@ -41,19 +41,20 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
       occupationText: observable,
       deptText: observable,
       certText: observable,
-      setUserInfo: action,
+      showUser: action,
       handleUserInfo: action,
     });
   }
 
   override async initData(): Promise<void> {
-    this.setUserInfo(await spUtil.getUserInfo());
-    this.handleUserInfo();
+    this.showUser(await spUtil.getUserInfo());
     await this.loadData();
   }
 
-  setUserInfo(user: UserInfo | null): void {
+  /** The card shows this doctor. */
+  showUser(user: UserInfo | null): void {
     this.userInfo = user;
+    this.handleUserInfo();
   }
 
   loadData(loadingType: LoadingType = LoadingType.LOADING_DIALOG): Promise<void> {
@@ -66,10 +67,8 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
       async () => {
         const user = (await apiClient.getUserInfo()).data;
         if (!user) throw new ApiException('', '数据异常');
-        this.setUserInfo(user);
+        this.showUser(user);
         spUtil.setUserInfo(user);
-        this.handleUserInfo();
-        this.update();
       },
       { loadingType },
     );
@@ -86,7 +85,6 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
     this.deptText = texts.deptText;
     this.certText = texts.certText;
     if (texts.avatarUrl !== undefined) this.avatarUrl = texts.avatarUrl;
-    this.update();
   }
 
   /** True when the function's page was opened. */
