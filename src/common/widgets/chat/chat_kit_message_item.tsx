@@ -9,11 +9,12 @@ import { cardSpec } from '@/common/im/custom_cards';
 import { kitText } from '@/common/im/kit_texts';
 import { contentOf, hidesAvatar, messageItemConfig, middleEllipsisPinLine, pinText, showReeditText, showTime, TEXTS, timeFormat, type MessageContent } from '@/common/im/message_rows';
 import { isRevoked } from '@/common/im/pop_menu';
-import { screen, w } from '@/common/res/screen';
+import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageFileItem } from './chat_kit_message_file_item';
 import { ChatKitMessageVideoItem } from './chat_kit_message_video_item';
+import { maxBubbleWidth } from './chat_display_config';
 import { useChatKit, type CardContent } from './chat_kit_context';
 import { useLongPress } from './long_press';
 export { LONG_PRESS_MS } from './long_press';
@@ -29,11 +30,6 @@ import {
 } from './plain_message_items';
 
 const SENT_BUBBLE = '#d6ebff';
-
-/** The bubble's widest: the screen less 220 units. */
-export function maxBubbleWidth(): number {
-  return screen.width - w(220);
-}
 
 export interface ChatKitMessageItemProps {
   message: ChatMessage;
