@@ -3,7 +3,7 @@
 // Team chats report a received message read once the row is on screen.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { replyBrief } from '@/common/im/message_brief';
+import { previewLine, replyBrief } from '@/common/im/message_brief';
 import { replyIdOf, type ChatMessage, type ChatViewModel } from '@/common/im/chat_view_model';
 import { cardSpec } from '@/common/im/custom_cards';
 import { kitText } from '@/common/im/kit_texts';
@@ -145,7 +145,7 @@ const ReplyQuote = observer(function ReplyQuote({ chat, onScrollToMessage }: { c
       onClick={() => onScrollToMessage(id)}
       style={{ padding: `${u(8)} ${u(12)} 0`, fontSize: u(13), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
-      {`| ${chat.replyMsg ? replyBrief(chat.replyMsg) : ''}`}
+      {`| ${chat.replyMsg ? previewLine(replyBrief(chat.replyMsg)) : ''}`}
     </div>
   );
 });
