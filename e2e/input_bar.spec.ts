@@ -41,6 +41,17 @@ test('an empty text is not sent; a refusal shows its message and keeps the text'
   await expect(page.locator('span:text-is("请按时服药")')).toHaveCount(0);
 });
 
+test('a paste past 5000 characters keeps the first 5000 and says so; a key typed into the full field changes nothing', async ({ page }) => {
+  await open(page);
+  await field(page).fill(`${'舌苔'.repeat(2000)}${'😀'.repeat(1500)}`);
+  await expect(page.getByTestId('toast')).toHaveText('最多输入5000字');
+  const kept = `${'舌苔'.repeat(2000)}${'😀'.repeat(1000)}`;
+  await expect(field(page)).toHaveValue(kept);
+  await field(page).press('Home');
+  await field(page).press('a');
+  await expect(field(page)).toHaveValue(kept);
+});
+
 test('the actions grid unfolds to ten tiles and folds again; a quick reply is checked and sent', async ({ page }) => {
   await open(page);
   await expect(grid(page)).toBeVisible();

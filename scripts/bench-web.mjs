@@ -8,12 +8,26 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { longMessageRun } from './bench_long_message.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const QUIET_MS = 5000;
 const GOAL_FCP = 1.3;
 const GOAL_INTERACTIVE = 2;
-const PORTS = { empty: 4460, clinic: 4461, demo: 4462, nobody: 4463, libs: 4464 };
+const GOAL_LONG_TASK = 100;
+const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? 3);
+// BENCH_ONLY=long-message runs the long message's part alone.
+const ONLY = process.env.BENCH_ONLY ?? '';
+const PORTS = {
+  empty: 4460,
+  clinic: 4461,
+  demo: 4462,
+  nobody: 4463,
+  libs: 4464,
+  chat: Number(process.env.BENCH_CHAT_PORT ?? 4465),
+};
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'];
+
 const executablePath =
   process.env.CHROMIUM_PATH ??
   execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
@@ -245,7 +259,7 @@ function cell(st, unit = 'ms') {
   return `${f(st.median)} [${f(st.min)}-${f(st.max)}]${missing}`;
 }
 
-async function main() {
+async function coldStart() {
   makeEmptyApp();
   makeLibsApp();
   // A real clinic's build: nothing answers at its origin, so the main frame shows the guest's view.
@@ -275,15 +289,7 @@ async function main() {
   const servers = Object.entries(dirs).map(([k, dir]) => serve(dir, PORTS[k]));
   try {
     for (const k of Object.keys(dirs)) await waitFor(`http://127.0.0.1:${PORTS[k]}/`);
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--no-first-run',
-        '--disable-component-update',
-      ],
-    });
+    const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
     const results = { empty: [], libs: [], clinic: [], demo: [] };
     for (let i = 0; i < RUNS; i++) {
       // One after another: the empty page's figures come from the same moment as the app's.
@@ -373,4 +379,34 @@ function report(results, dirs) {
   }
 }
 
-await main();
+/** The longest task while a 100,000-character message is drawn in a chat, and while scrolling past it. */
+async function longMessage() {
+  const dir = 'dist-e2e-bench';
+  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error`);
+  const server = serve(dir, PORTS.chat);
+  try {
+    await waitFor(`http://127.0.0.1:${PORTS.chat}/`);
+    const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+    const runs = [];
+    for (let i = 0; i < LONG_RUNS; i++) runs.push(await longMessageRun(browser, `http://127.0.0.1:${PORTS.chat}`));
+    await browser.close();
+    const W = [58, 26, 10];
+    const line = (cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(W[i] ?? 12)).join(' '));
+    const verdict = (st) => (st && st.median <= GOAL_LONG_TASK ? 'met' : 'not met');
+    console.log(`\nlong message in a chat (demo build, CPU 4x slower, ${LONG_RUNS} runs: median [min-max]; 0 = no task over 50 ms)`);
+    line(['figure', 'demo build', 'goal']);
+    const draw = stats(runs.map((r) => r.draw));
+    const scroll = stats(runs.map((r) => r.scroll));
+    line(['longest task while a 100,000-character message is drawn', cell(draw), `<= ${GOAL_LONG_TASK} ms ${verdict(draw)}`]);
+    line(['longest task while scrolling past it', cell(scroll), `<= ${GOAL_LONG_TASK} ms ${verdict(scroll)}`]);
+  } finally {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+if (ONLY !== 'long-message') await coldStart();
+await longMessage();

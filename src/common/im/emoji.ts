@@ -34,18 +34,46 @@ export function emojiOf(tag: string): EmojiEntry | undefined {
 
 export type TextPiece = { kind: 'text'; text: string } | { kind: 'emoji'; tag: string; emoji: string };
 
-const CODE = /\[[^[]{1,10}\]/g;
+const OPEN = 0x5b; // [
+const CLOSE = 0x5d; // ]
+/** An emoji code is "[", one to ten code units other than "[", then "]". */
+const CODE_MAX_INSIDE = 10;
 
-/** Plain pieces and emoji pictures in order; a bracket naming no emoji stays a text piece of its own. */
+/**
+ * The end (exclusive) of the emoji code that starts with the "[" at `at`, or -1. The code runs to
+ * the last "]" within reach, as a greedy pattern would take it ("[a]b]" is one code).
+ */
+export function emojiCodeEnd(text: string, at: number): number {
+  let end = -1;
+  const limit = Math.min(text.length, at + CODE_MAX_INSIDE + 2);
+  for (let j = at + 1; j < limit; j++) {
+    const c = text.charCodeAt(j);
+    if (c === OPEN) break;
+    if (c === CLOSE && j > at + 1) end = j + 1;
+  }
+  return end;
+}
+
+/**
+ * Plain pieces and emoji pictures in order; a bracket naming no emoji stays a text piece of its
+ * own. One pass: every "[" looks at most eleven code units ahead.
+ */
 export function splitEmoji(text: string): TextPiece[] {
   const pieces: TextPiece[] = [];
   let last = 0;
-  for (const m of text.matchAll(CODE)) {
-    const at = m.index;
+  let at = text.indexOf('[');
+  while (at >= 0) {
+    const end = emojiCodeEnd(text, at);
+    if (end < 0) {
+      at = text.indexOf('[', at + 1);
+      continue;
+    }
     if (at > last) pieces.push({ kind: 'text', text: text.slice(last, at) });
-    const entry = emojiOf(m[0]);
-    pieces.push(entry ? { kind: 'emoji', tag: entry.tag, emoji: entry.emoji } : { kind: 'text', text: m[0] });
-    last = at + m[0].length;
+    const code = text.slice(at, end);
+    const entry = emojiOf(code);
+    pieces.push(entry ? { kind: 'emoji', tag: entry.tag, emoji: entry.emoji } : { kind: 'text', text: code });
+    last = end;
+    at = text.indexOf('[', end);
   }
   if (last < text.length || pieces.length === 0) pieces.push({ kind: 'text', text: text.slice(last) });
   return pieces;

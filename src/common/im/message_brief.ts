@@ -42,3 +42,16 @@ export function lastMessagePreview(message: ImMessage): string {
 export function replyBrief(message: ImMessage): string {
   return lastMessagePreview(message);
 }
+
+/** More than a one-line preview can show on any screen the app runs on. */
+export const PREVIEW_LINE_UNITS = 200;
+
+/**
+ * The part of a preview that a one-line row draws (it ends in an ellipsis either way): a very long
+ * message is not laid out whole in a row that shows its first few words. Never cuts an emoji in two.
+ */
+export function previewLine(text: string): string {
+  if (text.length <= PREVIEW_LINE_UNITS) return text;
+  const c = text.charCodeAt(PREVIEW_LINE_UNITS - 1);
+  return text.slice(0, c >= 0xd800 && c <= 0xdbff ? PREVIEW_LINE_UNITS - 1 : PREVIEW_LINE_UNITS);
+}

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactElement, RefObject } from 'react';
 import { useRef } from 'react';
 import type { ConversationViewModel } from '@/common/im/conversation_view_model';
 import { kitText } from '@/common/im/kit_texts';
-import { lastMessagePreview } from '@/common/im/message_brief';
+import { lastMessagePreview, previewLine } from '@/common/im/message_brief';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -39,7 +39,7 @@ function RowBody({ conversation: c, patient, look }: Omit<ConversationItemProps,
   const texts = patient ?? {};
   const time = c.lastMessage && c.lastMessage.timestamp > 0 ? formatDateTimeIm(c.lastMessage.timestamp) : '';
   const mention = c.hasUnreadMention && c.unreadCount > 0 ? kitText('[有人@我]', '[somebody @ me]') : '';
-  const preview = c.lastMessage ? lastMessagePreview(c.lastMessage) : '';
+  const preview = c.lastMessage ? previewLine(lastMessagePreview(c.lastMessage)) : '';
   const placeholder = <img src={patient?.gender === 2 ? girlAvatar : boyAvatar} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />;
   return (
     <div

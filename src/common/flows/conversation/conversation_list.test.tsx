@@ -71,6 +71,16 @@ describe('showing conversations', () => {
     await openConversation(c);
     expect(push.mock.calls[0]?.slice(0, 2)).toEqual([KIT_CHAT_ROUTE, { arguments: { sessionId: c.sessionId, sessionType: 'team' } }]);
   });
+  it('a very long last message is laid out only as far as one line can show, its emoji whole', async () => {
+    const ctrl = container.put(ConversationController, new ConversationController(), { tag: '0' });
+    await ctrl.loadPatientList();
+    const c = (await conversations()).find((x) => x.sessionType === 'team' && ctrl.getPatientByConversationInfo(x)?.pid === 502) as ConversationInfo;
+    const patient = ctrl.getPatientByConversationInfo(c);
+    const text = `${'a'.repeat(199)}${'😀'.repeat(50_000)}`;
+    const long = { ...c, lastMessage: { ...c.lastMessage, type: 'text', text } as ImMessage };
+    render(<ConversationItem conversation={long} patient={patient} look={rowLook(patient, 0)} vm={new ConversationViewModel(im().engine)} openRow={{ current: null }} />);
+    expect(screen.getByTestId('conversation-preview').textContent).toBe(`[待回复]${'a'.repeat(199)}`);
+  });
 });
 
 describe('a list that follows the patients', () => {

@@ -166,7 +166,15 @@ export const BottomInputField = observer(function BottomInputField({
             value={text}
             disabled={mute}
             enterKeyHint="enter"
-            onChange={(e) => state.onEdit(e.target.value, e.target.selectionStart)}
+            onChange={(e) => {
+              const el = e.target;
+              state.onEdit(el.value, el.selectionStart);
+              // An edit cut to the length limit: the field shows what was kept, the cursor behind it.
+              if (el.value !== state.text) {
+                el.value = state.text;
+                el.setSelectionRange(state.cursor, state.cursor);
+              }
+            }}
             onSelect={(e) => {
               const el = e.currentTarget;
               if (

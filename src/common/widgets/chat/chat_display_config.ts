@@ -1,5 +1,8 @@
 // The chat's display configuration: time header and text styles (the read marks and the
-// menu's forwarding, replying, pinning and multi-select are off in this app's chat).
+// menu's forwarding, replying, pinning and multi-select are off in this app's chat), and the
+// bubble's widest.
+import { screen, w } from '@/common/res/screen';
+
 export interface ChatDisplayConfig {
   timeTextSize: number;
   timeTextColor: string;
@@ -23,3 +26,8 @@ export const KIT_DEFAULTS = {
   textColor: '#333333',
   titleSize: 15,
 } as const;
+
+/** The bubble's widest: the screen less 220 units. */
+export function maxBubbleWidth(): number {
+  return screen.width - w(220);
+}

@@ -3,18 +3,19 @@
 // Team chats report a received message read once the row is on screen.
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { replyBrief } from '@/common/im/message_brief';
+import { previewLine, replyBrief } from '@/common/im/message_brief';
 import { replyIdOf, type ChatMessage, type ChatViewModel } from '@/common/im/chat_view_model';
 import { cardSpec } from '@/common/im/custom_cards';
 import { kitText } from '@/common/im/kit_texts';
 import { contentOf, hidesAvatar, messageItemConfig, middleEllipsisPinLine, pinText, showReeditText, showTime, TEXTS, timeFormat, type MessageContent } from '@/common/im/message_rows';
 import { isRevoked } from '@/common/im/pop_menu';
-import { screen, w } from '@/common/res/screen';
+import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { logE } from '@/common/utils/log';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageFileItem } from './chat_kit_message_file_item';
 import { ChatKitMessageVideoItem } from './chat_kit_message_video_item';
+import { maxBubbleWidth } from './chat_display_config';
 import { useChatKit, type CardContent } from './chat_kit_context';
 import { useLongPress } from './long_press';
 export { LONG_PRESS_MS } from './long_press';
@@ -30,11 +31,6 @@ import {
 } from './plain_message_items';
 
 const SENT_BUBBLE = '#d6ebff';
-
-/** The bubble's widest: the screen less 220 units. */
-export function maxBubbleWidth(): number {
-  return screen.width - w(220);
-}
 
 export interface ChatKitMessageItemProps {
   message: ChatMessage;
@@ -150,7 +146,7 @@ const ReplyQuote = observer(function ReplyQuote({ chat, onScrollToMessage }: { c
       onClick={() => onScrollToMessage(id)}
       style={{ padding: `${u(8)} ${u(12)} 0`, fontSize: u(13), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
-      {`| ${chat.replyMsg ? replyBrief(chat.replyMsg) : ''}`}
+      {`| ${chat.replyMsg ? previewLine(replyBrief(chat.replyMsg)) : ''}`}
     </div>
   );
 });

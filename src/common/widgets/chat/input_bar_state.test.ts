@@ -6,7 +6,7 @@ import { getSDKOptions } from '@/common/im/sdk_options';
 import { Tip } from '@/common/base/overlay/tip';
 import { LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage, ImTeamRole } from '@/common/platform/messaging_types';
-import { InputBarState, REFOCUS_MS, type ChatSendChecks, type InputBarHost } from './input_bar_state';
+import { InputBarState, limitEdit, MESSAGE_MAX_CHARS, REFOCUS_MS, type ChatSendChecks, type InputBarHost } from './input_bar_state';
 
 const DOCTOR = 'qh_doc_10001';
 const PATIENT = 'p@30001';
@@ -163,6 +163,38 @@ describe('sending a text', () => {
       remoteExtension: { yxAitMsg: { [PATIENT]: { text: '@张三 ', segments: [{ start: 2, end: 5 }] } } },
     });
     expect(state.mentionManager?.hasMentions()).toBe(false);
+  });
+});
+
+describe('the length limit', () => {
+  const x = 'x'.repeat(MESSAGE_MAX_CHARS);
+  it.each<[string, string, number, string, number, boolean]>([
+    ['a text at the limit stays whole', x, MESSAGE_MAX_CHARS, x, MESSAGE_MAX_CHARS, false],
+    ['emoji count as one character each, not two code units', '😀'.repeat(MESSAGE_MAX_CHARS), 2 * MESSAGE_MAX_CHARS, '😀'.repeat(MESSAGE_MAX_CHARS), 2 * MESSAGE_MAX_CHARS, false],
+    ['a paste past the limit keeps its first part', 'y'.repeat(MESSAGE_MAX_CHARS + 1000), MESSAGE_MAX_CHARS + 1000, 'y'.repeat(MESSAGE_MAX_CHARS), MESSAGE_MAX_CHARS, true],
+    ['a paste in the middle keeps the text after the cursor', `A${'y'.repeat(MESSAGE_MAX_CHARS)}B`, MESSAGE_MAX_CHARS + 1, `A${'y'.repeat(MESSAGE_MAX_CHARS - 2)}B`, MESSAGE_MAX_CHARS - 1, true],
+    ['a cut never splits an emoji', '😀'.repeat(MESSAGE_MAX_CHARS + 1), 2 * MESSAGE_MAX_CHARS + 2, '😀'.repeat(MESSAGE_MAX_CHARS), 2 * MESSAGE_MAX_CHARS, true],
+    ['a key typed into a full field changes nothing', `${x.slice(0, 10)}z${x.slice(10)}`, 11, x, 10, true],
+  ])('%s', (_, text, cursor, kept, keptCursor, cut) => {
+    expect(limitEdit(text, cursor, MESSAGE_MAX_CHARS)).toEqual({ text: kept, cursor: keptCursor, cut });
+  });
+
+  it('the field stops at the limit with one toast for a run of refused keys; the check gets the kept text', async () => {
+    const { state } = await bar('p2p');
+    type(state, '患者'.repeat(3000));
+    expect([...state.text]).toHaveLength(MESSAGE_MAX_CHARS);
+    expect(state.cursor).toBe(MESSAGE_MAX_CHARS);
+    for (const key of ['a', 'b', 'c']) type(state, key);
+    expect(state.text).toBe('患者'.repeat(2500));
+    expect(toasts).toEqual(['最多输入5000字']);
+    backspace(state);
+    type(state, '了');
+    type(state, '吗');
+    expect(state.text.endsWith('患了')).toBe(true);
+    expect(toasts).toEqual(['最多输入5000字', '最多输入5000字']);
+    state.send();
+    await vi.advanceTimersByTimeAsync(REFOCUS_MS);
+    expect(checked).toEqual([`${'患者'.repeat(2499)}患了`]);
   });
 });
 

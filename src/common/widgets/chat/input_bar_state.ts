@@ -34,6 +34,41 @@ export interface InputBarHost {
 
 export const EMPTY_MESSAGE_TEXT = () => kitText('不支持发送空消息', 'Not support empty message');
 export const REFOCUS_MS = 100;
+/** The longest text message the messaging service takes, in characters (code points). */
+export const MESSAGE_MAX_CHARS = 5000;
+export const TEXT_LIMIT_TEXT = () => kitText(`最多输入${MESSAGE_MAX_CHARS}字`, `At most ${MESSAGE_MAX_CHARS} characters`);
+
+const isHigh = (c: number): boolean => c >= 0xd800 && c <= 0xdbff;
+const isLow = (c: number): boolean => c >= 0xdc00 && c <= 0xdfff;
+
+/** Characters (code points) of `s` from `from` to `to`. */
+function charCount(s: string, from = 0, to = s.length): number {
+  let n = 0;
+  for (let i = from; i < to; i++) if (!(isLow(s.charCodeAt(i)) && i > from && isHigh(s.charCodeAt(i - 1)))) n += 1;
+  return n;
+}
+
+/** The code-unit offset after the first `n` characters of `s` from `from`. */
+function afterChars(s: string, from: number, n: number): number {
+  let i = from;
+  for (let k = 0; k < n && i < s.length; k++) i += isHigh(s.charCodeAt(i)) && isLow(s.charCodeAt(i + 1)) ? 2 : 1;
+  return i;
+}
+
+/**
+ * An edit kept within `max` characters: what stands before the cursor (the old text and what was
+ * typed or pasted there) is cut to what fits beside the text after the cursor, which stays.
+ */
+export function limitEdit(text: string, cursor: number, max: number): { text: string; cursor: number; cut: boolean } {
+  if (text.length <= max || charCount(text) <= max) return { text, cursor, cut: false };
+  const tail = charCount(text, cursor);
+  if (tail >= max) {
+    const kept = text.slice(0, afterChars(text, 0, max));
+    return { text: kept, cursor: Math.min(cursor, kept.length), cut: true };
+  }
+  const end = afterChars(text, 0, max - tail);
+  return { text: text.slice(0, end) + text.slice(cursor), cursor: end, cut: true };
+}
 
 export class InputBarState {
   text = '';
@@ -52,6 +87,7 @@ export class InputBarState {
 
   readonly mentionManager: MentionManager | null;
   private lastText = '';
+  private overLimit = false;
   private replyMessage: ChatMessage | null = null;
   private ownRole: ImTeamRole | null = null;
   private readonly disposers: (() => void)[] = [];
@@ -108,8 +144,12 @@ export class InputBarState {
 
   // ---- editing
 
-  /** Every edit of the field: mentions first, then the typing notice. */
-  onEdit(text: string, cursor: number): void {
+  /** Every edit of the field: the length limit, mentions, then the typing notice. */
+  onEdit(edited: string, editedCursor: number): void {
+    const { text, cursor, cut } = limitEdit(edited, editedCursor, MESSAGE_MAX_CHARS);
+    // Said once for a run of refused edits, not at every key.
+    if (cut && !this.overLimit) Tip.showToast(TEXT_LIMIT_TEXT());
+    this.overLimit = cut;
     const before = this.lastText;
     this.setField(text, cursor);
     if (this.mentionManager) this.handleAitText(text, cursor, before);

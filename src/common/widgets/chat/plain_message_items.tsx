@@ -4,7 +4,6 @@
 import { useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { ChatViewModel } from '@/common/im/chat_view_model';
 import type { MergedForward } from '@/common/im/custom_cards';
-import { mentionRanges, richPieces } from '@/common/im/rich_text';
 import { mergedAbstract, mergedTitle, tipsText, TEXTS } from '@/common/im/message_rows';
 import { ImageViewerModel } from '@/common/im/viewers';
 import type { ImMessage } from '@/common/platform/messaging_types';
@@ -14,38 +13,11 @@ import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { KIT_DEFAULTS, type ChatDisplayConfig } from './chat_display_config';
 import { textMeasure } from './measure_text';
-
-function textStyle(config: ChatDisplayConfig | undefined): CSSProperties {
-  return config
-    ? { fontSize: u(config.messageTextSize), color: config.messageTextColor }
-    : { fontSize: `${KIT_DEFAULTS.textSizePx}px`, color: KIT_DEFAULTS.textColor };
-}
-
-/** The text as one paragraph: emoji pictures inline at 24 logical pixels, mentions in blue. */
-export function RichText({ text, message, config }: { text: string; message: ImMessage; config?: ChatDisplayConfig }): ReactElement {
-  const pieces = useMemo(() => richPieces(text, mentionRanges(message)), [text, message]);
-  return (
-    <span style={{ ...textStyle(config), whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.45 }}>
-      {pieces.map((p, i) =>
-        p.kind === 'emoji' ? (
-          <span key={i} role="img" aria-label={p.tag} data-emoji={p.tag} style={{ display: 'inline-block', width: 24, height: 24, fontSize: 20, lineHeight: '24px', textAlign: 'center', verticalAlign: 'middle' }}>
-            {p.emoji}
-          </span>
-        ) : p.kind === 'mention' ? (
-          <span key={i} style={{ color: '#337eff' }}>
-            {p.text}
-          </span>
-        ) : (
-          <span key={i}>{p.text}</span>
-        ),
-      )}
-    </span>
-  );
-}
+import { RichText, TEXT_PADDING } from './rich_text_view';
 
 export function ChatKitMessageTextItem({ message, config }: { message: ImMessage; config?: ChatDisplayConfig }): ReactElement {
   return (
-    <div data-testid="msg-text" style={{ padding: `${u(10)} ${u(12)}` }}>
+    <div data-testid="msg-text" style={{ padding: `${u(10)} ${u(TEXT_PADDING)}` }}>
       <RichText text={message.text ?? ''} message={message} config={config} />
     </div>
   );
@@ -56,7 +28,7 @@ export function ChatKitMessageMultiLineItem({ message, config, title, body }: { 
     ? { fontSize: u(config.messageTextSize), color: config.messageTextColor }
     : { fontSize: u(KIT_DEFAULTS.titleSize), color: KIT_DEFAULTS.textColor };
   return (
-    <div data-testid="msg-multiline" style={{ padding: `${u(10)} ${u(12)}`, background: '#fff', borderRadius: u(5) }}>
+    <div data-testid="msg-multiline" style={{ padding: `${u(10)} ${u(TEXT_PADDING)}`, background: '#fff', borderRadius: u(5) }}>
       <div style={{ ...titleStyle, fontWeight: 600, wordBreak: 'break-word' }}>{title}</div>
       {body !== '' && <RichText text={body} message={message} config={config} />}
     </div>

@@ -1,0 +1,216 @@
+// A message text drawn as one paragraph: emoji pictures inline at 24 logical pixels, mentions in
+// blue. A long text is drawn in blocks, one at a time while the page is idle, nearest the screen
+// first; the blocks not yet drawn hold their estimated height (the list keeps what is on screen in
+// place as the row's height changes).
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { blockPieces, LONG_TEXT_UNITS, mentionRanges, richPieces, textBlocks, type RichPiece, type TextBlock } from '@/common/im/rich_text';
+import type { ImMessage } from '@/common/platform/messaging_types';
+import { w } from '@/common/res/screen';
+import { u } from '@/common/res/units';
+import { KIT_DEFAULTS, maxBubbleWidth, type ChatDisplayConfig } from './chat_display_config';
+
+function textStyle(config: ChatDisplayConfig | undefined): CSSProperties {
+  return config
+    ? { fontSize: u(config.messageTextSize), color: config.messageTextColor }
+    : { fontSize: `${KIT_DEFAULTS.textSizePx}px`, color: KIT_DEFAULTS.textColor };
+}
+
+const EMOJI_STYLE: CSSProperties = { display: 'inline-block', width: 24, height: 24, fontSize: 20, lineHeight: '24px', textAlign: 'center', verticalAlign: 'middle' };
+const MENTION_STYLE: CSSProperties = { color: '#337eff' };
+
+function paragraphStyle(config: ChatDisplayConfig | undefined): CSSProperties {
+  return { ...textStyle(config), whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.45 };
+}
+
+/** One piece; a plain run is its own span, or a bare text node where `bare` (long texts). */
+function pieceView(p: RichPiece, i: number, bare: boolean): ReactNode {
+  if (p.kind === 'emoji')
+    return (
+      <span key={i} role="img" aria-label={p.tag} data-emoji={p.tag} style={EMOJI_STYLE}>
+        {p.emoji}
+      </span>
+    );
+  if (p.kind === 'mention')
+    return (
+      <span key={i} style={MENTION_STYLE}>
+        {p.text}
+      </span>
+    );
+  return bare ? p.text : <span key={i}>{p.text}</span>;
+}
+
+export function RichText({ text, message, config }: { text: string; message: ImMessage; config?: ChatDisplayConfig }): ReactElement {
+  // Parsed again only when the text or its mentions change, not with every copy of the message.
+  const ranges = mentionRanges(message);
+  const rangesKey = ranges.join(';');
+  const long = text.length > LONG_TEXT_UNITS;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the ranges are read through their key
+  const pieces = useMemo(() => (long ? [] : richPieces(text, ranges)), [text, rangesKey, long]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the ranges are read through their key
+  const layout = useMemo(() => (long ? longTextLayout(`${message.uuid}|${rangesKey}|${text.length}|${text.slice(0, 16)}|${text.slice(-16)}`, text, ranges) : null), [text, rangesKey, long]);
+  if (layout) return <LongRichText layout={layout} config={config} />;
+  return <span style={paragraphStyle(config)}>{pieces.map((p, i) => pieceView(p, i, false))}</span>;
+}
+
+/** The text items' padding left and right. */
+export const TEXT_PADDING = 12;
+/** Code units drawn per step. */
+const UNITS_PER_STEP = 500;
+/** The longest a step waits for the page to be idle. */
+const IDLE_WAIT_MS = 50;
+/** Height per code unit until a drawn block tells better: a line of 15-unit text holds about 10. */
+const FIRST_GUESS_PX_PER_UNIT = 2.2;
+
+/** A long text's blocks and the height per code unit its drawn blocks showed. */
+interface LongTextLayout {
+  blocks: TextBlock[];
+  pxPerUnit: number;
+}
+
+// The last few long texts, so that a row scrolled away and back is neither parsed again nor
+// sized from a guess.
+const layouts = new Map<string, LongTextLayout>();
+const KEPT_LAYOUTS = 4;
+
+/** `key` names the text without hashing all of it: its message, mentions, length and ends. */
+function longTextLayout(key: string, text: string, ranges: [number, number][]): LongTextLayout {
+  const kept = layouts.get(key);
+  if (kept) {
+    layouts.delete(key);
+    layouts.set(key, kept);
+    return kept;
+  }
+  const made = { blocks: textBlocks(text, ranges), pxPerUnit: FIRST_GUESS_PX_PER_UNIT };
+  layouts.set(key, made);
+  for (const old of layouts.keys()) if (layouts.size > KEPT_LAYOUTS) layouts.delete(old);
+  return made;
+}
+
+// Each block is a paragraph of its own pieces, so that a block's lines are the whole text's. Once
+// its height is known, the page skips laying it out and painting it while it is off screen.
+const Block = memo(function Block({ block, index, height, style }: { block: TextBlock; index: number; height: number | undefined; style: CSSProperties }): ReactElement {
+  const pieces = useMemo(() => blockPieces(block), [block]);
+  return (
+    <div data-from={index} style={height === undefined ? undefined : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}>
+      <span style={style}>{pieces.map((p, i) => pieceView(p, i, true))}</span>
+    </div>
+  );
+});
+
+/** Runs `fn` once the page is idle, or soon (its own task); gives the cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+const estimate = (block: TextBlock, pxPerUnit: number): number => Math.round(block.text.length * pxPerUnit);
+
+/** Where each block stands on screen: drawn ones as drawn, the others by their estimates. */
+function blockRects(el: HTMLElement, blocks: TextBlock[], drawn: ReadonlySet<number>, pxPerUnit: number): { top: number; bottom: number }[] {
+  const out: { top: number; bottom: number }[] = [];
+  for (const child of el.children) {
+    const r = child.getBoundingClientRect();
+    const from = Number((child as HTMLElement).dataset['from']);
+    if (child.hasAttribute('data-run')) {
+      let top = r.top;
+      for (let i = from; i < blocks.length && !drawn.has(i); i++) {
+        const bottom = top + estimate(blocks[i]!, pxPerUnit);
+        out.push({ top, bottom });
+        top = bottom;
+      }
+    } else out.push({ top: r.top, bottom: r.bottom });
+  }
+  return out;
+}
+
+interface Progress {
+  layout: LongTextLayout;
+  drawn: ReadonlySet<number>;
+  /** The drawn blocks' heights as laid out. */
+  heights: ReadonlyMap<number, number>;
+  pxPerUnit: number;
+}
+
+// The last block is drawn at once: a new message shows its end first.
+const startOf = (layout: LongTextLayout): Progress => ({ layout, drawn: new Set([layout.blocks.length - 1]), heights: new Map(), pxPerUnit: layout.pxPerUnit });
+
+function LongRichText({ layout, config }: { layout: LongTextLayout; config?: ChatDisplayConfig }): ReactElement {
+  const style = useMemo(() => paragraphStyle(config), [config]);
+  const [kept, setProgress] = useState(() => startOf(layout));
+  const progress = kept.layout === layout ? kept : startOf(layout);
+  if (progress !== kept) setProgress(progress);
+  const { blocks } = layout;
+  const { drawn, heights, pxPerUnit } = progress;
+  const root = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    if (drawn.size >= blocks.length && heights.size >= blocks.length) return;
+    // A task of its own draws the next block and sizes the others by what is drawn so far.
+    return whenIdle(() => {
+      if (scroller.current === undefined) scroller.current = scrollParent(el);
+      const view = scroller.current?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+      const rects = blockRects(el, blocks, drawn, pxPerUnit);
+      let px = 0;
+      let units = 0;
+      const measured = new Map(heights);
+      for (const i of drawn) {
+        const r = rects[i];
+        if (!r) continue;
+        if (!measured.has(i)) measured.set(i, r.bottom - r.top);
+        px += r.bottom - r.top;
+        units += blocks[i]!.text.length;
+      }
+      const gap = (i: number): number => {
+        const r = rects[i];
+        return !r ? Infinity : r.bottom < view.top ? view.top - r.bottom : r.top > view.bottom ? r.top - view.bottom : 0;
+      };
+      const waiting = blocks.map((_, i) => i).filter((i) => !drawn.has(i));
+      waiting.sort((a, b) => gap(a) - gap(b) || b - a);
+      const next = new Set(drawn);
+      let budget = UNITS_PER_STEP;
+      for (const i of waiting) {
+        if (budget <= 0) break;
+        next.add(i);
+        budget -= blocks[i]!.text.length;
+      }
+      const perUnit = units > 0 && px > 0 ? px / units : pxPerUnit;
+      layout.pxPerUnit = perUnit;
+      setProgress({ layout, drawn: next, heights: measured, pxPerUnit: perUnit });
+    });
+  }, [layout, blocks, drawn, heights, pxPerUnit]);
+
+  // Blocks not yet drawn stand together as one run of their estimated heights.
+  const children: ReactNode[] = [];
+  for (let i = 0; i < blocks.length; ) {
+    if (drawn.has(i)) {
+      children.push(<Block key={`b${i}`} block={blocks[i]!} index={i} height={heights.get(i)} style={style} />);
+      i += 1;
+      continue;
+    }
+    let height = 0;
+    const from = i;
+    for (; i < blocks.length && !drawn.has(i); i++) height += estimate(blocks[i]!, pxPerUnit);
+    children.push(<div key={`r${from}`} data-from={from} data-run="1" style={{ height }} />);
+  }
+  // As wide as the bubble's widest: the bubble then never measures the whole text for its width.
+  return (
+    <div ref={root} style={{ width: maxBubbleWidth() - 2 * w(TEXT_PADDING) }}>
+      {children}
+    </div>
+  );
+}
