@@ -262,6 +262,14 @@ test('loading overlay and toast', async ({ page }) => {
 test.describe('web page host', () => {
   const frame = (page: Page) => page.frameLocator('iframe[title="web-page"]');
   const title = (page: Page) => page.locator('[data-route="/other/my_web_view"] h1');
+  /**
+   * A picture of the screen at CSS scale. The sandboxed page runs in a frame of its own process;
+   * for a picture at device scale Chromium draws the screen at the pixel ratio for a moment, and
+   * now and then the frame keeps that ratio for its input afterwards: every later tap into it
+   * lands at half the distance from the screen's corner ("#loads" takes the tap meant for
+   * "#close"). At CSS scale the picture leaves the scale as it is.
+   */
+  const lookAtPage = (page: Page, name: string) => page.screenshot({ animations: 'disabled', scale: 'css', path: shot(name) });
 
   test('a clinic page takes its title, reloads once, and receives the session header by name', async ({ page }) => {
     await open(page, 'sign-in');
@@ -271,7 +279,7 @@ test.describe('web page host', () => {
     await expect(frame(page).locator('#loads')).toHaveText('loads 2');
     await frame(page).locator('#token').tap();
     await expect(frame(page).locator('#out')).toHaveText('{"key":"Authorization","value":"demo-session-7f3a"}');
-    await page.screenshot({ animations: 'disabled', path: shot('web-view') });
+    await lookAtPage(page, 'web-view');
     await frame(page).locator('#close').tap();
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
@@ -288,7 +296,7 @@ test.describe('web page host', () => {
     await open(page, 'web-headless');
     await expect(frame(page).locator('#loads')).toContainText('loads');
     await expect(title(page)).toHaveText('邀请详情');
-    await page.screenshot({ animations: 'disabled', path: shot('web-headless') });
+    await lookAtPage(page, 'web-headless');
     await frame(page).locator('#close').tap();
     await expect(page.getByTestId('open-tip')).toBeVisible();
     await open(page, 'web-headless');
