@@ -73,16 +73,21 @@ const HOSTILE: [name: string, text: string][] = [
   ['"2024-05-01" repeated', rep('2024-05-01')],
 ];
 
+const cpuMs = (): number => {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+};
+
 describe('each number and text pattern reads a 100,000-character hostile text in linear time', () => {
   describe.each(READERS)('%s', (_name, read) => {
     it.each(HOSTILE)('%s', (_input, text) => {
       read(text.slice(0, 1000)); // compiled and warm
-      // The best of three runs, so that a busy machine's pauses do not count.
+      // The processor time this process spent, best of five: a busy machine's waits do not count.
       let best = Infinity;
-      for (let run = 0; run < 3 && best >= 50; run++) {
-        const start = performance.now();
+      for (let run = 0; run < 5 && best >= 50; run++) {
+        const start = cpuMs();
         read(text);
-        best = Math.min(best, performance.now() - start);
+        best = Math.min(best, cpuMs() - start);
       }
       expect(best).toBeLessThan(50);
     });
