@@ -92,7 +92,7 @@ const cases = [
     args: { quickReply: { id: 3, content: '请按时服药' } },
     make: () => new EditCommReplyController(),
     read: (c) => c.content,
-    change: (c) => c.setContent('请忌口'),
+    change: (c) => c.onInput('content', '请忌口'),
     given: '请按时服药',
     changed: '请忌口',
   }),
