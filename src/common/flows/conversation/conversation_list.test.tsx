@@ -39,8 +39,7 @@ describe('showing conversations', () => {
   it.each([0, 1, 2])('building the list of mode %i clears no unread count', async (mode) => {
     const before = await total();
     expect(before).toBeGreaterThan(0);
-    const ctrl = container.put(ConversationController, new ConversationController(), { tag: String(mode) });
-    ctrl.setMode(mode);
+    const ctrl = container.put(ConversationController, new ConversationController(mode), { tag: String(mode) });
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 57 }}>
         <ConversationViewModelProvider>
@@ -82,8 +81,7 @@ describe('a list that follows the patients', () => {
 
   it('a reply takes the patient off 待回复 without the tab shown again', async () => {
     im().world.autoReply = false;
-    ctrl = container.put(ConversationController, new ConversationController(), { tag: '1' });
-    ctrl.setMode(1);
+    ctrl = container.put(ConversationController, new ConversationController(1), { tag: '1' });
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 57 }}>
         <ConversationViewModelProvider>

@@ -45,7 +45,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
   useEffect(
     () =>
       reaction(
-        () => [vm.conversations, ctrl.mode] as const,
+        () => vm.conversations,
         () => void ctrl.ensurePatientList(),
         { fireImmediately: true },
       ),
@@ -56,7 +56,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
   useEffect(
     () =>
       reaction(
-        () => [vm.conversations, ctrl.patientList, ctrl.mode, ctrl.revision] as const,
+        () => [vm.conversations, ctrl.patientList] as const,
         ([conversations]) => {
           logI(`build list == ${conversations.length}`);
           ctrl.checkType(conversations);

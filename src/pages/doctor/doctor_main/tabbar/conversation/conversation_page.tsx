@@ -13,7 +13,6 @@ const CONFIG: CustomConversationItemConfig = { mode: ConversationMode.all };
 export const CONVERSATION_TAB_TAG = String(ConversationMode.all);
 
 const PendingRow = observer(function PendingRow({ ctrl }: { ctrl: ConversationController }): ReactElement {
-  void ctrl.pendingVersion;
   return (
     <div data-testid="conversation-pending" style={{ display: 'flex', gap: u(8), overflowX: 'auto', padding: `${u(12)} ${u(8)}`, flexShrink: 0 }}>
       {ctrl.links.map((link, index) => (
