@@ -18,7 +18,7 @@ import { spUtil } from '@/common/utils/sp_util';
 import { ConvLink, conversationLinks } from '@/data/bean/view_beans';
 import type { IncrPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
-import { classify, ConversationMode, findPatient, shownUnreadCount } from './conversation_rules';
+import { classify, ConversationMode, findPatient, shownUnreadCount } from '@/common/im/conversation_rules';
 
 /** How long the pending counts wait for further changes before they are asked for. */
 export const PENDING_DEBOUNCE_MS = 1000;

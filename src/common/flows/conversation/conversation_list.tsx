@@ -12,8 +12,8 @@ import { messaging } from '@/common/platform/messaging_port';
 import { useController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
 import { ConversationController } from './conversation_controller';
-import { ConversationItem, type OpenRowRef } from './conversation_item';
-import { rowLook, type CustomConversationItemConfig } from './conversation_rules';
+import { ConversationItem, type OpenRowRef } from '@/common/widgets/conversation/conversation_item';
+import { rowLook, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
 
 const ViewModelContext = createContext<ConversationViewModel | null>(null);
 

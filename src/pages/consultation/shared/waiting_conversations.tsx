@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { u } from '@/common/res/units';
 import { ConversationList, ConversationViewModelProvider } from '@/common/flows/conversation/conversation_list';
-import type { CustomConversationItemConfig } from '@/common/flows/conversation/conversation_rules';
+import type { CustomConversationItemConfig } from '@/common/im/conversation_rules';
 
 export const WaitingConversationsPage = observer(function WaitingConversationsPage({
   config,
