@@ -8,7 +8,7 @@ import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { getPatientList } from '@/common/flows/patient_list';
 import type { ImSessionType } from '@/common/platform/messaging_types';
 import { DrugsEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable, type IncrPatient } from '@/data/entity';
-import { consultStage } from '@/common/flows/conversation/conversation_rules';
+import { consultStage } from '@/common/im/conversation_rules';
 import { demoPractice } from './demo_practice';
 import { demoImControls } from './im/demo_im_controls';
 import { sessionOfPatient } from './im/demo_world';

@@ -13,3 +13,8 @@ export interface ArgsReading<A> {
 export function argsRecord<T extends object>(raw: unknown): Partial<T> {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Partial<T>) : {};
 }
+
+/** A whole-number argument; anything else (absent included) reads as the fallback. */
+export function intArg(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}

@@ -14,8 +14,8 @@ const opened: ConversationController[] = [];
 // A controller left open would ask for its counts in the next test.
 afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
 
-async function openTab(): Promise<ConversationController> {
-  const ctrl = openScreen(RouteNames.main.appMain, undefined, () => new ConversationController());
+async function openTab(mode?: number): Promise<ConversationController> {
+  const ctrl = openScreen(RouteNames.main.appMain, undefined, () => new ConversationController(mode));
   opened.push(ctrl);
   await ctrl.initData();
   return ctrl;
@@ -40,8 +40,7 @@ describe('the demo conversations', () => {
     [1, false],
     [2, false],
   ])('mode %i has conversations to show', async (mode, empty) => {
-    const ctrl = await openTab();
-    ctrl.setMode(mode);
+    const ctrl = await openTab(mode);
     await ctrl.loadPatientList();
     ctrl.checkType(await conversations());
     expect(ctrl.listEmpty).toBe(empty);
@@ -75,6 +74,7 @@ describe('the pending counts', () => {
     await ctrl.loadPatientList();
     const list = await conversations();
     const seen = recordRequests();
+    const initial = ctrl.links;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (let i = 0; i < 5; i++) {
       ctrl.checkType(list);
@@ -83,7 +83,7 @@ describe('the pending counts', () => {
     expect(await countsAsked(seen)).toHaveLength(0);
     vi.advanceTimersByTime(PENDING_DEBOUNCE_MS / 2);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(ctrl.pendingVersion).toBe(1));
+    await vi.waitFor(() => expect(ctrl.links).not.toBe(initial));
     const [asked, ...more] = await countsAsked(seen);
     expect(more).toHaveLength(0);
     expect(new URLSearchParams(asked?.body).get('doctor_uid')).toBe('10001');
@@ -106,12 +106,14 @@ describe('the pending counts', () => {
   it('only the newest answer counts', async () => {
     const ctrl = await openTab();
     injectFailure({ path: '/api/ConsultationDoctor/GetLatestDataCount', delayMs: 200, times: 1 });
+    const initial = ctrl.links;
     const older = ctrl.loadPending();
     await ctrl.loadPending();
-    expect(ctrl.pendingVersion).toBe(1);
+    const newest = ctrl.links;
+    expect(newest).not.toBe(initial);
     // The older answer lands last and is dropped.
     await older;
-    expect(ctrl.pendingVersion).toBe(1);
+    expect(ctrl.links).toBe(newest);
   });
 });
 

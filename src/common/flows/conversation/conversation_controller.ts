@@ -15,10 +15,10 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { CoalescedTask } from '@/common/utils/coalesced_task';
 import { spUtil } from '@/common/utils/sp_util';
-import { conversationLinks, type ConvLink } from '@/data/bean/view_beans';
+import { ConvLink, conversationLinks } from '@/data/bean/view_beans';
 import type { IncrPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
-import { classify, findPatient, shownUnreadCount } from './conversation_rules';
+import { classify, ConversationMode, findPatient, shownUnreadCount } from '@/common/im/conversation_rules';
 
 /** How long the pending counts wait for further changes before they are asked for. */
 export const PENDING_DEBOUNCE_MS = 1000;
@@ -37,7 +37,6 @@ const LINK_ROUTES: Record<string, { route: string; arguments?: { type: number } 
 
 export class ConversationController extends TabbarCommonController {
   listEmpty = true;
-  mode = 0;
   waitReplyCount = 0;
   waitPrescribeCount = 0;
   links: ConvLink[] = conversationLinks();
@@ -45,8 +44,6 @@ export class ConversationController extends TabbarCommonController {
   /** A patient list has arrived: rows (and the tab's badge) can tell which conversations show. */
   patientsKnown = false;
   userInfo: UserInfo | null = null;
-  /** Bumped when the pending row's counts change. */
-  pendingVersion = 0;
   private patientsAsked = false;
   private patientSeq = 0;
   private pendingSeq = 0;
@@ -57,18 +54,17 @@ export class ConversationController extends TabbarCommonController {
     PATIENTS_RELOAD_GAP_MS,
   );
 
-  constructor() {
+  /** `mode`: the list's mode, which its binding's tag names. */
+  constructor(readonly mode: number = ConversationMode.all) {
     super();
     makeObservable<ConversationController, 'setPatients' | 'setCounts'>(this, {
       listEmpty: observable,
-      mode: observable,
       waitReplyCount: observable,
       waitPrescribeCount: observable,
+      links: observable.ref,
       patientList: observable.ref,
       patientsKnown: observable,
       userInfo: observable.ref,
-      pendingVersion: observable,
-      setMode: action,
       checkType: action,
       setPatients: action,
       setCounts: action,
@@ -82,12 +78,7 @@ export class ConversationController extends TabbarCommonController {
 
   /** The tab shows again: the patients are read anew and the list rebuilds. */
   refreshData(): Promise<void> {
-    this.update();
     return this.loadPatientList();
-  }
-
-  setMode(mode: number): void {
-    this.mode = mode;
   }
 
   /** A build of the list: the first reads the patients at once, every later one asks for a coalesced reload. */
@@ -169,8 +160,7 @@ export class ConversationController extends TabbarCommonController {
 
   private setCounts(waitingTotal: number, rescriptTotal: number): void {
     const values = [this.waitReplyCount, this.waitPrescribeCount, waitingTotal, rescriptTotal];
-    this.links.forEach((link, i) => (link.count = values[i] ?? 0));
-    this.pendingVersion += 1;
+    this.links = this.links.map((link, i) => new ConvLink(link.title, values[i] ?? 0));
   }
 
   onTapPendingItem(index: number): void {

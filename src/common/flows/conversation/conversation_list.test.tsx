@@ -1,20 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConversationViewModel } from '@/common/im/conversation_view_model';
 import { lastMessagePreview } from '@/common/im/message_brief';
 import { setKitLanguage } from '@/common/im/kit_texts';
 import type { ConversationInfo, ImMessage } from '@/common/platform/messaging_types';
 import { container } from '@/common/routes/container';
-import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
-import { navigator } from '@/common/routes/navigator';
 import { withDemoClinic, withDemoMessaging } from '@/mock/node';
 import { signedInDoctor } from '@/test/kits/profile_test_kit';
-import { deleteConversation, openConversation, stickTopText, toggleStickTop } from './conversation_actions';
 import { ConversationController } from './conversation_controller';
-import { ConversationItem } from './conversation_item';
 import { ConversationList, ConversationViewModelProvider } from './conversation_list';
-import { rowLook } from './conversation_rules';
+import { rowLook } from '@/common/im/conversation_rules';
 
 withDemoClinic();
 const im = withDemoMessaging();
@@ -39,8 +34,7 @@ describe('showing conversations', () => {
   it.each([0, 1, 2])('building the list of mode %i clears no unread count', async (mode) => {
     const before = await total();
     expect(before).toBeGreaterThan(0);
-    const ctrl = container.put(ConversationController, new ConversationController(), { tag: String(mode) });
-    ctrl.setMode(mode);
+    const ctrl = container.put(ConversationController, new ConversationController(mode), { tag: String(mode) });
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 57 }}>
         <ConversationViewModelProvider>
@@ -54,33 +48,6 @@ describe('showing conversations', () => {
     expect(screen.queryAllByTestId('conversation-row').length).toBe(shown[mode]);
     expect(await total()).toBe(before);
   });
-
-  it('a row shows name, gender and age, badge, waiting and type labels and the preview, and a tap opens its chat', async () => {
-    const ctrl = container.put(ConversationController, new ConversationController(), { tag: '0' });
-    await ctrl.loadPatientList();
-    const c = (await conversations()).find((x) => x.sessionType === 'team' && ctrl.getPatientByConversationInfo(x)?.pid === 502) as ConversationInfo;
-    const patient = ctrl.getPatientByConversationInfo(c);
-    const vm = new ConversationViewModel(im().engine);
-    render(<ConversationItem conversation={c} patient={patient} look={rowLook(patient, 0)} vm={vm} openRow={{ current: null }} />);
-    expect(screen.getByTestId('conversation-name').textContent).toBe('刘建国');
-    expect(screen.getByText('男/58岁')).toBeTruthy();
-    expect(screen.getByTestId('unread-badge').textContent).toBe('1');
-    expect(screen.getByTestId('conversation-preview').textContent).toBe('[待回复]血压今天量了 140/90');
-    expect(screen.getByText('电话·诊中')).toBeTruthy();
-    const push = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    await openConversation(c);
-    expect(push.mock.calls[0]?.slice(0, 2)).toEqual([KIT_CHAT_ROUTE, { arguments: { sessionId: c.sessionId, sessionType: 'team' } }]);
-  });
-  it('a very long last message is laid out only as far as one line can show, its emoji whole', async () => {
-    const ctrl = container.put(ConversationController, new ConversationController(), { tag: '0' });
-    await ctrl.loadPatientList();
-    const c = (await conversations()).find((x) => x.sessionType === 'team' && ctrl.getPatientByConversationInfo(x)?.pid === 502) as ConversationInfo;
-    const patient = ctrl.getPatientByConversationInfo(c);
-    const text = `${'a'.repeat(199)}${'😀'.repeat(50_000)}`;
-    const long = { ...c, lastMessage: { ...c.lastMessage, type: 'text', text } as ImMessage };
-    render(<ConversationItem conversation={long} patient={patient} look={rowLook(patient, 0)} vm={new ConversationViewModel(im().engine)} openRow={{ current: null }} />);
-    expect(screen.getByTestId('conversation-preview').textContent).toBe(`[待回复]${'a'.repeat(199)}`);
-  });
 });
 
 describe('a list that follows the patients', () => {
@@ -92,8 +59,7 @@ describe('a list that follows the patients', () => {
 
   it('a reply takes the patient off 待回复 without the tab shown again', async () => {
     im().world.autoReply = false;
-    ctrl = container.put(ConversationController, new ConversationController(), { tag: '1' });
-    ctrl.setMode(1);
+    ctrl = container.put(ConversationController, new ConversationController(1), { tag: '1' });
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 57 }}>
         <ConversationViewModelProvider>
@@ -109,38 +75,6 @@ describe('a list that follows the patients', () => {
     await engine.sendMessage(reply);
     await vi.waitFor(() => expect(screen.queryAllByTestId('conversation-row')).toHaveLength(1), { timeout: 3000 });
     expect(ctrl.waitReplyCount).toBe(1);
-  });
-});
-
-describe('the swipe actions', () => {
-  it('pin and unpin, with the label following', async () => {
-    const vm = new ConversationViewModel(im().engine);
-    await vm.start();
-    const last = vm.conversations[vm.conversations.length - 1] as ConversationInfo;
-    expect(stickTopText(last)).toBe('置顶');
-    await toggleStickTop(vm, last);
-    await vi.waitFor(() => expect(vm.conversations[0]?.sessionId).toBe(last.sessionId));
-    const pinned = vm.conversations[0] as ConversationInfo;
-    expect(stickTopText(pinned)).toBe('取消置顶');
-    await toggleStickTop(vm, pinned);
-    await vi.waitFor(() => expect(vm.conversations[0]?.isStickTop).toBe(false));
-    setKitLanguage(() => 'en-US');
-    expect([stickTopText(pinned), stickTopText(vm.conversations[0] as ConversationInfo)]).toEqual(['Cancel stick', 'Stick']);
-    vm.dispose();
-  });
-
-  it('delete removes the row, keeps the history, clears its unread count and deletes nothing on the server', async () => {
-    const { engine } = im();
-    const vm = new ConversationViewModel(engine);
-    await vm.start();
-    const unread = vm.conversations.find((c) => c.unreadCount > 0) as ConversationInfo;
-    const before = (await total()) ?? 0;
-    await deleteConversation(vm, unread);
-    await vi.waitFor(() => expect(vm.conversations.some((c) => c.sessionId === unread.sessionId)).toBe(false));
-    expect(await total()).toBe(before - unread.unreadCount);
-    expect((await engine.fetchHistory(unread.sessionId, unread.sessionType, { limit: 50 })).data?.length).toBeGreaterThan(0);
-    expect(engine.serverDeletes).toEqual([]);
-    vm.dispose();
   });
 });
 

@@ -13,8 +13,8 @@ import { messaging } from '@/common/platform/messaging_port';
 import { useController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
 import { ConversationController } from './conversation_controller';
-import { ConversationItem, type OpenRowRef } from './conversation_item';
-import { rowLook, type CustomConversationItemConfig } from './conversation_rules';
+import { ConversationItem, type OpenRowRef } from '@/common/widgets/conversation/conversation_item';
+import { rowLook, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
 
 const ViewModelContext = createContext<ConversationViewModel | null>(null);
 
@@ -46,7 +46,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
   useEffect(
     () =>
       reaction(
-        () => [vm.conversations, ctrl.mode] as const,
+        () => vm.conversations,
         () => void ctrl.ensurePatientList(),
         { fireImmediately: true },
       ),
@@ -57,7 +57,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
   useEffect(
     () =>
       reaction(
-        () => [vm.conversations, ctrl.patientList, ctrl.mode, ctrl.revision] as const,
+        () => [vm.conversations, ctrl.patientList] as const,
         ([conversations]) => {
           logI(() => `build list == ${conversations.length}`);
           ctrl.checkType(conversations);

@@ -2,7 +2,7 @@
 // record, the counters, the consultation, the label and reminder of the consultation bar. It keeps
 // them current while messages of the session arrive and leave, and it runs the server's check
 // that every text or picture must pass before it is sent.
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
@@ -12,7 +12,7 @@ import { patientIdsOfSession } from '@/common/im/patient_identity';
 import type { Unsubscribe } from '@/common/platform/emitter';
 import { messaging } from '@/common/platform/messaging_port';
 import type { ImMessage, ImSessionType } from '@/common/platform/messaging_types';
-import { readChatArgs } from '@/common/routes/chat_routes';
+import { readChatArgs, type ChatPageArgs } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DateUtil } from '@/common/utils/date_util';
 import { spUtil } from '@/common/utils/sp_util';
@@ -34,13 +34,12 @@ export const NOT_BOUND_TEXT = '该患者未绑定微信';
 export const BLOCKED_TEXT = '暂不可见该患者';
 export const REMINDED_TEXT = '提醒成功';
 
-/** The update ids the chat's views follow. */
-export const CHAT_TITLE_ID = 'im_TITLE';
-export const CHAT_AVATAR_ID = 'im_tx';
-export const CHAT_BAR_ID = 'chat_one';
-export type ChatUpdateId = typeof CHAT_TITLE_ID | typeof CHAT_AVATAR_ID | typeof CHAT_BAR_ID;
+/** A chat opened without a session id or type still opens, on an empty one-to-one session. */
+const NO_SESSION: ChatPageArgs = { sessionId: '', sessionType: 'p2p' };
 
-export abstract class ChatControllerBase extends BaseCommonController {
+export abstract class ChatControllerBase extends BaseCommonController<ChatPageArgs> {
+  static readonly readArgs = (raw: unknown): ChatPageArgs => readChatArgs(raw) ?? NO_SESSION;
+
   sessionId = '';
   sessionType: ImSessionType = 'p2p';
   patientUid = 0;
@@ -54,8 +53,6 @@ export abstract class ChatControllerBase extends BaseCommonController {
   showConsultMaterials = false;
   tipText = '';
   tipButtonText = '';
-  /** Moves on each announcement of an update id. */
-  versions: Record<ChatUpdateId, number> = { [CHAT_TITLE_ID]: 0, [CHAT_AVATAR_ID]: 0, [CHAT_BAR_ID]: 0 };
 
   private messageSubscription: Unsubscribe | null = null;
   private statusSubscription: Unsubscribe | null = null;
@@ -63,31 +60,30 @@ export abstract class ChatControllerBase extends BaseCommonController {
 
   constructor() {
     super();
-    const args = readChatArgs(this.arguments);
-    if (args) {
-      this.sessionId = args.sessionId;
-      this.sessionType = args.sessionType;
-    }
-    makeObservable<ChatControllerBase, 'takePatient' | 'takeConsultation' | 'setChatBuyNum'>(this, {
+    this.sessionId = this.args.sessionId;
+    this.sessionType = this.args.sessionType;
+    makeObservable<ChatControllerBase, 'takePatient' | 'takeConsultation' | 'takeDoctor' | 'takeSession'>(this, {
+      sessionId: observable,
+      sessionType: observable,
+      patientUid: observable,
+      pid: observable,
       patient: observable.ref,
       chatBuyNum: observable.ref,
       chatGetOne: observable.ref,
+      userInfo: observable.ref,
+      doctorUid: observable,
       consultLabel: observable,
       showConsultMaterials: observable,
       tipText: observable,
       tipButtonText: observable,
-      versions: observable,
-      announce: action,
+      crid: computed,
+      takeDoctor: action,
+      takeSession: action,
       takePatient: action,
       takeConsultation: action,
-      setChatBuyNum: action,
       setQuiz: action,
       setConsultationId: action,
     });
-  }
-
-  announce(...ids: ChatUpdateId[]): void {
-    for (const id of ids) this.versions[id] += 1;
   }
 
   /** The held consultation's id; 0 when none is held. */
@@ -96,21 +92,29 @@ export abstract class ChatControllerBase extends BaseCommonController {
   }
 
   private async readDoctor(): Promise<void> {
-    const user = await spUtil.getUserInfo();
+    this.takeDoctor(await spUtil.getUserInfo());
+  }
+
+  private takeDoctor(user: UserInfo): void {
     this.userInfo = user;
     this.doctorUid = user.uid;
   }
 
-  /** Resolves the patient of the session, then loads patient, counters and consultation, one after the other. */
-  async getIncrPatientBySessionId(sessionId: string, sessionType: ImSessionType): Promise<void> {
+  private takeSession(sessionId: string, sessionType: ImSessionType): void {
     this.sessionId = sessionId;
     this.sessionType = sessionType;
+  }
+
+  /** Resolves the patient of the session, then loads patient, counters and consultation, one after the other. */
+  async getIncrPatientBySessionId(sessionId: string, sessionType: ImSessionType): Promise<void> {
+    this.takeSession(sessionId, sessionType);
     await this.readDoctor();
     const ids = await patientIdsOfSession(messaging(), sessionId, sessionType);
-    if (ids) {
-      this.patientUid = ids.patientUid;
-      this.pid = ids.pid;
-    }
+    if (ids)
+      runInAction(() => {
+        this.patientUid = ids.patientUid;
+        this.pid = ids.pid;
+      });
     await this.rxHttp(async () => {
       const detail = await fetchPatientDetail({
         patient_uid: this.patientUid,
@@ -120,7 +124,6 @@ export abstract class ChatControllerBase extends BaseCommonController {
       if (!detail) throw new Error('no patient in the answer');
       if (this.closed) return;
       this.handleRecentCache(detail.patient, detail.notBoundToWx);
-      this.announce(CHAT_AVATAR_ID, CHAT_TITLE_ID);
       const counters = (
         await apiClient.getDiagMedicineNum({
           doctor_uid: this.doctorUid,
@@ -130,17 +133,12 @@ export abstract class ChatControllerBase extends BaseCommonController {
       ).data;
       if (!counters) throw new Error('no counters in the answer');
       if (this.closed) return;
-      this.setChatBuyNum(counters);
+      runInAction(() => (this.chatBuyNum = counters));
       const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid }))
         .data;
       if (this.closed) return;
       this.handleChatGetOne(current);
     });
-  }
-
-  private setChatBuyNum(counters: ChatBuyNum): void {
-    this.chatBuyNum = counters;
-    this.announce(CHAT_BAR_ID);
   }
 
   override async initData(): Promise<void> {
@@ -207,7 +205,6 @@ export abstract class ChatControllerBase extends BaseCommonController {
       held && timeMs(held.replyTime) > timeMs(next.replyTime) ? { ...next, replyTime: held.replyTime } : next;
     this.patient = patient;
     this.consultLabel = consultLabelOf(patient);
-    this.announce(CHAT_BAR_ID);
   }
 
   /** The current consultation (or none) and its reminder. */
@@ -221,7 +218,6 @@ export abstract class ChatControllerBase extends BaseCommonController {
     this.showConsultMaterials = r.showConsultMaterials;
     this.tipText = r.tipText;
     this.tipButtonText = r.tipButtonText;
-    this.announce(CHAT_BAR_ID);
   }
 
   setConsultationId(id: number): void {
@@ -238,7 +234,6 @@ export abstract class ChatControllerBase extends BaseCommonController {
     } else {
       this.consultLabel = quizLabel(p, timestamp);
     }
-    this.announce(CHAT_BAR_ID);
   }
 
   /** A message of the session arrived. */

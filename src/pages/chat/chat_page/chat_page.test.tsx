@@ -103,6 +103,16 @@ describe('the chat page', () => {
     expect(ctrl.sessionId).toBe('p@30002');
   });
 
+  it('reads its route\u2019s arguments once: page, controller and the session-id registration share them', async () => {
+    const read = vi.spyOn(ChatController, 'readArgs');
+    const { view } = await openChat('p@30003');
+    await vi.waitFor(() => expect(title()).toBe('赵雨桐'));
+    view.rerender(<RouteContext.Provider value={navigator.top!}><ChatPage /></RouteContext.Provider>);
+    const key = navigator.top!.key;
+    const [byTag, inScope] = container.runAs(key, () => [container.find(ChatController, 'p@30003'), container.find(ChatController)]);
+    expect([read.mock.calls.length, byTag === inScope, byTag.args]).toEqual([1, true, { sessionId: 'p@30003', sessionType: 'p2p' }]);
+  });
+
   it.each([
     ['goToP2pChat', () => goToP2pChat('p@30002')],
     ['goToTeamChat', () => goToTeamChat('team_503')],

@@ -7,7 +7,6 @@ import { ChatViewModel } from '@/common/im/chat_view_model';
 import { kitText } from '@/common/im/kit_texts';
 import { messaging } from '@/common/platform/messaging_port';
 import { u } from '@/common/res/units';
-import { readChatArgs } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { useController } from '@/common/routes/use_controller';
@@ -20,7 +19,6 @@ import { CHAT_PAGE_DISPLAY_CONFIG } from '@/common/widgets/chat/chat_display_con
 import { incrPatientName } from '@/data/entity/patient';
 import { chatMessageSlots } from './cards/chat_cards';
 import { useChatSession, useNetworkNotice, useTypingCountdown } from './chat_session';
-import { CHAT_TITLE_ID } from './chat_controller_base';
 import { ChatController } from './chat_controller';
 import { ConsultationBar } from './consultation_bar';
 
@@ -32,18 +30,15 @@ export const NO_NETWORK_TEXT: [zh: string, en: string] = [
 
 /** The patient's name once known; before that the peer's typing, else the conversation's title. */
 function chatTitle(ctrl: ChatController, vm: ChatViewModel): string {
-  void ctrl.versions[CHAT_TITLE_ID];
   if (ctrl.patient) return incrPatientName(ctrl.patient);
   return vm.isPeerTyping ? kitText(...TYPING_TITLE) : vm.chatTitle;
 }
 
 export const ChatPage = observer(function ChatPage(): ReactElement {
   const route = useContext(RouteContext);
-  const [args] = useState(
-    () => readChatArgs(route?.arguments) ?? { sessionId: '', sessionType: 'p2p' as const },
-  );
+  const ctrl = useController(ChatController);
+  const { args } = ctrl;
   const { sessionId, sessionType } = args;
-  const ctrl = useController(ChatController, sessionId);
   const [vm] = useState(() => new ChatViewModel(messaging(), sessionId, sessionType));
   const bar = useRef<InputBarState>(null);
   const [slots] = useState(() => chatMessageSlots(ctrl));

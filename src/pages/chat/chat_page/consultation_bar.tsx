@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { u } from '@/common/res/units';
-import { CHAT_BAR_ID } from './chat_controller_base';
 import type { ChatController } from './chat_controller';
 
 function Chip({
@@ -45,7 +44,6 @@ export const ConsultationBar = observer(function ConsultationBar({
 }: {
   ctrl: ChatController;
 }): ReactElement {
-  void ctrl.versions[CHAT_BAR_ID];
   const grey = '#f5f5f5';
   return (
     <div data-testid="consultation-bar" style={{ background: '#fff', borderBottom: '1px solid #eee' }}>

@@ -1,14 +1,16 @@
 // "电话问诊记录": plays the recording of a telephone consultation; it sends nothing to the server.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { mediaPlayers, type MediaPlayer } from '@/common/platform/media_player_port';
 import type { Unsubscribe } from '@/common/platform/emitter';
+import { argsRecord } from '@/common/routes/route_args';
 import { DateUtil } from '@/common/utils/date_util';
 import { logD, logI } from '@/common/utils/log';
 import type { CustomCallRecord } from '@/data/entity/chat';
 import type { CallRecordDetail } from '@/data/entity/consultation';
 import type { IncrPatient } from '@/data/entity/patient';
-import { argumentMap } from '../shared/route_helpers';
+import { recordArgument } from '../shared/route_helpers';
+import type { CallRecordArguments } from './screen';
 
 /** Elapsed milliseconds as "HH:mm:ss" of a UTC instant (the hours wrap after 24). */
 export function formatElapsed(ms: number): string {
@@ -20,12 +22,26 @@ export function durationToPercentage(positionMs: number, lengthMs: number): numb
   return lengthMs === 0 ? 0 : Math.trunc(positionMs) / Math.trunc(lengthMs);
 }
 
-const record = <T>(value: unknown): T | null => (value !== null && typeof value === 'object' ? (value as T) : null);
+/** The records the chat's card passed; each is null when absent. */
+interface CallRecordArgs {
+  callRecordDetail: CallRecordDetail | null;
+  customCallRecord: CustomCallRecord | null;
+  patient: IncrPatient | null;
+}
 
-export class CallRecordController extends BaseCommonController {
-  callRecordDetail: CallRecordDetail | null = null;
-  customCallRecord: CustomCallRecord | null = null;
-  patient: IncrPatient | null = null;
+export class CallRecordController extends BaseCommonController<CallRecordArgs> {
+  static readonly readArgs = (raw: unknown): CallRecordArgs => {
+    const args = argsRecord<CallRecordArguments>(raw);
+    return {
+      callRecordDetail: recordArgument(args.callRecordDetail),
+      customCallRecord: recordArgument(args.customCallRecord),
+      patient: recordArgument(args.patient),
+    };
+  };
+
+  readonly callRecordDetail: CallRecordDetail | null;
+  readonly customCallRecord: CustomCallRecord | null;
+  readonly patient: IncrPatient | null;
   readonly audioPlayer: MediaPlayer = mediaPlayers().create();
   isPlaying = false;
   progress = 0;
@@ -35,10 +51,8 @@ export class CallRecordController extends BaseCommonController {
 
   constructor() {
     super();
+    ({ callRecordDetail: this.callRecordDetail, customCallRecord: this.customCallRecord, patient: this.patient } = this.args);
     makeObservable(this, {
-      callRecordDetail: observable.ref,
-      customCallRecord: observable.ref,
-      patient: observable.ref,
       isPlaying: observable,
       progress: observable,
       totalTime: observable,
@@ -47,18 +61,12 @@ export class CallRecordController extends BaseCommonController {
       onPlayingState: action,
       onPosition: action,
       onSliderSeekTo: action,
+      heading: computed,
     });
   }
 
   override async initData(): Promise<void> {
-    const args = argumentMap(this.arguments);
-    runInAction(() => {
-      this.callRecordDetail = record<CallRecordDetail>(args['callRecordDetail']);
-      this.customCallRecord = record<CustomCallRecord>(args['customCallRecord']);
-      this.patient = record<IncrPatient>(args['patient']);
-    });
     this.initAudioPlayer();
-    this.update();
   }
 
   initAudioPlayer(): void {
@@ -74,12 +82,10 @@ export class CallRecordController extends BaseCommonController {
   onDuration(ms: number | null): void {
     logD(() => `durationStream====${String(ms)}`);
     this.totalTime = formatElapsed(ms ?? 0);
-    this.update();
   }
 
   onPlayingState(playing: boolean): void {
     this.isPlaying = playing;
-    this.update();
   }
 
   async onPosition(ms: number): Promise<void> {
@@ -92,7 +98,6 @@ export class CallRecordController extends BaseCommonController {
       await this.audioPlayer.pause();
     }
     logD(() => `progress ${this.progress}`);
-    this.update();
   }
 
   async onTapPlay(): Promise<void> {
@@ -109,7 +114,6 @@ export class CallRecordController extends BaseCommonController {
     this.progress = value;
     const length = this.audioPlayer.durationMs;
     if (length !== null) void this.audioPlayer.seek(Math.round(length * value));
-    this.update();
   }
 
   /** "与", the patient's name and "的电话问诊记录". */

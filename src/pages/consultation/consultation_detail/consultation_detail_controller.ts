@@ -1,40 +1,46 @@
 // "问诊详情": what the patient submitted for one consultation, loaded once.
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord, intArg } from '@/common/routes/route_args';
 import { ConsultFormTable, type ConsultForm } from '@/data/entity/consultation';
 import type { FormTemplateDetailBody } from '@/data/entity/form';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity/patient';
 import { ConsultType } from '../shared/consultation_codes';
 import { decodeAnswerList, QUESTIONNAIRE_TAB_TITLES } from '../shared/questionnaire/questionnaire_rules';
-import { intArgument, requireData } from '../shared/route_helpers';
+import { requireData } from '../shared/route_helpers';
 import { TabSelection } from '../shared/tab_selection';
+import type { ConsultationDetailArguments } from './screen';
 
-export class ConsultationDetailController extends BaseCommonController {
-  patientId = 0;
-  pid2 = 0;
-  crid = 0;
+export class ConsultationDetailController extends BaseCommonController<Required<ConsultationDetailArguments>> {
+  static readonly readArgs = (raw: unknown): Required<ConsultationDetailArguments> => {
+    const args = argsRecord<ConsultationDetailArguments>(raw);
+    return { patient_id: intArg(args.patient_id), pid2: intArg(args.pid2), crid: intArg(args.crid) };
+  };
+
+  readonly patientId: number;
+  readonly pid2: number;
+  readonly crid: number;
   consultForm: ConsultForm = ConsultFormTable.create();
   readonly tabTitles = QUESTIONNAIRE_TAB_TITLES;
   readonly tabs = new TabSelection(QUESTIONNAIRE_TAB_TITLES.length);
 
   constructor() {
     super();
+    ({ patient_id: this.patientId, pid2: this.pid2, crid: this.crid } = this.args);
     makeObservable(this, {
       consultForm: observable.ref,
       fullAnswers: computed,
       shortAnswers: computed,
+      offersCallBack: computed,
     });
   }
 
   override async initData(): Promise<void> {
-    this.patientId = intArgument(this.arguments, 'patient_id');
-    this.pid2 = intArgument(this.arguments, 'pid2');
-    this.crid = intArgument(this.arguments, 'crid');
     await this.loadData();
   }
 
@@ -45,9 +51,11 @@ export class ConsultationDetailController extends BaseCommonController {
   async loadData(): Promise<void> {
     await this.rxHttp(
       async () => {
-        this.consultForm = requireData(await apiClient.getDiseaseDesc({ crid: this.crid }));
-        this.setNetState(NetState.dataSuccessState);
-        this.update();
+        const form = requireData(await apiClient.getDiseaseDesc({ crid: this.crid }));
+        runInAction(() => {
+          this.consultForm = form;
+          this.setNetState(NetState.dataSuccessState);
+        });
       },
       {
         onError: (message) => {

@@ -29,7 +29,7 @@ export class ConListTabbarController extends TabbarListController<ConList> {
 
   protected async fetchPage(page: number): Promise<ConList[]> {
     const counts = requireData(await apiClient.getConsultationCount());
-    this.conListController.setCounts(counts);
+    this.conListController.takeCounts(counts);
     const keywords = this.conListController.searchText;
     this.searchText = keywords;
     return requireData(await apiClient.getConsultationList({ sort_type: this.code, pageNo: page, keywords }));

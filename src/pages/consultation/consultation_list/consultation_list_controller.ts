@@ -29,12 +29,13 @@ export class ConsultationListController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { searchText: observable, tabList: observable, setSearchText: action, setCounts: action });
+    makeObservable(this, { searchText: observable, tabList: observable.ref, onInput: action, takeCounts: action });
     this.tabs.listen((index) => this.onTabChanged(index));
   }
 
-  setSearchText(text: string): void {
-    this.searchText = text;
+  /** The doctor's typing in the search field. */
+  onInput(field: 'searchText', text: string): void {
+    this[field] = text;
   }
 
   /** A tab's controller says it exists. */
@@ -46,13 +47,13 @@ export class ConsultationListController extends BaseCommonController {
     return this.created.get(code);
   }
 
-  setCounts(counts: ConCount): void {
+  /** The counts a tab's load brought, shown on the four tabs. */
+  takeCounts(counts: ConCount): void {
     this.tabList = CONSULT_TABS.map((t, i) => ({ ...(this.tabList[i] as ConTabBean), count: counts[t.countKey] ?? 0 }));
   }
 
   /** A tab shown again reloads when a reload is pending; a tab never shown loads when first built. */
   private onTabChanged(index: number): void {
-    this.update();
     const code = this.tabList[index]?.code;
     if (code !== undefined) this.tabOf(code)?.onJumpPage();
   }

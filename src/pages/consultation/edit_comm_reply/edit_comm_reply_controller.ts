@@ -3,25 +3,36 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
+import { argsRecord } from '@/common/routes/route_args';
 import type { QuickReply } from '@/data/entity/form';
-import { argumentMap, closeOwnEntry } from '../shared/route_helpers';
+import { closeOwnEntry, recordArgument } from '../shared/route_helpers';
+import type { EditCommReplyArguments } from './screen';
 
-export class EditCommReplyController extends BaseCommonController {
-  quickReply: QuickReply | null = null;
+/** The reply to edit; none for a new one. */
+interface EditCommReplyArgs {
+  quickReply: QuickReply | null;
+}
+
+export class EditCommReplyController extends BaseCommonController<EditCommReplyArgs> {
+  static readonly readArgs = (raw: unknown): EditCommReplyArgs => ({
+    quickReply: recordArgument(argsRecord<EditCommReplyArguments>(raw).quickReply),
+  });
+
+  readonly quickReply: QuickReply | null;
   content = '';
   private saving = false;
 
   constructor() {
     super();
     // Taken before the first frame, so what is typed as the page opens is never replaced by it.
-    const given = argumentMap(this.arguments)['quickReply'];
-    this.quickReply = given && typeof given === 'object' ? (given as QuickReply) : null;
+    this.quickReply = this.args.quickReply;
     this.content = this.quickReply?.content ?? '';
-    makeObservable(this, { quickReply: observable.ref, content: observable, setContent: action });
+    makeObservable(this, { content: observable, onInput: action });
   }
 
-  setContent(text: string): void {
-    this.content = text;
+  /** The doctor's typing in the reply field. */
+  onInput(field: 'content', text: string): void {
+    this[field] = text;
   }
 
   /** An existing reply is one with an id of 1 or more; anything else is added. */

@@ -82,6 +82,20 @@ describe('the call-back and its count-down', () => {
     expect(sent.map((r) => r.body)).toEqual(['patientUid=30001&pid2=501']);
   });
 
+  it.each([
+    [0, false],
+    [999, false],
+    [1000, true],
+    [60_000, true],
+    [61_000, false],
+  ])('%s ms after a successful request the button shows the count-down: %s', async (ms, shown) => {
+    const ctrl = await open();
+    vi.useFakeTimers();
+    await ctrl.onTapMakingCall();
+    vi.advanceTimersByTime(ms);
+    expect(ctrl.showsCountdown).toBe(shown);
+  });
+
   it('a refused request shows its text and leaves the button active', async () => {
     const ctrl = await open();
     injectFailure({ path: LAUNCH, status: 500, times: 1 });

@@ -1,26 +1,35 @@
 // "拨打电话": asks the clinic to call the patient (the clinic places the call), then blocks a new
 // request for 60 seconds with a visible count-down.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
+import { argsRecord } from '@/common/routes/route_args';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
 import type { CallListEntity } from '@/data/entity/consultation';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity/patient';
 import type { UserInfo } from '@/data/entity/user_info';
-import { argumentMap, requireData } from '../shared/route_helpers';
+import { recordArgument, requireData } from '../shared/route_helpers';
+import type { MakingCallsArguments } from './screen';
 
 export const COUNTDOWN_SECONDS = 60;
 
-export class MakingCallsController extends BaseCommonController {
-  patient: IncrPatient = IncrPatientTable.create();
+/** The patient to call; an empty one when none was given. */
+interface MakingCallsArgs {
+  patient: IncrPatient;
+}
+
+export class MakingCallsController extends BaseCommonController<MakingCallsArgs> {
+  static readonly readArgs = (raw: unknown): MakingCallsArgs => ({
+    patient: recordArgument(argsRecord<MakingCallsArguments>(raw).patient) ?? IncrPatientTable.create(),
+  });
+
+  readonly patient: IncrPatient;
   callList: CallListEntity | null = null;
   userInfo: UserInfo | null = null;
-  // Plain fields: the page shows them as of its last update, so the button keeps its label for
-  // the second between a successful request and the first tick.
   countdown = COUNTDOWN_SECONDS;
   canCall = true;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -28,21 +37,31 @@ export class MakingCallsController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, {
-      patient: observable.ref,
+    this.patient = this.args.patient;
+    makeObservable<MakingCallsController, 'startCountdown'>(this, {
       callList: observable.ref,
       userInfo: observable.ref,
+      countdown: observable,
+      canCall: observable,
+      showsCountdown: computed,
+      patientNumber: computed,
+      startCountdown: action,
       tick: action,
     });
   }
 
   override async initData(): Promise<void> {
-    const given = argumentMap(this.arguments)['patient'];
-    runInAction(() => (this.patient = given && typeof given === 'object' ? (given as IncrPatient) : IncrPatientTable.create()));
     const userInfo = await spUtil.getUserInfo();
     runInAction(() => (this.userInfo = userInfo));
-    this.update();
     await this.loadDoctorLaunchLineCall();
+  }
+
+  /**
+   * The button counts down from the first tick on: for the second between a successful request
+   * and that tick it keeps its label and colour, though it takes no tap.
+   */
+  get showsCountdown(): boolean {
+    return !this.canCall && this.countdown < COUNTDOWN_SECONDS;
   }
 
   /** The number shown for the patient: the clinic's line when it gave one, else the patient's own. */
@@ -63,8 +82,8 @@ export class MakingCallsController extends BaseCommonController {
     }
     await this.rxHttp(async () => {
       const answer = await apiClient.doctorLaunchLineCall({ patient_uid: this.patient.patientUid, pid2: this.patient.pid2 });
-      this.callList = requireData(answer);
-      this.update();
+      const callList = requireData(answer);
+      runInAction(() => (this.callList = callList));
     });
   }
 
@@ -79,12 +98,12 @@ export class MakingCallsController extends BaseCommonController {
       // An answer that comes after the screen closed starts nothing.
       if (this.closed) return;
       Tip.showToast('请求已发送');
-      this.canCall = false;
-      this.startTimer();
+      this.startCountdown();
     });
   }
 
-  private startTimer(): void {
+  private startCountdown(): void {
+    this.canCall = false;
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -97,7 +116,6 @@ export class MakingCallsController extends BaseCommonController {
       this.cancelTimer();
       this.countdown = COUNTDOWN_SECONDS;
     }
-    this.update();
   }
 
   async onTapUpdDocMobile(): Promise<void> {
@@ -106,7 +124,6 @@ export class MakingCallsController extends BaseCommonController {
     const userInfo = await spUtil.getUserInfo();
     runInAction(() => (this.userInfo = userInfo));
     await this.loadDoctorLaunchLineCall();
-    this.update();
   }
 
   private cancelTimer(): void {

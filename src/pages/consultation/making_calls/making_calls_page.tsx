@@ -27,7 +27,6 @@ const avatar = (src: string) => <img src={src} alt="" style={{ width: '100%', he
 
 export const MakingCallsPage = observer(function MakingCallsPage(): ReactElement {
   const ctrl = useController(MakingCallsController);
-  void ctrl.revision;
   const doctor = ctrl.userInfo;
   const patient = ctrl.patient;
   return (
@@ -62,11 +61,11 @@ export const MakingCallsPage = observer(function MakingCallsPage(): ReactElement
             width="100%"
             height={44}
             onTap={() => void ctrl.onTapMakingCall()}
-            decoration={ctrl.canCall ? BoxDecorationStyle.bgPreColorR10 : BoxDecorationStyle.bg999R10}
+            decoration={ctrl.showsCountdown ? BoxDecorationStyle.bg999R10 : BoxDecorationStyle.bgPreColorR10}
           >
             <img src={phoneIcon} alt="" style={{ width: u(18), marginRight: u(6) }} />
             <span data-testid="call-label" style={{ color: '#fff', fontSize: u(16), fontWeight: 700 }}>
-              {ctrl.canCall ? '10分钟电话问诊' : `${ctrl.countdown}秒后重新再拨`}
+              {ctrl.showsCountdown ? `${ctrl.countdown}秒后重新再拨` : '10分钟电话问诊'}
             </span>
           </DelayButton>
         </div>

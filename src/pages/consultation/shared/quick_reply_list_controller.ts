@@ -32,7 +32,6 @@ export abstract class QuickReplyListController extends BaseCommonController {
         const list = await loadQuickReplies();
         if (!isLatest()) return;
         runInAction(() => (this.dataList = list));
-        this.update();
       },
       { loadingType },
     );

@@ -1,7 +1,7 @@
 // The three waiting lists whose rows the doctor can remind: one paged list engine, a confirmation
 // before each reminder, "提醒成功" only after the clinic took it, and rows marked by who they are
 // (never by a position taken before the request).
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { spUtil } from '@/common/utils/sp_util';
@@ -13,13 +13,19 @@ export interface RemindableRow {
   isSend?: boolean | null;
 }
 
-export abstract class ReminderListController<T extends RemindableRow> extends BaseListController<T> {
+export abstract class ReminderListController<T extends RemindableRow, A = unknown> extends BaseListController<T, A> {
   userInfo: UserInfo | null = null;
 
   constructor() {
     // Every pull at the end asks for the next page; an empty one ends load-more until a refresh.
     super({ noMoreState: false, shortPageEnds: false });
-    makeObservable(this, { userInfo: observable.ref, markReminded: action, markAllReminded: action });
+    makeObservable<ReminderListController<T, A>, 'doctorUid'>(this, {
+      userInfo: observable.ref,
+      dataList: computed,
+      doctorUid: computed,
+      markReminded: action,
+      markAllReminded: action,
+    });
   }
 
   get dataList(): T[] {
@@ -61,12 +67,10 @@ export abstract class ReminderListController<T extends RemindableRow> extends Ba
 
   markReminded(row: T): void {
     this.list = this.list.map((r) => (this.sameRow(r, row) ? { ...r, isSend: true } : r));
-    this.update();
   }
 
   markAllReminded(): void {
     this.list = this.list.map((r) => ({ ...r, isSend: true }));
-    this.update();
   }
 
   /** Asks once, then has the clinic remind every patient of the list. */

@@ -7,15 +7,9 @@ export function closeOwnEntry(ctrl: BaseController, result?: unknown): void {
   if (ctrl.routeKey !== null) navigator.remove(ctrl.routeKey, result);
 }
 
-/** A route argument map, or an empty one. */
-export function argumentMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-}
-
-/** An int argument; anything else (absent included) reads as 0. */
-export function intArgument(args: unknown, key: string): number {
-  const v = argumentMap(args)[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+/** A record argument; anything but an object (absent included) reads as null. */
+export function recordArgument<T extends object>(value: T | null | undefined): T | null {
+  return typeof value === 'object' && value !== null ? value : null;
 }
 
 /** The answer's data, or the failure of an answer that lacks it. */

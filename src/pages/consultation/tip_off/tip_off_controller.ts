@@ -12,11 +12,12 @@ export class TipOffController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { content: observable, setContent: action });
+    makeObservable(this, { content: observable, onInput: action });
   }
 
-  setContent(text: string): void {
-    this.content = text;
+  /** The doctor's typing in the report field. */
+  onInput(field: 'content', text: string): void {
+    this[field] = text;
   }
 
   async onTapSave(): Promise<void> {

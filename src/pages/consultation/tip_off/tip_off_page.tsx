@@ -21,7 +21,7 @@ export const TipOffPage = observer(function TipOffPage(): ReactElement {
       {...LOOK}
       navTitle="举报"
       content={ctrl.content}
-      onChange={(t) => ctrl.setContent(t)}
+      onChange={(t) => ctrl.onInput('content', t)}
       onSave={() => void ctrl.onTapSave()}
     />
   );

@@ -1,28 +1,28 @@
 // Patients due for a revisit (type 0) or a follow-up (type 1); each can be reminded, or all at once.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { apiClient } from '@/common/http/api_client';
+import { argsRecord, intArg } from '@/common/routes/route_args';
 import type { WInfoPatient } from '@/data/entity/patient';
 import { ReminderListController } from '../shared/reminder_list';
 import { followListOf, type ReminderList } from '../shared/reminder_texts';
-import { intArgument, requireData } from '../shared/route_helpers';
+import { requireData } from '../shared/route_helpers';
+import type { WaitForFollowAndVisitArguments } from './screen';
 
-export class WaitForFollowAndVisitController extends ReminderListController<WInfoPatient> {
-  type = 0;
+export class WaitForFollowAndVisitController extends ReminderListController<WInfoPatient, Required<WaitForFollowAndVisitArguments>> {
+  static readonly readArgs = (raw: unknown): Required<WaitForFollowAndVisitArguments> => ({
+    type: intArg(argsRecord<WaitForFollowAndVisitArguments>(raw).type),
+  });
+
+  readonly type: number;
 
   constructor() {
     super();
-    makeObservable(this, { type: observable });
+    this.type = this.args.type;
+    makeObservable(this, { listKind: computed });
   }
 
   get listKind(): ReminderList {
     return followListOf(this.type);
-  }
-
-  override async initData(): Promise<void> {
-    const type = intArgument(this.arguments, 'type');
-    runInAction(() => (this.type = type));
-    this.update();
-    await super.initData();
   }
 
   protected async fetchPage(page: number): Promise<WInfoPatient[]> {

@@ -8,6 +8,6 @@ export default defineScreen({
   page: async () => (await import('./wait_for_kf_page')).WaitForKfPage,
   binding: async () => {
     const { ConversationController } = await import('@/common/flows/conversation/conversation_controller');
-    return () => container.lazyPut(ConversationController, () => new ConversationController(), { tag: '2' });
+    return () => container.lazyPut(ConversationController, () => new ConversationController(2), { tag: '2' });
   },
 });

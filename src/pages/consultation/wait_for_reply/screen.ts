@@ -8,6 +8,6 @@ export default defineScreen({
   page: async () => (await import('./wait_for_reply_page')).WaitForReplyPage,
   binding: async () => {
     const { ConversationController } = await import('@/common/flows/conversation/conversation_controller');
-    return () => container.lazyPut(ConversationController, () => new ConversationController(), { tag: '1' });
+    return () => container.lazyPut(ConversationController, () => new ConversationController(1), { tag: '1' });
   },
 });

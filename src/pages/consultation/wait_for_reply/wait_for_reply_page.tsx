@@ -1,6 +1,6 @@
 // "待回复": the conversations whose patient's consultation waits for the doctor's first reply.
 import type { ReactElement } from 'react';
-import { ConversationMode } from '@/common/flows/conversation/conversation_rules';
+import { ConversationMode } from '@/common/im/conversation_rules';
 import { WaitingConversationsPage } from '../shared/waiting_conversations';
 
 const CONFIG = { mode: ConversationMode.waitReply };

@@ -25,7 +25,6 @@ export class ChatDefaultFormController extends BaseCommonController {
       async () => {
         const answer = await apiClient.getDefaultFormTemplates();
         runInAction(() => (this.list = answer.data ?? []));
-        this.update();
       },
       { onError: (message) => Tip.showToast(message) },
     );

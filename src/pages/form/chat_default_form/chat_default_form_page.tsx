@@ -8,7 +8,6 @@ import { ChatDefaultFormController } from './chat_default_form_controller';
 
 export const ChatDefaultFormPage = observer(function ChatDefaultFormPage(): ReactElement {
   const ctrl = useController(ChatDefaultFormController);
-  void ctrl.revision;
   return (
     <BaseView navTitle="默认设置">
       <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -7,9 +7,17 @@ import { ApiException } from '@/common/http/exceptions';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord, intArg } from '@/common/routes/route_args';
 import type { FormTemplates } from '@/data/entity/form';
 import { formJson } from '../shared/form_model';
-import { argOf, closeSelf, intArgOf } from '../shared/form_route';
+import { closeSelf } from '../shared/form_route';
+import type { ChatFormArguments } from './screen';
+
+/** The mode (0 when absent) and, in mode 1, the questionnaire to preselect (null when absent). */
+interface ChatFormArgs {
+  mode: number;
+  templateId: number | null;
+}
 
 /** The preselected id after a load: the given template in mode 1 when listed, else the first. */
 export function preselectedId(list: readonly FormTemplates[], mode: number, templateId: number | null): number {
@@ -21,21 +29,25 @@ export function preselectedId(list: readonly FormTemplates[], mode: number, temp
   return list[0]?.id ?? -1;
 }
 
-export class ChatFormController extends BaseCommonController {
+export class ChatFormController extends BaseCommonController<ChatFormArgs> {
+  static readonly readArgs = (raw: unknown): ChatFormArgs => {
+    const { form_chat, template_id } = argsRecord<ChatFormArguments>(raw);
+    const templateId = typeof template_id === 'number' && Number.isInteger(template_id) ? template_id : null;
+    return { mode: intArg(form_chat), templateId };
+  };
+
   list: FormTemplates[] = [];
   selectedId = -1;
-  mode = 0;
-  private templateId: number | null = null;
+  readonly mode: number;
+  private readonly templateId: number | null;
 
   constructor() {
     super();
+    ({ mode: this.mode, templateId: this.templateId } = this.args);
     makeObservable(this, { list: observable.ref, selectedId: observable, onTapItem: action });
   }
 
   override async initData(): Promise<void> {
-    this.mode = intArgOf(this, 'form_chat');
-    const given = argOf(this, 'template_id');
-    this.templateId = typeof given === 'number' && Number.isInteger(given) ? given : null;
     await this.loadData();
   }
 
@@ -49,7 +61,6 @@ export class ChatFormController extends BaseCommonController {
         this.list = list;
         this.selectedId = preselectedId(this.list, this.mode, this.templateId);
       });
-      this.update();
     });
   }
 

@@ -9,7 +9,6 @@ import { ChatFormController } from './chat_form_controller';
 
 export const ChatFormPage = observer(function ChatFormPage(): ReactElement {
   const ctrl = useController(ChatFormController);
-  void ctrl.revision;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'rgba(0,0,0,0.4)' }}>
       <div data-testid="chat-form-outside" style={{ flex: 1 }} onClick={() => ctrl.dismiss()} />

@@ -1,27 +1,38 @@
 // One questionnaire: its name and categories. Only this editor stores a questionnaire on the
 // server; everything stays in the controller until a save succeeds.
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { passesChecks, type FormCheck } from '@/common/base/form_checks';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { FormTemplateDetail } from '@/data/entity/form';
-import { argOf, closeSelf } from '../shared/form_route';
+import { closeSelf } from '../shared/form_route';
 import { categoryJson, formJson, formNavTitle, readForm, saveKind } from '../shared/form_model';
+import { observeRecords } from '../shared/observed_records';
+import type { EditFormArguments } from './screen';
 
-export class EditFormController extends BaseCommonController {
-  form: FormTemplateDetail = readForm(undefined);
+/** The editor's own copy of the questionnaire, a blank one when none was given. */
+interface EditFormArgs {
+  form: FormTemplateDetail;
+}
+
+export class EditFormController extends BaseCommonController<EditFormArgs> {
+  static readonly readArgs = (raw: unknown): EditFormArgs => ({ form: readForm(argsRecord<EditFormArguments>(raw).form) });
+
+  /** Observed in place: its categories change there, and the preview marks their options. */
+  readonly form: FormTemplateDetail;
   name = '';
 
   constructor() {
     super();
     // Taken before the first frame, so what is typed as the page opens is never replaced by it.
-    this.form = readForm(argOf(this, 'form'));
+    this.form = observeRecords(this.args.form);
     this.name = this.form.name ?? '';
-    makeObservable(this, { form: observable.ref, name: observable, setName: action });
+    makeObservable(this, { name: observable, navTitle: computed, categories: computed, onInput: action });
   }
 
   get navTitle(): string {
@@ -32,15 +43,14 @@ export class EditFormController extends BaseCommonController {
     return this.form.body ?? [];
   }
 
-  setName(text: string): void {
-    this.name = text;
+  /** The doctor's typing in the name field. */
+  onInput(field: 'name', text: string): void {
+    this[field] = text;
   }
 
   async onTapCreateFn(): Promise<void> {
     const body = await navigator.toNamed(RouteNames.form.editFormCategory, { arguments: { form: formJson(this.form) } });
-    if (!body) return;
-    this.categories.push(body);
-    this.update();
+    if (body) runInAction(() => this.categories.push(observeRecords(body)));
   }
 
   async onTapEditItem(index: number): Promise<void> {
@@ -49,15 +59,12 @@ export class EditFormController extends BaseCommonController {
     const body = await navigator.toNamed(RouteNames.form.editFormCategory, {
       arguments: { form: formJson(this.form), body: categoryJson(old) },
     });
-    if (!body) return;
-    this.categories[index] = body;
-    this.update();
+    if (body) runInAction(() => (this.categories[index] = observeRecords(body)));
   }
 
   async onTapDeleteItem(index: number): Promise<void> {
     if ((await showTipDialog('删除分类后，所有问题都将被删除，确认删除么？')) !== true) return;
-    this.categories.splice(index, 1);
-    this.update();
+    runInAction(() => this.categories.splice(index, 1));
   }
 
   private get checks(): FormCheck[] {
@@ -75,7 +82,7 @@ export class EditFormController extends BaseCommonController {
 
   async onTapSave(): Promise<void> {
     if (!passesChecks(this.checks)) return;
-    this.form.name = this.name;
+    runInAction(() => (this.form.name = this.name));
     const form = this.form;
     await this.rxHttp(async () => {
       if (saveKind(form) === 'update') {

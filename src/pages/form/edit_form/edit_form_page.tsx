@@ -13,7 +13,6 @@ import { EditFormController } from './edit_form_controller';
 
 export const EditFormPage = observer(function EditFormPage(): ReactElement {
   const ctrl = useController(EditFormController);
-  void ctrl.revision;
   const list = ctrl.categories;
   return (
     <BaseView navTitle={ctrl.navTitle} rightActionList={[<TitleRightText key="save" text="保存" onTap={() => void ctrl.onTapSave()} />]}>
@@ -23,7 +22,7 @@ export const EditFormPage = observer(function EditFormPage(): ReactElement {
           hint="请输入问诊单名称"
           max={FORM_NAME_MAX}
           value={ctrl.name}
-          onChange={(t) => ctrl.setName(t)}
+          onChange={(t) => ctrl.onInput('name', t)}
           testId="form-name"
         />
         {list.length > 0 && <SectionHeading text="问诊单问题" />}

@@ -27,7 +27,6 @@ function dragIds(ids: readonly (string | null | undefined)[]): string[] {
 
 export const EditFormCategoryPage = observer(function EditFormCategoryPage(): ReactElement {
   const ctrl = useController(EditFormCategoryController);
-  void ctrl.revision;
   const list = ctrl.questions;
   const ids = dragIds(list.map((q) => q.id));
   const sensors = useSensors(
@@ -49,7 +48,7 @@ export const EditFormCategoryPage = observer(function EditFormCategoryPage(): Re
           hint="请输入分类名称"
           max={CATEGORY_NAME_MAX}
           value={ctrl.name}
-          onChange={(t) => ctrl.setName(t)}
+          onChange={(t) => ctrl.onInput('name', t)}
           testId="category-name"
         />
         {list.length > 0 && <SectionHeading text="问诊单问题" />}

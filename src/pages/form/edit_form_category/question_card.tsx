@@ -2,6 +2,7 @@
 // card is the drag handle; a short press is still a tap.
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { DigitToLetterUtil } from '@/common/utils/decimal_util';
 import { u } from '@/common/res/units';
@@ -20,7 +21,7 @@ export interface QuestionCardActions {
 
 const action = { fontSize: u(13), color: '#0394FF', padding: `0 ${u(6)}` } as const;
 
-export function QuestionCard(p: {
+export const QuestionCard = observer(function QuestionCard(p: {
   id: string;
   index: number;
   count: number;
@@ -82,4 +83,4 @@ export function QuestionCard(p: {
       </div>
     </div>
   );
-}
+});

@@ -1,52 +1,65 @@
 // One question: title, type and options. Type and options change on the page's copy at once;
 // the title is taken on "确认提交".
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
+import { argsRecord } from '@/common/routes/route_args';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import type { FormTemplateDetailBodyQuestions } from '@/data/entity/form';
 import { applyOptionText, confirmQuestionError, OPTION_TEXT_MAX, readQuestion } from '../shared/form_model';
-import { argOf, closeSelf } from '../shared/form_route';
+import { closeSelf } from '../shared/form_route';
+import { observeRecords } from '../shared/observed_records';
+import type { EditFormQuestionArguments } from './screen';
 
-export class EditFormQuestionController extends BaseCommonController {
-  question: FormTemplateDetailBodyQuestions = readQuestion(undefined).question;
-  isNew = true;
+/** The editor's own copy of the question; a new one when none was given. */
+type EditFormQuestionArgs = ReturnType<typeof readQuestion>;
+
+export class EditFormQuestionController extends BaseCommonController<EditFormQuestionArgs> {
+  static readonly readArgs = (raw: unknown): EditFormQuestionArgs => readQuestion(argsRecord<EditFormQuestionArguments>(raw).question);
+
+  /** Observed in place: its type and options change there. */
+  readonly question: FormTemplateDetailBodyQuestions;
+  readonly isNew: boolean;
   title = '';
 
   constructor() {
     super();
     // Taken before the first frame, so what is typed as the page opens is never replaced by it.
-    const { question, isNew } = readQuestion(argOf(this, 'question'));
-    this.question = question;
-    this.isNew = isNew;
-    this.title = question.title ?? '';
-    makeObservable(this, { question: observable.ref, isNew: observable, title: observable, setTitle: action });
+    ({ question: this.question, isNew: this.isNew } = this.args);
+    observeRecords(this.question);
+    this.title = this.question.title ?? '';
+    makeObservable(this, {
+      title: observable,
+      navTitle: computed,
+      onInput: action,
+      onTapSingle: action,
+      onTapMulti: action,
+      onTapWd: action,
+      onTapDelOptionItem: action,
+      onTapConfirm: action,
+    });
   }
 
   get navTitle(): string {
     return this.isNew ? '新建问题' : '编辑问题';
   }
 
-  setTitle(text: string): void {
-    this.title = text;
-  }
-
-  private setType(type: string): void {
-    this.question.type = type;
-    this.update();
+  /** The doctor's typing in the title field. */
+  onInput(field: 'title', text: string): void {
+    this[field] = text;
   }
 
   onTapSingle(): void {
-    this.setType('SINGLE');
+    this.question.type = 'SINGLE';
   }
 
   onTapMulti(): void {
-    this.setType('MULTI');
+    this.question.type = 'MULTI';
   }
 
   /** The options stay in the question and come back with it. */
   onTapWd(): void {
-    this.setType('TEXT');
+    this.question.type = 'TEXT';
   }
 
   onTapAddOption(): Promise<void> {
@@ -54,20 +67,22 @@ export class EditFormQuestionController extends BaseCommonController {
   }
 
   async showEditOptionDialog(index: number): Promise<void> {
-    const options = (this.question.options ??= []);
+    const options = runInAction(() => observeRecords((this.question.options ??= [])));
     const text = await showInputDialog('最多可输入15个字', index === -1 ? '添加选项' : '编辑选项', {
       content: index === -1 ? '' : (options[index]?.content ?? ''),
       maxLength: OPTION_TEXT_MAX,
     });
     if (text === undefined) return;
-    const error = applyOptionText(this.question, index, text);
+    const error = runInAction(() => {
+      const refused = applyOptionText(this.question, index, text);
+      observeRecords(this.question);
+      return refused;
+    });
     if (error) Tip.showToast(error);
-    this.update();
   }
 
   onTapDelOptionItem(index: number): void {
     this.question.options?.splice(index, 1);
-    this.update();
   }
 
   onTapConfirm(): void {

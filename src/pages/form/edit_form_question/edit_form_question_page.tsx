@@ -12,7 +12,6 @@ import { EditFormQuestionController } from './edit_form_question_controller';
 
 export const EditFormQuestionPage = observer(function EditFormQuestionPage(): ReactElement {
   const ctrl = useController(EditFormQuestionController);
-  void ctrl.revision;
   const q = ctrl.question;
   const types = [
     { text: '单选题', type: 'SINGLE', onTap: () => ctrl.onTapSingle() },
@@ -28,7 +27,7 @@ export const EditFormQuestionPage = observer(function EditFormQuestionPage(): Re
             hint="请输入题目名称"
             max={QUESTION_TITLE_MAX}
             value={ctrl.title}
-            onChange={(t) => ctrl.setTitle(t)}
+            onChange={(t) => ctrl.onInput('title', t)}
             testId="question-title"
           />
           <div style={cardStyle}>

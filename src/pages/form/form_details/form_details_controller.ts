@@ -8,36 +8,39 @@ import { ApiException } from '@/common/http/exceptions';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord, intArg } from '@/common/routes/route_args';
 import { logE, textForm } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
 import { imageTypeOf, shareWebPage } from '@/common/utils/web_page_share';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { FormTemplateDetailTable, type FormTemplateDetail } from '@/data/entity/form';
 import { formJson } from '../shared/form_model';
-import { closeSelf, intArgOf } from '../shared/form_route';
+import { closeSelf } from '../shared/form_route';
+import type { FormDetailsArguments } from './screen';
 
 function present<T>(data: T | null | undefined): T {
   if (data === null || data === undefined) throw new ApiException('', '数据异常');
   return data;
 }
 
-export class FormDetailsController extends BaseCommonController {
-  isChat = 0;
-  formId = 0;
+export class FormDetailsController extends BaseCommonController<Required<FormDetailsArguments>> {
+  static readonly readArgs = (raw: unknown): Required<FormDetailsArguments> => {
+    const args = argsRecord<FormDetailsArguments>(raw);
+    return { isChat: intArg(args.isChat), formId: intArg(args.formId) };
+  };
+
+  readonly isChat: number;
+  readonly formId: number;
   form: FormTemplateDetail | null = null;
 
   constructor() {
     super();
+    ({ isChat: this.isChat, formId: this.formId } = this.args);
     this.netState = NetState.loadingState;
-    makeObservable(this, { isChat: observable, form: observable.ref });
+    makeObservable(this, { form: observable.ref });
   }
 
   override async initData(): Promise<void> {
-    runInAction(() => {
-      this.isChat = intArgOf(this, 'isChat');
-      this.formId = intArgOf(this, 'formId');
-    });
-    this.update();
     await this.loadData();
   }
 
@@ -52,15 +55,15 @@ export class FormDetailsController extends BaseCommonController {
           this.isChat === 1
             ? FormTemplateDetailTable.create({ body: present((await apiClient.getForm3V616({ form_id: this.formId })).data).tmplBody })
             : present((await apiClient.getFormTemplate({ id: this.formId })).data);
-        runInAction(() => (this.form = form));
-        this.setNetState((form.body ?? []).length > 0 ? NetState.dataSuccessState : NetState.emptyDataState);
-        this.update();
+        runInAction(() => {
+          this.form = form;
+          this.setNetState((form.body ?? []).length > 0 ? NetState.dataSuccessState : NetState.emptyDataState);
+        });
       },
       {
         onError: (message) => {
           Tip.showToast(message);
           this.setNetState(NetState.errorShowRefresh);
-          this.update();
         },
       },
     );

@@ -16,7 +16,6 @@ const button = { flex: 1, height: u(44), borderRadius: u(22), background: '#0394
 
 export const FormDetailsPage = observer(function FormDetailsPage(): ReactElement {
   const ctrl = useController(FormDetailsController);
-  void ctrl.revision;
   const own = ctrl.isChat === 0;
   return (
     <BaseView navTitle="问诊单详情" rightActionList={ctrl.isChat === 0 ? [<TitleRightText key="del" text="删除" onTap={() => void ctrl.onTapDelete()} />] : []}>

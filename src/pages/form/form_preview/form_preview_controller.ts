@@ -1,23 +1,32 @@
 // Shows the caller's own categories as a patient meets them. Taps mark options on those very
 // objects, so the marks stay on the questionnaire being edited and are saved with it.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
+import { argsRecord } from '@/common/routes/route_args';
 import type { FormTemplateDetailBody } from '@/data/entity/form';
-import { argOf, closeSelf } from '../shared/form_route';
+import { closeSelf } from '../shared/form_route';
+import { observeRecords } from '../shared/observed_records';
+import type { FormPreviewArguments } from './screen';
 
-export class FormPreviewController extends BaseCommonController {
-  bodyList: FormTemplateDetailBody[] = [];
+/** The caller's categories themselves; none when the argument is not a list. */
+interface FormPreviewArgs {
+  bodyList: FormTemplateDetailBody[];
+}
+
+export class FormPreviewController extends BaseCommonController<FormPreviewArgs> {
+  static readonly readArgs = (raw: unknown): FormPreviewArgs => {
+    const given = argsRecord<FormPreviewArguments>(raw).bodyList;
+    return { bodyList: Array.isArray(given) ? given : [] };
+  };
+
+  /** Not copies: marked in place, so the marks stay on the questionnaire being edited. */
+  readonly bodyList: FormTemplateDetailBody[];
   tabIndex = 0;
 
   constructor() {
     super();
-    makeObservable(this, { bodyList: observable.ref, tabIndex: observable, onTapTab: action });
-  }
-
-  override async initData(): Promise<void> {
-    const given = argOf(this, 'bodyList');
-    runInAction(() => (this.bodyList = Array.isArray(given) ? (given as FormTemplateDetailBody[]) : []));
-    this.update();
+    this.bodyList = observeRecords(this.args.bodyList);
+    makeObservable(this, { tabIndex: observable, onTapTab: action, onTapSingleItem: action, onTapMultipleItem: action });
   }
 
   onTapTab(index: number): void {
@@ -30,13 +39,11 @@ export class FormPreviewController extends BaseCommonController {
     options.forEach((o, k) => {
       o.isChosen = k === option ? !o.isChosen : false;
     });
-    this.update();
   }
 
   onTapMultipleItem(cate: number, question: number, option: number): void {
     const o = this.bodyList[cate]?.questions?.[question]?.options?.[option];
     if (o) o.isChosen = !o.isChosen;
-    this.update();
   }
 
   exit(): void {

@@ -23,7 +23,7 @@ function typeWord(type: string | null | undefined): string {
   return '多选';
 }
 
-function PreviewQuestion(p: { index: number; q: FormTemplateDetailBodyQuestions; onTapOption: (k: number) => void }): ReactElement {
+const PreviewQuestion = observer(function PreviewQuestion(p: { index: number; q: FormTemplateDetailBodyQuestions; onTapOption: (k: number) => void }): ReactElement {
   const { q } = p;
   const single = q.type === 'SINGLE';
   const options = q.options ?? [];
@@ -53,11 +53,10 @@ function PreviewQuestion(p: { index: number; q: FormTemplateDetailBodyQuestions;
       )}
     </div>
   );
-}
+});
 
 /** One category's questions, scrolling on its own. */
 const CategoryPage = observer(function CategoryPage({ ctrl, cateIndex }: { ctrl: FormPreviewController; cateIndex: number }): ReactElement {
-  void ctrl.revision;
   return (
     <div data-testid="preview-page" style={{ height: '100%', overflowY: 'auto', paddingBottom: u(10), boxSizing: 'border-box' }}>
       {(ctrl.bodyList[cateIndex]?.questions ?? []).map((q, k) => (
@@ -74,7 +73,6 @@ const CategoryPage = observer(function CategoryPage({ ctrl, cateIndex }: { ctrl:
 
 export const FormPreviewPage = observer(function FormPreviewPage(): ReactElement {
   const ctrl = useController(FormPreviewController);
-  void ctrl.revision;
   const cateIndex = ctrl.tabIndex;
   const tabBar = useSelectedTabInView(cateIndex);
   return (

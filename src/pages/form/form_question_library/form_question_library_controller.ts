@@ -1,27 +1,38 @@
 // The server's question library by category: search, ticks, "全选" and the import merge into the
 // category editor's question list.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { ApiException } from '@/common/http/exceptions';
+import { argsRecord } from '@/common/routes/route_args';
 import type { FormTemplateDetailBodyQuestions, QuestionLibCate } from '@/data/entity/form';
 import { giveImportIds, mergeImported, type QuestionEntry } from '../shared/form_model';
-import { argOf, closeSelf } from '../shared/form_route';
+import { closeSelf } from '../shared/form_route';
+import { observeRecords } from '../shared/observed_records';
+import type { FormQuestionLibraryArguments } from './screen';
 
-export class FormQuestionLibraryController extends BaseCommonController {
+export class FormQuestionLibraryController extends BaseCommonController<FormQuestionLibraryArguments> {
+  static readonly readArgs = (raw: unknown): FormQuestionLibraryArguments => {
+    const given = argsRecord<FormQuestionLibraryArguments>(raw).questionsMap;
+    return { questionsMap: Array.isArray(given) ? given : [] };
+  };
+
   searchText = '';
+  /** Observed in place: the ticks are fields of the questions. */
   categories: QuestionLibCate[] = [];
   tabIndex = 0;
   checkedNum = 0;
   isCheckedAll = false;
   /** Counts the loads: each brings new categories, whose pages start at the first. */
   loadCount = 0;
-  private entries: QuestionEntry[] = [];
+  /** The category editor's list itself; the import merges into it. */
+  private readonly entries: QuestionEntry[];
 
   constructor() {
     super();
+    this.entries = this.args.questionsMap;
     this.netState = NetState.loadingState;
     makeObservable(this, {
       searchText: observable,
@@ -30,17 +41,17 @@ export class FormQuestionLibraryController extends BaseCommonController {
       checkedNum: observable,
       isCheckedAll: observable,
       loadCount: observable,
-      setSearchText: action,
+      flatList: computed,
+      onInput: action,
       onTapTab: action,
       onTapItem: action,
       onCalCheckedNum: action,
       onTapCheckedAll: action,
+      onTapConfirm: action,
     });
   }
 
   override async initData(): Promise<void> {
-    const given = argOf(this, 'questionsMap');
-    this.entries = Array.isArray(given) ? (given as QuestionEntry[]) : [];
     await this.loadData();
   }
 
@@ -48,8 +59,9 @@ export class FormQuestionLibraryController extends BaseCommonController {
     void this.loadData();
   }
 
-  setSearchText(text: string): void {
-    this.searchText = text;
+  /** The doctor's typing in the search field. */
+  onInput(field: 'searchText', text: string): void {
+    this[field] = text;
   }
 
   onTapTab(index: number): void {
@@ -69,20 +81,18 @@ export class FormQuestionLibraryController extends BaseCommonController {
         const list = answer.data;
         list.forEach((c, i) => (c.id = i));
         runInAction(() => {
-          this.categories = list;
+          this.categories = observeRecords(list);
           this.loadCount += 1;
           this.tabIndex = 0;
           this.isCheckedAll = false;
           this.checkedNum = 0;
+          this.setNetState(list.length === 0 ? NetState.emptyDataState : NetState.dataSuccessState);
         });
-        this.setNetState(list.length === 0 ? NetState.emptyDataState : NetState.dataSuccessState);
-        this.update();
       },
       {
         onError: (message) => {
           Tip.showToast(message);
           this.setNetState(NetState.errorShowRefresh);
-          this.update();
         },
       },
     );
@@ -97,7 +107,6 @@ export class FormQuestionLibraryController extends BaseCommonController {
     const all = this.flatList;
     this.checkedNum = all.filter((q) => q.isChecked).length;
     this.isCheckedAll = this.checkedNum > 0 && all.every((q) => q.isChecked);
-    this.update();
   }
 
   onTapCheckedAll(): void {
@@ -105,7 +114,6 @@ export class FormQuestionLibraryController extends BaseCommonController {
     const all = this.flatList;
     all.forEach((q) => (q.isChecked = this.isCheckedAll));
     this.checkedNum = this.isCheckedAll ? all.length : 0;
-    this.update();
   }
 
   /** Ticked questions in flat order, given ids where they have none, merged into the list. */

@@ -41,8 +41,6 @@ const LibraryRow = observer(function LibraryRow({ q, onTap }: { q: FormTemplateD
 });
 
 const CategoryPage = observer(function CategoryPage({ cate, ctrl }: { cate: QuestionLibCate; ctrl: FormQuestionLibraryController }): ReactElement {
-  // Ticks are plain fields of the library's questions; the controller's update redraws them.
-  void ctrl.revision;
   const items = cate.items ?? [];
   return (
     <div data-testid="library-page" style={{ height: '100%', overflowY: 'auto', paddingBottom: u(10), boxSizing: 'border-box' }}>
@@ -70,8 +68,7 @@ const CategoryPages = observer(function CategoryPages({ ctrl }: { ctrl: FormQues
 
 export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage(): ReactElement {
   const ctrl = useController(FormQuestionLibraryController);
-  void ctrl.revision;
-  const input = useFormattedInput<HTMLInputElement>({ value: ctrl.searchText, onChange: (t) => ctrl.setSearchText(t), formatters: SEARCH_RULES });
+  const input = useFormattedInput<HTMLInputElement>({ value: ctrl.searchText, onChange: (t) => ctrl.onInput('searchText', t), formatters: SEARCH_RULES });
   const tabBar = useSelectedTabInView(ctrl.tabIndex);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>

@@ -1,6 +1,6 @@
 // The questionnaire home: the default-send switch, the way to the default questionnaires and the
 // doctor's list. The list is fetched again whenever a page opened from here closes.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { ApiException } from '@/common/http/exceptions';
@@ -18,7 +18,7 @@ export class FormSettingsController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { list: observable.ref, userInfo: observable.ref });
+    makeObservable(this, { list: observable.ref, userInfo: observable.ref, sendDefault: computed });
   }
 
   override async initData(): Promise<void> {
@@ -37,7 +37,6 @@ export class FormSettingsController extends BaseCommonController {
       if (!Array.isArray(answer.data)) throw new ApiException('', '数据异常');
       const list = answer.data;
       runInAction(() => (this.list = list));
-      this.update();
     });
   }
 
@@ -50,7 +49,6 @@ export class FormSettingsController extends BaseCommonController {
         if (this.userInfo) this.userInfo = { ...this.userInfo, sendDefaultForm: flag };
       });
       Tip.showToast('设置成功');
-      this.update();
     });
   }
 

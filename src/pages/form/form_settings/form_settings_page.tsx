@@ -14,7 +14,6 @@ const row = { display: 'flex', alignItems: 'center', background: '#fff', height:
 
 export const FormSettingsPage = observer(function FormSettingsPage(): ReactElement {
   const ctrl = useController(FormSettingsController);
-  void ctrl.revision;
   return (
     <BaseView navTitle="问诊单" rightActionList={[<TitleRightImage key="add" label="新建问诊单" image={<img src={formTitleAdd} alt="" style={{ width: u(20), height: u(20) }} />} onTap={() => void ctrl.onTapCreateForm()} />]}>
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: u(20) }}>

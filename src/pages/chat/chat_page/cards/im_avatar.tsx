@@ -1,11 +1,9 @@
-// The picture beside a message: the doctor's own, or the patient's; redrawn when the chat
-// announces its avatar update.
+// The picture beside a message: the doctor's own, or the patient's; redrawn when either changes.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { ImMessage } from '@/common/platform/messaging_types';
 import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
-import { CHAT_AVATAR_ID } from '../chat_controller_base';
 import type { ChatController } from '../chat_controller';
 import { avatarOf, type AvatarPlaceholder } from './card_rules';
 
@@ -22,7 +20,6 @@ function Placeholder({ kind }: { kind: AvatarPlaceholder }): ReactElement {
 }
 
 export const ImAvatar = observer(function ImAvatar({ message, ctrl, width = 43, height = 43, radius = 10 }: { message: ImMessage; ctrl: ChatController; width?: number; height?: number; radius?: number }): ReactElement {
-  void ctrl.versions[CHAT_AVATAR_ID];
   const { url, placeholder } = avatarOf(message.direction === 'out', ctrl.userInfo?.avatar, ctrl.patient);
   return (
     <div data-testid="msg-avatar" data-placeholder={placeholder} style={{ width: u(width), height: u(height), borderRadius: u(radius), overflow: 'hidden', flex: 'none' }}>

@@ -7,13 +7,12 @@ import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { ConversationController } from '@/common/flows/conversation/conversation_controller';
 import { ConversationList, ConversationViewModelProvider } from '@/common/flows/conversation/conversation_list';
-import { ConversationMode, type CustomConversationItemConfig } from '@/common/flows/conversation/conversation_rules';
+import { ConversationMode, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
 
 const CONFIG: CustomConversationItemConfig = { mode: ConversationMode.all };
 export const CONVERSATION_TAB_TAG = String(ConversationMode.all);
 
 const PendingRow = observer(function PendingRow({ ctrl }: { ctrl: ConversationController }): ReactElement {
-  void ctrl.pendingVersion;
   return (
     <div data-testid="conversation-pending" style={{ display: 'flex', gap: u(8), overflowX: 'auto', padding: `${u(12)} ${u(8)}`, flexShrink: 0 }}>
       {ctrl.links.map((link, index) => (

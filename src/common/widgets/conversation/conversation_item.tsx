@@ -16,7 +16,7 @@ import { MyUnreadMessage } from '@/common/widgets/common/my_unread_message';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { IncrPatient } from '@/data/entity';
 import { deleteConversation, deleteText, openConversation, stickTopText, toggleStickTop } from './conversation_actions';
-import type { RowLook } from './conversation_rules';
+import type { RowLook } from '@/common/im/conversation_rules';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
 
