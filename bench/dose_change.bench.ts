@@ -16,7 +16,10 @@ import { PrescribeForMedicinePage } from '@/pages/kaifang/prescribe_for_medicine
 
 const GOAL = 1.3;
 const WARM_UP = 10;
-const TAPS = 60;
+const TAPS = 40;
+// The counts take turns, round after round, and each count's figure is its quietest round's
+// median: a busy machine slows some rounds, never speeds one up.
+const ROUNDS = 7;
 
 const drugs = (count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -58,8 +61,10 @@ async function plusTap(count: number): Promise<number> {
     const ms = performance.now() - start;
     if (i >= WARM_UP) times.push(ms);
   }
-  expect(ctrl.mDrugList[0]?.dose).toBe(10 + WARM_UP + TAPS);
-  expect(screen.getByTestId('totals-line').textContent).toContain(`共${count}味药`);
+  const dose = 10 + WARM_UP + TAPS;
+  expect(ctrl.mDrugList[0]?.dose).toBe(dose);
+  expect(screen.getByTestId<HTMLInputElement>('dose-0').value).toBe(String(dose));
+  expect(screen.getByTestId('totals-line').textContent).toContain(`共${count}味药，重${(dose + 10 * (count - 1)).toFixed(2)}克`);
   cleanup();
   return median(times);
 }
@@ -67,8 +72,9 @@ async function plusTap(count: number): Promise<number> {
 describe('drug editor dose change', () => {
   it('"+" on one dose with 1, 20 and 60 drugs', async () => {
     await plusTap(20); // warm-up
-    const figures = new Map<number, number>();
-    for (const count of [1, 20, 60]) figures.set(count, await plusTap(count));
+    const rounds = new Map<number, number[]>([[1, []], [20, []], [60, []]]);
+    for (let r = 0; r < ROUNDS; r++) for (const [count, times] of rounds) times.push(await plusTap(count));
+    const figures = new Map([...rounds].map(([count, times]) => [count, Math.min(...times)]));
     for (const [count, ms] of figures) console.log(`drug editor, "+" on one dose with ${String(count).padStart(2)} drugs: ${ms.toFixed(2)} ms to the committed render`);
     const ratio = figures.get(60)! / figures.get(1)!;
     console.log(`  60 drugs : 1 drug = ${ratio.toFixed(2)}x (goal: within ${GOAL}x)`);

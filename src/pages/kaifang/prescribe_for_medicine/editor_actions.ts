@@ -1,6 +1,7 @@
 // The editor's steps that build requests or walk lists: the template picker's answer, the shortage replacement,
 // the present pharmacy as a replacement entry, the price-detail request, saving as a common
 // prescription and going back to the patient's chat.
+import { runInAction } from 'mobx';
 import type { BaseController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -134,7 +135,8 @@ export async function saveCommonRp(ctrl: BaseController & { commonRpName: string
   const name = await showInputDialog('请输入常用方名称', '常用方名称', { content: ctrl.commonRpName, maxLength: 20 });
   if (name === undefined) return;
   await wait(50);
-  ctrl.commonRpName = name;
+  // The name is offered again the next time.
+  runInAction(() => (ctrl.commonRpName = name));
   await ctrl.rxHttp(async () => {
     await apiClient.addLikeRepTemlate({ name, remark: '', drugDetails: commonRpDetails(ctrl.mDrugList) });
     Tip.showToast('保存成功');
