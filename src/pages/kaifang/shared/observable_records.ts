@@ -1,7 +1,7 @@
 // Records of prescribing made observable in place: a record keeps its class (its writer, `is` and
 // text form still hold), and each field is observed as a whole value, so a list or record in a
 // field is seen when it is replaced, not when it is changed inside.
-import { intercept, isObservableObject, makeObservable, observable, observe, type AnnotationsMap } from 'mobx';
+import { intercept, isObservableArray, isObservableObject, makeObservable, observable, observe, type AnnotationsMap } from 'mobx';
 import { DrugsEntityTable, type DrugsEntity } from '@/data/entity';
 import type { RecordTable } from '@/generated/json/schema';
 
@@ -18,16 +18,18 @@ export function observeDrugs(drugs: readonly DrugsEntity[]): void {
 }
 
 /**
- * Keeps the drugs of an owner's observable list field observable: those it holds now, those put
- * in it, and those of a list that replaces it. Returns the stop.
+ * Keeps the drugs of an owner's observable list field observable: those it holds now, those of a
+ * list that replaces it, and, when the list itself is observable, those put in it. Returns the stop.
  */
-export function keepDrugsObservable<K extends string, O extends Record<K, DrugsEntity[]>>(owner: O, key: K): () => void {
-  const watch = (list: DrugsEntity[]) =>
-    intercept(list, (change) => {
-      observeDrugs(change.type === 'splice' ? change.added : [change.newValue]);
-      return change;
-    });
-  observeDrugs(owner[key]);
+export function keepDrugsObservable<K extends string, O extends Record<K, DrugsEntity[] | null | undefined>>(owner: O, key: K): () => void {
+  const watch = (list: DrugsEntity[] | null | undefined) =>
+    isObservableArray(list)
+      ? intercept(list, (change) => {
+          observeDrugs(change.type === 'splice' ? change.added : [change.newValue]);
+          return change;
+        })
+      : () => undefined;
+  observeDrugs(owner[key] ?? []);
   let stopList = watch(owner[key]);
   const stopTaking = intercept(owner, key, (change) => {
     if (change.newValue) observeDrugs(change.newValue);
