@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
@@ -9,6 +9,8 @@ import {
   DrugsEntityTable,
   ProcessEntityTable,
   ProcMethodTable,
+  ProviderDrugInfoTable,
+  ProviderDuugTable,
   type CalRpPrice,
   type ProcMethod,
 } from '@/data/entity';
@@ -86,6 +88,18 @@ describe('the drug section', () => {
     ctrl.usage.calRpPrice = price({ sub_rps: [{ sub_drug_unit_price: 12.5 }] });
     const all = text(<DrugsSection ctrl={ctrl} />);
     for (const s of ['缺药替换', '缺', '(约15.0克)', '先煎', '转新标1.5g', '共3味药,每剂12.5元', '查看明细']) expect(all).toContain(s);
+  });
+
+  it('shows at once what a pharmacy answer changes in a drug, and the answer\u2019s price', () => {
+    ctrl.subRps.drugs = [DrugsEntityTable.create({ dicId: 1, pname: '黄芪', pid: 5, dose: 20, unit: 'g', unitWeight: 1 })];
+    const { container: shown } = render(<DrugsSection ctrl={ctrl} />);
+    act(() => {
+      ctrl.subRp.handleProviderDrugsInfo(ProviderDrugInfoTable.create({ drugs: [ProviderDuugTable.create({ dicId: 1, pid: 5, unit: '袋', unitWeight: 10 })] }), false);
+      ctrl.usage.calRpPrice = price({ sub_rps: [{ sub_drug_unit_price: 4.5 }] });
+    });
+    expect(shown.textContent).toContain('(约20.0克)');
+    expect(shown.textContent).toContain('2袋');
+    expect(shown.textContent).toContain('共1味药,每剂4.5元');
   });
 });
 

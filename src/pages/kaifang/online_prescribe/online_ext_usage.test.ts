@@ -1,3 +1,4 @@
+import { observe } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { navigator } from '@/common/routes/navigator';
@@ -67,6 +68,17 @@ describe('the price request body', () => {
     // Everything else stays absent.
     expect([json['note'], json['patient_name'], json['drug_service_fee'], json['is_hidden']]).toEqual([null, null, null, null]);
     expect(ctrl.rpDraft.subRps).toEqual([ctrl.subRps]);
+  });
+});
+
+describe('building the price body', () => {
+  it('writes nothing into the form', async () => {
+    const ctrl = await formWithDrugs([1001, 10], [1002, 6]);
+    const writes: string[] = [];
+    const stops = [ctrl.rpDraft, ctrl.subRps, ...(ctrl.subRps.drugs ?? [])].map((record) => observe(record, (change) => void writes.push(String(change.name))));
+    calPriceBody(ctrl);
+    stops.forEach((stop) => stop());
+    expect(writes).toEqual([]);
   });
 });
 
