@@ -29,7 +29,7 @@ import {
   type UserInfo,
 } from '@/data/entity';
 import { DrugEditorController } from '../shared/drug_editor_controller';
-import { keepDrugsObservable } from '../shared/observable_records';
+import { observeRecord } from '../shared/observable_records';
 import {
   convertDose,
   copyDrugs,
@@ -100,19 +100,19 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     const args = this.args;
     // Copies: leaving without "完成" leaves the form's pharmacy as it was.
     this.mProcess = args.mProcess ? ProcessEntityTable.copy(args.mProcess) : null;
-    this.mProviders = args.mProviders ? ProvidersEntityTable.copy(args.mProviders) : null;
+    this.mProviders = args.mProviders ? observeRecord(ProvidersEntityTable, ProvidersEntityTable.copy(args.mProviders)) : null;
     this.mDrugList = args.mDrugList;
     this.patientUid = args.patientUid;
     this.pid2 = args.pid2;
     this.proTypeId = this.mProcess?.id ?? 0;
     this.pharmacyId = this.mProviders?.id ?? 0;
+    this.observeEditorState();
     makeObservable<PrescribeForMedicineController, Private>(this, {
-      // Every drug observable: a dose change redraws its tile and the totals, not the page.
-      mDrugList: observable,
       noShortageList: observable.ref,
       pharmacyId: observable,
       proTypeId: observable,
-      mProviders: observable,
+      // Observed in place: a chosen replacement pharmacy is written into it.
+      mProviders: observable.ref,
       mProcess: observable.ref,
       userInfo: observable.ref,
       commonRpName: observable,
@@ -128,7 +128,6 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
       placeAlt: action,
       switchKeyboard: action,
     });
-    this.disposers.push(keepDrugsObservable(this, 'mDrugList'));
     this.normalizeDoses();
   }
 
@@ -541,7 +540,7 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     this.proTypeId = result.proTypeId;
     this.pharmacyId = result.pharmacyId;
     this.mProcess = result.mProcess;
-    this.mProviders = result.mProviders;
+    this.mProviders = result.mProviders ? observeRecord(ProvidersEntityTable, result.mProviders) : null;
   }
 
   async onTapRpTemplate(): Promise<void> {

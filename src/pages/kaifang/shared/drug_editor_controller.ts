@@ -1,8 +1,8 @@
 // What both drug editors (a prescription's and a liked template's) do alike: the list and the
 // search field, the focus of the dose fields, doses typed or stepped, order, decoction methods,
 // formulas merged in, the layout switch and the dose multiplier. Each editor says what follows a
-// change of the list and which price factor its weights carry. An editor whose list is observable
-// (annotated by the editor, deep) has a dose change redraw its own tile and what sums the list.
+// change of the list and which price factor its weights carry. An editor that makes its state
+// observable (observeEditorState) has a dose change redraw its own tile and what sums the list.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
@@ -15,6 +15,7 @@ import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
 import type { DrugsEntity, FormRpDrugsEntity, ProviderDuug } from '@/data/entity';
 import { MAX_DOSE, parseDose } from './dose_field';
 import { copyDrugs, doseTotals } from './drug_rules';
+import { keepDrugsObservable } from './observable_records';
 import { existingDrugsMessage, mergeFormulaDrugs } from './formula_merge';
 import { showUpdateMultipleDialog } from './update_multiple_dialog';
 import { wait } from './wait';
@@ -22,7 +23,6 @@ import { wait } from './wait';
 type Protected = 'normalizeDoses' | 'addFormula' | 'syncSearchField' | 'takeMultiplied';
 
 export abstract class DrugEditorController<A = unknown> extends BaseCommonController<A> {
-  /** Changed in the actions below; each editor says how it is observed. */
   mDrugList: DrugsEntity[] = [];
   searchList: ProviderDuug[] = [];
   readonly searchMedicineController = new ZUNTextEditingController();
@@ -40,13 +40,8 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
   constructor() {
     super();
     makeObservable<DrugEditorController<A>, Protected>(this, {
-      searchList: observable.ref,
       searchText: observable,
       searchFocused: observable,
-      isCus: observable,
-      isDoubleRow: observable,
-      autoConver: observable,
-      totalWeight: observable,
       showSuggestions: computed,
       syncSearchField: action,
       normalizeDoses: action,
@@ -67,6 +62,22 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     });
     const sync = (): void => this.syncSearchField();
     this.disposers.push(this.searchMedicineController.addListener(sync), this.searchMedicineFocusNode.addListener(sync));
+  }
+
+  /**
+   * Makes the list (each drug in place), the search results and the settings observable; an
+   * editor whose page reads them as observables calls it once, in its constructor.
+   */
+  protected observeEditorState(): void {
+    makeObservable(this, {
+      mDrugList: observable,
+      searchList: observable.ref,
+      isCus: observable,
+      isDoubleRow: observable,
+      autoConver: observable,
+      totalWeight: observable,
+    });
+    this.disposers.push(keepDrugsObservable(this, 'mDrugList'));
   }
 
   get searchMedicineFocusNode(): FocusNode {

@@ -42,9 +42,8 @@ function tileBox(doubleRow: boolean): (dragging: boolean) => CSSProperties {
 }
 
 /** The search field reads its own text, so typing redraws this tile alone. */
-const SearchTile = observer(function SearchTile({ ctrl }: { ctrl: DrugEditorController }): ReactElement {
+const SearchTile = observer(function SearchTile({ ctrl, doubleRow, letterKeyboard }: { ctrl: DrugEditorController; doubleRow: boolean; letterKeyboard: boolean }): ReactElement {
   const search = ctrl.searchMedicineController;
-  const doubleRow = ctrl.isDoubleRow;
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
     search.focusNode.focusTarget = input.current;
@@ -72,7 +71,7 @@ const SearchTile = observer(function SearchTile({ ctrl }: { ctrl: DrugEditorCont
         value={ctrl.searchText}
         onChange={(text) => (search.text = text)}
         placeholder="请输入药材简拼"
-        keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
+        keyboardType={letterKeyboard ? LETTER_KEYBOARD_TYPE : undefined}
         onFocus={() => search.focusNode.setFocus(true)}
         onBlur={() => search.focusNode.setFocus(false)}
         style={{ width: '100%', border: 'none', outline: 'none', fontSize: u(15), color: '#222222', background: 'transparent' }}
@@ -143,7 +142,7 @@ export function DrugEditorGrid({ ctrl, autoConver, showDecoction, viewOf, onAlts
                     />
                   </SortableItem>
                 ))}
-                <SearchTile ctrl={ctrl} />
+                <SearchTile ctrl={ctrl} doubleRow={doubleRow} letterKeyboard={ctrl.isCus} />
               </div>
             </SortableContext>
           </DndContext>
