@@ -50,7 +50,6 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
       captureDrugsFocus: action,
       restAllDrugFocus: action,
       clearAllFocus: action,
-      onDoseFocusChanged: action,
       onDoseChanged: action,
       onTapDrugAddItem: action,
       onTapDrugReduceItem: action,
@@ -135,15 +134,11 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     let node = this.doseFocus.get(drug);
     if (!node) {
       const made = new FocusNode();
-      made.addListener(() => this.onDoseFocusChanged(drug, made.hasFocus));
+      made.addListener(() => runInAction(() => (drug.isFocus = made.hasFocus)));
       this.doseFocus.set(drug, made);
       node = made;
     }
     return node;
-  }
-
-  onDoseFocusChanged(drug: DrugsEntity, focused: boolean): void {
-    drug.isFocus = focused;
   }
 
   captureDrugsFocus(index: number): void {
