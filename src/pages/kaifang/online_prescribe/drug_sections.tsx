@@ -19,7 +19,7 @@ const RED = ColorStyle.c_e83030;
 
 /** The first priced sub-prescription; none without a price. */
 export function priceEntry(c: OnlinePrescribeController): CalRpPriceSubRpsEntity | null {
-  return c.calRpPrice?.subRps?.[0] ?? null;
+  return c.usage.calRpPrice?.subRps?.[0] ?? null;
 }
 
 function Button({ text, filled, onTap }: { text: string; filled?: boolean; onTap: () => void }): ReactElement {
@@ -70,14 +70,15 @@ export function Chip({ text, selected, onTap }: { text: string; selected: boolea
   );
 }
 
-function DrugCell({ ctrl, drugs, index }: { ctrl: OnlinePrescribeController; drugs: DrugsEntity[]; index: number }): ReactElement {
+/** Reads its own drug (and its row partner's standard line), so a change of it redraws this cell. */
+const DrugCell = observer(function DrugCell({ ctrl, drugs, index }: { ctrl: OnlinePrescribeController; drugs: DrugsEntity[]; index: number }): ReactElement {
   const drug = drugs[index]!;
   const std = drug.tags?.std ?? '';
   const showsLine = hasNewStandard(drug.tags) && ctrl.autoConver === 1;
   const unitWeight = drug.unitWeight ?? 0;
   const mark = isLacking(drug) ? (
     <LackBadge />
-  ) : drug.mname && isShowDecoction(ctrl.mProcess?.code) ? (
+  ) : drug.mname && isShowDecoction(ctrl.subRp.mProcess?.code) ? (
     <span style={{ fontSize: u(11), color: '#999', flexShrink: 0 }}>{drug.mname}</span>
   ) : null;
   return (
@@ -100,7 +101,7 @@ function DrugCell({ ctrl, drugs, index }: { ctrl: OnlinePrescribeController; dru
       ) : null}
     </div>
   );
-}
+});
 
 function DrugGrid({ ctrl, drugs }: { ctrl: OnlinePrescribeController; drugs: DrugsEntity[] }): ReactElement {
   return (
@@ -113,7 +114,7 @@ function DrugGrid({ ctrl, drugs }: { ctrl: OnlinePrescribeController; drugs: Dru
   );
 }
 
-function Excipients({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+const Excipients = observer(function Excipients({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
   const shown = ctrl.proc.shownExcipients;
   return (
     <div style={{ marginTop: u(12) }}>
@@ -134,27 +135,26 @@ function Excipients({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement
       </div>
     </div>
   );
-}
+});
 
 export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
-  void ctrl.revision;
   const drugs = ctrl.subRps.drugs ?? [];
   const unitPrice = doubleText(priceEntry(ctrl)?.subDrugUnitPrice ?? 0);
-  const offersExcipients = (ctrl.procMethod?.procExcipient ?? []).length > 0;
+  const { mProcess, mProviders } = ctrl.subRp;
   return (
     <SectionCard title="开方">
       <div style={{ color: '#999', fontSize: u(12), marginTop: u(4) }}>请先确认剂型，再编辑药材</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10), marginTop: u(10) }}>
         <div style={{ width: u(55), height: u(55), borderRadius: u(6), overflow: 'hidden', flexShrink: 0 }}>
-          <PharmacyLogo url={ctrl.mProviders?.logo} size="100%" />
+          <PharmacyLogo url={mProviders?.logo} size="100%" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700, fontSize: u(15) }} data-testid="form-pharmacy">
-            {ctrl.mProcess?.name ?? ''} - {ctrl.mProviders?.name3 ?? ''}
+            {mProcess?.name ?? ''} - {mProviders?.name3 ?? ''}
           </div>
           <div style={{ fontSize: u(13), color: '#666', marginTop: u(4) }}>
             每剂{unitPrice}元
-            {ctrl.calRpPrice ? (
+            {ctrl.usage.calRpPrice ? (
               <span role="button" onClick={() => void ctrl.subRp.onTapDrugPriceDetail()} style={{ color: ColorStyle.mainColor, whiteSpace: 'pre' }}>
                 {'  查看明细'}
               </span>
@@ -171,7 +171,7 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
         <Button text="编辑药材" onTap={() => void ctrl.subRp.onTapEditMedicine()} />
       </div>
       {drugs.length > 0 ? <DrugGrid ctrl={ctrl} drugs={drugs} /> : null}
-      {ctrl.procMethod && offersExcipients ? <Excipients ctrl={ctrl} /> : null}
+      {ctrl.proc.offersExcipients ? <Excipients ctrl={ctrl} /> : null}
     </SectionCard>
   );
 });
@@ -203,9 +203,9 @@ function Item({ children }: { children: ReactNode }): ReactElement {
   return <span style={{ display: 'inline-flex', alignItems: 'center', gap: u(4), fontSize: u(14), color: '#333' }}>{children}</span>;
 }
 
-function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+const Quantities = observer(function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
   const d = ctrl.rpDraft;
-  const m = ctrl.procMethod;
+  const m = ctrl.proc.procMethod;
   const usage = ctrl.usage;
   const doses = (
     <Item>
@@ -216,7 +216,7 @@ function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement
     <Quantity rule={m.procSubpkgQuantity} field={ctrl.procSubpkgQuantityController} label="每剂包数" value={d.procSubpkgQuantity} onPick={() => void usage.onTapProcSubpkgQuantity(m.procSubpkgQuantity!)} />
   ) : null;
   const lineBreak = <span style={{ flexBasis: '100%', height: 0 }} />;
-  if (ctrl.mProcess?.code === 'keliji') {
+  if (ctrl.subRp.mProcess?.code === 'keliji') {
     return (
       <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: u(10), marginTop: u(12) }}>
         {doses}
@@ -264,7 +264,7 @@ function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement
       ) : null}
     </div>
   );
-}
+});
 
 /** "预计可用…天" when the price gives both ends above 0. */
 export function usableDaysText(entry: CalRpPriceSubRpsEntity | null): string | null {
@@ -300,7 +300,6 @@ function WeightLines({ entry }: { entry: CalRpPriceSubRpsEntity | null }): React
 }
 
 export const UsageSection = observer(function UsageSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
-  void ctrl.revision;
   const d = ctrl.rpDraft;
   const row: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: u(10), marginTop: u(12), fontSize: u(14) };
   return (
@@ -308,7 +307,7 @@ export const UsageSection = observer(function UsageSection({ ctrl }: { ctrl: Onl
       <div style={row}>
         <span style={{ flexShrink: 0, lineHeight: u(30) }}>加工方式</span>
         <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: u(8) }}>
-          {ctrl.procMethods.map((m, i) => (
+          {ctrl.proc.procMethods.map((m, i) => (
             <Chip key={i} text={m.procMethod ?? ''} selected={d.procMethod === m.procMethod} onTap={() => ctrl.proc.onTapProcMethodItem(i)} />
           ))}
         </div>

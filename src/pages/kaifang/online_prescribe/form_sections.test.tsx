@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
@@ -9,6 +9,8 @@ import {
   DrugsEntityTable,
   ProcessEntityTable,
   ProcMethodTable,
+  ProviderDrugInfoTable,
+  ProviderDuugTable,
   type CalRpPrice,
   type ProcMethod,
 } from '@/data/entity';
@@ -47,8 +49,8 @@ describe('the usage quantities by dosage form', () => {
     ['a method without quantities: doses and takings only', 'yinpian', ProcMethodTable.create({ procMethod: '自煎' }), ['每日2次'], ['每剂', '每次', '共14']],
     ['no method at all', 'gaofang', null, ['每日2次'], ['每剂']],
   ])('%s', (_what, code, method, shown, absent) => {
-    ctrl.mProcess = ProcessEntityTable.create({ code, name: code });
-    ctrl.procMethod = method;
+    ctrl.subRp.mProcess = ProcessEntityTable.create({ code, name: code });
+    ctrl.proc.procMethod = method;
     Object.assign(ctrl.rpDraft, { procSubpkgQuantity: 2, procSubpkgContentQuantity: 200, sigTakingQuantity: 1 });
     const all = text(<UsageSection ctrl={ctrl} />).replace(/\s/g, '');
     for (const s of shown) expect(all).toContain(s);
@@ -60,7 +62,7 @@ describe('the usage quantities by dosage form', () => {
     ['days and a product with a yield range', { sub_rps: [{ sigAvlMinDays: 10, sigAvlMaxDays: 12, sub_weight_no_method: 77.0, procDispensingProductName: 'P', procDispensingMinWeight: 15.4, procDispensingMaxWeight: 23.1, procDispensingMinYield: 20, procDispensingMaxYield: 30 }] }, ['预计可用10-12天', '注：药材总重77克 预计出P15.4克-23.1克', '(出P率占药材总重的20%-30%)'], []],
     ['equal ends and one day missing', { sub_rps: [{ sigAvlMinDays: 0, sigAvlMaxDays: 12, procDispensingProductName: 'P', procDispensingMinWeight: 5.0, procDispensingMaxWeight: 5.0, procDispensingMinYield: 25, procDispensingMaxYield: 25 }] }, ['预计出P5克', '(出P率占药材总重的25%)'], ['预计可用']],
   ])('weights and days: %s', (_what, answer, shown, absent) => {
-    ctrl.calRpPrice = Object.keys(answer).length === 0 ? null : price(answer);
+    ctrl.usage.calRpPrice = Object.keys(answer).length === 0 ? null : price(answer);
     const all = text(<UsageSection ctrl={ctrl} />);
     for (const s of shown) expect(all).toContain(s);
     for (const s of absent) expect(all).not.toContain(s);
@@ -77,15 +79,27 @@ describe('the drug section', () => {
 
   it('marks a missing drug, offers its replacement, shows grams, decoction and the new standard', () => {
     ctrl.autoConver = 1;
-    ctrl.mProcess = ProcessEntityTable.create({ code: 'yinpian' });
+    ctrl.subRp.mProcess = ProcessEntityTable.create({ code: 'yinpian' });
     ctrl.subRps.drugs = [
       DrugsEntityTable.create({ dicName: '黄芪', pid: 0, dose: 10, unit: 'g', alts: [AltsEntityTable.create({ dicId: 9, pname: '红芪' })] }),
       DrugsEntityTable.create({ pname: '党参', pid: 5, dose: 5, unitWeight: 3, unit: '袋', mname: '先煎' }),
       DrugsEntityTable.create({ pname: '黄连', pid: 6, dose: 3, unit: 'g', tags: { std: '新标', stdFactor: 0.5 } }),
     ];
-    ctrl.calRpPrice = price({ sub_rps: [{ sub_drug_unit_price: 12.5 }] });
+    ctrl.usage.calRpPrice = price({ sub_rps: [{ sub_drug_unit_price: 12.5 }] });
     const all = text(<DrugsSection ctrl={ctrl} />);
     for (const s of ['缺药替换', '缺', '(约15.0克)', '先煎', '转新标1.5g', '共3味药,每剂12.5元', '查看明细']) expect(all).toContain(s);
+  });
+
+  it('shows at once what a pharmacy answer changes in a drug, and the answer\u2019s price', () => {
+    ctrl.subRps.drugs = [DrugsEntityTable.create({ dicId: 1, pname: '黄芪', pid: 5, dose: 20, unit: 'g', unitWeight: 1 })];
+    const { container: shown } = render(<DrugsSection ctrl={ctrl} />);
+    act(() => {
+      ctrl.subRp.handleProviderDrugsInfo(ProviderDrugInfoTable.create({ drugs: [ProviderDuugTable.create({ dicId: 1, pid: 5, unit: '袋', unitWeight: 10 })] }), false);
+      ctrl.usage.calRpPrice = price({ sub_rps: [{ sub_drug_unit_price: 4.5 }] });
+    });
+    expect(shown.textContent).toContain('(约20.0克)');
+    expect(shown.textContent).toContain('2袋');
+    expect(shown.textContent).toContain('共1味药,每剂4.5元');
   });
 });
 
@@ -96,7 +110,7 @@ describe('the overdose card and the price block', () => {
     ['illegal with empty lists still asks for the signature', { chk_illegal_drugs: { is_legal: false, poisons: [], conflicts: [] } }, 0, '请您签字确认以上药材使用无误'],
     ['signed', { chk_illegal_drugs: { is_legal: false, poisons: [{ pname: '细辛', curr_weight: '5', max_weight: '3' }] } }, 1, '细辛5克(限量3克)已确认签字'],
   ])('%s', (_what, answer, signed, want) => {
-    ctrl.calRpPrice = answer ? price(answer) : null;
+    ctrl.usage.calRpPrice = answer ? price(answer) : null;
     ctrl.rpDraft.signForIllegalDrugs2 = signed;
     const all = text(<ExcessSection ctrl={ctrl} />);
     if (want === null) expect(all).toBe('');
@@ -111,8 +125,8 @@ describe('the overdose card and the price block', () => {
     ['a hidden fee answered', {}, { consultation_fee: 0.0, consultation_fee_hidden: 20.0, origin_proc_price: 30.0, total_proc_price: 25.0 }, ['此费用患者不可见20元', '(30元)25元'], []],
   ])('%s', (_what, draft, answer, shown, absent) => {
     Object.assign(ctrl.rpDraft, draft);
-    ctrl.calRpPrice = price(answer);
-    ctrl.isCalPriceFold = false;
+    ctrl.usage.calRpPrice = price(answer);
+    ctrl.usage.isCalPriceFold = false;
     const all = text(<PriceSection ctrl={ctrl} />);
     for (const s of shown) expect(all).toContain(s);
     for (const s of absent) expect(all).not.toContain(s);

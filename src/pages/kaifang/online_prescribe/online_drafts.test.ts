@@ -177,7 +177,7 @@ describe('the offer of drafts', () => {
     await answerDialog({ type: 0, isRemember: true });
     const ctrl = await opening;
     await settle(80);
-    expect([ctrl.nameController.text, ctrl.isAutoSaveDraft, (await spUtil.getUserInfo()).draftState]).toEqual(['', false, 0]);
+    expect([ctrl.nameController.text, ctrl.drafts.isAutoSaveDraft, (await spUtil.getUserInfo()).draftState]).toEqual(['', false, 0]);
     expect((await seen.all()).some((r) => r.path.endsWith('SettingAutoSaveDraft'))).toBe(true);
   });
 

@@ -1,44 +1,90 @@
 // Unfinished prescriptions as local draft rows: the key per way, the 100-row cap, the temporary
 // draft of a reviewed photographed prescription, the offer of drafts and the last prescription.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
-import { UNSTORED_DRAFT_SLOT, type DraftMatch } from '@/common/db/rp_draft_db_provider';
+import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { UNSTORED_DRAFT_SLOT, type DraftMatch, type RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
 import { apiClient } from '@/common/http/api_client';
 import { logE } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
-import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import type { RpDraft } from '@/data/entity';
-import type { OnlinePrescribeController } from './online_prescribe_controller';
+import type { RpDraft, RpInfo, UserInfo } from '@/data/entity';
+import type { FormRecord, Rx } from './form_record';
+import type { FormPatient } from './online_ext_data';
 import { PerfectRpDraftDialog, type PerfectRpDraftResult } from './perfect_rp_draft_dialog';
 import { RpWay } from './rp_codes';
+import { afterDialog } from '@/common/utils/timing';
 
 export const DRAFT_CAP = 100;
 export const DRAFT_SAVE_FAILED = '草稿保存失败';
 
+export interface DraftInputs {
+  readonly record: FormRecord;
+  readonly fields: { readonly nameController: ZUNTextEditingController; readonly mobileController: ZUNTextEditingController };
+  readonly patient: FormPatient;
+  readonly rpWay: () => number;
+  /** The prescription a copy is made of. */
+  readonly copied: () => RpInfo | null;
+  readonly user: () => UserInfo | null;
+  readonly db: () => RpDraftDBProvider;
+  /** The prescription was sent: the form is left for good. */
+  readonly sent: () => boolean;
+  /** Continues an offered draft in the form. */
+  readonly continueDraft: (draft: RpDraft) => Promise<void>;
+  readonly rx: Rx;
+  /** Closes the form's own entry. */
+  readonly leave: () => void;
+}
+
 export class OnlineDrafts {
+  /** The doctor's setting: drafts are kept and offered. */
+  isAutoSaveDraft = false;
+  /** The doctor went back: stores end by leaving the form. */
+  private leaving = false;
   /** Stores of one form run one after another, so a key never gets two rows. */
   private storing: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly c: OnlinePrescribeController) {}
+  constructor(private readonly c: DraftInputs) {
+    makeObservable<OnlineDrafts, 'leaving' | 'switchOfferOff' | 'setRpDraft'>(this, {
+      isAutoSaveDraft: observable,
+      leaving: observable,
+      isExit: computed,
+      takeSetting: action,
+      onClickBack: action,
+      setRpDraft: action,
+      switchOfferOff: action,
+      saveLastRp: action,
+    });
+  }
+
+  /** The doctor's draft setting as the form starts. */
+  takeSetting(user: UserInfo): void {
+    this.isAutoSaveDraft = user.draftState === 1;
+  }
+
+  /** Leaving: the form is not stored again on a pause, and a store ends by closing it. */
+  get isExit(): boolean {
+    return this.leaving || this.c.sent();
+  }
 
   /** The form's draft key; null when it has none. */
   draftKey(): DraftMatch | null {
-    const c = this.c;
-    const name = c.nameController.text;
-    const mobile = c.mobileController.text;
-    switch (c.rpWay) {
+    const name = this.c.fields.nameController.text;
+    const mobile = this.c.fields.mobileController.text;
+    const { patientUid, pid2 } = this.c.patient;
+    switch (this.c.rpWay()) {
       case RpWay.wx:
         return name !== '' ? { kind: 'wx', name } : null;
       case RpWay.mobile:
         return mobile !== '' && name !== '' ? { kind: 'phone', mobile, name } : null;
       case RpWay.contacts:
-        return { kind: 'patient', patientUid: c.patientUid, pid2: c.pid2 };
+        return { kind: 'patient', patientUid, pid2 };
       case RpWay.copy:
-        if (c.patientUid >= 1) return { kind: 'patient', patientUid: c.patientUid, pid2: c.pid2 };
-        if (c.rpInfo?.isWx === 1 && name !== '') return { kind: 'wx', name };
+        if (patientUid >= 1) return { kind: 'patient', patientUid, pid2 };
+        if (this.c.copied()?.isWx === 1 && name !== '') return { kind: 'wx', name };
         return null;
       default:
         return null;
@@ -50,12 +96,16 @@ export class OnlineDrafts {
   }
 
   get isEmpty(): boolean {
-    const c = this.c;
-    return c.mobileController.text === '' && c.nameController.text === '' && (c.subRps.drugs?.length ?? 0) === 0;
+    const { nameController, mobileController } = this.c.fields;
+    return mobileController.text === '' && nameController.text === '' && (this.c.record.subRps.drugs?.length ?? 0) === 0;
+  }
+
+  private get draft(): RpDraft {
+    return this.c.record.rpDraft;
   }
 
   private tempKey(): string {
-    return String(this.c.rpDraft.id ?? 0);
+    return String(this.draft.id ?? 0);
   }
 
   private serial<T>(step: () => Promise<T>): Promise<T> {
@@ -67,7 +117,7 @@ export class OnlineDrafts {
   async onClickBack(): Promise<void> {
     const c = this.c;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    c.isExit = true;
+    this.leaving = true;
     if (this.isEmpty) {
       c.leave();
       return;
@@ -82,8 +132,8 @@ export class OnlineDrafts {
   }
 
   async exit(): Promise<void> {
-    if (this.c.rpWay === RpWay.photo) {
-      await spUtil.setTempRpDraft(this.tempKey(), this.c.rpDraft);
+    if (this.c.rpWay() === RpWay.photo) {
+      await spUtil.setTempRpDraft(this.tempKey(), this.draft);
       this.c.leave();
       return;
     }
@@ -91,9 +141,8 @@ export class OnlineDrafts {
   }
 
   onPause(): void {
-    const c = this.c;
-    if (c.isExit || this.isEmpty) return;
-    const done = c.rpWay === RpWay.photo ? spUtil.setTempRpDraft(this.tempKey(), c.rpDraft) : this.storeOnPause();
+    if (this.isExit || this.isEmpty) return;
+    const done = this.c.rpWay() === RpWay.photo ? spUtil.setTempRpDraft(this.tempKey(), this.draft) : this.storeOnPause();
     done.catch((e: unknown) => logE(() => `draft not stored on pause: ${String(e)}`));
   }
 
@@ -105,14 +154,14 @@ export class OnlineDrafts {
   private async storeOnPause(): Promise<void> {
     if (this.isNeedSave) {
       this.setRpDraft();
-      void spUtil.setTempRpDraft(UNSTORED_DRAFT_SLOT, this.c.rpDraft);
+      void spUtil.setTempRpDraft(UNSTORED_DRAFT_SLOT, this.draft);
     }
     await this.saveRpDraftBefore();
     await spUtil.removeTempRpDraft(UNSTORED_DRAFT_SLOT);
   }
 
   onResume(): void {
-    if (this.c.rpWay === RpWay.photo) void spUtil.removeTempRpDraft(this.tempKey()).catch(() => undefined);
+    if (this.c.rpWay() === RpWay.photo) void spUtil.removeTempRpDraft(this.tempKey()).catch(() => undefined);
   }
 
   /** Whether a row with the form's key exists. */
@@ -122,7 +171,7 @@ export class OnlineDrafts {
 
   private async findRow(): Promise<RpDraft | null> {
     const key = this.draftKey();
-    const db = this.c.rpDraftDBProvider;
+    const db = this.c.db();
     if (!key) return null;
     switch (key.kind) {
       case 'wx':
@@ -140,19 +189,19 @@ export class OnlineDrafts {
     return this.serial(async () => {
       const c = this.c;
       if (!this.isNeedSave) {
-        if (c.isExit) c.leave();
+        if (this.isExit) c.leave();
         return;
       }
-      const rows = await c.rpDraftDBProvider.getListDESC();
+      const rows = await c.db().getListDESC();
       const exists = await this.isUpdateDraft();
       if (rows.length === DRAFT_CAP && !exists) {
         const oldest = rows[DRAFT_CAP - 1];
         if (oldest) {
-          if (c.isExit) {
+          if (this.isExit) {
             await this.showDeleteRpDraftDialog(oldest);
             return;
           }
-          await c.rpDraftDBProvider.deleteByDraftId(oldest.draftId ?? 0);
+          await c.db().deleteByDraftId(oldest.draftId ?? 0);
         }
       }
       await this.saveDBRpDraft();
@@ -166,7 +215,7 @@ export class OnlineDrafts {
     });
     await afterDialog();
     if (ok === true) {
-      await this.c.rpDraftDBProvider.deleteByDraftId(oldest.draftId ?? 0);
+      await this.c.db().deleteByDraftId(oldest.draftId ?? 0);
       await this.saveDBRpDraft();
     } else {
       this.c.leave();
@@ -178,22 +227,25 @@ export class OnlineDrafts {
     const key = this.draftKey();
     if (key) {
       this.setRpDraft();
-      c.rpDraft.draftId = 0;
+      const draft = this.draft;
+      runInAction(() => (draft.draftId = 0));
       // One transaction: the key's old row goes, the new one comes.
-      c.rpDraft.draftId = await c.rpDraftDBProvider.replaceRpDraft(c.rpDraft, key);
+      const draftId = await c.db().replaceRpDraft(draft, key);
+      runInAction(() => (draft.draftId = draftId));
     }
-    if (c.isExit) c.leave();
+    if (this.isExit) c.leave();
   }
 
-  setRpDraft(): void {
-    const c = this.c;
-    c.rpDraft.subRps = [c.subRps];
-    if (c.rpWay >= RpWay.wx && c.rpWay <= RpWay.contacts) c.rpDraft.rpWay = c.rpWay;
-    else if (c.rpWay === RpWay.copy) {
-      if (c.patientUid >= 1) c.rpDraft.rpWay = RpWay.contacts;
-      else if (c.rpInfo?.isWx === 1) c.rpDraft.rpWay = RpWay.wx;
+  /** The way and time a stored draft is listed by. */
+  private setRpDraft(): void {
+    const d = this.draft;
+    const rpWay = this.c.rpWay();
+    if (rpWay >= RpWay.wx && rpWay <= RpWay.contacts) d.rpWay = rpWay;
+    else if (rpWay === RpWay.copy) {
+      if (this.c.patient.patientUid >= 1) d.rpWay = RpWay.contacts;
+      else if (this.c.copied()?.isWx === 1) d.rpWay = RpWay.wx;
     }
-    c.rpDraft.modifyTime = Date.now();
+    d.modifyTime = Date.now();
   }
 
   async showPerfectRpDraftDialog(drafts: RpDraft[]): Promise<void> {
@@ -201,17 +253,18 @@ export class OnlineDrafts {
     if (!result) return;
     await afterDialog();
     if (result.isRemember) this.switchOfferOff();
-    if (result.type === 1 && result.rpDraft) await this.c.handleSourceRpDraft(result.rpDraft);
+    if (result.type === 1 && result.rpDraft) await this.c.continueDraft(result.rpDraft);
   }
 
   private switchOfferOff(): void {
     const c = this.c;
-    c.isAutoSaveDraft = false;
-    if (c.userInfo) {
-      c.userInfo.draftState = 0;
-      spUtil.setUserInfo(c.userInfo);
+    this.isAutoSaveDraft = false;
+    const user = c.user();
+    if (user) {
+      user.draftState = 0;
+      spUtil.setUserInfo(user);
     }
-    void c.rxHttp(() => apiClient.settingAutoSaveDraft({ open_close: 0 }), {
+    void c.rx(() => apiClient.settingAutoSaveDraft({ open_close: 0 }), {
       loadingType: LoadingType.LOADING_NULL,
       onError: () => undefined,
     });
@@ -219,20 +272,20 @@ export class OnlineDrafts {
 
   /** After a send: the prescription becomes the last one and its draft row goes. */
   async saveLastRp(): Promise<void> {
-    this.c.rpDraft.id = 0;
-    await spUtil.setLastRpDraft(this.c.rpDraft);
+    this.draft.id = 0;
+    await spUtil.setLastRpDraft(this.draft);
     await this.deleteDBRpDraft();
   }
 
   async deleteDBRpDraft(): Promise<void> {
     const c = this.c;
-    const id = c.rpDraft.draftId ?? 0;
+    const id = this.draft.draftId ?? 0;
     if (id > 0) {
-      await c.rpDraftDBProvider.deleteByDraftId(id);
+      await c.db().deleteByDraftId(id);
       return;
     }
-    if (c.rpWay !== RpWay.copy) return;
+    if (c.rpWay() !== RpWay.copy) return;
     const row = await this.findRow();
-    if (row?.draftId) await c.rpDraftDBProvider.deleteByDraftId(row.draftId);
+    if (row?.draftId) await c.db().deleteByDraftId(row.draftId);
   }
 }

@@ -1,5 +1,6 @@
-// The patient section of the form: name, mobile, gender, age, diagnosis, symptoms, record photos
-// and the patient's current consultation.
+// The patient section of the form: who the patient is, name, mobile, gender, age, diagnosis,
+// symptoms, record photos and the patient's current consultation.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -11,11 +12,13 @@ import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port'
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import type { MedicalRecord, PatientRecordImage } from '@/data/entity';
-import { afterDialog } from '@/common/utils/timing';
+import { patientOfRp, UserPatientTable, type ChatGetOne, type IncrPatient, type MedicalRecord, type PatientRecordImage, type RpDraft, type UserPatient } from '@/data/entity';
+import { observeRecord } from '../shared/observable_records';
 import { parseIntOrZero } from './form_numbers';
-import type { OnlinePrescribeController } from './online_prescribe_controller';
+import { fetchIncrPatient } from './patient_fetch';
+import type { FormRecord, Rx } from './form_record';
 import { SearchDiseasesNameDialog, SUGGESTION_TAG } from './search_diseases_name_dialog';
+import { afterDialog } from '@/common/utils/timing';
 
 export const RECORD_PHOTO_PREFIX = '/doctor/rp/';
 export const MAX_AGE = 120;
@@ -24,35 +27,109 @@ export const MAX_MOONS_AGE = 11;
 
 type SuggestionField = 'disease' | 'symptom';
 
-export class OnlineExtData {
-  /** Where each field's suggestion list is drawn; the page supplies it. */
-  anchorOf: (field: SuggestionField) => DOMRect | null = () => null;
+/** The patient section's own fields. */
+export interface PatientFields {
+  readonly nameController: ZUNTextEditingController;
+  readonly mobileController: ZUNTextEditingController;
+  readonly ageController: ZUNTextEditingController;
+  readonly moonsAgeController: ZUNTextEditingController;
+  readonly diseaseController: ZUNTextEditingController;
+  readonly symptomController: ZUNTextEditingController;
+}
+
+/** Who the prescription is for, as the other parts of the form read it. */
+export interface FormPatient {
+  readonly patientUid: number;
+  readonly pid2: number;
+}
+
+/** What the patient's fields write into the draft as the doctor types. */
+type TypedKey = 'patientName' | 'patientMobile' | 'patientAge' | 'patientMoonsAge' | 'diseaseName' | 'sysptom';
+
+export class PatientStore implements FormPatient {
+  patient: IncrPatient | null = null;
+  patientUid = 0;
+  pid2 = 0;
+  /** The consultation the prescription answers; 0 for none. */
+  crid = 0;
+  userPatient: UserPatient | null = null;
+  currentConsult: ChatGetOne | null = null;
   private searchSeq = 0;
   private shownSeq = 0;
+  /** Where each field's suggestion list is drawn; the page's view tells. */
+  private anchorOf: (field: SuggestionField) => DOMRect | null = () => null;
 
-  constructor(private readonly c: OnlinePrescribeController) {}
-
-  attachListeners(): void {
-    const c = this.c;
-    c.nameController.addListener(() => (c.rpDraft.patientName = c.nameController.text));
-    c.mobileController.addListener(() => (c.rpDraft.patientMobile = c.mobileController.text));
-    c.ageController.addListener(() =>
-      this.limitRule(c.ageController, MAX_AGE, '请输入正确年龄', (v) => (c.rpDraft.patientAge = v)),
-    );
-    c.moonsAgeController.addListener(() =>
-      this.limitRule(c.moonsAgeController, MAX_MOONS_AGE, '请输入正确月龄', (v) => (c.rpDraft.patientMoonsAge = v)),
-    );
-    c.diseaseController.addListener(() => {
-      c.rpDraft.diseaseName = c.diseaseController.text;
-      if (c.diseaseController.focusNode.hasFocus) void this.searchRpDiseases();
-    });
-    c.symptomController.addListener(() => {
-      c.rpDraft.sysptom = c.symptomController.text;
-      if (c.symptomController.focusNode.hasFocus) void this.searchRpSymptoms();
+  constructor(
+    private readonly record: FormRecord,
+    private readonly fields: PatientFields,
+    private readonly rx: Rx,
+  ) {
+    makeObservable<PatientStore, 'takeTyped' | 'takeProfile' | 'takeConsult' | 'addPhoto'>(this, {
+      patient: observable.ref,
+      patientUid: observable,
+      pid2: observable,
+      crid: observable,
+      userPatient: observable.ref,
+      currentConsult: observable.ref,
+      recordImages: computed,
+      addRecordImages: computed,
+      allImgUrls: computed,
+      showsMonths: computed,
+      start: action,
+      takeCopyIds: action,
+      takeDraftPatient: action,
+      takeTyped: action,
+      onTapPatientGender: action,
+      takeProfile: action,
+      takeConsult: action,
+      delAddImage: action,
+      delRecordImage: action,
+      addPhoto: action,
     });
   }
 
-  private limitRule(field: ZUNTextEditingController, max: number, toast: string, store: (value: number) => void): void {
+  /** The patient and ids of the route; a given patient wins over the ids. */
+  start(patient: IncrPatient | null, patientUid: number, pid2: number, crid: number): void {
+    this.patient = patient;
+    this.crid = crid;
+    this.takeCopyIds(patientUid, pid2);
+  }
+
+  /** The ids of a copied prescription; a given patient still wins. */
+  takeCopyIds(patientUid: number, pid2: number): void {
+    this.patientUid = this.patient?.patientUid ?? patientUid;
+    this.pid2 = this.patient?.pid2 ?? pid2;
+  }
+
+  /** A continued draft names its patient; the ids stay those of the route. */
+  takeDraftPatient(draft: RpDraft): void {
+    this.patient = patientOfRp(draft);
+  }
+
+  /** A patient known by id only is looked up once the form has started. */
+  async fetchPatient(): Promise<void> {
+    if (this.patient || this.patientUid < 1) return;
+    const found = await fetchIncrPatient(this.rx, this.patientUid, this.pid2);
+    runInAction(() => (this.patient = found));
+  }
+
+  attachListeners(): void {
+    const { nameController, mobileController, ageController, moonsAgeController, diseaseController, symptomController } = this.fields;
+    nameController.addListener(() => this.takeTyped('patientName', nameController.text));
+    mobileController.addListener(() => this.takeTyped('patientMobile', mobileController.text));
+    ageController.addListener(() => this.limitRule(ageController, MAX_AGE, '请输入正确年龄', 'patientAge'));
+    moonsAgeController.addListener(() => this.limitRule(moonsAgeController, MAX_MOONS_AGE, '请输入正确月龄', 'patientMoonsAge'));
+    diseaseController.addListener(() => {
+      this.takeTyped('diseaseName', diseaseController.text);
+      if (diseaseController.focusNode.hasFocus) void this.searchRpDiseases();
+    });
+    symptomController.addListener(() => {
+      this.takeTyped('sysptom', symptomController.text);
+      if (symptomController.focusNode.hasFocus) void this.searchRpSymptoms();
+    });
+  }
+
+  private limitRule(field: ZUNTextEditingController, max: number, toast: string, key: 'patientAge' | 'patientMoonsAge'): void {
     const text = field.text;
     const value = parseIntOrZero(text);
     if (text.startsWith('0') && value > 0) {
@@ -60,63 +137,83 @@ export class OnlineExtData {
       return;
     }
     if (value <= max) {
-      store(value);
-      this.c.update();
+      this.takeTyped(key, value);
       return;
     }
     Tip.showToast(toast);
     field.text = String(max);
   }
 
+  /** What the doctor typed, as the draft keeps it. */
+  private takeTyped<K extends TypedKey>(key: K, value: RpDraft[K]): void {
+    this.record.rpDraft[key] = value;
+  }
+
+  /** Under 3 years the months are asked too; an age never entered counts as 0. */
+  get showsMonths(): boolean {
+    return (this.record.rpDraft.patientAge ?? 0) < 3;
+  }
+
   onTapPatientGender(gender: number): void {
-    this.c.rpDraft.patientGender = gender;
-    this.c.update();
+    this.record.rpDraft.patientGender = gender;
   }
 
   /** Silent; no request for a patient id below 1. */
   async reqUserPatient(): Promise<void> {
-    const { patientUid, pid2 } = this.c;
+    const { patientUid, pid2 } = this;
     if (patientUid < 1) return;
-    await this.c.rxHttp(
+    await this.rx(
       async () => {
         const res = await apiClient.doctorGetUserPatient({ patientUid, pid: pid2 });
-        const profile = res.data ?? null;
-        // Pictures a restored draft already sends as removed stay out of the form.
-        const removed = new Set(this.c.recordImages.filter((i) => i.type === '2').map((i) => i.url ?? ''));
-        if (profile?.medicalRecordList && removed.size > 0)
-          profile.medicalRecordList = profile.medicalRecordList.filter((r) => !removed.has(r.img ?? ''));
-        this.c.userPatient = profile;
-        this.c.update();
+        this.takeProfile(res.data ?? null);
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
     );
+  }
+
+  private takeProfile(profile: UserPatient | null): void {
+    // Pictures a restored draft already sends as removed stay out of the form.
+    const removed = new Set(this.recordImages.filter((i) => i.type === '2').map((i) => i.url ?? ''));
+    if (profile?.medicalRecordList && removed.size > 0)
+      profile.medicalRecordList = profile.medicalRecordList.filter((r) => !removed.has(r.img ?? ''));
+    this.userPatient = profile ? observeRecord(UserPatientTable, profile) : null;
   }
 
   /** Silent; an open consultation (or one with an open form) becomes the prescription's. */
   async reqLatestInProcess(): Promise<void> {
-    const c = this.c;
-    if (c.patientUid < 1) return;
-    await c.rxHttp(
+    if (this.patientUid < 1) return;
+    const { patientUid, pid2 } = this;
+    await this.rx(
       async () => {
-        const res = await apiClient.getLatestInProcess({ patient_uid: c.patientUid, pid: c.pid2 });
-        const current = res.data ?? null;
-        c.currentConsult = current;
-        if (current && (current.state === 1 || current.formState === 1)) {
-          c.crid = current.id ?? 0;
-          c.rpDraft.crid = c.crid;
-        }
-        c.update();
+        const res = await apiClient.getLatestInProcess({ patient_uid: patientUid, pid: pid2 });
+        this.takeConsult(res.data ?? null);
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
     );
   }
 
+  private takeConsult(current: ChatGetOne | null): void {
+    this.currentConsult = current;
+    if (current && (current.state === 1 || current.formState === 1)) {
+      this.crid = current.id ?? 0;
+      this.record.rpDraft.crid = this.crid;
+    }
+  }
+
+  /** The page's view tells where the suggestion lists go; returns the detach. */
+  attachAnchors(anchorOf: (field: SuggestionField) => DOMRect | null): () => void {
+    this.anchorOf = anchorOf;
+    return () => {
+      if (this.anchorOf === anchorOf) this.anchorOf = () => null;
+    };
+  }
+
   searchRpDiseases(): Promise<void> {
-    return this.search('disease', this.c.diseaseController, (keywords) => apiClient.rpDiseases({ keywords }));
+    return this.search('disease', this.fields.diseaseController, (keywords) => apiClient.rpDiseases({ keywords }));
   }
 
   searchRpSymptoms(): Promise<void> {
-    return this.search('symptom', this.c.symptomController, (keywords) => apiClient.rpSymptoms({ keywords }));
+    return this.search('symptom', this.fields.symptomController, (keywords) => apiClient.rpSymptoms({ keywords }));
   }
 
   /** An answer older than one already shown is dropped, so a slow answer never covers a newer list. */
@@ -127,7 +224,7 @@ export class OnlineExtData {
   ): Promise<void> {
     const seq = ++this.searchSeq;
     let list: string[] | null = null;
-    await this.c.rxHttp(
+    await this.rx(
       async () => {
         list = (await request(controller.text)).data ?? [];
       },
@@ -148,30 +245,29 @@ export class OnlineExtData {
     controller.text = picked;
   }
 
+  /** The draft's record photos: added ones (type "1") and archive ones sent as removed (type "2"). */
+  get recordImages(): PatientRecordImage[] {
+    return this.record.rpDraft.medicalRecordImages ?? [];
+  }
+
   get addRecordImages(): PatientRecordImage[] {
-    return this.c.recordImages.filter((i) => i.type === '1');
+    return this.recordImages.filter((i) => i.type === '1');
   }
 
   get allImgUrls(): string[] {
     const added = this.addRecordImages.map((i) => i.url ?? '');
-    const existing = (this.c.userPatient?.medicalRecordList ?? []).map((r) => r.img ?? '');
+    const existing = (this.userPatient?.medicalRecordList ?? []).map((r) => r.img ?? '');
     return [...added, ...existing];
   }
 
   delAddImage(url: string): void {
-    const images = this.c.recordImages;
-    for (let i = images.length - 1; i >= 0; i--) if (images[i]?.url === url) images.splice(i, 1);
-    this.c.update();
+    this.record.rpDraft.medicalRecordImages = this.recordImages.filter((i) => i.url !== url);
   }
 
   delRecordImage(record: MedicalRecord): void {
-    this.c.recordImages.push({ url: record.img ?? '', type: '2' });
-    const list = this.c.userPatient?.medicalRecordList;
-    if (list) {
-      const at = list.indexOf(record);
-      if (at >= 0) list.splice(at, 1);
-    }
-    this.c.update();
+    this.record.rpDraft.medicalRecordImages = [...this.recordImages, { url: record.img ?? '', type: '2' }];
+    const profile = this.userPatient;
+    if (profile?.medicalRecordList) profile.medicalRecordList = profile.medicalRecordList.filter((r) => r !== record);
   }
 
   onTapCaseImgItem(index: number): void {
@@ -179,9 +275,9 @@ export class OnlineExtData {
   }
 
   onTapConsultForm(): void {
-    const current = this.c.currentConsult;
+    const current = this.currentConsult;
     if (current?.consultType === 2) return;
-    const p = this.c.patient;
+    const p = this.patient;
     void navigator.toNamed(RouteNames.consultation.consultationDetail, {
       arguments: { patient_id: p?.patientUid ?? 0, pid2: p?.pid2 ?? 0, crid: current?.id ?? 0 },
     });
@@ -193,10 +289,13 @@ export class OnlineExtData {
 
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {
     if (!photo) return;
-    await this.c.rxHttp(async () => {
+    await this.rx(async () => {
       const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(RECORD_PHOTO_PREFIX, photoLocalPath(photo));
-      this.c.recordImages.unshift({ url: picture.url ?? '', type: '1' });
-      this.c.update();
+      this.addPhoto(picture.url ?? '');
     });
+  }
+
+  private addPhoto(url: string): void {
+    this.record.rpDraft.medicalRecordImages = [{ url, type: '1' }, ...this.recordImages];
   }
 }

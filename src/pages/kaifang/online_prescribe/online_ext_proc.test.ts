@@ -21,17 +21,17 @@ async function form(): Promise<OnlinePrescribeController> {
 describe('choosing and applying a processing method', () => {
   it('the only method offered is chosen; of two, only the one the draft names, and one not offered is cleared', async () => {
     const ctrl = await form();
-    ctrl.procMethods = [method('打粉', { sigTakingUnit: 'g', sigTakingQuantity: opts(3, [3, 6]) })];
+    ctrl.proc.procMethods = [method('打粉', { sigTakingUnit: 'g', sigTakingQuantity: opts(3, [3, 6]) })];
     ctrl.proc.handleProcMethodList();
-    expect([ctrl.procMethod?.procMethod, ctrl.rpDraft.procMethod, ctrl.rpDraft.sigTakingQuantity, ctrl.rpDraft.sigTakingUnit, ctrl.sigTakingQuantityController.text]).toEqual(['打粉', '打粉', 3, 'g', '3']);
+    expect([ctrl.proc.procMethod?.procMethod, ctrl.rpDraft.procMethod, ctrl.rpDraft.sigTakingQuantity, ctrl.rpDraft.sigTakingUnit, ctrl.sigTakingQuantityController.text]).toEqual(['打粉', '打粉', 3, 'g', '3']);
 
     Object.assign(ctrl.rpDraft, { procMethod: '其他', procSubpkgQuantity: 4 });
-    ctrl.procMethods = [method('代煎'), method('自煎')];
+    ctrl.proc.procMethods = [method('代煎'), method('自煎')];
     ctrl.proc.handleProcMethodList();
-    expect([ctrl.procMethod, ctrl.rpDraft.procMethod, ctrl.rpDraft.procSubpkgQuantity, ctrl.procMethods.length]).toEqual([null, null, null, 2]);
+    expect([ctrl.proc.procMethod, ctrl.rpDraft.procMethod, ctrl.rpDraft.procSubpkgQuantity, ctrl.proc.procMethods.length]).toEqual([null, null, null, 2]);
     ctrl.rpDraft.procMethod = '自煎';
     ctrl.proc.handleProcMethodList();
-    expect(ctrl.procMethod?.procMethod).toBe('自煎');
+    expect(ctrl.proc.procMethod?.procMethod).toBe('自煎');
   });
 
   it.each<[string, number | null, ProcMethod['procSubpkgQuantity'], number]>([
@@ -48,7 +48,7 @@ describe('choosing and applying a processing method', () => {
 
   it('a restored quantity is kept by the first method only; later ones fall back to their default', async () => {
     const ctrl = await form();
-    ctrl.procSubpkgQuantityMap.set('水丸', 12);
+    ctrl.proc.procSubpkgQuantityMap.set('水丸', 12);
     ctrl.rpDraft.procSubpkgQuantity = 12;
     const typed = { type: 'input', def: 10, opts: [] };
     ctrl.proc.handleProcMethod(method('水丸', { procSubpkgQuantity: typed }));
@@ -68,7 +68,7 @@ describe('choosing and applying a processing method', () => {
 
   it('a tapped method is applied and priced', async () => {
     const ctrl = await form();
-    ctrl.procMethods = [method('代煎', { procSubpkgQuantity: opts(2, [1, 2]) }), method('自煎')];
+    ctrl.proc.procMethods = [method('代煎', { procSubpkgQuantity: opts(2, [1, 2]) }), method('自煎')];
     const price = vi.spyOn(ctrl.usage, 'reqCalPrice');
     ctrl.proc.onTapProcMethodItem(0);
     expect([ctrl.rpDraft.procMethod, ctrl.rpDraft.procSubpkgQuantity, price.mock.calls.length]).toEqual(['代煎', 2, 1]);

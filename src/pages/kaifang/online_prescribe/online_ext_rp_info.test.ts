@@ -19,7 +19,7 @@ const stackNames = () => navigator.stack.map((e) => e.name);
 async function readyForm(args: OnlinePrescribeArguments = { rpWay: 2 }, below?: string): Promise<{ ctrl: OnlinePrescribeController; scrolled: number[] }> {
   const ctrl = await openForm(args, below);
   const scrolled: number[] = [];
-  ctrl.scrollToIndex = (i) => scrolled.push(i);
+  ctrl.attachView({ scrollToIndex: (i) => void scrolled.push(i), scrollToTop: () => undefined });
   ctrl.mobileController.text = '13911112222';
   ctrl.nameController.text = '王小明';
   ctrl.ageController.text = '30';
@@ -28,7 +28,7 @@ async function readyForm(args: OnlinePrescribeArguments = { rpWay: 2 }, below?: 
   ctrl.subRps.drugs = [DrugsEntityTable.create({ dicId: 1, dicName: '黄芪', dose: 10 })];
   ctrl.rpDraft.procMethod = '煎煮';
   ctrl.rpInfoExt.onTapRpIsGone(false);
-  ctrl.calRpPrice = CalRpPriceTable.create({ chkIllegalDrugs: { isLegal: true, poisons: [], conflicts: [] } });
+  ctrl.usage.calRpPrice = CalRpPriceTable.create({ chkIllegalDrugs: { isLegal: true, poisons: [], conflicts: [] } });
   return { ctrl, scrolled };
 }
 
@@ -42,9 +42,9 @@ describe('the checks before sending, in order', () => {
     ['no diagnosis', (c) => (c.diseaseController.text = ''), '请输入辨病', 0],
     ['no drugs', (c) => (c.subRps.drugs = []), '请选择药材', 1],
     ['no processing method', (c) => (c.rpDraft.procMethod = null), '请选择加工方式', 2],
-    ['illegal drugs unsigned', (c) => (c.calRpPrice!.chkIllegalDrugs!.isLegal = false), '超量与配伍禁忌未确认签名', 3],
+    ['illegal drugs unsigned', (c) => (c.usage.calRpPrice!.chkIllegalDrugs!.isLegal = false), '超量与配伍禁忌未确认签名', 3],
     ['visibility not chosen', (c) => (c.rpDraft.isHidden = null), '请设置处方是否可见', 4],
-    ['no price yet', (c) => (c.calRpPrice = null), '计算价格中。。。', null],
+    ['no price yet', (c) => (c.usage.calRpPrice = null), '计算价格中。。。', null],
   ];
 
   it.each(breaks)('%s', async (_what, breakIt, toast, section) => {
@@ -67,7 +67,7 @@ describe('the checks before sending, in order', () => {
   it('a WeChat form needs no mobile; a signed illegal price passes', async () => {
     const { ctrl } = await readyForm({ rpWay: 1 });
     ctrl.mobileController.text = '';
-    ctrl.calRpPrice!.chkIllegalDrugs!.isLegal = false;
+    ctrl.usage.calRpPrice!.chkIllegalDrugs!.isLegal = false;
     ctrl.rpDraft.signForIllegalDrugs2 = 1;
     await ctrl.onTapConfirm();
     expect(kit.toasts).not.toContain('请输入患者手机号');
@@ -116,7 +116,7 @@ describe('sending', () => {
     await ctrl.drafts.saveRpDraftBefore();
     injectFailure({ path: '/api/PrescriptionV500/CreateFormRpV5115', body: { code: 1, msg: '药房休息中' }, status: 200, times: 1 });
     await ctrl.onTapConfirm();
-    expect([navigator.currentName, ctrl.isExit, (await rows()).length]).toEqual([RouteNames.kaifang.onlinePrescribe, false, 1]);
+    expect([navigator.currentName, ctrl.drafts.isExit, (await rows()).length]).toEqual([RouteNames.kaifang.onlinePrescribe, false, 1]);
     expect(kit.toasts.length).toBe(1);
     const seen = recordRequests();
     await ctrl.onTapConfirm();

@@ -56,11 +56,11 @@ describe('the dosage form and pharmacy at start', () => {
     const seen = recordRequests();
     const ctrl = await openForm({ rpWay: 5, rpSource: 23, rpInfo, patient: demoPatient(502) });
     await settle();
-    expect([ctrl.mProcess?.name, ctrl.mProviders?.id, ctrl.subRps.proctypeId, ctrl.subRps.providerName, ctrl.subRps.name]).toEqual(['饮片', 101, 1, '青禾中药房（杭州）', '处方1']);
+    expect([ctrl.subRp.mProcess?.name, ctrl.subRp.mProviders?.id, ctrl.subRps.proctypeId, ctrl.subRps.providerName, ctrl.subRps.name]).toEqual(['饮片', 101, 1, '青禾中药房（杭州）', '处方1']);
     expect(kit.toasts).toEqual(['蜜膏已下架，系统默认其他加工方式']);
     const paths = (await seen.all()).map((r) => r.path.replace('/api/PrescriptionV500/', ''));
     expect(paths.filter((p) => ['ProcessTypes', 'ProvidersV602', 'ProviderDrugsV615', 'CalRpPrice'].includes(p))).toEqual(['ProcessTypes', 'ProvidersV602', 'ProviderDrugsV615', 'CalRpPrice']);
-    expect([ctrl.procMethods.map((m) => m.procMethod), ctrl.calRpPrice?.totalPrice]).toEqual([['代煎', '自煎'], 0]);
+    expect([ctrl.proc.procMethods.map((m) => m.procMethod), ctrl.usage.calRpPrice?.totalPrice]).toEqual([['代煎', '自煎'], 0]);
   });
 
   it('the editor\u2019s result replaces drugs, dosage form and pharmacy and clears a processing method of another pharmacy', async () => {
@@ -70,12 +70,12 @@ describe('the dosage form and pharmacy at start', () => {
     expect(navigator.currentName).toBe(RouteNames.kaifang.prescribeForMedicine);
     const args = navigator.arguments as { mDrugList: DrugsEntity[]; mProviders: { id: number } };
     expect([args.mDrugList, args.mProviders.id]).toEqual([[], 101]);
-    navigator.back({ mProcess: { ...ctrl.mProcess }, mProviders: { ...ctrl.mProviders, id: 102 }, mDrugList: [drug(1001, '黄芪', 10)] });
+    navigator.back({ mProcess: { ...ctrl.subRp.mProcess }, mProviders: { ...ctrl.subRp.mProviders, id: 102 }, mDrugList: [drug(1001, '黄芪', 10)] });
     await editing;
     await settle(60);
     // 同仁堂 packs it in bags of 10 g and sells at 85 percent.
     expect([ctrl.subRps.providerId, ctrl.subRps.drugs?.[0]?.pid, ctrl.subRps.drugs?.[0]?.dose, ctrl.rpDraft.procMethod]).toEqual([102, 61001, 1, null]);
-    expect([ctrl.calRpPrice?.totalDrugPrice, ctrl.calRpPrice?.originalPrice, ctrl.calRpPrice?.discount]).toEqual([7.14, 8.4, 85]);
+    expect([ctrl.usage.calRpPrice?.totalDrugPrice, ctrl.usage.calRpPrice?.originalPrice, ctrl.usage.calRpPrice?.discount]).toEqual([7.14, 8.4, 85]);
   });
 
   it('replacements take the places of lacking drugs; one already listed is refused by name', async () => {
@@ -101,7 +101,7 @@ describe('the dosage form and pharmacy at start', () => {
     ctrl.subRps.drugs = [drug(1001, '黄芪', 10)];
     injectFailure({ path: '/api/PrescriptionV500/ProviderDrugsV615', delayMs: 120, times: 1 });
     const slow = ctrl.subRp.reqProviderDrugsInfo();
-    ctrl.mProviders = { ...ctrl.mProviders!, id: 102 };
+    ctrl.subRp.mProviders = { ...ctrl.subRp.mProviders!, id: 102 };
     await ctrl.subRp.reqProviderDrugsInfo();
     // 同仁堂 packs it in bags of 10 g.
     expect([ctrl.subRps.drugs[0]?.pid, ctrl.subRps.drugs[0]?.dose]).toEqual([61001, 1]);

@@ -1,6 +1,7 @@
 // The form's dosage form, pharmacy and drug availability: the first choice at start, the
 // pharmacy's answer about the drugs (stock, same-name alternatives, unit weights), the returns of
 // the dosage-form page and the drug editor, the drug fee detail and the tile heights.
+import { action, makeObservable, observable } from 'mobx';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -17,11 +18,15 @@ import {
   type ProcessEntity,
   type ProviderDrugInfo,
   type ProvidersEntity,
+  type SubRpsEntity,
+  type UserInfo,
 } from '@/data/entity';
-import { afterDialog } from '@/common/utils/timing';
 import { showReplaceDrugDialog } from '../shared/alts_dialogs';
 import { convertDose, copyDrugs, drugDisplayName, hasNewStandard, isLacking } from '../shared/drug_rules';
-import type { OnlinePrescribeController } from './online_prescribe_controller';
+import type { FormRecord, Rx } from './form_record';
+import type { FormPatient } from './online_ext_data';
+import type { OnlineExtProc } from './online_ext_proc';
+import { afterDialog } from '@/common/utils/timing';
 
 const WITHDRAWN = '已下架，系统默认其他加工方式';
 
@@ -106,21 +111,50 @@ export function applyProviderDrugs(drugs: DrugsEntity[], answer: ProviderDrugInf
   }
 }
 
+export interface PharmacyInputs {
+  readonly record: FormRecord;
+  readonly patient: FormPatient;
+  /** Where the pharmacy's processing methods go. */
+  readonly processing: Pick<OnlineExtProc, 'offer' | 'clearProcMethod'>;
+  /** Asks the price again. */
+  readonly reprice: () => void;
+  readonly user: () => UserInfo | null;
+  /** The doctor's "自动转换" setting: 1 shows new-standard doses. */
+  readonly autoConver: () => number;
+  readonly rx: Rx;
+}
+
+type Choice = { mProcess: ProcessEntity | null; mProviders: ProvidersEntity | null };
+
 export class OnlineExtSubRp {
+  /** The dosage form and pharmacy of the prescription. */
+  mProcess: ProcessEntity | null = null;
+  mProviders: ProvidersEntity | null = null;
   /** Availability requests started; only the newest one's answer applies. */
   private drugsInfoSeq = 0;
 
-  constructor(private readonly c: OnlinePrescribeController) {}
+  constructor(private readonly inputs: PharmacyInputs) {
+    makeObservable<OnlineExtSubRp, 'takeFirstChoice' | 'takeChoice' | 'takeEditorResult' | 'takeReplacements'>(this, {
+      mProcess: observable.ref,
+      mProviders: observable.ref,
+      takeFirstChoice: action,
+      handleProcessAndProviders: action,
+      handleProviderDrugsInfo: action,
+      takeChoice: action,
+      takeEditorResult: action,
+      takeReplacements: action,
+    });
+  }
+
+  private get sub(): SubRpsEntity {
+    return this.inputs.record.subRps;
+  }
 
   async reqProcess(): Promise<void> {
-    const c = this.c;
-    await c.rxHttp(async () => {
+    await this.inputs.rx(async () => {
       const types = (await apiClient.getProcessTypes()).data ?? [];
-      if (types.length === 0) {
-        c.update();
-        return;
-      }
-      const sub = c.subRps;
+      if (types.length === 0) return;
+      const sub = this.sub;
       let process = types.find((t) => t.id === (sub.proctypeId ?? 0));
       const foundProcess = process !== undefined;
       if (!process) {
@@ -128,24 +162,25 @@ export class OnlineExtSubRp {
         process = types[0]!;
       }
       const providers = (await apiClient.getProviders({ procTypeId: process.id ?? 0, drugDetails: '[]', oldProviderId: sub.providerId ?? 0 })).data ?? [];
-      if (providers.length === 0) {
-        c.update();
-        return;
-      }
+      if (providers.length === 0) return;
       let provider = providers.find((p) => p.id === sub.providerId);
       if (!provider) {
         if (foundProcess && sub.providerName) Tip.showToast(`${sub.providerName}${WITHDRAWN}`);
         provider = providers[0]!;
       }
-      c.mProcess = process;
-      c.mProviders = provider;
-      this.handleProcessAndProviders();
+      this.takeFirstChoice(process, provider);
       void this.reqProviderDrugsInfo();
     });
   }
 
+  private takeFirstChoice(process: ProcessEntity, provider: ProvidersEntity): void {
+    this.mProcess = process;
+    this.mProviders = provider;
+    this.handleProcessAndProviders();
+  }
+
   handleProcessAndProviders(): void {
-    const { subRps: sub, mProcess: process, mProviders: provider } = this.c;
+    const { sub, mProcess: process, mProviders: provider } = this;
     sub.proctypeId = process?.id ?? null;
     sub.proctypeName = process?.name ?? null;
     sub.providerId = provider?.id ?? null;
@@ -156,15 +191,14 @@ export class OnlineExtSubRp {
   }
 
   async reqProviderDrugsInfo({ isChangeProcMethod = true }: { isChangeProcMethod?: boolean } = {}): Promise<void> {
-    const c = this.c;
     const seq = ++this.drugsInfoSeq;
     let answer: ProviderDrugInfo | null = null;
-    await c.rxHttp(
+    await this.inputs.rx(
       async () => {
         const res = await apiClient.getProviderDrugsInfo({
-          providerId: c.mProviders?.id ?? 0,
-          proctypeId: c.mProcess?.id ?? 0,
-          drugDetails: drugDetailsText(c.subRps.drugs ?? []),
+          providerId: this.mProviders?.id ?? 0,
+          proctypeId: this.mProcess?.id ?? 0,
+          drugDetails: drugDetailsText(this.sub.drugs ?? []),
         });
         if (!res.data) throw new Error('no drug information');
         answer = res.data;
@@ -172,77 +206,77 @@ export class OnlineExtSubRp {
       { onError: () => undefined },
     );
     // A pharmacy chosen after this request started has its own answer coming.
-    if (seq !== this.drugsInfoSeq) return;
-    if (!answer) {
-      c.update();
-      return;
-    }
+    if (seq !== this.drugsInfoSeq || !answer) return;
     this.handleProviderDrugsInfo(answer, isChangeProcMethod);
-    c.usage.reqCalPrice();
+    this.inputs.reprice();
   }
 
+  /** The answer applied to a list of the form's own, which then replaces the one shown. */
   handleProviderDrugsInfo(answer: ProviderDrugInfo, isChangeProcMethod: boolean): void {
-    const c = this.c;
-    c.subRps.drugs ??= [];
-    applyProviderDrugs(c.subRps.drugs, answer);
-    if (isChangeProcMethod) {
-      c.procMethods = answer.procMethods ?? [];
-      c.proc.handleProcMethodList();
-    }
-    c.update();
+    const drugs = [...(this.sub.drugs ?? [])];
+    applyProviderDrugs(drugs, answer);
+    this.sub.drugs = drugs;
+    if (isChangeProcMethod) this.inputs.processing.offer(answer.procMethods ?? []);
   }
 
   /** A new dosage form or pharmacy from a page's result; the processing choice goes when either changed. */
-  private takeChoice(result: { mProcess: ProcessEntity | null; mProviders: ProvidersEntity | null }): void {
-    const c = this.c;
-    const oldProcess = c.mProcess?.id ?? 0;
-    const oldProvider = c.mProviders?.id ?? 0;
-    c.mProcess = result.mProcess;
-    c.mProviders = result.mProviders;
-    if ((c.mProcess?.id ?? 0) !== oldProcess || (c.mProviders?.id ?? 0) !== oldProvider) c.proc.clearProcMethod();
+  private takeChoice(result: Choice): void {
+    const oldProcess = this.mProcess?.id ?? 0;
+    const oldProvider = this.mProviders?.id ?? 0;
+    this.mProcess = result.mProcess;
+    this.mProviders = result.mProviders;
+    if ((this.mProcess?.id ?? 0) !== oldProcess || (this.mProviders?.id ?? 0) !== oldProvider) this.inputs.processing.clearProcMethod();
+    this.handleProcessAndProviders();
   }
 
   async onTapSelectProType(): Promise<void> {
-    const c = this.c;
     const result = await navigator.toNamed(RouteNames.kaifang.selectProType, {
-      arguments: { proTypeId: c.mProcess?.id ?? 0, pharmacyId: c.mProviders?.id ?? 0, preDrugList: preDrugsOf(copyDrugs(c.subRps.drugs ?? [])) },
+      arguments: { proTypeId: this.mProcess?.id ?? 0, pharmacyId: this.mProviders?.id ?? 0, preDrugList: preDrugsOf(copyDrugs(this.sub.drugs ?? [])) },
     });
     if (!result) return;
     this.takeChoice(result);
-    this.handleProcessAndProviders();
     void this.reqProviderDrugsInfo();
-    c.update();
   }
 
   async onTapEditMedicine(): Promise<void> {
-    const c = this.c;
+    const { patientUid, pid2 } = this.inputs.patient;
     const result = await navigator.toNamed(RouteNames.kaifang.prescribeForMedicine, {
       arguments: {
-        mProcess: c.mProcess ? ProcessEntityTable.copy(c.mProcess) : null,
-        mProviders: c.mProviders ? ProvidersEntityTable.copy(c.mProviders) : null,
-        mDrugList: copyDrugs(c.subRps.drugs ?? []),
-        patientUid: c.patientUid,
-        pid2: c.pid2,
+        mProcess: this.mProcess ? ProcessEntityTable.copy(this.mProcess) : null,
+        mProviders: this.mProviders ? ProvidersEntityTable.copy(this.mProviders) : null,
+        mDrugList: copyDrugs(this.sub.drugs ?? []),
+        patientUid,
+        pid2,
       },
     });
     if (!result) return;
-    this.takeChoice(result);
-    c.subRps.drugs = result.mDrugList;
-    this.handleProcessAndProviders();
+    this.takeEditorResult(result);
     void this.reqProviderDrugsInfo();
+  }
+
+  /** The editor's dosage form, pharmacy and drugs. */
+  private takeEditorResult(result: Choice & { mDrugList: DrugsEntity[] }): void {
+    this.takeChoice(result);
+    this.sub.drugs = [...result.mDrugList];
   }
 
   /** Some drug is missing at this pharmacy and the pharmacy offers alternatives for it. */
   checkIsQy(): boolean {
-    return (this.c.subRps.drugs ?? []).some((d) => isLacking(d) && (d.alts ?? []).length > 0);
+    return (this.sub.drugs ?? []).some((d) => isLacking(d) && (d.alts ?? []).length > 0);
   }
 
   async showReplaceDrugDialog(): Promise<void> {
-    const c = this.c;
-    const drugs = c.subRps.drugs ?? [];
-    const result = await showReplaceDrugDialog(copyDrugs(drugs.filter(isLacking)));
+    const result = await showReplaceDrugDialog(copyDrugs((this.sub.drugs ?? []).filter(isLacking)));
     if (!result) return;
     await afterDialog();
+    const { duplicates, replaced } = this.takeReplacements(result);
+    if (duplicates.length > 0) Tip.showToast(`${duplicates.join(',')}在列表中存在`);
+    if (replaced) void this.reqProviderDrugsInfo({ isChangeProcMethod: false });
+  }
+
+  /** The dialog's choices in place of the lacking drugs they replace; one already listed stays out, by name. */
+  private takeReplacements(result: readonly DrugsEntity[]): { duplicates: string[]; replaced: boolean } {
+    const drugs = [...(this.sub.drugs ?? [])];
     const duplicates: string[] = [];
     let replaced = false;
     for (let i = 0; i < drugs.length; i++) {
@@ -257,13 +291,12 @@ export class OnlineExtSubRp {
       drugs[i] = replacement;
       replaced = true;
     }
-    if (duplicates.length > 0) Tip.showToast(`${duplicates.join(',')}在列表中存在`);
-    if (replaced) void this.reqProviderDrugsInfo({ isChangeProcMethod: false });
+    if (replaced) this.sub.drugs = drugs;
+    return { duplicates, replaced };
   }
 
   async onTapDrugPriceDetail(): Promise<void> {
-    const c = this.c;
-    const drugs = c.subRps.drugs ?? [];
+    const drugs = this.sub.drugs ?? [];
     if (drugs.length === 0) {
       Tip.showToast('请添加药材!');
       return;
@@ -272,7 +305,7 @@ export class OnlineExtSubRp {
       consultationFee: 0,
       consultationFeeHidden: 0,
       drugServiceFee: 0,
-      doctorUid: c.userInfo?.uid ?? 0,
+      doctorUid: this.inputs.user()?.uid ?? 0,
       subRps: [
         SubRpsEntityTable.create({
           drugs,
@@ -281,31 +314,31 @@ export class OnlineExtSubRp {
           volume: 200,
           times: 7,
           pillWeight: '9',
-          providerName: c.mProviders?.name3 ?? '',
-          providerId: c.mProviders?.id ?? 0,
-          proctypeId: c.mProcess?.id ?? 0,
-          proctypeName: c.mProcess?.name ?? '',
+          providerName: this.mProviders?.name3 ?? '',
+          providerId: this.mProviders?.id ?? 0,
+          proctypeId: this.mProcess?.id ?? 0,
+          proctypeName: this.mProcess?.name ?? '',
         }),
       ],
     });
-    await c.rxHttp(async () => {
+    await this.inputs.rx(async () => {
       const res = await apiClient.calRpPrice(body);
       if (!res.data) throw new Error('没有价格');
       void navigator.toNamed(RouteNames.kaifang.drugFeeDetail, {
-        arguments: { subRpList: res.data.subRps ?? [], discount: c.mProviders?.cost ?? 100 },
+        arguments: { subRpList: res.data.subRps ?? [], discount: this.mProviders?.cost ?? 100 },
       });
     });
   }
 
   onTapLookTakePhoto(): void {
-    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: 0, listData: this.c.rpDraft.imageUrls ?? [] } });
+    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: 0, listData: this.inputs.record.rpDraft.imageUrls ?? [] } });
   }
 
   /** Tiles of a row are as tall as the taller one: a standard line makes both 54 high. */
   calItemHeight(drugs: readonly DrugsEntity[], index: number, showsOwnLine: boolean): string {
     const partner = index % 2 === 1 ? index - 1 : index + 1 < drugs.length ? index + 1 : -1;
     const p = partner >= 0 ? drugs[partner] : undefined;
-    const partnerShows = hasNewStandard(p?.tags) && this.c.autoConver === 1;
+    const partnerShows = hasNewStandard(p?.tags) && this.inputs.autoConver() === 1;
     return u(showsOwnLine || partnerShows ? 54 : 36);
   }
 }

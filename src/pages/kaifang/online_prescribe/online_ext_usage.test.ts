@@ -1,3 +1,4 @@
+import { observe } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { navigator } from '@/common/routes/navigator';
@@ -70,6 +71,17 @@ describe('the price request body', () => {
   });
 });
 
+describe('building the price body', () => {
+  it('writes nothing into the form', async () => {
+    const ctrl = await formWithDrugs([1001, 10], [1002, 6]);
+    const writes: string[] = [];
+    const stops = [ctrl.rpDraft, ctrl.subRps, ...(ctrl.subRps.drugs ?? [])].map((record) => observe(record, (change) => void writes.push(String(change.name))));
+    calPriceBody(ctrl);
+    stops.forEach((stop) => stop());
+    expect(writes).toEqual([]);
+  });
+});
+
 describe('which price answer applies', () => {
   it('an older answer arriving last is dropped; sending waits while the newest is out', async () => {
     const ctrl = await formWithDrugs([1001, 10]);
@@ -79,11 +91,11 @@ describe('which price answer applies', () => {
     ctrl.subRps.num = 9;
     ctrl.usage.reqCalPrice();
     expect(ctrl.usage.isPricePending).toBe(true);
-    await vi.waitFor(() => expect(ctrl.calRpPrice?.subRps?.[0]?.num).toBe(9));
+    await vi.waitFor(() => expect(ctrl.usage.calRpPrice?.subRps?.[0]?.num).toBe(9));
     // The newest is answered: nothing pending although the slow one is still out.
     expect(ctrl.usage.isPricePending).toBe(false);
     await settle(150);
-    expect(ctrl.calRpPrice?.subRps?.[0]?.num).toBe(9);
+    expect(ctrl.usage.calRpPrice?.subRps?.[0]?.num).toBe(9);
   });
 
   it('while a request is out the send button answers "计算价格中。。。" and sends nothing', async () => {
@@ -91,7 +103,7 @@ describe('which price answer applies', () => {
     injectFailure({ path: '/api/PrescriptionV500/CalRpPrice', delayMs: 100, times: 1 });
     ctrl.usage.reqCalPrice();
     const { firstFailedCheck } = await import('./online_ext_rp_info');
-    expect(ctrl.calRpPrice).not.toBeNull();
+    expect(ctrl.usage.calRpPrice).not.toBeNull();
     expect(firstFailedCheck(ctrl)?.toast).not.toBe('计算价格中。。。');
     Object.assign(ctrl.rpDraft, { patientGender: 1, patientAge: 30, procMethod: '代煎', isHidden: false });
     ctrl.nameController.text = '刘建国';
@@ -103,11 +115,11 @@ describe('which price answer applies', () => {
 
   it('a failed price clears the price, folds the detail and toasts', async () => {
     const ctrl = await formWithDrugs([1001, 10]);
-    ctrl.isCalPriceFold = false;
+    ctrl.usage.isCalPriceFold = false;
     injectFailure({ path: '/api/PrescriptionV500/CalRpPrice', body: { code: '1', msg: '划价失败' }, status: 200, times: 1 });
     ctrl.usage.reqCalPrice();
     await priced(ctrl);
-    expect([ctrl.calRpPrice, ctrl.isCalPriceFold, kit.toasts]).toEqual([null, true, ['划价失败']]);
+    expect([ctrl.usage.calRpPrice, ctrl.usage.isCalPriceFold, kit.toasts]).toEqual([null, true, ['划价失败']]);
     ctrl.usage.onTapCalPriceFold();
     expect(kit.toasts).toEqual(['划价失败', '划价中。。。']);
   });
@@ -152,8 +164,8 @@ describe('the usage fields', () => {
 
   it('a pick list stores the choice with the method\u2019s unit and prices; none to pick says "加载中。。。"', async () => {
     const ctrl = await formWithDrugs([1001, 10]);
-    ctrl.procMethod = ProcMethodTable.create({ procSubpkgUnit: '袋', procSubpkgQuantity: { type: 'select', def: 2, opts: [1, 2, 3] } });
-    const picking = ctrl.usage.onTapProcSubpkgQuantity(ctrl.procMethod.procSubpkgQuantity!);
+    ctrl.proc.procMethod = ProcMethodTable.create({ procSubpkgUnit: '袋', procSubpkgQuantity: { type: 'select', def: 2, opts: [1, 2, 3] } });
+    const picking = ctrl.usage.onTapProcSubpkgQuantity(ctrl.proc.procMethod.procSubpkgQuantity!);
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
     const bodies = await priceBodies(async () => {
       overlay.dismiss({ result: 3 });
@@ -177,14 +189,14 @@ describe('the fee pages', () => {
     Object.assign(ctrl.rpDraft, { isHideConsultfee: 1, consultationFeeHidden: 40, consultationFee: 0 });
     const opening = ctrl.usage.onTapConFeeSettings();
     expect(navigator.currentName).toBe(RouteNames.kaifang.conFeeSettings);
-    expect(navigator.arguments).toEqual({ isadd: true, premoney: 40, drugFee: ctrl.calRpPrice?.totalDrugPrice });
+    expect(navigator.arguments).toEqual({ isadd: true, premoney: 40, drugFee: ctrl.usage.calRpPrice?.totalDrugPrice });
     const bodies = await priceBodies(async () => {
       navigator.back({ premoney: 100, isadd: false });
       await opening;
     });
     expect([ctrl.rpDraft.isHideConsultfee, ctrl.rpDraft.consultationFee, ctrl.rpDraft.consultationFeeHidden]).toEqual([0, 100, 0]);
     expect(bodies[0]).toMatchObject({ consultation_fee: 100, consultation_fee_hidden: 0, is_hide_consultfee: 0 });
-    expect(ctrl.calRpPrice?.totalPrice).toBeGreaterThan(100);
+    expect(ctrl.usage.calRpPrice?.totalPrice).toBeGreaterThan(100);
   });
 
   it.each<[string, [number, number][], number | null, string | null]>([
@@ -199,12 +211,12 @@ describe('the fee pages', () => {
   it('the drug service fee page gets the rates and its result is priced', async () => {
     const ctrl = await formWithDrugs([1001, 10]);
     const opening = ctrl.usage.onTapDrugServiceFee();
-    expect(navigator.arguments).toEqual({ defaultPresent: 5, present: 5, drugFee: ctrl.calRpPrice?.totalDrugPrice });
+    expect(navigator.arguments).toEqual({ defaultPresent: 5, present: 5, drugFee: ctrl.usage.calRpPrice?.totalDrugPrice });
     const bodies = await priceBodies(async () => {
       navigator.back({ present: 20, drugServiceFee: 1.68 });
       await opening;
     });
     expect([ctrl.rpDraft.present, ctrl.rpDraft.drugServiceFee, bodies[0]?.['present']]).toEqual([20, 1.68, 20]);
-    expect(ctrl.calRpPrice?.drugServiceFee).toBe(1.68);
+    expect(ctrl.usage.calRpPrice?.drugServiceFee).toBe(1.68);
   });
 });

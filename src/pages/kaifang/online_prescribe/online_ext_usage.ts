@@ -1,5 +1,6 @@
 // Usage, fees and the server price of the form: the price request and which answer applies, the
 // quantity fields and pick lists, internal or external use, and the two fee pages.
+import { action, computed, makeObservable, observable } from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
@@ -7,19 +8,25 @@ import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showCommonListDialog } from '@/common/widgets/dialog/common_list_dialog';
-import { CreateRpInfoTable, type CalRpPrice, type CreateRpInfo, type SubPkgEntity } from '@/data/entity';
-import { afterDialog } from '@/common/utils/timing';
+import { CreateRpInfoTable, type CalRpPrice, type CreateRpInfo, type ProcMethod, type RpDraft, type SubPkgEntity, type SubRpsEntity, type UserInfo } from '@/data/entity';
 import { parseIntOrZero } from './form_numbers';
-import type { OnlinePrescribeController } from './online_prescribe_controller';
+import type { BlurFields, FormRecord, Rx } from './form_record';
+import { afterDialog } from '@/common/utils/timing';
 
 export const MAX_DOSES = 99;
 const DAILY_FREQUENCIES = [1, 2, 3, 4, 5, 6];
 
-/** What the price request carries; every other key stays absent. */
-export function calPriceBody(c: OnlinePrescribeController): CreateRpInfo {
+/** What a price is asked for: the draft with its sub-prescription, and the doctor. */
+export interface PricedForm {
+  readonly rpDraft: RpDraft;
+  readonly subRps: SubRpsEntity;
+  readonly userInfo: UserInfo | null;
+}
+
+/** What the price request carries; every other key stays absent. Changes nothing. */
+export function calPriceBody(c: PricedForm): CreateRpInfo {
   const d = c.rpDraft;
   const hidden = d.isHideConsultfee === 1;
-  d.subRps = [c.subRps];
   return CreateRpInfoTable.create({
     consultationFee: hidden ? 0 : d.consultationFee,
     consultationFeeHidden: hidden ? d.consultationFeeHidden : 0,
@@ -50,98 +57,169 @@ export function illegalFindingsKey(price: CalRpPrice | null): string | null {
 
 type QuantityKind = 'sigTaking' | 'procSubpkg' | 'procSubpkgContent';
 
+/** The usage section's own fields. */
+export interface UsageFields {
+  readonly numController: ZUNTextEditingController;
+  readonly sigTakingQuantityController: ZUNTextEditingController;
+  readonly procSubpkgQuantityController: ZUNTextEditingController;
+  readonly procSubpkgContentQuantityController: ZUNTextEditingController;
+}
+
+export interface UsageInputs {
+  readonly record: FormRecord;
+  readonly fields: UsageFields;
+  /** The doctor, for the price and the default drug service fee. */
+  readonly user: () => UserInfo | null;
+  /** The processing method in use. */
+  readonly method: () => ProcMethod | null;
+  readonly rx: Rx;
+  readonly blurFields: BlurFields;
+}
+
 export class OnlineExtUsage {
+  calRpPrice: CalRpPrice | null = null;
+  isCalPriceFold = true;
   /** Every request takes the next number; only the newest one's answer is applied. */
   private priceSeq = 0;
   private answeredSeq = 0;
   /** The findings the current signature was given for; null until known. */
   signedFindings: string | null = null;
 
-  constructor(private readonly c: OnlinePrescribeController) {}
+  constructor(private readonly inputs: UsageInputs) {
+    makeObservable<OnlineExtUsage, 'priceSeq' | 'answeredSeq' | 'takeNum' | 'takeQuantity' | 'takePrice' | 'takeFailedPrice' | 'takePicked' | 'takeDailyFreq' | 'takeConFee' | 'takeDrugServiceFee'>(this, {
+      calRpPrice: observable.ref,
+      isCalPriceFold: observable,
+      priceSeq: observable,
+      answeredSeq: observable,
+      signedFindings: observable,
+      isPricePending: computed,
+      hasIllegalDrugs: computed,
+      draftConsultationFee: computed,
+      takeNum: action,
+      takeQuantity: action,
+      reqCalPrice: action,
+      takePrice: action,
+      takeFailedPrice: action,
+      markSigned: action,
+      takePicked: action,
+      takeDailyFreq: action,
+      onTapTakeMedicineMethods: action,
+      takeConFee: action,
+      takeDrugServiceFee: action,
+      onTapCalPriceFold: action,
+    });
+  }
+
+  private get draft(): RpDraft {
+    return this.inputs.record.rpDraft;
+  }
 
   /** A newer price request than the last one answered is still running. */
   get isPricePending(): boolean {
     return this.answeredSeq < this.priceSeq;
   }
 
+  /** The price answer reports drugs over their limits or in conflict. */
+  get hasIllegalDrugs(): boolean {
+    const chk = this.calRpPrice?.chkIllegalDrugs;
+    return !!chk && chk.isLegal === false;
+  }
+
   attachListeners(): void {
-    const c = this.c;
+    const { numController, sigTakingQuantityController, procSubpkgQuantityController, procSubpkgContentQuantityController } = this.inputs.fields;
     const focused = (t: ZUNTextEditingController): boolean => t.focusNode.hasFocus;
-    c.numController.addListener(() => {
-      const value = parseIntOrZero(c.numController.text);
+    numController.addListener(() => {
+      const value = parseIntOrZero(numController.text);
       if (value > MAX_DOSES) {
         Tip.showToast('最大99剂');
-        c.numController.text = String(MAX_DOSES);
+        numController.text = String(MAX_DOSES);
         return;
       }
       // At least one dose is prescribed; the field may stand empty while the doctor types over it.
-      const num = Math.max(1, value);
-      const changed = c.subRps.num !== num;
-      c.subRps.num = num;
-      c.update();
-      if (changed && focused(c.numController)) this.reqCalPrice();
+      const changed = this.takeNum(Math.max(1, value));
+      if (changed && focused(numController)) this.reqCalPrice();
     });
-    c.numController.focusNode.addListener(() => {
-      if (!focused(c.numController) && parseIntOrZero(c.numController.text) < 1) c.numController.text = '1';
+    numController.focusNode.addListener(() => {
+      if (!focused(numController) && parseIntOrZero(numController.text) < 1) numController.text = '1';
     });
-    c.sigTakingQuantityController.addListener(() => {
-      const value = parseIntOrZero(c.sigTakingQuantityController.text);
-      c.rpDraft.sigTakingQuantity = value;
-      const rule = c.procMethod?.sigTakingQuantity;
-      if (rule) rule.def = value;
-      if (focused(c.sigTakingQuantityController)) this.reqCalPrice();
+    sigTakingQuantityController.addListener(() => {
+      this.takeQuantity('sigTaking', parseIntOrZero(sigTakingQuantityController.text));
+      if (focused(sigTakingQuantityController)) this.reqCalPrice();
     });
-    c.procSubpkgQuantityController.addListener(() => {
-      c.rpDraft.procSubpkgQuantity = parseIntOrZero(c.procSubpkgQuantityController.text);
-      c.update();
-      if (focused(c.procSubpkgQuantityController)) this.reqCalPrice();
+    procSubpkgQuantityController.addListener(() => {
+      this.takeQuantity('procSubpkg', parseIntOrZero(procSubpkgQuantityController.text));
+      if (focused(procSubpkgQuantityController)) this.reqCalPrice();
     });
-    c.procSubpkgContentQuantityController.addListener(() => {
-      const value = parseIntOrZero(c.procSubpkgContentQuantityController.text);
+    procSubpkgContentQuantityController.addListener(() => {
+      const value = parseIntOrZero(procSubpkgContentQuantityController.text);
       // The content per package is at least 1.
       if (value <= 0) {
-        c.procSubpkgContentQuantityController.text = '1';
+        procSubpkgContentQuantityController.text = '1';
         return;
       }
-      c.rpDraft.procSubpkgContentQuantity = value;
-      c.update();
-      if (focused(c.procSubpkgContentQuantityController)) this.reqCalPrice();
+      this.takeQuantity('procSubpkgContent', value);
+      if (focused(procSubpkgContentQuantityController)) this.reqCalPrice();
     });
+  }
+
+  /** The typed dose count; true when it changed. */
+  private takeNum(num: number): boolean {
+    const sub = this.inputs.record.subRps;
+    const changed = sub.num !== num;
+    sub.num = num;
+    return changed;
+  }
+
+  /** A typed quantity; the quantity per intake also becomes its rule's default for the next method applied. */
+  private takeQuantity(kind: QuantityKind, value: number): void {
+    const d = this.draft;
+    if (kind === 'sigTaking') {
+      d.sigTakingQuantity = value;
+      const rule = this.inputs.method()?.sigTakingQuantity;
+      if (rule) rule.def = value;
+    } else if (kind === 'procSubpkg') d.procSubpkgQuantity = value;
+    else d.procSubpkgContentQuantity = value;
   }
 
   /** Starts one price request and returns at once. */
   reqCalPrice(): void {
-    const c = this.c;
     const seq = ++this.priceSeq;
-    const body = calPriceBody(c);
-    void c.rxHttp(
+    const { record, user } = this.inputs;
+    const body = calPriceBody({ rpDraft: record.rpDraft, subRps: record.subRps, userInfo: user() });
+    void this.inputs.rx(
       async () => {
         const res = await apiClient.calRpPrice(body);
         if (seq !== this.priceSeq) return;
-        this.answeredSeq = seq;
-        c.calRpPrice = res.data ?? null;
-        this.checkSignedFindings();
-        c.update();
+        this.takePrice(seq, res.data ?? null);
       },
       {
         loadingType: LoadingType.LOADING_NULL,
         onError: (message) => {
           if (seq !== this.priceSeq) return;
-          this.answeredSeq = seq;
-          c.isCalPriceFold = true;
-          c.calRpPrice = null;
+          this.takeFailedPrice(seq);
           Tip.showToast(message);
-          c.update();
         },
       },
     );
   }
 
+  private takePrice(seq: number, price: CalRpPrice | null): void {
+    this.answeredSeq = seq;
+    this.calRpPrice = price;
+    this.checkSignedFindings();
+  }
+
+  private takeFailedPrice(seq: number): void {
+    this.answeredSeq = seq;
+    this.isCalPriceFold = true;
+    this.calRpPrice = null;
+  }
+
   /** A signature holds only for the findings it was given for. */
   private checkSignedFindings(): void {
-    const d = this.c.rpDraft;
+    const d = this.draft;
     if ((d.signForIllegalDrugs2 ?? 0) !== 1) return;
-    const key = illegalFindingsKey(this.c.calRpPrice);
+    const key = illegalFindingsKey(this.calRpPrice);
     // A restored signed draft: its first price shows what was signed.
     if (this.signedFindings === null) {
       this.signedFindings = key;
@@ -155,9 +233,9 @@ export class OnlineExtUsage {
 
   /** Marks the current findings as signed with the uploaded picture. */
   markSigned(signedImg: string): void {
-    this.c.rpDraft.signForIllegalDrugs2 = 1;
-    this.c.rpDraft.signedImg = signedImg;
-    this.signedFindings = illegalFindingsKey(this.c.calRpPrice);
+    this.draft.signForIllegalDrugs2 = 1;
+    this.draft.signedImg = signedImg;
+    this.signedFindings = illegalFindingsKey(this.calRpPrice);
   }
 
   onTapSigTakingQuantity(rule: SubPkgEntity): Promise<void> {
@@ -173,19 +251,25 @@ export class OnlineExtUsage {
   }
 
   private async pickQuantity(kind: QuantityKind, rule: SubPkgEntity): Promise<void> {
-    const c = this.c;
-    const d = c.rpDraft;
+    const d = this.draft;
     const options = rule.opts ?? [];
     if (options.length === 0) {
       Tip.showToast('加载中。。。');
       return;
     }
-    c.removeInputFocus();
+    this.inputs.blurFields();
     const current = (kind === 'sigTaking' ? d.sigTakingQuantity : kind === 'procSubpkg' ? d.procSubpkgQuantity : d.procSubpkgContentQuantity) ?? 0;
     const picked = await showCommonListDialog(options, { current });
     if (picked === undefined) return;
     await afterDialog();
-    const method = c.procMethod;
+    this.takePicked(kind, picked);
+    this.reqCalPrice();
+  }
+
+  /** A picked quantity with the method's unit. */
+  private takePicked(kind: QuantityKind, picked: number): void {
+    const d = this.draft;
+    const method = this.inputs.method();
     if (kind === 'sigTaking') {
       d.sigTakingQuantity = picked;
       d.sigTakingUnit = method?.sigTakingUnit ?? null;
@@ -197,56 +281,58 @@ export class OnlineExtUsage {
       d.procSubpkgContentQuantity = picked;
       d.procSubpkgContentUnit = method?.procSubpkgContentUnit ?? null;
     }
-    c.update();
-    this.reqCalPrice();
   }
 
   async onTapSigTakingDailyFreq(): Promise<void> {
-    const c = this.c;
-    c.removeInputFocus();
-    const picked = await showCommonListDialog(DAILY_FREQUENCIES, { current: c.subRps.times ?? 0 });
+    this.inputs.blurFields();
+    const picked = await showCommonListDialog(DAILY_FREQUENCIES, { current: this.inputs.record.subRps.times ?? 0 });
     if (picked === undefined) return;
     await afterDialog();
-    c.subRps.times = picked;
-    c.update();
+    this.takeDailyFreq(picked);
+  }
+
+  private takeDailyFreq(times: number): void {
+    this.inputs.record.subRps.times = times;
     this.reqCalPrice();
   }
 
   onTapTakeMedicineMethods(method: '内服' | '外用'): void {
-    this.c.rpDraft.takeMedicineMethods = method;
-    this.c.update();
+    this.draft.takeMedicineMethods = method;
     this.reqCalPrice();
   }
 
   /** The fee shown on the form's "诊费" row: the hidden one while the fee is hidden. */
   get draftConsultationFee(): number {
-    const d = this.c.rpDraft;
+    const d = this.draft;
     return (d.isHideConsultfee === 1 ? d.consultationFeeHidden : d.consultationFee) ?? 0;
   }
 
   async onTapConFeeSettings(): Promise<void> {
-    const c = this.c;
-    const d = c.rpDraft;
+    const d = this.draft;
     const result = await navigator.toNamed(RouteNames.kaifang.conFeeSettings, {
-      arguments: { isadd: d.isHideConsultfee === 1, premoney: this.draftConsultationFee, drugFee: c.calRpPrice?.totalDrugPrice ?? 0 },
+      arguments: { isadd: d.isHideConsultfee === 1, premoney: this.draftConsultationFee, drugFee: this.calRpPrice?.totalDrugPrice ?? 0 },
     });
     if (!result) return;
-    if (result.isadd) {
+    this.takeConFee(result.isadd, result.premoney);
+  }
+
+  /** The fee page's answer: a hidden fee or a shown one, the other set to 0. */
+  private takeConFee(isadd: boolean, premoney: number): void {
+    const d = this.draft;
+    if (isadd) {
       d.isHideConsultfee = 1;
-      d.consultationFeeHidden = result.premoney;
+      d.consultationFeeHidden = premoney;
       d.consultationFee = 0;
     } else {
       d.isHideConsultfee = 0;
       d.consultationFeeHidden = 0;
-      d.consultationFee = result.premoney;
+      d.consultationFee = premoney;
     }
-    c.update();
     this.reqCalPrice();
   }
 
   async onTapDrugServiceFee(): Promise<void> {
-    const c = this.c;
-    const drugs = c.subRps.drugs ?? [];
+    const drugs = this.inputs.record.subRps.drugs ?? [];
     if (drugs.length === 0) {
       Tip.showToast('请先编辑药材');
       return;
@@ -256,22 +342,23 @@ export class OnlineExtUsage {
       return;
     }
     const result = await navigator.toNamed(RouteNames.settings.drugServiceFeeSettings, {
-      arguments: { defaultPresent: c.userInfo?.drugServiceFee ?? 0, present: c.rpDraft.present ?? 0, drugFee: c.calRpPrice?.totalDrugPrice ?? 0 },
+      arguments: { defaultPresent: this.inputs.user()?.drugServiceFee ?? 0, present: this.draft.present ?? 0, drugFee: this.calRpPrice?.totalDrugPrice ?? 0 },
     });
     if (!result) return;
-    c.rpDraft.present = result.present ?? 0;
-    c.rpDraft.drugServiceFee = result.drugServiceFee ?? 0;
-    c.update();
+    this.takeDrugServiceFee(result.present ?? 0, result.drugServiceFee ?? 0);
+  }
+
+  private takeDrugServiceFee(present: number, drugServiceFee: number): void {
+    this.draft.present = present;
+    this.draft.drugServiceFee = drugServiceFee;
     this.reqCalPrice();
   }
 
   onTapCalPriceFold(): void {
-    const c = this.c;
-    if (c.calRpPrice === null) {
+    if (this.calRpPrice === null) {
       Tip.showToast('划价中。。。');
       return;
     }
-    c.isCalPriceFold = !c.isCalPriceFold;
-    c.update();
+    this.isCalPriceFold = !this.isCalPriceFold;
   }
 }

@@ -38,7 +38,7 @@ const rpInfo = RpInfoTable.create({
 describe('the route arguments and sources', () => {
   it('with no arguments starts a mobile-way new prescription of seven doses, twice a day', async () => {
     const ctrl = await openForm();
-    expect([ctrl.rpWay, ctrl.rpSource, ctrl.patient, ctrl.patientUid, ctrl.crid, ctrl.chat]).toEqual([2, 20, null, 0, 0, 0]);
+    expect([ctrl.rpWay, ctrl.rpSource, ctrl.data.patient, ctrl.data.patientUid, ctrl.data.crid, ctrl.chat]).toEqual([2, 20, null, 0, 0, 0]);
     expect([ctrl.subRps.num, ctrl.subRps.times, ctrl.subRps.volume, ctrl.subRps.pillWeight, ctrl.subRps.iscal]).toEqual([7, 2, 200, '9', 0]);
     expect(ctrl.rpDraft.takeMedicineMethods).toBe('内服');
     expect(ctrl.rpDraft.subRps).toEqual([ctrl.subRps]);
@@ -62,13 +62,13 @@ describe('the route arguments and sources', () => {
   });
 
   it.each<[string, OnlinePrescribeArguments, (c: OnlinePrescribeController) => unknown, unknown]>([
-    ['the chat (way 3) takes the patient, crid and chat', { rpWay: 3, patient: patient(502), crid: 7, chat: 1 }, (c) => [c.rpWay, c.patientUid, c.chat, c.nameController.text, c.rpDraft.patientUid], [3, 30002, 1, patient(502).realname, 30002]],
-    ['a patient wins over patientUid and pid2', { rpWay: 3, patient: patient(502), patientUid: 30005, pid2: 9 }, (c) => [c.patientUid, c.pid2], [30002, patient(502).pid2]],
-    ['patientUid alone fetches the patient', { rpWay: 3, patientUid: 30005 }, (c) => c.patient?.realname, '周慧敏'],
+    ['the chat (way 3) takes the patient, crid and chat', { rpWay: 3, patient: patient(502), crid: 7, chat: 1 }, (c) => [c.rpWay, c.data.patientUid, c.chat, c.nameController.text, c.rpDraft.patientUid], [3, 30002, 1, patient(502).realname, 30002]],
+    ['a patient wins over patientUid and pid2', { rpWay: 3, patient: patient(502), patientUid: 30005, pid2: 9 }, (c) => [c.data.patientUid, c.data.pid2], [30002, patient(502).pid2]],
+    ['patientUid alone fetches the patient', { rpWay: 3, patientUid: 30005 }, (c) => c.data.patient?.realname, '周慧敏'],
     ['a template brings only its drugs', { rpSource: 21, rpDraft: template }, (c) => [c.subRps.drugs?.map((d) => d.dicId), c.rpDraft.note, c.rpDraft.consultationFee, c.subRps.proctypeId === 9], [[7, 8], null, null, false]],
     ['a copy brings fees and visibility', { rpSource: 23, rpWay: 5, rpInfo }, (c) => [c.rpDraft.diseaseName, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.present, c.rpDraft.id, c.rpDraft.procSubpkgQuantity], ['不寐', true, 30, 8, null, 4]],
     ['a photographed prescription keeps the doctor\u2019s fees and signs its id', { rpSource: 22, rpWay: 4, rpInfo }, (c) => [c.rpDraft.sysptom, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.id, c.rpDraft.imageUrls], ['心脾两虚', null, null, 88, ['https://img.example/rp.png']]],
-    ['a draft with two sub-prescriptions is continued with the first, keeping its record photos', { rpSource: 24, rpWay: 2, rpDraft: twoSubs }, (c) => [c.rpDraft.subRps?.length, c.subRps.num, c.nameController.text, c.mobileController.text, c.recordImages.map((i) => i.url)], [1, 3, '草稿人', '13900000000', ['https://img.example/a.png']]],
+    ['a draft with two sub-prescriptions is continued with the first, keeping its record photos', { rpSource: 24, rpWay: 2, rpDraft: twoSubs }, (c) => [c.rpDraft.subRps?.length, c.subRps.num, c.nameController.text, c.mobileController.text, c.data.recordImages.map((i) => i.url)], [1, 3, '草稿人', '13900000000', ['https://img.example/a.png']]],
   ])('%s', async (_what, args, read, want) => {
     const ctrl = await openForm(args);
     expect(read(ctrl)).toEqual(want);
@@ -131,16 +131,16 @@ describe('the patient section', () => {
   it('loads the profile silently, and a failed consultation request keeps the crid of the arguments', async () => {
     injectFailure({ path: '/api/ConsultationDoctor/GetCurrent', status: 500 });
     const ctrl = await openForm({ rpWay: 3, patient: patient(501), crid: 42 });
-    expect(ctrl.userPatient?.uid).toBe(30001);
-    expect([ctrl.crid, ctrl.currentConsult, kit.toasts]).toEqual([42, null, []]);
+    expect(ctrl.data.userPatient?.uid).toBe(30001);
+    expect([ctrl.data.crid, ctrl.data.currentConsult, kit.toasts]).toEqual([42, null, []]);
   });
 
   it('record photos: removing an archive image records type "2", removing an added one drops it', async () => {
     const ctrl = await openForm({ rpWay: 3, patient: patient(501) });
-    ctrl.recordImages.unshift({ url: 'u1', type: '1' }, { url: 'u0', type: '1' });
-    ctrl.userPatient!.medicalRecordList = [{ img: 'r1', creatorType: '医生', creatorUid: 10001 }, { img: 'r2', creatorType: '', creatorUid: 1 }];
+    ctrl.data.recordImages.unshift({ url: 'u1', type: '1' }, { url: 'u0', type: '1' });
+    ctrl.data.userPatient!.medicalRecordList = [{ img: 'r1', creatorType: '医生', creatorUid: 10001 }, { img: 'r2', creatorType: '', creatorUid: 1 }];
     expect(ctrl.data.allImgUrls).toEqual(['u1', 'u0', 'r1', 'r2']);
-    ctrl.data.delRecordImage(ctrl.userPatient!.medicalRecordList[0]!);
+    ctrl.data.delRecordImage(ctrl.data.userPatient!.medicalRecordList[0]!);
     ctrl.data.delAddImage('u0');
     expect(ctrl.data.allImgUrls).toEqual(['u1', 'r2']);
     expect(ctrl.rpDraft.medicalRecordImages).toEqual([{ url: 'u1', type: '1' }, { url: 'r1', type: '2' }]);
@@ -148,12 +148,12 @@ describe('the patient section', () => {
 
   it('a restored draft keeps hidden the archive pictures it sends as removed', async () => {
     const fresh = await openForm({ rpWay: 3, patient: patient(502) });
-    const shown = (fresh.userPatient?.medicalRecordList ?? []).map((r) => r.img ?? '');
+    const shown = (fresh.data.userPatient?.medicalRecordList ?? []).map((r) => r.img ?? '');
     expect(shown.length).toBeGreaterThan(0);
     const removed = { url: shown[0]!, type: '2' };
     const draft = RpDraftTable.create({ patientUid: 30002, pid2: patient(502).pid2, patientName: '刘建国', rpWay: 3, medicalRecordImages: [removed] });
     const ctrl = await openForm({ rpSource: 24, rpWay: 3, rpDraft: draft, patient: patientOfRp(draft) });
-    await vi.waitFor(() => expect(ctrl.userPatient).not.toBeNull());
+    await vi.waitFor(() => expect(ctrl.data.userPatient).not.toBeNull());
     expect(ctrl.data.allImgUrls).toEqual(shown.slice(1));
     expect(ctrl.rpDraft.medicalRecordImages).toEqual([removed]);
   });

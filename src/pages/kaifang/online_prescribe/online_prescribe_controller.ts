@@ -1,55 +1,66 @@
-// The prescription form: all of its state, its start from the route's source, and the operations
-// the page calls. The patient section lives in online_ext_data.ts.
+// The prescription form: what it starts from (the route's source) and the stores it is made of,
+// each owning its slice of the form (the patient, usage and price, processing, pharmacy and
+// drugs, sending, drafts) and taking what it reads from here.
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { RpDraftService } from '@/common/db/rp_draft_service';
 import type { RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
-import {
-  IncrPatientTable,
-  patientOfRp,
-  RpDraftTable,
-  SubRpsEntityTable,
-  type CalRpPrice,
-  type ChatGetOne,
-  type IncrPatient,
-  type PatientRecordImage,
-  type ProcessEntity,
-  type ProcMethod,
-  type ProvidersEntity,
-  type RpDraft,
-  type RpInfo,
-  type SubRpsEntity,
-  type UserInfo,
-  type UserPatient,
-} from '@/data/entity';
+import { IncrPatientTable, RpDraftTable, type IncrPatient, type RpDraft, type RpInfo, type SubRpsEntity, type UserInfo } from '@/data/entity';
+import { createDefaultRpDraft, createDefaultSubRps, FormRecord, type Rx } from './form_record';
+import { intText } from './form_numbers';
 import { OnlineDrafts } from './online_drafts';
-import { OnlineExtData } from './online_ext_data';
+import { PatientStore } from './online_ext_data';
 import { OnlineExtProc } from './online_ext_proc';
 import { OnlineExtRpInfo } from './online_ext_rp_info';
 import { OnlineExtSubRp } from './online_ext_sub_rp';
 import { OnlineExtUsage } from './online_ext_usage';
-import { intText } from './form_numbers';
-import { fetchIncrPatient } from './patient_fetch';
 import { RpSource, RpWay } from './rp_codes';
 import type { OnlinePrescribeArguments } from './screen';
-import { argsRecord } from '@/common/routes/route_args';
 
-export function createDefaultRpDraft(): RpDraft {
-  return RpDraftTable.create({ takeMedicineMethods: '内服' });
-}
 
-export function createDefaultSubRps(): SubRpsEntity {
-  return SubRpsEntityTable.create({ pillWeight: '9', drugs: [], num: 7, times: 2, iscal: 0, volume: 200 });
+/** The route's arguments with their defaults: a new prescription by mobile number, nobody chosen. */
+export interface FormArguments {
+  rpWay: number;
+  rpSource: number;
+  patient: IncrPatient | null;
+  patientUid: number;
+  pid2: number;
+  crid: number;
+  chat: number;
+  rpInfo: RpInfo | null;
+  rpDraft: RpDraft | null;
 }
 
 const intOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
 
+/** What the page tells the form of its layout. */
+export interface FormView {
+  /** Brings a section (FormSection) into view. */
+  scrollToIndex: (index: number) => void;
+  /** Scrolls the form back to its top. */
+  scrollToTop: () => void;
+}
 
-export class OnlinePrescribeController extends BaseCommonController<OnlinePrescribeArguments> {
-  static readonly readArgs = (raw: unknown): OnlinePrescribeArguments => argsRecord<OnlinePrescribeArguments>(raw);
+export class OnlinePrescribeController extends BaseCommonController<FormArguments> {
+  static readonly readArgs = (raw: unknown): FormArguments => {
+    const a = argsRecord<OnlinePrescribeArguments>(raw);
+    return {
+      rpWay: intOr(a.rpWay, RpWay.mobile),
+      rpSource: intOr(a.rpSource, RpSource.normal),
+      patient: a.patient ?? null,
+      patientUid: intOr(a.patientUid, 0),
+      pid2: intOr(a.pid2, 0),
+      crid: intOr(a.crid, 0),
+      chat: intOr(a.chat, 0),
+      rpInfo: a.rpInfo ?? null,
+      rpDraft: a.rpDraft ?? null,
+    };
+  };
 
   readonly mobileController = new ZUNTextEditingController();
   readonly nameController = new ZUNTextEditingController();
@@ -61,64 +72,111 @@ export class OnlinePrescribeController extends BaseCommonController<OnlinePrescr
   readonly sigTakingQuantityController = new ZUNTextEditingController();
   readonly procSubpkgQuantityController = new ZUNTextEditingController();
   readonly procSubpkgContentQuantityController = new ZUNTextEditingController();
-  rpDraft: RpDraft = createDefaultRpDraft();
-  subRps: SubRpsEntity = createDefaultSubRps();
-  mProviders: ProvidersEntity | null = null;
-  mProcess: ProcessEntity | null = null;
-  patientUid = 0;
-  pid2 = 0;
-  patient: IncrPatient | null = null;
-  userPatient: UserPatient | null = null;
-  chat = 0;
-  crid = 0;
-  currentConsult: ChatGetOne | null = null;
   rpWay: number = RpWay.mobile;
   rpSource: number = RpSource.normal;
+  chat = 0;
   userInfo: UserInfo | null = null;
   autoConver = 0;
-  calRpPrice: CalRpPrice | null = null;
-  isCalPriceFold = true;
-  procMethods: ProcMethod[] = [];
-  recordImages: PatientRecordImage[] = [];
-  procMethod: ProcMethod | null = null;
+  /** The prescription a copy or a reviewed photo is made of. */
   rpInfo: RpInfo | null = null;
-  readonly procSubpkgQuantityMap = new Map<string, number>();
-  readonly procSubpkgContentQuantityMap = new Map<string, number>();
-  readonly sigTakingQuantityMap = new Map<string, number>();
-  isAutoSaveDraft = false;
-  isExit = false;
-  /** Brings a section (FormSection) into view; the page supplies it. */
-  scrollToIndex: (index: number) => void = () => undefined;
-  /** Scrolls the form back to its top; the page supplies it. */
-  scrollToTop: () => void = () => undefined;
-  readonly data = new OnlineExtData(this);
-  readonly drafts = new OnlineDrafts(this);
-  readonly rpInfoExt = new OnlineExtRpInfo(this);
-  readonly usage = new OnlineExtUsage(this);
-  readonly proc = new OnlineExtProc(this);
-  readonly subRp = new OnlineExtSubRp(this);
+  readonly record = new FormRecord();
+  readonly data: PatientStore;
+  readonly usage: OnlineExtUsage;
+  readonly proc: OnlineExtProc;
+  readonly subRp: OnlineExtSubRp;
+  readonly drafts: OnlineDrafts;
+  readonly rpInfoExt: OnlineExtRpInfo;
+  private view: FormView = { scrollToIndex: () => undefined, scrollToTop: () => undefined };
   private left = false;
   private started = false;
 
+  constructor() {
+    super();
+    const record = this.record;
+    const rx: Rx = (request, opts) => this.rxHttp(request, opts);
+    const blurFields = (): void => this.removeInputFocus();
+    const user = (): UserInfo | null => this.userInfo;
+    const reprice = (): void => this.usage.reqCalPrice();
+    const { nameController, mobileController, ageController, moonsAgeController, diseaseController, symptomController } = this;
+    const { numController, sigTakingQuantityController, procSubpkgQuantityController, procSubpkgContentQuantityController } = this;
+    const quantities = { sigTakingQuantityController, procSubpkgQuantityController, procSubpkgContentQuantityController };
+    this.data = new PatientStore(record, { nameController, mobileController, ageController, moonsAgeController, diseaseController, symptomController }, rx);
+    this.proc = new OnlineExtProc({ record, fields: quantities, reprice, blurFields });
+    this.usage = new OnlineExtUsage({ record, fields: { numController, ...quantities }, user, method: () => this.proc.procMethod, rx, blurFields });
+    this.subRp = new OnlineExtSubRp({ record, patient: this.data, processing: this.proc, reprice, user, autoConver: () => this.autoConver, rx });
+    this.drafts = new OnlineDrafts({
+      record,
+      fields: { nameController, mobileController },
+      patient: this.data,
+      rpWay: () => this.rpWay,
+      copied: () => this.rpInfo,
+      user,
+      db: () => this.rpDraftDBProvider,
+      sent: () => this.rpInfoExt.sent,
+      continueDraft: (draft) => this.handleSourceRpDraft(draft),
+      rx,
+      leave: () => this.leave(),
+    });
+    this.rpInfoExt = new OnlineExtRpInfo({
+      rpWay: () => this.rpWay,
+      fields: { mobileController, nameController, diseaseController },
+      record,
+      patient: this.data,
+      usage: this.usage,
+      drafts: this.drafts,
+      copied: () => this.rpInfo,
+      fromChat: () => this.chat >= 1,
+      rx,
+      blurFields,
+      scrollTo: (section) => this.view.scrollToIndex(section),
+      scrollToTop: () => this.view.scrollToTop(),
+      leave: () => this.leave(),
+    });
+    makeObservable<OnlinePrescribeController, 'takeArguments' | 'takeUserSettings' | 'takeLastPharmacy'>(this, {
+      rpWay: observable,
+      rpSource: observable,
+      chat: observable,
+      userInfo: observable.ref,
+      autoConver: observable,
+      rpInfo: observable.ref,
+      takeArguments: action,
+      takeUserSettings: action,
+      takeLastPharmacy: action,
+      handleSourceNormal: action,
+      handleSourceTemplate: action,
+      handleSourceCopy: action,
+      handleSourceRpDraft: action,
+      initDataLast: action,
+    });
+  }
+
+  get rpDraft(): RpDraft {
+    return this.record.rpDraft;
+  }
+
+  get subRps(): SubRpsEntity {
+    return this.record.subRps;
+  }
+
   get rpDraftDBProvider(): RpDraftDBProvider {
     return container.find(RpDraftService).rpDraftDBProvider;
+  }
+
+  /** The page tells how it scrolls; returns the detach. */
+  attachView(view: FormView): () => void {
+    this.view = view;
+    return () => {
+      if (this.view === view) this.view = { scrollToIndex: () => undefined, scrollToTop: () => undefined };
+    };
   }
 
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
     this.initListener();
-    this.userInfo = await spUtil.getUserInfo();
-    this.isAutoSaveDraft = this.userInfo.draftState === 1;
+    const user = await spUtil.getUserInfo();
+    this.takeArguments(user);
     const args = this.args;
-    this.rpWay = intOr(args.rpWay, RpWay.mobile);
-    this.rpSource = intOr(args.rpSource, RpSource.normal);
-    this.patient = args.patient ? IncrPatientTable.copy(args.patient) : null;
-    this.patientUid = intOr(args.patientUid, 0);
-    this.pid2 = intOr(args.pid2, 0);
-    this.crid = intOr(args.crid, 0);
-    this.chat = intOr(args.chat, 0);
-    this.takePatientIds();
     await this.handleUserInfoSettings();
     switch (this.rpSource) {
       case RpSource.normal:
@@ -128,28 +186,28 @@ export class OnlinePrescribeController extends BaseCommonController<OnlinePrescr
         this.handleSourceTemplate();
         break;
       case RpSource.photo:
-        this.rpInfo = args.rpInfo ?? null;
         if (this.rpInfo) await this.handleSourceSf(this.rpInfo);
         break;
       case RpSource.copy:
-        this.rpInfo = args.rpInfo ?? null;
         if (this.rpInfo) this.handleSourceCopy(this.rpInfo);
         break;
       case RpSource.draft:
         if (args.rpDraft) await this.handleSourceRpDraft(RpDraftTable.copy(args.rpDraft));
         break;
     }
-    if (!this.patient && this.patientUid > 0) {
-      this.patient = await fetchIncrPatient(this, this.patientUid, this.pid2);
-    }
+    await this.data.fetchPatient();
     this.initDataLast();
   }
 
-  /** A given patient wins over the id arguments. */
-  private takePatientIds(): void {
-    if (!this.patient) return;
-    this.patientUid = this.patient.patientUid;
-    this.pid2 = this.patient.pid2;
+  private takeArguments(user: UserInfo): void {
+    const args = this.args;
+    this.userInfo = user;
+    this.drafts.takeSetting(user);
+    this.rpWay = args.rpWay;
+    this.rpSource = args.rpSource;
+    this.chat = args.chat;
+    if (args.rpSource === RpSource.photo || args.rpSource === RpSource.copy) this.rpInfo = args.rpInfo;
+    this.data.start(args.patient ? IncrPatientTable.copy(args.patient) : null, args.patientUid, args.pid2, args.crid);
   }
 
   initListener(): void {
@@ -178,30 +236,36 @@ export class OnlinePrescribeController extends BaseCommonController<OnlinePrescr
   }
 
   async handleUserInfoSettings(): Promise<void> {
+    this.takeUserSettings();
+    const last = await spUtil.getLastRpDraft().catch(() => null);
+    if (last) this.takeLastPharmacy(last);
+  }
+
+  private takeUserSettings(): void {
     const user = this.userInfo;
     this.autoConver = user?.autoConver ?? 0;
     this.subRps.proctypeId = user?.proctypeId ?? 0;
     this.subRps.providerId = user?.providerId ?? 0;
     this.rpDraft.present = user?.drugServiceFee ?? 0;
     this.rpDraft.isHideConsultfee = user && user.hideConsultation !== 0 ? 1 : 0;
-    const last = await spUtil.getLastRpDraft().catch(() => null);
-    if (last) {
-      const first = last.subRps?.[0];
-      this.subRps.proctypeId = first?.proctypeId ?? 0;
-      this.subRps.providerId = first?.providerId ?? 0;
-    }
+  }
+
+  /** The last prescription's dosage form and pharmacy come first. */
+  private takeLastPharmacy(last: RpDraft): void {
+    const first = last.subRps?.[0];
+    this.subRps.proctypeId = first?.proctypeId ?? 0;
+    this.subRps.providerId = first?.providerId ?? 0;
   }
 
   async handleSourceNormal(): Promise<void> {
-    this.rpDraft.subRps = [this.subRps];
-    this.rpDraft.crid = this.crid;
+    this.rpDraft.crid = this.data.crid;
     let drafts: RpDraft[] = [];
     let patientDraft: RpDraft | null = null;
-    if (this.isAutoSaveDraft) {
+    if (this.drafts.isAutoSaveDraft) {
       if (this.rpWay === RpWay.wx || this.rpWay === RpWay.mobile) {
         drafts = await this.rpDraftDBProvider.getListByRpWay(this.rpWay);
       } else {
-        patientDraft = await this.rpDraftDBProvider.queryDraftByPatient(this.patientUid, this.pid2);
+        patientDraft = await this.rpDraftDBProvider.queryDraftByPatient(this.data.patientUid, this.data.pid2);
       }
     }
     if (patientDraft) await this.handleSourceRpDraft(patientDraft);
@@ -216,18 +280,15 @@ export class OnlinePrescribeController extends BaseCommonController<OnlinePrescr
     const template = this.args.rpDraft ?? createDefaultRpDraft();
     const first = template.subRps?.[0] ?? createDefaultSubRps();
     this.subRps.drugs = first.drugs;
-    this.rpDraft.subRps = [this.subRps];
   }
 
   handleSourceCopy(rpInfo: RpInfo): void {
     const d = this.rpDraft;
-    this.patientUid = rpInfo.patientUid ?? 0;
-    this.pid2 = rpInfo.pid2 ?? 0;
+    this.data.takeCopyIds(rpInfo.patientUid ?? 0, rpInfo.pid2 ?? 0);
     d.diseaseName = rpInfo.diseaseName;
     d.sysptom = rpInfo.symptom;
-    this.takePatientIds();
-    this.subRps = rpInfo.subRps?.[0] ?? this.subRps;
-    d.subRps = [this.subRps];
+    const sub = rpInfo.subRps?.[0];
+    if (sub) this.record.takeSub(sub);
     d.procMethod = rpInfo.procMethod;
     d.procSubpkgUnit = rpInfo.procSubpkgUnit;
     d.procSubpkgQuantity = rpInfo.procSubpkgQuantity;
@@ -236,7 +297,7 @@ export class OnlinePrescribeController extends BaseCommonController<OnlinePrescr
     d.procExcipient = rpInfo.procExcipient;
     d.sigTakingUnit = rpInfo.sigTakingUnit;
     d.sigTakingQuantity = rpInfo.sigTakingQuantity;
-    this.recordQuantities(rpInfo);
+    this.proc.recordQuantities(rpInfo);
     d.takeMedicineMethods = rpInfo.takeMedicineMethods;
     d.note = rpInfo.note;
     d.medicationMethods = rpInfo.medicationMethods;
@@ -252,18 +313,13 @@ export class OnlinePrescribeController extends BaseCommonController<OnlinePrescr
     }
   }
 
-  private recordQuantities(from: Pick<RpDraft, 'procMethod' | 'procSubpkgQuantity' | 'procSubpkgContentQuantity' | 'sigTakingQuantity'>): void {
-    const key = from.procMethod ?? '';
-    this.procSubpkgQuantityMap.set(key, from.procSubpkgQuantity ?? 0);
-    this.procSubpkgContentQuantityMap.set(key, from.procSubpkgContentQuantity ?? 0);
-    this.sigTakingQuantityMap.set(key, from.sigTakingQuantity ?? 0);
-  }
-
   async handleSourceSf(rpInfo: RpInfo): Promise<void> {
     this.handleSourceCopy(rpInfo);
-    this.rpDraft.imageUrls = rpInfo.imageUrls;
-    this.rpDraft.crid = this.crid;
-    this.rpDraft.id = rpInfo.id;
+    runInAction(() => {
+      this.rpDraft.imageUrls = rpInfo.imageUrls;
+      this.rpDraft.crid = this.data.crid;
+      this.rpDraft.id = rpInfo.id;
+    });
     const temp = await spUtil.getTempRpDraft(String(rpInfo.id ?? 0)).catch(() => null);
     if (temp) {
       temp.draftId = 0;
@@ -273,17 +329,15 @@ export class OnlinePrescribeController extends BaseCommonController<OnlinePrescr
 
   async handleSourceRpDraft(draft: RpDraft): Promise<void> {
     if (this.rpWay === RpWay.photo) await spUtil.removeTempRpDraft(String(draft.id ?? 0)).catch(() => undefined);
-    this.rpDraft = draft;
-    this.subRps = draft.subRps?.[0] ?? this.subRps;
-    draft.subRps = [this.subRps];
-    this.recordQuantities(draft);
-    // The draft's record photos stay with it.
-    this.recordImages = draft.medicalRecordImages ?? [];
-    this.patient = patientOfRp(draft);
+    runInAction(() => {
+      this.record.takeDraft(draft, draft.subRps?.[0] ?? this.subRps);
+      this.proc.recordQuantities(draft);
+      this.data.takeDraftPatient(draft);
+    });
   }
 
   initDataLast(): void {
-    const p = this.patient;
+    const p = this.data.patient;
     if (p) {
       this.nameController.text = p.realname !== '' ? p.realname : p.nickname;
       this.mobileController.text = p.mobile;
@@ -295,23 +349,17 @@ export class OnlinePrescribeController extends BaseCommonController<OnlinePrescr
         this.subRps.providerId = p.providerId;
       }
     }
-    this.rpDraft.patientUid = this.patientUid;
-    this.rpDraft.pid2 = this.pid2;
+    this.rpDraft.patientUid = this.data.patientUid;
+    this.rpDraft.pid2 = this.data.pid2;
     this.rpDraft.rpWay = this.rpWay;
-    this.rpDraft.medicalRecordImages = this.recordImages;
+    // The draft's record photos stay with it.
+    this.rpDraft.medicalRecordImages ??= [];
     this.numController.text = intText(this.subRps.num ?? 0);
     this.diseaseController.text = this.rpDraft.diseaseName ?? '';
     this.symptomController.text = this.rpDraft.sysptom ?? '';
     void this.data.reqUserPatient();
     void this.data.reqLatestInProcess();
     void this.subRp.reqProcess();
-    this.update();
-  }
-
-  /** The price answer reports drugs over their limits or in conflict. */
-  get hasIllegalDrugs(): boolean {
-    const chk = this.calRpPrice?.chkIllegalDrugs;
-    return !!chk && chk.isLegal === false;
   }
 
   /** Back: the draft is stored (or offered to give way) before the form closes. */

@@ -34,17 +34,20 @@ function scrollToTopSmoothly(el: HTMLElement): void {
 
 export const OnlinePrescribePage = observer(function OnlinePrescribePage(): ReactElement {
   const ctrl = useController(OnlinePrescribeController);
-  void ctrl.revision;
   const route = useContext(RouteContext);
   const tags = useRef(new Map<number, HTMLElement>());
   const scroller = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    ctrl.scrollToIndex = (index) => tags.current.get(index)?.scrollIntoView({ block: 'start' });
-    ctrl.scrollToTop = () => {
-      if (scroller.current) scrollToTopSmoothly(scroller.current);
-    };
-  }, [ctrl]);
+  useEffect(
+    () =>
+      ctrl.attachView({
+        scrollToIndex: (index) => tags.current.get(index)?.scrollIntoView({ block: 'start' }),
+        scrollToTop: () => {
+          if (scroller.current) scrollToTopSmoothly(scroller.current);
+        },
+      }),
+    [ctrl],
+  );
 
   // The route never pops by itself: the controller decides about the draft first.
   useEffect(
@@ -91,7 +94,7 @@ export const OnlinePrescribePage = observer(function OnlinePrescribePage(): Reac
             <UsageSection ctrl={ctrl} />
           </div>
           <AdviceSection ctrl={ctrl} />
-          {ctrl.hasIllegalDrugs ? (
+          {ctrl.usage.hasIllegalDrugs ? (
             <div ref={tag(FormSection.overdoseSign)} data-section="overdose">
               <ExcessSection ctrl={ctrl} />
             </div>

@@ -70,7 +70,7 @@ describe('the signature for restricted drugs', () => {
     const ctrl = await openForm({ rpWay: 3, patient: demoPatient(502) });
     ctrl.subRps.drugs = [DrugsEntityTable.create({ dicId: 1031, dicName: '制川乌', dose: 5, unitWeight: 1 }), DrugsEntityTable.create({ dicId: 1012, dicName: '半夏', dose: 6, unitWeight: 1 })];
     await ctrl.subRp.reqProviderDrugsInfo();
-    await vi.waitFor(() => expect(ctrl.hasIllegalDrugs).toBe(true));
+    await vi.waitFor(() => expect(ctrl.usage.hasIllegalDrugs).toBe(true));
     return ctrl;
   }
 
@@ -88,7 +88,7 @@ describe('the signature for restricted drugs', () => {
 
   it('the price reports the overdose and the conflict', async () => {
     const ctrl = await restrictedForm();
-    const chk = ctrl.calRpPrice?.chkIllegalDrugs;
+    const chk = ctrl.usage.calRpPrice?.chkIllegalDrugs;
     expect([chk?.poisons?.map((p) => [p.pname, p.currWeight, p.maxWeight]), chk?.conflicts?.map((p) => [p.pname1, p.pname2])]).toEqual([[['制川乌', '5', '3']], [['制川乌', '半夏']]]);
   });
 

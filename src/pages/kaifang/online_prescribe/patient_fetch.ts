@@ -1,13 +1,13 @@
 // One patient of the doctor by user id and family-member id; a failure gives null and shows nothing.
-import type { BaseController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { isJsonObject } from '@/common/http/api_response';
 import { ZUNHttpRequest } from '@/common/http/zun_http_request';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
+import type { Rx } from './form_record';
 
-export async function fetchIncrPatient(ctrl: BaseController, patientUid: number, pid2: number): Promise<IncrPatient | null> {
+export async function fetchIncrPatient(rx: Rx, patientUid: number, pid2: number): Promise<IncrPatient | null> {
   let found: IncrPatient | null = null;
-  await ctrl.rxHttp(
+  await rx(
     () =>
       ZUNHttpRequest.get(
         '/api/Patient/GetPatientInfo',

@@ -24,8 +24,8 @@ const added = (n: number) => Array.from({ length: n }, (_, i) => PatientRecordIm
 
 function show(way: number, records: MedicalRecord[], addedCount: number): void {
   ctrl.rpWay = way;
-  ctrl.userPatient = UserPatientTable.create({ medicalRecordList: records });
-  ctrl.recordImages = added(addedCount);
+  ctrl.data.userPatient = UserPatientTable.create({ medicalRecordList: records });
+  ctrl.rpDraft.medicalRecordImages = added(addedCount);
   render(<PatientSection ctrl={ctrl} />);
 }
 

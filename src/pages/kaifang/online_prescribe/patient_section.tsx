@@ -115,17 +115,13 @@ function Tile({ url, onTap, onDelete, label }: { url: string; onTap: () => void;
 }
 
 export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
-  void ctrl.revision;
   const data = ctrl.data;
   const anchors = useRef(new Map<string, HTMLElement>());
-  useEffect(() => {
-    data.anchorOf = (field) => anchors.current.get(field)?.getBoundingClientRect() ?? null;
-  }, [data]);
+  useEffect(() => data.attachAnchors((field) => anchors.current.get(field)?.getBoundingClientRect() ?? null), [data]);
   const showMobile = ctrl.rpWay === RpWay.mobile || ctrl.rpWay === RpWay.photo;
-  const ageText = ctrl.ageController.text;
-  const showMonths = (/^\d+$/.test(ageText) ? Number(ageText) : 0) < 3;
+  const showMonths = data.showsMonths;
   const gender = ctrl.rpDraft.patientGender;
-  const records = ctrl.userPatient?.medicalRecordList ?? [];
+  const records = data.userPatient?.medicalRecordList ?? [];
   const added = data.addRecordImages;
   const canAdd = ctrl.rpWay !== RpWay.wx && ctrl.rpWay !== RpWay.mobile && records.length + added.length < MAX_PICTURES;
   const uid = ctrl.userInfo?.uid;
@@ -134,7 +130,7 @@ export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl:
     <SectionCard
       title="患者信息"
       right={
-        ctrl.crid > 0 ? (
+        data.crid > 0 ? (
           <span role="button" onClick={() => data.onTapConsultForm()} style={{ color: '#666', fontSize: u(13) }}>
             查看问诊单 ›
           </span>

@@ -33,7 +33,6 @@ function Row({ label, children, onTap }: { label: string; children?: ReactNode; 
 }
 
 export const AdviceSection = observer(function AdviceSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
-  void ctrl.revision;
   const ext = ctrl.rpInfoExt;
   return (
     <SectionCard title="医嘱">
@@ -49,8 +48,7 @@ export const AdviceSection = observer(function AdviceSection({ ctrl }: { ctrl: O
 
 /** Shown only while the price reports drugs over their limits or in conflict. */
 export const ExcessSection = observer(function ExcessSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement | null {
-  void ctrl.revision;
-  const chk = ctrl.calRpPrice?.chkIllegalDrugs;
+  const chk = ctrl.usage.calRpPrice?.chkIllegalDrugs;
   if (!chk || chk.isLegal !== false) return null;
   const signed = ctrl.rpDraft.signForIllegalDrugs2 === 1;
   const sign = (): void => void ctrl.rpInfoExt.onTapSignForIllegalDrugs();
@@ -98,7 +96,6 @@ function Toggle({ text, selected, onTap }: { text: string; selected: boolean; on
 }
 
 export const SettingsSection = observer(function SettingsSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
-  void ctrl.revision;
   const hidden = ctrl.rpDraft.isHidden;
   return (
     <SectionCard title="设置">
@@ -117,8 +114,8 @@ export const SettingsSection = observer(function SettingsSection({ ctrl }: { ctr
 const line: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: u(10), fontSize: u(13), color: '#333', padding: `${u(4)} 0` };
 const grey: CSSProperties = { color: '#999' };
 
-function Breakdown({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
-  const p = ctrl.calRpPrice;
+const Breakdown = observer(function Breakdown({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+  const p = ctrl.usage.calRpPrice;
   const entry = priceEntry(ctrl);
   const discount = p?.discount ?? 100;
   const hiddenFee = p?.consultationFeeHidden ?? 0;
@@ -163,14 +160,13 @@ function Breakdown({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement 
       </div>
     </div>
   );
-}
+});
 
 export const PriceSection = observer(function PriceSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
-  void ctrl.revision;
   const d = ctrl.rpDraft;
   const usage = ctrl.usage;
   const fee = usage.draftConsultationFee;
-  const folded = ctrl.isCalPriceFold;
+  const folded = usage.isCalPriceFold;
   return (
     <SectionCard title="划价">
       {(d.id ?? 0) > 0 && (d.imageUrls ?? []).length > 0 ? <Row label="拍方图片" onTap={() => ctrl.subRp.onTapLookTakePhoto()} /> : null}
@@ -185,7 +181,7 @@ export const PriceSection = observer(function PriceSection({ ctrl }: { ctrl: Onl
       </Row>
       <div role="button" aria-label="处方合计" onClick={() => usage.onTapCalPriceFold()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: u(44), fontSize: u(15) }}>
         <span data-testid="price-total" style={{ fontWeight: 700 }}>
-          处方合计：¥{trim(ctrl.calRpPrice?.totalPrice)}
+          处方合计：¥{trim(usage.calRpPrice?.totalPrice)}
         </span>
         <span style={{ color: ColorStyle.mainColor, fontSize: u(13) }}>{folded ? '展开 ⌄' : '收起 ⌃'}</span>
       </div>
@@ -195,7 +191,6 @@ export const PriceSection = observer(function PriceSection({ ctrl }: { ctrl: Onl
 });
 
 export const SelectedSection = observer(function SelectedSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
-  void ctrl.revision;
   const hidden = ctrl.rpDraft.isHidden;
   return (
     <div style={{ marginBottom: u(20) }}>

@@ -1,6 +1,7 @@
 // The editor's steps that build requests or walk lists: the template picker's answer, the shortage replacement,
 // the present pharmacy as a replacement entry, the price-detail request, saving as a common
 // prescription and going back to the patient's chat.
+import { runInAction } from 'mobx';
 import type { BaseController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -8,7 +9,6 @@ import { ZUNHttpRequest } from '@/common/http/zun_http_request';
 import { goToP2pChat, goToTeamChat } from '@/common/routes/chat_routes';
 import { DecimalUtil } from '@/common/utils/decimal_util';
 import { generateSessionId } from '@/common/utils/patient_util';
-import { afterDialog } from '@/common/utils/timing';
 import { stringifyJson } from '@/generated/json/json_codec';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import {
@@ -28,6 +28,7 @@ import {
   type UserInfo,
 } from '@/data/entity';
 import { drugDisplayName, isLacking, unitWeightOf } from '../shared/drug_rules';
+import { afterDialog } from '@/common/utils/timing';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -134,7 +135,8 @@ export async function saveCommonRp(ctrl: BaseController & { commonRpName: string
   const name = await showInputDialog('请输入常用方名称', '常用方名称', { content: ctrl.commonRpName, maxLength: 20 });
   if (name === undefined) return;
   await afterDialog();
-  ctrl.commonRpName = name;
+  // The name is offered again the next time.
+  runInAction(() => (ctrl.commonRpName = name));
   await ctrl.rxHttp(async () => {
     await apiClient.addLikeRepTemlate({ name, remark: '', drugDetails: commonRpDetails(ctrl.mDrugList) });
     Tip.showToast('保存成功');

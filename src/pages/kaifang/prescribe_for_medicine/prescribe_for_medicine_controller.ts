@@ -1,6 +1,7 @@
 // The drug editor: search by short pinyin, add drugs and formulas, dose them, order them, and keep
 // the list in step with the pharmacy (stock, prices, same-name alternatives, unit weights). It
 // works on copies of the form's dosage form and pharmacy and gives them back with the list.
+import { action, computed, makeObservable, observable, override, runInAction, type IComputedValue } from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -10,7 +11,6 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
-import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing';
 import { stringifyJson } from '@/generated/json/json_codec';
 import {
   drugLineFromProviderDuug,
@@ -29,11 +29,16 @@ import {
   type UserInfo,
 } from '@/data/entity';
 import { DrugEditorController } from '../shared/drug_editor_controller';
+import { observeRecord } from '../shared/observable_records';
 import {
   convertDose,
   copyDrugs,
-  doseTotals,
+  costFactor,
+  doseTerm,
   drugDisplayName,
+  sumDoseTerms,
+  type DoseTerm,
+  type DoseTotals,
   drugFromProduct,
   isGramUnit,
   isLacking,
@@ -57,22 +62,74 @@ import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_di
 import { showSaveOnBackDialog, showClearAllDialog } from './editor_dialogs';
 import type { PrescribeForMedicineArguments, PrescribeForMedicineResult } from './screen';
 import { argsRecord } from '@/common/routes/route_args';
+import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing';
 
-export class PrescribeForMedicineController extends DrugEditorController<Partial<PrescribeForMedicineArguments>> {
-  static readonly readArgs = argsRecord<PrescribeForMedicineArguments>;
+/** The editor's arguments with their defaults: no dosage form or pharmacy, no drugs, no patient. */
+type EditorArguments = Required<PrescribeForMedicineArguments>;
+
+type Private = 'normalizeDoses' | 'takeUser' | 'takePharmacyAnswer' | 'takeProType' | 'clearAll' | 'placeAlt' | 'switchKeyboard';
+
+export class PrescribeForMedicineController extends DrugEditorController<EditorArguments> {
+  static readonly readArgs = (raw: unknown): EditorArguments => {
+    const a = argsRecord<PrescribeForMedicineArguments>(raw);
+    return {
+      mProcess: a.mProcess ?? null,
+      mProviders: a.mProviders ?? null,
+      mDrugList: Array.isArray(a.mDrugList) ? a.mDrugList : [],
+      patientUid: typeof a.patientUid === 'number' ? a.patientUid : 0,
+      pid2: typeof a.pid2 === 'number' ? a.pid2 : 0,
+    };
+  };
 
   noShortageList: NoShortage[] = [];
-  pharmacyId = 0;
-  proTypeId = 0;
-  mProviders: ProvidersEntity | null = null;
-  mProcess: ProcessEntity | null = null;
+  pharmacyId: number;
+  proTypeId: number;
+  mProviders: ProvidersEntity | null;
+  mProcess: ProcessEntity | null;
   userInfo: UserInfo | null = null;
-  patientUid = 0;
-  pid2 = 0;
+  readonly patientUid: number;
+  readonly pid2: number;
   commonRpName = '';
   private started = false;
   private searchSeq = 0;
   private pharmacySeq = 0;
+  private readonly terms = new WeakMap<DrugsEntity, IComputedValue<DoseTerm>>();
+
+  constructor() {
+    super();
+    const args = this.args;
+    // Copies: leaving without "完成" leaves the form's pharmacy as it was.
+    this.mProcess = args.mProcess ? ProcessEntityTable.copy(args.mProcess) : null;
+    this.mProviders = args.mProviders ? observeRecord(ProvidersEntityTable, ProvidersEntityTable.copy(args.mProviders)) : null;
+    this.mDrugList = args.mDrugList;
+    this.patientUid = args.patientUid;
+    this.pid2 = args.pid2;
+    this.proTypeId = this.mProcess?.id ?? 0;
+    this.pharmacyId = this.mProviders?.id ?? 0;
+    this.observeEditorState();
+    makeObservable<PrescribeForMedicineController, Private>(this, {
+      noShortageList: observable.ref,
+      pharmacyId: observable,
+      proTypeId: observable,
+      // Observed in place: a chosen replacement pharmacy is written into it.
+      mProviders: observable.ref,
+      mProcess: observable.ref,
+      userInfo: observable.ref,
+      commonRpName: observable,
+      totals: computed,
+      hasLacking: computed,
+      normalizeDoses: override,
+      takeUser: action,
+      onTapMedicineItem: action,
+      handleProviderDrugsInfo: action,
+      takePharmacyAnswer: action,
+      takeProType: action,
+      clearAll: action,
+      placeAlt: action,
+      switchKeyboard: action,
+    });
+    this.normalizeDoses();
+  }
 
   protected get cost(): number | null | undefined {
     return this.mProviders?.cost;
@@ -81,26 +138,14 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.userInfo = await spUtil.getUserInfo();
-    this.autoConver = this.userInfo.autoConver ?? 0;
-    this.isCus = await spUtil.get('isCus');
-    const args = this.args;
-    // Copies: leaving without "完成" leaves the form's pharmacy as it was.
-    this.mProcess = args.mProcess ? ProcessEntityTable.copy(args.mProcess) : null;
-    this.mProviders = args.mProviders ? ProvidersEntityTable.copy(args.mProviders) : null;
-    this.mDrugList = Array.isArray(args.mDrugList) ? args.mDrugList : [];
-    this.patientUid = typeof args.patientUid === 'number' ? args.patientUid : 0;
-    this.pid2 = typeof args.pid2 === 'number' ? args.pid2 : 0;
-    this.proTypeId = this.mProcess?.id ?? 0;
-    this.pharmacyId = this.mProviders?.id ?? 0;
-    this.redraw();
-    this.isDoubleRow = await spUtil.get('isDoubleRow');
+    const userInfo = await spUtil.getUserInfo();
+    const isCus = await spUtil.get('isCus');
+    const isDoubleRow = await spUtil.get('isDoubleRow');
+    this.takeUser(userInfo, isCus, isDoubleRow);
     const node = this.searchMedicineFocusNode;
     this.disposers.push(
       node.addListener(() => {
-        logI(`searchMedicineFocusNode=====hasFocus===${String(node.hasFocus)}==hasPrimaryFocus===${String(node.hasFocus)}`);
-        if (node.hasFocus) this.restAllDrugFocus();
-        this.update();
+        logI(() => `searchMedicineFocusNode=====hasFocus===${String(node.hasFocus)}==hasPrimaryFocus===${String(node.hasFocus)}`);
       }),
       this.searchMedicineController.addListener(() => {
         if (!node.hasFocus) return;
@@ -108,15 +153,20 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
         void this.onSearchMedicine(this.searchMedicineController.text);
       }),
     );
-    this.update();
+  }
+
+  private takeUser(userInfo: UserInfo, isCus: boolean, isDoubleRow: boolean): void {
+    this.userInfo = userInfo;
+    this.autoConver = userInfo.autoConver ?? 0;
+    this.isCus = isCus;
+    this.isDoubleRow = isDoubleRow;
   }
 
   /** Counted units take whole doses; cut here, before the list is shown. */
-  protected override redraw(): void {
-    for (const drug of this.mDrugList) {
+  protected override normalizeDoses(drugs: readonly DrugsEntity[] = this.mDrugList): void {
+    for (const drug of drugs) {
       if (!isGramUnit(drug.unit)) drug.dose = Math.floor(drug.dose ?? 0);
     }
-    this.update();
   }
 
   private close(result?: PrescribeForMedicineResult): void {
@@ -135,11 +185,10 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
       async () => {
         const list = (await apiClient.searchDrugs({ providerId: this.pharmacyId, keywords: text, proctypeId: this.proTypeId })).data;
         // Only the newest search's answer is shown.
-        if (list && seq === this.searchSeq) this.searchList = list;
+        if (list && seq === this.searchSeq) runInAction(() => (this.searchList = list));
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
     );
-    this.update();
   }
 
   async onTapMedicineItem(index: number): Promise<void> {
@@ -213,16 +262,16 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
     );
     const info = box.answer;
     // An older answer is about a list that has changed since.
-    if (!info || seq !== this.pharmacySeq) {
-      this.update();
-      return;
-    }
+    if (!info || seq !== this.pharmacySeq) return;
     if (goChange) {
-      this.noShortageList = info.noShortage ?? [];
-      this.update();
+      runInAction(() => (this.noShortageList = info.noShortage ?? []));
       await this.showReplacePharmacyDialog();
       return;
     }
+    this.takePharmacyAnswer(info, isCaptureDrugsFocus);
+  }
+
+  private takePharmacyAnswer(info: ProviderDrugInfo, isCaptureDrugsFocus: boolean): void {
     this.handleProviderDrugsInfo(info);
     if (isCaptureDrugsFocus && this.mDrugList.length > 0) this.captureDrugsFocus(this.mDrugList.length - 1);
   }
@@ -261,7 +310,7 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
         drug.pid = answer.pid;
       }
     }
-    this.redraw();
+    this.normalizeDoses();
   }
 
   private takeStocked(drug: DrugsEntity, answer: ProviderDuug): void {
@@ -304,19 +353,23 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
 
   // Doses, ordering
 
-  override onDoseChanged(index: number, text: string): void {
-    super.onDoseChanged(index, text);
-    this.update();
-  }
-
   override onReorder(from: number, to: number): void {
-    logI(`${from}==========${to}`);
+    logI(() => `${from}==========${to}`);
     super.onReorder(from, to);
   }
 
-  /** The title bar's weight and price of one dose. */
-  get totals() {
-    return doseTotals(this.mDrugList, this.autoConver, this.cost);
+  /** The title bar's weight and price of one dose; a dose change computes its own drug's part again. */
+  get totals(): DoseTotals {
+    return sumDoseTerms(this.mDrugList.map((drug) => this.termOf(drug)));
+  }
+
+  private termOf(drug: DrugsEntity): DoseTerm {
+    let term = this.terms.get(drug);
+    if (!term) {
+      term = computed(() => doseTerm(drug, this.autoConver, costFactor(this.cost)));
+      this.terms.set(drug, term);
+    }
+    return term.get();
   }
 
   // Leaving
@@ -344,8 +397,13 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
 
   // Alternatives and replacements
 
-  checkIsQy(): boolean {
+  /** Some drug is lacking at this pharmacy. */
+  get hasLacking(): boolean {
     return this.mDrugList.some((d) => isLacking(d));
+  }
+
+  checkIsQy(): boolean {
+    return this.hasLacking;
   }
 
   async showAltsDialog(alts: readonly AltsEntity[], position = -1): Promise<void> {
@@ -357,22 +415,27 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
       Tip.showToast('该药已在列表中');
       return;
     }
+    if (position < 0) void this.uploadDrugSort(chosen.dicId ?? 0);
+    if (this.placeAlt(chosen, position)) await this.reqProviderDrugsInfo({ isCaptureDrugsFocus: true });
+  }
+
+  /** The chosen product added (position -1) or in place of the lacking drug there, with its dose converted; true when added. */
+  private placeAlt(chosen: AltsEntity, position: number): boolean {
     const drug = drugFromProduct(chosen);
     if (position < 0) {
-      void this.uploadDrugSort(chosen.dicId ?? 0);
       this.mDrugList.push(drug);
       this.clearSearchMedicine();
-      await this.reqProviderDrugsInfo({ isCaptureDrugsFocus: true });
-      return;
+      return true;
     }
     const lacking = this.mDrugList[position];
-    if (!lacking) return;
+    if (!lacking) return false;
     drug.dose =
       unitWeightOf(chosen.unitWeight) === unitWeightOf(lacking.unitWeight)
         ? lacking.dose
         : convertDose(lacking.dose, lacking.unitWeight, chosen.unitWeight);
     this.mDrugList[position] = drug;
-    this.redraw();
+    this.normalizeDoses();
+    return false;
   }
 
   async showReplaceDrugDialog(): Promise<void> {
@@ -380,9 +443,12 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
     const returned = await showReplaceDrugDialog(copyDrugs(this.mDrugList.filter((d) => isLacking(d))));
     if (!returned) return;
     await afterDialog();
-    const { duplicates, replaced } = replaceLackingDrugs(this.mDrugList, returned);
+    const { duplicates, replaced } = runInAction(() => {
+      const outcome = replaceLackingDrugs(this.mDrugList, returned);
+      this.normalizeDoses();
+      return outcome;
+    });
     if (duplicates.length > 0) Tip.showToast(`${duplicates.join(',')}在列表中存在`);
-    this.redraw();
     if (replaced) await this.reqProviderDrugsInfo();
   }
 
@@ -396,8 +462,10 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
     const chosen = await showReplacePharmacyDialog(this.noShortageList, presentPharmacy(this.mProviders, this.mDrugList));
     if (!chosen) return;
     await afterDialog();
-    this.pharmacyId = chosen.id ?? 0;
-    if (this.mProviders) applyNoShortage(this.mProviders, chosen);
+    runInAction(() => {
+      this.pharmacyId = chosen.id ?? 0;
+      if (this.mProviders) applyNoShortage(this.mProviders, chosen);
+    });
     await this.reqProviderDrugsInfo();
   }
 
@@ -439,15 +507,17 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
       setTimeout(() => node.requestFocus(), 200);
     }
     void spUtil.set('isCus', this.isCus);
-    this.update();
   }
 
   async showClearAllMedicineDialog(): Promise<void> {
     if (!(await showClearAllDialog('是否清空所有已编辑药材?'))) return;
+    this.clearAll();
+  }
+
+  private clearAll(): void {
     this.mDrugList = [];
     this.clearAllFocus();
     this.noShortageList = [];
-    this.update();
   }
 
   // Side pages
@@ -462,12 +532,15 @@ export class PrescribeForMedicineController extends DrugEditorController<Partial
       },
     });
     if (!result) return;
+    this.takeProType(result);
+    await this.reqProviderDrugsInfo();
+  }
+
+  private takeProType(result: { proTypeId: number; pharmacyId: number; mProcess: ProcessEntity | null; mProviders: ProvidersEntity | null }): void {
     this.proTypeId = result.proTypeId;
     this.pharmacyId = result.pharmacyId;
     this.mProcess = result.mProcess;
-    this.mProviders = result.mProviders;
-    this.update();
-    await this.reqProviderDrugsInfo();
+    this.mProviders = result.mProviders ? observeRecord(ProvidersEntityTable, result.mProviders) : null;
   }
 
   async onTapRpTemplate(): Promise<void> {

@@ -1,7 +1,7 @@
 // The drug editor's screen: its own title bar with the live weight and price of one dose, the
 // action row, the reorderable drug boxes with the search box after them, and the results strip.
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { BackArrowIcon } from '@/common/res/icons';
 import { u } from '@/common/res/units';
@@ -9,12 +9,13 @@ import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useController } from '@/common/routes/use_controller';
 import { useViewInsets } from '@/common/widgets/keyboard/keyboard_media_query';
 import { DrugEditorGrid } from '../shared/drug_editor_grid';
-import { isLacking, isShowDecoction } from '../shared/drug_rules';
+import { isShowDecoction } from '../shared/drug_rules';
 import { MedicineSuggestionPanel } from '../shared/medicine_suggestion_panel';
 import { PrescribeForMedicineController } from './prescribe_for_medicine_controller';
 
-function TitleBar({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
-  const firstLacking = ctrl.mDrugList.length > 0 && ctrl.mDrugList.some((d) => isLacking(d));
+/** Sums the doses: redrawn with every dose change, apart from the page. */
+const TitleBar = observer(function TitleBar({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
+  const firstLacking = ctrl.hasLacking;
   const totals = ctrl.totals;
   const others = ctrl.noShortageList.length;
   return (
@@ -54,7 +55,7 @@ function TitleBar({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElem
       </div>
     </div>
   );
-}
+});
 
 function ActionRow({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
   const more = useRef<HTMLButtonElement | null>(null);
@@ -84,7 +85,8 @@ function ActionRow({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactEle
   );
 }
 
-function DrugArea({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
+const DrugArea = observer(function DrugArea({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
+  const onAlts = useCallback((k: number) => void ctrl.showAltsDialog(ctrl.mDrugList[k]?.alts ?? [], k), [ctrl]);
   return (
     <div
       data-testid="editor-drugs"
@@ -96,7 +98,7 @@ function DrugArea({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElem
         ctrl={ctrl}
         autoConver={ctrl.autoConver}
         showDecoction={isShowDecoction(ctrl.mProcess?.code)}
-        onAlts={(k) => void ctrl.showAltsDialog(ctrl.mDrugList[k]?.alts ?? [], k)}
+        onAlts={onAlts}
       />
       <div
         role="button"
@@ -111,11 +113,19 @@ function DrugArea({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElem
       </div>
     </div>
   );
-}
+});
+
+const Suggestions = observer(function Suggestions({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement | null {
+  if (!ctrl.showSuggestions) return null;
+  return (
+    <div onPointerDown={(e) => e.preventDefault()}>
+      <MedicineSuggestionPanel results={ctrl.searchList} onTap={(i) => void ctrl.onTapMedicineItem(i)} />
+    </div>
+  );
+});
 
 export const PrescribeForMedicinePage = observer(function PrescribeForMedicinePage(): ReactElement {
   const ctrl = useController(PrescribeForMedicineController);
-  void ctrl.revision;
   const insets = useViewInsets();
   useBackHandler(() => {
     void ctrl.onClickBack();
@@ -132,11 +142,7 @@ export const PrescribeForMedicinePage = observer(function PrescribeForMedicinePa
       <TitleBar ctrl={ctrl} />
       <ActionRow ctrl={ctrl} />
       <DrugArea ctrl={ctrl} />
-      {ctrl.showSuggestions ? (
-        <div onPointerDown={(e) => e.preventDefault()}>
-          <MedicineSuggestionPanel results={ctrl.searchList} onTap={(i) => void ctrl.onTapMedicineItem(i)} />
-        </div>
-      ) : null}
+      <Suggestions ctrl={ctrl} />
       <div style={{ height: insets.bottom, flexShrink: 0 }} />
     </div>
   );

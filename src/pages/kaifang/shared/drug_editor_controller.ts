@@ -1,38 +1,90 @@
 // What both drug editors (a prescription's and a liked template's) do alike: the list and the
 // search field, the focus of the dose fields, doses typed or stepped, order, decoction methods,
 // formulas merged in, the layout switch and the dose multiplier. Each editor says what follows a
-// change of the list and which price factor its weights carry.
+// change of the list and which price factor its weights carry. An editor that makes its state
+// observable (observeEditorState) has a dose change redraw its own tile and what sums the list.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
-import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { FocusNode, ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DecimalUtil } from '@/common/utils/decimal_util';
 import { spUtil } from '@/common/utils/sp_util';
-import { afterDialog } from '@/common/utils/timing';
 import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
 import type { DrugsEntity, FormRpDrugsEntity, ProviderDuug } from '@/data/entity';
 import { MAX_DOSE, parseDose } from './dose_field';
 import { copyDrugs, doseTotals } from './drug_rules';
+import { keepDrugsObservable } from './observable_records';
 import { existingDrugsMessage, mergeFormulaDrugs } from './formula_merge';
 import { showUpdateMultipleDialog } from './update_multiple_dialog';
+import { afterDialog } from '@/common/utils/timing';
+
+type Protected = 'normalizeDoses' | 'addFormula' | 'syncSearchField' | 'takeMultiplied';
 
 export abstract class DrugEditorController<A = unknown> extends BaseCommonController<A> {
   mDrugList: DrugsEntity[] = [];
   searchList: ProviderDuug[] = [];
   readonly searchMedicineController = new ZUNTextEditingController();
+  /** The search field's text and focus as the page shows them; the field's listeners keep them. */
+  searchText = '';
+  searchFocused = false;
   isCus = false;
   isDoubleRow = true;
   autoConver = 0;
   totalWeight = 0;
   protected readonly disposers: (() => void)[] = [];
+  // Each drug keeps its dose field's focus for as long as it lives.
+  private readonly doseFocus = new WeakMap<DrugsEntity, FocusNode>();
 
-  get searchMedicineFocusNode() {
+  constructor() {
+    super();
+    makeObservable<DrugEditorController<A>, Protected>(this, {
+      searchText: observable,
+      searchFocused: observable,
+      showSuggestions: computed,
+      syncSearchField: action,
+      normalizeDoses: action,
+      clearSearchMedicine: action,
+      addFormula: action,
+      captureDrugsFocus: action,
+      restAllDrugFocus: action,
+      clearAllFocus: action,
+      onDoseChanged: action,
+      onTapDrugAddItem: action,
+      onTapDrugReduceItem: action,
+      onTapDrugDeleteItem: action,
+      onReorder: action,
+      toggleLayout: action,
+      addPrice: action,
+      takeMultiplied: action,
+    });
+    const sync = (): void => this.syncSearchField();
+    this.disposers.push(this.searchMedicineController.addListener(sync), this.searchMedicineFocusNode.addListener(sync));
+  }
+
+  /**
+   * Makes the list (each drug in place), the search results and the settings observable; an
+   * editor whose page reads them as observables calls it once, in its constructor.
+   */
+  protected observeEditorState(): void {
+    makeObservable(this, {
+      mDrugList: observable,
+      searchList: observable.ref,
+      isCus: observable,
+      isDoubleRow: observable,
+      autoConver: observable,
+      totalWeight: observable,
+    });
+    this.disposers.push(keepDrugsObservable(this, 'mDrugList'));
+  }
+
+  get searchMedicineFocusNode(): FocusNode {
     return this.searchMedicineController.focusNode;
   }
 
   get showSuggestions(): boolean {
-    return this.searchMedicineFocusNode.hasFocus && this.searchMedicineController.text !== '';
+    return this.searchFocused && this.searchText !== '';
   }
 
   override onClose(): void {
@@ -43,10 +95,16 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
   /** The pharmacy's "cost" behind the weights and prices; a template has no pharmacy. */
   protected abstract get cost(): number | null | undefined;
 
-  /** Shows doses the program changed; an editor that cuts doses does it here. */
-  protected redraw(): void {
-    this.update();
+  /** A focused search field leaves no dose field wanting the focus. */
+  private syncSearchField(): void {
+    const focused = this.searchMedicineFocusNode.hasFocus;
+    if (focused && !this.searchFocused) this.mDrugList.forEach((d) => (d.isFocus = false));
+    this.searchText = this.searchMedicineController.text;
+    this.searchFocused = focused;
   }
+
+  /** After the program changed doses (of the given drugs, else of all): an editor that cuts doses does it here. */
+  protected normalizeDoses(_drugs: readonly DrugsEntity[] = this.mDrugList): void {}
 
   /** What follows a removal or the multiplier: nothing, unless the editor asks its pharmacy. */
   protected async afterDrugsChanged(): Promise<void> {}
@@ -57,7 +115,6 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
 
   clearSearchMedicine(): void {
     this.searchMedicineController.clear();
-    this.update();
   }
 
   /** A formula's drugs in grams, without those already listed, which are named in a dialog. */
@@ -65,21 +122,31 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     const { added, existing } = mergeFormulaDrugs(this.mDrugList, formula);
     if (classical) added.forEach((d) => (d.havMdfMName = false));
     this.mDrugList.push(...added);
-    this.redraw();
+    this.normalizeDoses();
     if (existing.length > 0) void showTip2Dialog(existingDrugsMessage(existing), '知道了');
     this.clearSearchMedicine();
   }
 
   // Focus
 
+  /** The focus of a drug's dose field; made once per drug. */
+  doseFocusOf(drug: DrugsEntity): FocusNode {
+    let node = this.doseFocus.get(drug);
+    if (!node) {
+      const made = new FocusNode();
+      made.addListener(() => runInAction(() => (drug.isFocus = made.hasFocus)));
+      this.doseFocus.set(drug, made);
+      node = made;
+    }
+    return node;
+  }
+
   captureDrugsFocus(index: number): void {
     this.mDrugList.forEach((d, i) => (d.isFocus = i === index));
-    this.update();
   }
 
   restAllDrugFocus(): void {
     this.mDrugList.forEach((d) => (d.isFocus = false));
-    this.update();
   }
 
   clearAllFocus(): void {
@@ -104,20 +171,19 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     const drug = this.mDrugList[index];
     if (!drug) return;
     drug.dose = Math.min(DecimalUtil.add(drug.dose ?? 0, 1), MAX_DOSE);
-    this.redraw();
+    this.normalizeDoses([drug]);
   }
 
   onTapDrugReduceItem(index: number): void {
     const drug = this.mDrugList[index];
     if (!drug) return;
     drug.dose = Math.max(DecimalUtil.add(drug.dose ?? 0, -1), 0);
-    this.redraw();
+    this.normalizeDoses([drug]);
   }
 
   async onTapDrugDeleteItem(index: number): Promise<void> {
     if (!this.mDrugList[index]) return;
     this.mDrugList.splice(index, 1);
-    this.update();
     await this.afterDrugsChanged();
   }
 
@@ -126,7 +192,6 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     const [moved] = this.mDrugList.splice(from, 1);
     if (!moved) return;
     this.mDrugList.splice(Math.min(Math.max(to, 0), this.mDrugList.length), 0, moved);
-    this.update();
   }
 
   async onTapRunjianItem(index: number): Promise<void> {
@@ -135,8 +200,7 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     this.clearAllFocus();
     const method = await navigator.toNamed(RouteNames.kaifang.selectDecoction, { arguments: { runjian: drug.mname ?? '' } });
     if (!method) return;
-    drug.mname = method.name;
-    this.update();
+    runInAction(() => (drug.mname = method.name));
   }
 
   // The more menu
@@ -145,7 +209,6 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
   toggleLayout(): void {
     this.isDoubleRow = !this.isDoubleRow;
     void spUtil.set('isDoubleRow', this.isDoubleRow);
-    this.update();
   }
 
   addPrice(): void {
@@ -161,8 +224,12 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     const returned = await showUpdateMultipleDialog(copyDrugs(this.mDrugList), this.totalWeight, this.autoConver);
     if (!returned) return;
     await afterDialog();
-    this.mDrugList = returned;
-    this.redraw();
+    this.takeMultiplied(returned);
     await this.afterDrugsChanged();
+  }
+
+  private takeMultiplied(returned: DrugsEntity[]): void {
+    this.mDrugList = returned;
+    this.normalizeDoses();
   }
 }

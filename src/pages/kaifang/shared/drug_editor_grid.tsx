@@ -9,31 +9,19 @@ import {
   type DragEndEvent,
 } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext } from '@dnd-kit/sortable';
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import { FocusNode, type ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { Observer, observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { u } from '@/common/res/units';
 import { LETTER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
 import type { DrugsEntity } from '@/data/entity';
 import type { DrugEditorController } from './drug_editor_controller';
-import { DrugTile } from './drug_tile';
+import { DrugTile, type DrugTileProps } from './drug_tile';
 import { SortableItem } from './sortable_item';
 
-// Each drug keeps its dose field's focus and its drag identity for as long as it lives.
-const focusNodes = new WeakMap<DrugsEntity, FocusNode>();
+// Each drug keeps its drag identity for as long as it lives.
 const dragIds = new WeakMap<DrugsEntity, string>();
 let nextDragId = 1;
-
-function focusNodeOf(drug: DrugsEntity): FocusNode {
-  let node = focusNodes.get(drug);
-  if (!node) {
-    const made = new FocusNode();
-    made.addListener(() => (drug.isFocus = made.hasFocus));
-    focusNodes.set(drug, made);
-    node = made;
-  }
-  return node;
-}
 
 function dragIdOf(drug: DrugsEntity): string {
   let id = dragIds.get(drug);
@@ -53,8 +41,9 @@ function tileBox(doubleRow: boolean): (dragging: boolean) => CSSProperties {
   });
 }
 
-function SearchTile(props: { search: ZUNTextEditingController; doubleRow: boolean; letterKeyboard: boolean }): ReactElement {
-  const { search, doubleRow, letterKeyboard } = props;
+/** The search field reads its own text, so typing redraws this tile alone. */
+const SearchTile = observer(function SearchTile({ ctrl, doubleRow, letterKeyboard }: { ctrl: DrugEditorController; doubleRow: boolean; letterKeyboard: boolean }): ReactElement {
+  const search = ctrl.searchMedicineController;
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
     search.focusNode.focusTarget = input.current;
@@ -79,7 +68,7 @@ function SearchTile(props: { search: ZUNTextEditingController; doubleRow: boolea
       <KeyboardTextField
         ref={input}
         data-testid="search-medicine"
-        value={search.text}
+        value={ctrl.searchText}
         onChange={(text) => (search.text = text)}
         placeholder="请输入药材简拼"
         keyboardType={letterKeyboard ? LETTER_KEYBOARD_TYPE : undefined}
@@ -89,6 +78,19 @@ function SearchTile(props: { search: ZUNTextEditingController; doubleRow: boolea
       />
     </div>
   );
+});
+
+type TileActions = Pick<DrugTileProps, 'onDelete' | 'onAdd' | 'onReduce' | 'onDoseChange' | 'onComplete' | 'onDecoction'>;
+
+function tileActionsOf(ctrl: DrugEditorController): TileActions {
+  return {
+    onDelete: (k) => void ctrl.onTapDrugDeleteItem(k),
+    onAdd: (k) => ctrl.onTapDrugAddItem(k),
+    onReduce: (k) => ctrl.onTapDrugReduceItem(k),
+    onDoseChange: (k, text) => ctrl.onDoseChanged(k, text),
+    onComplete: () => ctrl.onTapDrugCompleteItem(),
+    onDecoction: (k) => void ctrl.onTapRunjianItem(k),
+  };
 }
 
 export interface DrugEditorGridProps {
@@ -98,44 +100,54 @@ export interface DrugEditorGridProps {
   showDecoction: boolean;
   /** What a tile shows of its drug: the drug itself unless given. */
   viewOf?: (drug: DrugsEntity) => DrugsEntity;
+  /** Kept the same from render to render, so the tiles are not drawn again. */
   onAlts?: (index: number) => void;
 }
 
-/** Rendered inside its editor's observer page, which redraws it with every update. */
+/**
+ * The list and the layout are read inside an Observer, so a change of the list redraws the grid;
+ * the grid is no memo, so a page that redraws it sees the list as it stands. A tile reads its own
+ * drug: a dose change of an observable drug redraws that tile alone. A view of the drug is made
+ * here, at each drawing of the grid.
+ */
 export function DrugEditorGrid({ ctrl, autoConver, showDecoction, viewOf, onAlts }: DrugEditorGridProps): ReactElement {
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
-  const ids = ctrl.mDrugList.map(dragIdOf);
-  const onDragEnd = (e: DragEndEvent): void => {
-    const from = ids.indexOf(String(e.active.id));
-    const to = e.over ? ids.indexOf(String(e.over.id)) : -1;
-    if (from >= 0 && to >= 0 && from !== to) ctrl.onReorder(from, to);
-  };
+  const actions = useMemo(() => tileActionsOf(ctrl), [ctrl]);
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-      <SortableContext items={ids} strategy={rectSortingStrategy}>
-        <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: u(7) }}>
-          {ctrl.mDrugList.map((drug, i) => (
-            <SortableItem key={ids[i]} id={ids[i]!} style={tileBox(ctrl.isDoubleRow)}>
-              <DrugTile
-                drug={viewOf ? viewOf(drug) : drug}
-                index={i}
-                doubleRow={ctrl.isDoubleRow}
-                autoConver={autoConver}
-                showDecoction={showDecoction}
-                focusNode={focusNodeOf(drug)}
-                onDelete={(k) => void ctrl.onTapDrugDeleteItem(k)}
-                onAdd={(k) => ctrl.onTapDrugAddItem(k)}
-                onReduce={(k) => ctrl.onTapDrugReduceItem(k)}
-                onDoseChange={(k, text) => ctrl.onDoseChanged(k, text)}
-                onComplete={() => ctrl.onTapDrugCompleteItem()}
-                onDecoction={(k) => void ctrl.onTapRunjianItem(k)}
-                onAlts={onAlts}
-              />
-            </SortableItem>
-          ))}
-          <SearchTile search={ctrl.searchMedicineController} doubleRow={ctrl.isDoubleRow} letterKeyboard={ctrl.isCus} />
-        </div>
-      </SortableContext>
-    </DndContext>
+    <Observer>
+      {() => {
+        const doubleRow = ctrl.isDoubleRow;
+        const ids = ctrl.mDrugList.map(dragIdOf);
+        const onDragEnd = (e: DragEndEvent): void => {
+          const from = ids.indexOf(String(e.active.id));
+          const to = e.over ? ids.indexOf(String(e.over.id)) : -1;
+          if (from >= 0 && to >= 0 && from !== to) ctrl.onReorder(from, to);
+        };
+        const box = tileBox(doubleRow);
+        return (
+          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+            <SortableContext items={ids} strategy={rectSortingStrategy}>
+              <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: u(7) }}>
+                {ctrl.mDrugList.map((drug, i) => (
+                  <SortableItem key={ids[i]} id={ids[i]!} style={box}>
+                    <DrugTile
+                      {...actions}
+                      drug={viewOf ? viewOf(drug) : drug}
+                      index={i}
+                      doubleRow={doubleRow}
+                      autoConver={autoConver}
+                      showDecoction={showDecoction}
+                      focusNode={ctrl.doseFocusOf(drug)}
+                      onAlts={onAlts}
+                    />
+                  </SortableItem>
+                ))}
+                <SearchTile ctrl={ctrl} doubleRow={doubleRow} letterKeyboard={ctrl.isCus} />
+              </div>
+            </SortableContext>
+          </DndContext>
+        );
+      }}
+    </Observer>
   );
 }

@@ -90,22 +90,36 @@ export interface DoseTotals {
   price: number;
 }
 
+/** One drug's part of the totals, exact: its grams, and its price (none for a dose of 0 or less). */
+export interface DoseTerm {
+  weight: Dec;
+  price: Dec | null;
+}
+
+export function doseTerm(drug: DrugsEntity, autoConver: number, factor: Dec): DoseTerm {
+  const dose = weighedDose(drug, autoConver);
+  if (dose <= 0) return { weight: DecimalUtil.multiplyDec(dose, 1), price: null };
+  return {
+    weight: DecimalUtil.multiplyDec(unitWeightOf(drug.unitWeight), dose),
+    price: DecimalUtil.multiplyDec(drug.price ?? 0, dose).times(factor),
+  };
+}
+
+/** The terms summed exactly, each sum read as a double once. */
+export function sumDoseTerms(terms: readonly DoseTerm[]): DoseTotals {
+  let weight = new Dec(0);
+  let price = new Dec(0);
+  for (const term of terms) {
+    weight = weight.plus(term.weight);
+    if (term.price) price = price.plus(term.price);
+  }
+  return { weight: DecimalUtil.toDouble(weight), price: DecimalUtil.toDouble(price) };
+}
+
 /** Grams and price of one dose of the list; a dose of 0 or less adds itself to the weight only. */
 export function doseTotals(drugs: readonly DrugsEntity[], autoConver: number, cost: number | null | undefined): DoseTotals {
   const factor = costFactor(cost);
-  let weight = 0;
-  let price = 0;
-  for (const drug of drugs) {
-    const dose = weighedDose(drug, autoConver);
-    if (dose <= 0) {
-      weight = DecimalUtil.add(weight, dose);
-      continue;
-    }
-    weight = DecimalUtil.add(weight, DecimalUtil.multiply(unitWeightOf(drug.unitWeight), dose));
-    const line = DecimalUtil.multiplyDec(drug.price ?? 0, dose).times(factor);
-    price = DecimalUtil.toDouble(DecimalUtil.addDec(price, DecimalUtil.toDouble(line)));
-  }
-  return { weight, price };
+  return sumDoseTerms(drugs.map((drug) => doseTerm(drug, autoConver, factor)));
 }
 
 /** Independent copies (written to JSON and read back): the caller's list changes only with a result. */

@@ -1,6 +1,7 @@
 // One drug of a drug editor: remove, name with the new-standard badge, dose on the number
 // keyboard with its unit, minus and plus, and the status (the new-standard dose, the decoction
 // method, or the lacking marks). Two to a row (175 × 75) or one to a row (full width × 60).
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { FocusNode } from '@/common/base/zun_text_editing_controller';
 import { ColorStyle } from '@/common/res/color_style';
@@ -142,7 +143,8 @@ function DrugName({ drug, maxWidth }: { drug: DrugsEntity; maxWidth?: number }):
   );
 }
 
-export function DrugTile(props: DrugTileProps): ReactElement {
+/** Reads its own drug: a change of this drug redraws this tile alone. */
+export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactElement {
   const { drug, index, doubleRow } = props;
   const field = (
     <DoseField
@@ -202,4 +204,4 @@ export function DrugTile(props: DrugTileProps): ReactElement {
       {plus}
     </div>
   );
-}
+});
