@@ -22,7 +22,6 @@ import { OnlineExtUsage } from './online_ext_usage';
 import { RpSource, RpWay } from './rp_codes';
 import type { OnlinePrescribeArguments } from './screen';
 
-
 /** The route's arguments with their defaults: a new prescription by mobile number, nobody chosen. */
 export interface FormArguments {
   rpWay: number;
