@@ -13,7 +13,7 @@ import { pause } from '@/common/utils/timing';
 import { CHAT_PAGE_DISPLAY_CONFIG, type ChatDisplayConfig } from './chat_display_config';
 import { ChatKitContext, type ChatKitContextValue, type MessageSlots } from './chat_kit_context';
 import { ChatKitMessageItem, MessageRowBoundary } from './chat_kit_message_item';
-import { ChatKitMessageListState, nextFirstItemIndex, type ListDeps, type ListScroller } from './message_list_state';
+import { BottomPin, ChatKitMessageListState, nextFirstItemIndex, type ListDeps, type ListScroller } from './message_list_state';
 import { MessagePopMenu, type OpenMenu } from './message_pop_menu';
 import { showKitConfirmDialog } from './kit_confirm_dialog';
 import './chat_kit.css';
@@ -40,6 +40,7 @@ const defaultDeps: ListDeps = {
 export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anchor, displayConfig = CHAT_PAGE_DISPLAY_CONFIG, slots, scrollerRef, deps = defaultDeps }: ChatKitMessageListProps): ReactElement {
   const [state] = useState(() => new ChatKitMessageListState(vm, anchor, deps));
   const virtuoso = useRef<VirtuosoHandle | null>(null);
+  const [pin] = useState(() => new BottomPin(anchor === undefined));
   const route = useContext(RouteContext);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const messages = vm.messages;
@@ -63,6 +64,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
     () => ({
       attached: () => virtuoso.current !== null,
       async scrollToIndex(index, { durationMs, align = 'start' }) {
+        pin.release();
         const n = countRef.current;
         const dataIndex = Math.min(Math.max(n - 1 - index, 0), Math.max(n - 1, 0));
         virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: durationMs > 1 ? 'smooth' : 'auto' });
@@ -74,7 +76,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
       },
     }),
-    [],
+    [pin],
   );
   useImperativeHandle(scrollerRef, () => scroller, [scroller]);
 
@@ -115,6 +117,10 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         computeItemKey={(_, chat) => chat.message.uuid}
         startReached={() => state.onTopReached()}
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        totalListHeightChanged={() => {
+          if (pin.isHeld) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+        }}
+        onScroll={(e) => pin.scrolled(e.currentTarget.scrollTop, e.currentTarget.scrollHeight)}
         increaseViewportBy={{ top: 200, bottom: 200 }}
         itemContent={(index, chat) => (
           <div key={highlight?.uuid === chat.message.uuid ? `h${highlight.seq}` : 'row'} className={highlight?.uuid === chat.message.uuid ? 'chat-kit-highlight' : undefined}>

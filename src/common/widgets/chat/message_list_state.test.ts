@@ -5,7 +5,7 @@ import { FakeClipboard, setClipboardPort } from '@/common/platform/clipboard_por
 import { CODE_REVOKE_TIME_LIMIT, SEND_DELAY_MS, type LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage } from '@/common/platform/messaging_types';
 import { DOCTOR, PATIENT, signedInWorld } from '@/test/chat_world';
-import { ChatKitMessageListState, nextFirstItemIndex, type ListScroller } from './message_list_state';
+import { BottomPin, ChatKitMessageListState, nextFirstItemIndex, type ListScroller } from './message_list_state';
 
 let im: LocalMessaging;
 let vm: ChatViewModel;
@@ -92,6 +92,26 @@ describe('where the first row stands', () => {
     ['the oldest row deleted', { firstItemIndex: 1000, oldestUuid: 'z' }, ['a', 'b'], 1000],
   ])('%s', (_, previous, ids, expected) => {
     expect(nextFirstItemIndex(previous, rows(ids))).toBe(expected);
+  });
+});
+
+describe('holding a freshly opened chat at its newest message', () => {
+  type Step = [top: number, height: number] | 'jump';
+  // Scrolls as the list sees them: first placed on estimated sizes, then rows measure taller.
+  const opening: Step[] = [[0, 574], [327, 901], [327, 1846], [1272, 1847]];
+  it.each<[string, boolean, Step[], boolean]>([
+    ['rows measuring late, long after the list placed itself', true, opening, true],
+    ['content shrinking under the view', true, [[1272, 1847], [900, 1500]], true],
+    ['the doctor scrolling up', true, [...opening, [600, 1847]], false],
+    ['a jump to a quoted message', true, [...opening, 'jump'], false],
+    ['a chat opened at an anchor', false, opening, false],
+  ])('%s', (_, opensHeld, steps, held) => {
+    const pin = new BottomPin(opensHeld);
+    for (const step of steps) {
+      if (step === 'jump') pin.release();
+      else pin.scrolled(...step);
+    }
+    expect(pin.isHeld).toBe(held);
   });
 });
 

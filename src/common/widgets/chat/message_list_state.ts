@@ -147,3 +147,30 @@ export function nextFirstItemIndex(previous: { firstItemIndex: number; oldestUui
   const at = oldestFirst.findIndex((c) => c.message.uuid === previous.oldestUuid);
   return at > 0 ? previous.firstItemIndex - at : previous.firstItemIndex;
 }
+
+/**
+ * Holds a freshly opened list at its newest row while its rows measure: on a slow phone the sizes
+ * arrive after the list placed itself on estimates, and it would stay above the newest message.
+ * The doctor scrolling up, or a jump to a message, lets go.
+ */
+export class BottomPin {
+  private last: { top: number; height: number } | null = null;
+
+  constructor(private held: boolean) {}
+
+  /** Whether a change of the content's height takes the list to its newest row again. */
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /** A scroll of the viewport; one upwards over content of the same height is not the list's own. */
+  scrolled(top: number, height: number): void {
+    const last = this.last;
+    this.last = { top, height };
+    if (last && height === last.height && top < last.top - 1) this.held = false;
+  }
+
+  release(): void {
+    this.held = false;
+  }
+}
