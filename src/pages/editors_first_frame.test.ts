@@ -1,5 +1,6 @@
 // An editor shows the value it was opened with from its first frame, and its first load, which
 // runs after that frame, never replaces what the doctor typed or chose in between.
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -102,7 +103,7 @@ const cases = [
     args: { content: '您好' },
     make: () => new UpdateGreetingController(),
     read: (c) => c.content,
-    change: (c) => c.setContent('欢迎咨询'),
+    change: (c) => c.onInput('content', '欢迎咨询'),
     given: '您好',
     changed: '欢迎咨询',
   }),
@@ -112,7 +113,7 @@ const cases = [
     args: { advice: '饭后服用' },
     make: () => new DocAdviceController(),
     read: (c) => c.text,
-    change: (c) => c.setText('饭前服用'),
+    change: (c) => c.onInput('text', '饭前服用'),
     given: '饭后服用',
     changed: '饭前服用',
   }),
@@ -122,7 +123,7 @@ const cases = [
     args: { phyRemarks: '加急' },
     make: () => new PharmacyNoteController(),
     read: (c) => c.text,
-    change: (c) => c.setText('分装'),
+    change: (c) => c.onInput('text', '分装'),
     given: '加急',
     changed: '分装',
   }),
@@ -132,7 +133,7 @@ const cases = [
     args: { defaultPresent: 10, present: 10, drugFee: 100 },
     make: () => new DrugServiceFeeSettingsController(),
     read: (c) => c.present,
-    change: (c) => c.setPresent(15),
+    change: (c) => runInAction(() => (c.present = 15)),
     given: 10,
     changed: 15,
   }),

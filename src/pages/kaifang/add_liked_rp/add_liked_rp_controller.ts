@@ -1,5 +1,5 @@
 // "添加常用处方": a name (blanks count), an optional remark and the drugs from the editor.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -18,26 +18,19 @@ export class AddLikedRpController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { name: observable, remark: observable, drugs: observable.ref, setName: action, setRemark: action, setDrugs: action });
+    makeObservable(this, { name: observable, remark: observable, drugs: observable.ref, onInput: action });
   }
 
-  setName(text: string): void {
-    this.name = text;
-  }
-
-  setRemark(text: string): void {
-    this.remark = text;
-  }
-
-  setDrugs(drugs: FormRpDrugsEntity[]): void {
-    this.drugs = drugs;
+  /** The doctor's typing. */
+  onInput(field: 'name' | 'remark', text: string): void {
+    this[field] = text;
   }
 
   async onTapEditRp(): Promise<void> {
     const rows = await navigator.toNamed(RouteNames.kaifang.likedRpForMedicine, {
       arguments: { drugsList: (this.drugs ?? []).map(editorRowOfTemplateDrug) },
     });
-    if (rows) this.setDrugs(rows.map(templateDrugOfEditorRow));
+    if (rows) runInAction(() => (this.drugs = rows.map(templateDrugOfEditorRow)));
   }
 
   async onTapSave(): Promise<void> {

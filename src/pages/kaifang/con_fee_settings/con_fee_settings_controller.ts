@@ -1,9 +1,11 @@
 // "设置诊费": a listed fee, a typed one, or a fee hidden from the patient; capped by the doctor's
 // highest consultation fee. It calls no server.
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { spUtil } from '@/common/utils/sp_util';
 import type { ConFeeSettingsArguments } from './screen';
@@ -14,11 +16,19 @@ function amountOf(text: string): number {
   return text.trim() !== '' && Number.isFinite(n) ? n : 0;
 }
 
-export class ConFeeSettingsController extends BaseCommonController {
+/** The fee shown first: not hidden, and 0, when absent. */
+export type ConFeeSettingsArgs = Required<Pick<ConFeeSettingsArguments, 'isadd' | 'premoney'>>;
+
+export class ConFeeSettingsController extends BaseCommonController<ConFeeSettingsArgs> {
+  static readonly readArgs = (raw: unknown): ConFeeSettingsArgs => {
+    const args = argsRecord<ConFeeSettingsArguments>(raw);
+    return { isadd: args.isadd === true, premoney: typeof args.premoney === 'number' ? args.premoney : 0 };
+  };
+
   readonly customFeeController = new ZUNTextEditingController();
   readonly hiddenFeeController = new ZUNTextEditingController();
   isadd = false;
-  premoney = 0;
+  readonly premoney: number = this.args.premoney;
   readonly feeList: readonly number[] = [0, 50, 100, 200, 300];
   feeIndex = -1;
   /** The doctor's fee cap; null until the user record is read, when each field is checked. */
@@ -26,14 +36,17 @@ export class ConFeeSettingsController extends BaseCommonController {
   private started = false;
   private readonly capChecks: (() => void)[] = [];
 
+  constructor() {
+    super();
+    makeObservable(this, { isadd: observable, feeIndex: observable, maxFee: observable, onInit: action, onTapFeeItem: action, onChanged: action });
+  }
+
   override onInit(): void {
     super.onInit();
     this.capAt(this.customFeeController, '诊费最高可设置');
     this.capAt(this.hiddenFeeController, '隐藏诊费最高可设置');
     // Taken before the first frame, so a fee chosen or typed as the page opens is never reset.
-    const args = (this.arguments ?? {}) as ConFeeSettingsArguments;
-    this.isadd = args.isadd === true;
-    this.premoney = typeof args.premoney === 'number' ? args.premoney : 0;
+    this.isadd = this.args.isadd;
     if (this.isadd) this.hiddenFeeController.text = toStripTrailingZerosString(this.premoney);
     else this.feeIndex = this.feeList.indexOf(this.premoney);
   }
@@ -53,26 +66,24 @@ export class ConFeeSettingsController extends BaseCommonController {
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.maxFee = (await spUtil.getUserInfo()).highConsultation ?? 0;
+    const maxFee = (await spUtil.getUserInfo()).highConsultation ?? 0;
+    runInAction(() => (this.maxFee = maxFee));
     for (const check of this.capChecks) check();
     // Tapping into "自定义" gives up the chosen chip.
-    this.customFeeController.focusNode.addListener(() => {
-      if (!this.customFeeController.focusNode.hasFocus) return;
-      this.feeIndex = -1;
-      this.update();
-    });
-    this.update();
+    this.customFeeController.focusNode.addListener(
+      action(() => {
+        if (this.customFeeController.focusNode.hasFocus) this.feeIndex = -1;
+      }),
+    );
   }
 
   onTapFeeItem(index: number): void {
     this.feeIndex = index;
     this.customFeeController.focusNode.unfocus();
-    this.update();
   }
 
   onChanged(value: boolean): void {
     this.isadd = value;
-    this.update();
   }
 
   onTapConfirm(): void {

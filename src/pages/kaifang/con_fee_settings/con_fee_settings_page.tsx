@@ -38,7 +38,6 @@ const button = (main: boolean): CSSProperties => ({
 
 export const ConFeeSettingsPage = observer(function ConFeeSettingsPage(): ReactElement {
   const ctrl = useController(ConFeeSettingsController);
-  void ctrl.revision;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.4)' }}>
       <div data-testid="con-fee-backdrop" style={{ flex: 1 }} onClick={() => ctrl.close()} />

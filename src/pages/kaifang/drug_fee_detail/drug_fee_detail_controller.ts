@@ -1,5 +1,6 @@
 // The server's charge for one dose, drug by drug. Read-only: no request, no result.
 import { BaseCommonController } from '@/common/base/base_controller';
+import { argsRecord } from '@/common/routes/route_args';
 import { DecimalUtil, SIGNED_PLAIN_DECIMAL_TEXT } from '@/common/utils/decimal_util';
 import type { CalRpPriceDrugsEntity, CalRpPriceSubRpsEntity } from '@/data/entity';
 import type { DrugFeeDetailArguments } from './screen';
@@ -26,28 +27,26 @@ export function feeRowOf(drug: CalRpPriceDrugsEntity, discount: number): FeeRow 
   return { unitPrice, amount };
 }
 
-export class DrugFeeDetailController extends BaseCommonController {
-  subRpList: CalRpPriceSubRpsEntity[] = [];
-  subRp: CalRpPriceSubRpsEntity | null = null;
-  discount = 100;
-  weightPerDose = 0;
-  pricePerDose = 0;
-  private started = false;
+/** No prescriptions and the list price (100) when absent. */
+export type DrugFeeDetailArgs = Required<DrugFeeDetailArguments>;
 
-  override async initData(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    const args = (this.arguments ?? {}) as DrugFeeDetailArguments;
-    this.subRpList = args.subRpList ?? [];
-    this.discount = typeof args.discount === 'number' ? args.discount : 100;
-    this.subRp = this.subRpList[0] ?? null;
-    const num = this.subRp?.num ?? 0;
-    this.weightPerDose = DecimalUtil.toDouble(
-      DecimalUtil.round(DecimalUtil.divideDec(this.subRp?.subWeightNoMethod ?? 0, num === 0 ? 1 : num), 2),
-    );
-    this.pricePerDose = DecimalUtil.toDoubleAsFixed(this.subRp?.subDrugUnitPrice ?? 0, 4);
-    this.update();
-  }
+function perDose(subRp: CalRpPriceSubRpsEntity | null): number {
+  const num = subRp?.num ?? 0;
+  return DecimalUtil.toDouble(DecimalUtil.round(DecimalUtil.divideDec(subRp?.subWeightNoMethod ?? 0, num === 0 ? 1 : num), 2));
+}
+
+/** Everything shown comes from the arguments, which do not change while the page is open. */
+export class DrugFeeDetailController extends BaseCommonController<DrugFeeDetailArgs> {
+  static readonly readArgs = (raw: unknown): DrugFeeDetailArgs => {
+    const args = argsRecord<DrugFeeDetailArguments>(raw);
+    return { subRpList: args.subRpList ?? [], discount: typeof args.discount === 'number' ? args.discount : 100 };
+  };
+
+  readonly subRpList: CalRpPriceSubRpsEntity[] = this.args.subRpList;
+  readonly subRp: CalRpPriceSubRpsEntity | null = this.subRpList[0] ?? null;
+  readonly discount: number = this.args.discount;
+  readonly weightPerDose: number = perDose(this.subRp);
+  readonly pricePerDose: number = DecimalUtil.toDoubleAsFixed(this.subRp?.subDrugUnitPrice ?? 0, 4);
 
   rowOf(drug: CalRpPriceDrugsEntity): FeeRow {
     return feeRowOf(drug, this.discount);

@@ -15,7 +15,6 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 
 export const DrugFeeDetailPage = observer(function DrugFeeDetailPage(): ReactElement {
   const ctrl = useController(DrugFeeDetailController);
-  void ctrl.revision;
   const drugs = ctrl.subRp?.drugs ?? [];
   return (
     <BaseView navTitle="药材明细">

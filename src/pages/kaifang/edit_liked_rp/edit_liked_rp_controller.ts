@@ -1,12 +1,13 @@
 // A liked template: rename, change the remark, re-edit the drugs, delete, or use it for a new
 // prescription. The page always leaves with its changed flag (true after a deletion).
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { requireData } from '@/common/http/require_data';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { FormRp, FormRpDrugsEntity } from '@/data/entity';
@@ -14,35 +15,37 @@ import { afterDialog } from '@/common/utils/timing';
 import { draftOfTemplate, drugDetailsText, editorRowOfTemplateDrug, templateDrugOfEditorRow } from '../shared/liked_drugs';
 import type { EditLikedRpArguments } from './screen';
 
-export class EditLikedRpController extends BaseCommonController {
-  id = 0;
+/** The template's id, 0 when absent. */
+export type EditLikedRpArgs = Required<EditLikedRpArguments>;
+
+export class EditLikedRpController extends BaseCommonController<EditLikedRpArgs> {
+  static readonly readArgs = (raw: unknown): EditLikedRpArgs => {
+    const id = argsRecord<EditLikedRpArguments>(raw).id;
+    return { id: typeof id === 'number' ? id : 0 };
+  };
+
+  readonly id: number = this.args.id;
   template: FormRp | null = null;
   changed = false;
 
   constructor() {
     super();
-    makeObservable<EditLikedRpController, 'setTemplate' | 'applyChange'>(this, {
+    makeObservable<EditLikedRpController, 'applyChange'>(this, {
       template: observable.ref,
       changed: observable,
-      setTemplate: action,
       applyChange: action,
     });
   }
 
   override async initData(): Promise<void> {
-    const id = (this.arguments as EditLikedRpArguments | undefined)?.id;
-    this.id = typeof id === 'number' ? id : 0;
     await this.loadData();
   }
 
   async loadData(): Promise<void> {
     await this.rxHttp(async () => {
-      this.setTemplate(requireData(await apiClient.getLikedRpTemplatesDetail({ id: this.id })));
+      const template = requireData(await apiClient.getLikedRpTemplatesDetail({ id: this.id }));
+      runInAction(() => (this.template = template));
     });
-  }
-
-  private setTemplate(t: FormRp): void {
-    this.template = t;
   }
 
   private applyChange(change: Partial<Pick<FormRp, 'name' | 'remark' | 'drugs'>>): void {

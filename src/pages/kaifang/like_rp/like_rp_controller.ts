@@ -1,6 +1,6 @@
 // "常用处方": the doctor's liked templates page by page; a created one goes on top without a
 // reload, and the list reloads from page 1 only when the detail page reports a change.
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { NetState } from '@/common/base/net_state';
 import { apiClient } from '@/common/http/api_client';
@@ -31,7 +31,6 @@ export class LikedRpController extends FormRpListController {
   private insertFirst(rp: FormRp): void {
     this.list = [rp, ...this.list];
     this.netState = NetState.dataSuccessState;
-    this.update();
   }
 
   async onTapItem(index: number): Promise<void> {
@@ -39,7 +38,7 @@ export class LikedRpController extends FormRpListController {
     if (!row) return;
     const changed = await navigator.toNamed(RouteNames.kaifang.editLikedRp, { arguments: { id: row.id ?? 0 } });
     if (changed === true) {
-      this.page = 1;
+      runInAction(() => (this.page = 1));
       await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
     }
   }

@@ -4,6 +4,7 @@
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
@@ -14,7 +15,15 @@ import { drugFromProduct, isLacking } from '../shared/drug_rules';
 import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_dialog';
 import type { LikedRpForMedicineArguments } from './screen';
 
-export class LikedRpForMedicineController extends DrugEditorController {
+/** The template's drugs, none when absent. */
+export type LikedRpForMedicineArgs = Required<LikedRpForMedicineArguments>;
+
+export class LikedRpForMedicineController extends DrugEditorController<LikedRpForMedicineArgs> {
+  static readonly readArgs = (raw: unknown): LikedRpForMedicineArgs => {
+    const list = argsRecord<LikedRpForMedicineArguments>(raw).drugsList;
+    return { drugsList: Array.isArray(list) ? list : [] };
+  };
+
   private started = false;
   private searchSeq = 0;
 
@@ -27,8 +36,7 @@ export class LikedRpForMedicineController extends DrugEditorController {
     this.started = true;
     this.autoConver = (await spUtil.getUserInfo()).autoConver;
     this.isCus = await spUtil.get('isCus');
-    const list = (this.arguments as LikedRpForMedicineArguments | undefined)?.drugsList;
-    this.mDrugList = Array.isArray(list) ? list : [];
+    this.mDrugList = this.args.drugsList;
     this.update();
     this.isDoubleRow = await spUtil.get('isDoubleRow');
     const node = this.searchMedicineFocusNode;

@@ -1,5 +1,6 @@
 // "审方消息": every photo prescription with its review state. A reviewed one opens in the form to
 // be confirmed, signed and sent; one under review shows its submitted photos.
+import { runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -65,8 +66,7 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
       await apiClient.deleteMessage({ ptid: row.id ?? 0 });
       Tip.showToast('删除成功');
       // By the row itself: the list may have been refreshed meanwhile.
-      this.list = this.list.filter((r) => r !== row && (row.id === null || r.id !== row.id));
-      this.update();
+      runInAction(() => (this.list = this.list.filter((r) => r !== row && (row.id === null || r.id !== row.id))));
     });
   }
 }

@@ -1,6 +1,6 @@
 // "极速录入": typed or photographed prescription text, recognised into drugs by the server; the
 // recognised rows are checked on "极速开方" and come back here to close with {"drugs"}.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { askForPhoto, takeCameraPhoto } from '@/common/flows/ask_for_photo';
@@ -21,11 +21,12 @@ export class QuickEnteringController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { text: observable, setText: action, onTapClear: action });
+    makeObservable(this, { text: observable, onInput: action, onTapClear: action });
   }
 
-  setText(text: string): void {
-    this.text = text;
+  /** The doctor's typing. */
+  onInput(field: 'text', text: string): void {
+    this[field] = text;
   }
 
   onTapClear(): void {
@@ -75,7 +76,7 @@ export class QuickEnteringController extends BaseCommonController {
     await this.rxHttp(async () => {
       const text = requireData(await apiV2Client.quickIdentify({ fileName: url }));
       Tip.showToast('识别成功');
-      this.setText(text);
+      runInAction(() => (this.text = text));
     });
   }
 }

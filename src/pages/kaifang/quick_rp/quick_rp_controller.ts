@@ -5,6 +5,7 @@ import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
@@ -25,7 +26,12 @@ export function stepAmount(text: string, delta: 1 | -1): string {
   return toStripTrailingZerosString(next);
 }
 
-export class QuickRpController extends BaseCommonController {
+/** No rows when absent. */
+export type QuickRpArgs = Required<QuickRpArguments>;
+
+export class QuickRpController extends BaseCommonController<QuickRpArgs> {
+  static readonly readArgs = (raw: unknown): QuickRpArgs => ({ drugList: argsRecord<QuickRpArguments>(raw).drugList ?? [] });
+
   rows: FormRpDrugsEntity[] = [];
   results: ProviderDuug[] = [];
   searchText = '';
@@ -40,7 +46,7 @@ export class QuickRpController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    this.rows = (this.arguments as QuickRpArguments | undefined)?.drugList ?? [];
+    this.rows = this.args.drugList;
     this.isCus = await spUtil.get(SpKey.isCus);
     this.refresh();
   }

@@ -1,6 +1,6 @@
 // "处方草稿": the stored drafts newest or oldest first, found by patient name or mobile, deleted
 // after a confirmation, reopened in the prescription form. Nothing here calls the server.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
@@ -31,8 +31,7 @@ export class RpDraftController extends BaseCommonController {
       rows: observable.ref,
       text: observable,
       sortOrder: observable,
-      setText: action,
-      setSortOrder: action,
+      onInput: action,
       apply: action,
     });
   }
@@ -41,8 +40,9 @@ export class RpDraftController extends BaseCommonController {
     await this.loadData();
   }
 
-  setText(text: string): void {
-    this.text = text;
+  /** The doctor's typing in the search box. */
+  onInput(field: 'text', text: string): void {
+    this[field] = text;
   }
 
   /** The keyword as typed, not trimmed; only the newest read is shown. */
@@ -95,11 +95,7 @@ export class RpDraftController extends BaseCommonController {
     const order = await showRpDraftSortDialog(this.sortOrder, this.anchorBottom());
     if (order === undefined) return;
     await afterDialog();
-    this.setSortOrder(order);
+    runInAction(() => (this.sortOrder = order));
     await this.loadData();
-  }
-
-  setSortOrder(order: DraftSortOrder): void {
-    this.sortOrder = order;
   }
 }

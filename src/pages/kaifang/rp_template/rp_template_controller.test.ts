@@ -142,7 +142,7 @@ describe('the search icon', () => {
     [2, RouteNames.kaifang.searchClassicalRp, { type: 1 }],
   ])('on tab %i opens %s; its result closes the picker with the same value', async (tab, route, args) => {
     const { picker, result } = await openPicker({ patientUid: 30010 });
-    picker.setTab(tab);
+    picker.onTapTab(tab);
     const searched = picker.onTapSearch();
     expect(navigator.currentName).toBe(route);
     expect(navigator.entry(navigator.currentKey!)?.arguments).toEqual(args);

@@ -1,11 +1,12 @@
 // "处方模版": earlier prescriptions, liked templates and classical formulas in three tabs; a tapped
 // row (or a search's choice) closes the picker with its drugs for the drug editor.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController, type BaseController } from '@/common/base/base_controller';
 import { ClassicalService } from '@/common/repository/classical_service';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { AzListClassicalUtil, type AzListClassicalModel } from '@/common/utils/az_list_util';
 import { PinyinUtil } from '@/common/utils/pinyin_util';
 import { apiClient } from '@/common/http/api_client';
@@ -21,28 +22,32 @@ import type { RpTemplateArguments } from './screen';
 
 export const RP_TEMPLATE_TAB_TITLES = ['历史处方', '常用处方', '经方'] as const;
 
-export class RpTemplateController extends BaseCommonController {
-  patientUid = 0;
+/** No patient (0) when absent. */
+export type RpTemplateArgs = Required<RpTemplateArguments>;
+
+export class RpTemplateController extends BaseCommonController<RpTemplateArgs> {
+  static readonly readArgs = (raw: unknown): RpTemplateArgs => {
+    const uid = argsRecord<RpTemplateArguments>(raw).patientUid;
+    return { patientUid: typeof uid === 'number' ? uid : 0 };
+  };
+
+  readonly patientUid: number = this.args.patientUid;
   tabIndex = 0;
   /** Made at start and kept while the picker is open, so its rows survive tab switches. */
   history: HistoryRpBarController | null = null;
 
   constructor() {
     super();
-    makeObservable<RpTemplateController, 'setHistory'>(this, { tabIndex: observable, history: observable.ref, setTab: action, setHistory: action });
+    makeObservable(this, { tabIndex: observable, history: observable.ref, onTapTab: action });
   }
 
   override async initData(): Promise<void> {
-    const args = this.arguments as RpTemplateArguments | undefined;
-    this.patientUid = typeof args?.patientUid === 'number' ? args.patientUid : 0;
-    this.setHistory(container.runAs(this.routeKey, () => container.find(HistoryRpBarController)));
+    const history = container.runAs(this.routeKey, () => container.find(HistoryRpBarController));
+    runInAction(() => (this.history = history));
   }
 
-  private setHistory(history: HistoryRpBarController): void {
-    this.history = history;
-  }
-
-  setTab(index: number): void {
+  /** A tab tapped, or the pages swiped to it. */
+  onTapTab(index: number): void {
     this.tabIndex = index;
   }
 
@@ -106,17 +111,13 @@ export class ClassicalRpBarController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable<ClassicalRpBarController, 'setList'>(this, { azList: observable.ref, setList: action });
+    makeObservable(this, { azList: observable.ref });
   }
 
   override async initData(): Promise<void> {
     const rows = await this.classicalDBProvider.queryAllClassical();
     await PinyinUtil.ensureLoaded();
-    this.setList(AzListClassicalUtil.genrateAzListClassicalList(rows));
-  }
-
-  private setList(list: AzListClassicalModel[]): void {
-    this.azList = list;
+    runInAction(() => (this.azList = AzListClassicalUtil.genrateAzListClassicalList(rows)));
   }
 
   onTapItem(sectionIndex: number, rowIndex: number): Promise<void> {

@@ -74,7 +74,7 @@ const TabBar = observer(function TabBar({ ctrl }: { ctrl: RpTemplateController }
             key={title}
             role="tab"
             aria-selected={selected}
-            onClick={() => ctrl.setTab(i)}
+            onClick={() => ctrl.onTapTab(i)}
             style={{
               position: 'relative',
               flex: 1,
@@ -122,7 +122,7 @@ export const RpTemplatePage = observer(function RpTemplatePage(): ReactElement {
             touchX.current = null;
             if (start === null || end === undefined || Math.abs(end - start) < SWIPE_MIN) return;
             const next = end < start ? tab + 1 : tab - 1;
-            if (next >= 0 && next < RP_TEMPLATE_TAB_TITLES.length) ctrl.setTab(next);
+            if (next >= 0 && next < RP_TEMPLATE_TAB_TITLES.length) ctrl.onTapTab(next);
           }}
         >
           {tab === 0 && ctrl.history ? <HistoryRpBarPage ctrl={ctrl.history} /> : null}

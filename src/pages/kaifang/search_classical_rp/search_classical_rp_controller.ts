@@ -1,5 +1,5 @@
 // "经方模版" search: the local classical table by name.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
@@ -19,11 +19,10 @@ export class SearchClassicalRpController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable<SearchClassicalRpController, 'setResults'>(this, {
+    makeObservable(this, {
       text: observable,
       dataList: observable.ref,
       setText: action,
-      setResults: action,
     });
   }
 
@@ -31,13 +30,9 @@ export class SearchClassicalRpController extends BaseCommonController {
     this.text = text;
     if (text === '') {
       this.querySeq++;
-      this.setResults([]);
+      this.dataList = [];
       this.netState = NetState.dataSuccessState;
     }
-  }
-
-  private setResults(rows: Classical[]): void {
-    this.dataList = rows;
   }
 
   async onTapSearch(): Promise<void> {
@@ -49,8 +44,10 @@ export class SearchClassicalRpController extends BaseCommonController {
     const seq = ++this.querySeq;
     const rows = await this.classicalDBProvider.queryInfoByName(keyword);
     if (seq !== this.querySeq) return;
-    this.setResults(rows);
-    this.setNetState(rows.length > 0 ? NetState.dataSuccessState : NetState.emptySearchState);
+    runInAction(() => {
+      this.dataList = rows;
+      this.setNetState(rows.length > 0 ? NetState.dataSuccessState : NetState.emptySearchState);
+    });
   }
 
   async onTapItem(index: number): Promise<void> {

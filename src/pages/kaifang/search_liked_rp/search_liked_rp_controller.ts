@@ -4,17 +4,25 @@ import { LoadingType } from '@/common/base/loading_type';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import type { FormRp } from '@/data/entity';
 import { FormRpSearchController } from '../shared/template_lists';
 import { likedTemplateDrugs } from '../shared/template_result';
 import type { SearchLikedRpArguments } from './screen';
 
-export class SearchLikedRpController extends FormRpSearchController {
+/** Type 0 (the liked list's) when absent. */
+export type SearchLikedRpArgs = Required<SearchLikedRpArguments>;
+
+export class SearchLikedRpController extends FormRpSearchController<SearchLikedRpArgs> {
+  static readonly readArgs = (raw: unknown): SearchLikedRpArgs => {
+    const type = argsRecord<SearchLikedRpArguments>(raw).type;
+    return { type: typeof type === 'number' ? type : 0 };
+  };
+
   readonly hint = '请输入处方名称搜索';
 
   get type(): number {
-    const type = (this.arguments as SearchLikedRpArguments | undefined)?.type;
-    return typeof type === 'number' ? type : 0;
+    return this.args.type;
   }
 
   protected query(page: number): Promise<{ data: FormRp[] | null }> {

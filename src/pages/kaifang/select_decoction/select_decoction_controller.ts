@@ -1,5 +1,6 @@
 // The doctor's decoction methods: pick one (or "无") for a drug; add, rename and delete by sending
 // the whole new list of names, which replaces the server's.
+import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
@@ -7,6 +8,7 @@ import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { requireData } from '@/common/http/require_data';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { stringifyJson } from '@/generated/json/json_codec';
 import { MachiningEntityTable, type MachiningEntity } from '@/data/entity';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
@@ -16,17 +18,32 @@ import type { SelectDecoctionArguments } from './screen';
 
 const NAME_MAX = 10;
 
-export class SelectDecoctionController extends BaseCommonController {
+/** The drug's method so far, '' when absent. */
+export type SelectDecoctionArgs = Required<SelectDecoctionArguments>;
+
+export class SelectDecoctionController extends BaseCommonController<SelectDecoctionArgs> {
+  static readonly readArgs = (raw: unknown): SelectDecoctionArgs => {
+    const runjian = argsRecord<SelectDecoctionArguments>(raw).runjian;
+    return { runjian: typeof runjian === 'string' ? runjian : '' };
+  };
+
   machiningList: MachiningEntity[] = [];
-  runjian = '';
+  readonly runjian: string = this.args.runjian;
   selectIndex = -1;
   private started = false;
+
+  constructor() {
+    super();
+    makeObservable<SelectDecoctionController, 'showList'>(this, {
+      machiningList: observable.ref,
+      selectIndex: observable,
+      showList: action,
+    });
+  }
 
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const args = (this.arguments ?? {}) as SelectDecoctionArguments;
-    this.runjian = typeof args.runjian === 'string' ? args.runjian : '';
     await this.loadData();
   }
 
@@ -34,9 +51,7 @@ export class SelectDecoctionController extends BaseCommonController {
     await this.rxHttp(
       async () => {
         const list = requireData(await apiClient.getMachiningList());
-        this.machiningList = list;
-        this.selectIndex = list.findIndex((m) => m.name === this.runjian);
-        this.showList();
+        this.showList(list);
       },
       {
         onError: (message) => {
@@ -47,9 +62,11 @@ export class SelectDecoctionController extends BaseCommonController {
     );
   }
 
-  private showList(): void {
-    this.setNetState(this.machiningList.length > 0 ? NetState.dataSuccessState : NetState.emptyDataState);
-    this.update();
+  /** A new list (or, after a failure, the one shown) with its placeholder state. */
+  private showList(list: MachiningEntity[] = this.machiningList): void {
+    this.machiningList = list;
+    this.selectIndex = list.findIndex((m) => m.name === this.runjian);
+    this.setNetState(list.length > 0 ? NetState.dataSuccessState : NetState.emptyDataState);
   }
 
   private close(result?: MachiningEntity): void {

@@ -78,12 +78,12 @@ export const SelectDecoctionPage = observer(function SelectDecoctionPage(): Reac
           emptyWidget={<EmptyStatusWidget type={EmptyStatusType.noData} height="40vh" topSpace={50} />}
         >
           {(c) => (
-            <div key={c.revision} style={{ height: '50vh', overflowY: 'auto', background: '#f5f5f5', paddingBottom: u(10) }}>
+            <div style={{ height: '50vh', overflowY: 'auto', background: '#f5f5f5', paddingBottom: u(10) }}>
               <div role="button" data-testid="decoction-none" onClick={() => c.onTapEmpty()} style={{ ...card, color: '#222222' }}>
                 无
               </div>
               {c.machiningList.map((item, i) => (
-                <MethodCard key={`${c.revision}-${i}`} ctrl={c} item={item} index={i} />
+                <MethodCard key={`${i}-${item.name ?? ''}`} ctrl={c} item={item} index={i} />
               ))}
             </div>
           )}

@@ -1,66 +1,90 @@
 // "选择药房": the dosage forms, and the pharmacies of the selected one with what each lacks for
 // the present drugs. A tapped pharmacy closes the page with it and its dosage form.
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { requireData } from '@/common/http/require_data';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { preDrugsText, type PreDrug, type ProcessEntity, type ProvidersEntity } from '@/data/entity';
 import type { SelectProTypeArguments } from './screen';
 
-export class SelectProTypeController extends BaseCommonController {
+/** Each key 0, 0 or no drugs when absent. */
+export type SelectProTypeArgs = Required<SelectProTypeArguments>;
+
+export class SelectProTypeController extends BaseCommonController<SelectProTypeArgs> {
+  static readonly readArgs = (raw: unknown): SelectProTypeArgs => {
+    const args = argsRecord<SelectProTypeArguments>(raw);
+    return { proTypeId: args.proTypeId ?? 0, pharmacyId: args.pharmacyId ?? 0, preDrugList: args.preDrugList ?? [] };
+  };
+
   pharmacyId = 0;
   proTypeId = 0;
-  preDrugList: PreDrug[] = [];
-  drugDetails = '[]';
+  readonly preDrugList: PreDrug[] = this.args.preDrugList;
+  readonly drugDetails: string = preDrugsText(this.preDrugList);
   processList: ProcessEntity[] = [];
   providerList: ProvidersEntity[] = [];
   /** Brings the pharmacy at an index into view; the page supplies it. */
   scrollToIndex: (index: number) => void = () => undefined;
   private started = false;
 
+  constructor() {
+    super();
+    makeObservable(this, {
+      pharmacyId: observable,
+      proTypeId: observable,
+      processList: observable.ref,
+      providerList: observable.ref,
+      onTapPharmacyItem: action,
+    });
+  }
+
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const args = (this.arguments ?? {}) as SelectProTypeArguments;
-    this.proTypeId = args.proTypeId ?? 0;
-    this.pharmacyId = args.pharmacyId ?? 0;
-    this.preDrugList = args.preDrugList ?? [];
-    this.drugDetails = preDrugsText(this.preDrugList);
+    runInAction(() => {
+      this.proTypeId = this.args.proTypeId;
+      this.pharmacyId = this.args.pharmacyId;
+    });
     await this.loadData();
   }
 
-  private async fetchProviders(): Promise<void> {
-    this.providerList = requireData(
-      await apiClient.getProviders({ procTypeId: this.proTypeId, drugDetails: this.drugDetails, oldProviderId: this.pharmacyId }),
-    );
+  private async fetchProviders(procTypeId: number): Promise<ProvidersEntity[]> {
+    return requireData(await apiClient.getProviders({ procTypeId, drugDetails: this.drugDetails, oldProviderId: this.pharmacyId }));
   }
 
+  /** The dosage forms and the selected one's pharmacies show together. */
   async loadData(): Promise<void> {
     await this.rxHttp(async () => {
       const processes = requireData(await apiClient.getProcessTypes());
-      this.processList = processes;
+      let proTypeId = this.proTypeId;
+      let providers = this.providerList;
       if (processes.length > 0) {
-        const selected = processes.find((p) => p.id === this.proTypeId) ?? processes[0]!;
-        this.proTypeId = selected.id ?? 0;
-        await this.fetchProviders();
-        const at = this.providerList.findIndex((p) => p.id === this.pharmacyId);
-        if (at >= 0) setTimeout(() => this.scrollToIndex(at), 0);
+        const selected = processes.find((p) => p.id === proTypeId) ?? processes[0]!;
+        proTypeId = selected.id ?? 0;
+        providers = await this.fetchProviders(proTypeId);
       }
-      this.update();
+      runInAction(() => {
+        this.processList = processes;
+        this.proTypeId = proTypeId;
+        this.providerList = providers;
+      });
+      const at = processes.length > 0 ? providers.findIndex((p) => p.id === this.pharmacyId) : -1;
+      if (at >= 0) setTimeout(() => this.scrollToIndex(at), 0);
     });
   }
 
   async onTapProcessItem(index: number): Promise<void> {
     const process = this.processList[index];
     if (!process) return;
-    this.proTypeId = process.id ?? 0;
-    this.update();
+    const proTypeId = process.id ?? 0;
+    runInAction(() => (this.proTypeId = proTypeId));
     await this.rxHttp(async () => {
-      await this.fetchProviders();
+      const providers = await this.fetchProviders(proTypeId);
+      runInAction(() => (this.providerList = providers));
     });
-    this.update();
   }
 
   onTapPharmacyItem(index: number): void {

@@ -123,7 +123,6 @@ function ProviderCard(props: { ctrl: SelectProTypeController; provider: Provider
 
 export const SelectProTypePage = observer(function SelectProTypePage(): ReactElement {
   const ctrl = useController(SelectProTypeController);
-  void ctrl.revision;
   const cards = useRef(new Map<number, HTMLElement>());
   useEffect(() => {
     ctrl.scrollToIndex = (index) => cards.current.get(index)?.scrollIntoView({ block: 'nearest' });

@@ -11,7 +11,7 @@ import { requireData } from '@/common/http/require_data';
 import type { FormRp } from '@/data/entity';
 import type { TemplateResult } from './template_result';
 
-export abstract class FormRpListController extends BaseListController<FormRp> {
+export abstract class FormRpListController<A = unknown> extends BaseListController<FormRp, A> {
   constructor() {
     super({ noMoreState: false, shortPageEnds: false });
   }
@@ -36,7 +36,7 @@ export function queryHistory(patientUid: number, keywords: string, page: number)
  * A server search over templates: the keyword is the field's text as typed, searched only on
  * submit; emptying the field clears the results (and drops answers still on their way).
  */
-export abstract class FormRpSearchController extends FormRpListController {
+export abstract class FormRpSearchController<A = unknown> extends FormRpListController<A> {
   abstract readonly hint: string;
 
   constructor() {

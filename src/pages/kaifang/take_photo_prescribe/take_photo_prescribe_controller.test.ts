@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, setCameraPort, type PickedPhoto } from '@/common/platform/camera_port';
 import { FakePermissions, setPermissionsPort } from '@/common/platform/permissions_port';
@@ -61,7 +62,7 @@ describe('uploading the prescription', () => {
   it('checks the photo first, then the decoction for decoction pieces', async () => {
     const ctrl = await open();
     await ctrl.onTapConfirm();
-    ctrl.setImageUrl('https://oss/rp.jpg');
+    runInAction(() => (ctrl.imageUrl = 'https://oss/rp.jpg'));
     await ctrl.onTapConfirm();
     expect(kit.toasts).toEqual(['尚未选择照片！', '请选择煎药方式']);
   });
@@ -75,7 +76,7 @@ describe('uploading the prescription', () => {
     const seen = recordRequests();
     const ctrl = await open();
     expect(ctrl.mProviders).toBeNull();
-    ctrl.setImageUrl('https://oss/rp.jpg');
+    runInAction(() => (ctrl.imageUrl = 'https://oss/rp.jpg'));
     await ctrl.onTapConfirm();
     const sent = (await seen.all()).find((r) => r.path.endsWith('/SubmitImageRp'));
     expect(JSON.parse(sent!.body)).toMatchObject({ image_remarks: [{ provider_id: 103, proctype_id: 2 }], procMethod: null });
@@ -108,7 +109,7 @@ describe('uploading the prescription', () => {
     ctrl.onTapZj();
     const granules = (await import('@/data/entity')).ProcessEntityTable.create({ id: 2, name: '颗粒', code: 'keliji' });
     ctrl.mProcess = granules;
-    ctrl.setImageUrl('https://oss/rp.jpg');
+    runInAction(() => (ctrl.imageUrl = 'https://oss/rp.jpg'));
     await ctrl.onTapConfirm();
     const body = JSON.parse((await seen.all()).find((r) => r.path.endsWith('/SubmitImageRp'))!.body) as Record<string, unknown>;
     expect(body).toMatchObject({ patient_uid: patient.patientUid, patient_name: patient.realname || patient.nickname, crid: 0, procMethod: null });

@@ -1,7 +1,7 @@
 // "拍照开方": a paper prescription handed in as one photo, with the pharmacy and dosage form (and,
 // for decoction pieces, who decocts). The last sent prescription's pharmacy beats the doctor's
 // default; nothing is submitted without a pharmacy.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { askForPhoto, takeCameraPhoto } from '@/common/flows/ask_for_photo';
@@ -10,6 +10,7 @@ import { pickPhoto, photoLocalPath, type PickedPhoto } from '@/common/platform/c
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
 import {
   ImageRemarksEntityTable,
@@ -44,10 +45,21 @@ export function preselectedIds(
   return { proctypeId: 0, providerId: 0 };
 }
 
-export class TakePhotoPrescribeController extends BaseCommonController {
+/** No patient and no consultation (null) when absent. */
+export interface TakePhotoPrescribeArgs {
+  patient: IncrPatient | null;
+  crid: number | null;
+}
+
+export class TakePhotoPrescribeController extends BaseCommonController<TakePhotoPrescribeArgs> {
+  static readonly readArgs = (raw: unknown): TakePhotoPrescribeArgs => {
+    const args = argsRecord<TakePhotoPrescribeArguments>(raw);
+    return { patient: args.patient ?? null, crid: typeof args.crid === 'number' ? args.crid : null };
+  };
+
   userInfo: UserInfo = UserInfoTable.create();
-  patient: IncrPatient | null = null;
-  crid: number | null = null;
+  readonly patient: IncrPatient | null = this.args.patient;
+  readonly crid: number | null = this.args.crid;
   mProcess: ProcessEntity | null = null;
   mProviders: ProvidersEntity | null = null;
   proctypeId = 0;
@@ -59,6 +71,9 @@ export class TakePhotoPrescribeController extends BaseCommonController {
   constructor() {
     super();
     makeObservable<TakePhotoPrescribeController, 'choose'>(this, {
+      userInfo: observable.ref,
+      proctypeId: observable,
+      providerId: observable,
       mProcess: observable.ref,
       mProviders: observable.ref,
       decoctionType: observable,
@@ -66,19 +81,18 @@ export class TakePhotoPrescribeController extends BaseCommonController {
       choose: action,
       onTapZj: action,
       onTapDj: action,
-      setImageUrl: action,
       onTapClearRpImg: action,
     });
   }
 
   override async initData(): Promise<void> {
-    this.userInfo = await spUtil.getUserInfo();
-    const args = this.arguments as TakePhotoPrescribeArguments | undefined;
-    this.patient = args?.patient ?? null;
-    this.crid = typeof args?.crid === 'number' ? args.crid : null;
-    const ids = preselectedIds(this.userInfo, await spUtil.getLastRpDraft());
-    this.proctypeId = ids.proctypeId;
-    this.providerId = ids.providerId;
+    const user = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = user));
+    const ids = preselectedIds(user, await spUtil.getLastRpDraft());
+    runInAction(() => {
+      this.proctypeId = ids.proctypeId;
+      this.providerId = ids.providerId;
+    });
     await this.reqProcess();
   }
 
@@ -147,12 +161,8 @@ export class TakePhotoPrescribeController extends BaseCommonController {
     if (!photo) return;
     await this.rxHttp(async () => {
       const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(RP_PHOTO_PREFIX, photoLocalPath(photo));
-      this.setImageUrl(picture.url ?? '');
+      runInAction(() => (this.imageUrl = picture.url ?? ''));
     });
-  }
-
-  setImageUrl(url: string): void {
-    this.imageUrl = url;
   }
 
   onTapClearRpImg(): void {

@@ -9,15 +9,11 @@ export class TakePhotoPrescribeSuccessController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { uploadTime: observable, setUploadTime: action });
+    makeObservable(this, { uploadTime: observable, initData: action });
   }
 
   override async initData(): Promise<void> {
-    this.setUploadTime(DateUtil.formatDateMs(Date.now()));
-  }
-
-  setUploadTime(text: string): void {
-    this.uploadTime = text;
+    this.uploadTime = DateUtil.formatDateMs(Date.now());
   }
 
   /** The review messages take this page's place. */

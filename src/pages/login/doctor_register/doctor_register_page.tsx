@@ -77,7 +77,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
         <Row label={'姓        名'}>
           <LoginTextField
             value={ctrl.name}
-            onChange={(t) => ctrl.setName(t)}
+            onChange={(t) => ctrl.onInput('name', t)}
             placeholder="请输入姓名"
             maxLength={10}
             formatters={NAME_RULES}
@@ -87,7 +87,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
         <Row label={'手  机  号'}>
           <LoginTextField
             value={ctrl.mobile}
-            onChange={(t) => ctrl.setMobile(t)}
+            onChange={(t) => ctrl.onInput('mobile', t)}
             placeholder="请输入手机号"
             maxLength={11}
             digits
@@ -113,7 +113,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
       >
         同意协议并注册
       </DelayButton>
-      <ProtocolView value={ctrl.agreement} onChanged={ctrl.onAgreementChanged} />
+      <ProtocolView value={ctrl.agreement} onChanged={(v) => ctrl.onAgreementChanged(v)} />
     </div>
   );
 });

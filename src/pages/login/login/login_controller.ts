@@ -1,5 +1,5 @@
 // Sign-in by SMS code (the mode the page opens in) or by password.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, override, runInAction } from 'mobx';
 import { passesChecks, type FormCheck } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -10,7 +10,7 @@ import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { LoginReqBeanTable, LoginType } from '@/data/entity';
 import { showAgreeDialog } from './agree_dialog';
-import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
+import { ACCOUNT_FORM_TEXTS, AccountFormController, type AccountTextField } from '@/pages/login/shared/account_form_controller';
 import { deviceFields, routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const LOGIN_TEXTS = {
@@ -31,25 +31,24 @@ export class LoginController extends AccountFormController {
     makeObservable(this, {
       password: observable,
       loginType: observable,
-      setPassword: action,
+      onInput: override,
+      onAgreementChanged: override,
       changeLoginType: action,
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.onAgreementChanged = (value) => {
-      logI(value);
-      this.setAgreement(value);
-    };
+  override onAgreementChanged(value: boolean): void {
+    logI(value);
+    super.onAgreementChanged(value);
   }
 
   override async initData(): Promise<void> {
-    this.setMobile(await spUtil.get(SpKey.loginMobile));
+    const mobile = await spUtil.get(SpKey.loginMobile);
+    runInAction(() => (this.mobile = mobile));
   }
 
-  setPassword(text: string): void {
-    this.password = text;
+  override onInput(field: AccountTextField | 'password', text: string): void {
+    this[field] = text;
   }
 
   changeLoginType(): void {
@@ -98,7 +97,7 @@ export class LoginController extends AccountFormController {
   /** "同意" ticks the consent row and signs in at once; "拒绝" and every other close do nothing. */
   async showAgreeDialog(): Promise<void> {
     if ((await showAgreeDialog()) !== true) return;
-    this.setAgreement(true);
+    runInAction(() => (this.agreement = true));
     await this.login();
   }
 
@@ -113,7 +112,9 @@ export class LoginController extends AccountFormController {
   async onTapForgetPwd(): Promise<void> {
     const result = await navigator.toNamed(RouteNames.login.forgetPwd);
     if (result === undefined || result === null || typeof result !== 'object') return;
-    this.setMobile(typeof result.phone === 'string' ? result.phone : '');
-    this.setPassword(typeof result.pwd === 'string' ? result.pwd : '');
+    runInAction(() => {
+      this.mobile = typeof result.phone === 'string' ? result.phone : '';
+      this.password = typeof result.pwd === 'string' ? result.pwd : '';
+    });
   }
 }

@@ -27,7 +27,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
         <LoginTextField
           testId="login-mobile"
           value={ctrl.mobile}
-          onChange={(t) => ctrl.setMobile(t)}
+          onChange={(t) => ctrl.onInput('mobile', t)}
           placeholder="请输入手机号"
           maxLength={MOBILE_LENGTH}
           digits
@@ -40,7 +40,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
           <LoginTextField
             testId="login-password"
             value={ctrl.password}
-            onChange={(t) => ctrl.setPassword(t)}
+            onChange={(t) => ctrl.onInput('password', t)}
             placeholder="请输入密码"
             maxLength={20}
             obscure
@@ -69,7 +69,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
           {sms ? '账号密码登录' : '手机验证码登录'}
         </DelayButton>
       </div>
-      <ProtocolView value={ctrl.agreement} onChanged={ctrl.onAgreementChanged} />
+      <ProtocolView value={ctrl.agreement} onChanged={(v) => ctrl.onAgreementChanged(v)} />
     </div>
   );
 });

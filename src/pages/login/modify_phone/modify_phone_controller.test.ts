@@ -25,8 +25,8 @@ beforeEach(async () => {
 });
 
 function fill(mobile: string, code: string): void {
-  ctrl.setMobile(mobile);
-  ctrl.setCode(code);
+  ctrl.onInput('mobile', mobile);
+  ctrl.onInput('code', code);
 }
 
 describe('checks before anything is sent', () => {

@@ -1,6 +1,6 @@
 // Moves the account to a new mobile number, confirmed by an SMS code sent to that number. The
 // session and the number offered at sign-in stay as they are; only the stored record changes.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { navigator } from '@/common/routes/navigator';
@@ -18,19 +18,16 @@ export class ModifyPhoneController extends AccountFormController {
 
   constructor() {
     super();
-    makeObservable(this, { user: observable.ref, setUser: action });
+    makeObservable(this, { user: observable.ref });
   }
 
   get loginMobile(): string {
     return this.user?.mobile ?? '';
   }
 
-  setUser(user: UserInfo | null): void {
-    this.user = user;
-  }
-
   override async initData(): Promise<void> {
-    this.setUser(await spUtil.readUserInfo());
+    const user = await spUtil.readUserInfo();
+    runInAction(() => (this.user = user));
   }
 
   sendSms(): Promise<void> {

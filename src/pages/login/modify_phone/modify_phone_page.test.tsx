@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
@@ -37,6 +38,6 @@ describe('what the fields keep', () => {
 });
 
 it('shows the login number of the stored record', () => {
-  act(() => ctrl.setUser(UserInfoTable.create({ mobile: '13800000001' })));
+  act(() => runInAction(() => (ctrl.user = UserInfoTable.create({ mobile: '13800000001' }))));
   expect(screen.getByTestId('login-mobile').textContent).toBe('您的登录手机号：13800000001');
 });

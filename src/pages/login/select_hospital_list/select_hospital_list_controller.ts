@@ -5,6 +5,7 @@ import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { logE } from '@/common/utils/log';
 import { Tip } from '@/common/base/overlay/tip';
 import { HospitalEntityTable, type HospitalEntity } from '@/data/entity';
@@ -15,8 +16,18 @@ export interface SelectHospitalArguments {
   cityCode: number;
 }
 
-export class SelectHospitalListController extends BaseListController<HospitalEntity> {
-  cityCode = 0;
+/** A code that is not an integer is 0, and logged. */
+function readArgs(raw: unknown): SelectHospitalArguments {
+  const code = argsRecord<SelectHospitalArguments>(raw).cityCode;
+  if (typeof code === 'number' && Number.isSafeInteger(code)) return { cityCode: code };
+  logE(() => `hospital picker opened without an integer cityCode: ${String(code)}`);
+  return { cityCode: 0 };
+}
+
+export class SelectHospitalListController extends BaseListController<HospitalEntity, SelectHospitalArguments> {
+  static readonly readArgs = readArgs;
+
+  readonly cityCode: number = this.args.cityCode;
   /** The last submitted search; typing alone does not change it. */
   keyword = '';
   searchField = '';
@@ -27,7 +38,7 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
     makeObservable(this, {
       keyword: observable,
       searchField: observable,
-      setSearchField: action,
+      onInput: action,
       setKeyword: action,
     });
   }
@@ -42,10 +53,6 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
   }
 
   override async initData(): Promise<void> {
-    const args = this.arguments as Partial<SelectHospitalArguments> | undefined;
-    const code = args?.cityCode;
-    if (typeof code === 'number' && Number.isSafeInteger(code)) this.cityCode = code;
-    else logE(() => `hospital picker opened without an integer cityCode: ${String(code)}`);
     await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
   }
 
@@ -55,8 +62,9 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
     return answer.data ?? [];
   }
 
-  setSearchField(text: string): void {
-    this.searchField = text;
+  /** The doctor's typing in the search box. */
+  onInput(field: 'searchField', text: string): void {
+    this[field] = text;
   }
 
   setKeyword(text: string): void {

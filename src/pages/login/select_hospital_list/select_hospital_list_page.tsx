@@ -27,7 +27,7 @@ const SearchBox = observer(function SearchBox({
   );
   const input = useFormattedInput({
     value: ctrl.searchField,
-    onChange: (t) => ctrl.setSearchField(t),
+    onChange: (t) => ctrl.onInput('searchField', t),
     formatters,
   });
   const submit = (e: FormEvent): void => {

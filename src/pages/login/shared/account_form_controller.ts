@@ -16,11 +16,13 @@ export const ACCOUNT_FORM_TEXTS = {
   smsBadMobile: '请输入正确的手机号',
 } as const;
 
+/** The text fields every account form has. */
+export type AccountTextField = 'mobile' | 'code';
+
 export abstract class AccountFormController extends BaseCommonController {
   mobile = '';
   code = '';
   agreement = false;
-  onAgreementChanged: (value: boolean) => void = () => {};
   /** Lives with the page, so nothing on it ends a running count-down. */
   readonly countDownController = new CountDownController();
 
@@ -30,26 +32,18 @@ export abstract class AccountFormController extends BaseCommonController {
       mobile: observable,
       code: observable,
       agreement: observable,
-      setMobile: action,
-      setCode: action,
-      setAgreement: action,
+      onInput: action,
+      onAgreementChanged: action,
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.onAgreementChanged = (value) => this.setAgreement(value);
+  /** The doctor's typing; a form with more text fields widens it. */
+  onInput(field: AccountTextField, text: string): void {
+    this[field] = text;
   }
 
-  setMobile(text: string): void {
-    this.mobile = text;
-  }
-
-  setCode(text: string): void {
-    this.code = text;
-  }
-
-  setAgreement(value: boolean): void {
+  /** The consent row was ticked or unticked. */
+  onAgreementChanged(value: boolean): void {
     this.agreement = value;
   }
 

@@ -1,6 +1,6 @@
 // The about page: the installed version, a quiet check for a newer one, the customer-service
 // call and the request to delete the account (which the clinic's staff then carry out).
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { apiClient } from '@/common/http/api_client';
@@ -41,11 +41,9 @@ export class AboutUsController extends BaseCommonController {
   constructor(deps: Partial<AboutUsDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable<AboutUsController, 'setVersion' | 'setAnswer'>(this, {
+    makeObservable(this, {
       version: observable,
       upgradeVersionBean: observable.ref,
-      setVersion: action,
-      setAnswer: action,
     });
   }
 
@@ -58,21 +56,14 @@ export class AboutUsController extends BaseCommonController {
     return this.hasNewVersion ? `有新版本${this.upgradeVersionBean?.version ?? ''}` : '已是最新版本';
   }
 
-  private setVersion(version: string): void {
-    this.version = version;
-  }
-
-  private setAnswer(bean: UpgradeVersionBean): void {
-    this.upgradeVersionBean = bean;
-  }
-
   override async initData(): Promise<void> {
     void this._getVersion();
     void this.upgradeVersion();
   }
 
   async _getVersion(): Promise<void> {
-    this.setVersion(await this.deps.appVersion());
+    const version = await this.deps.appVersion();
+    runInAction(() => (this.version = version));
   }
 
   /** Silent: a failed check shows nothing and leaves the status as it was. */
@@ -85,7 +76,7 @@ export class AboutUsController extends BaseCommonController {
         if (!bean) return;
         // The dialog shows the installed version, not the one the server names.
         bean.currentVersion = installed;
-        this.setAnswer(bean);
+        runInAction(() => (this.upgradeVersionBean = bean));
       },
       { loadingType: LoadingType.LOADING_XML, onError: () => {} },
     );

@@ -1,13 +1,15 @@
 // One opened web page. Its channels answer only pages of the clinic's web origins: a share to
 // WeChat, the session header handed to a function the page names, and closing the screen.
-import { action, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { httpUrl, webViewPort, type WebViewMessage, type WebViewPort, type WebViewSession } from '@/common/platform/web_view_port';
 import { logI } from '@/common/utils/log';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { configuredWebOrigins, functionPath } from './web_origins';
 import { readShareMessage, shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
+import type { MyWebViewArguments } from './screen';
 
 export const WEB_CHANNELS = ['handleAppShare', 'handleGetToken', 'handleClosePage'] as const;
 
@@ -31,8 +33,11 @@ const defaultDeps: MyWebViewDeps = {
   allowedOrigins: configuredWebOrigins,
 };
 
-function readArguments(raw: unknown): { url: string; title: string; needHead: number } {
-  const args = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+/** '' and 0 for an absent or ill-typed entry. */
+export type MyWebViewArgs = Required<MyWebViewArguments>;
+
+function readArguments(raw: unknown): MyWebViewArgs {
+  const args = argsRecord<MyWebViewArguments>(raw);
   const text = (v: unknown): string => (typeof v === 'string' ? v : '');
   const needHead = args.needHead;
   return {
@@ -42,12 +47,12 @@ function readArguments(raw: unknown): { url: string; title: string; needHead: nu
   };
 }
 
-export class MyWebViewController extends BaseCommonController {
-  url = '';
-  title = '';
-  needHead = 0;
-  /** The address to load; null when the argument is not an http(s) address. */
-  loadUrl: string | null = null;
+export class MyWebViewController extends BaseCommonController<MyWebViewArgs> {
+  static readonly readArgs = readArguments;
+
+  readonly url: string = this.args.url;
+  title: string = this.args.title;
+  readonly needHead: number = this.args.needHead;
 
   private session: WebViewSession | null = null;
   private titleReloaded = false;
@@ -56,17 +61,12 @@ export class MyWebViewController extends BaseCommonController {
   constructor(deps: Partial<MyWebViewDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, { url: observable, title: observable, needHead: observable, setTitle: action });
+    makeObservable(this, { title: observable, loadUrl: computed });
   }
 
-  override onInit(): void {
-    super.onInit();
-    const { url, title, needHead } = readArguments(this.arguments);
-    this.url = url;
-    this.title = title;
-    this.needHead = needHead;
-    this.loadUrl = httpUrl(url);
-    this.update();
+  /** The address to load; null when the argument is not an http(s) address. */
+  get loadUrl(): string | null {
+    return httpUrl(this.url);
   }
 
   /** Starts the page in the screen's body; once per opening. */
@@ -84,20 +84,16 @@ export class MyWebViewController extends BaseCommonController {
     this.session = null;
   }
 
-  setTitle(title: string): void {
-    this.title = title;
-  }
-
   /** Without a title from the opener the document's is taken; the page is reloaded once for it. */
   async onPageFinished(): Promise<void> {
     const session = this.session;
     if (!session || this.title !== '') return;
-    this.setTitle(await session.title());
+    const title = await session.title();
+    runInAction(() => (this.title = title));
     if (!this.titleReloaded) {
       this.titleReloaded = true;
       void session.reload();
     }
-    this.update();
   }
 
   private isAllowed(origin: string): boolean {

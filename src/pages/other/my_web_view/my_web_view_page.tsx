@@ -21,7 +21,6 @@ function WebBody({ ctrl }: { ctrl: MyWebViewController }): ReactElement {
 
 export const MyWebViewPage = observer(function MyWebViewPage(): ReactElement {
   const ctrl = useController(MyWebViewController);
-  void ctrl.revision;
   return (
     <BaseView navTitle={ctrl.title} contentColor="#fff">
       <div style={{ position: 'absolute', inset: 0 }}>

@@ -1,4 +1,6 @@
 // The viewer's route arguments: photo addresses, the index shown first, the watermark flag.
+import { argsRecord } from '@/common/routes/route_args';
+import type { PreviewPhotoArguments } from './screen';
 
 export interface PreviewArguments {
   listData: string[];
@@ -8,7 +10,7 @@ export interface PreviewArguments {
 }
 
 export function readPreviewArguments(raw: unknown): PreviewArguments {
-  const args = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const args = argsRecord<PreviewPhotoArguments>(raw);
   const list = Array.isArray(args.listData) ? args.listData.filter((x): x is string => typeof x === 'string') : [];
   const asked = args.currentPage;
   const index = typeof asked === 'number' && Number.isInteger(asked) ? asked : 0;

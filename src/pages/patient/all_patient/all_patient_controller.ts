@@ -14,7 +14,7 @@ export class AllPatientController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable<AllPatientController, 'setSections'>(this, { sections: observable.ref, setSections: action });
+    makeObservable<AllPatientController, 'showBook'>(this, { sections: observable.ref, showBook: action });
   }
 
   /**
@@ -24,13 +24,13 @@ export class AllPatientController extends BaseCommonController {
   override async initData(): Promise<void> {
     await PinyinUtil.ensureLoaded();
     const shown = patientBook.patients;
-    if (shown) this.setSections(AzListUtil.genrateAzListContactList(shown));
+    if (shown) this.showBook(shown);
     const fresh = await patientBook.load();
-    if (fresh && fresh !== shown) this.setSections(AzListUtil.genrateAzListContactList(fresh));
+    if (fresh && fresh !== shown) this.showBook(fresh);
   }
 
-  private setSections(sections: AzListContactModel[]): void {
-    this.sections = sections;
+  private showBook(patients: IncrPatient[]): void {
+    this.sections = AzListUtil.genrateAzListContactList(patients);
   }
 
   patientAt(section: number, row: number): IncrPatient | undefined {

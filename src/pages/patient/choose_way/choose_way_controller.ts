@@ -1,33 +1,36 @@
 // "选择开方患者": who the new prescription is for. From the home entry (source 20) the page opens the
 // prescription form itself and stays below it; for other sources it hands the choice back.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { patientBook } from '@/common/flows/patient_list';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import type { IncrPatient } from '@/data/entity';
 import type { ChooseWayArguments, RpWayChoice } from './screen';
 
 export const NEW_PRESCRIPTION_SOURCE = 20;
 
-export class ChooseWayController extends BaseCommonController {
-  rpSource = NEW_PRESCRIPTION_SOURCE;
+/** `rpSource` is a new prescription's when absent. */
+export type ChooseWayArgs = Required<ChooseWayArguments>;
+
+export class ChooseWayController extends BaseCommonController<ChooseWayArgs> {
+  static readonly readArgs = (raw: unknown): ChooseWayArgs => {
+    const rpSource = argsRecord<ChooseWayArguments>(raw).rpSource;
+    return { rpSource: typeof rpSource === 'number' ? rpSource : NEW_PRESCRIPTION_SOURCE };
+  };
+
   patients: IncrPatient[] = [];
 
   constructor() {
     super();
-    makeObservable<ChooseWayController, 'setPatients'>(this, { patients: observable.ref, setPatients: action });
+    makeObservable(this, { patients: observable.ref });
   }
 
   override async initData(): Promise<void> {
-    const args = this.arguments as ChooseWayArguments | undefined;
-    this.rpSource = typeof args?.rpSource === 'number' ? args.rpSource : NEW_PRESCRIPTION_SOURCE;
-    if (patientBook.patients) this.setPatients(patientBook.patients);
-    void patientBook.load().then((fresh) => fresh && this.setPatients(fresh));
-  }
-
-  private setPatients(patients: IncrPatient[]): void {
-    this.patients = patients;
+    const shown = patientBook.patients;
+    if (shown) runInAction(() => (this.patients = shown));
+    void patientBook.load().then((fresh) => fresh && runInAction(() => (this.patients = fresh)));
   }
 
   onTapWx(): void {
@@ -49,7 +52,7 @@ export class ChooseWayController extends BaseCommonController {
   }
 
   private handOn(choice: RpWayChoice): void {
-    if (this.rpSource === NEW_PRESCRIPTION_SOURCE) {
+    if (this.args.rpSource === NEW_PRESCRIPTION_SOURCE) {
       void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, { arguments: choice });
     } else if (this.routeKey) {
       navigator.remove(this.routeKey, choice);

@@ -1,5 +1,5 @@
 // "选择患者": the whole book as an A-Z checklist; "完成" puts the ticked patients into the group.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { patientBook } from '@/common/flows/patient_list';
@@ -8,29 +8,29 @@ import { navigator } from '@/common/routes/navigator';
 import { AzListUtil, type AzListContactModel } from '@/common/utils/az_list_util';
 import { PinyinUtil } from '@/common/utils/pinyin_util';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
-import type { GroupArguments } from '../shared/patient_groups';
+import { readGroupArgs, type GroupArguments } from '../shared/patient_groups';
 
-export class GroupAddPatientsController extends BaseCommonController {
-  groupId = 0;
+export class GroupAddPatientsController extends BaseCommonController<GroupArguments> {
+  static readonly readArgs = readGroupArgs;
+
+  readonly groupId: number = this.args.groupId;
   patients: IncrPatient[] = [];
   sections: AzListContactModel[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { sections: observable.ref, onTapItem: action });
+    makeObservable(this, { patients: observable.ref, sections: observable.ref, onTapItem: action });
   }
 
   override async initData(): Promise<void> {
-    const args = this.arguments as Partial<GroupArguments> | undefined;
-    this.groupId = args?.groupId ?? 0;
     await PinyinUtil.ensureLoaded();
     // Copies: the ticks belong to this page, not to the book other pages show.
     const patients = ((await patientBook.load()) ?? []).map((p) => IncrPatientTable.copy(p));
     for (const p of patients) if (p.groupId === this.groupId) p.isChecked = true;
-    action(() => {
+    runInAction(() => {
       this.patients = patients;
       this.sections = AzListUtil.genrateAzListContactList(patients);
-    })();
+    });
   }
 
   onTapItem(section: number, row: number): void {

@@ -1,5 +1,5 @@
 // A group's members: rename the group, add members through the picker.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { getPatientList } from '@/common/flows/patient_list';
@@ -10,10 +10,12 @@ import { openPatientArchive } from '@/common/routes/patient_routes';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import type { IncrPatient } from '@/data/entity';
 import { AFTER_GROUP_NAME_DIALOG_MS, pause } from '@/common/utils/timing';
-import { GROUP_NAME_HINT, type GroupArguments } from '../shared/patient_groups';
+import { GROUP_NAME_HINT, readGroupArgs, type GroupArguments } from '../shared/patient_groups';
 
-export class GroupPatientListController extends BaseCommonController {
-  groupId = 0;
+export class GroupPatientListController extends BaseCommonController<GroupArguments> {
+  static readonly readArgs = readGroupArgs;
+
+  readonly groupId: number = this.args.groupId;
   groupName = '';
   patients: IncrPatient[] = [];
   private seq = 0;
@@ -24,9 +26,7 @@ export class GroupPatientListController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    const args = this.arguments as Partial<GroupArguments> | undefined;
-    this.groupId = args?.groupId ?? 0;
-    action(() => (this.groupName = args?.groupName ?? ''))();
+    runInAction(() => (this.groupName = this.args.groupName));
     void this.getPatientList();
   }
 
@@ -59,7 +59,7 @@ export class GroupPatientListController extends BaseCommonController {
       await apiClient.addOrEduitGroup({ id: this.groupId, name });
       Tip.showToast('修改成功');
       await this.getPatientList();
-      action(() => (this.groupName = name))();
+      runInAction(() => (this.groupName = name));
     });
   }
 }

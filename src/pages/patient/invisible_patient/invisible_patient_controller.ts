@@ -1,5 +1,5 @@
 // "不可见患者": the blocked patient accounts, page by page, each with "取消" to lift the block.
-import { action } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
@@ -17,10 +17,12 @@ export class InvisiblePatientController extends BaseListController<BlackPatient>
   constructor() {
     // The end is never detected: every pull-up asks for the next page.
     super({ noMoreState: false, shortPageEnds: false });
+    makeObservable(this, { userInfo: observable.ref });
   }
 
   override async initData(): Promise<void> {
-    this.userInfo = await spUtil.getUserInfo();
+    const user = await spUtil.getUserInfo();
+    runInAction(() => (this.userInfo = user));
     await this.loadData();
   }
 
@@ -50,10 +52,9 @@ export class InvisiblePatientController extends BaseListController<BlackPatient>
       if (!done) return;
       Tip.showToast('取消屏蔽成功');
       // By the account, not by the index taken before the awaits.
-      action(() => (this.list = this.list.filter((b) => b !== row)))();
-      this.update();
-      if (this.list.length < 10) {
-        this.page = 1;
+      const left = runInAction(() => (this.list = this.list.filter((b) => b !== row)));
+      if (left.length < 10) {
+        runInAction(() => (this.page = 1));
         await this.loadData({ loadingType: LoadingType.LOADING_NULL });
       }
     } finally {

@@ -1,6 +1,6 @@
 // The patient archive: the patient, the account's other patients, the profile, the history page
 // by page, the record photos, and the actions that start from a patient.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -13,6 +13,7 @@ import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { startToP2PChat, startToTeamChat } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { generateSessionId } from '@/common/utils/patient_util';
 import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
@@ -38,7 +39,16 @@ import type { PatientArchivesArguments } from './screen';
 export const TAG_GROUP_LIST = 'tagGroupList';
 export const MEDICAL_RECORD_PREFIX = '/patient/medical-record/';
 
-export class PatientArchivesController extends BaseListController<PatientCaseHistory> {
+/** The patient opened with, read from its JSON map (an empty patient when absent). */
+export interface PatientArchivesArgs {
+  patient: IncrPatient;
+}
+
+export class PatientArchivesController extends BaseListController<PatientCaseHistory, PatientArchivesArgs> {
+  static readonly readArgs = (raw: unknown): PatientArchivesArgs => ({
+    patient: IncrPatientTable.fromJson(argsRecord<PatientArchivesArguments>(raw).patient ?? {}),
+  });
+
   patient: IncrPatient = IncrPatientTable.create();
   patients: IncrPatient[] = [];
   profile: UserPatient | null = null;
@@ -51,22 +61,18 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   constructor() {
     // The history's end is never detected, and the archive never shows the list's placeholders.
     super({ noMoreState: false, shortPageEnds: false, pageStates: false });
-    makeObservable<PatientArchivesController, 'setPatient'>(this, {
+    makeObservable<PatientArchivesController, 'changePatient'>(this, {
       patient: observable.ref,
       patients: observable.ref,
       profile: observable.ref,
       userInfo: observable.ref,
-      setPatient: action,
+      onTapOfPatientItem: action,
+      changePatient: action,
     });
   }
 
-  private setPatient(patient: IncrPatient): void {
-    this.patient = patient;
-  }
-
   override async initData(): Promise<void> {
-    const args = this.arguments as Partial<PatientArchivesArguments> | undefined;
-    this.setPatient(IncrPatientTable.fromJson(args?.patient ?? {}));
+    runInAction(() => (this.patient = this.args.patient));
     const user = await spUtil.getUserInfo();
     action(() => (this.userInfo = user))();
     if (this.patient.patientUid >= 1) {
@@ -85,7 +91,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     const { patientUid, pid2 } = this.patient;
     if (patientUid < 1) return [];
     if (page === 1) {
-      await PatientRequest.getUserPatient(patientUid, pid2, (p) => this.setPatient(p));
+      await PatientRequest.getUserPatient(patientUid, pid2, action((p: IncrPatient) => (this.patient = p)));
       const profile = (await apiClient.doctorGetUserPatient({ patientUid: this.patient.patientUid, pid: this.patient.pid2 })).data;
       action(() => (this.profile = profile))();
     }
@@ -102,7 +108,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   onTapOfPatientItem(index: number): void {
     const patient = this.patients[index];
     if (!patient) return;
-    this.setPatient(patient);
+    this.patient = patient;
     this.scrollToChip(index);
     void this.reload();
   }
@@ -131,7 +137,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   }
 
   private changePatient(change: Partial<IncrPatient>): void {
-    this.setPatient({ ...this.patient, ...change });
+    this.patient = { ...this.patient, ...change };
   }
 
   async onTapEditGroup(): Promise<void> {

@@ -1,5 +1,5 @@
 // "患者分组": the doctor's groups; add, delete, and open one's members.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -16,7 +16,7 @@ export class PatientGroupListController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable<PatientGroupListController, 'setGroups'>(this, { groups: observable.ref, setGroups: action });
+    makeObservable(this, { groups: observable.ref });
   }
 
   override async initData(): Promise<void> {
@@ -24,11 +24,10 @@ export class PatientGroupListController extends BaseCommonController {
   }
 
   loadData(): Promise<void> {
-    return this.rxHttp(async () => this.setGroups(await fetchGroups()));
-  }
-
-  private setGroups(groups: PatientGroup[]): void {
-    this.groups = groups;
+    return this.rxHttp(async () => {
+      const groups = await fetchGroups();
+      runInAction(() => (this.groups = groups));
+    });
   }
 
   async onTapGroup(index: number): Promise<void> {

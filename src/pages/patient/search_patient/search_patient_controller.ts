@@ -8,6 +8,7 @@ import { getPatientList } from '@/common/flows/patient_list';
 import { apiClient } from '@/common/http/api_client';
 import { DATA_ERROR_TEXT } from '@/common/http/zun_http_request';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { openPatientArchive } from '@/common/routes/patient_routes';
 import { spUtil } from '@/common/utils/sp_util';
 import type { IncrPatient, PatientGroup } from '@/data/entity';
@@ -21,9 +22,15 @@ export function withTag(history: readonly string[], text: string): string[] {
   return [text, ...history];
 }
 
-export class SearchPatientController extends BaseCommonController {
-  /** 0 browse, anything else pick. */
-  way = 0;
+/** `way` 0 (browse) when absent. */
+export type SearchPatientArgs = Required<SearchPatientArguments>;
+
+export class SearchPatientController extends BaseCommonController<SearchPatientArgs> {
+  static readonly readArgs = (raw: unknown): SearchPatientArgs => {
+    const way = argsRecord<SearchPatientArguments>(raw).way;
+    return { way: typeof way === 'number' ? way : 0 };
+  };
+
   text = '';
   history: string[] = [];
   results: IncrPatient[] = [];
@@ -36,7 +43,7 @@ export class SearchPatientController extends BaseCommonController {
   private historyRead = false;
   private searchSeq = 0;
   /** Takes the focus from the field; the page supplies it. */
-  blurField: () => void = () => this.setFocused(false);
+  blurField: () => void = () => this.onFocusChange(false);
 
   constructor() {
     super();
@@ -47,17 +54,17 @@ export class SearchPatientController extends BaseCommonController {
       groups: observable.ref,
       showResults: observable,
       emptyQuery: observable,
-      setText: action,
+      onInput: action,
       startQuery: action,
-      setFocused: action,
+      onFocusChange: action,
+      onTapHistroyItem: action,
+      onTapGroupItem: action,
       addTag: action,
       clear: action,
     });
   }
 
   override async initData(): Promise<void> {
-    const args = this.arguments as SearchPatientArguments | undefined;
-    this.way = typeof args?.way === 'number' ? args.way : 0;
     await this.loadData();
   }
 
@@ -74,12 +81,13 @@ export class SearchPatientController extends BaseCommonController {
     });
   }
 
-  setText(text: string): void {
-    this.text = text;
+  /** The doctor's typing in the search field. */
+  onInput(field: 'text', text: string): void {
+    this[field] = text;
   }
 
   /** The field gained (history panel) or lost (results panel) the focus. */
-  setFocused(focused: boolean): void {
+  onFocusChange(focused: boolean): void {
     this.showResults = !focused;
   }
 
@@ -118,7 +126,7 @@ export class SearchPatientController extends BaseCommonController {
   /** Not awaited; only the newest search's answer is shown. */
   searchPatient(text: string): void {
     this.blurField();
-    this.setFocused(false);
+    this.onFocusChange(false);
     const seq = this.startQuery(false);
     void getPatientList(
       action((patients: IncrPatient[]) => {
@@ -129,14 +137,14 @@ export class SearchPatientController extends BaseCommonController {
   }
 
   onTapHistroyItem(text: string): void {
-    this.setText(text);
+    this.text = text;
     this.addTag(text);
     this.storeHistory();
     this.searchPatient(this.text);
   }
 
   onTapGroupItem(group: PatientGroup): void {
-    this.setText(group.name ?? '');
+    this.text = group.name ?? '';
     this.addTag(this.text);
     this.storeHistory();
     this.searchPatient(this.text);
@@ -150,7 +158,7 @@ export class SearchPatientController extends BaseCommonController {
   onTapPatientItem(index: number): void {
     const patient = this.results[index];
     if (!patient) return;
-    if (this.way !== 0) {
+    if (this.args.way !== 0) {
       if (this.routeKey) navigator.remove(this.routeKey, patient);
     } else {
       void openPatientArchive(patient);

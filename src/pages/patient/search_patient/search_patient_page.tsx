@@ -44,11 +44,11 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
   const ctrl = useController(SearchPatientController);
   const field = useRef<HTMLInputElement | null>(null);
   const formatters = useMemo(() => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)], []);
-  const input = useFormattedInput({ value: ctrl.text, onChange: (t) => ctrl.setText(t), formatters });
+  const input = useFormattedInput({ value: ctrl.text, onChange: (t) => ctrl.onInput('text', t), formatters });
   useEffect(() => {
     ctrl.blurField = () => {
       if (field.current && document.activeElement === field.current) field.current.blur();
-      else ctrl.setFocused(false);
+      else ctrl.onFocusChange(false);
     };
   }, [ctrl]);
   const submit = (e: FormEvent): void => {
@@ -77,8 +77,8 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
             type="search"
             enterKeyHint="search"
             placeholder={SEARCH_HINT}
-            onFocus={() => ctrl.setFocused(true)}
-            onBlur={() => ctrl.setFocused(false)}
+            onFocus={() => ctrl.onFocusChange(true)}
+            onBlur={() => ctrl.onFocusChange(false)}
             style={{ flex: 1, minWidth: 0, height: u(35), border: 0, outline: 'none', borderRadius: u(18), background: ColorStyle.c_f5f5f5, padding: `0 ${u(14)}`, fontSize: u(14) }}
           />
           <span role="button" onClick={() => ctrl.onTapCancel()} style={{ color: '#fff', fontSize: u(15), cursor: 'pointer' }}>

@@ -1,7 +1,8 @@
 // "诊后病程管理费": the percentage for the prescription being written; no server call.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { afterDialog } from '@/common/utils/timing';
 import { chargedFee, feeText } from './drug_service_fee';
 import { showDrugServiceFeeDialog } from './drug_service_fee_dialog';
@@ -9,23 +10,27 @@ import type { DrugServiceFeeArguments } from './screen';
 
 const numberArg = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-export class DrugServiceFeeSettingsController extends BaseCommonController {
-  defaultPresent = 0;
-  present = 0;
-  drugFee = 0;
+/** Each figure 0 when absent or not a number; the percentages whole. */
+export type DrugServiceFeeArgs = Required<DrugServiceFeeArguments>;
+
+export class DrugServiceFeeSettingsController extends BaseCommonController<DrugServiceFeeArgs> {
+  static readonly readArgs = (raw: unknown): DrugServiceFeeArgs => {
+    const args = argsRecord<DrugServiceFeeArguments>(raw);
+    return {
+      defaultPresent: Math.trunc(numberArg(args.defaultPresent)),
+      present: Math.trunc(numberArg(args.present)),
+      drugFee: numberArg(args.drugFee),
+    };
+  };
+
+  readonly defaultPresent: number = this.args.defaultPresent;
+  // Taken before the first frame, so a wheel turned as the page opens is never reset.
+  present: number = this.args.present;
+  readonly drugFee: number = this.args.drugFee;
 
   constructor() {
     super();
-    // Taken before the first frame, so a wheel turned as the page opens is never reset.
-    const args = this.arguments as DrugServiceFeeArguments | null | undefined;
-    this.defaultPresent = Math.trunc(numberArg(args?.defaultPresent));
-    this.present = Math.trunc(numberArg(args?.present));
-    this.drugFee = numberArg(args?.drugFee);
-    makeObservable(this, { defaultPresent: observable, present: observable, drugFee: observable, setPresent: action });
-  }
-
-  setPresent(present: number): void {
-    this.present = present;
+    makeObservable(this, { present: observable });
   }
 
   get amountText(): string {
@@ -36,7 +41,7 @@ export class DrugServiceFeeSettingsController extends BaseCommonController {
     const answer = await showDrugServiceFeeDialog(this.defaultPresent, this.present, this.drugFee);
     if (answer === undefined) return;
     await afterDialog();
-    this.setPresent(answer.present);
+    runInAction(() => (this.present = answer.present));
   }
 
   onTapConfirm(): void {

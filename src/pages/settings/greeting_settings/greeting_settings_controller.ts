@@ -1,5 +1,5 @@
 // "欢迎语设置": the automatic welcome message's switch and its text, from the stored record.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -20,7 +20,7 @@ export class GreetingSettingController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { user: observable.ref, setUser: action });
+    makeObservable<GreetingSettingController, 'change'>(this, { user: observable.ref, change: action });
   }
 
   get welcome(): UserInfoWelcome | null {
@@ -36,16 +36,13 @@ export class GreetingSettingController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    this.setUser(await spUtil.getUserInfo());
-  }
-
-  setUser(user: UserInfo): void {
-    this.user = user;
+    const user = await spUtil.getUserInfo();
+    runInAction(() => (this.user = user));
   }
 
   private change(change: Partial<UserInfoWelcome>): void {
     if (!this.user) return;
-    this.setUser(storeUserChange(this.user, (next) => (next.welcome = changedWelcome(next.welcome, change))));
+    this.user = storeUserChange(this.user, (next) => (next.welcome = changedWelcome(next.welcome, change)));
   }
 
   /** Nothing is sent before the stored record has been read. */

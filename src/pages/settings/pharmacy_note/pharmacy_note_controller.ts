@@ -1,6 +1,8 @@
-import { PHARMACY_NOTE, SavedTextEditController } from '../shared/saved_text';
+import { PHARMACY_NOTE, SavedTextEditController, readSavedTextArgs } from '../shared/saved_text';
 
 export class PharmacyNoteController extends SavedTextEditController {
+  static readonly readArgs = readSavedTextArgs(PHARMACY_NOTE);
+
   constructor() {
     super(PHARMACY_NOTE);
   }

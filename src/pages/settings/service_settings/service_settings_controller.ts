@@ -1,7 +1,7 @@
 // "服务设置": the practice switches, the fee percentage, the default pharmacies, the granule
 // conversion and the auto-finish hours. Each change is one request; the page's copy (and the
 // stored record) change only once the server accepted it.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -48,25 +48,23 @@ export class ServiceSettingsController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<ServiceSettingsController, 'change'>(this, {
       userInfo: observable.ref,
       loaded: observable,
       piecesDefault: observable.ref,
       granulesDefault: observable.ref,
-      setUser: action,
       setDefaults: action,
+      change: action,
     });
   }
 
   override async initData(): Promise<void> {
     const stored = await spUtil.getUserInfo();
-    this.setUser(stored);
-    action(() => (this.loaded = true))();
+    runInAction(() => {
+      this.userInfo = stored;
+      this.loaded = true;
+    });
     await this.loadData();
-  }
-
-  setUser(user: UserInfo): void {
-    this.userInfo = user;
   }
 
   setDefaults(rows: DefaultProvider[] | null): void {
@@ -80,7 +78,7 @@ export class ServiceSettingsController extends BaseCommonController {
   }
 
   private change(apply: (next: UserInfo) => void): void {
-    this.setUser(storeUserChange(this.userInfo, apply));
+    this.userInfo = storeUserChange(this.userInfo, apply);
   }
 
   private async onSwitch(field: SwitchField, on: boolean): Promise<void> {

@@ -1,6 +1,6 @@
 // The doctor's advice and the pharmacy note: one editor and one list of saved texts each, told
 // apart only by their texts, routes and calls.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
@@ -8,6 +8,7 @@ import { Tip } from '@/common/base/overlay/tip';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import type { DoctorAdvice } from '@/data/entity/doctor_home';
@@ -54,21 +55,33 @@ export const SAVED_TEXT_MAX_LENGTH = 300;
 export const SAVED_TEXT_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SAVED_TEXT_MAX_LENGTH)];
 export const SEARCH_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)];
 
+/** The current text, '' when absent. */
+export interface SavedTextArgs {
+  text: string;
+}
+
+/** Reads the current text from the kind's own route argument. */
+export function readSavedTextArgs(kind: SavedTextKind): (raw: unknown) => SavedTextArgs {
+  return (raw) => {
+    const given = argsRecord<Record<SavedTextKind['argumentKey'], unknown>>(raw)[kind.argumentKey];
+    return { text: typeof given === 'string' ? given : '' };
+  };
+}
+
 /** The editor: hands back the text, saving it as a common text first when asked to. */
-export abstract class SavedTextEditController extends BaseCommonController {
-  text = '';
+export abstract class SavedTextEditController extends BaseCommonController<SavedTextArgs> {
+  // Taken before the first frame, so what is typed as the page opens is never replaced by it.
+  text: string = this.args.text;
   saveToList = false;
 
   constructor(readonly kind: SavedTextKind) {
     super();
-    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
-    const given = (this.arguments as Record<string, unknown> | null | undefined)?.[kind.argumentKey];
-    this.text = typeof given === 'string' ? given : '';
-    makeObservable(this, { text: observable, saveToList: observable, setText: action, onChanged: action });
+    makeObservable(this, { text: observable, saveToList: observable, onInput: action, onChanged: action });
   }
 
-  setText(text: string): void {
-    this.text = text;
+  /** The doctor's typing. */
+  onInput(field: 'text', text: string): void {
+    this[field] = text;
   }
 
   onChanged(on: boolean): void {
@@ -83,7 +96,7 @@ export abstract class SavedTextEditController extends BaseCommonController {
   async onTapAdvice(): Promise<void> {
     const picked = await navigator.toNamed(this.kind.listRoute);
     if (!picked) return;
-    this.setText(picked.content ?? '');
+    runInAction(() => (this.text = picked.content ?? ''));
   }
 
   /** The text goes back untrimmed, and also when saving it failed. */
@@ -100,11 +113,12 @@ export abstract class SavedTextEditController extends BaseCommonController {
 export abstract class SavedTextListController extends BaseListController<DoctorAdvice> {
   constructor(readonly kind: SavedTextKind) {
     super({ noMoreState: false, shortPageEnds: false });
+    makeObservable(this, { onInput: action });
   }
 
   /** The box's text, used by the next load whether submitted or not. */
-  setSearchText(text: string): void {
-    action(() => (this.searchText = text))();
+  onInput(field: 'searchText', text: string): void {
+    this[field] = text;
   }
 
   protected async fetchPage(page: number): Promise<DoctorAdvice[]> {
@@ -114,7 +128,7 @@ export abstract class SavedTextListController extends BaseListController<DoctorA
   }
 
   onTapSearch(): Promise<void> {
-    this.page = 1;
+    runInAction(() => (this.page = 1));
     return this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
   }
 

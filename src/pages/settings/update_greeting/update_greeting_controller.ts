@@ -4,6 +4,7 @@ import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
+import { argsRecord } from '@/common/routes/route_args';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import type { UpdateGreetingArguments } from './screen';
@@ -11,19 +12,28 @@ import type { UpdateGreetingArguments } from './screen';
 export const GREETING_MAX_LENGTH = 500;
 export const GREETING_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(GREETING_MAX_LENGTH)];
 
-export class UpdateGreetingController extends BaseCommonController {
-  content = '';
+/** The greeting so far, '' when absent. */
+export interface UpdateGreetingArgs {
+  content: string;
+}
+
+export class UpdateGreetingController extends BaseCommonController<UpdateGreetingArgs> {
+  static readonly readArgs = (raw: unknown): UpdateGreetingArgs => {
+    const content = argsRecord<UpdateGreetingArguments>(raw).content;
+    return { content: typeof content === 'string' ? content : '' };
+  };
+
+  // Taken before the first frame, so what is typed as the page opens is never replaced by it.
+  content: string = this.args.content;
 
   constructor() {
     super();
-    // Taken before the first frame, so what is typed as the page opens is never replaced by it.
-    const args = this.arguments as UpdateGreetingArguments | null | undefined;
-    this.content = typeof args?.content === 'string' ? args.content : '';
-    makeObservable(this, { content: observable, setContent: action });
+    makeObservable(this, { content: observable, onInput: action });
   }
 
-  setContent(text: string): void {
-    this.content = text;
+  /** The doctor's typing. */
+  onInput(field: 'content', text: string): void {
+    this[field] = text;
   }
 
   get counterText(): string {

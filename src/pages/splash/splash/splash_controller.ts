@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base/base_controller';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -19,22 +19,12 @@ export class SplashController extends BaseController {
     makeObservable(this, {
       opacity: observable,
       consentRefused: observable,
-      setOpacity: action,
-      setConsentRefused: action,
     });
-  }
-
-  setConsentRefused(refused: boolean): void {
-    this.consentRefused = refused;
-  }
-
-  setOpacity(value: number): void {
-    this.opacity = value;
   }
 
   override async initData(): Promise<void> {
     // 200 ms after the app's first frame, which the splash of index.html may have drawn already.
-    this.fadeTimer = setTimeout(() => this.setOpacity(1), fadeStartsIn());
+    this.fadeTimer = setTimeout(action(() => (this.opacity = 1)), fadeStartsIn());
   }
 
   override onClose(): void {
@@ -50,7 +40,7 @@ export class SplashController extends BaseController {
       // Start-up's code is not needed to draw the splash; it loads with the main frame's.
       const { InitializeUtil, CONSENT_REFUSED } = await import('@/common/flows/initialize_util');
       if ((await InitializeUtil.initSdk()) === CONSENT_REFUSED) {
-        this.setConsentRefused(true);
+        runInAction(() => (this.consentRefused = true));
         return;
       }
       markStartup('sdk');
@@ -65,7 +55,7 @@ export class SplashController extends BaseController {
   /** After a refusal: the consent question again, and start-up once it is given. */
   askConsentAgain(): Promise<void> {
     if (!this.consentRefused) return Promise.resolve();
-    this.setConsentRefused(false);
+    runInAction(() => (this.consentRefused = false));
     this.isStarted = false;
     return this.startHome();
   }
