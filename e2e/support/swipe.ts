@@ -1,7 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { steady } from './look';
 
-/** Drags a finger across the element from its right side to its left. */
+/** Drags a finger across the element from its right side to its left, once the page stands still. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  // A page still sliding in takes no gesture.
+  await expect(page.locator('.route-leaving')).toHaveCount(0);
+  await steady(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + box.height / 3;
