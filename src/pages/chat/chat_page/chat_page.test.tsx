@@ -31,6 +31,7 @@ import { signedInDoctor } from '@/test/kits/profile_test_kit';
 import { ChatController } from './chat_controller';
 import { ChatPage } from './chat_page';
 import chatScreen from './screen';
+import { flush } from '@/test/flush';
 
 withDemoClinic();
 const im = withDemoMessaging();
@@ -128,7 +129,7 @@ describe('the chat page', () => {
 
   it('marks the conversation again when a page above it closes and the mark had moved', async () => {
     await openChat('p@30002');
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     void navigator.toNamed(RouteNames.patient.patientArchives, { arguments: { patient: {} } });
     im().engine.setChattingAccount({ sessionId: 'team_503', sessionType: 'team' });
     navigator.back();
@@ -139,7 +140,8 @@ describe('the chat page', () => {
     await openChat('p@30002');
     await openChat('p@30003');
     expect(navigator.stack.filter((e) => e.name === KIT_CHAT_ROUTE)).toHaveLength(2);
-    await new Promise((r) => setTimeout(r, 0));
+    // The opened chats' effects have run.
+    await flush();
     const onScreen = { sessionId: 'p@30003', sessionType: 'p2p' };
     act(() => im().engine.deliverTyping('p@30002', 1));
     expect(im().engine.chattingAccount()).toEqual(onScreen);
