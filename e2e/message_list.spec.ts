@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { settled } from './support/look';
+import { settled, steady } from './support/look';
 
 const list = (page: Page): Locator => page.locator('[data-testid="message-list"]');
 
@@ -46,13 +46,28 @@ test.describe('the message list', () => {
   test('scrolling to the top loads one older page and the row read stays in place', async ({ page }) => {
     await openChat(page);
     expect(await page.evaluate(() => window.chatFixture!.vm.messages.length)).toBe(30);
+    // The older page is held back until the row read has been measured at the top.
+    await page.evaluate(() => {
+      const f = window.chatFixture!;
+      const w = window as unknown as { releaseOlder: () => void; olderAsked: boolean };
+      const gate = new Promise<void>((resolve) => (w.releaseOlder = resolve));
+      const fetch = f.im.fetchHistory.bind(f.im);
+      f.im.fetchHistory = async (...args) => {
+        w.olderAsked = true;
+        await gate;
+        return fetch(...args);
+      };
+    });
     const scroller = list(page);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => page.evaluate(() => (window as unknown as { olderAsked?: boolean }).olderAsked)).toBe(true);
     // The second row from the top: the oldest may lose its time header once older rows come.
     const read = page.getByTestId('msg-row').nth(1);
+    await steady(read);
     const uuid = await read.getAttribute('data-uuid');
     const oldestUuid = await page.getByTestId('msg-row').first().getAttribute('data-uuid');
     const before = (await read.boundingBox())!.y;
+    await page.evaluate(() => (window as unknown as { releaseOlder: () => void }).releaseOlder());
     await expect.poll(() => page.evaluate(() => window.chatFixture!.vm.messages.length)).toBe(60);
     await settled(page);
     expect(await page.evaluate(() => (window as unknown as { fetches: number }).fetches)).toBe(1);

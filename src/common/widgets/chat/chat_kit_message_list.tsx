@@ -3,7 +3,7 @@
 // messages while at the bottom and when the view model asks, and it carries the long-press menu.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { Tip } from '@/common/base/overlay/tip';
 import type { ChatMessage, ChatViewModel } from '@/common/im/chat_view_model';
 import type { ImMessage } from '@/common/platform/messaging_types';
@@ -60,6 +60,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
     return next;
   }, [oldestFirst]);
 
+  const shownRef = useRef<ListRange>({ startIndex: 0, endIndex: -1 });
   const scroller = useMemo<ListScroller>(
     () => ({
       attached: () => virtuoso.current !== null,
@@ -69,6 +70,10 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         const dataIndex = Math.min(Math.max(n - 1 - index, 0), Math.max(n - 1, 0));
         virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: durationMs > 1 ? 'smooth' : 'auto' });
         await pause(durationMs);
+        // A smooth scroll aims on estimated sizes; rows measured on the way can leave it short of the row.
+        const at = firstRef.current.firstItemIndex + dataIndex;
+        const shown = shownRef.current;
+        if (durationMs > 1 && (at < shown.startIndex || at > shown.endIndex)) virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: 'auto' });
         const uuid = dataRef.current[dataIndex]?.message.uuid;
         if (uuid !== undefined && durationMs > 1) setHighlight((h) => ({ uuid, seq: (h?.seq ?? 0) + 1 }));
       },
@@ -120,6 +125,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         totalListHeightChanged={() => {
           if (pin.isHeld) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
         }}
+        rangeChanged={(range) => (shownRef.current = range)}
         onScroll={(e) => pin.scrolled(e.currentTarget.scrollTop, e.currentTarget.scrollHeight)}
         increaseViewportBy={{ top: 200, bottom: 200 }}
         itemContent={(index, chat) => (

@@ -101,8 +101,10 @@ describe('holding a freshly opened chat at its newest message', () => {
   const opening: Step[] = [[0, 574], [327, 901], [327, 1846], [1272, 1847]];
   it.each<[string, boolean, Step[], boolean]>([
     ['rows measuring late, long after the list placed itself', true, opening, true],
-    ['content shrinking under the view', true, [[1272, 1847], [900, 1500]], true],
+    ['content shrinking under the view', true, [[1272, 1847], [926, 1500]], true],
     ['the doctor scrolling up', true, [...opening, [600, 1847]], false],
+    ['the doctor scrolling to the top while rows still measure', true, [...opening, [0, 1900]], false],
+    ['the doctor scrolling up while rows above measure smaller', true, [...opening, [300, 1700]], false],
     ['a jump to a quoted message', true, [...opening, 'jump'], false],
     ['a chat opened at an anchor', false, opening, false],
   ])('%s', (_, opensHeld, steps, held) => {

@@ -163,11 +163,14 @@ export class BottomPin {
     return this.held;
   }
 
-  /** A scroll of the viewport; one upwards over content of the same height is not the list's own. */
+  /**
+   * A scroll of the viewport. Content shrinking under the view moves it up by at most what was
+   * lost; a move up beyond that is the doctor's, even while rows are still measuring.
+   */
   scrolled(top: number, height: number): void {
     const last = this.last;
     this.last = { top, height };
-    if (last && height === last.height && top < last.top - 1) this.held = false;
+    if (last && last.top - top > Math.max(last.height - height, 0) + 1) this.held = false;
   }
 
   release(): void {
