@@ -2,16 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addBySearch, drugEditor, keyboardKey, openPatientChat, typeDose } from './support/drug_editor';
 import { ColorStyle } from '../src/common/res/color_style';
-import { settled } from './support/look';
+import { assertLook } from './support/look';
 import { CERTIFIED, signInAs, startAsGuest } from './support/session';
 
 // The screens whose look matters, each compared with its committed picture and checked for
-// accessibility. The pictures are made on this machine kind (Debian's Chromium and its CJK
-// fonts); the tolerance absorbs anti-aliasing, not a changed layout or colour.
+// accessibility.
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
-const toast = (page: Page): Locator => page.getByTestId('toast');
 
 /**
  * The app's palette (its colours and the text styles' white). Some of its pairs fall short of the contrast rule (the grey hints, the brand
@@ -19,15 +17,6 @@ const toast = (page: Page): Locator => page.getByTestId('toast');
  * any other colour that falls short fails.
  */
 const PALETTE = new Set(['#ffffff', ...Object.values(ColorStyle).map((c) => c.toLowerCase())]);
-
-async function assertLook(page: Page, name: string): Promise<void> {
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-  await expect(page.locator('.route-leaving')).toHaveCount(0);
-  await settled(page);
-  // A message's time header is the time of day it arrived, which the run decides.
-  const mask = [page.getByTestId('msg-time').filter({ visible: true })];
-  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask, maxDiffPixelRatio: 0.01, threshold: 0.05 });
-}
 
 interface Finding {
   rule: string;

@@ -1,3 +1,4 @@
+import '@/common/res/palette.css';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { setUpApp } from '@/app/app_setup';

@@ -39,3 +39,19 @@ export async function steady(target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * The screen on top matches its committed picture (e2e/looks/<name>.png). The pictures are made
+ * on this machine kind (Debian's Chromium and its CJK fonts); the tolerance absorbs
+ * anti-aliasing, not a changed layout or colour. 'exact' compares a picture made moments before on
+ * the same machine, pixel for pixel.
+ */
+export async function assertLook(page: Page, name: string, tolerance: 'font rendering' | 'exact' = 'font rendering'): Promise<void> {
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('.route-leaving')).toHaveCount(0);
+  await settled(page);
+  // A message's time header is the time of day it arrived, which the run decides.
+  const mask = [page.getByTestId('msg-time').filter({ visible: true })];
+  const allowed = tolerance === 'exact' ? { maxDiffPixels: 0 } : { maxDiffPixelRatio: 0.01 };
+  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask, threshold: 0.05, ...allowed });
+}

@@ -28,6 +28,7 @@ const named = {
   c_060ea: '#0060ea',
   c_c5e2f: '#c5e2f7',
   black: '#000000',
+  white: '#ffffff',
   transparent: 'rgba(0,0,0,0)',
 } as const;
 

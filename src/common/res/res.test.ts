@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ColorStyle } from './color_style';
+import { boxDecorationCss, paletteCss, textStylesCss } from './res_css';
 import { screen, w, h, sp } from './screen';
 import { TextStyles } from './text_styles';
 
@@ -40,5 +44,23 @@ describe('ColorStyle and TextStyles', () => {
     ['style_white_9', { color: '#ffffff', fontWeight: 400 }],
   ] as const)('%s reads colour and weight from its name', (name, want) => {
     expect(TextStyles[name]).toMatchObject(want);
+  });
+});
+
+describe('the palette and text styles as CSS', () => {
+  it.each([
+    ['palette.css', paletteCss],
+    ['text_styles.module.css', textStylesCss],
+    ['box_decoration.module.css', boxDecorationCss],
+  ] as const)('%s is what the tables write (run scripts/write-res-css.mjs after changing them)', (file, write) => {
+    expect(readFileSync(join(dirname(fileURLToPath(import.meta.url)), file), 'utf8')).toBe(write());
+  });
+
+  it('writes every colour of the text styles and box decorations as a property of the palette', () => {
+    const properties = new Set([...paletteCss().matchAll(/--(\w+):/g)].map((m) => m[1]));
+    const written = textStylesCss() + boxDecorationCss();
+    const used = [...written.matchAll(/var\(--(\w+)/g)].map((m) => m[1]);
+    expect(used.filter((name) => !properties.has(name))).toEqual([]);
+    expect(written.match(/#[0-9a-f]{3,8}\b/gi)).toBeNull();
   });
 });
