@@ -1,7 +1,7 @@
 // A message text drawn as one paragraph: emoji pictures inline at 24 logical pixels, mentions in
-// blue. A long text is drawn in blocks, one at a time while the page is idle, nearest the screen
-// first; the blocks not yet drawn hold their estimated height (the list keeps what is on screen in
-// place as the row's height changes).
+// blue. A long text is drawn in blocks, a few at a time while the page is idle, nearest the screen
+// first; only the blocks near the screen stay in the page, the others hold their height (measured,
+// or estimated until drawn once), so that a huge text costs a frame no more than a screenful.
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { blockPieces, LONG_TEXT_UNITS, mentionRanges, richPieces, textBlocks, type RichPiece, type TextBlock } from '@/common/im/rich_text';
 import type { ImMessage } from '@/common/platform/messaging_types';
@@ -117,8 +117,8 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 
 const estimate = (block: TextBlock, pxPerUnit: number): number => Math.round(block.text.length * pxPerUnit);
 
-/** Where each block stands on screen: drawn ones as drawn, the others by their estimates. */
-function blockRects(el: HTMLElement, blocks: TextBlock[], drawn: ReadonlySet<number>, pxPerUnit: number): { top: number; bottom: number }[] {
+/** Where each block stands on screen: drawn ones as drawn, the others by their heights as known. */
+function blockRects(el: HTMLElement, blocks: TextBlock[], drawn: ReadonlySet<number>, heightOf: (i: number) => number): { top: number; bottom: number }[] {
   const out: { top: number; bottom: number }[] = [];
   for (const child of el.children) {
     const r = child.getBoundingClientRect();
@@ -126,7 +126,7 @@ function blockRects(el: HTMLElement, blocks: TextBlock[], drawn: ReadonlySet<num
     if (child.hasAttribute('data-run')) {
       let top = r.top;
       for (let i = from; i < blocks.length && !drawn.has(i); i++) {
-        const bottom = top + estimate(blocks[i]!, pxPerUnit);
+        const bottom = top + heightOf(i);
         out.push({ top, bottom });
         top = bottom;
       }
@@ -137,14 +137,63 @@ function blockRects(el: HTMLElement, blocks: TextBlock[], drawn: ReadonlySet<num
 
 interface Progress {
   layout: LongTextLayout;
+  /** The blocks in the page: those near the screen, and those being measured. */
   drawn: ReadonlySet<number>;
-  /** The drawn blocks' heights as laid out. */
+  /** The blocks' heights as laid out, once drawn. */
   heights: ReadonlyMap<number, number>;
   pxPerUnit: number;
 }
 
 // The last block is drawn at once: a new message shows its end first.
 const startOf = (layout: LongTextLayout): Progress => ({ layout, drawn: new Set([layout.blocks.length - 1]), heights: new Map(), pxPerUnit: layout.pxPerUnit });
+
+/** Blocks this near the screen are in the page; measured ones farther away give way to their height. */
+const NEAR_SCREENS = 1;
+const FAR_SCREENS = 3;
+
+/**
+ * The next blocks in the page: every block near the screen, the measured ones far from it left
+ * out, and, while some block was never measured, the nearest of those within a step's budget.
+ */
+function nextStep(el: HTMLElement, view: { top: number; bottom: number }, progress: Progress): Progress | null {
+  const { layout, drawn, heights, pxPerUnit } = progress;
+  const { blocks } = layout;
+  const heightOf = (i: number): number => heights.get(i) ?? estimate(blocks[i]!, pxPerUnit);
+  const rects = blockRects(el, blocks, drawn, heightOf);
+  let px = 0;
+  let units = 0;
+  const measured = new Map(heights);
+  for (const i of drawn) {
+    const r = rects[i];
+    if (!r) continue;
+    measured.set(i, r.bottom - r.top);
+    px += r.bottom - r.top;
+    units += blocks[i]!.text.length;
+  }
+  const screen = Math.max(view.bottom - view.top, 1);
+  const gap = (i: number): number => {
+    const r = rects[i];
+    return !r ? Infinity : r.bottom < view.top ? view.top - r.bottom : r.top > view.bottom ? r.top - view.bottom : 0;
+  };
+  const next = new Set<number>();
+  for (let i = 0; i < blocks.length; i++) {
+    const g = gap(i);
+    if (g <= NEAR_SCREENS * screen || (drawn.has(i) && (!measured.has(i) || g <= FAR_SCREENS * screen))) next.add(i);
+  }
+  const unmeasured = blocks.map((_, i) => i).filter((i) => !measured.has(i) && !next.has(i));
+  unmeasured.sort((a, b) => gap(a) - gap(b) || b - a);
+  let budget = UNITS_PER_STEP;
+  for (const i of unmeasured) {
+    if (budget <= 0) break;
+    next.add(i);
+    budget -= blocks[i]!.text.length;
+  }
+  const perUnit = units > 0 && px > 0 ? px / units : pxPerUnit;
+  const same = next.size === drawn.size && [...next].every((i) => drawn.has(i));
+  if (same && measured.size === heights.size) return null;
+  layout.pxPerUnit = perUnit;
+  return { layout, drawn: next, heights: measured, pxPerUnit: perUnit };
+}
 
 function LongRichText({ layout, config }: { layout: LongTextLayout; config?: ChatDisplayConfig }): ReactElement {
   const style = useMemo(() => paragraphStyle(config), [config]);
@@ -155,46 +204,36 @@ function LongRichText({ layout, config }: { layout: LongTextLayout; config?: Cha
   const { drawn, heights, pxPerUnit } = progress;
   const root = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
+  const current = useRef(progress);
+  current.current = progress;
 
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    if (drawn.size >= blocks.length && heights.size >= blocks.length) return;
-    // A task of its own draws the next block and sizes the others by what is drawn so far.
-    return whenIdle(() => {
+    const step = (): void => {
       if (scroller.current === undefined) scroller.current = scrollParent(el);
       const view = scroller.current?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
-      const rects = blockRects(el, blocks, drawn, pxPerUnit);
-      let px = 0;
-      let units = 0;
-      const measured = new Map(heights);
-      for (const i of drawn) {
-        const r = rects[i];
-        if (!r) continue;
-        if (!measured.has(i)) measured.set(i, r.bottom - r.top);
-        px += r.bottom - r.top;
-        units += blocks[i]!.text.length;
-      }
-      const gap = (i: number): number => {
-        const r = rects[i];
-        return !r ? Infinity : r.bottom < view.top ? view.top - r.bottom : r.top > view.bottom ? r.top - view.bottom : 0;
-      };
-      const waiting = blocks.map((_, i) => i).filter((i) => !drawn.has(i));
-      waiting.sort((a, b) => gap(a) - gap(b) || b - a);
-      const next = new Set(drawn);
-      let budget = UNITS_PER_STEP;
-      for (const i of waiting) {
-        if (budget <= 0) break;
-        next.add(i);
-        budget -= blocks[i]!.text.length;
-      }
-      const perUnit = units > 0 && px > 0 ? px / units : pxPerUnit;
-      layout.pxPerUnit = perUnit;
-      setProgress({ layout, drawn: next, heights: measured, pxPerUnit: perUnit });
-    });
+      const next = nextStep(el, view, current.current);
+      if (next) setProgress(next);
+    };
+    // While a block was never measured, a task of its own draws the next ones.
+    const cancelIdle = heights.size < blocks.length || drawn.size > heights.size ? whenIdle(step) : undefined;
+    // Scrolling brings the blocks near the screen in before their frame is drawn.
+    if (scroller.current === undefined) scroller.current = scrollParent(el);
+    const target = scroller.current;
+    let frame = 0;
+    const onScroll = (): void => {
+      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), step()));
+    };
+    target?.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelIdle?.();
+      target?.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
   }, [layout, blocks, drawn, heights, pxPerUnit]);
 
-  // Blocks not yet drawn stand together as one run of their estimated heights.
+  // Blocks not in the page stand together as one run of their heights.
   const children: ReactNode[] = [];
   for (let i = 0; i < blocks.length; ) {
     if (drawn.has(i)) {
@@ -204,7 +243,7 @@ function LongRichText({ layout, config }: { layout: LongTextLayout; config?: Cha
     }
     let height = 0;
     const from = i;
-    for (; i < blocks.length && !drawn.has(i); i++) height += estimate(blocks[i]!, pxPerUnit);
+    for (; i < blocks.length && !drawn.has(i); i++) height += heights.get(i) ?? estimate(blocks[i]!, pxPerUnit);
     children.push(<div key={`r${from}`} data-from={from} data-run="1" style={{ height }} />);
   }
   // As wide as the bubble's widest: the bubble then never measures the whole text for its width.
