@@ -157,3 +157,29 @@ test('a chat opened at an old anchor loads pages until it and shows it', async (
   await expect(target).toBeInViewport();
   await expect(page.locator('.chat-kit-highlight')).toContainText('患者第6条消息');
 });
+
+test('a very long message keeps only what is near the screen in the page and shows its text wherever it is scrolled to', async ({ page }) => {
+  await openChat(page);
+  const text = Array.from({ length: 3000 }, (_, i) => `第${i}行，舌苔薄白[大笑]`).join('\n');
+  await page.evaluate((t) => window.chatFixture!.im.deliverText('p@12', t), text);
+  await expect(page.getByTestId('msg-row').filter({ hasText: '第2999行' })).toBeVisible();
+  // Found by its id from here on: a scrolled row no longer holds its end.
+  const uuid = await page.getByTestId('msg-row').filter({ hasText: '第2999行' }).getAttribute('data-uuid');
+  const row = page.locator(`[data-uuid="${uuid}"]`);
+  const blocks = row.locator('[data-from]:not([data-run])');
+  const spacers = row.locator('[data-run]');
+  // The text is drawn block by block; far blocks give way to their height once measured.
+  await expect.poll(() => spacers.count()).toBeGreaterThan(0);
+  const box = (await row.boundingBox())!;
+  const view = (await list(page).boundingBox())!;
+  for (const share of [0.5, 0.1]) {
+    await list(page).evaluate((el, at) => el.scrollBy({ top: at }), box.y + box.height * share - view.y - view.height / 2);
+    const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+    await expect
+      .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-from]:not([data-run])')?.textContent?.includes('舌苔薄白') ?? false, centre))
+      .toBe(true);
+    const y = (await row.boundingBox())!.y;
+    Object.assign(box, { y });
+  }
+  expect(await blocks.count()).toBeLessThan(20);
+});
