@@ -15,6 +15,7 @@ import {
   type ImResult,
   type ImSessionType,
   type ImTeam,
+  type ImTeamMember,
   type JsonMap,
 } from '@/common/platform/messaging_types';
 import { logE, textForm } from '@/common/utils/log';
@@ -77,8 +78,8 @@ export class ChatViewModel {
   reeditMessage: ReeditContent | null = null;
   isMultiSelect = false;
   networkAvailable = true;
-  /** Moves when a team's members change, so rows showing member names rebuild. */
-  memberVersion = 0;
+  /** The team's members as their latest updates gave them, by account: rows showing a member's name follow them. */
+  updatedMembers: ReadonlyMap<string, ImTeamMember> = new Map();
   /** The list installs this; it runs after newly received messages of the session were inserted. */
   scrollToBottomHook: (() => void) | null = null;
 
@@ -97,7 +98,7 @@ export class ChatViewModel {
     private readonly pageSize = HISTORY_PAGE_SIZE,
   ) {
     this.chatTitle = sessionId;
-    makeObservable<ChatViewModel, 'insert' | 'replace' | 'removeByUuid'>(this, {
+    makeObservable<ChatViewModel, 'insert' | 'replace' | 'removeByUuid' | 'takeMemberUpdate'>(this, {
       messages: observable.ref,
       hasMoreOlder: observable,
       isLoading: observable,
@@ -109,10 +110,11 @@ export class ChatViewModel {
       reeditMessage: observable.ref,
       isMultiSelect: observable,
       networkAvailable: observable,
-      memberVersion: observable,
+      updatedMembers: observable.ref,
       insert: action,
       replace: action,
       removeByUuid: action,
+      takeMemberUpdate: action,
       resetTyping: action,
       setReplyTarget: action,
       setReeditMessage: action,
@@ -160,13 +162,19 @@ export class ChatViewModel {
           if (typing === 1) this.typingNotices += 1;
         });
       }),
-      p.onTeamMemberUpdate((members) => {
-        if (members.some((m) => m.teamId === this.sessionId)) runInAction(() => (this.memberVersion += 1));
-      }),
+      p.onTeamMemberUpdate((members) => this.takeMemberUpdate(members)),
     );
     void p.clearUnread(this.sessionId, this.sessionType);
     void this.loadTitle();
     await this.fetchOlder();
+  }
+
+  private takeMemberUpdate(members: readonly ImTeamMember[]): void {
+    const own = members.filter((m) => m.teamId === this.sessionId);
+    if (own.length === 0) return;
+    const next = new Map(this.updatedMembers);
+    for (const m of own) next.set(m.account, m);
+    this.updatedMembers = next;
   }
 
   private async loadTitle(): Promise<void> {
