@@ -116,10 +116,11 @@ export class ChatViewModel {
       removeByUuid: action,
       takeMemberUpdate: action,
       resetTyping: action,
-      setReplyTarget: action,
-      setReeditMessage: action,
-      setMultiSelect: action,
-      setNetworkAvailable: action,
+      replyTo: action,
+      clearReplyTarget: action,
+      reedit: action,
+      clearReeditMessage: action,
+      onNetworkChange: action,
     });
   }
 
@@ -287,34 +288,29 @@ export class ChatViewModel {
     this.isPeerTyping = false;
   }
 
-  setReplyTarget(chat: ChatMessage | null): void {
+  /** The doctor answers this message: the input bar quotes it in what it sends next. */
+  replyTo(chat: ChatMessage): void {
     this.replyTarget = chat;
   }
 
   clearReplyTarget(): void {
-    this.setReplyTarget(null);
-  }
-
-  setReeditMessage(content: ReeditContent | null): void {
-    this.reeditMessage = content;
-  }
-
-  clearReeditMessage(): void {
-    this.setReeditMessage(null);
+    this.replyTarget = null;
   }
 
   /** Hands a withdrawn message's stored content to the input bar. */
   reedit(chat: ChatMessage): void {
     const content = revokedContentOf(chat.message);
-    if (content) this.setReeditMessage(content);
+    if (content) this.reeditMessage = content;
   }
 
-  setMultiSelect(on: boolean): void {
-    this.isMultiSelect = on;
+  /** The input bar took the re-edited content. */
+  clearReeditMessage(): void {
+    this.reeditMessage = null;
   }
 
-  setNetworkAvailable(on: boolean): void {
-    this.networkAvailable = on;
+  /** The device's network came or went: deleting needs it, and the page says when it is gone. */
+  onNetworkChange(available: boolean): void {
+    this.networkAvailable = available;
   }
 
   /** The loaded picture messages, newest first, and where the given one stands among them (-1 when absent). */
