@@ -19,6 +19,9 @@ import { FormDetailsController } from '@/pages/form/form_details/form_details_co
 import { FormPreviewController } from '@/pages/form/form_preview/form_preview_controller';
 import { FormSettingsController } from '@/pages/form/form_settings/form_settings_controller';
 import { HistoryRpBarController, RpTemplateController } from '@/pages/kaifang/rp_template/rp_template_controller';
+import { LikedRpForMedicineController } from '@/pages/kaifang/liked_rp_for_medicine/liked_rp_for_medicine_controller';
+import { QuickRpController } from '@/pages/kaifang/quick_rp/quick_rp_controller';
+import { DrugsEntityTable, FormRpDrugsEntityTable } from '@/data/entity';
 
 withMessagingClinic();
 
@@ -53,6 +56,29 @@ const SCREENS: { screen: string; open: () => Screen; after?: (c: Screen) => Prom
       open(RouteNames.kaifang.rpTemplate, { patientUid: 0 }, () => new RpTemplateController(), () =>
         container.lazyPut(HistoryRpBarController, () => new HistoryRpBarController()),
       ),
+  },
+  {
+    screen: 'the recognised lines',
+    open: () =>
+      open(
+        RouteNames.kaifang.quickRp,
+        { drugList: [FormRpDrugsEntityTable.create({ dicId: 1018, dicName: '大枣', weight: 2.5, unit: '枚' }), FormRpDrugsEntityTable.create({ dicId: 0, pinYing: 'qh' })] },
+        () => new QuickRpController(),
+      ),
+  },
+  {
+    screen: "a liked template's drug editor",
+    open: () =>
+      open(
+        RouteNames.kaifang.likedRpForMedicine,
+        { drugsList: [DrugsEntityTable.create({ dicId: 1006, dicName: '当归', dose: 10, unit: '克', weight: 1 })] },
+        () => new LikedRpForMedicineController(),
+      ),
+    after: async (c) => {
+      const editor = c as LikedRpForMedicineController;
+      await editor.onSearchMedicine('dg');
+      await vi.waitFor(() => expect(editor.searchList.length).toBeGreaterThan(0));
+    },
   },
   {
     screen: 'a chat',

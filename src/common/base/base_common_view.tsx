@@ -28,7 +28,6 @@ export function FailWidget({ onRetry }: { onRetry: () => void }): ReactElement {
 
 function CommonViewImpl<C extends BaseController>(p: CommonViewProps<C>): ReactElement {
   const { controller } = p;
-  void controller.revision;
   switch (controller.netState) {
     case NetState.loadingState:
       return <LoadingWidget />;

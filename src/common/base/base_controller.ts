@@ -19,8 +19,6 @@ export interface RxHttpOptions {
 /** `A`: the record the screen's declaration reads from its route's arguments (`args`). */
 export abstract class BaseController<A = unknown> implements Lifecycle {
   netState: NetState = NetState.dataSuccessState;
-  /** Bumped by update() so pages re-render after plain fields change. */
-  revision = 0;
   /** The route this controller was made for. */
   readonly routeKey: string | null = container.currentOwner();
   private readyDone = false;
@@ -29,8 +27,6 @@ export abstract class BaseController<A = unknown> implements Lifecycle {
   constructor() {
     makeObservable(this, {
       netState: observable,
-      revision: observable,
-      update: action,
       setNetState: action,
     });
   }
@@ -70,10 +66,6 @@ export abstract class BaseController<A = unknown> implements Lifecycle {
   }
 
   onClose(): void {}
-
-  update(): void {
-    this.revision++;
-  }
 
   setNetState(state: NetState): void {
     this.netState = state;

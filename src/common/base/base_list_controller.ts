@@ -1,7 +1,7 @@
 // Paged lists: page 1 first, 10 rows a page; refresh replaces the rows, load-more appends.
 // Every load carries a sequence number: a page-1 load supersedes whatever is in flight, whose
 // answer is then dropped, and a load-more never runs while another load is in flight.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Tip } from '@/common/base/overlay/tip';
 import { BaseController } from './base_controller';
 import { LoadingType } from './loading_type';
@@ -69,7 +69,7 @@ export abstract class BaseListController<T = unknown, A = unknown> extends BaseC
   }
 
   onRefresh(): Promise<void> {
-    this.page = 1;
+    runInAction(() => (this.page = 1));
     return this.loadData({ loadingType: LoadingType.LOADING_NULL });
   }
 
@@ -78,7 +78,7 @@ export abstract class BaseListController<T = unknown, A = unknown> extends BaseC
   }
 
   override retry(): void {
-    this.page = 1;
+    runInAction(() => (this.page = 1));
     void this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
   }
 
@@ -130,7 +130,6 @@ export abstract class BaseListController<T = unknown, A = unknown> extends BaseC
     }
     // An empty page is asked for again next time.
     this.page = rows.length > 0 ? page + 1 : page;
-    this.update();
   }
 
   /** The rows and the page stay, so the next pull-up asks for the same page again. */
@@ -140,6 +139,5 @@ export abstract class BaseListController<T = unknown, A = unknown> extends BaseC
     this.refreshController.refreshFailed();
     this.refreshController.loadFailed();
     if (this.listOptions.pageStates && this.list.length === 0) this.netState = NetState.errorShowRefresh;
-    this.update();
   }
 }

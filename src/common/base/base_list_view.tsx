@@ -28,8 +28,8 @@ function Footer<T>({ controller }: { controller: BaseListController<T> }): React
   const ref = useRef<HTMLDivElement>(null);
   const rc = controller.refreshController;
   const status = rc.loadStatus;
-  // Bumped by every page that lands, a refresh's included.
-  const revision = controller.revision;
+  // A new list with every page that lands, a refresh's included.
+  const rows = controller.list;
   useEffect(() => {
     const el = ref.current;
     if (!el || status !== 'completed' || typeof IntersectionObserver === 'undefined') return;
@@ -44,7 +44,7 @@ function Footer<T>({ controller }: { controller: BaseListController<T> }): React
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [controller, rc, status, revision]);
+  }, [controller, rc, status, rows]);
 
   const retry = (): void => {
     if (rc.loadStatus !== 'failed') return;
@@ -73,7 +73,6 @@ const ObservedFooter = observer(Footer) as typeof Footer;
 function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
   const { controller, enableLoadMore = true } = p;
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
-  void controller.revision;
   switch (controller.netState) {
     case NetState.loadingState:
       return <LoadingWidget />;

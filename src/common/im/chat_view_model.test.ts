@@ -176,10 +176,10 @@ describe('withdrawal, deletion and receipts', () => {
   it('deletes only with network', async () => {
     vm = await openChat();
     const target = vm.messages[0] as NonNullable<(typeof vm.messages)[0]>;
-    vm.setNetworkAvailable(false);
+    vm.onNetworkChange(false);
     await vm.delete(target);
     expect(texts()).toEqual(['m5', 'm4', 'm3']);
-    vm.setNetworkAvailable(true);
+    vm.onNetworkChange(true);
     await vm.delete(target);
     expect(texts()).toEqual(['m4', 'm3']);
   });

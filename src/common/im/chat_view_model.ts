@@ -15,6 +15,7 @@ import {
   type ImResult,
   type ImSessionType,
   type ImTeam,
+  type ImTeamMember,
   type JsonMap,
 } from '@/common/platform/messaging_types';
 import { logE, textForm } from '@/common/utils/log';
@@ -77,8 +78,8 @@ export class ChatViewModel {
   reeditMessage: ReeditContent | null = null;
   isMultiSelect = false;
   networkAvailable = true;
-  /** Moves when a team's members change, so rows showing member names rebuild. */
-  memberVersion = 0;
+  /** The team's members as their latest updates gave them, by account: rows showing a member's name follow them. */
+  updatedMembers: ReadonlyMap<string, ImTeamMember> = new Map();
   /** The list installs this; it runs after newly received messages of the session were inserted. */
   scrollToBottomHook: (() => void) | null = null;
 
@@ -97,7 +98,7 @@ export class ChatViewModel {
     private readonly pageSize = HISTORY_PAGE_SIZE,
   ) {
     this.chatTitle = sessionId;
-    makeObservable<ChatViewModel, 'insert' | 'replace' | 'removeByUuid'>(this, {
+    makeObservable<ChatViewModel, 'insert' | 'replace' | 'removeByUuid' | 'takeMemberUpdate'>(this, {
       messages: observable.ref,
       hasMoreOlder: observable,
       isLoading: observable,
@@ -109,15 +110,17 @@ export class ChatViewModel {
       reeditMessage: observable.ref,
       isMultiSelect: observable,
       networkAvailable: observable,
-      memberVersion: observable,
+      updatedMembers: observable.ref,
       insert: action,
       replace: action,
       removeByUuid: action,
+      takeMemberUpdate: action,
       resetTyping: action,
-      setReplyTarget: action,
-      setReeditMessage: action,
-      setMultiSelect: action,
-      setNetworkAvailable: action,
+      replyTo: action,
+      clearReplyTarget: action,
+      reedit: action,
+      clearReeditMessage: action,
+      onNetworkChange: action,
     });
   }
 
@@ -160,13 +163,19 @@ export class ChatViewModel {
           if (typing === 1) this.typingNotices += 1;
         });
       }),
-      p.onTeamMemberUpdate((members) => {
-        if (members.some((m) => m.teamId === this.sessionId)) runInAction(() => (this.memberVersion += 1));
-      }),
+      p.onTeamMemberUpdate((members) => this.takeMemberUpdate(members)),
     );
     void p.clearUnread(this.sessionId, this.sessionType);
     void this.loadTitle();
     await this.fetchOlder();
+  }
+
+  private takeMemberUpdate(members: readonly ImTeamMember[]): void {
+    const own = members.filter((m) => m.teamId === this.sessionId);
+    if (own.length === 0) return;
+    const next = new Map(this.updatedMembers);
+    for (const m of own) next.set(m.account, m);
+    this.updatedMembers = next;
   }
 
   private async loadTitle(): Promise<void> {
@@ -279,34 +288,29 @@ export class ChatViewModel {
     this.isPeerTyping = false;
   }
 
-  setReplyTarget(chat: ChatMessage | null): void {
+  /** The doctor answers this message: the input bar quotes it in what it sends next. */
+  replyTo(chat: ChatMessage): void {
     this.replyTarget = chat;
   }
 
   clearReplyTarget(): void {
-    this.setReplyTarget(null);
-  }
-
-  setReeditMessage(content: ReeditContent | null): void {
-    this.reeditMessage = content;
-  }
-
-  clearReeditMessage(): void {
-    this.setReeditMessage(null);
+    this.replyTarget = null;
   }
 
   /** Hands a withdrawn message's stored content to the input bar. */
   reedit(chat: ChatMessage): void {
     const content = revokedContentOf(chat.message);
-    if (content) this.setReeditMessage(content);
+    if (content) this.reeditMessage = content;
   }
 
-  setMultiSelect(on: boolean): void {
-    this.isMultiSelect = on;
+  /** The input bar took the re-edited content. */
+  clearReeditMessage(): void {
+    this.reeditMessage = null;
   }
 
-  setNetworkAvailable(on: boolean): void {
-    this.networkAvailable = on;
+  /** The device's network came or went: deleting needs it, and the page says when it is gone. */
+  onNetworkChange(available: boolean): void {
+    this.networkAvailable = available;
   }
 
   /** The loaded picture messages, newest first, and where the given one stands among them (-1 when absent). */

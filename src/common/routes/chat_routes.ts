@@ -4,6 +4,7 @@ import { CHAT_KIT_PAGES, ChatRouter, CONVERSATION_KIT_PAGES, KIT_CHAT_ROUTE, typ
 import type { ImMessage, ImSessionType } from '@/common/platform/messaging_types';
 import { RouteNames } from './app_routes';
 import { navigator, type RouteDef } from './navigator';
+import { argsRecord } from './route_args';
 import { RouteObserver } from './router_observer';
 
 export { KIT_CHAT_ROUTE };
@@ -33,14 +34,13 @@ export interface ChatPageArgs extends ChatRouteArgs {
 
 /** Reads the chat route's arguments; null when the session id or type is missing. */
 export function readChatArgs(args: unknown): ChatPageArgs | null {
-  if (args === null || typeof args !== 'object') return null;
-  const { sessionId, sessionType, anchor } = args as Record<string, unknown>;
+  const { sessionId, sessionType, anchor } = argsRecord<ChatPageArgs>(args);
   if (typeof sessionId !== 'string' || sessionId === '') return null;
   if (sessionType !== 'p2p' && sessionType !== 'team' && sessionType !== 'superTeam') return null;
   const out: ChatPageArgs = { sessionId, sessionType };
-  if (anchor !== null && typeof anchor === 'object' && typeof (anchor as { uuid?: unknown }).uuid === 'string') {
-    out.anchor = anchor as ImMessage;
-  }
+  // Only a message with its id can be jumped to.
+  const uuid = argsRecord<ImMessage>(anchor).uuid;
+  if (anchor && typeof uuid === 'string') out.anchor = anchor;
   return out;
 }
 

@@ -49,7 +49,7 @@ describe('the form editor saves', () => {
     });
     await ctrl.initData();
     expect(ctrl.navTitle).toBe(id === 302 ? '编辑问诊单' : '新建问诊单');
-    ctrl.onInput('name', '新名 ');
+    ctrl.enterName('新名 ');
     const seen = recordRequests();
     await ctrl.onTapSave();
     const sent = (await seen.all()).filter((r) => r.path.includes('FormTemplate'));
@@ -65,7 +65,7 @@ describe('the form editor saves', () => {
     const { ctrl } = openAs(RouteNames.form.editForm, () => new EditFormController());
     await ctrl.initData();
     await ctrl.onTapSave();
-    ctrl.onInput('name', '问诊');
+    ctrl.enterName('问诊');
     await ctrl.onTapSave();
     expect(toasts()).toEqual(['请输入问诊单名称', '请添加问题']);
     ctrl.categories.push({ ...CATEGORY, answer: null, questions: [] });
@@ -84,7 +84,7 @@ describe('the category and question editors', () => {
     await ctrl.initData();
     expect([ctrl.navTitle, ctrl.body.cateId !== '', ctrl.questions]).toEqual(['新建分类问题', true, []]);
     ctrl.onTapSave();
-    ctrl.onInput('name', '睡眠');
+    ctrl.enterName('睡眠');
     ctrl.onTapSave();
     expect(toasts()).toEqual(['请输入分类名称', '请添加问题']);
     ctrl.questions.push(FormTemplateDetailBodyQuestionsTable.fromJson({ id: 'a' }));
@@ -101,7 +101,7 @@ describe('the category and question editors', () => {
     const { ctrl, result } = openAs(RouteNames.form.editFormQuestion, () => new EditFormQuestionController(), { form: {}, body: {} });
     await ctrl.initData();
     expect([ctrl.navTitle, ctrl.question.type, ctrl.question.required]).toEqual(['新建问题', 'SINGLE', true]);
-    ctrl.onInput('title', '睡眠');
+    ctrl.enterTitle('睡眠');
     const adding = ctrl.onTapAddOption();
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
     expect(screen.getByText('添加选项')).toBeTruthy();

@@ -9,6 +9,7 @@ import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 import { demo } from '@/mock/node';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
+import { requestsAnswered } from '@/test/requests_in_flight';
 import { OnlinePrescribeController } from '@/pages/kaifang/online_prescribe/online_prescribe_controller';
 import type { OnlinePrescribeArguments } from '@/pages/kaifang/online_prescribe/screen';
 
@@ -20,7 +21,8 @@ export function withFormClinic(): { toasts: string[] } {
   return kit;
 }
 
-export const settle = (ms = 30): Promise<void> => new Promise((r) => setTimeout(r, ms));
+/** Until the clinic has answered what the form asked, and what those answers set off. */
+export const settle = (): Promise<void> => requestsAnswered();
 
 export async function openForm(args?: OnlinePrescribeArguments, below: string = RouteNames.main.appMain): Promise<OnlinePrescribeController> {
   if (navigator.currentName !== below) void navigator.toNamed(below as never);

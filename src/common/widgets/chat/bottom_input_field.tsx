@@ -232,9 +232,9 @@ export const BottomInputField = observer(function BottomInputField({
         >
           <RecordPanel
             vm={vm}
-            onPressDown={() => state.setRecordingActive(true)}
-            onEnd={() => state.setRecordingActive(false)}
-            onCancel={() => state.setRecordingActive(false)}
+            onPressDown={() => state.onRecordStart()}
+            onEnd={() => state.onRecordEnd()}
+            onCancel={() => state.onRecordEnd()}
           />
         </div>
       )}

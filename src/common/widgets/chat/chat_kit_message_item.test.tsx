@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatViewModel } from '@/common/im/chat_view_model';
@@ -132,6 +133,17 @@ describe('a row', () => {
       });
     });
     expect(within(row('答复')).getByTestId('msg-reply').textContent).toBe('| 问题');
+  });
+});
+
+describe('a pinned row in a team', () => {
+  it("names the member who pinned it, and follows the team's update of that member's nickname", async () => {
+    im.putTeam({ id: '901', name: '复诊群', creator: DOCTOR, isAllMute: false }, [{ teamId: '901', account: 'p@1', role: 'normal', nick: '张三' }]);
+    await show((now) => void im.seedMessage({ sessionId: '901', sessionType: 'team', fromAccount: 'p@1', type: 'text', text: '置顶的话', timestamp: now }), { id: '901', type: 'team' });
+    runInAction(() => (vm.messages = vm.messages.map((c) => ({ ...c, pin: { operatorAccount: 'p@1' } }))));
+    await vi.waitFor(() => expect(screen.getByTestId('msg-pin').textContent).toContain('张三标记了这条信息'));
+    act(() => im.updateTeamMembers('901', [{ teamId: '901', account: 'p@1', role: 'normal', nick: '李四' }]));
+    await vi.waitFor(() => expect(screen.getByTestId('msg-pin').textContent).toContain('李四标记了这条信息'));
   });
 });
 

@@ -156,7 +156,8 @@ function usePinName(vm: ChatViewModel, chat: ChatMessage): string {
   const pinned = chat.pin !== undefined;
   const me = vm.port.currentAccount() ?? '';
   const operator = chat.pin?.operatorAccount ?? me;
-  const version = vm.isTeam ? vm.memberVersion : 0;
+  // Asked again when an update of the team changes the operator.
+  const updated = vm.isTeam ? vm.updatedMembers.get(operator) : undefined;
   useEffect(() => {
     if (!pinned) return;
     let live = true;
@@ -169,11 +170,11 @@ function usePinName(vm: ChatViewModel, chat: ChatMessage): string {
     return () => {
       live = false;
     };
-  }, [pinned, operator, me, vm, version]);
+  }, [pinned, operator, me, vm, updated]);
   return name;
 }
 
-function PinLine({ chat, isSelf }: { chat: ChatMessage; isSelf: boolean }): ReactElement {
+const PinLine = observer(function PinLine({ chat, isSelf }: { chat: ChatMessage; isSelf: boolean }): ReactElement {
   const { vm } = useChatKit();
   const name = usePinName(vm, chat);
   const max = maxBubbleWidth();
@@ -184,7 +185,7 @@ function PinLine({ chat, isSelf }: { chat: ChatMessage; isSelf: boolean }): Reac
       {line}
     </div>
   );
-}
+});
 
 function useTeamReceipt(vm: ChatViewModel, chat: ChatMessage): React.RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement | null>(null);

@@ -5,7 +5,7 @@ import { setKitLanguage } from '@/common/im/kit_texts';
 import { getSDKOptions } from '@/common/im/sdk_options';
 import { Tip } from '@/common/base/overlay/tip';
 import { LocalMessaging } from '@/common/platform/local_messaging';
-import type { ImMessage, ImTeamRole } from '@/common/platform/messaging_types';
+import { REVOKED_CONTENT_KEY, type ImMessage, type ImTeamRole } from '@/common/platform/messaging_types';
 import { InputBarState, limitEdit, MESSAGE_MAX_CHARS, REFOCUS_MS, type ChatSendChecks, type InputBarHost } from './input_bar_state';
 
 const DOCTOR = 'qh_doc_10001';
@@ -284,13 +284,13 @@ describe('mentions in a team chat', () => {
       type: 'text',
       text: '好的',
     });
-    vm.setReplyTarget({ message: mine });
+    vm.replyTo({ message: mine });
     await vi.advanceTimersByTimeAsync(0);
     expect(state.text).toBe('');
-    vm.setReplyTarget({ message: theirs });
+    vm.replyTo({ message: theirs });
     await vi.advanceTimersByTimeAsync(0);
-    vm.setReplyTarget(null);
-    vm.setReplyTarget({ message: theirs });
+    vm.clearReplyTarget();
+    vm.replyTo({ message: theirs });
     await vi.advanceTimersByTimeAsync(0);
     expect(state.text).toBe('@陈晓梅 ');
   });
@@ -333,9 +333,17 @@ describe('the mute rule, re-editing and typing', () => {
 
   it('a withdrawn text comes back with its mentions, the cursor before the added blank', async () => {
     const { vm, state } = await bar('team');
-    vm.setReeditMessage({
-      reeditMessage: '请 @张三',
-      aitContactsModel: { [PATIENT]: { text: '@张三 ', segments: [{ start: 2, end: 5, broken: false }] } },
+    const withdrawn = im.seedMessage({ sessionId: TEAM, sessionType: 'team', direction: 'out', type: 'text', text: '请 @张三' });
+    vm.reedit({
+      message: {
+        ...withdrawn,
+        localExtension: {
+          [REVOKED_CONTENT_KEY]: {
+            reeditMessage: '请 @张三',
+            aitContactsModel: { [PATIENT]: { text: '@张三 ', segments: [{ start: 2, end: 5, broken: false }] } },
+          },
+        },
+      },
     });
     expect([state.text, state.cursor]).toEqual(['请 @张三 ', 5]);
     expect(state.mentionManager?.isMentioned(PATIENT)).toBe(true);

@@ -113,7 +113,8 @@ export class InputBarState {
       onFocusChange: action,
       onVoiceTap: action,
       hideAllPanel: action,
-      setRecordingActive: action,
+      onRecordStart: action,
+      onRecordEnd: action,
       onReedit: action,
       onReplyTarget: action,
       applyMute: action,
@@ -316,8 +317,14 @@ export class InputBarState {
     this.fieldFocused = focused;
   }
 
-  setRecordingActive(on: boolean): void {
-    this.recordingActive = on;
+  /** The record button is held: the bar stays as it is until the recording ends. */
+  onRecordStart(): void {
+    this.recordingActive = true;
+  }
+
+  /** The recording was sent or cancelled. */
+  onRecordEnd(): void {
+    this.recordingActive = false;
   }
 
   private requestFocus(): void {

@@ -64,7 +64,7 @@ export class CoolKeyboard {
     if (CoolKeyboard.intercepting) return;
     const binding = MockBinding.instance;
     if (!binding?.mockMessenger) throw new Error(NOT_IN_MOCK_BINDING);
-    binding.mockMessenger.setMockMessageHandler(CoolKeyboard._textInputHanlde);
+    binding.mockMessenger.interceptWith(CoolKeyboard._textInputHanlde);
     CoolKeyboard.intercepting = true;
   }
 

@@ -46,7 +46,8 @@ export class MockBinaryMessenger implements BinaryMessenger {
     this.toolkitHandler?.(message);
   }
 
-  setMockMessageHandler(handler: InterceptHandler | null): void {
+  /** The keyboard layer takes every message the fields send before the system keyboard would. */
+  interceptWith(handler: InterceptHandler): void {
     this.interceptor = handler;
   }
 }

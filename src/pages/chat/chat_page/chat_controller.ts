@@ -42,7 +42,7 @@ export class ChatController extends ChatControllerBase {
     const patient = this.patientOr(LOADING_TEXT);
     if (patient)
       void navigator.toNamed(RouteNames.patient.patientArchives, {
-        arguments: { patient: IncrPatientTable.toJson(patient) },
+        arguments: { patient },
       });
   }
 

@@ -25,6 +25,7 @@ import { navigator, type RouteEntry } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { bindRoute } from '@/common/routes/route_scopes';
 import { DEMO_DOCTOR_ACCOUNT, injectFailure, withDemoClinic, withDemoMessaging } from '@/mock/node';
+import { IncrPatientTable } from '@/data/entity';
 import { DoctorController } from '@/pages/doctor/doctor_main/doctor_controller';
 import { deepCardDetail } from '@/test/chat_world';
 import { signedInDoctor } from '@/test/kits/profile_test_kit';
@@ -130,7 +131,7 @@ describe('the chat page', () => {
   it('marks the conversation again when a page above it closes and the mark had moved', async () => {
     await openChat('p@30002');
     await flush();
-    void navigator.toNamed(RouteNames.patient.patientArchives, { arguments: { patient: {} } });
+    void navigator.toNamed(RouteNames.patient.patientArchives, { arguments: { patient: IncrPatientTable.create() } });
     im().engine.setChattingAccount({ sessionId: 'team_503', sessionType: 'team' });
     navigator.back();
     expect(im().engine.chattingAccount()).toEqual({ sessionId: 'p@30002', sessionType: 'p2p' });

@@ -115,8 +115,8 @@ export function useNetworkNotice(vm: ChatViewModel): void {
   useEffect(() => {
     const port = network();
     let live = true;
-    void port.isConnected().then((on) => live && vm.setNetworkAvailable(on));
-    const off = port.onChange((on) => vm.setNetworkAvailable(on));
+    void port.isConnected().then((on) => live && vm.onNetworkChange(on));
+    const off = port.onChange((on) => vm.onNetworkChange(on));
     return () => {
       live = false;
       off();

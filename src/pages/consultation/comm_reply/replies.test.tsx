@@ -147,7 +147,7 @@ describe('the reply editor', () => {
     await ctrl.initData();
     expect([ctrl.navTitle, ctrl.content]).toEqual([title, reply?.content ?? '']);
     const seen = recordRequests();
-    ctrl.onInput('content', '新 内容');
+    ctrl.enterContent('新 内容');
     await ctrl.onTapSave();
     expect(writes(await seen.all()).map((w) => w.replace(/\+/g, ' '))).toEqual([sent]);
     expect(toast).toHaveBeenCalledWith(text);
@@ -160,7 +160,7 @@ describe('the reply editor', () => {
     const seen = recordRequests();
     await ctrl.onTapSave();
     expect(toast).toHaveBeenCalledWith('请输入回复内容');
-    ctrl.onInput('content', '   ');
+    ctrl.enterContent('   ');
     await ctrl.onTapSave();
     expect(await result).toBe(true);
     expect(writes(await seen.all()).map((w) => w.replace(/\+/g, ' '))).toEqual(['AddQuickReply content=   ']);
@@ -171,7 +171,7 @@ describe('the reply editor', () => {
     const { ctrl } = openAs(RouteNames.consultation.editCommReply, () => new EditCommReplyController());
     await ctrl.initData();
     injectFailure({ path: `${CD}AddQuickReply`, status: 500, times: 1 });
-    ctrl.onInput('content', '留着');
+    ctrl.enterContent('留着');
     await ctrl.onTapSave();
     expect([navigator.currentName, ctrl.content]).toEqual([RouteNames.consultation.editCommReply, '留着']);
   });

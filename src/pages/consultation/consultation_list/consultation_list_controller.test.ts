@@ -117,7 +117,7 @@ describe('a tab\'s load', () => {
   ])('an empty first page with search text "%s" shows %s', async (text, state) => {
     demo.consultations = [];
     const { list, tab } = await open();
-    list.onInput('searchText', text);
+    list.enterSearchText(text);
     expect((await tab(0)).netState).toBe(state);
   });
 });
@@ -129,7 +129,7 @@ describe('search and tab changes', () => {
     const all = await tab(0);
     list.tabs.select(2);
     const talking = await tab(2);
-    list.onInput('searchText', '刘');
+    list.enterSearchText('刘');
     list.onTapSearch();
     await vi.waitFor(() => expect(talking.dataList.map((r) => r.patientName)).toEqual(['刘建国']));
     expect([all.isNeedRefresh, talking.isNeedRefresh]).toEqual([true, false]);
@@ -142,14 +142,14 @@ describe('search and tab changes', () => {
 
   it('the mobile number finds the patient too', async () => {
     const { list, tab } = await open();
-    list.onInput('searchText', '13912340003');
+    list.enterSearchText('13912340003');
     expect((await tab(0)).dataList.map((r) => r.patientName)).toEqual(['赵雨桐']);
   });
 
   it('text typed but not submitted is used by the next pull', async () => {
     const { list, tab } = await open();
     const all = await tab(0);
-    list.onInput('searchText', '周');
+    list.enterSearchText('周');
     await all.onRefresh();
     expect(all.dataList.map((r) => r.patientName)).toEqual(['周慧敏']);
   });

@@ -29,13 +29,13 @@ export class ConsultationListController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { searchText: observable, tabList: observable.ref, onInput: action, takeCounts: action });
+    makeObservable(this, { searchText: observable, tabList: observable.ref, enterSearchText: action, takeCounts: action });
     this.tabs.listen((index) => this.onTabChanged(index));
   }
 
   /** The doctor's typing in the search field. */
-  onInput(field: 'searchText', text: string): void {
-    this[field] = text;
+  enterSearchText(text: string): void {
+    this.searchText = text;
   }
 
   /** A tab's controller says it exists. */

@@ -39,7 +39,7 @@ const label = { color: '#666', flexShrink: 0 } as const;
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: ConsultationListController }): ReactElement {
   const input = useFormattedInput({
     value: ctrl.searchText,
-    onChange: (t) => ctrl.onInput('searchText', t),
+    onChange: (t) => ctrl.enterSearchText(t),
     formatters: SEARCH_RULES,
   });
   return (

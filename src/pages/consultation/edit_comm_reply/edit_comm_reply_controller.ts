@@ -27,12 +27,12 @@ export class EditCommReplyController extends BaseCommonController<EditCommReplyA
     // Taken before the first frame, so what is typed as the page opens is never replaced by it.
     this.quickReply = this.args.quickReply;
     this.content = this.quickReply?.content ?? '';
-    makeObservable(this, { content: observable, onInput: action });
+    makeObservable(this, { content: observable, enterContent: action });
   }
 
   /** The doctor's typing in the reply field. */
-  onInput(field: 'content', text: string): void {
-    this[field] = text;
+  enterContent(text: string): void {
+    this.content = text;
   }
 
   /** An existing reply is one with an id of 1 or more; anything else is added. */

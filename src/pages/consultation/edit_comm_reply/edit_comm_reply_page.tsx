@@ -22,7 +22,7 @@ export const EditCommReplyPage = observer(function EditCommReplyPage(): ReactEle
       {...LOOK}
       navTitle={ctrl.navTitle}
       content={ctrl.content}
-      onChange={(t) => ctrl.onInput('content', t)}
+      onChange={(t) => ctrl.enterContent(t)}
       onSave={() => void ctrl.onTapSave()}
     />
   );

@@ -44,7 +44,7 @@ describe('submitting a report', () => {
     if (failing) injectFailure({ path: '/api/Account/UserInfo', network: true, times: 1 });
     const { ctrl, result } = open();
     const seen = recordRequests();
-    ctrl.onInput('content', '   ');
+    ctrl.enterContent('   ');
     await ctrl.onTapSave();
     expect(await result).toBeUndefined();
     expect([toasts, navigator.currentName]).toEqual([['举报成功！'], RouteNames.main.appMain]);

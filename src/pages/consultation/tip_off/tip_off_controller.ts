@@ -12,12 +12,12 @@ export class TipOffController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { content: observable, onInput: action });
+    makeObservable(this, { content: observable, enterContent: action });
   }
 
   /** The doctor's typing in the report field. */
-  onInput(field: 'content', text: string): void {
-    this[field] = text;
+  enterContent(text: string): void {
+    this.content = text;
   }
 
   async onTapSave(): Promise<void> {

@@ -21,7 +21,7 @@ export const TipOffPage = observer(function TipOffPage(): ReactElement {
       {...LOOK}
       navTitle="举报"
       content={ctrl.content}
-      onChange={(t) => ctrl.onInput('content', t)}
+      onChange={(t) => ctrl.enterContent(t)}
       onSave={() => void ctrl.onTapSave()}
     />
   );

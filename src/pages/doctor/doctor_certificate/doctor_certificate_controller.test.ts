@@ -71,7 +71,7 @@ const WEST_LAKE = {
 /** Every step of a complete form, in the order the form checks them, with the toast while it is missing. */
 const STEPS: [string, string, (c: DoctorCertificateController) => void][] = [
   ['photo', T.noAvatar, (c) => c.setCertUrl(CertSlot.avatar, 'https://oss.test/a.jpg')],
-  ['name', T.noName, (c) => c.onInput('realNameText', '王叔和')],
+  ['name', T.noName, (c) => c.enterRealNameText('王叔和')],
   ['region', T.noRegion, (c) => c.applyRegion(WEST_LAKE)],
   [
     'institution',
@@ -80,8 +80,8 @@ const STEPS: [string, string, (c: DoctorCertificateController) => void][] = [
   ],
   ['department', T.noDept, (c) => c.applyDept(SectionEntityTable.create({ id: 1, name: '中医内科' }))],
   ['title', T.noOccupation, (c) => c.patchInfo({ occupation: '主治医师' })],
-  ['document name', '请输入证件姓名', (c) => c.onInput('idCardNameText', '王叔和')],
-  ['document number', '请输入证件号', (c) => c.onInput('idCardNoText', '330106197803161234')],
+  ['document name', '请输入证件姓名', (c) => c.enterIdCardNameText('王叔和')],
+  ['document number', '请输入证件号', (c) => c.enterIdCardNoText('330106197803161234')],
   [
     'practising page 1',
     T.noLicenseFirst,
@@ -194,8 +194,8 @@ describe('the submitted body', () => {
       const { c } = await openEmptyForm();
       fillAll(c);
       c.chooseIdCardType(TYPES[value]);
-      c.onInput('idCardNameText', '王叔和');
-      c.onInput('idCardNoText', 'H12345678');
+      c.enterIdCardNameText('王叔和');
+      c.enterIdCardNoText('H12345678');
       if (photos[0]) runInAction(() => (c.frontUrl = photos[0] ?? ''));
       if (photos[1]) runInAction(() => (c.backUrl = photos[1] ?? ''));
       c.setCertUrl(CertSlot.qualificationSecond, 'https://oss.test/q2.jpg');
@@ -376,8 +376,8 @@ describe('the record', () => {
 describe('document types', () => {
   it('switching type and back restores what was entered for each type', async () => {
     const { c } = await openForm();
-    c.onInput('idCardNameText', '王叔和');
-    c.onInput('idCardNoText', '330106197803161234');
+    c.enterIdCardNameText('王叔和');
+    c.enterIdCardNoText('330106197803161234');
     const picking = c.onTapIdCardType();
     await answerDialog(TYPES['2']);
     await picking;
@@ -405,7 +405,7 @@ describe('document types', () => {
 
   it('closing the type list without a choice changes nothing', async () => {
     const { c } = await openForm();
-    c.onInput('idCardNameText', '王叔和');
+    c.enterIdCardNameText('王叔和');
     const picking = c.onTapIdCardType();
     await answerDialog();
     await picking;
@@ -497,7 +497,7 @@ describe('photos', () => {
     await taking;
     expect([c.idCardNameText, c.idCardNoText, c.frontUrl]).toEqual(['王叔和', '330106197803161234', '']);
     expect(kit.permissions().requests).toEqual([]);
-    c.onInput('idCardNameText', '');
+    c.enterIdCardNameText('');
     taking = c.takePhotoFor(CertSlot.front);
     await answerDialog(TakePhotoType.select);
     await taking;

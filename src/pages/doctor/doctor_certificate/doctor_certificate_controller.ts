@@ -1,7 +1,7 @@
 // The qualification form: the doctor's photo, name, region, institution, department and title,
 // the identity document and the certificate photos. Photos go to object storage first; a valid
 // form is posted as one record and the state page takes the form's place.
-import { action, makeObservable, observable, override } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { argsRecord } from '@/common/routes/route_args';
 import type { DoctorCertificateArguments } from './screen';
 import { apiV2Client } from '@/common/http/api_v2_client';
@@ -147,7 +147,7 @@ export class DoctorCertificateController extends IdDocumentController<DoctorCert
       districtCode: observable,
       deptId: observable,
       setFlag: action,
-      onInput: override,
+      enterRealNameText: action,
       patchInfo: action,
       applyTitles: action,
       fillForm: action,
@@ -171,9 +171,8 @@ export class DoctorCertificateController extends IdDocumentController<DoctorCert
     if (flag === RESUBMIT_FLAG) this.pageTitle = '修改资质';
   }
 
-  override onInput(field: 'idCardNameText' | 'idCardNoText' | 'realNameText', text: string): void {
-    if (field === 'realNameText') this.realNameText = text;
-    else super.onInput(field, text);
+  enterRealNameText(text: string): void {
+    this.realNameText = text;
   }
 
   patchInfo(patch: Partial<CertificateV2Info>): void {

@@ -52,7 +52,7 @@ const Basic = observer(function Basic({ ctrl }: Ctrl): ReactElement {
           <RightArrow />
         </div>
       </LabelRow>
-      <FieldRow title="姓名" value={ctrl.realNameText} onChange={(t) => ctrl.onInput('realNameText', t)} hint="请输入医生姓名" maxLength={NAME_MAX_LENGTH} />
+      <FieldRow title="姓名" value={ctrl.realNameText} onChange={(t) => ctrl.enterRealNameText(t)} hint="请输入医生姓名" maxLength={NAME_MAX_LENGTH} />
       <PickRow title="所在地区" value={ctrl.regionText} onTap={() => void ctrl.onTapPcc()} />
       <PickRow title="执业机构" value={info.hospital} onTap={() => void ctrl.onTapHospital()} />
       <PickRow title="科室" value={info.deptName} onTap={() => void ctrl.onTapDept()} />

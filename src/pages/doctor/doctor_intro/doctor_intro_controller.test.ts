@@ -40,7 +40,7 @@ describe('opening', () => {
     void navigator.toNamed(RouteNames.doctor.doctorIntro, { arguments: { intro: '旧简介' } });
     const ctrl = container.runAs(navigator.currentKey, () => new DoctorIntroController());
     expect(ctrl.intro).toBe('旧简介');
-    ctrl.onInput('intro', '专注脾胃病调理');
+    ctrl.enterIntro('专注脾胃病调理');
     await ctrl.initData();
     expect(ctrl.intro).toBe('专注脾胃病调理');
   });
@@ -78,7 +78,7 @@ describe('saving', () => {
 
   it('a text of blanks goes back unchanged', async () => {
     const ctrl = await openEditor();
-    ctrl.onInput('intro', '   ');
+    ctrl.enterIntro('   ');
     ctrl.onTapSave();
     expect(await result).toBe('   ');
   });

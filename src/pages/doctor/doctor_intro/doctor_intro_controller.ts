@@ -29,12 +29,12 @@ export class DoctorIntroController extends BaseCommonController<DoctorIntroArgs>
 
   constructor() {
     super();
-    makeObservable(this, { intro: observable, onInput: action });
+    makeObservable(this, { intro: observable, enterIntro: action });
   }
 
   /** The doctor's typing. */
-  onInput(field: 'intro', text: string): void {
-    this[field] = text;
+  enterIntro(text: string): void {
+    this.intro = text;
   }
 
   /** "12/1000" */

@@ -20,7 +20,7 @@ export const DoctorIntroPage = observer(function DoctorIntroPage(): ReactElement
             <FormTextArea
               testId="intro-field"
               value={ctrl.intro}
-              onChange={(t) => ctrl.onInput('intro', t)}
+              onChange={(t) => ctrl.enterIntro(t)}
               hint="请输入个人简介"
               formatters={INTRO_FORMATTERS}
               style={{ height: '100%', fontSize: u(14) }}

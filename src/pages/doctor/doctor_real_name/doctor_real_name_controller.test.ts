@@ -135,8 +135,8 @@ describe('submission', () => {
     async ({ type, entries, toast }) => {
       const c = await openRealName();
       c.chooseIdCardType(type);
-      c.onInput('idCardNameText', entries.name ?? '');
-      c.onInput('idCardNoText', '');
+      c.enterIdCardNameText(entries.name ?? '');
+      c.enterIdCardNoText('');
       runInAction(() => (c.frontUrl = entries.front ?? ''));
       runInAction(() => (c.backUrl = entries.back ?? ''));
       const seen = recordRequests();
@@ -148,7 +148,7 @@ describe('submission', () => {
 
   it('recognition fills the identity card, which is then sent without images', async () => {
     const c = await openRealName();
-    c.onInput('idCardNameText', '');
+    c.enterIdCardNameText('');
     kit.photos.push(photo());
     const taking = c.takePhotoFor(IdCardSlot.recognition);
     await answerDialog(TakePhotoType.select);

@@ -61,8 +61,8 @@ describe('saving', () => {
     runInAction(() => {
       ctrl.shipAddress = ShipAddressTable.create({ province: '浙江省', city: '杭州市', district: '西湖区', provinceCode: 330000, cityCode: 330100, districtCode: 330106, poiAddress: '黄龙体育中心' });
     });
-    ctrl.onInput('consignee', '李明');
-    ctrl.onInput('mobile', '13912345678');
+    ctrl.enterConsignee('李明');
+    ctrl.enterMobile('13912345678');
     return ctrl;
   }
 
@@ -94,7 +94,7 @@ describe('saving', () => {
 
   it('a refused check sends nothing', async () => {
     const ctrl = await filled();
-    ctrl.onInput('mobile', '1391234567');
+    ctrl.enterMobile('1391234567');
     const seen = recordRequests();
     await ctrl.onTapSave();
     expect([await seen.all(), toast.mock.calls, navigator.currentName]).toEqual([[], [['请输入正确的手机号']], RouteNames.doctor.editShipAddress]);
@@ -135,7 +135,7 @@ describe('recognition', () => {
 
   it('fills the fields and the region from a text naming a district', async () => {
     const ctrl = await openEditor({ type: 0 });
-    ctrl.onInput('recognition', '李明 13912345678 杭州市拱墅区中山北路 482 号');
+    ctrl.enterRecognition('李明 13912345678 杭州市拱墅区中山北路 482 号');
     await ctrl.onTapRecognition();
     expect([ctrl.consignee, ctrl.mobile, ctrl.shipAddress.district, ctrl.shipAddress.districtCode, ctrl.shipAddress.poiAddress]).toEqual([
       '李明',
@@ -148,7 +148,7 @@ describe('recognition', () => {
 
   it('a text naming no district keeps the region picked before', async () => {
     const ctrl = await openEditor({ address: seeded(1), type: 1 });
-    ctrl.onInput('recognition', '王芳 13700000000 天目山路 200 号');
+    ctrl.enterRecognition('王芳 13700000000 天目山路 200 号');
     await ctrl.onTapRecognition();
     expect([ctrl.consignee, ctrl.shipAddress.district, ctrl.shipAddress.districtCode, ctrl.shipAddress.poiAddress]).toEqual([
       '王芳',

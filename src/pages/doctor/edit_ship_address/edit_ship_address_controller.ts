@@ -54,7 +54,9 @@ export class EditShipAddressController extends BaseCommonController<EditShipAddr
       consignee: observable,
       mobile: observable,
       recognition: observable,
-      onInput: action,
+      enterConsignee: action,
+      enterMobile: action,
+      enterRecognition: action,
       onChanged: action,
     });
   }
@@ -68,8 +70,16 @@ export class EditShipAddressController extends BaseCommonController<EditShipAddr
   }
 
   /** The doctor's typing in one of the text fields. */
-  onInput(field: 'consignee' | 'mobile' | 'recognition', text: string): void {
-    this[field] = text;
+  enterConsignee(text: string): void {
+    this.consignee = text;
+  }
+
+  enterMobile(text: string): void {
+    this.mobile = text;
+  }
+
+  enterRecognition(text: string): void {
+    this.recognition = text;
   }
 
   async onTapPcc(): Promise<void> {

@@ -65,10 +65,10 @@ const BasicCard = observer(function BasicCard({ ctrl }: { ctrl: EditShipAddressC
         </span>
       </Row>
       <Row label={'收  货  人'}>
-        <FormTextField testId="consignee-field" value={ctrl.consignee} onChange={(t) => ctrl.onInput('consignee', t)} hint="请填写收货人姓名" formatters={CONSIGNEE_RULES} />
+        <FormTextField testId="consignee-field" value={ctrl.consignee} onChange={(t) => ctrl.enterConsignee(t)} hint="请填写收货人姓名" formatters={CONSIGNEE_RULES} />
       </Row>
       <Row label="手机号码" last>
-        <FormTextField testId="mobile-field" value={ctrl.mobile} onChange={(t) => ctrl.onInput('mobile', t)} hint="请填写收货人手机号码" formatters={MOBILE_RULES} />
+        <FormTextField testId="mobile-field" value={ctrl.mobile} onChange={(t) => ctrl.enterMobile(t)} hint="请填写收货人手机号码" formatters={MOBILE_RULES} />
       </Row>
     </section>
   );
@@ -103,7 +103,7 @@ const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: Edit
           testId="recognition-field"
           rows={4}
           value={ctrl.recognition}
-          onChange={(t) => ctrl.onInput('recognition', t)}
+          onChange={(t) => ctrl.enterRecognition(t)}
           hint="粘贴地址信息，可自动识别姓名电话地址"
           formatters={RECOGNITION_RULES}
           style={{ flex: 1, fontSize: u(14), background: ColorStyle.c_f8f8f8, borderRadius: u(6), padding: u(8), maxHeight: `calc(${u(14)} * 1.5 * 10 + ${u(16)})`, overflowY: 'auto' }}

@@ -39,7 +39,7 @@ export class SearchPoiAddressController extends BaseCommonController<SearchPoiAd
 
   constructor() {
     super();
-    makeObservable(this, { poiList: observable.ref, keyword: observable, onInput: action, onTapClear: action, applyResults: action });
+    makeObservable(this, { poiList: observable.ref, keyword: observable, enterKeyword: action, onTapClear: action, applyResults: action });
   }
 
   override async initData(): Promise<void> {
@@ -47,8 +47,8 @@ export class SearchPoiAddressController extends BaseCommonController<SearchPoiAd
   }
 
   /** The doctor's typing in the search field. */
-  onInput(field: 'keyword', text: string): void {
-    this[field] = text;
+  enterKeyword(text: string): void {
+    this.keyword = text;
   }
 
   /** A failure shows no toast, only the no-result view; a stale answer is dropped. */

@@ -59,7 +59,7 @@ export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): Re
         <SearchBox
           testId="poi-search"
           value={ctrl.keyword}
-          onChange={(t) => ctrl.onInput('keyword', t)}
+          onChange={(t) => ctrl.enterKeyword(t)}
           hint="请输入收货地址"
           formatters={FORMATTERS}
           onSubmit={() => void ctrl.loadData()}

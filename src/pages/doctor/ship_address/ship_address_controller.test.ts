@@ -99,7 +99,7 @@ describe('coming back from the editor', () => {
 describe('paging', () => {
   it('sends the page, 10 and the search text untrimmed', async () => {
     const ctrl = await openList();
-    ctrl.onInput('searchText', '  张 ');
+    ctrl.enterSearchText('  张 ');
     const seen = recordRequests();
     await ctrl.onRefresh();
     expect((await seen.all())[0]?.body).toBe('PageNumber=1&PageSize=10&key=%20%20%E5%BC%A0%20');
@@ -121,7 +121,7 @@ describe('paging', () => {
     { key: '无此人', state: NetState.emptySearchState },
   ])('no rows with search "$key": $state', async ({ key, state }) => {
     const ctrl = await openList();
-    ctrl.onInput('searchText', key);
+    ctrl.enterSearchText(key);
     demo.addresses = key === '' ? [] : demo.addresses;
     ctrl.retry();
     await vi.waitFor(() => expect(ctrl.netState).toBe(state));

@@ -26,7 +26,7 @@ export class ShipAddressController extends BaseListController<ShipAddress, ShipA
   constructor() {
     // An empty page ends load-more without "没有更多"; a short page does not.
     super({ noMoreState: false, shortPageEnds: false });
-    makeObservable(this, { onInput: action });
+    makeObservable(this, { enterSearchText: action });
   }
 
   get addressList(): ShipAddress[] {
@@ -47,8 +47,8 @@ export class ShipAddressController extends BaseListController<ShipAddress, ShipA
   }
 
   /** The search text as typed: sent untrimmed with every load, also before it is submitted. */
-  onInput(field: 'searchText', text: string): void {
-    this[field] = text;
+  enterSearchText(text: string): void {
+    this.searchText = text;
   }
 
   protected async fetchPage(page: number, pageSize: number): Promise<ShipAddress[]> {

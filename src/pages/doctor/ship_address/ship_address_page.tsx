@@ -93,7 +93,7 @@ export const ShipAddressPage = observer(function ShipAddressPage(): ReactElement
         <SearchBox
           testId="address-search"
           value={ctrl.searchText}
-          onChange={(t) => ctrl.onInput('searchText', t)}
+          onChange={(t) => ctrl.enterSearchText(t)}
           hint="请输入患者姓名或者手机号搜索"
           formatters={FORMATTERS}
           onSubmit={() => ctrl.retry()}

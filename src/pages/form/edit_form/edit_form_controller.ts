@@ -32,7 +32,7 @@ export class EditFormController extends BaseCommonController<EditFormArgs> {
     // Taken before the first frame, so what is typed as the page opens is never replaced by it.
     this.form = observeRecords(this.args.form);
     this.name = this.form.name ?? '';
-    makeObservable(this, { name: observable, navTitle: computed, categories: computed, onInput: action });
+    makeObservable(this, { name: observable, navTitle: computed, categories: computed, enterName: action });
   }
 
   get navTitle(): string {
@@ -44,8 +44,8 @@ export class EditFormController extends BaseCommonController<EditFormArgs> {
   }
 
   /** The doctor's typing in the name field. */
-  onInput(field: 'name', text: string): void {
-    this[field] = text;
+  enterName(text: string): void {
+    this.name = text;
   }
 
   async onTapCreateFn(): Promise<void> {

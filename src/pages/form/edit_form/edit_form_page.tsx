@@ -22,7 +22,7 @@ export const EditFormPage = observer(function EditFormPage(): ReactElement {
           hint="请输入问诊单名称"
           max={FORM_NAME_MAX}
           value={ctrl.name}
-          onChange={(t) => ctrl.onInput('name', t)}
+          onChange={(t) => ctrl.enterName(t)}
           testId="form-name"
         />
         {list.length > 0 && <SectionHeading text="问诊单问题" />}

@@ -52,7 +52,7 @@ export class EditFormCategoryController extends BaseCommonController<EditFormCat
       name: observable,
       navTitle: computed,
       questions: computed,
-      onInput: action,
+      enterName: action,
       onMove: action,
       onReorder: action,
       onTapPreview: action,
@@ -70,8 +70,8 @@ export class EditFormCategoryController extends BaseCommonController<EditFormCat
   }
 
   /** The doctor's typing in the name field. */
-  onInput(field: 'name', text: string): void {
-    this[field] = text;
+  enterName(text: string): void {
+    this.name = text;
   }
 
   private questionArgs(): { form: ReturnType<typeof formJson>; body: ReturnType<typeof categoryJson> } {

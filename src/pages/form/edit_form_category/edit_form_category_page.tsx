@@ -48,7 +48,7 @@ export const EditFormCategoryPage = observer(function EditFormCategoryPage(): Re
           hint="请输入分类名称"
           max={CATEGORY_NAME_MAX}
           value={ctrl.name}
-          onChange={(t) => ctrl.onInput('name', t)}
+          onChange={(t) => ctrl.enterName(t)}
           testId="category-name"
         />
         {list.length > 0 && <SectionHeading text="问诊单问题" />}

@@ -31,7 +31,7 @@ export class EditFormQuestionController extends BaseCommonController<EditFormQue
     makeObservable(this, {
       title: observable,
       navTitle: computed,
-      onInput: action,
+      enterTitle: action,
       onTapSingle: action,
       onTapMulti: action,
       onTapWd: action,
@@ -45,8 +45,8 @@ export class EditFormQuestionController extends BaseCommonController<EditFormQue
   }
 
   /** The doctor's typing in the title field. */
-  onInput(field: 'title', text: string): void {
-    this[field] = text;
+  enterTitle(text: string): void {
+    this.title = text;
   }
 
   onTapSingle(): void {

@@ -27,7 +27,7 @@ export const EditFormQuestionPage = observer(function EditFormQuestionPage(): Re
             hint="请输入题目名称"
             max={QUESTION_TITLE_MAX}
             value={ctrl.title}
-            onChange={(t) => ctrl.onInput('title', t)}
+            onChange={(t) => ctrl.enterTitle(t)}
             testId="question-title"
           />
           <div style={cardStyle}>

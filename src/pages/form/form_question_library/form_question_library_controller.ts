@@ -42,7 +42,7 @@ export class FormQuestionLibraryController extends BaseCommonController<FormQues
       isCheckedAll: observable,
       loadCount: observable,
       flatList: computed,
-      onInput: action,
+      enterSearchText: action,
       onTapTab: action,
       onTapItem: action,
       onCalCheckedNum: action,
@@ -60,8 +60,8 @@ export class FormQuestionLibraryController extends BaseCommonController<FormQues
   }
 
   /** The doctor's typing in the search field. */
-  onInput(field: 'searchText', text: string): void {
-    this[field] = text;
+  enterSearchText(text: string): void {
+    this.searchText = text;
   }
 
   onTapTab(index: number): void {

@@ -68,7 +68,7 @@ const CategoryPages = observer(function CategoryPages({ ctrl }: { ctrl: FormQues
 
 export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage(): ReactElement {
   const ctrl = useController(FormQuestionLibraryController);
-  const input = useFormattedInput<HTMLInputElement>({ value: ctrl.searchText, onChange: (t) => ctrl.onInput('searchText', t), formatters: SEARCH_RULES });
+  const input = useFormattedInput<HTMLInputElement>({ value: ctrl.searchText, onChange: (t) => ctrl.enterSearchText(t), formatters: SEARCH_RULES });
   const tabBar = useSelectedTabInView(ctrl.tabIndex);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>

@@ -18,12 +18,16 @@ export class AddLikedRpController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { name: observable, remark: observable, drugs: observable.ref, onInput: action });
+    makeObservable(this, { name: observable, remark: observable, drugs: observable.ref, enterName: action, enterRemark: action });
   }
 
   /** The doctor's typing. */
-  onInput(field: 'name' | 'remark', text: string): void {
-    this[field] = text;
+  enterName(text: string): void {
+    this.name = text;
+  }
+
+  enterRemark(text: string): void {
+    this.remark = text;
   }
 
   async onTapEditRp(): Promise<void> {

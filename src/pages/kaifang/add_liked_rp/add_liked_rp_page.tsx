@@ -51,7 +51,7 @@ export const AddLikedRpPage = observer(function AddLikedRpPage(): ReactElement {
           <LikedCard label="处方名称">
             <Area
               value={ctrl.name}
-              onChange={(t) => ctrl.onInput('name', t)}
+              onChange={(t) => ctrl.enterName(t)}
               hint="请输入处方名称"
               rules={NAME_RULES}
               rows={1}
@@ -60,7 +60,7 @@ export const AddLikedRpPage = observer(function AddLikedRpPage(): ReactElement {
           <LikedCard label={REMARK_LABEL}>
             <Area
               value={ctrl.remark}
-              onChange={(t) => ctrl.onInput('remark', t)}
+              onChange={(t) => ctrl.enterRemark(t)}
               hint="请输入备注 (选填)"
               rules={REMARK_RULES}
               rows={3}

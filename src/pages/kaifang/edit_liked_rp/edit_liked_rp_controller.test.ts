@@ -112,7 +112,7 @@ describe('the list and the create page', () => {
     const created = list.onTapCreate();
     const add = container.runAs(navigator.currentKey, () => new AddLikedRpController());
     await add.onTapSave();
-    add.onInput('name', ' 安神方 ');
+    add.enterName(' 安神方 ');
     await add.onTapSave();
     expect(kit.toasts).toEqual(['请输入常用处方名称', '请编辑药材']);
     const editing = add.onTapEditRp();

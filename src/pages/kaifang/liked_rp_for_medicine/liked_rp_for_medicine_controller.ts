@@ -1,6 +1,7 @@
 // "编辑药材" of a liked template: drugs and formulas found by their initials, doses on the number
 // keyboard, decoction methods, order, the dose multiplier and clearing. A template belongs to no
 // pharmacy, so nothing but the search asks the server.
+import { action, makeObservable, runInAction } from 'mobx';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
@@ -8,7 +9,7 @@ import { argsRecord } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import type { AltsEntity, FormRpDrugsEntity } from '@/data/entity';
+import type { AltsEntity, DrugsEntity, FormRpDrugsEntity } from '@/data/entity';
 import { showChangeAltsDialog } from '../shared/alts_dialogs';
 import { DrugEditorController } from '../shared/drug_editor_controller';
 import { drugFromProduct, isLacking } from '../shared/drug_rules';
@@ -17,6 +18,8 @@ import type { LikedRpForMedicineArguments } from './screen';
 
 /** The template's drugs, none when absent. */
 export type LikedRpForMedicineArgs = Required<LikedRpForMedicineArguments>;
+
+type Private = 'takeSettings' | 'addChosen' | 'switchKeyboard' | 'clearAll';
 
 export class LikedRpForMedicineController extends DrugEditorController<LikedRpForMedicineArgs> {
   static readonly readArgs = (raw: unknown): LikedRpForMedicineArgs => {
@@ -27,6 +30,20 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
   private started = false;
   private searchSeq = 0;
 
+  constructor() {
+    super();
+    this.observeEditorState();
+    makeObservable<LikedRpForMedicineController, Private>(this, {
+      takeSettings: action,
+      onTapMedicineItem: action,
+      setMedicine: action,
+      addChosen: action,
+      switchKeyboard: action,
+      clearAll: action,
+      onTapComplete: action,
+    });
+  }
+
   protected get cost(): null {
     return null;
   }
@@ -34,23 +51,25 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.autoConver = (await spUtil.getUserInfo()).autoConver;
-    this.isCus = await spUtil.get('isCus');
-    this.mDrugList = this.args.drugsList;
-    this.update();
-    this.isDoubleRow = await spUtil.get('isDoubleRow');
+    const autoConver = (await spUtil.getUserInfo()).autoConver;
+    const isCus = await spUtil.get('isCus');
+    const isDoubleRow = await spUtil.get('isDoubleRow');
+    this.takeSettings(autoConver, isCus, isDoubleRow);
+    // A focused search field takes the focus from the doses in the base; here it searches as typed.
     const node = this.searchMedicineFocusNode;
     this.disposers.push(
-      node.addListener(() => {
-        if (node.hasFocus) this.mDrugList.forEach((d) => (d.isFocus = false));
-        this.update();
-      }),
       this.searchMedicineController.addListener(() => {
         if (node.hasFocus) void this.onSearchMedicine(this.searchMedicineController.text);
-        this.update();
       }),
     );
-    this.update();
+  }
+
+  private takeSettings(autoConver: number, isCus: boolean, isDoubleRow: boolean): void {
+    this.autoConver = autoConver;
+    this.isCus = isCus;
+    this.isDoubleRow = isDoubleRow;
+    // Observed as a copy of the caller's list; "完成" writes it back there.
+    this.mDrugList = this.args.drugsList;
   }
 
   /** Only the newest search's answer is shown; a failure keeps the previous results. */
@@ -58,11 +77,10 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
     const seq = ++this.searchSeq;
     try {
       const list = (await apiClient.searchTemplateDrugs({ keywords: text })).data;
-      if (list && seq === this.searchSeq) this.searchList = list;
+      if (list && seq === this.searchSeq) runInAction(() => (this.searchList = list));
     } catch {
       // Nothing is shown for a failed search.
     }
-    this.update();
   }
 
   async onTapMedicineItem(index: number): Promise<void> {
@@ -103,6 +121,11 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
     const chosen = await showChangeAltsDialog(alts);
     if (!chosen) return;
     await pause(AFTER_ALTS_DIALOG_MS);
+    this.addChosen(chosen);
+  }
+
+  /** The alternative chosen in the dialog, added with the focus unless it is listed already. */
+  private addChosen(chosen: AltsEntity): void {
     if (this.isListed(chosen.dicId)) {
       Tip.showToast('该药已在列表中');
       return;
@@ -120,9 +143,7 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
     if (code === undefined) return;
     await afterDialog();
     if (code === MoreActionCode.keyboard) {
-      this.isCus = !this.isCus;
-      void spUtil.set('isCus', this.isCus);
-      this.update();
+      this.switchKeyboard();
     } else if (code === MoreActionCode.layout) {
       this.toggleLayout();
     } else if (code === MoreActionCode.multiple) {
@@ -135,6 +156,16 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
   async showClearAllMedicineDialog(): Promise<void> {
     if ((await showTipDialog('是否清空所有已编辑药材?')) !== true) return;
     await afterDialog();
+    this.clearAll();
+  }
+
+  /** The common keyboard or the system's, kept for every editor. */
+  private switchKeyboard(): void {
+    this.isCus = !this.isCus;
+    void spUtil.set('isCus', this.isCus);
+  }
+
+  private clearAll(): void {
     this.mDrugList = [];
     this.clearAllFocus();
   }
@@ -148,6 +179,8 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
       Tip.showToast('药材重量不能为0');
       return;
     }
-    if (this.routeKey) navigator.remove(this.routeKey, this.mDrugList);
+    const list: DrugsEntity[] = this.args.drugsList;
+    list.splice(0, list.length, ...this.mDrugList);
+    if (this.routeKey) navigator.remove(this.routeKey, list);
   }
 }

@@ -32,7 +32,6 @@ function MoreIcon(): ReactElement {
 
 export const LikedRpForMedicinePage = observer(function LikedRpForMedicinePage(): ReactElement {
   const ctrl = useController(LikedRpForMedicineController);
-  void ctrl.revision;
   const insets = useViewInsets();
   const more = useRef<HTMLButtonElement | null>(null);
   return (

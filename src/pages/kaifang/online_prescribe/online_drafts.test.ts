@@ -68,9 +68,11 @@ describe('storing on back and on pause', () => {
   it('the same patient stored twice leaves one row with a new id and a later time', async () => {
     const ctrl = await openForm({ rpWay: 2 });
     fill(ctrl, '张三', '13911112222');
+    // Only the clock is the test's: the second save comes a few milliseconds after the first.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     await ctrl.drafts.saveRpDraftBefore();
     const [first] = await rows();
-    await settle(5);
+    vi.setSystemTime(Date.now() + 5);
     ctrl.diseaseController.text = '不寐';
     await ctrl.drafts.saveRpDraftBefore();
     const after = await rows();
@@ -176,7 +178,7 @@ describe('the offer of drafts', () => {
     const opening = openForm({ rpWay: 2 });
     await answerDialog({ type: 0, isRemember: true });
     const ctrl = await opening;
-    await settle(80);
+    await settle();
     expect([ctrl.nameController.text, ctrl.drafts.isAutoSaveDraft, (await spUtil.getUserInfo()).draftState]).toEqual(['', false, 0]);
     expect((await seen.all()).some((r) => r.path.endsWith('SettingAutoSaveDraft'))).toBe(true);
   });
@@ -188,7 +190,7 @@ describe('the offer of drafts', () => {
     const [newest] = await rows();
     overlay.dismiss({ result: { type: 1, isRemember: false, rpDraft: newest } });
     const ctrl = await opening;
-    await settle(80);
+    await settle();
     expect([ctrl.nameController.text, ctrl.rpDraft.draftId]).toEqual(['旧1', newest!.draftId]);
   });
 });

@@ -55,8 +55,10 @@ describe('the dosage form and pharmacy at start', () => {
     const rpInfo = RpInfoTable.create({ id: 5, subRps: [SubRpsEntityTable.create({ proctypeId: 77, proctypeName: '蜜膏', providerId: 999, providerName: '旧药房', drugs: [] })] });
     const seen = recordRequests();
     const ctrl = await openForm({ rpWay: 5, rpSource: 23, rpInfo, patient: demoPatient(502) });
+    await vi.waitFor(() =>
+      expect([ctrl.subRp.mProcess?.name, ctrl.subRp.mProviders?.id, ctrl.subRps.proctypeId, ctrl.subRps.providerName, ctrl.subRps.name]).toEqual(['饮片', 101, 1, '青禾中药房（杭州）', '处方1']),
+    );
     await settle();
-    expect([ctrl.subRp.mProcess?.name, ctrl.subRp.mProviders?.id, ctrl.subRps.proctypeId, ctrl.subRps.providerName, ctrl.subRps.name]).toEqual(['饮片', 101, 1, '青禾中药房（杭州）', '处方1']);
     expect(kit.toasts).toEqual(['蜜膏已下架，系统默认其他加工方式']);
     const paths = (await seen.all()).map((r) => r.path.replace('/api/PrescriptionV500/', ''));
     expect(paths.filter((p) => ['ProcessTypes', 'ProvidersV602', 'ProviderDrugsV615', 'CalRpPrice'].includes(p))).toEqual(['ProcessTypes', 'ProvidersV602', 'ProviderDrugsV615', 'CalRpPrice']);
@@ -72,7 +74,7 @@ describe('the dosage form and pharmacy at start', () => {
     expect([args.mDrugList, args.mProviders.id]).toEqual([[], 101]);
     navigator.back({ mProcess: { ...ctrl.subRp.mProcess }, mProviders: { ...ctrl.subRp.mProviders, id: 102 }, mDrugList: [drug(1001, '黄芪', 10)] });
     await editing;
-    await settle(60);
+    await settle();
     // 同仁堂 packs it in bags of 10 g and sells at 85 percent.
     expect([ctrl.subRps.providerId, ctrl.subRps.drugs?.[0]?.pid, ctrl.subRps.drugs?.[0]?.dose, ctrl.rpDraft.procMethod]).toEqual([102, 61001, 1, null]);
     expect([ctrl.usage.calRpPrice?.totalDrugPrice, ctrl.usage.calRpPrice?.originalPrice, ctrl.usage.calRpPrice?.discount]).toEqual([7.14, 8.4, 85]);
@@ -91,7 +93,7 @@ describe('the dosage form and pharmacy at start', () => {
       DrugsEntityTable.create({ lastDicId: 1009, dicId: 1002, pid: 61002, pname: '党参', dose: 6 }),
     ]);
     await replacing;
-    await settle(60);
+    await settle();
     expect([ctrl.subRps.drugs.map((d) => d.dicId), kit.toasts]).toEqual([[1003, 1009, 1002], ['党参在列表中存在']]);
     expect((await seen.all()).some((r) => r.path.endsWith('ProviderDrugsV615'))).toBe(true);
   });

@@ -94,7 +94,7 @@ describe('which price answer applies', () => {
     await vi.waitFor(() => expect(ctrl.usage.calRpPrice?.subRps?.[0]?.num).toBe(9));
     // The newest is answered: nothing pending although the slow one is still out.
     expect(ctrl.usage.isPricePending).toBe(false);
-    await settle(150);
+    await settle();
     expect(ctrl.usage.calRpPrice?.subRps?.[0]?.num).toBe(9);
   });
 

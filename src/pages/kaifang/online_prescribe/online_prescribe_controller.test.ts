@@ -169,9 +169,10 @@ describe('the suggestion list', () => {
     await settle();
     expect(overlay.isShowing('searchDiseasesName')).toBe(true);
     overlay.dismiss({ tag: 'searchDiseasesName', result: '眩晕' });
+    await vi.waitFor(() =>
+      expect([ctrl.diseaseController.text, ctrl.rpDraft.diseaseName, ctrl.diseaseController.focusNode.hasFocus]).toEqual(['眩晕', '眩晕', false]),
+    );
     await settle();
-    await new Promise((r) => setTimeout(r, 60));
-    expect([ctrl.diseaseController.text, ctrl.rpDraft.diseaseName, ctrl.diseaseController.focusNode.hasFocus]).toEqual(['眩晕', '眩晕', false]);
     expect((await seen.all()).filter((r) => r.path.endsWith('RpDiseases')).length).toBe(1);
   });
 
@@ -190,13 +191,12 @@ describe('the suggestion list', () => {
     injectFailure({ path: '/api/PrescriptionV500/RpSymptoms', delayMs: 80, times: 1 });
     ctrl.symptomController.text = '头';
     ctrl.symptomController.text = '失';
-    await settle();
-    expect(overlay.isShowing('searchDiseasesName')).toBe(true);
+    await vi.waitFor(() => expect(overlay.isShowing('searchDiseasesName')).toBe(true));
     const shown = overlay.dialogs.length;
-    await new Promise((r) => setTimeout(r, 120));
+    // The earlier keystroke's answer lands now.
+    await settle();
     expect(overlay.dialogs.length).toBe(shown);
     overlay.dismiss({ tag: 'searchDiseasesName', result: '失眠' });
-    await new Promise((r) => setTimeout(r, 80));
-    expect(ctrl.symptomController.text).toBe('失眠');
+    await vi.waitFor(() => expect(ctrl.symptomController.text).toBe('失眠'));
   });
 });

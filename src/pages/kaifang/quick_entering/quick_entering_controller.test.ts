@@ -32,7 +32,7 @@ describe('recognising the text', () => {
     const ctrl = open();
     await ctrl.onTapRecognition();
     expect(kit.toasts).toEqual(['请输入识别内容']);
-    ctrl.onInput('text', '   ');
+    ctrl.enterText('   ');
     const done = ctrl.onTapRecognition();
     await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.kaifang.quickRp));
     expect((await seen.all()).map((r) => new URLSearchParams(r.body).get('content'))).toEqual(['   ']);
@@ -43,7 +43,7 @@ describe('recognising the text', () => {
 
   it('an import on the recognised list closes quick entry with {"drugs"}', async () => {
     const ctrl = open();
-    ctrl.onInput('text', '黄芪 15g 党参 12g');
+    ctrl.enterText('黄芪 15g 党参 12g');
     const done = ctrl.onTapRecognition();
     await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.kaifang.quickRp));
     const rows = (navigator.entry(navigator.currentKey!)?.arguments as { drugList: FormRpDrugsEntity[] }).drugList;
@@ -57,7 +57,7 @@ describe('recognising the text', () => {
     const long = '黄芪 15g，'.repeat(1200);
     const seen = recordRequests();
     const ctrl = open();
-    ctrl.onInput('text', long);
+    ctrl.enterText(long);
     expect(ctrl.text).toBe(long);
     void ctrl.onTapRecognition();
     await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.kaifang.quickRp));
@@ -83,7 +83,7 @@ describe('reading a photo', () => {
     vi.spyOn(crop, 'showCropDialog').mockResolvedValue(new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }));
     const seen = recordRequests();
     const ctrl = open();
-    ctrl.onInput('text', '原来的');
+    ctrl.enterText('原来的');
     await ctrl.selectPhoto();
     const identify = (await seen.all()).find((r) => r.path.endsWith('/QuickIdentify'));
     expect(new URLSearchParams(identify!.body).get('fileName')).toMatch(/^https?:\/\/.+\/doctor\/ocr\/.+\.jpg$/);
@@ -95,7 +95,7 @@ describe('reading a photo', () => {
     const long = '党参 12g 白术 10g '.repeat(400);
     injectFailure({ path: '/api/PrescriptionV500/QuickIdentify', status: 200, body: { code: '200', msg: '', data: long }, times: 1 });
     const ctrl = open();
-    ctrl.onInput('text', '原来的');
+    ctrl.enterText('原来的');
     await ctrl.recognitionOCR('https://oss/doctor/ocr/p.jpg');
     expect(ctrl.text).toBe(long);
   });

@@ -21,12 +21,12 @@ export class QuickEnteringController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { text: observable, onInput: action, onTapClear: action });
+    makeObservable(this, { text: observable, enterText: action, onTapClear: action });
   }
 
   /** The doctor's typing. */
-  onInput(field: 'text', text: string): void {
-    this[field] = text;
+  enterText(text: string): void {
+    this.text = text;
   }
 
   onTapClear(): void {

@@ -16,7 +16,7 @@ export const QuickEnteringPage = observer(function QuickEnteringPage(): ReactEle
   const ctrl = useController(QuickEnteringController);
   const input = useFormattedInput<HTMLTextAreaElement>({
     value: ctrl.text,
-    onChange: (t) => ctrl.onInput('text', t),
+    onChange: (t) => ctrl.enterText(t),
     formatters: RULES,
   });
   return (

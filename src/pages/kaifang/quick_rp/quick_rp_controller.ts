@@ -1,6 +1,7 @@
 // "极速开方": the recognised lines. Matched rows (11) are imported; rows awaiting the doctor (22)
 // block the import until confirmed or changed; unmatched rows (33) are searched by their pinyin
 // and left out when nobody resolves them.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -10,6 +11,7 @@ import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
 import { formRpDrugItemType, FormRpDrugsEntityTable, type FormRpDrugsEntity, type ProviderDuug } from '@/data/entity';
+import { observeRecord } from '../shared/observable_records';
 import type { QuickRpArguments } from './screen';
 
 export const MAX_AMOUNT = 900;
@@ -41,33 +43,68 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
   searchFocusRequest = 0;
   private searchSeq = 0;
 
+  constructor() {
+    super();
+    makeObservable<QuickRpController, 'takeRows'>(this, {
+      rows: observable.shallow,
+      results: observable.ref,
+      searchText: observable,
+      searchFocused: observable,
+      isCus: observable,
+      searchFocusRequest: observable,
+      matchedCount: computed,
+      showSuggestions: computed,
+      takeRows: action,
+      refresh: action,
+      setSearchText: action,
+      onSearchFocus: action,
+      setRowPinyin: action,
+      setRowWeight: action,
+      onRowFocus: action,
+      onTapMedicineItem: action,
+      onConfirmItem: action,
+      onTapModifyItem: action,
+      onTapDrugDeleteItem: action,
+      onTapDrugAddItem: action,
+      onTapDrugReduceItem: action,
+      onReorder: action,
+      captureDrugsFocus: action,
+      restAllDrugFocus: action,
+      clearAllFocus: action,
+    });
+  }
+
   get matchedCount(): number {
     return this.rows.filter((r) => formRpDrugItemType(r) === 11).length;
   }
 
   override async initData(): Promise<void> {
-    this.rows = this.args.drugList;
-    this.isCus = await spUtil.get(SpKey.isCus);
+    const isCus = await spUtil.get(SpKey.isCus);
+    this.takeRows(this.args.drugList, isCus);
+  }
+
+  /** The rows stay the caller's objects, observed in place. */
+  private takeRows(rows: FormRpDrugsEntity[], isCus: boolean): void {
+    for (const r of rows) observeRecord(FormRpDrugsEntityTable, r);
+    this.rows = rows;
+    this.isCus = isCus;
     this.refresh();
   }
 
   /** Whole-number units lose their fraction here, never while rendering. */
   refresh(): void {
     for (const r of this.rows) if (isWholeUnit(r.unit)) r.weight = Math.floor(r.weight ?? 0);
-    this.update();
   }
 
   // Search field
   setSearchText(text: string): void {
     this.searchText = text;
-    this.update();
     if (this.searchFocused) void this.onSearchMedicine(text);
   }
 
   onSearchFocus(focused: boolean): void {
     this.searchFocused = focused;
     if (focused) for (const r of this.rows) r.isFocus = false;
-    this.update();
   }
 
   /** The newest answer wins; a failure keeps the previous results. */
@@ -75,11 +112,10 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
     const seq = ++this.searchSeq;
     try {
       const list = (await apiClient.searchTemplateDrugs({ keywords: text })).data ?? [];
-      if (seq === this.searchSeq) this.results = list;
+      if (seq === this.searchSeq) runInAction(() => (this.results = list));
     } catch {
       // The panel keeps what it showed.
     }
-    this.update();
   }
 
   /** Shown for a focused search field with text, or a focused unmatched row with text. */
@@ -91,7 +127,6 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
   // Rows
   setRowPinyin(row: FormRpDrugsEntity, text: string): void {
     row.pinYing = text;
-    this.update();
     if (row.isFocus) void this.onSearchMedicine(text);
   }
 
@@ -103,7 +138,6 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
   onRowFocus(row: FormRpDrugsEntity, focused: boolean): void {
     row.isFocus = focused;
     if (focused) this.searchFocused = false;
-    this.update();
   }
 
   onTapMedicineItem(index: number): void {
@@ -113,7 +147,10 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
       Tip.showToast('该药已在列表中');
       return;
     }
-    const row = FormRpDrugsEntityTable.create({ dicId: hit.dicId, dicName: hit.dicName, mname: hit.mname, pname: hit.pname, unit: '克' });
+    const row = observeRecord(
+      FormRpDrugsEntityTable,
+      FormRpDrugsEntityTable.create({ dicId: hit.dicId, dicName: hit.dicName, mname: hit.mname, pname: hit.pname, unit: '克' }),
+    );
     const at = this.rows.findIndex((r) => r.isFocus);
     this.searchText = '';
     if (at >= 0) {
@@ -159,10 +196,7 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
   /** On the last row the search field takes the focus 200 ms later; elsewhere all focus goes. */
   onTapDrugCompleteItem(index: number): void {
     if (index === this.rows.length - 1) {
-      setTimeout(() => {
-        this.searchFocusRequest++;
-        this.update();
-      }, 200);
+      setTimeout(() => runInAction(() => this.searchFocusRequest++), 200);
     } else {
       this.clearAllFocus();
     }

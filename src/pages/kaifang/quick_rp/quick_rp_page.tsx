@@ -10,7 +10,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -73,7 +73,6 @@ const Row = observer(function Row({
   index: number;
   fieldRef: (el: HTMLInputElement | null) => void;
 }): ReactElement {
-  void ctrl.revision;
   const kind = formRpDrugItemType(row);
   if (kind === 33) {
     return (
@@ -190,8 +189,11 @@ const Row = observer(function Row({
   );
 });
 
-/** Keeps its own text while typing ("12." stays), refilled from the row on every refresh. */
-function AmountField({
+/**
+ * Keeps the doctor's text while typing ("12." stays) for as long as it is the row's amount; a
+ * change of focus or an amount set otherwise shows the row's.
+ */
+const AmountField = observer(function AmountField({
   ctrl,
   row,
   index,
@@ -204,25 +206,23 @@ function AmountField({
   initial: string;
   fieldRef: (el: HTMLInputElement | null) => void;
 }): ReactElement {
-  const text = useRef(initial);
-  const shownRevision = useRef(-1);
-  if (shownRevision.current !== ctrl.revision) {
-    shownRevision.current = ctrl.revision;
-    text.current = initial;
-  }
+  const [typed, setTyped] = useState<{ text: string; weight: number | null } | null>(null);
+  const shown = typed && typed.weight === row.weight ? typed.text : initial;
+  const onFocusChange = (focused: boolean): void => {
+    setTyped(null);
+    ctrl.onRowFocus(row, focused);
+  };
   return (
     <KeyboardTextField
       ref={fieldRef}
       aria-label="数量"
-      value={text.current}
+      value={shown}
       onChange={(t) => {
-        text.current = t;
         ctrl.setRowWeight(row, t);
-        shownRevision.current = ctrl.revision + 1;
-        ctrl.update();
+        setTyped({ text: t, weight: row.weight });
       }}
-      onFocus={() => ctrl.onRowFocus(row, true)}
-      onBlur={() => ctrl.onRowFocus(row, false)}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
       keyboardType={NUMBER_KEYBOARD_TYPE}
       inputFormatters={isWholeUnit(row.unit) ? WHOLE_AMOUNT : DECIMAL_AMOUNT}
       onEditingComplete={() => ctrl.onTapDrugCompleteItem(index)}
@@ -230,20 +230,19 @@ function AmountField({
       style={{ width: u(60), border: 0, outline: 'none', textAlign: 'right', fontSize: u(15) }}
     />
   );
-}
+});
 
 export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
   const ctrl = useController(QuickRpController);
-  void ctrl.revision;
   const fields = useRef(new Map<FormRpDrugsEntity, HTMLInputElement>());
   const search = useRef<HTMLInputElement | null>(null);
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
   );
 
-  // The last row asking for the focus holds it.
+  // The last row asking for the focus holds it (read here, so a change of it draws the page again).
+  const focused = [...ctrl.rows].reverse().find((r) => r.isFocus);
   useLayoutEffect(() => {
-    const focused = [...ctrl.rows].reverse().find((r) => r.isFocus);
     const el = focused ? fields.current.get(focused) : undefined;
     if (el && document.activeElement !== el) el.focus();
   });

@@ -36,7 +36,7 @@ describe('order and search', () => {
   it('lists newest first, oldest first after the sort panel, keeping the keyword', async () => {
     await ctrl.loadData();
     expect(names()).toEqual(['Amy', '王小明', '100%张', '李_丽']);
-    ctrl.onInput('text', '139');
+    ctrl.enterText('139');
     vi.spyOn(sortDialog, 'showRpDraftSortDialog').mockResolvedValue(1);
     await ctrl.onTapSort();
     expect(names()).toEqual(['李_丽', '王小明']);
@@ -51,7 +51,7 @@ describe('order and search', () => {
     ['李%', []],
     ['小明 ', []],
   ])('"%s" finds %j', async (keyword, found) => {
-    ctrl.onInput('text', keyword);
+    ctrl.enterText(keyword);
     await ctrl.loadData();
     expect(names()).toEqual(found);
     expect(ctrl.netState).toBe(found.length > 0 ? NetState.dataSuccessState : NetState.emptySearchState);
@@ -113,7 +113,7 @@ describe('reopening', () => {
   });
 
   it('a draft without a way opens the form without one', async () => {
-    ctrl.onInput('text', '100%');
+    ctrl.enterText('100%');
     await ctrl.loadData();
     void ctrl.onTapItem(0);
     const args = navigator.entry(navigator.currentKey!)?.arguments as Record<string, unknown>;

@@ -31,7 +31,7 @@ export class RpDraftController extends BaseCommonController {
       rows: observable.ref,
       text: observable,
       sortOrder: observable,
-      onInput: action,
+      enterText: action,
       apply: action,
     });
   }
@@ -41,8 +41,8 @@ export class RpDraftController extends BaseCommonController {
   }
 
   /** The doctor's typing in the search box. */
-  onInput(field: 'text', text: string): void {
-    this[field] = text;
+  enterText(text: string): void {
+    this.text = text;
   }
 
   /** The keyword as typed, not trimmed; only the newest read is shown. */

@@ -128,7 +128,7 @@ export const RpDraftPage = observer(function RpDraftPage(): ReactElement {
         <TemplateSearchField
           value={ctrl.text}
           hint="请输入姓名、手机号信息进行查询"
-          onChange={(t) => ctrl.onInput('text', t)}
+          onChange={(t) => ctrl.enterText(t)}
           onSubmit={() => void ctrl.loadData()}
         />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>

@@ -161,7 +161,7 @@ describe('registration', () => {
     await spUtil.set(SpKey.loginMobile, '13800000001');
     const c = filled();
     Object.assign(c, { name: ' 林青禾  ' });
-    c.onInput('mobile', '13912345678');
+    c.enterMobile('13912345678');
     await c.sendSms();
     const seen = recordRequests();
     await c.onTapRegister();

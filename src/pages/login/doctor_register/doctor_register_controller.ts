@@ -1,6 +1,6 @@
 // A new doctor's account: name, number confirmed by SMS code, region and institution of
 // practice. A successful registration signs the doctor in as sign-in does.
-import { action, makeObservable, observable, override } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -9,7 +9,7 @@ import { SmsCodeType } from '@/common/flows/sms_sign';
 import { Tip } from '@/common/base/overlay/tip';
 import { showPccDialog, type PccResult } from '@/common/widgets/dialog/pcc_dialog';
 import type { HospitalEntity } from '@/data/entity';
-import { ACCOUNT_FORM_TEXTS, AccountFormController, type AccountTextField } from '@/pages/login/shared/account_form_controller';
+import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
 import { deviceFields, routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
 import { afterDialog } from '@/common/utils/timing';
 
@@ -46,14 +46,14 @@ export class DoctorRegisterController extends AccountFormController {
       name: observable,
       hospitalText: observable,
       regionText: observable,
-      onInput: override,
+      enterName: action,
       applyRegion: action,
       applyHospital: action,
     });
   }
 
-  override onInput(field: AccountTextField | 'name', text: string): void {
-    this[field] = text;
+  enterName(text: string): void {
+    this.name = text;
   }
 
   /** The number is signed and sent as typed; the server judges it. */

@@ -77,7 +77,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
         <Row label={'姓        名'}>
           <LoginTextField
             value={ctrl.name}
-            onChange={(t) => ctrl.onInput('name', t)}
+            onChange={(t) => ctrl.enterName(t)}
             placeholder="请输入姓名"
             maxLength={10}
             formatters={NAME_RULES}
@@ -87,7 +87,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
         <Row label={'手  机  号'}>
           <LoginTextField
             value={ctrl.mobile}
-            onChange={(t) => ctrl.onInput('mobile', t)}
+            onChange={(t) => ctrl.enterMobile(t)}
             placeholder="请输入手机号"
             maxLength={11}
             digits

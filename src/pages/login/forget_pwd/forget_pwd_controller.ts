@@ -1,11 +1,11 @@
 // A new password set with an SMS code; the number and the password go back to sign-in.
-import { makeObservable, observable, override } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { navigator } from '@/common/routes/navigator';
 import { SmsCodeType } from '@/common/flows/sms_sign';
 import { Tip } from '@/common/base/overlay/tip';
-import { ACCOUNT_FORM_TEXTS, AccountFormController, type AccountTextField } from '@/pages/login/shared/account_form_controller';
+import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
 
 export const FORGET_PWD_TEXTS = {
   ...ACCOUNT_FORM_TEXTS,
@@ -24,11 +24,11 @@ export class ForgetPwdController extends AccountFormController {
 
   constructor() {
     super();
-    makeObservable(this, { newPassword: observable, onInput: override });
+    makeObservable(this, { newPassword: observable, enterNewPassword: action });
   }
 
-  override onInput(field: AccountTextField | 'newPassword', text: string): void {
-    this[field] = text;
+  enterNewPassword(text: string): void {
+    this.newPassword = text;
   }
 
   /** Needs no agreement. */

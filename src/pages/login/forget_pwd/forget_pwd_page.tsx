@@ -18,11 +18,11 @@ const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPw
       <h1 style={{ margin: `${u(20)} ${u(24)} 0`, fontSize: u(20), fontWeight: 700, color: '#222222' }}>重置密码!</h1>
       <div style={{ ...FORM_CARD, margin: `${u(24)} ${u(16)} 0`, padding: `${u(10)} 0 ${u(30)}` }}>
         <div style={{ padding: `0 ${u(20)}` }}>
-          <LoginTextField value={ctrl.mobile} onChange={(t) => ctrl.onInput('mobile', t)} placeholder="请输入手机号" maxLength={11} digits />
+          <LoginTextField value={ctrl.mobile} onChange={(t) => ctrl.enterMobile(t)} placeholder="请输入手机号" maxLength={11} digits />
           <SmsCodeLine ctrl={ctrl} />
           <LoginTextField
             value={ctrl.newPassword}
-            onChange={(t) => ctrl.onInput('newPassword', t)}
+            onChange={(t) => ctrl.enterNewPassword(t)}
             placeholder="请输入6-16位新密码"
             maxLength={20}
             digits

@@ -93,7 +93,7 @@ describe('the sign-in sequence', () => {
   it('signs in by SMS code, sending the code as the password', async () => {
     const c = controller({ mobile: '13800000002', password: 'not-sent' });
     await c.sendSms();
-    c.onInput('code', DEMO_SMS_CODE);
+    c.enterCode(DEMO_SMS_CODE);
     const seen = recordRequests();
     await c.login();
     const [login] = await seen.all();

@@ -10,7 +10,7 @@ import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { LoginReqBeanTable, LoginType } from '@/data/entity';
 import { showAgreeDialog } from './agree_dialog';
-import { ACCOUNT_FORM_TEXTS, AccountFormController, type AccountTextField } from '@/pages/login/shared/account_form_controller';
+import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
 import { deviceFields, routeStillOpen, SignInSession } from '@/pages/login/shared/sign_in_session';
 
 export const LOGIN_TEXTS = {
@@ -31,7 +31,7 @@ export class LoginController extends AccountFormController {
     makeObservable(this, {
       password: observable,
       loginType: observable,
-      onInput: override,
+      enterPassword: action,
       onAgreementChanged: override,
       changeLoginType: action,
     });
@@ -47,8 +47,8 @@ export class LoginController extends AccountFormController {
     runInAction(() => (this.mobile = mobile));
   }
 
-  override onInput(field: AccountTextField | 'password', text: string): void {
-    this[field] = text;
+  enterPassword(text: string): void {
+    this.password = text;
   }
 
   changeLoginType(): void {

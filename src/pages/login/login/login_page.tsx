@@ -27,7 +27,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
         <LoginTextField
           testId="login-mobile"
           value={ctrl.mobile}
-          onChange={(t) => ctrl.onInput('mobile', t)}
+          onChange={(t) => ctrl.enterMobile(t)}
           placeholder="请输入手机号"
           maxLength={MOBILE_LENGTH}
           digits
@@ -40,7 +40,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
           <LoginTextField
             testId="login-password"
             value={ctrl.password}
-            onChange={(t) => ctrl.onInput('password', t)}
+            onChange={(t) => ctrl.enterPassword(t)}
             placeholder="请输入密码"
             maxLength={20}
             obscure

@@ -25,8 +25,8 @@ beforeEach(async () => {
 });
 
 function fill(mobile: string, code: string): void {
-  ctrl.onInput('mobile', mobile);
-  ctrl.onInput('code', code);
+  ctrl.enterMobile(mobile);
+  ctrl.enterCode(code);
 }
 
 describe('checks before anything is sent', () => {

@@ -20,7 +20,7 @@ export const ModifyPhonePage = observer(function ModifyPhonePage(): ReactElement
           label="新手机号"
           hint="请输入手机号"
           value={ctrl.mobile}
-          onChange={(t) => ctrl.onInput('mobile', t)}
+          onChange={(t) => ctrl.enterMobile(t)}
           formatters={mobileRules}
           inputMode="numeric"
         />

@@ -19,9 +19,9 @@ async function open(user = { mobile: DEMO_MOBILE }): Promise<{ ctrl: ModifyPwdCo
 }
 
 function fill(ctrl: ModifyPwdController, newPwd: string, repeat: string, code: string): void {
-  ctrl.onInput('newPwd', newPwd);
-  ctrl.onInput('repeatPwd', repeat);
-  ctrl.onInput('code', code);
+  ctrl.enterNewPwd(newPwd);
+  ctrl.enterRepeatPwd(repeat);
+  ctrl.enterCode(code);
 }
 
 describe('checks of 修改, in order', () => {

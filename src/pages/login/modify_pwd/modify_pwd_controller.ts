@@ -1,13 +1,13 @@
 // Sets a new password, confirmed by an SMS code sent to the account's own number. The doctor
 // stays signed in; nothing is stored on the device.
-import { makeObservable, observable, override, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { navigator } from '@/common/routes/navigator';
 import { SmsCodeType } from '@/common/flows/sms_sign';
 import { spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
-import { AccountFormController, type AccountTextField } from '@/pages/login/shared/account_form_controller';
+import { AccountFormController } from '@/pages/login/shared/account_form_controller';
 
 /** Both password fields: the hint promises up to 16 characters. */
 export const PASSWORD_MAX = 16;
@@ -21,12 +21,17 @@ export class ModifyPwdController extends AccountFormController {
     makeObservable(this, {
       newPwd: observable,
       repeatPwd: observable,
-      onInput: override,
+      enterNewPwd: action,
+      enterRepeatPwd: action,
     });
   }
 
-  override onInput(field: AccountTextField | 'newPwd' | 'repeatPwd', text: string): void {
-    this[field] = text;
+  enterNewPwd(text: string): void {
+    this.newPwd = text;
+  }
+
+  enterRepeatPwd(text: string): void {
+    this.repeatPwd = text;
   }
 
   override async initData(): Promise<void> {

@@ -20,7 +20,7 @@ export const ModifyPwdPage = observer(function ModifyPwdPage(): ReactElement {
           label="新  密  码"
           hint="请输入6-16位新密码"
           value={ctrl.newPwd}
-          onChange={(t) => ctrl.onInput('newPwd', t)}
+          onChange={(t) => ctrl.enterNewPwd(t)}
           formatters={passwordRules}
           type="password"
         />
@@ -28,7 +28,7 @@ export const ModifyPwdPage = observer(function ModifyPwdPage(): ReactElement {
           label="确认密码"
           hint="请再次输入密码"
           value={ctrl.repeatPwd}
-          onChange={(t) => ctrl.onInput('repeatPwd', t)}
+          onChange={(t) => ctrl.enterRepeatPwd(t)}
           formatters={passwordRules}
           type="password"
         />

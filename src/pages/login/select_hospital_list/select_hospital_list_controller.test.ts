@@ -68,7 +68,7 @@ describe('search and choice', () => {
   it('searches from page 1 with the submitted text only', async () => {
     const { c } = await open();
     await c.onLoadMore();
-    c.onInput('searchField', '中医门诊');
+    c.enterSearchField('中医门诊');
     expect(c.keyword).toBe('');
     await c.onSearch('中医门诊');
     expect(names(c)).toEqual(['西湖区中医门诊部', '杭州胡庆余堂国药号中医门诊部', '杭州方回春堂中医门诊部']);

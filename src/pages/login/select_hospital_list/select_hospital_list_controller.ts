@@ -38,7 +38,7 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
     makeObservable(this, {
       keyword: observable,
       searchField: observable,
-      onInput: action,
+      enterSearchField: action,
       setKeyword: action,
     });
   }
@@ -63,8 +63,8 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
   }
 
   /** The doctor's typing in the search box. */
-  onInput(field: 'searchField', text: string): void {
-    this[field] = text;
+  enterSearchField(text: string): void {
+    this.searchField = text;
   }
 
   setKeyword(text: string): void {

@@ -27,7 +27,7 @@ const SearchBox = observer(function SearchBox({
   );
   const input = useFormattedInput({
     value: ctrl.searchField,
-    onChange: (t) => ctrl.onInput('searchField', t),
+    onChange: (t) => ctrl.enterSearchField(t),
     formatters,
   });
   const submit = (e: FormEvent): void => {

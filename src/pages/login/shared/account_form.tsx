@@ -108,7 +108,7 @@ export const SmsCodeField = observer(function SmsCodeField({
       label="验  证  码"
       hint="请输入验证码"
       value={ctrl.code}
-      onChange={(t) => ctrl.onInput('code', t)}
+      onChange={(t) => ctrl.enterCode(t)}
       formatters={smsCodeRules}
       trailing={<CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />}
     />

@@ -16,9 +16,6 @@ export const ACCOUNT_FORM_TEXTS = {
   smsBadMobile: '请输入正确的手机号',
 } as const;
 
-/** The text fields every account form has. */
-export type AccountTextField = 'mobile' | 'code';
-
 export abstract class AccountFormController extends BaseCommonController {
   mobile = '';
   code = '';
@@ -32,14 +29,19 @@ export abstract class AccountFormController extends BaseCommonController {
       mobile: observable,
       code: observable,
       agreement: observable,
-      onInput: action,
+      enterMobile: action,
+      enterCode: action,
       onAgreementChanged: action,
     });
   }
 
-  /** The doctor's typing; a form with more text fields widens it. */
-  onInput(field: AccountTextField, text: string): void {
-    this[field] = text;
+  /** The doctor's typing. */
+  enterMobile(text: string): void {
+    this.mobile = text;
+  }
+
+  enterCode(text: string): void {
+    this.code = text;
   }
 
   /** The consent row was ticked or unticked. */

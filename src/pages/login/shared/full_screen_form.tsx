@@ -52,7 +52,7 @@ export const SmsCodeLine = observer(function SmsCodeLine({
     <LoginTextField
       testId={testId}
       value={ctrl.code}
-      onChange={(t) => ctrl.onInput('code', t)}
+      onChange={(t) => ctrl.enterCode(t)}
       placeholder="请输入验证码"
       maxLength={6}
       digits

@@ -76,7 +76,7 @@ describe('loading', () => {
   it('a search without rows shows the empty-search state', async () => {
     const ctrl = await openList();
     ctrl.applyTimeFilter({ timeType: 0, startTime: null, endTime: null });
-    ctrl.onInput('searchText', '查无此人');
+    ctrl.enterSearchText('查无此人');
     ctrl.onSubmitSearch();
     await vi.waitFor(() => expect(ctrl.netState).toBe('emptySearchState'));
   });

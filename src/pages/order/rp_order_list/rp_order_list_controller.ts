@@ -45,7 +45,7 @@ export class RpOrderListController extends BaseListController<RpV2List> {
       endDate: observable,
       tabs: observable.ref,
       scrollToTop: observable,
-      onInput: action,
+      enterSearchText: action,
       replaceRow: action,
       removeRow: action,
       applyTimeFilter: action,
@@ -68,8 +68,8 @@ export class RpOrderListController extends BaseListController<RpV2List> {
   }
 
   /** The doctor's typing in the search field. */
-  onInput(field: 'searchText', text: string): void {
-    this[field] = text;
+  enterSearchText(text: string): void {
+    this.searchText = text;
   }
 
   /** The counts come with the first page; a further page of the same filter leaves them as they are. */

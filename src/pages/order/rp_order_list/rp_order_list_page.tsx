@@ -24,7 +24,7 @@ const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitin
 const FILLED = new Set<string>(['复制处方', '立即支付', '调剂照片', '删除处方']);
 
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: RpOrderListController }): ReactElement {
-  const input = useFormattedInput({ value: ctrl.searchText, onChange: (t) => ctrl.onInput('searchText', t), formatters: SEARCH_RULES });
+  const input = useFormattedInput({ value: ctrl.searchText, onChange: (t) => ctrl.enterSearchText(t), formatters: SEARCH_RULES });
   return (
     <form
       role="search"

@@ -3,7 +3,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
 import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
-import { PatientCaseHistoryRpListEntityTable, type IncrPatient } from '@/data/entity';
+import { IncrPatientTable, PatientCaseHistoryRpListEntityTable, type IncrPatient } from '@/data/entity';
 import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { answerDialog, dialogOpen, withPatientClinic } from '@/test/kits/patients_test_kit';
@@ -19,12 +19,29 @@ function patientJson(pid: number): Record<string, unknown> {
 
 async function openArchive(patient: Record<string, unknown>): Promise<PatientArchivesController> {
   void navigator.toNamed(RouteNames.main.appMain);
-  const ctrl = openScreen(RouteNames.patient.patientArchives, { patient }, () => new PatientArchivesController());
+  const ctrl = openScreen(RouteNames.patient.patientArchives, { patient: IncrPatientTable.fromJson(patient) }, () => new PatientArchivesController());
   await ctrl.initData();
   return ctrl;
 }
 
 const top = (): { name: string | null; args: unknown } => ({ name: navigator.currentName, args: navigator.arguments });
+
+describe("the archive's patient", () => {
+  it('is a copy of the record it was opened with, so the caller\u2019s patient stays as it was', () => {
+    const given = IncrPatientTable.fromJson(patientJson(503));
+    const { patient } = PatientArchivesController.readArgs({ patient: given });
+    expect(patient).not.toBe(given);
+    expect(IncrPatientTable.toJson(patient)).toEqual(IncrPatientTable.toJson(given));
+  });
+
+  it.each([
+    ['no arguments', undefined],
+    ['no patient', {}],
+    ['a map instead of a record', { patient: patientJson(503) }],
+  ])('is an empty patient for %s', (_name, raw) => {
+    expect(IncrPatientTable.toJson(PatientArchivesController.readArgs(raw).patient)).toEqual(IncrPatientTable.toJson(IncrPatientTable.fromJson({})));
+  });
+});
 
 describe('opening and loading', () => {
   it('loads the account\u2019s patients, the profile and the first history page', async () => {

@@ -39,15 +39,16 @@ import type { PatientArchivesArguments } from './screen';
 export const TAG_GROUP_LIST = 'tagGroupList';
 export const MEDICAL_RECORD_PREFIX = '/patient/medical-record/';
 
-/** The patient opened with, read from its JSON map (an empty patient when absent). */
+/** A copy of the patient opened with (an empty patient when absent). */
 export interface PatientArchivesArgs {
   patient: IncrPatient;
 }
 
 export class PatientArchivesController extends BaseListController<PatientCaseHistory, PatientArchivesArgs> {
-  static readonly readArgs = (raw: unknown): PatientArchivesArgs => ({
-    patient: IncrPatientTable.fromJson(argsRecord<PatientArchivesArguments>(raw).patient ?? {}),
-  });
+  static readonly readArgs = (raw: unknown): PatientArchivesArgs => {
+    const patient = argsRecord<PatientArchivesArguments>(raw).patient;
+    return { patient: IncrPatientTable.is(patient) ? IncrPatientTable.copy(patient) : IncrPatientTable.fromJson({}) };
+  };
 
   patient: IncrPatient = IncrPatientTable.create();
   patients: IncrPatient[] = [];

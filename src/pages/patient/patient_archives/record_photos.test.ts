@@ -8,6 +8,7 @@ import { demo, injectFailure, recordRequests, server } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { answerDialog, withPatientClinic } from '@/test/kits/patients_test_kit';
 import { TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
+import { IncrPatientTable } from '@/data/entity';
 import { PatientArchivesController } from './patient_archives_controller';
 
 const kit = withPatientClinic();
@@ -33,7 +34,7 @@ async function addFromGallery(ctrl: PatientArchivesController): Promise<void> {
 async function openArchive(): Promise<PatientArchivesController> {
   void navigator.toNamed(RouteNames.main.appMain);
   const patient = { ...demo.patients.find((p) => p['pid'] === 503) };
-  const ctrl = openScreen(RouteNames.patient.patientArchives, { patient }, () => new PatientArchivesController());
+  const ctrl = openScreen(RouteNames.patient.patientArchives, { patient: IncrPatientTable.fromJson(patient) }, () => new PatientArchivesController());
   await ctrl.initData();
   return ctrl;
 }

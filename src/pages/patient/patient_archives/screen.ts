@@ -1,10 +1,10 @@
 import { RouteNames } from '@/common/routes/app_routes';
 import { defineScreen } from '@/common/routes/define_screen';
-import type { JsonMap } from '@/generated/json/values';
+import type { IncrPatient } from '@/data/entity';
 
 export interface PatientArchivesArguments {
-  /** The patient as its JSON map. */
-  patient: JsonMap;
+  /** The patient; the archive works on a copy of it. */
+  patient: IncrPatient;
 }
 
 export default defineScreen({

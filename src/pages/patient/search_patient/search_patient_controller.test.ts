@@ -23,7 +23,7 @@ async function open(way?: number): Promise<{ ctrl: SearchPatientController; resu
 /** Searches from the field and waits for the answer (none comes for an empty text). */
 async function search(ctrl: SearchPatientController, text: string): Promise<void> {
   const before = ctrl.results;
-  ctrl.onInput('text', text);
+  ctrl.enterText(text);
   ctrl.onTapSearch();
   if (text !== '') await vi.waitFor(() => expect(ctrl.results).not.toBe(before), { timeout: 3000 });
 }

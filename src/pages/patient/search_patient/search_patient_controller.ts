@@ -54,7 +54,7 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
       groups: observable.ref,
       showResults: observable,
       emptyQuery: observable,
-      onInput: action,
+      enterText: action,
       startQuery: action,
       onFocusChange: action,
       onTapHistroyItem: action,
@@ -82,8 +82,8 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
   }
 
   /** The doctor's typing in the search field. */
-  onInput(field: 'text', text: string): void {
-    this[field] = text;
+  enterText(text: string): void {
+    this.text = text;
   }
 
   /** The field gained (history panel) or lost (results panel) the focus. */

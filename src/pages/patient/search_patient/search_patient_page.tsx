@@ -44,7 +44,7 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
   const ctrl = useController(SearchPatientController);
   const field = useRef<HTMLInputElement | null>(null);
   const formatters = useMemo(() => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)], []);
-  const input = useFormattedInput({ value: ctrl.text, onChange: (t) => ctrl.onInput('text', t), formatters });
+  const input = useFormattedInput({ value: ctrl.text, onChange: (t) => ctrl.enterText(t), formatters });
   useEffect(() => {
     ctrl.blurField = () => {
       if (field.current && document.activeElement === field.current) field.current.blur();

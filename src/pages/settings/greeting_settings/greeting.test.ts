@@ -104,7 +104,7 @@ describe('the greeting editor', () => {
 
   it('saves blanks as typed and hands them back', async () => {
     const { ctrl, result } = await openEditor('');
-    ctrl.onInput('content', '   ');
+    ctrl.enterContent('   ');
     const seen = recordRequests();
     await ctrl.onTapSave();
     expect((await seen.all()).map((r) => r.body)).toEqual(['txt=%20%20%20']);

@@ -75,7 +75,7 @@ describe.each(KINDS)('the $name editor', (k) => {
   ])('switch $on with "$text" saves $sent and pops "$back"', async ({ given, on, text, sent, back }) => {
     const { ctrl, result } = await openEditor(k, given);
     expect(ctrl.text).toBe(given ?? '');
-    ctrl.onInput('text', text);
+    ctrl.enterText(text);
     ctrl.onChanged(on);
     const seen = recordRequests();
     await ctrl.onTapComplete();
@@ -120,12 +120,12 @@ describe.each(KINDS)('the $name editor', (k) => {
     await signedInDoctor();
     const { ctrl } = await openList(k);
     expect(ctrl.netState).toBe(NetState.dataSuccessState);
-    ctrl.onInput('searchText', '没有这样的');
+    ctrl.enterSearchText('没有这样的');
     const seen = recordRequests();
     await ctrl.onRefresh();
     expect((await seen.all()).map((r) => r.body)).toEqual([`keyword=${encodeURIComponent('没有这样的')}&pageNo=1&pageSize=10`]);
     expect(ctrl.netState).toBe(NetState.emptySearchState);
-    ctrl.onInput('searchText', '');
+    ctrl.enterSearchText('');
     await ctrl.onTapSearch();
     expect(ctrl.list.length).toBeGreaterThan(0);
   });

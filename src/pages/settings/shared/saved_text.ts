@@ -76,12 +76,12 @@ export abstract class SavedTextEditController extends BaseCommonController<Saved
 
   constructor(readonly kind: SavedTextKind) {
     super();
-    makeObservable(this, { text: observable, saveToList: observable, onInput: action, onChanged: action });
+    makeObservable(this, { text: observable, saveToList: observable, enterText: action, onChanged: action });
   }
 
   /** The doctor's typing. */
-  onInput(field: 'text', text: string): void {
-    this[field] = text;
+  enterText(text: string): void {
+    this.text = text;
   }
 
   onChanged(on: boolean): void {
@@ -113,12 +113,12 @@ export abstract class SavedTextEditController extends BaseCommonController<Saved
 export abstract class SavedTextListController extends BaseListController<DoctorAdvice> {
   constructor(readonly kind: SavedTextKind) {
     super({ noMoreState: false, shortPageEnds: false });
-    makeObservable(this, { onInput: action });
+    makeObservable(this, { enterSearchText: action });
   }
 
   /** The box's text, used by the next load whether submitted or not. */
-  onInput(field: 'searchText', text: string): void {
-    this[field] = text;
+  enterSearchText(text: string): void {
+    this.searchText = text;
   }
 
   protected async fetchPage(page: number): Promise<DoctorAdvice[]> {

@@ -64,7 +64,7 @@ export const SavedTextEditView = observer(function SavedTextEditView({
             <SettingTextArea
               testId="saved-text-field"
               value={ctrl.text}
-              onChange={(t) => ctrl.onInput('text', t)}
+              onChange={(t) => ctrl.enterText(t)}
               hint="请输入"
               formatters={SAVED_TEXT_FORMATTERS}
             />
@@ -85,7 +85,7 @@ export const SavedTextEditView = observer(function SavedTextEditView({
 const SearchField = observer(function SearchField({ ctrl }: { ctrl: SavedTextListController }): ReactElement {
   const field = useFormattedInput<HTMLInputElement>({
     value: ctrl.searchText,
-    onChange: (t) => ctrl.onInput('searchText', t),
+    onChange: (t) => ctrl.enterSearchText(t),
     formatters: SEARCH_FORMATTERS,
   });
   const submit = (e: FormEvent): void => {

@@ -28,12 +28,12 @@ export class UpdateGreetingController extends BaseCommonController<UpdateGreetin
 
   constructor() {
     super();
-    makeObservable(this, { content: observable, onInput: action });
+    makeObservable(this, { content: observable, enterContent: action });
   }
 
   /** The doctor's typing. */
-  onInput(field: 'content', text: string): void {
-    this[field] = text;
+  enterContent(text: string): void {
+    this.content = text;
   }
 
   get counterText(): string {

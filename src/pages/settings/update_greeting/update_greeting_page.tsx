@@ -16,7 +16,7 @@ export const UpdateGreetingPage = observer(function UpdateGreetingPage(): ReactE
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, overflowY: 'auto', paddingTop: u(10) }}>
           <div style={{ background: '#fff', height: '50vh', padding: u(15), boxSizing: 'border-box' }}>
-            <SettingTextArea testId="greeting-field" value={ctrl.content} onChange={(t) => ctrl.onInput('content', t)} hint="请输入" formatters={GREETING_FORMATTERS} />
+            <SettingTextArea testId="greeting-field" value={ctrl.content} onChange={(t) => ctrl.enterContent(t)} hint="请输入" formatters={GREETING_FORMATTERS} />
           </div>
           <div data-testid="greeting-counter" style={{ ...TextStyles.style_999_13, textAlign: 'right', padding: `${u(8)} ${u(15)}` }}>
             {ctrl.counterText}

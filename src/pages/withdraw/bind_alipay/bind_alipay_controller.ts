@@ -11,12 +11,12 @@ export class BindAlipayController extends BindAccountController {
 
   constructor() {
     super();
-    makeObservable(this, { account: observable, onInput: action });
+    makeObservable(this, { account: observable, enterAccount: action });
   }
 
   /** The doctor's typing. */
-  onInput(field: 'account', text: string): void {
-    this[field] = text;
+  enterAccount(text: string): void {
+    this.account = text;
   }
 
   async onTapConfirm(): Promise<void> {

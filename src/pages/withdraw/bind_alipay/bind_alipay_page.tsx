@@ -29,7 +29,7 @@ export const BindAlipayPage = observer(function BindAlipayPage(): ReactElement {
         label={ctrl.replacing ? '新支付宝账号' : '支付宝账号'}
         hint="请输入支付宝账号"
         value={ctrl.account}
-        onChange={(t) => ctrl.onInput('account', t)}
+        onChange={(t) => ctrl.enterAccount(t)}
         rules={ACCOUNT_RULES}
       />
     </BindFrame>

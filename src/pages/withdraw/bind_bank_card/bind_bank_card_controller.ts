@@ -31,12 +31,12 @@ export class BindBankCardController extends BindAccountController {
 
   constructor() {
     super();
-    makeObservable(this, { cardNumber: observable, ocrResult: observable.ref, onInput: action, applyRecognition: action });
+    makeObservable(this, { cardNumber: observable, ocrResult: observable.ref, enterCardNumber: action, applyRecognition: action });
   }
 
   /** The doctor's typing. */
-  onInput(field: 'cardNumber', text: string): void {
-    this[field] = text;
+  enterCardNumber(text: string): void {
+    this.cardNumber = text;
   }
 
   async showTakePhotoDialog(): Promise<void> {

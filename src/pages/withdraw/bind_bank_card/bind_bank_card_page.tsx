@@ -24,7 +24,7 @@ export const BindBankCardPage = observer(function BindBankCardPage(): ReactEleme
         label={ctrl.replacing ? '新银行卡号' : '银行卡号'}
         hint="请输入银行卡号"
         value={ctrl.cardNumber}
-        onChange={(t) => ctrl.onInput('cardNumber', t)}
+        onChange={(t) => ctrl.enterCardNumber(t)}
         rules={CARD_RULES}
         numeric
         trailing={

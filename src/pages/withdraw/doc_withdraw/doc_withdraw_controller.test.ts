@@ -59,7 +59,7 @@ describe('applying', () => {
   it('a second tap while the first is in flight sends nothing; success lowers the balance and opens the detail', async () => {
     const seen = recordRequests();
     ctrl.setAmount('100.5');
-    ctrl.onInput('code', '123456');
+    ctrl.enterCode('123456');
     await Promise.all([ctrl.onTapApplyWithdraw(), ctrl.onTapApplyWithdraw()]);
     const sent = (await seen.all()).filter((r) => r.path === '/api/qvoWithdrawal/withdrawal');
     expect(sent.map((r) => r.url.searchParams.get('amount'))).toEqual(['100.5']);
@@ -71,7 +71,7 @@ describe('applying', () => {
 
   it('a refused code keeps the page and its input', async () => {
     ctrl.setAmount('10');
-    ctrl.onInput('code', '000000');
+    ctrl.enterCode('000000');
     await ctrl.onTapApplyWithdraw();
     expect([shown, navigator.currentName, ctrl.amount]).toEqual([['验证码错误'], '/withdraw/doc_withdraw', '10']);
   });
@@ -81,7 +81,7 @@ describe('applying', () => {
     try {
       injectFailure({ path: '/api/qvoWithdrawal/withdrawal', delayMs: 120_000 });
       ctrl.setAmount('10');
-      ctrl.onInput('code', '123456');
+      ctrl.enterCode('123456');
       const done = ctrl.onTapApplyWithdraw();
       await vi.advanceTimersByTimeAsync(61_000);
       await done;

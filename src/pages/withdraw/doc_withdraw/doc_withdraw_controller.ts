@@ -58,7 +58,7 @@ export class DocWithdrawController extends BaseCommonController<DocWithdrawArgs>
       limits: observable.ref,
       applying: observable,
       setAmount: action,
-      onInput: action,
+      enterCode: action,
       takeChannel: action,
     });
   }
@@ -83,8 +83,8 @@ export class DocWithdrawController extends BaseCommonController<DocWithdrawArgs>
   }
 
   /** The doctor's typing in the SMS code field. */
-  onInput(field: 'code', text: string): void {
-    this[field] = text;
+  enterCode(text: string): void {
+    this.code = text;
   }
 
   handleChannel(): Promise<void> {

@@ -37,7 +37,7 @@ const AmountField = observer(function AmountField({ ctrl }: { ctrl: DocWithdrawC
 });
 
 const CodeField = observer(function CodeField({ ctrl }: { ctrl: DocWithdrawController }): ReactElement {
-  const field = useFormattedInput({ value: ctrl.code, onChange: (t) => ctrl.onInput('code', t), formatters: CODE_RULES });
+  const field = useFormattedInput({ value: ctrl.code, onChange: (t) => ctrl.enterCode(t), formatters: CODE_RULES });
   return <input {...field} aria-label="短信验证码" placeholder="请输入验证码" style={{ ...input, fontSize: u(15) }} />;
 });
 

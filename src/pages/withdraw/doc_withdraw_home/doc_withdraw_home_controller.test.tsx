@@ -73,7 +73,7 @@ describe('binding an Alipay account', () => {
     expect(bind.replacing).toBe(true);
     await bind.onTapConfirm();
     expect(shown).toEqual(['请输入支付宝账号']);
-    bind.onInput('account', 'new_doctor@alipay.example');
+    bind.enterAccount('new_doctor@alipay.example');
     const seen = recordRequests();
     await Promise.all([bind.onTapConfirm(), bind.onTapConfirm()]);
     await binding;

@@ -67,9 +67,9 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
           </button>
         ) : null}
       </div>
-      <Row label="姓 名: " hint="请输入姓名" value={form.name} onChange={(t) => form.onInput('name', t)} rules={NO_RULES} editable={form.editable} />
-      <Row label="手机号: " hint="请输入手机号" value={form.mobile} onChange={(t) => form.onInput('mobile', t)} rules={MOBILE_RULES} editable={form.editable} numeric />
-      <Row label="身份证号: " hint="请输入身份证号" value={form.idCard} onChange={(t) => form.onInput('idCard', t)} rules={ID_RULES} editable={form.editable} />
+      <Row label="姓 名: " hint="请输入姓名" value={form.name} onChange={(t) => form.enterName(t)} rules={NO_RULES} editable={form.editable} />
+      <Row label="手机号: " hint="请输入手机号" value={form.mobile} onChange={(t) => form.enterMobile(t)} rules={MOBILE_RULES} editable={form.editable} numeric />
+      <Row label="身份证号: " hint="请输入身份证号" value={form.idCard} onChange={(t) => form.enterIdCard(t)} rules={ID_RULES} editable={form.editable} />
       <div style={{ display: 'flex', borderTop: '1px solid #eee', marginTop: u(20) }}>
         <button type="button" style={{ ...btn, color: '#666' }} onClick={() => close()}>
           取消

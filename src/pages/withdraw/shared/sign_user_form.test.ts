@@ -20,9 +20,9 @@ describe('the signing dialog', () => {
   ])('checks before sending (%s, %s, %s)', async (name, mobile, id, toast) => {
     const seen = recordRequests();
     const form = new SignUserForm(false);
-    form.onInput('name', name);
-    form.onInput('mobile', mobile);
-    form.onInput('idCard', id);
+    form.enterName(name);
+    form.enterMobile(mobile);
+    form.enterIdCard(id);
     expect(await form.commit()).toBe(false);
     expect([shown, await seen.all()]).toEqual([[toast], []]);
   });
@@ -30,9 +30,9 @@ describe('the signing dialog', () => {
   it('signs with the session doctor\u2019s uid and the fixed values', async () => {
     const seen = recordRequests();
     const form = new SignUserForm(false);
-    form.onInput('name', '张仲景');
-    form.onInput('mobile', '13800000001');
-    form.onInput('idCard', '330106198001011234');
+    form.enterName('张仲景');
+    form.enterMobile('13800000001');
+    form.enterIdCard('330106198001011234');
     expect(await form.commit()).toBe(true);
     const [sent] = await seen.all();
     expect(JSON.parse(sent?.body ?? '{}')).toEqual({ uid: DEMO_UID, cardType: '1', withdrawChannel: 'BANKCARD', name: '张仲景', mobile: '13800000001', idCard: '330106198001011234' });
@@ -49,7 +49,7 @@ describe('the signing dialog', () => {
     const edited = new SignUserForm(true);
     const late = edited.querySignInfo();
     edited.onTapModify();
-    edited.onInput('name', '李时珍');
+    edited.enterName('李时珍');
     await late;
     expect([edited.name, edited.mobile, edited.idCard, edited.editable]).toEqual(['李时珍', '', '', true]);
   });

@@ -22,15 +22,25 @@ export class SignUserForm {
       mobile: observable,
       idCard: observable,
       editable: observable,
-      onInput: action,
+      enterName: action,
+      enterMobile: action,
+      enterIdCard: action,
       onTapModify: action,
       fill: action,
     });
   }
 
   /** The doctor's typing in one of the three fields. */
-  onInput(field: 'name' | 'mobile' | 'idCard', text: string): void {
-    this[field] = text;
+  enterName(text: string): void {
+    this.name = text;
+  }
+
+  enterMobile(text: string): void {
+    this.mobile = text;
+  }
+
+  enterIdCard(text: string): void {
+    this.idCard = text;
   }
 
   /** A signed doctor's dialog shows the stored record; a failure leaves the fields empty. */

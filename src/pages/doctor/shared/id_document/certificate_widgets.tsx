@@ -204,7 +204,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
         <FieldRow
           title="姓名"
           value={ctrl.idCardNameText}
-          onChange={(t) => ctrl.onInput('idCardNameText', t)}
+          onChange={(t) => ctrl.enterIdCardNameText(t)}
           hint="请输入您的真实姓名"
           maxLength={NAME_MAX_LENGTH}
         />
@@ -213,7 +213,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
         <FieldRow
           title="证件号"
           value={ctrl.idCardNoText}
-          onChange={(t) => ctrl.onInput('idCardNoText', t)}
+          onChange={(t) => ctrl.enterIdCardNoText(t)}
           hint="请输入您的证件号"
           maxLength={ID_CARD_NO_MAX_LENGTH}
           last={!ctrl.showPhotos}

@@ -60,7 +60,8 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
       currentIdCardType: observable.ref,
       idCardTypeValue: observable,
       idCardTypeLabel: observable,
-      onInput: action,
+      enterIdCardNameText: action,
+      enterIdCardNoText: action,
       onDeletePhoto: action,
       fallBackToIdCard: action,
       fillIdCard: action,
@@ -89,8 +90,12 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
   }
 
   /** The doctor's typing in the document's name or number. */
-  onInput(field: 'idCardNameText' | 'idCardNoText', text: string): void {
-    this[field] = text;
+  enterIdCardNameText(text: string): void {
+    this.idCardNameText = text;
+  }
+
+  enterIdCardNoText(text: string): void {
+    this.idCardNoText = text;
   }
 
   /** The delete mark of the front or back photo. */

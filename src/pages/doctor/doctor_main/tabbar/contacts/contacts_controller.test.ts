@@ -3,7 +3,6 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { patientBook } from '@/common/flows/patient_list';
 import { eventBus, MyEvent } from '@/common/utils/event_bus';
-import { IncrPatientTable } from '@/data/entity';
 import { demo, injectFailure } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
@@ -35,7 +34,7 @@ describe('the patients tab', () => {
     expect(ctrl.patients.length).toBeGreaterThanOrEqual(300);
     ctrl.onTapPatientItem(1);
     expect(navigator.currentName).toBe(RouteNames.patient.patientArchives);
-    expect(navigator.arguments).toEqual({ patient: IncrPatientTable.toJson(ctrl.patients[1]!) });
+    expect(navigator.arguments).toEqual({ patient: ctrl.patients[1]! });
   });
 
   it('keeps the list when a reload fails, showing the failure', async () => {

@@ -40,7 +40,6 @@ const PendingRow = observer(function PendingRow({ ctrl }: { ctrl: ConversationCo
 
 export const ConversationPage = observer(function ConversationPage(): ReactElement {
   const ctrl = useController(ConversationController, CONVERSATION_TAB_TAG);
-  void ctrl.revision;
   return (
     <div style={{ position: 'absolute', inset: 0, background: ColorStyle.backgroundColor, overflow: 'hidden' }}>
       <div
