@@ -4,33 +4,17 @@
 // conversations are drawn by a test fixture at 50 and 5,000 rows; orders, bills, templates and the
 // A-Z book are also scrolled on their pages in the demo clinic, signed in, at the demo's sizes. A
 // page of plain rows gives the floor this machine reaches.
-import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { buildE2e, launch, median, PHONE, PORTS, serve, signIn, stop, waitFor } from './bench_driver.mjs';
 
 const FRAMES = 150;
 const STEP_PX = 24;
 const GOAL_FPS = 55;
 const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-const PORT = Number(process.env.BENCH_SCROLL_PORT ?? 4470);
+const PORT = PORTS.scroll;
 const OUT = 'dist-bench-scroll';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 /** In the page: scrolls `scroller` by `step` px a frame for `frames` frames; frames a second and long tasks. */
 function scrollInPage({ selector, frames, step }) {
   const all = [...document.querySelectorAll(selector)];
@@ -62,21 +46,6 @@ function scrollInPage({ selector, frames, step }) {
   });
 }
 
-async function signIn(page) {
-  await page.goto(`${ORIGIN}/`);
-  await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
-  const frame = page.locator('[data-route="/app_main"]');
-  await frame.getByRole('tab', { name: '我的' }).click({ timeout: 30_000 });
-  const login = page.locator('[data-route="/login/login"]');
-  await login.getByRole('button', { name: '账号密码登录' }).click();
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('qh123456');
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await login.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 30_000 });
-}
-
 const FIXTURES = [
   { name: 'A-Z book (fixture)', list: 'az', row: '[data-testid="patient-item"]' },
   { name: 'conversations (fixture)', list: 'conversations', row: '[data-testid="conversation-row"]' },
@@ -105,23 +74,15 @@ async function measure(ctx, { open, row, scroller }) {
   }
 }
 
-const median = (xs) => {
-  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : null;
-};
-
 async function main() {
   if (!process.env.BENCH_SCROLL_NO_BUILD || !existsSync(OUT))
-    execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir --logLevel error`, { stdio: ['ignore', 'ignore', 'inherit'] });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+    buildE2e(OUT);
+  const server = serve(OUT, PORT);
   const rows = [];
   try {
     await waitFor(`${ORIGIN}/`);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-    const viewport = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+    const browser = await launch(chromium);
+    const viewport = { ...PHONE, deviceScaleFactor: 2 };
     // The floor: plain rows of text in a scroll box, no app and no framework.
     const plain = `<div style="height:812px;overflow-y:auto">${Array.from({ length: 5000 }, (_, i) => `<div style="height:110px;border-bottom:1px solid #eee">患者 ${i}</div>`).join('')}</div>`;
     const cases = [{ name: 'floor: 5000 plain rows, no app', row: null, scroller: 'body *', ctx: null, open: (page) => page.setContent(plain) }];
@@ -130,7 +91,7 @@ async function main() {
         cases.push({ name: `${f.name}, ${count} rows`, row: f.row, scroller: '#root *', open: (page) => page.goto(`${ORIGIN}/?fixture=long_lists&list=${f.list}&count=${count}`), ctx: null });
     const signedIn = await browser.newContext(viewport);
     const signInPage = await signedIn.newPage();
-    await signIn(signInPage);
+    await signIn(signInPage, ORIGIN);
     for (const p of PAGES)
       cases.push({
         name: p.name,
@@ -161,11 +122,7 @@ async function main() {
     await signedIn.close();
     await browser.close();
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
+    stop(server);
   }
   console.log(`\nlist scrolling (375 x 812, CPU 4x slower, ${FRAMES} frames of ${STEP_PX} px, median of ${RUNS})`);
   console.log(`  ${'list'.padEnd(40)} ${'frames/s'.padEnd(16)} ${'long tasks'.padEnd(12)} long-task ms   goal`);

@@ -3,11 +3,11 @@
 // interactive (tab bar drawn, then five seconds without a long task), for the clinic build and the
 // demo build, first run and later run. Every iteration also measures an empty Vite + React page
 // built by the same Vite, and each figure is given as a ratio to that iteration's empty page.
-import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { buildE2e, cell, launch, liner, PORTS, serve, sh, stats, stop, throttle, waitFor } from './bench_driver.mjs';
 import { longMessageRun } from './bench_long_message.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -18,24 +18,6 @@ const GOAL_LONG_TASK = 100;
 const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? 3);
 // BENCH_ONLY=long-message runs the long message's part alone.
 const ONLY = process.env.BENCH_ONLY ?? '';
-const PORTS = {
-  empty: 4460,
-  clinic: 4461,
-  demo: 4462,
-  nobody: 4463,
-  libs: 4464,
-  chat: Number(process.env.BENCH_CHAT_PORT ?? 4465),
-};
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'];
-
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-
-function sh(cmd, env = {}) {
-  execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-}
-
 function jsFiles(dir) {
   const out = [];
   for (const f of readdirSync(dir)) {
@@ -103,33 +85,6 @@ function makeLibsApp() {
   writeFileSync('.bench-libs/vite.config.mjs', readFileSync('.bench-empty/vite.config.mjs', 'utf8'));
 }
 
-function serve(dir, port) {
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    },
-  );
-  child.stdout.on('data', (d) => process.env.BENCH_DEBUG && console.log(String(d)));
-  child.stderr.on('data', (d) => console.log(String(d)));
-  return child;
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 // Installed before any script of the page: long tasks, the first frame in which the splash's box is
 // drawn above opacity 0, and the first frame in which the tab bar is drawn. Both frames are read in
 // the page, so the figures do not include how long the test driver takes to notice them.
@@ -161,8 +116,7 @@ async function paints(page) {
 /** One start of a page in a context; taps "跳过" and the first-run consent at once. */
 async function run(ctx, url, { app }) {
   const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(ctx, page);
   await page.goto(url, { waitUntil: 'commit' });
   if (app) {
     await page.getByRole('button', { name: '跳过' }).click({ timeout: 30_000 });
@@ -241,24 +195,6 @@ async function firstAndLater(browser, url, app) {
   }
 }
 
-const stats = (xs) => {
-  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
-  if (s.length === 0) return null;
-  return {
-    median: s[Math.floor(s.length / 2)],
-    min: s[0],
-    max: s[s.length - 1],
-    missing: xs.length - s.length,
-  };
-};
-
-function cell(st, unit = 'ms') {
-  if (!st) return 'none';
-  const f = (v) => (unit === 'x' ? v.toFixed(2) : v.toFixed(0));
-  const missing = st.missing ? ` (${st.missing} none)` : '';
-  return `${f(st.median)} [${f(st.min)}-${f(st.max)}]${missing}`;
-}
-
 async function coldStart() {
   makeEmptyApp();
   makeLibsApp();
@@ -289,7 +225,7 @@ async function coldStart() {
   const servers = Object.entries(dirs).map(([k, dir]) => serve(dir, PORTS[k]));
   try {
     for (const k of Object.keys(dirs)) await waitFor(`http://127.0.0.1:${PORTS[k]}/`);
-    const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+    const browser = await launch(chromium);
     const results = { empty: [], libs: [], clinic: [], demo: [] };
     for (let i = 0; i < RUNS; i++) {
       // One after another: the empty page's figures come from the same moment as the app's.
@@ -302,13 +238,7 @@ async function coldStart() {
     await browser.close();
     report(results, dirs);
   } finally {
-    for (const s of servers) {
-      try {
-        process.kill(-s.pid);
-      } catch {
-        // already gone
-      }
-    }
+    for (const s of servers) stop(s);
   }
 }
 
@@ -317,7 +247,7 @@ const APPS = ['clinic', 'demo'];
 
 function report(results, dirs) {
   const W = [40, 20, 24, 26, 26, 10];
-  const line = (cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(W[i] ?? 12)).join(' '));
+  const line = liner(W);
   console.log(
     `\nweb cold start (375 x 812, CPU 4x slower, ${RUNS} iterations: median [min-max]; ratio = page / empty page of the same iteration)`,
   );
@@ -382,16 +312,16 @@ function report(results, dirs) {
 /** The longest task while a 100,000-character message is drawn in a chat, and while scrolling past it. */
 async function longMessage() {
   const dir = 'dist-e2e-bench';
-  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error`);
+  buildE2e(dir);
   const server = serve(dir, PORTS.chat);
   try {
     await waitFor(`http://127.0.0.1:${PORTS.chat}/`);
-    const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+    const browser = await launch(chromium);
     const runs = [];
     for (let i = 0; i < LONG_RUNS; i++) runs.push(await longMessageRun(browser, `http://127.0.0.1:${PORTS.chat}`));
     await browser.close();
     const W = [58, 26, 10];
-    const line = (cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(W[i] ?? 12)).join(' '));
+    const line = liner(W);
     const verdict = (st) => (st && st.median <= GOAL_LONG_TASK ? 'met' : 'not met');
     console.log(`\nlong message in a chat (demo build, CPU 4x slower, ${LONG_RUNS} runs: median [min-max]; 0 = no task over 50 ms)`);
     line(['figure', 'demo build', 'goal']);
@@ -400,11 +330,7 @@ async function longMessage() {
     line(['longest task while a 100,000-character message is drawn', cell(draw), `<= ${GOAL_LONG_TASK} ms ${verdict(draw)}`]);
     line(['longest task while scrolling past it', cell(scroll), `<= ${GOAL_LONG_TASK} ms ${verdict(scroll)}`]);
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
+    stop(server);
   }
 }
 
