@@ -1,0 +1,32 @@
+// The practice owner's long lists grown (or cut) to a size, for the benches that open and scroll
+// them: the patient book, the prescriptions behind the order list, the wallet's bills and the
+// liked templates. Each added row is a copy of a seeded one under ids of its own.
+import { demo, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
+
+/** `seeds` repeated to `size` rows, each row's id fields (from `ids`) moved past the seeds'. */
+function grown(seeds: readonly Json[], size: number, ids: Record<string, number>): Json[] {
+  if (seeds.length === 0) return [];
+  return Array.from({ length: size }, (_, i) => {
+    if (i < seeds.length) return seeds[i]!;
+    const row: Json = { ...seeds[i % seeds.length]! };
+    for (const [name, from] of Object.entries(ids)) row[name] = from + i;
+    return row;
+  });
+}
+
+export type LongList = 'patients' | 'orders' | 'bills' | 'templates';
+
+const GROW: Record<LongList, (size: number) => void> = {
+  patients: (size) => (demo.patientBook = grown(demo.patientBook, Math.max(0, size - demo.patients.length), { pid: 300_000, patient_uid: 400_000 })),
+  orders: (size) => (demo.prescriptions = grown(demo.prescriptions, size, { id: 500_000 })),
+  bills: (size) => {
+    const wallet = walletOf(PRACTICE_OWNER_UID);
+    wallet.bills = grown(wallet.bills, size, {});
+  },
+  templates: (size) => (demo.likedTemplates = grown(demo.likedTemplates, size, { id: 600_000 })),
+};
+
+/** One list (all of them without one) at `size` rows. */
+export function growLongLists(size: number, list?: LongList): void {
+  for (const name of list ? [list] : (Object.keys(GROW) as LongList[])) GROW[name](size);
+}
