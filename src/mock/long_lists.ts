@@ -3,12 +3,15 @@
 // liked templates. Each added row is a copy of a seeded one under ids of its own.
 import { demo, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
 
-/** `seeds` repeated to `size` rows, each row's id fields (from `ids`) moved past the seeds'. */
-function grown(seeds: readonly Json[], size: number, ids: Record<string, number>): Json[] {
+/**
+ * `seeds` cut or grown to `size` rows: an added row copies one of the first `from` seeds, its id
+ * fields (from `ids`) moved past the seeds'.
+ */
+function grown(seeds: readonly Json[], size: number, ids: Record<string, number>, from = seeds.length): Json[] {
   if (seeds.length === 0) return [];
   return Array.from({ length: size }, (_, i) => {
     if (i < seeds.length) return seeds[i]!;
-    const row: Json = { ...seeds[i % seeds.length]! };
+    const row: Json = { ...seeds[i % Math.min(from, seeds.length)]! };
     for (const [name, from] of Object.entries(ids)) row[name] = from + i;
     return row;
   });
@@ -21,7 +24,8 @@ const GROW: Record<LongList, (size: number) => void> = {
   orders: (size) => (demo.prescriptions = grown(demo.prescriptions, size, { id: 500_000 })),
   bills: (size) => {
     const wallet = walletOf(PRACTICE_OWNER_UID);
-    wallet.bills = grown(wallet.bills, size, {});
+    // Newest first: the added bills fall in the newest month, whose card the wallet shows first.
+    wallet.bills = grown(wallet.bills, size, {}, 1);
   },
   templates: (size) => (demo.likedTemplates = grown(demo.likedTemplates, size, { id: 600_000 })),
 };
