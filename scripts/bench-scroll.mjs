@@ -1,42 +1,39 @@
 // Scrolling the long lists in headless Chromium (375 x 812, 4x CPU slowdown): each list is scrolled
 // by a fixed step in every animation frame for 150 frames (back up when it reaches the end), and
 // the frames a second and the long tasks meanwhile are counted in the page. The A-Z book and the
-// conversations are drawn by a test fixture at 50 and 5,000 rows; orders, bills, templates and the
-// A-Z book are also scrolled on their pages in the demo clinic, signed in, at the demo's sizes. A
-// page of plain rows gives the floor this machine reaches.
-import { execSync, spawn } from 'node:child_process';
+// conversations are drawn by a test fixture; the A-Z book, orders, bills and templates are also
+// scrolled on their pages in the demo clinic, signed in, with the lists grown through
+// window.demoClinic. Each at 50 and at 5,000 rows. A page of plain rows gives the floor this
+// machine reaches. Beside each: the elements a drawn row has, and where the renderer's time went
+// while scrolling (script, style, layout, the rest), so that the heaviest rows show.
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { buildE2e, launch, liner, median, PHONE, PORTS, serve, signIn, stop, verdict, waitFor } from './bench_driver.mjs';
 
 const FRAMES = 150;
 const STEP_PX = 24;
 const GOAL_FPS = 55;
+const COUNTS = [50, 5000];
 const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-const PORT = Number(process.env.BENCH_SCROLL_PORT ?? 4470);
+const PORT = PORTS.scroll;
 const OUT = 'dist-bench-scroll';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-/** In the page: scrolls `scroller` by `step` px a frame for `frames` frames; frames a second and long tasks. */
-function scrollInPage({ selector, frames, step }) {
-  const all = [...document.querySelectorAll(selector)];
-  const scrolls = (el) => /auto|scroll/.test(getComputedStyle(el).overflowY);
-  const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 10 && el.getClientRects().length > 0 && scrolls(el));
+/**
+ * In the page: the list's scroll box (of those under `selector` that scroll, the one with the
+ * most to scroll) scrolled by `step` px a frame for `frames` frames; frames a second, long tasks
+ * and the drawn rows' size (the rows are those of `row`, else the children of the element with
+ * the most children).
+ */
+function scrollInPage({ selector, row, frames, step }) {
+  const scrolls = (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 10 && el.getClientRects().length > 0;
+  const scroller = [...document.querySelectorAll(selector)].filter(scrolls).sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
   if (!scroller) return Promise.resolve(null);
+  const holder = [...scroller.querySelectorAll('*')].reduce((best, el) => (el.childElementCount > (best?.childElementCount ?? 0) ? el : best), scroller);
+  const drawn = row ? [...scroller.querySelectorAll(row)] : [...holder.children];
+  const rowsDrawn = drawn.length;
+  const perRow = (what) => drawn.reduce((n, el) => n + el.querySelectorAll(what).length + (el.matches(what) ? 1 : 0), 0) / Math.max(1, rowsDrawn);
+  const shape = { rowsDrawn, elements: perRow('*'), styled: perRow('[style]'), images: perRow('img, svg, image') };
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push(e.duration);
@@ -55,38 +52,61 @@ function scrollInPage({ selector, frames, step }) {
         setTimeout(() => {
           observer.disconnect();
           const ms = stamps[stamps.length - 1] - stamps[0];
-          resolve({ fps: (frames * 1000) / ms, longTasks: tasks.length, longMs: tasks.reduce((a, b) => a + b, 0), rows: scroller.scrollHeight });
+          resolve({ fps: (frames * 1000) / ms, longTasks: tasks.length, longMs: tasks.reduce((a, b) => a + b, 0), ...shape });
         }, 50);
     };
     requestAnimationFrame(tick);
   });
 }
 
-async function signIn(page) {
-  await page.goto(`${ORIGIN}/`);
-  await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
-  const frame = page.locator('[data-route="/app_main"]');
-  await frame.getByRole('tab', { name: '我的' }).click({ timeout: 30_000 });
-  const login = page.locator('[data-route="/login/login"]');
-  await login.getByRole('button', { name: '账号密码登录' }).click();
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('qh123456');
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await login.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 30_000 });
-}
-
 const FIXTURES = [
   { name: 'A-Z book (fixture)', list: 'az', row: '[data-testid="patient-item"]' },
   { name: 'conversations (fixture)', list: 'conversations', row: '[data-testid="conversation-row"]' },
 ];
+const byRoute = (page, route) => page.locator(`[data-route="${route}"]`);
+const opened = async (page, route) => {
+  await page.evaluate((name) => window.e2eOpen(name), route);
+  await byRoute(page, route).waitFor({ timeout: 30_000 });
+};
+// How each page is reached with its whole list showing: the orders of every time range, the
+// bills of the newest month's card in the wallet.
 const PAGES = [
-  { name: 'A-Z book (demo page)', route: '/patient/all_patient', row: '[data-testid="patient-item"]' },
-  { name: 'orders (demo page)', route: '/order/rp_order_list', row: null },
-  { name: 'bills (demo page)', route: '/doctor/allBill', row: null },
-  { name: 'templates (demo page)', route: '/kaifang/rp_template', row: null },
+  { name: 'A-Z book (demo page)', list: 'patients', route: '/patient/all_patient', row: '[data-testid="patient-item"]', reach: opened },
+  {
+    name: 'orders (demo page)',
+    list: 'orders',
+    route: '/order/rp_order_list',
+    row: '[data-testid="rp-card"]',
+    reach: async (page, route) => {
+      await opened(page, route);
+      await byRoute(page, route).getByRole('button', { name: '时间筛选' }).click();
+      const filter = page.getByTestId('screen-time');
+      await filter.getByRole('button', { name: '全部' }).click();
+      await filter.getByRole('button', { name: '确定' }).click();
+    },
+  },
+  {
+    name: 'bills (demo page)',
+    list: 'bills',
+    route: '/doctor/allBill',
+    row: '[data-testid="bill-row"]',
+    reach: async (page, route) => {
+      await opened(page, '/doctor/myWallet');
+      await byRoute(page, '/doctor/myWallet').getByTestId('month-card').first().click();
+      await byRoute(page, route).waitFor({ timeout: 30_000 });
+    },
+  },
+  { name: 'templates (demo page)', list: 'templates', route: '/kaifang/rp_template', row: null, reach: opened },
 ];
+
+// The renderer's own counters (seconds): what the scrolling cost, by kind.
+const METRICS = { script: 'ScriptDuration', style: 'RecalcStyleDuration', layout: 'LayoutDuration', task: 'TaskDuration' };
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  const at = Object.fromEntries(list.map((m) => [m.name, m.value]));
+  return Object.fromEntries(Object.entries(METRICS).map(([k, name]) => [k, (at[name] ?? 0) * 1000]));
+}
 
 async function measure(ctx, { open, row, scroller }) {
   const page = await ctx.newPage();
@@ -96,56 +116,62 @@ async function measure(ctx, { open, row, scroller }) {
     if (row) await page.locator(row).first().waitFor({ timeout: 30_000 });
     // Rows settle (pictures, counts) before the slowdown.
     await page.waitForTimeout(1000);
+    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const result = await page.evaluate(scrollInPage, { selector: scroller, frames: FRAMES, step: STEP_PX });
+    const before = await metrics(cdp);
+    const result = await page.evaluate(scrollInPage, { selector: scroller, row, frames: FRAMES, step: STEP_PX });
+    const after = await metrics(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return result;
+    if (!result) return null;
+    const spent = Object.fromEntries(Object.keys(METRICS).map((k) => [k, after[k] - before[k]]));
+    spent.other = spent.task - spent.script - spent.style - spent.layout;
+    return { ...result, spent };
   } finally {
     await page.close();
   }
 }
 
-const median = (xs) => {
-  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : null;
-};
+/** The kind of work that took most of the renderer's time, with the split. */
+function costliest(runs) {
+  const kinds = ['script', 'style', 'layout', 'other'];
+  const ms = Object.fromEntries(kinds.map((k) => [k, median(runs.map((r) => r?.spent[k])) ?? 0]));
+  const top = kinds.reduce((a, b) => (ms[b] > ms[a] ? b : a));
+  return `${top}; ${kinds.map((k) => `${k} ${ms[k].toFixed(0)}`).join(', ')} ms`;
+}
 
 async function main() {
-  if (!process.env.BENCH_SCROLL_NO_BUILD || !existsSync(OUT))
-    execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir --logLevel error`, { stdio: ['ignore', 'ignore', 'inherit'] });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  if (!process.env.BENCH_SCROLL_NO_BUILD || !existsSync(OUT)) buildE2e(OUT);
+  const server = serve(OUT, PORT);
   const rows = [];
   try {
     await waitFor(`${ORIGIN}/`);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-    const viewport = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+    const browser = await launch(chromium);
+    const viewport = { ...PHONE, deviceScaleFactor: 2 };
     // The floor: plain rows of text in a scroll box, no app and no framework.
     const plain = `<div style="height:812px;overflow-y:auto">${Array.from({ length: 5000 }, (_, i) => `<div style="height:110px;border-bottom:1px solid #eee">患者 ${i}</div>`).join('')}</div>`;
     const cases = [{ name: 'floor: 5000 plain rows, no app', row: null, scroller: 'body *', ctx: null, open: (page) => page.setContent(plain) }];
     for (const f of FIXTURES)
-      for (const count of [50, 5000])
+      for (const count of COUNTS)
         cases.push({ name: `${f.name}, ${count} rows`, row: f.row, scroller: '#root *', open: (page) => page.goto(`${ORIGIN}/?fixture=long_lists&list=${f.list}&count=${count}`), ctx: null });
     const signedIn = await browser.newContext(viewport);
     const signInPage = await signedIn.newPage();
-    await signIn(signInPage);
+    await signIn(signInPage, ORIGIN);
     for (const p of PAGES)
-      cases.push({
-        name: p.name,
-        row: p.row,
-        // The page's own scroll box around its rows (the first that scrolls, in document order).
-        scroller: `[data-route="${p.route}"] *`,
-        ctx: signedIn,
-        open: async (page) => {
-          await page.goto(`${ORIGIN}/#/app_main`);
-          await page.locator('[data-route="/app_main"]').waitFor({ timeout: 30_000 });
-          await page.evaluate((name) => window.e2eOpen(name), p.route);
-          await page.locator(`[data-route="${p.route}"]`).waitFor({ timeout: 30_000 });
-          await page.waitForTimeout(1500);
-        },
-      });
+      for (const count of COUNTS)
+        cases.push({
+          name: `${p.name}, ${count} rows`,
+          row: p.row,
+          scroller: `[data-route="${p.route}"] *`,
+          ctx: signedIn,
+          open: async (page) => {
+            await page.goto(`${ORIGIN}/#/app_main`);
+            await page.locator('[data-route="/app_main"]').waitFor({ timeout: 30_000 });
+            await page.waitForFunction(() => window.demoClinic !== undefined);
+            await page.evaluate(([n, list]) => window.demoClinic.growLongLists(n, list), [count, p.list]);
+            await p.reach(page, p.route);
+            await page.waitForTimeout(1500);
+          },
+        });
     for (const c of cases) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
@@ -156,23 +182,22 @@ async function main() {
           if (!c.ctx) await ctx.close();
         }
       }
-      rows.push({ name: c.name, fps: median(runs.map((r) => r?.fps)), longTasks: median(runs.map((r) => r?.longTasks)), longMs: median(runs.map((r) => r?.longMs)) });
+      const of = (key) => median(runs.map((r) => r?.[key]));
+      rows.push({ name: c.name, fps: of('fps'), longTasks: of('longTasks'), longMs: of('longMs'), elements: of('elements'), styled: of('styled'), images: of('images'), rowsDrawn: of('rowsDrawn'), cost: runs.some(Boolean) ? costliest(runs) : '-' });
     }
     await signedIn.close();
     await browser.close();
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
+    stop(server);
   }
   console.log(`\nlist scrolling (375 x 812, CPU 4x slower, ${FRAMES} frames of ${STEP_PX} px, median of ${RUNS})`);
-  console.log(`  ${'list'.padEnd(40)} ${'frames/s'.padEnd(16)} ${'long tasks'.padEnd(12)} long-task ms   goal`);
+  const line = liner([36, 10, 11, 9, 34, 56, 30]);
+  line(['list', 'frames/s', 'long tasks', 'long ms', 'per row: elements', 'costs most while scrolling (renderer ms)', 'goal']);
   for (const r of rows) {
-    const met = r.fps != null && r.fps >= GOAL_FPS && r.longTasks === 0 ? 'met' : 'not met';
+    const met = verdict(r.fps != null && r.fps >= GOAL_FPS && r.longTasks === 0);
     const fps = r.fps == null ? 'no scroller' : r.fps.toFixed(1);
-    console.log(`  ${r.name.padEnd(40)} ${fps.padEnd(16)} ${String(r.longTasks ?? '-').padEnd(12)} ${String(r.longMs?.toFixed(0) ?? '-').padEnd(13)} >= ${GOAL_FPS} fps, no long task: ${met}`);
+    const shape = r.elements == null ? '-' : `${r.elements.toFixed(0)} (${r.styled.toFixed(0)} styled, ${r.images.toFixed(0)} img; ${r.rowsDrawn} drawn)`;
+    line([r.name, fps, r.longTasks ?? '-', r.longMs?.toFixed(0) ?? '-', shape, r.cost, `>= ${GOAL_FPS} fps, no long task: ${met}`]);
   }
 }
 

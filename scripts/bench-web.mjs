@@ -2,39 +2,27 @@
 // and first contentful paint, the splash visible (its box above opacity 0), and the main frame
 // interactive (tab bar drawn, then five seconds without a long task), for the clinic build and the
 // demo build, first run and later run. Every iteration also measures an empty Vite + React page
-// built by the same Vite, and each figure is given as a ratio to that iteration's empty page.
-import { execSync, spawn } from 'node:child_process';
+// and a page of the stack's libraries alone, built by the same Vite; each figure is given as a
+// ratio to that iteration's floors. Both floors ask the same consent on their first run as the app,
+// and the first run's tab bar and interactive count from the tap on "同意并继续" in every page.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { buildE2e, cell, launch, liner, PORTS, serve, sh, stats, stop, throttle, verdict, waitFor } from './bench_driver.mjs';
 import { longMessageRun } from './bench_long_message.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const QUIET_MS = 5000;
 const GOAL_FCP = 1.3;
 const GOAL_INTERACTIVE = 2;
+// Later run's interactive beside the libraries-only page, and the demo build beside the clinic's.
+const GOAL_INTERACTIVE_LIBS = 1.5;
+const GOAL_DEMO_CLINIC = 1.15;
 const GOAL_LONG_TASK = 100;
 const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? 3);
-// BENCH_ONLY=long-message runs the long message's part alone.
+// BENCH_ONLY=long-message runs the long message's part alone, BENCH_ONLY=cold-start the cold start's.
 const ONLY = process.env.BENCH_ONLY ?? '';
-const PORTS = {
-  empty: 4460,
-  clinic: 4461,
-  demo: 4462,
-  nobody: 4463,
-  libs: 4464,
-  chat: Number(process.env.BENCH_CHAT_PORT ?? 4465),
-};
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'];
-
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-
-function sh(cmd, env = {}) {
-  execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-}
 
 function jsFiles(dir) {
   const out = [];
@@ -49,6 +37,20 @@ function jsFiles(dir) {
 const gz = (p) => gzipSync(readFileSync(p)).length;
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 
+// The floors' first run asks the same question as the app's, with the same button; the answer is kept.
+const FLOOR_CONSENT = `const agreed = () => localStorage.getItem('bench-consent') === '1';
+export function Consent({ children }: { children: ReactNode }) {
+  const [ok, setOk] = useState(agreed);
+  if (ok) return <>{children}</>;
+  return (
+    <div data-testid="privacy-dialog" role="dialog">
+      <p>服务协议和隐私政策</p>
+      <button onClick={() => { localStorage.setItem('bench-consent', '1'); setOk(true); }}>同意并继续</button>
+    </div>
+  );
+}
+`;
+
 function makeEmptyApp() {
   rmSync('.bench-empty', { recursive: true, force: true });
   mkdirSync('.bench-empty/src', { recursive: true });
@@ -58,8 +60,9 @@ function makeEmptyApp() {
   );
   writeFileSync(
     '.bench-empty/src/main.tsx',
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div data-testid=\"bottom-bar\">Hello</div>);\n",
+    "import { createRoot } from 'react-dom/client';\nimport { Consent } from './consent';\ncreateRoot(document.getElementById('root')!).render(<Consent><div data-testid=\"bottom-bar\">Hello</div></Consent>);\n",
   );
+  writeFileSync('.bench-empty/src/consent.tsx', `import { useState, type ReactNode } from 'react';\n${FLOOR_CONSENT}`);
   writeFileSync(
     '.bench-empty/vite.config.mjs',
     "import { defineConfig } from 'vite';\nimport react from '@vitejs/plugin-react';\nexport default defineConfig({ plugins: [react()], logLevel: 'error' });\n",
@@ -80,6 +83,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import axios from 'axios';
 import Decimal from 'decimal.js';
 import { Virtuoso } from 'react-virtuoso';
+import { Consent } from './consent';
 const state = makeAutoObservable({ index: 0, total: new Decimal('0.1').plus('0.2').toString(), http: axios.create({ baseURL: '/' }) });
 const Bar = observer(() => (
   <ConfigProvider locale={zhCN}>
@@ -92,7 +96,7 @@ const Bar = observer(() => (
     </nav>
   </ConfigProvider>
 ));
-createRoot(document.getElementById('root')!).render(<Bar />);
+createRoot(document.getElementById('root')!).render(<Consent><Bar /></Consent>);
 `;
 
 function makeLibsApp() {
@@ -100,46 +104,31 @@ function makeLibsApp() {
   mkdirSync('.bench-libs/src', { recursive: true });
   writeFileSync('.bench-libs/index.html', readFileSync('.bench-empty/index.html', 'utf8'));
   writeFileSync('.bench-libs/src/main.tsx', LIBS_MAIN);
+  writeFileSync('.bench-libs/src/consent.tsx', readFileSync('.bench-empty/src/consent.tsx', 'utf8'));
   writeFileSync('.bench-libs/vite.config.mjs', readFileSync('.bench-empty/vite.config.mjs', 'utf8'));
 }
 
-function serve(dir, port) {
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    },
-  );
-  child.stdout.on('data', (d) => process.env.BENCH_DEBUG && console.log(String(d)));
-  child.stderr.on('data', (d) => console.log(String(d)));
-  return child;
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-// Installed before any script of the page: long tasks, the first frame in which the splash's box is
-// drawn above opacity 0, and the first frame in which the tab bar is drawn. Both frames are read in
-// the page, so the figures do not include how long the test driver takes to notice them.
+// Installed before any script of the page: long tasks, the first frame of the app's own (React)
+// splash, the first frame in which the splash's box is drawn above opacity 0, the first frame in
+// which the tab bar is drawn and the moment "同意并继续" is tapped. All are read in the page, so
+// the figures do not include how long the test driver takes to notice them.
 function probe() {
   const w = window;
-  w.__bench = { longTasks: [], visible: null, drawn: null };
+  w.__bench = { longTasks: [], splash: null, visible: null, drawn: null, consent: null };
+  addEventListener(
+    'click',
+    (e) => {
+      const button = e.target instanceof Element ? e.target.closest('button') : null;
+      if (button?.closest('[data-testid="privacy-dialog"]') && button.textContent?.includes('同意并继续'))
+        w.__bench.consent = performance.now();
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const look = (t) => {
+    if (w.__bench.splash == null && document.querySelector('#root [data-testid="splash-page"]')) w.__bench.splash = t;
     if (w.__bench.visible == null) {
       const box = document.querySelector('[data-testid="splash-box"]');
       if (box && Number(getComputedStyle(box).opacity) > 0) w.__bench.visible = t;
@@ -158,21 +147,15 @@ async function paints(page) {
   });
 }
 
-/** One start of a page in a context; taps "跳过" and the first-run consent at once. */
+/** One start of a page in a context; taps "跳过" (the app) and the first-run consent (every page) at once. */
 async function run(ctx, url, { app }) {
   const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(ctx, page);
   await page.goto(url, { waitUntil: 'commit' });
-  if (app) {
-    await page.getByRole('button', { name: '跳过' }).click({ timeout: 30_000 });
-    const agree = page.getByTestId('privacy-dialog').getByRole('button', { name: '同意并继续' });
-    const main = page.locator('[data-testid="bottom-bar"]');
-    await Promise.race([
-      agree.click({ timeout: 30_000 }).catch(() => undefined),
-      main.waitFor({ timeout: 30_000 }),
-    ]);
-  }
+  if (app) await page.getByRole('button', { name: '跳过' }).click({ timeout: 30_000 });
+  const agree = page.getByTestId('privacy-dialog').getByRole('button', { name: '同意并继续' });
+  const main = page.locator('[data-testid="bottom-bar"]');
+  await Promise.race([agree.click({ timeout: 30_000 }).catch(() => undefined), main.waitFor({ timeout: 30_000 })]);
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="bottom-bar"]')?.childNodes.length ?? 0) > 0,
     null,
@@ -207,20 +190,36 @@ async function run(ctx, url, { app }) {
         .map((m) => [m.name.slice('startup:'.length), m.startTime]),
     ),
   );
-  const { visible, longTasks } = await page.evaluate(() => window.__bench);
-  const blocking = longTasks.filter(([s]) => s < interactive).reduce((sum, [, d]) => sum + d, 0);
-  // Scripts fetched before the splash showed (or, for the empty page, before it was drawn).
-  const until = app ? (visible ?? interactive) : interactive;
-  const scripts = await page.evaluate(
-    (until) =>
-      performance
+  const { splash, visible, longTasks, consent } = await page.evaluate(() => window.__bench);
+  // The first run counts from the consent's tap, in every page alike; a later run asks nothing.
+  const from = consent ?? 0;
+  const blocking = longTasks.filter(([s, d]) => s + d > from && s < interactive).reduce((sum, [, d]) => sum + d, 0);
+  // Every file asked for before the app's own splash had its first frame (the floors: before their
+  // first screen, which asks the consent on the first run), the document included.
+  const until = app ? (splash ?? interactive) : (fcp ?? interactive);
+  const files = await page.evaluate(
+    (until) => [
+      { path: new URL(location.href).pathname, size: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0 },
+      ...performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
+        .filter((e) => e.startTime <= until)
+        .map((e) => ({ path: new URL(e.name).pathname, size: e.encodedBodySize })),
+    ],
     until,
   );
   await page.close();
-  return { fp, fcp, visible: app ? visible : fcp, drawn, interactive, blocking, scripts, milestones };
+  return {
+    fp,
+    fcp,
+    splash: app ? splash : null,
+    visible: app ? visible : fcp,
+    drawn: drawn - from,
+    interactive: interactive - from,
+    consented: consent != null,
+    blocking,
+    files,
+    milestones,
+  };
 }
 
 /** A first run in a fresh profile, then a later run in the same one (cache, worker and consent kept). */
@@ -239,24 +238,6 @@ async function firstAndLater(browser, url, app) {
   } finally {
     await ctx.close();
   }
-}
-
-const stats = (xs) => {
-  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
-  if (s.length === 0) return null;
-  return {
-    median: s[Math.floor(s.length / 2)],
-    min: s[0],
-    max: s[s.length - 1],
-    missing: xs.length - s.length,
-  };
-};
-
-function cell(st, unit = 'ms') {
-  if (!st) return 'none';
-  const f = (v) => (unit === 'x' ? v.toFixed(2) : v.toFixed(0));
-  const missing = st.missing ? ` (${st.missing} none)` : '';
-  return `${f(st.median)} [${f(st.min)}-${f(st.max)}]${missing}`;
 }
 
 async function coldStart() {
@@ -289,7 +270,7 @@ async function coldStart() {
   const servers = Object.entries(dirs).map(([k, dir]) => serve(dir, PORTS[k]));
   try {
     for (const k of Object.keys(dirs)) await waitFor(`http://127.0.0.1:${PORTS[k]}/`);
-    const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+    const browser = await launch(chromium);
     const results = { empty: [], libs: [], clinic: [], demo: [] };
     for (let i = 0; i < RUNS; i++) {
       // One after another: the empty page's figures come from the same moment as the app's.
@@ -302,13 +283,7 @@ async function coldStart() {
     await browser.close();
     report(results, dirs);
   } finally {
-    for (const s of servers) {
-      try {
-        process.kill(-s.pid);
-      } catch {
-        // already gone
-      }
-    }
+    for (const s of servers) stop(s);
   }
 }
 
@@ -317,18 +292,24 @@ const APPS = ['clinic', 'demo'];
 
 function report(results, dirs) {
   const W = [40, 20, 24, 26, 26, 10];
-  const line = (cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(W[i] ?? 12)).join(' '));
+  const line = liner(W);
   console.log(
-    `\nweb cold start (375 x 812, CPU 4x slower, ${RUNS} iterations: median [min-max]; ratio = page / empty page of the same iteration)`,
+    `\nweb cold start (375 x 812, CPU 4x slower, ${RUNS} iterations: median [min-max]; ratios are per iteration)`,
   );
+  console.log('  the first run\'s tab bar, interactive and long-task time count from the tap on "同意并继续" in every page');
   line(['figure', 'empty page', 'stack libraries only', 'clinic build', 'demo build', 'goal']);
-  const jsBefore = (dir, r) =>
-    r.scripts.filter((p) => existsSync(join(dir, p))).reduce((s, p) => s + gz(join(dir, p)), 0);
+  // A file's size is its gzip size as built (the preview serves it unpacked); one not in the build, as served.
+  const gzipOf = (dir, f) => {
+    const local = join(dir, f.path === '/' ? 'index.html' : f.path);
+    return existsSync(local) && statSync(local).isFile() ? gz(local) : f.size;
+  };
+  const before = (k) => results[k][0].first.files;
   line([
-    'JS before the first screen, gzip',
-    ...COLUMNS.map((k) => kib(jsBefore(dirs[k], results[k][0].first))),
+    'files asked for before the first screen',
+    ...COLUMNS.map((k) => `${before(k).length} files, ${kib(before(k).reduce((s, f) => s + gzipOf(dirs[k], f), 0))}`),
     '',
   ]);
+  line(['  (apps: before the React splash\'s first frame)', '', '', '', '', '']);
   line([
     'JS of the whole build, gzip',
     ...COLUMNS.map((k) => kib(jsFiles(dirs[k]).reduce((s, p) => s + gz(p), 0))),
@@ -342,28 +323,46 @@ function report(results, dirs) {
     ['main frame interactive', 'interactive', GOAL_INTERACTIVE],
     ['long-task time before interactive', 'blocking', null],
   ];
+  const ratioTo = (k, floor, when, key) =>
+    results[k].map((r, i) => {
+      const a = r[when][key];
+      const e = results[floor][i][when][key];
+      return a == null || !e ? null : a / e;
+    });
+  const met = (st, goal) => verdict(st && st.missing === 0 && st.median <= goal);
   for (const when of ['first', 'later']) {
-    console.log(`  ${when} run:`);
+    const consented = COLUMNS.map((k) => results[k].filter((r) => r[when].consented).length);
+    console.log(`  ${when} run (consent asked in ${consented.join(' / ')} of ${RUNS} runs):`);
     for (const [name, key, goal] of rows) {
       const of = (k) => results[k].map((r) => r[when][key]);
       line([`  ${name}`, ...COLUMNS.map((k) => cell(stats(of(k)))), '']);
       if (key === 'blocking' || key === 'visible' || key === 'drawn') continue;
-      const ratio = (k) =>
-        results[k].map((r, i) => {
-          const a = r[when][key];
-          const e = results.empty[i][when][key];
-          return a == null || !e ? null : a / e;
-        });
-      const met = (k) => {
-        const st = stats(ratio(k));
-        if (!goal || !APPS.includes(k)) return '';
-        return st && st.missing === 0 && st.median <= goal ? 'met' : 'not met';
-      };
+      const ratio = (k) => stats(ratioTo(k, 'empty', when, key));
       line([
         `    ratio to the empty page`,
         '1.00',
-        ...COLUMNS.slice(1).map((k) => `${cell(stats(ratio(k)), 'x')} ${met(k)}`),
+        ...COLUMNS.slice(1).map((k) => `${cell(ratio(k), 'x')} ${goal && APPS.includes(k) ? met(ratio(k), goal) : ''}`),
         goal ? `<= ${goal}x` : '',
+      ]);
+      if (key !== 'interactive') continue;
+      const libsGoal = when === 'later' ? GOAL_INTERACTIVE_LIBS : null;
+      const toLibs = (k) => stats(ratioTo(k, 'libs', when, key));
+      line([
+        `    ratio to the libraries-only page`,
+        '',
+        '1.00',
+        ...APPS.map((k) => `${cell(toLibs(k), 'x')} ${libsGoal ? met(toLibs(k), libsGoal) : ''}`),
+        libsGoal ? `<= ${libsGoal}x` : '',
+      ]);
+      const demoGoal = when === 'later' ? GOAL_DEMO_CLINIC : null;
+      const demo = stats(ratioTo('demo', 'clinic', when, key));
+      line([
+        `    demo build / clinic build`,
+        '',
+        '',
+        '1.00',
+        `${cell(demo, 'x')} ${demoGoal ? met(demo, demoGoal) : ''}`,
+        demoGoal ? `<= ${demoGoal}x` : '',
       ]);
     }
   }
@@ -382,31 +381,27 @@ function report(results, dirs) {
 /** The longest task while a 100,000-character message is drawn in a chat, and while scrolling past it. */
 async function longMessage() {
   const dir = 'dist-e2e-bench';
-  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error`);
+  buildE2e(dir);
   const server = serve(dir, PORTS.chat);
   try {
     await waitFor(`http://127.0.0.1:${PORTS.chat}/`);
-    const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+    const browser = await launch(chromium);
     const runs = [];
     for (let i = 0; i < LONG_RUNS; i++) runs.push(await longMessageRun(browser, `http://127.0.0.1:${PORTS.chat}`));
     await browser.close();
     const W = [58, 26, 10];
-    const line = (cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(W[i] ?? 12)).join(' '));
-    const verdict = (st) => (st && st.median <= GOAL_LONG_TASK ? 'met' : 'not met');
+    const line = liner(W);
+    const under = (st) => verdict(st && st.median <= GOAL_LONG_TASK);
     console.log(`\nlong message in a chat (demo build, CPU 4x slower, ${LONG_RUNS} runs: median [min-max]; 0 = no task over 50 ms)`);
     line(['figure', 'demo build', 'goal']);
     const draw = stats(runs.map((r) => r.draw));
     const scroll = stats(runs.map((r) => r.scroll));
-    line(['longest task while a 100,000-character message is drawn', cell(draw), `<= ${GOAL_LONG_TASK} ms ${verdict(draw)}`]);
-    line(['longest task while scrolling past it', cell(scroll), `<= ${GOAL_LONG_TASK} ms ${verdict(scroll)}`]);
+    line(['longest task while a 100,000-character message is drawn', cell(draw), `<= ${GOAL_LONG_TASK} ms ${under(draw)}`]);
+    line(['longest task while scrolling past it', cell(scroll), `<= ${GOAL_LONG_TASK} ms ${under(scroll)}`]);
   } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
+    stop(server);
   }
 }
 
 if (ONLY !== 'long-message') await coldStart();
-await longMessage();
+if (ONLY !== 'cold-start') await longMessage();

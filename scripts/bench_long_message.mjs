@@ -3,6 +3,7 @@
 // 100,000 characters of mixed text, emoji, emoji codes (known and unknown), "@" and line breaks.
 // Measured at 4x CPU slowdown: the longest task from the delivery until the row is drawn and the
 // page has been quiet for a second, and the longest task while the list scrolls past the row.
+import { PHONE, signIn, throttle, watchLongTasks } from './bench_driver.mjs';
 
 const CHARS = 100_000;
 const SESSION = 'p@30002';
@@ -23,34 +24,12 @@ export function hostileMix(n = CHARS) {
   return parts.join('');
 }
 
-export async function signIn(page, origin) {
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
-  const frame = page.locator('[data-route="/app_main"]');
-  await frame.getByRole('tab', { name: '我的' }).click({ timeout: 30_000 });
-  const login = page.locator('[data-route="/login/login"]');
-  await login.getByRole('button', { name: '账号密码登录' }).click();
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('qh123456');
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await login.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 export async function openChat(page) {
   await page.evaluate((id) => window.__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }), SESSION);
   const chat = page.locator('[data-route="imkit://chat/chat.page"]');
   await chat.getByTestId('consultation-bar').waitFor({ timeout: 30_000 });
   await chat.getByRole('textbox', { name: '消息' }).waitFor({ timeout: 30_000 });
   return chat;
-}
-
-function watchLongTasks() {
-  window.__long = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask' });
 }
 
 /** The longest task since `from`, once no long task has come for `quietMs`. */
@@ -72,7 +51,7 @@ async function longestSince(page, from, quietMs = 1000) {
 
 /** One run in a fresh context: { draw, scroll } in ms (0 when no task went over 50 ms). */
 export async function longMessageRun(browser, origin, chars = CHARS) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const ctx = await browser.newContext(PHONE);
   try {
     const page = await ctx.newPage();
     await signIn(page, origin);
@@ -83,8 +62,7 @@ export async function longMessageRun(browser, origin, chars = CHARS) {
     await chat.getByTestId('msg-row').filter({ hasText: '您好' }).last().waitFor();
     await page.waitForTimeout(500);
     await page.evaluate(watchLongTasks);
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(ctx, page);
     // The text goes into the page first, so that handing it over is not measured.
     await page.evaluate((text) => (window.__text = text), hostileMix(chars));
     const from = await page.evaluate((id) => {

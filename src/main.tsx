@@ -82,20 +82,23 @@ async function start(): Promise<void> {
   configureHttp({ ready: () => clinic });
   if (e2e) await clinic;
   if (await mountFixture(root)) return;
-  // The keyboards, then the services, load once the first screen is shown; the main frame waits for both.
-  const keyboards = afterFirstScreen()
+  // Once the first screen is shown, the keyboards, the services, the main frame's code and
+  // start-up's own code load side by side: none needs another. The main frame waits for the
+  // keyboards and the services; start-up's steps themselves still run only from the splash.
+  const shown = afterFirstScreen();
+  const keyboards = shown
     .then(() => import('./app/app_keyboards'))
     .then(({ registerKeyboards }) => {
       registerKeyboards();
       markStartup('keyboards');
     })
     .catch((e: unknown) => logE(() => `keyboards did not load: ${String(e)}`));
-  setUpApp({ servicesAfter: keyboards });
-  // The main frame's code loads while the splash is shown, not after the doctor's tap.
-  void keyboards
+  setUpApp({ servicesAfter: shown, mainFrameAlsoAwaits: keyboards });
+  void shown
     .then(() => AppPages.routes.get(RouteNames.main.appMain)?.load())
     .then(() => markStartup('main-frame-code'))
     .catch((e: unknown) => logE(() => `main frame did not load: ${String(e)}`));
+  void shown.then(() => import('./common/flows/initialize_util')).catch((e: unknown) => logE(() => `start-up code did not load: ${String(e)}`));
   // Preferences load into memory while the first screen draws; every read waits for them.
   void initStorage();
   void navigator.toNamed('/');

@@ -22,13 +22,15 @@ let done = false;
 export interface SetUpOptions {
   /** The services start loading once this settles (at once without it). */
   servicesAfter?: Promise<unknown>;
+  /** What else loads beside the services that the main frame needs (it never rejects). */
+  mainFrameAlsoAwaits?: Promise<unknown>;
 }
 
-export function setUpApp({ servicesAfter }: SetUpOptions = {}): void {
+export function setUpApp({ servicesAfter, mainFrameAlsoAwaits }: SetUpOptions = {}): void {
   if (done) return;
   done = true;
   requestOrientations(['portraitUp', 'portraitDown']);
-  loadServices(servicesAfter ?? Promise.resolve());
+  loadServices(servicesAfter ?? Promise.resolve(), mainFrameAlsoAwaits ?? Promise.resolve());
   watchScreenSize();
   scopeRoutes();
   overlay.setRouteKeyProvider(() => navigator.currentKey);
@@ -52,14 +54,14 @@ export function installRouting(nav: Navigator): void {
 }
 
 // The services load right after the first screen; requests and the main frame wait for them.
-function loadServices(after: Promise<unknown>): void {
+function loadServices(after: Promise<unknown>, alongside: Promise<unknown>): void {
   const loading = after
     .catch((e: unknown) => logE(() => `the first screen did not settle: ${String(e)}`))
     .then(() => import('./app_services'))
     .then(({ setUpServices }) => setUpServices())
     .then(() => markStartup('services'))
     .catch((e: unknown) => logE(() => `app services did not load: ${String(e)}`));
-  setServicesReady(loading);
+  setServicesReady(Promise.all([loading, alongside]).then(() => undefined));
   const before = httpEnv();
   configureHttp({
     ready: async () => {

@@ -11,6 +11,7 @@ import { WorldKeeper } from './kept_world';
 import { indexedHandlers } from './handler_index';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
 import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
+import { growLongLists, type LongList } from './long_lists';
 import { demo, demoTime } from './state';
 import { advancePrescriptionOrder } from './state/orders';
 
@@ -26,6 +27,8 @@ export interface DemoClinicControls extends DemoPracticeControls {
   advanceOrder: (ptid: number) => number | null;
   /** The messaging side: deliver messages and cards, typing, failed sends, withdrawal answers, downloads. */
   im: DemoImControls | null;
+  /** A bench's long list (all of them without one) at this many rows; from then on the world is not kept. */
+  growLongLists: (size: number, list?: LongList) => void;
 }
 
 const NEXT_START_KEY = 'demoClinic.nextStartFailures';
@@ -108,6 +111,10 @@ export async function startDemoClinic(): Promise<void> {
       // The next start after a reset is from the seed, as a new tab's.
       reset: () => keeper.reset(),
       im: world ? demoImControls(world) : null,
+      growLongLists: (size, list) => {
+        keeper.stopKeeping();
+        growLongLists(size, list);
+      },
     };
   }
 }

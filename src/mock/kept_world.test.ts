@@ -138,6 +138,22 @@ describe('the kept world', () => {
     expect(recordsNow()).toStrictEqual(seeded);
   });
 
+  it('once it stops keeping, a change, a save or the page going away leaves what the storage holds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const storage = memoryStorage();
+    const keeper = new WorldKeeper(storage);
+    keeper.startConversations(messaging().world);
+    keeper.save();
+    const kept = storage.getItem(KEPT_WORLD_KEY);
+    demo.addresses.push({ id: 1, consignee: '新地址' });
+    keeper.changed();
+    keeper.stopKeeping();
+    vi.advanceTimersByTime(KEEP_DELAY_MS);
+    keeper.changed();
+    keeper.save();
+    expect(storage.getItem(KEPT_WORLD_KEY)).toBe(kept);
+  });
+
   it('that cannot be read is dropped and the seed stays', () => {
     const storage = memoryStorage();
     storage.setItem(KEPT_WORLD_KEY, '{"demo":');

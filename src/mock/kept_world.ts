@@ -49,8 +49,15 @@ export class WorldKeeper {
   private saved: string | null = null;
   private keptIm: KeptImWorld | null = null;
   private im: DemoImWorld | null = null;
+  private stopped = false;
 
   constructor(private readonly storage: KeptStorage) {}
+
+  /** From now on nothing is kept: what the storage holds stays for the next start. */
+  stopKeeping(): void {
+    this.cancel();
+    this.stopped = true;
+  }
 
   /** The kept records, if any, in place of the seeded ones; before the clinic answers its first request. */
   restoreRecords(): void {
@@ -76,7 +83,7 @@ export class WorldKeeper {
 
   /** Something may have changed: the world is saved after a short pause, when the page is idle. */
   changed(): void {
-    if (this.timer !== null || this.idle !== null) return;
+    if (this.stopped || this.timer !== null || this.idle !== null) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       // Writing the world takes a few tens of milliseconds: not in the middle of a tap's work.
@@ -88,6 +95,7 @@ export class WorldKeeper {
   /** Saves now, as the page goes away. */
   save(): void {
     this.cancel();
+    if (this.stopped) return;
     try {
       const text = worldText(this.im);
       if (text === this.saved) return;

@@ -5,14 +5,37 @@ import { action, makeObservable, observable } from 'mobx';
 import { isJsonObject } from '@/common/http/api_response';
 import { ZUNHttpRequest } from '@/common/http/zun_http_request';
 import { Tip } from '@/common/base/overlay/tip';
+import { textForm } from '@/common/utils/log';
+import { pause } from '@/common/utils/timing';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 
-function patientsOf(data: unknown): IncrPatient[] {
+const PATIENT_LIST_PATH = '/api/Patient/GetPatientList';
+
+function patientOf(value: unknown): IncrPatient {
+  if (!isJsonObject(value)) throw new TypeError('a patient is not a JSON object');
+  return IncrPatientTable.fromJson(value);
+}
+
+function listOf(data: unknown): unknown[] {
   if (!Array.isArray(data)) throw new TypeError('the patient list is not a list');
-  return data.map((value) => {
-    if (!isJsonObject(value)) throw new TypeError('a patient is not a JSON object');
-    return IncrPatientTable.fromJson(value);
-  });
+  return data;
+}
+
+function patientsOf(data: unknown): IncrPatient[] {
+  return listOf(data).map(patientOf);
+}
+
+/** Patients read per task when the whole book is read: a book of thousands holds no task for long. */
+const BOOK_SLICE = 500;
+
+async function patientsInSlices(data: unknown): Promise<IncrPatient[]> {
+  const list = listOf(data);
+  const out: IncrPatient[] = [];
+  for (let i = 0; i < list.length; i += BOOK_SLICE) {
+    if (i > 0) await pause(0);
+    for (let j = i; j < Math.min(i + BOOK_SLICE, list.length); j++) out.push(patientOf(list[j]));
+  }
+  return out;
 }
 
 export interface PatientListQuery {
@@ -20,15 +43,33 @@ export interface PatientListQuery {
   gid?: number | null;
 }
 
-/** GET the list; a failure shows its text as a toast. */
-export function getPatientList(
-  onSuccess: (patients: IncrPatient[]) => void,
-  { key, gid }: PatientListQuery = {},
-): Promise<AxiosResponse | null> {
+function paramsOf({ key, gid }: PatientListQuery): Record<string, unknown> {
   const params: Record<string, unknown> = { sort: 1 };
   if (key !== undefined && key !== null) params['key'] = key;
   if (gid !== undefined && gid !== null) params['gid'] = gid;
-  return ZUNHttpRequest.get('/api/Patient/GetPatientList', (m) => Tip.showToast(m), (data) => onSuccess(patientsOf(data)), params);
+  return params;
+}
+
+/** GET the list; a failure shows its text as a toast. */
+export function getPatientList(
+  onSuccess: (patients: IncrPatient[]) => void,
+  query: PatientListQuery = {},
+): Promise<AxiosResponse | null> {
+  return ZUNHttpRequest.get(PATIENT_LIST_PATH, (m) => Tip.showToast(m), (data) => onSuccess(patientsOf(data)), paramsOf(query));
+}
+
+/** The whole book, read a slice at a time after the answer; null (and a toast) on a failure. */
+async function getWholeBook(): Promise<IncrPatient[] | null> {
+  let data: unknown;
+  let answered = false;
+  await ZUNHttpRequest.get(PATIENT_LIST_PATH, (m) => Tip.showToast(m), (d) => ((data = d), (answered = true)), paramsOf({}));
+  if (!answered) return null;
+  try {
+    return await patientsInSlices(data);
+  } catch (e) {
+    Tip.showToast(textForm(e));
+    return null;
+  }
 }
 
 /** Whether two lists hold the same patients, field by field, in the same order. */
@@ -60,8 +101,7 @@ export class PatientBook {
   /** The fresh list, or null when the load failed or a newer load was started meanwhile. */
   async load(): Promise<IncrPatient[] | null> {
     const seq = ++this.seq;
-    let answer: IncrPatient[] | null = null;
-    await getPatientList((patients) => (answer = patients));
+    const answer = await getWholeBook();
     if (seq !== this.seq || answer === null) return null;
     if (this.patients === null || !sameBook(this.patients, answer)) this.keep(answer);
     return this.patients;

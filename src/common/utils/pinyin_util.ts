@@ -170,33 +170,42 @@ export const PinyinUtil = {
   getPinYinFirst(text: string): string {
     if (text === '') return '';
     const t = loaded();
-    let simplified = '';
-    for (const ch of text) simplified += t.traditionalToSimplified.get(ch) ?? ch;
-
-    let buffer = '';
-    let i = 0;
-    while (i < simplified.length) {
-      const phrase = phraseAt(t, simplified, i);
-      if (phrase) {
-        buffer += phrase.pinyin;
-        i += phrase.word.length;
-        continue;
-      }
-      const ch = simplified.charAt(i);
-      const code = simplified.charCodeAt(i);
-      if (ch === '〇' || isChinese(code)) {
-        const first = PinyinUtil.formatPinyin(t.pinyinOf(ch) ?? '')[0];
-        if (first) {
-          buffer += first;
-        } else {
-          buffer += '#';
-          logD(() => `### Can't convert to pinyin: ${ch} , defPinyin: #`);
-        }
-      } else {
-        buffer += isAsciiLetter(code) ? ch : '#';
-      }
-      i += 1;
-    }
-    return buffer === '' ? '#' : buffer.charAt(0).toUpperCase();
+    // Only the reading's first letter counts: first the head of the text a phrase can cover.
+    const head = [...text.slice(0, 2 * t.maxPhraseLength + 2)].slice(0, t.maxPhraseLength + 1).join('');
+    const first = firstLetter(t, head);
+    if (first === '' && head.length < text.length) return firstLetter(t, text) || '#';
+    return first || '#';
   },
 };
+
+/** The upper-case first letter of the text's reading; "" when its readings are all empty. */
+function firstLetter(t: Tables, text: string): string {
+  let simplified = '';
+  for (const ch of text) simplified += t.traditionalToSimplified.get(ch) ?? ch;
+  let buffer = '';
+  let i = 0;
+  while (i < simplified.length && buffer === '') {
+    const phrase = phraseAt(t, simplified, i);
+    if (phrase) {
+      buffer += phrase.pinyin;
+      i += phrase.word.length;
+      continue;
+    }
+    const ch = simplified.charAt(i);
+    const code = simplified.charCodeAt(i);
+    if (ch === '〇' || isChinese(code)) {
+      const first = PinyinUtil.formatPinyin(t.pinyinOf(ch) ?? '')[0];
+      if (first) {
+        buffer += first;
+      } else {
+        buffer += '#';
+        logD(() => `### Can't convert to pinyin: ${ch} , defPinyin: #`);
+      }
+    } else {
+      buffer += isAsciiLetter(code) ? ch : '#';
+    }
+    i += 1;
+  }
+  return buffer.charAt(0).toUpperCase();
+}
+

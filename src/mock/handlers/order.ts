@@ -166,9 +166,9 @@ export const orderHandlers = [
       const patient = records.patients.find((p) => p['patient_uid'] === rp['patient_uid'] && p['pid'] === rp['pid']);
       return patient ? summaryOf(patient, records).purchases.length : 0;
     };
-    const found = prescriptions
-      .filter((rp) => matchesOrderTab(rp, status) && matchesSearch(rp, q))
-      .map((rp) => ({ ...orderRowOf(rp), rpCount: purchasesOf(rp) }));
-    return ok(page(found, intOf(q, 'pageNum', 1), intOf(q, 'pageSize', 10)));
+    const found = prescriptions.filter((rp) => matchesOrderTab(rp, status) && matchesSearch(rp, q));
+    // Only the page's rows: counting purchases looks through the whole book.
+    const shown = page(found, intOf(q, 'pageNum', 1), intOf(q, 'pageSize', 10));
+    return ok(shown.map((rp) => ({ ...orderRowOf(rp), rpCount: purchasesOf(rp) })));
   }),
 ];

@@ -1,7 +1,7 @@
 // The main frame: the four tabs (each built when first shown, then kept), the bottom bar with
 // the unread badge, the refresh of the visible tab on return, and the double back to leave.
 import { observer } from 'mobx-react-lite';
-import { createElement, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
 import { ColorStyle } from '@/common/res/color_style';
@@ -11,16 +11,19 @@ import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { u } from '@/common/res/units';
 import { markStartup } from '@/common/utils/startup_marks';
-import { ContactsPage } from './tabbar/contacts/contacts_page';
-import { ConversationPage } from './tabbar/conversation/conversation_page';
 import { HomePage } from './tabbar/home/home_page';
-import { MinePage } from './tabbar/mine/mine_page';
 import { BOTTOM_TABS, chatBadgeCount } from './bottom_tabs';
 import { ChatNumberWidget } from './chat_number_widget';
 import { DoctorController, TAB_CONVERSATION } from './doctor_controller';
 import { backPressDecision, EXIT_HINT } from './double_back';
 
-const PAGES: readonly ComponentType[] = [HomePage, ConversationPage, ContactsPage, MinePage];
+// The first tab comes with the frame; the others load when the doctor first opens them.
+const PAGES: readonly ComponentType[] = [
+  HomePage,
+  lazy(() => import('./tabbar/conversation/conversation_page').then((m) => ({ default: m.ConversationPage }))),
+  lazy(() => import('./tabbar/contacts/contacts_page').then((m) => ({ default: m.ContactsPage }))),
+  lazy(() => import('./tabbar/mine/mine_page').then((m) => ({ default: m.MinePage }))),
+];
 
 const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController }): ReactElement {
   const badge = chatBadgeCount(ctrl.badgeCount);
@@ -97,7 +100,9 @@ const TabPages = observer(function TabPages({ ctrl }: { ctrl: DoctorController }
               display: index === ctrl.currentIndex ? 'block' : 'none',
             }}
           >
-            <Page />
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
           </div>
         ) : null,
       )}

@@ -1,0 +1,117 @@
+// Opening "全部患者" in headless Chromium (375 x 812, 4x CPU slowdown) with a book of 500 and of
+// 5,000 patients: the demo doctor signed in, the book grown through window.demoClinic, then the
+// screen opened by its route. Measured in the page: the time from the open until the first row is
+// drawn, and the longest task until the page has been quiet for a second. A CPU profile taken over
+// the same opening (Chrome DevTools protocol) gives the functions with the most self time; the
+// build is left unminified for it, so that they keep their names.
+import { chromium } from '@playwright/test';
+import { cell, launch, liner, PHONE, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor, watchLongTasks } from './bench_driver.mjs';
+
+const RUNS = Number(process.env.BENCH_PATIENTS_RUNS ?? 3);
+const SIZES = [500, 5000];
+const GOAL_RATIO = 1.5;
+const GOAL_TASK_MS = 100;
+const TOP = 5;
+const OUT = 'dist-bench-patients';
+const ORIGIN = `http://127.0.0.1:${PORTS.patients}`;
+const ROUTE = '/patient/all_patient';
+
+/** In the page: opens the screen; resolves with ms until its first row is in a drawn frame. */
+function openInPage(route) {
+  return new Promise((resolve) => {
+    const from = performance.now();
+    const look = () => {
+      if (document.querySelector(`[data-route="${route}"] [data-testid="patient-item"]`)) resolve(performance.now() - from);
+      else requestAnimationFrame(look);
+    };
+    window.__longFrom = from;
+    window.e2eOpen(route);
+    requestAnimationFrame(look);
+  });
+}
+
+/** In the page: once no long task has come for `quietMs`, the longest since the open. */
+function longestInPage(quietMs) {
+  return new Promise((resolve) => {
+    const check = () => {
+      const tasks = window.__long.filter(([s, d]) => s + d >= window.__longFrom);
+      const lastEnd = tasks.reduce((m, [s, d]) => Math.max(m, s + d), window.__longFrom);
+      if (performance.now() - lastEnd >= quietMs) resolve(tasks.reduce((m, [, d]) => Math.max(m, d), 0));
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
+/** Self time by function from a DevTools CPU profile, most first; idle, program and GC left out. */
+function selfTimes(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f) return;
+    const file = f.url ? ` ${new URL(f.url).pathname.replace(/^\/assets\//, '')}:${f.lineNumber + 1}` : '';
+    const name = `${f.functionName || '(anonymous)'}${file}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [...self.entries()]
+    .filter(([name]) => !/^\((idle|program|garbage collector|root)\)/.test(name))
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, ms]) => ({ name, ms, share: ms / total }));
+}
+
+async function openOnce(browser, size, profiled) {
+  const ctx = await browser.newContext(PHONE);
+  try {
+    const page = await ctx.newPage();
+    await signIn(page, ORIGIN);
+    await page.evaluate((n) => window.demoClinic.growLongLists(n, 'patients'), size);
+    await page.evaluate(watchLongTasks);
+    const cdp = await throttle(ctx, page);
+    if (profiled) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const shown = await page.evaluate(openInPage, ROUTE);
+    const longest = await page.evaluate(longestInPage, 1000);
+    const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
+    return { shown, longest, profile };
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function main() {
+  if (!process.env.BENCH_PATIENTS_NO_BUILD) sh(`npx vite build --mode e2e --minify false --outDir ${OUT} --emptyOutDir --logLevel error`);
+  const server = serve(OUT, PORTS.patients);
+  const results = {};
+  try {
+    await waitFor(`${ORIGIN}/`);
+    const browser = await launch(chromium);
+    for (const size of SIZES) {
+      results[size] = [];
+      for (let i = 0; i < RUNS; i++) results[size].push(await openOnce(browser, size, i === 0));
+    }
+    await browser.close();
+  } finally {
+    stop(server);
+  }
+  const line = liner([40, 26, 26, 22]);
+  console.log(`\nopening "全部患者" (demo build, unminified, 375 x 812, CPU 4x slower, ${RUNS} runs: median [min-max])`);
+  line(['figure', '500 patients', '5,000 patients', 'goal']);
+  const of = (size, key) => stats(results[size].map((r) => r[key]));
+  line(['first row drawn after the open', cell(of(500, 'shown')), cell(of(5000, 'shown')), '']);
+  const ratio = stats(results[5000].map((r, i) => r.shown / results[500][i].shown));
+  line(['  5,000 / 500', '', cell(ratio, 'x'), `<= ${GOAL_RATIO}x ${verdict(ratio && ratio.median <= GOAL_RATIO)}`]);
+  const longest = of(5000, 'longest');
+  line(['longest task until quiet', cell(of(500, 'longest')), cell(longest), `<= ${GOAL_TASK_MS} ms ${verdict(longest && longest.max <= GOAL_TASK_MS)}`]);
+  for (const size of SIZES) {
+    console.log(`  CPU profile of one opening, ${size} patients: top ${TOP} self time`);
+    for (const f of selfTimes(results[size][0].profile).slice(0, TOP))
+      console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(100 * f.share).toFixed(0).padStart(3)} %  ${f.name}`);
+  }
+}
+
+await main();

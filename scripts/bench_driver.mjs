@@ -1,0 +1,123 @@
+// What the web benches share: the browser, the builds and their servers, the phone-sized context
+// at 4x CPU slowdown, the demo doctor's sign-in, the long-task watch and the figures' medians.
+import { execSync, spawn } from 'node:child_process';
+
+export const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'];
+export const CPU_SLOWDOWN = 4;
+
+// Every server of the benches on one range, so that two machines' (or two checkouts') runs can keep apart.
+const BASE = Number(process.env.BENCH_PORT_BASE ?? 4460);
+export const PORTS = {
+  empty: BASE,
+  clinic: BASE + 1,
+  demo: BASE + 2,
+  nobody: BASE + 3,
+  libs: BASE + 4,
+  chat: BASE + 5,
+  scroll: BASE + 6,
+  patients: BASE + 7,
+};
+
+export const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+
+export const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+
+export function sh(cmd, env = {}) {
+  execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+}
+
+/** The end-to-end build (the demo clinic with window.demoClinic and the test fixtures) into `dir`. */
+export function buildE2e(dir) {
+  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error`);
+}
+
+/** `vite preview` of `dir` on `port`, in its own process group; stop it with `stop`. */
+export function serve(dir, port) {
+  const child = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  child.stdout.on('data', (d) => process.env.BENCH_DEBUG && console.log(String(d)));
+  child.stderr.on('data', (d) => console.log(String(d)));
+  return child;
+}
+
+export function stop(child) {
+  try {
+    process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+}
+
+export async function waitFor(url) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+export function launch(chromium) {
+  return chromium.launch({ executablePath, args: LAUNCH_ARGS });
+}
+
+/** The CPU of the page's renderer slowed by `rate` (1 = full speed); the CDP session is returned. */
+export async function throttle(ctx, page, rate = CPU_SLOWDOWN) {
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** The demo doctor signed in from a first start: consent, "我的", password login. */
+export async function signIn(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
+  const frame = page.locator('[data-route="/app_main"]');
+  await frame.getByRole('tab', { name: '我的' }).click({ timeout: 30_000 });
+  const login = page.locator('[data-route="/login/login"]');
+  await login.getByRole('button', { name: '账号密码登录' }).click();
+  await login.getByPlaceholder('请输入手机号').fill('13800000001');
+  await login.getByPlaceholder('请输入密码').fill('qh123456');
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await login.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** In the page: long tasks from now on into window.__long as [start, duration]. */
+export function watchLongTasks() {
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
+}
+
+export const stats = (xs) => {
+  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
+  if (s.length === 0) return null;
+  return { median: s[Math.floor(s.length / 2)], min: s[0], max: s[s.length - 1], missing: xs.length - s.length };
+};
+
+export const median = (xs) => stats(xs)?.median ?? null;
+
+/** "median [min-max]", in ms or as a ratio ('x'). */
+export function cell(st, unit = 'ms') {
+  if (!st) return 'none';
+  const f = (v) => (unit === 'x' ? v.toFixed(2) : v.toFixed(0));
+  const missing = st.missing ? ` (${st.missing} none)` : '';
+  return `${f(st.median)} [${f(st.min)}-${f(st.max)}]${missing}`;
+}
+
+/** A table printer: fixed-width columns. */
+export function liner(widths) {
+  return (cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(widths[i] ?? 12)).join(' '));
+}
+
+export const verdict = (met) => (met ? 'met' : 'not met');
