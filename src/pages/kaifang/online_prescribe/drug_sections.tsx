@@ -1,9 +1,8 @@
 // "开方" and "用药": the dosage form and pharmacy with the drug grid and excipients, then the
 // processing method, the way of taking, the quantities and what the price says of weight and days.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import type { ReactElement, ReactNode } from 'react';
+import { cx } from '@/common/res/class_names';
 import { DecimalUtil, doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { digitsUpTo } from '@/common/widgets/common/digits_only';
 import { ZunTextField } from '@/common/widgets/common/zun_text_field';
@@ -14,8 +13,7 @@ import { PharmacyLogo } from '../shared/pharmacy_logo';
 import { drugDisplayName, hasNewStandard, isLacking, isShowDecoction, newStandardDose } from '../shared/drug_rules';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
-
-const RED = ColorStyle.c_e83030;
+import css from './drug_sections.module.css';
 
 /** The first priced sub-prescription; none without a price. */
 export function priceEntry(c: OnlinePrescribeController): CalRpPriceSubRpsEntity | null {
@@ -24,20 +22,7 @@ export function priceEntry(c: OnlinePrescribeController): CalRpPriceSubRpsEntity
 
 function Button({ text, filled, onTap }: { text: string; filled?: boolean; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flexShrink: 0,
-        height: u(28),
-        padding: `0 ${u(12)}`,
-        borderRadius: u(14),
-        fontSize: u(13),
-        border: `1px solid ${ColorStyle.mainColor}`,
-        background: filled ? ColorStyle.mainColor : '#fff',
-        color: filled ? '#fff' : ColorStyle.mainColor,
-      }}
-    >
+    <button type="button" onClick={onTap} className={css.button} data-filled={filled === true}>
       {text}
     </button>
   );
@@ -45,26 +30,7 @@ function Button({ text, filled, onTap }: { text: string; filled?: boolean; onTap
 
 export function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }): ReactElement {
   return (
-    <span
-      role="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        minWidth: u(70),
-        height: u(30),
-        padding: `0 ${u(8)}`,
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: u(15),
-        fontWeight: 700,
-        fontSize: u(13),
-        background: selected ? ColorStyle.mainColor : '#fff',
-        color: selected ? '#fff' : '#333',
-        border: selected ? `1px solid ${ColorStyle.mainColor}` : '1px solid #ccc',
-      }}
-    >
+    <span role="button" aria-pressed={selected} onClick={onTap} className={css.chip}>
       {text}
     </span>
   );
@@ -79,22 +45,22 @@ const DrugCell = observer(function DrugCell({ ctrl, drugs, index }: { ctrl: Onli
   const mark = isLacking(drug) ? (
     <LackBadge />
   ) : drug.mname && isShowDecoction(ctrl.subRp.mProcess?.code) ? (
-    <span style={{ fontSize: u(11), color: '#999', flexShrink: 0 }}>{drug.mname}</span>
+    <span className={css.decoction}>{drug.mname}</span>
   ) : null;
   return (
-    <div data-testid="form-drug" style={{ width: u(169), height: ctrl.subRp.calItemHeight(drugs, index, showsLine), boxSizing: 'border-box', padding: `0 ${u(8)}`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(3), fontSize: u(13), color: '#333', whiteSpace: 'nowrap' }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{drugDisplayName(drug)}</span>
-        {std !== '' ? <span style={{ fontSize: u(10), color: '#fff', background: ColorStyle.mainColor, borderRadius: u(3), padding: `0 ${u(2)}` }}>{std}</span> : null}
-        {unitWeight > 1 ? <span style={{ fontSize: u(10), color: '#999' }}>(约{doubleText(DecimalUtil.multiply(unitWeight, drug.dose ?? 0))}克)</span> : null}
+    <div data-testid="form-drug" className={css.cell} style={{ height: ctrl.subRp.calItemHeight(drugs, index, showsLine) }}>
+      <div className={css.cellLine}>
+        <span className={css.cellName}>{drugDisplayName(drug)}</span>
+        {std !== '' ? <span className={css.std}>{std}</span> : null}
+        {unitWeight > 1 ? <span className={css.about}>(约{doubleText(DecimalUtil.multiply(unitWeight, drug.dose ?? 0))}克)</span> : null}
         {mark}
-        <span style={{ marginLeft: 'auto', flexShrink: 0 }}>
+        <span className={css.cellDose}>
           {toStripTrailingZerosString(drug.dose)}
           {drug.unit ?? ''}
         </span>
       </div>
       {showsLine ? (
-        <div style={{ fontSize: u(11), color: '#999' }}>
+        <div className={css.newStandard}>
           转新标{toStripTrailingZerosString(newStandardDose(drug))}
           {drug.unit ?? ''}
         </div>
@@ -105,8 +71,8 @@ const DrugCell = observer(function DrugCell({ ctrl, drugs, index }: { ctrl: Onli
 
 function DrugGrid({ ctrl, drugs }: { ctrl: OnlinePrescribeController; drugs: DrugsEntity[] }): ReactElement {
   return (
-    <div style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', background: '#eef7ff', borderRadius: u(6), marginTop: u(10) }}>
-      <div style={{ position: 'absolute', left: u(169), top: u(10), bottom: u(10), borderLeft: `1px dashed ${ColorStyle.mainColor}` }} />
+    <div className={css.grid}>
+      <div className={css.gridRule} />
       {drugs.map((_, i) => (
         <DrugCell key={i} ctrl={ctrl} drugs={drugs} index={i} />
       ))}
@@ -117,20 +83,20 @@ function DrugGrid({ ctrl, drugs }: { ctrl: OnlinePrescribeController; drugs: Dru
 const Excipients = observer(function Excipients({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
   const shown = ctrl.proc.shownExcipients;
   return (
-    <div style={{ marginTop: u(12) }}>
-      <div style={{ fontSize: u(14), fontWeight: 700 }}>
-        辅料<span style={{ color: '#ff5a1f', fontSize: u(12), marginLeft: u(4) }}>*必填</span>
+    <div className={css.excipients}>
+      <div className={css.excipientsTitle}>
+        辅料<span className={css.required}>*必填</span>
       </div>
       {shown.map((e, i) => (
-        <div key={i} data-testid="excipient-row" style={{ height: u(50), display: 'flex', alignItems: 'center', gap: u(10), borderBottom: '1px solid #eee', fontSize: u(14) }}>
-          <span role="button" aria-label={`删除${e.name ?? ''}`} onClick={() => ctrl.proc.onTapExcipientRemoveItem(i, shown)} style={{ color: RED, fontSize: u(18), lineHeight: 1 }}>
+        <div key={i} data-testid="excipient-row" className={css.excipient}>
+          <span role="button" aria-label={`删除${e.name ?? ''}`} onClick={() => ctrl.proc.onTapExcipientRemoveItem(i, shown)} className={css.remove}>
             ⊖
           </span>
-          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.name ?? ''}</span>
+          <span className={css.excipientName}>{e.name ?? ''}</span>
           <span>{e.weight ?? ''}</span>
         </div>
       ))}
-      <div role="button" onClick={() => void ctrl.proc.onTapProcExcipient()} style={{ textAlign: 'center', color: ColorStyle.mainColor, fontSize: u(14), padding: `${u(12)} 0` }}>
+      <div role="button" onClick={() => void ctrl.proc.onTapProcExcipient()} className={css.addExcipient}>
         ＋ 添加辅料
       </div>
     </div>
@@ -143,19 +109,19 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
   const { mProcess, mProviders } = ctrl.subRp;
   return (
     <SectionCard title="开方">
-      <div style={{ color: '#999', fontSize: u(12), marginTop: u(4) }}>请先确认剂型，再编辑药材</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(10), marginTop: u(10) }}>
-        <div style={{ width: u(55), height: u(55), borderRadius: u(6), overflow: 'hidden', flexShrink: 0 }}>
+      <div className={css.hint}>请先确认剂型，再编辑药材</div>
+      <div className={css.pharmacy}>
+        <div className={css.logo}>
           <PharmacyLogo url={mProviders?.logo} size="100%" />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: u(15) }} data-testid="form-pharmacy">
+        <div className={css.pharmacyText}>
+          <div className={css.pharmacyName} data-testid="form-pharmacy">
             {mProcess?.name ?? ''} - {mProviders?.name3 ?? ''}
           </div>
-          <div style={{ fontSize: u(13), color: '#666', marginTop: u(4) }}>
+          <div className={css.unitPrice}>
             每剂{unitPrice}元
             {ctrl.usage.calRpPrice ? (
-              <span role="button" onClick={() => void ctrl.subRp.onTapDrugPriceDetail()} style={{ color: ColorStyle.mainColor, whiteSpace: 'pre' }}>
+              <span role="button" onClick={() => void ctrl.subRp.onTapDrugPriceDetail()} className={css.detail}>
                 {'  查看明细'}
               </span>
             ) : null}
@@ -163,8 +129,8 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
         </div>
         <Button text="更换剂型" onTap={() => void ctrl.subRp.onTapSelectProType()} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8), marginTop: u(12) }}>
-        <span data-testid="drug-count" style={{ flex: 1, fontSize: u(13), color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className={css.countLine}>
+        <span data-testid="drug-count" className={css.count}>
           共{drugs.length}味药,每剂{unitPrice}元
         </span>
         {ctrl.subRp.checkIsQy() ? <Button text="缺药替换" filled onTap={() => void ctrl.subRp.showReplaceDrugDialog()} /> : null}
@@ -176,19 +142,17 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
   );
 });
 
-const quantityBox: CSSProperties = { width: u(50), borderBottom: '1px solid #ccc', textAlign: 'center', fontSize: u(14), minHeight: u(24), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
-
 function QuantityField({ field, label, max }: { field: ZUNTextEditingController; label: string; max: number }): ReactElement {
   return (
-    <span style={quantityBox}>
-      <ZunTextField controller={field} label={label} inputMode="numeric" formatters={digitsUpTo(max)} style={{ textAlign: 'center' }} />
+    <span className={css.quantity}>
+      <ZunTextField controller={field} label={label} inputMode="numeric" formatters={digitsUpTo(max)} className={css.centred} />
     </span>
   );
 }
 
 function TapValue({ label, value, onTap }: { label: string; value: string; onTap: () => void }): ReactElement {
   return (
-    <span role="button" aria-label={label} onClick={onTap} style={{ ...quantityBox, color: ColorStyle.mainColor }}>
+    <span role="button" aria-label={label} onClick={onTap} className={cx(css.quantity, css.tapValue)}>
       {value}
     </span>
   );
@@ -200,7 +164,7 @@ function Quantity({ rule, field, label, value, onPick }: { rule: SubPkgEntity; f
 }
 
 function Item({ children }: { children: ReactNode }): ReactElement {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: u(4), fontSize: u(14), color: '#333' }}>{children}</span>;
+  return <span className={css.item}>{children}</span>;
 }
 
 const Quantities = observer(function Quantities({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
@@ -215,10 +179,10 @@ const Quantities = observer(function Quantities({ ctrl }: { ctrl: OnlinePrescrib
   const packages = m?.procSubpkgQuantity ? (
     <Quantity rule={m.procSubpkgQuantity} field={ctrl.procSubpkgQuantityController} label="每剂包数" value={d.procSubpkgQuantity} onPick={() => void usage.onTapProcSubpkgQuantity(m.procSubpkgQuantity!)} />
   ) : null;
-  const lineBreak = <span style={{ flexBasis: '100%', height: 0 }} />;
+  const lineBreak = <span className={css.lineBreak} />;
   if (ctrl.subRp.mProcess?.code === 'keliji') {
     return (
-      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: u(10), marginTop: u(12) }}>
+      <div className={css.quantities}>
         {doses}
         {lineBreak}
         <Item>
@@ -230,7 +194,7 @@ const Quantities = observer(function Quantities({ ctrl }: { ctrl: OnlinePrescrib
   }
   const total = DecimalUtil.multiply(d.procSubpkgQuantity ?? 0, ctrl.subRps.num ?? 0);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: u(10), columnGap: u(20), marginTop: u(12) }}>
+    <div className={cx(css.quantities, css.spaced)}>
       {doses}
       {packages ? (
         <Item>
@@ -282,39 +246,38 @@ function WeightLines({ entry }: { entry: CalRpPriceSubRpsEntity | null }): React
   const maxY = entry?.procDispensingMaxYield ?? 0;
   const days = usableDaysText(entry);
   return (
-    <div style={{ fontSize: u(13), color: '#666', marginTop: u(12) }}>
+    <div className={css.weights}>
       {days ? <div data-testid="usable-days">{days}</div> : null}
       <div data-testid="total-weight">
-        注：药材总重<span style={{ color: RED }}>{toStripTrailingZerosString(entry?.subWeightNoMethod)}克</span>
+        注：药材总重<span className={css.red}>{toStripTrailingZerosString(entry?.subWeightNoMethod)}克</span>
         {product !== '' ? (
           <>
             {' 预计出'}
             {product}
-            <span style={{ color: RED }}>{minW === maxW ? `${minW}克` : `${minW}克-${maxW}克`}</span>
+            <span className={css.red}>{minW === maxW ? `${minW}克` : `${minW}克-${maxW}克`}</span>
           </>
         ) : null}
       </div>
-      {product !== '' ? <div style={{ color: '#999' }}>{`(出${product}率占药材总重的${minY === maxY ? `${minY}%` : `${minY}%-${maxY}%`})`}</div> : null}
+      {product !== '' ? <div className={css.grey}>{`(出${product}率占药材总重的${minY === maxY ? `${minY}%` : `${minY}%-${maxY}%`})`}</div> : null}
     </div>
   );
 }
 
 export const UsageSection = observer(function UsageSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
   const d = ctrl.rpDraft;
-  const row: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: u(10), marginTop: u(12), fontSize: u(14) };
   return (
     <SectionCard title="用药">
-      <div style={row}>
-        <span style={{ flexShrink: 0, lineHeight: u(30) }}>加工方式</span>
-        <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: u(8) }}>
+      <div className={css.row}>
+        <span className={css.rowLabel}>加工方式</span>
+        <div className={cx(css.choices, css.wrapping)}>
           {ctrl.proc.procMethods.map((m, i) => (
             <Chip key={i} text={m.procMethod ?? ''} selected={d.procMethod === m.procMethod} onTap={() => ctrl.proc.onTapProcMethodItem(i)} />
           ))}
         </div>
       </div>
-      <div style={row}>
-        <span style={{ flexShrink: 0, lineHeight: u(30) }}>服用方式</span>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: u(8) }}>
+      <div className={css.row}>
+        <span className={css.rowLabel}>服用方式</span>
+        <div className={css.choices}>
           <Chip text="外用" selected={d.takeMedicineMethods === '外用'} onTap={() => ctrl.usage.onTapTakeMedicineMethods('外用')} />
           <Chip text="内服" selected={d.takeMedicineMethods === '内服'} onTap={() => ctrl.usage.onTapTakeMedicineMethods('内服')} />
         </div>

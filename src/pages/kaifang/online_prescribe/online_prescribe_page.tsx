@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { BaseView, GradientBackground } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
-import { u } from '@/common/res/units';
 import { BackPriority, registerBackHandler } from '@/common/routes/back_keys';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
@@ -17,6 +16,7 @@ import { PatientSection } from './patient_section';
 import { DrugsSection, UsageSection } from './drug_sections';
 import { FormSection } from './rp_codes';
 import { AdviceSection, ExcessSection, PriceSection, SelectedSection, SettingsSection } from './rp_info_sections';
+import css from './online_prescribe.module.css';
 
 const LIFECYCLE_ROUTES: readonly string[] = [RouteNames.kaifang.onlinePrescribe, RouteNames.kaifang.prescribeForMedicine];
 
@@ -82,8 +82,8 @@ export const OnlinePrescribePage = observer(function OnlinePrescribePage(): Reac
 
   return (
     <BaseView navTitle="在线开方" onClickBack={() => void ctrl.onClickBack()} background={<GradientBackground />}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div ref={scroller} onScroll={blurOnScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: u(15) }}>
+      <div className={css.column}>
+        <div ref={scroller} onScroll={blurOnScroll} className={css.scroller}>
           <div ref={tag(FormSection.patient)} data-section="patient">
             <PatientSection ctrl={ctrl} />
           </div>

@@ -1,15 +1,15 @@
 // "患者信息": mobile, name, age and months, gender, diagnosis, syndrome and the record pictures.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { takeCharacters } from '@/common/widgets/common/length_limiting_formatter';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
 import { RpWay } from './rp_codes';
+import css from './patient_section.module.css';
 
 const MAX_PICTURES = 6;
 
@@ -19,7 +19,7 @@ interface FieldProps {
   maxLength: number;
   digits?: boolean;
   multiline?: boolean;
-  style?: CSSProperties;
+  className?: string;
   label: string;
   onAnchor?: (el: HTMLElement | null) => void;
 }
@@ -35,7 +35,7 @@ function keepText(old: string, next: string, digits: boolean): string {
 }
 
 /** A field bound to a text controller; the controller's text is the only value. */
-const FormField = observer(function FormField({ controller, hint, maxLength, digits = false, multiline = false, style, label, onAnchor }: FieldProps): ReactElement {
+const FormField = observer(function FormField({ controller, hint, maxLength, digits = false, multiline = false, className, label, onAnchor }: FieldProps): ReactElement {
   const [, redraw] = useState(0);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
@@ -57,38 +57,14 @@ const FormField = observer(function FormField({ controller, hint, maxLength, dig
     onChange: (e: { target: { value: string } }) => {
       controller.text = takeCharacters(keepText(controller.text, e.target.value, digits), maxLength);
     },
-    style: {
-      border: 'none',
-      outline: 'none',
-      background: 'transparent',
-      fontSize: u(14),
-      color: '#333',
-      width: '100%',
-      padding: 0,
-      ...style,
-    },
+    className: cx(css.input, className),
   };
   return multiline ? <textarea {...common} rows={2} /> : <input {...common} />;
 });
 
-const line: CSSProperties = { borderBottom: `1px solid ${ColorStyle.c_e5e5e5 ?? '#e5e5e5'}`, minHeight: u(50), display: 'flex', alignItems: 'center' };
-
 function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }): ReactElement {
   return (
-    <span
-      role="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        padding: `${u(4)} ${u(14)}`,
-        borderRadius: u(14),
-        fontWeight: 'bold',
-        fontSize: u(13),
-        background: selected ? ColorStyle.mainColor : 'transparent',
-        color: selected ? '#fff' : '#999',
-        border: selected ? `1px solid ${ColorStyle.mainColor}` : '1px solid #ccc',
-      }}
-    >
+    <span role="button" aria-pressed={selected} onClick={onTap} className={css.chip}>
       {text}
     </span>
   );
@@ -96,8 +72,8 @@ function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTa
 
 function Tile({ url, onTap, onDelete, label }: { url: string; onTap: () => void; onDelete?: () => void; label: string }): ReactElement {
   return (
-    <div style={{ position: 'relative', width: u(75), height: u(75), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="button" aria-label={label} onClick={onTap} style={{ width: u(65), height: u(65), position: 'relative', overflow: 'hidden' }}>
+    <div className={css.tile}>
+      <div role="button" aria-label={label} onClick={onTap} className={css.picture}>
         <AppNetImage url={url} width="100%" height="100%" fit="cover" />
       </div>
       {onDelete ? (
@@ -105,7 +81,7 @@ function Tile({ url, onTap, onDelete, label }: { url: string; onTap: () => void;
           role="button"
           aria-label={`删除${label}`}
           onClick={onDelete}
-          style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 14, lineHeight: '20px', textAlign: 'center' }}
+          className={css.delete}
         >
           ×
         </span>
@@ -131,40 +107,40 @@ export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl:
       title="患者信息"
       right={
         data.crid > 0 ? (
-          <span role="button" onClick={() => data.onTapConsultForm()} style={{ color: '#666', fontSize: u(13) }}>
+          <span role="button" onClick={() => data.onTapConsultForm()} className={css.consult}>
             查看问诊单 ›
           </span>
         ) : null
       }
     >
-      <div style={{ display: 'flex', gap: u(10) }}>
+      <div className={css.names}>
         {showMobile ? (
-          <div style={{ ...line, flex: 1 }}>
+          <div className={cx(css.line, css.mobile)}>
             <FormField label="手机号" controller={ctrl.mobileController} hint="请输入手机号" maxLength={11} digits />
           </div>
         ) : null}
-        <div style={{ ...line, width: u(150) }}>
+        <div className={cx(css.line, css.name)}>
           <FormField label="姓名" controller={ctrl.nameController} hint="请输入姓名" maxLength={32} />
         </div>
       </div>
-      <div style={{ ...line, gap: u(6) }}>
-        <div style={{ width: u(50) }}>
+      <div className={cx(css.line, css.ages)}>
+        <div className={css.age}>
           <FormField label="年龄" controller={ctrl.ageController} hint="年龄" maxLength={3} digits />
         </div>
-        <span style={{ fontSize: u(14) }}>岁</span>
+        <span className={css.unit}>岁</span>
         {showMonths ? (
           <>
-            <div style={{ width: u(30) }}>
-              <FormField label="月龄" controller={ctrl.moonsAgeController} maxLength={2} digits style={{ textAlign: 'center' }} />
+            <div className={css.months}>
+              <FormField label="月龄" controller={ctrl.moonsAgeController} maxLength={2} digits className={css.centred} />
             </div>
-            <span style={{ fontSize: u(14) }}>个月</span>
+            <span className={css.unit}>个月</span>
           </>
         ) : null}
-        <span style={{ flex: 1 }} />
+        <span className={css.spring} />
         <Chip text="男" selected={gender === 1} onTap={() => data.onTapPatientGender(1)} />
         <Chip text="女" selected={gender === 2} onTap={() => data.onTapPatientGender(2)} />
       </div>
-      <div style={line}>
+      <div className={css.line}>
         <FormField
           label="辨病"
           controller={ctrl.diseaseController}
@@ -173,7 +149,7 @@ export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl:
           onAnchor={(el) => (el ? anchors.current.set('disease', el) : anchors.current.delete('disease'))}
         />
       </div>
-      <div style={line}>
+      <div className={css.line}>
         <FormField
           label="辨证"
           controller={ctrl.symptomController}
@@ -183,14 +159,14 @@ export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl:
           onAnchor={(el) => (el ? anchors.current.set('symptom', el) : anchors.current.delete('symptom'))}
         />
       </div>
-      <div style={{ fontSize: u(14), color: '#333', padding: `${u(12)} 0 ${u(8)}` }}>实体医疗机构病历</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(5) }}>
+      <div className={css.recordsTitle}>实体医疗机构病历</div>
+      <div className={css.records}>
         {canAdd ? (
           <div
             role="button"
             aria-label="添加病历照片"
             onClick={() => void data.showTakePhotoDialog()}
-            style={{ width: u(75), height: u(75), border: '1px dashed #ccc', borderRadius: u(4), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#aaa', fontSize: u(28) }}
+            className={css.add}
           >
             +
           </div>

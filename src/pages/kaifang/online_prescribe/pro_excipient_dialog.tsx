@@ -3,11 +3,10 @@ import { PickerView } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import type { CloseDialog } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import type { ObeBean, ProExcipientEntity } from '@/data/entity';
 import { SheetHeader } from './sheet_header';
+import css from './pro_excipient_dialog.module.css';
 
 export interface PickedExcipient {
   name: string;
@@ -35,7 +34,11 @@ export function confirmExcipient(
 }
 
 function label(text: string, selected: boolean): ReactElement {
-  return <span style={{ fontWeight: 700, fontSize: u(18), color: selected ? ColorStyle.mainColor : '#222' }}>{text}</span>;
+  return (
+    <span className={css.label} data-selected={selected}>
+      {text}
+    </span>
+  );
 }
 
 export function ProExcipientDialog({ proExcipientList, obeList, close }: Props): ReactElement {
@@ -47,12 +50,11 @@ export function ProExcipientDialog({ proExcipientList, obeList, close }: Props):
     if (result === 'repeat') Tip.showToast('重复添加');
     else if (result) close(result);
   };
-  const wheel = { height: u(300), '--item-height': u(50), flex: 1 } as const;
   return (
     <BottomSheet>
-      <div data-testid="excipient-dialog" style={{ width: '100vw' }}>
+      <div data-testid="excipient-dialog" className={css.sheet}>
         <SheetHeader title="辅料" onCancel={() => close()} onConfirm={onConfirm} />
-        <div style={{ display: 'flex' }}>
+        <div className={css.wheels}>
           <PickerView
             columns={[proExcipientList.map((e, i) => ({ value: String(i), label: label(e.name ?? '', i === selectIndex) }))]}
             value={[String(selectIndex)]}
@@ -61,7 +63,7 @@ export function ProExcipientDialog({ proExcipientList, obeList, close }: Props):
               setChildSelectIndex(0);
             }}
             mouseWheel
-            style={wheel}
+            className={css.wheel}
           />
           <PickerView
             key={selectIndex}
@@ -69,7 +71,7 @@ export function ProExcipientDialog({ proExcipientList, obeList, close }: Props):
             value={[String(childSelectIndex)]}
             onChange={(v) => setChildSelectIndex(Number(v[0] ?? 0))}
             mouseWheel
-            style={wheel}
+            className={css.wheel}
           />
         </div>
       </div>

@@ -1,6 +1,7 @@
 // The suggestion list under the diagnosis or symptom field; a tap on a row gives its text.
 import type { ReactElement } from 'react';
 import type { CloseDialog } from '@/common/base/overlay/overlay';
+import css from './search_diseases_name_dialog.module.css';
 
 export const SUGGESTION_TAG = 'searchDiseasesName';
 
@@ -16,17 +17,8 @@ export function SearchDiseasesNameDialog({
   return (
     <div
       data-testid="suggestions"
-      style={{
-        position: 'fixed',
-        left: anchor?.left ?? 'var(--w-20, 20px)',
-        top: anchor?.bottom ?? '30%',
-        width: 'calc(320 * 100vw / 375)',
-        maxHeight: 'calc(200 * 100vw / 375)',
-        overflowY: 'auto',
-        background: '#fff',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-        zIndex: 1,
-      }}
+      className={css.list}
+      style={{ left: anchor?.left ?? 'var(--w-20, 20px)', top: anchor?.bottom ?? '30%' }}
       onClick={(e) => e.stopPropagation()}
     >
       {list.map((text, i) => (
@@ -35,7 +27,7 @@ export function SearchDiseasesNameDialog({
           role="option"
           aria-selected={false}
           onClick={() => close(text)}
-          style={{ height: 'calc(40 * 100vw / 375)', display: 'flex', alignItems: 'center', padding: '0 calc(10 * 100vw / 375)', fontSize: 'calc(13 * 100vw / 375)', color: '#333' }}
+          className={css.option}
         >
           {text}
         </div>

@@ -10,8 +10,12 @@ import { logI } from '@/common/utils/log';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { saveDocSignature } from './doc_signature';
+import css from './sign_for_illegal_drug_dialog.module.css';
 
-const AREA_HEIGHT = 250;
+// The buttons' boxes go to the common button, whose own box is inline.
+const FLEX = { flex: 1 } as const;
+const AGAIN_BOX = { border: '1px solid var(--c_dddddd)', borderRadius: u(22), background: 'var(--white)' } as const;
+const USE_BOX = { borderRadius: u(22), background: 'var(--mainColor)' } as const;
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -30,7 +34,7 @@ async function drawSaved(src: string, width: number, height: number, ratio: numb
   canvas.height = Math.round(height * ratio);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no drawing context');
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = ColorStyle.white;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   const scale = Math.min(1, canvas.width / image.naturalWidth, canvas.height / image.naturalHeight);
   const dw = image.naturalWidth * scale;
@@ -103,26 +107,26 @@ export function SignForIllegalDrugDialog({ signedUrl, close }: { signedUrl: stri
 
   return (
     <BottomSheet>
-      <div data-testid="signature-dialog" style={{ width: '100vw' }}>
-        <div style={{ position: 'relative', height: u(50), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '1px solid #eee' }}>
-          <span style={{ fontWeight: 700, fontSize: u(16) }}>请确认签名</span>
-          <button type="button" onClick={() => close()} style={{ position: 'absolute', right: 0, top: 0, height: '100%', padding: `0 ${u(16)}`, border: 0, background: 'none', fontSize: u(15), color: '#666' }}>
+      <div data-testid="signature-dialog" className={css.sheet}>
+        <div className={css.head}>
+          <span className={css.title}>请确认签名</span>
+          <button type="button" onClick={() => close()} className={css.cancel}>
             取消
           </button>
         </div>
-        <div ref={area} data-testid="signature-area" style={{ position: 'relative', width: '100%', height: u(AREA_HEIGHT), background: '#fff' }}>
-          <canvas ref={canvas} aria-label="签名板" style={{ width: '100%', height: '100%', display: signedPath === '' ? 'block' : 'none', touchAction: 'none' }} />
-          {signedPath !== '' ? <img src={signedPath} alt="已保存的签名" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }} /> : null}
+        <div ref={area} data-testid="signature-area" className={css.area}>
+          <canvas ref={canvas} aria-label="签名板" className={css.pad} data-hidden={signedPath !== ''} />
+          {signedPath !== '' ? <img src={signedPath} alt="已保存的签名" className={css.saved} /> : null}
           {signedPath === '' && padEmpty ? (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', color: '#bbb', fontWeight: 700, fontSize: u(18) }}>请在此签署您的全名</div>
+            <div className={css.placeholder}>请在此签署您的全名</div>
           ) : null}
         </div>
-        <div style={{ display: 'flex', gap: u(10), padding: u(15) }}>
-          <DelayButton width="auto" height={44} style={{ flex: 1 }} onTap={onTapSignAgain} decoration={{ border: '1px solid #ddd', borderRadius: u(22), background: '#fff' }}>
-            <span style={{ color: '#333', fontSize: u(16) }}>重新签名</span>
+        <div className={css.buttons}>
+          <DelayButton width="auto" height={44} style={FLEX} onTap={onTapSignAgain} decoration={AGAIN_BOX}>
+            <span className={css.again}>重新签名</span>
           </DelayButton>
-          <DelayButton width="auto" height={44} style={{ flex: 1 }} onTap={() => void onTapConfirm()} decoration={{ borderRadius: u(22), background: ColorStyle.mainColor }}>
-            <span style={{ color: '#fff', fontSize: u(16) }}>保存并使用</span>
+          <DelayButton width="auto" height={44} style={FLEX} onTap={() => void onTapConfirm()} decoration={USE_BOX}>
+            <span className={css.use}>保存并使用</span>
           </DelayButton>
         </div>
       </div>

@@ -2,24 +2,22 @@
 // at once, or move to a pharmacy that has them all.
 import { useState, type ReactElement } from 'react';
 import { overlay } from '@/common/base/overlay/overlay';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { CancelButton, ConfirmButton } from '@/common/widgets/dialog/dialog_parts';
 import type { AltsEntity, DrugsEntity, NoShortage } from '@/data/entity';
 import { convertDose } from './drug_rules';
-
-const RED = ColorStyle.c_e83030;
+import css from './alts_dialogs.module.css';
 
 function SheetHeader(props: { title: string; onCancel: () => void; onConfirm: () => void }): ReactElement {
   return (
-    <div style={{ height: u(44), padding: `0 ${u(16)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #eeeeee' }}>
-      <span role="button" onClick={props.onCancel} style={{ fontSize: u(15), color: '#666666', cursor: 'pointer' }}>
+    <div className={css.header}>
+      <span role="button" onClick={props.onCancel} className={css.cancel}>
         取消
       </span>
-      <span style={{ fontWeight: 'bold', fontSize: u(16) }}>{props.title}</span>
-      <span role="button" onClick={props.onConfirm} style={{ fontSize: u(15), color: ColorStyle.mainColor, cursor: 'pointer' }}>
+      <span className={css.headerTitle}>{props.title}</span>
+      <span role="button" onClick={props.onConfirm} className={css.confirm}>
         确认
       </span>
     </div>
@@ -30,11 +28,7 @@ export { SheetHeader };
 
 function Check({ on }: { on: boolean }): ReactElement {
   return (
-    <span
-      aria-checked={on}
-      role="checkbox"
-      style={{ width: u(18), height: u(18), borderRadius: '50%', flexShrink: 0, boxSizing: 'border-box', border: on ? 'none' : '1px solid #cccccc', background: on ? ColorStyle.mainColor : '#fff', color: '#fff', fontSize: u(12), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <span aria-checked={on} role="checkbox" className={css.check}>
       {on ? '✓' : ''}
     </span>
   );
@@ -51,16 +45,16 @@ export function ChangeAltsDialog({ alts, close }: { alts: readonly AltsEntity[];
   return (
     <BottomSheet>
       <SheetHeader title="选择下方可替换药材" onCancel={() => close()} onConfirm={() => close(alts[selectedIndex])} />
-      <div style={{ height: '30vh', overflowY: 'auto' }}>
+      <div className={css.alts}>
         {alts.map((alt, i) => (
           <div
             key={i}
             role="button"
             data-testid={`alt-${i}`}
             onClick={() => setSelected(i)}
-            style={{ height: u(50), margin: `0 ${u(20)}`, borderBottom: '1px solid #f0f0f0', display: 'flex', alignItems: 'center', gap: u(8), cursor: 'pointer' }}
+            className={css.alt}
           >
-            <span style={{ flex: 1, minWidth: 0, fontSize: u(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{altRowText(alt)}</span>
+            <span className={css.altText}>{altRowText(alt)}</span>
             <Check on={i === selectedIndex} />
           </div>
         ))}
@@ -104,27 +98,26 @@ const nameOf = (x: { pname?: string | null; dicName?: string | null }): string =
 
 export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]; close: (list?: DrugsEntity[]) => void }): ReactElement {
   const [, setRevision] = useState(0);
-  const cell = { padding: u(8), display: 'flex', alignItems: 'center', fontSize: u(14) } as const;
   return (
-    <div style={{ width: `calc(100vw - ${u(40)})`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: '100%', background: '#fff', borderRadius: u(10), padding: u(16), boxSizing: 'border-box' }}>
-        <div style={{ fontWeight: 'bold', fontSize: u(16), textAlign: 'center', marginBottom: u(16) }}>选择可替换药材</div>
-        <div style={{ border: '1px solid #dddddd', borderRadius: u(4), overflow: 'hidden' }}>
-          <div style={{ height: u(50), background: '#f5f5f5', display: 'flex', fontSize: u(14) }}>
-            <span style={{ width: '33.3%', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: '1px solid #dddddd' }}>缺少药材</span>
-            <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>可替换药材</span>
+    <div className={css.centred}>
+      <div className={css.card}>
+        <div className={css.title}>选择可替换药材</div>
+        <div className={css.table}>
+          <div className={css.tableHead}>
+            <span className={css.headLacking}>缺少药材</span>
+            <span className={css.headAlts}>可替换药材</span>
           </div>
-          <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+          <div className={css.rows}>
             {drugList.map((drug, i) => {
               const alts = drug.alts ?? [];
               return (
-                <div key={i} data-testid={`replace-row-${i}`} style={{ display: 'flex', borderTop: '1px solid #dddddd' }}>
-                  <span style={{ ...cell, width: '33.3%', boxSizing: 'border-box', justifyContent: 'center', borderRight: '1px solid #dddddd' }}>
+                <div key={i} data-testid={`replace-row-${i}`} className={css.tableRow}>
+                  <span className={cx(css.cell, css.lackingCell)}>
                     {(drug.pname ?? '') !== '' ? drug.pname : (drug.dicName ?? '')}
                   </span>
-                  <span style={{ ...cell, flex: 1, flexWrap: 'wrap', gap: `${u(14)} ${u(10)}` }}>
-                    {alts.length === 0 ? <span style={{ color: ColorStyle.mainColor }}>缺药</span> : null}
-                    {alts.length === 1 ? <span style={{ color: ColorStyle.mainColor }}>{nameOf(alts[0]!)}</span> : null}
+                  <span className={cx(css.cell, css.altsCell)}>
+                    {alts.length === 0 ? <span className={css.blue}>缺药</span> : null}
+                    {alts.length === 1 ? <span className={css.blue}>{nameOf(alts[0]!)}</span> : null}
                     {alts.length > 1
                       ? alts.map((alt, k) => {
                           const on = k === drug.selectIndex;
@@ -136,7 +129,8 @@ export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]
                                 drug.selectIndex = k;
                                 setRevision((r) => r + 1);
                               }}
-                              style={{ padding: `${u(3)} ${u(8)}`, borderRadius: u(4), background: on ? '#e7f4ff' : '#f2f2f2', color: on ? ColorStyle.mainColor : '#333333', cursor: 'pointer' }}
+                              className={css.choice}
+                              data-selected={on}
                             >
                               {nameOf(alt)}
                             </span>
@@ -149,14 +143,14 @@ export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]
             })}
           </div>
         </div>
-        <div style={{ height: u(16) }} />
+        <div className={css.gap} />
         <ConfirmButton text="确定替换" onTap={() => close(replaceWithChosenAlts(drugList))} />
       </div>
       <button
         type="button"
         aria-label="关闭"
         onClick={() => close()}
-        style={{ marginTop: u(20), width: u(30), height: u(30), borderRadius: '50%', border: '1px solid #fff', background: 'transparent', color: '#fff', fontSize: u(18) }}
+        className={css.close}
       >
         ×
       </button>
@@ -176,22 +170,22 @@ function PharmacyCard(props: { shortage: NoShortage; current: boolean; checked: 
       role="button"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ position: 'relative', padding: u(10), borderRadius: u(8), border: `1px solid ${current || checked ? ColorStyle.mainColor : '#e5e5e5'}`, background: current ? '#e7f4ff' : '#fff', display: 'flex', alignItems: 'center', gap: u(8), cursor: 'pointer' }}
+      className={css.pharmacy}
+      data-current={current}
+      data-checked={checked}
     >
-      {current ? (
-        shortage.logo ? <img src={shortage.logo} alt="" style={{ width: u(34), height: u(34), borderRadius: u(4) }} /> : <span style={{ width: u(34), height: u(34), borderRadius: u(4), background: '#eeeeee' }} />
-      ) : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 'bold', fontSize: u(14) }}>{shortage.name3 ?? ''}</div>
+      {current ? shortage.logo ? <img src={shortage.logo} alt="" className={css.logo} /> : <span className={css.noLogo} /> : null}
+      <div className={css.pharmacyText}>
+        <div className={css.pharmacyName}>{shortage.name3 ?? ''}</div>
         {current ? (
-          <div style={{ fontSize: u(12), color: RED }}>⚠ 无货：{shortage.lackDrugs ?? ''}</div>
+          <div className={css.lacks}>⚠ 无货：{shortage.lackDrugs ?? ''}</div>
         ) : (
-          <div style={{ fontSize: u(13), color: RED, fontWeight: 'bold' }}>¥{toStripTrailingZerosString(shortage.drugPriceEach)}</div>
+          <div className={css.price}>¥{toStripTrailingZerosString(shortage.drugPriceEach)}</div>
         )}
       </div>
       <Check on={current || checked} />
       {current ? (
-        <span style={{ position: 'absolute', top: 0, right: 0, background: ColorStyle.mainColor, color: '#fff', fontSize: u(10), padding: `0 ${u(4)}`, borderRadius: `0 ${u(8)} 0 ${u(6)}` }}>当前</span>
+        <span className={css.currentTag}>当前</span>
       ) : null}
     </div>
   );
@@ -201,23 +195,23 @@ export function ReplacePharmacyDialog(props: { noShortages: readonly NoShortage[
   const { noShortages, currentShortage, close } = props;
   const [selectedIndex, setSelected] = useState(-1);
   return (
-    <div style={{ width: `calc(100vw - ${u(40)})`, background: '#fff', borderRadius: u(10), padding: `0 ${u(16)} ${u(16)}`, boxSizing: 'border-box' }}>
-      <div style={{ height: u(50), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: u(16) }}>替换药房</div>
-      <div style={{ maxHeight: u(270), overflowY: 'auto' }}>
+    <div className={css.pharmacies}>
+      <div className={css.pharmaciesTitle}>替换药房</div>
+      <div className={css.pharmacyList}>
         <PharmacyCard shortage={currentShortage} current checked onTap={() => setSelected(-1)} testId="pharmacy-current" />
-        <div style={{ margin: `${u(10)} 0 0`, fontSize: u(13), color: '#999999' }}>以下药材齐全</div>
+        <div className={css.complete}>以下药材齐全</div>
         {noShortages.map((s, i) => (
-          <div key={i} style={{ marginTop: u(10) }}>
+          <div key={i} className={css.next}>
             <PharmacyCard shortage={s} current={false} checked={i === selectedIndex} onTap={() => setSelected(i)} testId={`pharmacy-${i}`} />
           </div>
         ))}
       </div>
-      <div style={{ height: u(16) }} />
-      <div style={{ display: 'flex', gap: u(9) }}>
-        <div style={{ flex: 1 }}>
+      <div className={css.gap} />
+      <div className={css.buttons}>
+        <div className={css.half}>
           <CancelButton onTap={() => close()} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={css.half}>
           <ConfirmButton text="确认" onTap={() => close(selectedIndex < 0 ? undefined : noShortages[selectedIndex])} />
         </div>
       </div>

@@ -3,9 +3,10 @@
 import type { ReactElement } from 'react';
 import { u } from '@/common/res/units';
 import type { AzListClassicalModel } from '@/common/utils/az_list_util';
-import { AzIndexList, INDEX_BAR_WIDTH } from '@/common/widgets/common/az_index_list';
+import { AzIndexList } from '@/common/widgets/common/az_index_list';
 import type { Classical } from '@/data/entity/patient_classical_form';
 import { ClassicalItemView } from './template_cards';
+import css from './classical_az_list.module.css';
 
 export interface AzListClassicalViewProps {
   data: readonly AzListClassicalModel[];
@@ -14,6 +15,8 @@ export interface AzListClassicalViewProps {
 
 const formulasOf = (s: AzListClassicalModel): readonly Classical[] => s.list;
 const tagOf = (s: AzListClassicalModel): string => s.tag;
+// The common list takes its section header's box as a style.
+const HEADER_BOX = { padding: `${u(8)} ${u(16)}`, fontSize: u(14) } as const;
 
 export function AzListClassicalView({ data, onItemTap }: AzListClassicalViewProps): ReactElement {
   return (
@@ -23,9 +26,9 @@ export function AzListClassicalView({ data, onItemTap }: AzListClassicalViewProp
       letterOf={tagOf}
       testId="classical-az-list"
       headerTestId="classical-section"
-      headerStyle={{ padding: `${u(8)} ${u(16)}`, fontSize: u(14) }}
+      headerStyle={HEADER_BOX}
       row={(classical, { row, rows, sectionIndex }) => (
-        <div style={{ paddingRight: u(INDEX_BAR_WIDTH / 2), paddingBottom: row === rows - 1 ? u(10) : 0 }}>
+        <div className={css.row} data-last={row === rows - 1}>
           <ClassicalItemView classical={classical} index={row} onTap={(i) => onItemTap(sectionIndex, i)} />
         </div>
       )}

@@ -1,14 +1,14 @@
 // The dose field of a drug: the app's number keyboard, doses up to 900 with 2 decimals in grams
 // and whole counts in other units. It keeps the text the doctor types ("12." stays "12.") and
 // takes the drug's dose again whenever that changes to another number.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { FocusNode } from '@/common/base/zun_text_editing_controller';
 import { PLAIN_DECIMAL_TEXT, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
 import { NUMBER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
-import { u } from '@/common/res/units';
 import { isGramUnit } from './drug_rules';
+import css from './dose_field.module.css';
 
 export const MAX_DOSE = 900;
 
@@ -31,12 +31,11 @@ export interface DoseFieldProps {
   onDoseChange: (text: string) => void;
   /** The number keyboard's completion key. */
   onComplete: () => void;
-  style?: CSSProperties;
   testId?: string;
 }
 
 export function DoseField(props: DoseFieldProps): ReactElement {
-  const { dose, unit, focusNode, wantsFocus, onDoseChange, onComplete, style, testId } = props;
+  const { dose, unit, focusNode, wantsFocus, onDoseChange, onComplete, testId } = props;
   const [text, setText] = useState(() => doseText(dose));
   const input = useRef<HTMLInputElement | null>(null);
   const gram = isGramUnit(unit);
@@ -80,18 +79,7 @@ export function DoseField(props: DoseFieldProps): ReactElement {
       onEditingComplete={onComplete}
       onFocus={() => focusNode.setFocus(true)}
       onBlur={() => focusNode.setFocus(false)}
-      style={{
-        width: '100%',
-        minWidth: 0,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        textAlign: 'right',
-        fontSize: u(15),
-        color: '#222222',
-        padding: 0,
-        ...style,
-      }}
+      className={css.dose}
     />
   );
 }

@@ -10,14 +10,15 @@ import {
 } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import { Observer, observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
-import { u } from '@/common/res/units';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { cx } from '@/common/res/class_names';
 import { LETTER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
 import type { DrugsEntity } from '@/data/entity';
 import type { DrugEditorController } from './drug_editor_controller';
 import { DrugTile, type DrugTileProps } from './drug_tile';
 import { SortableItem } from './sortable_item';
+import css from './drug_editor_grid.module.css';
 
 // Each drug keeps its drag identity for as long as it lives.
 const dragIds = new WeakMap<DrugsEntity, string>();
@@ -32,15 +33,6 @@ function dragIdOf(drug: DrugsEntity): string {
   return id;
 }
 
-function tileBox(doubleRow: boolean): (dragging: boolean) => CSSProperties {
-  return (dragging) => ({
-    zIndex: dragging ? 2 : undefined,
-    opacity: dragging ? 0.85 : 1,
-    width: doubleRow ? undefined : '100%',
-    touchAction: 'manipulation',
-  });
-}
-
 /** The search field reads its own text, so typing redraws this tile alone. */
 const SearchTile = observer(function SearchTile({ ctrl, doubleRow, letterKeyboard }: { ctrl: DrugEditorController; doubleRow: boolean; letterKeyboard: boolean }): ReactElement {
   const search = ctrl.searchMedicineController;
@@ -52,19 +44,7 @@ const SearchTile = observer(function SearchTile({ ctrl, doubleRow, letterKeyboar
     };
   }, [search]);
   return (
-    <div
-      role="listitem"
-      style={{
-        width: doubleRow ? u(175) : '100%',
-        height: doubleRow ? u(75) : u(60),
-        background: '#fff',
-        borderRadius: u(6),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${u(10)}`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div role="listitem" className={css.search} data-double={doubleRow}>
       <KeyboardTextField
         ref={input}
         data-testid="search-medicine"
@@ -74,7 +54,7 @@ const SearchTile = observer(function SearchTile({ ctrl, doubleRow, letterKeyboar
         keyboardType={letterKeyboard ? LETTER_KEYBOARD_TYPE : undefined}
         onFocus={() => search.focusNode.setFocus(true)}
         onBlur={() => search.focusNode.setFocus(false)}
-        style={{ width: '100%', border: 'none', outline: 'none', fontSize: u(15), color: '#222222', background: 'transparent' }}
+        className={css.searchInput}
       />
     </div>
   );
@@ -123,13 +103,13 @@ export function DrugEditorGrid({ ctrl, autoConver, showDecoction, viewOf, onAlts
           const to = e.over ? ids.indexOf(String(e.over.id)) : -1;
           if (from >= 0 && to >= 0 && from !== to) ctrl.onReorder(from, to);
         };
-        const box = tileBox(doubleRow);
+        const box = cx(css.tile, !doubleRow && css.wide);
         return (
           <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
             <SortableContext items={ids} strategy={rectSortingStrategy}>
-              <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: u(7) }}>
+              <div role="list" className={css.list}>
                 {ctrl.mDrugList.map((drug, i) => (
-                  <SortableItem key={ids[i]} id={ids[i]!} style={box}>
+                  <SortableItem key={ids[i]} id={ids[i]!} className={box}>
                     <DrugTile
                       {...actions}
                       drug={viewOf ? viewOf(drug) : drug}

@@ -2,17 +2,14 @@
 // keyboard with its unit, minus and plus, and the status (the new-standard dose, the decoction
 // method, or the lacking marks). Two to a row (175 × 75) or one to a row (full width × 60).
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { FocusNode } from '@/common/base/zun_text_editing_controller';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import type { DrugsEntity } from '@/data/entity';
 import { DoseField } from './dose_field';
 import { drugDisplayName, hasNewStandard, isLacking, newStandardDose } from './drug_rules';
-
-const ORANGE = '#ff8c00';
-const RED = ColorStyle.c_e83030;
+import css from './drug_tile.module.css';
 
 export interface DrugTileProps {
   drug: DrugsEntity;
@@ -31,46 +28,15 @@ export interface DrugTileProps {
   onAlts?: (index: number) => void;
 }
 
-export function LackBadge({ size = 15 }: { size?: number }): ReactElement {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: u(size),
-        height: u(size),
-        borderRadius: u(3),
-        background: RED,
-        color: '#fff',
-        fontSize: u(10),
-        flexShrink: 0,
-      }}
-    >
-      缺
-    </span>
-  );
+export function LackBadge(): ReactElement {
+  return <span className={css.lack}>缺</span>;
 }
 
 export function NewStandardBadge(): ReactElement {
-  return (
-    <span
-      style={{
-        marginLeft: u(3),
-        padding: `0 ${u(3)}`,
-        borderRadius: u(4),
-        background: ColorStyle.mainColor,
-        color: '#fff',
-        fontSize: u(11),
-        flexShrink: 0,
-      }}
-    >
-      新
-    </span>
-  );
+  return <span className={css.newStandard}>新</span>;
 }
 
-function IconButton(props: { label: string; glyph: string; color?: string; onTap: () => void }): ReactElement {
+function IconButton(props: { label: string; glyph: string; tone?: 'red' | 'blue'; onTap: () => void }): ReactElement {
   return (
     <button
       type="button"
@@ -79,19 +45,8 @@ function IconButton(props: { label: string; glyph: string; color?: string; onTap
         e.stopPropagation();
         props.onTap();
       }}
-      style={{
-        width: u(17),
-        height: u(17),
-        flexShrink: 0,
-        padding: 0,
-        border: `1px solid ${props.color ?? '#999999'}`,
-        borderRadius: '50%',
-        background: '#fff',
-        color: props.color ?? '#999999',
-        fontSize: u(13),
-        lineHeight: u(14),
-        cursor: 'pointer',
-      }}
+      className={css.icon}
+      data-tone={props.tone}
     >
       {props.glyph}
     </button>
@@ -100,13 +55,12 @@ function IconButton(props: { label: string; glyph: string; color?: string; onTap
 
 function DrugStatus(props: DrugTileProps): ReactNode {
   const { drug, index, autoConver, showDecoction } = props;
-  const small: CSSProperties = { fontSize: u(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   if (isLacking(drug)) {
     return (
-      <span style={{ display: 'flex', alignItems: 'center', gap: u(3), minWidth: 0 }}>
+      <span className={css.lacking}>
         <LackBadge />
         {(drug.alts ?? []).length > 0 ? (
-          <span role="button" style={{ ...small, color: RED }} onClick={() => props.onAlts?.(index)}>
+          <span role="button" className={cx(css.small, css.red)} onClick={() => props.onAlts?.(index)}>
             有替换
           </span>
         ) : null}
@@ -115,7 +69,7 @@ function DrugStatus(props: DrugTileProps): ReactNode {
   }
   if (autoConver === 1 && hasNewStandard(drug.tags) && drug.dose !== null && drug.dose !== undefined) {
     return (
-      <span style={{ ...small, color: '#999999' }}>
+      <span className={cx(css.small, css.grey)}>
         转新标{toStripTrailingZerosString(newStandardDose(drug))}
         {drug.unit ?? '克'}
       </span>
@@ -124,7 +78,7 @@ function DrugStatus(props: DrugTileProps): ReactNode {
   if (showDecoction) {
     const mname = drug.mname ?? '';
     return (
-      <span role="button" style={{ ...small, color: mname !== '' ? ORANGE : '#999999' }} onClick={() => props.onDecoction?.(index)}>
+      <span role="button" className={cx(css.small, mname !== '' ? css.orange : css.grey)} onClick={() => props.onDecoction?.(index)}>
         {mname !== '' ? mname : '煎法'}
       </span>
     );
@@ -132,10 +86,11 @@ function DrugStatus(props: DrugTileProps): ReactNode {
   return null;
 }
 
-function DrugName({ drug, maxWidth }: { drug: DrugsEntity; maxWidth?: number }): ReactElement {
+/** A narrow name keeps to its width in the one-a-row tile. */
+function DrugName({ drug, narrow = false }: { drug: DrugsEntity; narrow?: boolean }): ReactElement {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: maxWidth ? undefined : 1, maxWidth: maxWidth ? u(maxWidth) : undefined }}>
-      <span style={{ fontSize: u(15), color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span className={css.name} data-narrow={narrow}>
+      <span className={css.nameText}>
         {drugDisplayName(drug)}
       </span>
       {hasNewStandard(drug.tags) ? <NewStandardBadge /> : null}
@@ -157,30 +112,23 @@ export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactE
       testId={`dose-${index}`}
     />
   );
-  const unit = <span style={{ fontSize: u(15), color: '#222222', flexShrink: 0 }}>{drug.unit ?? '克'}</span>;
-  const remove = <IconButton label="删除" glyph="×" color={RED} onTap={() => props.onDelete(index)} />;
+  const unit = <span className={css.unit}>{drug.unit ?? '克'}</span>;
+  const remove = <IconButton label="删除" glyph="×" tone="red" onTap={() => props.onDelete(index)} />;
   const minus = <IconButton label="减" glyph="−" onTap={() => props.onReduce(index)} />;
-  const plus = <IconButton label="加" glyph="+" color={ColorStyle.mainColor} onTap={() => props.onAdd(index)} />;
-  const box: CSSProperties = {
-    background: '#fff',
-    borderRadius: u(6),
-    boxSizing: 'border-box',
-    padding: `0 ${u(6)}`,
-    display: 'flex',
-  };
+  const plus = <IconButton label="加" glyph="+" tone="blue" onTap={() => props.onAdd(index)} />;
   if (doubleRow) {
     return (
-      <div data-testid={`drug-${index}`} style={{ ...box, width: u(175), height: u(75), flexDirection: 'column', justifyContent: 'space-evenly' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
+      <div data-testid={`drug-${index}`} className={cx(css.box, css.double)}>
+        <div className={css.topLine}>
           {remove}
           <DrugName drug={drug} />
-          <span style={{ display: 'flex', alignItems: 'center', width: u(70), flexShrink: 0 }}>
+          <span className={css.doseBox}>
             {field}
             {unit}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className={css.bottomLine}>
+          <span className={css.status}>
             <DrugStatus {...props} />
           </span>
           {minus}
@@ -190,15 +138,15 @@ export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactE
     );
   }
   return (
-    <div data-testid={`drug-${index}`} style={{ ...box, width: '100%', height: u(60), alignItems: 'center', gap: u(6) }}>
+    <div data-testid={`drug-${index}`} className={cx(css.box, css.single)}>
       {remove}
-      <DrugName drug={drug} maxWidth={120} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <DrugName drug={drug} narrow />
+      <span className={css.status}>
         <DrugStatus {...props} />
       </span>
       {minus}
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', width: u(80), flexShrink: 0 }}>
-        <span style={{ maxWidth: u(70), display: 'flex' }}>{field}</span>
+      <span className={css.doseEnd}>
+        <span className={css.doseWrap}>{field}</span>
         {unit}
       </span>
       {plus}

@@ -1,7 +1,7 @@
 // The drug editor's "更多" menu: a small card under the button; a row gives its code.
 import type { ReactElement } from 'react';
 import { overlay } from '@/common/base/overlay/overlay';
-import { u } from '@/common/res/units';
+import css from './more_actions_dialog.module.css';
 
 export const MoreActionCode = {
   keyboard: 1,
@@ -41,17 +41,15 @@ export function moreActionRows({ patientUid, isCus, isDoubleRow, hasShortage }: 
 export function EdMedicineMoreActionsDialog(props: MoreActionsArgs & { anchor: DOMRect | null; close: (code?: MoreActionCode) => void }): ReactElement {
   const { anchor, close } = props;
   // Under the button, right edges aligned.
-  const place = anchor
-    ? { position: 'fixed' as const, top: anchor.bottom + 4, right: Math.max(window.innerWidth - anchor.right, 0) }
-    : { position: 'fixed' as const, top: 100, right: 10 };
+  const place = anchor ? { top: anchor.bottom + 4, right: Math.max(window.innerWidth - anchor.right, 0) } : { top: 100, right: 10 };
   return (
-    <div style={{ ...place, width: u(110), background: '#fff', borderRadius: u(6), boxShadow: '0 2px 10px rgba(0,0,0,0.15)', overflow: 'hidden' }}>
+    <div className={css.menu} style={place}>
       {moreActionRows(props).map((row) => (
         <div
           key={row.code}
           role="button"
           onClick={() => close(row.code)}
-          style={{ height: u(50), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(14), borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
+          className={css.row}
         >
           {row.text}
         </div>

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import icDefaultPharmacy from './images/ic_default_pharmacy.svg';
+import css from './pharmacy_logo.module.css';
 
 export function PharmacyLogo({ url, size }: { url: string | null | undefined; size: number | string }): ReactElement {
   return (
@@ -10,7 +11,7 @@ export function PharmacyLogo({ url, size }: { url: string | null | undefined; si
       width={size}
       height={size}
       fit="cover"
-      placeholder={<img src={icDefaultPharmacy} alt="" style={{ width: '100%', height: '100%' }} />}
+      placeholder={<img src={icDefaultPharmacy} alt="" className={css.placeholder} />}
     />
   );
 }

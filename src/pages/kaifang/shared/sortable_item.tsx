@@ -6,7 +6,9 @@ import type { CSSProperties, ReactElement } from 'react';
 
 export function SortableItem(props: {
   id: string;
-  /** The entry's box, by whether it is being dragged. */
+  /** The entry's box; `data-dragging` tells whether it is being dragged. */
+  className?: string;
+  /** A box computed by whether the entry is being dragged. */
   style?: (dragging: boolean) => CSSProperties;
   children: ReactElement;
 }): ReactElement {
@@ -18,6 +20,8 @@ export function SortableItem(props: {
       {...listeners}
       role="listitem"
       tabIndex={-1}
+      className={props.className}
+      data-dragging={isDragging}
       style={{ transform: CSS.Transform.toString(transform), transition, ...props.style?.(isDragging) }}
     >
       {props.children}

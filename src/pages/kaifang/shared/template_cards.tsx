@@ -1,26 +1,14 @@
 // The rows of the template lists: an earlier prescription, a liked template and a classical formula.
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import type { ReactElement, ReactNode } from 'react';
 import type { Classical, FormRp } from '@/data/entity';
 import { drugSummaryLine } from './template_result';
+import css from './template_cards.module.css';
 
-const card: CSSProperties = { margin: `${u(10)} ${u(15)} 0`, padding: u(15), background: '#fff', borderRadius: u(10), cursor: 'pointer' };
-const divider = <div style={{ height: 1, background: ColorStyle.c_eeeeee, margin: `${u(10)} 0` }} />;
-export const threeLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  color: ColorStyle.c_999999,
-  fontSize: u(13),
-  fontWeight: 700,
-  lineHeight: 1.5,
-};
+const divider = <div className={css.divider} />;
 
 function Card({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId: string }): ReactElement {
   return (
-    <div role="button" data-testid={testId} style={card} onClick={onTap}>
+    <div role="button" data-testid={testId} className={css.card} onClick={onTap}>
       {children}
     </div>
   );
@@ -28,9 +16,9 @@ function Card({ onTap, children, testId }: { onTap: () => void; children: ReactN
 
 function Labelled({ label, value }: { label: string; value: string | null }): ReactElement {
   return (
-    <div style={{ display: 'flex', fontSize: u(15), color: ColorStyle.c_333333, lineHeight: 1.6 }}>
-      <span style={{ fontWeight: 700, flexShrink: 0 }}>{label}</span>
-      <span style={{ wordBreak: 'break-all' }}>{value ? value : '-'}</span>
+    <div className={css.labelled}>
+      <span className={css.label}>{label}</span>
+      <span className={css.value}>{value ? value : '-'}</span>
     </div>
   );
 }
@@ -42,7 +30,7 @@ export function HistoryRpCard({ rp, onTap }: { rp: FormRp; onTap: () => void }):
       <Labelled label="辨病：" value={rp.diseaseName} />
       <Labelled label="辨证：" value={rp.symptom} />
       {divider}
-      <div style={threeLines}>{drugSummaryLine(rp.drugs)}</div>
+      <div className={css.threeLines}>{drugSummaryLine(rp.drugs)}</div>
     </Card>
   );
 }
@@ -50,9 +38,9 @@ export function HistoryRpCard({ rp, onTap }: { rp: FormRp; onTap: () => void }):
 export function LikedRpCard({ rp, onTap }: { rp: FormRp; onTap: () => void }): ReactElement {
   return (
     <Card onTap={onTap} testId="liked-rp">
-      <div style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222 }}>{rp.name ?? ''}</div>
+      <div className={css.name}>{rp.name ?? ''}</div>
       {divider}
-      <div style={threeLines}>{drugSummaryLine(rp.drugs)}</div>
+      <div className={css.threeLines}>{drugSummaryLine(rp.drugs)}</div>
     </Card>
   );
 }
@@ -66,9 +54,9 @@ export function classicalSummary(c: Classical): string {
 export function ClassicalItemView({ classical, index, onTap }: { classical: Classical; index: number; onTap: (index: number) => void }): ReactElement {
   return (
     <Card onTap={() => onTap(index)} testId="classical-rp">
-      <div style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222 }}>{classical.name !== '' ? classical.name : '-'}</div>
+      <div className={css.name}>{classical.name !== '' ? classical.name : '-'}</div>
       {divider}
-      <div style={threeLines}>{classicalSummary(classical)}</div>
+      <div className={css.threeLines}>{classicalSummary(classical)}</div>
     </Card>
   );
 }

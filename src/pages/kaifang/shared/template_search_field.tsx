@@ -1,12 +1,11 @@
 // The search box of the template searches and the drafts list: at most 15 characters, no emoji,
 // the text used as typed, and only the keyboard's search key searches.
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import searchIcon from './images/ic_search_gray.svg';
+import css from './template_search_field.module.css';
 
 export const SEARCH_MAX_LENGTH = 15;
 export const SEARCH_FIELD_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SEARCH_MAX_LENGTH)];
@@ -27,25 +26,15 @@ export function TemplateSearchField({ value, hint, onChange, onSubmit }: Templat
         e.preventDefault();
         onSubmit();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        margin: `${u(10)} ${u(15)}`,
-        padding: `0 ${u(12)}`,
-        height: u(40),
-        background: '#fff',
-        borderRadius: u(5),
-        flexShrink: 0,
-      }}
+      className={css.form}
     >
-      <img src={searchIcon} alt="" style={{ width: u(16) }} />
+      <img src={searchIcon} alt="" className={css.icon} />
       <input
         {...input}
         type="text"
         enterKeyHint="search"
         placeholder={hint}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: u(15), color: ColorStyle.c_333333 }}
+        className={css.input}
       />
     </form>
   );

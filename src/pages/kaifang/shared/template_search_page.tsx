@@ -9,6 +9,7 @@ import type { FormRp } from '@/data/entity';
 import type { FormRpSearchController } from './template_lists';
 import { TemplateSearchField } from './template_search_field';
 import { PageColumn } from './page_column';
+import css from './template_search_page.module.css';
 
 export const FormRpSearchPage = observer(function FormRpSearchPage({
   title,
@@ -29,7 +30,7 @@ export const FormRpSearchPage = observer(function FormRpSearchPage({
           onSubmit={() => void ctrl.onTapSearch()}
         />
         {ctrl.searchText !== '' ? (
-          <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <div className={css.results}>
             <RefresherListView controller={ctrl}>
               {(c) => <ListRows rows={c.list} rowId={(rp) => rp.id} renderRow={row} />}
             </RefresherListView>

@@ -4,8 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { DecimalUtil, PLAIN_DECIMAL_TEXT, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
@@ -15,6 +13,7 @@ import { useViewInsets } from '@/common/widgets/keyboard/keyboard_media_query';
 import type { DrugsEntity } from '@/data/entity';
 import { SheetHeader } from './alts_dialogs';
 import { hasNewStandard } from './drug_rules';
+import css from './update_multiple_dialog.module.css';
 
 export const MULTIPLE_MAX = 99;
 const DOSE_CAP = 900;
@@ -108,19 +107,14 @@ export function overLimitTipOf(capped: readonly DrugsEntity[]): string {
 }
 
 const Row = ({ label, children }: { label: string; children: ReactElement | ReactElement[] }): ReactElement => (
-  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: u(15) }}>
+  <div className={css.row}>
     <span>{label}</span>
-    <span style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>{children}</span>
+    <span className={css.rowValue}>{children}</span>
   </div>
 );
 
 const Step = ({ glyph, label, onTap }: { glyph: string; label: string; onTap: () => void }): ReactElement => (
-  <button
-    type="button"
-    aria-label={label}
-    onClick={onTap}
-    style={{ width: u(20), height: u(20), borderRadius: '50%', border: `1px solid ${ColorStyle.mainColor}`, background: '#fff', color: ColorStyle.mainColor, padding: 0, fontSize: u(14), lineHeight: 1 }}
-  >
+  <button type="button" aria-label={label} onClick={onTap} className={css.step}>
     {glyph}
   </button>
 );
@@ -134,7 +128,7 @@ export const UpdateMultipleDialog = observer(function UpdateMultipleDialog(props
   const [state] = useState(() => new UpdateMultipleState(props.drugList, props.totalWeight, props.autoConvert));
   const insets = useViewInsets();
   return (
-    <div style={{ paddingBottom: insets.bottom, transition: 'padding-bottom 100ms' }}>
+    <div className={css.lift} style={{ paddingBottom: insets.bottom }}>
       <BottomSheet>
         <SheetHeader
           title="按倍改量"
@@ -144,23 +138,23 @@ export const UpdateMultipleDialog = observer(function UpdateMultipleDialog(props
             if (list) props.close(list);
           }}
         />
-        <div style={{ padding: `${u(25)} ${u(16)} ${u(30)}`, display: 'flex', flexDirection: 'column' }}>
+        <div className={css.body}>
           <Row label="当前总剂量">
             <span>{toStripTrailingZerosString(state.currentWeight)}克</span>
           </Row>
-          <div style={{ height: u(25) }} />
+          <div className={css.gap} />
           <Row label="修改后总重量">
-            <span data-testid="new-weight" style={{ color: ColorStyle.mainColor }}>
+            <span data-testid="new-weight" className={css.blue}>
               {toStripTrailingZerosString(state.newWeight)}克
             </span>
           </Row>
-          <div data-testid="over-limit-tip" style={{ marginTop: u(8), minHeight: u(14), fontSize: u(12), color: ColorStyle.mainColor }}>
+          <div data-testid="over-limit-tip" className={css.tip}>
             {state.overLimitTip}
           </div>
-          <div style={{ height: u(25) }} />
+          <div className={css.gap} />
           <Row label="修改倍数">
             <Step glyph="−" label="减倍" onTap={() => state.onTapDrugReduce()} />
-            <span style={{ maxWidth: u(50), display: 'flex' }}>
+            <span className={css.fieldBox}>
               <KeyboardTextField
                 data-testid="multiple-field"
                 value={state.multipleText}
@@ -168,7 +162,7 @@ export const UpdateMultipleDialog = observer(function UpdateMultipleDialog(props
                 placeholder="0"
                 keyboardType={NUMBER_KEYBOARD_TYPE}
                 inputFormatters={MULTIPLE_RULE}
-                style={{ width: u(50), textAlign: 'right', border: 'none', outline: 'none', fontSize: u(15), color: '#333333' }}
+                className={css.field}
               />
             </span>
             <Step glyph="+" label="加倍" onTap={() => state.onTapDrugAdd()} />
