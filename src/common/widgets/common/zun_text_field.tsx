@@ -13,6 +13,7 @@ export interface ZunTextFieldProps {
   formatters?: readonly TextInputFormatter[];
   inputMode?: 'numeric' | 'decimal' | 'text';
   multiline?: boolean;
+  className?: string;
   style?: CSSProperties;
   /** The input element, for callers that place things by it. */
   onElement?: (el: HTMLElement | null) => void;
@@ -20,7 +21,7 @@ export interface ZunTextFieldProps {
 
 const NO_RULES: readonly TextInputFormatter[] = [];
 
-export function ZunTextField({ controller, label, hint, formatters = NO_RULES, inputMode, multiline = false, style, onElement }: ZunTextFieldProps): ReactElement {
+export function ZunTextField({ controller, label, hint, formatters = NO_RULES, inputMode, multiline = false, className, style, onElement }: ZunTextFieldProps): ReactElement {
   const [, redraw] = useState(0);
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
@@ -47,6 +48,7 @@ export function ZunTextField({ controller, label, hint, formatters = NO_RULES, i
     inputMode,
     onFocus: () => controller.focusNode.setFocus(true),
     onBlur: () => controller.focusNode.setFocus(false),
+    className,
     style: { border: 'none', outline: 'none', background: 'transparent', fontSize: u(14), color: '#333', width: '100%', padding: 0, ...style },
   };
   return multiline ? <textarea {...props} rows={2} /> : <input {...props} />;
