@@ -98,6 +98,8 @@ test.describe('the look of the prescribing screens', () => {
     await assertLook(page, 'kaifang-select-pro-type-paste');
     await pick.getByTestId('provider-0').click();
     await expect(pick).toHaveCount(0);
+    // The paste's processing rows arrive after the pick; the sheet opens over the finished form.
+    await expect(form.getByTestId('total-weight')).toBeVisible();
 
     await form.getByRole('button', { name: '诊费' }).click();
     const fee = route(page, '/kaifang/con_fee_settings');
