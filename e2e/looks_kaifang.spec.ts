@@ -101,7 +101,13 @@ test.describe('the look of the prescribing screens', () => {
     // The paste's processing rows arrive after the pick; the sheet opens over the finished form.
     await expect(form.getByTestId('total-weight')).toBeVisible();
 
-    await form.getByRole('button', { name: '诊费' }).click();
+    // The sheet opens over the top of the form: the tap reaches the button without scrolling the
+    // form, so the picture does not depend on where a scroll would stop.
+    const feeButton = form.getByRole('button', { name: '诊费' });
+    await feeButton.evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) p.scrollTop = 0;
+    });
+    await feeButton.dispatchEvent('click');
     const fee = route(page, '/kaifang/con_fee_settings');
     await fee.getByRole('button', { name: '100' }).click();
     await steady(fee);
