@@ -1,10 +1,11 @@
 // "线上问诊": the search box, the four tabs with their counts, and the tab pages of rows.
 import { observer } from 'mobx-react-lite';
-import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { PatientUtil } from '@/common/utils/patient_util';
@@ -24,17 +25,10 @@ import searchIcon from '../shared/images/ic_search_gray.svg';
 import { SwipePages, TabStrip } from '../shared/tab_strip';
 import { ConListTabbarController, rowPhotos } from './con_list_tabbar_controller';
 import { ConsultationListController } from './consultation_list_controller';
+import css from './consultation_list.module.css';
 
 const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)];
-const divider = <div style={{ height: 1, background: '#eee', margin: `${u(10)} 0` }} />;
-const line = {
-  fontSize: u(14),
-  color: '#333',
-  lineHeight: 1.6,
-  display: 'flex',
-  alignItems: 'flex-start',
-} as const;
-const label = { color: '#666', flexShrink: 0 } as const;
+const divider = <div className={css.divider} />;
 
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: ConsultationListController }): ReactElement {
   const input = useFormattedInput({
@@ -49,31 +43,15 @@ const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: ConsultationList
         e.preventDefault();
         ctrl.onTapSearch();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        margin: `${u(10)} ${u(12)} 0`,
-        padding: `0 ${u(12)}`,
-        height: u(36),
-        background: '#fff',
-        borderRadius: u(18),
-      }}
+      className={css.search}
     >
-      <img src={searchIcon} alt="" style={{ width: u(16) }} />
+      <img src={searchIcon} alt="" className={css.searchIcon} />
       <input
         {...input}
         type="search"
         enterKeyHint="search"
         placeholder="请输入患者姓名或者手机号搜索"
-        style={{
-          flex: 1,
-          border: 0,
-          outline: 'none',
-          fontSize: u(14),
-          background: 'transparent',
-          minWidth: 0,
-        }}
+        className={css.searchInput}
       />
     </form>
   );
@@ -90,41 +68,30 @@ function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): Re
   return (
     <div
       data-testid="consult-row"
-      style={{ background: '#fff', borderRadius: u(10), margin: `${u(10)} ${u(12)} 0`, padding: u(15) }}
+      className={css.row}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
-        <span style={{ fontSize: u(15), fontWeight: 700, color: '#222', whiteSpace: 'pre' }}>
+      <div className={css.head}>
+        <span className={cx(ts.style_222_15_bold, css.name)}>
           {`${row.patientName ?? ''} ${genderText(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}
         </span>
-        <span
-          style={{
-            fontSize: u(13),
-            color: '#fff',
-            background: teletext ? '#2CC1AC' : '#FF8A00',
-            borderRadius: u(4),
-            padding: `0 ${u(5)}`,
-          }}
-        >
+        <span data-teletext={teletext} className={css.type}>
           {consultTypeName(row.consultType)}
         </span>
-        <span
-          data-testid="consult-status"
-          style={{ marginLeft: 'auto', fontSize: u(14), color: ColorStyle.mainColor }}
-        >
+        <span data-testid="consult-status" className={css.status}>
           {status.label}
         </span>
       </div>
       {divider}
-      <div style={line}>
-        <span style={label}>病情自诉 ：</span>
+      <div className={css.line}>
+        <span className={css.label}>病情自诉 ：</span>
         <span>{row.presentation ?? '暂无'}</span>
       </div>
-      <div style={{ ...line, alignItems: 'center', margin: `${u(6)} 0` }}>
-        <span style={label}>舌苔面照 ：</span>
+      <div className={cx(css.line, css.photoLine)}>
+        <span className={css.label}>舌苔面照 ：</span>
         {photos.length === 0 ? (
           <span>暂未上传</span>
         ) : (
-          <div style={{ display: 'flex', gap: u(8) }}>
+          <div className={css.photos}>
             {photos.slice(0, 3).map((url, i) => (
               <div
                 key={i}
@@ -132,34 +99,34 @@ function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): Re
                 aria-label={`照片${i + 1}`}
                 onClick={() => ctrl.onTapImageItem(i, photos)}
               >
-                <AppNetImage url={url} width={u(50)} height={u(50)} style={{ borderRadius: u(4) }} />
+                <AppNetImage url={url} width={u(50)} height={u(50)} className={css.photo} />
               </div>
             ))}
           </div>
         )}
       </div>
-      <div style={line}>
-        <span style={label}>创建时间：</span>
+      <div className={css.line}>
+        <span className={css.label}>创建时间：</span>
         <span>{row.createTime ?? '暂无'}</span>
       </div>
-      <div style={{ ...line, color: '#999' }}>{`**${status.sentence}`}</div>
+      <div className={cx(css.line, css.sentence)}>{`**${status.sentence}`}</div>
       {divider}
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-        <span style={{ fontSize: u(14), color: '#666' }}>
+      <div className={css.foot}>
+        <span className={css.amount}>
           问诊金额：
-          <span style={{ color: '#F55656', fontWeight: 700 }}>{`${row.moneyPayable ?? '0'}元`}</span>
+          <span className={css.money}>{`${row.moneyPayable ?? '0'}元`}</span>
         </span>
-        <span style={{ marginLeft: 'auto' }} />
+        <span className={css.spring} />
         {(row.formState ?? 0) !== 0 ? (
           <button
             type="button"
             onClick={() => ctrl.onTapGoConsultationDetail(row)}
-            style={buttonStyle(false)}
+            className={css.button}
           >
             看问诊单
           </button>
         ) : null}
-        <button type="button" onClick={() => ctrl.onTapGoChatItem(row)} style={buttonStyle(true)}>
+        <button type="button" onClick={() => ctrl.onTapGoChatItem(row)} className={cx(css.button, css.filled)}>
           进入对话
         </button>
       </div>
@@ -167,27 +134,15 @@ function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): Re
   );
 }
 
-function buttonStyle(filled: boolean): CSSProperties {
-  return {
-    height: u(30),
-    padding: `0 ${u(12)}`,
-    borderRadius: u(15),
-    fontSize: u(13),
-    border: `1px solid ${ColorStyle.mainColor}`,
-    background: filled ? ColorStyle.mainColor : '#fff',
-    color: filled ? '#fff' : ColorStyle.mainColor,
-  };
-}
-
 const ConListTabPage = observer(function ConListTabPage({ code }: { code: number }): ReactElement {
   const ctrl = useController(ConListTabbarController, String(code));
   return (
-    <div data-testid={`consult-tab-${code}`} style={{ height: '100%' }}>
+    <div data-testid={`consult-tab-${code}`} className={css.tabPage}>
       <RefresherListView controller={ctrl}>
         {(c) => (
           <ListRows
             rows={c.list}
-            style={{ paddingBottom: u(12) }}
+            className={css.rows}
             rowId={(row) => row.id}
             renderRow={(row) => <Row row={row} ctrl={ctrl} />}
           />
@@ -207,8 +162,8 @@ const TabLabel = observer(function TabLabel({
   const tab = ctrl.tabList[index];
   return (
     <span>
-      <span style={{ fontSize: u(15) }}>{tab?.title ?? ''}</span>
-      <span style={{ fontSize: u(10) }}>{`（${tabCountText(tab?.count ?? 0)}）`}</span>
+      <span className={css.tabTitle}>{tab?.title ?? ''}</span>
+      <span className={css.tabCount}>{`（${tabCountText(tab?.count ?? 0)}）`}</span>
     </span>
   );
 });
@@ -225,16 +180,12 @@ export const ConsultationListPage = observer(function ConsultationListPage(): Re
   );
   return (
     <BaseView navTitle="线上问诊">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={css.page}>
         <SearchBox ctrl={ctrl} />
-        <div style={{ background: '#fff', marginTop: u(10) }}>
+        <div className={css.tabs}>
           <TabStrip selection={ctrl.tabs} labels={labels} height={44} testId="consult-tabs" />
         </div>
-        <SwipePages
-          selection={ctrl.tabs}
-          pages={pages}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        />
+        <SwipePages selection={ctrl.tabs} pages={pages} className={css.pages} />
       </div>
     </BaseView>
   );

@@ -2,18 +2,20 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { QuestionnaireSection } from '../shared/questionnaire/questionnaire_section';
 import { Form3DetailController } from './form3_detail_controller';
+import css from './form3_detail.module.css';
 
 export const Form3DetailPage = observer(function Form3DetailPage(): ReactElement {
   const ctrl = useController(Form3DetailController);
   const form = ctrl.form3Detail;
   return (
     <BaseView navTitle="">
-      <div style={{ paddingBottom: u(20) }}>
-        <div data-testid="form3-template" style={{ margin: `${u(15)} ${u(15)} 0`, fontSize: u(15), fontWeight: 700, color: '#222' }}>
+      <div className={css.page}>
+        <div data-testid="form3-template" className={cx(ts.style_222_15_bold, css.template)}>
           {ctrl.templateLine}
         </div>
         <QuestionnaireSection full={form?.body ?? null} short={form?.simplifyBody ?? null} selection={ctrl.tabs} tabTitles={ctrl.tabTitles} />

@@ -3,7 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
+import box from '@/common/res/box_decoration.module.css';
 import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
@@ -13,6 +16,7 @@ import docAvatar from '../shared/images/ic_doc_im_tx.svg';
 import callsImage from '../shared/images/ic_making_calls.svg';
 import phoneIcon from '../shared/images/ic_making_phone.svg';
 import { MakingCallsController } from './making_calls_controller';
+import css from './making_calls.module.css';
 
 const RULES = [
   '·您的手机号码会隐藏，不会向患者展示',
@@ -21,9 +25,7 @@ const RULES = [
   '·电话转接时，会存在几秒无声状态，请耐心等待提供线路选择，用于当主线路无法拨通患者电话时可以切换其它线路重新拨打',
 ].join('\n');
 
-const column = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(8) } as const;
-const name = { fontSize: u(16), fontWeight: 700, color: '#222' } as const;
-const avatar = (src: string) => <img src={src} alt="" style={{ width: '100%', height: '100%' }} />;
+const avatar = (src: string) => <img src={src} alt="" className={css.avatar} />;
 
 export const MakingCallsPage = observer(function MakingCallsPage(): ReactElement {
   const ctrl = useController(MakingCallsController);
@@ -31,40 +33,40 @@ export const MakingCallsPage = observer(function MakingCallsPage(): ReactElement
   const patient = ctrl.patient;
   return (
     <BaseView navTitle="拨打电话">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <div style={{ ...BoxDecorationStyle.bgWhiteR10, margin: u(12), padding: `${u(25)} ${u(10)}`, position: 'relative', display: 'flex' }}>
-            <img src={callsImage} alt="" style={{ position: 'absolute', top: u(45), left: '50%', transform: 'translateX(-50%)', width: u(60) }} />
-            <div style={column} data-testid="call-doctor">
-              <AppNetImage url={doctor?.avatar ?? ''} width={u(60)} height={u(60)} placeholder={avatar(docAvatar)} style={{ borderRadius: '50%' }} />
-              <span style={name}>{doctor?.realName ?? ''}</span>
-              <span style={{ fontSize: u(14), color: '#666' }}>
+      <div className={css.page}>
+        <div className={css.scroll}>
+          <div className={cx(box.bgWhiteR10, css.people)}>
+            <img src={callsImage} alt="" className={css.calls} />
+            <div className={css.column} data-testid="call-doctor">
+              <AppNetImage url={doctor?.avatar ?? ''} width={u(60)} height={u(60)} placeholder={avatar(docAvatar)} className={css.round} />
+              <span className={ts.style_222_16_bold}>{doctor?.realName ?? ''}</span>
+              <span className={css.number}>
                 {doctor?.mobile ?? ''}
-                <span role="button" onClick={() => void ctrl.onTapUpdDocMobile()} style={{ color: '#F55656' }}>
+                <span role="button" onClick={() => void ctrl.onTapUpdDocMobile()} className={css.change}>
                   {' 更换'}
                 </span>
               </span>
             </div>
-            <div style={column} data-testid="call-patient">
-              <AppNetImage url={patient.avatar} width={u(60)} height={u(60)} placeholder={avatar(defaultAvatar(patient.gender))} style={{ borderRadius: '50%' }} />
-              <span style={name}>{patient.realname}</span>
-              <span style={{ fontSize: u(14), color: '#666' }}>{ctrl.patientNumber}</span>
+            <div className={css.column} data-testid="call-patient">
+              <AppNetImage url={patient.avatar} width={u(60)} height={u(60)} placeholder={avatar(defaultAvatar(patient.gender))} className={css.round} />
+              <span className={ts.style_222_16_bold}>{patient.realname}</span>
+              <span className={css.number}>{ctrl.patientNumber}</span>
             </div>
           </div>
-          <div style={{ ...BoxDecorationStyle.bgWhiteR10, margin: `0 ${u(12)}`, padding: u(15) }}>
-            <div style={{ ...name, marginBottom: u(10) }}>连线说明</div>
-            <div style={{ whiteSpace: 'pre-line', fontSize: u(14), color: '#666', lineHeight: 1.7 }}>{RULES}</div>
+          <div className={cx(box.bgWhiteR10, css.rules)}>
+            <div className={cx(ts.style_222_16_bold, css.rulesTitle)}>连线说明</div>
+            <div className={css.rulesText}>{RULES}</div>
           </div>
         </div>
-        <div style={{ background: '#fff', borderTop: '1px solid #eee', padding: `${u(12)} ${u(15)}` }}>
+        <div className={css.bar}>
           <DelayButton
             width="100%"
             height={44}
             onTap={() => void ctrl.onTapMakingCall()}
             decoration={ctrl.showsCountdown ? BoxDecorationStyle.bg999R10 : BoxDecorationStyle.bgPreColorR10}
           >
-            <img src={phoneIcon} alt="" style={{ width: u(18), marginRight: u(6) }} />
-            <span data-testid="call-label" style={{ color: '#fff', fontSize: u(16), fontWeight: 700 }}>
+            <img src={phoneIcon} alt="" className={css.phone} />
+            <span data-testid="call-label" className={ts.style_white_16_bold}>
               {ctrl.showsCountdown ? `${ctrl.countdown}秒后重新再拨` : '10分钟电话问诊'}
             </span>
           </DelayButton>

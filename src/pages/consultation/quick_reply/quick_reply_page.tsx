@@ -2,27 +2,26 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import closeIcon from '../shared/images/ic_pcc_close.svg';
 import { QuickReplyController } from './quick_reply_controller';
+import css from './quick_reply.module.css';
 
 export const QuickReplyPage = observer(function QuickReplyPage(): ReactElement {
   const ctrl = useController(QuickReplyController);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.4)' }}>
-      <div data-testid="quick-reply-backdrop" style={{ flex: 1 }} onClick={() => ctrl.onTapClose()} />
+    <div className={css.page}>
+      <div data-testid="quick-reply-backdrop" className={css.backdrop} onClick={() => ctrl.onTapClose()} />
       <button
         type="button"
         aria-label="关闭"
         onClick={() => ctrl.onTapClose()}
-        style={{ alignSelf: 'flex-start', margin: `0 0 ${u(10)} ${u(15)}`, background: 'none', border: 0, padding: 0 }}
+        className={css.close}
       >
-        <img src={closeIcon} alt="" style={{ width: u(28), height: u(28), display: 'block' }} />
+        <img src={closeIcon} alt="" className={css.closeIcon} />
       </button>
-      <div style={{ background: '#fff', borderRadius: `${u(15)} ${u(15)} 0 0`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        <div style={{ minHeight: '50vh', maxHeight: '70vh', overflowY: 'auto' }}>
+      <div className={css.panel}>
+        <div className={css.list}>
           <CommonView controller={ctrl}>
             {(c) =>
               c.dataList.map((reply, i) => (
@@ -31,7 +30,7 @@ export const QuickReplyPage = observer(function QuickReplyPage(): ReactElement {
                   role="button"
                   data-testid="quick-reply-row"
                   onClick={() => c.onTapItem(reply)}
-                  style={{ padding: `${u(14)} ${u(15)}`, borderBottom: '1px solid #f0f0f0', fontSize: u(15), fontWeight: 700, color: '#666', minHeight: u(20) }}
+                  className={css.row}
                 >
                   {reply.content ?? ''}
                 </div>
@@ -42,7 +41,7 @@ export const QuickReplyPage = observer(function QuickReplyPage(): ReactElement {
         <button
           type="button"
           onClick={() => void ctrl.onTapEdit()}
-          style={{ display: 'block', width: `calc(100% - ${u(30)})`, height: u(44), margin: `${u(10)} ${u(15)}`, border: 0, borderRadius: u(10), background: ColorStyle.mainColor, color: '#fff', fontSize: u(16), fontWeight: 700 }}
+          className={css.edit}
         >
           编辑
         </button>

@@ -1,10 +1,12 @@
 // A waiting-list row's head: avatar, name with its remark, gender and age, and the reminder button.
 import type { ReactElement, ReactNode } from 'react';
+import ts from '@/common/res/text_styles.module.css';
 import { u } from '@/common/res/units';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { defaultAvatar } from './consult_images';
 import { genderText } from './consultation_codes';
+import css from './reminder_row.module.css';
 
 export interface ReminderRowProps {
   avatar: string | null | undefined;
@@ -20,29 +22,25 @@ export interface ReminderRowProps {
 
 export function ReminderRow(p: ReminderRowProps): ReactElement {
   return (
-    <div data-testid="reminder-row" style={{ background: '#fff', borderRadius: u(10), margin: `${u(10)} ${u(12)} 0`, padding: u(15) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
+    <div data-testid="reminder-row" className={css.row}>
+      <div className={css.head}>
         <AppNetImage
           url={p.avatar ?? ''}
           width={u(43)}
           height={u(43)}
-          style={{ borderRadius: u(6), flexShrink: 0 }}
-          placeholder={<img src={defaultAvatar(p.gender)} alt="" style={{ width: '100%', height: '100%' }} />}
+          className={css.avatar}
+          placeholder={<img src={defaultAvatar(p.gender)} alt="" className={css.avatarImage} />}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            <span style={{ fontSize: u(15), fontWeight: 700, color: '#222' }}>{p.name ?? ''}</span>
-            {p.remark ? <span style={{ fontSize: u(13), color: '#999' }}>{`(${p.remark})`}</span> : null}
+        <div className={css.who}>
+          <div className={css.nameLine}>
+            <span className={ts.style_222_15_bold}>{p.name ?? ''}</span>
+            {p.remark ? <span className={ts.style_999_13}>{`(${p.remark})`}</span> : null}
           </div>
-          <div style={{ fontSize: u(13), color: '#666', marginTop: u(4), whiteSpace: 'pre' }}>
+          <div className={css.person}>
             {`${genderText(p.gender)} ${PatientUtil.generateAge(p.age ?? 0, p.moonsAge ?? 0)}`}
           </div>
         </div>
-        <button
-          type="button"
-          onClick={p.onTap}
-          style={{ height: u(28), padding: `0 ${u(12)}`, border: 0, borderRadius: u(14), background: '#FFF3E6', color: '#FF8A00', fontSize: u(13), flexShrink: 0 }}
-        >
+        <button type="button" onClick={p.onTap} className={css.remind}>
           {p.buttonText}
         </button>
       </div>
@@ -51,4 +49,7 @@ export function ReminderRow(p: ReminderRowProps): ReactElement {
   );
 }
 
-export const rowDivider = <div style={{ height: 1, background: '#eee', margin: `${u(12)} 0` }} />;
+export const rowDivider = <div className={css.divider} />;
+
+/** The box around a waiting list's rows. */
+export const reminderRowsClass = css.rows;

@@ -1,11 +1,12 @@
 // A row of tab labels with the selection bar under the selected one, and a page area that follows
 // the selection and turns on a horizontal swipe.
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { useRef, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { MyCustomIndicator } from '@/common/widgets/common/my_custom_indicator';
 import type { TabSelection } from './tab_selection';
+import css from './tab_strip.module.css';
 
 export const TabStrip = observer(function TabStrip({
   selection,
@@ -19,7 +20,7 @@ export const TabStrip = observer(function TabStrip({
   testId?: string;
 }): ReactElement {
   return (
-    <div role="tablist" data-testid={testId} style={{ display: 'flex', overflowX: 'auto', WebkitTapHighlightColor: 'transparent' }}>
+    <div role="tablist" data-testid={testId} className={css.strip}>
       {labels.map((label, i) => {
         const selected = selection.index === i;
         return (
@@ -29,16 +30,9 @@ export const TabStrip = observer(function TabStrip({
             role="tab"
             aria-selected={selected}
             onClick={() => selection.select(i)}
-            style={{
-              position: 'relative',
-              flex: '1 0 auto',
-              height: u(height),
-              padding: `0 ${u(10)}`,
-              background: 'none',
-              border: 0,
-              color: selected ? ColorStyle.mainColor : '#999',
-              whiteSpace: 'nowrap',
-            }}
+            className={css.tab}
+            // The height is the strip's own, given by its screen.
+            style={{ height: u(height) }}
           >
             {label}
             {selected ? <MyCustomIndicator width={30} height={2} radius={1} color={ColorStyle.mainColor} /> : null}
@@ -53,11 +47,11 @@ export const TabStrip = observer(function TabStrip({
 export const SwipePages = observer(function SwipePages({
   selection,
   pages,
-  style,
+  className,
 }: {
   selection: TabSelection;
   pages: readonly (() => ReactNode)[];
-  style?: CSSProperties;
+  className?: string;
 }): ReactElement {
   const start = useRef<{ x: number; y: number } | null>(null);
   const onStart = (e: TouchEvent): void => {
@@ -75,7 +69,7 @@ export const SwipePages = observer(function SwipePages({
   };
   const page = pages[selection.index];
   return (
-    <div onTouchStart={onStart} onTouchEnd={onEnd} style={style}>
+    <div onTouchStart={onStart} onTouchEnd={onEnd} className={className}>
       {page ? page() : null}
     </div>
   );

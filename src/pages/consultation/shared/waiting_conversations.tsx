@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { ConversationList, ConversationViewModelProvider } from '@/common/flows/conversation/conversation_list';
 import type { CustomConversationItemConfig } from '@/common/im/conversation_rules';
+import css from './waiting_conversations.module.css';
 
 export const WaitingConversationsPage = observer(function WaitingConversationsPage({
   config,
@@ -16,8 +16,8 @@ export const WaitingConversationsPage = observer(function WaitingConversationsPa
 }): ReactElement {
   return (
     <BaseView navTitle={title}>
-      <div style={{ height: '100%', boxSizing: 'border-box', padding: `${u(12)} ${u(8)}` }}>
-        <div style={{ height: '100%', background: '#fff', borderRadius: u(10), overflow: 'hidden' }}>
+      <div className={css.page}>
+        <div className={css.card}>
           <ConversationViewModelProvider>
             <ConversationList config={config} />
           </ConversationViewModelProvider>

@@ -4,13 +4,11 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
-import { ReminderRow, rowDivider } from '../shared/reminder_row';
+import { ReminderRow, reminderRowsClass, rowDivider } from '../shared/reminder_row';
 import { reminderButtonText, reminderTitle } from '../shared/reminder_texts';
 import { prescriptionLines, WaitForBuyDrugController } from './wait_for_buy_drug_controller';
-
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+import css from './wait_for_buy_drug.module.css';
 
 export const WaitForBuyDrugPage = observer(function WaitForBuyDrugPage(): ReactElement {
   const ctrl = useController(WaitForBuyDrugController);
@@ -20,7 +18,7 @@ export const WaitForBuyDrugPage = observer(function WaitForBuyDrugPage(): ReactE
         {() => (
           <ListRows
             rows={ctrl.dataList}
-            style={{ paddingBottom: u(12) }}
+            className={reminderRowsClass}
             rowId={(row) => row.ptId}
             renderRow={(row) => (
               <ReminderRow
@@ -35,9 +33,9 @@ export const WaitForBuyDrugPage = observer(function WaitForBuyDrugPage(): ReactE
               >
                 {rowDivider}
                 {prescriptionLines(row).map(([label, value]) => (
-                  <div key={label} style={{ ...ellipsis, fontSize: u(13), lineHeight: 1.8 }}>
-                    <span style={{ fontWeight: 700, color: '#333', whiteSpace: 'pre' }}>{label}</span>
-                    <span style={{ color: '#999' }}>{value}</span>
+                  <div key={label} className={css.line}>
+                    <span className={css.label}>{label}</span>
+                    <span className={css.value}>{value}</span>
                   </div>
                 ))}
               </ReminderRow>

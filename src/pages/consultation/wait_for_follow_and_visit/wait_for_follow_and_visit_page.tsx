@@ -4,9 +4,8 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
-import { ReminderRow } from '../shared/reminder_row';
+import { ReminderRow, reminderRowsClass } from '../shared/reminder_row';
 import { reminderButtonText, reminderTitle } from '../shared/reminder_texts';
 import { WaitForFollowAndVisitController } from './wait_for_follow_and_visit_controller';
 
@@ -24,7 +23,7 @@ export const WaitForFollowAndVisitPage = observer(function WaitForFollowAndVisit
         {() => (
           <ListRows
             rows={ctrl.dataList}
-            style={{ paddingBottom: u(12) }}
+            className={reminderRowsClass}
             rowId={(row) => (row.patientUid == null ? null : `${row.patientUid}-${row.pid2 ?? 0}`)}
             renderRow={(row) => (
               <ReminderRow

@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import questionTip from '../shared/images/ic_question_tip.svg';
-import { ReminderRow, rowDivider } from '../shared/reminder_row';
+import { ReminderRow, reminderRowsClass, rowDivider } from '../shared/reminder_row';
 import { reminderButtonText, reminderTitle } from '../shared/reminder_texts';
 import { WaitForSubmitInfoController } from './wait_for_submit_info_controller';
+import css from './wait_for_submit_info.module.css';
 
 const BANNER =
   '以下患者已经购买您的问诊服务，暂未提交问诊资料，患者需要一定时间填写，您也可以提醒患者尽快提交。';
@@ -18,27 +18,17 @@ export const WaitForSubmitInfoPage = observer(function WaitForSubmitInfoPage(): 
   const ctrl = useController(WaitForSubmitInfoController);
   return (
     <BaseView navTitle={reminderTitle('submitInfo')}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{
-            display: 'flex',
-            gap: u(8),
-            alignItems: 'flex-start',
-            background: '#FFF3E6',
-            padding: `${u(10)} ${u(12)}`,
-          }}
-        >
-          <img src={questionTip} alt="" style={{ width: u(16), marginTop: u(2) }} />
-          <span style={{ fontSize: u(13), fontWeight: 700, color: '#FF8A00', lineHeight: 1.5 }}>
-            {BANNER}
-          </span>
+      <div className={css.page}>
+        <div className={css.banner}>
+          <img src={questionTip} alt="" className={css.tip} />
+          <span className={css.bannerText}>{BANNER}</span>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={css.list}>
           <RefresherListView controller={ctrl}>
             {() => (
               <ListRows
                 rows={ctrl.dataList}
-                style={{ paddingBottom: u(12) }}
+                className={reminderRowsClass}
                 rowId={(row) => row.crid}
                 renderRow={(row) => (
                   <ReminderRow
@@ -52,14 +42,10 @@ export const WaitForSubmitInfoPage = observer(function WaitForSubmitInfoPage(): 
                     onTap={() => void ctrl.onTapTipItem(row)}
                   >
                     {row.patientNameGroup ? (
-                      <div
-                        style={{ fontSize: u(13), color: '#666', marginTop: u(10) }}
-                      >{`该账号下患者：${row.patientNameGroup}`}</div>
+                      <div className={css.group}>{`该账号下患者：${row.patientNameGroup}`}</div>
                     ) : null}
                     {rowDivider}
-                    <div
-                      style={{ fontSize: u(13), color: '#999', whiteSpace: 'pre' }}
-                    >{`复诊    ${row.payTime ?? ''}`}</div>
+                    <div className={css.visit}>{`复诊    ${row.payTime ?? ''}`}</div>
                   </ReminderRow>
                 )}
               />

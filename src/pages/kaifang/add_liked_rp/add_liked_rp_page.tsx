@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -11,19 +9,10 @@ import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { LikedCard, LikedDrugCard, REMARK_LABEL } from '../shared/liked_rp_cards';
 import { AddLikedRpController } from './add_liked_rp_controller';
 import { PageColumn } from '../shared/page_column';
+import css from './add_liked_rp.module.css';
 
 const NAME_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(100)];
 const REMARK_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(300)];
-const field = {
-  width: '100%',
-  border: 0,
-  outline: 'none',
-  resize: 'none',
-  fontSize: u(15),
-  color: ColorStyle.c_333333,
-  fontFamily: 'inherit',
-  background: 'transparent',
-} as const;
 
 function Area({
   value,
@@ -39,7 +28,7 @@ function Area({
   rows: number;
 }): ReactElement {
   const input = useFormattedInput<HTMLTextAreaElement>({ value, onChange, formatters: rules });
-  return <textarea {...input} rows={rows} placeholder={hint} style={field} />;
+  return <textarea {...input} rows={rows} placeholder={hint} className={css.field} />;
 }
 
 export const AddLikedRpPage = observer(function AddLikedRpPage(): ReactElement {
@@ -47,7 +36,7 @@ export const AddLikedRpPage = observer(function AddLikedRpPage(): ReactElement {
   return (
     <BaseView navTitle="添加常用处方">
       <PageColumn>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(10) }}>
+        <div className={css.scroll}>
           <LikedCard label="处方名称">
             <Area
               value={ctrl.name}

@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { LikedCard, LikedDrugCard, REMARK_LABEL } from '../shared/liked_rp_cards';
 import { EditLikedRpController } from './edit_liked_rp_controller';
 import { PageColumn } from '../shared/page_column';
+import css from './edit_liked_rp.module.css';
 
 function Value({ text, hint }: { text: string | null | undefined; hint: string }): ReactElement {
   return text ? (
-    <span style={{ fontSize: u(15), color: ColorStyle.c_333333, wordBreak: 'break-all' }}>{text}</span>
+    <span className={css.value}>{text}</span>
   ) : (
-    <span style={{ fontSize: u(15), color: ColorStyle.c_999999 }}>{hint}</span>
+    <span className={css.hint}>{hint}</span>
   );
 }
 
@@ -32,7 +31,7 @@ export const EditLikedRpPage = observer(function EditLikedRpPage(): ReactElement
       rightActionList={[<TitleRightText key="delete" text="删除" onTap={() => void ctrl.onTapDelete()} />]}
     >
       <PageColumn>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: u(10) }}>
+        <div className={css.scroll}>
           <LikedCard label="处方名称" onTap={() => void ctrl.onTapUpdName()}>
             <Value text={t?.name} hint="请输入处方名称" />
           </LikedCard>

@@ -8,6 +8,7 @@ import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { LikedRpCard } from '../shared/template_cards';
 import { LikedRpController } from './like_rp_controller';
 import { PageColumn } from '../shared/page_column';
+import css from './like_rp.module.css';
 
 export const LikedRpPage = observer(function LikedRpPage(): ReactElement {
   const ctrl = useController(LikedRpController);
@@ -17,7 +18,7 @@ export const LikedRpPage = observer(function LikedRpPage(): ReactElement {
       rightActionList={[<TitleRightImage key="search" onTap={() => ctrl.onTapSearch()} />]}
     >
       <PageColumn>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div className={css.scroll}>
           <RefresherListView controller={ctrl}>
             {(c) => (
               <ListRows

@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import ts from '@/common/res/text_styles.module.css';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -15,6 +14,7 @@ import delIcon from '../shared/images/ic_form_del.svg';
 import { PrescriptionsMessageController } from './prescriptions_message_controller';
 import { reviewDiagnosis, reviewTitle } from './review_texts';
 import { PageColumn } from '../shared/page_column';
+import css from './prescriptions_message.module.css';
 
 function ReviewCard({
   row,
@@ -32,33 +32,19 @@ function ReviewCard({
       role="button"
       data-testid="review-message"
       onClick={onTap}
-      style={{
-        margin: `${u(10)} ${u(15)} 0`,
-        padding: u(15),
-        background: '#fff',
-        borderRadius: u(10),
-        cursor: 'pointer',
-      }}
+      className={css.card}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222 }}>
-          {reviewTitle(row)}
-        </span>
+      <div className={css.head}>
+        <span className={ts.style_222_16_bold}>{reviewTitle(row)}</span>
         <span
-          style={{
-            padding: `${u(2)} ${u(8)}`,
-            borderRadius: u(10),
-            background: ColorStyle.mainColor,
-            color: '#fff',
-            fontSize: u(12),
-          }}
+          className={css.state}
         >
           {reviewed ? '待确认' : '审核中'}
         </span>
       </div>
-      <div style={{ height: 1, background: ColorStyle.c_eeeeee, margin: `${u(10)} 0` }} />
+      <div className={css.divider} />
       {diagnosis !== '' ? (
-        <div style={{ fontSize: u(14), color: ColorStyle.c_333333, marginBottom: u(8) }}>{diagnosis}</div>
+        <div className={css.diagnosis}>{diagnosis}</div>
       ) : null}
       <span
         role="button"
@@ -72,27 +58,14 @@ function ReviewCard({
         <AppNetImage url={row.rpImg ?? ''} width={60} height={60} fit="cover" />
       </span>
       <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          marginTop: u(8),
-          fontSize: u(13),
-          color: ColorStyle.c_999999,
-        }}
+        className={css.foot}
       >
         <span>{row.createTime ?? ''}</span>
-        <img src={rightArrow} alt="" style={{ width: u(8) }} />
+        <img src={rightArrow} alt="" className={css.arrow} />
       </div>
       {reviewed ? (
         <div
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            borderTop: `1px solid ${ColorStyle.c_eeeeee}`,
-            marginTop: u(10),
-            paddingTop: u(10),
-          }}
+          className={css.actions}
         >
           <span
             role="button"
@@ -100,15 +73,9 @@ function ReviewCard({
               e.stopPropagation();
               onDelete();
             }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: u(4),
-              fontSize: u(13),
-              color: ColorStyle.c_666666,
-            }}
+            className={css.delete}
           >
-            <img src={delIcon} alt="" style={{ width: u(14) }} />
+            <img src={delIcon} alt="" className={css.deleteIcon} />
             删除
           </span>
         </div>
@@ -122,7 +89,7 @@ export const PrescriptionsMessagePage = observer(function PrescriptionsMessagePa
   return (
     <BaseView navTitle="审方消息">
       <PageColumn>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div className={css.list}>
           <RefresherListView controller={ctrl}>
             {(c) => (
               <ListRows

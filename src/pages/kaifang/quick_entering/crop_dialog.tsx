@@ -2,8 +2,8 @@
 // presets; the crop is written as JPEG at quality 90, at the picture's own resolution.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import css from './crop_dialog.module.css';
 
 interface Rect {
   x: number;
@@ -12,7 +12,10 @@ interface Rect {
   h: number;
 }
 
-type Handle = 'move' | 'nw' | 'ne' | 'sw' | 'se';
+type Corner = 'nw' | 'ne' | 'sw' | 'se';
+type Handle = 'move' | Corner;
+
+const CORNER_CLASS: Record<Corner, string | undefined> = { nw: css.nw, ne: css.ne, sw: css.sw, se: css.se };
 
 /** The ratio presets, width to height; null is the picture's own. */
 export const CROP_PRESETS: [string, number | null][] = [
@@ -93,43 +96,44 @@ export function CropDialog({ src, close }: { src: string; close: CloseDialog<Blo
     if (!img.current || !rect || !box) return;
     close(await cropToJpeg(img.current, rect, box.w));
   };
-  const corner = (handle: Handle, style: React.CSSProperties): ReactElement => (
-    <div data-testid={`crop-${handle}`} onPointerDown={start(handle)} style={{ position: 'absolute', width: 24, height: 24, ...style, touchAction: 'none' }}>
-      <div style={{ position: 'absolute', inset: 6, background: '#fff', borderRadius: 2 }} />
+  const corner = (handle: Corner): ReactElement => (
+    <div data-testid={`crop-${handle}`} onPointerDown={start(handle)} className={cx(css.corner, CORNER_CLASS[handle])}>
+      <div className={css.knob} />
     </div>
   );
 
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }} onPointerMove={move} onPointerUp={end} onPointerCancel={end}>
-      <div style={{ height: u(56), background: ColorStyle.mainColor, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${u(15)}` }}>
-        <button type="button" onClick={() => close()} style={{ background: 'none', border: 0, color: '#fff', fontSize: u(16) }}>
+    <div className={css.dialog} onPointerMove={move} onPointerUp={end} onPointerCancel={end}>
+      <div className={css.bar}>
+        <button type="button" onClick={() => close()} className={css.barButton}>
           取消
         </button>
-        <span style={{ fontSize: u(18) }}>裁剪</span>
-        <button type="button" onClick={() => void done()} style={{ background: 'none', border: 0, color: '#fff', fontSize: u(16) }}>
+        <span className={css.title}>裁剪</span>
+        <button type="button" onClick={() => void done()} className={css.barButton}>
           完成
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: u(20) }}>
-        <div style={{ position: 'relative', touchAction: 'none' }}>
-          <img ref={img} src={src} alt="" onLoad={onLoad} draggable={false} style={{ display: 'block', maxWidth: '100%', maxHeight: '65vh', userSelect: 'none' }} />
+      <div className={css.stage}>
+        <div className={css.holder}>
+          <img ref={img} src={src} alt="" onLoad={onLoad} draggable={false} className={css.image} />
           {rect ? (
             <div
               data-testid="crop-frame"
               onPointerDown={start('move')}
-              style={{ position: 'absolute', left: rect.x, top: rect.y, width: rect.w, height: rect.h, border: '2px solid #fff', boxShadow: '0 0 0 9999px rgba(0,0,0,0.55)', touchAction: 'none' }}
+              className={css.frame}
+              style={{ left: rect.x, top: rect.y, width: rect.w, height: rect.h }}
             >
-              {corner('nw', { left: -12, top: -12 })}
-              {corner('ne', { right: -12, top: -12 })}
-              {corner('sw', { left: -12, bottom: -12 })}
-              {corner('se', { right: -12, bottom: -12 })}
+              {corner('nw')}
+              {corner('ne')}
+              {corner('sw')}
+              {corner('se')}
             </div>
           ) : null}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${u(12)} 0 ${u(24)}`, background: ColorStyle.mainColor }}>
+      <div className={css.presets}>
         {CROP_PRESETS.map(([label, ratio]) => (
-          <button key={label} type="button" onClick={() => preset(ratio)} style={{ background: 'none', border: '1px solid #fff', borderRadius: u(4), color: '#fff', fontSize: u(14), padding: `${u(4)} ${u(12)}` }}>
+          <button key={label} type="button" onClick={() => preset(ratio)} className={css.preset}>
             {label}
           </button>
         ))}

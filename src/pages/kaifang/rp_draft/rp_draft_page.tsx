@@ -6,8 +6,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { NetState } from '@/common/base/net_state';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { DateUtil } from '@/common/utils/date_util';
 import { PatientUtil } from '@/common/utils/patient_util';
@@ -19,6 +18,7 @@ import icTxl from '../shared/images/ic_draft_txl.svg';
 import icWx from '../shared/images/ic_draft_wx.svg';
 import { RpDraftController } from './rp_draft_controller';
 import { PageColumn } from '../shared/page_column';
+import css from './rp_draft.module.css';
 
 /** 男 | 35岁 | 13800000000: gender when known, the age (never empty), the mobile when set. */
 export function draftPatientLine(d: RpDraft): string {
@@ -61,35 +61,24 @@ function DraftCard({
         if (pressed.current) pressed.current = false;
         else onTap();
       }}
-      style={{
-        margin: `0 ${u(15)} ${u(10)}`,
-        padding: u(15),
-        background: '#fff',
-        borderRadius: u(10),
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
+      className={css.card}
     >
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: u(8) }}>
-        <span style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222 }}>
-          {draft.patientName ?? ''}
-        </span>
-        <span style={{ fontSize: u(13), color: ColorStyle.c_666666 }}>{draftPatientLine(draft)}</span>
+      <div className={css.head}>
+        <span className={ts.style_222_16_bold}>{draft.patientName ?? ''}</span>
+        <span className={css.person}>{draftPatientLine(draft)}</span>
       </div>
       {draft.diseaseName ? (
-        <div style={{ marginTop: u(8), fontSize: u(14), color: ColorStyle.c_333333 }}>
+        <div className={css.disease}>
           【辨病内容】{draft.diseaseName}
         </div>
       ) : null}
-      <div style={{ height: 1, background: ColorStyle.c_eeeeee, margin: `${u(10)} 0` }} />
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: u(13) }}
-      >
-        <span style={{ display: 'flex', alignItems: 'center', gap: u(5), color: ColorStyle.c_333333 }}>
-          <img src={way.icon} alt="" style={{ width: u(18), height: u(18) }} />
+      <div className={css.divider} />
+      <div className={css.foot}>
+        <span className={css.way}>
+          <img src={way.icon} alt="" className={css.wayIcon} />
           {way.label}
         </span>
-        <span style={{ color: ColorStyle.c_999999 }}>{DateUtil.formatDateMs(draft.modifyTime ?? 0)}</span>
+        <span className={css.time}>{DateUtil.formatDateMs(draft.modifyTime ?? 0)}</span>
       </div>
     </div>
   );
@@ -106,7 +95,7 @@ export const RpDraftPage = observer(function RpDraftPage(): ReactElement {
       <EmptyStatusWidget type={EmptyStatusType.noSearch} />
     ) : (
       <Virtuoso
-        style={{ flex: 1 }}
+        className={css.list}
         data={ctrl.rows}
         computeItemKey={(i, d) => `${d.draftId ?? 0}-${i}`}
         itemContent={(i, d) => (
@@ -124,14 +113,14 @@ export const RpDraftPage = observer(function RpDraftPage(): ReactElement {
       rightActionList={[<TitleRightText key="sort" text="排序" onTap={() => void ctrl.onTapSort()} />]}
     >
       <PageColumn>
-        <div ref={anchor} style={{ width: '100%', height: 0 }} />
+        <div ref={anchor} className={css.anchor} />
         <TemplateSearchField
           value={ctrl.text}
           hint="请输入姓名、手机号信息进行查询"
           onChange={(t) => ctrl.enterText(t)}
           onSubmit={() => void ctrl.loadData()}
         />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+        <div className={css.body}>{body}</div>
       </PageColumn>
     </BaseView>
   );

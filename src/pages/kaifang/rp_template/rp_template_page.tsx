@@ -8,7 +8,6 @@ import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightImage } from '@/common/base/base_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { KeepAliveWrapper } from '@/common/widgets/common/keep_alive';
 import { MyCustomIndicator } from '@/common/widgets/common/my_custom_indicator';
@@ -22,6 +21,7 @@ import {
   RpTemplateController,
 } from './rp_template_controller';
 import { PageColumn } from '../shared/page_column';
+import css from './rp_template.module.css';
 
 const SWIPE_MIN = 60;
 
@@ -66,7 +66,7 @@ const ClassicalRpBarPage = observer(function ClassicalRpBarPage(): ReactElement 
 
 const TabBar = observer(function TabBar({ ctrl }: { ctrl: RpTemplateController }): ReactElement {
   return (
-    <div role="tablist" style={{ display: 'flex', background: ColorStyle.mainColor, flexShrink: 0 }}>
+    <div role="tablist" className={css.tabs}>
       {RP_TEMPLATE_TAB_TITLES.map((title, i) => {
         const selected = i === ctrl.tabIndex;
         return (
@@ -75,17 +75,7 @@ const TabBar = observer(function TabBar({ ctrl }: { ctrl: RpTemplateController }
             role="tab"
             aria-selected={selected}
             onClick={() => ctrl.onTapTab(i)}
-            style={{
-              position: 'relative',
-              flex: 1,
-              height: u(50),
-              lineHeight: u(50),
-              textAlign: 'center',
-              fontSize: u(18),
-              fontWeight: 700,
-              color: selected ? ColorStyle.c_f3c56c : '#fff',
-              cursor: 'pointer',
-            }}
+            className={css.tab}
           >
             {title}
             {selected ? (
@@ -112,7 +102,7 @@ export const RpTemplatePage = observer(function RpTemplatePage(): ReactElement {
       <PageColumn>
         {ctrl.history ? <TabBar ctrl={ctrl} /> : null}
         <div
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
+          className={css.pages}
           onTouchStart={(e) => {
             touchX.current = e.touches[0]?.clientX ?? null;
           }}

@@ -8,6 +8,7 @@ import { ClassicalItemView } from '../shared/template_cards';
 import { TemplateSearchField } from '../shared/template_search_field';
 import { CLASSICAL_SEARCH_HINT, SearchClassicalRpController } from './search_classical_rp_controller';
 import { PageColumn } from '../shared/page_column';
+import css from './search_classical_rp.module.css';
 
 export const SearchClassicalRpPage = observer(function SearchClassicalRpPage(): ReactElement {
   const ctrl = useController(SearchClassicalRpController);
@@ -23,7 +24,7 @@ export const SearchClassicalRpPage = observer(function SearchClassicalRpPage(): 
         {ctrl.text === '' ? null : ctrl.netState === NetState.emptySearchState ? (
           <EmptyStatusWidget type={EmptyStatusType.noSearch} />
         ) : (
-          <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <div className={css.scroll}>
             {ctrl.dataList.map((c, i) => (
               <ClassicalItemView
                 key={`${c.cid}-${i}`}

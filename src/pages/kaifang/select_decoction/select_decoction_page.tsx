@@ -6,30 +6,19 @@ import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { useController } from '@/common/routes/use_controller';
 import { useLongPress } from '@/common/widgets/chat/long_press';
 import type { MachiningEntity } from '@/data/entity';
 import { SelectDecoctionController } from './select_decoction_controller';
-
-const card = {
-  margin: `${u(10)} ${u(12)} 0`,
-  height: u(46),
-  background: '#fff',
-  borderRadius: u(8),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: u(15),
-  cursor: 'pointer',
-} as const;
+import css from './select_decoction.module.css';
 
 function MethodCard(props: { ctrl: SelectDecoctionController; item: MachiningEntity; index: number }): ReactElement {
   const { ctrl, item, index } = props;
   const press = useLongPress(() => void ctrl.onLongPressItem(index));
   const name = item.name ?? '';
   return (
-    <div style={{ margin: `${u(10)} ${u(12)} 0`, borderRadius: u(8), overflow: 'hidden' }}>
+    <div className={css.method}>
       <SwipeAction
         rightActions={[{ key: 'delete', text: '删除', color: ColorStyle.mainColor, onClick: () => void ctrl.onTapDeleteItem(index) }]}
         closeOnAction
@@ -39,7 +28,8 @@ function MethodCard(props: { ctrl: SelectDecoctionController; item: MachiningEnt
           data-testid={`decoction-${index}`}
           {...press}
           onClick={() => ctrl.onTapItem(index)}
-          style={{ ...card, margin: 0, color: index === ctrl.selectIndex ? ColorStyle.mainColor : '#222222' }}
+          data-selected={index === ctrl.selectIndex}
+          className={css.tile}
         >
           {name !== '' ? name : '无'}
         </div>
@@ -51,35 +41,35 @@ function MethodCard(props: { ctrl: SelectDecoctionController; item: MachiningEnt
 export const SelectDecoctionPage = observer(function SelectDecoctionPage(): ReactElement {
   const ctrl = useController(SelectDecoctionController);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.4)' }}>
-      <div data-testid="decoction-backdrop" style={{ flex: 1 }} onClick={() => ctrl.onTapBack()} />
+    <div className={css.page}>
+      <div data-testid="decoction-backdrop" className={css.backdrop} onClick={() => ctrl.onTapBack()} />
       <button
         type="button"
         aria-label="关闭"
         onClick={() => ctrl.onTapBack()}
-        style={{ alignSelf: 'flex-start', margin: `0 0 ${u(10)} ${u(15)}`, width: u(20), height: u(20), borderRadius: '50%', border: '1px solid #fff', background: 'none', color: '#fff', padding: 0, fontSize: u(14), lineHeight: 1 }}
+        className={css.close}
       >
         ×
       </button>
-      <div style={{ background: '#fff', borderRadius: `${u(10)} ${u(10)} 0 0` }}>
-        <div style={{ height: u(50), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontWeight: 'bold', fontSize: u(16) }}>选择入煎方法</span>
+      <div className={css.sheet}>
+        <div className={css.head}>
+          <span className={css.title}>选择入煎方法</span>
           <span
             role="button"
             onClick={() => void ctrl.onTapAddDecocion()}
-            style={{ position: 'absolute', right: u(15), color: ColorStyle.mainColor, fontSize: u(14), cursor: 'pointer' }}
+            className={css.add}
           >
             新增煎法
           </span>
         </div>
-        <div style={{ height: 1, background: '#eeeeee' }} />
+        <div className={css.divider} />
         <CommonView
           controller={ctrl}
           emptyWidget={<EmptyStatusWidget type={EmptyStatusType.noData} height="40vh" topSpace={50} />}
         >
           {(c) => (
-            <div style={{ height: '50vh', overflowY: 'auto', background: '#f5f5f5', paddingBottom: u(10) }}>
-              <div role="button" data-testid="decoction-none" onClick={() => c.onTapEmpty()} style={{ ...card, color: '#222222' }}>
+            <div className={css.list}>
+              <div role="button" data-testid="decoction-none" onClick={() => c.onTapEmpty()} className={cx(css.tile, css.spaced)}>
                 无
               </div>
               {c.machiningList.map((item, i) => (

@@ -1,6 +1,6 @@
 // A text with keywords in their colours, two lines until tapped open (only when it needs more).
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { u } from '@/common/res/units';
+import css from './select_pro_type.module.css';
 
 const UNMATCHED_CASE_COLOUR = 'green';
 
@@ -38,7 +38,6 @@ export function MultiKeywordHighlightText({ text, keywordColors }: { text: strin
     const el = box.current;
     if (el && !isExpanded) setOverflow(el.scrollHeight > el.clientHeight + 1);
   }, [text, isExpanded]);
-  const clamp = isExpanded ? 100 : 2;
   return (
     <div
       ref={box}
@@ -47,16 +46,8 @@ export function MultiKeywordHighlightText({ text, keywordColors }: { text: strin
         e.stopPropagation();
         if (isOverflow) setExpanded(!isExpanded);
       }}
-      style={{
-        fontSize: u(10),
-        color: '#000000',
-        whiteSpace: 'pre-wrap',
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: clamp,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      data-expanded={isExpanded}
+      className={css.highlight}
     >
       {highlightPieces(text, keywordColors).map((p, i) => (
         <span key={i} style={p.colour ? { color: p.colour } : undefined}>

@@ -8,7 +8,7 @@ export function discountBadgeText(cost: number | null | undefined): string | nul
   return tenths < 10 ? `${toStripTrailingZerosString(tenths)}折` : null;
 }
 
-export const ORANGE = '#ff8c00';
+export const ORANGE = ColorStyle.c_ff8c00;
 
 /** The shipping tips as shown, with the words to highlight. */
 export function shipTipsOf(tips: string): { text: string; keywords: Map<string, string> } {

@@ -2,18 +2,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { useController } from '@/common/routes/use_controller';
 import type { ProvidersEntity } from '@/data/entity';
 import { MultiKeywordHighlightText } from './multi_keyword_highlight_text';
 import { discountBadgeText, shipTipsOf, splitProcCostTips } from './provider_texts';
 import { SelectProTypeController } from './select_pro_type_controller';
+import css from './select_pro_type.module.css';
 
-const RED = ColorStyle.c_e83030;
+const BADGE_TONES = { main: css.badgeMain, orange: css.badgeOrange, red: css.badgeRed } as const;
 
-function Badge({ text, background, color = '#fff' }: { text: string; background: string; color?: string }): ReactElement {
-  return <span style={{ fontSize: u(10), padding: `${u(1)} ${u(4)}`, borderRadius: u(3), background, color, whiteSpace: 'nowrap' }}>{text}</span>;
+function Badge({ text, tone }: { text: string; tone: keyof typeof BADGE_TONES }): ReactElement {
+  return <span className={cx(css.badge, BADGE_TONES[tone])}>{text}</span>;
 }
 
 function FeeTips({ provider }: { provider: ProvidersEntity }): ReactNode {
@@ -24,26 +24,26 @@ function FeeTips({ provider }: { provider: ProvidersEntity }): ReactNode {
   if (df !== 1 && df !== 2 && b !== '') {
     const split = splitProcCostTips(b);
     return (
-      <div style={{ border: '1px solid #dddddd', borderRadius: u(3), padding: u(3), display: 'flex', alignItems: 'center', gap: u(4) }}>
+      <div className={css.procTips}>
         {split ? (
           <>
-            <span style={{ fontSize: u(9), background: '#eeeeee', color: '#999999', padding: `0 ${u(3)}` }}>{split.label}</span>
-            <span style={{ fontSize: u(10) }}>{split.rest}</span>
+            <span className={css.procLabel}>{split.label}</span>
+            <span className={css.tipText}>{split.rest}</span>
           </>
         ) : (
-          <span style={{ fontSize: u(10) }}>{b}</span>
+          <span className={css.tipText}>{b}</span>
         )}
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(4), background: a !== '' ? '#ffeeee' : undefined, borderRadius: u(3) }}>
-      {a !== '' ? <Badge text={a} background={RED} /> : null}
+    <div className={cx(css.feeTips, a !== '' && css.feeTipsFree)}>
+      {a !== '' ? <Badge text={a} tone="red" /> : null}
       {b !== '' ? (
         a !== '' ? (
-          <span style={{ fontSize: u(10), color: '#333333' }}>{b}</span>
+          <span className={css.feeTipGrey}>{b}</span>
         ) : (
-          <span style={{ fontSize: u(10), color: ColorStyle.mainColor, border: `1px solid ${ColorStyle.mainColor}`, borderRadius: u(3), padding: `0 ${u(3)}` }}>{b}</span>
+          <span className={css.feeTipMain}>{b}</span>
         )
       ) : null}
     </div>
@@ -63,25 +63,17 @@ function ProviderCard(props: { ctrl: SelectProTypeController; provider: Provider
       role="button"
       data-testid={`provider-${index}`}
       onClick={() => ctrl.onTapPharmacyItem(index)}
-      style={{
-        margin: `${u(8)} ${u(10)} 0`,
-        padding: u(10),
-        borderRadius: u(8),
-        background: selected ? '#fff' : '#f5f5f5',
-        border: `1px solid ${selected ? ColorStyle.mainColor : 'transparent'}`,
-        display: 'flex',
-        gap: u(8),
-        cursor: 'pointer',
-      }}
+      data-selected={selected}
+      className={css.card}
     >
       {provider.logo ? (
-        <img src={provider.logo} alt="" style={{ width: u(32), height: u(32), borderRadius: u(4), flexShrink: 0 }} />
+        <img src={provider.logo} alt="" className={css.logo} />
       ) : (
-        <span style={{ width: u(32), height: u(32), borderRadius: u(4), background: '#eeeeee', flexShrink: 0 }} />
+        <span className={cx(css.logo, css.logoBlank)} />
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(4) }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold', fontSize: u(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div className={css.body}>
+        <div className={css.nameRow}>
+          <span className={css.name}>
             {provider.name3 ?? ''}
           </span>
           {(provider.detailUrl ?? '') !== '' ? (
@@ -91,29 +83,29 @@ function ProviderCard(props: { ctrl: SelectProTypeController; provider: Provider
                 e.stopPropagation();
                 ctrl.onTapDetailItem(index);
               }}
-              style={{ fontSize: u(12), color: ColorStyle.mainColor, flexShrink: 0 }}
+              className={css.detail}
             >
               详情 ›
             </span>
           ) : null}
         </div>
         {tags !== '' || discount ? (
-          <div style={{ display: 'flex', gap: u(4) }}>
-            {tags !== '' ? <Badge text={tags} background={ColorStyle.mainColor} /> : null}
-            {discount ? <Badge text={discount} background="#ff8c00" /> : null}
+          <div className={css.badges}>
+            {tags !== '' ? <Badge text={tags} tone="main" /> : null}
+            {discount ? <Badge text={discount} tone="orange" /> : null}
           </div>
         ) : null}
         <FeeTips provider={provider} />
         {ship !== '' ? (
-          <div style={{ border: '1px solid #dddddd', borderRadius: u(4), padding: u(3) }}>
+          <div className={css.ship}>
             <MultiKeywordHighlightText text={shipTipsOf(ship).text} keywordColors={shipTipsOf(ship).keywords} />
           </div>
         ) : null}
-        {shortage.length > 0 ? <span style={{ fontSize: u(12), color: RED }}>药房缺少：{shortage.join('、')}</span> : null}
-        {alts.length > 0 ? <span style={{ fontSize: u(12), color: ColorStyle.mainColor }}>替换药材：{alts.join('、')}</span> : null}
+        {shortage.length > 0 ? <span className={css.shortage}>药房缺少：{shortage.join('、')}</span> : null}
+        {alts.length > 0 ? <span className={css.alts}>替换药材：{alts.join('、')}</span> : null}
         {ctrl.preDrugList.length > 0 && shortage.length === 0 ? (
-          <span style={{ fontSize: u(12) }}>
-            每剂：<span style={{ color: ColorStyle.mainColor }}>¥{provider.drugPriceEach ?? ''}</span>
+          <span className={css.each}>
+            每剂：<span className={css.price}>¥{provider.drugPriceEach ?? ''}</span>
           </span>
         ) : null}
       </div>
@@ -129,16 +121,16 @@ export const SelectProTypePage = observer(function SelectProTypePage(): ReactEle
   }, [ctrl]);
   const first = ctrl.providerList[0];
   const label = (text: string): ReactElement => (
-    <div style={{ margin: `${u(10)} ${u(10)} 0`, fontSize: u(12), color: '#999999' }}>{text}</div>
+    <div className={css.label}>{text}</div>
   );
   return (
     <BaseView navTitle="选择药房">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ background: '#fff', padding: `${u(10)} ${u(15)}`, fontSize: u(13), color: '#666666', borderBottom: '1px solid #eeeeee' }}>
+      <div className={css.page}>
+        <div className={css.hint}>
           请于患者沟通后选择药房
         </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ width: u(93), flexShrink: 0, overflowY: 'auto', background: '#f5f5f5' }}>
+        <div className={css.columns}>
+          <div className={css.processes}>
             {ctrl.processList.map((process, i) => {
               const selected = process.id === ctrl.proTypeId;
               return (
@@ -147,15 +139,16 @@ export const SelectProTypePage = observer(function SelectProTypePage(): ReactEle
                   role="button"
                   data-testid={`process-${i}`}
                   onClick={() => void ctrl.onTapProcessItem(i)}
-                  style={{ height: u(68), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: selected ? '#fff' : 'transparent', color: selected ? ColorStyle.mainColor : '#333333', fontSize: u(14), cursor: 'pointer' }}
+                  data-selected={selected}
+                  className={css.process}
                 >
-                  {selected ? <span style={{ position: 'absolute', left: 0, width: u(3), height: u(40), background: ColorStyle.mainColor }} /> : null}
+                  {selected ? <span className={css.processMark} /> : null}
                   {process.name ?? ''}
                 </div>
               );
             })}
           </div>
-          <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: '#fff', paddingBottom: u(20) }}>
+          <div className={css.providers}>
             {ctrl.providerList.map((provider, i) => (
               <div
                 key={`${provider.id ?? 0}-${i}`}

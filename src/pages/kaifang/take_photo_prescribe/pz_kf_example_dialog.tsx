@@ -1,21 +1,22 @@
 // The example of a photographed prescription, at the bottom of the screen; the close icon dismisses it.
 import type { ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import example from './images/ic_pz_example.svg';
+import css from './take_photo_prescribe.module.css';
 
 export function PzKfExampleDialog({ close }: { close: CloseDialog<void> }): ReactElement {
   return (
     <div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: u(10) }}>
-        <button type="button" aria-label="关闭" onClick={() => close()} style={{ width: u(28), height: u(28), borderRadius: '50%', border: '2px solid #fff', background: 'transparent', color: '#fff', fontSize: u(16) }}>
+      <div className={css.exampleBar}>
+        <button type="button" aria-label="关闭" onClick={() => close()} className={css.exampleClose}>
           ×
         </button>
       </div>
-      <div style={{ background: '#fff', borderRadius: `${u(10)} ${u(10)} 0 0`, padding: `${u(20)} 0 ${u(30)}`, textAlign: 'center' }}>
-        <div style={{ fontSize: u(16), fontWeight: 700, color: ColorStyle.c_222222, marginBottom: u(15) }}>示例处方图片</div>
-        <img src={example} alt="示例处方图片" style={{ width: u(300), height: u(225) }} />
+      <div className={css.exampleSheet}>
+        <div className={cx(ts.style_222_16_bold, css.exampleTitle)}>示例处方图片</div>
+        <img src={example} alt="示例处方图片" className={css.exampleImage} />
       </div>
     </div>
   );

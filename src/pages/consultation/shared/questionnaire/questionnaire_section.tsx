@@ -2,22 +2,23 @@
 // or the short display; "暂未提交" when nothing was submitted, "已提交，未作答" for no answers.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import type { FormTemplateDetailBody } from '@/data/entity/form';
 import { formDot } from '../consult_images';
 import { SwipePages, TabStrip } from '../tab_strip';
 import type { TabSelection } from '../tab_selection';
 import { categoryHeading, questionAnswer, questionHeading, questionnaireState } from './questionnaire_rules';
+import css from './questionnaire_section.module.css';
 
-const grey = { color: '#999', fontSize: u(14), lineHeight: 1.5 } as const;
-const bold = { color: '#222', fontSize: u(15), fontWeight: 700, lineHeight: 1.5 } as const;
+const bold = cx(ts.style_222_15_bold, css.bold);
 
 export function CardTitle({ title, trailing }: { title: string; trailing?: ReactNode }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: u(50), padding: `0 ${u(15)}` }}>
-      <img src={formDot} alt="" style={{ width: u(4), height: u(14), marginRight: u(8) }} />
-      <span style={{ ...bold, flexShrink: 0 }}>{title}</span>
-      <div style={{ marginLeft: 'auto', minWidth: 0 }}>{trailing}</div>
+    <div className={css.title}>
+      <img src={formDot} alt="" className={css.dot} />
+      <span className={cx(bold, css.titleText)}>{title}</span>
+      <div className={css.trailing}>{trailing}</div>
     </div>
   );
 }
@@ -26,12 +27,12 @@ function FullDisplay({ list }: { list: readonly FormTemplateDetailBody[] }): Rea
   return (
     <div data-testid="questionnaire-full">
       {list.map((cate, k) => (
-        <div key={k} style={{ marginTop: k === 0 ? 0 : u(15) }}>
-          <div style={bold}>{categoryHeading(k, cate.cateName)}</div>
+        <div key={k} className={css.category}>
+          <div className={bold}>{categoryHeading(k, cate.cateName)}</div>
           {(cate.questions ?? []).map((q, j) => (
-            <div key={j} style={{ marginTop: u(8) }}>
-              <div style={{ color: '#333', fontSize: u(14), lineHeight: 1.5 }}>{questionHeading(j, q.title)}</div>
-              <div data-testid="questionnaire-answer" style={{ ...grey, paddingLeft: u(14) }}>
+            <div key={j} className={css.question}>
+              <div className={css.questionText}>{questionHeading(j, q.title)}</div>
+              <div data-testid="questionnaire-answer" className={cx(css.grey, css.answer)}>
                 {questionAnswer(q)}
               </div>
             </div>
@@ -46,9 +47,9 @@ function ShortDisplay({ list }: { list: readonly FormTemplateDetailBody[] | null
   return (
     <div data-testid="questionnaire-short">
       {(list ?? []).map((cate, k) => (
-        <div key={k} style={{ marginTop: k === 0 ? 0 : u(15) }}>
-          <div style={bold}>{categoryHeading(k, cate.cateName)}</div>
-          <div style={{ ...grey, marginTop: u(6) }}>{cate.answer ?? ''}</div>
+        <div key={k} className={css.category}>
+          <div className={bold}>{categoryHeading(k, cate.cateName)}</div>
+          <div className={cx(css.grey, css.shortAnswer)}>{cate.answer ?? ''}</div>
         </div>
       ))}
     </div>
@@ -68,21 +69,21 @@ export const QuestionnaireSection = observer(function QuestionnaireSection({
 }): ReactElement {
   const state = questionnaireState(full);
   return (
-    <div data-testid="questionnaire" style={{ background: '#fff', borderRadius: u(10), margin: `${u(10)} ${u(10)} 0`, overflow: 'hidden' }}>
+    <div data-testid="questionnaire" className={css.card}>
       <CardTitle
         title="问诊单问题"
         trailing={
           state === 'answered' ? (
-            <TabStrip selection={selection} labels={tabTitles.map((t) => <span style={{ fontSize: u(14) }}>{t}</span>)} />
+            <TabStrip selection={selection} labels={tabTitles.map((t) => <span className={css.tabTitle}>{t}</span>)} />
           ) : null
         }
       />
-      <div style={{ height: 1, background: '#eee', margin: `0 ${u(15)}` }} />
-      <div style={{ padding: u(15) }}>
+      <div className={css.divider} />
+      <div className={css.body}>
         {state === 'answered' && full ? (
           <SwipePages selection={selection} pages={[() => <FullDisplay list={full} />, () => <ShortDisplay list={short} />]} />
         ) : (
-          <span style={grey}>{state === 'notSubmitted' ? '暂未提交' : '已提交，未作答'}</span>
+          <span className={css.grey}>{state === 'notSubmitted' ? '暂未提交' : '已提交，未作答'}</span>
         )}
       </div>
     </div>
