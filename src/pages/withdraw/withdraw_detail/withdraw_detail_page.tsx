@@ -13,6 +13,7 @@ import waitIcon from '../shared/images/ic_tx_jd_wait.svg';
 import { CHANNEL_ICONS } from '../shared/withdraw_channels';
 import { progressSteps, type Marker, type ProgressStep } from '../shared/withdraw_progress';
 import { WithdrawDetailController } from './withdraw_detail_controller';
+import css from './withdraw_detail_page.module.css';
 
 const GREY = '#cdcdcd';
 const PICTURES: Partial<Record<Marker, string>> = { wait: waitIcon, success: successIcon, fail: failIcon };
@@ -24,19 +25,19 @@ function detailIcon(code: string | null): string {
 function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactElement {
   const picture = PICTURES[step.marker];
   return (
-    <div data-testid="progress-step" data-marker={step.marker} style={{ display: 'flex', minHeight: last ? undefined : u(80) }}>
-      <div style={{ width: u(30), position: 'relative', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <div style={{ position: 'absolute', top: 0, bottom: last ? undefined : 0, height: last ? u(16) : undefined, borderLeft: `1px dashed ${step.lineBlue ? ColorStyle.mainColor : GREY}` }} />
+    <div data-testid="progress-step" data-marker={step.marker} className={css.progressStep} style={{ minHeight: last ? undefined : u(80) }}>
+      <div className={css.stepDiv}>
+        <div className={css.stepDiv2} style={{ bottom: last ? undefined : 0, height: last ? u(16) : undefined, borderLeft: `1px dashed ${step.lineBlue ? ColorStyle.mainColor : GREY}` }} />
         {picture ? (
-          <img src={picture} alt="" style={{ width: u(30), height: u(30), background: '#fff', position: 'relative' }} />
+          <img src={picture} alt="" className={css.stepImg} />
         ) : (
-          <span style={{ width: u(10), height: u(10), borderRadius: '50%', marginTop: u(10), position: 'relative', background: step.marker === 'blueDot' ? ColorStyle.mainColor : GREY }} />
+          <span className={css.stepSpan} style={{ background: step.marker === 'blueDot' ? ColorStyle.mainColor : GREY }} />
         )}
       </div>
-      <div style={{ marginLeft: u(10), paddingTop: u(6) }}>
-        <div style={{ fontSize: u(15), fontWeight: 700, color: step.titleDark ? '#222' : '#999' }}>{step.title}</div>
+      <div className={css.stepDiv3}>
+        <div className={css.stepDiv4} style={{ color: step.titleDark ? '#222' : '#999' }}>{step.title}</div>
         {step.lines.map((l, i) => (
-          <div key={i} style={{ fontSize: u(12), marginTop: u(4), color: l.blue ? ColorStyle.mainColor : '#999' }}>
+          <div key={i} className={css.stepDiv5} style={{ color: l.blue ? ColorStyle.mainColor : '#999' }}>
             {l.text}
           </div>
         ))}
@@ -56,22 +57,22 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage(): ReactE
     <BaseView navTitle={`提现到${info?.channelName ?? ''}`}>
       <CommonView controller={ctrl}>
         {() => (
-          <div style={{ background: '#fff', height: '100%', overflowY: 'auto', padding: `${u(24)} ${u(20)}`, boxSizing: 'border-box' }}>
-            <div style={{ textAlign: 'center' }}>
-              <img src={detailIcon(info?.channel ?? null)} alt="" style={{ width: u(50) }} />
-              <div style={{ fontSize: u(14), color: '#666', marginTop: u(8) }}>{`提现到${info?.channelName ?? ''}`}</div>
-              <div data-testid="detail-amount" style={{ fontSize: u(30), fontWeight: 700, marginTop: u(6) }}>{`+${money}`}</div>
+          <div className={css.withdrawDetailDiv}>
+            <div className={css.withdrawDetailDiv2}>
+              <img src={detailIcon(info?.channel ?? null)} alt="" className={css.withdrawDetailImg} />
+              <div className={css.withdrawDetailDiv3}>{`提现到${info?.channelName ?? ''}`}</div>
+              <div data-testid="detail-amount" className={css.detailAmount}>{`+${money}`}</div>
             </div>
-            <div style={{ height: 1, background: '#eee', margin: `${u(20)} 0` }} />
-            <div style={{ display: 'flex' }}>
+            <div className={css.withdrawDetailDiv4} />
+            <div className={css.progressStep}>
               <span style={{ ...label, fontSize: u(14) }}>当前状态</span>
-              <div style={{ flex: 1 }}>
+              <div className={css.withdrawDetailDiv5}>
                 {steps.map((s, i) => (
                   <Step key={i} step={s} last={i === steps.length - 1} />
                 ))}
               </div>
             </div>
-            <div style={{ height: 1, background: '#eee', margin: `${u(20)} 0 ${u(8)}` }} />
+            <div className={css.withdrawDetailDiv6} />
             <div style={row}>
               <span style={label}>提现金额</span>
               <span>{`¥${money}`}</span>
