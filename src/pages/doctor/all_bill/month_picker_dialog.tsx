@@ -5,6 +5,7 @@ import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
+import css from './month_picker_dialog.module.css';
 
 export interface MonthPickerOptions {
   initial: Date | null;
@@ -17,12 +18,12 @@ function MyDatePickerDialog({ initial, min, max, close }: MonthPickerOptions & {
   const [selected, setSelected] = useState<Date | null>(initial);
   const bar = { background: 'none', border: 0, fontSize: u(15), padding: `0 ${u(16)}`, height: '100%' } as const;
   return (
-    <div data-testid="month-picker" style={{ background: '#fff', borderRadius: `${u(10)} ${u(10)} 0 0`, width: '100vw' }}>
-      <div style={{ height: u(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #eee' }}>
+    <div data-testid="month-picker" className={css.monthPicker}>
+      <div className={css.myDatePickerDialogDiv}>
         <button type="button" style={{ ...bar, color: '#666' }} onClick={() => close()}>
           取消
         </button>
-        <span style={{ fontWeight: 700, fontSize: u(16) }}>请选择</span>
+        <span className={css.myDatePickerDialogSpan}>请选择</span>
         <button
           type="button"
           style={{ ...bar, color: ColorStyle.mainColor }}

@@ -3,6 +3,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { ReactElement } from 'react';
 import { u } from '@/common/res/units';
+import css from './doctor_qr_code.module.css';
 
 export const QR_CODE_SIZE = 190;
 export const QR_CODE_MARGIN = 10;
@@ -22,7 +23,7 @@ export function DoctorQRCode({ value }: { value: string | null }): ReactElement 
   return (
     <div
       data-testid="doctor-qr-code"
-      style={{ width: u(QR_CODE_SIZE), height: u(QR_CODE_SIZE), padding: u(QR_CODE_MARGIN), boxSizing: 'border-box', margin: '0 auto' }}
+      className={css.doctorQrCode} style={{ width: u(QR_CODE_SIZE), height: u(QR_CODE_SIZE), padding: u(QR_CODE_MARGIN) }}
     >
       {value === null ? null : <QRCodeSVG value={value} {...QR_CODE_OPTIONS} style={{ width: '100%', height: '100%', display: 'block' }} />}
     </div>

@@ -11,13 +11,14 @@ import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CertificatePhotoView } from '@/common/widgets/image/certificate_photo_view';
 import { bgCertOne, bgCertTwo, CertCard, NoticeBand, SectionHeader, TileRow, ValueRow } from '../shared/id_document/certificate_widgets';
 import { DoctorRealNameInfoController } from './doctor_real_name_info_controller';
+import css from './doctor_real_name_info_page.module.css';
 
 const RealNameInfoBody = observer(function RealNameInfoBody({ ctrl }: { ctrl: DoctorRealNameInfoController }): ReactElement {
   const info = ctrl.certificateInfo;
   const shown = (text: string | undefined): string => (info ? (text ?? '') : '-');
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className={css.realNameInfoBodyDiv}>
+      <div className={css.realNameInfoBodyDiv2}>
         <NoticeBand text="如需修改实名信息，请点击更新资料。" />
         <SectionHeader text="实名信息" />
         <CertCard>

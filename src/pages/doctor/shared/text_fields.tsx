@@ -4,6 +4,7 @@ import { u } from '@/common/res/units';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import SearchIcon from './images/ic_search_gray.svg?react';
+import css from './text_fields.module.css';
 
 export interface TextFieldProps {
   value: string;
@@ -68,17 +69,7 @@ export function SearchBox(
     <form
       role="search"
       onSubmit={submit}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        margin: p.margin,
-        padding: `0 ${u(12)}`,
-        height: u(38),
-        background: p.background,
-        borderRadius: u(19),
-        flexShrink: 0,
-      }}
+      className={css.searchBoxForm} style={{ margin: p.margin, background: p.background }}
     >
       <SearchIcon style={{ width: u(16), height: u(16) }} />
       <FormTextField

@@ -12,6 +12,7 @@ import { IdCardSlot, type IdDocumentController } from './id_document_controller'
 import bgCertOne from './images/bg_cert_one.svg';
 import bgCertTwo from './images/bg_cert_two.svg';
 import PreDownIcon from './images/ic_pre_down.svg?react';
+import css from './certificate_widgets.module.css';
 
 export { bgCertOne, bgCertTwo };
 
@@ -26,7 +27,7 @@ export function CertCard({ children, testId }: { children: ReactNode; testId?: s
   return (
     <div
       data-testid={testId}
-      style={{ background: '#fff', borderRadius: u(10), margin: `${u(12)} ${u(12)} 0`, padding: `0 ${u(15)}` }}
+      className={css.certCardDiv}
     >
       {children}
     </div>
@@ -35,7 +36,7 @@ export function CertCard({ children, testId }: { children: ReactNode; testId?: s
 
 export function NoticeBand({ text }: { text: string }): ReactElement {
   return (
-    <div style={{ background: ColorStyle.c_fdf8f1, color: ColorStyle.c_de7a2a, fontSize: u(13), padding: `${u(10)} ${u(15)}` }}>
+    <div className={css.noticeBandDiv}>
       {text}
     </div>
   );
@@ -43,7 +44,7 @@ export function NoticeBand({ text }: { text: string }): ReactElement {
 
 export function SectionHeader({ text }: { text: string }): ReactElement {
   return (
-    <div style={{ color: ColorStyle.c_999999, fontSize: u(14), padding: `${u(14)} ${u(15)} 0` }} role="heading" aria-level={2}>
+    <div className={css.sectionHeaderDiv} role="heading" aria-level={2}>
       {text}
     </div>
   );
@@ -71,20 +72,13 @@ export function LabelRow({
       aria-label={onTap ? title : undefined}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(12),
-        minHeight: u(52),
-        borderBottom: last ? 'none' : divider,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={css.labelRowDiv} style={{ borderBottom: last ? 'none' : divider, cursor: onTap ? 'pointer' : undefined }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: u(4), flexShrink: 0 }}>
-        <span style={label}>{title}</span>
-        {caption ? <span style={{ color: ColorStyle.c_999999, fontSize: u(12) }}>{caption}</span> : null}
+      <div className={css.labelRowDiv2}>
+        <span className={css.labelRowSpan}>{title}</span>
+        {caption ? <span className={css.labelRowSpan2}>{caption}</span> : null}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: u(8) }}>
+      <div className={css.labelRowDiv3}>
         {children}
       </div>
     </div>
@@ -100,13 +94,7 @@ export function PickRow({ title, value, onTap, last }: { title: string; value: s
   return (
     <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
       <span
-        style={{
-          color: value === '' ? ColorStyle.c_999999 : ColorStyle.c_333333,
-          fontSize: u(15),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+        className={css.pickRowSpan} style={{ color: value === '' ? ColorStyle.c_999999 : ColorStyle.c_333333 }}
       >
         {value === '' ? '请选择' : value}
       </span>
@@ -119,7 +107,7 @@ export function PickRow({ title, value, onTap, last }: { title: string; value: s
 export function ValueRow({ title, value, color, last }: { title: string; value: string; color?: string; last?: boolean }): ReactElement {
   return (
     <LabelRow title={title} last={last} testId={`row-${title}`}>
-      <span style={{ color: color ?? ColorStyle.c_333333, fontSize: u(15), textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      <span className={css.valueRowSpan} style={{ color: color ?? ColorStyle.c_333333 }}>{value}</span>
     </LabelRow>
   );
 }
@@ -151,16 +139,7 @@ export function FieldRow({
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          textAlign: 'right',
-          fontSize: u(15),
-          color: ColorStyle.c_333333,
-        }}
+        className={css.fieldRowInput}
       />
     </LabelRow>
   );
@@ -168,7 +147,7 @@ export function FieldRow({
 
 /** Two tiles side by side, spread to both edges. */
 export function TileRow({ children }: { children: ReactNode }): ReactElement {
-  return <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(12)} 0 ${u(15)}` }}>{children}</div>;
+  return <div className={css.tileRowDiv}>{children}</div>;
 }
 
 /** The type (with the recognition entry), the name and number rows and the photo tiles, as the type needs. */
@@ -177,14 +156,14 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
   return (
     <>
       <div
-        style={{ display: 'flex', alignItems: 'center', minHeight: u(52), borderBottom: `1px solid ${ColorStyle.c_eeeeee}` }}
+        className={css.idCardSectionDiv}
       >
         <div
           role="button"
           aria-label="证件类型"
           data-testid="id-card-type"
           onClick={() => void ctrl.onTapIdCardType()}
-          style={{ display: 'flex', alignItems: 'center', gap: u(6), flex: 1, cursor: 'pointer' }}
+          className={css.idCardType}
         >
           <span style={type ? label : { fontSize: u(15), color: ColorStyle.c_999999 }}>{type ? type.dictLabel : '请选择'}</span>
           <PreDownIcon style={{ width: u(12), height: u(8) }} />
@@ -193,7 +172,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
           <div
             role="button"
             onClick={() => void ctrl.takePhotoFor(IdCardSlot.recognition)}
-            style={{ display: 'flex', alignItems: 'center', gap: u(6), color: ColorStyle.c_e83030, fontSize: u(14), cursor: 'pointer' }}
+            className={css.idCardSectionDiv2}
           >
             身份证识别
             <RightArrow />
