@@ -4,12 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
-import { ColorStyle } from '@/common/res/color_style';
 import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useController } from '@/common/routes/use_controller';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { Tip } from '@/common/base/overlay/tip';
-import { u } from '@/common/res/units';
 import { markStartup } from '@/common/utils/startup_marks';
 import { ContactsPage } from './tabbar/contacts/contacts_page';
 import { ConversationPage } from './tabbar/conversation/conversation_page';
@@ -40,12 +38,10 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController
               role="tab"
               aria-selected={selected}
               onClick={() => void ctrl.onTapBottom(index)}
-              className={css.bottomBarButton} style={{ color: selected ? ColorStyle.mainColor : ColorStyle.c_999999, fontSize: u(selected ? 14 : 13) }}
+              className={css.bottomBarButton}
             >
               <span className={css.bottomBarSpan}>
-                {createElement(selected ? tab.icon : tab.iconUn, {
-                  style: { width: '100%', height: '100%', display: 'block' },
-                })}
+                {createElement(selected ? tab.icon : tab.iconUn, { className: css.tabIcon })}
                 {index === TAB_CONVERSATION && badge !== null ? (
                   <span className={css.bottomBarSpan2}>
                     <ChatNumberWidget count={badge} />

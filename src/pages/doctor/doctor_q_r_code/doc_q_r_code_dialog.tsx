@@ -1,12 +1,10 @@
 // The card dialog: the card (what a save captures) and the bar of three actions under it.
 import { toBlob } from 'html-to-image';
 import { useRef, type ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
 import type { CloseDialog } from '@/common/base/overlay/overlay';
 import type { DoctorRelPatientCode, UserInfo } from '@/data/entity';
 import { saveCard, shareCard } from './doc_q_r_code_actions';
 import { DoctorLines, QRCodeBlock } from './doctor_card_view';
-import bgCard from './images/bg_doc_qr_code.svg';
 import icPyq from './images/ic_share_code_pyq.svg';
 import icSave from './images/ic_share_code_save.svg';
 import icWx from './images/ic_share_code_wx.svg';
@@ -46,9 +44,9 @@ export function DocQRCodeDialog({ userInfo, relPatientCode, close }: DocQRCodeDi
       <div
         ref={card}
         data-testid="qr-card"
-        className={css.qrCard} style={{ backgroundImage: `url("${bgCard}")` }}
+        className={css.qrCard}
       >
-        <DoctorLines user={userInfo} color={ColorStyle.c_222222} />
+        <DoctorLines user={userInfo} onBlue={false} />
         <QRCodeBlock value={relPatientCode.url ?? ''} />
       </div>
       <div className={css.docQRCodeDialogDiv2}>

@@ -33,7 +33,7 @@ export const DoctorQRCodePage = observer(function DoctorQRCodePage(): ReactEleme
         </div>
       </header>
       <div className={css.doctorQRCodeDiv4}>
-        <DoctorLines user={ctrl.userInfo} color="#fff" />
+        <DoctorLines user={ctrl.userInfo} onBlue />
       </div>
       <div
         className={css.doctorQRCodeDiv5}
@@ -44,7 +44,7 @@ export const DoctorQRCodePage = observer(function DoctorQRCodePage(): ReactEleme
           height={44}
           margin={`${u(30)} 0 0`}
           decoration={{ background: ColorStyle.mainColor, borderRadius: u(22) }}
-          style={{ color: '#fff', fontSize: u(16) }}
+          style={{ color: ColorStyle.white, fontSize: u(16) }}
           onTap={() => ctrl.onTapShare()}
         >
           分享

@@ -1,5 +1,5 @@
 // Pieces the home and "我的" tabs share: the round avatar and the card of four-column functions.
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { FuncBean } from '@/data/bean/view_beans';
@@ -7,9 +7,9 @@ import { assetImage, certBadgeImage, TabImages } from './tab_images';
 import css from './tab_widgets.module.css';
 
 /** A function tile's picture by its asset name; nothing for a name without one. */
-export function AssetPicture({ name, style }: { name: string; style: CSSProperties }): ReactElement | null {
+export function AssetPicture({ name, className }: { name: string; className?: string }): ReactElement | null {
   const Picture = assetImage(name);
-  return Picture ? <Picture style={style} /> : null;
+  return Picture ? <Picture className={className} /> : null;
 }
 
 /** The certification shield beside the doctor's name, `size` units square. */
@@ -25,8 +25,8 @@ export function DoctorAvatar({ url }: { url: string }): ReactElement {
       width={55}
       height={55}
       alt="头像"
-      style={{ borderRadius: '50%', flexShrink: 0 }}
-      placeholder={<TabImages.IcYishengTx style={{ width: '100%', height: '100%', display: 'block' }} />}
+      className={css.avatar}
+      placeholder={<TabImages.IcYishengTx className={css.doctorAvatarTabImagesIcYishengTx} />}
     />
   );
 }
@@ -61,7 +61,7 @@ export function FuncCard({
             onClick={() => onTap(index)}
             className={css.funcCardButton}
           >
-            <AssetPicture name={func.icon} style={{ width: u(35), height: u(35), display: 'block' }} />
+            <AssetPicture name={func.icon} className={css.funcIcon} />
             <span className={css.funcCardSpan}>{func.title}</span>
           </button>
         ))}

@@ -1,27 +1,21 @@
 // The workspace tab: header with the doctor and the counters, the function grid, the banner, the
 // consultation services and the floating assistant button, in one pull-to-refresh list.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { useController } from '@/common/routes/use_controller';
 import { FuncUtil } from '@/common/utils/text_util';
 import { logI } from '@/common/utils/log';
 import { SliverGridWithFixedSize } from '@/common/widgets/common/fixed_size_grid';
-import { u } from '@/common/res/units';
+import { ColorStyle } from '@/common/res/color_style';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { TabImages } from '../tab_images';
 import { AssetPicture, CertBadge, DoctorAvatar, FuncCard } from '../tab_widgets';
 import { HomeController } from './home_controller';
 import { funcBadgeText } from './home_funcs';
 import css from './home_page.module.css';
-
-const white = (size: number, bold = false): CSSProperties => ({
-  color: '#fff',
-  fontSize: u(size),
-  fontWeight: bold ? 700 : 400,
-});
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** White pull-header texts stay legible on the light blue behind the list. */
 const PULL_HEADER_SHADOW = '0 1px 3px rgba(0, 55, 120, 0.6)';
@@ -54,10 +48,10 @@ const Counters = observer(function Counters({ ctrl }: { ctrl: HomeController }):
 function CounterText({ label, value }: { label: string; value: number }): ReactElement {
   return (
     <>
-      <div data-testid="counter-value" style={white(20, true)}>
+      <div data-testid="counter-value" className={css.counterValue}>
         {value}
       </div>
-      <div style={{ ...white(15), marginTop: u(4) }}>{label}</div>
+      <div className={cx(ts.style_white_15, css.counterLabel)}>{label}</div>
     </>
   );
 }
@@ -65,17 +59,17 @@ function CounterText({ label, value }: { label: string; value: number }): ReactE
 const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeController }): ReactElement {
   return (
     <div
-      className={css.doctorHeaderDiv} style={{ background: `url("${TabImages.bgDocHomeHeader}") center / 100% 100% no-repeat` }}
+      className={css.doctorHeaderDiv}
     >
       <div className={css.doctorHeaderDiv2}>
-        <h1 style={{ ...white(20, true), margin: 0, flex: 1 }}>青禾中医-工作室</h1>
+        <h1 className={css.title}>青禾中医-工作室</h1>
         <button
           type="button"
           aria-label="消息通知"
           onClick={() => void ctrl.onTapHomeMessage()}
           className={css.doctorHeaderButton}
         >
-          <TabImages.IcHomeNotice style={{ width: '100%', height: '100%', display: 'block' }} />
+          <TabImages.IcHomeNotice className={css.fill} />
           {ctrl.exitsMsg >= 1 ? (
             <span
               data-testid="notice-dot"
@@ -88,21 +82,21 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
         <DoctorAvatar url={ctrl.avatarUrl} />
         <div className={css.doctorHeaderDiv4}>
           <div className={css.doctorHeaderDiv5}>
-            <span data-testid="home-name" style={{ ...white(18, true), ...oneLine, maxWidth: u(140), whiteSpace: 'pre' }}>
+            <span data-testid="home-name" className={cx(ts.style_white_18_bold, css.name)}>
               {ctrl.nameText}
             </span>
-            <span data-testid="home-occupation" style={{ ...white(18), ...oneLine, maxWidth: u(100) }}>
+            <span data-testid="home-occupation" className={css.occupation}>
               {ctrl.occupationText}
             </span>
           </div>
           <div className={css.doctorHeaderDiv6}>
             <CertBadge certText={ctrl.certText} size={16} />
-            <span data-testid="home-cert" style={white(15)}>
+            <span data-testid="home-cert" className={ts.style_white_15}>
               {ctrl.certText}
             </span>
           </div>
           {ctrl.refreshFailed ? (
-            <div data-testid="home-refresh-failed" role="status" style={{ ...white(12), opacity: 0.9, marginTop: u(4) }}>
+            <div data-testid="home-refresh-failed" role="status" className={css.refreshFailed}>
               刷新失败，下拉重试
             </div>
           ) : null}
@@ -123,7 +117,7 @@ const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }):
         {ctrl.homeFuncs.map((func, index) => {
           const code = func.code ?? '';
           const badge = funcBadgeText(code, ctrl.msgCount);
-          const icon = <AssetPicture name={FuncUtil.getHomeFunctionImg(code)} style={{ width: '100%', height: '100%', display: 'block' }} />;
+          const icon = <AssetPicture name={FuncUtil.getHomeFunctionImg(code)} className={css.fill} />;
           return (
             <button
               key={code}
@@ -156,7 +150,7 @@ const HomeList = observer(function HomeList({ ctrl }: { ctrl: HomeController }):
     <div className={css.homeListDiv}>
       <DoctorHeader ctrl={ctrl} />
       <FuncGrid ctrl={ctrl} />
-      <TabImages.BgBanner1 style={{ display: 'block', width: u(360), height: u(90), margin: `${u(10)} auto 0` }} />
+      <TabImages.BgBanner1 className={css.homeListTabImagesBgBanner1} />
       <FuncCard title="问诊随访" funcs={ctrl.wzFuncs} onTap={(index) => void ctrl.onClickWz(index)} testId="home-wz" />
     </div>
   );
@@ -168,7 +162,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
   return (
     <div data-testid="home-page" className={css.homePage}>
       <div className={css.homeDiv}>
-        <RefresherListView controller={ctrl} enableLoadMore={false} headerColor="#fff" headerTextShadow={PULL_HEADER_SHADOW}>
+        <RefresherListView controller={ctrl} enableLoadMore={false} headerColor={ColorStyle.white} headerTextShadow={PULL_HEADER_SHADOW}>
           {() => <HomeList ctrl={ctrl} />}
         </RefresherListView>
       </div>
@@ -176,9 +170,9 @@ export const HomePage = observer(function HomePage(): ReactElement {
         type="button"
         aria-label="联系助理"
         onClick={() => void ctrl.onTapLxZl()}
-        className={css.homeButton} style={{ boxShadow: '0 2px 8px rgba(0,0,0,0.15)' }}
+        className={css.homeButton}
       >
-        <TabImages.IcLxZl style={{ width: '100%', height: '100%', display: 'block' }} />
+        <TabImages.IcLxZl className={css.fill} />
       </button>
     </div>
   );

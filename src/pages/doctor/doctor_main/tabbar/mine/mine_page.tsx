@@ -1,23 +1,16 @@
 // The doctor's own tab: the card with "编辑资料", the balance card, the common functions and the
 // invitation banner under the "个人中心" title with its share icon.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { useController } from '@/common/routes/use_controller';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { TabImages } from '../tab_images';
 import { CertBadge, DoctorAvatar, FuncCard } from '../tab_widgets';
 import { MineController } from './mine_controller';
 import { showsBalanceCard } from './mine_funcs';
 import css from './mine_page.module.css';
-
-const white = (size: number, bold = false): CSSProperties => ({
-  color: '#fff',
-  fontSize: u(size),
-  fontWeight: bold ? 700 : 400,
-});
-
-const oneLine: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController }): ReactElement {
   const hospital = ctrl.userInfo?.hospital2 ?? '';
@@ -27,7 +20,7 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
       <div className={css.doctorCardDiv2}>
         {/* The chip goes under a name that needs the row's room, rather than cutting it short. */}
         <div className={css.doctorCardDiv3}>
-          <span data-testid="mine-name" style={{ ...white(18, true), ...oneLine, maxWidth: '100%' }}>
+          <span data-testid="mine-name" className={cx(ts.style_white_18_bold, css.name)}>
             {ctrl.nameText}
           </span>
           <span
@@ -41,12 +34,12 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
         </div>
         {/* A line with nothing to say takes no room (the placeholder card has neither). */}
         {ctrl.deptText !== '' || ctrl.occupationText !== '' ? (
-          <div data-testid="mine-dept" style={{ ...white(13, true), ...oneLine, marginTop: u(6) }}>
+          <div data-testid="mine-dept" className={cx(ts.style_white_13_bold, css.oneLine, css.dept)}>
             {`${ctrl.deptText}  ${ctrl.occupationText}`}
           </div>
         ) : null}
         {hospital !== '' ? (
-          <div data-testid="mine-hospital" style={{ ...white(13, true), ...oneLine, marginTop: u(4) }}>
+          <div data-testid="mine-hospital" className={cx(ts.style_white_13_bold, css.oneLine, css.hospital)}>
             {hospital}
           </div>
         ) : null}
@@ -66,10 +59,10 @@ function BalanceCard({ ctrl }: { ctrl: MineController }): ReactElement {
   return (
     <div
       data-testid="mine-balance"
-      className={css.mineBalance} style={{ background: `url("${TabImages.bgMineZh}") center / 100% 100% no-repeat` }}
+      className={css.mineBalance}
     >
       <div className={css.balanceCardDiv}>
-        <TabImages.IcMineZh style={{ width: u(20), height: u(20), display: 'block' }} />
+        <TabImages.IcMineZh className={css.icon20} />
         <span className={css.balanceCardSpan}>账户余额</span>
       </div>
       <button
@@ -89,9 +82,9 @@ const MineBody = observer(function MineBody({ ctrl }: { ctrl: MineController }):
       <div
         className={css.mineBodyDiv2}
       >
-        <h1 style={{ ...white(20, true), margin: 0, flex: 1 }}>个人中心</h1>
+        <h1 className={css.title}>个人中心</h1>
         <button type="button" aria-label="分享" onClick={() => void ctrl.share()} className={css.mineBodyButton}>
-          <TabImages.IcShare style={{ width: u(20), height: u(20), display: 'block' }} />
+          <TabImages.IcShare className={css.icon20} />
         </button>
       </div>
       <div className={css.mineBodyDiv3}>
@@ -104,7 +97,7 @@ const MineBody = observer(function MineBody({ ctrl }: { ctrl: MineController }):
           onClick={() => void ctrl.onTapYqth()}
           className={css.mineBodyButton2}
         >
-          <TabImages.BgMineYqth style={{ width: '100%', height: '100%', display: 'block' }} />
+          <TabImages.BgMineYqth className={css.mineBodyTabImagesBgMineYqth} />
         </button>
       </div>
     </div>
@@ -117,7 +110,7 @@ export const MinePage = observer(function MinePage(): ReactElement {
     <div data-testid="mine-page" className={css.minePage}>
       <div
         aria-hidden
-        className={css.mineDiv} style={{ background: `url("${TabImages.bgDocHomeHeader}") center / 100% 100% no-repeat` }}
+        className={css.mineDiv}
       />
       <CommonView controller={ctrl}>{() => <MineBody ctrl={ctrl} />}</CommonView>
     </div>
