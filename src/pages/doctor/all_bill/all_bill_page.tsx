@@ -4,8 +4,6 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { SwipeTabPages } from '@/common/widgets/common/swipe_tab_pages';
 import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
@@ -39,17 +37,16 @@ const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): 
 });
 
 function BillCard({ bill }: { bill: DocBill }): ReactElement {
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <div
       data-testid="bill-row"
       className={css.billRow}
     >
       <div className={css.billCardDiv}>
-        <span style={{ ...line, flex: 1 }}>{bill.remarks ?? '-'}</span>
+        <span className={css.remarks}>{bill.remarks ?? '-'}</span>
         <span className={css.billCardSpan}>{billMoneyText(bill.money)}</span>
       </div>
-      <div style={{ ...line, fontSize: u(12), color: '#999', marginTop: u(6) }}>{bill.createTime ?? ''}</div>
+      <div className={css.time}>{bill.createTime ?? ''}</div>
     </div>
   );
 }
@@ -61,7 +58,7 @@ const BillTypeTabbarPage = observer(function BillTypeTabbarPage({ type }: { type
       {(c) => (
         <ListRows
           rows={c.list}
-          style={{ paddingBottom: u(12) }}
+          className={css.rows}
           // Bills carry no id and are never removed, so position keys them.
           rowId={() => null}
           renderRow={(bill) => <BillCard bill={bill} />}
@@ -90,7 +87,7 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
                 aria-selected={on}
                 type="button"
                 onClick={() => ctrl.selectTab(i)}
-                className={css.allBillButton} style={{ borderBottom: `2px solid ${on ? ColorStyle.mainColor : 'transparent'}`, color: on ? ColorStyle.mainColor : '#999' }}
+                className={css.allBillButton}
               >
                 {tab.title}
               </button>

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
-import { u } from '@/common/res/units';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { useController } from '@/common/routes/use_controller';
@@ -35,7 +34,7 @@ const Basic = observer(function Basic({ ctrl }: Ctrl): ReactElement {
             url={ctrl.avatarUrl}
             width={43}
             height={43}
-            style={{ borderRadius: u(20) }}
+            className={css.avatar}
             placeholder={<img src={icDocTx} alt="" className={css.basicImg} />}
           />
           <RightArrow />

@@ -40,7 +40,7 @@ const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificat
 export const DoctorCertificateStatePage = observer(function DoctorCertificateStatePage(): ReactElement {
   const ctrl = useController(DoctorCertificateStateController);
   return (
-    <BaseView navTitle="资质认证" contentColor="#fff">
+    <BaseView navTitle="资质认证" contentColor={ColorStyle.white}>
       <CommonView controller={ctrl}>{(c) => <StateBody ctrl={c} />}</CommonView>
     </BaseView>
   );

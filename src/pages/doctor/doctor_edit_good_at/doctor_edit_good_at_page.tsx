@@ -2,9 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { DoctorEditGoodAtController } from './doctor_edit_good_at_controller';
 import AddIcon from './images/ic_good_at_add.svg?react';
@@ -19,7 +16,7 @@ const Selected = observer(function Selected({ ctrl }: { ctrl: DoctorEditGoodAtCo
     <section className={cx(box.bgWhiteR10, css.selectedTags)} data-testid="selected-tags">
       <div className={css.selectedDiv}>
         <span className={cx(ts.style_222_16_bold, css.selectedSpan)}>选择擅长治疗的疾病</span>
-        <span style={TextStyles.style_999_13}>最多选择20个</span>
+        <span className={ts.style_999_13}>最多选择20个</span>
       </div>
       <div className={css.selectedDiv2}>
         <span
@@ -27,7 +24,7 @@ const Selected = observer(function Selected({ ctrl }: { ctrl: DoctorEditGoodAtCo
           onClick={() => void ctrl.onTapCustom()}
           className={css.selectedSpan2}
         >
-          <AddIcon style={{ width: u(11), height: u(11) }} />
+          <AddIcon className={css.selectedAddIcon} />
           自定义擅长
         </span>
         {ctrl.selectedTags.map((tag, i) => (
@@ -56,7 +53,7 @@ const Categories = observer(function Categories({ ctrl }: { ctrl: DoctorEditGood
           <section key={ci} className={cx(box.bgWhiteR10, css.selectedTags)} data-testid="tag-category">
             <div className={cx(ts.style_222_16_bold, css.categoriesDiv)}>{category.name ?? ''}</div>
             {tags.length === 0 ? (
-              <div style={TextStyles.style_999_15}>暂无</div>
+              <div className={ts.style_999_15}>暂无</div>
             ) : (
               <div className={css.selectedDiv2}>
                 {tags.map((tag, ti) => {
@@ -68,7 +65,7 @@ const Categories = observer(function Categories({ ctrl }: { ctrl: DoctorEditGood
                       role="button"
                       data-selected={chosen}
                       onClick={() => ctrl.onTapSysItem(name)}
-                      className={css.categoriesSpan} style={{ background: chosen ? ColorStyle.mainColor : ColorStyle.c_eef5ff, color: chosen ? '#fff' : ColorStyle.c_333333 }}
+                      className={css.categoriesSpan}
                     >
                       {name}
                     </span>

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { TextStyles } from '@/common/res/text_styles';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
@@ -28,10 +27,10 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }): R
 function CardTitle({ title, onEdit }: { title: string; onEdit: () => void }): ReactElement {
   return (
     <div className={css.cardTitleDiv}>
-      <DotIcon style={{ width: u(4), height: u(14), marginRight: u(8) }} />
+      <DotIcon className={css.cardTitleDotIcon} />
       <span className={cx(ts.style_222_16_bold, css.cardTitleSpan)}>{title}</span>
       <span role="button" aria-label={`修改${title}`} onClick={onEdit} className={css.cardTitleSpan2}>
-        <EditIcon style={{ width: u(14), height: u(14) }} />
+        <EditIcon className={css.cardTitleEditIcon} />
         <span className={css.cardTitleSpan3}>修改</span>
       </span>
     </div>
@@ -47,17 +46,17 @@ const DocHead = observer(function DocHead({ ctrl }: { ctrl: DoctorInfoController
           url={user.avatar ?? ''}
           width={u(43)}
           height={u(43)}
-          style={{ borderRadius: u(6), flexShrink: 0 }}
+          className={css.avatar}
           placeholder={<img src={docAvatar} alt="" className={css.docHeadImg} />}
         />
         <div className={css.docHeadDiv2}>
           <div>
-            <span style={TextStyles.style_222_18_bold}>{user.realName ?? ''}</span>
+            <span className={ts.style_222_18_bold}>{user.realName ?? ''}</span>
             <span className={cx(ts.style_999_13, css.docHeadSpan)}>
               {user.occupation ?? ''} {user.departments ?? ''}
             </span>
           </div>
-          <div style={TextStyles.style_666_15}>{user.hospital2 ?? ''}</div>
+          <div className={ts.style_666_15}>{user.hospital2 ?? ''}</div>
         </div>
       </div>
     </Card>
@@ -90,7 +89,7 @@ const GoodAt = observer(function GoodAt({ ctrl }: { ctrl: DoctorInfoController }
           className={css.goodAtDiv2}
         >
           <span className={css.goodAtSpan}>{ctrl.isFolded ? '展开' : '收起'}</span>
-          {ctrl.isFolded ? <UnfoldIcon style={{ width: u(12), height: u(8) }} /> : <FoldIcon style={{ width: u(12), height: u(8) }} />}
+          {ctrl.isFolded ? <UnfoldIcon className={css.goodAtUnfoldIcon} /> : <FoldIcon className={css.goodAtUnfoldIcon} />}
         </div>
       ) : null}
     </Card>

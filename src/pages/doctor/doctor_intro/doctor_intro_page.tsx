@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { FormTextArea } from '@/pages/doctor/shared/text_fields';
@@ -25,7 +24,7 @@ export const DoctorIntroPage = observer(function DoctorIntroPage(): ReactElement
               onChange={(t) => ctrl.onInput('intro', t)}
               hint="请输入个人简介"
               formatters={INTRO_FORMATTERS}
-              style={{ height: '100%', fontSize: u(14) }}
+              look="intro"
             />
           </div>
           <div data-testid="intro-counter" className={cx(ts.style_999_13, css.introCounter)}>

@@ -4,10 +4,7 @@ import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
 import RightArrowIcon from '@/common/res/images/ic_right_arrow.svg?react';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -26,7 +23,6 @@ const deny = CustomFilteringTextInputFormatter.denyEmoji;
 const CONSIGNEE_RULES = [deny, lengthLimitingFormatter(10)];
 const MOBILE_RULES = [deny, lengthLimitingFormatter(11)];
 const RECOGNITION_RULES = [deny, lengthLimitingFormatter(300)];
-const hint = TextStyles.style_999_15;
 
 function Row({ label, children, onTap, last }: { label: string; children: ReactNode; onTap?: () => void; last?: boolean }): ReactElement {
   return (
@@ -34,11 +30,11 @@ function Row({ label, children, onTap, last }: { label: string; children: ReactN
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label.replace(/\s/g, '') : undefined}
       onClick={onTap}
-      className={css.rowDiv} style={{ borderBottom: last ? 'none' : `1px solid ${ColorStyle.c_eeeeee}`, cursor: onTap ? 'pointer' : undefined }}
+      className={cx(css.rowDiv, !last && css.divided, onTap && css.tappable)}
     >
       <span className={cx(ts.style_222_15, css.rowSpan)}>{label}</span>
       <div className={css.rowDiv2}>{children}</div>
-      {onTap ? <RightArrowIcon style={{ width: u(8), height: u(14) }} /> : null}
+      {onTap ? <RightArrowIcon className={css.rowRightArrowIcon} /> : null}
     </div>
   );
 }
@@ -49,12 +45,12 @@ const BasicCard = observer(function BasicCard({ ctrl }: { ctrl: EditShipAddressC
   return (
     <section className={cx(box.bgWhiteR10, css.basicCardSection)}>
       <Row label="所在地区" onTap={() => void ctrl.onTapPcc()}>
-        <span data-testid="region-text" style={region === null ? hint : TextStyles.style_222_15}>
+        <span data-testid="region-text" className={region === null ? ts.style_999_15 : ts.style_222_15}>
           {region ?? '请选择省、市、区/县'}
         </span>
       </Row>
       <Row label="收货地址" onTap={() => void ctrl.onTapAddress()}>
-        <span data-testid="poi-text" style={address.poiAddress ? TextStyles.style_222_15 : hint}>
+        <span data-testid="poi-text" className={address.poiAddress ? ts.style_222_15 : ts.style_999_15}>
           {address.poiAddress ? address.poiAddress : '请选择小区/大厦/村庄等范围建筑'}
         </span>
       </Row>
@@ -74,12 +70,12 @@ const DefaultCard = observer(function DefaultCard({ ctrl }: { ctrl: EditShipAddr
     <section className={cx(box.bgWhiteR10, css.defaultCardSection)}>
       <div className={css.defaultCardDiv}>
         <div className={css.defaultCardDiv2}>
-          <DefaultIcon style={{ width: u(16), height: u(16) }} />
-          <span style={TextStyles.style_222_15_bold}>设为默认地址</span>
+          <DefaultIcon className={css.defaultCardDefaultIcon} />
+          <span className={ts.style_222_15_bold}>设为默认地址</span>
         </div>
         <div className={cx(ts.style_999_13, css.defaultCardDiv3)}>每次下单时，将默认使用该地址</div>
       </div>
-      <span className={css.defaultCardSpan} style={{ color: on ? ColorStyle.mainColor : ColorStyle.c_999999 }}>{on ? '开' : '关'}</span>
+      <span className={cx(css.defaultCardSpan, on && css.on)}>{on ? '开' : '关'}</span>
       <Switch checked={on} onChange={(v) => ctrl.onChanged(v)} aria-label="设为默认地址" />
     </section>
   );
@@ -89,8 +85,8 @@ const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: Edit
   return (
     <section className={cx(box.bgWhiteR10, css.recognitionCardSection)}>
       <div className={css.recognitionCardDiv}>
-        <DotIcon style={{ width: u(8), height: u(8) }} />
-        <span style={TextStyles.style_222_15_bold}>自动识别</span>
+        <DotIcon className={css.recognitionCardDotIcon} />
+        <span className={ts.style_222_15_bold}>自动识别</span>
       </div>
       <div className={css.recognitionCardDiv2}>
         <FormTextArea
@@ -100,7 +96,7 @@ const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: Edit
           onChange={(t) => ctrl.onInput('recognition', t)}
           hint="粘贴地址信息，可自动识别姓名电话地址"
           formatters={RECOGNITION_RULES}
-          style={{ flex: 1, fontSize: u(14), background: ColorStyle.c_f8f8f8, borderRadius: u(6), padding: u(8), maxHeight: `calc(${u(14)} * 1.5 * 10 + ${u(16)})`, overflowY: 'auto' }}
+          look="recognition"
         />
         <button
           type="button"

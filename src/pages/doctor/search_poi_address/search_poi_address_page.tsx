@@ -3,9 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
-import { ColorStyle } from '@/common/res/color_style';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
@@ -40,9 +37,9 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
               onClick={() => ctrl.onTapItem(i)}
               className={css.poiRow}
             >
-              <LocationIcon style={{ width: u(14), height: u(18), marginTop: u(2), flexShrink: 0 }} />
+              <LocationIcon className={css.resultsLocationIcon} />
               <div className={css.resultsDiv3}>
-                <div style={TextStyles.style_222_15}>{poi.name ?? ''}</div>
+                <div className={ts.style_222_15}>{poi.name ?? ''}</div>
                 {poi.address ? <div className={cx(ts.style_999_13, css.resultsDiv4)}>{poi.address}</div> : null}
               </div>
             </div>
@@ -56,7 +53,7 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
 export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): ReactElement {
   const ctrl = useController(SearchPoiAddressController);
   return (
-    <div className={css.searchPoiAddressDiv} style={{ background: 'rgba(0,0,0,0.4)' }}>
+    <div className={css.searchPoiAddressDiv}>
       <div data-testid="poi-outside" className={css.poiOutside} onClick={() => ctrl.onTapOutside()} />
       <div className={cx(box.bgWhiteTopR10, css.searchPoiAddressDiv2)}>
         <SearchBox
@@ -66,8 +63,7 @@ export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): Re
           hint="请输入收货地址"
           formatters={FORMATTERS}
           onSubmit={() => void ctrl.loadData()}
-          background={ColorStyle.c_f5f5f5}
-          margin={u(15)}
+          formClassName={css.search}
           trailing={
             ctrl.keyword !== '' ? (
               <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} className={css.searchPoiAddressImg} />

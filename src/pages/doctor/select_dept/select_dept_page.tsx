@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { SliverGridWithFixedSize } from '@/common/widgets/common/fixed_size_grid';
 import { SelectDeptController } from './select_dept_controller';
@@ -23,7 +22,7 @@ const DeptGrid = observer(function DeptGrid({ ctrl }: { ctrl: SelectDeptControll
                 role="button"
                 aria-pressed={chosen}
                 onClick={() => ctrl.onTapDept(i)}
-                className={css.deptGridDiv4} style={{ border: chosen ? `1px solid ${ColorStyle.mainColor}` : `1px solid ${ColorStyle.c_dbdbdb}`, background: chosen ? ColorStyle.mainColor : '#fff', color: chosen ? '#fff' : ColorStyle.c_333333 }}
+                className={css.deptGridDiv4}
               >
                 <span className={css.deptGridSpan}>{dept.name ?? ''}</span>
               </div>

@@ -4,8 +4,6 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
@@ -42,7 +40,7 @@ function AddressRow({
           >
             {address.consignee ?? ''}
           </span>
-          <span style={TextStyles.style_666_15}>{address.mobile ?? ''}</span>
+          <span className={ts.style_666_15}>{address.mobile ?? ''}</span>
           {address.isDefault === 1 ? (
             <span
               className={css.addressRowSpan2}
@@ -79,8 +77,7 @@ export const ShipAddressPage = observer(function ShipAddressPage(): ReactElement
           hint="请输入患者姓名或者手机号搜索"
           formatters={FORMATTERS}
           onSubmit={() => ctrl.retry()}
-          background="#fff"
-          margin={`${u(10)} ${u(15)}`}
+          formClassName={css.search}
         />
         <div className={css.shipAddressDiv2}>
           <RefresherListView controller={ctrl}>

@@ -1,9 +1,8 @@
 // The cards and rows of the certification and real-name pages, and their identity-document card.
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
+import { cx } from '@/common/res/class_names';
 import RightArrowIcon from '@/common/res/images/ic_right_arrow.svg?react';
-import { u } from '@/common/res/units';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
@@ -20,8 +19,6 @@ export { bgCertOne, bgCertTwo };
 export const NAME_MAX_LENGTH = 10;
 export const ID_CARD_NO_MAX_LENGTH = 20;
 
-const label = { color: ColorStyle.c_222222, fontSize: u(15), fontWeight: 700, flexShrink: 0 } as const;
-const divider = `1px solid ${ColorStyle.c_eeeeee}`;
 
 export function CertCard({ children, testId }: { children: ReactNode; testId?: string }): ReactElement {
   return (
@@ -72,7 +69,7 @@ export function LabelRow({
       aria-label={onTap ? title : undefined}
       data-testid={testId}
       onClick={onTap}
-      className={css.labelRowDiv} style={{ borderBottom: last ? 'none' : divider, cursor: onTap ? 'pointer' : undefined }}
+      className={cx(css.labelRowDiv, !last && css.divided, onTap && css.tappable)}
     >
       <div className={css.labelRowDiv2}>
         <span className={css.labelRowSpan}>{title}</span>
@@ -86,7 +83,7 @@ export function LabelRow({
 }
 
 export function RightArrow(): ReactElement {
-  return <RightArrowIcon style={{ width: u(8), height: u(14), flexShrink: 0 }} />;
+  return <RightArrowIcon className={css.rightArrowRightArrowIcon} />;
 }
 
 /** The chosen value in dark text, or "请选择" in grey, and the arrow. */
@@ -94,7 +91,7 @@ export function PickRow({ title, value, onTap, last }: { title: string; value: s
   return (
     <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
       <span
-        className={css.pickRowSpan} style={{ color: value === '' ? ColorStyle.c_999999 : ColorStyle.c_333333 }}
+        className={cx(css.pickRowSpan, value === '' && css.hint)}
       >
         {value === '' ? '请选择' : value}
       </span>
@@ -103,11 +100,11 @@ export function PickRow({ title, value, onTap, last }: { title: string; value: s
   );
 }
 
-/** A value shown as it is, "" included. */
-export function ValueRow({ title, value, color, last }: { title: string; value: string; color?: string; last?: boolean }): ReactElement {
+/** A value shown as it is, "" included; `accent` in the brand colour. */
+export function ValueRow({ title, value, accent, last }: { title: string; value: string; accent?: boolean; last?: boolean }): ReactElement {
   return (
     <LabelRow title={title} last={last} testId={`row-${title}`}>
-      <span className={css.valueRowSpan} style={{ color: color ?? ColorStyle.c_333333 }}>{value}</span>
+      <span className={cx(css.valueRowSpan, accent && css.accent)}>{value}</span>
     </LabelRow>
   );
 }
@@ -165,8 +162,8 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
           onClick={() => void ctrl.onTapIdCardType()}
           className={css.idCardType}
         >
-          <span style={type ? label : { fontSize: u(15), color: ColorStyle.c_999999 }}>{type ? type.dictLabel : '请选择'}</span>
-          <PreDownIcon style={{ width: u(12), height: u(8) }} />
+          <span className={type ? css.idCardTypeText : css.idCardTypeHint}>{type ? type.dictLabel : '请选择'}</span>
+          <PreDownIcon className={css.idCardSectionPreDownIcon} />
         </div>
         {ctrl.showRecognition ? (
           <div
