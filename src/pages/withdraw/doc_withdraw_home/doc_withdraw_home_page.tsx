@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { doubleText } from '@/common/utils/decimal_util';
@@ -10,24 +9,22 @@ import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { CHANNEL_ICONS, isBound, type ChannelCode } from '../shared/withdraw_channels';
 import { DocWithdrawHomeController, HOME_CHANNELS } from './doc_withdraw_home_controller';
 import css from './doc_withdraw_home_page.module.css';
-
-const GREY = '#bdbdbd';
+import { cx } from '@/common/res/class_names';
 
 const Head = observer(function Head({ ctrl }: { ctrl: DocWithdrawHomeController }): ReactElement {
   const info = ctrl.doctorAccountInfo;
-  const tag = { fontSize: u(11), padding: `${u(1)} ${u(6)}`, borderRadius: u(8), marginLeft: u(6), color: '#fff' } as const;
   return (
     <div className={css.headDiv}>
       <div className={css.headDiv2}>
-        <AppNetImage url={info?.avatar ?? ''} width={u(43)} height={u(43)} style={{ borderRadius: u(6) }} />
+        <AppNetImage url={info?.avatar ?? ''} width={u(43)} height={u(43)} className={css.avatar} />
         <div>
           <div className={css.headDiv3}>
             <span className={css.headSpan}>{info?.realname ?? ''}</span>
-            <span style={{ ...tag, background: 'rgba(255,255,255,0.25)' }}>已实名</span>
+            <span className={cx(css.tag, css.realName)}>已实名</span>
             <button
               type="button"
               onClick={() => void ctrl.gotoSign()}
-              style={{ ...tag, border: 0, background: ctrl.signed ? '#2cc1ac' : '#e83030' }}
+              className={cx(css.tag, css.signTag, ctrl.signed && css.signed)}
             >
               {ctrl.signed ? '已签约' : '去签约'}
             </button>
@@ -51,10 +48,9 @@ const Head = observer(function Head({ ctrl }: { ctrl: DocWithdrawHomeController 
 const ChannelCard = observer(function ChannelCard({ ctrl, code, title }: { ctrl: DocWithdrawHomeController; code: ChannelCode; title: string }): ReactElement {
   const channel = ctrl.channelOf(code);
   const bound = isBound(channel);
-  const colour = ctrl.signed ? ColorStyle.mainColor : GREY;
   const firstLine = code === 'BANKCARD' ? (channel?.bankName ? channel.bankName : '卡号') : '账号';
   return (
-    <section data-testid={`channel-${code}`} className={css.channelCardSection}>
+    <section data-testid={`channel-${code}`} className={cx(css.channelCardSection, ctrl.signed && css.signed)}>
       <div className={css.channelCardDiv}>
         <img src={CHANNEL_ICONS[code]} alt="" className={css.channelCardImg} />
         <span className={css.channelCardSpan}>{title}</span>
@@ -62,7 +58,7 @@ const ChannelCard = observer(function ChannelCard({ ctrl, code, title }: { ctrl:
         <button
           type="button"
           onClick={() => void ctrl.onTapChannel(code)}
-          className={css.channelCardButton} style={{ background: colour }}
+          className={css.channelCardButton}
         >
           {bound ? '去提现' : '去绑定'}
         </button>
@@ -78,7 +74,7 @@ const ChannelCard = observer(function ChannelCard({ ctrl, code, title }: { ctrl:
             <div>{firstLine}</div>
             <div className={css.channelCardDiv4}>{channel?.cardNumber ?? ''}</div>
           </div>
-          <button type="button" onClick={() => void ctrl.onTapChange(code)} className={css.channelCardButton2} style={{ color: colour }}>
+          <button type="button" onClick={() => void ctrl.onTapChange(code)} className={css.channelCardButton2}>
             更换
           </button>
         </div>

@@ -1,11 +1,11 @@
 // The channel panel at the bottom, over the dimmed application page.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { CHANNEL_CODES, CHANNEL_ICONS, isBound, type ChannelCode } from '../shared/withdraw_channels';
 import { SelectChannelController } from './select_channel_controller';
 import css from './select_channel_page.module.css';
+import { cx } from '@/common/res/class_names';
 
 const Row = observer(function Row({ ctrl, code }: { ctrl: SelectChannelController; code: ChannelCode }): ReactElement {
   const row = ctrl.channelOf(code);
@@ -24,7 +24,7 @@ const Row = observer(function Row({ ctrl, code }: { ctrl: SelectChannelControlle
         )}
       </div>
       {bound ? (
-        <span aria-label={chosen ? '已选择' : '未选择'} className={css.rowSpan} style={{ border: chosen ? 0 : '1px solid #ccc', background: chosen ? ColorStyle.mainColor : '#fff' }}>
+        <span aria-label={chosen ? '已选择' : '未选择'} className={cx(css.rowSpan, chosen && css.chosen)}>
           {chosen ? '✓' : ''}
         </span>
       ) : (
@@ -48,7 +48,7 @@ export const SelectChannelPage = observer(function SelectChannelPage(): ReactEle
   return (
     <div className={css.selectChannelDiv}>
       <div data-testid="choice-outside" className={css.choiceOutside} onClick={() => ctrl.close()} />
-      <button type="button" aria-label="关闭" onClick={() => ctrl.close()} className={css.selectChannelButton} style={{ background: 'rgba(255,255,255,0.9)' }}>
+      <button type="button" aria-label="关闭" onClick={() => ctrl.close()} className={css.selectChannelButton}>
         ✕
       </button>
       <div className={css.selectChannelDiv2}>

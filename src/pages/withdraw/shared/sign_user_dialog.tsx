@@ -2,8 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { digitsUpTo } from '@/common/widgets/common/digits_only';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
@@ -11,6 +9,7 @@ import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import { SIGN_ID_MAX, SIGN_MOBILE_LENGTH, SignUserForm } from './sign_user_form';
 import css from './sign_user_dialog.module.css';
+import { cx } from '@/common/res/class_names';
 
 const MOBILE_RULES = digitsUpTo(SIGN_MOBILE_LENGTH);
 const ID_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SIGN_ID_MAX)];
@@ -39,7 +38,7 @@ function Row(p: RowProps): ReactElement {
         readOnly={!p.editable}
         inputMode={p.numeric ? 'numeric' : 'text'}
         placeholder={p.hint}
-        className={css.rowInput} style={{ border: '1px solid #ddd', borderRadius: u(4), color: p.editable ? '#222' : '#999' }}
+        className={css.rowInput}
       />
     </div>
   );
@@ -50,7 +49,6 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
   useEffect(() => {
     void form.querySignInfo();
   }, [form]);
-  const btn = { flex: 1, height: u(44), border: 0, background: 'none', fontSize: u(16) } as const;
   return (
     <div
       role="dialog"
@@ -72,10 +70,10 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
       <Row label="手机号: " hint="请输入手机号" value={form.mobile} onChange={(t) => form.onInput('mobile', t)} rules={MOBILE_RULES} editable={form.editable} numeric />
       <Row label="身份证号: " hint="请输入身份证号" value={form.idCard} onChange={(t) => form.onInput('idCard', t)} rules={ID_RULES} editable={form.editable} />
       <div className={css.signUserDialogDiv3}>
-        <button type="button" style={{ ...btn, color: '#666' }} onClick={() => close()}>
+        <button type="button" className={cx(css.btn, css.cancel)} onClick={() => close()}>
           取消
         </button>
-        <button type="button" style={{ ...btn, color: ColorStyle.mainColor, borderLeft: '1px solid #eee' }} onClick={() => void form.commit().then((ok) => ok && close(true))}>
+        <button type="button" className={cx(css.btn, css.confirm)} onClick={() => void form.commit().then((ok) => ok && close(true))}>
           确定
         </button>
       </div>

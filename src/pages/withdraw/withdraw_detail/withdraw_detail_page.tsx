@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { doubleText } from '@/common/utils/decimal_util';
 import failIcon from '../shared/images/ic_tx_jd_fail.svg';
@@ -14,8 +12,8 @@ import { CHANNEL_ICONS } from '../shared/withdraw_channels';
 import { progressSteps, type Marker, type ProgressStep } from '../shared/withdraw_progress';
 import { WithdrawDetailController } from './withdraw_detail_controller';
 import css from './withdraw_detail_page.module.css';
+import { cx } from '@/common/res/class_names';
 
-const GREY = '#cdcdcd';
 const PICTURES: Partial<Record<Marker, string>> = { wait: waitIcon, success: successIcon, fail: failIcon };
 
 function detailIcon(code: string | null): string {
@@ -25,19 +23,19 @@ function detailIcon(code: string | null): string {
 function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactElement {
   const picture = PICTURES[step.marker];
   return (
-    <div data-testid="progress-step" data-marker={step.marker} className={css.progressStep} style={{ minHeight: last ? undefined : u(80) }}>
+    <div data-testid="progress-step" data-marker={step.marker} className={cx(css.progressStep, !last && css.tall)}>
       <div className={css.stepDiv}>
-        <div className={css.stepDiv2} style={{ bottom: last ? undefined : 0, height: last ? u(16) : undefined, borderLeft: `1px dashed ${step.lineBlue ? ColorStyle.mainColor : GREY}` }} />
+        <div className={cx(css.stepDiv2, last ? css.lineLast : css.lineFull, step.lineBlue && css.lineBlue)} />
         {picture ? (
           <img src={picture} alt="" className={css.stepImg} />
         ) : (
-          <span className={css.stepSpan} style={{ background: step.marker === 'blueDot' ? ColorStyle.mainColor : GREY }} />
+          <span className={cx(css.stepSpan, step.marker === 'blueDot' && css.blueDot)} />
         )}
       </div>
       <div className={css.stepDiv3}>
-        <div className={css.stepDiv4} style={{ color: step.titleDark ? '#222' : '#999' }}>{step.title}</div>
+        <div className={cx(css.stepDiv4, step.titleDark && css.dark)}>{step.title}</div>
         {step.lines.map((l, i) => (
-          <div key={i} className={css.stepDiv5} style={{ color: l.blue ? ColorStyle.mainColor : '#999' }}>
+          <div key={i} className={cx(css.stepDiv5, l.blue && css.blueText)}>
             {l.text}
           </div>
         ))}
@@ -51,8 +49,6 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage(): ReactE
   const info = ctrl.applyInfo;
   const money = info?.applyMoney === null || info?.applyMoney === undefined ? '0' : doubleText(info.applyMoney);
   const steps = progressSteps(info?.status, info ?? {});
-  const label = { color: '#999', width: u(90), flexShrink: 0, whiteSpace: 'pre' } as const;
-  const row = { display: 'flex', fontSize: u(14), color: '#222', marginTop: u(12) } as const;
   return (
     <BaseView navTitle={`提现到${info?.channelName ?? ''}`}>
       <CommonView controller={ctrl}>
@@ -65,7 +61,7 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage(): ReactE
             </div>
             <div className={css.withdrawDetailDiv4} />
             <div className={css.progressStep}>
-              <span style={{ ...label, fontSize: u(14) }}>当前状态</span>
+              <span className={cx(css.label, css.statusLabel)}>当前状态</span>
               <div className={css.withdrawDetailDiv5}>
                 {steps.map((s, i) => (
                   <Step key={i} step={s} last={i === steps.length - 1} />
@@ -73,16 +69,16 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage(): ReactE
               </div>
             </div>
             <div className={css.withdrawDetailDiv6} />
-            <div style={row}>
-              <span style={label}>提现金额</span>
+            <div className={css.row}>
+              <span className={css.label}>提现金额</span>
               <span>{`¥${money}`}</span>
             </div>
-            <div style={row}>
-              <span style={label}>提现单号</span>
+            <div className={css.row}>
+              <span className={css.label}>提现单号</span>
               <span>{info?.serialNo ?? '-'}</span>
             </div>
-            <div style={row}>
-              <span style={label}>{'提现至    '}</span>
+            <div className={css.row}>
+              <span className={css.label}>{'提现至    '}</span>
               <span>{`${info?.channelName ?? ''}(${info?.cardNo ?? ''})`}</span>
             </div>
           </div>

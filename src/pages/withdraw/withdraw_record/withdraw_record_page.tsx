@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { doubleText } from '@/common/utils/decimal_util';
 import type { WithdrawApplyRecord } from '@/data/entity/wallet_address';
@@ -63,7 +62,7 @@ export const WithdrawRecordPage = observer(function WithdrawRecordPage(): ReactE
         {(c) => (
           <ListRows
             rows={c.list}
-            style={{ paddingBottom: u(12) }}
+            className={css.rows}
             rowId={(row) => row.serialNo}
             renderRow={(row, i) => <RecordRow row={row} onTap={() => ctrl.onTapItem(i)} />}
           />
