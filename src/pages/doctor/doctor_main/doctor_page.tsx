@@ -17,6 +17,7 @@ import { BOTTOM_TABS, chatBadgeCount } from './bottom_tabs';
 import { ChatNumberWidget } from './chat_number_widget';
 import { DoctorController, TAB_CONVERSATION } from './doctor_controller';
 import { backPressDecision, EXIT_HINT } from './double_back';
+import { ColorStyle } from '@/common/res/color_style';
 import css from './doctor_page.module.css';
 
 const PAGES: readonly ComponentType[] = [HomePage, ConversationPage, ContactsPage, MinePage];
@@ -98,7 +99,7 @@ export const DoctorPage = observer(function DoctorPage(): ReactElement {
   });
 
   return (
-    <BaseView hideNav contentColor="#fff">
+    <BaseView hideNav contentColor={ColorStyle.white}>
       <div className={css.doctorDiv}>
         <TabPages ctrl={ctrl} />
         <BottomBar ctrl={ctrl} />

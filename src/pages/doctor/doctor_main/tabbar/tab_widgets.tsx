@@ -1,10 +1,10 @@
 // Pieces the home and "我的" tabs share: the round avatar and the card of four-column functions.
 import type { ReactElement } from 'react';
-import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { FuncBean } from '@/data/bean/view_beans';
 import { assetImage, certBadgeImage, TabImages } from './tab_images';
 import css from './tab_widgets.module.css';
+import { cx } from '@/common/res/class_names';
 
 /** A function tile's picture by its asset name; nothing for a name without one. */
 export function AssetPicture({ name, className }: { name: string; className?: string }): ReactElement | null {
@@ -12,10 +12,10 @@ export function AssetPicture({ name, className }: { name: string; className?: st
   return Picture ? <Picture className={className} /> : null;
 }
 
-/** The certification shield beside the doctor's name, `size` units square. */
-export function CertBadge({ certText, size }: { certText: string; size: number }): ReactElement {
+/** The certification shield beside the doctor's name, sized by the caller's class. */
+export function CertBadge({ certText, className }: { certText: string; className?: string }): ReactElement {
   const Badge = certBadgeImage(certText);
-  return <Badge style={{ width: u(size), height: u(size), display: 'block' }} />;
+  return <Badge className={cx(css.badge, className)} />;
 }
 
 export function DoctorAvatar({ url }: { url: string }): ReactElement {

@@ -90,7 +90,7 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
             </span>
           </div>
           <div className={css.doctorHeaderDiv6}>
-            <CertBadge certText={ctrl.certText} size={16} />
+            <CertBadge certText={ctrl.certText} className={css.badge} />
             <span data-testid="home-cert" className={ts.style_white_15}>
               {ctrl.certText}
             </span>

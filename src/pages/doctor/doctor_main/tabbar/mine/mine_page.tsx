@@ -26,7 +26,7 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
           <span
             className={css.doctorCardSpan}
           >
-            <CertBadge certText={ctrl.certText} size={14} />
+            <CertBadge certText={ctrl.certText} className={css.badge} />
             <span data-testid="mine-cert" className={css.mineCert}>
               {ctrl.certText}
             </span>
