@@ -111,23 +111,19 @@ test.describe('the look of the doctor screens', () => {
     await assertLook(page, 'doctor-poi-search');
   });
 
-  test('the certification form, empty', async ({ page }) => {
-    await signInAs(page, NOTHING_SUBMITTED);
-    await frame(page).getByRole('tab', { name: '咨询' }).click();
-    await page.getByText('立即认证').click();
-    const form = route(page, '/doctor/doctor_certificate');
-    await expect(form.getByTestId('id-card-type')).toHaveText('居民身份证');
-    await assertLook(page, 'doctor-certificate-empty');
-  });
-
-  test('a refused certification', async ({ page }) => {
-    await signInAs(page, REFUSED);
-    await frame(page).getByRole('tab', { name: '咨询' }).click();
-    await page.getByText('立即认证').click();
-    const state = route(page, '/doctor/doctor_certificate_state');
-    await expect(state.getByTestId('state-content')).toHaveText('执业证书照片不清晰，请重新上传');
-    await assertLook(page, 'doctor-certificate-refused');
-  });
+  // A doctor the gate sends on: with nothing submitted to the empty form, refused to the state page.
+  for (const { mobile, name, screen, testId, text } of [
+    { mobile: NOTHING_SUBMITTED, name: 'doctor-certificate-empty', screen: '/doctor/doctor_certificate', testId: 'id-card-type', text: '居民身份证' },
+    { mobile: REFUSED, name: 'doctor-certificate-refused', screen: '/doctor/doctor_certificate_state', testId: 'state-content', text: '执业证书照片不清晰，请重新上传' },
+  ]) {
+    test(`the gate's certification screen: ${name}`, async ({ page }) => {
+      await signInAs(page, mobile);
+      await frame(page).getByRole('tab', { name: '咨询' }).click();
+      await page.getByText('立即认证').click();
+      await expect(route(page, screen).getByTestId(testId)).toHaveText(text);
+      await assertLook(page, name);
+    });
+  }
 
   test('the certification details and the change form', async ({ page }) => {
     await signInAs(page, CERTIFIED, '我的');
