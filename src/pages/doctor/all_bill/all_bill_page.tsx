@@ -4,14 +4,13 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { SwipeTabPages } from '@/common/widgets/common/swipe_tab_pages';
 import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import type { DocBill } from '@/data/entity/wallet_bill';
 import { AllBillController, BILL_TABS } from './all_bill_controller';
 import { BillTypeTabbarController } from './bill_type_tabbar_controller';
+import css from './all_bill_page.module.css';
 
 const total = (v: number | null | undefined): string => (v === null || v === undefined ? '0' : doubleText(v));
 
@@ -27,10 +26,10 @@ const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): 
       role="button"
       data-testid="bill-header"
       onClick={() => void ctrl.onTapHeader()}
-      style={{ background: '#fff', padding: `${u(14)} ${u(16)}` }}
+      className={css.billHeader}
     >
-      <div style={{ fontSize: u(17), fontWeight: 700, color: '#222' }}>{ctrl.monthTitle}</div>
-      <div style={{ fontSize: u(13), color: '#666', marginTop: u(6), whiteSpace: 'pre' }}>
+      <div className={css.headerDiv}>{ctrl.monthTitle}</div>
+      <div className={css.headerDiv2}>
         {`收入：${total(ctrl.statistics?.incomeCount)}元    支出：${total(ctrl.statistics?.payCount)}元`}
       </div>
     </div>
@@ -38,17 +37,16 @@ const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): 
 });
 
 function BillCard({ bill }: { bill: DocBill }): ReactElement {
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <div
       data-testid="bill-row"
-      style={{ background: '#fff', borderRadius: u(8), margin: `${u(10)} ${u(12)} 0`, padding: u(14) }}
+      className={css.billRow}
     >
-      <div style={{ display: 'flex', gap: u(10), fontSize: u(15), color: '#222' }}>
-        <span style={{ ...line, flex: 1 }}>{bill.remarks ?? '-'}</span>
-        <span style={{ fontWeight: 700 }}>{billMoneyText(bill.money)}</span>
+      <div className={css.billCardDiv}>
+        <span className={css.remarks}>{bill.remarks ?? '-'}</span>
+        <span className={css.billCardSpan}>{billMoneyText(bill.money)}</span>
       </div>
-      <div style={{ ...line, fontSize: u(12), color: '#999', marginTop: u(6) }}>{bill.createTime ?? ''}</div>
+      <div className={css.time}>{bill.createTime ?? ''}</div>
     </div>
   );
 }
@@ -60,7 +58,7 @@ const BillTypeTabbarPage = observer(function BillTypeTabbarPage({ type }: { type
       {(c) => (
         <ListRows
           rows={c.list}
-          style={{ paddingBottom: u(12) }}
+          className={css.rows}
           // Bills carry no id and are never removed, so position keys them.
           rowId={() => null}
           renderRow={(bill) => <BillCard bill={bill} />}
@@ -74,17 +72,11 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
   const ctrl = useController(AllBillController);
   return (
     <BaseView navTitle="全部账单">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={css.allBillDiv}>
         <Header ctrl={ctrl} />
         <div
           role="tablist"
-          style={{
-            display: 'flex',
-            height: u(44),
-            background: '#fff',
-            borderTop: '1px solid #eee',
-            flexShrink: 0,
-          }}
+          className={css.allBillDiv2}
         >
           {BILL_TABS.map((tab, i) => {
             const on = ctrl.tabIndex === i;
@@ -95,14 +87,7 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
                 aria-selected={on}
                 type="button"
                 onClick={() => ctrl.selectTab(i)}
-                style={{
-                  flex: 1,
-                  background: 'none',
-                  border: 0,
-                  borderBottom: `2px solid ${on ? ColorStyle.mainColor : 'transparent'}`,
-                  color: on ? ColorStyle.mainColor : '#999',
-                  fontSize: u(15),
-                }}
+                className={css.allBillButton}
               >
                 {tab.title}
               </button>
@@ -116,7 +101,7 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
             // A tab is built the first time it is shown and then kept with its list; each scrolls
             // on its own, so coming back to a tab finds it where it was left.
             ctrl.visited(i) ? (
-              <div key={tab.type} data-testid="bill-page" style={{ height: '100%', overflowY: 'auto' }}>
+              <div key={tab.type} data-testid="bill-page" className={css.billPage}>
                 <BillTypeTabbarPage type={tab.type} />
               </div>
             ) : null,

@@ -3,8 +3,9 @@ import { DatePickerView } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
-import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
+import css from './month_picker_dialog.module.css';
+import { cx } from '@/common/res/class_names';
 
 export interface MonthPickerOptions {
   initial: Date | null;
@@ -15,17 +16,16 @@ export interface MonthPickerOptions {
 function MyDatePickerDialog({ initial, min, max, close }: MonthPickerOptions & { close: CloseDialog<Date> }): ReactElement {
   // None until the wheel is turned when there is no initial month.
   const [selected, setSelected] = useState<Date | null>(initial);
-  const bar = { background: 'none', border: 0, fontSize: u(15), padding: `0 ${u(16)}`, height: '100%' } as const;
   return (
-    <div data-testid="month-picker" style={{ background: '#fff', borderRadius: `${u(10)} ${u(10)} 0 0`, width: '100vw' }}>
-      <div style={{ height: u(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #eee' }}>
-        <button type="button" style={{ ...bar, color: '#666' }} onClick={() => close()}>
+    <div data-testid="month-picker" className={css.monthPicker}>
+      <div className={css.myDatePickerDialogDiv}>
+        <button type="button" className={cx(css.bar, css.cancel)} onClick={() => close()}>
           取消
         </button>
-        <span style={{ fontWeight: 700, fontSize: u(16) }}>请选择</span>
+        <span className={css.myDatePickerDialogSpan}>请选择</span>
         <button
           type="button"
-          style={{ ...bar, color: ColorStyle.mainColor }}
+          className={cx(css.bar, css.confirm)}
           onClick={() => (selected ? close(selected) : Tip.showToast('请选择日期'))}
         >
           确认

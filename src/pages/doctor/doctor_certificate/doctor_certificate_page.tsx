@@ -5,8 +5,6 @@ import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { useController } from '@/common/routes/use_controller';
@@ -14,20 +12,10 @@ import { logI } from '@/common/utils/log';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { CertificatePhotoView } from '@/common/widgets/image/certificate_photo_view';
-import {
-  bgCertOne,
-  bgCertTwo,
-  CertCard,
-  FieldRow,
-  IdCardSection,
-  LabelRow,
-  NAME_MAX_LENGTH,
-  PickRow,
-  RightArrow,
-  TileRow,
-} from '../shared/id_document/certificate_widgets';
+import { bgCertOne, bgCertTwo, CertCard, FieldRow, IdCardSection, LabelRow, NAME_MAX_LENGTH, PickRow, RightArrow, TileRow } from '../shared/id_document/certificate_widgets';
 import icDocTx from '../shared/id_document/images/ic_doc_tx.svg';
 import { CertSlot, DoctorCertificateController, MAX_OTHER_CERTS } from './doctor_certificate_controller';
+import css from './doctor_certificate_page.module.css';
 
 type Ctrl = { ctrl: DoctorCertificateController };
 
@@ -40,14 +28,14 @@ const Basic = observer(function Basic({ ctrl }: Ctrl): ReactElement {
           role="button"
           aria-label="上传头像"
           onClick={() => void ctrl.takePhotoFor(CertSlot.avatar)}
-          style={{ display: 'flex', alignItems: 'center', gap: u(8), cursor: 'pointer' }}
+          className={css.basicDiv}
         >
           <AppNetImage
             url={ctrl.avatarUrl}
             width={43}
             height={43}
-            style={{ borderRadius: u(20) }}
-            placeholder={<img src={icDocTx} alt="" style={{ width: '100%', height: '100%' }} />}
+            className={css.avatar}
+            placeholder={<img src={icDocTx} alt="" className={css.basicImg} />}
           />
           <RightArrow />
         </div>
@@ -63,9 +51,9 @@ const Basic = observer(function Basic({ ctrl }: Ctrl): ReactElement {
 
 function Heading({ title }: { title: string }): ReactElement {
   return (
-    <div style={{ padding: `${u(15)} 0 0` }}>
-      <div style={{ color: ColorStyle.c_222222, fontSize: u(15), fontWeight: 700 }}>{title}</div>
-      <div style={{ color: ColorStyle.c_999999, fontSize: u(12), marginTop: u(4) }}>{title}</div>
+    <div className={css.headingDiv}>
+      <div className={css.headingDiv2}>{title}</div>
+      <div className={css.headingDiv3}>{title}</div>
     </div>
   );
 }
@@ -101,7 +89,7 @@ const OtherCerts = observer(function OtherCerts({ ctrl }: Ctrl): ReactElement {
   return (
     <CertCard testId="card-职称证书">
       <Heading title="职称证书" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: u(12), padding: `${u(12)} 0 ${u(15)}` }}>
+      <div className={css.otherCertsDiv}>
         {list.map((url, i) => (
           <CertificatePhotoView
             key={`${i}-${url}`}
@@ -128,8 +116,8 @@ const OtherCerts = observer(function OtherCerts({ ctrl }: Ctrl): ReactElement {
 const CertificateBody = observer(function CertificateBody({ ctrl }: Ctrl): ReactElement {
   logI('doctor_certificate_page buildContent');
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: u(12) }}>
+    <div className={css.certificateBodyDiv}>
+      <div className={css.certificateBodyDiv2}>
         <Basic ctrl={ctrl} />
         <CertCard testId="card-id">
           <IdCardSection ctrl={ctrl} />

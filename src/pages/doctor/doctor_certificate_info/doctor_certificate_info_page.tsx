@@ -3,12 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CertCard, LabelRow, RightArrow } from '../shared/id_document/certificate_widgets';
 import { DoctorCertificateInfoController } from './doctor_certificate_info_controller';
+import css from './doctor_certificate_info_page.module.css';
 
 type Ctrl = { ctrl: DoctorCertificateInfoController };
 
@@ -16,10 +15,10 @@ const CertFail = observer(function CertFail({ ctrl }: Ctrl): ReactElement {
   return (
     <div
       data-testid="cert-fail"
-      style={{ background: ColorStyle.c_fdefd8, color: ColorStyle.c_ca975c, fontSize: u(13), textAlign: 'center', padding: `${u(10)} ${u(15)}` }}
+      className={css.certFail}
     >
       <div>{ctrl.failTitle}</div>
-      <div style={{ marginTop: u(4) }}>{ctrl.failReason}</div>
+      <div className={css.certFailDiv}>{ctrl.failReason}</div>
     </div>
   );
 });
@@ -27,7 +26,7 @@ const CertFail = observer(function CertFail({ ctrl }: Ctrl): ReactElement {
 function StateRow({ title, state, onTap, last }: { title: string; state: string; onTap: () => void; last?: boolean }): ReactElement {
   return (
     <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
-      <span style={{ color: ColorStyle.c_999999, fontSize: u(14) }}>{state}</span>
+      <span className={css.stateRowSpan}>{state}</span>
       <RightArrow />
     </LabelRow>
   );
@@ -35,8 +34,8 @@ function StateRow({ title, state, onTap, last }: { title: string; state: string;
 
 const InfoBody = observer(function InfoBody({ ctrl }: Ctrl): ReactElement {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className={css.infoBodyDiv}>
+      <div className={css.infoBodyDiv2}>
         {ctrl.showCertFail ? <CertFail ctrl={ctrl} /> : null}
         <CertCard>
           <StateRow title="我的执业资质" state={ctrl.certState} onTap={() => ctrl.onTapZz()} />

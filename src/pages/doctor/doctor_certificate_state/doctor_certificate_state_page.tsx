@@ -9,17 +9,18 @@ import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import bgStateNoMessage from '../shared/id_document/images/bg_state_no_message.svg';
 import { DoctorCertificateStateController } from './doctor_certificate_state_controller';
+import css from './doctor_certificate_state_page.module.css';
 
 const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificateStateController }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: u(40), background: '#fff', height: '100%' }}>
-      <img src={bgStateNoMessage} alt="" style={{ width: u(180), height: u(180) }} />
-      <div data-testid="state-title" style={{ color: ColorStyle.c_222222, fontSize: u(18), fontWeight: 700, marginTop: u(12) }}>
+    <div className={css.stateBodyDiv}>
+      <img src={bgStateNoMessage} alt="" className={css.stateBodyImg} />
+      <div data-testid="state-title" className={css.stateTitle}>
         {ctrl.stateTitle}
       </div>
       <div
         data-testid="state-content"
-        style={{ width: u(217), color: ColorStyle.c_999999, fontSize: u(14), textAlign: 'center', marginTop: u(10), minHeight: u(20) }}
+        className={css.stateContent}
       >
         {ctrl.content ?? ''}
       </div>
@@ -30,7 +31,7 @@ const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificat
         onTap={() => ctrl.onTapBt()}
         decoration={{ background: ColorStyle.mainColor, borderRadius: u(5) }}
       >
-        <span style={{ color: '#fff', fontSize: u(16) }}>{ctrl.buttonText}</span>
+        <span className={css.stateBodySpan}>{ctrl.buttonText}</span>
       </DelayButton>
     </div>
   );
@@ -39,7 +40,7 @@ const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificat
 export const DoctorCertificateStatePage = observer(function DoctorCertificateStatePage(): ReactElement {
   const ctrl = useController(DoctorCertificateStateController);
   return (
-    <BaseView navTitle="资质认证" contentColor="#fff">
+    <BaseView navTitle="资质认证" contentColor={ColorStyle.white}>
       <CommonView controller={ctrl}>{(c) => <StateBody ctrl={c} />}</CommonView>
     </BaseView>
   );

@@ -2,9 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
-import { ColorStyle } from '@/common/res/color_style';
-import { TextStyles } from '@/common/res/text_styles';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
@@ -14,10 +11,14 @@ import DotIcon from '@/pages/doctor/shared/images/ic_title_dot.svg?react';
 import { DoctorInfoController } from './doctor_info_controller';
 import FoldIcon from './images/ic_fold.svg?react';
 import UnfoldIcon from './images/ic_unfold.svg?react';
+import { cx } from '@/common/res/class_names';
+import box from '@/common/res/box_decoration.module.css';
+import ts from '@/common/res/text_styles.module.css';
+import css from './doctor_info_page.module.css';
 
 function Card({ children, testId }: { children: ReactNode; testId?: string }): ReactElement {
   return (
-    <section data-testid={testId} style={{ ...BoxDecorationStyle.bgWhiteR10, margin: `${u(10)} ${u(15)} 0`, padding: u(15) }}>
+    <section data-testid={testId} className={cx(box.bgWhiteR10, css.cardSection)}>
       {children}
     </section>
   );
@@ -25,39 +26,37 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }): R
 
 function CardTitle({ title, onEdit }: { title: string; onEdit: () => void }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginBottom: u(12) }}>
-      <DotIcon style={{ width: u(4), height: u(14), marginRight: u(8) }} />
-      <span style={{ ...TextStyles.style_222_16_bold, flex: 1 }}>{title}</span>
-      <span role="button" aria-label={`修改${title}`} onClick={onEdit} style={{ display: 'flex', alignItems: 'center', gap: u(4), cursor: 'pointer' }}>
-        <EditIcon style={{ width: u(14), height: u(14) }} />
-        <span style={{ color: ColorStyle.mainColor, fontSize: u(14) }}>修改</span>
+    <div className={css.cardTitleDiv}>
+      <DotIcon className={css.cardTitleDotIcon} />
+      <span className={cx(ts.style_222_16_bold, css.cardTitleSpan)}>{title}</span>
+      <span role="button" aria-label={`修改${title}`} onClick={onEdit} className={css.cardTitleSpan2}>
+        <EditIcon className={css.cardTitleEditIcon} />
+        <span className={css.cardTitleSpan3}>修改</span>
       </span>
     </div>
   );
 }
 
-const greyText = { ...TextStyles.style_999_15 } as const;
-
 const DocHead = observer(function DocHead({ ctrl }: { ctrl: DoctorInfoController }): ReactElement {
   const user = ctrl.userInfo;
   return (
     <Card testId="doctor-head">
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
+      <div className={css.docHeadDiv}>
         <AppNetImage
           url={user.avatar ?? ''}
           width={u(43)}
           height={u(43)}
-          style={{ borderRadius: u(6), flexShrink: 0 }}
-          placeholder={<img src={docAvatar} alt="" style={{ width: '100%', height: '100%' }} />}
+          className={css.avatar}
+          placeholder={<img src={docAvatar} alt="" className={css.docHeadImg} />}
         />
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(6) }}>
+        <div className={css.docHeadDiv2}>
           <div>
-            <span style={TextStyles.style_222_18_bold}>{user.realName ?? ''}</span>
-            <span style={{ ...TextStyles.style_999_13, marginLeft: u(8) }}>
+            <span className={ts.style_222_18_bold}>{user.realName ?? ''}</span>
+            <span className={cx(ts.style_999_13, css.docHeadSpan)}>
               {user.occupation ?? ''} {user.departments ?? ''}
             </span>
           </div>
-          <div style={TextStyles.style_666_15}>{user.hospital2 ?? ''}</div>
+          <div className={ts.style_666_15}>{user.hospital2 ?? ''}</div>
         </div>
       </div>
     </Card>
@@ -69,22 +68,14 @@ const GoodAt = observer(function GoodAt({ ctrl }: { ctrl: DoctorInfoController }
     <Card testId="doctor-good-at">
       <CardTitle title="医生擅长" onEdit={() => void ctrl.onTapEditGoodAt()} />
       {ctrl.goodAtTags.length === 0 ? (
-        <div style={greyText}>暂无</div>
+        <div className={ts.style_999_15}>暂无</div>
       ) : (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(10) }}>
+        <div className={css.goodAtDiv}>
           {ctrl.shownTags.map((tag, i) => (
             <span
               key={i}
               data-testid="good-at-chip"
-              style={{
-                background: ColorStyle.c_eef5ff,
-                color: ColorStyle.mainColor,
-                fontSize: u(13),
-                borderRadius: u(4),
-                padding: `${u(5)} ${u(10)}`,
-                minHeight: u(18),
-                lineHeight: u(18),
-              }}
+              className={css.goodAtChip}
             >
               {tag}
             </span>
@@ -95,10 +86,10 @@ const GoodAt = observer(function GoodAt({ ctrl }: { ctrl: DoctorInfoController }
         <div
           role="button"
           onClick={() => ctrl.onTapFold()}
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: u(4), marginTop: u(12), cursor: 'pointer' }}
+          className={css.goodAtDiv2}
         >
-          <span style={{ color: ColorStyle.mainColor, fontSize: u(13) }}>{ctrl.isFolded ? '展开' : '收起'}</span>
-          {ctrl.isFolded ? <UnfoldIcon style={{ width: u(12), height: u(8) }} /> : <FoldIcon style={{ width: u(12), height: u(8) }} />}
+          <span className={css.goodAtSpan}>{ctrl.isFolded ? '展开' : '收起'}</span>
+          {ctrl.isFolded ? <UnfoldIcon className={css.goodAtUnfoldIcon} /> : <FoldIcon className={css.goodAtUnfoldIcon} />}
         </div>
       ) : null}
     </Card>
@@ -111,7 +102,7 @@ const Intro = observer(function Intro({ ctrl }: { ctrl: DoctorInfoController }):
   return (
     <Card testId="doctor-intro">
       <CardTitle title="医生简介" onEdit={() => void ctrl.onTapEditIntro()} />
-      <div data-testid="doctor-bio" style={{ ...TextStyles.style_444_13, fontSize: u(14), lineHeight: 1.6, whiteSpace: 'pre-wrap', wordBreak: 'break-word', minHeight: '1.6em' }}>
+      <div data-testid="doctor-bio" className={css.doctorBio}>
         {bio}
       </div>
     </Card>
@@ -122,7 +113,7 @@ export const DoctorInfoPage = observer(function DoctorInfoPage(): ReactElement {
   const ctrl = useController(DoctorInfoController);
   return (
     <BaseView navTitle="医生详情" rightActionList={[<TitleRightText key="share" text="分享" onTap={() => ctrl.onTapShare()} />]}>
-      <div style={{ paddingBottom: u(20) }}>
+      <div className={css.doctorInfoDiv}>
         <DocHead ctrl={ctrl} />
         <GoodAt ctrl={ctrl} />
         <Intro ctrl={ctrl} />

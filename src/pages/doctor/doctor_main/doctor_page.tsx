@@ -4,18 +4,18 @@ import { observer } from 'mobx-react-lite';
 import { createElement, lazy, Suspense, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
-import { ColorStyle } from '@/common/res/color_style';
 import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useController } from '@/common/routes/use_controller';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { Tip } from '@/common/base/overlay/tip';
-import { u } from '@/common/res/units';
 import { markStartup } from '@/common/utils/startup_marks';
 import { HomePage } from './tabbar/home/home_page';
 import { BOTTOM_TABS, chatBadgeCount } from './bottom_tabs';
 import { ChatNumberWidget } from './chat_number_widget';
 import { DoctorController, TAB_CONVERSATION } from './doctor_controller';
 import { backPressDecision, EXIT_HINT } from './double_back';
+import { ColorStyle } from '@/common/res/color_style';
+import css from './doctor_page.module.css';
 
 // The first tab comes with the frame; the others load when the doctor first opens them.
 const PAGES: readonly ComponentType[] = [
@@ -30,15 +30,9 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController
   return (
     <nav
       data-testid="bottom-bar"
-      style={{
-        display: 'flex',
-        background: '#fff',
-        borderTop: `0.5px solid ${ColorStyle.c_dbdbdb}`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        flexShrink: 0,
-      }}
+      className={css.bottomBar}
     >
-      <div role="tablist" style={{ display: 'flex', flex: 1 }}>
+      <div role="tablist" className={css.bottomBarDiv}>
         {BOTTOM_TABS.map((tab, index) => {
           const selected = index === ctrl.currentIndex;
           return (
@@ -48,27 +42,12 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController
               role="tab"
               aria-selected={selected}
               onClick={() => void ctrl.onTapBottom(index)}
-              style={{
-                flex: 1,
-                height: 56,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: u(3),
-                background: 'none',
-                border: 0,
-                padding: 0,
-                color: selected ? ColorStyle.mainColor : ColorStyle.c_999999,
-                fontSize: u(selected ? 14 : 13),
-              }}
+              className={css.bottomBarButton}
             >
-              <span style={{ position: 'relative', width: u(21), height: u(21) }}>
-                {createElement(selected ? tab.icon : tab.iconUn, {
-                  style: { width: '100%', height: '100%', display: 'block' },
-                })}
+              <span className={css.bottomBarSpan}>
+                {createElement(selected ? tab.icon : tab.iconUn, { className: css.tabIcon })}
                 {index === TAB_CONVERSATION && badge !== null ? (
-                  <span style={{ position: 'absolute', left: '70%', top: u(-6) }}>
+                  <span className={css.bottomBarSpan2}>
                     <ChatNumberWidget count={badge} />
                   </span>
                 ) : null}
@@ -87,18 +66,14 @@ const TabPages = observer(function TabPages({ ctrl }: { ctrl: DoctorController }
   const built = useRef(new Set<number>());
   built.current.add(ctrl.currentIndex);
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className={css.tabPagesDiv}>
       {PAGES.map((Page, index) =>
         built.current.has(index) ? (
           <div
             key={index}
             role="tabpanel"
             aria-label={BOTTOM_TABS[index]?.label}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: index === ctrl.currentIndex ? 'block' : 'none',
-            }}
+            className={css.tabPagesDiv2} style={{ display: index === ctrl.currentIndex ? 'block' : 'none' }}
           >
             <Suspense fallback={null}>
               <Page />
@@ -129,8 +104,8 @@ export const DoctorPage = observer(function DoctorPage(): ReactElement {
   });
 
   return (
-    <BaseView hideNav contentColor="#fff">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <BaseView hideNav contentColor={ColorStyle.white}>
+      <div className={css.doctorDiv}>
         <TabPages ctrl={ctrl} />
         <BottomBar ctrl={ctrl} />
       </div>

@@ -1,11 +1,13 @@
 // The doctor's lines and the follow code, as the page and the card dialog show them.
 import type { ReactElement } from 'react';
-import { TextStyles } from '@/common/res/text_styles';
 import { u } from '@/common/res/units';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { UserInfo } from '@/data/entity';
 import docAvatar from '@/pages/doctor/shared/images/ic_doc_tx.svg';
 import { DoctorQRCode } from './doctor_qr_code';
+import { cx } from '@/common/res/class_names';
+import css from './doctor_card_view.module.css';
+import ts from '@/common/res/text_styles.module.css';
 
 export const SCAN_LINES = ['请使用微信扫描上方二维码', '关注【青禾中医松岚】公众号', '即可与我保持联系，随时随地复诊咨询'] as const;
 
@@ -14,32 +16,33 @@ export function deptLine(user: UserInfo): string {
   return `${user.departments ?? ''} | ${user.occupation ?? ''}`;
 }
 
-export function DoctorLines({ user, color }: { user: UserInfo; color: string }): ReactElement {
+/** The lines in white over the page's blue, or dark on the white card. */
+export function DoctorLines({ user, onBlue }: { user: UserInfo; onBlue: boolean }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), color }}>
+    <div className={cx(css.doctorLinesDiv, onBlue ? css.onBlue : css.onCard)}>
       <AppNetImage
         url={user.avatar ?? ''}
         width={u(43)}
         height={u(43)}
-        style={{ borderRadius: u(6) }}
-        placeholder={<img src={docAvatar} alt="" style={{ width: '100%', height: '100%' }} />}
+        className={css.avatar}
+        placeholder={<img src={docAvatar} alt="" className={css.doctorLinesImg} />}
       />
-      <div style={{ fontSize: u(18), fontWeight: 700 }}>{user.realName ?? ''}</div>
-      <div data-testid="dept-line" style={{ fontSize: u(13), whiteSpace: 'pre' }}>
+      <div className={css.doctorLinesDiv2}>{user.realName ?? ''}</div>
+      <div data-testid="dept-line" className={css.deptLine}>
         {deptLine(user)}
       </div>
-      <div style={{ fontSize: u(13) }}>{user.hospital2 ?? ''}</div>
+      <div className={css.doctorLinesDiv3}>{user.hospital2 ?? ''}</div>
     </div>
   );
 }
 
 export function QRCodeBlock({ value }: { value: string | null }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={css.qRCodeBlockDiv}>
       <DoctorQRCode value={value} />
-      <div style={{ marginTop: u(10), textAlign: 'center', lineHeight: 1.7 }}>
+      <div className={css.qRCodeBlockDiv2}>
         {SCAN_LINES.map((line) => (
-          <div key={line} style={TextStyles.style_666_15}>
+          <div key={line} className={ts.style_666_15}>
             {line}
           </div>
         ))}

@@ -2,17 +2,15 @@
 // black square modules on transparent, inside a quiet margin of 10 units.
 import { QRCodeSVG } from 'qrcode.react';
 import type { ReactElement } from 'react';
-import { u } from '@/common/res/units';
-
-export const QR_CODE_SIZE = 190;
-export const QR_CODE_MARGIN = 10;
+import { ColorStyle } from '@/common/res/color_style';
+import css from './doctor_qr_code.module.css';
 
 /** The drawing options; the margin is the box's padding, not modules of the code. */
 export const QR_CODE_OPTIONS = {
   level: 'L',
   boostLevel: false,
   minVersion: 1,
-  fgColor: '#000000',
+  fgColor: ColorStyle.black,
   bgColor: 'transparent',
   marginSize: 0,
 } as const;
@@ -22,9 +20,9 @@ export function DoctorQRCode({ value }: { value: string | null }): ReactElement 
   return (
     <div
       data-testid="doctor-qr-code"
-      style={{ width: u(QR_CODE_SIZE), height: u(QR_CODE_SIZE), padding: u(QR_CODE_MARGIN), boxSizing: 'border-box', margin: '0 auto' }}
+      className={css.doctorQrCode}
     >
-      {value === null ? null : <QRCodeSVG value={value} {...QR_CODE_OPTIONS} style={{ width: '100%', height: '100%', display: 'block' }} />}
+      {value === null ? null : <QRCodeSVG value={value} {...QR_CODE_OPTIONS} className={css.code} />}
     </div>
   );
 }

@@ -4,17 +4,17 @@ import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CertCard, IdCardSection, NoticeBand, SectionHeader, ValueRow } from '../shared/id_document/certificate_widgets';
 import { DoctorRealNameController } from './doctor_real_name_controller';
+import css from './doctor_real_name_page.module.css';
 
 const RealNameBody = observer(function RealNameBody({ ctrl }: { ctrl: DoctorRealNameController }): ReactElement {
   const info = ctrl.certificateInfo;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: u(12) }}>
+    <div className={css.realNameBodyDiv}>
+      <div className={css.realNameBodyDiv2}>
         <NoticeBand text="请使用医生资格证相匹配的姓名进行实名认证" />
         <SectionHeader text="执业信息" />
         <CertCard>

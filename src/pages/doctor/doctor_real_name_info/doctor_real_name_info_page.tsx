@@ -5,23 +5,23 @@ import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
 import { disableScreenshot } from '@/common/platform/screenshot_port';
-import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CertificatePhotoView } from '@/common/widgets/image/certificate_photo_view';
 import { bgCertOne, bgCertTwo, CertCard, NoticeBand, SectionHeader, TileRow, ValueRow } from '../shared/id_document/certificate_widgets';
 import { DoctorRealNameInfoController } from './doctor_real_name_info_controller';
+import css from './doctor_real_name_info_page.module.css';
 
 const RealNameInfoBody = observer(function RealNameInfoBody({ ctrl }: { ctrl: DoctorRealNameInfoController }): ReactElement {
   const info = ctrl.certificateInfo;
   const shown = (text: string | undefined): string => (info ? (text ?? '') : '-');
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className={css.realNameInfoBodyDiv}>
+      <div className={css.realNameInfoBodyDiv2}>
         <NoticeBand text="如需修改实名信息，请点击更新资料。" />
         <SectionHeader text="实名信息" />
         <CertCard>
-          <ValueRow title="实名状态" value="已认证" color={ColorStyle.mainColor} />
+          <ValueRow title="实名状态" value="已认证" accent />
           <ValueRow title="证件类型" value={shown(info?.idCardTypeName)} />
           <ValueRow title="证件姓名" value={shown(info?.idCardName)} />
           <ValueRow title="证件号" value={shown(info?.idCardNo)} last={!ctrl.showPhotos} />

@@ -4,11 +4,7 @@ import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
-import { ColorStyle } from '@/common/res/color_style';
 import RightArrowIcon from '@/common/res/images/ic_right_arrow.svg?react';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -18,14 +14,15 @@ import { EditShipAddressController } from './edit_ship_address_controller';
 import DotIcon from './images/ic_form_dot.svg?react';
 import DefaultIcon from './images/ic_form_question_settings.svg?react';
 import { regionText } from './ship_address_form';
+import { cx } from '@/common/res/class_names';
+import box from '@/common/res/box_decoration.module.css';
+import ts from '@/common/res/text_styles.module.css';
+import css from './edit_ship_address_page.module.css';
 
 const deny = CustomFilteringTextInputFormatter.denyEmoji;
 const CONSIGNEE_RULES = [deny, lengthLimitingFormatter(10)];
 const MOBILE_RULES = [deny, lengthLimitingFormatter(11)];
 const RECOGNITION_RULES = [deny, lengthLimitingFormatter(300)];
-
-const card = { ...BoxDecorationStyle.bgWhiteR10, margin: `${u(10)} ${u(15)} 0`, padding: `0 ${u(15)}` } as const;
-const hint = TextStyles.style_999_15;
 
 function Row({ label, children, onTap, last }: { label: string; children: ReactNode; onTap?: () => void; last?: boolean }): ReactElement {
   return (
@@ -33,18 +30,11 @@ function Row({ label, children, onTap, last }: { label: string; children: ReactN
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label.replace(/\s/g, '') : undefined}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: u(52),
-        gap: u(12),
-        borderBottom: last ? 'none' : `1px solid ${ColorStyle.c_eeeeee}`,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={cx(css.rowDiv, !last && css.divided, onTap && css.tappable)}
     >
-      <span style={{ ...TextStyles.style_222_15, width: u(70), flexShrink: 0, whiteSpace: 'pre' }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, padding: `${u(12)} 0` }}>{children}</div>
-      {onTap ? <RightArrowIcon style={{ width: u(8), height: u(14) }} /> : null}
+      <span className={cx(ts.style_222_15, css.rowSpan)}>{label}</span>
+      <div className={css.rowDiv2}>{children}</div>
+      {onTap ? <RightArrowIcon className={css.rowRightArrowIcon} /> : null}
     </div>
   );
 }
@@ -53,14 +43,14 @@ const BasicCard = observer(function BasicCard({ ctrl }: { ctrl: EditShipAddressC
   const address = ctrl.shipAddress;
   const region = regionText(address);
   return (
-    <section style={card}>
+    <section className={cx(box.bgWhiteR10, css.basicCardSection)}>
       <Row label="所在地区" onTap={() => void ctrl.onTapPcc()}>
-        <span data-testid="region-text" style={region === null ? hint : TextStyles.style_222_15}>
+        <span data-testid="region-text" className={region === null ? ts.style_999_15 : ts.style_222_15}>
           {region ?? '请选择省、市、区/县'}
         </span>
       </Row>
       <Row label="收货地址" onTap={() => void ctrl.onTapAddress()}>
-        <span data-testid="poi-text" style={address.poiAddress ? TextStyles.style_222_15 : hint}>
+        <span data-testid="poi-text" className={address.poiAddress ? ts.style_222_15 : ts.style_999_15}>
           {address.poiAddress ? address.poiAddress : '请选择小区/大厦/村庄等范围建筑'}
         </span>
       </Row>
@@ -77,15 +67,15 @@ const BasicCard = observer(function BasicCard({ ctrl }: { ctrl: EditShipAddressC
 const DefaultCard = observer(function DefaultCard({ ctrl }: { ctrl: EditShipAddressController }): ReactElement {
   const on = ctrl.shipAddress.isDefault === 1;
   return (
-    <section style={{ ...card, display: 'flex', alignItems: 'center', padding: u(15) }}>
-      <div style={{ flex: 1 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
-          <DefaultIcon style={{ width: u(16), height: u(16) }} />
-          <span style={TextStyles.style_222_15_bold}>设为默认地址</span>
+    <section className={cx(box.bgWhiteR10, css.defaultCardSection)}>
+      <div className={css.defaultCardDiv}>
+        <div className={css.defaultCardDiv2}>
+          <DefaultIcon className={css.defaultCardDefaultIcon} />
+          <span className={ts.style_222_15_bold}>设为默认地址</span>
         </div>
-        <div style={{ ...TextStyles.style_999_13, marginTop: u(6) }}>每次下单时，将默认使用该地址</div>
+        <div className={cx(ts.style_999_13, css.defaultCardDiv3)}>每次下单时，将默认使用该地址</div>
       </div>
-      <span style={{ color: on ? ColorStyle.mainColor : ColorStyle.c_999999, fontSize: u(14), marginRight: u(8) }}>{on ? '开' : '关'}</span>
+      <span className={cx(css.defaultCardSpan, on && css.on)}>{on ? '开' : '关'}</span>
       <Switch checked={on} onChange={(v) => ctrl.onChanged(v)} aria-label="设为默认地址" />
     </section>
   );
@@ -93,12 +83,12 @@ const DefaultCard = observer(function DefaultCard({ ctrl }: { ctrl: EditShipAddr
 
 const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: EditShipAddressController }): ReactElement {
   return (
-    <section style={{ ...card, padding: u(15) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(6), marginBottom: u(10) }}>
-        <DotIcon style={{ width: u(8), height: u(8) }} />
-        <span style={TextStyles.style_222_15_bold}>自动识别</span>
+    <section className={cx(box.bgWhiteR10, css.recognitionCardSection)}>
+      <div className={css.recognitionCardDiv}>
+        <DotIcon className={css.recognitionCardDotIcon} />
+        <span className={ts.style_222_15_bold}>自动识别</span>
       </div>
-      <div style={{ display: 'flex', gap: u(10), alignItems: 'stretch' }}>
+      <div className={css.recognitionCardDiv2}>
         <FormTextArea
           testId="recognition-field"
           rows={4}
@@ -106,17 +96,17 @@ const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: Edit
           onChange={(t) => ctrl.enterRecognition(t)}
           hint="粘贴地址信息，可自动识别姓名电话地址"
           formatters={RECOGNITION_RULES}
-          style={{ flex: 1, fontSize: u(14), background: ColorStyle.c_f8f8f8, borderRadius: u(6), padding: u(8), maxHeight: `calc(${u(14)} * 1.5 * 10 + ${u(16)})`, overflowY: 'auto' }}
+          look="recognition"
         />
         <button
           type="button"
           onClick={() => void ctrl.onTapRecognition()}
-          style={{ width: u(64), flexShrink: 0, border: 0, borderRadius: u(6), background: ColorStyle.mainColor, color: '#fff', fontSize: u(14), whiteSpace: 'pre' }}
+          className={css.recognitionCardButton}
         >
           {'自动\n识别'}
         </button>
       </div>
-      <div style={{ color: ColorStyle.c_e83030, fontSize: u(12), marginTop: u(10) }}>· 若识别地址不准确，请手动添加或修改。</div>
+      <div className={css.recognitionCardDiv3}>· 若识别地址不准确，请手动添加或修改。</div>
     </section>
   );
 });
@@ -128,8 +118,8 @@ export const EditShipAddressPage = observer(function EditShipAddressPage(): Reac
       navTitle={ctrl.isNew ? '添加地址' : '编辑地址'}
       rightActionList={[<TitleRightText key="save" text="保存" onTap={() => void ctrl.onTapSave()} />]}
     >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(20) }}>
+      <div className={css.editShipAddressDiv}>
+        <div className={css.editShipAddressDiv2}>
           <BasicCard ctrl={ctrl} />
           <DefaultCard ctrl={ctrl} />
           <RecognitionCard ctrl={ctrl} />

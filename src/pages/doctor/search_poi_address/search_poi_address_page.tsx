@@ -3,10 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
-import { ColorStyle } from '@/common/res/color_style';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
@@ -14,6 +10,10 @@ import { SearchBox } from '@/pages/doctor/shared/text_fields';
 import closeIcon from './images/ic_cert_close.svg';
 import LocationIcon from './images/ic_search_location.svg?react';
 import { POI_SEARCH_MAX_LENGTH, SearchPoiAddressController } from './search_poi_address_controller';
+import { cx } from '@/common/res/class_names';
+import box from '@/common/res/box_decoration.module.css';
+import ts from '@/common/res/text_styles.module.css';
+import css from './search_poi_address_page.module.css';
 
 const FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(POI_SEARCH_MAX_LENGTH)];
 
@@ -22,25 +22,25 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
     <CommonView
       controller={ctrl}
       emptySearchWidget={
-        <div style={{ height: '40vh' }}>
+        <div className={css.resultsDiv}>
           <EmptyStatusWidget type={EmptyStatusType.noSearch} />
         </div>
       }
     >
       {() => (
-        <div style={{ minHeight: '40vh', maxHeight: '70vh', overflowY: 'auto' }}>
+        <div className={css.resultsDiv2}>
           {ctrl.poiList.map((poi, i) => (
             <div
               key={`${poi.id ?? 'typed'}-${i}`}
               role="button"
               data-testid="poi-row"
               onClick={() => ctrl.onTapItem(i)}
-              style={{ display: 'flex', gap: u(10), padding: `${u(12)} ${u(15)}`, borderBottom: `1px solid ${ColorStyle.c_eeeeee}`, cursor: 'pointer' }}
+              className={css.poiRow}
             >
-              <LocationIcon style={{ width: u(14), height: u(18), marginTop: u(2), flexShrink: 0 }} />
-              <div style={{ minWidth: 0 }}>
-                <div style={TextStyles.style_222_15}>{poi.name ?? ''}</div>
-                {poi.address ? <div style={{ ...TextStyles.style_999_13, marginTop: u(4) }}>{poi.address}</div> : null}
+              <LocationIcon className={css.resultsLocationIcon} />
+              <div className={css.resultsDiv3}>
+                <div className={ts.style_222_15}>{poi.name ?? ''}</div>
+                {poi.address ? <div className={cx(ts.style_999_13, css.resultsDiv4)}>{poi.address}</div> : null}
               </div>
             </div>
           ))}
@@ -53,9 +53,9 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
 export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): ReactElement {
   const ctrl = useController(SearchPoiAddressController);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.4)' }}>
-      <div data-testid="poi-outside" style={{ flex: 1 }} onClick={() => ctrl.onTapOutside()} />
-      <div style={{ ...BoxDecorationStyle.bgWhiteTopR10, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div className={css.searchPoiAddressDiv}>
+      <div data-testid="poi-outside" className={css.poiOutside} onClick={() => ctrl.onTapOutside()} />
+      <div className={cx(box.bgWhiteTopR10, css.searchPoiAddressDiv2)}>
         <SearchBox
           testId="poi-search"
           value={ctrl.keyword}
@@ -63,11 +63,10 @@ export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): Re
           hint="请输入收货地址"
           formatters={FORMATTERS}
           onSubmit={() => void ctrl.loadData()}
-          background={ColorStyle.c_f5f5f5}
-          margin={u(15)}
+          formClassName={css.search}
           trailing={
             ctrl.keyword !== '' ? (
-              <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} style={{ width: u(16), height: u(16), cursor: 'pointer' }} />
+              <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} className={css.searchPoiAddressImg} />
             ) : null
           }
         />

@@ -3,17 +3,16 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { SliverGridWithFixedSize } from '@/common/widgets/common/fixed_size_grid';
 import { SelectDeptController } from './select_dept_controller';
+import css from './select_dept_page.module.css';
 
 const DeptGrid = observer(function DeptGrid({ ctrl }: { ctrl: SelectDeptController }): ReactElement {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ textAlign: 'center', color: ColorStyle.c_333333, fontSize: u(15), padding: `${u(20)} 0` }}>请选择您所在的科室</div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(16)} ${u(16)}` }}>
+    <div className={css.deptGridDiv}>
+      <div className={css.deptGridDiv2}>请选择您所在的科室</div>
+      <div className={css.deptGridDiv3}>
         <SliverGridWithFixedSize cellWidth={105} cellHeight={36} mainAxisSpacing={12}>
           {ctrl.deptList.map((dept, i) => {
             const chosen = dept.id === ctrl.selectedDeptId;
@@ -23,20 +22,9 @@ const DeptGrid = observer(function DeptGrid({ ctrl }: { ctrl: SelectDeptControll
                 role="button"
                 aria-pressed={chosen}
                 onClick={() => ctrl.onTapDept(i)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  borderRadius: u(5),
-                  border: chosen ? `1px solid ${ColorStyle.mainColor}` : `1px solid ${ColorStyle.c_dbdbdb}`,
-                  background: chosen ? ColorStyle.mainColor : '#fff',
-                  color: chosen ? '#fff' : ColorStyle.c_333333,
-                  fontSize: u(14),
-                  padding: `0 ${u(6)}`,
-                  cursor: 'pointer',
-                }}
+                className={css.deptGridDiv4}
               >
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{dept.name ?? ''}</span>
+                <span className={css.deptGridSpan}>{dept.name ?? ''}</span>
               </div>
             );
           })}

@@ -1,30 +1,20 @@
 // Borderless text fields of the profile and address forms; every edit passes the given rules.
-import type { CSSProperties, FormEvent, ReactElement, ReactNode } from 'react';
-import { u } from '@/common/res/units';
+import type { FormEvent, ReactElement, ReactNode } from 'react';
+import { cx } from '@/common/res/class_names';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import SearchIcon from './images/ic_search_gray.svg?react';
+import css from './text_fields.module.css';
 
 export interface TextFieldProps {
   value: string;
   onChange: (text: string) => void;
   hint: string;
   formatters: readonly TextInputFormatter[];
-  style?: CSSProperties;
+  /** A look other than the forms' plain one. */
+  look?: 'intro' | 'recognition' | 'search';
   testId?: string;
 }
-
-const base: CSSProperties = {
-  width: '100%',
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  color: '#222',
-  fontSize: u(15),
-  lineHeight: 1.5,
-};
 
 export function FormTextField(p: TextFieldProps & { enterKeyHint?: 'search' | 'done' }): ReactElement {
   const field = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
@@ -37,7 +27,7 @@ export function FormTextField(p: TextFieldProps & { enterKeyHint?: 'search' | 'd
       placeholder={p.hint}
       autoComplete="off"
       autoCorrect="off"
-      style={{ ...base, ...p.style }}
+      className={cx(css.field, p.look && css[p.look])}
     />
   );
 }
@@ -51,14 +41,14 @@ export function FormTextArea(p: TextFieldProps & { rows?: number }): ReactElemen
       rows={p.rows}
       placeholder={p.hint}
       autoCorrect="off"
-      style={{ ...base, resize: 'none', display: 'block', ...p.style }}
+      className={cx(css.field, css.area, p.look && css[p.look])}
     />
   );
 }
 
 /** A rounded search row: the keyboard's search key submits; typing alone does not search. */
 export function SearchBox(
-  p: TextFieldProps & { onSubmit: () => void; background: string; margin: string; trailing?: ReactNode },
+  p: TextFieldProps & { onSubmit: () => void; formClassName?: string; trailing?: ReactNode },
 ): ReactElement {
   const submit = (e: FormEvent): void => {
     e.preventDefault();
@@ -68,19 +58,9 @@ export function SearchBox(
     <form
       role="search"
       onSubmit={submit}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        margin: p.margin,
-        padding: `0 ${u(12)}`,
-        height: u(38),
-        background: p.background,
-        borderRadius: u(19),
-        flexShrink: 0,
-      }}
+      className={cx(css.searchBoxForm, p.formClassName)}
     >
-      <SearchIcon style={{ width: u(16), height: u(16) }} />
+      <SearchIcon className={css.searchBoxSearchIcon} />
       <FormTextField
         testId={p.testId}
         enterKeyHint="search"
@@ -88,7 +68,7 @@ export function SearchBox(
         onChange={p.onChange}
         hint={p.hint}
         formatters={p.formatters}
-        style={{ flex: 1, ...p.style }}
+        look="search"
       />
       {p.trailing}
     </form>

@@ -1,12 +1,11 @@
 // "绑定银行卡" / "更换绑定": the card number, typed or read from a photograph ("智能识别").
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { digitsUpTo } from '@/common/widgets/common/digits_only';
 import { BindDivider, BindFrame, EntryRow, InfoRow } from '../shared/bind_frame';
 import { BindBankCardController, CARD_NUMBER_MAX } from './bind_bank_card_controller';
+import css from './bind_bank_card_page.module.css';
 
 const CARD_RULES = digitsUpTo(CARD_NUMBER_MAX);
 
@@ -28,7 +27,7 @@ export const BindBankCardPage = observer(function BindBankCardPage(): ReactEleme
         rules={CARD_RULES}
         numeric
         trailing={
-          <button type="button" onClick={() => void ctrl.showTakePhotoDialog()} style={{ background: 'none', border: 0, color: ColorStyle.mainColor, fontSize: u(14), marginLeft: u(10), flexShrink: 0 }}>
+          <button type="button" onClick={() => void ctrl.showTakePhotoDialog()} className={css.bindBankCardButton}>
             智能识别
           </button>
         }

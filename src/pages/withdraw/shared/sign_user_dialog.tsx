@@ -2,14 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { digitsUpTo } from '@/common/widgets/common/digits_only';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import { SIGN_ID_MAX, SIGN_MOBILE_LENGTH, SignUserForm } from './sign_user_form';
+import css from './sign_user_dialog.module.css';
+import { cx } from '@/common/res/class_names';
 
 const MOBILE_RULES = digitsUpTo(SIGN_MOBILE_LENGTH);
 const ID_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SIGN_ID_MAX)];
@@ -28,8 +28,8 @@ interface RowProps {
 function Row(p: RowProps): ReactElement {
   const field = useFormattedInput({ value: p.value, onChange: p.onChange, formatters: p.rules });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: `${u(8)} ${u(16)} 0 0` }}>
-      <span style={{ width: u(80), height: u(40), lineHeight: u(40), textAlign: 'right', fontSize: u(14), color: '#333', flexShrink: 0, whiteSpace: 'pre' }}>
+    <div className={css.rowDiv}>
+      <span className={css.rowSpan}>
         {p.label}
       </span>
       <input
@@ -38,7 +38,7 @@ function Row(p: RowProps): ReactElement {
         readOnly={!p.editable}
         inputMode={p.numeric ? 'numeric' : 'text'}
         placeholder={p.hint}
-        style={{ flex: 1, minWidth: 0, height: u(36), border: '1px solid #ddd', borderRadius: u(4), padding: `0 ${u(8)}`, fontSize: u(14), color: p.editable ? '#222' : '#999', outline: 'none' }}
+        className={css.rowInput}
       />
     </div>
   );
@@ -49,7 +49,6 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
   useEffect(() => {
     void form.querySignInfo();
   }, [form]);
-  const btn = { flex: 1, height: u(44), border: 0, background: 'none', fontSize: u(16) } as const;
   return (
     <div
       role="dialog"
@@ -57,12 +56,12 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
       }}
-      style={{ width: '85vw', background: '#fff', borderRadius: u(10), overflow: 'hidden' }}
+      className={css.signUserDialogDiv}
     >
-      <div style={{ position: 'relative', height: u(50), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(16), fontWeight: 700 }}>
+      <div className={css.signUserDialogDiv2}>
         提现签约信息
         {isSigned ? (
-          <button type="button" onClick={() => form.onTapModify()} style={{ position: 'absolute', right: u(12), background: 'none', border: 0, color: ColorStyle.mainColor, fontSize: u(14) }}>
+          <button type="button" onClick={() => form.onTapModify()} className={css.signUserDialogButton}>
             修改
           </button>
         ) : null}
@@ -70,11 +69,11 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
       <Row label="姓 名: " hint="请输入姓名" value={form.name} onChange={(t) => form.enterName(t)} rules={NO_RULES} editable={form.editable} />
       <Row label="手机号: " hint="请输入手机号" value={form.mobile} onChange={(t) => form.enterMobile(t)} rules={MOBILE_RULES} editable={form.editable} numeric />
       <Row label="身份证号: " hint="请输入身份证号" value={form.idCard} onChange={(t) => form.enterIdCard(t)} rules={ID_RULES} editable={form.editable} />
-      <div style={{ display: 'flex', borderTop: '1px solid #eee', marginTop: u(20) }}>
-        <button type="button" style={{ ...btn, color: '#666' }} onClick={() => close()}>
+      <div className={css.signUserDialogDiv3}>
+        <button type="button" className={cx(css.btn, css.cancel)} onClick={() => close()}>
           取消
         </button>
-        <button type="button" style={{ ...btn, color: ColorStyle.mainColor, borderLeft: '1px solid #eee' }} onClick={() => void form.commit().then((ok) => ok && close(true))}>
+        <button type="button" className={cx(css.btn, css.confirm)} onClick={() => void form.commit().then((ok) => ok && close(true))}>
           确定
         </button>
       </div>

@@ -1,5 +1,7 @@
 // How a withdrawal's state reads: the list's state text and colour, and the detail's three steps.
-export const STATE_COLOURS = { orange: '#e28934', grey: '#999999', red: '#e83030' } as const;
+import { ColorStyle } from '@/common/res/color_style';
+
+export const STATE_COLOURS = { orange: ColorStyle.c_e28934, grey: ColorStyle.c_999999, red: ColorStyle.c_e83030 } as const;
 
 /** The records page: 4 "已到账" grey, 5 "提现失败" red, anything else in progress, orange. */
 export function recordState(status: number | null | undefined): { text: string; colour: string } {

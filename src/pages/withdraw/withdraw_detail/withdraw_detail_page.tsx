@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { doubleText } from '@/common/utils/decimal_util';
 import failIcon from '../shared/images/ic_tx_jd_fail.svg';
@@ -13,8 +11,9 @@ import waitIcon from '../shared/images/ic_tx_jd_wait.svg';
 import { CHANNEL_ICONS } from '../shared/withdraw_channels';
 import { progressSteps, type Marker, type ProgressStep } from '../shared/withdraw_progress';
 import { WithdrawDetailController } from './withdraw_detail_controller';
+import css from './withdraw_detail_page.module.css';
+import { cx } from '@/common/res/class_names';
 
-const GREY = '#cdcdcd';
 const PICTURES: Partial<Record<Marker, string>> = { wait: waitIcon, success: successIcon, fail: failIcon };
 
 function detailIcon(code: string | null): string {
@@ -24,19 +23,19 @@ function detailIcon(code: string | null): string {
 function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactElement {
   const picture = PICTURES[step.marker];
   return (
-    <div data-testid="progress-step" data-marker={step.marker} style={{ display: 'flex', minHeight: last ? undefined : u(80) }}>
-      <div style={{ width: u(30), position: 'relative', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <div style={{ position: 'absolute', top: 0, bottom: last ? undefined : 0, height: last ? u(16) : undefined, borderLeft: `1px dashed ${step.lineBlue ? ColorStyle.mainColor : GREY}` }} />
+    <div data-testid="progress-step" data-marker={step.marker} className={cx(css.progressStep, !last && css.tall)}>
+      <div className={css.stepDiv}>
+        <div className={cx(css.stepDiv2, last ? css.lineLast : css.lineFull, step.lineBlue && css.lineBlue)} />
         {picture ? (
-          <img src={picture} alt="" style={{ width: u(30), height: u(30), background: '#fff', position: 'relative' }} />
+          <img src={picture} alt="" className={css.stepImg} />
         ) : (
-          <span style={{ width: u(10), height: u(10), borderRadius: '50%', marginTop: u(10), position: 'relative', background: step.marker === 'blueDot' ? ColorStyle.mainColor : GREY }} />
+          <span className={cx(css.stepSpan, step.marker === 'blueDot' && css.blueDot)} />
         )}
       </div>
-      <div style={{ marginLeft: u(10), paddingTop: u(6) }}>
-        <div style={{ fontSize: u(15), fontWeight: 700, color: step.titleDark ? '#222' : '#999' }}>{step.title}</div>
+      <div className={css.stepDiv3}>
+        <div className={cx(css.stepDiv4, step.titleDark && css.dark)}>{step.title}</div>
         {step.lines.map((l, i) => (
-          <div key={i} style={{ fontSize: u(12), marginTop: u(4), color: l.blue ? ColorStyle.mainColor : '#999' }}>
+          <div key={i} className={cx(css.stepDiv5, l.blue && css.blueText)}>
             {l.text}
           </div>
         ))}
@@ -50,38 +49,36 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage(): ReactE
   const info = ctrl.applyInfo;
   const money = info?.applyMoney === null || info?.applyMoney === undefined ? '0' : doubleText(info.applyMoney);
   const steps = progressSteps(info?.status, info ?? {});
-  const label = { color: '#999', width: u(90), flexShrink: 0, whiteSpace: 'pre' } as const;
-  const row = { display: 'flex', fontSize: u(14), color: '#222', marginTop: u(12) } as const;
   return (
     <BaseView navTitle={`提现到${info?.channelName ?? ''}`}>
       <CommonView controller={ctrl}>
         {() => (
-          <div style={{ background: '#fff', height: '100%', overflowY: 'auto', padding: `${u(24)} ${u(20)}`, boxSizing: 'border-box' }}>
-            <div style={{ textAlign: 'center' }}>
-              <img src={detailIcon(info?.channel ?? null)} alt="" style={{ width: u(50) }} />
-              <div style={{ fontSize: u(14), color: '#666', marginTop: u(8) }}>{`提现到${info?.channelName ?? ''}`}</div>
-              <div data-testid="detail-amount" style={{ fontSize: u(30), fontWeight: 700, marginTop: u(6) }}>{`+${money}`}</div>
+          <div className={css.withdrawDetailDiv}>
+            <div className={css.withdrawDetailDiv2}>
+              <img src={detailIcon(info?.channel ?? null)} alt="" className={css.withdrawDetailImg} />
+              <div className={css.withdrawDetailDiv3}>{`提现到${info?.channelName ?? ''}`}</div>
+              <div data-testid="detail-amount" className={css.detailAmount}>{`+${money}`}</div>
             </div>
-            <div style={{ height: 1, background: '#eee', margin: `${u(20)} 0` }} />
-            <div style={{ display: 'flex' }}>
-              <span style={{ ...label, fontSize: u(14) }}>当前状态</span>
-              <div style={{ flex: 1 }}>
+            <div className={css.withdrawDetailDiv4} />
+            <div className={css.progressStep}>
+              <span className={cx(css.label, css.statusLabel)}>当前状态</span>
+              <div className={css.withdrawDetailDiv5}>
                 {steps.map((s, i) => (
                   <Step key={i} step={s} last={i === steps.length - 1} />
                 ))}
               </div>
             </div>
-            <div style={{ height: 1, background: '#eee', margin: `${u(20)} 0 ${u(8)}` }} />
-            <div style={row}>
-              <span style={label}>提现金额</span>
+            <div className={css.withdrawDetailDiv6} />
+            <div className={css.row}>
+              <span className={css.label}>提现金额</span>
               <span>{`¥${money}`}</span>
             </div>
-            <div style={row}>
-              <span style={label}>提现单号</span>
+            <div className={css.row}>
+              <span className={css.label}>提现单号</span>
               <span>{info?.serialNo ?? '-'}</span>
             </div>
-            <div style={row}>
-              <span style={label}>{'提现至    '}</span>
+            <div className={css.row}>
+              <span className={css.label}>{'提现至    '}</span>
               <span>{`${info?.channelName ?? ''}(${info?.cardNo ?? ''})`}</span>
             </div>
           </div>

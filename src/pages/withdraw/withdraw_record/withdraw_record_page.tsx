@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { doubleText } from '@/common/utils/decimal_util';
 import type { WithdrawApplyRecord } from '@/data/entity/wallet_address';
 import { CHANNEL_ICONS } from '../shared/withdraw_channels';
 import { recordState } from '../shared/withdraw_progress';
 import { WithdrawRecordController } from './withdraw_record_controller';
+import css from './withdraw_record_page.module.css';
 
 const ICON_BY_NAME: Record<string, string> = {
   微信: CHANNEL_ICONS.WECHAT,
@@ -35,26 +35,18 @@ function RecordRow({ row, onTap }: { row: WithdrawApplyRecord; onTap: () => void
       role="button"
       data-testid="record-row"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        gap: u(10),
-        alignItems: 'center',
-        background: '#fff',
-        borderRadius: u(8),
-        margin: `${u(10)} ${u(12)} 0`,
-        padding: u(14),
-      }}
+      className={css.recordRow}
     >
-      <img src={icon} alt="" style={{ width: u(37), height: u(37) }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', fontSize: u(15), fontWeight: 700, color: '#222' }}>
-          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <img src={icon} alt="" className={css.recordRowImg} />
+      <div className={css.recordRowDiv}>
+        <div className={css.recordRowDiv2}>
+          <span className={css.recordRowSpan}>
             {title}
           </span>
           <span>{`${row.applyMoney === null ? '0' : doubleText(row.applyMoney)}元`}</span>
         </div>
-        <div style={{ display: 'flex', fontSize: u(12), marginTop: u(6) }}>
-          <span style={{ flex: 1, color: '#999' }}>{row.applyTime ?? ''}</span>
+        <div className={css.recordRowDiv3}>
+          <span className={css.recordRowSpan2}>{row.applyTime ?? ''}</span>
           <span style={{ color: state.colour }}>{state.text}</span>
         </div>
       </div>
@@ -70,7 +62,7 @@ export const WithdrawRecordPage = observer(function WithdrawRecordPage(): ReactE
         {(c) => (
           <ListRows
             rows={c.list}
-            style={{ paddingBottom: u(12) }}
+            className={css.rows}
             rowId={(row) => row.serialNo}
             renderRow={(row, i) => <RecordRow row={row} onTap={() => ctrl.onTapItem(i)} />}
           />

@@ -1,9 +1,7 @@
 // The pictures of the home and "我的" tabs, by the asset names the function tables use.
 import type { Picture } from '@/common/res/picture';
 import BgBanner1 from './images/bg_banner1.svg?react';
-import bgDocHomeHeader from './images/bg_doc_home_header.svg';
 import BgMineYqth from './images/bg_mine_yqth.svg?react';
-import bgMineZh from './images/bg_mine_zh.svg';
 import IcHomeFuncCfcg from './images/ic_home_func_cfcg.svg?react';
 import IcHomeFuncCycf from './images/ic_home_func_cycf.svg?react';
 import IcHomeFuncFwsz from './images/ic_home_func_fwsz.svg?react';
@@ -50,12 +48,10 @@ export function assetImage(name: string): Picture | null {
   return ASSETS[name] ?? null;
 }
 
-// Backgrounds stay files (CSS draws them); the other pictures are inline SVG.
+// The pictures as inline SVG (the backgrounds are drawn by the tabs' stylesheets).
 export const TabImages = {
-  bgDocHomeHeader,
   BgBanner1,
   BgMineYqth,
-  bgMineZh,
   IcHomeNotice,
   IcLxZl,
   IcMineZh,

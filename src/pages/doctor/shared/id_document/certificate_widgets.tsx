@@ -1,9 +1,8 @@
 // The cards and rows of the certification and real-name pages, and their identity-document card.
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
+import { cx } from '@/common/res/class_names';
 import RightArrowIcon from '@/common/res/images/ic_right_arrow.svg?react';
-import { u } from '@/common/res/units';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
@@ -12,6 +11,7 @@ import { IdCardSlot, type IdDocumentController } from './id_document_controller'
 import bgCertOne from './images/bg_cert_one.svg';
 import bgCertTwo from './images/bg_cert_two.svg';
 import PreDownIcon from './images/ic_pre_down.svg?react';
+import css from './certificate_widgets.module.css';
 
 export { bgCertOne, bgCertTwo };
 
@@ -19,14 +19,12 @@ export { bgCertOne, bgCertTwo };
 export const NAME_MAX_LENGTH = 10;
 export const ID_CARD_NO_MAX_LENGTH = 20;
 
-const label = { color: ColorStyle.c_222222, fontSize: u(15), fontWeight: 700, flexShrink: 0 } as const;
-const divider = `1px solid ${ColorStyle.c_eeeeee}`;
 
 export function CertCard({ children, testId }: { children: ReactNode; testId?: string }): ReactElement {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#fff', borderRadius: u(10), margin: `${u(12)} ${u(12)} 0`, padding: `0 ${u(15)}` }}
+      className={css.certCardDiv}
     >
       {children}
     </div>
@@ -35,7 +33,7 @@ export function CertCard({ children, testId }: { children: ReactNode; testId?: s
 
 export function NoticeBand({ text }: { text: string }): ReactElement {
   return (
-    <div style={{ background: ColorStyle.c_fdf8f1, color: ColorStyle.c_de7a2a, fontSize: u(13), padding: `${u(10)} ${u(15)}` }}>
+    <div className={css.noticeBandDiv}>
       {text}
     </div>
   );
@@ -43,7 +41,7 @@ export function NoticeBand({ text }: { text: string }): ReactElement {
 
 export function SectionHeader({ text }: { text: string }): ReactElement {
   return (
-    <div style={{ color: ColorStyle.c_999999, fontSize: u(14), padding: `${u(14)} ${u(15)} 0` }} role="heading" aria-level={2}>
+    <div className={css.sectionHeaderDiv} role="heading" aria-level={2}>
       {text}
     </div>
   );
@@ -71,20 +69,13 @@ export function LabelRow({
       aria-label={onTap ? title : undefined}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(12),
-        minHeight: u(52),
-        borderBottom: last ? 'none' : divider,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={cx(css.labelRowDiv, !last && css.divided, onTap && css.tappable)}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: u(4), flexShrink: 0 }}>
-        <span style={label}>{title}</span>
-        {caption ? <span style={{ color: ColorStyle.c_999999, fontSize: u(12) }}>{caption}</span> : null}
+      <div className={css.labelRowDiv2}>
+        <span className={css.labelRowSpan}>{title}</span>
+        {caption ? <span className={css.labelRowSpan2}>{caption}</span> : null}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: u(8) }}>
+      <div className={css.labelRowDiv3}>
         {children}
       </div>
     </div>
@@ -92,7 +83,7 @@ export function LabelRow({
 }
 
 export function RightArrow(): ReactElement {
-  return <RightArrowIcon style={{ width: u(8), height: u(14), flexShrink: 0 }} />;
+  return <RightArrowIcon className={css.rightArrowRightArrowIcon} />;
 }
 
 /** The chosen value in dark text, or "请选择" in grey, and the arrow. */
@@ -100,13 +91,7 @@ export function PickRow({ title, value, onTap, last }: { title: string; value: s
   return (
     <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
       <span
-        style={{
-          color: value === '' ? ColorStyle.c_999999 : ColorStyle.c_333333,
-          fontSize: u(15),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+        className={cx(css.pickRowSpan, value === '' && css.hint)}
       >
         {value === '' ? '请选择' : value}
       </span>
@@ -115,11 +100,11 @@ export function PickRow({ title, value, onTap, last }: { title: string; value: s
   );
 }
 
-/** A value shown as it is, "" included. */
-export function ValueRow({ title, value, color, last }: { title: string; value: string; color?: string; last?: boolean }): ReactElement {
+/** A value shown as it is, "" included; `accent` in the brand colour. */
+export function ValueRow({ title, value, accent, last }: { title: string; value: string; accent?: boolean; last?: boolean }): ReactElement {
   return (
     <LabelRow title={title} last={last} testId={`row-${title}`}>
-      <span style={{ color: color ?? ColorStyle.c_333333, fontSize: u(15), textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      <span className={cx(css.valueRowSpan, accent && css.accent)}>{value}</span>
     </LabelRow>
   );
 }
@@ -151,16 +136,7 @@ export function FieldRow({
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          textAlign: 'right',
-          fontSize: u(15),
-          color: ColorStyle.c_333333,
-        }}
+        className={css.fieldRowInput}
       />
     </LabelRow>
   );
@@ -168,7 +144,7 @@ export function FieldRow({
 
 /** Two tiles side by side, spread to both edges. */
 export function TileRow({ children }: { children: ReactNode }): ReactElement {
-  return <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(12)} 0 ${u(15)}` }}>{children}</div>;
+  return <div className={css.tileRowDiv}>{children}</div>;
 }
 
 /** The type (with the recognition entry), the name and number rows and the photo tiles, as the type needs. */
@@ -177,23 +153,23 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
   return (
     <>
       <div
-        style={{ display: 'flex', alignItems: 'center', minHeight: u(52), borderBottom: `1px solid ${ColorStyle.c_eeeeee}` }}
+        className={css.idCardSectionDiv}
       >
         <div
           role="button"
           aria-label="证件类型"
           data-testid="id-card-type"
           onClick={() => void ctrl.onTapIdCardType()}
-          style={{ display: 'flex', alignItems: 'center', gap: u(6), flex: 1, cursor: 'pointer' }}
+          className={css.idCardType}
         >
-          <span style={type ? label : { fontSize: u(15), color: ColorStyle.c_999999 }}>{type ? type.dictLabel : '请选择'}</span>
-          <PreDownIcon style={{ width: u(12), height: u(8) }} />
+          <span className={type ? css.idCardTypeText : css.idCardTypeHint}>{type ? type.dictLabel : '请选择'}</span>
+          <PreDownIcon className={css.idCardSectionPreDownIcon} />
         </div>
         {ctrl.showRecognition ? (
           <div
             role="button"
             onClick={() => void ctrl.takePhotoFor(IdCardSlot.recognition)}
-            style={{ display: 'flex', alignItems: 'center', gap: u(6), color: ColorStyle.c_e83030, fontSize: u(14), cursor: 'pointer' }}
+            className={css.idCardSectionDiv2}
           >
             身份证识别
             <RightArrow />

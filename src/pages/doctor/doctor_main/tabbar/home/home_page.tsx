@@ -1,29 +1,21 @@
 // The workspace tab: header with the doctor and the counters, the function grid, the banner, the
 // consultation services and the floating assistant button, in one pull-to-refresh list.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
-import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { FuncUtil } from '@/common/utils/text_util';
 import { logI } from '@/common/utils/log';
 import { SliverGridWithFixedSize } from '@/common/widgets/common/fixed_size_grid';
-import { u } from '@/common/res/units';
+import { ColorStyle } from '@/common/res/color_style';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { TabImages } from '../tab_images';
 import { AssetPicture, CertBadge, DoctorAvatar, FuncCard } from '../tab_widgets';
 import { HomeController } from './home_controller';
 import { funcBadgeText } from './home_funcs';
-
-const white = (size: number, bold = false): CSSProperties => ({
-  color: '#fff',
-  fontSize: u(size),
-  fontWeight: bold ? 700 : 400,
-});
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-const plain: CSSProperties = { background: 'none', border: 0, padding: 0 };
+import css from './home_page.module.css';
 
 /** White pull-header texts stay legible on the light blue behind the list. */
 const PULL_HEADER_SHADOW = '0 1px 3px rgba(0, 55, 120, 0.6)';
@@ -37,14 +29,14 @@ const Counters = observer(function Counters({ ctrl }: { ctrl: HomeController }):
     { label: '开方数', value: count?.rpCount ?? 0, onTap: () => void ctrl.onTapRpOrderList() },
   ];
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: u(22) }}>
+    <div className={css.countersDiv}>
       {items.map((item) =>
         item.onTap ? (
-          <button key={item.label} type="button" data-testid={`counter-${item.label}`} onClick={item.onTap} style={{ ...plain, minWidth: u(60) }}>
+          <button key={item.label} type="button" data-testid={`counter-${item.label}`} onClick={item.onTap} className={css.countersButton}>
             <CounterText label={item.label} value={item.value} />
           </button>
         ) : (
-          <div key={item.label} data-testid={`counter-${item.label}`} style={{ minWidth: u(60), textAlign: 'center' }}>
+          <div key={item.label} data-testid={`counter-${item.label}`} className={css.countersDiv2}>
             <CounterText label={item.label} value={item.value} />
           </div>
         ),
@@ -56,10 +48,10 @@ const Counters = observer(function Counters({ ctrl }: { ctrl: HomeController }):
 function CounterText({ label, value }: { label: string; value: number }): ReactElement {
   return (
     <>
-      <div data-testid="counter-value" style={white(20, true)}>
+      <div data-testid="counter-value" className={css.counterValue}>
         {value}
       </div>
-      <div style={{ ...white(15), marginTop: u(4) }}>{label}</div>
+      <div className={cx(ts.style_white_15, css.counterLabel)}>{label}</div>
     </>
   );
 }
@@ -67,58 +59,44 @@ function CounterText({ label, value }: { label: string; value: number }): ReactE
 const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeController }): ReactElement {
   return (
     <div
-      style={{
-        position: 'relative',
-        height: u(255),
-        background: `url("${TabImages.bgDocHomeHeader}") center / 100% 100% no-repeat`,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
-      }}
+      className={css.doctorHeaderDiv}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: u(44), padding: `${u(10)} ${u(15)} 0` }}>
-        <h1 style={{ ...white(20, true), margin: 0, flex: 1 }}>青禾中医-工作室</h1>
+      <div className={css.doctorHeaderDiv2}>
+        <h1 className={css.title}>青禾中医-工作室</h1>
         <button
           type="button"
           aria-label="消息通知"
           onClick={() => void ctrl.onTapHomeMessage()}
-          style={{ ...plain, position: 'relative', width: u(24), height: u(24) }}
+          className={css.doctorHeaderButton}
         >
-          <TabImages.IcHomeNotice style={{ width: '100%', height: '100%', display: 'block' }} />
+          <TabImages.IcHomeNotice className={css.fill} />
           {ctrl.exitsMsg >= 1 ? (
             <span
               data-testid="notice-dot"
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                width: u(7),
-                height: u(7),
-                borderRadius: '50%',
-                background: ColorStyle.c_dot,
-              }}
+              className={css.noticeDot}
             />
           ) : null}
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${u(14)} ${u(15)} 0`, gap: u(12) }}>
+      <div className={css.doctorHeaderDiv3}>
         <DoctorAvatar url={ctrl.avatarUrl} />
-        <div style={{ minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'baseline' }}>
-            <span data-testid="home-name" style={{ ...white(18, true), ...oneLine, maxWidth: u(140), whiteSpace: 'pre' }}>
+        <div className={css.doctorHeaderDiv4}>
+          <div className={css.doctorHeaderDiv5}>
+            <span data-testid="home-name" className={cx(ts.style_white_18_bold, css.name)}>
               {ctrl.nameText}
             </span>
-            <span data-testid="home-occupation" style={{ ...white(18), ...oneLine, maxWidth: u(100) }}>
+            <span data-testid="home-occupation" className={css.occupation}>
               {ctrl.occupationText}
             </span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: u(4), marginTop: u(6) }}>
-            <CertBadge certText={ctrl.certText} size={16} />
-            <span data-testid="home-cert" style={white(15)}>
+          <div className={css.doctorHeaderDiv6}>
+            <CertBadge certText={ctrl.certText} className={css.badge} />
+            <span data-testid="home-cert" className={ts.style_white_15}>
               {ctrl.certText}
             </span>
           </div>
           {ctrl.refreshFailed ? (
-            <div data-testid="home-refresh-failed" role="status" style={{ ...white(12), opacity: 0.9, marginTop: u(4) }}>
+            <div data-testid="home-refresh-failed" role="status" className={css.refreshFailed}>
               刷新失败，下拉重试
             </div>
           ) : null}
@@ -133,45 +111,32 @@ const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }):
   return (
     <div
       data-testid="home-funcs"
-      style={{ position: 'relative', margin: `${u(-25)} ${u(8)} 0`, background: '#fff', borderRadius: u(10), padding: `${u(8)} 0` }}
+      className={css.homeFuncs}
     >
       <SliverGridWithFixedSize cellWidth={89} cellHeight={80}>
         {ctrl.homeFuncs.map((func, index) => {
           const code = func.code ?? '';
           const badge = funcBadgeText(code, ctrl.msgCount);
-          const icon = <AssetPicture name={FuncUtil.getHomeFunctionImg(code)} style={{ width: '100%', height: '100%', display: 'block' }} />;
+          const icon = <AssetPicture name={FuncUtil.getHomeFunctionImg(code)} className={css.fill} />;
           return (
             <button
               key={code}
               type="button"
               onClick={() => void ctrl.onTapHomeFunc(index)}
-              style={{ ...plain, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(6) }}
+              className={css.funcGridButton}
             >
-              <span style={{ position: 'relative', width: u(47), height: u(47) }}>
+              <span className={css.funcGridSpan}>
                 <AppNetImage url={func.icon ?? ''} width={47} height={47} placeholder={icon} />
                 {badge !== null ? (
                   <span
                     data-testid="func-badge"
-                    style={{
-                      position: 'absolute',
-                      top: u(-5),
-                      right: u(-5),
-                      minWidth: u(18),
-                      height: u(18),
-                      borderRadius: u(10),
-                      background: ColorStyle.c_dot,
-                      color: '#fff',
-                      fontSize: u(9),
-                      lineHeight: u(18),
-                      textAlign: 'center',
-                      whiteSpace: 'nowrap',
-                    }}
+                    className={css.funcBadge}
                   >
                     {badge}
                   </span>
                 ) : null}
               </span>
-              <span style={{ fontSize: u(13), fontWeight: 700, color: ColorStyle.c_333333 }}>{func.title}</span>
+              <span className={css.funcGridSpan2}>{func.title}</span>
             </button>
           );
         })}
@@ -182,10 +147,10 @@ const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }):
 
 const HomeList = observer(function HomeList({ ctrl }: { ctrl: HomeController }): ReactElement {
   return (
-    <div style={{ background: ColorStyle.backgroundColor, minHeight: 'calc(100vh - 56px)', paddingBottom: u(80) }}>
+    <div className={css.homeListDiv}>
       <DoctorHeader ctrl={ctrl} />
       <FuncGrid ctrl={ctrl} />
-      <TabImages.BgBanner1 style={{ display: 'block', width: u(360), height: u(90), margin: `${u(10)} auto 0` }} />
+      <TabImages.BgBanner1 className={css.homeListTabImagesBgBanner1} />
       <FuncCard title="问诊随访" funcs={ctrl.wzFuncs} onTap={(index) => void ctrl.onClickWz(index)} testId="home-wz" />
     </div>
   );
@@ -195,9 +160,9 @@ export const HomePage = observer(function HomePage(): ReactElement {
   const ctrl = useController(HomeController);
   logI('来了吗');
   return (
-    <div data-testid="home-page" style={{ position: 'absolute', inset: 0, background: ColorStyle.c_8fd0fe }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <RefresherListView controller={ctrl} enableLoadMore={false} headerColor="#fff" headerTextShadow={PULL_HEADER_SHADOW}>
+    <div data-testid="home-page" className={css.homePage}>
+      <div className={css.homeDiv}>
+        <RefresherListView controller={ctrl} enableLoadMore={false} headerColor={ColorStyle.white} headerTextShadow={PULL_HEADER_SHADOW}>
           {() => <HomeList ctrl={ctrl} />}
         </RefresherListView>
       </div>
@@ -205,21 +170,9 @@ export const HomePage = observer(function HomePage(): ReactElement {
         type="button"
         aria-label="联系助理"
         onClick={() => void ctrl.onTapLxZl()}
-        style={{
-          ...plain,
-          position: 'absolute',
-          right: 0,
-          bottom: u(176),
-          width: u(108),
-          height: u(48),
-          background: '#fff',
-          borderTopLeftRadius: u(30),
-          borderBottomLeftRadius: u(30),
-          boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-          overflow: 'hidden',
-        }}
+        className={css.homeButton}
       >
-        <TabImages.IcLxZl style={{ width: '100%', height: '100%', display: 'block' }} />
+        <TabImages.IcLxZl className={css.fill} />
       </button>
     </div>
   );
