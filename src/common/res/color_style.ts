@@ -10,12 +10,15 @@ function argb(hex: string): string {
 }
 
 const hexNames = [
-  '030303', '0793fe', '0eb8a0', '222222', '26a3ff', '2cc1ac', '333333', '343434', '383838', '444444',
-  '45979797', '45d8d8d8', '4f4f4f', '4F4F4F', '4f81f7', '58afef', '5b95f7', '666666', '777777', '8fd0fe',
-  '999999', 'a8eeeeee', 'acd8ff', 'bdbdbd', 'c7e9e4', 'ca975c', 'cdcdcd', 'ceeaff', 'd9d9d9', 'dbdbdb',
-  'de7a2a', 'e28934', 'e5e5e5', 'e7f4ff', 'e83030', 'e9f5ff', 'ececec', 'ededed', 'eeeeee', 'eef5ff',
-  'eef7ff', 'f1dfce', 'f2f2f2', 'f3c56c', 'f55656', 'f5f5f5', 'f6f6f6', 'f8f8f8', 'f9efda', 'fde7be',
-  'fdefd8', 'fdf8f1', 'ffeeee',
+  '030303', '0793fe', '0eb8a0', '1d6fe8', '1d7a4d', '222222', '26a3ff', '2bb673', '2cc1ac', '2f6db5',
+  '33000000', '331d7a4d', '332f6db5', '333333', '337d3c98', '339c4f00', '33ffffff', '343434', '383838', '3e8ef7',
+  '444444', '45979797', '45d8d8d8', '4a6a92', '4f4f4f', '4F4F4F', '4f81f7', '555555', '58afef', '5b95f7',
+  '666666', '73000000', '777777', '7a8aa6', '7d3c98', '8fb8f0', '8fd0fe', '999999', '9c4f00', 'a6a6a6',
+  'a8eeeeee', 'acd8ff', 'bbbbbb', 'bdbdbd', 'c7e9e4', 'c9ecd9', 'ca975c', 'cc000000', 'cdcdcd', 'ceeaff',
+  'cfe4ff', 'd9d9d9', 'dbdbdb', 'de7a2a', 'dff6ea', 'e28934', 'e2e2e2', 'e3f0ff', 'e5e5e5', 'e6f7ee',
+  'e7f4ff', 'e83030', 'e8f3ff', 'e9f5ff', 'eaf3ff', 'ececec', 'ededed', 'eeeeee', 'eef5ff', 'eef7ff',
+  'f1dfce', 'f1f1f1', 'f2f2f2', 'f3c56c', 'f4ecf8', 'f55656', 'f5f5f5', 'f6f6f6', 'f8f8f8', 'f9efda',
+  'fde7be', 'fdefd8', 'fdf8f1', 'ff6f91', 'ff9db5', 'ffeeee', 'fff3e6',
 ] as const;
 
 type HexName = `c_${(typeof hexNames)[number]}`;
