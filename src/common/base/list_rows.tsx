@@ -28,6 +28,8 @@ export interface ListRowsProps<T> {
   renderRow: (row: T, index: number) => ReactNode;
   /** Style of the box around the rows (e.g. the bottom padding a page had under them). */
   style?: CSSProperties;
+  /** Class of the box around the rows. */
+  className?: string;
 }
 
 /** The nearest ancestor that scrolls vertically, or null. */
@@ -92,7 +94,7 @@ function useScrollBox(box: RefObject<HTMLDivElement | null>, mock: boolean): HTM
   return scroller;
 }
 
-function ListRowsImpl<T>({ rows: source, rowId, renderRow, style }: ListRowsProps<T>): ReactElement {
+function ListRowsImpl<T>({ rows: source, rowId, renderRow, style, className }: ListRowsProps<T>): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   // A test's stand-in layout gives its own row height.
   const mock = useContext(VirtuosoMockContext);
@@ -101,7 +103,7 @@ function ListRowsImpl<T>({ rows: source, rowId, renderRow, style }: ListRowsProp
   const rows = source.slice();
   const keys = rowKeys(rows, rowId);
   return (
-    <div ref={box} style={style}>
+    <div ref={box} style={style} className={className}>
       {scroller ? (
         <Virtuoso
           customScrollParent={scroller}
