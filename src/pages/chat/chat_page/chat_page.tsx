@@ -6,7 +6,7 @@ import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { ChatViewModel } from '@/common/im/chat_view_model';
 import { kitText } from '@/common/im/kit_texts';
 import { messaging } from '@/common/platform/messaging_port';
-import { u } from '@/common/res/units';
+import { ColorStyle } from '@/common/res/color_style';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { useController } from '@/common/routes/use_controller';
@@ -21,6 +21,7 @@ import { chatMessageSlots } from './cards/chat_cards';
 import { useChatSession, useNetworkNotice, useTypingCountdown } from './chat_session';
 import { ChatController } from './chat_controller';
 import { ConsultationBar } from './consultation_bar';
+import css from './chat_page.module.css';
 
 export const TYPING_TITLE: [zh: string, en: string] = ['正在输入中...', 'Is Typing'];
 export const NO_NETWORK_TEXT: [zh: string, en: string] = [
@@ -65,20 +66,17 @@ export const ChatPage = observer(function ChatPage(): ReactElement {
       rightActionList={[
         <TitleRightText key="archives" text="查看档案" onTap={() => ctrl.onTapPatientArchives()} />,
       ]}
-      contentColor="#f2f2f2"
+      contentColor={ColorStyle.c_f2f2f2}
     >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={css.page}>
         <ConsultationBar ctrl={ctrl} />
         {!vm.networkAvailable && (
-          <div
-            role="alert"
-            style={{ background: '#ffeeee', color: '#e83030', fontSize: u(13), padding: `${u(8)} ${u(12)}` }}
-          >
+          <div role="alert" className={css.offline}>
             {kitText(...NO_NETWORK_TEXT)}
           </div>
         )}
         <div
-          style={{ flex: 1, minHeight: 0 }}
+          className={css.list}
           onClick={() => {
             if (!vm.isMultiSelect) bar.current?.hideAllPanel();
           }}

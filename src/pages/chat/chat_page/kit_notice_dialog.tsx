@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import type { CloseDialog } from '@/common/base/overlay/overlay';
 import { kitText } from '@/common/im/kit_texts';
-import { u } from '@/common/res/units';
 import { ConfirmButton, DialogCard } from '@/common/widgets/dialog/dialog_parts';
+import css from './kit_notice_dialog.module.css';
 
 export function KitNoticeDialog({
   title,
@@ -16,10 +16,8 @@ export function KitNoticeDialog({
 }): ReactElement {
   return (
     <DialogCard>
-      <h2 style={{ margin: `${u(20)} 0 ${u(10)}`, fontSize: u(17), textAlign: 'center', color: '#222' }}>
-        {title}
-      </h2>
-      <p style={{ margin: `0 0 ${u(20)}`, fontSize: u(15), textAlign: 'center', color: '#333' }}>{text}</p>
+      <h2 className={css.title}>{title}</h2>
+      <p className={css.text}>{text}</p>
       <ConfirmButton text={kitText('确定', 'OK')} onTap={() => close(true)} />
     </DialogCard>
   );

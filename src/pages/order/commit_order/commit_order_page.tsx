@@ -3,49 +3,50 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { useController } from '@/common/routes/use_controller';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import arrowIcon from '../shared/images/ic_right_arrow_grey.svg';
 import checkOn from '../shared/images/ic_check_on.svg';
 import checkOff from '../shared/images/ic_check_off.svg';
 import { payTypeShown, SERVICE_PHONE } from '../shared/payment';
-import { cardStyle, Divider, DotTitle, LabelRow } from '../shared/rp_sections';
+import { Divider, DotTitle, LabelRow } from '../shared/rp_sections';
+import sections from '../shared/rp_sections.module.css';
 import { decimalText } from '../shared/rp_section_texts';
 import { CommitOrderController } from './commit_order_controller';
+import css from './commit_order.module.css';
 
-const note = (text: string): ReactNode => <span style={{ fontSize: u(13), color: '#999' }}>{text}</span>;
+const note = (text: string): ReactNode => <span className={css.note}>{text}</span>;
 
 const Consignee = observer(function Consignee({ ctrl }: { ctrl: CommitOrderController }): ReactElement {
   const a = ctrl.shipAddress;
   return (
-    <div role="button" data-testid="checkout-address" onClick={() => void ctrl.onTapConsigneeAddress()} style={{ ...cardStyle, marginTop: u(10), display: 'flex', alignItems: 'center', gap: u(10) }}>
+    <div role="button" data-testid="checkout-address" onClick={() => void ctrl.onTapConsigneeAddress()} className={cx(sections.card, sections.firstCard, css.address)}>
       <DotTitle>{''}</DotTitle>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={css.addressText}>
         {a ? (
           <>
-            <div style={{ fontSize: u(15), fontWeight: 700, color: '#222' }}>{a.address ?? ''}</div>
-            <div style={{ fontSize: u(14), color: '#666', marginTop: u(4) }}>{`${a.consignee ?? ''} ${a.mobile ?? ''}`}</div>
+            <div className={css.addressLine}>{a.address ?? ''}</div>
+            <div className={css.consignee}>{`${a.consignee ?? ''} ${a.mobile ?? ''}`}</div>
           </>
         ) : (
-          <span style={{ fontSize: u(15), color: '#999' }}>请添加收货地址</span>
+          <span className={css.noAddress}>请添加收货地址</span>
         )}
       </div>
-      <img src={arrowIcon} alt="" style={{ width: u(7) }} />
+      <img src={arrowIcon} alt="" className={css.arrow} />
     </div>
   );
 });
 
 const Ships = observer(function Ships({ ctrl }: { ctrl: CommitOrderController }): ReactElement {
   return (
-    <div style={cardStyle} data-testid="checkout-ships">
+    <div className={sections.card} data-testid="checkout-ships">
       <DotTitle>配送方式</DotTitle>
       {ctrl.ships.map((ship) => {
         const ticked = ship.id === ctrl.shipId;
         return (
-          <div key={ship.id ?? 0} role="radio" aria-checked={ticked} onClick={() => void ctrl.onTapShipItem(ship)} style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(10)} 0`, fontSize: u(15) }}>
-            <img src={ticked ? checkOn : checkOff} alt="" style={{ width: u(18) }} />
+          <div key={ship.id ?? 0} role="radio" aria-checked={ticked} onClick={() => void ctrl.onTapShipItem(ship)} className={css.ship}>
+            <img src={ticked ? checkOn : checkOff} alt="" className={css.check} />
             {`${ship.name ?? ''}${ship.period ? `(${ship.period})` : ''}`}
           </div>
         );
@@ -58,7 +59,7 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
   const p = ctrl.calPrice;
   const hidden = ctrl.rpInfo?.isHideConsultfee === 1;
   return (
-    <div style={cardStyle} data-testid="checkout-fees">
+    <div className={sections.card} data-testid="checkout-fees">
       <DotTitle>订单金额</DotTitle>
       <LabelRow label="药费">{`¥${p?.goodsPrice ?? '0'}`}</LabelRow>
       <LabelRow label="诊费">
@@ -70,12 +71,12 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
         {`¥${decimalText(p?.drugServiceFee)}`}
       </LabelRow>
       <LabelRow label="加工费">
-        {(p?.originProcPrice ?? 0) > 0 ? <span style={{ color: ColorStyle.mainColor }}>{`(${toStripTrailingZerosString(p?.originProcPrice)}元)`}</span> : null}
+        {(p?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${toStripTrailingZerosString(p?.originProcPrice)}元)`}</span> : null}
         {`¥${p?.decorationprice ?? ''}`}
       </LabelRow>
       <LabelRow label="运费">{`¥${toStripTrailingZerosString(p?.shipfee)}`}</LabelRow>
       <Divider />
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(10)} 0 0`, color: ColorStyle.c_f55656, fontWeight: 700, fontSize: u(16) }}>
+      <div className={css.total}>
         <span>订单总额</span>
         <span data-testid="checkout-total">{`¥${p?.orderamount ?? '0'}`}</span>
       </div>
@@ -86,13 +87,13 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
 const PayTypeCard = observer(function PayTypeCard({ ctrl }: { ctrl: CommitOrderController }): ReactElement {
   const shown = payTypeShown(ctrl.payType);
   return (
-    <div role="button" data-testid="checkout-pay-type" onClick={() => void ctrl.onTapChangePayType()} style={cardStyle}>
+    <div role="button" data-testid="checkout-pay-type" onClick={() => void ctrl.onTapChangePayType()} className={sections.card}>
       <DotTitle>支付方式</DotTitle>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8), paddingTop: u(10), fontSize: u(15) }}>
-        <img src={shown.icon} alt="" style={{ width: u(24) }} />
+      <div className={css.payType}>
+        <img src={shown.icon} alt="" className={css.payIcon} />
         {shown.label}
-        <span style={{ marginLeft: 'auto', color: '#999', fontSize: u(14) }}>切换方式</span>
-        <img src={arrowIcon} alt="" style={{ width: u(7) }} />
+        <span className={css.switch}>切换方式</span>
+        <img src={arrowIcon} alt="" className={css.arrow} />
       </div>
     </div>
   );
@@ -102,28 +103,24 @@ export const CommitOrderPage = observer(function CommitOrderPage(): ReactElement
   const ctrl = useController(CommitOrderController);
   return (
     <BaseView navTitle="提交订单">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(12) }}>
+      <div className={css.page}>
+        <div className={css.scroll}>
           <Consignee ctrl={ctrl} />
           <Ships ctrl={ctrl} />
           <Fees ctrl={ctrl} />
           <PayTypeCard ctrl={ctrl} />
-          <div style={{ padding: `0 ${u(16)}`, fontSize: u(12), color: '#999', lineHeight: 1.7 }}>
+          <div className={css.notice}>
             <div>*为响应环保，平台全面启动电子普通发票，请联系客服进行开具</div>
             <div>*药品除质量原因外，一经售出，不予退回</div>
             <div>{`*发票问题及药品质量投诉电话:${SERVICE_PHONE}`}</div>
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', height: u(56), padding: `0 ${u(15)}`, background: '#fff', flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-          <span style={{ fontSize: u(15) }}>应付款： ¥</span>
-          <span data-testid="checkout-payable" style={{ color: ColorStyle.c_f55656, fontWeight: 700, fontSize: u(18) }}>
+        <div className={css.bar}>
+          <span className={css.payableLabel}>应付款： ¥</span>
+          <span data-testid="checkout-payable" className={css.payable}>
             {ctrl.calPrice?.surplusmoney ?? '0'}
           </span>
-          <button
-            type="button"
-            onClick={() => void ctrl.onTapCommitOrder()}
-            style={{ marginLeft: 'auto', width: u(120), height: u(40), border: 0, borderRadius: u(20), background: ColorStyle.mainColor, color: '#fff', fontSize: u(16), fontWeight: 700 }}
-          >
+          <button type="button" onClick={() => void ctrl.onTapCommitOrder()} className={css.commit}>
             提交订单
           </button>
         </div>

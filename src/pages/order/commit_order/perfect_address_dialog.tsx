@@ -1,9 +1,9 @@
 // "地址完善提醒": the chosen shipping way needs a better address.
 import type { ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { DialogCard } from '@/common/widgets/dialog/dialog_parts';
+import css from './perfect_address_dialog.module.css';
 
 export type PerfectAddressChoice = 'other' | 'perfect';
 
@@ -12,24 +12,16 @@ function PerfectAddressDialog({ close }: { close: CloseDialog<PerfectAddressChoi
     <button
       type="button"
       onClick={() => close(choice)}
-      style={{
-        flex: 1,
-        height: u(44),
-        borderRadius: u(22),
-        fontSize: u(15),
-        border: `1px solid ${ColorStyle.mainColor}`,
-        background: filled ? ColorStyle.mainColor : '#fff',
-        color: filled ? '#fff' : ColorStyle.mainColor,
-      }}
+      className={cx(css.button, filled && css.filled)}
     >
       {text}
     </button>
   );
   return (
     <DialogCard>
-      <div style={{ fontWeight: 700, fontSize: u(17), textAlign: 'center', padding: `${u(20)} 0 ${u(12)}` }}>地址完善提醒</div>
-      <div style={{ fontSize: u(15), color: '#333', lineHeight: 1.5, marginBottom: u(20) }}>为了更好的为您服务，您当前地址可能会出现偏差，请完善地址！</div>
-      <div style={{ display: 'flex', gap: u(15) }}>
+      <div className={css.title}>地址完善提醒</div>
+      <div className={css.text}>为了更好的为您服务，您当前地址可能会出现偏差，请完善地址！</div>
+      <div className={css.buttons}>
         {button('选择其它地址', false, 'other')}
         {button('完善当前地址', true, 'perfect')}
       </div>

@@ -6,20 +6,22 @@ import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
-import { cardStyle, Divider } from '../shared/rp_sections';
+import { Divider } from '../shared/rp_sections';
+import sections from '../shared/rp_sections.module.css';
 import { genderWord } from '../shared/rp_section_texts';
 import { RpAdjustController } from './rp_adjust_controller';
+import css from './rp_adjust.module.css';
 
 function PhotoCard({ title, list, onTap }: { title: string; list: string[] | null | undefined; onTap: (list: string[], i: number) => void }): ReactElement {
   const photos = list ?? [];
   return (
-    <div style={cardStyle} data-testid={`photos-${title}`}>
-      <div style={{ fontWeight: 700, fontSize: u(16), paddingBottom: u(10) }}>{title}</div>
+    <div className={sections.card} data-testid={`photos-${title}`}>
+      <div className={css.photoTitle}>{title}</div>
       <Divider />
       {photos.length === 0 ? (
-        <div style={{ color: '#999', fontSize: u(14), paddingTop: u(10) }}>暂无</div>
+        <div className={css.none}>暂无</div>
       ) : (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(10), paddingTop: u(10) }}>
+        <div className={css.photos}>
           {photos.map((url, i) => (
             <div key={i} role="button" aria-label={`${title}${i + 1}`} onClick={() => onTap(photos, i)}>
               <AppNetImage url={url} width={u(75)} height={u(75)} fit="cover" />
@@ -37,15 +39,15 @@ export const RpAdjustPage = observer(function RpAdjustPage(): ReactElement {
   const onTap = (list: string[], i: number): void => ctrl.onTapPhoto(list, i);
   return (
     <BaseView navTitle="调剂照片">
-      <div style={{ paddingTop: u(10), paddingBottom: u(20) }}>
-        <div style={cardStyle} data-testid="adjust-info">
-          <div style={{ display: 'flex', alignItems: 'center', paddingBottom: u(10) }}>
-            <span style={{ fontWeight: 700, fontSize: u(15) }}>{`${p?.patientName ?? ''}${genderWord(p?.patientGender)}${PatientUtil.generateAge(p?.patientAge ?? 0, 0)}`}</span>
-            <span style={{ marginLeft: 'auto', color: '#999', fontSize: u(13) }}>{p?.createTime ?? ''}</span>
+      <div className={css.page}>
+        <div className={sections.card} data-testid="adjust-info">
+          <div className={css.infoLine}>
+            <span className={css.patient}>{`${p?.patientName ?? ''}${genderWord(p?.patientGender)}${PatientUtil.generateAge(p?.patientAge ?? 0, 0)}`}</span>
+            <span className={css.time}>{p?.createTime ?? ''}</span>
           </div>
           <Divider />
-          <div style={{ fontSize: u(14), paddingTop: u(10) }}>{`${p?.providerName ?? ''}-${p?.proctypeName ?? ''}`}</div>
-          <div style={{ fontSize: u(14), paddingTop: u(4) }}>{`x${p?.num ?? 0}剂`}</div>
+          <div className={css.provider}>{`${p?.providerName ?? ''}-${p?.proctypeName ?? ''}`}</div>
+          <div className={css.doses}>{`x${p?.num ?? 0}剂`}</div>
         </div>
         <PhotoCard title="称重照片" list={p?.weighPics} onTap={onTap} />
         <PhotoCard title="调剂照片" list={p?.fillPics} onTap={onTap} />

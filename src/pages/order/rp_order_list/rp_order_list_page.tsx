@@ -1,11 +1,11 @@
 // "我的处方": gradient header with the search box and the tabs, then the cards.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
+import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { PatientUtil } from '@/common/utils/patient_util';
@@ -19,6 +19,7 @@ import searchIcon from '../shared/images/icon_search_blue.svg';
 import { rowPresentation, tabText, type RowButton } from '../shared/order_states';
 import { genderWord } from '../shared/rp_section_texts';
 import { RpOrderListController } from './rp_order_list_controller';
+import css from './rp_order_list.module.css';
 
 const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)];
 const FILLED = new Set<string>(['复制处方', '立即支付', '调剂照片', '删除处方']);
@@ -32,15 +33,15 @@ const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: RpOrderListContr
         e.preventDefault();
         ctrl.onSubmitSearch();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: u(8), margin: `0 ${u(12)}`, padding: `0 ${u(12)}`, height: u(40), background: '#fff', borderRadius: u(10) }}
+      className={css.search}
     >
-      <img src={searchIcon} alt="" style={{ width: u(16) }} />
+      <img src={searchIcon} alt="" className={css.searchIcon} />
       <input
         {...input}
         type="search"
         enterKeyHint="search"
         placeholder="请输入患者姓名或者手机号搜索"
-        style={{ flex: 1, border: 0, outline: 'none', fontSize: u(14), background: 'transparent', minWidth: 0 }}
+        className={css.searchInput}
       />
     </form>
   );
@@ -48,8 +49,8 @@ const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: RpOrderListContr
 
 const Tabs = observer(function Tabs({ ctrl }: { ctrl: RpOrderListController }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(4)}` }}>
-      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', flex: 1 }}>
+    <div className={css.tabBar}>
+      <div role="tablist" className={css.tabs}>
         {ctrl.tabs.map((tab, i) => {
           const selected = ctrl.status === i;
           return (
@@ -58,15 +59,7 @@ const Tabs = observer(function Tabs({ ctrl }: { ctrl: RpOrderListController }): 
               role="tab"
               aria-selected={selected}
               onClick={() => ctrl.onTabChanged(i)}
-              style={{
-                position: 'relative',
-                flexShrink: 0,
-                padding: `${u(10)} ${u(10)}`,
-                fontWeight: 700,
-                fontSize: u(selected ? 18 : 15),
-                color: selected ? ColorStyle.mainColor : '#555',
-                whiteSpace: 'nowrap',
-              }}
+              className={css.tab}
             >
               {tabText(tab, i)}
               {selected ? <MyCustomIndicator width={20} height={3} radius={2} color={ColorStyle.mainColor} /> : null}
@@ -74,24 +67,10 @@ const Tabs = observer(function Tabs({ ctrl }: { ctrl: RpOrderListController }): 
           );
         })}
       </div>
-      <img src={filterIcon} alt="时间筛选" role="button" onClick={() => void ctrl.onTapScreenTime()} style={{ width: u(25), padding: `0 ${u(8)}` }} />
+      <img src={filterIcon} alt="时间筛选" role="button" onClick={() => void ctrl.onTapScreenTime()} className={css.filter} />
     </div>
   );
 });
-
-function buttonStyle(text: string): CSSProperties {
-  const filled = FILLED.has(text);
-  return {
-    width: u(72.5),
-    height: u(27.5),
-    fontSize: u(13),
-    borderRadius: u(14),
-    border: `1px solid ${ColorStyle.mainColor}`,
-    background: filled ? ColorStyle.mainColor : '#fff',
-    color: filled ? '#fff' : ColorStyle.mainColor,
-    padding: 0,
-  };
-}
 
 function diagnosisOf(row: RpV2List): string {
   const d = row.diseaseName ?? '';
@@ -112,36 +91,36 @@ function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderListController }): Re
     删除处方: () => void ctrl.onTapDeleteItem(row),
   };
   const line = (name: string, value: ReactElement | string): ReactElement => (
-    <div style={{ display: 'flex', fontSize: u(14), color: '#333', lineHeight: 1.8 }}>
-      <span style={{ color: '#666', flexShrink: 0, fontWeight: name === '处方金额：' ? 700 : 400 }}>{name}</span>
-      <span style={{ minWidth: 0 }}>{value}</span>
+    <div className={css.line}>
+      <span className={cx(css.lineName, name === '处方金额：' && css.lineNameBold)}>{name}</span>
+      <span className={css.lineValue}>{value}</span>
     </div>
   );
   return (
-    <div data-testid="rp-card" onClick={() => ctrl.onTapItem(row)} style={{ background: '#fff', borderRadius: u(10), margin: `${u(10)} ${u(10)} 0`, padding: u(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
-        <span style={{ fontWeight: 700, fontSize: u(15), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{row.providerName ?? ''}</span>
-        <span style={{ fontSize: u(12), color: ColorStyle.mainColor, background: ColorStyle.c_e7f4ff, borderRadius: u(5), padding: `0 ${u(5)}`, flexShrink: 0 }}>{row.procTypeName ?? ''}</span>
-        <span style={{ marginLeft: 'auto', fontSize: u(13), color: '#999', flexShrink: 0 }}>
-          购药<span style={{ color: ColorStyle.c_f55656 }}>{row.rpCount ?? ''}</span>次
+    <div data-testid="rp-card" onClick={() => ctrl.onTapItem(row)} className={css.card}>
+      <div className={css.head}>
+        <span className={css.provider}>{row.providerName ?? ''}</span>
+        <span className={css.procType}>{row.procTypeName ?? ''}</span>
+        <span className={css.count}>
+          购药<span className={css.red}>{row.rpCount ?? ''}</span>次
         </span>
-        <span data-testid="rp-state" style={{ fontSize: u(14), color: ColorStyle.mainColor, flexShrink: 0 }}>
+        <span data-testid="rp-state" className={css.state}>
           {label}
         </span>
       </div>
-      <div style={{ height: 1, background: '#eee', margin: `${u(8)} 0` }} />
+      <div className={css.divider} />
       {line(
         '患者：',
-        <b style={{ whiteSpace: 'pre' }}>{`${row.patientName ?? ''} ${genderWord(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}</b>,
+        <b className={css.patient}>{`${row.patientName ?? ''} ${genderWord(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}</b>,
       )}
       {line('诊断：', diagnosisOf(row))}
       {line('剂型：', `${row.procTypeName ?? ''}*${row.num ?? ''}剂量`)}
       {line('时间：', row.createTime ?? '')}
-      {line('处方金额：', <b style={{ color: ColorStyle.c_f55656 }}>{`${toStripTrailingZerosString(row.price)}元`}</b>)}
-      <div style={{ height: 1, background: '#eee', margin: `${u(8)} 0` }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: u(10) }} onClick={(e) => e.stopPropagation()}>
+      {line('处方金额：', <b className={css.red}>{`${toStripTrailingZerosString(row.price)}元`}</b>)}
+      <div className={css.divider} />
+      <div className={css.buttons} onClick={(e) => e.stopPropagation()}>
         {(['复制处方', '存为常用', ...buttons] as const).map((b) => (
-          <button key={b} type="button" style={buttonStyle(b)} onClick={actions[b]}>
+          <button key={b} type="button" className={cx(css.button, FILLED.has(b) && css.filled)} onClick={actions[b]}>
             {b}
           </button>
         ))}
@@ -160,7 +139,7 @@ const Cards = observer(function Cards({ ctrl }: { ctrl: RpOrderListController })
     <div ref={top}>
       <ListRows
         rows={ctrl.list}
-        style={{ paddingBottom: u(12) }}
+        className={css.rows}
         rowId={(row) => row.id}
         renderRow={(row) => <Card row={row} ctrl={ctrl} />}
       />
@@ -175,22 +154,13 @@ export const RpOrderListPage = observer(function RpOrderListPage(): ReactElement
       navTitle="我的处方"
       navColor="transparent"
       background={
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: '0 0 auto 0',
-            height: `calc(56px + env(safe-area-inset-top, 0px) + ${u(100)})`,
-            background: `linear-gradient(180deg, ${ColorStyle.mainColor} 40%, ${ColorStyle.c_e7f4ff} 100%)`,
-            pointerEvents: 'none',
-          }}
-        />
+        <div aria-hidden className={css.header} />
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={css.page}>
         <SearchBox ctrl={ctrl} />
         <Tabs ctrl={ctrl} />
-        <div data-scroll-root style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-scroll-root className={css.scroll}>
           <RefresherListView controller={ctrl}>{(c) => <Cards ctrl={c as RpOrderListController} />}</RefresherListView>
         </div>
       </div>

@@ -3,13 +3,13 @@ import { CalendarPickerView } from 'antd-mobile';
 import { useRef, useState, type ReactElement } from 'react';
 import { Tip } from '@/common/base/overlay/tip';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { logI } from '@/common/utils/log';
 import { DateUtil } from '@/common/utils/date_util';
 import { afterDialog } from '@/common/utils/timing';
 import closeIcon from '../shared/images/ic_pcc_close.svg';
 import { CUSTOM_TIME, dayText, TIME_CHOICES, type TimeFilter } from './screen_time';
+import css from './screen_time_dialog.module.css';
 
 const EARLIEST = new Date(2015, 0, 1);
 
@@ -22,9 +22,9 @@ function RangeDateDialog({ start, end, close }: { start?: Date; end?: Date; clos
   const taps = useRef(0);
   const [now] = useState(() => new Date());
   return (
-    <div style={{ width: '100vw', height: u(400), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <img src={closeIcon} alt="关闭" role="button" onClick={() => close()} style={{ width: u(20), height: u(20), margin: `0 0 ${u(10)} ${u(12)}` }} />
-      <div data-testid="range-date" style={{ background: '#fff', height: '50vh', overflowY: 'auto' }}>
+    <div className={css.rangeDialog}>
+      <img src={closeIcon} alt="关闭" role="button" onClick={() => close()} className={css.rangeClose} />
+      <div data-testid="range-date" className={css.calendar}>
         <CalendarPickerView
           selectionMode="range"
           allowClear={false}
@@ -75,48 +75,38 @@ function ScreenTimeDialog({ given, close }: { given: TimeFilter; close: CloseDia
     <div
       role="button"
       onClick={() => void onTapCustomTime()}
-      style={{ flex: 1, height: u(40), display: 'flex', alignItems: 'center', justifyContent: 'center', background: ColorStyle.c_f5f5f5, borderRadius: u(5), fontSize: u(14), color: text ? '#333' : '#999' }}
+      className={cx(css.dateBox, Boolean(text) && css.dateBoxSet)}
     >
       {text || hint}
     </div>
   );
 
   return (
-    <div data-testid="screen-time" style={{ width: '100vw', background: '#fff', borderRadius: `${u(10)} ${u(10)} 0 0`, paddingBottom: u(24) }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: u(50), padding: `0 ${u(15)}`, borderBottom: '1px solid #eee' }}>
-        <span role="button" onClick={() => close()} style={{ fontSize: u(15), color: '#666' }}>
+    <div data-testid="screen-time" className={css.dialog}>
+      <div className={css.head}>
+        <span role="button" onClick={() => close()} className={css.cancel}>
           取消
         </span>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: u(17), fontWeight: 700 }}>时间筛选</span>
-        <span role="button" onClick={confirm} style={{ fontSize: u(15), color: ColorStyle.mainColor }}>
+        <span className={css.title}>时间筛选</span>
+        <span role="button" onClick={confirm} className={css.confirm}>
           确定
         </span>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${u(11)} ${u(8)}`, padding: u(15) }}>
+      <div className={css.choices}>
         {TIME_CHOICES.map((label, i) => (
           <div
             key={label}
             role="button"
             aria-pressed={timeType === i}
             onClick={() => setTimeType(i)}
-            style={{
-              width: u(107),
-              height: u(40),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderRadius: u(5),
-              fontSize: u(14),
-              background: timeType === i ? ColorStyle.mainColor : ColorStyle.c_f5f5f5,
-              color: timeType === i ? '#fff' : '#333',
-            }}
+            className={css.choice}
           >
             {label}
           </div>
         ))}
       </div>
-      <div style={{ padding: `0 ${u(15)}`, fontSize: u(15), fontWeight: 700 }}>自定义时间</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(12)} ${u(15)}` }}>
+      <div className={css.customTitle}>自定义时间</div>
+      <div className={css.custom}>
         {box(startTime, '开始时间')}
         <span>至</span>
         {box(endTime, '结束时间')}

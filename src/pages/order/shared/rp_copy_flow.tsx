@@ -19,6 +19,7 @@ import { stringifyJson } from '@/generated/json/json_codec';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
 import closeIcon from './images/ic_pcc_close.svg';
+import css from './rp_copy_flow.module.css';
 
 export const LOADING_SHORT = '加载中';
 export const LOADING_LONG = '加载中。。。';
@@ -37,34 +38,23 @@ function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: 
     close(way ?? undefined);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: u(335) }}>
-      <div style={{ background: '#fff', borderRadius: u(10), padding: u(20), width: '100%', boxSizing: 'border-box' }}>
-        <div style={{ fontSize: u(16), fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.5 }}>
+    <div className={css.dialog}>
+      <div className={css.card}>
+        <div className={css.question}>
           {'您是否为\n以下患者复制此处方再次开方'}
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: u(10),
-            margin: `${u(16)} 0`,
-            padding: u(10),
-            background: ColorStyle.c_eef7ff,
-            border: `1px solid ${ColorStyle.c_e28934}`,
-            borderRadius: u(10),
-          }}
-        >
-          <img src={patient.gender === 2 ? girlAvatar : boyAvatar} alt="" style={{ width: u(34), height: u(34) }} />
-          <span data-testid="switch-patient" style={{ color: ColorStyle.c_e28934, fontSize: u(15) }}>
+        <div className={css.patient}>
+          <img src={patient.gender === 2 ? girlAvatar : boyAvatar} alt="" className={css.avatar} />
+          <span data-testid="switch-patient" className={css.patientText}>
             {`${name}-${gender}-${PatientUtil.generateAge(patient.age, patient.moonsAge)}`}
           </span>
         </div>
-        <div style={{ display: 'flex', gap: u(20) }}>
+        <div className={css.buttons}>
           <DelayButton
             width="100%"
             height={44}
             onTap={() => void onTapSelectOther()}
-            decoration={{ border: `1px solid ${ColorStyle.c_dbdbdb}`, borderRadius: u(8), fontSize: u(16), fontWeight: 700, color: '#333' }}
+            decoration={{ border: `1px solid ${ColorStyle.c_dbdbdb}`, borderRadius: u(8), fontSize: u(16), fontWeight: 700, color: ColorStyle.c_333333 }}
           >
             选择其他患者
           </DelayButton>
@@ -72,19 +62,13 @@ function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: 
             width="100%"
             height={44}
             onTap={() => close({ isCurrent: 1 })}
-            decoration={{ background: ColorStyle.mainColor, borderRadius: u(8), fontSize: u(16), fontWeight: 700, color: '#fff' }}
+            decoration={{ background: ColorStyle.mainColor, borderRadius: u(8), fontSize: u(16), fontWeight: 700, color: ColorStyle.white }}
           >
             为他开方
           </DelayButton>
         </div>
       </div>
-      <img
-        src={closeIcon}
-        alt="关闭"
-        role="button"
-        onClick={() => close()}
-        style={{ width: u(20), height: u(20), marginTop: u(16) }}
-      />
+      <img src={closeIcon} alt="关闭" role="button" onClick={() => close()} className={css.close} />
     </div>
   );
 }

@@ -2,9 +2,9 @@
 // header by card, the patient line, and the actions of the card.
 import type { ReactElement } from 'react';
 import type { PatientCard } from '@/common/im/custom_cards';
-import { u } from '@/common/res/units';
 import { CALL_TEXT, DETAIL_TEXT, type ConsultCardView } from './card_rules';
 import { CheckMark, GenderMark, OutlinedText } from './card_parts';
+import css from './consultation_cards.module.css';
 
 export interface ConsultCardHost {
   onTapCustomDiseaseDescItemConsultForm(card: PatientCard): void;
@@ -14,22 +14,22 @@ export interface ConsultCardHost {
 
 function FormMark(): ReactElement {
   return (
-    <svg width={u(60)} height={u(60)} viewBox="0 0 60 60" aria-hidden style={{ flex: 'none' }}>
-      <rect x="12" y="6" width="36" height="46" rx="5" fill="#fff" stroke="#3e8ef7" strokeWidth="2.5" />
-      <rect x="22" y="2" width="16" height="9" rx="3" fill="#3e8ef7" />
-      <path d="M20 22h20M20 30h20M20 38h12" stroke="#3e8ef7" strokeWidth="2.5" strokeLinecap="round" />
+    <svg viewBox="0 0 60 60" aria-hidden className={css.formMark}>
+      <rect x="12" y="6" width="36" height="46" rx="5" className={css.formPaper} strokeWidth="2.5" />
+      <rect x="22" y="2" width="16" height="9" rx="3" className={css.formClip} />
+      <path d="M20 22h20M20 30h20M20 38h12" className={css.formLines} strokeWidth="2.5" strokeLinecap="round" />
     </svg>
   );
 }
 
 function Title({ view }: { view: ConsultCardView }): ReactElement {
-  if (view.title.kind === 'text') return <OutlinedText size={25} color="#1d6fe8">{view.title.text}</OutlinedText>;
+  if (view.title.kind === 'text') return <OutlinedText size={25} tone="blue">{view.title.text}</OutlinedText>;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
+    <div className={css.formTitle}>
       <FormMark />
-      <OutlinedText size={20} color="#666">{view.title.name}</OutlinedText>
-      <OutlinedText size={20} color="#666">填写的</OutlinedText>
-      <OutlinedText size={20} color="#1d6fe8">问诊单</OutlinedText>
+      <OutlinedText size={20} tone="grey">{view.title.name}</OutlinedText>
+      <OutlinedText size={20} tone="grey">填写的</OutlinedText>
+      <OutlinedText size={20} tone="blue">问诊单</OutlinedText>
     </div>
   );
 }
@@ -42,29 +42,29 @@ export function ConsultationCard({ view, card, host }: { view: ConsultCardView; 
       data-testid="card-consultation"
       data-live={view.live ? '1' : '0'}
       onClick={view.wholeCardTaps ? openDetail : undefined}
-      style={{ width: u(340), margin: `${u(12)} 0`, position: 'relative', textAlign: 'left' }}
+      className={css.card}
     >
-      <div style={{ height: u(110), borderRadius: u(10), background: 'linear-gradient(135deg, #cfe4ff 0%, #eef5ff 100%)', padding: `${u(14)} ${u(16)}`, boxSizing: 'border-box' }}>
+      <div className={css.head}>
         <Title view={view} />
-        <div style={{ fontSize: u(12), color: '#7a8aa6', marginTop: u(6) }}>{view.createTime}</div>
+        <div className={css.time}>{view.createTime}</div>
       </div>
-      <div style={{ marginTop: u(-10), position: 'relative', background: '#fff', borderRadius: u(10), padding: `${u(12)} ${u(16)} 0` }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: u(14), color: '#333', gap: u(8) }}>
-          <span style={{ color: '#999', flex: 'none' }}>患者</span>
-          <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.name}</span>
-          <span style={{ flex: 'none' }}>{` (${view.age})`}</span>
-          <span style={{ flex: 1 }} />
+      <div className={css.body}>
+        <div className={css.patient}>
+          <span className={css.key}>患者</span>
+          <span className={css.ellipsis}>{view.name}</span>
+          <span className={css.none}>{` (${view.age})`}</span>
+          <span className={css.spring} />
           <GenderMark girl={view.girl} />
-          <span style={{ flex: 'none' }}>{view.gender}</span>
+          <span className={css.none}>{view.gender}</span>
         </div>
         {view.desc !== null && (
-          <div style={{ display: 'flex', gap: u(8), fontSize: u(14), color: '#333', marginTop: u(8) }}>
-            <span style={{ color: '#999', flex: 'none' }}>自述</span>
-            <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{view.desc}</span>
+          <div className={css.desc}>
+            <span className={css.key}>自述</span>
+            <span className={css.ellipsis}>{view.desc}</span>
           </div>
         )}
-        <div style={{ height: 0.5, background: '#e5e5e5', marginTop: u(12) }} />
-        <div style={{ display: 'flex', alignItems: 'center', height: u(44), fontSize: u(14) }}>
+        <div className={css.rule} />
+        <div className={css.actions}>
           {view.showsCall && (
             <>
               <span
@@ -74,11 +74,11 @@ export function ConsultationCard({ view, card, host }: { view: ConsultCardView; 
                   stop(e);
                   host.onTapCustomDiseaseDescItemCallPhone(card);
                 }}
-                style={{ flex: 1, textAlign: 'center', color: '#1d6fe8' }}
+                className={css.call}
               >
                 {CALL_TEXT}
               </span>
-              <span style={{ width: 0.5, height: u(20), background: '#e5e5e5' }} />
+              <span className={css.actionsRule} />
             </>
           )}
           <span
@@ -92,9 +92,9 @@ export function ConsultationCard({ view, card, host }: { view: ConsultCardView; 
                     openDetail();
                   }
             }
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(4), color: '#e83030' }}
+            className={css.detail}
           >
-            {view.detailPicture && <CheckMark color="#e83030" size={14} />}
+            {view.detailPicture && <CheckMark className={css.red} size={14} />}
             {DETAIL_TEXT}
           </span>
         </div>
