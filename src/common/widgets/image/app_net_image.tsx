@@ -13,6 +13,7 @@ export interface AppNetImageProps {
   width?: Length;
   height?: Length;
   alt?: string;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -20,7 +21,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
-export function AppNetImage({ url, placeholder, fit = 'cover', width, height, alt = '', style }: AppNetImageProps): ReactElement {
+export function AppNetImage({ url, placeholder, fit = 'cover', width, height, alt = '', className, style }: AppNetImageProps): ReactElement {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const img = useRef<HTMLImageElement>(null);
   const load: LoadState = state.url === url ? state.load : 'loading';
@@ -37,6 +38,7 @@ export function AppNetImage({ url, placeholder, fit = 'cover', width, height, al
     <div
       data-testid="app-net-image"
       data-state={hasUrl ? load : 'failed'}
+      className={className}
       style={{ position: 'relative', overflow: 'hidden', width: len(width), height: len(height), ...style }}
     >
       {showPlaceholder ? (
