@@ -27,6 +27,7 @@ export interface ListRowsProps<T> {
   rowId: (row: T) => RowId;
   renderRow: (row: T, index: number) => ReactNode;
   /** Style of the box around the rows (e.g. the bottom padding a page had under them). */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -92,7 +93,7 @@ function useScrollBox(box: RefObject<HTMLDivElement | null>, mock: boolean): HTM
   return scroller;
 }
 
-function ListRowsImpl<T>({ rows: source, rowId, renderRow, style }: ListRowsProps<T>): ReactElement {
+function ListRowsImpl<T>({ rows: source, rowId, renderRow, className, style }: ListRowsProps<T>): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   // A test's stand-in layout gives its own row height.
   const mock = useContext(VirtuosoMockContext);
@@ -101,7 +102,7 @@ function ListRowsImpl<T>({ rows: source, rowId, renderRow, style }: ListRowsProp
   const rows = source.slice();
   const keys = rowKeys(rows, rowId);
   return (
-    <div ref={box} style={style}>
+    <div ref={box} className={className} style={style}>
       {scroller ? (
         <Virtuoso
           customScrollParent={scroller}
