@@ -3,20 +3,21 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { FORM_NAME_MAX, questionSummary } from '../shared/form_model';
 import { formCreateFn, formDel, formEdit, formPreview } from '../shared/form_images';
-import { cardStyle, DotTitle, IconBar, NameFieldCard, SectionHeading } from '../shared/form_widgets';
+import { DotTitle, IconBar, NameFieldCard, SectionHeading } from '../shared/form_widgets';
+import shared from '../shared/form_widgets.module.css';
 import { EditFormController } from './edit_form_controller';
+import css from './edit_form_page.module.css';
 
 export const EditFormPage = observer(function EditFormPage(): ReactElement {
   const ctrl = useController(EditFormController);
   const list = ctrl.categories;
   return (
     <BaseView navTitle={ctrl.navTitle} rightActionList={[<TitleRightText key="save" text="保存" onTap={() => void ctrl.onTapSave()} />]}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={css.page}>
         <NameFieldCard
           label="问诊单名称"
           hint="请输入问诊单名称"
@@ -26,23 +27,23 @@ export const EditFormPage = observer(function EditFormPage(): ReactElement {
           testId="form-name"
         />
         {list.length > 0 && <SectionHeading text="问诊单问题" />}
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(10) }}>
+        <div className={css.list}>
           {list.length === 0 ? (
             <EmptyStatusWidget type={EmptyStatusType.noData} />
           ) : (
             list.map((cate, index) => (
-              <div key={cate.cateId ?? index} data-testid="form-category" style={cardStyle}>
+              <div key={cate.cateId ?? index} data-testid="form-category" className={shared.card}>
                 <DotTitle
                   title={cate.cateName ?? ''}
                   trailing={
                     <>
-                      <img src={formEdit} alt="编辑" role="button" onClick={() => void ctrl.onTapEditItem(index)} style={{ width: u(18), height: u(18), padding: u(4) }} />
-                      <img src={formDel} alt="删除" role="button" onClick={() => void ctrl.onTapDeleteItem(index)} style={{ width: u(18), height: u(18), padding: u(4) }} />
+                      <img src={formEdit} alt="编辑" role="button" onClick={() => void ctrl.onTapEditItem(index)} className={css.action} />
+                      <img src={formDel} alt="删除" role="button" onClick={() => void ctrl.onTapDeleteItem(index)} className={css.action} />
                     </>
                   }
                 />
                 {(cate.questions ?? []).map((q, k) => (
-                  <div key={q.id ?? k} style={{ marginTop: u(8), fontSize: u(14), color: '#555' }}>
+                  <div key={q.id ?? k} className={css.question}>
                     {questionSummary(k, q)}
                   </div>
                 ))}

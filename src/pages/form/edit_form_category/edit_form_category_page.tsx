@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CATEGORY_NAME_MAX } from '../shared/form_model';
@@ -13,6 +14,7 @@ import { formCreateFn, formPreview, questionLibImport } from '../shared/form_ima
 import { IconBar, NameFieldCard, SectionHeading } from '../shared/form_widgets';
 import { EditFormCategoryController } from './edit_form_category_controller';
 import { QuestionCard } from './question_card';
+import css from './edit_form_category_page.module.css';
 
 /** Drag ids: the question's id, made unique by position where two share one. */
 function dragIds(ids: readonly (string | null | undefined)[]): string[] {
@@ -42,7 +44,7 @@ export const EditFormCategoryPage = observer(function EditFormCategoryPage(): Re
   };
   return (
     <BaseView navTitle={ctrl.navTitle} rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={css.page}>
         <NameFieldCard
           label="分类名称"
           hint="请输入分类名称"
@@ -52,15 +54,15 @@ export const EditFormCategoryPage = observer(function EditFormCategoryPage(): Re
           testId="category-name"
         />
         {list.length > 0 && <SectionHeading text="问诊单问题" />}
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(10) }}>
+        <div className={css.list}>
           {list.length === 0 ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div className={css.empty}>
               <EmptyStatusWidget type={EmptyStatusType.noData} title="您还未添加问题" topSpace={60} />
-              <div style={{ fontSize: u(13), color: '#999', marginTop: u(6) }}>您可以选择从问题库创建，也可以选择手动创建</div>
+              <div className={css.emptyHint}>您可以选择从问题库创建，也可以选择手动创建</div>
               <div
                 role="button"
                 onClick={() => void ctrl.onTapLibrary()}
-                style={{ margin: `${u(20)} ${u(30)} 0`, alignSelf: 'stretch', border: '1px solid #0394FF', borderRadius: u(22), height: u(44), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#0394FF', fontWeight: 700, fontSize: u(15) }}
+                className={cx(ts.style_pre_15_bold, css.library)}
               >
                 从问题库导入
               </div>

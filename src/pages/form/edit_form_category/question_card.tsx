@@ -5,11 +5,11 @@ import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { DigitToLetterUtil } from '@/common/utils/decimal_util';
-import { u } from '@/common/res/units';
 import type { FormTemplateDetailBodyQuestions } from '@/data/entity/form';
 import { questionTypeLabel } from '../shared/form_model';
 import { formDel } from '../shared/form_images';
-import { cardStyle, HintBox } from '../shared/form_widgets';
+import { HintBox } from '../shared/form_widgets';
+import css from './question_card.module.css';
 
 export interface QuestionCardActions {
   onEdit: () => void;
@@ -18,8 +18,6 @@ export interface QuestionCardActions {
   onDown: () => void;
   onDelete: () => void;
 }
-
-const action = { fontSize: u(13), color: '#0394FF', padding: `0 ${u(6)}` } as const;
 
 export const QuestionCard = observer(function QuestionCard(p: {
   id: string;
@@ -36,50 +34,45 @@ export const QuestionCard = observer(function QuestionCard(p: {
       data-testid="question-card"
       {...attributes}
       {...listeners}
-      style={{
-        ...cardStyle,
-        transform: CSS.Transform.toString(transform),
-        transition,
-        position: 'relative',
-        zIndex: isDragging ? 2 : undefined,
-        background: isDragging ? 'rgba(255,255,255,0.85)' : '#fff',
-        touchAction: 'manipulation',
-      }}
+      data-dragging={isDragging}
+      className={css.card}
+      // The drag's offset and its easing come from the gesture.
+      style={{ transform: CSS.Transform.toString(transform), transition }}
     >
-      <div style={{ fontSize: u(15), fontWeight: 700, color: '#222' }}>
+      <div className={css.title}>
         {`${p.index + 1}.${q.title ?? ''} ${questionTypeLabel(q.type)}`}
       </div>
       {q.type === 'TEXT' ? (
         <HintBox hint={q.hint} />
       ) : (
         (q.options ?? []).map((o, k) => (
-          <div key={o.id ?? k} style={{ marginTop: u(6), fontSize: u(14), color: '#555' }}>
+          <div key={o.id ?? k} className={css.option}>
             {`${DigitToLetterUtil.digitExchangeLetter(k)} ${o.content ?? ''}`}
           </div>
         ))
       )}
-      <div style={{ height: 1, background: '#eee', margin: `${u(10)} 0` }} />
-      <div style={{ display: 'flex', alignItems: 'center' }} onPointerDown={(e) => e.stopPropagation()}>
-        <span role="button" onClick={p.actions.onEdit} style={{ fontSize: u(13), color: '#F5222D' }}>
+      <div className={css.rule} />
+      <div className={css.actions} onPointerDown={(e) => e.stopPropagation()}>
+        <span role="button" onClick={p.actions.onEdit} className={css.edit}>
           编辑
         </span>
-        <span style={{ flex: 1 }} />
+        <span className={css.spring} />
         {p.index > 0 && (
-          <span role="button" onClick={p.actions.onTop} style={action}>
+          <span role="button" onClick={p.actions.onTop} className={css.action}>
             置顶
           </span>
         )}
         {p.index > 0 && (
-          <span role="button" onClick={p.actions.onUp} style={action}>
+          <span role="button" onClick={p.actions.onUp} className={css.action}>
             上移
           </span>
         )}
         {p.index < p.count - 1 && (
-          <span role="button" onClick={p.actions.onDown} style={action}>
+          <span role="button" onClick={p.actions.onDown} className={css.action}>
             下移
           </span>
         )}
-        <img src={formDel} alt="删除" role="button" onClick={p.actions.onDelete} style={{ width: u(18), height: u(18), marginLeft: u(6) }} />
+        <img src={formDel} alt="删除" role="button" onClick={p.actions.onDelete} className={css.delete} />
       </div>
     </div>
   );

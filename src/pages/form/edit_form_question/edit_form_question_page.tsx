@@ -2,13 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { QUESTION_TITLE_MAX } from '../shared/form_model';
 import { formCreateFn, formDel, questionTypeChecked, questionTypeCheckedUn } from '../shared/form_images';
-import { cardStyle, DotTitle, HintBox, NameFieldCard } from '../shared/form_widgets';
+import { DotTitle, HintBox, NameFieldCard } from '../shared/form_widgets';
+import shared from '../shared/form_widgets.module.css';
 import { EditFormQuestionController } from './edit_form_question_controller';
+import css from './edit_form_question_page.module.css';
 
 export const EditFormQuestionPage = observer(function EditFormQuestionPage(): ReactElement {
   const ctrl = useController(EditFormQuestionController);
@@ -20,8 +21,8 @@ export const EditFormQuestionPage = observer(function EditFormQuestionPage(): Re
   ];
   return (
     <BaseView navTitle={ctrl.navTitle}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(10) }}>
+      <div className={css.page}>
+        <div className={css.body}>
           <NameFieldCard
             label="题目标题名称"
             hint="请输入题目名称"
@@ -30,18 +31,18 @@ export const EditFormQuestionPage = observer(function EditFormQuestionPage(): Re
             onChange={(t) => ctrl.enterTitle(t)}
             testId="question-title"
           />
-          <div style={cardStyle}>
+          <div className={shared.card}>
             <DotTitle title="题目设置类型" />
-            <div style={{ display: 'flex', marginTop: u(12) }}>
+            <div className={css.types}>
               {types.map((t) => (
-                <div key={t.type} role="button" onClick={t.onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(14) }}>
-                  <img src={q.type === t.type ? questionTypeChecked : questionTypeCheckedUn} alt="" style={{ width: u(18), height: u(18) }} />
+                <div key={t.type} role="button" onClick={t.onTap} className={css.type}>
+                  <img src={q.type === t.type ? questionTypeChecked : questionTypeCheckedUn} alt="" className={css.icon} />
                   {t.text}
                 </div>
               ))}
             </div>
           </div>
-          <div style={cardStyle}>
+          <div className={shared.card}>
             <DotTitle title="添加题目选项" />
             {q.type === 'TEXT' ? (
               <HintBox hint={q.hint} />
@@ -53,9 +54,9 @@ export const EditFormQuestionPage = observer(function EditFormQuestionPage(): Re
                     data-testid="option-row"
                     role="button"
                     onClick={() => void ctrl.showEditOptionDialog(k)}
-                    style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #eee', padding: `${u(10)} 0`, fontSize: u(14) }}
+                    className={css.option}
                   >
-                    <span style={{ flex: 1, color: o.content ? '#333' : '#bbb' }}>{o.content || '请输入选项内容'}</span>
+                    <span data-filled={Boolean(o.content)} className={css.optionText}>{o.content || '请输入选项内容'}</span>
                     <img
                       src={formDel}
                       alt="删除选项"
@@ -63,12 +64,12 @@ export const EditFormQuestionPage = observer(function EditFormQuestionPage(): Re
                         e.stopPropagation();
                         ctrl.onTapDelOptionItem(k);
                       }}
-                      style={{ width: u(18), height: u(18) }}
+                      className={css.icon}
                     />
                   </div>
                 ))}
-                <div role="button" onClick={() => void ctrl.onTapAddOption()} style={{ display: 'flex', alignItems: 'center', gap: u(6), padding: `${u(12)} 0 0`, color: '#0394FF', fontSize: u(14) }}>
-                  <img src={formCreateFn} alt="" style={{ width: u(18), height: u(18) }} />
+                <div role="button" onClick={() => void ctrl.onTapAddOption()} className={css.add}>
+                  <img src={formCreateFn} alt="" className={css.icon} />
                   点击添加新选项
                 </div>
               </>

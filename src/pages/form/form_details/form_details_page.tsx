@@ -4,39 +4,38 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { DigitToLetterUtil } from '@/common/utils/decimal_util';
 import { questionTypeLabel } from '../shared/form_model';
 import { questionsMultipleCheckedUn, questionsSingleCheckedUn } from '../shared/form_images';
-import { cardStyle, DotTitle, HintBox } from '../shared/form_widgets';
+import { DotTitle, HintBox } from '../shared/form_widgets';
+import shared from '../shared/form_widgets.module.css';
 import { FormDetailsController } from './form_details_controller';
-
-const button = { flex: 1, height: u(44), borderRadius: u(22), background: '#0394FF', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(16) } as const;
+import css from './form_details_page.module.css';
 
 export const FormDetailsPage = observer(function FormDetailsPage(): ReactElement {
   const ctrl = useController(FormDetailsController);
   const own = ctrl.isChat === 0;
   return (
     <BaseView navTitle="问诊单详情" rightActionList={ctrl.isChat === 0 ? [<TitleRightText key="del" text="删除" onTap={() => void ctrl.onTapDelete()} />] : []}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: u(10) }}>
+      <div className={css.page}>
+        <div className={css.body}>
           <CommonView controller={ctrl}>
             {() =>
               (ctrl.form?.body ?? []).map((cate, i) => (
-                <div key={cate.cateId ?? i} data-testid="details-category" style={cardStyle}>
+                <div key={cate.cateId ?? i} data-testid="details-category" className={shared.card}>
                   <DotTitle title={cate.cateName ?? ''} />
-                  <div style={{ height: 1, background: '#eee', margin: `${u(10)} 0` }} />
+                  <div className={css.rule} />
                   {(cate.questions ?? []).map((q, k) => (
-                    <div key={`${q.id ?? ''}-${k}`} style={{ marginBottom: u(12) }}>
-                      <div style={{ fontSize: u(15), color: '#222' }}>{`${k + 1}.${q.title ?? ''} ${questionTypeLabel(q.type)}`}</div>
+                    <div key={`${q.id ?? ''}-${k}`} className={css.question}>
+                      <div className={css.title}>{`${k + 1}.${q.title ?? ''} ${questionTypeLabel(q.type)}`}</div>
                       {q.type === 'TEXT' ? (
                         <HintBox hint={q.hint} />
                       ) : (
                         (q.options ?? []).map((o, j) => (
-                          <div key={`${o.id ?? ''}-${j}`} style={{ display: 'flex', alignItems: 'center', padding: `${u(6)} 0`, fontSize: u(14), color: '#555' }}>
-                            <span style={{ flex: 1 }}>{`${DigitToLetterUtil.digitExchangeLetter(j)} ${o.content ?? ''}`}</span>
-                            <img src={q.type === 'SINGLE' ? questionsSingleCheckedUn : questionsMultipleCheckedUn} alt="" style={{ width: u(16), height: u(16) }} />
+                          <div key={`${o.id ?? ''}-${j}`} className={css.option}>
+                            <span className={css.optionText}>{`${DigitToLetterUtil.digitExchangeLetter(j)} ${o.content ?? ''}`}</span>
+                            <img src={q.type === 'SINGLE' ? questionsSingleCheckedUn : questionsMultipleCheckedUn} alt="" className={css.mark} />
                           </div>
                         ))
                       )}
@@ -48,11 +47,11 @@ export const FormDetailsPage = observer(function FormDetailsPage(): ReactElement
           </CommonView>
         </div>
         {own && (
-          <div style={{ display: 'flex', gap: u(12), padding: `${u(8)} ${u(15)}`, background: '#fff', paddingBottom: `calc(${u(8)} + env(safe-area-inset-bottom, 0px))` }}>
-            <div role="button" onClick={() => void ctrl.onTapEdit()} style={button}>
+          <div className={css.buttons}>
+            <div role="button" onClick={() => void ctrl.onTapEdit()} className={css.button}>
               编辑
             </div>
-            <div role="button" onClick={() => void ctrl.onTapShare2Patient()} style={button}>
+            <div role="button" onClick={() => void ctrl.onTapShare2Patient()} className={css.button}>
               发送患者
             </div>
           </div>

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { DigitToLetterUtil } from '@/common/utils/decimal_util';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
@@ -14,8 +13,10 @@ import {
   questionsSingleChecked,
   questionsSingleCheckedUn,
 } from '../shared/form_images';
-import { cardStyle, HintBox } from '../shared/form_widgets';
+import { HintBox } from '../shared/form_widgets';
+import shared from '../shared/form_widgets.module.css';
 import { FormPreviewController } from './form_preview_controller';
+import css from './form_preview_page.module.css';
 
 function typeWord(type: string | null | undefined): string {
   if (type === 'TEXT') return '问答';
@@ -28,24 +29,24 @@ const PreviewQuestion = observer(function PreviewQuestion(p: { index: number; q:
   const single = q.type === 'SINGLE';
   const options = q.options ?? [];
   return (
-    <div data-testid="preview-question" style={cardStyle}>
-      <div style={{ fontSize: u(15), color: '#222' }}>
+    <div data-testid="preview-question" className={shared.card}>
+      <div className={css.title}>
         {`${p.index + 1}.${q.title ?? ''}`}
-        <span style={{ color: '#999' }}>{`【${typeWord(q.type)}】`}</span>
+        <span className={css.grey}>{`【${typeWord(q.type)}】`}</span>
       </div>
-      <div style={{ height: 1, background: '#eee', margin: `${u(10)} 0` }} />
+      <div className={css.rule} />
       {q.type === 'TEXT' ? (
         <HintBox hint={q.hint} />
       ) : options.length === 0 ? (
-        <div style={{ color: '#999', fontSize: u(14) }}>暂无选项</div>
+        <div className={css.noOptions}>暂无选项</div>
       ) : (
         options.map((o, k) => {
           const mark = single
             ? o.isChosen ? questionsSingleChecked : questionsSingleCheckedUn
             : o.isChosen ? questionsMultipleChecked : questionsMultipleCheckedUn;
           return (
-            <div key={`${o.id ?? ''}-${k}`} data-testid="preview-option" data-chosen={o.isChosen ? 'true' : 'false'} role="button" onClick={() => p.onTapOption(k)} style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(8)} 0`, fontSize: u(14), color: '#333' }}>
-              <img src={mark} alt="" style={{ width: u(18), height: u(18) }} />
+            <div key={`${o.id ?? ''}-${k}`} data-testid="preview-option" data-chosen={o.isChosen ? 'true' : 'false'} role="button" onClick={() => p.onTapOption(k)} className={css.option}>
+              <img src={mark} alt="" className={css.mark} />
               {`${DigitToLetterUtil.digitExchangeLetter(k)} ${o.content ?? ''}`}
             </div>
           );
@@ -58,7 +59,7 @@ const PreviewQuestion = observer(function PreviewQuestion(p: { index: number; q:
 /** One category's questions, scrolling on its own. */
 const CategoryPage = observer(function CategoryPage({ ctrl, cateIndex }: { ctrl: FormPreviewController; cateIndex: number }): ReactElement {
   return (
-    <div data-testid="preview-page" style={{ height: '100%', overflowY: 'auto', paddingBottom: u(10), boxSizing: 'border-box' }}>
+    <div data-testid="preview-page" className={css.categoryPage}>
       {(ctrl.bodyList[cateIndex]?.questions ?? []).map((q, k) => (
         <PreviewQuestion
           key={`${q.id ?? ''}-${k}`}
@@ -77,11 +78,11 @@ export const FormPreviewPage = observer(function FormPreviewPage(): ReactElement
   const tabBar = useSelectedTabInView(cateIndex);
   return (
     <BaseView navTitle="预览问诊单">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={css.page}>
         {ctrl.bodyList.length > 0 && (
-          <div ref={tabBar} role="tablist" style={{ display: 'flex', overflowX: 'auto', gap: u(18), padding: `0 ${u(12)}`, background: '#fff' }}>
+          <div ref={tabBar} role="tablist" className={css.tabs}>
             {ctrl.bodyList.map((c, i) => (
-              <div key={c.cateId ?? i} role="tab" aria-selected={i === cateIndex} onClick={() => ctrl.onTapTab(i)} style={{ flexShrink: 0, padding: `${u(10)} 0 ${u(8)}`, fontSize: u(14), color: i === cateIndex ? '#0394FF' : '#999', borderBottom: `${u(3)} solid ${i === cateIndex ? '#0394FF' : 'transparent'}` }}>
+              <div key={c.cateId ?? i} role="tab" aria-selected={i === cateIndex} onClick={() => ctrl.onTapTab(i)} className={css.tab}>
                 {`${c.cateName ?? ''}（${c.questions?.length ?? 0}）`}
               </div>
             ))}

@@ -5,7 +5,9 @@ import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { BackArrowIcon, SearchIcon } from '@/common/res/icons';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import { ColorStyle } from '@/common/res/color_style';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -15,9 +17,9 @@ import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { FormTemplateDetailBodyQuestions, QuestionLibCate } from '@/data/entity/form';
 import { formChecked, formCheckedUn, formDot } from '../shared/form_images';
 import { FormQuestionLibraryController } from './form_question_library_controller';
+import css from './form_question_library_page.module.css';
 
 const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)];
-const BLUE = '#0394FF';
 
 function typeTag(type: string | null | undefined): string {
   if (type === 'TEXT') return '(问答)';
@@ -27,15 +29,15 @@ function typeTag(type: string | null | undefined): string {
 
 const LibraryRow = observer(function LibraryRow({ q, onTap }: { q: FormTemplateDetailBodyQuestions; onTap: () => void }): ReactElement {
   return (
-    <div data-testid="library-question" role="button" aria-pressed={q.isChecked} onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: u(8), margin: `${u(10)} ${u(12)} 0`, padding: u(12) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(15), color: '#222' }}>
-          <img src={formDot} alt="" style={{ width: u(4), height: u(14) }} />
+    <div data-testid="library-question" role="button" aria-pressed={q.isChecked} onClick={onTap} className={css.row}>
+      <div className={css.rowText}>
+        <div className={cx(ts.style_222_15, css.rowTitle)}>
+          <img src={formDot} alt="" className={css.dot} />
           {`${q.title ?? ''}${typeTag(q.type)}`}
         </div>
-        <div style={{ marginTop: u(6), fontSize: u(13), color: '#999' }}>{q.type === 'TEXT' ? '文本' : `${q.options?.length ?? 0}个选项`}</div>
+        <div className={css.rowDetail}>{q.type === 'TEXT' ? '文本' : `${q.options?.length ?? 0}个选项`}</div>
       </div>
-      <img src={q.isChecked ? formChecked : formCheckedUn} alt="" style={{ width: u(20), height: u(20) }} />
+      <img src={q.isChecked ? formChecked : formCheckedUn} alt="" className={css.tick} />
     </div>
   );
 });
@@ -43,7 +45,7 @@ const LibraryRow = observer(function LibraryRow({ q, onTap }: { q: FormTemplateD
 const CategoryPage = observer(function CategoryPage({ cate, ctrl }: { cate: QuestionLibCate; ctrl: FormQuestionLibraryController }): ReactElement {
   const items = cate.items ?? [];
   return (
-    <div data-testid="library-page" style={{ height: '100%', overflowY: 'auto', paddingBottom: u(10), boxSizing: 'border-box' }}>
+    <div data-testid="library-page" className={css.categoryPage}>
       {items.length === 0 ? (
         <EmptyStatusWidget type={EmptyStatusType.noSearch} />
       ) : (
@@ -71,9 +73,9 @@ export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage
   const input = useFormattedInput<HTMLInputElement>({ value: ctrl.searchText, onChange: (t) => ctrl.enterSearchText(t), formatters: SEARCH_RULES });
   const tabBar = useSelectedTabInView(ctrl.tabIndex);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <div style={{ background: BLUE, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: u(50), padding: `0 ${u(12)}`, gap: u(10) }}>
+    <div className={css.page}>
+      <div className={css.header}>
+        <div className={css.bar}>
           <div role="button" aria-label="返回" onClick={() => ctrl.back()}>
             <BackArrowIcon />
           </div>
@@ -82,32 +84,32 @@ export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage
               e.preventDefault();
               void ctrl.loadData();
             }}
-            style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: u(16), height: u(32), padding: `0 ${u(10)}`, gap: u(6) }}
+            className={css.search}
           >
-            <SearchIcon color="#999" />
-            <input {...input} type="search" enterKeyHint="search" placeholder="请输入问题" style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: u(14) }} />
+            <SearchIcon color={ColorStyle.c_999999} />
+            <input {...input} type="search" enterKeyHint="search" placeholder="请输入问题" className={css.field} />
           </form>
-          <span role="button" onClick={() => ctrl.back()} style={{ color: '#fff', fontSize: u(15) }}>
+          <span role="button" onClick={() => ctrl.back()} className={css.cancel}>
             取消
           </span>
         </div>
         {ctrl.categories.length > 0 && (
-          <div ref={tabBar} role="tablist" style={{ display: 'flex', overflowX: 'auto', gap: u(18), padding: `0 ${u(12)}` }}>
+          <div ref={tabBar} role="tablist" className={css.tabs}>
             {ctrl.categories.map((c, i) => (
-              <div key={i} role="tab" aria-selected={i === ctrl.tabIndex} onClick={() => ctrl.onTapTab(i)} style={{ flexShrink: 0, padding: `${u(6)} 0 ${u(8)}`, color: i === ctrl.tabIndex ? '#FFD400' : '#fff', fontSize: u(14), borderBottom: `${u(3)} solid ${i === ctrl.tabIndex ? '#FFD400' : 'transparent'}` }}>
+              <div key={i} role="tab" aria-selected={i === ctrl.tabIndex} onClick={() => ctrl.onTapTab(i)} className={css.tab}>
                 {`${c.name}（${c.questionCount}）`}
               </div>
             ))}
           </div>
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={css.body}>
         <CommonView controller={ctrl}>
           {() => (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ display: 'flex', alignItems: 'center', background: '#FFF8E1', padding: `${u(8)} ${u(12)}`, fontSize: u(13), color: '#8a6d3b' }}>
-                <span style={{ flex: 1 }}>{`已选${ctrl.checkedNum}题，您导入问诊单后可修改问题选项`}</span>
-                <span role="button" onClick={() => ctrl.onTapCheckedAll()} style={{ color: '#F5222D', fontWeight: 700 }}>
+            <div className={css.content}>
+              <div className={css.tickBar}>
+                <span className={css.spring}>{`已选${ctrl.checkedNum}题，您导入问诊单后可修改问题选项`}</span>
+                <span role="button" onClick={() => ctrl.onTapCheckedAll()} className={css.all}>
                   {ctrl.isCheckedAll ? '取消全选' : '全选'}
                 </span>
               </div>

@@ -7,22 +7,26 @@ import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
-import { FORM_CARD, GRADIENT_BUTTON } from '@/pages/login/shared/form_styles';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
+import { GRADIENT_BUTTON } from '@/pages/login/shared/form_styles';
+import shared from '@/pages/login/shared/form_styles.module.css';
 import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
 import { DoctorRegisterController } from './doctor_register_controller';
 import bgRegisterHead from './images/bg_register_head.svg';
 import icRegisterWelcome from './images/ic_register_welcome.svg';
 import RightArrowIcon from './images/ic_right_arrow.svg?react';
+import css from './doctor_register_page.module.css';
 
 const NAME_RULES = [CustomFilteringTextInputFormatter.denyEmoji];
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
+    <div className={css.row}>
       {/* blanks are narrower than characters: the spaced labels take the width of four so the fields line up */}
-      <span style={{ whiteSpace: 'pre', fontSize: u(15), fontWeight: 700, color: '#222222', flexShrink: 0, minWidth: u(60) }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <span className={cx(ts.style_222_15_bold, css.label)}>{label}</span>
+      <div className={css.rowField}>{children}</div>
     </div>
   );
 }
@@ -33,47 +37,30 @@ function PickerLine({ text, hint, onTap }: { text: string; hint: string; onTap: 
     <div
       role="button"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: u(50),
-        borderBottom: '1px solid #EEEEEE',
-        fontSize: u(15),
-        cursor: 'pointer',
-      }}
+      className={css.picker}
     >
-      <span style={{ flex: 1, minWidth: 0, color: text === '' ? '#999999' : '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span data-empty={text === ''} className={css.pickerText}>
         {text === '' ? hint : text}
       </span>
-      <RightArrowIcon style={{ width: u(8), height: u(14), marginLeft: u(8) }} />
+      <RightArrowIcon className={css.pickerArrow} />
     </div>
   );
 }
 
 const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegisterController }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: u(20) }}>
-      <div style={{ position: 'relative', height: u(272), flexShrink: 0 }}>
-        <img src={bgRegisterHead} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-        <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div className={css.body}>
+      <div className={css.head}>
+        <img src={bgRegisterHead} alt="" className={css.headPicture} />
+        <div className={css.back}>
           <TopBackButton onTap={() => navigator.back()} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: u(90), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img src={icRegisterWelcome} alt="欢迎注册" style={{ width: u(160), height: u(40) }} />
-          <div style={{ marginTop: u(8), fontSize: u(23), color: '#0394FF' }}>青禾中医</div>
+        <div className={css.welcome}>
+          <img src={icRegisterWelcome} alt="欢迎注册" className={css.welcomePicture} />
+          <div className={css.name}>青禾中医</div>
         </div>
       </div>
-      <div
-        style={{
-          ...FORM_CARD,
-          position: 'relative',
-          margin: `calc(${u(-80)}) ${u(16)} 0`,
-          padding: `${u(12)} ${u(20)} ${u(20)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(12),
-        }}
-      >
+      <div className={cx(shared.formCard, css.card)}>
         <Row label={'姓        名'}>
           <LoginTextField
             value={ctrl.name}
@@ -81,7 +68,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
             placeholder="请输入姓名"
             maxLength={10}
             formatters={NAME_RULES}
-            fontSize={15}
+            compact
           />
         </Row>
         <Row label={'手  机  号'}>
@@ -91,11 +78,11 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
             placeholder="请输入手机号"
             maxLength={11}
             digits
-            fontSize={15}
+            compact
           />
         </Row>
         <Row label={'验  证  码'}>
-          <SmsCodeLine ctrl={ctrl} fontSize={15} />
+          <SmsCodeLine ctrl={ctrl} compact />
         </Row>
         <Row label="所在地区">
           <PickerLine text={ctrl.regionText} hint="请选择您所执业的地区" onTap={() => void ctrl.onTapPcc()} />

@@ -6,18 +6,21 @@ import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
-import { FORM_CARD, GRADIENT_BUTTON } from '@/pages/login/shared/form_styles';
+import { cx } from '@/common/res/class_names';
+import { GRADIENT_BUTTON } from '@/pages/login/shared/form_styles';
+import shared from '@/pages/login/shared/form_styles.module.css';
 import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
 import { ForgetPwdController } from './forget_pwd_controller';
+import css from './forget_pwd_page.module.css';
 
 const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPwdController }): ReactElement {
   return (
-    <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div className={css.body}>
       <TopBackButton onTap={() => navigator.back()} />
-      <h1 style={{ margin: `${u(20)} ${u(24)} 0`, fontSize: u(20), fontWeight: 700, color: '#222222' }}>重置密码!</h1>
-      <div style={{ ...FORM_CARD, margin: `${u(24)} ${u(16)} 0`, padding: `${u(10)} 0 ${u(30)}` }}>
-        <div style={{ padding: `0 ${u(20)}` }}>
+      <h1 className={css.title}>重置密码!</h1>
+      <div className={cx(shared.formCard, css.card)}>
+        <div className={css.fields}>
           <LoginTextField value={ctrl.mobile} onChange={(t) => ctrl.enterMobile(t)} placeholder="请输入手机号" maxLength={11} digits />
           <SmsCodeLine ctrl={ctrl} />
           <LoginTextField
@@ -40,7 +43,7 @@ const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPw
           确定
         </DelayButton>
       </div>
-      <div style={{ marginTop: 'auto', paddingTop: u(24) }}>
+      <div className={css.agreement}>
         <ProtocolView value={ctrl.agreement} onChanged={(v) => ctrl.onAgreementChanged(v)} />
       </div>
     </div>

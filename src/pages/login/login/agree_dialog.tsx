@@ -13,14 +13,13 @@ import {
 import { u } from '@/common/res/units';
 import { DialogCard } from '@/common/widgets/dialog/dialog_parts';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
+import css from './agree_dialog.module.css';
 
 export type AgreeAnswer = 'agree' | 'service' | 'privacy';
 
-const grey = { color: ColorStyle.c_666666 } as const;
-
 function Link({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
-    <span role="link" onClick={onTap} style={{ color: ColorStyle.mainColor, cursor: 'pointer' }}>
+    <span role="link" onClick={onTap} className={css.link}>
       {text}
     </span>
   );
@@ -29,12 +28,12 @@ function Link({ text, onTap }: { text: string; onTap: () => void }): ReactElemen
 /** The agreement sentence with its two links. */
 function textSpan(close: CloseDialog<AgreeAnswer>): ReactElement {
   return (
-    <p style={{ margin: `${u(16)} 0 ${u(20)}`, fontSize: u(12), lineHeight: 1.6 }}>
-      <span style={grey}>请阅读并同意</span>
+    <p className={css.text}>
+      <span className={css.grey}>请阅读并同意</span>
       <Link text={`《${SERVICE_AGREEMENT_TITLE}》`} onTap={() => close('service')} />
-      <span style={grey}>和</span>
+      <span className={css.grey}>和</span>
       <Link text={`《${PRIVACY_POLICY_TITLE}》`} onTap={() => close('privacy')} />
-      <span style={grey}>的全部条款，接受后可开始使用我们的服务</span>
+      <span className={css.grey}>的全部条款，接受后可开始使用我们的服务</span>
     </p>
   );
 }
@@ -43,27 +42,25 @@ export function AgreeDialog({ close }: { close: CloseDialog<AgreeAnswer> }): Rea
   const button = { borderRadius: u(22.5), fontSize: u(16) } as const;
   return (
     <DialogCard>
-      <h2 style={{ margin: `${u(20)} 0 0`, textAlign: 'center', fontSize: u(17), fontWeight: 700, color: '#222' }}>
-        温馨提示
-      </h2>
+      <h2 className={css.title}>温馨提示</h2>
       {textSpan(close)}
-      <div style={{ display: 'flex', gap: u(12) }}>
-        <div style={{ flex: 1 }}>
+      <div className={css.buttons}>
+        <div className={css.button}>
           <DelayButton
             width="100%"
             height={45}
             onTap={() => close()}
-            decoration={{ ...button, background: '#fff', color: ColorStyle.c_666666, border: `1px solid ${ColorStyle.c_dbdbdb}` }}
+            decoration={{ ...button, background: ColorStyle.white, color: ColorStyle.c_666666, border: `1px solid ${ColorStyle.c_dbdbdb}` }}
           >
             拒绝
           </DelayButton>
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={css.button}>
           <DelayButton
             width="100%"
             height={45}
             onTap={() => close('agree')}
-            decoration={{ ...button, background: ColorStyle.mainColor, color: '#fff' }}
+            decoration={{ ...button, background: ColorStyle.mainColor, color: ColorStyle.white }}
           >
             同意
           </DelayButton>

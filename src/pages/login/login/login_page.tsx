@@ -10,20 +10,21 @@ import { u } from '@/common/res/units';
 import { LoginType } from '@/data/entity';
 import icLogo from './images/ic_logo.svg';
 import { LoginController, MOBILE_LENGTH } from './login_controller';
-import { FORM_CARD, GRADIENT_BUTTON, GREY_LINK, OUTLINE_BUTTON } from '@/pages/login/shared/form_styles';
+import { cx } from '@/common/res/class_names';
+import { GRADIENT_BUTTON, OUTLINE_BUTTON } from '@/pages/login/shared/form_styles';
+import shared from '@/pages/login/shared/form_styles.module.css';
 import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
+import css from './login_page.module.css';
 
 const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController }): ReactElement {
   const sms = ctrl.loginType === LoginType.SMS_CODE;
   return (
-    <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', flexDirection: 'column' }}>
+    <div className={css.body}>
       <TopBackButton onTap={() => AppPages.goMainPae()} />
-      <img src={icLogo} alt="青禾中医" style={{ width: u(75), height: u(75), alignSelf: 'center', marginTop: u(10) }} />
-      <h1 style={{ margin: `${u(16)} 0 0`, textAlign: 'center', fontSize: u(24), fontWeight: 400, color: '#222222' }}>
-        欢迎登录
-      </h1>
-      <div data-testid="login-card" style={{ ...FORM_CARD, margin: `${u(30)} ${u(16)} ${u(20)}`, padding: `${u(10)} ${u(20)} ${u(24)}` }}>
+      <img src={icLogo} alt="青禾中医" className={css.logo} />
+      <h1 className={css.title}>欢迎登录</h1>
+      <div data-testid="login-card" className={cx(shared.formCard, css.card)}>
         <LoginTextField
           testId="login-mobile"
           value={ctrl.mobile}
@@ -45,14 +46,14 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
             maxLength={20}
             obscure
             trailing={
-              <span role="button" onClick={() => void ctrl.onTapForgetPwd()} style={GREY_LINK}>
+              <span role="button" onClick={() => void ctrl.onTapForgetPwd()} className={shared.greyLink}>
                 忘记密码
               </span>
             }
           />
         )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `${u(14)} 0 ${u(24)}` }}>
-          <span role="button" onClick={() => ctrl.onTapRegister()} style={GREY_LINK}>
+        <div className={css.links}>
+          <span role="button" onClick={() => ctrl.onTapRegister()} className={shared.greyLink}>
             注册
           </span>
         </div>

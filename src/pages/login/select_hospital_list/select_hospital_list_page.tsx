@@ -10,9 +10,8 @@ import { useController } from '@/common/routes/use_controller';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { u } from '@/common/res/units';
 import { SelectHospitalListController } from './select_hospital_list_controller';
-import './select_hospital_list.css';
+import css from './select_hospital_list_page.module.css';
 
 export const SEARCH_MAX_LENGTH = 15;
 
@@ -38,21 +37,12 @@ const SearchBox = observer(function SearchBox({
     <form
       role="search"
       onSubmit={submit}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        height: u(40),
-        margin: `${u(12)} ${u(16)} ${u(12)}`,
-        padding: `0 ${u(12)}`,
-        background: '#fff',
-        borderRadius: u(10),
-      }}
+      className={css.search}
     >
-      <SearchIcon color="#999999" />
+      <SearchIcon color={ColorStyle.c_999999} />
       <input
         {...input}
-        className="hospital-search-field"
+        className={css.field}
         type="search"
         enterKeyHint="search"
         placeholder="请输入所在医疗机构名称"
@@ -70,21 +60,14 @@ const HospitalRows = observer(function HospitalRows({
   return (
     <ListRows
       rows={ctrl.hospitals}
-      style={{ background: '#fff' }}
+      className={css.rows}
       rowId={(h) => h.id}
       renderRow={(h, i) => (
         <div
           role="button"
           data-testid="hospital-row"
           onClick={() => ctrl.onTapItem(i)}
-          style={{
-            padding: `${u(15)} ${u(16)}`,
-            color: ColorStyle.c_999999,
-            fontSize: u(15),
-            borderBottom: `1px solid ${ColorStyle.c_eeeeee}`,
-            minHeight: `calc(${u(15)} * 1.4)`,
-            lineHeight: 1.4,
-          }}
+          className={css.row}
         >
           {h.name ?? ''}
         </div>
@@ -96,10 +79,10 @@ const HospitalRows = observer(function HospitalRows({
 const Results = observer(function Results({ ctrl }: { ctrl: SelectHospitalListController }): ReactElement {
   if (ctrl.showsCustomEntry) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: u(40) }}>
-        <span role="button" onClick={() => ctrl.onTapCustom()} style={{ fontSize: u(15), cursor: 'pointer' }}>
-          <span style={{ color: ColorStyle.c_333333 }}>添加</span>
-          <span style={{ color: ColorStyle.mainColor }}>{ctrl.keyword}</span>
+      <div className={css.custom}>
+        <span role="button" onClick={() => ctrl.onTapCustom()} className={css.add}>
+          <span className={css.addWord}>添加</span>
+          <span className={css.keyword}>{ctrl.keyword}</span>
         </span>
       </div>
     );
@@ -111,9 +94,9 @@ export const SelectHospitalListPage = observer(function SelectHospitalListPage()
   const ctrl = useController(SelectHospitalListController);
   return (
     <BaseView navTitle="执业机构">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={css.page}>
         <SearchBox ctrl={ctrl} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={css.results}>
           <Results ctrl={ctrl} />
         </div>
       </div>

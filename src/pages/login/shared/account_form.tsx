@@ -2,8 +2,10 @@
 // current login number, a white card of labelled, underlined fields, and the "修改" button.
 import { observer } from 'mobx-react-lite';
 import type { HTMLInputTypeAttribute, ReactElement, ReactNode } from 'react';
+import box from '@/common/res/box_decoration.module.css';
 import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
-import { ColorStyle } from '@/common/res/color_style';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { TextStyles } from '@/common/res/text_styles';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { DelayButton } from '@/common/widgets/button/delay_button';
@@ -13,10 +15,11 @@ import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
 import type { AccountFormController } from './account_form_controller';
+import css from './account_form.module.css';
 
 export function LoginMobileLine({ mobile }: { mobile: string }): ReactElement {
   return (
-    <div data-testid="login-mobile" style={{ ...TextStyles.style_pre_15_bold, padding: `${u(15)} ${u(15)} 0` }}>
+    <div data-testid="login-mobile" className={cx(ts.style_pre_15_bold, css.mobile)}>
       {`您的登录手机号：${mobile}`}
     </div>
   );
@@ -24,7 +27,7 @@ export function LoginMobileLine({ mobile }: { mobile: string }): ReactElement {
 
 export function FormCard({ children }: { children: ReactNode }): ReactElement {
   return (
-    <div style={{ ...BoxDecorationStyle.bgWhiteR10, margin: `${u(15)} ${u(15)} 0`, padding: `${u(5)} ${u(15)} ${u(25)}` }}>
+    <div className={cx(box.bgWhiteR10, css.card)}>
       {children}
     </div>
   );
@@ -45,15 +48,8 @@ export interface FormFieldProps {
 export function FormField(p: FormFieldProps): ReactElement {
   const field = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: u(55),
-        borderBottom: `1px solid ${ColorStyle.c_e5e5e5}`,
-      }}
-    >
-      <span style={{ ...TextStyles.style_222_15_bold, width: u(80), flexShrink: 0, whiteSpace: 'pre' }}>{p.label}</span>
+    <div className={css.field}>
+      <span className={cx(ts.style_222_15_bold, css.label)}>{p.label}</span>
       <input
         {...field}
         type={p.type ?? 'text'}
@@ -64,15 +60,7 @@ export function FormField(p: FormFieldProps): ReactElement {
         autoCapitalize="off"
         autoComplete={p.type === 'password' ? 'new-password' : 'off'}
         spellCheck={false}
-        style={{
-          ...TextStyles.style_222_15,
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-        }}
+        className={cx(ts.style_222_15, css.input)}
       />
       {p.trailing}
     </div>

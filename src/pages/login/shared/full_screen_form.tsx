@@ -8,7 +8,8 @@ import { BaseView } from '@/common/base/base_view';
 import { BackArrowIcon } from '@/common/res/icons';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
 import type { AccountFormController } from './account_form_controller';
-import { PAGE_BACKGROUND, TOP_BACK_BUTTON } from './form_styles';
+import { ColorStyle } from '@/common/res/color_style';
+import css from './form_styles.module.css';
 import bgLoginPage from './images/bg_login_page.svg';
 import { LoginTextField } from './login_text_field';
 
@@ -22,8 +23,8 @@ export function FullScreenForm<C extends BaseController>({
   return (
     <BaseView
       hideNav
-      contentColor="#fff"
-      background={<img src={bgLoginPage} alt="" style={PAGE_BACKGROUND} />}
+      contentColor={ColorStyle.white}
+      background={<img src={bgLoginPage} alt="" className={css.pageBackground} />}
     >
       <CommonView controller={ctrl}>{children}</CommonView>
     </BaseView>
@@ -32,8 +33,8 @@ export function FullScreenForm<C extends BaseController>({
 
 export function TopBackButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <button type="button" aria-label="返回" onClick={onTap} style={TOP_BACK_BUTTON}>
-      <BackArrowIcon color="#222222" size={18} />
+    <button type="button" aria-label="返回" onClick={onTap} className={css.topBack}>
+      <BackArrowIcon color={ColorStyle.c_222222} size={18} />
     </button>
   );
 }
@@ -41,11 +42,11 @@ export function TopBackButton({ onTap }: { onTap: () => void }): ReactElement {
 /** Codes are six digits; the button asks for one and counts down. */
 export const SmsCodeLine = observer(function SmsCodeLine({
   ctrl,
-  fontSize,
+  compact,
   testId,
 }: {
   ctrl: AccountFormController;
-  fontSize?: number;
+  compact?: boolean;
   testId?: string;
 }): ReactElement {
   return (
@@ -56,7 +57,7 @@ export const SmsCodeLine = observer(function SmsCodeLine({
       placeholder="请输入验证码"
       maxLength={6}
       digits
-      fontSize={fontSize}
+      compact={compact}
       trailing={<CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />}
     />
   );

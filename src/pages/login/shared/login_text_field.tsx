@@ -1,12 +1,11 @@
 // One underlined line of the sign-in forms: the field and, after it, an optional trailing part
 // such as the SMS-code button.
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { u } from '@/common/res/units';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { digitsUpTo } from './input_rules';
-import './login_text_field.css';
+import css from './login_text_field.module.css';
 
 export interface LoginTextFieldProps {
   value: string;
@@ -21,7 +20,8 @@ export interface LoginTextFieldProps {
   newPassword?: boolean;
   /** Rules that run before the length limit (digits-only fields need none). */
   formatters?: readonly TextInputFormatter[];
-  fontSize?: number;
+  /** Text of 15 units instead of 16. */
+  compact?: boolean;
   trailing?: ReactNode;
   testId?: string;
 }
@@ -34,18 +34,10 @@ export function LoginTextField(p: LoginTextFieldProps): ReactElement {
   );
   const input = useFormattedInput({ value: p.value, onChange: p.onChange, formatters });
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: u(50),
-        borderBottom: '1px solid #EEEEEE',
-        fontSize: u(p.fontSize ?? 16),
-      }}
-    >
+    <div data-compact={p.compact} className={css.line}>
       <input
         {...input}
-        className="login-text-field"
+        className={css.field}
         data-testid={p.testId}
         placeholder={p.placeholder}
         type={obscure ? 'password' : digits ? 'tel' : 'text'}

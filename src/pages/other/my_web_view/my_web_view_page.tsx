@@ -7,7 +7,9 @@ import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
+import { ColorStyle } from '@/common/res/color_style';
 import { MyWebViewController } from './my_web_view_controller';
+import css from './my_web_view_page.module.css';
 
 function WebBody({ ctrl }: { ctrl: MyWebViewController }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
@@ -16,14 +18,14 @@ function WebBody({ ctrl }: { ctrl: MyWebViewController }): ReactElement {
     return () => ctrl.disposeWebView();
   }, [ctrl]);
   if (ctrl.loadUrl === null) return <EmptyStatusWidget type={EmptyStatusType.noData} title="页面地址无效" />;
-  return <div ref={host} data-testid="web-view-host" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={host} data-testid="web-view-host" className={css.fill} />;
 }
 
 export const MyWebViewPage = observer(function MyWebViewPage(): ReactElement {
   const ctrl = useController(MyWebViewController);
   return (
-    <BaseView navTitle={ctrl.title} contentColor="#fff">
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <BaseView navTitle={ctrl.title} contentColor={ColorStyle.white}>
+      <div className={css.fill}>
         <CommonView controller={ctrl}>{() => <WebBody ctrl={ctrl} />}</CommonView>
       </div>
     </BaseView>

@@ -6,9 +6,10 @@ import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { disableScreenshot, enableScreenshot } from '@/common/platform/screenshot_port';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
+import { ColorStyle } from '@/common/res/color_style';
 import { Watermark } from '@/common/widgets/image/watermark';
 import { counterText, readPreviewArguments } from './preview_arguments';
-import './preview_photo.css';
+import css from './preview_photo_page.module.css';
 
 export function PreviewPhotoPage(): ReactElement {
   const route = useContext(RouteContext);
@@ -26,7 +27,7 @@ export function PreviewPhotoPage(): ReactElement {
   };
 
   return (
-    <div data-testid="preview-photo" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="preview-photo" className={css.page}>
       <ImageViewer.Multi
         visible
         images={args.listData}
@@ -37,24 +38,13 @@ export function PreviewPhotoPage(): ReactElement {
         classNames={{ mask: 'preview-photo-mask' }}
       />
       {args.showWatermark ? (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}>
-          <Watermark color="#9e9e9e" />
+        <div className={css.watermark}>
+          <Watermark color={ColorStyle.c_9e9e9e} />
         </div>
       ) : null}
       <div
         data-testid="preview-counter"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 20,
-          zIndex: 3,
-          textAlign: 'center',
-          color: '#fff',
-          fontSize: 16,
-          textDecoration: 'none',
-          pointerEvents: 'none',
-        }}
+        className={css.counter}
       >
         {counterText(currentPage, args.listData.length)}
       </div>

@@ -2,10 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
+import box from '@/common/res/box_decoration.module.css';
 import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
+import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
 import { DividerStyle } from '@/common/res/divider_style';
-import { TextStyles } from '@/common/res/text_styles';
+import ts from '@/common/res/text_styles.module.css';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { useController } from '@/common/routes/use_controller';
@@ -19,9 +21,13 @@ import {
 import { u } from '@/common/res/units';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 import { SettingsCenterController } from './settings_center_controller';
+import css from './settings_center_page.module.css';
+
+// The sign-out button's text; `DelayButton` takes its look as style objects.
+const SIGN_OUT_TEXT = { color: ColorStyle.white, fontSize: u(16) } as const;
 
 export function createBlock(children: ReactNode): ReactElement {
-  return <div style={{ ...BoxDecorationStyle.bgWhiteR5, margin: `${u(10)} ${u(15)} 0`, overflow: 'hidden' }}>{children}</div>;
+  return <div className={cx(box.bgWhiteR5, css.block)}>{children}</div>;
 }
 
 export function createItem(title: string, onTap: () => void, { isShowBottom = true }: { isShowBottom?: boolean } = {}): ReactElement {
@@ -30,19 +36,12 @@ export function createItem(title: string, onTap: () => void, { isShowBottom = tr
       <div
         role="button"
         onClick={onTap}
-        style={{
-          height: u(55),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${u(15)}`,
-          cursor: 'pointer',
-        }}
+        className={css.item}
       >
-        <span style={TextStyles.style_222_15}>{title}</span>
-        <img src={rightArrow} alt="" style={{ width: u(8), height: u(14) }} />
+        <span className={ts.style_222_15}>{title}</span>
+        <img src={rightArrow} alt="" className={css.arrow} />
       </div>
-      {isShowBottom ? <div style={{ margin: `0 ${u(15)}` }}>{DividerStyle.dividerNormal}</div> : null}
+      {isShowBottom ? <div className={css.divider}>{DividerStyle.dividerNormal}</div> : null}
     </div>
   );
 }
@@ -55,7 +54,7 @@ export const SettingsCenterPage = observer(function SettingsCenterPage(): ReactE
   const ctrl = useController(SettingsCenterController);
   return (
     <BaseView navTitle="设置中心">
-      <div style={{ paddingBottom: u(30) }}>
+      <div className={css.page}>
         {createBlock([
           createItem('修改手机号', () => void navigator.toNamed(RouteNames.login.modifyPhone)),
           createItem('服务协议', () => openWebPage(SERVICE_AGREEMENT_TITLE, serviceAgreementUrl())),
@@ -66,8 +65,8 @@ export const SettingsCenterPage = observer(function SettingsCenterPage(): ReactE
           width={`calc(100% - ${u(30)})`}
           height={44}
           margin={`${u(40)} ${u(15)} 0`}
-          decoration={{ background: ColorStyle.mainColor, borderRadius: u(5) }}
-          style={{ color: '#fff', fontSize: u(16) }}
+          decoration={BoxDecorationStyle.bgPreColorR5}
+          style={SIGN_OUT_TEXT}
           onTap={() => void ctrl.loginOut()}
         >
           退出登录

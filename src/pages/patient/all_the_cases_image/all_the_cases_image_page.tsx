@@ -4,8 +4,6 @@ import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { useController } from '@/common/routes/use_controller';
@@ -13,6 +11,7 @@ import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { allImgCaseUploader } from '@/data/entity';
 import icFormDot from '../shared/images/ic_form_dot.svg';
 import { AllTheCasesImageController } from './all_the_cases_image_controller';
+import css from './all_the_cases_image_page.module.css';
 
 export const AllTheCasesImagePage = observer(function AllTheCasesImagePage(): ReactElement {
   const ctrl = useController(AllTheCasesImageController);
@@ -26,38 +25,13 @@ export const AllTheCasesImagePage = observer(function AllTheCasesImagePage(): Re
             renderRow={(item) => {
               const urls = item.imgUrls ?? [];
               return (
-                <section
-                  style={{
-                    margin: `${u(10)} ${u(10)} 0`,
-                    padding: u(15),
-                    background: '#fff',
-                    borderRadius: u(10),
-                  }}
-                >
-                  <div
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: u(6),
-                      paddingBottom: u(10),
-                      borderBottom: `0.5px solid ${ColorStyle.c_eeeeee}`,
-                    }}
-                  >
-                    <img src={icFormDot} alt="" style={{ width: u(12), height: u(12) }} />
-                    <span style={{ fontWeight: 700, fontSize: u(15) }}>{item.date ?? ''}</span>
-                    <span
-                      style={{
-                        padding: `${u(1)} ${u(6)}`,
-                        borderRadius: u(4),
-                        background: ColorStyle.mainColor,
-                        color: '#fff',
-                        fontSize: u(11),
-                      }}
-                    >
-                      {allImgCaseUploader(item.createType)}
-                    </span>
+                <section className={css.card}>
+                  <div className={css.head}>
+                    <img src={icFormDot} alt="" className={css.dot} />
+                    <span className={css.date}>{item.date ?? ''}</span>
+                    <span className={css.uploader}>{allImgCaseUploader(item.createType)}</span>
                   </div>
-                  <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(10), marginTop: u(10) }}>
+                  <div className={css.photos}>
                     {urls.map((url, at) => (
                       <div
                         key={`${url}-${at}`}
@@ -68,7 +42,7 @@ export const AllTheCasesImagePage = observer(function AllTheCasesImagePage(): Re
                           })
                         }
                       >
-                        <AppNetImage url={url} width={u(75)} height={u(75)} />
+                        <AppNetImage url={url} width={75} height={75} />
                       </div>
                     ))}
                   </div>

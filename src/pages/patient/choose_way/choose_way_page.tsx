@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { PatientListView } from '@/common/widgets/patient/patient_list_view';
 import icSearchGray from '../shared/images/ic_search_gray.svg';
 import bgMobile from '../shared/images/bg_rp_way_mobile.svg';
 import bgWx from '../shared/images/bg_rp_way_wx.svg';
 import { ChooseWayController } from './choose_way_controller';
+import css from './choose_way_page.module.css';
 
 export const ChooseWayPage = observer(function ChooseWayPage(): ReactElement {
   const ctrl = useController(ChooseWayController);
@@ -22,21 +23,21 @@ export const ChooseWayPage = observer(function ChooseWayPage(): ReactElement {
         inset={10}
         empty={<EmptyStatusWidget type={EmptyStatusType.noSearch} title="暂无患者" />}
         head={
-          <div style={{ padding: `${u(12)} ${u(10)} 0` }}>
+          <div className={css.head}>
             <div
               role="button"
               aria-label="搜索患者"
               onClick={() => void ctrl.onTapSearch()}
-              style={{ height: u(40), background: '#fff', borderRadius: u(20), display: 'flex', alignItems: 'center', gap: u(8), padding: `0 ${u(14)}`, cursor: 'pointer' }}
+              className={css.search}
             >
-              <img src={icSearchGray} alt="" style={{ width: u(15), height: u(15) }} />
-              <span style={{ color: ColorStyle.c_999999, fontSize: u(14) }}>请输入患者姓名或者手机号搜索</span>
+              <img src={icSearchGray} alt="" className={css.searchIcon} />
+              <span className={css.hint}>请输入患者姓名或者手机号搜索</span>
             </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: u(12) }}>
-              <img role="button" src={bgMobile} alt="手机号开方" onClick={() => ctrl.onTapMobile()} style={{ width: u(172.5), height: u(85), cursor: 'pointer' }} />
-              <img role="button" src={bgWx} alt="微信开方" onClick={() => ctrl.onTapWx()} style={{ width: u(172.5), height: u(85), cursor: 'pointer' }} />
+            <div className={css.ways}>
+              <img role="button" src={bgMobile} alt="手机号开方" onClick={() => ctrl.onTapMobile()} className={css.way} />
+              <img role="button" src={bgWx} alt="微信开方" onClick={() => ctrl.onTapWx()} className={css.way} />
             </div>
-            <div style={{ margin: `${u(16)} 0 ${u(10)}`, fontWeight: 700, fontSize: u(16), color: ColorStyle.c_222222 }}>选择老患者开方</div>
+            <div className={cx(ts.style_222_16_bold, css.title)}>选择老患者开方</div>
           </div>
         }
       />

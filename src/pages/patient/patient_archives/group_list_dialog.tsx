@@ -2,9 +2,10 @@
 // sheet never closes itself.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import ts from '@/common/res/text_styles.module.css';
+import { cx } from '@/common/res/class_names';
 import type { GroupListDialogController } from './group_list_dialog_controller';
+import css from './group_list_dialog.module.css';
 
 export interface GroupListDialogProps {
   dialogController: GroupListDialogController;
@@ -13,13 +14,14 @@ export interface GroupListDialogProps {
   onTapNewGroup: () => void;
 }
 
-function Row({ text, color, onTap }: { text: string; color: string; onTap: () => void }): ReactElement {
+function Row({ text, accent, onTap }: { text: string; accent?: boolean; onTap: () => void }): ReactElement {
   return (
     <div
       role="button"
       data-testid="group-sheet-row"
       onClick={onTap}
-      style={{ height: u(44), lineHeight: u(44), textAlign: 'center', background: '#fff', borderBottom: `0.5px solid ${ColorStyle.c_eeeeee}`, color, fontSize: u(15), cursor: 'pointer' }}
+      data-accent={accent}
+      className={css.row}
     >
       {text}
     </div>
@@ -29,14 +31,14 @@ function Row({ text, color, onTap }: { text: string; color: string; onTap: () =>
 export const GroupListDialog = observer(function GroupListDialog({ dialogController, onTapAll, onTapGroup, onTapNewGroup }: GroupListDialogProps): ReactElement {
   useEffect(() => () => dialogController.detach(), [dialogController]);
   return (
-    <div data-testid="group-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${u(12)} ${u(12)} 0 0`, overflow: 'hidden' }}>
-      <div style={{ padding: `${u(16)} 0`, textAlign: 'center', fontWeight: 700, fontSize: u(16), color: ColorStyle.c_222222, borderBottom: `0.5px solid ${ColorStyle.c_eeeeee}` }}>选择分组</div>
-      <div style={{ maxHeight: '80vh', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        <Row text="全部" color={ColorStyle.c_666666} onTap={onTapAll} />
+    <div data-testid="group-sheet" className={css.sheet}>
+      <div className={cx(ts.style_222_16_bold, css.title)}>选择分组</div>
+      <div className={css.rows}>
+        <Row text="全部" onTap={onTapAll} />
         {dialogController.groupList.map((g, i) => (
-          <Row key={`${g.id ?? 0}-${i}`} text={g.name ?? ''} color={ColorStyle.c_666666} onTap={() => onTapGroup(i)} />
+          <Row key={`${g.id ?? 0}-${i}`} text={g.name ?? ''} onTap={() => onTapGroup(i)} />
         ))}
-        <Row text="新建分组" color={ColorStyle.mainColor} onTap={onTapNewGroup} />
+        <Row text="新建分组" accent onTap={onTapNewGroup} />
       </div>
     </div>
   );

@@ -5,8 +5,9 @@ import { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } 
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView, GradientBackground, TitleRightText } from '@/common/base/base_view';
+import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import ts from '@/common/res/text_styles.module.css';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 import { useController } from '@/common/routes/use_controller';
 import { navigator } from '@/common/routes/navigator';
@@ -22,21 +23,15 @@ import icFormEdit from '../shared/images/ic_form_edit.svg';
 import icPhone from '@/common/widgets/patient/images/ic_patient_tag_phone.svg';
 import { caseImages, drugText, orEmpty } from './archive_texts';
 import { PatientArchivesController } from './patient_archives_controller';
+import css from './patient_archives_page.module.css';
 
 const gender = (g: number | null | undefined): string => (g === 2 ? '女' : g === 1 ? '男' : '');
-const card = {
-  background: '#fff',
-  borderRadius: u(10),
-  margin: `${u(10)} ${u(10)} 0`,
-  padding: u(15),
-} as const;
-const grey = { color: ColorStyle.c_999999 } as const;
 
 function Title({ text, right }: { text: string; right?: ReactNode }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
-      <img src={icFormDot} alt="" style={{ width: u(12), height: u(12) }} />
-      <span style={{ fontWeight: 700, fontSize: u(15), color: ColorStyle.c_222222, flex: 1 }}>{text}</span>
+    <div className={css.title}>
+      <img src={icFormDot} alt="" className={css.titleDot} />
+      <span className={cx(ts.style_222_15_bold, css.titleText)}>{text}</span>
       {right}
     </div>
   );
@@ -48,16 +43,9 @@ function Edit({ onTap, label }: { onTap: () => void; label: string }): ReactElem
       role="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(4),
-        color: ColorStyle.mainColor,
-        fontSize: u(13),
-        cursor: 'pointer',
-      }}
+      className={cx(ts.style_pre_13, css.edit)}
     >
-      <img src={icFormEdit} alt="" style={{ width: u(13), height: u(13) }} />
+      <img src={icFormEdit} alt="" className={css.editIcon} />
       编辑
     </span>
   );
@@ -65,54 +53,26 @@ function Edit({ onTap, label }: { onTap: () => void; label: string }): ReactElem
 
 function Line({ label, text }: { label: string; text: string }): ReactElement {
   return (
-    <div style={{ marginTop: u(10), fontSize: u(14), color: ColorStyle.c_333333, lineHeight: 1.5 }}>
-      <span style={grey}>{label}</span>
-      <span style={{ marginLeft: u(8) }}>{text}</span>
+    <div className={css.line}>
+      <span className={css.grey}>{label}</span>
+      <span className={css.lineText}>{text}</span>
     </div>
   );
 }
 
 function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        marginTop: u(12),
-        height: u(32),
-        width: '100%',
-        borderRadius: u(16),
-        border: `1px solid ${ColorStyle.mainColor}`,
-        background: '#fff',
-        color: ColorStyle.mainColor,
-        fontSize: u(13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: u(6),
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className={css.outlined}>
       {text}
-      <img src={rightArrow} alt="" style={{ width: u(6), height: u(10) }} />
+      <img src={rightArrow} alt="" className={css.outlinedArrow} />
     </button>
   );
 }
 
-const bottomButton = {
-  flex: 1,
-  height: u(45),
-  border: 0,
-  borderRadius: u(8),
-  color: '#fff',
-  fontSize: u(16),
-  cursor: 'pointer',
-} as const;
-
 /** One of the two wide buttons of the bottom bar. */
-function BottomButton({ text, background, onTap }: { text: string; background: string; onTap: () => void }): ReactElement {
+function BottomButton({ text, className, bound, onTap }: { text: string; className?: string; bound?: boolean; onTap: () => void }): ReactElement {
   return (
-    <button type="button" onClick={onTap} style={{ ...bottomButton, background }}>
+    <button type="button" onClick={onTap} data-bound={bound} className={cx(css.bottomButton, className)}>
       {text}
     </button>
   );
@@ -120,18 +80,7 @@ function BottomButton({ text, background, onTap }: { text: string; background: s
 
 function Label({ text }: { text: string }): ReactElement {
   return (
-    <span
-      style={{
-        marginLeft: u(8),
-        padding: `${u(1)} ${u(6)}`,
-        borderRadius: u(4),
-        background: ColorStyle.mainColor,
-        color: '#fff',
-        fontSize: u(11),
-      }}
-    >
-      {text}
-    </span>
+    <span className={css.label}>{text}</span>
   );
 }
 
@@ -146,7 +95,7 @@ function RpBlock({
 }): ReactElement {
   return (
     <>
-      <div style={{ marginTop: u(12), fontWeight: 700, fontSize: u(14) }}>医生方案</div>
+      <div className={css.planTitle}>医生方案</div>
       <Line label="辨证" text={orEmpty(symptom)} />
       <Line label="辨病" text={orEmpty(disease)} />
       <Line label="治疗" text={drugText(drugs)} />
@@ -166,13 +115,7 @@ const Patients = observer(function Patients({
     <div
       ref={chips}
       data-testid="account-patients"
-      style={{
-        display: 'flex',
-        gap: u(10),
-        overflowX: 'auto',
-        padding: `${u(10)} ${u(10)} 0`,
-        flexShrink: 0,
-      }}
+      className={css.chips}
     >
       {ctrl.patients.map((p, i) => {
         const current = p.patientUid === ctrl.patient.patientUid && p.pid2 === ctrl.patient.pid2;
@@ -182,21 +125,11 @@ const Patients = observer(function Patients({
             role="button"
             data-current={current ? 'true' : 'false'}
             onClick={() => ctrl.onTapOfPatientItem(i)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: u(6),
-              flexShrink: 0,
-              padding: `${u(6)} ${u(10)}`,
-              borderRadius: u(8),
-              background: current ? ColorStyle.c_e7f4ff : ColorStyle.c_f5f5f5,
-              color: current ? ColorStyle.mainColor : ColorStyle.c_666666,
-              cursor: 'pointer',
-            }}
+            className={css.chip}
           >
             <PatientAvatar url={p.avatar} gender={p.gender} size={33} radius={8} />
-            <div style={{ fontSize: u(12) }}>
-              <div style={{ fontSize: u(13) }}>{incrPatientName(p)}</div>
+            <div className={css.chipText}>
+              <div className={css.chipName}>{incrPatientName(p)}</div>
               <div>{`${gender(p.gender)} ${p.age}岁`}</div>
             </div>
           </div>
@@ -209,7 +142,7 @@ const Patients = observer(function Patients({
 const Photos = observer(function Photos({ ctrl }: { ctrl: PatientArchivesController }): ReactElement {
   const records = ctrl.records;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(10), marginTop: u(10) }}>
+    <div className={css.photos}>
       {records.length < 6 ? (
         <img
           role="button"
@@ -217,7 +150,7 @@ const Photos = observer(function Photos({ ctrl }: { ctrl: PatientArchivesControl
           src={bgTakePhoto}
           alt=""
           onClick={() => void ctrl.showTakePhotoDialog()}
-          style={{ width: u(75), height: u(75), cursor: 'pointer' }}
+          className={css.takePhoto}
         />
       ) : null}
       {records.map((r, i) => (
@@ -226,17 +159,9 @@ const Photos = observer(function Photos({ ctrl }: { ctrl: PatientArchivesControl
           data-testid="record-photo"
           role="button"
           onClick={() => ctrl.onTapCaseImgItem(i)}
-          style={{
-            position: 'relative',
-            width: u(75),
-            height: u(75),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          className={css.photo}
         >
-          <AppNetImage url={r.img ?? ''} width={u(65)} height={u(65)} style={{ borderRadius: u(4) }} />
+          <AppNetImage url={r.img ?? ''} width={65} height={65} className={css.rounded} />
           {ctrl.canDelete(r) ? (
             <img
               role="button"
@@ -247,7 +172,7 @@ const Photos = observer(function Photos({ ctrl }: { ctrl: PatientArchivesControl
                 e.stopPropagation();
                 void ctrl.delRecordImage(r);
               }}
-              style={{ position: 'absolute', top: 0, right: 0, width: u(20), height: u(20) }}
+              className={css.photoDelete}
             />
           ) : null}
         </div>
@@ -260,65 +185,50 @@ const Info = observer(function Info({ ctrl }: { ctrl: PatientArchivesController 
   const p = ctrl.patient;
   const profile = ctrl.profile;
   return (
-    <section data-testid="patient-info" style={card}>
+    <section data-testid="patient-info" className={css.card}>
       <Title
         text="患者信息"
         right={
-          <span style={{ fontSize: u(12), color: ColorStyle.c_666666 }}>
-            咨询:<span style={{ color: ColorStyle.c_e83030 }}>{profile?.consult ?? 0}</span> | 购药:
-            <span style={{ color: ColorStyle.c_e83030 }}>{profile?.rpPaid ?? 0}</span>次
+          <span className={css.counts}>
+            咨询:<span className={css.count}>{profile?.consult ?? 0}</span> | 购药:
+            <span className={css.count}>{profile?.rpPaid ?? 0}</span>次
           </span>
         }
       />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: u(12), gap: u(10) }}>
+      <div className={css.person}>
         <PatientAvatar url={p.avatar} gender={p.gender} size={43} radius={10} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="archive-name"
-            style={{ fontWeight: 700, fontSize: u(16), color: ColorStyle.c_222222 }}
-          >
+        <div className={css.personText}>
+          <div data-testid="archive-name" className={ts.style_222_16_bold}>
             {incrPatientName(p)}
-            {p.realname && p.nickname ? (
-              <span style={{ ...grey, fontWeight: 400 }}>{`(${p.nickname})`}</span>
-            ) : null}
+            {p.realname && p.nickname ? <span className={css.nickname}>{`(${p.nickname})`}</span> : null}
           </div>
-          <div
-            style={{ marginTop: u(4), fontSize: u(13), color: ColorStyle.c_666666 }}
-          >{`${gender(p.gender)} ${PatientUtil.generateAge(p.age, p.moonsAge)}`}</div>
+          <div className={css.age}>{`${gender(p.gender)} ${PatientUtil.generateAge(p.age, p.moonsAge)}`}</div>
         </div>
         <Edit label="编辑备注名" onTap={() => void ctrl.onTapEditNickname()} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(6), marginTop: u(12), fontSize: u(14) }}>
-        <img src={icPhone} alt="" style={{ height: u(16) }} />
-        {p.mobile ? <span>{p.mobile}</span> : <span style={grey}>该患者还未绑定手机号</span>}
+      <div className={css.phone}>
+        <img src={icPhone} alt="" className={css.phoneIcon} />
+        {p.mobile ? <span>{p.mobile}</span> : <span className={css.grey}>该患者还未绑定手机号</span>}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          marginTop: u(14),
-          textAlign: 'center',
-          fontSize: u(14),
-        }}
-      >
+      <div className={css.measures}>
         <div>
-          <div style={grey}>身高</div>
+          <div className={css.grey}>身高</div>
           <div>{`${profile?.height ?? 0}cm`}</div>
         </div>
         <div>
-          <div style={grey}>体重</div>
+          <div className={css.grey}>体重</div>
           <div>{`${profile?.weight ?? 0}KG`}</div>
         </div>
         {profile?.gender === 2 && profile.femalePeriod ? (
           <div>
-            <div style={grey}>特殊时期</div>
+            <div className={css.grey}>特殊时期</div>
             <div>{profile.femalePeriod}</div>
           </div>
         ) : null}
       </div>
       <Line label="既往病史" text={orEmpty(profile?.anamnesis, '暂无')} />
       <Line label="过  敏  史" text={orEmpty(profile?.allergy, '暂无')} />
-      <div style={{ marginTop: u(12), fontSize: u(14), ...grey }}>实体医疗机构病历</div>
+      <div className={css.recordsTitle}>实体医疗机构病历</div>
       <Photos ctrl={ctrl} />
     </section>
   );
@@ -339,15 +249,15 @@ function ConsultRow({ ctrl, row, index }: HistoryRowProps): ReactElement {
       arguments: { currentPage: i, listData: images },
     });
   return (
-    <section data-testid="history-consult" style={card}>
+    <section data-testid="history-consult" className={css.card}>
       <Title text={row.createTime ?? ''} right={<Label text={rps.length > 0 ? '开方' : '复诊'} />} />
       <Line label="患者自述" text={orEmpty(row.complaint)} />
-      <div style={{ marginTop: u(10), fontSize: u(14), ...grey }}>舌照面照及其他资料</div>
-      <div style={{ display: 'flex', gap: u(8), marginTop: u(8) }}>
-        {images.length === 0 ? <span style={{ fontSize: u(13) }}>暂未上传</span> : null}
+      <div className={css.imagesTitle}>舌照面照及其他资料</div>
+      <div className={css.images}>
+        {images.length === 0 ? <span className={css.noImages}>暂未上传</span> : null}
         {images.slice(0, 4).map((url, i) => (
-          <div key={`${url}-${i}`} role="button" onClick={() => open(i)} style={{ cursor: 'pointer' }}>
-            <AppNetImage url={url} width={u(70)} height={u(70)} style={{ borderRadius: u(4) }} />
+          <div key={`${url}-${i}`} role="button" onClick={() => open(i)} className={css.tappable}>
+            <AppNetImage url={url} width={70} height={70} className={css.rounded} />
           </div>
         ))}
       </div>
@@ -364,7 +274,7 @@ function ConsultRow({ ctrl, row, index }: HistoryRowProps): ReactElement {
 
 function RpRow({ ctrl, row, index }: HistoryRowProps): ReactElement {
   return (
-    <section data-testid="history-rp" style={card}>
+    <section data-testid="history-rp" className={css.card}>
       <Title text={row.createTime ?? ''} right={<Label text="开方" />} />
       <RpBlock symptom={row.symptom} disease={row.diseaseName} drugs={row.drugs} />
       <OutlinedButton text="查看详情" onTap={() => void ctrl.onTapCaseRpItem(index)} />
@@ -400,20 +310,20 @@ export const PatientArchivesPage = observer(function PatientArchivesPage(): Reac
         <TitleRightText key="block" text="屏蔽患者" onTap={() => void ctrl.onTapBlockPatient()} />,
       ]}
     >
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={css.page}>
         <Patients ctrl={ctrl} chips={chips} />
         {/* The records scroll here, so that the buttons below stay in view under them. */}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <RefresherListView controller={ctrl} headerColor="#fff">
+        <div className={css.records}>
+          <RefresherListView controller={ctrl} headerColor={ColorStyle.white}>
             {(c) => (
               <>
                 <Info ctrl={ctrl} />
-                <section data-testid="patient-group" style={card}>
+                <section data-testid="patient-group" className={css.card}>
                   <Title
                     text="分组标签"
                     right={<Edit label="编辑分组" onTap={() => void ctrl.onTapEditGroup()} />}
                   />
-                  <div style={{ marginTop: u(10), fontSize: u(14) }}>{orEmpty(p.groupName, '暂无')}</div>
+                  <div className={css.group}>{orEmpty(p.groupName, '暂无')}</div>
                 </section>
                 <ListRows
                   rows={shownHistory(c.list)}
@@ -430,22 +340,9 @@ export const PatientArchivesPage = observer(function PatientArchivesPage(): Reac
             )}
           </RefresherListView>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            gap: u(12),
-            padding: `${u(8)} ${u(15)} calc(env(safe-area-inset-bottom, 0px) + ${u(8)})`,
-            background: '#fff',
-            borderTop: `0.5px solid ${ColorStyle.c_eeeeee}`,
-            flexShrink: 0,
-          }}
-        >
-          <BottomButton
-            text="进入会话"
-            background={p.isBindWx === 1 ? ColorStyle.c_e28934 : ColorStyle.c_bdbdbd}
-            onTap={() => ctrl.onTapGoChat()}
-          />
-          <BottomButton text="在线开方" background={ColorStyle.mainColor} onTap={() => ctrl.onTapKf()} />
+        <div className={css.bottomBar}>
+          <BottomButton text="进入会话" className={css.chat} bound={p.isBindWx === 1} onTap={() => ctrl.onTapGoChat()} />
+          <BottomButton text="在线开方" className={css.prescribe} onTap={() => ctrl.onTapKf()} />
         </div>
       </div>
     </BaseView>

@@ -4,20 +4,22 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 import { BottomButton } from '../shared/bottom_button';
 import { PatientGroupListController } from './patient_group_list_controller';
+import css from './patient_group_list_page.module.css';
 
 export const PatientGroupListPage = observer(function PatientGroupListPage(): ReactElement {
   const ctrl = useController(PatientGroupListController);
   return (
     <BaseView navTitle="患者分组">
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: u(12) }}>
+      <div className={css.page}>
+        <div className={css.list}>
           {ctrl.groups.map((g, i) => (
-            <div key={g.id ?? 0} style={{ margin: `${i === 0 ? 0 : u(12)} ${u(8)} 0`, borderRadius: u(10), overflow: 'hidden' }}>
+            <div key={g.id ?? 0} className={css.item}>
               <SwipeAction
                 rightActions={[
                   {
@@ -33,11 +35,11 @@ export const PatientGroupListPage = observer(function PatientGroupListPage(): Re
                   role="button"
                   data-testid="group-row"
                   onClick={() => void ctrl.onTapGroup(i)}
-                  style={{ height: u(52), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${u(15)}`, gap: u(10), cursor: 'pointer' }}
+                  className={css.row}
                 >
-                  <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: u(15), color: ColorStyle.c_222222 }}>{g.name ?? ''}</span>
-                  <span style={{ fontSize: u(13), color: ColorStyle.c_999999 }}>{`${g.userCount ?? 0}人`}</span>
-                  <img src={rightArrow} alt="" style={{ width: u(8), height: u(14) }} />
+                  <span className={cx(ts.style_222_15, css.name)}>{g.name ?? ''}</span>
+                  <span className={ts.style_999_13}>{`${g.userCount ?? 0}人`}</span>
+                  <img src={rightArrow} alt="" className={css.arrow} />
                 </div>
               </SwipeAction>
             </div>

@@ -3,8 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -12,6 +11,7 @@ import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { PatientListView } from '@/common/widgets/patient/patient_list_view';
 import { SEARCH_HINT, SearchPatientController } from './search_patient_controller';
+import css from './search_patient_page.module.css';
 
 function Chip({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
@@ -21,7 +21,7 @@ function Chip({ text, onTap }: { text: string; onTap: () => void }): ReactElemen
       // Keeps the focus in the field, so the panel under the finger stays until the tap lands.
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
-      style={{ padding: `${u(6)} ${u(12)}`, borderRadius: u(15), background: ColorStyle.c_f2f2f2, color: ColorStyle.c_333333, fontSize: u(13), cursor: 'pointer', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      className={css.chip}
     >
       {text}
     </span>
@@ -30,12 +30,12 @@ function Chip({ text, onTap }: { text: string; onTap: () => void }): ReactElemen
 
 function Block({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }): ReactElement {
   return (
-    <section style={{ padding: `${u(15)} ${u(15)} 0` }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: u(10) }}>
-        <span style={{ fontWeight: 700, fontSize: u(15), color: ColorStyle.c_222222 }}>{title}</span>
+    <section className={css.block}>
+      <div className={css.blockHead}>
+        <span className={ts.style_222_15_bold}>{title}</span>
         {action}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(8) }}>{children}</div>
+      <div className={css.chips}>{children}</div>
     </section>
   );
 }
@@ -58,14 +58,14 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
   return (
     <BaseView hideNav>
       <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+        className={css.page}
         onPointerDown={(e) => {
           if (e.target === e.currentTarget || (e.target as HTMLElement).dataset['blank'] === '1') ctrl.blurField();
         }}
       >
         <form
           onSubmit={submit}
-          style={{ background: ColorStyle.mainColor, padding: `calc(env(safe-area-inset-top, 0px) + ${u(12)}) ${u(15)} ${u(12)}`, display: 'flex', alignItems: 'center', gap: u(12) }}
+          className={css.bar}
         >
           <input
             {...input}
@@ -79,24 +79,24 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
             placeholder={SEARCH_HINT}
             onFocus={() => ctrl.onFocusChange(true)}
             onBlur={() => ctrl.onFocusChange(false)}
-            style={{ flex: 1, minWidth: 0, height: u(35), border: 0, outline: 'none', borderRadius: u(18), background: ColorStyle.c_f5f5f5, padding: `0 ${u(14)}`, fontSize: u(14) }}
+            className={css.field}
           />
-          <span role="button" onClick={() => ctrl.onTapCancel()} style={{ color: '#fff', fontSize: u(15), cursor: 'pointer' }}>
+          <span role="button" onClick={() => ctrl.onTapCancel()} className={css.cancel}>
             取消
           </span>
         </form>
-        <div data-blank="1" style={{ flex: 1, minHeight: 0, overflowY: ctrl.showResults ? 'hidden' : 'auto' }}>
+        <div data-blank="1" data-results={ctrl.showResults} className={css.body}>
           {ctrl.showResults ? (
-            <div style={{ height: '100%', paddingTop: u(12), boxSizing: 'border-box', background: ColorStyle.backgroundColor }}>
+            <div className={css.results}>
               <PatientListView patients={ctrl.results} onTap={(at) => ctrl.onTapPatientItem(at)} empty={ctrl.emptyQuery ? null : <EmptyStatusWidget type={EmptyStatusType.noSearch} />} />
             </div>
           ) : (
-            <div data-blank="1" style={{ minHeight: '100%' }}>
+            <div data-blank="1" className={css.panel}>
               {ctrl.history.length > 0 ? (
                 <Block
                   title="搜索历史"
                   action={
-                    <span role="button" onMouseDown={(e) => e.preventDefault()} onClick={() => ctrl.clear()} style={{ color: ColorStyle.mainColor, fontSize: u(13), cursor: 'pointer' }}>
+                    <span role="button" onMouseDown={(e) => e.preventDefault()} onClick={() => ctrl.clear()} className={css.clear}>
                       清空
                     </span>
                   }

@@ -2,10 +2,10 @@
 import { PickerView } from 'antd-mobile';
 import { useMemo, useState, type ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { feeChoices, initialRow, rowText } from './drug_service_fee';
+import css from './drug_service_fee_dialog.module.css';
 
 interface Props {
   defaultPresent: number;
@@ -22,20 +22,21 @@ function DrugServiceFeeDialog({ defaultPresent, present, drugFee, close }: Props
     choices.map((v, i) => ({
       value: String(i),
       label: (
-        <span style={{ fontWeight: 700, fontSize: u(16), color: i === row ? ColorStyle.mainColor : ColorStyle.c_222222 }}>{rowText(i, v, drugFee)}</span>
+        <span data-selected={i === row} className={css.choice}>
+          {rowText(i, v, drugFee)}
+        </span>
       ),
     })),
   ];
-  const bar = { background: 'none', border: 0, fontSize: u(15), padding: `0 ${u(16)}`, height: '100%', cursor: 'pointer' } as const;
   return (
     <BottomSheet>
-      <div data-testid="drug-fee-dialog" style={{ width: '100vw' }}>
-        <div style={{ height: u(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${ColorStyle.c_eeeeee}` }}>
-          <button type="button" style={{ ...bar, color: ColorStyle.c_666666 }} onClick={() => close()}>
+      <div data-testid="drug-fee-dialog" className={css.dialog}>
+        <div className={css.bar}>
+          <button type="button" className={cx(css.barButton, css.cancel)} onClick={() => close()}>
             取消
           </button>
-          <span style={{ fontWeight: 700, fontSize: u(16) }}>诊后病程管理费</span>
-          <button type="button" style={{ ...bar, color: ColorStyle.mainColor }} onClick={() => close({ present: choices[row] ?? 0 })}>
+          <span className={css.title}>诊后病程管理费</span>
+          <button type="button" className={cx(css.barButton, css.confirm)} onClick={() => close({ present: choices[row] ?? 0 })}>
             确定
           </button>
         </div>
@@ -44,7 +45,7 @@ function DrugServiceFeeDialog({ defaultPresent, present, drugFee, close }: Props
           value={[String(row)]}
           onChange={(v) => setRow(Number(v[0] ?? 0))}
           mouseWheel
-          style={{ height: u(300), '--item-height': u(50) }}
+          className={css.wheel}
         />
       </div>
     </BottomSheet>

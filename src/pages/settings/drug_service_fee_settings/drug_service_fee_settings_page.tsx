@@ -2,19 +2,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
-import { ColorStyle } from '@/common/res/color_style';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
+import box from '@/common/res/box_decoration.module.css';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { DrugServiceFeeSettingsController } from './drug_service_fee_settings_controller';
+import css from './drug_service_fee_settings_page.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
-    <div style={{ margin: `${u(15)} ${u(15)} 0` }}>
-      <div style={{ ...TextStyles.style_222_16_bold, marginBottom: u(10) }}>{title}</div>
-      <div style={{ ...BoxDecorationStyle.bgWhiteR10, padding: u(15) }}>{children}</div>
+    <div className={css.section}>
+      <div className={cx(ts.style_222_16_bold, css.sectionTitle)}>{title}</div>
+      <div className={cx(box.bgWhiteR10, css.sectionBody)}>{children}</div>
     </div>
   );
 }
@@ -25,31 +25,31 @@ export const DrugServiceFeeSettingsPage = observer(function DrugServiceFeeSettin
   const ctrl = useController(DrugServiceFeeSettingsController);
   return (
     <BaseView navTitle="诊后病程管理费">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(20) }}>
-          <div style={{ margin: `${u(15)} ${u(15)} 0`, padding: u(12), border: `1px dashed ${ColorStyle.mainColor}`, borderRadius: u(8), background: ColorStyle.c_eef7ff }}>
-            <div style={TextStyles.style_pre_15_bold}>温馨提示：</div>
-            <div style={{ ...TextStyles.style_666_15, marginTop: u(6) }}>根据患者病情程度及诊后服务内容合理设置服务费用，提高医患之间粘性</div>
+      <div className={css.page}>
+        <div className={css.scroll}>
+          <div className={css.tip}>
+            <div className={ts.style_pre_15_bold}>温馨提示：</div>
+            <div className={cx(ts.style_666_15, css.tipText)}>根据患者病情程度及诊后服务内容合理设置服务费用，提高医患之间粘性</div>
           </div>
           <Section title="病程管理费设置">
-            <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-              <span style={TextStyles.style_222_15}>费用共计</span>
+            <div className={css.feeLine}>
+              <span className={ts.style_222_15}>费用共计</span>
               <span
                 role="button"
                 data-testid="drug-fee-amount"
                 onClick={() => void ctrl.onTapDrugServiceFee()}
-                style={{ ...TextStyles.style_f55656_18_bold, minWidth: u(80), textAlign: 'center', borderBottom: `1px solid ${ColorStyle.c_cdcdcd}`, cursor: 'pointer' }}
+                className={cx(ts.style_f55656_18_bold, css.amount)}
               >
                 {ctrl.amountText}
               </span>
-              <span style={TextStyles.style_222_15}>服务7天</span>
+              <span className={ts.style_222_15}>服务7天</span>
             </div>
-            <div style={{ ...TextStyles.style_999_13, marginTop: u(10) }}>根据患者病情程度及诊后服务内容合理设置服务费用</div>
+            <div className={cx(ts.style_999_13, css.feeHint)}>根据患者病情程度及诊后服务内容合理设置服务费用</div>
           </Section>
           <Section title="服务内容">
-            <div style={TextStyles.style_222_15_bold}>根据您设置的病程管理费，匹配以下服务项</div>
+            <div className={ts.style_222_15_bold}>根据您设置的病程管理费，匹配以下服务项</div>
             {SERVICES.map((s) => (
-              <div key={s} style={{ ...TextStyles.style_666_15, marginTop: u(8) }}>
+              <div key={s} className={cx(ts.style_666_15, css.service)}>
                 {s}
               </div>
             ))}

@@ -2,12 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
+import box from '@/common/res/box_decoration.module.css';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { SettingCard, SwitchRow } from '../shared/setting_rows';
 import { GreetingSettingController } from './greeting_settings_controller';
+import css from './greeting_settings_page.module.css';
 
 export const GreetingSettingPage = observer(function GreetingSettingPage(): ReactElement {
   const ctrl = useController(GreetingSettingController);
@@ -16,15 +17,15 @@ export const GreetingSettingPage = observer(function GreetingSettingPage(): Reac
       <SettingCard>
         <SwitchRow label="自动发送欢迎语" checked={ctrl.isOn} onChange={(v) => void ctrl.onChanged(v)} />
       </SettingCard>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${u(15)} ${u(15)} ${u(10)}` }}>
-        <span style={TextStyles.style_222_15_bold}>文字欢迎语</span>
-        <span role="button" onClick={() => void ctrl.onTapUpdateGreeting()} style={{ ...TextStyles.style_f55656_15, cursor: 'pointer' }}>
+      <div className={css.heading}>
+        <span className={ts.style_222_15_bold}>文字欢迎语</span>
+        <span role="button" onClick={() => void ctrl.onTapUpdateGreeting()} className={cx(ts.style_f55656_15, css.edit)}>
           修改
         </span>
       </div>
       <div
         data-testid="greeting-text"
-        style={{ ...BoxDecorationStyle.bgWhiteR10, ...TextStyles.style_666_15, margin: `0 ${u(15)}`, height: u(200), padding: u(15), overflowY: 'auto', whiteSpace: 'pre-wrap', wordBreak: 'break-all', boxSizing: 'border-box' }}
+        className={cx(box.bgWhiteR10, ts.style_666_15, css.text)}
       >
         {ctrl.text}
       </div>

@@ -2,11 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import type { DefaultProvider } from '@/data/entity/rp_create';
 import { ArrowRow, RowDivider, SettingCard, SwitchRow } from '../shared/setting_rows';
 import { conversionText, isOn, ServiceSettingsController } from './service_settings_controller';
+import css from './service_settings_page.module.css';
 
 function pharmacyText(d: DefaultProvider | null): string {
   return d?.providerName ? d.providerName : '去设置';
@@ -17,7 +17,7 @@ export const ServiceSettingsPage = observer(function ServiceSettingsPage(): Reac
   const user = ctrl.userInfo;
   return (
     <BaseView navTitle="服务设置">
-      <div style={{ paddingBottom: u(30) }}>
+      <div className={css.page}>
         <SettingCard heading="处方费用设置">
           <SwitchRow label="诊费设置是否隐藏" checked={isOn(user.hideConsultation)} onChange={(v) => void ctrl.onHiddenRpFeeChanged(v)} />
           <RowDivider />

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { ArrowRow, RowDivider, SettingCard, SwitchRow } from './setting_rows';
 import type { ConsultSettingsController } from './consult_settings';
@@ -17,7 +16,7 @@ export const ConsultSettingsView = observer(function ConsultSettingsView({ ctrl 
         <ArrowRow
           label={s.feeLabel}
           value={`${toStripTrailingZerosString(ctrl.feeValue)}元/次`}
-          valueColor={ColorStyle.mainColor}
+          accent
           onTap={() => void ctrl.onClickOld()}
         />
       </SettingCard>

@@ -5,10 +5,10 @@ import type { FormEvent, ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
+import box from '@/common/res/box_decoration.module.css';
+import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
+import ts from '@/common/res/text_styles.module.css';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
@@ -20,14 +20,7 @@ import {
   type SavedTextListController,
 } from './saved_text';
 import { SettingTextArea } from './text_area';
-
-const row = {
-  height: u(44),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  padding: `0 ${u(15)}`,
-} as const;
+import css from './saved_text_views.module.css';
 
 export const SavedTextEditView = observer(function SavedTextEditView({
   ctrl,
@@ -40,19 +33,19 @@ export const SavedTextEditView = observer(function SavedTextEditView({
       navTitle={k.editTitle}
       rightActionList={[<TitleRightText key="save" text="保存" onTap={() => void ctrl.onTapComplete()} />]}
     >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <div style={{ ...BoxDecorationStyle.bgWhiteR10, margin: u(10), overflow: 'hidden' }}>
-            <div role="button" style={{ ...row, cursor: 'pointer' }} onClick={() => void ctrl.onTapAdvice()}>
-              <span style={TextStyles.style_222_15}>{k.rowLabel}</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: u(6), ...TextStyles.style_pre_15 }}>
+      <div className={css.page}>
+        <div className={css.scroll}>
+          <div className={cx(box.bgWhiteR10, css.card)}>
+            <div role="button" className={cx(css.row, css.tappable)} onClick={() => void ctrl.onTapAdvice()}>
+              <span className={ts.style_222_15}>{k.rowLabel}</span>
+              <span className={cx(ts.style_pre_15, css.link)}>
                 {k.listLink}
-                <img src={rightArrow} alt="" style={{ width: u(8), height: u(14) }} />
+                <img src={rightArrow} alt="" className={css.arrow} />
               </span>
             </div>
             <RowDivider />
-            <div style={row}>
-              <span style={TextStyles.style_222_15}>{k.switchLabel}</span>
+            <div className={css.row}>
+              <span className={ts.style_222_15}>{k.switchLabel}</span>
               <Switch
                 checked={ctrl.saveToList}
                 onChange={(v) => ctrl.onChanged(v)}
@@ -60,7 +53,7 @@ export const SavedTextEditView = observer(function SavedTextEditView({
               />
             </div>
           </div>
-          <div style={{ background: '#fff', height: '30vh', padding: u(15), boxSizing: 'border-box' }}>
+          <div className={css.fieldBox}>
             <SettingTextArea
               testId="saved-text-field"
               value={ctrl.text}
@@ -71,7 +64,7 @@ export const SavedTextEditView = observer(function SavedTextEditView({
           </div>
           <div
             data-testid="saved-text-counter"
-            style={{ ...TextStyles.style_999_13, textAlign: 'right', padding: `${u(8)} ${u(15)}` }}
+            className={cx(ts.style_999_13, css.counter)}
           >
             {ctrl.counterText}
           </div>
@@ -96,16 +89,7 @@ const SearchField = observer(function SearchField({ ctrl }: { ctrl: SavedTextLis
     <form
       role="search"
       onSubmit={submit}
-      style={{
-        ...BoxDecorationStyle.bgWhiteR10,
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        height: u(40),
-        margin: u(10),
-        padding: `0 ${u(12)}`,
-        flexShrink: 0,
-      }}
+      className={cx(box.bgWhiteR10, css.search)}
     >
       <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
         <circle cx="7" cy="7" r="5.5" fill="none" stroke={ColorStyle.c_999999} strokeWidth="1.5" />
@@ -118,15 +102,7 @@ const SearchField = observer(function SearchField({ ctrl }: { ctrl: SavedTextLis
         enterKeyHint="search"
         placeholder="请输入搜索信息"
         autoComplete="off"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: u(15),
-          color: '#222',
-        }}
+        className={css.searchField}
       />
     </form>
   );
@@ -139,9 +115,9 @@ export const SavedTextListView = observer(function SavedTextListView({
 }): ReactElement {
   return (
     <BaseView navTitle={ctrl.kind.listTitle}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={css.page}>
         <SearchField ctrl={ctrl} />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div className={css.list}>
           <RefresherListView controller={ctrl}>
             {(c) => (
               <ListRows
@@ -152,18 +128,7 @@ export const SavedTextListView = observer(function SavedTextListView({
                     role="button"
                     data-testid="saved-text-row"
                     onClick={() => ctrl.onTapItem(i)}
-                    style={{
-                      ...BoxDecorationStyle.bgWhiteR10,
-                      ...TextStyles.style_222_15,
-                      margin: `0 ${u(10)} ${u(10)}`,
-                      padding: u(15),
-                      cursor: 'pointer',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                      wordBreak: 'break-all',
-                    }}
+                    className={cx(box.bgWhiteR10, ts.style_222_15, css.item)}
                   >
                     {r.content ? r.content : '无'}
                   </div>

@@ -2,52 +2,44 @@
 // and an arrow that opens a choice.
 import { Switch } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
-import { ColorStyle } from '@/common/res/color_style';
+import box from '@/common/res/box_decoration.module.css';
+import { cx } from '@/common/res/class_names';
 import { DividerStyle } from '@/common/res/divider_style';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
+import ts from '@/common/res/text_styles.module.css';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';
+import css from './setting_rows.module.css';
 
 export function SettingCard({ heading, children }: { heading?: string; children: ReactNode }): ReactElement {
   return (
-    <div style={{ ...BoxDecorationStyle.bgWhiteR10, margin: `${u(10)} ${u(15)} 0`, overflow: 'hidden' }}>
-      {heading ? <div style={{ ...TextStyles.style_222_16_bold, padding: `${u(15)} ${u(15)} ${u(5)}` }}>{heading}</div> : null}
+    <div className={cx(box.bgWhiteR10, css.card)}>
+      {heading ? <div className={cx(ts.style_222_16_bold, css.heading)}>{heading}</div> : null}
       {children}
     </div>
   );
 }
 
-const rowStyle = {
-  minHeight: u(50),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  padding: `0 ${u(15)}`,
-  gap: u(10),
-} as const;
-
 export function RowDivider(): ReactElement {
-  return <div style={{ margin: `0 ${u(15)}` }}>{DividerStyle.dividerNormal}</div>;
+  return <div className={css.divider}>{DividerStyle.dividerNormal}</div>;
 }
 
 /** The switch is drawn from the confirmed value only; a tap reports the wanted position. */
 export function SwitchRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }): ReactElement {
   return (
-    <div style={rowStyle} data-testid={`row-${label}`}>
-      <span style={TextStyles.style_222_15}>{label}</span>
-      <Switch checked={checked} onChange={onChange} aria-label={label} style={{ '--checked-color': ColorStyle.mainColor }} />
+    <div className={css.row} data-testid={`row-${label}`}>
+      <span className={ts.style_222_15}>{label}</span>
+      <Switch checked={checked} onChange={onChange} aria-label={label} className={css.switch} />
     </div>
   );
 }
 
-export function ArrowRow({ label, value, onTap, valueColor }: { label: string; value: ReactNode; onTap: () => void; valueColor?: string }): ReactElement {
+/** `accent` shows the value in the brand colour instead of grey. */
+export function ArrowRow({ label, value, onTap, accent }: { label: string; value: ReactNode; onTap: () => void; accent?: boolean }): ReactElement {
   return (
-    <div role="button" data-testid={`row-${label}`} onClick={onTap} style={{ ...rowStyle, cursor: 'pointer' }}>
-      <span style={TextStyles.style_222_15}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(15), color: valueColor ?? ColorStyle.c_666666 }}>
+    <div role="button" data-testid={`row-${label}`} onClick={onTap} className={cx(css.row, css.tappable)}>
+      <span className={ts.style_222_15}>{label}</span>
+      <span data-accent={accent} className={css.value}>
         {value}
-        <img src={rightArrow} alt="" style={{ width: u(8), height: u(14) }} />
+        <img src={rightArrow} alt="" className={css.arrow} />
       </span>
     </div>
   );

@@ -9,7 +9,7 @@ import IcSplashBottomTitle from './images/ic_splash_bottom_title.svg?react';
 import IcSplashTitle from './images/ic_splash_title.svg?react';
 import { SplashController } from './splash_controller';
 import { FADE_MS, takeOverSplash } from './splash_fade';
-import './splash_consent.css';
+import css from './splash_page.module.css';
 
 // Where a refused consent cannot close the app, the splash says why nothing goes on.
 export const CONSENT_NEEDED = '同意服务协议和隐私政策后才能使用本应用';
@@ -69,9 +69,9 @@ export const SplashPage = observer(function SplashPage(): ReactElement {
           <IcSplashBottomTitle />
         </div>
         {ctrl.consentRefused ? (
-          <div data-testid="consent-refused" className="splash-consent">
-            <p className="splash-consent-text">{CONSENT_NEEDED}</p>
-            <button type="button" className="splash-consent-again" onClick={() => void ctrl.askConsentAgain()}>
+          <div data-testid="consent-refused" className={css.consent}>
+            <p className={css.consentText}>{CONSENT_NEEDED}</p>
+            <button type="button" className={css.again} onClick={() => void ctrl.askConsentAgain()}>
               {ASK_AGAIN}
             </button>
           </div>
