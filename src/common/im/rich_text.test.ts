@@ -105,7 +105,8 @@ describe('the single-pass parser gives the first parser\u2019s pieces', () => {
     const ranges: [number, number][] = [];
     for (let at = 3; at + 5 < text.length; at += 40) ranges.push([at, at + 5]);
     expect(richPieces(text, ranges)).toEqual(referencePieces(text, ranges));
-  });
+    // The reference parser is slow by design; a loaded machine must not fail it.
+  }, 30_000);
 });
 
 describe('a long text in blocks', () => {

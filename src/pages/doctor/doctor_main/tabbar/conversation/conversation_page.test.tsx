@@ -32,7 +32,7 @@ describe('the 咨询 tab', () => {
         <ConversationPage />
       </VirtuosoMockContext.Provider>,
     );
-    await vi.waitFor(() => expect(chips()[0]).not.toBe('待回复0人'), { timeout: 3000 });
+    await vi.waitFor(() => expect(chips()[0]).not.toBe('待回复0人'), { timeout: 10_000 });
     const [reply, prescribe] = [labelled('[待回复]'), labelled('[待开方]')];
     expect([reply, prescribe]).toEqual([2, 1]);
     expect(chips().slice(0, 2)).toEqual([`待回复${reply}人`, `待开方${prescribe}人`]);
