@@ -11,6 +11,7 @@ import type { BaseListController } from './base_list_controller';
 import { FailWidget } from './base_common_view';
 import { NetState } from './net_state';
 import { PULL_SIZES, RefreshTexts, lastUpdatedText, refreshHeaderText } from './refresh_texts';
+import css from './base_list_view.module.css';
 
 export interface RefresherListViewProps<T> {
   controller: BaseListController<T>;
@@ -21,8 +22,6 @@ export interface RefresherListViewProps<T> {
   /** A shadow under the header texts, where their colour alone is too faint on the background. */
   headerTextShadow?: string;
 }
-
-const textStyle = { color: '#999', fontSize: 'calc(var(--dw, 1px) * 15)' } as const;
 
 function Footer<T>({ controller }: { controller: BaseListController<T> }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
@@ -62,7 +61,7 @@ function Footer<T>({ controller }: { controller: BaseListController<T> }): React
           ? t.failed
           : t.pull;
   return (
-    <div ref={ref} data-testid="list-footer" onClick={retry} style={{ ...textStyle, textAlign: 'center', padding: '12px 0' }}>
+    <div ref={ref} data-testid="list-footer" onClick={retry} className={css.footer}>
       {text}
     </div>
   );
@@ -90,9 +89,7 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
   const headerText = (status: string): ReactNode => {
     const main = refreshHeaderText(status, controller.refreshController.refreshStatus === 'failed');
     return (
-      <div
-        style={{ ...textStyle, color: p.headerColor ?? textStyle.color, textShadow: p.headerTextShadow, lineHeight: 1.4, textAlign: 'center' }}
-      >
+      <div className={css.header} style={{ color: p.headerColor, textShadow: p.headerTextShadow }}>
         <div>{main}</div>
         <div>{lastUpdatedText(updatedAt)}</div>
       </div>
