@@ -60,7 +60,7 @@ function MonthCard({ bill, onTap }: { bill: MonthBill; onTap: () => void }): Rea
         <span className={css.monthFigure}>{`药费金额：${amount(bill.drugCount)}`}</span>
         <span className={css.monthFigure}>{`手续费率：${bill.chargesPercent ?? ''}`}</span>
       </div>
-      <div className={css.monthLine2}>
+      <div className={css.monthLineLower}>
         <span className={css.monthFigure}>{`收入金额：${amount(bill.incomeCount)}`}</span>
         <span className={css.monthFigure}>{`支出金额：${amount(bill.payCount)}`}</span>
       </div>

@@ -29,12 +29,12 @@ export function withdrawTexts(code: string | null | undefined): { title: string;
 
 const AmountField = observer(function AmountField({ ctrl }: { ctrl: DocWithdrawController }): ReactElement {
   const field = useFormattedInput({ value: ctrl.amount, onChange: (t) => ctrl.setAmount(t), formatters: AMOUNT_RULES });
-  return <input {...field} aria-label="提现金额" placeholder="请输入提现金额" className={css.amountFieldInput} />;
+  return <input {...field} aria-label="提现金额" placeholder="请输入提现金额" className={css.amountInput} />;
 });
 
 const CodeField = observer(function CodeField({ ctrl }: { ctrl: DocWithdrawController }): ReactElement {
   const field = useFormattedInput({ value: ctrl.code, onChange: (t) => ctrl.onInput('code', t), formatters: CODE_RULES });
-  return <input {...field} aria-label="短信验证码" placeholder="请输入验证码" className={css.codeFieldInput} />;
+  return <input {...field} aria-label="短信验证码" placeholder="请输入验证码" className={css.codeInput} />;
 });
 
 export const DocWithdrawPage = observer(function DocWithdrawPage(): ReactElement {
