@@ -8,8 +8,6 @@ import { navigator } from '@/common/routes/navigator';
 import { u } from '@/common/res/units';
 import css from './base_view.module.css';
 
-export const APP_BAR_HEIGHT = 56;
-
 export interface BaseViewProps {
   navTitle?: string | null;
   rightActionList?: ReactNode[] | null;
