@@ -14,7 +14,7 @@ const hexNames = [
   '333333', '337eff', '343434', '383838', '3e8ef7', '444444', '45979797', '45d8d8d8', '4f4f4f',
   '4F4F4F', '4f81f7', '58afef', '5aa0ff', '5b95f7', '607d8b', '666666', '6c5ce7', '73000000',
   '75000000', '777777', '80000000', '80ffffff', '8a000000', '8d6e63', '8fd0fe', '90000000', '999999',
-  '9b59b6', '9e9e9e', 'a8eeeeee', 'acd8ff', 'bdbdbd', 'c5d4e8', 'c7e9e4', 'ca975c', 'cdcdcd', 'ceeaff',
+  '9b59b6', '9e9e9e', 'a8eeeeee', 'acd8ff', 'bbbbbb', 'bdbdbd', 'c5d4e8', 'c7e9e4', 'ca975c', 'cdcdcd', 'ceeaff',
   'd6ebff', 'd9d9d9', 'dbdbdb', 'de7a2a', 'e28934', 'e5e5e5', 'e6f0ff', 'e7f4ff', 'e83030', 'e9f5ff',
   'ececec', 'ededed', 'eeeeee', 'eef5ff', 'eef7ff', 'f1dfce', 'f24957', 'f26b3a', 'f2f2f2', 'f3c56c',
   'f3f4f6', 'f55656', 'f5a623', 'f5f5f5', 'f6f6f6', 'f8f8f8', 'f9efda', 'fafafa', 'fde7be', 'fdefd8',
