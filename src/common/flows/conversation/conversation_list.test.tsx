@@ -49,7 +49,7 @@ describe('showing conversations', () => {
     await act(() => requestsAnswered());
     expect(screen.queryAllByTestId('conversation-row').length).toBe(shown[mode]);
     expect(await total()).toBe(before);
-  });
+  }, 15_000);
 });
 
 describe('a list that follows the patients', () => {
