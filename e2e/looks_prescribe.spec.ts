@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addBySearch, drugEditor, keyboardKey, openPatientChat, typeDose, typeKeys } from './support/drug_editor';
-import { assertLook, steady } from './support/look';
+import { assertLook, settled, steady } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
 
 // The prescription form's lower sections and sheets, and the drug editor's panels and menus,
@@ -17,6 +17,8 @@ async function chatForm(page: Page): Promise<Locator> {
   await chat.getByTestId('more-actions').getByText('在线开方').click();
   const f = form(page);
   await expect(f.getByRole('textbox', { name: '姓名' })).toHaveValue('陈晓梅');
+  // A tap on the form while it slides in would make the driver scroll it to the tap.
+  await settled(page);
   return f;
 }
 
