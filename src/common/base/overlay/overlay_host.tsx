@@ -5,14 +5,13 @@ import { overlay as defaultOverlay, type DialogEntry, type Overlay } from './ove
 import { CustomLoading } from '@/common/base/status/custom_loading';
 import { CustomToast } from '@/common/base/status/custom_toast';
 import { cx } from '@/common/res/class_names';
-import './overlay.css';
 import css from './overlay_host.module.css';
 
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
   const { alignment, maskColor, useMask } = entry.options;
   return (
     <div
-      className={cx('overlay-layer', css.mask)}
+      className={cx(css.layer, css.mask)}
       data-testid="dialog-mask"
       data-align={alignment}
       data-mask={useMask}
@@ -23,7 +22,7 @@ function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): R
     >
       <div
         data-align={alignment}
-        className={cx(alignment === 'center' ? 'overlay-scale-in' : alignment === 'bottom' ? 'overlay-slide-up' : 'overlay-slide-down', css.dialog)}
+        className={cx(alignment === 'center' ? css.scaleIn : alignment === 'bottom' ? css.slideUp : css.slideDown, css.dialog)}
         role="dialog"
       >
         {entry.render()}
@@ -41,15 +40,15 @@ function OverlayHostImpl({ overlay = defaultOverlay }: { overlay?: Overlay }): R
       ))}
       {loading ? (
         <div
-          className={cx('overlay-layer overlay-fade-in', css.loading)}
+          className={cx(css.layer, css.fadeIn, css.loading)}
           data-testid="loading-overlay"
         >
           <CustomLoading msg={loading.msg} />
         </div>
       ) : null}
       {toast ? (
-        <div className={cx('overlay-layer', css.toastLayer)}>
-          <div key={toast.id} data-testid="toast" className={toast.visible ? 'overlay-fade-in' : 'overlay-fade-out'}>
+        <div className={cx(css.layer, css.toastLayer)}>
+          <div key={toast.id} data-testid="toast" className={toast.visible ? css.fadeIn : css.fadeOut}>
             <CustomToast msg={toast.text} />
           </div>
         </div>

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import LoadingImage from './images/ic_loading.svg?react';
 import { cx } from '@/common/res/class_names';
-import './status.css';
+import spins from './spin.module.css';
 import css from './custom_loading.module.css';
 
 export function CustomLoading({ msg }: { msg: string }): ReactElement {
@@ -11,7 +11,7 @@ export function CustomLoading({ msg }: { msg: string }): ReactElement {
       data-testid="custom-loading"
       className={css.box}
     >
-      <LoadingImage className={cx('status-turn', css.picture)} />
+      <LoadingImage className={cx(spins.turn, css.picture)} />
       <div className={css.text}>{msg}</div>
     </div>
   );

@@ -13,6 +13,7 @@ import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { logE } from '@/common/utils/log';
 import { cx } from '@/common/res/class_names';
+import spins from '@/common/base/status/spin.module.css';
 import css from './chat_kit_message_item.module.css';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageFileItem } from './chat_kit_message_file_item';
@@ -101,7 +102,7 @@ function DefaultAvatar({ isSelf }: { isSelf: boolean }): ReactElement {
 function StatusMark({ chat, showSending, onResend }: { chat: ChatMessage; showSending: boolean; onResend: (c: ChatMessage) => void }): ReactNode {
   const m = chat.message;
   if (m.status === 'sending' && showSending) {
-    return <span data-testid="msg-sending" className={cx('chat-kit-spinner', css.sending)} />;
+    return <span data-testid="msg-sending" className={cx(spins.turn, css.sending)} />;
   }
   if (m.status === 'failed' || m.blockedByRecipient) {
     return (

@@ -5,10 +5,8 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactElement } fro
 import { createPortal } from 'react-dom';
 import type { ChatViewModel } from '@/common/im/chat_view_model';
 import { kitText } from '@/common/im/kit_texts';
-import { cx } from '@/common/res/class_names';
 import { chatInputPicture } from './chat_input_images';
 import { RecordPanelState, type RecordPanelCallbacks } from './record_panel_state';
-import './record_panel.css';
 import css from './record_panel.module.css';
 
 /** A press becomes a long press after this long without moving off. */
@@ -95,7 +93,7 @@ export const RecordPanel = observer(function RecordPanel({ vm, ...callbacks }: R
   const active = state.recordingActive;
   return (
     <div className={css.panel}>
-      {active ? <div className={cx('record-wave', css.wave)} aria-hidden /> : null}
+      {active ? <div className={css.wave} aria-hidden /> : null}
       <div className={css.column}>
         <div
           data-testid="record-button"
@@ -113,7 +111,7 @@ export const RecordPanel = observer(function RecordPanel({ vm, ...callbacks }: R
         </div>
         <div className={css.hint}>{active ? '' : kitText('按住说话', 'Pressed to speak')}</div>
       </div>
-      {state.layerShown ? createPortal(<div data-testid="record-touch-layer" className="record-touch-layer" />, document.body) : null}
+      {state.layerShown ? createPortal(<div data-testid="record-touch-layer" className={css.touchLayer} />, document.body) : null}
     </div>
   );
 });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { RefreshTexts, lastUpdatedText } from '@/common/base/refresh_texts';
 import { ColorStyle } from '@/common/res/color_style';
 import { cx } from '@/common/res/class_names';
-import '@/common/base/status/status.css';
+import spins from '@/common/base/status/spin.module.css';
 import css from './custom_header.module.css';
 
 export type RefreshState = 'pull' | 'armed' | 'processing' | 'processed' | 'noMore' | 'failed';
@@ -39,7 +39,7 @@ function StateIcon({ state, color }: { state: RefreshState; color: string }): Re
       );
     case 'processing':
       return (
-        <svg viewBox="0 0 24 24" className={cx('status-turn', css.icon)} aria-hidden>
+        <svg viewBox="0 0 24 24" className={cx(spins.turn, css.icon)} aria-hidden>
           <path d="M12 3a9 9 0 1 1-9 9" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
         </svg>
       );

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import box from '@/common/res/box_decoration.module.css';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { cx } from '@/common/res/class_names';
 import ts from '@/common/res/text_styles.module.css';
 import { u } from '@/common/res/units';
@@ -63,7 +62,7 @@ export const MakingCallsPage = observer(function MakingCallsPage(): ReactElement
             width="100%"
             height={44}
             onTap={() => void ctrl.onTapMakingCall()}
-            decoration={ctrl.showsCountdown ? BoxDecorationStyle.bg999R10 : BoxDecorationStyle.bgPreColorR10}
+            className={ctrl.showsCountdown ? box.bg999R10 : box.bgPreColorR10}
           >
             <img src={phoneIcon} alt="" className={css.phone} />
             <span data-testid="call-label" className={ts.style_white_16_bold}>

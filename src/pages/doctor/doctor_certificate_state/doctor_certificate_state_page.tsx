@@ -9,6 +9,7 @@ import { useController } from '@/common/routes/use_controller';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import bgStateNoMessage from '../shared/id_document/images/bg_state_no_message.svg';
 import { DoctorCertificateStateController } from './doctor_certificate_state_controller';
+import box from '@/common/res/box_decoration.module.css';
 import css from './doctor_certificate_state_page.module.css';
 
 const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificateStateController }): ReactElement {
@@ -29,7 +30,7 @@ const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificat
         height={44}
         margin={`${u(30)} ${u(30)} 0`}
         onTap={() => ctrl.onTapBt()}
-        decoration={{ background: ColorStyle.mainColor, borderRadius: u(5) }}
+        className={box.bgPreColorR5}
       >
         <span className={css.buttonText}>{ctrl.buttonText}</span>
       </DelayButton>

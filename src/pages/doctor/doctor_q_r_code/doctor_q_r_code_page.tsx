@@ -1,7 +1,6 @@
 // "医生二维码": its own header on a blue fade, the doctor, and the white card with the code.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
 import { BackArrowIcon } from '@/common/res/icons';
 import { u } from '@/common/res/units';
 import { navigator } from '@/common/routes/navigator';
@@ -43,8 +42,7 @@ export const DoctorQRCodePage = observer(function DoctorQRCodePage(): ReactEleme
           width="100%"
           height={44}
           margin={`${u(30)} 0 0`}
-          decoration={{ background: ColorStyle.mainColor, borderRadius: u(22) }}
-          style={{ color: ColorStyle.white, fontSize: u(16) }}
+          className={css.share}
           onTap={() => ctrl.onTapShare()}
         >
           分享

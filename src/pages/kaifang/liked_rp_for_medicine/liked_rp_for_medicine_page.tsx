@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { useViewInsets } from '@/common/widgets/keyboard/keyboard_media_query';
 import type { DrugsEntity } from '@/data/entity';
@@ -11,6 +10,7 @@ import { DrugEditorGrid } from '../shared/drug_editor_grid';
 import { MedicineSuggestionPanel } from '../shared/medicine_suggestion_panel';
 import { PageColumn } from '../shared/page_column';
 import { LikedRpForMedicineController } from './liked_rp_for_medicine_controller';
+import css from './liked_rp_for_medicine_page.module.css';
 
 /**
  * What a tile shows: a template belongs to no pharmacy, so nothing is lacking and the second line
@@ -24,7 +24,7 @@ function MoreIcon(): ReactElement {
   return (
     <svg width="15" height="15" viewBox="0 0 15 15" aria-hidden>
       {[2, 7.5, 13].map((cx) => (
-        <circle key={cx} cx={cx} cy="7.5" r="1.6" fill="#fff" />
+        <circle key={cx} cx={cx} cy="7.5" r="1.6" className={css.dot} />
       ))}
     </svg>
   );
@@ -44,7 +44,7 @@ export const LikedRpForMedicinePage = observer(function LikedRpForMedicinePage()
           type="button"
           aria-label="更多"
           onClick={() => void ctrl.showMoreActions(more.current?.getBoundingClientRect() ?? null)}
-          style={{ background: 'none', border: 0, height: '100%', padding: `0 ${u(10)}` }}
+          className={css.more}
         >
           <MoreIcon />
         </button>,
@@ -52,11 +52,8 @@ export const LikedRpForMedicinePage = observer(function LikedRpForMedicinePage()
       ]}
     >
       <PageColumn>
-        <div style={{ height: u(12), flexShrink: 0 }} />
-        <div
-          data-testid="drug-area"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(8)}` }}
-        >
+        <div className={css.top} />
+        <div data-testid="drug-area" className={css.drugs}>
           <DrugEditorGrid ctrl={ctrl} autoConver={0} showDecoction viewOf={tileViewOf} />
         </div>
         {ctrl.showSuggestions ? (
@@ -67,7 +64,7 @@ export const LikedRpForMedicinePage = observer(function LikedRpForMedicinePage()
             />
           </div>
         ) : null}
-        <div style={{ height: insets.bottom, flexShrink: 0 }} />
+        <div className={css.bottom} style={{ height: insets.bottom }} />
       </PageColumn>
     </BaseView>
   );

@@ -5,7 +5,6 @@ import type { CloseDialog } from '@/common/base/overlay/overlay';
 import { Loading, Tip } from '@/common/base/overlay/tip';
 import { ColorStyle } from '@/common/res/color_style';
 import { w } from '@/common/res/screen';
-import { u } from '@/common/res/units';
 import { logI } from '@/common/utils/log';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
@@ -13,9 +12,6 @@ import { saveDocSignature } from './doc_signature';
 import css from './sign_for_illegal_drug_dialog.module.css';
 
 // The buttons' boxes go to the common button, whose own box is inline.
-const FLEX = { flex: 1 } as const;
-const AGAIN_BOX = { border: '1px solid var(--c_dddddd)', borderRadius: u(22), background: 'var(--white)' } as const;
-const USE_BOX = { borderRadius: u(22), background: 'var(--mainColor)' } as const;
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -122,10 +118,10 @@ export function SignForIllegalDrugDialog({ signedUrl, close }: { signedUrl: stri
           ) : null}
         </div>
         <div className={css.buttons}>
-          <DelayButton width="auto" height={44} style={FLEX} onTap={onTapSignAgain} decoration={AGAIN_BOX}>
+          <DelayButton width="auto" height={44} className={css.againButton} onTap={onTapSignAgain}>
             <span className={css.again}>重新签名</span>
           </DelayButton>
-          <DelayButton width="auto" height={44} style={FLEX} onTap={() => void onTapConfirm()} decoration={USE_BOX}>
+          <DelayButton width="auto" height={44} className={css.useButton} onTap={() => void onTapConfirm()}>
             <span className={css.use}>保存并使用</span>
           </DelayButton>
         </div>

@@ -10,10 +10,9 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { useController } from '@/common/routes/use_controller';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -28,29 +27,11 @@ import { MedicineSuggestionPanel } from '../shared/medicine_suggestion_panel';
 import { isWholeUnit, QuickRpController } from './quick_rp_controller';
 import { PageColumn } from '../shared/page_column';
 import { SortableItem } from '../shared/sortable_item';
+import css from './quick_rp_page.module.css';
 
 const DECIMAL_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(2, 3, { maxNumber: 900 })];
 const WHOLE_AMOUNT = [CustomFilteringTextInputFormatter.numberFormatter(0, 3, { maxNumber: 900 })];
 const PINYIN_RULES = [CustomFilteringTextInputFormatter.denyEmoji];
-
-const rowBox = {
-  background: '#fff',
-  borderRadius: u(8),
-  padding: `0 ${u(12)}`,
-  display: 'flex',
-  alignItems: 'center',
-  gap: u(10),
-} as const;
-const icon = {
-  width: u(22),
-  height: u(22),
-  borderRadius: '50%',
-  border: 0,
-  fontSize: u(15),
-  lineHeight: u(22),
-  padding: 0,
-  flexShrink: 0,
-} as const;
 
 const ids = new WeakMap<FormRpDrugsEntity, string>();
 let nextId = 0;
@@ -59,8 +40,6 @@ function rowId(row: FormRpDrugsEntity): string {
   if (!id) ids.set(row, (id = `row-${++nextId}`));
   return id;
 }
-
-const rowGap = (): CSSProperties => ({ marginBottom: u(8) });
 
 const Row = observer(function Row({
   ctrl,
@@ -76,7 +55,7 @@ const Row = observer(function Row({
   const kind = formRpDrugItemType(row);
   if (kind === 33) {
     return (
-      <div data-testid="quick-row-33" style={{ ...rowBox, height: u(60) }}>
+      <div data-testid="quick-row-33" className={css.row}>
         <KeyboardTextField
           ref={fieldRef}
           value={row.pinYing ?? ''}
@@ -86,7 +65,7 @@ const Row = observer(function Row({
           keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
           inputFormatters={PINYIN_RULES}
           placeholder="请输入药材简拼"
-          style={{ flex: 1, border: 0, outline: 'none', fontSize: u(15) }}
+          className={css.pinyin}
         />
       </div>
     );
@@ -96,7 +75,7 @@ const Row = observer(function Row({
       type="button"
       aria-label="删除药材"
       onClick={() => ctrl.onTapDrugDeleteItem(index)}
-      style={{ ...icon, background: ColorStyle.c_f55656, color: '#fff' }}
+      className={cx(css.icon, css.remove)}
     >
       −
     </button>
@@ -104,29 +83,19 @@ const Row = observer(function Row({
   if (kind === 22) {
     const name = row.dicName ?? '';
     return (
-      <div
-        data-testid="quick-row-22"
-        style={{ ...rowBox, padding: u(12), flexDirection: 'column', alignItems: 'stretch' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(10), fontSize: u(15) }}>
+      <div data-testid="quick-row-22" className={css.uncertain}>
+        <div className={css.line}>
           {remove}
-          <span style={{ color: name !== '' ? ColorStyle.mainColor : ColorStyle.c_f55656, fontWeight: 700 }}>
+          <span className={css.found} data-found={name !== ''}>
             {name !== '' ? name : '未找到'}
           </span>
-          <span style={{ color: ColorStyle.c_333333 }}> 源：{row.identifySource}</span>
+          <span className={css.source}> 源：{row.identifySource}</span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: u(10), marginTop: u(8) }}>
+        <div className={css.actions}>
           <button
             type="button"
             onClick={() => ctrl.onTapModifyItem(index)}
-            style={{
-              border: `1px solid ${ColorStyle.mainColor}`,
-              color: ColorStyle.mainColor,
-              background: '#fff',
-              borderRadius: u(13),
-              height: u(26),
-              padding: `0 ${u(14)}`,
-            }}
+            className={css.modify}
           >
             修改
           </button>
@@ -134,14 +103,7 @@ const Row = observer(function Row({
             <button
               type="button"
               onClick={() => ctrl.onConfirmItem(index)}
-              style={{
-                border: 0,
-                color: '#fff',
-                background: ColorStyle.mainColor,
-                borderRadius: u(13),
-                height: u(26),
-                padding: `0 ${u(14)}`,
-              }}
+              className={css.confirm}
             >
               确认
             </button>
@@ -152,36 +114,26 @@ const Row = observer(function Row({
   }
   const amount = row.weight === null ? '0' : toStripTrailingZerosString(row.weight);
   return (
-    <div data-testid="quick-row-11" style={{ ...rowBox, height: u(60) }}>
+    <div data-testid="quick-row-11" className={css.row}>
       {remove}
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: u(15),
-          color: ColorStyle.c_222222,
-        }}
-      >
+      <span className={css.name}>
         {row.dicName ?? ''}
       </span>
       <button
         type="button"
         aria-label="减少"
         onClick={() => ctrl.onTapDrugReduceItem(row, amount)}
-        style={{ ...icon, background: ColorStyle.c_e5e5e5 }}
+        className={cx(css.icon, css.reduce)}
       >
         −
       </button>
       <AmountField ctrl={ctrl} row={row} index={index} initial={amount} fieldRef={fieldRef} />
-      <span style={{ fontSize: u(14), color: ColorStyle.c_666666 }}>{row.unit ?? '克'}</span>
+      <span className={css.unit}>{row.unit ?? '克'}</span>
       <button
         type="button"
         aria-label="增加"
         onClick={() => ctrl.onTapDrugAddItem(row, amount)}
-        style={{ ...icon, background: ColorStyle.mainColor, color: '#fff' }}
+        className={cx(css.icon, css.add)}
       >
         +
       </button>
@@ -227,7 +179,7 @@ const AmountField = observer(function AmountField({
       inputFormatters={isWholeUnit(row.unit) ? WHOLE_AMOUNT : DECIMAL_AMOUNT}
       onEditingComplete={() => ctrl.onTapDrugCompleteItem(index)}
       placeholder="0"
-      style={{ width: u(60), border: 0, outline: 'none', textAlign: 'right', fontSize: u(15) }}
+      className={css.amount}
     />
   );
 });
@@ -264,18 +216,15 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
       rightActionList={[<TitleRightText key="import" text="导入" onTap={() => void ctrl.onTapImport()} />]}
     >
       <PageColumn>
-        <div
-          data-testid="quick-count"
-          style={{ padding: `${u(10)} ${u(15)}`, fontSize: u(13), color: ColorStyle.c_666666 }}
-        >
+        <div data-testid="quick-count" className={css.count}>
           共{ctrl.matchedCount}味药，确认无误后，点击右上角【导入】
         </div>
         <KeyboardMediaQuery>
-          <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `0 ${u(8)}` }}>
+          <div className={css.list}>
             <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
               <SortableContext items={ctrl.rows.map(rowId)} strategy={verticalListSortingStrategy}>
                 {ctrl.rows.map((row, i) => (
-                  <SortableItem key={rowId(row)} id={rowId(row)} style={rowGap}>
+                  <SortableItem key={rowId(row)} id={rowId(row)} className={css.gap}>
                     <Row
                       ctrl={ctrl}
                       row={row}
@@ -289,7 +238,7 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
                 ))}
               </SortableContext>
             </DndContext>
-            <div style={{ ...rowBox, height: u(60) }}>
+            <div className={css.row}>
               <KeyboardTextField
                 ref={search}
                 aria-label="搜索药材"
@@ -300,7 +249,7 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
                 keyboardType={ctrl.isCus ? LETTER_KEYBOARD_TYPE : undefined}
                 inputFormatters={PINYIN_RULES}
                 placeholder="请输入药材简拼"
-                style={{ flex: 1, border: 0, outline: 'none', fontSize: u(15) }}
+                className={css.pinyin}
               />
             </div>
           </div>

@@ -9,7 +9,6 @@ import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
 import { cx } from '@/common/res/class_names';
 import ts from '@/common/res/text_styles.module.css';
-import { GRADIENT_BUTTON } from '@/pages/login/shared/form_styles';
 import shared from '@/pages/login/shared/form_styles.module.css';
 import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
@@ -96,7 +95,7 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
         height={44}
         margin={`${u(30)} ${u(30)} ${u(16)}`}
         onTap={() => void ctrl.onTapRegister()}
-        decoration={GRADIENT_BUTTON}
+        className={shared.gradientButton}
       >
         同意协议并注册
       </DelayButton>

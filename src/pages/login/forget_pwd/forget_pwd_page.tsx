@@ -7,7 +7,6 @@ import { DelayButton } from '@/common/widgets/button/delay_button';
 import { ProtocolView } from '@/common/widgets/common/protocol_view';
 import { u } from '@/common/res/units';
 import { cx } from '@/common/res/class_names';
-import { GRADIENT_BUTTON } from '@/pages/login/shared/form_styles';
 import shared from '@/pages/login/shared/form_styles.module.css';
 import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
@@ -38,7 +37,7 @@ const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPw
           height={44}
           margin={`${u(36)} ${u(16)} 0`}
           onTap={() => void ctrl.onTapUpdPwd()}
-          decoration={GRADIENT_BUTTON}
+          className={shared.gradientButton}
         >
           确定
         </DelayButton>

@@ -1,8 +1,8 @@
 // The consent question asked when the doctor signs in without ticking the agreement row.
 import type { ReactElement } from 'react';
+import { DialogCard } from '@/common/widgets/dialog/dialog_parts';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { ColorStyle } from '@/common/res/color_style';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import {
   PRIVACY_POLICY_TITLE,
@@ -10,8 +10,6 @@ import {
   privacyPolicyUrl,
   serviceAgreementUrl,
 } from '@/common/widgets/common/protocol_view';
-import { u } from '@/common/res/units';
-import { DialogCard } from '@/common/widgets/dialog/dialog_parts';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import css from './agree_dialog.module.css';
 
@@ -39,7 +37,6 @@ function textSpan(close: CloseDialog<AgreeAnswer>): ReactElement {
 }
 
 export function AgreeDialog({ close }: { close: CloseDialog<AgreeAnswer> }): ReactElement {
-  const button = { borderRadius: u(22.5), fontSize: u(16) } as const;
   return (
     <DialogCard>
       <h2 className={css.title}>温馨提示</h2>
@@ -50,7 +47,7 @@ export function AgreeDialog({ close }: { close: CloseDialog<AgreeAnswer> }): Rea
             width="100%"
             height={45}
             onTap={() => close()}
-            decoration={{ ...button, background: ColorStyle.white, color: ColorStyle.c_666666, border: `1px solid ${ColorStyle.c_dbdbdb}` }}
+            className={css.refuse}
           >
             拒绝
           </DelayButton>
@@ -60,7 +57,7 @@ export function AgreeDialog({ close }: { close: CloseDialog<AgreeAnswer> }): Rea
             width="100%"
             height={45}
             onTap={() => close('agree')}
-            decoration={{ ...button, background: ColorStyle.mainColor, color: ColorStyle.white }}
+            className={css.agree}
           >
             同意
           </DelayButton>

@@ -11,7 +11,6 @@ import { LoginType } from '@/data/entity';
 import icLogo from './images/ic_logo.svg';
 import { LoginController, MOBILE_LENGTH } from './login_controller';
 import { cx } from '@/common/res/class_names';
-import { GRADIENT_BUTTON, OUTLINE_BUTTON } from '@/pages/login/shared/form_styles';
 import shared from '@/pages/login/shared/form_styles.module.css';
 import { FullScreenForm, SmsCodeLine, TopBackButton } from '@/pages/login/shared/full_screen_form';
 import { LoginTextField } from '@/pages/login/shared/login_text_field';
@@ -57,7 +56,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
             注册
           </span>
         </div>
-        <DelayButton width="100%" height={44} onTap={() => void ctrl.login()} decoration={GRADIENT_BUTTON}>
+        <DelayButton width="100%" height={44} onTap={() => void ctrl.login()} className={shared.gradientButton}>
           登录
         </DelayButton>
         <DelayButton
@@ -65,7 +64,7 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
           height={44}
           margin={`${u(16)} 0 0`}
           onTap={() => ctrl.changeLoginType()}
-          decoration={OUTLINE_BUTTON}
+          className={shared.outlineButton}
         >
           {sms ? '账号密码登录' : '手机验证码登录'}
         </DelayButton>

@@ -1,13 +1,11 @@
 // The shared form parts of the two account pages (new phone number, new password): the line with the
 // current login number, a white card of labelled, underlined fields, and the "修改" button.
 import { observer } from 'mobx-react-lite';
+import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { HTMLInputTypeAttribute, ReactElement, ReactNode } from 'react';
 import box from '@/common/res/box_decoration.module.css';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { cx } from '@/common/res/class_names';
 import ts from '@/common/res/text_styles.module.css';
-import { TextStyles } from '@/common/res/text_styles';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { u } from '@/common/res/units';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
@@ -73,8 +71,7 @@ export function SubmitButton({ onTap }: { onTap: () => void }): ReactElement {
       width="100%"
       height={45}
       margin={`${u(30)} 0 0`}
-      decoration={BoxDecorationStyle.bgPreColorR5}
-      style={TextStyles.style_white_18_bold}
+      className={cx(box.bgPreColorR5, ts.style_white_18_bold)}
       onTap={onTap}
     >
       修改

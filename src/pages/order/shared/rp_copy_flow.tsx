@@ -1,13 +1,11 @@
 // Re-prescribing an issued prescription (for its own patient or another one) and saving its
 // drugs as a liked template: the same flows from the list, the details and the order details.
 import type { ReactElement } from 'react';
+import { RouteNames } from '@/common/routes/app_routes';
 import { Tip } from '@/common/base/overlay/tip';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import type { BaseController } from '@/common/base/base_controller';
 import { apiClient } from '@/common/http/api_client';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
-import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DecimalUtil } from '@/common/utils/decimal_util';
 import { PatientUtil } from '@/common/utils/patient_util';
@@ -54,7 +52,7 @@ function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: 
             width="100%"
             height={44}
             onTap={() => void onTapSelectOther()}
-            decoration={{ border: `1px solid ${ColorStyle.c_dbdbdb}`, borderRadius: u(8), fontSize: u(16), fontWeight: 700, color: ColorStyle.c_333333 }}
+            className={css.selectOther}
           >
             选择其他患者
           </DelayButton>
@@ -62,7 +60,7 @@ function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: 
             width="100%"
             height={44}
             onTap={() => close({ isCurrent: 1 })}
-            decoration={{ background: ColorStyle.mainColor, borderRadius: u(8), fontSize: u(16), fontWeight: 700, color: ColorStyle.white }}
+            className={css.forThisPatient}
           >
             为他开方
           </DelayButton>

@@ -1,12 +1,10 @@
 // The settings menu: phone change, the two legal texts, the about page, and sign-out.
 import { observer } from 'mobx-react-lite';
+import { DividerStyle } from '@/common/res/divider_style';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import box from '@/common/res/box_decoration.module.css';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
 import { cx } from '@/common/res/class_names';
-import { ColorStyle } from '@/common/res/color_style';
-import { DividerStyle } from '@/common/res/divider_style';
 import ts from '@/common/res/text_styles.module.css';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -24,7 +22,6 @@ import { SettingsCenterController } from './settings_center_controller';
 import css from './settings_center_page.module.css';
 
 // The sign-out button's text; `DelayButton` takes its look as style objects.
-const SIGN_OUT_TEXT = { color: ColorStyle.white, fontSize: u(16) } as const;
 
 export function createBlock(children: ReactNode): ReactElement {
   return <div className={cx(box.bgWhiteR5, css.block)}>{children}</div>;
@@ -65,8 +62,7 @@ export const SettingsCenterPage = observer(function SettingsCenterPage(): ReactE
           width={`calc(100% - ${u(30)})`}
           height={44}
           margin={`${u(40)} ${u(15)} 0`}
-          decoration={BoxDecorationStyle.bgPreColorR5}
-          style={SIGN_OUT_TEXT}
+          className={cx(box.bgPreColorR5, css.signOut)}
           onTap={() => void ctrl.loginOut()}
         >
           退出登录
