@@ -131,7 +131,7 @@ class IframeWebView implements WebViewPort {
       const next = document.createElement('iframe');
       next.title = 'web-page';
       next.setAttribute('sandbox', FRAME_SANDBOX);
-      next.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+      next.style.cssText = 'border:0;width:100%;height:100%;display:block;background:var(--white)';
       next.addEventListener('load', onLoad);
       opening = true;
       next.src = url;

@@ -1,6 +1,7 @@
 // A vertical dashed line filling the height it is given: whole(height / (2 x dash)) dashes spread
 // with equal gaps, the first at the top and the last at the bottom.
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ColorStyle } from '@/common/res/color_style';
 import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import css from './dotted_line.module.css';
@@ -13,7 +14,7 @@ export function dashCount(height: number, dashLength: number): number {
 export function DottedLine({
   dashThickness = 1,
   dashLength = 2,
-  color = '#cdcdcd',
+  color = ColorStyle.c_cdcdcd,
 }: {
   /** Design units. */
   dashThickness?: number;

@@ -2,6 +2,7 @@
 // follows the input's focus, and the input rules run on every edit.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import { useFormattedInput } from './use_formatted_input';
@@ -49,7 +50,7 @@ export function ZunTextField({ controller, label, hint, formatters = NO_RULES, i
     onFocus: () => controller.focusNode.setFocus(true),
     onBlur: () => controller.focusNode.setFocus(false),
     className,
-    style: { border: 'none', outline: 'none', background: 'transparent', fontSize: u(14), color: '#333', width: '100%', padding: 0, ...style },
+    style: { border: 'none', outline: 'none', background: 'transparent', fontSize: u(14), color: ColorStyle.c_333333, width: '100%', padding: 0, ...style },
   };
   return multiline ? <textarea {...props} rows={2} /> : <input {...props} />;
 }

@@ -1,5 +1,5 @@
 // A network picture through the browser's memory and disk cache. Until it has loaded, and when it
-// cannot be loaded, the placeholder shows (a #E5E5E5 box of the same size when none is given).
+// cannot be loaded, the placeholder shows (a light grey box of the same size when none is given).
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
