@@ -148,7 +148,10 @@ async function openChatForm(page: Page): Promise<void> {
   await chat(page).getByTestId('more-actions').getByText('在线开方').click();
   const f = form(page);
   await expect(f.getByRole('textbox', { name: '姓名' })).toHaveValue('陈晓梅');
+  // The field is tapped once the form has slid in, as a doctor's finger finds it.
+  await settled(page);
   await f.getByRole('textbox', { name: '辨病' }).click();
+  await expect(f.getByRole('textbox', { name: '辨病' })).toBeFocused();
   await f.getByRole('textbox', { name: '辨病' }).pressSequentially('不');
   await page.getByTestId('suggestions').getByRole('option', { name: '不寐' }).click();
   await expect(page.getByTestId('suggestions')).toHaveCount(0);
