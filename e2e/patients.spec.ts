@@ -37,8 +37,8 @@ test('the patients tab, all patients and a jump to a letter with the index bar',
   await expect(all.getByTestId('az-section-header').first()).toHaveText('A');
   const letters = all.getByTestId('az-index-letter');
   await expect(letters.last()).toHaveText('#');
-  // A letter header passing behind the bar must not cover its letters.
-  expect(await coveredOf(letters)).toEqual([]);
+  // A letter header passing behind the bar must not cover its letters (once the page has slid in).
+  await expect.poll(() => coveredOf(letters)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath(`patients-all.png`) });
 
   const w = letters.filter({ hasText: /^W$/ });
