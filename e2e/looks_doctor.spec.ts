@@ -65,11 +65,13 @@ test.describe('the look of the doctor screens', () => {
     await frame(page).getByRole('button', { name: '添加患者' }).click();
     const qr = route(page, '/doctor/doctor_q_r_code');
     await expect(qr.getByTestId('doctor-qr-code').locator('svg')).toBeVisible();
-    await assertLook(page, 'doctor-qr-code');
+    // The code holds the demo's address, which changes with the port the app is served at.
+    const codes = page.locator('[data-testid="doctor-qr-code"] svg, [data-testid="qr-card"] svg');
+    await assertLook(page, 'doctor-qr-code', 'font rendering', [codes]);
 
     await qr.getByRole('button', { name: '分享' }).click();
     await expect(page.getByTestId('qr-card')).toBeVisible();
-    await assertLook(page, 'doctor-qr-card');
+    await assertLook(page, 'doctor-qr-card', 'font rendering', [codes]);
   });
 
   test('the doctor info and its editors', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { assertLook } from './support/look';
+import { assertLook, settled } from './support/look';
 import { CERTIFIED, signInAs, startAsGuest } from './support/session';
 
 // The patient, questionnaire, settings and sign-up screens, each compared with its committed
@@ -91,6 +91,8 @@ test.describe('the look of the questionnaire screens', () => {
     await open(page, '/from/form_question_library', { questionsMap: [] });
     const lib = route(page, '/from/form_question_library');
     await expect(lib.getByText('您的睡眠情况如何？(单选)')).toBeInViewport();
+    // A tap on the page while it slides in would make the driver scroll the pages sideways.
+    await settled(page);
     await lib.getByTestId('library-question').first().click();
     await expect(lib.getByTestId('library-question').first()).toHaveAttribute('aria-pressed', 'true');
     await assertLook(page, 'more-questionnaire-library');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { assertLook } from './support/look';
+import { assertLook, settled } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
 
 // The order screens and the chat's top states, each compared with its committed picture.
@@ -90,6 +90,8 @@ test.describe('the look of the order screens', () => {
     await card.click();
     const order = route(page, '/order/rp_order_info');
     await expect(order.getByTestId('order-state-title')).toHaveText('已发货');
+    // A tap on the page while it slides in would make the driver scroll it to the tap.
+    await settled(page);
     await order.getByText('订单进度').click();
     await expect(page.getByTestId('order-timeline').getByTestId('timeline-step').first()).toContainText('药品已发货');
     await assertLook(page, 'order-timeline');

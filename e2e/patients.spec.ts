@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
+import { settled } from './support/look';
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -37,8 +38,10 @@ test('the patients tab, all patients and a jump to a letter with the index bar',
   await expect(all.getByTestId('az-section-header').first()).toHaveText('A');
   const letters = all.getByTestId('az-index-letter');
   await expect(letters.last()).toHaveText('#');
-  // A letter header passing behind the bar must not cover its letters (once the page has slid in).
-  await expect.poll(() => coveredOf(letters)).toEqual([]);
+  // Read once the page has slid in: a point on a moving page hits what is under it.
+  await settled(page);
+  // A letter header passing behind the bar must not cover its letters.
+  expect(await coveredOf(letters)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath(`patients-all.png`) });
 
   const w = letters.filter({ hasText: /^W$/ });

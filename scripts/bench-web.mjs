@@ -152,9 +152,15 @@ async function run(ctx, url, { app }) {
   const page = await ctx.newPage();
   await throttle(ctx, page);
   await page.goto(url, { waitUntil: 'commit' });
-  if (app) await page.getByRole('button', { name: '跳过' }).click({ timeout: 30_000 });
   const agree = page.getByTestId('privacy-dialog').getByRole('button', { name: '同意并继续' });
   const main = page.locator('[data-testid="bottom-bar"]');
+  // The fade may end before the tap lands on a slow run: then the consent or the main frame is there already.
+  if (app)
+    await Promise.race([
+      page.getByRole('button', { name: '跳过' }).click({ timeout: 30_000 }).catch(() => undefined),
+      agree.waitFor({ timeout: 30_000 }),
+      main.waitFor({ timeout: 30_000 }),
+    ]);
   await Promise.race([agree.click({ timeout: 30_000 }).catch(() => undefined), main.waitFor({ timeout: 30_000 })]);
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="bottom-bar"]')?.childNodes.length ?? 0) > 0,

@@ -3,6 +3,9 @@
 // 100,000 characters of mixed text, emoji, emoji codes (known and unknown), "@" and line breaks.
 // Measured at 4x CPU slowdown: the longest task from the delivery until the row is drawn and the
 // page has been quiet for a second, and the longest task while the list scrolls past the row.
+// The demo's saving of its world (the clinic build has none) is stopped first: it writes the whole
+// world, the message included, to the tab's storage in one task, which is the demo's cost, not
+// the chat's.
 import { PHONE, signIn, throttle, watchLongTasks } from './bench_driver.mjs';
 
 const CHARS = 100_000;
@@ -60,6 +63,7 @@ export async function longMessageRun(browser, origin, chars = CHARS) {
     // loads the emoji font, whatever the message's length.
     await page.evaluate((id) => window.demoClinic.im.deliverText(id, '您好[大笑]😀 @张三 [微笑]'), SESSION);
     await chat.getByTestId('msg-row').filter({ hasText: '您好' }).last().waitFor();
+    await page.evaluate(() => window.demoClinic.stopKeeping());
     await page.waitForTimeout(500);
     await page.evaluate(watchLongTasks);
     await throttle(ctx, page);

@@ -46,12 +46,13 @@ export async function steady(target: Locator): Promise<void> {
  * anti-aliasing, not a changed layout or colour. 'exact' compares a picture made moments before on
  * the same machine, pixel for pixel.
  */
-export async function assertLook(page: Page, name: string, tolerance: 'font rendering' | 'exact' = 'font rendering'): Promise<void> {
+export async function assertLook(page: Page, name: string, tolerance: 'font rendering' | 'exact' = 'font rendering', hide: Locator[] = []): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('.route-leaving')).toHaveCount(0);
   await settled(page);
   // A message's time header is the time of day it arrived, which the run decides.
-  const mask = [page.getByTestId('msg-time').filter({ visible: true })];
+  // `hide` covers what else the run decides (a code made from the address the app is served at).
+  const mask = [page.getByTestId('msg-time').filter({ visible: true }), ...hide];
   const allowed = tolerance === 'exact' ? { maxDiffPixels: 0 } : { maxDiffPixelRatio: 0.01 };
   await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask, threshold: 0.05, ...allowed });
 }

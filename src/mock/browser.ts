@@ -29,6 +29,8 @@ export interface DemoClinicControls extends DemoPracticeControls {
   im: DemoImControls | null;
   /** A bench's long list (all of them without one) at this many rows; from then on the world is not kept. */
   growLongLists: (size: number, list?: LongList) => void;
+  /** From now on the world is not kept (a bench that measures the app, not the demo's saving). */
+  stopKeeping: () => void;
 }
 
 const NEXT_START_KEY = 'demoClinic.nextStartFailures';
@@ -115,6 +117,7 @@ export async function startDemoClinic(): Promise<void> {
         keeper.stopKeeping();
         growLongLists(size, list);
       },
+      stopKeeping: () => keeper.stopKeeping(),
     };
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Loading, Tip } from '@/common/base/overlay/tip';
 import { setLogSink } from '@/common/utils/log';
+import { flush } from '@/test/flush';
 import { BaseCommonController } from './base_controller';
 import { BaseListController, type ListOptions } from './base_list_controller';
 import { LoadingType } from './loading_type';
@@ -233,7 +234,7 @@ class HeldRows extends BaseListController<number> {
   async answer(page: number, rows: number[] | Error): Promise<void> {
     const i = this.answers.findIndex((a) => a.page === page);
     this.answers.splice(i, 1)[0]!.answer(rows);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
   }
 }
 

@@ -7,6 +7,7 @@ import { RefresherListView } from './base_list_view';
 import { BaseView, GlobalKeyFactory } from './base_view';
 import { NetState } from './net_state';
 import { navigator } from '@/common/routes/navigator';
+import { flush } from '@/test/flush';
 
 afterEach(cleanup);
 
@@ -168,7 +169,8 @@ describe('RefresherListView with a footer still in view', () => {
     await c.loadData();
     render(<RefresherListView controller={c}>{(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}</RefresherListView>);
     await vi.waitFor(() => expect(c.hasMore).toBe(false));
-    await new Promise((r) => setTimeout(r, 20));
+    // The footer drawn for the ended list is observed once more; a page that report asked for is in.
+    await act(() => flush());
     expect([c.asked, c.list.length, c.page]).toEqual([[1, 2, 3], 11, 3]);
   });
 });

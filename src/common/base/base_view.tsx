@@ -1,19 +1,19 @@
 // The page frame: blue title bar with back button, title and right actions, and a body that
 // closes the keyboard when its empty parts are tapped.
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
 import { BackArrowIcon, SearchIcon } from '@/common/res/icons';
 import { navigator } from '@/common/routes/navigator';
 import { u } from '@/common/res/units';
-
-export const APP_BAR_HEIGHT = 56;
+import css from './base_view.module.css';
 
 export interface BaseViewProps {
   navTitle?: string | null;
   rightActionList?: ReactNode[] | null;
   navColor?: string | null;
   navTitleSize?: number | null;
-  /** Back-button slot width in CSS pixels (not scaled). */
+  /** Back-button slot width in CSS pixels (not scaled); 80 when not given. */
   leftWidth?: number | string;
   onTapPackUp?: () => void;
   hideNav?: boolean;
@@ -35,11 +35,11 @@ export function BaseView(props: BaseViewProps): ReactElement {
     rightActionList,
     navColor,
     navTitleSize,
-    leftWidth = 80,
+    leftWidth,
     onTapPackUp,
     hideNav = false,
     resizeToAvoidBottomInset = true,
-    contentColor = ColorStyle.backgroundColor,
+    contentColor,
     // The only route has nothing under it to go back to.
     onClickBack = () => navigator.stack.length > 1 && navigator.back(),
     background,
@@ -55,30 +55,24 @@ export function BaseView(props: BaseViewProps): ReactElement {
     onTapPackUp?.();
   };
 
-  const page: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    background: contentColor,
-    height: resizeToAvoidBottomInset ? 'calc(100% - var(--kb-inset, 0px))' : '100%',
-    overflow: 'hidden',
-  };
-
   return (
-    <div className="base-view" style={page}>
+    <div
+      className={cx('base-view', css.page)}
+      data-resize={resizeToAvoidBottomInset}
+      style={contentColor === undefined ? undefined : { background: contentColor }}
+    >
       {background}
       {hideNav ? null : (
         <AppBar
           title={navTitle ?? ''}
           color={navColor ?? ColorStyle.mainColor}
-          titleSize={navTitleSize ?? 18}
+          titleSize={navTitleSize ?? undefined}
           leftWidth={leftWidth}
           onBack={onClickBack}
           actions={rightActionList ?? []}
         />
       )}
-      <div className="base-view-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }} onClick={onBodyTap}>
+      <div className={cx('base-view-body', css.body)} onClick={onBodyTap}>
         {children}
       </div>
     </div>
@@ -88,61 +82,25 @@ export function BaseView(props: BaseViewProps): ReactElement {
 function AppBar(p: {
   title: string;
   color: string;
-  titleSize: number;
-  leftWidth: number | string;
+  titleSize: number | undefined;
+  leftWidth: number | string | undefined;
   onBack: () => void;
   actions: ReactNode[];
 }): ReactElement {
+  const side = p.leftWidth;
   return (
-    <header
-      style={{
-        position: 'relative',
-        background: p.color,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        flexShrink: 0,
-        zIndex: 1,
-      }}
-    >
-      <div style={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', position: 'relative' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={p.onBack}
-          style={{
-            width: p.leftWidth,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-start',
-            paddingLeft: u(18),
-            background: 'none',
-            border: 0,
-            flexShrink: 0,
-            zIndex: 1,
-          }}
-        >
+    <header className={css.header} style={{ background: p.color }}>
+      <div className={css.bar}>
+        <button type="button" aria-label="返回" onClick={p.onBack} className={css.back} style={side === undefined ? undefined : { width: side }}>
           <BackArrowIcon />
         </button>
         <h1
-          style={{
-            position: 'absolute',
-            left: p.leftWidth,
-            right: p.leftWidth,
-            margin: 0,
-            textAlign: 'center',
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: u(p.titleSize),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className={css.title}
+          style={side === undefined && p.titleSize === undefined ? undefined : { left: side, right: side, fontSize: p.titleSize === undefined ? undefined : u(p.titleSize) }}
         >
           {p.title}
         </h1>
-        <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
-          {p.actions}
-        </div>
+        <div className={css.actions}>{p.actions}</div>
       </div>
     </header>
   );
@@ -150,11 +108,7 @@ function AppBar(p: {
 
 export function TitleRightText({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ background: 'none', border: 0, color: '#fff', fontSize: u(16), paddingRight: u(19), height: '100%' }}
-    >
+    <button type="button" onClick={onTap} className={css.rightText}>
       {text}
     </button>
   );
@@ -172,12 +126,7 @@ export function TitleRightImage({
   label?: string;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ background: 'none', border: 0, paddingRight: u(19), height: '100%', width, display: 'flex', alignItems: 'center' }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className={css.rightImage} style={width === undefined ? undefined : { width }}>
       {image ?? <SearchIcon />}
     </button>
   );
@@ -185,20 +134,7 @@ export function TitleRightImage({
 
 /** Header backdrop: one screen wide, 0.6 screen high, blue fading into the page grey. */
 export function GradientBackground(): ReactElement {
-  return (
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: '60%',
-        background: `linear-gradient(180deg, ${ColorStyle.mainColor}, ${ColorStyle.c_8fd0fe}, ${ColorStyle.backgroundColor})`,
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <div aria-hidden className={css.gradient} />;
 }
 
 let keyCounter = 0;

@@ -1,31 +1,29 @@
 // Draws the overlay's dialogs, loading and toast above every route.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
-import { overlay as defaultOverlay, DEFAULT_MASK, type DialogEntry, type Overlay } from './overlay';
+import type { ReactElement } from 'react';
+import { overlay as defaultOverlay, type DialogEntry, type Overlay } from './overlay';
 import { CustomLoading } from '@/common/base/status/custom_loading';
 import { CustomToast } from '@/common/base/status/custom_toast';
+import { cx } from '@/common/res/class_names';
 import './overlay.css';
+import css from './overlay_host.module.css';
 
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
   const { alignment, maskColor, useMask } = entry.options;
-  const place: CSSProperties =
-    alignment === 'bottom'
-      ? { alignItems: 'flex-end', justifyContent: 'center' }
-      : alignment === 'top'
-        ? { alignItems: 'flex-start', justifyContent: 'center' }
-        : { alignItems: 'center', justifyContent: 'center' };
   return (
     <div
-      className="overlay-layer"
+      className={cx('overlay-layer', css.mask)}
       data-testid="dialog-mask"
-      style={{ background: useMask ? maskColor : 'transparent', pointerEvents: useMask ? 'auto' : 'none', ...place }}
+      data-align={alignment}
+      data-mask={useMask}
+      style={useMask ? { background: maskColor } : undefined}
       onPointerUp={(e) => {
         if (e.target === e.currentTarget) overlay.onMaskTap(entry.id);
       }}
     >
       <div
-        className={alignment === 'center' ? 'overlay-scale-in' : alignment === 'bottom' ? 'overlay-slide-up' : 'overlay-slide-down'}
-        style={{ pointerEvents: 'auto', maxWidth: '100%', width: alignment === 'center' ? undefined : '100%' }}
+        data-align={alignment}
+        className={cx(alignment === 'center' ? 'overlay-scale-in' : alignment === 'bottom' ? 'overlay-slide-up' : 'overlay-slide-down', css.dialog)}
         role="dialog"
       >
         {entry.render()}
@@ -43,15 +41,14 @@ function OverlayHostImpl({ overlay = defaultOverlay }: { overlay?: Overlay }): R
       ))}
       {loading ? (
         <div
-          className="overlay-layer overlay-fade-in"
-          style={{ background: DEFAULT_MASK, alignItems: 'center', justifyContent: 'center' }}
+          className={cx('overlay-layer overlay-fade-in', css.loading)}
           data-testid="loading-overlay"
         >
           <CustomLoading msg={loading.msg} />
         </div>
       ) : null}
       {toast ? (
-        <div className="overlay-layer" style={{ pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={cx('overlay-layer', css.toastLayer)}>
           <div key={toast.id} data-testid="toast" className={toast.visible ? 'overlay-fade-in' : 'overlay-fade-out'}>
             <CustomToast msg={toast.text} />
           </div>

@@ -1,11 +1,13 @@
 // A spinning activity indicator: twelve spokes fading round, one turn a second.
 import type { ReactElement } from 'react';
 import './status.css';
+import { cx } from '@/common/res/class_names';
+import css from './activity_indicator.module.css';
 
 export function ActivityIndicator({ radius, color }: { radius: number; color: string }): ReactElement {
   const size = radius * 2;
   return (
-    <svg className="status-spin-steps" viewBox="0 0 28 28" width={size} height={size} aria-hidden style={{ display: 'block' }}>
+    <svg className={cx('status-spin-steps', css.spinner)} viewBox="0 0 28 28" width={size} height={size} aria-hidden>
       {Array.from({ length: 12 }, (_, i) => (
         <rect
           key={i}

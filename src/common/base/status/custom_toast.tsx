@@ -1,8 +1,9 @@
 // The body of every toast: white text on translucent black, as wide as the text needs and never
 // nearer than 30 units to the screen's sides.
 import type { ReactElement } from 'react';
-import { TextStyles } from '@/common/res/text_styles';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
+import css from './custom_toast.module.css';
 
 export type ToastAlignment = 'center';
 
@@ -10,16 +11,7 @@ export function CustomToast({ msg }: { msg: string; alignment?: ToastAlignment }
   return (
     <div
       role="status"
-      style={{
-        ...TextStyles.style_white_15,
-        background: 'rgba(0,0,0,0.565)',
-        borderRadius: u(10),
-        padding: `${u(5)} ${u(10)}`,
-        margin: `0 ${u(30)}`,
-        textAlign: 'center',
-        wordBreak: 'break-word',
-        whiteSpace: 'pre-wrap',
-      }}
+      className={cx(ts.style_white_15, css.toast)}
     >
       {msg}
     </div>

@@ -1,12 +1,12 @@
 // The placeholder shown instead of content: no data, no search result, or a failed load.
 // A tap anywhere on it (its button included, once) runs the action.
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { len, u, uh, type Length } from '@/common/res/units';
+import { len, u, type Length } from '@/common/res/units';
 import type { Picture } from '@/common/res/picture';
 import NoDataImage from './images/bg_state_no_data.svg?react';
 import NoNetworkImage from './images/bg_state_no_network.svg?react';
 import NoSearchImage from './images/bg_state_no_search.svg?react';
+import css from './empty_status_widget.module.css';
 
 export enum EmptyStatusType {
   noData = 'noData',
@@ -51,34 +51,13 @@ export function EmptyStatusWidget(p: EmptyStatusProps): ReactElement {
     <div
       data-testid={`empty-${type}`}
       onClick={() => onTap?.()}
-      style={{
-        width: len(p.width) ?? '100%',
-        height: len(p.height),
-        paddingTop: u(topSpace),
-        boxSizing: 'border-box',
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={css.status}
+      style={{ width: len(p.width) ?? '100%', height: len(p.height), paddingTop: u(topSpace) }}
     >
-      <StatusImage style={{ width: u(160), height: u(122), display: 'block', flexShrink: 0 }} />
-      <div style={{ marginTop: u(12), color: ColorStyle.c_999999, fontSize: u(15), textAlign: 'center' }}>{title}</div>
+      <StatusImage className={css.picture} />
+      <div className={css.title}>{title}</div>
       {btnText ? (
-        <button
-          type="button"
-          style={{
-            marginTop: uh(18),
-            width: u(96),
-            height: uh(38),
-            borderRadius: u(19),
-            border: 'none',
-            padding: 0,
-            background: ColorStyle.mainColor,
-            color: '#fff',
-            fontSize: u(16),
-          }}
-        >
+        <button type="button" className={css.button}>
           {btnText}
         </button>
       ) : null}

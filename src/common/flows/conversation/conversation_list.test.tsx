@@ -7,6 +7,7 @@ import type { ConversationInfo, ImMessage } from '@/common/platform/messaging_ty
 import { container } from '@/common/routes/container';
 import { withDemoClinic, withDemoMessaging } from '@/mock/node';
 import { signedInDoctor } from '@/test/kits/profile_test_kit';
+import { requestsAnswered } from '@/test/requests_in_flight';
 import { ConversationController } from './conversation_controller';
 import { ConversationList, ConversationViewModelProvider } from './conversation_list';
 import { rowLook } from '@/common/im/conversation_rules';
@@ -26,7 +27,6 @@ afterEach(() => {
 
 const total = async (): Promise<number | undefined> => (await im().engine.getTotalUnreadCount()).data;
 const conversations = async (): Promise<ConversationInfo[]> => (await im().engine.getConversations()).data ?? [];
-const flush = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('showing conversations', () => {
   // The demo world: two wait for a reply, one for a prescription, all twelve are the doctor's.
@@ -43,11 +43,13 @@ describe('showing conversations', () => {
       </VirtuosoMockContext.Provider>,
     );
     await vi.waitFor(() => expect(ctrl.patientList.length).toBeGreaterThan(0));
-    await flush();
     // Rows were built: those the mode shows.
+    await vi.waitFor(() => expect(screen.queryAllByTestId('conversation-row').length).toBe(shown[mode]), { timeout: 10_000 });
+    // Whatever the rows and the patients' arrival set off has been answered and drawn.
+    await act(() => requestsAnswered());
     expect(screen.queryAllByTestId('conversation-row').length).toBe(shown[mode]);
     expect(await total()).toBe(before);
-  });
+  }, 15_000);
 });
 
 describe('a list that follows the patients', () => {

@@ -15,6 +15,7 @@ import { logI } from '@/common/utils/log';
 import { ConversationController } from './conversation_controller';
 import { ConversationItem, type OpenRowRef } from '@/common/widgets/conversation/conversation_item';
 import { rowLook, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
+import css from './conversation_list.module.css';
 
 const ViewModelContext = createContext<ConversationViewModel | null>(null);
 
@@ -76,7 +77,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
 
   const empty = rows.length === 0 || ctrl.listEmpty;
   return (
-    <div ref={setScroller} data-testid="conversation-list" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div ref={setScroller} data-testid="conversation-list" className={css.list}>
       <PullToRefresh {...PULL_SIZES} onRefresh={() => Promise.all([ctrl.loadPatientList(), vm.refresh()]).then(() => undefined)}>
         {empty ? (
           <EmptyStatusWidget type={EmptyStatusType.noData} title="暂无消息" />

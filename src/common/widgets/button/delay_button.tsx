@@ -1,17 +1,11 @@
 // The tappable box used as the button of nearly every page and dialog. Every tap runs the action at
 // once: no debounce and no disabled state (a page that wants one checks in its action).
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { cx } from '@/common/res/class_names';
 import { len, type Length } from '@/common/res/units';
+import css from './delay_button.module.css';
 
 export type BoxAlignment = 'center' | 'centerLeft' | 'centerRight' | 'topCenter' | 'bottomCenter';
-
-const placement: Record<BoxAlignment, CSSProperties> = {
-  center: { justifyContent: 'center', alignItems: 'center' },
-  centerLeft: { justifyContent: 'flex-start', alignItems: 'center' },
-  centerRight: { justifyContent: 'flex-end', alignItems: 'center' },
-  topCenter: { justifyContent: 'center', alignItems: 'flex-start' },
-  bottomCenter: { justifyContent: 'center', alignItems: 'flex-end' },
-};
 
 export interface DelayButtonProps {
   /** Design units, or a CSS length such as '100%'. */
@@ -26,6 +20,7 @@ export interface DelayButtonProps {
   /** Accessible name when the child is a picture. */
   label?: string;
   style?: CSSProperties;
+  className?: string;
 }
 
 export function DelayButton(p: DelayButtonProps): ReactElement {
@@ -34,23 +29,9 @@ export function DelayButton(p: DelayButtonProps): ReactElement {
       type="button"
       aria-label={p.label}
       onClick={() => p.onTap()}
-      style={{
-        display: 'flex',
-        flexShrink: 0,
-        width: len(p.width),
-        height: len(p.height),
-        margin: p.margin ?? 0,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        color: 'inherit',
-        font: 'inherit',
-        boxSizing: 'border-box',
-        WebkitTapHighlightColor: 'transparent',
-        ...placement[p.alignment ?? 'center'],
-        ...p.decoration,
-        ...p.style,
-      }}
+      className={cx(css.button, p.className)}
+      data-align={p.alignment ?? 'center'}
+      style={{ width: len(p.width), height: len(p.height), margin: p.margin, ...p.decoration, ...p.style }}
     >
       {p.children}
     </button>

@@ -1,8 +1,7 @@
 // The action bar at the foot of forms and editors.
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { DelayButton } from './delay_button';
+import css from './fixed_bottom_button.module.css';
 
 export interface FixedBottomButtonProps {
   text: string;
@@ -13,21 +12,11 @@ export interface FixedBottomButtonProps {
 
 export function FixedBottomButton({ text, onTap, opacity }: FixedBottomButtonProps): ReactElement {
   return (
-    <div
-      style={{
-        background: '#fff',
-        borderTop: `1px solid ${ColorStyle.c_cdcdcd}`,
-        padding: `${u(13)} ${u(22)}`,
-        flexShrink: 0,
-      }}
-    >
-      <DelayButton
-        width="100%"
-        height={44}
-        onTap={() => onTap?.()}
-        decoration={{ background: ColorStyle.mainColor, borderRadius: u(10) }}
-      >
-        <span style={{ color: '#fff', fontSize: u(16), fontWeight: 700, opacity }}>{text}</span>
+    <div className={css.bar}>
+      <DelayButton width="100%" height={44} onTap={() => onTap?.()} className={css.button}>
+        <span className={css.text} style={{ opacity }}>
+          {text}
+        </span>
       </DelayButton>
     </div>
   );

@@ -7,7 +7,6 @@ import type { ChatViewModel } from '@/common/im/chat_view_model';
 import { onAppStateChange } from '@/common/platform/app_state_port';
 import { keyboardPort } from '@/common/platform/keyboard_port';
 import type { AppPermission } from '@/common/platform/permissions_port';
-import { u } from '@/common/res/units';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { chatInputPicture } from './chat_input_images';
 import { InputBarState } from './input_bar_state';
@@ -15,11 +14,8 @@ import { showMemberPicker } from './member_picker';
 import type { ChatActionHandlers } from './more_actions';
 import { MoreActionsView } from './more_actions_view';
 import { RecordPanel } from './record_panel';
+import css from './bottom_input_field.module.css';
 
-export const RECORD_BOX_HEIGHT = 250;
-const ROW_MIN = 40;
-const ROW_MAX = 144;
-const ROW_MARGIN = 7;
 
 export interface BottomInputFieldProps {
   vm: ChatViewModel;
@@ -98,66 +94,21 @@ export const BottomInputField = observer(function BottomInputField({
   const mute = state.mute;
   const recording = state.recordingActive;
   return (
-    <div
-      data-testid="bottom-input-field"
-      style={{
-        position: 'relative',
-        width: '100%',
-        paddingBottom: covered > 0 ? covered : 'env(safe-area-inset-bottom, 0px)',
-        background: '#fff',
-      }}
-    >
-      {recording ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            height: u(ROW_MIN + 2 * ROW_MARGIN),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: u(12),
-            color: '#999',
-            zIndex: 1,
-          }}
-        >
-          松开发送，按住滑到空白区域取消
-        </div>
-      ) : null}
-      <div style={{ visibility: recording ? 'hidden' : 'visible' }}>
+    <div data-testid="bottom-input-field" className={css.bar} style={covered > 0 ? { paddingBottom: covered } : undefined}>
+      {recording ? <div className={css.recordHint}>松开发送，按住滑到空白区域取消</div> : null}
+      <div className={css.rows} data-recording={recording}>
         {state.showsActions ? (
           <MoreActionsView vm={vm} chat={chat} checkPermission={checkPermission} />
         ) : null}
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'flex-end',
-            boxSizing: 'border-box',
-            padding: u(ROW_MARGIN),
-            minHeight: u(ROW_MIN + 2 * ROW_MARGIN),
-            maxHeight: u(ROW_MAX),
-            background: '#fff',
-            borderTop: '0.5px solid #e5e5e5',
-          }}
-        >
+        <div className={css.inputRow}>
           <div
             role="button"
             aria-label="语音"
             aria-disabled={mute}
             onClick={() => void state.onVoiceTap()}
-            style={{
-              height: u(40),
-              display: 'flex',
-              alignItems: 'center',
-              opacity: mute ? 0.4 : 1,
-              cursor: mute ? 'default' : 'pointer',
-            }}
+            className={css.voice}
           >
-            {VoiceIcon ? (
-              <VoiceIcon style={{ height: u(20), width: 'auto', display: 'block' }} aria-hidden />
-            ) : null}
+            {VoiceIcon ? <VoiceIcon className={css.voiceIcon} aria-hidden /> : null}
           </div>
           <textarea
             ref={field}
@@ -186,50 +137,18 @@ export const BottomInputField = observer(function BottomInputField({
             }}
             onFocus={() => state.onFocusChange(true)}
             onBlur={() => state.onFocusChange(false)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: u(10),
-              boxSizing: 'border-box',
-              minHeight: u(40),
-              maxHeight: u(ROW_MAX - 2 * ROW_MARGIN),
-              padding: `${u(9)} ${u(8)}`,
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              borderRadius: u(4),
-              background: '#f3f4f6',
-              color: '#333',
-              fontSize: u(15),
-              lineHeight: u(22),
-              caretColor: '#2f6df6',
-              fontFamily: 'inherit',
-              overflowY: 'auto',
-            }}
+            className={css.field}
           />
           {/* A tap on "发送" leaves the focus (and the keyboard) with the field. */}
-          <div onMouseDown={(e) => e.preventDefault()} style={{ display: 'flex' }}>
-            <DelayButton
-              width={50}
-              height={40}
-              margin={`0 0 0 ${u(10)}`}
-              onTap={() => state.send()}
-              decoration={{ background: '#2f6df6', borderRadius: u(4) }}
-              style={{ color: '#fff', fontWeight: 700, fontSize: u(15) }}
-            >
+          <div onMouseDown={(e) => e.preventDefault()} className={css.sendBox}>
+            <DelayButton width={50} height={40} onTap={() => state.send()} className={css.send}>
               发送
             </DelayButton>
           </div>
         </div>
       </div>
       {mute ? null : (
-        <div
-          style={{
-            height: u(state.panelType === 'record' ? RECORD_BOX_HEIGHT : 0),
-            transition: 'height 300ms',
-            overflow: 'hidden',
-          }}
-        >
+        <div className={css.recordBox} data-open={state.panelType === 'record'}>
           <RecordPanel
             vm={vm}
             onPressDown={() => state.onRecordStart()}

@@ -10,15 +10,15 @@ import { u } from '@/common/res/units';
 import { kitRouteObserver } from '@/common/routes/chat_routes';
 import { RouteContext } from '@/common/routes/route_context';
 import { AudioItemModel } from './audio_item_model';
+import css from './chat_kit_message_audio_item.module.css';
 
 /** One frame of the wave: a dot and 0, 1 or 2 arcs; frame 2 is the full wave. */
 function WaveIcon({ frame, sent }: { frame: number; sent: boolean }): ReactElement {
-  const color = sent ? '#337eff' : '#333';
   return (
-    <svg data-testid="audio-wave" data-frame={frame} width={u(28)} height={u(28)} viewBox="0 0 28 28" aria-hidden style={{ flex: 'none', transform: sent ? 'scaleX(-1)' : undefined }}>
-      <circle cx="7" cy="14" r="2.2" fill={color} />
-      {frame >= 1 && <path d="M11 9.5a6.5 6.5 0 0 1 0 9" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" />}
-      {frame >= 2 && <path d="M15 6a11 11 0 0 1 0 16" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" />}
+    <svg data-testid="audio-wave" data-frame={frame} width={u(28)} height={u(28)} viewBox="0 0 28 28" aria-hidden className={css.wave} data-sent={sent}>
+      <circle cx="7" cy="14" r="2.2" fill="currentColor" />
+      {frame >= 1 && <path d="M11 9.5a6.5 6.5 0 0 1 0 9" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />}
+      {frame >= 2 && <path d="M15 6a11 11 0 0 1 0 16" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />}
     </svg>
   );
 }
@@ -45,17 +45,19 @@ export const ChatKitMessageAudioItem = observer(function ChatKitMessageAudioItem
       data-playing={model.playing ? '1' : '0'}
       role="button"
       onClick={() => void model.tap()}
-      style={{ width: audioWidth(model.seconds, w(1)), boxSizing: 'border-box', padding: `${u(12)} ${u(16)}`, display: 'flex', alignItems: 'center', justifyContent: sent ? 'flex-end' : 'flex-start', gap: u(4), background: 'transparent' }}
+      className={css.audio}
+      data-sent={sent}
+      style={{ width: audioWidth(model.seconds, w(1)) }}
     >
       {sent ? (
         <>
-          <span style={{ fontSize: u(14), color: '#333' }}>{length}</span>
+          <span className={css.sentLength}>{length}</span>
           <WaveIcon frame={model.frame} sent />
         </>
       ) : (
         <>
           <WaveIcon frame={model.frame} sent={false} />
-          <span style={{ fontSize: 14, color: '#333' }}>{length}</span>
+          <span className={css.receivedLength}>{length}</span>
         </>
       )}
     </div>

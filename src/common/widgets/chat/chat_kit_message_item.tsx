@@ -2,7 +2,7 @@
 // row (avatar on the sender's side, bubble, send-status mark, withdrawn, reply and pin lines).
 // Team chats report a received message read once the row is on screen.
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { previewLine, replyBrief } from '@/common/im/message_brief';
 import { replyIdOf, type ChatMessage, type ChatViewModel } from '@/common/im/chat_view_model';
 import { cardSpec } from '@/common/im/custom_cards';
@@ -12,6 +12,8 @@ import { isRevoked } from '@/common/im/pop_menu';
 import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { logE } from '@/common/utils/log';
+import { cx } from '@/common/res/class_names';
+import css from './chat_kit_message_item.module.css';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageFileItem } from './chat_kit_message_file_item';
 import { ChatKitMessageVideoItem } from './chat_kit_message_video_item';
@@ -30,8 +32,6 @@ import {
   ChatKitMessageTipsItem,
 } from './plain_message_items';
 
-const SENT_BUBBLE = '#d6ebff';
-
 export interface ChatKitMessageItemProps {
   message: ChatMessage;
   /** The next older message; none for the oldest loaded one. */
@@ -42,7 +42,7 @@ export interface ChatKitMessageItemProps {
 
 function Placeholder({ text }: { text: string }): ReactElement {
   return (
-    <div data-testid="msg-placeholder" style={{ border: '1px dashed #bdbdbd', borderRadius: u(8), padding: `${u(8)} ${u(12)}`, fontSize: u(13), color: '#999', background: '#fafafa' }}>
+    <div data-testid="msg-placeholder" className={css.placeholder}>
       {text}
     </div>
   );
@@ -84,7 +84,7 @@ function ContentView({ chat, content }: { chat: ChatMessage; content: MessageCon
 function TimeHeader({ ms }: { ms: number }): ReactElement {
   const { config } = useChatKit();
   return (
-    <div data-testid="msg-time" style={{ textAlign: 'center', fontSize: u(config.timeTextSize), color: config.timeTextColor, padding: `${u(8)} 0` }}>
+    <div data-testid="msg-time" className={css.time} style={{ fontSize: u(config.timeTextSize), color: config.timeTextColor }}>
       {timeFormat(ms)}
     </div>
   );
@@ -92,10 +92,7 @@ function TimeHeader({ ms }: { ms: number }): ReactElement {
 
 function DefaultAvatar({ isSelf }: { isSelf: boolean }): ReactElement {
   return (
-    <div
-      data-testid="msg-avatar"
-      style={{ width: u(43), height: u(43), borderRadius: u(10), flex: 'none', background: isSelf ? '#58afef' : '#cdcdcd', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(15) }}
-    >
+    <div data-testid="msg-avatar" className={css.avatar} data-self={isSelf}>
       {isSelf ? kitText('医', 'Dr') : kitText('患', 'Pt')}
     </div>
   );
@@ -104,7 +101,7 @@ function DefaultAvatar({ isSelf }: { isSelf: boolean }): ReactElement {
 function StatusMark({ chat, showSending, onResend }: { chat: ChatMessage; showSending: boolean; onResend: (c: ChatMessage) => void }): ReactNode {
   const m = chat.message;
   if (m.status === 'sending' && showSending) {
-    return <span data-testid="msg-sending" className="chat-kit-spinner" style={{ width: u(16), height: u(16), boxSizing: 'border-box', borderRadius: '50%', border: `2px solid #e5e5e5`, borderTopColor: '#337eff', flex: 'none' }} />;
+    return <span data-testid="msg-sending" className={cx('chat-kit-spinner', css.sending)} />;
   }
   if (m.status === 'failed' || m.blockedByRecipient) {
     return (
@@ -113,7 +110,7 @@ function StatusMark({ chat, showSending, onResend }: { chat: ChatMessage; showSe
         role="button"
         aria-label={kitText('重发', 'resend')}
         onClick={() => onResend(chat)}
-        style={{ width: u(16), height: u(16), borderRadius: '50%', background: '#e83030', color: '#fff', fontSize: u(12), lineHeight: u(16), textAlign: 'center', fontWeight: 700, flex: 'none' }}
+        className={css.failed}
       >
         !
       </span>
@@ -126,10 +123,10 @@ function RevokedView({ chat }: { chat: ChatMessage }): ReactElement {
   const { vm } = useChatKit();
   const [reedit] = useState(() => showReeditText(chat.message));
   return (
-    <div data-testid="msg-revoked" style={{ padding: `${u(10)} ${u(12)}`, fontSize: u(16) }}>
-      <span style={{ color: '#333' }}>{TEXTS.revoked()}</span>
+    <div data-testid="msg-revoked" className={css.revoked}>
+      <span className={css.revokedText}>{TEXTS.revoked()}</span>
       {reedit && (
-        <span data-testid="msg-reedit" role="button" style={{ color: '#337eff' }} onClick={() => vm.reedit(chat)}>
+        <span data-testid="msg-reedit" role="button" className={css.reedit} onClick={() => vm.reedit(chat)}>
           {TEXTS.reedit()}
         </span>
       )}
@@ -144,7 +141,7 @@ const ReplyQuote = observer(function ReplyQuote({ chat, onScrollToMessage }: { c
     <div
       data-testid="msg-reply"
       onClick={() => onScrollToMessage(id)}
-      style={{ padding: `${u(8)} ${u(12)} 0`, fontSize: u(13), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      className={css.reply}
     >
       {`| ${chat.replyMsg ? previewLine(replyBrief(chat.replyMsg)) : ''}`}
     </div>
@@ -180,7 +177,7 @@ const PinLine = observer(function PinLine({ chat, isSelf }: { chat: ChatMessage;
   const max = maxBubbleWidth();
   const line = middleEllipsisPinLine(pinText(name, vm.isTeam), name, max, textMeasure(w(11)));
   return (
-    <div data-testid="msg-pin" style={{ maxWidth: max, alignSelf: isSelf ? 'flex-end' : 'flex-start', marginTop: u(4), fontSize: u(11), color: '#0eb8a0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div data-testid="msg-pin" className={css.pin} data-self={isSelf} style={{ maxWidth: max }}>
       <span aria-hidden>📌</span>
       {line}
     </div>
@@ -221,28 +218,25 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
 
   if (hidesAvatar(m)) {
     return (
-      <div ref={rowRef} data-uuid={m.uuid} data-testid="msg-row" style={{ padding: `${u(6)} 0` }}>
+      <div ref={rowRef} data-uuid={m.uuid} data-testid="msg-row" className={css.row}>
         {header}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${u(16)}` }}>
+        <div className={css.centred}>
           <ContentView chat={chat} content={content} />
         </div>
       </div>
     );
   }
 
-  const r = u(5);
-  const bubble: CSSProperties = {
-    maxWidth: maxBubbleWidth(),
-    background: item.showBubble ? (isSelf ? SENT_BUBBLE : '#fff') : 'transparent',
-    borderRadius: isSelf ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}`,
-    textAlign: 'left',
-    overflow: 'hidden',
-    WebkitUserSelect: 'none',
-    userSelect: 'none',
-    WebkitTouchCallout: 'none',
-  };
   const bubbleBox = (
-    <div ref={bubbleRef} data-testid="msg-bubble" style={bubble} {...press}>
+    <div
+      ref={bubbleRef}
+      data-testid="msg-bubble"
+      className={css.bubble}
+      data-self={isSelf}
+      data-framed={item.showBubble}
+      style={{ maxWidth: maxBubbleWidth() }}
+      {...press}
+    >
       {revoked ? (
         <RevokedView chat={chat} />
       ) : (
@@ -256,9 +250,9 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
   const avatar = slots.avatar?.(chat, isSelf) ?? <DefaultAvatar isSelf={isSelf} />;
   const pinned = chat.pin !== undefined;
   const column = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: isSelf ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+    <div className={css.column} data-self={isSelf}>
       {isSelf ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+        <div className={css.statusLine}>
           {!revoked && <StatusMark chat={chat} showSending={item.showSendingIndicator} onResend={onResend} />}
           {bubbleBox}
         </div>
@@ -269,9 +263,9 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
     </div>
   );
   return (
-    <div ref={rowRef} data-uuid={m.uuid} data-testid="msg-row" data-self={isSelf ? '1' : '0'} style={{ padding: `${u(6)} 0`, background: pinned ? '#fdf8e4' : undefined }}>
+    <div ref={rowRef} data-uuid={m.uuid} data-testid="msg-row" data-self={isSelf ? '1' : '0'} data-pinned={pinned} className={css.row}>
       {header}
-      <div style={{ display: 'flex', justifyContent: isSelf ? 'flex-end' : 'flex-start', alignItems: 'flex-start', padding: `0 ${u(16)}`, gap: u(8) }}>
+      <div className={css.framed}>
         {isSelf ? (
           <>
             {column}
@@ -303,7 +297,7 @@ export class MessageRowBoundary extends Component<{ uuid: string; children: Reac
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div data-uuid={this.props.uuid} data-testid="msg-row" data-failed="1" style={{ padding: `${u(6)} 0`, display: 'flex', justifyContent: 'center' }}>
+      <div data-uuid={this.props.uuid} data-testid="msg-row" data-failed="1" className={cx(css.row, css.failedRow)}>
         <ChatKitMessageNonsupportItem />
       </div>
     );

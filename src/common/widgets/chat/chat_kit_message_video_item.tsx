@@ -13,6 +13,7 @@ import { logD } from '@/common/utils/log';
 import { DownloadProgress } from './download_progress';
 import { MediaThumbnail } from './media_thumbnail';
 import { ProgressRing } from './progress_ring';
+import css from './chat_kit_message_video_item.module.css';
 
 type VideoAttachment = Extract<NonNullable<ImMessage['attachment']>, { kind: 'video' }>;
 
@@ -27,9 +28,9 @@ export function isVideoDownloaded(message: ImMessage): boolean {
 
 function PlayMark(): ReactElement {
   return (
-    <svg data-testid="video-play" width={u(60)} height={u(60)} viewBox="0 0 60 60" aria-hidden>
-      <circle cx="30" cy="30" r="28" fill="rgba(0,0,0,0.35)" stroke="#fff" strokeWidth="2" />
-      <path d="M24 18l18 12-18 12z" fill="#fff" />
+    <svg data-testid="video-play" width={u(60)} height={u(60)} viewBox="0 0 60 60" aria-hidden className={css.play}>
+      <circle cx="30" cy="30" r="28" fill="rgba(0,0,0,0.35)" stroke="currentColor" strokeWidth="2" />
+      <path d="M24 18l18 12-18 12z" fill="currentColor" />
     </svg>
   );
 }
@@ -56,15 +57,15 @@ export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem
   };
   const duration = videoDurationText(video.durationMs);
   return (
-    <div data-testid="msg-video" role="button" onClick={onTap} style={{ position: 'relative', width: u(size.width), height: u(size.height), borderRadius: 12, overflow: 'hidden' }}>
+    <div data-testid="msg-video" role="button" onClick={onTap} className={css.video} style={{ width: u(size.width), height: u(size.height) }}>
       <MediaThumbnail path={thumb} radius={12} />
       {thumb && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={css.centre}>
           {!downloaded && value !== 1 ? <ProgressRing value={value} size={42} stroke={3} pause={{ width: 13, height: 18 }} /> : <PlayMark />}
         </div>
       )}
       {thumb && duration !== '' && (
-        <span data-testid="video-duration" style={{ position: 'absolute', right: 6, bottom: 6, color: '#fff', fontSize: 10, background: 'rgba(0,0,0,0.5)', borderRadius: 4, padding: '1px 2px' }}>
+        <span data-testid="video-duration" className={css.duration}>
           {duration}
         </span>
       )}

@@ -2,21 +2,21 @@
 import type { ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { POP_MENU_TEXTS } from '@/common/im/pop_menu';
-import { u } from '@/common/res/units';
 import { CancelButton, ConfirmButton, DialogCard } from '@/common/widgets/dialog/dialog_parts';
+import css from './kit_confirm_dialog.module.css';
 
 function KitConfirmDialog({ title, content, close }: { title: string; content: string; close: CloseDialog<boolean> }): ReactElement {
   return (
     <DialogCard>
-      <div style={{ marginTop: u(20), textAlign: 'center', fontSize: u(17), fontWeight: 600, color: '#333' }}>{title}</div>
-      <div data-testid="kit-confirm-text" style={{ margin: `${u(16)} 0 ${u(22)}`, textAlign: 'center', fontSize: u(15), color: '#333' }}>
+      <div className={css.title}>{title}</div>
+      <div data-testid="kit-confirm-text" className={css.text}>
         {content}
       </div>
-      <div style={{ display: 'flex', gap: u(9) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={css.row}>
+        <div className={css.half}>
           <CancelButton text={POP_MENU_TEXTS.cancel()} onTap={() => close(false)} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={css.half}>
           <ConfirmButton text={POP_MENU_TEXTS.ok()} onTap={() => close(true)} />
         </div>
       </div>

@@ -3,22 +3,22 @@ import type { ReactElement } from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { kitText } from '@/common/im/kit_texts';
 import { AIT_ALL, type MemberChoice } from '@/common/im/mention_manager';
-import { u } from '@/common/res/units';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
+import css from './member_picker.module.css';
 
 function MemberPicker({ choices, close }: { choices: MemberChoice[]; close: CloseDialog<MemberChoice> }): ReactElement {
   return (
     <BottomSheet>
-      <div style={{ height: u(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(16), fontWeight: 600, color: '#333' }}>
+      <div className={css.title}>
         {kitText('选择提醒', 'Choose a reminder')}
       </div>
-      <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+      <div className={css.list}>
         {choices.map((c) => (
           <div
             key={c.account}
             role="button"
             onClick={() => close(c)}
-            style={{ height: u(48), padding: `0 ${u(16)}`, display: 'flex', alignItems: 'center', fontSize: u(15), color: '#333', borderTop: '0.5px solid #eee', cursor: 'pointer' }}
+            className={css.row}
           >
             {c.account === AIT_ALL ? kitText('所有人', 'All') : c.name}
           </div>

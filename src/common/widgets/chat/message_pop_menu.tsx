@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import type { ChatMessage } from '@/common/im/chat_view_model';
 import { popMenuEntries, popMenuPlacement, type PopMenuAction } from '@/common/im/pop_menu';
-import { u } from '@/common/res/units';
+import css from './message_pop_menu.module.css';
 
 export interface OpenMenu {
   chat: ChatMessage;
@@ -18,21 +18,15 @@ export function MessagePopMenu({ menu, onChoose, onClose }: { menu: OpenMenu; on
   const below = popMenuPlacement(bubble.top) === 'below';
   const centre = bubble.left + bubble.width / 2;
   return (
-    <div data-testid="pop-menu-layer" onClick={onClose} onContextMenu={(e) => e.preventDefault()} style={{ position: 'fixed', inset: 0, zIndex: 900 }}>
+    <div data-testid="pop-menu-layer" onClick={onClose} onContextMenu={(e) => e.preventDefault()} className={css.layer}>
       <div
         data-testid="pop-menu"
         data-placement={below ? 'below' : 'above'}
         onClick={(e) => e.stopPropagation()}
+        className={css.menu}
         style={{
-          position: 'fixed',
           left: Math.max(8, Math.min(centre, window.innerWidth - 8)),
           ...(below ? { top: bubble.bottom + GAP } : { bottom: window.innerHeight - bubble.top + GAP }),
-          transform: 'translateX(-50%)',
-          display: 'flex',
-          background: '#333',
-          borderRadius: u(8),
-          boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-          overflow: 'hidden',
         }}
       >
         {entries.map((e) => (
@@ -44,7 +38,7 @@ export function MessagePopMenu({ menu, onChoose, onClose }: { menu: OpenMenu; on
               onClose();
               onChoose(e.action, menu.chat);
             }}
-            style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: u(14), padding: `${u(10)} ${u(14)}`, whiteSpace: 'nowrap' }}
+            className={css.entry}
           >
             {e.label}
           </button>

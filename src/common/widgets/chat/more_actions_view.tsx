@@ -23,22 +23,22 @@ import {
   type ActionKey,
   type ChatActionHandlers,
 } from './more_actions';
+import css from './more_actions_view.module.css';
 
 const VEIL = 'rgba(0,0,0,0.4)';
-const row = { height: u(55), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#222', fontSize: u(16), cursor: 'pointer' } as const;
 
 function PictureSourceSheet({ close }: { close: CloseDialog<1 | 2> }): ReactElement {
   return (
     <BottomSheet>
-      <div role="button" style={row} onClick={() => close(1)}>
+      <div role="button" className={css.row} onClick={() => close(1)}>
         拍照
       </div>
-      <div aria-hidden style={{ height: 0.5, background: '#e5e5e5' }} />
-      <div role="button" style={row} onClick={() => close(2)}>
+      <div aria-hidden className={css.hairline} />
+      <div role="button" className={css.row} onClick={() => close(2)}>
         相册
       </div>
-      <div aria-hidden style={{ height: u(8), background: '#f5f5f5' }} />
-      <div role="button" style={row} onClick={() => close()}>
+      <div aria-hidden className={css.gap} />
+      <div role="button" className={css.row} onClick={() => close()}>
         {kitText('取消', 'Cancel')}
       </div>
     </BottomSheet>
@@ -81,20 +81,7 @@ export function MoreActionsView({ vm, chat, checkPermission }: MoreActionsViewPr
   };
 
   return (
-    <div
-      data-testid="more-actions"
-      style={{
-        width: '100%',
-        height: u(moreActionsHeight(expanded, actions.length)),
-        transition: 'height 300ms',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        padding: `${u(10)} 0`,
-        borderTopLeftRadius: u(10),
-        borderTopRightRadius: u(10),
-        background: 'linear-gradient(#e6f0ff, #ffffff)',
-      }}
-    >
+    <div data-testid="more-actions" className={css.grid} style={{ height: u(moreActionsHeight(expanded, actions.length)) }}>
       <SliverGridWithFixedSize cellWidth={TILE_WIDTH} cellHeight={TILE_HEIGHT} mainAxisSpacing={ROW_GAP}>
         {actions.map((a) => {
           const Icon = chatInputPicture(a.icon);
@@ -104,10 +91,10 @@ export function MoreActionsView({ vm, chat, checkPermission }: MoreActionsViewPr
               role="button"
               aria-label={a.label}
               onClick={() => run(a)}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+              className={css.tile}
             >
-              {Icon ? <Icon style={{ width: u(32), height: u(32), display: 'block' }} aria-hidden /> : null}
-              <span style={{ marginTop: u(10), fontSize: u(13), color: '#333', lineHeight: 1 }}>{a.label}</span>
+              {Icon ? <Icon className={css.icon} aria-hidden /> : null}
+              <span className={css.label}>{a.label}</span>
             </div>
           );
         })}

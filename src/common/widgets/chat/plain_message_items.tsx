@@ -13,11 +13,12 @@ import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { KIT_DEFAULTS, type ChatDisplayConfig } from './chat_display_config';
 import { textMeasure } from './measure_text';
-import { RichText, TEXT_PADDING } from './rich_text_view';
+import { RichText } from './rich_text_view';
+import css from './plain_message_items.module.css';
 
 export function ChatKitMessageTextItem({ message, config }: { message: ImMessage; config?: ChatDisplayConfig }): ReactElement {
   return (
-    <div data-testid="msg-text" style={{ padding: `${u(10)} ${u(TEXT_PADDING)}` }}>
+    <div data-testid="msg-text" className={css.text}>
       <RichText text={message.text ?? ''} message={message} config={config} />
     </div>
   );
@@ -28,8 +29,10 @@ export function ChatKitMessageMultiLineItem({ message, config, title, body }: { 
     ? { fontSize: u(config.messageTextSize), color: config.messageTextColor }
     : { fontSize: u(KIT_DEFAULTS.titleSize), color: KIT_DEFAULTS.textColor };
   return (
-    <div data-testid="msg-multiline" style={{ padding: `${u(10)} ${u(TEXT_PADDING)}`, background: '#fff', borderRadius: u(5) }}>
-      <div style={{ ...titleStyle, fontWeight: 600, wordBreak: 'break-word' }}>{title}</div>
+    <div data-testid="msg-multiline" className={css.multiLine}>
+      <div className={css.title} style={titleStyle}>
+        {title}
+      </div>
       {body !== '' && <RichText text={body} message={message} config={config} />}
     </div>
   );
@@ -37,7 +40,7 @@ export function ChatKitMessageMultiLineItem({ message, config, title, body }: { 
 
 export function ChatKitMessageTipsItem({ message }: { message: ImMessage }): ReactElement {
   return (
-    <div data-testid="msg-tip" style={{ fontSize: u(12), color: '#999999', textAlign: 'center', padding: `${u(4)} ${u(16)}` }}>
+    <div data-testid="msg-tip" className={css.tip}>
       {tipsText(message)}
     </div>
   );
@@ -45,7 +48,7 @@ export function ChatKitMessageTipsItem({ message }: { message: ImMessage }): Rea
 
 export function ChatKitMessageNonsupportItem(): ReactElement {
   return (
-    <div data-testid="msg-nonsupport" style={{ fontSize: u(15), color: '#333333', padding: `${u(10)} ${u(12)}` }}>
+    <div data-testid="msg-nonsupport" className={css.nonsupport}>
       {TEXTS.nonsupport()}
     </div>
   );
@@ -67,16 +70,14 @@ function thumbSize(message: ImMessage): { width: number; height: number } {
 export function ChatKitMessageImageItem({ message, vm }: { message: ImMessage; vm: ChatViewModel }): ReactElement {
   const [isReceive] = useState(() => message.direction === 'in');
   const size = thumbSize(message);
-  const r = u(12);
-  const borderRadius = isReceive ? `0 ${r} ${r} ${r}` : `${r} 0 ${r} ${r}`;
   const open = (): void => {
     const { messages, index } = vm.imageMessages(message);
     void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { listData: messages.map((m) => ImageViewerModel.sourceOf(m)), currentPage: index } });
   };
   const src = sourceOf(message);
   return (
-    <div data-testid="msg-image" onClick={open} style={{ width: size.width, height: size.height, borderRadius, overflow: 'hidden', background: '#e5e5e5' }}>
-      {src !== '' && <img src={src} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+    <div data-testid="msg-image" onClick={open} className={css.image} data-receive={isReceive} style={{ width: size.width, height: size.height }}>
+      {src !== '' && <img src={src} alt="" draggable={false} className={css.picture} />}
     </div>
   );
 }
@@ -87,20 +88,13 @@ export function ChatKitMessageMergedItem({ message, merged, onOpen }: { message:
   const cardWidth = w(240);
   const inner = cardWidth - w(24);
   const title = useMemo(() => mergedTitle(mergedMessage.sessionName, inner, isSelf, textMeasure(w(14), 500)), [mergedMessage, inner, isSelf]);
-  const r = u(12);
   return (
-    <div
-      data-testid="msg-merged"
-      onClick={() => onOpen?.(mergedMessage, message)}
-      style={{ width: cardWidth, boxSizing: 'border-box', background: '#fff', padding: u(12), textAlign: 'left', borderRadius: isSelf ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}` }}
-    >
-      <div style={{ fontSize: u(14), color: '#333', fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden' }}>{title}</div>
-      <div style={{ height: u(4) }} />
-      <div style={{ fontSize: u(14), color: '#999', whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {mergedAbstract(mergedMessage)}
-      </div>
-      <div style={{ height: 0.5, background: '#d9d9d9', margin: `${u(8)} 0` }} />
-      <div style={{ fontSize: u(12), color: '#999' }}>{TEXTS.chatHistory()}</div>
+    <div data-testid="msg-merged" onClick={() => onOpen?.(mergedMessage, message)} className={css.merged} data-self={isSelf} style={{ width: cardWidth }}>
+      <div className={css.mergedTitle}>{title}</div>
+      <div className={css.gap} />
+      <div className={css.abstract}>{mergedAbstract(mergedMessage)}</div>
+      <div className={css.hairline} />
+      <div className={css.history}>{TEXTS.chatHistory()}</div>
     </div>
   );
 }

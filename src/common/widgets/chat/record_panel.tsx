@@ -5,10 +5,11 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactElement } fro
 import { createPortal } from 'react-dom';
 import type { ChatViewModel } from '@/common/im/chat_view_model';
 import { kitText } from '@/common/im/kit_texts';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { chatInputPicture } from './chat_input_images';
 import { RecordPanelState, type RecordPanelCallbacks } from './record_panel_state';
 import './record_panel.css';
+import css from './record_panel.module.css';
 
 /** A press becomes a long press after this long without moving off. */
 export const LONG_PRESS_MS = 500;
@@ -93,9 +94,9 @@ export const RecordPanel = observer(function RecordPanel({ vm, ...callbacks }: R
   const Icon = chatInputPicture('kit/record');
   const active = state.recordingActive;
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', justifyContent: 'center' }}>
-      {active ? <div className="record-wave" aria-hidden style={{ top: u(30) }} /> : null}
-      <div style={{ position: 'absolute', top: u(30), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={css.panel}>
+      {active ? <div className={cx('record-wave', css.wave)} aria-hidden /> : null}
+      <div className={css.column}>
         <div
           data-testid="record-button"
           role="button"
@@ -105,26 +106,12 @@ export const RecordPanel = observer(function RecordPanel({ vm, ...callbacks }: R
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerCancel}
           onContextMenu={(e) => e.preventDefault()}
-          style={{
-            width: u(103),
-            height: u(103),
-            borderRadius: u(51.5),
-            background: 'linear-gradient(to right, #5aa0ff, #2f6df6)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: active ? 'rgba(255,255,255,0.5)' : '#fff',
-            touchAction: 'none',
-            userSelect: 'none',
-            WebkitUserSelect: 'none',
-            WebkitTouchCallout: 'none',
-            position: 'relative',
-            zIndex: 1,
-          }}
+          className={css.button}
+          data-active={active}
         >
-          {Icon ? <Icon style={{ width: u(36), height: u(36), display: 'block' }} aria-hidden /> : null}
+          {Icon ? <Icon className={css.icon} aria-hidden /> : null}
         </div>
-        <div style={{ marginTop: u(12), fontSize: u(12), color: '#999', height: u(14) }}>{active ? '' : kitText('按住说话', 'Pressed to speak')}</div>
+        <div className={css.hint}>{active ? '' : kitText('按住说话', 'Pressed to speak')}</div>
       </div>
       {state.layerShown ? createPortal(<div data-testid="record-touch-layer" className="record-touch-layer" />, document.body) : null}
     </div>

@@ -8,6 +8,7 @@ import type { ImMessage } from '@/common/platform/messaging_types';
 import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { KIT_DEFAULTS, maxBubbleWidth, type ChatDisplayConfig } from './chat_display_config';
+import css from './rich_text_view.module.css';
 
 function textStyle(config: ChatDisplayConfig | undefined): CSSProperties {
   return config
@@ -15,24 +16,18 @@ function textStyle(config: ChatDisplayConfig | undefined): CSSProperties {
     : { fontSize: `${KIT_DEFAULTS.textSizePx}px`, color: KIT_DEFAULTS.textColor };
 }
 
-const EMOJI_STYLE: CSSProperties = { display: 'inline-block', width: 24, height: 24, fontSize: 20, lineHeight: '24px', textAlign: 'center', verticalAlign: 'middle' };
-const MENTION_STYLE: CSSProperties = { color: '#337eff' };
-
-function paragraphStyle(config: ChatDisplayConfig | undefined): CSSProperties {
-  return { ...textStyle(config), whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.45 };
-}
 
 /** One piece; a plain run is its own span, or a bare text node where `bare` (long texts). */
 function pieceView(p: RichPiece, i: number, bare: boolean): ReactNode {
   if (p.kind === 'emoji')
     return (
-      <span key={i} role="img" aria-label={p.tag} data-emoji={p.tag} style={EMOJI_STYLE}>
+      <span key={i} role="img" aria-label={p.tag} data-emoji={p.tag} className={css.emoji}>
         {p.emoji}
       </span>
     );
   if (p.kind === 'mention')
     return (
-      <span key={i} style={MENTION_STYLE}>
+      <span key={i} className={css.mention}>
         {p.text}
       </span>
     );
@@ -49,7 +44,7 @@ export function RichText({ text, message, config }: { text: string; message: ImM
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the ranges are read through their key
   const layout = useMemo(() => (long ? longTextLayout(`${message.uuid}|${rangesKey}|${text.length}|${text.slice(0, 16)}|${text.slice(-16)}`, text, ranges) : null), [text, rangesKey, long]);
   if (layout) return <LongRichText layout={layout} config={config} />;
-  return <span style={paragraphStyle(config)}>{pieces.map((p, i) => pieceView(p, i, false))}</span>;
+  return <span className={css.paragraph} style={textStyle(config)}>{pieces.map((p, i) => pieceView(p, i, false))}</span>;
 }
 
 /** The text items' padding left and right. */
@@ -92,7 +87,9 @@ const Block = memo(function Block({ block, index, height, style }: { block: Text
   const pieces = useMemo(() => blockPieces(block), [block]);
   return (
     <div data-from={index} style={height === undefined ? undefined : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}>
-      <span style={style}>{pieces.map((p, i) => pieceView(p, i, true))}</span>
+      <span className={css.paragraph} style={style}>
+        {pieces.map((p, i) => pieceView(p, i, true))}
+      </span>
     </div>
   );
 });
@@ -196,7 +193,7 @@ function nextStep(el: HTMLElement, view: { top: number; bottom: number }, progre
 }
 
 function LongRichText({ layout, config }: { layout: LongTextLayout; config?: ChatDisplayConfig }): ReactElement {
-  const style = useMemo(() => paragraphStyle(config), [config]);
+  const style = useMemo(() => textStyle(config), [config]);
   const [kept, setProgress] = useState(() => startOf(layout));
   const progress = kept.layout === layout ? kept : startOf(layout);
   if (progress !== kept) setProgress(progress);

@@ -4,7 +4,8 @@
 import { memo, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
-import { ColorStyle } from '@/common/res/color_style';
+import { cx } from '@/common/res/class_names';
+import css from './az_index_list.module.css';
 
 /** Unscaled sizes of the bar. */
 export const INDEX_BAR_WIDTH = 20;
@@ -51,7 +52,7 @@ function AzIndexBar({
       ref={box}
       data-testid="az-index-bar"
       // Above the list's sticky letter headers, which would hide the letters they pass over.
-      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, zIndex: 2, width: INDEX_BAR_WIDTH, display: 'flex', alignItems: 'center', touchAction: 'none' }}
+      className={css.bar}
     >
       <div
         ref={column}
@@ -64,22 +65,11 @@ function AzIndexBar({
         onPointerUp={end}
         onPointerCancel={end}
         onPointerLeave={() => pressed.current && end()}
-        style={{ width: '100%', userSelect: 'none' }}
+        className={css.column}
       >
         {letters.map((letter, i) => (
-          <div key={`${letter}-${i}`} data-testid="az-index-letter" style={{ width: INDEX_CELL, height: INDEX_CELL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span
-              style={{
-                width: INDEX_CELL,
-                height: INDEX_CELL,
-                lineHeight: `${INDEX_CELL}px`,
-                textAlign: 'center',
-                borderRadius: 9,
-                fontSize: 11,
-                background: i === selected ? ColorStyle.mainColor : 'transparent',
-                color: i === selected ? '#fff' : '#000',
-              }}
-            >
+          <div key={`${letter}-${i}`} data-testid="az-index-letter" className={css.cell}>
+            <span className={css.letter} data-selected={i === selected}>
               {letter}
             </span>
           </div>
@@ -98,11 +88,11 @@ interface AzListCursorInfoModel {
 
 function AzIndexCursor({ info }: { info: AzListCursorInfoModel }): ReactElement {
   return (
-    <div data-testid="az-cursor" style={{ position: 'absolute', top: info.y - 40, right: 28, zIndex: 2, width: 80, height: 80, pointerEvents: 'none' }}>
-      <div style={{ width: 80, height: 80, borderRadius: 5, background: 'rgba(0,0,0,0.54)', color: '#fff', fontSize: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="az-cursor" className={css.cursor} style={{ top: info.y - 40 }}>
+      <div className={css.bubble}>
         {info.letter}
       </div>
-      <svg width="30" height="30" viewBox="0 0 30 30" style={{ position: 'absolute', top: 25, right: -17.5 }}>
+      <svg width="30" height="30" viewBox="0 0 30 30" className={css.pointer}>
         <path d="M12 5 L25 15 L12 25 Z" fill="rgba(0,0,0,0.54)" />
       </svg>
     </div>
@@ -116,7 +106,9 @@ export interface AzIndexListProps<S, T> {
   letterOf: (section: S) => string;
   testId: string;
   headerTestId: string;
-  headerStyle: CSSProperties;
+  headerStyle?: CSSProperties;
+  /** The letter headers' own look (height, padding, font size) beside their grey. */
+  headerClassName?: string;
   /** `sectionIndex` counts every section, the empty ones too. */
   row: (item: T, at: RowPlace) => ReactElement;
 }
@@ -134,7 +126,7 @@ const RowCell = memo(function RowCell({ item, row, rows, sectionIndex, render }:
 });
 
 /** `rowsOf` and `letterOf` are best module constants: the sections are re-read when they change. */
-export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTestId, headerStyle, row }: AzIndexListProps<S, T>): ReactElement {
+export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTestId, headerStyle, headerClassName, row }: AzIndexListProps<S, T>): ReactElement {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const [cursor, setCursor] = useState<AzListCursorInfoModel | null>(null);
   const shown = useMemo(() => sections.filter((s) => rowsOf(s).length > 0), [sections, rowsOf]);
@@ -146,14 +138,14 @@ export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTe
   const symbols = useMemo(() => shown.map(letterOf), [shown, letterOf]);
 
   return (
-    <div data-testid={testId} style={{ position: 'relative', height: '100%' }}>
+    <div data-testid={testId} className={css.list}>
       <GroupedVirtuoso
         ref={list}
-        style={{ height: '100%' }}
+        className={css.scroller}
         groupCounts={counts}
         increaseViewportBy={ROWS_AHEAD_PX}
         groupContent={(g) => (
-          <div data-testid={headerTestId} style={{ background: ColorStyle.c_f2f2f2, color: ColorStyle.c_666666, ...headerStyle }}>
+          <div data-testid={headerTestId} className={cx(css.header, headerClassName)} style={headerStyle}>
             {symbols[g]}
           </div>
         )}
@@ -162,7 +154,7 @@ export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTe
           const at = index - (starts[g] ?? 0);
           const rows = section ? rowsOf(section) : [];
           const item = rows[at];
-          if (!section || item === undefined) return <div style={{ height: 1 }} />;
+          if (!section || item === undefined) return <div className={css.empty} />;
           return <RowCell item={item} row={at} rows={rows.length} sectionIndex={sections.indexOf(section)} render={row as RowCellProps['render']} />;
         }}
       />

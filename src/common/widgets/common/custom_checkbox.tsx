@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { u } from '@/common/res/units';
 import CheckedImage from './images/ic_checked.svg?react';
 import UncheckedImage from './images/ic_checked_un.svg?react';
+import css from './custom_checkbox.module.css';
 
 export function CustomCheckbox({
   value,
@@ -28,9 +29,10 @@ export function CustomCheckbox({
         e.stopPropagation();
         onChanged?.(!value);
       }}
-      style={{ width: u(size), height: u(size), display: 'block', flexShrink: 0, cursor: 'pointer' }}
+      className={css.box}
+      style={{ width: u(size), height: u(size) }}
     >
-      <Picture style={{ width: '100%', height: '100%', display: 'block' }} />
+      <Picture className={css.picture} />
     </span>
   );
 }

@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
+import css from './dotted_line.module.css';
 
 export function dashCount(height: number, dashLength: number): number {
   if (!(height > 0) || !(dashLength > 0)) return 0;
@@ -36,10 +37,11 @@ export function DottedLine({
     <div
       ref={box}
       aria-hidden
-      style={{ height: '100%', width: u(dashThickness), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      className={css.line}
+      style={{ width: u(dashThickness) }}
     >
       {Array.from({ length: n }, (_, i) => (
-        <div key={i} data-testid="dash" style={{ width: u(dashThickness), height: u(dashLength), background: color, flexShrink: 0 }} />
+        <div key={i} data-testid="dash" className={css.dash} style={{ width: u(dashThickness), height: u(dashLength), background: color }} />
       ))}
     </div>
   );

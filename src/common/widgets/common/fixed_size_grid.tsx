@@ -2,6 +2,7 @@
 // last at the end edge, the leftover width shared between them.
 import type { ReactElement, ReactNode } from 'react';
 import { u } from '@/common/res/units';
+import css from './fixed_size_grid.module.css';
 
 export interface FixedSizeGridLayout {
   columns: number;
@@ -33,14 +34,8 @@ export function SliverGridWithFixedSize({
 }): ReactElement {
   return (
     <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(auto-fill, ${u(cellWidth)})`,
-        gridAutoRows: u(cellHeight),
-        rowGap: u(mainAxisSpacing),
-        columnGap: 0,
-        justifyContent: 'space-between',
-      }}
+      className={css.grid}
+      style={{ gridTemplateColumns: `repeat(auto-fill, ${u(cellWidth)})`, gridAutoRows: u(cellHeight), rowGap: u(mainAxisSpacing) }}
     >
       {children}
     </div>

@@ -2,6 +2,7 @@
 // wrapper stays for the tab panes that ask for it. A pane that is switched away
 // stays mounted and is only hidden.
 import type { ReactElement, ReactNode } from 'react';
+import css from './keep_alive.module.css';
 
 export function KeepAliveWrapper({
   children,
@@ -14,5 +15,9 @@ export function KeepAliveWrapper({
   visible?: boolean;
 }): ReactElement | null {
   if (!visible && !keepAlive) return null;
-  return <div style={{ display: visible ? 'contents' : 'none' }}>{children}</div>;
+  return (
+    <div className={css.pane} data-visible={visible}>
+      {children}
+    </div>
+  );
 }

@@ -2,6 +2,7 @@
 // Place it inside the selected tab, which must be positioned.
 import type { ReactElement } from 'react';
 import { u } from '@/common/res/units';
+import css from './my_custom_indicator.module.css';
 
 export function MyCustomIndicator({
   width,
@@ -18,16 +19,8 @@ export function MyCustomIndicator({
     <span
       aria-hidden
       data-testid="tab-indicator"
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: 0,
-        transform: 'translateX(-50%)',
-        width: u(width),
-        height: u(height),
-        borderRadius: u(radius),
-        background: color,
-      }}
+      className={css.indicator}
+      style={{ width: u(width), height: u(height), borderRadius: u(radius), background: color }}
     />
   );
 }

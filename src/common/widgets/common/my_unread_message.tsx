@@ -1,6 +1,7 @@
 // The red unread-count pill: nothing below 1, "99+" from 100; 4 pixels wider per extra character.
 import type { ReactElement } from 'react';
 import { u } from '@/common/res/units';
+import css from './my_unread_message.module.css';
 
 /** The badge's text and how many pixels it adds to the base width; null shows nothing. */
 export function unreadBadge(count: number): { text: string; extraPx: number } | null {
@@ -24,19 +25,8 @@ export function MyUnreadMessage({
   return (
     <span
       data-testid="unread-badge"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: `calc(${u(width)} + ${badge.extraPx}px)`,
-        height: u(height),
-        borderRadius: `calc(${u(height)} / 2)`,
-        background: '#f24957',
-        color: '#fff',
-        fontSize: u(12),
-        lineHeight: 1,
-        flexShrink: 0,
-      }}
+      className={css.badge}
+      style={{ width: `calc(${u(width)} + ${badge.extraPx}px)`, height: u(height), borderRadius: `calc(${u(height)} / 2)` }}
     >
       {badge.text}
     </span>

@@ -1,12 +1,11 @@
 // The agreement line under the sign-in, registration and forgotten-password forms. The links open
 // the agreements in the in-app web page; a tap anywhere else on the line flips the tick.
 import { useId, type ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
 import { clinicOrigin } from '@/common/http/base_url';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { CustomCheckbox } from './custom_checkbox';
-import { u } from '@/common/res/units';
+import css from './protocol_view.module.css';
 
 export const SERVICE_AGREEMENT_TITLE = '青禾中医服务协议';
 export const PRIVACY_POLICY_TITLE = '隐私政策';
@@ -32,7 +31,7 @@ export function ProtocolView({ value, onChanged }: { value: boolean; onChanged: 
         e.stopPropagation();
         open();
       }}
-      style={{ color: ColorStyle.mainColor, cursor: 'pointer' }}
+      className={css.link}
     >
       {text}
     </span>
@@ -41,12 +40,12 @@ export function ProtocolView({ value, onChanged }: { value: boolean; onChanged: 
     <div
       data-testid="protocol-view"
       onClick={() => onChanged(!value)}
-      style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${u(16)} ${u(16)}` }}
+      className={css.line}
     >
-      <div style={{ marginTop: u(4), marginRight: u(4) }}>
+      <div className={css.tick}>
         <CustomCheckbox value={value} onChanged={onChanged} size={15} labelledBy={textId} />
       </div>
-      <div id={textId} style={{ flex: 1, color: ColorStyle.c_999999, fontSize: u(13), lineHeight: 1.4 }}>
+      <div id={textId} className={css.text}>
         为保障您的权益，请在点击同意按钮前认真阅读下方协议:
         {link(`《${SERVICE_AGREEMENT_TITLE}》`, () => openWebPage(SERVICE_AGREEMENT_TITLE, serviceAgreementUrl()))}
         {link(`《${PRIVACY_POLICY_TITLE}》`, () => openWebPage(PRIVACY_POLICY_TITLE, privacyPolicyUrl()))}

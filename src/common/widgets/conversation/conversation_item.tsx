@@ -2,14 +2,13 @@
 // time, the waiting label and preview, and the consultation type; swiping reveals pin and delete.
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, RefObject } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import { useRef } from 'react';
 import type { ConversationViewModel } from '@/common/im/conversation_view_model';
 import { kitText } from '@/common/im/kit_texts';
 import { lastMessagePreview, previewLine } from '@/common/im/message_brief';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
 import { formatDateTimeIm } from '@/common/utils/date_util';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { MyUnreadMessage } from '@/common/widgets/common/my_unread_message';
@@ -19,10 +18,8 @@ import { deleteConversation, deleteText, openConversation, stickTopText, toggleS
 import type { RowLook } from '@/common/im/conversation_rules';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
-
-export const ROW_HEIGHT = 57;
-
-const one: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+import { cx } from '@/common/res/class_names';
+import css from './conversation_item.module.css';
 
 /** The swipe group: the row whose actions are open, so that opening another closes it. */
 export type OpenRowRef = RefObject<RefObject<SwipeActionRef | null> | null>;
@@ -40,48 +37,30 @@ function RowBody({ conversation: c, patient, look }: Omit<ConversationItemProps,
   const time = c.lastMessage && c.lastMessage.timestamp > 0 ? formatDateTimeIm(c.lastMessage.timestamp) : '';
   const mention = c.hasUnreadMention && c.unreadCount > 0 ? kitText('[有人@我]', '[somebody @ me]') : '';
   const preview = c.lastMessage ? previewLine(lastMessagePreview(c.lastMessage)) : '';
-  const placeholder = <img src={patient?.gender === 2 ? girlAvatar : boyAvatar} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />;
+  const placeholder = <img src={patient?.gender === 2 ? girlAvatar : boyAvatar} alt="" className={css.placeholder} />;
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: u(ROW_HEIGHT),
-        margin: `0 ${u(10)}`,
-        borderBottom: `0.5px solid ${ColorStyle.c_eeeeee}`,
-        background: '#fff',
-      }}
-    >
-      <div style={{ position: 'absolute', left: 0, top: `calc(50% - ${u(21.5)})` }}>
-        <AppNetImage url={patient?.avatar ?? ''} width={u(43)} height={u(43)} placeholder={placeholder} style={{ borderRadius: u(10) }} />
+    <div className={css.row}>
+      <div className={css.avatar}>
+        <AppNetImage url={patient?.avatar ?? ''} placeholder={placeholder} className={css.avatarImage} />
       </div>
-      <span style={{ position: 'absolute', left: u(27), top: u(7) }}>
+      <span className={css.badge}>
         <MyUnreadMessage count={c.unreadCount} />
       </span>
-      <div
-        style={{
-          position: 'absolute',
-          left: u(54),
-          top: u(10),
-          right: c.mute ? u(20) : 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(4),
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: u(5) }}>
-          <span data-testid="conversation-name" style={{ ...one, fontSize: u(15), color: ColorStyle.c_222222, flexShrink: 1 }}>
+      <div className={css.texts} data-mute={c.mute}>
+        <div className={css.firstLine}>
+          <span data-testid="conversation-name" className={cx(css.one, css.name)}>
             {PatientUtil.generateListName(texts)}
           </span>
-          <span style={{ ...one, fontSize: u(13), color: ColorStyle.c_999999, flex: 1 }}>{PatientUtil.generateImPatientGenderAndAge(texts)}</span>
-          <span style={{ fontSize: u(12), color: ColorStyle.c_666666, flexShrink: 0 }}>{time}</span>
+          <span className={cx(css.one, css.genderAge)}>{PatientUtil.generateImPatientGenderAndAge(texts)}</span>
+          <span className={css.time}>{time}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(5) }}>
-          <span data-testid="conversation-preview" style={{ ...one, flex: 1, fontSize: u(13), color: ColorStyle.c_999999 }}>
-            {mention ? <span style={{ color: ColorStyle.c_f55656 }}>{mention}</span> : null}
-            {look.waitLabel ? <span style={{ color: ColorStyle.mainColor }}>{look.waitLabel}</span> : null}
+        <div className={css.secondLine}>
+          <span data-testid="conversation-preview" className={cx(css.one, css.preview)}>
+            {mention ? <span className={css.mention}>{mention}</span> : null}
+            {look.waitLabel ? <span className={css.waiting}>{look.waitLabel}</span> : null}
             {preview}
           </span>
-          {look.consultLabel ? <span style={{ fontSize: u(13), color: ColorStyle.mainColor, flexShrink: 0 }}>{look.consultLabel}</span> : null}
+          {look.consultLabel ? <span className={css.consult}>{look.consultLabel}</span> : null}
         </div>
       </div>
     </div>
@@ -90,7 +69,7 @@ function RowBody({ conversation: c, patient, look }: Omit<ConversationItemProps,
 
 const actionText = (text: string): ReactElement => (
   // The two actions take half the row.
-  <span style={{ display: 'inline-block', width: `calc((100vw - ${u(16)}) / 4 - 24px)`, textAlign: 'center' }}>{text}</span>
+  <span className={css.action}>{text}</span>
 );
 
 export const ConversationItem = observer(function ConversationItem({ conversation, patient, look, vm, openRow }: ConversationItemProps): ReactElement {
@@ -121,7 +100,7 @@ export const ConversationItem = observer(function ConversationItem({ conversatio
           },
         ]}
       >
-        <div role="button" tabIndex={0} onClick={() => void openConversation(conversation)} style={{ cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} onClick={() => void openConversation(conversation)} className={css.tappable}>
           <RowBody conversation={conversation} patient={patient} look={look} />
         </div>
       </SwipeAction>

@@ -1,10 +1,10 @@
 // The notice shown before a request to delete the account. Only "阅读并同意" answers true; the
 // close icon, the mask and the back key close it without an answer.
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { TextStyles } from '@/common/res/text_styles';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { DelayButton } from '@/common/widgets/button/delay_button';
-import { u } from '@/common/res/units';
+import css from './account_deletion_dialog.module.css';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 
 export const WRITE_OFF_NOTICE = [
@@ -15,59 +15,33 @@ export const WRITE_OFF_NOTICE = [
 
 function CloseIcon(): ReactElement {
   return (
-    <svg viewBox="0 0 16 16" style={{ width: u(15), height: u(15), display: 'block' }} aria-hidden>
-      <circle cx="8" cy="8" r="7.3" fill="none" stroke="#fff" strokeWidth="1.2" />
-      <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#fff" strokeWidth="1.2" strokeLinecap="round" />
+    <svg viewBox="0 0 16 16" className={css.closeIcon} aria-hidden>
+      <circle cx="8" cy="8" r="7.3" fill="none" stroke="currentColor" strokeWidth="1.2" />
+      <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="currentColor" strokeWidth="1.2" strokeLinecap="round" />
     </svg>
   );
 }
 
 export function WriteOffDialog({ close }: { close: CloseDialog<boolean> }): ReactElement {
   return (
-    <div data-testid="write-off-dialog" style={{ width: '100vw', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="write-off-dialog" className={css.dialog}>
       <button
         type="button"
         aria-label="关闭"
         onClick={() => close()}
-        style={{
-          alignSelf: 'flex-end',
-          margin: `${u(25)} ${u(24)}`,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-        }}
+        className={css.close}
       >
         <CloseIcon />
       </button>
-      <div
-        style={{
-          margin: `0 ${u(24)}`,
-          padding: `${u(30)} ${u(20)} ${u(25)}`,
-          background: '#fff',
-          borderRadius: u(10),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={TextStyles.style_f55656_20_bold}>注意</div>
-        <p
-          style={{
-            ...TextStyles.style_f55656_15,
-            margin: `${u(25)} 0 0`,
-            lineHeight: 1.6,
-            whiteSpace: 'pre-wrap',
-            alignSelf: 'stretch',
-          }}
-        >
+      <div className={css.card}>
+        <div className={ts.style_f55656_20_bold}>注意</div>
+        <p className={cx(ts.style_f55656_15, css.notice)}>
           {WRITE_OFF_NOTICE}
         </p>
         <DelayButton
           width="100%"
           height={44}
-          margin={`${u(50)} 0 0`}
-          decoration={{ background: ColorStyle.mainColor, borderRadius: u(22) }}
-          style={TextStyles.style_white_18_bold}
+          className={cx(ts.style_white_18_bold, css.agree)}
           onTap={() => close(true)}
         >
           阅读并同意

@@ -2,12 +2,11 @@
 // without a choice. Rows matching the current item are blue.
 import type { ReactElement } from 'react';
 import type { SProvider } from '@/data/entity/pharmacy';
-import { ColorStyle } from '@/common/res/color_style';
 import { textForm } from '@/common/utils/log';
-import { u } from '@/common/res/units';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { BottomSheet } from './bottom_sheet';
 import type { ShowOptions } from './tip_dialog';
+import css from './common_list_dialog.module.css';
 
 /** An item of `CommonListObjDialog`: an identifier and a name, either possibly absent. */
 export interface ICommon {
@@ -23,37 +22,10 @@ interface Row {
 function PickList<T>({ items, rows, close }: { items: readonly T[]; rows: Row[]; close: CloseDialog<T> }): ReactElement {
   return (
     <BottomSheet>
-      <div
-        style={{
-          padding: `${u(16)} 0`,
-          textAlign: 'center',
-          color: ColorStyle.c_222222,
-          fontSize: u(18),
-          fontWeight: 700,
-          borderBottom: `1px solid ${ColorStyle.c_cdcdcd}`,
-        }}
-      >
-        请选择
-      </div>
-      <div role="listbox" style={{ maxHeight: '80vh', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div className={css.title}>请选择</div>
+      <div role="listbox" className={css.list} style={{ maxHeight: '80vh' }}>
         {rows.map((row, i) => (
-          <div
-            key={i}
-            role="option"
-            aria-selected={row.current}
-            onClick={() => close(items[i])}
-            style={{
-              height: u(44),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: '#fff',
-              borderBottom: `1px solid ${ColorStyle.c_cdcdcd}`,
-              color: row.current ? ColorStyle.mainColor : ColorStyle.c_666666,
-              fontSize: u(16),
-              cursor: 'pointer',
-            }}
-          >
+          <div key={i} role="option" aria-selected={row.current} onClick={() => close(items[i])} className={css.row}>
             {row.text}
           </div>
         ))}

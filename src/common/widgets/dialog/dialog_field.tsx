@@ -3,10 +3,8 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
-import { u } from '@/common/res/units';
-
-const MIN_UNITS = 48;
-const MAX_UNITS = 144;
+import { cx } from '@/common/res/class_names';
+import css from './dialog_field.module.css';
 
 export interface DialogFieldProps {
   value: string;
@@ -16,17 +14,6 @@ export interface DialogFieldProps {
   multiLine?: boolean;
   inputMode?: 'text' | 'decimal';
 }
-
-const textStyle = {
-  width: '100%',
-  color: '#000',
-  fontSize: u(16),
-  lineHeight: 1.4,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-} as const;
 
 function MultiLine(p: DialogFieldProps): ReactElement {
   const field = useFormattedInput<HTMLTextAreaElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
@@ -48,7 +35,7 @@ function MultiLine(p: DialogFieldProps): ReactElement {
       rows={1}
       placeholder={p.hint}
       autoCorrect="off"
-      style={{ ...textStyle, resize: 'none', maxHeight: u(MAX_UNITS), overflowY: 'auto', display: 'block' }}
+      className={cx(css.text, css.area)}
     />
   );
 }
@@ -63,22 +50,14 @@ function SingleLine(p: DialogFieldProps): ReactElement {
       enterKeyHint="done"
       placeholder={p.hint}
       autoCorrect="off"
-      style={textStyle}
+      className={css.text}
     />
   );
 }
 
 export function DialogField(p: DialogFieldProps): ReactElement {
   return (
-    <div
-      style={{
-        margin: `${u(6)} 0`,
-        minHeight: u(MIN_UNITS),
-        maxHeight: u(MAX_UNITS),
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div className={css.box}>
       {p.multiLine ? <MultiLine {...p} /> : <SingleLine {...p} />}
     </div>
   );

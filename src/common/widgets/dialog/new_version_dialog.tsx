@@ -1,7 +1,6 @@
 // Tells of a newer version and opens its app-store page. A compulsory update has no "not now";
 // the dialog stays up after the store opens. Sizes are plain pixels, not design units.
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
 import { launchUrl } from '@/common/platform/url_launcher_port';
 import type { UpgradeVersionBean } from '@/data/entity/app_notice';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
@@ -9,6 +8,7 @@ import { trimTrailingSlashes } from '@/common/platform/paths';
 import BannerImage from './images/ic_new_version.svg?react';
 import NoUpgradeImage from './images/ic_version_no_upgrade.svg?react';
 import UpgradeImage from './images/ic_version_upgrade.svg?react';
+import css from './new_version_dialog.module.css';
 
 export const APP_PACKAGE_ID = 'com.tarovelin.doctor';
 const DEMO_STORE_ORIGIN = 'https://store.example.com';
@@ -31,45 +31,29 @@ export function jumpAppStore(): void {
 export function NewVersionDialog({ bean, close }: { bean: UpgradeVersionBean; close: CloseDialog<void> }): ReactElement {
   const force = bean.isForce === true;
   return (
-    <div style={{ position: 'relative', width: 269, height: 155 }}>
-      <BannerImage style={{ position: 'absolute', inset: 0, width: 269, height: 155 }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 30,
-          right: 30,
-          top: 60,
-          bottom: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-around',
-        }}
-      >
-        <div style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', color: '#fff', fontSize: 10 }}>
-          <span data-testid="version-text" style={{ whiteSpace: 'pre' }}>{`${bean.currentVersion ?? ''}更新至新版本 `}</span>
-          <span
-            data-testid="version-badge"
-            style={{ background: ColorStyle.mainColor, borderRadius: 9, padding: '0 5px', minHeight: 14, lineHeight: '14px' }}
-          >
+    <div className={css.dialog}>
+      <BannerImage className={css.banner} />
+      <div className={css.content}>
+        <div className={css.line}>
+          <span data-testid="version-text" className={css.text}>{`${bean.currentVersion ?? ''}更新至新版本 `}</span>
+          <span data-testid="version-badge" className={css.badge}>
             {bean.version ?? ''}
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div className={css.buttons}>
           {force ? null : (
-            <button type="button" aria-label="暂不更新" onClick={() => close()} style={imageButton}>
-              <NoUpgradeImage width={80} height={27} style={{ display: 'block' }} />
+            <button type="button" aria-label="暂不更新" onClick={() => close()} className={css.imageButton}>
+              <NoUpgradeImage width={80} height={27} className={css.image} />
             </button>
           )}
-          <button type="button" aria-label="立即更新" onClick={jumpAppStore} style={imageButton}>
-            <UpgradeImage width={80} height={27} style={{ display: 'block' }} />
+          <button type="button" aria-label="立即更新" onClick={jumpAppStore} className={css.imageButton}>
+            <UpgradeImage width={80} height={27} className={css.image} />
           </button>
         </div>
       </div>
     </div>
   );
 }
-
-const imageButton = { padding: 0, border: 'none', background: 'none', width: 80, height: 27 } as const;
 
 /** Shows the dialog centred; a mask tap closes it only when the update is not compulsory. */
 export function showNewVersionDialog(bean: UpgradeVersionBean): Promise<void> {

@@ -8,8 +8,8 @@ import { failureText } from '@/common/http/exceptions';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import type { ApiResponse } from '@/common/http/api_response';
 import { Loading, Tip } from '@/common/base/overlay/tip';
-import { u } from '@/common/res/units';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
+import css from './pcc_dialog.module.css';
 import type { PccEntity } from '@/data/entity';
 
 export interface PccResult {
@@ -150,9 +150,9 @@ export class PccDialogState {
 
 function CloseIcon(): ReactElement {
   return (
-    <svg viewBox="0 0 20 20" style={{ width: u(20), height: u(20), display: 'block' }} aria-hidden>
+    <svg viewBox="0 0 20 20" className={css.closeIcon} aria-hidden>
       <circle cx="10" cy="10" r="9.5" fill="rgba(0,0,0,0.45)" />
-      <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -168,23 +168,19 @@ export const PccDialog = observer(function PccDialog({ close }: { close: CloseDi
     else void state.onTapProvinceItem(i);
   };
   return (
-    <div style={{ width: '100%', background: '#fff', borderRadius: `${u(10)} ${u(10)} 0 0` }}>
+    <div className={css.panel}>
       {/* On the panel's own top edge, so the icon never lies over the page behind the mask. */}
       <button
         type="button"
         aria-label="关闭"
         onClick={() => close()}
-        style={{ display: 'block', background: 'none', border: 0, padding: `${u(12)} ${u(16)} 0` }}
+        className={css.close}
       >
         <CloseIcon />
       </button>
       <div
         data-testid={`pcc-${level}-list`}
-        style={{
-          height: u(380),
-          overflowY: 'auto',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
+        className={css.list}
       >
         {state.provincesFailed ? (
           <EmptyStatusWidget type={EmptyStatusType.fail} btnText="重新加载" onTap={() => void state.loadData()} topSpace={60} />
@@ -194,17 +190,7 @@ export const PccDialog = observer(function PccDialog({ close }: { close: CloseDi
             key={`${level}-${i}`}
             role="button"
             onClick={() => onTap(i)}
-            style={{
-              padding: u(16),
-              color: '#999999',
-              fontSize: u(18),
-              fontWeight: 700,
-              background: '#fff',
-              cursor: 'pointer',
-              // Keeps an empty row as tall as a named one.
-              minHeight: `calc(${u(18)} * 1.4)`,
-              lineHeight: 1.4,
-            }}
+            className={css.row}
           >
             {row.name ?? ''}
           </div>

@@ -2,10 +2,11 @@
 // It gives back what the doctor chose; opening either text closes it for the time being.
 import type { ReactElement } from 'react';
 import { Box } from '@/common/res/box';
-import { BoxDecorationStyle } from '@/common/res/box_decoration_style';
-import { TextStyles } from '@/common/res/text_styles';
+import box from '@/common/res/box_decoration.module.css';
+import { cx } from '@/common/res/class_names';
+import ts from '@/common/res/text_styles.module.css';
 import { DelayButton } from '@/common/widgets/button/delay_button';
-import { u } from '@/common/res/units';
+import css from './privacy_dialog.module.css';
 
 export type PrivacyAnswer = 'agree' | 'refuse' | 'agreement' | 'privacy';
 
@@ -18,7 +19,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }): ReactElemen
     <span
       role="link"
       tabIndex={0}
-      style={{ ...TextStyles.style_pre_13, cursor: 'pointer' }}
+      className={cx(ts.style_pre_13, css.link)}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
@@ -33,32 +34,22 @@ export function PrivacyDialog({ answer }: { answer: (choice: PrivacyAnswer) => v
   return (
     <div
       data-testid="privacy-dialog"
-      style={{
-        ...BoxDecorationStyle.bgWhiteR5,
-        width: `calc(100vw - ${u(40)})`,
-        margin: `0 ${u(20)}`,
-        padding: u(16),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={cx(box.bgWhiteR5, css.dialog)}
     >
-      <div style={TextStyles.style_222_18_bold}>医生协议和隐私政策</div>
+      <div className={ts.style_222_18_bold}>医生协议和隐私政策</div>
       {Box.hBox10}
-      <p style={{ margin: 0, whiteSpace: 'pre-wrap', lineHeight: 1.6, alignSelf: 'stretch' }}>
-        <span style={TextStyles.style_222_13}>{INTRO}</span>
+      <p className={css.text}>
+        <span className={ts.style_222_13}>{INTRO}</span>
         <Link text="《青禾中医服务协议》" onTap={() => answer('agreement')} />
-        <span style={TextStyles.style_222_13}>和</span>
+        <span className={ts.style_222_13}>和</span>
         <Link text="《隐私政策》" onTap={() => answer('privacy')} />
-        <span style={TextStyles.style_222_13}>{OUTRO}</span>
+        <span className={ts.style_222_13}>{OUTRO}</span>
       </p>
-      <div style={{ display: 'flex', alignSelf: 'stretch' }}>
+      <div className={css.buttons}>
         <DelayButton
           width="auto"
           height={44}
-          decoration={BoxDecorationStyle.bgBorderBdR10}
-          style={{ ...TextStyles.style_222_16_bold, flex: 1 }}
+          className={cx(box.bgBorderBdR10, ts.style_222_16_bold, css.grow)}
           onTap={() => answer('refuse')}
         >
           不同意
@@ -67,8 +58,7 @@ export function PrivacyDialog({ answer }: { answer: (choice: PrivacyAnswer) => v
         <DelayButton
           width="auto"
           height={44}
-          decoration={BoxDecorationStyle.bgPreColorR10}
-          style={{ ...TextStyles.style_white_16_bold, flex: 1 }}
+          className={cx(box.bgPreColorR10, ts.style_white_16_bold, css.grow)}
           onTap={() => answer('agree')}
         >
           同意并继续

@@ -1,33 +1,30 @@
 // Where a photo should come from: "拍照", "从相册选择" or "取消".
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { BottomSheet } from './bottom_sheet';
 import type { ShowOptions } from './tip_dialog';
+import css from './take_photo_dialog.module.css';
 
 export enum TakePhotoType {
   take = 'take',
   select = 'select',
 }
 
-const rowText = { color: ColorStyle.c_222222, fontSize: u(16), fontWeight: 700 } as const;
-const row = { height: u(55), display: 'flex', alignItems: 'center', justifyContent: 'center', ...rowText } as const;
-
 export function TakePhotoDialog({ close }: { close: CloseDialog<TakePhotoType> }): ReactElement {
   return (
     <BottomSheet>
-      <div role="button" style={{ ...row, cursor: 'pointer' }} onClick={() => close(TakePhotoType.take)}>
+      <div role="button" className={cx(css.row, css.tappable)} onClick={() => close(TakePhotoType.take)}>
         拍照
       </div>
-      <div aria-hidden style={{ height: 1, background: ColorStyle.c_cdcdcd, transform: 'scaleY(0.5)' }} />
-      <div role="button" style={{ ...row, cursor: 'pointer' }} onClick={() => close(TakePhotoType.select)}>
+      <div aria-hidden className={css.hairline} />
+      <div role="button" className={cx(css.row, css.tappable)} onClick={() => close(TakePhotoType.select)}>
         从相册选择
       </div>
-      <div aria-hidden style={{ height: u(10), background: ColorStyle.backgroundColor }} />
-      <div style={row}>
+      <div aria-hidden className={css.gap} />
+      <div className={css.row}>
         {/* Only the word reacts here, not the whole row. */}
-        <span role="button" style={{ cursor: 'pointer' }} onClick={() => close()}>
+        <span role="button" className={css.tappable} onClick={() => close()}>
           取消
         </span>
       </div>

@@ -3,25 +3,14 @@
 // A given action replaces the closing; the caller then closes the dialog inside it.
 import type { ReactElement } from 'react';
 import { overlay, type CloseDialog, type DialogOptions } from '@/common/base/overlay/overlay';
-import { u } from '@/common/res/units';
 import { CancelConfirmRow, ConfirmButton, DialogCard } from './dialog_parts';
+import css from './tip_dialog.module.css';
 
 /** Centred across the card on one line; when it wraps, its lines start at the left. */
 function Message({ text }: { text: string }): ReactElement {
   return (
-    <div style={{ margin: `${u(25)} 0`, textAlign: 'center' }}>
-      <span
-        data-testid="dialog-message"
-        style={{
-          display: 'inline-block',
-          textAlign: 'left',
-          color: '#000',
-          fontSize: u(16),
-          lineHeight: 1.4,
-          wordBreak: 'break-word',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
+    <div className={css.message}>
+      <span data-testid="dialog-message" className={css.text}>
         {text}
       </span>
     </div>

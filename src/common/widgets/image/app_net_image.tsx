@@ -1,8 +1,10 @@
 // A network picture through the browser's memory and disk cache. Until it has loaded, and when it
 // cannot be loaded, the placeholder shows (a #E5E5E5 box of the same size when none is given).
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
 import { len, type Length } from '@/common/res/units';
+import css from './app_net_image.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -19,9 +21,11 @@ export interface AppNetImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+// The default box's colour and the picture's visibility stay inline: they are what a reader of the
+// element checks for its state.
+const emptyBox: CSSProperties = { background: ColorStyle.c_e5e5e5 };
 
-export function AppNetImage({ url, placeholder, fit = 'cover', width, height, alt = '', className, style }: AppNetImageProps): ReactElement {
+export function AppNetImage({ url, placeholder, fit = 'cover', width, height, alt = '', style, className }: AppNetImageProps): ReactElement {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const img = useRef<HTMLImageElement>(null);
   const load: LoadState = state.url === url ? state.load : 'loading';
@@ -38,11 +42,11 @@ export function AppNetImage({ url, placeholder, fit = 'cover', width, height, al
     <div
       data-testid="app-net-image"
       data-state={hasUrl ? load : 'failed'}
-      className={className}
-      style={{ position: 'relative', overflow: 'hidden', width: len(width), height: len(height), ...style }}
+      className={cx(css.box, className)}
+      style={{ width: len(width), height: len(height), ...style }}
     >
       {showPlaceholder ? (
-        <div style={fill}>{placeholder ?? <div style={{ ...fill, background: ColorStyle.c_e5e5e5 }} />}</div>
+        <div className={css.fill}>{placeholder ?? <div className={css.fill} style={emptyBox} />}</div>
       ) : null}
       {hasUrl ? (
         <img
@@ -55,7 +59,9 @@ export function AppNetImage({ url, placeholder, fit = 'cover', width, height, al
           draggable={false}
           onLoad={() => setState({ url, load: 'loaded' })}
           onError={() => setState({ url, load: 'failed' })}
-          style={{ ...fill, objectFit: fit, display: 'block', visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+          className={css.picture}
+          data-fit={fit}
+          style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
         />
       ) : null}
     </div>

@@ -1,13 +1,12 @@
 // A certificate photo tile of the certification and real-name pages.
 import type { ReactElement } from 'react';
-import { ColorStyle } from '@/common/res/color_style';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
 import { Watermark } from '@/common/widgets/image/watermark';
-import { u } from '@/common/res/units';
 import { AppNetImage } from './app_net_image';
 import CloseImage from './images/ic_cert_close.svg?react';
+import css from './certificate_photo_view.module.css';
 
 export interface CertificatePhotoViewProps {
   label?: string;
@@ -44,7 +43,7 @@ export function CertificatePhotoView(p: CertificatePhotoViewProps): ReactElement
       role="button"
       data-testid="certificate-photo"
       onClick={onTap}
-      style={{ position: 'relative', width: u(145), height: u(92), borderRadius: u(10), overflow: 'hidden', flexShrink: 0 }}
+      className={css.tile}
     >
       <AppNetImage
         url={url}
@@ -53,26 +52,13 @@ export function CertificatePhotoView(p: CertificatePhotoViewProps): ReactElement
         height={92}
         placeholder={
           p.placeholderImage ? (
-            <img src={p.placeholderImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+            <img src={p.placeholderImage} alt="" className={css.placeholder} />
           ) : undefined
         }
       />
       {p.watermark && hasPhoto ? <Watermark color="rgba(0,0,0,0.87)" /> : null}
       {hasPhoto ? null : (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: u(145),
-            height: u(37),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: ColorStyle.c_777777,
-            fontSize: u(13),
-          }}
-        >
+        <div className={css.label}>
           {p.label ?? ''}
         </div>
       )}
@@ -84,9 +70,9 @@ export function CertificatePhotoView(p: CertificatePhotoViewProps): ReactElement
             e.stopPropagation();
             p.onDelete?.();
           }}
-          style={{ position: 'absolute', top: 0, right: 0, padding: 0, border: 'none', background: 'none' }}
+          className={css.delete}
         >
-          <CloseImage style={{ width: u(20), height: u(20), display: 'block' }} />
+          <CloseImage className={css.deleteIcon} />
         </button>
       ) : null}
     </div>

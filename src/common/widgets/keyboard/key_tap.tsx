@@ -1,26 +1,17 @@
 // A key: the whole box answers taps, and pressing it never takes the focus from the field.
 import type { CSSProperties, PointerEvent, MouseEvent, ReactElement, ReactNode } from 'react';
+import { cx } from '@/common/res/class_names';
+import css from './key_tap.module.css';
 
 const keepFocus = (e: PointerEvent | MouseEvent): void => e.preventDefault();
 
-export function KeyTap(props: { keyName: string; style: CSSProperties; onTap: () => void; children: ReactNode }): ReactElement {
+export function KeyTap(props: { keyName: string; className?: string; style?: CSSProperties; onTap: () => void; children: ReactNode }): ReactElement {
   return (
     <div
       role="button"
       data-key={props.keyName}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        touchAction: 'manipulation',
-        cursor: 'pointer',
-        ...props.style,
-      }}
+      className={cx(css.key, props.className)}
+      style={props.style}
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
       onClick={props.onTap}

@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type R
 import { sw } from '@/common/res/screen';
 import { afterFrame } from './frames';
 import type { KeyboardPageKey, KeyboardPageState } from './keyboard_handles';
+import { cx } from '@/common/res/class_names';
+import css from './keyboard_page.module.css';
 
 export const KEYBOARD_Z_INDEX = 3000;
 
@@ -43,19 +45,13 @@ export function KeyboardPage({ pageKey, height: madeHeight, builder }: KeyboardP
 
   return (
     <div
-      className="ck-keyboard-page"
+      className={cx('ck-keyboard-page', css.page)}
       data-closing={closing.current || undefined}
-      style={{
-        position: 'fixed',
-        left: 0,
-        width: sw(1),
-        height,
-        bottom: closing.current ? -height : 0,
-        zIndex: KEYBOARD_Z_INDEX,
-        overflow: 'hidden',
-      }}
+      style={{ width: sw(1), height, bottom: closing.current ? -height : 0, zIndex: KEYBOARD_Z_INDEX }}
     >
-      <div style={{ maxWidth: sw(1), maxHeight: height, overflow: 'hidden' }}>{lastKeyboard.current}</div>
+      <div className={css.content} style={{ maxWidth: sw(1), maxHeight: height }}>
+        {lastKeyboard.current}
+      </div>
     </div>
   );
 }

@@ -5,6 +5,8 @@ import { CoolKeyboard } from './cool_keyboard';
 import type { KeyboardRootState } from './keyboard_handles';
 import { KeyboardMediaQuery } from './keyboard_media_query';
 import { MockBinding, type TextInputPlatform } from './mock_binding';
+import { cx } from '@/common/res/class_names';
+import css from './keyboard_root.module.css';
 
 export interface KeyboardRootWidgetProps {
   children: ReactNode;
@@ -40,7 +42,7 @@ export function KeyboardRootWidget({ children, textDirection = 'ltr' }: Keyboard
   const builder = keyboardBuilder.current;
   return (
     <KeyboardMediaQuery>
-      <div className="ck-root" dir={textDirection} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className={cx('ck-root', css.root)} dir={textDirection}>
         {children}
         {builder ? builder() : null}
       </div>

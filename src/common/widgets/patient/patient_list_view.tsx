@@ -6,6 +6,7 @@ import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { u } from '@/common/res/units';
 import type { IncrPatient } from '@/data/entity';
 import { PatientItemView } from './patient_item_view';
+import css from './patient_list_view.module.css';
 
 export interface PatientListViewProps {
   patients: readonly IncrPatient[];
@@ -22,14 +23,14 @@ export function PatientListView({ patients, onTap, empty, head, inset = 8 }: Pat
   const components = useMemo(
     () => ({
       Header: () => <>{head}{patients.length === 0 ? empty : null}</>,
-      Footer: () => <div style={{ height: u(12) }} />,
+      Footer: () => <div className={css.footer} />,
     }),
     [head, empty, patients.length],
   );
   return (
     <Virtuoso
       data-testid="patient-list"
-      style={{ height: '100%' }}
+      className={css.list}
       data={patients as IncrPatient[]}
       components={components}
       increaseViewportBy={ROWS_AHEAD_PX}

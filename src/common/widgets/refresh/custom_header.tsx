@@ -3,8 +3,9 @@
 import type { ReactElement } from 'react';
 import { RefreshTexts, lastUpdatedText } from '@/common/base/refresh_texts';
 import { ColorStyle } from '@/common/res/color_style';
-import { u } from '@/common/res/units';
+import { cx } from '@/common/res/class_names';
 import '@/common/base/status/status.css';
+import css from './custom_header.module.css';
 
 export type RefreshState = 'pull' | 'armed' | 'processing' | 'processed' | 'noMore' | 'failed';
 
@@ -28,30 +29,29 @@ export interface RefreshIndicatorProps {
 }
 
 function StateIcon({ state, color }: { state: RefreshState; color: string }): ReactElement | null {
-  const common = { width: u(24), height: u(24), display: 'block', flexShrink: 0 } as const;
   switch (state) {
     case 'pull':
     case 'armed':
       return (
-        <svg viewBox="0 0 24 24" style={{ ...common, transform: state === 'armed' ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} aria-hidden>
+        <svg viewBox="0 0 24 24" className={cx(css.icon, css.arrow)} data-armed={state === 'armed'} aria-hidden>
           <path d="M12 4v15M6 13l6 6 6-6" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       );
     case 'processing':
       return (
-        <svg viewBox="0 0 24 24" className="status-turn" style={common} aria-hidden>
+        <svg viewBox="0 0 24 24" className={cx('status-turn', css.icon)} aria-hidden>
           <path d="M12 3a9 9 0 1 1-9 9" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
         </svg>
       );
     case 'processed':
       return (
-        <svg viewBox="0 0 24 24" style={common} aria-hidden>
+        <svg viewBox="0 0 24 24" className={css.icon} aria-hidden>
           <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       );
     case 'failed':
       return (
-        <svg viewBox="0 0 24 24" style={common} aria-hidden>
+        <svg viewBox="0 0 24 24" className={css.icon} aria-hidden>
           <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
           <path d="M12 7.5v5.5M12 16.2v.3" stroke={color} strokeWidth="2" strokeLinecap="round" />
         </svg>
@@ -62,23 +62,17 @@ function StateIcon({ state, color }: { state: RefreshState; color: string }): Re
 }
 
 function Indicator(p: RefreshIndicatorProps & { texts: RefreshIndicatorTexts; align: 'center' | 'flex-start' }): ReactElement {
-  const textColor = p.textColor ?? ColorStyle.c_999999;
   return (
     <div
       data-testid="refresh-indicator"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: p.align,
-        gap: u(10),
-        padding: `${u(10)} ${u(16)}`,
-        background: p.background ?? 'transparent',
-      }}
+      className={css.indicator}
+      data-align={p.align}
+      style={p.background === undefined ? undefined : { background: p.background }}
     >
       <StateIcon state={p.state} color={p.iconColor ?? ColorStyle.c_999999} />
-      <div style={{ color: textColor, fontSize: u(15), lineHeight: 1.4 }}>
+      <div className={css.text} style={p.textColor === undefined ? undefined : { color: p.textColor }}>
         <div>{p.texts[p.state]}</div>
-        {p.lastUpdated ? <div style={{ fontSize: u(12) }}>{lastUpdatedText(p.lastUpdated)}</div> : null}
+        {p.lastUpdated ? <div className={css.updated}>{lastUpdatedText(p.lastUpdated)}</div> : null}
       </div>
     </div>
   );

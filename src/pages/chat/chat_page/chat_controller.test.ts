@@ -5,11 +5,13 @@ import type { ImSessionType } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
+import { AFTER_DIALOG_MS } from '@/common/utils/timing';
 import { ok } from '@/mock/envelope';
 import { demo, injectFailure, recordRequests, server } from '@/mock/node';
 import { api } from '@/mock/route';
 import { withMessagingClinic } from '@/test/kits/messaging_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
+import { requestsAnswered } from '@/test/requests_in_flight';
 import { ChatController } from './chat_controller';
 
 const { im, toasts } = withMessagingClinic();
@@ -228,7 +230,7 @@ describe('messages of the session', () => {
     });
     im().engine.deliverCard('p@30002', card);
     await vi.waitFor(async () => expect((await bodyOf('/GetPatientDetail', seen)).length).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsAnswered();
     expect((await bodyOf('/GetCurrent', seen)).length).toBe(reads);
     expect(ctrl.crid).toBe(crid);
     if (card.type === 'BEGIN' && reads === 1) expect(setIds).toEqual([123]);
@@ -251,7 +253,7 @@ describe('messages of the session', () => {
     await ctrl.initData();
     const seen = recordRequests();
     im().engine.deliverCard('p@30003', { type: 'APPEAL', crid: '1' });
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsAnswered();
     expect([(await seen.all()).length, ctrl.crid]).toEqual([0, 7002]);
     ctrl.onClose();
   });
@@ -486,14 +488,18 @@ describe('the chat actions', () => {
       toasts.length = 0;
       const done = ctrl.onTapActionTk();
       for (const a of answers) {
-        await answerDialog(a);
-        await new Promise((r) => setTimeout(r, 60));
+        await vi.waitFor(() => expect(overlay.dialogs.length).toBeGreaterThan(0), { timeout: 10_000 });
+        // The next step waits for the answered dialog to leave the screen.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        overlay.dismiss({ result: a });
+        await vi.advanceTimersByTimeAsync(AFTER_DIALOG_MS);
+        vi.useRealTimers();
       }
       await done;
       const sent = await bodyOf('/Refund', seen);
       expect(sent.map((b) => b['reason'])).toEqual(reason === null ? [] : [reason]);
       expect(toasts).toEqual(texts);
-    });
+    }, 15_000);
 
     it('asks about the missing description with its own text', async () => {
       const ctrl = await openChat('p@30003');

@@ -28,8 +28,8 @@ const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): 
       onClick={() => void ctrl.onTapHeader()}
       className={css.billHeader}
     >
-      <div className={css.headerDiv}>{ctrl.monthTitle}</div>
-      <div className={css.headerDiv2}>
+      <div className={css.monthTitle}>{ctrl.monthTitle}</div>
+      <div className={css.totals}>
         {`收入：${total(ctrl.statistics?.incomeCount)}元    支出：${total(ctrl.statistics?.payCount)}元`}
       </div>
     </div>
@@ -42,9 +42,9 @@ function BillCard({ bill }: { bill: DocBill }): ReactElement {
       data-testid="bill-row"
       className={css.billRow}
     >
-      <div className={css.billCardDiv}>
+      <div className={css.billLine}>
         <span className={css.remarks}>{bill.remarks ?? '-'}</span>
-        <span className={css.billCardSpan}>{billMoneyText(bill.money)}</span>
+        <span className={css.money}>{billMoneyText(bill.money)}</span>
       </div>
       <div className={css.time}>{bill.createTime ?? ''}</div>
     </div>
@@ -72,11 +72,11 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
   const ctrl = useController(AllBillController);
   return (
     <BaseView navTitle="全部账单">
-      <div className={css.allBillDiv}>
+      <div className={css.page}>
         <Header ctrl={ctrl} />
         <div
           role="tablist"
-          className={css.allBillDiv2}
+          className={css.tabs}
         >
           {BILL_TABS.map((tab, i) => {
             const on = ctrl.tabIndex === i;
@@ -87,7 +87,7 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
                 aria-selected={on}
                 type="button"
                 onClick={() => ctrl.selectTab(i)}
-                className={css.allBillButton}
+                className={css.tab}
               >
                 {tab.title}
               </button>

@@ -18,11 +18,11 @@ function MyDatePickerDialog({ initial, min, max, close }: MonthPickerOptions & {
   const [selected, setSelected] = useState<Date | null>(initial);
   return (
     <div data-testid="month-picker" className={css.monthPicker}>
-      <div className={css.myDatePickerDialogDiv}>
+      <div className={css.toolbar}>
         <button type="button" className={cx(css.bar, css.cancel)} onClick={() => close()}>
           取消
         </button>
-        <span className={css.myDatePickerDialogSpan}>请选择</span>
+        <span className={css.title}>请选择</span>
         <button
           type="button"
           className={cx(css.bar, css.confirm)}

@@ -28,14 +28,14 @@ const Basic = observer(function Basic({ ctrl }: Ctrl): ReactElement {
           role="button"
           aria-label="上传头像"
           onClick={() => void ctrl.takePhotoFor(CertSlot.avatar)}
-          className={css.basicDiv}
+          className={css.avatarRow}
         >
           <AppNetImage
             url={ctrl.avatarUrl}
             width={43}
             height={43}
             className={css.avatar}
-            placeholder={<img src={icDocTx} alt="" className={css.basicImg} />}
+            placeholder={<img src={icDocTx} alt="" className={css.avatarPlaceholder} />}
           />
           <RightArrow />
         </div>
@@ -51,9 +51,9 @@ const Basic = observer(function Basic({ ctrl }: Ctrl): ReactElement {
 
 function Heading({ title }: { title: string }): ReactElement {
   return (
-    <div className={css.headingDiv}>
-      <div className={css.headingDiv2}>{title}</div>
-      <div className={css.headingDiv3}>{title}</div>
+    <div className={css.heading}>
+      <div className={css.headingShadow}>{title}</div>
+      <div className={css.headingText}>{title}</div>
     </div>
   );
 }
@@ -89,7 +89,7 @@ const OtherCerts = observer(function OtherCerts({ ctrl }: Ctrl): ReactElement {
   return (
     <CertCard testId="card-职称证书">
       <Heading title="职称证书" />
-      <div className={css.otherCertsDiv}>
+      <div className={css.otherCerts}>
         {list.map((url, i) => (
           <CertificatePhotoView
             key={`${i}-${url}`}
@@ -116,8 +116,8 @@ const OtherCerts = observer(function OtherCerts({ ctrl }: Ctrl): ReactElement {
 const CertificateBody = observer(function CertificateBody({ ctrl }: Ctrl): ReactElement {
   logI('doctor_certificate_page buildContent');
   return (
-    <div className={css.certificateBodyDiv}>
-      <div className={css.certificateBodyDiv2}>
+    <div className={css.page}>
+      <div className={css.scroll}>
         <Basic ctrl={ctrl} />
         <CertCard testId="card-id">
           <IdCardSection ctrl={ctrl} />

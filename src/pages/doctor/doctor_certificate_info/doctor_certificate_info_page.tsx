@@ -18,7 +18,7 @@ const CertFail = observer(function CertFail({ ctrl }: Ctrl): ReactElement {
       className={css.certFail}
     >
       <div>{ctrl.failTitle}</div>
-      <div className={css.certFailDiv}>{ctrl.failReason}</div>
+      <div className={css.failReason}>{ctrl.failReason}</div>
     </div>
   );
 });
@@ -26,7 +26,7 @@ const CertFail = observer(function CertFail({ ctrl }: Ctrl): ReactElement {
 function StateRow({ title, state, onTap, last }: { title: string; state: string; onTap: () => void; last?: boolean }): ReactElement {
   return (
     <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
-      <span className={css.stateRowSpan}>{state}</span>
+      <span className={css.state}>{state}</span>
       <RightArrow />
     </LabelRow>
   );
@@ -34,8 +34,8 @@ function StateRow({ title, state, onTap, last }: { title: string; state: string;
 
 const InfoBody = observer(function InfoBody({ ctrl }: Ctrl): ReactElement {
   return (
-    <div className={css.infoBodyDiv}>
-      <div className={css.infoBodyDiv2}>
+    <div className={css.page}>
+      <div className={css.scroll}>
         {ctrl.showCertFail ? <CertFail ctrl={ctrl} /> : null}
         <CertCard>
           <StateRow title="我的执业资质" state={ctrl.certState} onTap={() => ctrl.onTapZz()} />

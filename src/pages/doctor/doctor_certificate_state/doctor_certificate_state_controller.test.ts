@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { spUtil } from '@/common/utils/sp_util';
@@ -20,6 +20,14 @@ async function openState(args: unknown, comment = '') {
 }
 
 const view = (c: DoctorCertificateStateController) => [c.stateTitle, c.content, c.buttonText];
+
+/** Taps the button and runs whatever it put off (the main frame is shown after the current task). */
+function tap(c: DoctorCertificateStateController): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  c.onTapBt();
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+}
 
 describe('the state page', () => {
   it.each([
@@ -51,15 +59,13 @@ describe('the state page', () => {
 
   it('after a submission the button returns to the main frame', async () => {
     const c = await openState({ state: 1, content: '' });
-    c.onTapBt();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    tap(c);
     expect(navigator.stack.map((e) => e.name)).toEqual([RouteNames.main.appMain]);
   });
 
   it('any other state leaves the button inert', async () => {
     const c = await openState({ state: 2 });
-    c.onTapBt();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    tap(c);
     expect(navigator.currentName).toBe(RouteNames.doctor.doctorCertificateState);
   });
 });

@@ -13,8 +13,8 @@ import css from './doctor_certificate_state_page.module.css';
 
 const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificateStateController }): ReactElement {
   return (
-    <div className={css.stateBodyDiv}>
-      <img src={bgStateNoMessage} alt="" className={css.stateBodyImg} />
+    <div className={css.page}>
+      <img src={bgStateNoMessage} alt="" className={css.picture} />
       <div data-testid="state-title" className={css.stateTitle}>
         {ctrl.stateTitle}
       </div>
@@ -31,7 +31,7 @@ const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificat
         onTap={() => ctrl.onTapBt()}
         decoration={{ background: ColorStyle.mainColor, borderRadius: u(5) }}
       >
-        <span className={css.stateBodySpan}>{ctrl.buttonText}</span>
+        <span className={css.buttonText}>{ctrl.buttonText}</span>
       </DelayButton>
     </div>
   );

@@ -14,28 +14,28 @@ import css from './doctor_edit_good_at_page.module.css';
 const Selected = observer(function Selected({ ctrl }: { ctrl: DoctorEditGoodAtController }): ReactElement {
   return (
     <section className={cx(box.bgWhiteR10, css.selectedTags)} data-testid="selected-tags">
-      <div className={css.selectedDiv}>
-        <span className={cx(ts.style_222_16_bold, css.selectedSpan)}>选择擅长治疗的疾病</span>
+      <div className={css.heading}>
+        <span className={cx(ts.style_222_16_bold, css.headingText)}>选择擅长治疗的疾病</span>
         <span className={ts.style_999_13}>最多选择20个</span>
       </div>
-      <div className={css.selectedDiv2}>
+      <div className={css.tags}>
         <span
           role="button"
           onClick={() => void ctrl.onTapCustom()}
-          className={css.selectedSpan2}
+          className={css.customButton}
         >
-          <AddIcon className={css.selectedAddIcon} />
+          <AddIcon className={css.addIcon} />
           自定义擅长
         </span>
         {ctrl.selectedTags.map((tag, i) => (
           <span key={i} data-testid="selected-tag" className={css.selectedTag}>
-            <span className={css.selectedSpan3}>{tag}</span>
+            <span className={css.selectedTagText}>{tag}</span>
             <img
               src={delIcon}
               alt="删除"
               role="button"
               onClick={() => ctrl.onTapDeleteSelectItem(i)}
-              className={css.selectedImg}
+              className={css.deleteIcon}
             />
           </span>
         ))}
@@ -51,11 +51,11 @@ const Categories = observer(function Categories({ ctrl }: { ctrl: DoctorEditGood
         const tags = category.goodAtList ?? [];
         return (
           <section key={ci} className={cx(box.bgWhiteR10, css.selectedTags)} data-testid="tag-category">
-            <div className={cx(ts.style_222_16_bold, css.categoriesDiv)}>{category.name ?? ''}</div>
+            <div className={cx(ts.style_222_16_bold, css.categoryName)}>{category.name ?? ''}</div>
             {tags.length === 0 ? (
               <div className={ts.style_999_15}>暂无</div>
             ) : (
-              <div className={css.selectedDiv2}>
+              <div className={css.tags}>
                 {tags.map((tag, ti) => {
                   const name = tag.name ?? '';
                   const chosen = ctrl.isSelected(name);
@@ -65,7 +65,7 @@ const Categories = observer(function Categories({ ctrl }: { ctrl: DoctorEditGood
                       role="button"
                       data-selected={chosen}
                       onClick={() => ctrl.onTapSysItem(name)}
-                      className={css.categoriesSpan}
+                      className={css.tag}
                     >
                       {name}
                     </span>
@@ -84,7 +84,7 @@ export const DoctorEditGoodAtPage = observer(function DoctorEditGoodAtPage(): Re
   const ctrl = useController(DoctorEditGoodAtController);
   return (
     <BaseView navTitle="编辑擅长" rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}>
-      <div className={css.doctorEditGoodAtDiv}>
+      <div className={css.page}>
         <Selected ctrl={ctrl} />
         <Categories ctrl={ctrl} />
       </div>

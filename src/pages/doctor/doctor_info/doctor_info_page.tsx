@@ -18,7 +18,7 @@ import css from './doctor_info_page.module.css';
 
 function Card({ children, testId }: { children: ReactNode; testId?: string }): ReactElement {
   return (
-    <section data-testid={testId} className={cx(box.bgWhiteR10, css.cardSection)}>
+    <section data-testid={testId} className={cx(box.bgWhiteR10, css.card)}>
       {children}
     </section>
   );
@@ -26,12 +26,12 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }): R
 
 function CardTitle({ title, onEdit }: { title: string; onEdit: () => void }): ReactElement {
   return (
-    <div className={css.cardTitleDiv}>
-      <DotIcon className={css.cardTitleDotIcon} />
-      <span className={cx(ts.style_222_16_bold, css.cardTitleSpan)}>{title}</span>
-      <span role="button" aria-label={`修改${title}`} onClick={onEdit} className={css.cardTitleSpan2}>
-        <EditIcon className={css.cardTitleEditIcon} />
-        <span className={css.cardTitleSpan3}>修改</span>
+    <div className={css.cardTitle}>
+      <DotIcon className={css.cardDot} />
+      <span className={cx(ts.style_222_16_bold, css.cardTitleText)}>{title}</span>
+      <span role="button" aria-label={`修改${title}`} onClick={onEdit} className={css.editButton}>
+        <EditIcon className={css.editIcon} />
+        <span className={css.editText}>修改</span>
       </span>
     </div>
   );
@@ -41,18 +41,18 @@ const DocHead = observer(function DocHead({ ctrl }: { ctrl: DoctorInfoController
   const user = ctrl.userInfo;
   return (
     <Card testId="doctor-head">
-      <div className={css.docHeadDiv}>
+      <div className={css.head}>
         <AppNetImage
           url={user.avatar ?? ''}
           width={u(43)}
           height={u(43)}
           className={css.avatar}
-          placeholder={<img src={docAvatar} alt="" className={css.docHeadImg} />}
+          placeholder={<img src={docAvatar} alt="" className={css.avatarPlaceholder} />}
         />
-        <div className={css.docHeadDiv2}>
+        <div className={css.headText}>
           <div>
             <span className={ts.style_222_18_bold}>{user.realName ?? ''}</span>
-            <span className={cx(ts.style_999_13, css.docHeadSpan)}>
+            <span className={cx(ts.style_999_13, css.occupation)}>
               {user.occupation ?? ''} {user.departments ?? ''}
             </span>
           </div>
@@ -70,7 +70,7 @@ const GoodAt = observer(function GoodAt({ ctrl }: { ctrl: DoctorInfoController }
       {ctrl.goodAtTags.length === 0 ? (
         <div className={ts.style_999_15}>暂无</div>
       ) : (
-        <div className={css.goodAtDiv}>
+        <div className={css.chips}>
           {ctrl.shownTags.map((tag, i) => (
             <span
               key={i}
@@ -86,10 +86,10 @@ const GoodAt = observer(function GoodAt({ ctrl }: { ctrl: DoctorInfoController }
         <div
           role="button"
           onClick={() => ctrl.onTapFold()}
-          className={css.goodAtDiv2}
+          className={css.foldButton}
         >
-          <span className={css.goodAtSpan}>{ctrl.isFolded ? '展开' : '收起'}</span>
-          {ctrl.isFolded ? <UnfoldIcon className={css.goodAtUnfoldIcon} /> : <FoldIcon className={css.goodAtUnfoldIcon} />}
+          <span className={css.foldText}>{ctrl.isFolded ? '展开' : '收起'}</span>
+          {ctrl.isFolded ? <UnfoldIcon className={css.foldIcon} /> : <FoldIcon className={css.foldIcon} />}
         </div>
       ) : null}
     </Card>
@@ -113,7 +113,7 @@ export const DoctorInfoPage = observer(function DoctorInfoPage(): ReactElement {
   const ctrl = useController(DoctorInfoController);
   return (
     <BaseView navTitle="医生详情" rightActionList={[<TitleRightText key="share" text="分享" onTap={() => ctrl.onTapShare()} />]}>
-      <div className={css.doctorInfoDiv}>
+      <div className={css.page}>
         <DocHead ctrl={ctrl} />
         <GoodAt ctrl={ctrl} />
         <Intro ctrl={ctrl} />

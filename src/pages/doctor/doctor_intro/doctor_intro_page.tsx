@@ -15,9 +15,9 @@ export const DoctorIntroPage = observer(function DoctorIntroPage(): ReactElement
   const ctrl = useController(DoctorIntroController);
   return (
     <BaseView navTitle="个人简介" rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}>
-      <div className={css.doctorIntroDiv}>
-        <div className={css.doctorIntroDiv2}>
-          <div className={cx(box.bgWhiteR10, css.doctorIntroDiv3)}>
+      <div className={css.page}>
+        <div className={css.body}>
+          <div className={cx(box.bgWhiteR10, css.fieldCard)}>
             <FormTextArea
               testId="intro-field"
               value={ctrl.intro}

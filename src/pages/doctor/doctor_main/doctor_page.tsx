@@ -32,7 +32,7 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController
       data-testid="bottom-bar"
       className={css.bottomBar}
     >
-      <div role="tablist" className={css.bottomBarDiv}>
+      <div role="tablist" className={css.tabs}>
         {BOTTOM_TABS.map((tab, index) => {
           const selected = index === ctrl.currentIndex;
           return (
@@ -42,12 +42,12 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController
               role="tab"
               aria-selected={selected}
               onClick={() => void ctrl.onTapBottom(index)}
-              className={css.bottomBarButton}
+              className={css.tab}
             >
-              <span className={css.bottomBarSpan}>
+              <span className={css.tabIconBox}>
                 {createElement(selected ? tab.icon : tab.iconUn, { className: css.tabIcon })}
                 {index === TAB_CONVERSATION && badge !== null ? (
-                  <span className={css.bottomBarSpan2}>
+                  <span className={css.badge}>
                     <ChatNumberWidget count={badge} />
                   </span>
                 ) : null}
@@ -66,14 +66,14 @@ const TabPages = observer(function TabPages({ ctrl }: { ctrl: DoctorController }
   const built = useRef(new Set<number>());
   built.current.add(ctrl.currentIndex);
   return (
-    <div className={css.tabPagesDiv}>
+    <div className={css.panes}>
       {PAGES.map((Page, index) =>
         built.current.has(index) ? (
           <div
             key={index}
             role="tabpanel"
             aria-label={BOTTOM_TABS[index]?.label}
-            className={css.tabPagesDiv2} style={{ display: index === ctrl.currentIndex ? 'block' : 'none' }}
+            className={css.pane} style={{ display: index === ctrl.currentIndex ? 'block' : 'none' }}
           >
             <Suspense fallback={null}>
               <Page />
@@ -105,7 +105,7 @@ export const DoctorPage = observer(function DoctorPage(): ReactElement {
 
   return (
     <BaseView hideNav contentColor={ColorStyle.white}>
-      <div className={css.doctorDiv}>
+      <div className={css.frame}>
         <TabPages ctrl={ctrl} />
         <BottomBar ctrl={ctrl} />
       </div>

@@ -40,7 +40,7 @@ export function DocQRCodeDialog({ userInfo, relPatientCode, close }: DocQRCodeDi
     { label: '保存到手机', icon: icSave, run: () => void saveCard(capture) },
   ];
   return (
-    <div className={css.docQRCodeDialogDiv}>
+    <div className={css.dialog}>
       <div
         ref={card}
         data-testid="qr-card"
@@ -49,16 +49,16 @@ export function DocQRCodeDialog({ userInfo, relPatientCode, close }: DocQRCodeDi
         <DoctorLines user={userInfo} onBlue={false} />
         <QRCodeBlock value={relPatientCode.url ?? ''} />
       </div>
-      <div className={css.docQRCodeDialogDiv2}>
+      <div className={css.actions}>
         {actions.map((a) => (
           <button
             key={a.label}
             type="button"
             onClick={a.run}
-            className={css.docQRCodeDialogButton}
+            className={css.action}
           >
-            <img src={a.icon} alt="" className={css.docQRCodeDialogImg} />
-            <span className={css.docQRCodeDialogSpan}>{a.label}</span>
+            <img src={a.icon} alt="" className={css.actionIcon} />
+            <span className={css.actionLabel}>{a.label}</span>
           </button>
         ))}
       </div>

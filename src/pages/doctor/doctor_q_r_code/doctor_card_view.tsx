@@ -19,28 +19,28 @@ export function deptLine(user: UserInfo): string {
 /** The lines in white over the page's blue, or dark on the white card. */
 export function DoctorLines({ user, onBlue }: { user: UserInfo; onBlue: boolean }): ReactElement {
   return (
-    <div className={cx(css.doctorLinesDiv, onBlue ? css.onBlue : css.onCard)}>
+    <div className={cx(css.lines, onBlue ? css.onBlue : css.onCard)}>
       <AppNetImage
         url={user.avatar ?? ''}
         width={u(43)}
         height={u(43)}
         className={css.avatar}
-        placeholder={<img src={docAvatar} alt="" className={css.doctorLinesImg} />}
+        placeholder={<img src={docAvatar} alt="" className={css.avatarPlaceholder} />}
       />
-      <div className={css.doctorLinesDiv2}>{user.realName ?? ''}</div>
+      <div className={css.name}>{user.realName ?? ''}</div>
       <div data-testid="dept-line" className={css.deptLine}>
         {deptLine(user)}
       </div>
-      <div className={css.doctorLinesDiv3}>{user.hospital2 ?? ''}</div>
+      <div className={css.hospital}>{user.hospital2 ?? ''}</div>
     </div>
   );
 }
 
 export function QRCodeBlock({ value }: { value: string | null }): ReactElement {
   return (
-    <div className={css.qRCodeBlockDiv}>
+    <div className={css.codeBlock}>
       <DoctorQRCode value={value} />
-      <div className={css.qRCodeBlockDiv2}>
+      <div className={css.scanLines}>
         {SCAN_LINES.map((line) => (
           <div key={line} className={ts.style_666_15}>
             {line}

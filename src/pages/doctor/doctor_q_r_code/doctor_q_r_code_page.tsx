@@ -14,29 +14,29 @@ import css from './doctor_q_r_code_page.module.css';
 export const DoctorQRCodePage = observer(function DoctorQRCodePage(): ReactElement {
   const ctrl = useController(DoctorQRCodeController);
   return (
-    <div className={css.doctorQRCodeDiv}>
+    <div className={css.page}>
       <div
         aria-hidden
-        className={css.doctorQRCodeDiv2}
+        className={css.backdrop}
       />
-      <header className={css.doctorQRCodeHeader}>
-        <div className={css.doctorQRCodeDiv3}>
+      <header className={css.header}>
+        <div className={css.titleBar}>
           <button
             type="button"
             aria-label="返回"
             onClick={() => navigator.stack.length > 1 && navigator.back()}
-            className={css.doctorQRCodeButton}
+            className={css.backButton}
           >
             <BackArrowIcon />
           </button>
-          <h1 className={css.doctorQRCodeH1}>医生二维码</h1>
+          <h1 className={css.title}>医生二维码</h1>
         </div>
       </header>
-      <div className={css.doctorQRCodeDiv4}>
+      <div className={css.lines}>
         <DoctorLines user={ctrl.userInfo} onBlue />
       </div>
       <div
-        className={css.doctorQRCodeDiv5}
+        className={css.codeCard}
       >
         <QRCodeBlock value={ctrl.qrValue} />
         <DelayButton

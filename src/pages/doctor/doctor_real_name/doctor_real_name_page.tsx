@@ -13,8 +13,8 @@ import css from './doctor_real_name_page.module.css';
 const RealNameBody = observer(function RealNameBody({ ctrl }: { ctrl: DoctorRealNameController }): ReactElement {
   const info = ctrl.certificateInfo;
   return (
-    <div className={css.realNameBodyDiv}>
-      <div className={css.realNameBodyDiv2}>
+    <div className={css.page}>
+      <div className={css.scroll}>
         <NoticeBand text="请使用医生资格证相匹配的姓名进行实名认证" />
         <SectionHeader text="执业信息" />
         <CertCard>

@@ -16,8 +16,8 @@ const RealNameInfoBody = observer(function RealNameInfoBody({ ctrl }: { ctrl: Do
   const info = ctrl.certificateInfo;
   const shown = (text: string | undefined): string => (info ? (text ?? '') : '-');
   return (
-    <div className={css.realNameInfoBodyDiv}>
-      <div className={css.realNameInfoBodyDiv2}>
+    <div className={css.page}>
+      <div className={css.scroll}>
         <NoticeBand text="如需修改实名信息，请点击更新资料。" />
         <SectionHeader text="实名信息" />
         <CertCard>

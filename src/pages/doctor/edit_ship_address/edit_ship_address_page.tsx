@@ -30,11 +30,11 @@ function Row({ label, children, onTap, last }: { label: string; children: ReactN
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label.replace(/\s/g, '') : undefined}
       onClick={onTap}
-      className={cx(css.rowDiv, !last && css.divided, onTap && css.tappable)}
+      className={cx(css.row, !last && css.divided, onTap && css.tappable)}
     >
-      <span className={cx(ts.style_222_15, css.rowSpan)}>{label}</span>
-      <div className={css.rowDiv2}>{children}</div>
-      {onTap ? <RightArrowIcon className={css.rowRightArrowIcon} /> : null}
+      <span className={cx(ts.style_222_15, css.rowLabel)}>{label}</span>
+      <div className={css.rowValue}>{children}</div>
+      {onTap ? <RightArrowIcon className={css.rowArrow} /> : null}
     </div>
   );
 }
@@ -43,7 +43,7 @@ const BasicCard = observer(function BasicCard({ ctrl }: { ctrl: EditShipAddressC
   const address = ctrl.shipAddress;
   const region = regionText(address);
   return (
-    <section className={cx(box.bgWhiteR10, css.basicCardSection)}>
+    <section className={cx(box.bgWhiteR10, css.basicCard)}>
       <Row label="所在地区" onTap={() => void ctrl.onTapPcc()}>
         <span data-testid="region-text" className={region === null ? ts.style_999_15 : ts.style_222_15}>
           {region ?? '请选择省、市、区/县'}
@@ -67,15 +67,15 @@ const BasicCard = observer(function BasicCard({ ctrl }: { ctrl: EditShipAddressC
 const DefaultCard = observer(function DefaultCard({ ctrl }: { ctrl: EditShipAddressController }): ReactElement {
   const on = ctrl.shipAddress.isDefault === 1;
   return (
-    <section className={cx(box.bgWhiteR10, css.defaultCardSection)}>
-      <div className={css.defaultCardDiv}>
-        <div className={css.defaultCardDiv2}>
-          <DefaultIcon className={css.defaultCardDefaultIcon} />
+    <section className={cx(box.bgWhiteR10, css.defaultCard)}>
+      <div className={css.defaultText}>
+        <div className={css.defaultTitle}>
+          <DefaultIcon className={css.defaultIcon} />
           <span className={ts.style_222_15_bold}>设为默认地址</span>
         </div>
-        <div className={cx(ts.style_999_13, css.defaultCardDiv3)}>每次下单时，将默认使用该地址</div>
+        <div className={cx(ts.style_999_13, css.defaultNote)}>每次下单时，将默认使用该地址</div>
       </div>
-      <span className={cx(css.defaultCardSpan, on && css.on)}>{on ? '开' : '关'}</span>
+      <span className={cx(css.switchText, on && css.on)}>{on ? '开' : '关'}</span>
       <Switch checked={on} onChange={(v) => ctrl.onChanged(v)} aria-label="设为默认地址" />
     </section>
   );
@@ -83,12 +83,12 @@ const DefaultCard = observer(function DefaultCard({ ctrl }: { ctrl: EditShipAddr
 
 const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: EditShipAddressController }): ReactElement {
   return (
-    <section className={cx(box.bgWhiteR10, css.recognitionCardSection)}>
-      <div className={css.recognitionCardDiv}>
-        <DotIcon className={css.recognitionCardDotIcon} />
+    <section className={cx(box.bgWhiteR10, css.recognitionCard)}>
+      <div className={css.recognitionTitle}>
+        <DotIcon className={css.recognitionDot} />
         <span className={ts.style_222_15_bold}>自动识别</span>
       </div>
-      <div className={css.recognitionCardDiv2}>
+      <div className={css.recognitionRow}>
         <FormTextArea
           testId="recognition-field"
           rows={4}
@@ -101,12 +101,12 @@ const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: Edit
         <button
           type="button"
           onClick={() => void ctrl.onTapRecognition()}
-          className={css.recognitionCardButton}
+          className={css.recognitionButton}
         >
           {'自动\n识别'}
         </button>
       </div>
-      <div className={css.recognitionCardDiv3}>· 若识别地址不准确，请手动添加或修改。</div>
+      <div className={css.recognitionNote}>· 若识别地址不准确，请手动添加或修改。</div>
     </section>
   );
 });
@@ -118,8 +118,8 @@ export const EditShipAddressPage = observer(function EditShipAddressPage(): Reac
       navTitle={ctrl.isNew ? '添加地址' : '编辑地址'}
       rightActionList={[<TitleRightText key="save" text="保存" onTap={() => void ctrl.onTapSave()} />]}
     >
-      <div className={css.editShipAddressDiv}>
-        <div className={css.editShipAddressDiv2}>
+      <div className={css.page}>
+        <div className={css.scroll}>
           <BasicCard ctrl={ctrl} />
           <DefaultCard ctrl={ctrl} />
           <RecognitionCard ctrl={ctrl} />

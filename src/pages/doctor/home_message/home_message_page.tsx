@@ -14,21 +14,21 @@ function MessageItem({ message }: { message: HomeMessage }): ReactElement {
   const lines = homeMessageLines(message);
   return (
     <div data-testid="home-message" className={css.homeMessage}>
-      <div className={css.messageItemDiv}>
+      <div className={css.dateRow}>
         <span
-          className={css.messageItemSpan}
+          className={css.date}
         >
           {lines.heading}
         </span>
       </div>
       <div
-        className={css.messageItemDiv2}
+        className={css.card}
       >
-        <div className={css.messageItemDiv3}>小助理</div>
+        <div className={css.sender}>小助理</div>
         <div>医生您好！</div>
         <div data-testid="home-message-purchase" className={css.homeMessagePurchase}>
           {lines.purchase}
-          <span className={css.messageItemSpan2}>{lines.kind}</span>
+          <span className={css.kind}>{lines.kind}</span>
         </div>
         <div data-testid="home-message-amount">{lines.amount}</div>
         <div>{lines.time}</div>
@@ -41,7 +41,7 @@ export const HomeMessagePage = observer(function HomeMessagePage(): ReactElement
   const ctrl = useController(HomeMessageController);
   return (
     <BaseView navTitle="消息通知">
-      <div className={css.homeMessageDiv}>
+      <div className={css.page}>
         <RefresherListView controller={ctrl}>
           {(c) => (
             <ListRows

@@ -15,15 +15,15 @@ const amount = (v: number | null): string => doubleText(v ?? 0);
 const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }): ReactElement {
   return (
     <div
-      className={css.headerDiv}
+      className={css.header}
     >
-      <div className={css.headerDiv2}>
+      <div className={css.balanceRow}>
         <span>当前余额（元）</span>
         <button
           type="button"
           aria-label={ctrl.hideBalance ? '显示余额' : '隐藏余额'}
           onClick={() => ctrl.onTapEye()}
-          className={css.headerButton}
+          className={css.eyeButton}
         >
           <EyeIcon open={!ctrl.hideBalance} />
         </button>
@@ -34,7 +34,7 @@ const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }):
       <button
         type="button"
         onClick={() => void ctrl.onTapTx()}
-        className={css.headerButton2}
+        className={css.withdrawButton}
       >
         立即提现
       </button>
@@ -51,18 +51,18 @@ function MonthCard({ bill, onTap }: { bill: MonthBill; onTap: () => void }): Rea
       className={css.monthCard}
     >
       <div
-        className={css.monthCardDiv}
+        className={css.monthTitle}
       >
         <span>{`${bill.year ?? 0}年${bill.month ?? 0}月`}</span>
         <RightArrow />
       </div>
-      <div className={css.monthCardDiv2}>
-        <span className={css.monthCardSpan}>{`药费金额：${amount(bill.drugCount)}`}</span>
-        <span className={css.monthCardSpan}>{`手续费率：${bill.chargesPercent ?? ''}`}</span>
+      <div className={css.monthLine}>
+        <span className={css.monthFigure}>{`药费金额：${amount(bill.drugCount)}`}</span>
+        <span className={css.monthFigure}>{`手续费率：${bill.chargesPercent ?? ''}`}</span>
       </div>
-      <div className={css.monthCardDiv3}>
-        <span className={css.monthCardSpan}>{`收入金额：${amount(bill.incomeCount)}`}</span>
-        <span className={css.monthCardSpan}>{`支出金额：${amount(bill.payCount)}`}</span>
+      <div className={css.monthLineLower}>
+        <span className={css.monthFigure}>{`收入金额：${amount(bill.incomeCount)}`}</span>
+        <span className={css.monthFigure}>{`支出金额：${amount(bill.payCount)}`}</span>
       </div>
     </div>
   );
@@ -75,10 +75,10 @@ export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
       navTitle="钱包明细"
       rightActionList={[<TitleRightText key="rule" text="提现规则" onTap={() => ctrl.onTapRule()} />]}
     >
-      <div className={css.myWalletDiv}>
+      <div className={css.page}>
         <Header ctrl={ctrl} />
-        <div className={css.myWalletDiv2} />
-        <div className={css.myWalletDiv3}>
+        <div className={css.gap} />
+        <div className={css.list}>
           <RefresherListView controller={ctrl}>
             {(c) => (
               <ListRows

@@ -4,7 +4,7 @@ import css from './wallet_icons.module.css';
 
 export function EyeIcon({ open }: { open: boolean }): ReactElement {
   return (
-    <svg viewBox="0 0 20 10" className={css.eyeIconSvg} aria-hidden>
+    <svg viewBox="0 0 20 10" className={css.eye} aria-hidden>
       {open ? (
         <>
           <path d="M1 5 Q10 -3 19 5 Q10 13 1 5Z" fill="none" stroke="currentColor" strokeWidth="1.4" />
@@ -19,7 +19,7 @@ export function EyeIcon({ open }: { open: boolean }): ReactElement {
 
 export function RightArrow(): ReactElement {
   return (
-    <svg viewBox="0 0 8 14" className={css.rightArrowSvg} aria-hidden>
+    <svg viewBox="0 0 8 14" className={css.arrow} aria-hidden>
       <path d="M1 1 L7 7 L1 13" fill="none" stroke="currentColor" strokeWidth="1.6" />
     </svg>
   );

@@ -22,13 +22,13 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
     <CommonView
       controller={ctrl}
       emptySearchWidget={
-        <div className={css.resultsDiv}>
+        <div className={css.results}>
           <EmptyStatusWidget type={EmptyStatusType.noSearch} />
         </div>
       }
     >
       {() => (
-        <div className={css.resultsDiv2}>
+        <div className={css.poiMain}>
           {ctrl.poiList.map((poi, i) => (
             <div
               key={`${poi.id ?? 'typed'}-${i}`}
@@ -37,10 +37,10 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
               onClick={() => ctrl.onTapItem(i)}
               className={css.poiRow}
             >
-              <LocationIcon className={css.resultsLocationIcon} />
-              <div className={css.resultsDiv3}>
+              <LocationIcon className={css.locationIcon} />
+              <div className={css.poiText}>
                 <div className={ts.style_222_15}>{poi.name ?? ''}</div>
-                {poi.address ? <div className={cx(ts.style_999_13, css.resultsDiv4)}>{poi.address}</div> : null}
+                {poi.address ? <div className={cx(ts.style_999_13, css.poiAddressLine)}>{poi.address}</div> : null}
               </div>
             </div>
           ))}
@@ -53,9 +53,9 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
 export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): ReactElement {
   const ctrl = useController(SearchPoiAddressController);
   return (
-    <div className={css.searchPoiAddressDiv}>
+    <div className={css.mask}>
       <div data-testid="poi-outside" className={css.poiOutside} onClick={() => ctrl.onTapOutside()} />
-      <div className={cx(box.bgWhiteTopR10, css.searchPoiAddressDiv2)}>
+      <div className={cx(box.bgWhiteTopR10, css.sheet)}>
         <SearchBox
           testId="poi-search"
           value={ctrl.keyword}
@@ -66,7 +66,7 @@ export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): Re
           formClassName={css.search}
           trailing={
             ctrl.keyword !== '' ? (
-              <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} className={css.searchPoiAddressImg} />
+              <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} className={css.clearIcon} />
             ) : null
           }
         />

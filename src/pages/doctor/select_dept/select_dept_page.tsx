@@ -10,9 +10,9 @@ import css from './select_dept_page.module.css';
 
 const DeptGrid = observer(function DeptGrid({ ctrl }: { ctrl: SelectDeptController }): ReactElement {
   return (
-    <div className={css.deptGridDiv}>
-      <div className={css.deptGridDiv2}>请选择您所在的科室</div>
-      <div className={css.deptGridDiv3}>
+    <div className={css.page}>
+      <div className={css.prompt}>请选择您所在的科室</div>
+      <div className={css.grid}>
         <SliverGridWithFixedSize cellWidth={105} cellHeight={36} mainAxisSpacing={12}>
           {ctrl.deptList.map((dept, i) => {
             const chosen = dept.id === ctrl.selectedDeptId;
@@ -22,9 +22,9 @@ const DeptGrid = observer(function DeptGrid({ ctrl }: { ctrl: SelectDeptControll
                 role="button"
                 aria-pressed={chosen}
                 onClick={() => ctrl.onTapDept(i)}
-                className={css.deptGridDiv4}
+                className={css.dept}
               >
-                <span className={css.deptGridSpan}>{dept.name ?? ''}</span>
+                <span className={css.deptName}>{dept.name ?? ''}</span>
               </div>
             );
           })}

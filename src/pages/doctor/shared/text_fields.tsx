@@ -58,9 +58,9 @@ export function SearchBox(
     <form
       role="search"
       onSubmit={submit}
-      className={cx(css.searchBoxForm, p.formClassName)}
+      className={cx(css.searchBox, p.formClassName)}
     >
-      <SearchIcon className={css.searchBoxSearchIcon} />
+      <SearchIcon className={css.searchIcon} />
       <FormTextField
         testId={p.testId}
         enterKeyHint="search"

@@ -33,28 +33,28 @@ function AddressRow({
       onClick={onTap}
       className={css.addressRow}
     >
-      <div className={css.addressRowDiv}>
-        <div className={css.addressRowDiv2}>
+      <div className={css.rowMain}>
+        <div className={css.nameLine}>
           <span
-            className={cx(ts.style_222_16_bold, css.addressRowSpan)}
+            className={cx(ts.style_222_16_bold, css.consignee)}
           >
             {address.consignee ?? ''}
           </span>
           <span className={ts.style_666_15}>{address.mobile ?? ''}</span>
           {address.isDefault === 1 ? (
             <span
-              className={css.addressRowSpan2}
+              className={css.defaultMark}
             >
               默认地址
             </span>
           ) : null}
         </div>
-        <div className={cx(ts.style_999_13, css.addressRowDiv3)}>
+        <div className={cx(ts.style_999_13, css.addressLine)}>
           {addressLine(address)}
         </div>
       </div>
       {showsEdit ? (
-        <img src={editIcon} alt="编辑" className={css.addressRowImg} />
+        <img src={editIcon} alt="编辑" className={css.editIcon} />
       ) : null}
     </div>
   );
@@ -69,7 +69,7 @@ export const ShipAddressPage = observer(function ShipAddressPage(): ReactElement
         <TitleRightText key="add" text="添加新地址" onTap={() => void ctrl.onTapAddShipAddress()} />,
       ]}
     >
-      <div className={css.shipAddressDiv}>
+      <div className={css.page}>
         <SearchBox
           testId="address-search"
           value={ctrl.searchText}
@@ -79,7 +79,7 @@ export const ShipAddressPage = observer(function ShipAddressPage(): ReactElement
           onSubmit={() => ctrl.retry()}
           formClassName={css.search}
         />
-        <div className={css.shipAddressDiv2}>
+        <div className={css.list}>
           <RefresherListView controller={ctrl}>
             {(c) => (
               <ListRows

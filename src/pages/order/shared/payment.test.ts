@@ -4,6 +4,7 @@ import { ALIPAY_UNAVAILABLE, setAlipay, type AlipayPort } from '@/common/platfor
 import { NotAvailableHere } from '@/common/platform/not_available';
 import { BrowserWeChat, FakeWeChat, setWeChat, WECHAT_PAY_UNAVAILABLE } from '@/common/platform/wechat_port';
 import { textForm } from '@/common/utils/log';
+import { flush } from '@/test/flush';
 import { handToAlipay, launchMiniProgramPay, miniProgramPath, miniProgramResult, payTypeShown } from './payment';
 
 describe('the mini program payment path', () => {
@@ -79,7 +80,8 @@ describe('where a payment cannot start, the doctor is told', () => {
     const port: AlipayPort = { pay };
     setAlipay(port);
     handToAlipay('order text');
-    await new Promise((r) => setTimeout(r, 0));
+    // Alipay's answer has been taken.
+    await flush();
     expect(out).toEqual(toasts);
   });
 });

@@ -9,6 +9,10 @@ import { AzListUtil, type AzListContactModel } from '@/common/utils/az_list_util
 import { PinyinUtil } from '@/common/utils/pinyin_util';
 import type { IncrPatient } from '@/data/entity';
 
+// The sections of a book list already grouped: the book keeps its list while its answers are
+// unchanged, so opening the screen again groups nothing.
+const groupedBooks = new WeakMap<readonly IncrPatient[], AzListContactModel[]>();
+
 export class AllPatientController extends BaseCommonController {
   sections: AzListContactModel[] = [];
 
@@ -30,7 +34,12 @@ export class AllPatientController extends BaseCommonController {
   }
 
   private showBook(patients: IncrPatient[]): void {
-    this.sections = AzListUtil.genrateAzListContactList(patients);
+    let sections = groupedBooks.get(patients);
+    if (!sections) {
+      sections = AzListUtil.genrateAzListContactList(patients);
+      groupedBooks.set(patients, sections);
+    }
+    this.sections = sections;
   }
 
   patientAt(section: number, row: number): IncrPatient | undefined {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
 import { CONSENT_REFUSED, InitializeUtil } from '@/common/flows/initialize_util';
 import { setServicesReady } from '@/common/utils/startup_gates';
+import { flush } from '@/test/flush';
 import { SplashController } from './splash_controller';
 import { FADE_DELAY_MS } from './splash_fade';
 
@@ -46,7 +47,8 @@ describe('the splash', () => {
     setServicesReady(new Promise<void>((r) => (servicesIn = r)));
     const started = new SplashController().startHome();
     await vi.waitFor(() => expect(InitializeUtil.initSdk).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 0));
+    // Start-up has gone on as far as it goes without the services.
+    await flush();
     expect(navigator.currentName).toBe('/');
     servicesIn();
     await started;

@@ -27,7 +27,7 @@ export const BindBankCardPage = observer(function BindBankCardPage(): ReactEleme
         rules={CARD_RULES}
         numeric
         trailing={
-          <button type="button" onClick={() => void ctrl.showTakePhotoDialog()} className={css.bindBankCardButton}>
+          <button type="button" onClick={() => void ctrl.showTakePhotoDialog()} className={css.recognizeButton}>
             智能识别
           </button>
         }

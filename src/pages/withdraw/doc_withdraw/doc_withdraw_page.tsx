@@ -29,12 +29,12 @@ export function withdrawTexts(code: string | null | undefined): { title: string;
 
 const AmountField = observer(function AmountField({ ctrl }: { ctrl: DocWithdrawController }): ReactElement {
   const field = useFormattedInput({ value: ctrl.amount, onChange: (t) => ctrl.setAmount(t), formatters: AMOUNT_RULES });
-  return <input {...field} aria-label="提现金额" placeholder="请输入提现金额" className={css.amountFieldInput} />;
+  return <input {...field} aria-label="提现金额" placeholder="请输入提现金额" className={css.amountInput} />;
 });
 
 const CodeField = observer(function CodeField({ ctrl }: { ctrl: DocWithdrawController }): ReactElement {
   const field = useFormattedInput({ value: ctrl.code, onChange: (t) => ctrl.enterCode(t), formatters: CODE_RULES });
-  return <input {...field} aria-label="短信验证码" placeholder="请输入验证码" className={css.codeFieldInput} />;
+  return <input {...field} aria-label="短信验证码" placeholder="请输入验证码" className={css.codeInput} />;
 });
 
 export const DocWithdrawPage = observer(function DocWithdrawPage(): ReactElement {
@@ -43,36 +43,36 @@ export const DocWithdrawPage = observer(function DocWithdrawPage(): ReactElement
   const texts = withdrawTexts(code);
   return (
     <BaseView navTitle={texts.title}>
-      <div className={css.docWithdrawDiv}>
-        <div className={css.docWithdrawDiv2}>
-          <div className={css.docWithdrawDiv3}>
-            <span className={css.docWithdrawSpan}>提现至</span>
+      <div className={css.page}>
+        <div className={css.scroll}>
+          <div className={css.channelRow}>
+            <span className={css.channelLabel}>提现至</span>
             <div role="button" data-testid="select-channel" onClick={() => void ctrl.onTapSelectChannel()} className={css.selectChannel}>
-              <img src={channelIcon(code)} alt="" className={css.docWithdrawImg} />
-              <span className={css.docWithdrawSpan2}>{ctrl.channel?.cardNumber ?? ''}</span>
-              <span className={css.docWithdrawSpan3}>›</span>
+              <img src={channelIcon(code)} alt="" className={css.channelIcon} />
+              <span className={css.cardNumber}>{ctrl.channel?.cardNumber ?? ''}</span>
+              <span className={css.arrow}>›</span>
             </div>
           </div>
-          <div className={css.docWithdrawDiv4}>
-            <div className={css.docWithdrawDiv5}>{texts.heading}</div>
-            <div className={css.docWithdrawDiv6}>
-              <span className={css.docWithdrawSpan4}>¥</span>
+          <div className={css.block}>
+            <div className={css.heading}>{texts.heading}</div>
+            <div className={css.amountRow}>
+              <span className={css.currency}>¥</span>
               <AmountField ctrl={ctrl} />
-              <button type="button" onClick={() => ctrl.onTapAllWithdraw()} className={css.docWithdrawButton}>
+              <button type="button" onClick={() => ctrl.onTapAllWithdraw()} className={css.allButton}>
                 全部提现
               </button>
             </div>
-            <div className={css.docWithdrawDiv7} />
+            <div className={css.line} />
             <div data-testid="withdrawable" className={css.withdrawable}>{`可提现金额¥${doubleText(ctrl.doctorAccountInfo.balance ?? 0)}`}</div>
-            <div className={css.docWithdrawDiv8}>短信验证码</div>
-            <div className={css.docWithdrawDiv9}>
+            <div className={css.codeLabel}>短信验证码</div>
+            <div className={css.codeRow}>
               <CodeField ctrl={ctrl} />
               <CountDownButton controller={ctrl.countDownController} onTap={() => void ctrl.sendSms()} />
             </div>
           </div>
-          <div className={css.docWithdrawDiv10}>
-            <div className={css.docWithdrawDiv11}>温馨提醒</div>
-            <div className={css.docWithdrawDiv12}>{limitNote(ctrl.limits)}</div>
+          <div className={css.notice}>
+            <div className={css.noticeTitle}>温馨提醒</div>
+            <div className={css.noticeText}>{limitNote(ctrl.limits)}</div>
           </div>
         </div>
         <FixedBottomButton text="申请提现" onTap={() => void ctrl.onTapApplyWithdraw()} opacity={1} />

@@ -14,12 +14,12 @@ import { cx } from '@/common/res/class_names';
 const Head = observer(function Head({ ctrl }: { ctrl: DocWithdrawHomeController }): ReactElement {
   const info = ctrl.doctorAccountInfo;
   return (
-    <div className={css.headDiv}>
-      <div className={css.headDiv2}>
+    <div className={css.head}>
+      <div className={css.doctor}>
         <AppNetImage url={info?.avatar ?? ''} width={u(43)} height={u(43)} className={css.avatar} />
         <div>
-          <div className={css.headDiv3}>
-            <span className={css.headSpan}>{info?.realname ?? ''}</span>
+          <div className={css.nameRow}>
+            <span className={css.name}>{info?.realname ?? ''}</span>
             <span className={cx(css.tag, css.realName)}>已实名</span>
             <button
               type="button"
@@ -29,15 +29,15 @@ const Head = observer(function Head({ ctrl }: { ctrl: DocWithdrawHomeController 
               {ctrl.signed ? '已签约' : '去签约'}
             </button>
           </div>
-          <div className={css.headDiv4}>{info?.occupation ?? ''}</div>
+          <div className={css.occupation}>{info?.occupation ?? ''}</div>
         </div>
       </div>
-      <div className={css.headDiv5}>可提现金额（元）</div>
+      <div className={css.balanceLabel}>可提现金额（元）</div>
       <div data-testid="withdraw-home-balance" className={css.withdrawHomeBalance}>{`¥ ${doubleText(info?.balance ?? 0)}`}</div>
       <button
         type="button"
         onClick={() => ctrl.onTapApplyRecord()}
-        className={css.headButton}
+        className={css.recordButton}
       >
         提现记录
       </button>
@@ -50,31 +50,31 @@ const ChannelCard = observer(function ChannelCard({ ctrl, code, title }: { ctrl:
   const bound = isBound(channel);
   const firstLine = code === 'BANKCARD' ? (channel?.bankName ? channel.bankName : '卡号') : '账号';
   return (
-    <section data-testid={`channel-${code}`} className={cx(css.channelCardSection, ctrl.signed && css.signed)}>
-      <div className={css.channelCardDiv}>
-        <img src={CHANNEL_ICONS[code]} alt="" className={css.channelCardImg} />
-        <span className={css.channelCardSpan}>{title}</span>
-        {bound ? null : <span className={css.channelCardSpan2}>（暂未绑定）</span>}
+    <section data-testid={`channel-${code}`} className={cx(css.card, ctrl.signed && css.signed)}>
+      <div className={css.cardHead}>
+        <img src={CHANNEL_ICONS[code]} alt="" className={css.cardIcon} />
+        <span className={css.cardTitle}>{title}</span>
+        {bound ? null : <span className={css.unbound}>（暂未绑定）</span>}
         <button
           type="button"
           onClick={() => void ctrl.onTapChannel(code)}
-          className={css.channelCardButton}
+          className={css.cardButton}
         >
           {bound ? '去提现' : '去绑定'}
         </button>
       </div>
       {code === 'WECHAT' ? (
-        <p className={css.channelCardP}>
-          注意:请使用与<span className={css.channelCardSpan3}>签约信息一致的微信</span>提现，否则会导致提现失败。
+        <p className={css.wechatNote}>
+          注意:请使用与<span className={css.wechatNoteStrong}>签约信息一致的微信</span>提现，否则会导致提现失败。
         </p>
       ) : null}
       {bound ? (
-        <div className={css.channelCardDiv2}>
-          <div className={css.channelCardDiv3}>
+        <div className={css.account}>
+          <div className={css.accountLines}>
             <div>{firstLine}</div>
-            <div className={css.channelCardDiv4}>{channel?.cardNumber ?? ''}</div>
+            <div className={css.accountNumber}>{channel?.cardNumber ?? ''}</div>
           </div>
-          <button type="button" onClick={() => void ctrl.onTapChange(code)} className={css.channelCardButton2}>
+          <button type="button" onClick={() => void ctrl.onTapChange(code)} className={css.changeButton}>
             更换
           </button>
         </div>
@@ -87,14 +87,14 @@ export const DocWithdrawHomePage = observer(function DocWithdrawHomePage(): Reac
   const ctrl = useController(DocWithdrawHomeController);
   return (
     <BaseView navTitle="提现首页">
-      <div className={css.docWithdrawHomeDiv}>
+      <div className={css.page}>
         <Head ctrl={ctrl} />
-        <div className={css.docWithdrawHomeDiv2}>
-          <div className={css.docWithdrawHomeDiv3}>
-            <span className={css.docWithdrawHomeSpan} />
+        <div className={css.tips}>
+          <div className={css.tipsTitle}>
+            <span className={css.tipsMark} />
             选择提现方式
           </div>
-          <div className={css.docWithdrawHomeDiv4}>提现时间9点-21点，预计到账时间是15分钟</div>
+          <div className={css.tipsText}>提现时间9点-21点，预计到账时间是15分钟</div>
         </div>
         {HOME_CHANNELS.map((c) => (
           <ChannelCard key={c.code} ctrl={ctrl} code={c.code} title={c.title} />

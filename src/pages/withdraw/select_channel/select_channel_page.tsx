@@ -13,18 +13,18 @@ const Row = observer(function Row({ ctrl, code }: { ctrl: SelectChannelControlle
   const title = code === 'WECHAT' ? '微信' : code === 'ALIPAY' ? '支付宝' : row?.bankName ? row.bankName : '卡号';
   const chosen = ctrl.isChosen(code);
   return (
-    <div role="button" data-testid={`choice-${code}`} onClick={() => ctrl.onTapRow(code)} className={css.rowDiv}>
-      <img src={CHANNEL_ICONS[code]} alt="" className={css.rowImg} />
-      <div className={css.rowDiv2}>
-        <div className={css.rowDiv3}>{title}</div>
+    <div role="button" data-testid={`choice-${code}`} onClick={() => ctrl.onTapRow(code)} className={css.row}>
+      <img src={CHANNEL_ICONS[code]} alt="" className={css.rowIcon} />
+      <div className={css.rowText}>
+        <div className={css.rowTitle}>{title}</div>
         {bound ? (
-          <div className={css.rowDiv4}>{row?.cardNumber ?? ''}</div>
+          <div className={css.rowNumber}>{row?.cardNumber ?? ''}</div>
         ) : (
-          <div className={css.rowDiv5}>（暂未绑定）</div>
+          <div className={css.rowUnbound}>（暂未绑定）</div>
         )}
       </div>
       {bound ? (
-        <span aria-label={chosen ? '已选择' : '未选择'} className={cx(css.rowSpan, chosen && css.chosen)}>
+        <span aria-label={chosen ? '已选择' : '未选择'} className={cx(css.mark, chosen && css.chosen)}>
           {chosen ? '✓' : ''}
         </span>
       ) : (
@@ -34,7 +34,7 @@ const Row = observer(function Row({ ctrl, code }: { ctrl: SelectChannelControlle
             e.stopPropagation();
             void ctrl.onTapBind(code);
           }}
-          className={css.rowButton}
+          className={css.bindButton}
         >
           去绑定
         </button>
@@ -46,19 +46,19 @@ const Row = observer(function Row({ ctrl, code }: { ctrl: SelectChannelControlle
 export const SelectChannelPage = observer(function SelectChannelPage(): ReactElement {
   const ctrl = useController(SelectChannelController);
   return (
-    <div className={css.selectChannelDiv}>
+    <div className={css.page}>
       <div data-testid="choice-outside" className={css.choiceOutside} onClick={() => ctrl.close()} />
-      <button type="button" aria-label="关闭" onClick={() => ctrl.close()} className={css.selectChannelButton}>
+      <button type="button" aria-label="关闭" onClick={() => ctrl.close()} className={css.closeButton}>
         ✕
       </button>
-      <div className={css.selectChannelDiv2}>
-        <div className={css.selectChannelDiv3}>选择提现方式</div>
-        <div className={css.selectChannelDiv4}>
+      <div className={css.sheet}>
+        <div className={css.sheetTitle}>选择提现方式</div>
+        <div className={css.rows}>
           {CHANNEL_CODES.map((code) => (
             <Row key={code} ctrl={ctrl} code={code} />
           ))}
         </div>
-        <button type="button" onClick={() => ctrl.onTapConfirm()} className={css.selectChannelButton2}>
+        <button type="button" onClick={() => ctrl.onTapConfirm()} className={css.confirmButton}>
           确定
         </button>
       </div>

@@ -7,21 +7,21 @@ import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import type { BindAccountController } from './bind_account_controller';
 import css from './bind_frame.module.css';
-const divider = <div className={css.dividerDiv} />;
+const divider = <div className={css.divider} />;
 
 export function SectionTitle({ text }: { text: string }): ReactElement {
-  return <div className={css.sectionTitleDiv}>{text}</div>;
+  return <div className={css.sectionTitle}>{text}</div>;
 }
 
 export function Card({ children }: { children: ReactNode }): ReactElement {
-  return <div className={css.cardDiv}>{children}</div>;
+  return <div className={css.card}>{children}</div>;
 }
 
 export function InfoRow({ label, value }: { label: string; value: string }): ReactElement {
   return (
-    <div className={css.infoRowDiv}>
+    <div className={css.row}>
       <span>{label}</span>
-      <span className={css.infoRowSpan}>{value}</span>
+      <span className={css.rowValue}>{value}</span>
     </div>
   );
 }
@@ -37,14 +37,14 @@ export function EntryRow(p: {
 }): ReactElement {
   const field = useFormattedInput({ value: p.value, onChange: p.onChange, formatters: p.rules });
   return (
-    <div className={css.infoRowDiv}>
-      <span className={css.entryRowSpan}>{p.label}</span>
+    <div className={css.row}>
+      <span className={css.rowLabel}>{p.label}</span>
       <input
         {...field}
         aria-label={p.label}
         placeholder={p.hint}
         inputMode={p.numeric ? 'numeric' : 'text'}
-        className={css.entryRowInput}
+        className={css.rowInput}
       />
       {p.trailing}
     </div>
@@ -62,9 +62,9 @@ export const BindFrame = observer(function BindFrame(p: {
   const sign = p.ctrl.signInfo;
   return (
     <BaseView navTitle={p.ctrl.replacing ? '更换绑定' : p.title}>
-      <div className={css.bindFrameDiv}>
-        <div className={css.bindFrameDiv2}>
-          <div className={css.bindFrameDiv3}>{p.tip}</div>
+      <div className={css.page}>
+        <div className={css.scroll}>
+          <div className={css.tip}>{p.tip}</div>
           <SectionTitle text="签约信息" />
           <Card>
             <InfoRow label="证件姓名" value={sign?.userName ?? ''} />

@@ -28,8 +28,8 @@ interface RowProps {
 function Row(p: RowProps): ReactElement {
   const field = useFormattedInput({ value: p.value, onChange: p.onChange, formatters: p.rules });
   return (
-    <div className={css.rowDiv}>
-      <span className={css.rowSpan}>
+    <div className={css.row}>
+      <span className={css.rowLabel}>
         {p.label}
       </span>
       <input
@@ -56,12 +56,12 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
       }}
-      className={css.signUserDialogDiv}
+      className={css.dialog}
     >
-      <div className={css.signUserDialogDiv2}>
+      <div className={css.title}>
         提现签约信息
         {isSigned ? (
-          <button type="button" onClick={() => form.onTapModify()} className={css.signUserDialogButton}>
+          <button type="button" onClick={() => form.onTapModify()} className={css.modifyButton}>
             修改
           </button>
         ) : null}
@@ -69,7 +69,7 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
       <Row label="姓 名: " hint="请输入姓名" value={form.name} onChange={(t) => form.enterName(t)} rules={NO_RULES} editable={form.editable} />
       <Row label="手机号: " hint="请输入手机号" value={form.mobile} onChange={(t) => form.enterMobile(t)} rules={MOBILE_RULES} editable={form.editable} numeric />
       <Row label="身份证号: " hint="请输入身份证号" value={form.idCard} onChange={(t) => form.enterIdCard(t)} rules={ID_RULES} editable={form.editable} />
-      <div className={css.signUserDialogDiv3}>
+      <div className={css.buttons}>
         <button type="button" className={cx(css.btn, css.cancel)} onClick={() => close()}>
           取消
         </button>

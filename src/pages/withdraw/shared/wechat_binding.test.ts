@@ -3,6 +3,7 @@ import { BaseCommonController } from '@/common/base/base_controller';
 import { FakeWeChat, setWeChat } from '@/common/platform/wechat_port';
 import { recordRequests, withDemoClinic } from '@/mock/node';
 import { signedInDoctor, toasts } from '@/test/kits/account_test_kit';
+import { requestsAnswered } from '@/test/requests_in_flight';
 import { DoctorAccountInfoChannelsTable } from '@/data/entity/wallet_address';
 import { emitAppState } from '@/common/platform/app_state_port';
 import { AUTH_WAIT_MS, WeChatBinding } from './wechat_binding';
@@ -16,7 +17,6 @@ let reloads: number;
 let binding: WeChatBinding;
 let shown: string[];
 const channel = DoctorAccountInfoChannelsTable.create({ channel: 'WECHAT', cardNumber: '' });
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(async () => {
   await signedInDoctor();
@@ -55,10 +55,10 @@ describe('the WeChat binding', () => {
     const seen = recordRequests();
     await binding.onBindWechat(channel);
     wechat.respond({ type: 'auth', code: 'forged', state: 'someone-else', errCode: 0 });
-    await settle();
+    await requestsAnswered();
     await binding.onBindWechat(channel);
     wechat.respond({ type: 'auth', code: null, state: wechat.authRequests[1]?.state ?? '', errCode: -2 });
-    await settle();
+    await requestsAnswered();
     expect([await bindCalls(seen), reloads, binding.isPending]).toEqual([[], 0, false]);
   });
 

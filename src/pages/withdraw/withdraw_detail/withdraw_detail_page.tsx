@@ -23,19 +23,19 @@ function detailIcon(code: string | null): string {
 function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactElement {
   const picture = PICTURES[step.marker];
   return (
-    <div data-testid="progress-step" data-marker={step.marker} className={cx(css.progressStep, !last && css.tall)}>
-      <div className={css.stepDiv}>
-        <div className={cx(css.stepDiv2, last ? css.lineLast : css.lineFull, step.lineBlue && css.lineBlue)} />
+    <div data-testid="progress-step" data-marker={step.marker} className={cx(css.flexRow, !last && css.tall)}>
+      <div className={css.marker}>
+        <div className={cx(css.line, last ? css.lineLast : css.lineFull, step.lineBlue && css.lineBlue)} />
         {picture ? (
-          <img src={picture} alt="" className={css.stepImg} />
+          <img src={picture} alt="" className={css.markerIcon} />
         ) : (
-          <span className={cx(css.stepSpan, step.marker === 'blueDot' && css.blueDot)} />
+          <span className={cx(css.dot, step.marker === 'blueDot' && css.blueDot)} />
         )}
       </div>
-      <div className={css.stepDiv3}>
-        <div className={cx(css.stepDiv4, step.titleDark && css.dark)}>{step.title}</div>
+      <div className={css.stepText}>
+        <div className={cx(css.stepTitle, step.titleDark && css.dark)}>{step.title}</div>
         {step.lines.map((l, i) => (
-          <div key={i} className={cx(css.stepDiv5, l.blue && css.blueText)}>
+          <div key={i} className={cx(css.stepLine, l.blue && css.blueText)}>
             {l.text}
           </div>
         ))}
@@ -53,22 +53,22 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage(): ReactE
     <BaseView navTitle={`提现到${info?.channelName ?? ''}`}>
       <CommonView controller={ctrl}>
         {() => (
-          <div className={css.withdrawDetailDiv}>
-            <div className={css.withdrawDetailDiv2}>
-              <img src={detailIcon(info?.channel ?? null)} alt="" className={css.withdrawDetailImg} />
-              <div className={css.withdrawDetailDiv3}>{`提现到${info?.channelName ?? ''}`}</div>
+          <div className={css.page}>
+            <div className={css.summary}>
+              <img src={detailIcon(info?.channel ?? null)} alt="" className={css.channelIcon} />
+              <div className={css.channelName}>{`提现到${info?.channelName ?? ''}`}</div>
               <div data-testid="detail-amount" className={css.detailAmount}>{`+${money}`}</div>
             </div>
-            <div className={css.withdrawDetailDiv4} />
-            <div className={css.progressStep}>
+            <div className={css.divider} />
+            <div className={css.flexRow}>
               <span className={cx(css.label, css.statusLabel)}>当前状态</span>
-              <div className={css.withdrawDetailDiv5}>
+              <div className={css.steps}>
                 {steps.map((s, i) => (
                   <Step key={i} step={s} last={i === steps.length - 1} />
                 ))}
               </div>
             </div>
-            <div className={css.withdrawDetailDiv6} />
+            <div className={css.dividerAboveRows} />
             <div className={css.row}>
               <span className={css.label}>提现金额</span>
               <span>{`¥${money}`}</span>

@@ -37,16 +37,16 @@ function RecordRow({ row, onTap }: { row: WithdrawApplyRecord; onTap: () => void
       onClick={onTap}
       className={css.recordRow}
     >
-      <img src={icon} alt="" className={css.recordRowImg} />
-      <div className={css.recordRowDiv}>
-        <div className={css.recordRowDiv2}>
-          <span className={css.recordRowSpan}>
+      <img src={icon} alt="" className={css.icon} />
+      <div className={css.text}>
+        <div className={css.titleLine}>
+          <span className={css.title}>
             {title}
           </span>
           <span>{`${row.applyMoney === null ? '0' : doubleText(row.applyMoney)}元`}</span>
         </div>
-        <div className={css.recordRowDiv3}>
-          <span className={css.recordRowSpan2}>{row.applyTime ?? ''}</span>
+        <div className={css.stateLine}>
+          <span className={css.time}>{row.applyTime ?? ''}</span>
           <span style={{ color: state.colour }}>{state.text}</span>
         </div>
       </div>

@@ -26,7 +26,7 @@ export function DoctorAvatar({ url }: { url: string }): ReactElement {
       height={55}
       alt="头像"
       className={css.avatar}
-      placeholder={<TabImages.IcYishengTx className={css.doctorAvatarTabImagesIcYishengTx} />}
+      placeholder={<TabImages.IcYishengTx className={css.avatarPlaceholder} />}
     />
   );
 }
@@ -46,23 +46,23 @@ export function FuncCard({
   return (
     <section
       data-testid={testId}
-      className={css.funcCardSection}
+      className={css.funcCard}
     >
       <div
-        className={css.funcCardDiv}
+        className={css.funcCardTitle}
       >
         {title}
       </div>
-      <div className={css.funcCardDiv2}>
+      <div className={css.funcs}>
         {funcs.map((func, index) => (
           <button
             key={func.code}
             type="button"
             onClick={() => onTap(index)}
-            className={css.funcCardButton}
+            className={css.func}
           >
             <AssetPicture name={func.icon} className={css.funcIcon} />
-            <span className={css.funcCardSpan}>{func.title}</span>
+            <span className={css.funcTitle}>{func.title}</span>
           </button>
         ))}
       </div>

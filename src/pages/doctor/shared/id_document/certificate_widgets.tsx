@@ -24,7 +24,7 @@ export function CertCard({ children, testId }: { children: ReactNode; testId?: s
   return (
     <div
       data-testid={testId}
-      className={css.certCardDiv}
+      className={css.certCard}
     >
       {children}
     </div>
@@ -33,7 +33,7 @@ export function CertCard({ children, testId }: { children: ReactNode; testId?: s
 
 export function NoticeBand({ text }: { text: string }): ReactElement {
   return (
-    <div className={css.noticeBandDiv}>
+    <div className={css.noticeBand}>
       {text}
     </div>
   );
@@ -41,7 +41,7 @@ export function NoticeBand({ text }: { text: string }): ReactElement {
 
 export function SectionHeader({ text }: { text: string }): ReactElement {
   return (
-    <div className={css.sectionHeaderDiv} role="heading" aria-level={2}>
+    <div className={css.sectionHeader} role="heading" aria-level={2}>
       {text}
     </div>
   );
@@ -69,13 +69,13 @@ export function LabelRow({
       aria-label={onTap ? title : undefined}
       data-testid={testId}
       onClick={onTap}
-      className={cx(css.labelRowDiv, !last && css.divided, onTap && css.tappable)}
+      className={cx(css.labelRow, !last && css.divided, onTap && css.tappable)}
     >
-      <div className={css.labelRowDiv2}>
-        <span className={css.labelRowSpan}>{title}</span>
-        {caption ? <span className={css.labelRowSpan2}>{caption}</span> : null}
+      <div className={css.labelTitles}>
+        <span className={css.labelTitle}>{title}</span>
+        {caption ? <span className={css.labelCaption}>{caption}</span> : null}
       </div>
-      <div className={css.labelRowDiv3}>
+      <div className={css.labelContent}>
         {children}
       </div>
     </div>
@@ -83,7 +83,7 @@ export function LabelRow({
 }
 
 export function RightArrow(): ReactElement {
-  return <RightArrowIcon className={css.rightArrowRightArrowIcon} />;
+  return <RightArrowIcon className={css.rightArrow} />;
 }
 
 /** The chosen value in dark text, or "请选择" in grey, and the arrow. */
@@ -91,7 +91,7 @@ export function PickRow({ title, value, onTap, last }: { title: string; value: s
   return (
     <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
       <span
-        className={cx(css.pickRowSpan, value === '' && css.hint)}
+        className={cx(css.pickValue, value === '' && css.hint)}
       >
         {value === '' ? '请选择' : value}
       </span>
@@ -104,7 +104,7 @@ export function PickRow({ title, value, onTap, last }: { title: string; value: s
 export function ValueRow({ title, value, accent, last }: { title: string; value: string; accent?: boolean; last?: boolean }): ReactElement {
   return (
     <LabelRow title={title} last={last} testId={`row-${title}`}>
-      <span className={cx(css.valueRowSpan, accent && css.accent)}>{value}</span>
+      <span className={cx(css.value, accent && css.accent)}>{value}</span>
     </LabelRow>
   );
 }
@@ -136,7 +136,7 @@ export function FieldRow({
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        className={css.fieldRowInput}
+        className={css.fieldInput}
       />
     </LabelRow>
   );
@@ -144,7 +144,7 @@ export function FieldRow({
 
 /** Two tiles side by side, spread to both edges. */
 export function TileRow({ children }: { children: ReactNode }): ReactElement {
-  return <div className={css.tileRowDiv}>{children}</div>;
+  return <div className={css.tileRow}>{children}</div>;
 }
 
 /** The type (with the recognition entry), the name and number rows and the photo tiles, as the type needs. */
@@ -153,7 +153,7 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
   return (
     <>
       <div
-        className={css.idCardSectionDiv}
+        className={css.idCardTypeRow}
       >
         <div
           role="button"
@@ -163,13 +163,13 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
           className={css.idCardType}
         >
           <span className={type ? css.idCardTypeText : css.idCardTypeHint}>{type ? type.dictLabel : '请选择'}</span>
-          <PreDownIcon className={css.idCardSectionPreDownIcon} />
+          <PreDownIcon className={css.downIcon} />
         </div>
         {ctrl.showRecognition ? (
           <div
             role="button"
             onClick={() => void ctrl.takePhotoFor(IdCardSlot.recognition)}
-            className={css.idCardSectionDiv2}
+            className={css.recognitionEntry}
           >
             身份证识别
             <RightArrow />

@@ -14,9 +14,9 @@ import css from './contacts_page.module.css';
 
 function Entry({ image, label, onTap }: { image: string; label: string; onTap: () => void }): ReactElement {
   return (
-    <div role="button" onClick={onTap} className={css.entryDiv}>
-      <img src={image} alt="" className={css.entryImg} />
-      <span className={css.entrySpan}>{label}</span>
+    <div role="button" onClick={onTap} className={css.entry}>
+      <img src={image} alt="" className={css.entryIcon} />
+      <span className={css.entryLabel}>{label}</span>
     </div>
   );
 }
@@ -27,30 +27,30 @@ export const ContactsPage = observer(function ContactsPage(): ReactElement {
     <div data-testid="contacts-tab" className={css.contactsTab}>
       <div
         aria-hidden
-        className={css.contactsDiv}
+        className={css.backdrop}
       />
-      <div className={css.contactsDiv2}>
-        <div className={css.contactsDiv3}>
-          <h1 className={css.contactsH1}>患者中心</h1>
-          <img src={icPatient} alt="" className={css.contactsImg} />
+      <div className={css.head}>
+        <div className={css.titleRow}>
+          <h1 className={css.title}>患者中心</h1>
+          <img src={icPatient} alt="" className={css.titleIcon} />
         </div>
         <div
           role="button"
           aria-label="搜索患者"
           onClick={() => ctrl.onTapSearch()}
-          className={css.contactsDiv4}
+          className={css.search}
         >
-          <img src={icSearchGray} alt="" className={css.contactsImg2} />
-          <span className={css.contactsSpan}>搜索患者姓名、手机、标签</span>
+          <img src={icSearchGray} alt="" className={css.searchIcon} />
+          <span className={css.searchHint}>搜索患者姓名、手机、标签</span>
         </div>
-        <div className={css.contactsDiv5}>
+        <div className={css.entries}>
           <Entry image={icAllPatient} label="全部患者" onTap={() => ctrl.onTapAllPatient()} />
           <Entry image={icGroup} label="患者分组" onTap={() => ctrl.onTapGroup()} />
           <Entry image={icNotice} label="不可见患者" onTap={() => ctrl.onTapBlackPatient()} />
         </div>
-        <div className={css.contactsDiv6}>最近患者</div>
+        <div className={css.recentTitle}>最近患者</div>
       </div>
-      <div className={css.contactsDiv7}>
+      <div className={css.list}>
         <PatientListView patients={ctrl.patients} onTap={(at) => ctrl.onTapPatientItem(at)} empty={<EmptyStatusWidget type={EmptyStatusType.noData} />} />
       </div>
     </div>

@@ -19,7 +19,7 @@ const PendingRow = observer(function PendingRow({ ctrl }: { ctrl: ConversationCo
           key={link.title}
           type="button"
           onClick={() => ctrl.onTapPendingItem(index)}
-          className={css.pendingRowButton}
+          className={css.pendingLink}
         >
           {link.getTabTitle()}
         </button>
@@ -31,26 +31,26 @@ const PendingRow = observer(function PendingRow({ ctrl }: { ctrl: ConversationCo
 export const ConversationPage = observer(function ConversationPage(): ReactElement {
   const ctrl = useController(ConversationController, CONVERSATION_TAB_TAG);
   return (
-    <div className={css.conversationDiv}>
+    <div className={css.page}>
       <div
         aria-hidden
-        className={css.conversationDiv2}
+        className={css.backdrop}
       />
       <div
-        className={css.conversationDiv3}
+        className={css.column}
       >
-        <h1 className={css.conversationH1}>我的咨询</h1>
+        <h1 className={css.title}>我的咨询</h1>
         <PendingRow ctrl={ctrl} />
         <section
           data-testid="conversation-card"
           className={css.conversationCard}
         >
           <div
-            className={css.conversationDiv4}
+            className={css.cardTitle}
           >
             全部咨询
           </div>
-          <div className={css.conversationDiv5}>
+          <div className={css.list}>
             <ConversationViewModelProvider>
               <ConversationList config={CONFIG} />
             </ConversationViewModelProvider>

@@ -29,14 +29,14 @@ const Counters = observer(function Counters({ ctrl }: { ctrl: HomeController }):
     { label: '开方数', value: count?.rpCount ?? 0, onTap: () => void ctrl.onTapRpOrderList() },
   ];
   return (
-    <div className={css.countersDiv}>
+    <div className={css.counters}>
       {items.map((item) =>
         item.onTap ? (
-          <button key={item.label} type="button" data-testid={`counter-${item.label}`} onClick={item.onTap} className={css.countersButton}>
+          <button key={item.label} type="button" data-testid={`counter-${item.label}`} onClick={item.onTap} className={css.counter}>
             <CounterText label={item.label} value={item.value} />
           </button>
         ) : (
-          <div key={item.label} data-testid={`counter-${item.label}`} className={css.countersDiv2}>
+          <div key={item.label} data-testid={`counter-${item.label}`} className={css.counterPlain}>
             <CounterText label={item.label} value={item.value} />
           </div>
         ),
@@ -59,15 +59,15 @@ function CounterText({ label, value }: { label: string; value: number }): ReactE
 const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeController }): ReactElement {
   return (
     <div
-      className={css.doctorHeaderDiv}
+      className={css.header}
     >
-      <div className={css.doctorHeaderDiv2}>
+      <div className={css.titleBar}>
         <h1 className={css.title}>青禾中医-工作室</h1>
         <button
           type="button"
           aria-label="消息通知"
           onClick={() => void ctrl.onTapHomeMessage()}
-          className={css.doctorHeaderButton}
+          className={css.noticeButton}
         >
           <TabImages.IcHomeNotice className={css.fill} />
           {ctrl.exitsMsg >= 1 ? (
@@ -78,10 +78,10 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
           ) : null}
         </button>
       </div>
-      <div className={css.doctorHeaderDiv3}>
+      <div className={css.doctor}>
         <DoctorAvatar url={ctrl.avatarUrl} />
-        <div className={css.doctorHeaderDiv4}>
-          <div className={css.doctorHeaderDiv5}>
+        <div className={css.doctorText}>
+          <div className={css.nameRow}>
             <span data-testid="home-name" className={cx(ts.style_white_18_bold, css.name)}>
               {ctrl.nameText}
             </span>
@@ -89,7 +89,7 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
               {ctrl.occupationText}
             </span>
           </div>
-          <div className={css.doctorHeaderDiv6}>
+          <div className={css.certRow}>
             <CertBadge certText={ctrl.certText} className={css.badge} />
             <span data-testid="home-cert" className={ts.style_white_15}>
               {ctrl.certText}
@@ -123,9 +123,9 @@ const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }):
               key={code}
               type="button"
               onClick={() => void ctrl.onTapHomeFunc(index)}
-              className={css.funcGridButton}
+              className={css.func}
             >
-              <span className={css.funcGridSpan}>
+              <span className={css.funcIcon}>
                 <AppNetImage url={func.icon ?? ''} width={47} height={47} placeholder={icon} />
                 {badge !== null ? (
                   <span
@@ -136,7 +136,7 @@ const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }):
                   </span>
                 ) : null}
               </span>
-              <span className={css.funcGridSpan2}>{func.title}</span>
+              <span className={css.funcTitle}>{func.title}</span>
             </button>
           );
         })}
@@ -147,10 +147,10 @@ const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }):
 
 const HomeList = observer(function HomeList({ ctrl }: { ctrl: HomeController }): ReactElement {
   return (
-    <div className={css.homeListDiv}>
+    <div className={css.list}>
       <DoctorHeader ctrl={ctrl} />
       <FuncGrid ctrl={ctrl} />
-      <TabImages.BgBanner1 className={css.homeListTabImagesBgBanner1} />
+      <TabImages.BgBanner1 className={css.banner} />
       <FuncCard title="问诊随访" funcs={ctrl.wzFuncs} onTap={(index) => void ctrl.onClickWz(index)} testId="home-wz" />
     </div>
   );
@@ -161,7 +161,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
   logI('来了吗');
   return (
     <div data-testid="home-page" className={css.homePage}>
-      <div className={css.homeDiv}>
+      <div className={css.listBox}>
         <RefresherListView controller={ctrl} enableLoadMore={false} headerColor={ColorStyle.white} headerTextShadow={PULL_HEADER_SHADOW}>
           {() => <HomeList ctrl={ctrl} />}
         </RefresherListView>
@@ -170,7 +170,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
         type="button"
         aria-label="联系助理"
         onClick={() => void ctrl.onTapLxZl()}
-        className={css.homeButton}
+        className={css.assistantButton}
       >
         <TabImages.IcLxZl className={css.fill} />
       </button>

@@ -15,16 +15,16 @@ import css from './mine_page.module.css';
 const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController }): ReactElement {
   const hospital = ctrl.userInfo?.hospital2 ?? '';
   return (
-    <div className={css.doctorCardDiv}>
+    <div className={css.doctorCard}>
       <DoctorAvatar url={ctrl.avatarUrl} />
-      <div className={css.doctorCardDiv2}>
+      <div className={css.doctorText}>
         {/* The chip goes under a name that needs the row's room, rather than cutting it short. */}
-        <div className={css.doctorCardDiv3}>
+        <div className={css.nameRow}>
           <span data-testid="mine-name" className={cx(ts.style_white_18_bold, css.name)}>
             {ctrl.nameText}
           </span>
           <span
-            className={css.doctorCardSpan}
+            className={css.certChip}
           >
             <CertBadge certText={ctrl.certText} className={css.badge} />
             <span data-testid="mine-cert" className={css.mineCert}>
@@ -47,7 +47,7 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
       <button
         type="button"
         onClick={() => void ctrl.onTapEditDoctorInfo()}
-        className={css.doctorCardButton}
+        className={css.editButton}
       >
         编辑资料
       </button>
@@ -61,14 +61,14 @@ function BalanceCard({ ctrl }: { ctrl: MineController }): ReactElement {
       data-testid="mine-balance"
       className={css.mineBalance}
     >
-      <div className={css.balanceCardDiv}>
+      <div className={css.balanceTitle}>
         <TabImages.IcMineZh className={css.icon20} />
-        <span className={css.balanceCardSpan}>账户余额</span>
+        <span className={css.balanceLabel}>账户余额</span>
       </div>
       <button
         type="button"
         onClick={() => void ctrl.onTapMyWallet()}
-        className={css.balanceCardButton}
+        className={css.detailButton}
       >
         查看明细
       </button>
@@ -78,16 +78,16 @@ function BalanceCard({ ctrl }: { ctrl: MineController }): ReactElement {
 
 const MineBody = observer(function MineBody({ ctrl }: { ctrl: MineController }): ReactElement {
   return (
-    <div className={css.mineBodyDiv}>
+    <div className={css.body}>
       <div
-        className={css.mineBodyDiv2}
+        className={css.titleBar}
       >
         <h1 className={css.title}>个人中心</h1>
-        <button type="button" aria-label="分享" onClick={() => void ctrl.share()} className={css.mineBodyButton}>
+        <button type="button" aria-label="分享" onClick={() => void ctrl.share()} className={css.shareButton}>
           <TabImages.IcShare className={css.icon20} />
         </button>
       </div>
-      <div className={css.mineBodyDiv3}>
+      <div className={css.cards}>
         <DoctorCard ctrl={ctrl} />
         {showsBalanceCard(ctrl.userInfo) ? <BalanceCard ctrl={ctrl} /> : null}
         <FuncCard title="常用功能" funcs={ctrl.funcs} onTap={(index) => void ctrl.funcGoPage(index)} testId="mine-funcs" />
@@ -95,9 +95,9 @@ const MineBody = observer(function MineBody({ ctrl }: { ctrl: MineController }):
           type="button"
           aria-label="邀请同行"
           onClick={() => void ctrl.onTapYqth()}
-          className={css.mineBodyButton2}
+          className={css.inviteButton}
         >
-          <TabImages.BgMineYqth className={css.mineBodyTabImagesBgMineYqth} />
+          <TabImages.BgMineYqth className={css.fill} />
         </button>
       </div>
     </div>
@@ -110,7 +110,7 @@ export const MinePage = observer(function MinePage(): ReactElement {
     <div data-testid="mine-page" className={css.minePage}>
       <div
         aria-hidden
-        className={css.mineDiv}
+        className={css.backdrop}
       />
       <CommonView controller={ctrl}>{() => <MineBody ctrl={ctrl} />}</CommonView>
     </div>

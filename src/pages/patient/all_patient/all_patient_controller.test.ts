@@ -31,6 +31,15 @@ describe('opening the book with a copy already in memory', () => {
     expect(names(ctrl).sort()).toEqual([...served].sort());
   });
 
+  it('opened again with the same book in memory groups nothing', async () => {
+    await open().initData();
+    const group = vi.spyOn(AzListUtil, 'genrateAzListContactList');
+    const again = open();
+    await again.initData();
+    expect(group).not.toHaveBeenCalled();
+    expect(again.sections.length).toBeGreaterThan(0);
+  });
+
   it('without a copy groups the answer once', async () => {
     const group = vi.spyOn(AzListUtil, 'genrateAzListContactList');
     const ctrl = open();
