@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ListRows, rowKeys } from './list_rows';
+import { CARDS_AHEAD_PX, ListRows, rowKeys } from './list_rows';
 
 interface Row {
   id: number;
@@ -53,6 +53,12 @@ describe('ListRows', () => {
     cleanup();
     show(rowsOf(50), false);
     expect(cells()).toHaveLength(50);
+  });
+
+  it('draws rows ahead of the screen, so a fast scroll meets rows already built', () => {
+    show(rowsOf(2000), true);
+    // The screen holds 10 rows of 30 px; the others are the ones ahead.
+    expect(cells().length).toBeGreaterThanOrEqual((300 + CARDS_AHEAD_PX) / 30);
   });
 
   describe.each([

@@ -20,6 +20,9 @@ export type RowId = string | number | null | undefined;
 /** Rows a long patient or conversation list draws beyond the screen each way (about a screenful). */
 export const ROWS_AHEAD_PX = 800;
 
+/** Cards a paged list draws beyond the screen each way: 16 frames ahead of a fast scroll. */
+export const CARDS_AHEAD_PX = 400;
+
 export interface ListRowsProps<T> {
   /** The list controller's rows (its `list`, or a view of it). */
   rows: readonly T[];
@@ -108,6 +111,7 @@ function ListRowsImpl<T>({ rows: source, rowId, renderRow, style, className }: L
         <Virtuoso
           customScrollParent={scroller}
           data={rows}
+          increaseViewportBy={CARDS_AHEAD_PX}
           defaultItemHeight={mock?.itemHeight ?? UNMEASURED_ROW_HEIGHT}
           computeItemKey={(i) => keys[i] ?? `#${i}`}
           itemContent={(i, row) => <RowCell render={() => renderRow(row, i)} />}

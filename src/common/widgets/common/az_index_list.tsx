@@ -1,7 +1,7 @@
 // An A-Z index list: sections under sticky letter headers, rows built as they scroll into view,
 // the letter column at the right edge and the bubble beside the finger on it. Scrolling never
 // moves the column's highlight; only a touch on the column does.
-import { useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { cx } from '@/common/res/class_names';
@@ -110,8 +110,20 @@ export interface AzIndexListProps<S, T> {
   /** The letter headers' own look (height, padding, font size) beside their grey. */
   headerClassName?: string;
   /** `sectionIndex` counts every section, the empty ones too. */
-  row: (item: T, at: { row: number; rows: number; sectionIndex: number }) => ReactElement;
+  row: (item: T, at: RowPlace) => ReactElement;
 }
+
+type RowPlace = { row: number; rows: number; sectionIndex: number };
+interface RowCellProps extends RowPlace {
+  item: unknown;
+  render: (item: unknown, at: RowPlace) => ReactElement;
+}
+
+// Virtuoso redraws every drawn row whenever its range moves; a row with the same record, place and
+// builder is kept as it is.
+const RowCell = memo(function RowCell({ item, row, rows, sectionIndex, render }: RowCellProps): ReactElement {
+  return render(item, { row, rows, sectionIndex });
+});
 
 /** `rowsOf` and `letterOf` are best module constants: the sections are re-read when they change. */
 export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTestId, headerStyle, headerClassName, row }: AzIndexListProps<S, T>): ReactElement {
@@ -143,7 +155,7 @@ export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTe
           const rows = section ? rowsOf(section) : [];
           const item = rows[at];
           if (!section || item === undefined) return <div className={css.empty} />;
-          return row(item, { row: at, rows: rows.length, sectionIndex: sections.indexOf(section) });
+          return <RowCell item={item} row={at} rows={rows.length} sectionIndex={sections.indexOf(section)} render={row as RowCellProps['render']} />;
         }}
       />
       {cursor ? <AzIndexCursor info={cursor} /> : null}

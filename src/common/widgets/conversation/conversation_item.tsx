@@ -11,7 +11,7 @@ import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { ColorStyle } from '@/common/res/color_style';
 import { formatDateTimeIm } from '@/common/utils/date_util';
 import { PatientUtil } from '@/common/utils/patient_util';
-import { MyUnreadMessage } from '@/common/widgets/common/my_unread_message';
+import { MyUnreadMessage, unreadBadge } from '@/common/widgets/common/my_unread_message';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { IncrPatient } from '@/data/entity';
 import { deleteConversation, deleteText, openConversation, stickTopText, toggleStickTop } from './conversation_actions';
@@ -37,15 +37,21 @@ function RowBody({ conversation: c, patient, look }: Omit<ConversationItemProps,
   const time = c.lastMessage && c.lastMessage.timestamp > 0 ? formatDateTimeIm(c.lastMessage.timestamp) : '';
   const mention = c.hasUnreadMention && c.unreadCount > 0 ? kitText('[有人@我]', '[somebody @ me]') : '';
   const preview = c.lastMessage ? previewLine(lastMessagePreview(c.lastMessage)) : '';
-  const placeholder = <img src={patient?.gender === 2 ? girlAvatar : boyAvatar} alt="" className={css.placeholder} />;
+  const picture = patient?.avatar ?? '';
+  const placeholder = patient?.gender === 2 ? girlAvatar : boyAvatar;
   return (
     <div className={css.row}>
-      <div className={css.avatar}>
-        <AppNetImage url={patient?.avatar ?? ''} placeholder={placeholder} className={css.avatarImage} />
-      </div>
-      <span className={css.badge}>
-        <MyUnreadMessage count={c.unreadCount} />
-      </span>
+      {/* With no picture to fetch the placeholder is the avatar itself: one element, not three. */}
+      {picture.trim() === '' ? (
+        <img src={placeholder} alt="" className={cx(css.avatar, css.avatarImage)} />
+      ) : (
+        <AppNetImage url={picture} placeholder={<img src={placeholder} alt="" className={css.placeholder} />} className={cx(css.avatar, css.avatarImage)} />
+      )}
+      {unreadBadge(c.unreadCount) !== null ? (
+        <span className={css.badge}>
+          <MyUnreadMessage count={c.unreadCount} />
+        </span>
+      ) : null}
       <div className={css.texts} data-mute={c.mute}>
         <div className={css.firstLine}>
           <span data-testid="conversation-name" className={cx(css.one, css.name)}>
@@ -75,8 +81,9 @@ const actionText = (text: string): ReactElement => (
 export const ConversationItem = observer(function ConversationItem({ conversation, patient, look, vm, openRow }: ConversationItemProps): ReactElement {
   const ref = useRef<SwipeActionRef>(null);
   return (
-    <div data-testid="conversation-row" data-session={conversation.sessionId}>
-      <SwipeAction
+    <SwipeAction
+        data-testid="conversation-row"
+        data-session={conversation.sessionId}
         ref={ref}
         closeOnAction
         closeOnTouchOutside
@@ -104,6 +111,5 @@ export const ConversationItem = observer(function ConversationItem({ conversatio
           <RowBody conversation={conversation} patient={patient} look={look} />
         </div>
       </SwipeAction>
-    </div>
   );
 });

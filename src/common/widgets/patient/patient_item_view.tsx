@@ -22,17 +22,11 @@ export function avatarPlaceholder(gender: number | null | undefined): string {
 }
 
 export function PatientAvatar({ url, gender, size, radius }: { url: string; gender: number | null | undefined; size: number; radius: number | string }): ReactElement {
+  const box = { width: u(size), height: u(size), borderRadius: typeof radius === 'number' ? u(radius) : radius };
+  // With no picture to fetch the placeholder is the avatar itself: one element a row, not three.
+  if (url.trim() === '') return <img src={avatarPlaceholder(gender)} alt="" decoding="async" className={css.avatar} style={box} />;
   const placeholder = <img src={avatarPlaceholder(gender)} alt="" decoding="async" className={css.fill} />;
-  return (
-    <AppNetImage
-      url={url}
-      placeholder={placeholder}
-      width={u(size)}
-      height={u(size)}
-      className={css.avatar}
-      style={{ borderRadius: typeof radius === 'number' ? u(radius) : radius }}
-    />
-  );
+  return <AppNetImage url={url} placeholder={placeholder} className={css.avatar} style={box} />;
 }
 
 export interface PatientItemViewProps {
@@ -48,15 +42,13 @@ export function PatientItemView({ patient: p, index, onTap, selectMode = false }
       <div className={css.card}>
         <div className={css.head}>
           <PatientAvatar url={p.avatar} gender={p.gender} size={43} radius={10} />
-          <div className={css.lines}>
-            <div className={css.nameLine}>
-              <span data-testid="patient-name" className={css.oneLine}>{PatientUtil.generateListName(p)}</span>
-              <span className={css.date}>{DateUtil.formatDateStr(p.lastActionTime)}</span>
-            </div>
-            <div className={css.infoLine}>
-              <span className={css.oneLine}>{PatientUtil.generateListPatientInfo(p)}</span>
-              <span className={css.action}>{p.lastAction}</span>
-            </div>
+          <div className={css.nameLine}>
+            <span data-testid="patient-name" className={css.oneLine}>{PatientUtil.generateListName(p)}</span>
+            <span className={css.date}>{DateUtil.formatDateStr(p.lastActionTime)}</span>
+          </div>
+          <div className={css.infoLine}>
+            <span className={css.oneLine}>{PatientUtil.generateListPatientInfo(p)}</span>
+            <span className={css.action}>{p.lastAction}</span>
           </div>
         </div>
         <div className={css.foot}>

@@ -1,6 +1,6 @@
 // "全部账单": the month and its totals (a tap opens the picker), the three tabs and their lists.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
@@ -36,20 +36,16 @@ const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): 
   );
 });
 
-function BillCard({ bill }: { bill: DocBill }): ReactElement {
+// A bill is drawn once: the list scrolls past the bills it has drawn.
+const BillCard = memo(function BillCard({ bill }: { bill: DocBill }): ReactElement {
   return (
-    <div
-      data-testid="bill-row"
-      className={css.billRow}
-    >
-      <div className={css.billLine}>
-        <span className={css.remarks}>{bill.remarks ?? '-'}</span>
-        <span className={css.money}>{billMoneyText(bill.money)}</span>
-      </div>
+    <div data-testid="bill-row" className={css.billRow}>
+      <span className={css.remarks}>{bill.remarks ?? '-'}</span>
+      <span className={css.money}>{billMoneyText(bill.money)}</span>
       <div className={css.time}>{bill.createTime ?? ''}</div>
     </div>
   );
-}
+});
 
 const BillTypeTabbarPage = observer(function BillTypeTabbarPage({ type }: { type: number }): ReactElement {
   const ctrl = useController(BillTypeTabbarController, String(type));

@@ -5,13 +5,14 @@ import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightImage } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
-import { LikedRpCard } from '../shared/template_cards';
+import { LikedRpCard, useTapItem } from '../shared/template_cards';
 import { LikedRpController } from './like_rp_controller';
 import { PageColumn } from '../shared/page_column';
 import css from './like_rp.module.css';
 
 export const LikedRpPage = observer(function LikedRpPage(): ReactElement {
   const ctrl = useController(LikedRpController);
+  const tapItem = useTapItem(ctrl);
   return (
     <BaseView
       navTitle="常用处方"
@@ -24,7 +25,7 @@ export const LikedRpPage = observer(function LikedRpPage(): ReactElement {
               <ListRows
                 rows={c.list}
                 rowId={(rp) => rp.id}
-                renderRow={(rp, i) => <LikedRpCard rp={rp} onTap={() => void ctrl.onTapItem(i)} />}
+                renderRow={(rp, i) => <LikedRpCard rp={rp} index={i} onTap={tapItem} />}
               />
             )}
           </RefresherListView>

@@ -12,7 +12,7 @@ import { useController } from '@/common/routes/use_controller';
 import { KeepAliveWrapper } from '@/common/widgets/common/keep_alive';
 import { MyCustomIndicator } from '@/common/widgets/common/my_custom_indicator';
 import { AzListClassicalView } from '../shared/classical_az_list';
-import { HistoryRpCard, LikedRpCard } from '../shared/template_cards';
+import { HistoryRpCard, LikedRpCard, useTapItem } from '../shared/template_cards';
 import {
   ClassicalRpBarController,
   HistoryRpBarController,
@@ -30,13 +30,14 @@ const HistoryRpBarPage = observer(function HistoryRpBarPage({
 }: {
   ctrl: HistoryRpBarController;
 }): ReactElement {
+  const tapItem = useTapItem(ctrl);
   return (
     <RefresherListView controller={ctrl}>
       {(c) => (
         <ListRows
           rows={c.list}
           rowId={(rp) => rp.id}
-          renderRow={(rp, i) => <HistoryRpCard rp={rp} onTap={() => void ctrl.onTapItem(i)} />}
+          renderRow={(rp, i) => <HistoryRpCard rp={rp} index={i} onTap={tapItem} />}
         />
       )}
     </RefresherListView>
@@ -45,13 +46,14 @@ const HistoryRpBarPage = observer(function HistoryRpBarPage({
 
 const LikedRpBarPage = observer(function LikedRpBarPage(): ReactElement {
   const ctrl = useController(LikedRpBarController);
+  const tapItem = useTapItem(ctrl);
   return (
     <RefresherListView controller={ctrl}>
       {(c) => (
         <ListRows
           rows={c.list}
           rowId={(rp) => rp.id}
-          renderRow={(rp, i) => <LikedRpCard rp={rp} onTap={() => void ctrl.onTapItem(i)} />}
+          renderRow={(rp, i) => <LikedRpCard rp={rp} index={i} onTap={tapItem} />}
         />
       )}
     </RefresherListView>

@@ -1,6 +1,6 @@
 // "我的处方": gradient header with the search box and the tabs, then the cards.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
@@ -79,23 +79,30 @@ function diagnosisOf(row: RpV2List): string {
   return d || s || '暂无诊断';
 }
 
-function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderListController }): ReactElement {
-  const { label, buttons } = rowPresentation(row.orderState, row.isRecall, row.isUploadFillPics);
-  const actions: Record<RowButton | '复制处方' | '存为常用', () => void> = {
-    复制处方: () => void ctrl.onTapCopyItem(row),
-    存为常用: () => void ctrl.onTapSaveCommonRpItem(row),
-    立即支付: () => ctrl.onTapItem(row),
-    查看物流: () => ctrl.onTapLogisticsItem(row),
-    调剂照片: () => ctrl.onTapAdjustItem(row),
-    撤回处方: () => void ctrl.onTapRecallItem(row),
-    删除处方: () => void ctrl.onTapDeleteItem(row),
-  };
-  const line = (name: string, value: ReactElement | string): ReactElement => (
+type CardAction = RowButton | '复制处方' | '存为常用';
+const ACTIONS: Record<CardAction, (ctrl: RpOrderListController, row: RpV2List) => void> = {
+  复制处方: (ctrl, row) => void ctrl.onTapCopyItem(row),
+  存为常用: (ctrl, row) => void ctrl.onTapSaveCommonRpItem(row),
+  立即支付: (ctrl, row) => ctrl.onTapItem(row),
+  查看物流: (ctrl, row) => ctrl.onTapLogisticsItem(row),
+  调剂照片: (ctrl, row) => ctrl.onTapAdjustItem(row),
+  撤回处方: (ctrl, row) => void ctrl.onTapRecallItem(row),
+  删除处方: (ctrl, row) => void ctrl.onTapDeleteItem(row),
+};
+
+// A line's value is its own flex item, so a long one wraps beside its name; a bold value is that item itself.
+function line(name: string, value: ReactElement | string, bold = false): ReactElement {
+  return (
     <div className={css.line}>
-      <span className={cx(css.lineName, name === '处方金额：' && css.lineNameBold)}>{name}</span>
-      <span className={css.lineValue}>{value}</span>
+      <span className={cx(css.lineName, bold && css.lineNameBold)}>{name}</span>
+      {typeof value === 'string' ? <span className={css.lineValue}>{value}</span> : value}
     </div>
   );
+}
+
+// A card is rebuilt only when its record is replaced: the list scrolls past the others untouched.
+const Card = memo(function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderListController }): ReactElement {
+  const { label, buttons } = rowPresentation(row.orderState, row.isRecall, row.isUploadFillPics);
   return (
     <div data-testid="rp-card" onClick={() => ctrl.onTapItem(row)} className={css.card}>
       <div className={css.head}>
@@ -108,26 +115,24 @@ function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderListController }): Re
           {label}
         </span>
       </div>
-      <div className={css.divider} />
       {line(
         '患者：',
-        <b className={css.patient}>{`${row.patientName ?? ''} ${genderWord(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}</b>,
+        <b className={cx(css.lineValue, css.patient)}>{`${row.patientName ?? ''} ${genderWord(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}</b>,
       )}
       {line('诊断：', diagnosisOf(row))}
       {line('剂型：', `${row.procTypeName ?? ''}*${row.num ?? ''}剂量`)}
       {line('时间：', row.createTime ?? '')}
-      {line('处方金额：', <b className={css.red}>{`${toStripTrailingZerosString(row.price)}元`}</b>)}
-      <div className={css.divider} />
+      {line('处方金额：', <b className={cx(css.lineValue, css.red)}>{`${toStripTrailingZerosString(row.price)}元`}</b>, true)}
       <div className={css.buttons} onClick={(e) => e.stopPropagation()}>
         {(['复制处方', '存为常用', ...buttons] as const).map((b) => (
-          <button key={b} type="button" className={cx(css.button, FILLED.has(b) && css.filled)} onClick={actions[b]}>
+          <button key={b} type="button" className={cx(css.button, FILLED.has(b) && css.filled)} onClick={() => ACTIONS[b](ctrl, row)}>
             {b}
           </button>
         ))}
       </div>
     </div>
   );
-}
+});
 
 const Cards = observer(function Cards({ ctrl }: { ctrl: RpOrderListController }): ReactElement {
   const top = useRef<HTMLDivElement>(null);
