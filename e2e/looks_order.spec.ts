@@ -1,33 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { assertLook, settled } from './support/look';
+import { openOrderList, searchOrders } from './support/orders';
 import { CERTIFIED, signInAs } from './support/session';
 
 // The order screens and the chat's top states, each compared with its committed picture.
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
-const frame = (page: Page): Locator => route(page, '/app_main');
 const chat = (page: Page): Locator => route(page, 'imkit://chat/chat.page');
-
-/** "我的处方" from the home counter, every time range. */
-async function openOrderList(page: Page, lookAtFilter = false): Promise<Locator> {
-  await signInAs(page, CERTIFIED, '工作室');
-  await frame(page).getByTestId('counter-开方数').click();
-  const list = route(page, '/order/rp_order_list');
-  await expect(list.getByRole('tab', { name: '全部' })).toBeVisible();
-  await list.getByRole('button', { name: '时间筛选' }).click();
-  const filter = page.getByTestId('screen-time');
-  await filter.getByRole('button', { name: '全部' }).click();
-  if (lookAtFilter) await assertLook(page, 'order-screen-time');
-  await filter.getByRole('button', { name: '确定' }).click();
-  await expect(list.getByTestId('rp-card').first()).toBeVisible();
-  return list;
-}
-
-async function search(list: Locator, key: string): Promise<void> {
-  const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
-  await box.fill(key);
-  await box.press('Enter');
-}
 
 async function tapNotification(page: Page, sessionId: string): Promise<void> {
   await page.evaluate(
@@ -39,14 +18,14 @@ async function tapNotification(page: Page, sessionId: string): Promise<void> {
 
 test.describe('the look of the order screens', () => {
   test('the list and its tabs, a prescription, the checkout and the pay chooser', async ({ page }) => {
-    const list = await openOrderList(page, true);
+    const list = await openOrderList(page, () => assertLook(page, 'order-screen-time'));
     await expect(list.getByRole('tab', { name: '未付款(2)' })).toBeVisible();
     await assertLook(page, 'order-list-all');
     await list.getByRole('tab', { name: '未付款(2)' }).click();
     await expect(list.getByTestId('rp-card')).toHaveCount(2);
     await assertLook(page, 'order-list-unpaid');
     await list.getByRole('tab', { name: '全部' }).click();
-    await search(list, '黄志强');
+    await searchOrders(list, '黄志强');
     await expect(list.getByTestId('rp-card')).toHaveCount(1);
     await expect(list.getByTestId('rp-state')).toHaveText('未付款');
 
@@ -78,7 +57,7 @@ test.describe('the look of the order screens', () => {
 
   test('the logistics, the timeline and the adjustment photos of a shipped order', async ({ page }) => {
     const list = await openOrderList(page);
-    await search(list, '刘建国');
+    await searchOrders(list, '刘建国');
     const card = list.getByTestId('rp-card');
     await expect(card).toHaveCount(1);
     await card.getByRole('button', { name: '查看物流' }).click();

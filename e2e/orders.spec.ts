@@ -1,31 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { listRowTexts } from './support/list_rows';
-import { CERTIFIED, signInAs } from './support/session';
+import { openOrderList, searchOrders } from './support/orders';
 import { look } from './support/look';
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
-const frame = (page: Page): Locator => route(page, '/app_main');
 const toast = (page: Page): Locator => page.getByTestId('toast');
-
-/** "我的处方" from the home counter, every time range. */
-async function openOrderList(page: Page): Promise<Locator> {
-  await signInAs(page, CERTIFIED, '工作室');
-  await frame(page).getByTestId('counter-开方数').click();
-  const list = route(page, '/order/rp_order_list');
-  await expect(list.getByRole('tab', { name: '全部' })).toBeVisible();
-  await list.getByRole('button', { name: '时间筛选' }).click();
-  const filter = page.getByTestId('screen-time');
-  await filter.getByRole('button', { name: '全部' }).click();
-  await filter.getByRole('button', { name: '确定' }).click();
-  await expect(list.getByTestId('rp-card').first()).toBeVisible();
-  return list;
-}
-
-async function search(list: Locator, key: string): Promise<void> {
-  const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
-  await box.fill(key);
-  await box.press('Enter');
-}
 
 test('the tabs and the search find an order; the doctor pays an unpaid prescription from the wallet and lands on its paid order', async ({ page }) => {
   const list = await openOrderList(page);
@@ -33,7 +12,7 @@ test('the tabs and the search find an order; the doctor pays an unpaid prescript
   await list.getByRole('tab', { name: '已付款(5)' }).click();
   await expect.poll(() => listRowTexts(list, 'rp-card').then((rows) => rows.length)).toBe(5);
   await list.getByRole('tab', { name: '全部' }).click();
-  await search(list, '黄志强');
+  await searchOrders(list, '黄志强');
   await expect(list.getByTestId('rp-card')).toHaveCount(1);
   await expect(list.getByTestId('rp-state')).toHaveText('未付款');
   await look(page, 'orders-list');
@@ -89,7 +68,7 @@ test('cancelling an unpaid order leaves the prescription to be paid again', asyn
 
 test('a shipped order: its logistics, then its timeline over the order details', async ({ page }) => {
   const list = await openOrderList(page);
-  await search(list, '刘建国');
+  await searchOrders(list, '刘建国');
   const card = list.getByTestId('rp-card');
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId('rp-state')).toHaveText('已发货');
