@@ -2,7 +2,7 @@
 // blue. A long text is drawn in blocks, a few at a time while the page is idle, nearest the screen
 // first; only the blocks near the screen stay in the page, the others hold their height (measured,
 // or estimated until drawn once), so that a huge text costs a frame no more than a screenful.
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { blockPieces, LONG_TEXT_UNITS, mentionRanges, richPieces, textBlocks, type RichPiece, type TextBlock } from '@/common/im/rich_text';
 import type { ImMessage } from '@/common/platform/messaging_types';
 import { w } from '@/common/res/screen';
@@ -204,18 +204,25 @@ function LongRichText({ layout, config }: { layout: LongTextLayout; config?: Cha
   const current = useRef(progress);
   current.current = progress;
 
+  // One step: the blocks near the screen in, the measured far ones out, the next unmeasured drawn.
+  const step = useCallback((): void => {
+    const el = root.current;
+    if (!el) return;
+    if (scroller.current === undefined) scroller.current = scrollParent(el);
+    const view = scroller.current?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+    const next = nextStep(el, view, current.current);
+    if (next) setProgress(next);
+  }, []);
+
+  // While a block was never measured, a task of its own draws the next ones.
+  useEffect(() => {
+    if (heights.size < blocks.length || drawn.size > heights.size) return whenIdle(step);
+  }, [step, blocks, drawn, heights]);
+
+  // Scrolling brings the blocks near the screen in before their frame is drawn.
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    const step = (): void => {
-      if (scroller.current === undefined) scroller.current = scrollParent(el);
-      const view = scroller.current?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
-      const next = nextStep(el, view, current.current);
-      if (next) setProgress(next);
-    };
-    // While a block was never measured, a task of its own draws the next ones.
-    const cancelIdle = heights.size < blocks.length || drawn.size > heights.size ? whenIdle(step) : undefined;
-    // Scrolling brings the blocks near the screen in before their frame is drawn.
     if (scroller.current === undefined) scroller.current = scrollParent(el);
     const target = scroller.current;
     let frame = 0;
@@ -224,11 +231,10 @@ function LongRichText({ layout, config }: { layout: LongTextLayout; config?: Cha
     };
     target?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      cancelIdle?.();
       target?.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [layout, blocks, drawn, heights, pxPerUnit]);
+  }, [step, layout]);
 
   // Blocks not in the page stand together as one run of their heights.
   const children: ReactNode[] = [];
