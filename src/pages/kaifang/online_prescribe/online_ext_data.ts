@@ -230,7 +230,8 @@ export class PatientStore implements FormPatient {
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
     );
-    if (list === null || seq < this.shownSeq) return;
+    // An answer for a field the doctor has left would cover the form with a list nobody asked for.
+    if (list === null || seq < this.shownSeq || !controller.focusNode.hasFocus) return;
     this.shownSeq = seq;
     overlay.dismiss({ tag: SUGGESTION_TAG });
     const shown: string[] = list;
