@@ -92,7 +92,11 @@ test('a request that times out shows its text and the doctor can try again', asy
   );
   await fillPassword(page, CERTIFIED.mobile, CERTIFIED.password);
   await tickAgreement(page);
+  // The clock moves on only once the request has left: a time-out before it would leave the
+  // slow answer to the second attempt.
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/auth/login'));
   await tapLogin(page);
+  await sent;
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await page.clock.fastForward(61_000);
   await expect(toast(page)).toHaveText('系统繁忙，请稍后再试!');
