@@ -5,6 +5,10 @@
 // and a page of the stack's libraries alone, built by the same Vite; each figure is given as a
 // ratio to that iteration's floors. Both floors ask the same consent on their first run as the app,
 // and the first run's tab bar and interactive count from the tap on "同意并继续" in every page.
+// The taps ("跳过" in the app's first frame that shows it, "同意并继续" in the first frame that
+// shows the dialog, in every page alike) come from the page's own probe, not from the driver: the
+// driver's actionability checks run on the page's main thread and land whenever that thread is
+// free, which made the later run's start-up wait on the driver rather than on the app.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -111,10 +115,17 @@ function makeLibsApp() {
 // Installed before any script of the page: long tasks, the first frame of the app's own (React)
 // splash, the first frame in which the splash's box is drawn above opacity 0, the first frame in
 // which the tab bar is drawn and the moment "同意并继续" is tapped. All are read in the page, so
-// the figures do not include how long the test driver takes to notice them.
+// the figures do not include how long the test driver takes to notice them. The probe also taps:
+// "跳过" once, in the first frame that shows it (index.html's splash keeps a tap for the app), and
+// "同意并继续" in the first frame that shows the consent.
 function probe() {
   const w = window;
-  w.__bench = { longTasks: [], splash: null, visible: null, drawn: null, consent: null };
+  w.__bench = { longTasks: [], splash: null, visible: null, drawn: null, consent: null, skipped: null };
+  const tap = (selector, text) => {
+    const button = [...document.querySelectorAll(selector)].find((b) => b.textContent?.includes(text));
+    button?.click();
+    return button !== undefined;
+  };
   addEventListener(
     'click',
     (e) => {
@@ -128,6 +139,8 @@ function probe() {
     for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const look = (t) => {
+    if (w.__bench.skipped == null && tap('button.splash-skip', '跳过')) w.__bench.skipped = performance.now();
+    if (w.__bench.consent == null) tap('[data-testid="privacy-dialog"] button', '同意并继续');
     if (w.__bench.splash == null && document.querySelector('#root [data-testid="splash-page"]')) w.__bench.splash = t;
     if (w.__bench.visible == null) {
       const box = document.querySelector('[data-testid="splash-box"]');
@@ -147,30 +160,14 @@ async function paints(page) {
   });
 }
 
-/** One start of a page in a context; taps "跳过" (the app) and the first-run consent (every page) at once. */
+/** One start of a page in a context; the probe taps "跳过" (the app) and the first-run consent (every page). */
 async function run(ctx, url, { app }) {
   const page = await ctx.newPage();
   await throttle(ctx, page);
   await page.goto(url, { waitUntil: 'commit' });
-  const agree = page.getByTestId('privacy-dialog').getByRole('button', { name: '同意并继续' });
-  const main = page.locator('[data-testid="bottom-bar"]');
-  // The fade may end before the tap lands on a slow run: then the consent or the main frame is there already.
-  if (app)
-    await Promise.race([
-      page.getByRole('button', { name: '跳过' }).click({ timeout: 30_000 }).catch(() => undefined),
-      agree.waitFor({ timeout: 30_000 }),
-      main.waitFor({ timeout: 30_000 }),
-    ]);
-  await Promise.race([agree.click({ timeout: 30_000 }).catch(() => undefined), main.waitFor({ timeout: 30_000 })]);
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="bottom-bar"]')?.childNodes.length ?? 0) > 0,
-    null,
-    {
-      polling: 'raf',
-      timeout: 30_000,
-    },
-  );
-  const drawn = await page.evaluate(() => window.__bench.drawn ?? performance.now());
+  // Seldom looked at, so that the driver costs the page's main thread next to nothing.
+  await page.waitForFunction(() => window.__bench.drawn != null, null, { polling: 500, timeout: 30_000 });
+  const drawn = await page.evaluate(() => window.__bench.drawn);
   // Interactive: the tab bar is drawn and no long task follows for five seconds.
   const interactive = await page.evaluate(
     ({ drawn, quiet }) =>

@@ -7,7 +7,7 @@ import { pause } from '@/common/utils/timing';
 import { demoPractice, type DemoPracticeControls } from './demo_practice';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
-import { WorldKeeper } from './kept_world';
+import { mayChangeWorld, WorldKeeper } from './kept_world';
 import { indexedHandlers } from './handler_index';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
 import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
@@ -70,7 +70,9 @@ function keptAfterEach<T extends Record<string, (...args: never[]) => unknown>>(
  */
 function keepChanges(keeper: WorldKeeper, engine: LocalMessaging | null): void {
   const changed = (): void => keeper.changed();
-  worker.events.on('response:mocked', changed);
+  worker.events.on('response:mocked', ({ request }) => {
+    if (mayChangeWorld(request)) changed();
+  });
   engine?.onConversationChange(changed);
   engine?.onMessageStatus(changed);
   addEventListener('pagehide', () => keeper.save());

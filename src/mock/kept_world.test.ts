@@ -4,11 +4,12 @@ import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
-import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
+import { baseUrl } from '@/common/http/base_url';
+import { configureHttp, httpEnv, resetHttpEnv } from '@/common/http/http_env';
 import { DrugsEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable } from '@/data/entity';
 import { demoPractice } from './demo_practice';
 import { sessionOfPatient } from './im/demo_world';
-import { KEEP_DELAY_MS, KEPT_WORLD_KEY, restoreWorldText, WorldKeeper, worldText, type KeptStorage } from './kept_world';
+import { KEEP_DELAY_MS, KEPT_WORLD_KEY, mayChangeWorld, restoreWorldText, WORLD_READS, WorldKeeper, worldText, type KeptStorage } from './kept_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
 import { resetDemoState, walletOf, PRACTICE_OWNER_UID } from './state';
 import { decodeWorld, encodeWorld } from './world_codec';
@@ -160,6 +161,35 @@ describe('the kept world', () => {
     const seeded = recordsNow();
     new WorldKeeper(storage).restoreRecords();
     expect([recordsNow(), storage.items.has(KEPT_WORLD_KEY)]).toStrictEqual([seeded, false]);
+  });
+});
+
+describe('the requests every start asks for', () => {
+  /** The request as the app sends it, with the session the HTTP layer holds. */
+  async function ask(read: string): Promise<Response> {
+    const [method, path] = read.split(' ') as [string, string];
+    const session = await httpEnv().sessionHeader();
+    return fetch(baseUrl() + path.slice(1), { method, headers: session ? { [session.name]: session.value } : {} });
+  }
+
+  it.each(WORLD_READS)('%s is answered, for a guest and for the practice owner, and leaves the world as it was', async (read) => {
+    const before = worldText(messaging().world);
+    await ask(read);
+    await signIn();
+    const answer = await ask(read);
+    expect(answer.ok).toBe(true);
+    expect(worldText(messaging().world)).toBe(before);
+  });
+
+  it.each([
+    ['GET', '/api/version/upgrade', false],
+    ['POST', '/api/version/upgrade', true],
+    ['GET', '/auth/account/resetPwd', true],
+    ['GET', '/api/qvoWithdrawal/withdrawal', true],
+    ['PUT', '/demo-oss/photo.jpg', true],
+  ])('%s %s may change the world: %s', (method, path, changes) => {
+    const url = path.startsWith('/demo-oss/') ? `http://localhost${path}` : baseUrl() + path.slice(1);
+    expect(mayChangeWorld({ method, url })).toBe(changes);
   });
 });
 

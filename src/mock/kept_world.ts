@@ -4,6 +4,7 @@
 import { logE } from '@/common/utils/log';
 import type { DemoImWorld, KeptImWorld } from './im/demo_world';
 import { clearFailures } from './failures';
+import { apiPathOf } from './route';
 import { demo, resetDemoState, restoreDemoState, type DemoState } from './state';
 import { decodeWorld, encodeWorld } from './world_codec';
 
@@ -14,6 +15,24 @@ export const KEEP_DELAY_MS = 250;
 const KEEP_IDLE_WAIT_MS = 1000;
 
 export type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * Requests the clinic answers from its world without changing it, by method and path: the ones
+ * every start asks for. Writing the world out takes tens of milliseconds, so they are not followed
+ * by a save (the page going away still saves).
+ */
+export const WORLD_READS: readonly string[] = [
+  'GET /api/version/upgrade',
+  'GET /api/prescription/getIndexCount',
+  'POST /api/User/getHavingExitsMsg',
+  'GET /api/doctorMarket/marketTel',
+];
+
+/** False for a request of `WORLD_READS`: its answer leaves the world as it was. */
+export function mayChangeWorld(request: Pick<Request, 'method' | 'url'>): boolean {
+  const path = apiPathOf(request.url);
+  return path === null || !WORLD_READS.includes(`${request.method.toUpperCase()} ${path}`);
+}
 
 interface KeptWorld {
   demo: Partial<DemoState>;

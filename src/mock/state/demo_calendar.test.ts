@@ -33,6 +33,18 @@ describe('the demo calendar', () => {
     expect(records.b.balance.toString()).toBe('12.5');
   });
 
+  it('moves one date text held by many records in each of them, and leaves texts that only look like dates', () => {
+    const records = [
+      { at: '2024-05-21 08:00', day: '2024-05-21' },
+      { at: '2024-05-21 08:00', day: '2024-05-21', no: 'WD2024-05-21', odd: '2024-5-21 8:00' },
+    ];
+    shiftSeededDates(records, 3);
+    expect(records).toEqual([
+      { at: '2024-05-24 08:00', day: '2024-05-24' },
+      { at: '2024-05-24 08:00', day: '2024-05-24', no: 'WD2024-05-21', odd: '2024-5-21 8:00' },
+    ]);
+  });
+
   it('keeps the dates as written in tests', () => {
     expect(SEEDED_DAY_SHIFT).toBe(0);
   });

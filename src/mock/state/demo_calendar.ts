@@ -24,19 +24,41 @@ export function shiftDateText(text: string, days: number): string {
   return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}${m[4]}`;
 }
 
-/** Moves every date text of the records in place; a record reached twice is moved once. */
+const HYPHEN = 45;
+
+/**
+ * Moves every date text of the records in place; a record reached twice is moved once. It runs as
+ * the demo opens, over the whole seeded world: a text that cannot be a date is passed over before
+ * any pattern is tried, a date text met again is moved once, and an unchanged field is not written.
+ */
 export function shiftSeededDates<T>(records: T, days: number): T {
   if (days === 0) return records;
   const seen = new WeakSet<object>();
+  const moved = new Map<string, string>();
+  const shift = (text: string): string => {
+    if (text.length < 10 || text.charCodeAt(4) !== HYPHEN) return text;
+    let out = moved.get(text);
+    if (out === undefined) {
+      out = shiftDateText(text, days);
+      moved.set(text, out);
+    }
+    return out;
+  };
   const walk = (value: unknown): unknown => {
-    if (typeof value === 'string') return shiftDateText(value, days);
+    if (typeof value === 'string') return shift(value);
     if (value === null || typeof value !== 'object' || seen.has(value)) return value;
     seen.add(value);
     if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) value[i] = walk(value[i]);
+      for (let i = 0; i < value.length; i++) {
+        const next = walk(value[i]);
+        if (next !== value[i]) value[i] = next;
+      }
     } else if (Object.getPrototypeOf(value) === Object.prototype) {
       const map = value as Record<string, unknown>;
-      for (const key of Object.keys(map)) map[key] = walk(map[key]);
+      for (const key of Object.keys(map)) {
+        const next = walk(map[key]);
+        if (next !== map[key]) map[key] = next;
+      }
     }
     return value;
   };
