@@ -1,9 +1,7 @@
 // One conversation row: the patient's picture with the unread badge, name, gender and age, the
 // time, the waiting label and preview, and the consultation type; swiping reveals pin and delete.
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, RefObject } from 'react';
-import { useRef } from 'react';
+import type { ReactElement } from 'react';
 import type { ConversationViewModel } from '@/common/im/conversation_view_model';
 import { kitText } from '@/common/im/kit_texts';
 import { lastMessagePreview, previewLine } from '@/common/im/message_brief';
@@ -12,6 +10,7 @@ import { ColorStyle } from '@/common/res/color_style';
 import { formatDateTimeIm } from '@/common/utils/date_util';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { MyUnreadMessage, unreadBadge } from '@/common/widgets/common/my_unread_message';
+import { SwipeRow, type SwipeGroup } from '@/common/widgets/common/swipe_row';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { IncrPatient } from '@/data/entity';
 import { deleteConversation, deleteText, openConversation, stickTopText, toggleStickTop } from './conversation_actions';
@@ -22,7 +21,7 @@ import { cx } from '@/common/res/class_names';
 import css from './conversation_item.module.css';
 
 /** The swipe group: the row whose actions are open, so that opening another closes it. */
-export type OpenRowRef = RefObject<RefObject<SwipeActionRef | null> | null>;
+export type OpenRowRef = SwipeGroup;
 
 export interface ConversationItemProps {
   conversation: ConversationInfo;
@@ -79,37 +78,18 @@ const actionText = (text: string): ReactElement => (
 );
 
 export const ConversationItem = observer(function ConversationItem({ conversation, patient, look, vm, openRow }: ConversationItemProps): ReactElement {
-  const ref = useRef<SwipeActionRef>(null);
   return (
-    <SwipeAction
-        data-testid="conversation-row"
-        data-session={conversation.sessionId}
-        ref={ref}
-        closeOnAction
-        closeOnTouchOutside
-        onActionsReveal={() => {
-          // Rows are told apart by their ref, which lasts as long as the row (its handle does not).
-          if (openRow.current && openRow.current !== ref) openRow.current.current?.close();
-          openRow.current = ref;
-        }}
-        rightActions={[
-          {
-            key: 'stick',
-            text: actionText(stickTopText(conversation)),
-            color: ColorStyle.mainColor,
-            onClick: () => void toggleStickTop(vm, conversation),
-          },
-          {
-            key: 'delete',
-            text: actionText(deleteText()),
-            color: ColorStyle.c_bdbdbd,
-            onClick: () => void deleteConversation(vm, conversation),
-          },
-        ]}
-      >
-        <div role="button" tabIndex={0} onClick={() => void openConversation(conversation)} className={css.tappable}>
-          <RowBody conversation={conversation} patient={patient} look={look} />
-        </div>
-      </SwipeAction>
+    <SwipeRow
+      attributes={{ 'data-testid': 'conversation-row', 'data-session': conversation.sessionId }}
+      group={openRow}
+      actions={[
+        { key: 'stick', text: actionText(stickTopText(conversation)), color: ColorStyle.mainColor, onClick: () => void toggleStickTop(vm, conversation) },
+        { key: 'delete', text: actionText(deleteText()), color: ColorStyle.c_bdbdbd, onClick: () => void deleteConversation(vm, conversation) },
+      ]}
+    >
+      <div role="button" tabIndex={0} onClick={() => void openConversation(conversation)} className={css.tappable}>
+        <RowBody conversation={conversation} patient={patient} look={look} />
+      </div>
+    </SwipeRow>
   );
 });

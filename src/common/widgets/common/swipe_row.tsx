@@ -1,0 +1,488 @@
+// A row that a finger drags towards the start to show its actions at the end, as antd-mobile's
+// SwipeAction does, but light enough for a long list: until it is touched or focused a row is a
+// box and its children, with no action buttons, no animation state and no page-wide listener.
+// The first touch builds the buttons (laid out before the finger's first move) and the drag starts
+// on that same touch. The gesture follows SwipeAction's: a move that is first sideways starts the
+// drag at once, one that is first vertical leaves the touch to the scroll, a touch held still for
+// 250 ms starts it too; on release the row settles where the drag and its flick point, with the
+// same spring. Only one row of a group is open at a time; a touch or focus outside an open row, a
+// tap on its content or on an action closes it.
+import { Button } from 'antd-mobile';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+} from 'react';
+import css from './swipe_row.module.css';
+
+export interface SwipeRowAction {
+  key: string;
+  text: ReactNode;
+  /** The button's background. */
+  color: string;
+  onClick: () => void;
+}
+
+export interface SwipeRowHandle {
+  close(): void;
+}
+
+/** The row of a group whose actions are open, so that opening another closes it. */
+export type SwipeGroup = RefObject<RefObject<SwipeRowHandle | null> | null>;
+
+export interface SwipeRowProps {
+  actions: readonly SwipeRowAction[];
+  group: SwipeGroup;
+  /** data-* attributes of the row's box (its test id, its record's id). */
+  attributes?: Readonly<Record<`data-${string}`, string | undefined>>;
+  children: ReactNode;
+}
+
+// The drag's rules, as SwipeAction sets up its gesture library.
+const HOLD_MS = 250;
+const STEP_PX = 1;
+const PEN_AXIS_PX = 8;
+const LAST_KINEMATICS_MS = 32;
+const FLICK_MS = 50;
+const SPRING = { tension: 200, friction: 30, mass: 1 };
+
+/** Where a released drag settles: open (-width) or closed (0), whichever the flick is nearer. */
+export function settleAt(offset: number, velocity: number, direction: number, width: number): number {
+  let position = offset + velocity * direction * FLICK_MS;
+  position = offset < 0 ? Math.min(0, position) : 0;
+  return Math.abs(-width - position) < Math.abs(position) ? -width : 0;
+}
+
+/** The axis a movement has taken once it is past `threshold`, or null while it has none. */
+function axisOf(mx: number, my: number, threshold: number): 'x' | 'y' | null {
+  const ax = Math.abs(mx);
+  const ay = Math.abs(my);
+  if (ax > ay && ax > threshold) return 'x';
+  if (ay > ax && ay > threshold) return 'y';
+  return null;
+}
+
+const touchDevice = (): boolean => 'ontouchstart' in window;
+
+interface Drag {
+  id: number;
+  pen: boolean;
+  lastX: number;
+  lastY: number;
+  time: number;
+  mx: number;
+  my: number;
+  axis: 'x' | 'y' | null;
+  started: boolean;
+  stepX: number | null;
+  stepY: number | null;
+  /** Where the row was when the touch began, and how far it may go. */
+  from: number;
+  min: number;
+  offset: number;
+  active: boolean;
+  velocity: number;
+  direction: number;
+  /** Pinned by a drag under way: the page does not scroll. */
+  holdsScroll: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+  unlisten: () => void;
+}
+
+type Point = { id: number; x: number; y: number };
+
+/** The touch `id` among those the event changed (the first one when `id` is null). */
+const touchOf = (e: globalThis.TouchEvent, id: number | null): Point | null => {
+  const list = e.changedTouches;
+  for (let i = 0; i < list.length; i++) {
+    const t = list[i];
+    if (t && (id === null || t.identifier === id)) return { id: t.identifier, x: t.clientX, y: t.clientY };
+  }
+  return null;
+};
+
+/** One row's motion and gesture, made at its first touch or focus. */
+class SwipeControl {
+  x = 0;
+  goal = 0;
+  private velocity = 0;
+  private frame = 0;
+  private drag: Drag | null = null;
+  /** A drag moved the row: the click that the release may bring is not a tap. */
+  dragging = false;
+  private unlistenOutside: (() => void) | null = null;
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly track: () => HTMLElement | null,
+    private readonly side: () => HTMLElement | null,
+    private readonly onReveal: () => void,
+    private readonly onRest: () => void,
+  ) {}
+
+  private width(): number {
+    return this.side()?.offsetWidth ?? 0;
+  }
+
+  private paint(x: number): void {
+    this.x = x;
+    const t = this.track();
+    if (t) t.style.transform = x === 0 ? '' : `translate3d(${x}px,0,0)`;
+  }
+
+  get busy(): boolean {
+    return this.drag !== null || this.goal !== 0 || this.x !== 0;
+  }
+
+  open(): void {
+    this.animate(-this.width());
+    this.onReveal();
+  }
+
+  close(): void {
+    this.endDrag();
+    this.animate(0);
+  }
+
+  private jump(x: number): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.goal = x;
+    this.velocity = 0;
+    this.paint(x);
+    this.watchOutside();
+  }
+
+  // react-spring's integration at 1 ms steps, so the row moves as SwipeAction's did.
+  private animate(to: number): void {
+    cancelAnimationFrame(this.frame);
+    this.goal = to;
+    this.velocity = 0;
+    this.watchOutside();
+    const from = this.x;
+    if (from === to) return this.rest();
+    const precision = Math.min(1, Math.abs(to - from) * 0.001);
+    let last = performance.now();
+    const step = (now: number): void => {
+      const dt = Math.min(64, Math.max(0, now - last));
+      last = now;
+      let x = this.x;
+      let v = this.velocity;
+      let done = false;
+      for (let n = 0; n < Math.ceil(dt); n++) {
+        if (Math.abs(v) <= precision / 10 && Math.abs(to - x) <= precision) {
+          done = true;
+          break;
+        }
+        const a = (-SPRING.tension * 0.000001 * (x - to) - SPRING.friction * 0.001 * v) / SPRING.mass;
+        v += a;
+        x += v;
+      }
+      this.velocity = v;
+      if (done) {
+        this.frame = 0;
+        this.paint(to);
+        this.rest();
+        return;
+      }
+      this.paint(x);
+      this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  private rest(): void {
+    if (this.goal === 0 && !this.drag) this.onRest();
+  }
+
+  // While the row is open, a touch anywhere else closes it.
+  private watchOutside(): void {
+    if (this.goal === 0) {
+      this.unlistenOutside?.();
+      this.unlistenOutside = null;
+      return;
+    }
+    if (this.unlistenOutside) return;
+    const outside = (e: Event): void => {
+      if (this.goal !== 0 && !this.root.contains(e.target as Node)) this.close();
+    };
+    document.addEventListener('touchstart', outside);
+    this.unlistenOutside = () => document.removeEventListener('touchstart', outside);
+  }
+
+  begin(p: Point, time: number, pen: boolean, touch: boolean): void {
+    if (this.drag) return;
+    const d: Drag = {
+      id: p.id,
+      pen,
+      lastX: p.x,
+      lastY: p.y,
+      time,
+      mx: 0,
+      my: 0,
+      axis: null,
+      started: false,
+      stepX: null,
+      stepY: null,
+      from: this.x,
+      min: 0,
+      offset: this.x,
+      active: false,
+      velocity: 0,
+      direction: 0,
+      holdsScroll: false,
+      timer: null,
+      unlisten: () => undefined,
+    };
+    this.drag = d;
+    if (touch) {
+      const move = (e: globalThis.TouchEvent): void => {
+        const t = touchOf(e, d.id);
+        if (t) this.move(t, e.timeStamp);
+        if (this.drag === d && d.holdsScroll && e.cancelable) e.preventDefault();
+      };
+      const end = (e: globalThis.TouchEvent): void => {
+        const t = touchOf(e, d.id);
+        if (t) this.end(t, e.timeStamp);
+      };
+      window.addEventListener('touchmove', move, { passive: false });
+      window.addEventListener('touchend', end);
+      window.addEventListener('touchcancel', end);
+      d.unlisten = () => {
+        window.removeEventListener('touchmove', move);
+        window.removeEventListener('touchend', end);
+        window.removeEventListener('touchcancel', end);
+      };
+      // Held still, the touch drags the row all the same.
+      d.timer = setTimeout(() => this.start(d), HOLD_MS);
+    } else {
+      const move = (e: globalThis.PointerEvent): void => {
+        if (e.pointerId === d.id) this.move({ id: e.pointerId, x: e.clientX, y: e.clientY }, e.timeStamp);
+      };
+      const end = (e: globalThis.PointerEvent): void => {
+        if (e.pointerId === d.id) this.end({ id: e.pointerId, x: e.clientX, y: e.clientY }, e.timeStamp);
+      };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', end);
+      window.addEventListener('pointercancel', end);
+      d.unlisten = () => {
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', end);
+        window.removeEventListener('pointercancel', end);
+      };
+      this.start(d);
+    }
+  }
+
+  private start(d: Drag): void {
+    if (this.drag !== d || d.started) return;
+    if (d.timer) clearTimeout(d.timer);
+    d.timer = null;
+    d.started = true;
+    d.holdsScroll = true;
+  }
+
+  private move(p: Point, time: number): void {
+    const d = this.drag;
+    if (!d) return;
+    d.mx += p.x - d.lastX;
+    d.my += p.y - d.lastY;
+    d.lastX = p.x;
+    d.lastY = p.y;
+    d.axis ??= axisOf(d.mx, d.my, d.pen ? PEN_AXIS_PX : 0);
+    if (!d.started) {
+      // A move first up or down is the list's scroll.
+      if (d.axis === 'y') return this.abandon();
+      if (d.axis !== 'x') return;
+      this.start(d);
+    }
+    this.follow(d, time, false);
+  }
+
+  private follow(d: Drag, time: number, last: boolean): boolean {
+    const dt = time - d.time;
+    d.time = time;
+    if (d.stepX === null && Math.abs(d.mx) >= STEP_PX) d.stepX = Math.sign(d.mx) * STEP_PX;
+    if (d.stepY === null && Math.abs(d.my) >= STEP_PX) d.stepY = Math.sign(d.my) * STEP_PX;
+    if (d.stepX === null && d.stepY === null) return false;
+    // Only a sideways drag moves the row; one held and then moved up or down keeps it where it was.
+    if (d.axis === 'x') {
+      const first = !d.active;
+      if (first) {
+        d.active = true;
+        d.min = -this.width();
+      }
+      const previous = d.offset;
+      const moved = d.stepX === null ? 0 : d.mx - d.stepX;
+      d.offset = Math.min(0, Math.max(d.min, d.from + moved));
+      if (!last || dt > LAST_KINEMATICS_MS) {
+        const delta = d.offset - previous;
+        d.direction = Math.sign(delta);
+        if (!first && dt > 0) d.velocity = Math.abs(delta) / dt;
+      }
+    }
+    if (!last) {
+      this.dragging = true;
+      this.jump(d.offset);
+    }
+    return true;
+  }
+
+  private end(p: Point, time: number): void {
+    const d = this.drag;
+    if (!d) return;
+    if (!d.started) return this.abandon();
+    d.mx += p.x - d.lastX;
+    d.my += p.y - d.lastY;
+    const intentional = this.follow(d, time, true);
+    this.endDrag();
+    if (!intentional || !this.dragging) return this.rest();
+    const target = settleAt(d.offset, d.velocity, d.direction, -d.min);
+    this.animate(target);
+    if (target !== 0) this.onReveal();
+    setTimeout(() => {
+      this.dragging = false;
+    });
+  }
+
+  private abandon(): void {
+    this.endDrag();
+    this.rest();
+  }
+
+  private endDrag(): void {
+    const d = this.drag;
+    if (!d) return;
+    if (d.timer) clearTimeout(d.timer);
+    d.unlisten();
+    this.drag = null;
+  }
+
+  dispose(): void {
+    this.endDrag();
+    cancelAnimationFrame(this.frame);
+    this.unlistenOutside?.();
+    this.unlistenOutside = null;
+  }
+}
+
+export function SwipeRow({ actions, group, attributes, children }: SwipeRowProps): ReactElement {
+  // The buttons exist while the row is touched, moving, open or holds the focus.
+  const [built, setBuilt] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const side = useRef<HTMLDivElement>(null);
+  const handle = useRef<SwipeRowHandle | null>(null);
+  const control = useRef<SwipeControl | null>(null);
+  const focused = useRef(false);
+
+  const ensure = (): SwipeControl | null => {
+    if (control.current || !root.current) return control.current;
+    const c = new SwipeControl(
+      root.current,
+      () => track.current,
+      () => side.current,
+      () => {
+        if (group.current && group.current !== handle) group.current.current?.close();
+        group.current = handle;
+      },
+      () => {
+        if (!focused.current) setBuilt(false);
+      },
+    );
+    control.current = c;
+    handle.current = { close: () => c.close() };
+    setBuilt(true);
+    return c;
+  };
+
+  useEffect(
+    () => () => {
+      control.current?.dispose();
+      control.current = null;
+      handle.current = null;
+    },
+    [],
+  );
+
+  const press = (p: Point, time: number, pen: boolean, touch: boolean): void => {
+    const c = ensure();
+    if (!c) return;
+    setBuilt(true);
+    c.begin(p, time, pen, touch);
+  };
+
+  return (
+    <div
+      ref={root}
+      {...attributes}
+      className={css.row}
+      onTouchStart={(e: TouchEvent) => {
+        if (!touchDevice()) return;
+        const t = touchOf(e.nativeEvent, null);
+        if (t) press(t, e.nativeEvent.timeStamp, false, true);
+      }}
+      onPointerDown={(e: PointerEvent) => {
+        if (touchDevice() || e.buttons !== 1) return;
+        press({ id: e.pointerId, x: e.clientX, y: e.clientY }, e.nativeEvent.timeStamp, e.pointerType === 'pen', false);
+      }}
+      onClickCapture={(e: MouseEvent) => {
+        const c = control.current;
+        if (!c) return;
+        if (c.dragging) {
+          e.stopPropagation();
+          e.preventDefault();
+          return;
+        }
+        // A tap on an open row's content closes it and opens nothing.
+        if (c.goal !== 0 && !side.current?.contains(e.target as Node)) {
+          e.preventDefault();
+          e.stopPropagation();
+          c.close();
+        }
+      }}
+      onFocus={(e: FocusEvent) => {
+        focused.current = true;
+        const c = ensure();
+        // The keyboard reaching an action shows it.
+        if (c && side.current?.contains(e.target) && c.goal !== -side.current.offsetWidth) c.open();
+      }}
+      onBlur={(e: FocusEvent) => {
+        if (root.current?.contains(e.relatedTarget as Node | null)) return;
+        focused.current = false;
+        const c = control.current;
+        if (c && c.goal !== 0) c.close();
+        else if (c && !c.busy) setBuilt(false);
+      }}
+    >
+      <div ref={track} className={css.track}>
+        {children}
+        {built ? (
+          <div ref={side} className={css.actions}>
+            {actions.map((a) => (
+              <Button
+                key={a.key}
+                className={css.action}
+                style={{ '--background-color': a.color } as CSSProperties}
+                onClick={() => {
+                  control.current?.close();
+                  a.onClick();
+                }}
+              >
+                {a.text}
+              </Button>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
