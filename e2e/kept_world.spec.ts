@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { formWithOneDrug, openPatientChat } from './support/drug_editor';
+import { enterDisease, formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
 
@@ -58,7 +58,7 @@ test('a reload keeps the prescription sent from a chat, its paid and shipped ord
   await test.step('send a prescription from the chat, the patient pays, the pharmacy ships', async () => {
     const chat = await openPatientChat(page, PATIENT_PID);
     const form = await formWithOneDrug(page, chat, { initials: 'HQ', name: '黄芪', dose: '15' });
-    await form.getByRole('textbox', { name: '辨病' }).fill('不寐');
+    await enterDisease(page, form, '不寐');
     await form.getByRole('textbox', { name: '辨证' }).fill('心脾两虚');
     await form.getByText('代煎', { exact: true }).click();
     await form.getByText('处方可见', { exact: true }).click();

@@ -52,3 +52,14 @@ export async function formWithOneDrug(page: Page, chat: Locator, drug: { initial
   await expect(drugEditor(page)).toHaveCount(0);
   return form;
 }
+
+/**
+ * Types a disease the demo knows into the form's 辨病 and picks it from the suggestions that
+ * answer it: the list covers the form until it is answered, whenever its answer lands.
+ */
+export async function enterDisease(page: Page, form: Locator, disease: string): Promise<void> {
+  await form.getByRole('textbox', { name: '辨病' }).fill(disease);
+  await page.getByTestId('suggestions').getByRole('option', { name: disease, exact: true }).click();
+  await expect(page.getByTestId('suggestions')).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: '辨病' })).toHaveValue(disease);
+}

@@ -11,6 +11,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { logI } from '@/common/utils/log';
+import { useBlurOnDrag } from './blur_on_drag';
 import { OnlinePrescribeController } from './online_prescribe_controller';
 import { PatientSection } from './patient_section';
 import { DrugsSection, UsageSection } from './drug_sections';
@@ -75,15 +76,12 @@ export const OnlinePrescribePage = observer(function OnlinePrescribePage(): Reac
     if (el) tags.current.set(index, el);
     else tags.current.delete(index);
   };
-  const blurOnScroll = (): void => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && scroller.current?.contains(active)) active.blur();
-  };
+  const blurOnDrag = useBlurOnDrag(scroller);
 
   return (
     <BaseView navTitle="在线开方" onClickBack={() => void ctrl.onClickBack()} background={<GradientBackground />}>
       <div className={css.column}>
-        <div ref={scroller} onScroll={blurOnScroll} className={css.scroller}>
+        <div ref={scroller} {...blurOnDrag} className={css.scroller}>
           <div ref={tag(FormSection.patient)} data-section="patient">
             <PatientSection ctrl={ctrl} />
           </div>
