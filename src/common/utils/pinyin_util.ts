@@ -3,6 +3,7 @@
 // The reading tables are large, so they are loaded on demand: `await PinyinUtil.ensureLoaded()`
 // once (before building a list), then the lookups are synchronous.
 import { logD } from '@/common/utils/log';
+import { pause } from '@/common/utils/timing';
 
 /** A phrase found at the start of a text, with its reading without tones. */
 export class MultiPinyin {
@@ -63,14 +64,18 @@ async function loadTables(): Promise<Tables> {
   const multiPinyinMap = new Map<string, string>();
   // Compound surnames (万俟, 尉迟, 长孙 …) are phrases too, read as surnames.
   const surnamePhrases = Object.entries(surnames.default).filter(([word]) => word.length >= 2);
+  let maxPhraseLength = 0;
   for (const dict of [d2.default, d3.default, d4.default, d5.default, Object.fromEntries(surnamePhrases)]) {
+    // One table per task: a screen that waits for them (the A-Z lists) keeps drawing meanwhile.
+    await pause(0);
     for (const [word, reading] of Object.entries(dict)) {
-      if (!multiPinyinMap.has(word)) multiPinyinMap.set(word, sourceReadings(reading));
+      if (multiPinyinMap.has(word)) continue;
+      multiPinyinMap.set(word, sourceReadings(reading));
+      if (word.length > maxPhraseLength) maxPhraseLength = word.length;
     }
   }
-  let maxPhraseLength = 0;
-  for (const word of multiPinyinMap.keys()) maxPhraseLength = Math.max(maxPhraseLength, word.length);
 
+  await pause(0);
   const traditionalToSimplified = new Map<string, string>();
   for (const pair of ts.default.split('|')) {
     const [traditional, simplified] = pair.split(' ');
