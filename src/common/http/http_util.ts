@@ -48,7 +48,7 @@ function decodeBody(data: unknown): unknown {
 }
 
 /** A successful answer this long is decoded in a task after the one that received it. */
-export const DECODE_APART_CHARS = 256 * 1024;
+export const DECODE_APART_CHARS = 1024 * 1024;
 
 /** A long answer's text, left for the response chain to decode. */
 class UndecodedBody {
