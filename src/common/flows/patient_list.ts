@@ -32,7 +32,8 @@ async function patientsInSlices(data: unknown): Promise<IncrPatient[]> {
   const list = listOf(data);
   const out: IncrPatient[] = [];
   for (let i = 0; i < list.length; i += BOOK_SLICE) {
-    if (i > 0) await pause(0);
+    // Not even the first slice in the task that received and parsed the answer.
+    if (list.length > BOOK_SLICE) await pause(0);
     for (let j = i; j < Math.min(i + BOOK_SLICE, list.length); j++) out.push(patientOf(list[j]));
   }
   return out;

@@ -2,6 +2,7 @@
 // this order: HeadInterceptor, TokenInterceptor, ErrorInterceptor, ApiResponseInterceptor.
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
+import { pause } from '@/common/utils/timing';
 import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { baseUrl } from './base_url';
 import { toClientError } from './client_error';
@@ -46,6 +47,20 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
+/** A successful answer this long is decoded in a task after the one that received it. */
+export const DECODE_APART_CHARS = 1024 * 1024;
+
+/** A long answer's text, left for the response chain to decode. */
+class UndecodedBody {
+  constructor(readonly text: string) {}
+}
+
+function decodeOrDefer(data: unknown, status: number | undefined): unknown {
+  const success = status !== undefined && status >= 200 && status < 300;
+  if (success && typeof data === 'string' && data.length >= DECODE_APART_CHARS) return new UndecodedBody(data);
+  return decodeBody(data);
+}
+
 export interface DioOptions {
   /** Tests shorten the time-out. */
   timeoutMs?: number;
@@ -65,7 +80,7 @@ export class HttpUtil {
       responseType: 'text',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       transformRequest: [(data: unknown, headers: AxiosRequestHeaders) => encodeBody(data, headers)],
-      transformResponse: [(data: unknown) => decodeBody(data)],
+      transformResponse: [(data: unknown, _headers: unknown, status?: number) => decodeOrDefer(data, status)],
       paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeEntries(params) },
       withCredentials: false,
       adapter: Capacitor.isNativePlatform() ? nativeHttpAdapter : undefined,
@@ -101,6 +116,12 @@ export function attachChain(dio: AxiosInstance, chain: readonly Interceptor[], t
   dio.interceptors.response.use(
     async (response: AxiosResponse) => {
       endDeadline(response.config);
+      if (response.data instanceof UndecodedBody) {
+        // Receiving a long text is a long task of the browser's already; its parse gets its own.
+        const { text } = response.data;
+        await pause(0);
+        response.data = decodeBody(text);
+      }
       let current = response;
       try {
         for (const stage of chain) if (stage.onResponse) current = await stage.onResponse(current);

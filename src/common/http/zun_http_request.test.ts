@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
+import { JsonDouble } from '@/generated/json/json_codec';
+import { DECODE_APART_CHARS } from './http_util';
 import { ZUNHttpRequest } from './zun_http_request';
 
 withDemoClinic();
@@ -97,5 +99,34 @@ describe('ZUNHttpRequest reports', () => {
       'application/json',
       '{"puId":1,"pvId":2,"isDelType":0}',
     ]);
+  });
+});
+
+describe('an answer longer than the one decoded where it is received', () => {
+  /** Rows enough for a text of at least `chars`, each with a double, an int and a text. */
+  const rowsText = (chars: number): string => {
+    const row = '{"price":5.0,"id":7,"name":"当归"}';
+    return `[${Array.from({ length: Math.ceil(chars / row.length) + 1 }, () => row).join(',')}]`;
+  };
+
+  it.each([
+    ['a short one', 100],
+    ['a long one', DECODE_APART_CHARS],
+  ])('%s keeps the kind of every number', async (_what, chars) => {
+    answer(`{"code":"200","data":${rowsText(chars)}}`);
+    let data: unknown = null;
+    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d));
+    const rows = data as { price: unknown; id: unknown; name: unknown }[];
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.at(-1)).toEqual({ price: new JsonDouble(5), id: 7, name: '当归' });
+    expect(rows.at(-1)?.price).toBeInstanceOf(JsonDouble);
+  });
+
+  it.each([
+    ['an envelope failure', 200, '{"code":"500","msg":"患者不存在","data":'],
+    ['an HTTP error', 404, '{"msg":"接口不存在","data":'],
+  ])('reports %s by its message', async (_what, status, head) => {
+    answer(`${head}${rowsText(DECODE_APART_CHARS)}}`, status);
+    expect((await outcomeOf()).calls).toEqual([`error ${status === 200 ? '患者不存在' : '接口不存在'}`]);
   });
 });

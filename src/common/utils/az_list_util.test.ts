@@ -56,6 +56,21 @@ describe('A-Z grouping', () => {
   });
 });
 
+describe('a book grouped with its letters looked up a slice at a time', () => {
+  const NAMES = ['张三', '', 'alice', '欧阳娜娜', '1号', '長孫無忌', 'Bob', '周五', '燚哥', '😀笑笑'];
+  const bookOf = (size: number): IncrPatient[] =>
+    Array.from({ length: size }, (_, i) => patient(NAMES[i % NAMES.length]!, i % 7 === 0 ? '小李' : '', i));
+  const form = (sections: ReturnType<typeof AzListUtil.genrateAzListContactList>): [string, number[]][] =>
+    sections.map((s) => [s.key, s.patients.map((p) => p.pid)]);
+
+  it.each([0, 1, 499, 500, 501, 1_234])('%i patients give the sections grouped at once', async (size) => {
+    const book = bookOf(size);
+    const letters = await AzListUtil.indexLetters(book);
+    expect(letters).toHaveLength(size);
+    expect(form(AzListUtil.genrateAzListContactList(book, letters))).toEqual(form(AzListUtil.genrateAzListContactList(book)));
+  });
+});
+
 describe('classical formula sections', () => {
   const formula = (name: string, cid: number): Classical => ClassicalTable.create({ name, cid });
   const tags = (list: Classical[]): [string, number[]][] =>

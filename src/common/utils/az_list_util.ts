@@ -4,6 +4,7 @@ import type { IncrPatient } from '@/data/entity';
 import type { Classical } from '@/data/entity/patient_classical_form';
 import { logI } from './log';
 import { PinyinUtil } from './pinyin_util';
+import { pause } from './timing';
 
 /** One section: its key ("A"-"Z", "#", or "" for a patient without a name) and its patients in input order. */
 export interface AzListContactModel {
@@ -21,10 +22,15 @@ export interface AzListClassicalModel {
  * Entries grouped by the index letter of their name, in input order within a group; groups in
  * character-code order, except that a leading "#" group goes last.
  */
-function groupByIndexLetter<T>(items: readonly T[], nameOf: (item: T) => string): [string, T[]][] {
+function groupByIndexLetter<T>(
+  items: readonly T[],
+  nameOf: (item: T) => string,
+  letters?: readonly string[],
+): [string, T[]][] {
   const byKey = new Map<string, T[]>();
-  for (const item of items) {
-    const key = PinyinUtil.getPinYinFirst(nameOf(item));
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
+    const key = letters?.[i] ?? PinyinUtil.getPinYinFirst(nameOf(item));
     const group = byKey.get(key);
     if (group) group.push(item);
     else byKey.set(key, [item]);
@@ -34,13 +40,29 @@ function groupByIndexLetter<T>(items: readonly T[], nameOf: (item: T) => string)
   return groups;
 }
 
+const patientName = (p: IncrPatient): string => (p.realname !== '' ? p.realname : p.nickname);
+
+/** Index letters looked up per task when a whole book is grouped: thousands hold no task for long. */
+const LETTER_SLICE = 500;
+
 export const AzListUtil = {
-  /** The pinyin tables must be loaded (`PinyinUtil.ensureLoaded`). The sections share the input's patient objects. */
-  genrateAzListContactList(patients: readonly IncrPatient[]): AzListContactModel[] {
-    return groupByIndexLetter(patients, (p) => (p.realname !== '' ? p.realname : p.nickname)).map(([key, list]) => ({
-      key,
-      patients: list,
-    }));
+  /**
+   * The pinyin tables must be loaded (`PinyinUtil.ensureLoaded`). The sections share the input's
+   * patient objects. `letters`, when given, holds each patient's index letter (`indexLetters`).
+   */
+  genrateAzListContactList(patients: readonly IncrPatient[], letters?: readonly string[]): AzListContactModel[] {
+    return groupByIndexLetter(patients, patientName, letters).map(([key, list]) => ({ key, patients: list }));
+  },
+
+  /** Each patient's index letter, a slice of the list per task. The pinyin tables must be loaded. */
+  async indexLetters(patients: readonly IncrPatient[]): Promise<string[]> {
+    const letters = new Array<string>(patients.length);
+    for (let i = 0; i < patients.length; i += LETTER_SLICE) {
+      if (i > 0) await pause(0);
+      const end = Math.min(i + LETTER_SLICE, patients.length);
+      for (let j = i; j < end; j++) letters[j] = PinyinUtil.getPinYinFirst(patientName(patients[j]!));
+    }
+    return letters;
   },
 };
 

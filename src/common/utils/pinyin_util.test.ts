@@ -19,6 +19,9 @@ describe('PinyinUtil.getPinYinFirst', () => {
     ['traditional characters', '劉德華', 'L'],
     ['traditional phrase', '重慶', 'C'],
     ['interjection with a toned n', '嗯', 'N'],
+    ['toned vowel first', '爱华', 'A'],
+    ['phrase with a toned vowel first', '阿姨', 'A'],
+    ['second character of a phrase never counted', '额头', 'E'],
     // a phrase reading wins over the first reading of its first character
     ['phrase before character', '重庆', 'C'],
     ['single polyphonic character', '重', 'Z'],

@@ -3,6 +3,7 @@
 // The reading tables are large, so they are loaded on demand: `await PinyinUtil.ensureLoaded()`
 // once (before building a list), then the lookups are synchronous.
 import { logD } from '@/common/utils/log';
+import { pause } from '@/common/utils/timing';
 
 /** A phrase found at the start of a text, with its reading without tones. */
 export class MultiPinyin {
@@ -63,14 +64,18 @@ async function loadTables(): Promise<Tables> {
   const multiPinyinMap = new Map<string, string>();
   // Compound surnames (万俟, 尉迟, 长孙 …) are phrases too, read as surnames.
   const surnamePhrases = Object.entries(surnames.default).filter(([word]) => word.length >= 2);
+  let maxPhraseLength = 0;
   for (const dict of [d2.default, d3.default, d4.default, d5.default, Object.fromEntries(surnamePhrases)]) {
+    // One table per task: a screen that waits for them (the A-Z lists) keeps drawing meanwhile.
+    await pause(0);
     for (const [word, reading] of Object.entries(dict)) {
-      if (!multiPinyinMap.has(word)) multiPinyinMap.set(word, sourceReadings(reading));
+      if (multiPinyinMap.has(word)) continue;
+      multiPinyinMap.set(word, sourceReadings(reading));
+      if (word.length > maxPhraseLength) maxPhraseLength = word.length;
     }
   }
-  let maxPhraseLength = 0;
-  for (const word of multiPinyinMap.keys()) maxPhraseLength = Math.max(maxPhraseLength, word.length);
 
+  await pause(0);
   const traditionalToSimplified = new Map<string, string>();
   for (const pair of ts.default.split('|')) {
     const [traditional, simplified] = pair.split(' ');
@@ -78,10 +83,15 @@ async function loadTables(): Promise<Tables> {
   }
 
   const charDict = chars.default;
+  // A book of thousands looks up the same few thousand characters again and again.
+  const readingsOf = new Map<string, string | undefined>();
   return {
     pinyinOf: (char) => {
+      if (readingsOf.has(char)) return readingsOf.get(char);
       const spaced = charDict.get(char);
-      return spaced === undefined ? undefined : sourceReadings(spaced);
+      const readings = spaced === undefined ? undefined : sourceReadings(spaced);
+      readingsOf.set(char, readings);
+      return readings;
     },
     multiPinyinMap,
     maxPhraseLength,
@@ -97,13 +107,20 @@ function loaded(): Tables {
 const TONED = 'āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜ';
 const TONELESS = 'aeiouv';
 
+function toneless(ch: string): string {
+  const at = TONED.indexOf(ch);
+  return at >= 0 ? TONELESS[Math.floor(at / 4)]! : ch === 'ü' ? 'v' : ch;
+}
+
 function removeTones(text: string): string {
   let out = '';
-  for (const ch of text) {
-    const at = TONED.indexOf(ch);
-    out += at >= 0 ? TONELESS[Math.floor(at / 4)] : ch === 'ü' ? 'v' : ch;
-  }
+  for (const ch of text) out += toneless(ch);
   return out;
+}
+
+/** The first letter of the first reading, without its tone: what a reading starts with once formatted. */
+function initialOf(readings: string): string {
+  return readings === '' || readings.charAt(0) === ',' ? '' : toneless(readings.charAt(0));
 }
 
 function isChinese(code: number): boolean {
@@ -114,22 +131,37 @@ function isAsciiLetter(code: number): boolean {
   return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
 }
 
-/** The shortest known phrase at `start` of text. */
-function phraseAt(t: Tables, text: string, start: number): MultiPinyin | undefined {
+/** The shortest known phrase at `start` of text and the readings of its characters. */
+function phraseEntryAt(t: Tables, text: string, start: number): [word: string, entry: string] | undefined {
   const rest = text.length - start;
   if (rest < 2) return undefined;
   for (let n = 2; n <= rest && n <= t.maxPhraseLength; n++) {
     const word = text.substring(start, start + n);
     const entry = t.multiPinyinMap.get(word);
-    if (entry) {
-      const reading = entry
-        .split(',')
-        .map((part) => PinyinUtil.formatPinyin(part)[0] ?? '')
-        .join('');
-      return new MultiPinyin(word, reading);
-    }
+    if (entry) return [word, entry];
   }
   return undefined;
+}
+
+/** The shortest known phrase at `start` of text. */
+function phraseAt(t: Tables, text: string, start: number): MultiPinyin | undefined {
+  const found = phraseEntryAt(t, text, start);
+  if (!found) return undefined;
+  const [word, entry] = found;
+  const reading = entry
+    .split(',')
+    .map((part) => PinyinUtil.formatPinyin(part)[0] ?? '')
+    .join('');
+  return new MultiPinyin(word, reading);
+}
+
+/** The first letter of a phrase's reading: that of its first character whose reading has one. */
+function phraseInitial(entry: string): string {
+  for (const part of entry.split(',')) {
+    const initial = initialOf(part);
+    if (initial !== '') return initial;
+  }
+  return '';
 }
 
 export const PinyinUtil = {
@@ -182,30 +214,25 @@ export const PinyinUtil = {
 function firstLetter(t: Tables, text: string): string {
   let simplified = '';
   for (const ch of text) simplified += t.traditionalToSimplified.get(ch) ?? ch;
-  let buffer = '';
+  // Only the first letter is wanted: readings are not built beyond it.
   let i = 0;
-  while (i < simplified.length && buffer === '') {
-    const phrase = phraseAt(t, simplified, i);
+  while (i < simplified.length) {
+    const phrase = phraseEntryAt(t, simplified, i);
     if (phrase) {
-      buffer += phrase.pinyin;
-      i += phrase.word.length;
+      const initial = phraseInitial(phrase[1]);
+      if (initial !== '') return initial.toUpperCase();
+      i += phrase[0].length;
       continue;
     }
     const ch = simplified.charAt(i);
     const code = simplified.charCodeAt(i);
     if (ch === '〇' || isChinese(code)) {
-      const first = PinyinUtil.formatPinyin(t.pinyinOf(ch) ?? '')[0];
-      if (first) {
-        buffer += first;
-      } else {
-        buffer += '#';
-        logD(() => `### Can't convert to pinyin: ${ch} , defPinyin: #`);
-      }
-    } else {
-      buffer += isAsciiLetter(code) ? ch : '#';
+      const initial = initialOf(t.pinyinOf(ch) ?? '');
+      if (initial !== '') return initial.toUpperCase();
+      logD(() => `### Can't convert to pinyin: ${ch} , defPinyin: #`);
+      return '#';
     }
-    i += 1;
+    return isAsciiLetter(code) ? ch.toUpperCase() : '#';
   }
-  return buffer.charAt(0).toUpperCase();
+  return '';
 }
-

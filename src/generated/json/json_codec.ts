@@ -583,8 +583,22 @@ function readJson(text: string): unknown {
   }
 }
 
+// Where a value may start (the text's start, after ":", "," or "["), a number whose kind the
+// engine's parser would lose: a fraction or exponent (a double), 16 digits or more (maybe beyond
+// 2^53) or "-0" (an int 0 here). A match inside a string only costs the slower reader.
+const KIND_OF_NUMBER_MATTERS = /(?:^|[,:[])[\t\n\r ]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
+
 /** Parses JSON text; throws SyntaxError (with its position) on malformed text. A repeated key keeps its last value. */
 export function parseJson(text: string): unknown {
+  // Without such a number the engine's parser gives the same values, several times faster; a
+  // text it rejects goes to the reader below, whose failure texts are the ones callers see.
+  if (!KIND_OF_NUMBER_MATTERS.test(text)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // read again below
+    }
+  }
   try {
     return readJson(text);
   } finally {

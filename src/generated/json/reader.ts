@@ -59,41 +59,66 @@ function readList(field: FieldInfo, value: unknown, where: string): unknown[] {
   return out;
 }
 
-export function readRecord<R extends object>(table: RecordTable<R>, json: JsonMap): R {
+/** A field's starting value: its default, a new one from its factory, a copy of a default list, or null. */
+export function fieldDefault(field: FieldInfo): unknown {
+  const init = field.init;
+  if (init === undefined) return null;
+  if (typeof init === 'function') return (init as () => unknown)();
+  if (Array.isArray(init)) return init.slice();
+  return init;
+}
+
+/**
+ * `blank` gives an instance of the table's record class with no field set: each field is set once,
+ * to what the JSON gives or else its default, in declaration order as `create` sets them.
+ */
+export function readRecord<R extends object>(
+  table: RecordTable<R>,
+  json: JsonMap,
+  blank: () => Record<string, unknown>,
+): R {
   if (!isJsonMap(json)) throw notA(json, 'Map<String, dynamic>', table.name);
-  const record = table.create() as Record<string, unknown>;
+  const record = blank();
   for (const field of table.fields) {
     const value = json[field.key];
-    if (value === null || value === undefined) continue;
-    let result: unknown;
-    switch (field.kind) {
-      case 'String':
-        result = typeof value === 'string' ? value : convertScalar('String', value);
-        break;
-      case 'int':
-        result =
-          typeof value === 'number' && Number.isInteger(value)
-            ? value
-            : intField(value, `${table.name}.${field.key}`);
-        break;
-      case 'double':
-      case 'bool':
-        result = convertScalar(field.kind, value);
-        break;
-      case 'amount':
-        result = convertScalar('double', value);
-        break;
-      case 'dynamic':
-        result = value;
-        break;
-      case 'record':
-        result = convertRecord(field.table!() as AnyRecordTable, value);
-        break;
-      case 'list':
-        result = readList(field, value, `${table.name}.${field.key}`);
-        break;
-    }
-    if (result !== null) record[field.name] = result;
+    let result: unknown = null;
+    if (value !== null && value !== undefined) result = fieldValue(table, field, value);
+    record[field.name] = result !== null ? result : fieldDefault(field);
   }
   return record as R;
+}
+
+/** What a present JSON value gives for a field; null keeps the default. */
+function fieldValue<R extends object>(table: RecordTable<R>, field: FieldInfo, value: unknown): unknown {
+  let result: unknown = null;
+  switch (field.kind) {
+    case 'String':
+      result = typeof value === 'string' ? value : convertScalar('String', value);
+      break;
+    case 'int':
+      result =
+        typeof value === 'number' && Number.isInteger(value)
+          ? value
+          : intField(value, `${table.name}.${field.key}`);
+      break;
+    case 'double':
+      result = convertScalar(field.kind, value);
+      break;
+    case 'bool':
+      result = typeof value === 'boolean' ? value : convertScalar('bool', value);
+      break;
+    case 'amount':
+      result = convertScalar('double', value);
+      break;
+    case 'dynamic':
+      result = value;
+      break;
+    case 'record':
+      result = convertRecord(field.table!() as AnyRecordTable, value);
+      break;
+    case 'list':
+      result = readList(field, value, `${table.name}.${field.key}`);
+      break;
+  }
+  return result;
 }

@@ -60,11 +60,19 @@ describe('reading', () => {
     ['null label', null, 'label', ''],
     ['a leaf given as text', 'x', 'leaf', null],
     ['an untyped value', [1, 'a'], 'raw', [1, 'a']],
+    ['a false flag whose default is true', false, 'on', false],
+    ['an empty label', '', 'label', ''],
   ])('leaves the rest of the record readable with %s', (_case, value, field, expected) => {
     const key = NodeTable.fields.find((x) => x.name === field)!.key;
     const node = NodeTable.fromJson({ [key]: value, id: field === 'id' ? value : 1 });
     expect(node[field]).toEqual(expected);
     if (field !== 'id') expect(node.id).toBe(1);
+  });
+
+  it('sets the fields in declaration order whatever the order of the keys', () => {
+    const node = NodeTable.fromJson({ raw: 1, is_on: false, id: 3, Label: 'x' });
+    expect(Object.keys(node)).toEqual(Object.keys(NodeTable.create()));
+    expect(NodeTable.is(node)).toBe(true);
   });
 
   it('writes one debug line for a value that fails its rule', () => {

@@ -20,7 +20,7 @@
 import { stringifyJson } from '@/generated/json/json_codec';
 import type { ScalarName } from './rules';
 import type { JsonMap } from './values';
-import { readRecord } from './reader';
+import { fieldDefault, readRecord } from './reader';
 import { writeRecord } from './writer';
 
 // 'amount': money the server types as a whole number. It is read without
@@ -150,13 +150,6 @@ export function recordTable(name: string): AnyRecordTable | undefined {
   return tables.get(name);
 }
 
-function initialValue(init: unknown): unknown {
-  if (init === undefined) return null;
-  if (typeof init === 'function') return (init as () => unknown)();
-  if (Array.isArray(init)) return init.slice();
-  return init;
-}
-
 export function defineRecord<F extends Fields>(
   name: string,
   fields: F,
@@ -171,20 +164,21 @@ export function defineRecord<F extends Fields>(
 
   const Ctor = class {};
   Object.defineProperty(Ctor, 'name', { value: name });
+  const blank = (): Record<string, unknown> => new Ctor() as Record<string, unknown>;
 
   const table: RecordTable<R> = {
     name,
     fields: fieldList,
     create(init?: Partial<R>): R {
-      const record = new Ctor() as Record<string, unknown>;
-      for (const field of fieldList) record[field.name] = initialValue(field.init);
+      const record = blank();
+      for (const field of fieldList) record[field.name] = fieldDefault(field);
       if (init) Object.assign(record, init);
       return record as R;
     },
-    fromJson: (json) => readRecord(table, json),
+    fromJson: (json) => readRecord(table, json, blank),
     toJson: (record) => writeRecord(table, record),
     is: (value): value is R => value instanceof Ctor,
-    copy: (record) => readRecord(table, writeRecord(table, record)),
+    copy: (record) => readRecord(table, writeRecord(table, record), blank),
   };
 
   // JSON.stringify and stringifyJson of a record give its writer's object, never its field names.

@@ -4,7 +4,7 @@ import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { isRecordOf } from '../state/patients';
-import { caseHistoryOf, patientAnswer } from '../state/patient_records';
+import { caseHistoryOf, patientAnswer, recordsByAccount } from '../state/patient_records';
 import { seededTime } from '../state/demo_calendar';
 
 function bookOf(request: Request): Json[] {
@@ -13,14 +13,17 @@ function bookOf(request: Request): Json[] {
 
 /** Patient records as answered, their counts and latest action read from the practice's records. */
 function answered(request: Request, patients: Json[]): Json[] {
-  const { records } = practiceOf(currentDoctor(request));
-  return patients.map((p) => patientAnswer(p, records));
+  const recordsOf = recordsByAccount(practiceOf(currentDoctor(request)).records);
+  return patients.map((p) => patientAnswer(p, recordsOf(p)));
 }
 
 function groupsWithCounts(request: Request): Json[] {
   const book = bookOf(request);
   return practiceOf(currentDoctor(request)).groups.map((g) => {
-    const members = answered(request, book.filter((p) => p['group_id'] === g['id'] && p['blackstate'] !== 1));
+    const members = answered(
+      request,
+      book.filter((p) => p['group_id'] === g['id'] && p['blackstate'] !== 1),
+    );
     return { ...g, userCount: members.length, gcount: members.length, incrPatients: members };
   });
 }
@@ -41,7 +44,8 @@ export const patientHandlers = [
     const key = q.get('key');
     const gid = q.has('gid') ? intOf(q, 'gid') : null;
     const found = bookOf(request).filter(
-      (p) => p['blackstate'] !== 1 && (key === null || matches(p, key)) && (gid === null || p['group_id'] === gid),
+      (p) =>
+        p['blackstate'] !== 1 && (key === null || matches(p, key)) && (gid === null || p['group_id'] === gid),
     );
     return ok(answered(request, found));
   }),
@@ -56,7 +60,12 @@ export const patientHandlers = [
 
   http.get(api('/api/Patient/GetPatientVisitor'), ({ request }) => {
     const uid = intOf(queryOf(request), 'patientUid');
-    return ok(answered(request, bookOf(request).filter((p) => p['patient_uid'] === uid)));
+    return ok(
+      answered(
+        request,
+        bookOf(request).filter((p) => p['patient_uid'] === uid),
+      ),
+    );
   }),
 
   http.post(api('/api/Patient/uploadMedical'), async ({ request }) => {
@@ -66,7 +75,9 @@ export const patientHandlers = [
     const key = `${numberOf(body['puId'])}-${numberOf(body['pvId'])}`;
     const own = (demo.medicalRecords[key] ??= []);
     if (numberOf(body['isDelType']) === 1) {
-      return removeWhere(own, (r) => r['img'] === url && r['creatorUid'] === doctor.uid) ? ok(true) : fail('病历图片不存在');
+      return removeWhere(own, (r) => r['img'] === url && r['creatorUid'] === doctor.uid)
+        ? ok(true)
+        : fail('病历图片不存在');
     }
     if (url === '') return fail('请上传图片');
     own.push({ creatorType: '医生', img: url, creatorUid: doctor.uid });

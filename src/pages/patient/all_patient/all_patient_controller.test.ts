@@ -48,3 +48,38 @@ describe('opening the book with a copy already in memory', () => {
     expect(ctrl.sections.length).toBeGreaterThan(0);
   });
 });
+
+describe('opening a book of thousands', () => {
+  /** The demo book grown to `size` patients under ids of their own, names taken in turn from the seeds. */
+  function growBook(size: number): void {
+    const seeds = [...demo.patientBook];
+    demo.patientBook = Array.from({ length: size }, (_, i) => ({ ...seeds[i % seeds.length], pid: 100_000 + i, patient_uid: 200_000 + i }));
+  }
+  const form = (sections: AllPatientController['sections']): [string, number[]][] => sections.map((s) => [s.key, s.patients.map((p) => p.pid)]);
+
+  it('shows the sections, order and counts of the book grouped at once', async () => {
+    growBook(1_300);
+    const ctrl = open();
+    await ctrl.initData();
+    const book = patientBook.patients ?? [];
+    expect(book.length).toBeGreaterThan(1_000);
+    expect(form(ctrl.sections)).toEqual(form(AzListUtil.genrateAzListContactList(book)));
+  });
+
+  it('drops a grouping that lands after a newer book was shown', async () => {
+    growBook(1_300);
+    const ctrl = open();
+    const letters = vi.spyOn(AzListUtil, 'indexLetters');
+    let release: (letters: string[]) => void = () => undefined;
+    letters.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const first = ctrl.initData();
+    await vi.waitFor(() => expect(letters).toHaveBeenCalledTimes(1));
+    const stale = patientBook.patients ?? [];
+    demo.patientBook.length = 0;
+    await ctrl.initData();
+    expect(names(ctrl).sort()).toEqual(demo.patients.filter((p) => p['blackstate'] !== 1).map((p) => String(p['realname'])).sort());
+    release(await AzListUtil.indexLetters(stale));
+    await first;
+    expect(names(ctrl).sort()).toEqual(demo.patients.filter((p) => p['blackstate'] !== 1).map((p) => String(p['realname'])).sort());
+  });
+});

@@ -15,30 +15,42 @@ const groupedBooks = new WeakMap<readonly IncrPatient[], AzListContactModel[]>()
 
 export class AllPatientController extends BaseCommonController {
   sections: AzListContactModel[] = [];
+  private grouping = 0;
 
   constructor() {
     super();
-    makeObservable<AllPatientController, 'showBook'>(this, { sections: observable.ref, showBook: action });
+    makeObservable<AllPatientController, 'setSections'>(this, { sections: observable.ref, setSections: action });
   }
 
   /**
    * The book as last loaded shows at once; a fresh answer that differs replaces it (an unchanged one
-   * is the same list, not grouped again). A failure leaves what shows.
+   * is the same list, not grouped again). A failure leaves what shows. The book is asked for while
+   * the reading tables load.
    */
   override async initData(): Promise<void> {
+    const loading = patientBook.load();
     await PinyinUtil.ensureLoaded();
+    // The copy in memory, or already the fresh book when it landed while the tables loaded.
     const shown = patientBook.patients;
-    if (shown) this.showBook(shown);
-    const fresh = await patientBook.load();
-    if (fresh && fresh !== shown) this.showBook(fresh);
+    if (shown) await this.showBook(shown);
+    const fresh = await loading;
+    if (fresh && fresh !== shown) await this.showBook(fresh);
   }
 
-  private showBook(patients: IncrPatient[]): void {
+  /** Shows the book's sections; a grouping overtaken by a later one (a newer book) is dropped. */
+  private async showBook(patients: IncrPatient[]): Promise<void> {
+    const ticket = ++this.grouping;
     let sections = groupedBooks.get(patients);
     if (!sections) {
-      sections = AzListUtil.genrateAzListContactList(patients);
+      const letters = await AzListUtil.indexLetters(patients);
+      if (ticket !== this.grouping) return;
+      sections = AzListUtil.genrateAzListContactList(patients, letters);
       groupedBooks.set(patients, sections);
     }
+    this.setSections(sections);
+  }
+
+  private setSections(sections: AzListContactModel[]): void {
     this.sections = sections;
   }
 
