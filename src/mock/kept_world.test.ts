@@ -183,6 +183,7 @@ describe('the requests every start asks for', () => {
 
   it.each([
     ['GET', '/api/version/upgrade', false],
+    ['POST', '/api/ConsultationDoctor/GetLatestDataCount', false],
     ['POST', '/api/version/upgrade', true],
     ['GET', '/auth/account/resetPwd', true],
     ['GET', '/api/qvoWithdrawal/withdrawal', true],

@@ -18,14 +18,16 @@ export type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
  * Requests the clinic answers from its world without changing it, by method and path: the ones
- * every start asks for. Writing the world out takes tens of milliseconds, so they are not followed
- * by a save (the page going away still saves).
+ * every start asks for, and the pending counts the conversation list asks for a second after each
+ * build (while the doctor is scrolling it). Writing the world out takes tens of milliseconds, so
+ * they are not followed by a save (the page going away still saves).
  */
 export const WORLD_READS: readonly string[] = [
   'GET /api/version/upgrade',
   'GET /api/prescription/getIndexCount',
   'POST /api/User/getHavingExitsMsg',
   'GET /api/doctorMarket/marketTel',
+  'POST /api/ConsultationDoctor/GetLatestDataCount',
 ];
 
 /** False for a request of `WORLD_READS`: its answer leaves the world as it was. */
