@@ -11,6 +11,7 @@ import { DECIMAL_TEXT, PLAIN_DECIMAL_TEXT, SIGNED_PLAIN_DECIMAL_TEXT, TRAILING_Z
 import { redact } from '@/common/utils/log';
 import { trimTrailingSlashes } from '@/common/platform/paths';
 import { CustomFilteringTextInputFormatter, parseDouble } from '@/common/widgets/common/input_filters';
+import { parseJson } from '@/generated/json/json_codec';
 import { convertScalar } from '@/generated/json/rules';
 import { CalRpPriceDrugsEntityTable } from '@/data/entity';
 import { readTappedSession } from '@/pages/doctor/doctor_main/push_payload';
@@ -45,6 +46,13 @@ const READERS: [name: string, read: (text: string) => unknown][] = [
   ['splitEmoji (message text)', (t) => splitEmoji(t).length],
   ['the emoji filter (free text fields)', (t) => CustomFilteringTextInputFormatter.denyEmoji(value(''), value(t)).text.length],
   ['redact (log lines)', (t) => redact(t).length],
+  ['parseJson (server answers)', (t) => {
+    try {
+      return parseJson(t);
+    } catch {
+      return null;
+    }
+  }],
   ['the JSON readers\u2019 int and double texts', (t) => [convertScalar('int', t), convertScalar('double', t)]],
   ['DateUtil.getDateTime (server dates)', (t) => DateUtil.getDateTime(t)],
   ['MOBILE_PATTERN', (t) => MOBILE_PATTERN.test(t)],
@@ -68,6 +76,8 @@ const HOSTILE: [name: string, text: string][] = [
   ['slashes then "!"', rep('/', '!')],
   ['"p@" then digits then "!"', `p@${rep('1', '!').slice(2)}`],
   ['"[" repeated', rep('[')],
+  ['":" then spaces then "!"', `:${rep(' ', '!').slice(1)}`],
+  ['":" then digits then "!"', `:${rep('1', '!').slice(1)}`],
   ['"[微笑" repeated', rep('[微笑')],
   ['"token=" repeated', rep('token= ')],
   ['"2024-05-01" repeated', rep('2024-05-01')],
