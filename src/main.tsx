@@ -10,7 +10,7 @@ import { runMockApp } from '@/common/widgets/keyboard/keyboard_root';
 import { initStorage } from '@/common/utils/sp_util';
 import { configureHttp } from '@/common/http/http_env';
 import { logE } from '@/common/utils/log';
-import { firstScreenShown, mainFrameShown, startWhenAskedOr } from '@/common/utils/startup_gates';
+import { consentAsked, firstScreenShown, mainFrameShown, startWhenAskedOr } from '@/common/utils/startup_gates';
 import { markStartup } from '@/common/utils/startup_marks';
 import { pause } from '@/common/utils/timing';
 
@@ -78,11 +78,13 @@ function afterNextFrame(): Promise<void> {
 async function start(): Promise<void> {
   markStartup('entry');
   const root = document.getElementById('root')!;
-  // The demo clinic loads once the main frame is drawn, or as soon as a request waits for it:
-  // nothing before the main frame asks it anything, and its loading would hold up that frame.
-  // End-to-end builds start it before anything else: their tests steer it from the first screen on.
+  // The demo clinic loads once the main frame is drawn, while the first run's consent waits on
+  // the doctor, or as soon as a request waits for it: nothing before the main frame asks it
+  // anything, and its loading would hold up that frame. End-to-end builds start it before
+  // anything else: their tests steer it from the first screen on.
   const e2e = import.meta.env.MODE === 'e2e';
-  const clinic = startWhenAskedOr(e2e ? Promise.resolve() : mainFrameShown().then(afterNextFrame), () =>
+  const idle = Promise.race([mainFrameShown(), consentAsked()]).then(afterNextFrame);
+  const clinic = startWhenAskedOr(e2e ? Promise.resolve() : idle, () =>
     startDemoClinicIfNeeded().catch((e: unknown) => logE(() => `demo clinic did not start: ${String(e)}`)),
   );
   configureHttp({ ready: clinic });

@@ -29,6 +29,19 @@ export function mainFrameShown(): Promise<void> {
   return mainFrame;
 }
 
+let consentShown!: () => void;
+const consent = new Promise<void>((resolve) => (consentShown = resolve));
+
+/** Start-up calls this as it asks the first run's consent, and then waits on the doctor. */
+export function markConsentAsked(): void {
+  consentShown();
+}
+
+/** Settles once the first run's consent is asked (never on a later run). */
+export function consentAsked(): Promise<void> {
+  return consent;
+}
+
 /** Start-up hands in the loading services; the promise it gives must never reject. */
 export function setServicesReady(loading: Promise<void>): void {
   ready = loading;
