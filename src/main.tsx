@@ -10,7 +10,7 @@ import { runMockApp } from '@/common/widgets/keyboard/keyboard_root';
 import { initStorage } from '@/common/utils/sp_util';
 import { configureHttp } from '@/common/http/http_env';
 import { logE } from '@/common/utils/log';
-import { firstScreenShown } from '@/common/utils/startup_gates';
+import { consentAsked, firstScreenShown, mainFrameShown, startWhenAskedOr } from '@/common/utils/startup_gates';
 import { markStartup } from '@/common/utils/startup_marks';
 import { pause } from '@/common/utils/timing';
 
@@ -70,17 +70,25 @@ function afterFirstScreen(): Promise<void> {
   return Promise.race([firstScreenShown(), pause(FIRST_SCREEN_WAIT_MS)]).then(() => pause(0));
 }
 
+/** Settles in the task after the frame that follows. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 async function start(): Promise<void> {
   markStartup('entry');
   const root = document.getElementById('root')!;
-  // The demo clinic loads once the first screen is drawn (end-to-end tests steer it from the
-  // first screen on); requests wait for it.
+  // The demo clinic loads once the main frame is drawn, while the first run's consent waits on
+  // the doctor, or as soon as a request waits for it: nothing before the main frame asks it
+  // anything, and its loading would hold up that frame. End-to-end builds start it before
+  // anything else: their tests steer it from the first screen on.
   const e2e = import.meta.env.MODE === 'e2e';
-  const clinic = (e2e ? Promise.resolve() : afterFirstScreen())
-    .then(startDemoClinicIfNeeded)
-    .catch((e: unknown) => logE(() => `demo clinic did not start: ${String(e)}`));
-  configureHttp({ ready: () => clinic });
-  if (e2e) await clinic;
+  const idle = Promise.race([mainFrameShown(), consentAsked()]).then(afterNextFrame);
+  const clinic = startWhenAskedOr(e2e ? Promise.resolve() : idle, () =>
+    startDemoClinicIfNeeded().catch((e: unknown) => logE(() => `demo clinic did not start: ${String(e)}`)),
+  );
+  configureHttp({ ready: clinic });
+  if (e2e) await clinic();
   if (await mountFixture(root)) return;
   // Once the first screen is shown, the keyboards, the services, the main frame's code and
   // start-up's own code load side by side: none needs another. The main frame waits for the

@@ -12,7 +12,7 @@ import { indexedHandlers } from './handler_index';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
 import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
 import { growLongLists, type LongList } from './long_lists';
-import { demo, demoTime } from './state';
+import { demo, demoTime, seedDemoStateInSteps } from './state';
 import { advancePrescriptionOrder } from './state/orders';
 
 export const worker = setupWorker(...indexedHandlers(handlers));
@@ -84,6 +84,8 @@ function keepChanges(keeper: WorldKeeper, engine: LocalMessaging | null): void {
 export async function startDemoClinic(): Promise<void> {
   const keeper = new WorldKeeper(sessionStorage);
   keeper.restoreRecords();
+  // Only a start with no kept world builds the seed.
+  await seedDemoStateInSteps();
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -222,6 +222,36 @@ describe('the calendar of a kept world', () => {
     expect(next.state.demo.consultations[0]?.['create_time']).toBe(moved);
     expect({ ...next.state.demo }).toStrictEqual((decodeWorld(text) as { demo: unknown }).demo);
   });
+
+  it('is restored without building the seed it replaces', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.stubEnv('MODE', 'development');
+    const text = (await pageOn(new Date(2024, 5, 3, 9))).kept.worldText(null);
+    const moves = vi.fn();
+    vi.doMock('./state/demo_calendar', async (original: () => Promise<typeof import('./state/demo_calendar')>) => {
+      const calendar = await original();
+      return { ...calendar, shiftSeededDates: (...args: Parameters<typeof calendar.shiftSeededDates>) => (moves(), calendar.shiftSeededDates(...args)) };
+    });
+    try {
+      const next = await pageOn(new Date(2024, 5, 4, 9));
+      next.kept.restoreWorldText(text, null);
+      expect({ ...next.state.demo }).toStrictEqual((decodeWorld(text) as { demo: unknown }).demo);
+      expect(moves).not.toHaveBeenCalled();
+    } finally {
+      vi.doUnmock('./state/demo_calendar');
+    }
+  });
+
+  it('is seeded in steps as it would be at once, dates moved', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.stubEnv('MODE', 'development');
+    const { state } = await pageOn(new Date(2024, 5, 3, 9));
+    await state.seedDemoStateInSteps();
+    const stepped = encodeWorld({ ...state.demo });
+    expect(state.demo.consultations[0]?.['create_time']).not.toBe(demo.consultations[0]?.['create_time']);
+    state.resetDemoState();
+    expect(encodeWorld({ ...state.demo })).toBe(stepped);
+  });
 });
 
 describe('the world codec', () => {

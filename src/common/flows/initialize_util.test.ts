@@ -12,6 +12,7 @@ import { CONSENT_REFUSED, InitializeUtil, STEP_TIMEOUT_MS } from './initialize_u
 import { setLogSink } from '@/common/utils/log';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
+import { consentAsked } from '@/common/utils/startup_gates';
 
 let steps: string[];
 let logged: string[];
@@ -70,6 +71,15 @@ describe('the first start', () => {
     await done;
     expect(await spUtil.get(SpKey.isFirst)).toBe(false);
     expect(steps).toEqual(['native', 'wechat', 'messaging']);
+  });
+
+  it('lets start-up know it waits on the doctor once the question is up', async () => {
+    let waiting = false;
+    void consentAsked().then(() => (waiting = true));
+    void InitializeUtil.initSdk();
+    await untilPrivacyShown();
+    await vi.waitFor(() => expect(waiting).toBe(true));
+    expect(steps).toEqual([]);
   });
 
   it('neither a tap beside the question nor the back key closes it', async () => {

@@ -12,6 +12,7 @@ import { chatRouter, initChatKit, initConversationKit, KIT_CHAT_ROUTE } from '@/
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator, type RouteDef } from '@/common/routes/navigator';
 import { markStartup } from '@/common/utils/startup_marks';
+import { markConsentAsked } from '@/common/utils/startup_gates';
 import { PrivacyDialog, type PrivacyAnswer } from '@/common/widgets/dialog/privacy_dialog';
 import { overlay } from '@/common/base/overlay/overlay';
 import { isCertifiedDoctor } from '@/common/utils/certification';
@@ -50,6 +51,7 @@ async function guarded(name: string, work: () => Promise<unknown>): Promise<void
 
 /** True once the doctor consents. A text link opens its page; the question comes back when it closes. */
 async function askConsent(): Promise<boolean> {
+  markConsentAsked();
   for (;;) {
     const choice = await overlay.show<PrivacyAnswer>((close) => createElement(PrivacyDialog, { answer: close }), {
       alignment: 'center',

@@ -27,6 +27,7 @@ import type { PracticeRecords } from './patient_records';
 import { seedExtraDrugs } from './drug_catalogue';
 import Decimal from 'decimal.js';
 import { SEEDED_DAY_SHIFT, shiftSeededDates } from './demo_calendar';
+import { pause } from '@/common/utils/timing';
 import { emptyWalletOf, seedWalletOf, type DemoWallet } from './wallet';
 import { seedQuestionnaires, type DemoQuestionnaires } from './questionnaires';
 
@@ -46,12 +47,15 @@ function seedBook() {
   return { groups, book, blackList: [...seedBlackList(), ...seedBlockedBook(book)] };
 }
 
-function seed() {
+/** The seeded world, built in steps: a `yield` between two lets a page draw in between. */
+function* seedSteps() {
   const notes = seedNotes();
   const { groups, book, blackList } = seedBook();
+  yield;
   const prescriptions = seedPrescriptions();
   const consultations = seedConsultations();
   const patients = seedPatients(consultations, prescriptions);
+  yield;
   return {
     doctors: seedDoctors(),
     patients,
@@ -86,12 +90,107 @@ function seed() {
   };
 }
 
+function seed() {
+  const steps = seedSteps();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 export type DemoState = ReturnType<typeof seed>;
 
 /** The seeded world, in the demo's calendar. */
 const seeded = (): ReturnType<typeof seed> => shiftSeededDates(seed(), SEEDED_DAY_SHIFT);
 
-export const demo: DemoState = seeded();
+// Every part of the world by name, so that `demo` can hold them before any is built.
+const PARTS = {
+  doctors: true,
+  patients: true,
+  patientBook: true,
+  groups: true,
+  blackList: true,
+  medicalRecords: true,
+  imageCases: true,
+  followVisits: true,
+  prescriptions: true,
+  reviewMessages: true,
+  drugs: true,
+  defaultProviders: true,
+  likedTemplates: true,
+  classical: true,
+  machining: true,
+  phRemarks: true,
+  advices: true,
+  otherSavedTexts: true,
+  consultations: true,
+  quickReplies: true,
+  questionnaires: true,
+  addresses: true,
+  homeMessages: true,
+  wallets: true,
+  nextId: true,
+} as const satisfies Record<keyof DemoState, true>;
+const PART_NAMES = Object.keys(PARTS) as (keyof DemoState)[];
+
+/**
+ * The demo's world. The seed is built on first use, not as this module loads: a page that
+ * restores a kept world never builds the seed it replaces. A part written before then (a kept
+ * world's) stays as written.
+ */
+export const demo = {} as DemoState;
+
+const putPart = <K extends keyof DemoState>(key: K, value: DemoState[K]): void => {
+  Object.defineProperty(demo, key, { value, writable: true, enumerable: true, configurable: true });
+};
+
+const unbuilt = (key: keyof DemoState): boolean => Object.getOwnPropertyDescriptor(demo, key)?.get !== undefined;
+
+let building = false;
+
+/** The parts still unbuilt from the given seeded world. */
+function fillUnbuilt(world: DemoState): void {
+  for (const key of PART_NAMES) if (unbuilt(key)) putPart(key, world[key]);
+}
+
+function buildNow(): void {
+  // A seed that read the world it is building would loop.
+  if (building) throw new Error('the demo world was read while its seed was being built');
+  building = true;
+  try {
+    fillUnbuilt(seeded());
+  } finally {
+    building = false;
+  }
+}
+
+for (const key of PART_NAMES) {
+  Object.defineProperty(demo, key, {
+    get: () => {
+      buildNow();
+      return demo[key];
+    },
+    set: (value: DemoState[typeof key]) => putPart(key, value),
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+/**
+ * Builds what of the seeded world is still unbuilt, a few records a task and their dates moved in
+ * the last, so that the page draws in between. A read in between builds it at once instead.
+ */
+export async function seedDemoStateInSteps(): Promise<void> {
+  const steps = seedSteps();
+  for (;;) {
+    if (!PART_NAMES.some(unbuilt)) return;
+    const step = steps.next();
+    await pause(0);
+    if (!step.done) continue;
+    if (PART_NAMES.some(unbuilt)) fillUnbuilt(shiftSeededDates(step.value, SEEDED_DAY_SHIFT));
+    return;
+  }
+}
 
 export function resetDemoState(): void {
   Object.assign(demo, seeded());

@@ -8,7 +8,7 @@ import { useBackHandler } from '@/common/routes/use_back_handler';
 import { useController } from '@/common/routes/use_controller';
 import { NativeMethodsUtil } from '@/common/utils/native_methods_util';
 import { Tip } from '@/common/base/overlay/tip';
-import { markStartup } from '@/common/utils/startup_marks';
+import { markMainFrameShown } from '@/common/utils/startup_gates';
 import { HomePage } from './tabbar/home/home_page';
 import { BOTTOM_TABS, chatBadgeCount } from './bottom_tabs';
 import { ChatNumberWidget } from './chat_number_widget';
@@ -89,7 +89,7 @@ export const DoctorPage = observer(function DoctorPage(): ReactElement {
   const ctrl = useController(DoctorController);
   const lastBack = useRef<number | null>(null);
 
-  useLayoutEffect(() => markStartup('main-frame'), []);
+  useLayoutEffect(() => markMainFrameShown(), []);
 
   usePageLifecycle({ onResume: () => ctrl.refreshData() });
   useBackHandler(() => {
