@@ -105,6 +105,9 @@ test.describe('the look of the main screens', () => {
     await typeDose(page, 1, '10');
     await keyboardKey(page, 'complete').click();
     await expect(drugEditor(page).getByTestId('totals-line')).toContainText('共2味药');
+    // The search field takes the focus back a moment after the last dose, on the letter keyboard.
+    await expect(keyboardKey(page, 'Q')).toBeVisible();
+    await expect(drugEditor(page).getByTestId('search-medicine')).toBeFocused();
     await check(page, 'drug-editor');
   });
 
