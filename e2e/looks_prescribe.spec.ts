@@ -146,6 +146,9 @@ test.describe('the look of prescribing', () => {
     await typeDose(page, 1, '15');
     await keyboardKey(page, 'complete').click();
     await expect(editor(page).getByTestId('totals-line')).toContainText('共2味药');
+    // The search field takes the focus back a moment after the last dose, on the letter keyboard.
+    await expect(keyboardKey(page, 'Q')).toBeVisible();
+    await expect(editor(page).getByTestId('search-medicine')).toBeFocused();
     await assertLook(page, 'prescribe-editor-keyboard');
 
     await editor(page).getByRole('button', { name: /更多/ }).click();
