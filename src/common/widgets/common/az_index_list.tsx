@@ -1,10 +1,21 @@
 // An A-Z index list: sections under sticky letter headers, rows built as they scroll into view,
 // the letter column at the right edge and the bubble beside the finger on it. Scrolling never
 // moves the column's highlight; only a touch on the column does.
-import { memo, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { cx } from '@/common/res/class_names';
+import { screen, w } from '@/common/res/screen';
 import css from './az_index_list.module.css';
 
 /** Unscaled sizes of the bar. */
@@ -111,6 +122,13 @@ export interface AzIndexListProps<S, T> {
   headerClassName?: string;
   /** `sectionIndex` counts every section, the empty ones too. */
   row: (item: T, at: RowPlace) => ReactElement;
+  /** A short row's height in design units: the first draw builds as many rows as these would fill. */
+  rowHeight?: number;
+}
+
+/** Rows of `rowHeight` units that fill the screen and the rows drawn ahead of it, at most `total`. */
+export function firstDrawRows(rowHeight: number, total: number): number {
+  return Math.min(total, Math.ceil((screen.height + ROWS_AHEAD_PX) / w(rowHeight)));
 }
 
 type RowPlace = { row: number; rows: number; sectionIndex: number };
@@ -126,7 +144,17 @@ const RowCell = memo(function RowCell({ item, row, rows, sectionIndex, render }:
 });
 
 /** `rowsOf` and `letterOf` are best module constants: the sections are re-read when they change. */
-export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTestId, headerStyle, headerClassName, row }: AzIndexListProps<S, T>): ReactElement {
+export function AzIndexList<S, T>({
+  sections,
+  rowsOf,
+  letterOf,
+  testId,
+  headerTestId,
+  headerStyle,
+  headerClassName,
+  row,
+  rowHeight = 100,
+}: AzIndexListProps<S, T>): ReactElement {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const [cursor, setCursor] = useState<AzListCursorInfoModel | null>(null);
   const shown = useMemo(() => sections.filter((s) => rowsOf(s).length > 0), [sections, rowsOf]);
@@ -136,28 +164,47 @@ export function AzIndexList<S, T>({ sections, rowsOf, letterOf, testId, headerTe
     return counts.map((n) => ((at += n), at - n));
   }, [counts]);
   const symbols = useMemo(() => shown.map(letterOf), [shown, letterOf]);
+  // The first rows are built in a render of their own, one the scheduler may split, after the frame
+  // that gets the sections; they are built at once for the screen and the rows ahead, so that the
+  // list's measuring then finds them built, and the frame that draws them only lays them out.
+  const total = (starts.at(-1) ?? 0) + (counts.at(-1) ?? 0);
+  const [rowsOn, setRowsOn] = useState(false);
+  useEffect(() => {
+    if (total > 0 && !rowsOn) startTransition(() => setRowsOn(true));
+  }, [total, rowsOn]);
 
   return (
     <div data-testid={testId} className={css.list}>
-      <GroupedVirtuoso
-        ref={list}
-        className={css.scroller}
-        groupCounts={counts}
-        increaseViewportBy={ROWS_AHEAD_PX}
-        groupContent={(g) => (
-          <div data-testid={headerTestId} className={cx(css.header, headerClassName)} style={headerStyle}>
-            {symbols[g]}
-          </div>
-        )}
-        itemContent={(index, g) => {
-          const section = shown[g];
-          const at = index - (starts[g] ?? 0);
-          const rows = section ? rowsOf(section) : [];
-          const item = rows[at];
-          if (!section || item === undefined) return <div className={css.empty} />;
-          return <RowCell item={item} row={at} rows={rows.length} sectionIndex={sections.indexOf(section)} render={row as RowCellProps['render']} />;
-        }}
-      />
+      {rowsOn ? (
+        <GroupedVirtuoso
+          ref={list}
+          className={css.scroller}
+          initialItemCount={firstDrawRows(rowHeight, total)}
+          groupCounts={counts}
+          increaseViewportBy={ROWS_AHEAD_PX}
+          groupContent={(g) => (
+            <div data-testid={headerTestId} className={cx(css.header, headerClassName)} style={headerStyle}>
+              {symbols[g]}
+            </div>
+          )}
+          itemContent={(index, g) => {
+            const section = shown[g];
+            const at = index - (starts[g] ?? 0);
+            const rows = section ? rowsOf(section) : [];
+            const item = rows[at];
+            if (!section || item === undefined) return <div className={css.empty} />;
+            return (
+              <RowCell
+                item={item}
+                row={at}
+                rows={rows.length}
+                sectionIndex={sections.indexOf(section)}
+                render={row as RowCellProps['render']}
+              />
+            );
+          }}
+        />
+      ) : null}
       {cursor ? <AzIndexCursor info={cursor} /> : null}
       <AzIndexBar
         letters={symbols}
