@@ -1,6 +1,7 @@
 // The pictures of the home and "我的" tabs, by the asset names the function tables use.
 import type { Picture } from '@/common/res/picture';
 import BgBanner1 from './images/bg_banner1.svg?react';
+import BgDocHomeHeader from './images/bg_doc_home_header.svg?react';
 import BgMineYqth from './images/bg_mine_yqth.svg?react';
 import IcHomeFuncCfcg from './images/ic_home_func_cfcg.svg?react';
 import IcHomeFuncCycf from './images/ic_home_func_cycf.svg?react';
@@ -48,9 +49,10 @@ export function assetImage(name: string): Picture | null {
   return ASSETS[name] ?? null;
 }
 
-// The pictures as inline SVG (the backgrounds are drawn by the tabs' stylesheets).
+// The pictures as inline SVG (the other backgrounds are drawn by the tabs' stylesheets).
 export const TabImages = {
   BgBanner1,
+  BgDocHomeHeader,
   BgMineYqth,
   IcHomeNotice,
   IcLxZl,

@@ -61,6 +61,7 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
     <div
       className={css.header}
     >
+      <TabImages.BgDocHomeHeader aria-hidden className={css.headerBg} />
       <div className={css.titleBar}>
         <h1 className={css.title}>青禾中医-工作室</h1>
         <button
