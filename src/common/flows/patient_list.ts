@@ -6,7 +6,7 @@ import { isJsonObject } from '@/common/http/api_response';
 import { ZUNHttpRequest } from '@/common/http/zun_http_request';
 import { Tip } from '@/common/base/overlay/tip';
 import { textForm } from '@/common/utils/log';
-import { pause } from '@/common/utils/timing';
+import { mapInSlices } from '@/common/utils/timing';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 
 const PATIENT_LIST_PATH = '/api/Patient/GetPatientList';
@@ -28,15 +28,9 @@ function patientsOf(data: unknown): IncrPatient[] {
 /** Patients read per task when the whole book is read: a book of thousands holds no task for long. */
 const BOOK_SLICE = 500;
 
-async function patientsInSlices(data: unknown): Promise<IncrPatient[]> {
-  const list = listOf(data);
-  const out: IncrPatient[] = [];
-  for (let i = 0; i < list.length; i += BOOK_SLICE) {
-    // Not even the first slice in the task that received and parsed the answer.
-    if (list.length > BOOK_SLICE) await pause(0);
-    for (let j = i; j < Math.min(i + BOOK_SLICE, list.length); j++) out.push(patientOf(list[j]));
-  }
-  return out;
+function patientsInSlices(data: unknown): Promise<IncrPatient[]> {
+  // Not even the first slice in the task that received and parsed the answer.
+  return mapInSlices(listOf(data), BOOK_SLICE, patientOf, { apartFromCaller: true });
 }
 
 export interface PatientListQuery {

@@ -4,7 +4,7 @@ import type { IncrPatient } from '@/data/entity';
 import type { Classical } from '@/data/entity/patient_classical_form';
 import { logI } from './log';
 import { PinyinUtil } from './pinyin_util';
-import { pause } from './timing';
+import { mapInSlices } from './timing';
 
 /** One section: its key ("A"-"Z", "#", or "" for a patient without a name) and its patients in input order. */
 export interface AzListContactModel {
@@ -55,14 +55,8 @@ export const AzListUtil = {
   },
 
   /** Each patient's index letter, a slice of the list per task. The pinyin tables must be loaded. */
-  async indexLetters(patients: readonly IncrPatient[]): Promise<string[]> {
-    const letters = new Array<string>(patients.length);
-    for (let i = 0; i < patients.length; i += LETTER_SLICE) {
-      if (i > 0) await pause(0);
-      const end = Math.min(i + LETTER_SLICE, patients.length);
-      for (let j = i; j < end; j++) letters[j] = PinyinUtil.getPinYinFirst(patientName(patients[j]!));
-    }
-    return letters;
+  indexLetters(patients: readonly IncrPatient[]): Promise<string[]> {
+    return mapInSlices(patients, LETTER_SLICE, (p) => PinyinUtil.getPinYinFirst(patientName(p)));
   },
 };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '@/test/flush';
 import { startWhenAskedOr } from './startup_gates';
 
 /** A promise and the hook that settles it. */
@@ -12,7 +13,7 @@ describe('a start-up step that waits for a moment or for its first use', () => {
   it('does not run before either', async () => {
     const start = vi.fn(async () => undefined);
     startWhenAskedOr(gate().promise, start);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(start).not.toHaveBeenCalled();
   });
 
@@ -29,7 +30,7 @@ describe('a start-up step that waits for a moment or for its first use', () => {
     let answered = 0;
     const asks = [ask(), ask()].map((p) => p.then(() => (answered += 1)));
     moment.open();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(answered).toBe(0);
     done.open();
     await Promise.all(asks);

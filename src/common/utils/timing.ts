@@ -17,3 +17,22 @@ export const AFTER_GROUP_NAME_DIALOG_MS = 20;
 export function afterDialog(): Promise<void> {
   return pause(AFTER_DIALOG_MS);
 }
+
+/**
+ * `read` of every item, `size` items per task, so that a list of thousands holds no task for long.
+ * With `apartFromCaller`, a list of more than one slice reads none in the caller's task either.
+ */
+export async function mapInSlices<T, R>(
+  items: readonly T[],
+  size: number,
+  read: (item: T) => R,
+  { apartFromCaller = false }: { apartFromCaller?: boolean } = {},
+): Promise<R[]> {
+  const out = new Array<R>(items.length);
+  for (let i = 0; i < items.length; i += size) {
+    if (i > 0 || (apartFromCaller && items.length > size)) await pause(0);
+    const end = Math.min(i + size, items.length);
+    for (let j = i; j < end; j++) out[j] = read(items[j]!);
+  }
+  return out;
+}
