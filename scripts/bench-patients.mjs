@@ -1,9 +1,11 @@
 // Opening "全部患者" in headless Chromium (375 x 812, 4x CPU slowdown) with a book of 500 and of
 // 5,000 patients: the demo doctor signed in, the book grown through window.demoClinic, then the
 // screen opened by its route. Measured in the page: the time from the open until the first row is
-// drawn, and the longest task until the page has been quiet for a second. A CPU profile taken over
+// drawn, and the longest task until the page has been quiet for a second, of all and of those that
+// ran the app's own code (not the demo clinic's, which answers in the page). A CPU profile taken over
 // the same opening (Chrome DevTools protocol) gives the functions with the most self time; the
 // build is left unminified for it, so that they keep their names.
+import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { cell, launch, liner, PHONE, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor, watchLongTasks } from './bench_driver.mjs';
 
@@ -30,14 +32,44 @@ function openInPage(route) {
   });
 }
 
-/** In the page: once no long task has come for `quietMs`, the longest since the open. */
-function longestInPage(quietMs) {
+/** The build's files that only the demo clinic loads: its entry and what nothing else imports. */
+function demoFiles(dir) {
+  const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8'));
+  const importers = new Map();
+  for (const [key, chunk] of Object.entries(manifest))
+    for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) importers.set(dep, [...(importers.get(dep) ?? []), key]);
+  const demo = new Set(Object.keys(manifest).filter((key) => key.startsWith('src/mock/')));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const key of Object.keys(manifest)) {
+      const by = importers.get(key) ?? [];
+      if (demo.has(key) || by.length === 0 || !by.every((k) => demo.has(k))) continue;
+      demo.add(key);
+      grew = true;
+    }
+  }
+  return [...demo].map((key) => manifest[key].file.split('/').pop());
+}
+
+/** In the page: the scripts that ran in long frames, into window.__scripts as [start, duration, file]. */
+function watchScripts() {
+  window.__scripts = [];
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries())
+      for (const s of frame.scripts) window.__scripts.push([s.startTime, s.duration, (s.sourceURL || '').split('/').pop()]);
+  }).observe({ type: 'long-animation-frame' });
+}
+
+/** In the page: once no long task has come for `quietMs`, the longest task since the open and the longest run of the app's script. */
+function longestInPage([quietMs, demo]) {
   return new Promise((resolve) => {
+    const since = (entries) => entries.filter(([s, d]) => s + d >= window.__longFrom);
+    const longest = (entries) => entries.reduce((m, [, d]) => Math.max(m, d), 0);
     const check = () => {
-      const tasks = window.__long.filter(([s, d]) => s + d >= window.__longFrom);
+      const tasks = since(window.__long);
       const lastEnd = tasks.reduce((m, [s, d]) => Math.max(m, s + d), window.__longFrom);
-      if (performance.now() - lastEnd >= quietMs) resolve(tasks.reduce((m, [, d]) => Math.max(m, d), 0));
-      else setTimeout(check, 100);
+      if (performance.now() - lastEnd < quietMs) return void setTimeout(check, 100);
+      resolve({ longest: longest(tasks), app: longest(since(window.__scripts).filter(([, , file]) => !demo.includes(file))) });
     };
     check();
   });
@@ -61,13 +93,14 @@ function selfTimes(profile) {
     .map(([name, ms]) => ({ name, ms, share: ms / total }));
 }
 
-async function openOnce(browser, size, profiled) {
+async function openOnce(browser, size, profiled, demo) {
   const ctx = await browser.newContext(PHONE);
   try {
     const page = await ctx.newPage();
     await signIn(page, ORIGIN);
     await page.evaluate((n) => window.demoClinic.growLongLists(n, 'patients'), size);
     await page.evaluate(watchLongTasks);
+    await page.evaluate(watchScripts);
     const cdp = await throttle(ctx, page);
     if (profiled) {
       await cdp.send('Profiler.enable');
@@ -75,16 +108,17 @@ async function openOnce(browser, size, profiled) {
       await cdp.send('Profiler.start');
     }
     const shown = await page.evaluate(openInPage, ROUTE);
-    const longest = await page.evaluate(longestInPage, 1000);
+    const { longest, app } = await page.evaluate(longestInPage, [1000, demo]);
     const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
-    return { shown, longest, profile };
+    return { shown, longest, app, profile };
   } finally {
     await ctx.close();
   }
 }
 
 async function main() {
-  if (!process.env.BENCH_PATIENTS_NO_BUILD) sh(`npx vite build --mode e2e --minify false --outDir ${OUT} --emptyOutDir --logLevel error`);
+  if (!process.env.BENCH_PATIENTS_NO_BUILD) sh(`npx vite build --mode e2e --minify false --outDir ${OUT} --emptyOutDir --manifest --logLevel error`);
+  const demo = demoFiles(OUT);
   const server = serve(OUT, PORTS.patients);
   const results = {};
   try {
@@ -92,7 +126,7 @@ async function main() {
     const browser = await launch(chromium);
     for (const size of SIZES) {
       results[size] = [];
-      for (let i = 0; i < RUNS; i++) results[size].push(await openOnce(browser, size, i === 0));
+      for (let i = 0; i < RUNS; i++) results[size].push(await openOnce(browser, size, i === 0, demo));
     }
     await browser.close();
   } finally {
@@ -105,8 +139,9 @@ async function main() {
   line(['first row drawn after the open', cell(of(500, 'shown')), cell(of(5000, 'shown')), '']);
   const ratio = stats(results[5000].map((r, i) => r.shown / results[500][i].shown));
   line(['  5,000 / 500', '', cell(ratio, 'x'), `<= ${GOAL_RATIO}x ${verdict(ratio && ratio.median <= GOAL_RATIO)}`]);
-  const longest = of(5000, 'longest');
-  line(['longest task until quiet', cell(of(500, 'longest')), cell(longest), `<= ${GOAL_TASK_MS} ms ${verdict(longest && longest.max <= GOAL_TASK_MS)}`]);
+  line(['longest task until quiet', cell(of(500, 'longest')), cell(of(5000, 'longest')), '']);
+  const app = of(5000, 'app');
+  line(['  of the app\'s own script', cell(of(500, 'app')), cell(app), `<= ${GOAL_TASK_MS} ms ${verdict(app && app.max <= GOAL_TASK_MS)}`]);
   for (const size of SIZES) {
     console.log(`  CPU profile of one opening, ${size} patients: top ${TOP} self time`);
     for (const f of selfTimes(results[size][0].profile).slice(0, TOP))

@@ -2,8 +2,9 @@
 // this order: HeadInterceptor, TokenInterceptor, ErrorInterceptor, ApiResponseInterceptor.
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
-import { pause } from '@/common/utils/timing';
+import { nextTask } from '@/common/utils/timing';
 import { parseJson, stringifyJson } from '@/generated/json/json_codec';
+import { parseJsonInSlices } from './json_in_slices';
 import { baseUrl } from './base_url';
 import { toClientError } from './client_error';
 import { endDeadline, startDeadline } from './deadline';
@@ -47,7 +48,17 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
-/** A successful answer this long is decoded in a task after the one that received it. */
+/** A long answer is decoded over tasks after the one that received it; a text that is not JSON stays text. */
+async function decodeLongBody(text: string): Promise<unknown> {
+  await nextTask();
+  try {
+    return await parseJsonInSlices(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A successful answer this long is decoded apart from the task that received it. */
 export const DECODE_APART_CHARS = 1024 * 1024;
 
 /** A long answer's text, left for the response chain to decode. */
@@ -117,10 +128,8 @@ export function attachChain(dio: AxiosInstance, chain: readonly Interceptor[], t
     async (response: AxiosResponse) => {
       endDeadline(response.config);
       if (response.data instanceof UndecodedBody) {
-        // Receiving a long text is a long task of the browser's already; its parse gets its own.
-        const { text } = response.data;
-        await pause(0);
-        response.data = decodeBody(text);
+        // Receiving a long text is a long task of the browser's already; its parse gets tasks of its own.
+        response.data = await decodeLongBody(response.data.text);
       }
       let current = response;
       try {

@@ -122,6 +122,17 @@ describe('an answer longer than the one decoded where it is received', () => {
     expect(rows.at(-1)?.price).toBeInstanceOf(JsonDouble);
   });
 
+  it('reads every row of a long one with no fraction, parsed over tasks', async () => {
+    const row = '{"id":7,"name":"当[归],\\"x\\""}';
+    const count = Math.ceil(DECODE_APART_CHARS / row.length) + 1;
+    answer(`{"code":"200","data":[${Array.from({ length: count }, () => row).join(',')}]}`);
+    let data: unknown = null;
+    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d));
+    const rows = data as unknown[];
+    expect(rows).toHaveLength(count);
+    expect(rows.at(-1)).toEqual({ id: 7, name: '当[归],"x"' });
+  });
+
   it.each([
     ['an envelope failure', 200, '{"code":"500","msg":"患者不存在","data":'],
     ['an HTTP error', 404, '{"msg":"接口不存在","data":'],

@@ -3,7 +3,7 @@
 // The reading tables are large, so they are loaded on demand: `await PinyinUtil.ensureLoaded()`
 // once (before building a list), then the lookups are synchronous.
 import { logD } from '@/common/utils/log';
-import { pause } from '@/common/utils/timing';
+import { nextTask } from '@/common/utils/timing';
 
 /** A phrase found at the start of a text, with its reading without tones. */
 export class MultiPinyin {
@@ -67,7 +67,7 @@ async function loadTables(): Promise<Tables> {
   let maxPhraseLength = 0;
   for (const dict of [d2.default, d3.default, d4.default, d5.default, Object.fromEntries(surnamePhrases)]) {
     // One table per task: a screen that waits for them (the A-Z lists) keeps drawing meanwhile.
-    await pause(0);
+    await nextTask();
     for (const [word, reading] of Object.entries(dict)) {
       if (multiPinyinMap.has(word)) continue;
       multiPinyinMap.set(word, sourceReadings(reading));
@@ -75,7 +75,7 @@ async function loadTables(): Promise<Tables> {
     }
   }
 
-  await pause(0);
+  await nextTask();
   const traditionalToSimplified = new Map<string, string>();
   for (const pair of ts.default.split('|')) {
     const [traditional, simplified] = pair.split(' ');

@@ -5,6 +5,20 @@ export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * Yields to the next task. Where the browser has a scheduler its yield is used: a chain of
+ * timers is held back 4 ms a step once it is five deep, and a long list read a slice per task
+ * would wait that long at every slice.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : pause(0);
+}
+
 /** How long a closed dialog gets to leave the screen before the next step opens or asks anything. */
 export const AFTER_DIALOG_MS = 50;
 
@@ -30,7 +44,7 @@ export async function mapInSlices<T, R>(
 ): Promise<R[]> {
   const out = new Array<R>(items.length);
   for (let i = 0; i < items.length; i += size) {
-    if (i > 0 || (apartFromCaller && items.length > size)) await pause(0);
+    if (i > 0 || (apartFromCaller && items.length > size)) await nextTask();
     const end = Math.min(i + size, items.length);
     for (let j = i; j < end; j++) out[j] = read(items[j]!);
   }

@@ -588,11 +588,16 @@ function readJson(text: string): unknown {
 // 2^53) or "-0" (an int 0 here). A match inside a string only costs the slower reader.
 const KIND_OF_NUMBER_MATTERS = /(?:^|[,:[])[\t\n\r ]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
 
+/** The engine's parser reads every number of the text with the kind it has here. */
+export function engineKeepsKinds(text: string): boolean {
+  return !KIND_OF_NUMBER_MATTERS.test(text);
+}
+
 /** Parses JSON text; throws SyntaxError (with its position) on malformed text. A repeated key keeps its last value. */
 export function parseJson(text: string): unknown {
   // Without such a number the engine's parser gives the same values, several times faster; a
   // text it rejects goes to the reader below, whose failure texts are the ones callers see.
-  if (!KIND_OF_NUMBER_MATTERS.test(text)) {
+  if (engineKeepsKinds(text)) {
     try {
       return JSON.parse(text) as unknown;
     } catch {
