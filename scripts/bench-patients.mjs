@@ -1,7 +1,8 @@
 // Opening "全部患者" in headless Chromium (375 x 812, 4x CPU slowdown) with a book of 500 and of
 // 5,000 patients: the demo doctor signed in, the book grown through window.demoClinic, then the
 // screen opened by its route. Measured in the page: the time from the open until the first row is
-// drawn, and the longest task until the page has been quiet for a second, of all and of those that
+// drawn, also less the book request's time in flight (in which the demo clinic, answering in the
+// page, builds the answer and the browser carries it), and the longest task until the page has been quiet for a second, of all and of those that
 // ran the app's own code (not the demo clinic's, which answers in the page). A CPU profile taken over
 // the same opening (Chrome DevTools protocol) gives the functions with the most self time; the
 // build is left unminified for it, so that they keep their names.
@@ -17,14 +18,20 @@ const TOP = 5;
 const OUT = 'dist-bench-patients';
 const ORIGIN = `http://127.0.0.1:${PORTS.patients}`;
 const ROUTE = '/patient/all_patient';
+const BOOK_PATH = '/api/Patient/GetPatientList';
 
-/** In the page: opens the screen; resolves with ms until its first row is in a drawn frame. */
-function openInPage(route) {
+/**
+ * In the page: opens the screen; resolves with ms until its first row is in a drawn frame, and
+ * the book's request's time in flight (from its start to the answer's last byte).
+ */
+function openInPage([route, bookPath]) {
   return new Promise((resolve) => {
     const from = performance.now();
     const look = () => {
-      if (document.querySelector(`[data-route="${route}"] [data-testid="patient-item"]`)) resolve(performance.now() - from);
-      else requestAnimationFrame(look);
+      if (!document.querySelector(`[data-route="${route}"] [data-testid="patient-item"]`)) return void requestAnimationFrame(look);
+      const shown = performance.now() - from;
+      const book = performance.getEntriesByType('resource').find((e) => e.startTime >= from && new URL(e.name).pathname.endsWith(bookPath));
+      resolve({ shown, flight: book ? book.responseEnd - book.startTime : null });
     };
     window.__longFrom = from;
     window.e2eOpen(route);
@@ -107,10 +114,10 @@ async function openOnce(browser, size, profiled, demo) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    const shown = await page.evaluate(openInPage, ROUTE);
+    const { shown, flight } = await page.evaluate(openInPage, [ROUTE, BOOK_PATH]);
     const { longest, app } = await page.evaluate(longestInPage, [1000, demo]);
     const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
-    return { shown, longest, app, profile };
+    return { shown, own: flight === null ? null : shown - flight, longest, app, profile };
   } finally {
     await ctx.close();
   }
@@ -139,6 +146,9 @@ async function main() {
   line(['first row drawn after the open', cell(of(500, 'shown')), cell(of(5000, 'shown')), '']);
   const ratio = stats(results[5000].map((r, i) => r.shown / results[500][i].shown));
   line(['  5,000 / 500', '', cell(ratio, 'x'), `<= ${GOAL_RATIO}x ${verdict(ratio && ratio.median <= GOAL_RATIO)}`]);
+  line(['  less the book\'s time in flight', cell(of(500, 'own')), cell(of(5000, 'own')), '']);
+  const ownRatio = stats(results[5000].map((r, i) => (r.own === null || results[500][i].own === null ? null : r.own / results[500][i].own)));
+  line(['  5,000 / 500', '', cell(ownRatio, 'x'), `(the app's share; the goal is on the whole)`]);
   line(['longest task until quiet', cell(of(500, 'longest')), cell(of(5000, 'longest')), '']);
   const app = of(5000, 'app');
   line(['  of the app\'s own script', cell(of(500, 'app')), cell(app), `<= ${GOAL_TASK_MS} ms ${verdict(app && app.max <= GOAL_TASK_MS)}`]);
