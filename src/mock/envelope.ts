@@ -1,5 +1,6 @@
 // The clinic's answer envelope.
 import { HttpResponse } from 'msw';
+import { nextTask } from '@/common/utils/timing';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json;charset=UTF-8' };
 
@@ -17,7 +18,8 @@ function streamed(head: string, list: readonly unknown[], tail: string): Readabl
   const items = [...list];
   let next = 0;
   return new ReadableStream<Uint8Array>({
-    pull(controller) {
+    async pull(controller) {
+      if (next > 0) await nextTask();
       const slice = JSON.stringify(items.slice(next, next + STREAM_SLICE)).slice(1, -1);
       controller.enqueue(encoder.encode(`${next === 0 ? head : ','}${slice}`));
       next += STREAM_SLICE;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonDouble, parseJson } from '@/generated/json/json_codec';
+import { nextTask } from '@/common/utils/timing';
 import { parseJsonInSlices } from './json_in_slices';
 
 const SLICE = 64;
@@ -61,7 +62,7 @@ describe('parseJsonInSlices spreads the work', () => {
 
   it('lets other tasks run before it is done', async () => {
     const order: string[] = [];
-    setTimeout(() => order.push('another task'), 0);
+    void nextTask().then(() => order.push('another task'));
     await parseJsonInSlices(`{"data":[${longest}]}`, SLICE).then(() => order.push('parsed'));
     expect(order).toEqual(['another task', 'parsed']);
   });

@@ -10,13 +10,15 @@ interface TaskScheduler {
 }
 
 /**
- * Yields to the next task. Where the browser has a scheduler its yield is used: a chain of
- * timers is held back 4 ms a step once it is five deep, and a long list read a slice per task
- * would wait that long at every slice.
+ * Yields to the next task. A chain of timers is held back 4 ms a step once it is five deep (1 ms
+ * a step under Node), and a long list read a slice per task would wait that long at every slice:
+ * the browser's scheduler yields where it has one, Node's immediate where it runs.
  */
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : pause(0);
+  if (scheduler?.yield) return scheduler.yield();
+  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
+  return pause(0);
 }
 
 /** How long a closed dialog gets to leave the screen before the next step opens or asks anything. */
