@@ -2,10 +2,11 @@
 // 5,000 patients: the demo doctor signed in, the book grown through window.demoClinic, then the
 // screen opened by its route. Measured in the page: the time from the open until the first row is
 // drawn, also less the book request's time in flight (in which the demo clinic, answering in the
-// page, builds the answer and the browser carries it), and the longest task until the page has been quiet for a second, of all and of those that
-// ran the app's own code (not the demo clinic's, which answers in the page). A CPU profile taken over
-// the same opening (Chrome DevTools protocol) gives the functions with the most self time; the
-// build is left unminified for it, so that they keep their names.
+// page, builds the answer and the browser carries it); and the longest task until the page has
+// been quiet for a second, of all tasks and of the runs of the app's own script (not the demo
+// clinic's). A CPU profile taken over the same opening (Chrome DevTools protocol) gives the
+// functions with the most self time; the build is left unminified for it, so that they keep their
+// names.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { cell, launch, liner, PHONE, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor, watchLongTasks } from './bench_driver.mjs';
