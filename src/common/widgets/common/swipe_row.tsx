@@ -61,6 +61,23 @@ export function settleAt(offset: number, velocity: number, direction: number, wi
   return Math.abs(-width - position) < Math.abs(position) ? -width : 0;
 }
 
+/** A drag's move, end and cancel listeners on the window; gives what removes them. */
+function listenToDrag<K extends keyof WindowEventMap>(
+  [moveType, endType, cancelType]: readonly [K, K, K],
+  move: (e: WindowEventMap[K]) => void,
+  end: (e: WindowEventMap[K]) => void,
+  moveOptions?: AddEventListenerOptions,
+): () => void {
+  window.addEventListener(moveType, move, moveOptions);
+  window.addEventListener(endType, end);
+  window.addEventListener(cancelType, end);
+  return () => {
+    window.removeEventListener(moveType, move);
+    window.removeEventListener(endType, end);
+    window.removeEventListener(cancelType, end);
+  };
+}
+
 /** The axis a movement has taken once it is past `threshold`, or null while it has none. */
 function axisOf(mx: number, my: number, threshold: number): 'x' | 'y' | null {
   const ax = Math.abs(mx);
@@ -253,14 +270,7 @@ class SwipeControl {
         const t = touchOf(e, d.id);
         if (t) this.end(t, e.timeStamp);
       };
-      window.addEventListener('touchmove', move, { passive: false });
-      window.addEventListener('touchend', end);
-      window.addEventListener('touchcancel', end);
-      d.unlisten = () => {
-        window.removeEventListener('touchmove', move);
-        window.removeEventListener('touchend', end);
-        window.removeEventListener('touchcancel', end);
-      };
+      d.unlisten = listenToDrag(['touchmove', 'touchend', 'touchcancel'], move, end, { passive: false });
       // Held still, the touch drags the row all the same.
       d.timer = setTimeout(() => this.start(d), HOLD_MS);
     } else {
@@ -270,14 +280,7 @@ class SwipeControl {
       const end = (e: globalThis.PointerEvent): void => {
         if (e.pointerId === d.id) this.end({ id: e.pointerId, x: e.clientX, y: e.clientY }, e.timeStamp);
       };
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', end);
-      window.addEventListener('pointercancel', end);
-      d.unlisten = () => {
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', end);
-        window.removeEventListener('pointercancel', end);
-      };
+      d.unlisten = listenToDrag(['pointermove', 'pointerup', 'pointercancel'], move, end);
       this.start(d);
     }
   }
