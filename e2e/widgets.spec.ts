@@ -293,13 +293,17 @@ test.describe('web page host', () => {
   });
 
   test('"needHead" 1 keeps the title bar with its back arrow, and the page can close its own screen', async ({ page }) => {
+    // Without a title from the opener the page is loaded again once; the taps wait for that load,
+    // and the picture is taken where no tap into the page follows it.
     await open(page, 'web-headless');
-    await expect(frame(page).locator('#loads')).toContainText('loads');
+    await expect(frame(page).locator('#loads')).toHaveText('loads 2');
     await expect(title(page)).toHaveText('邀请详情');
-    await lookAtPage(page, 'web-headless');
     await frame(page).locator('#close').tap();
     await expect(page.getByTestId('open-tip')).toBeVisible();
     await open(page, 'web-headless');
+    await expect(frame(page).locator('#loads')).toHaveText('loads 4');
+    await expect(title(page)).toHaveText('邀请详情');
+    await lookAtPage(page, 'web-headless');
     await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
