@@ -79,10 +79,8 @@ function AzIndexBar({
         className={css.column}
       >
         {letters.map((letter, i) => (
-          <div key={`${letter}-${i}`} data-testid="az-index-letter" className={css.cell}>
-            <span className={css.letter} data-selected={i === selected}>
-              {letter}
-            </span>
+          <div key={`${letter}-${i}`} data-testid="az-index-letter" className={css.letter} data-selected={i === selected}>
+            {letter}
           </div>
         ))}
       </div>
