@@ -267,7 +267,8 @@ test.describe('web page host', () => {
    * for a picture at device scale Chromium draws the screen at the pixel ratio for a moment, and
    * now and then the frame keeps that ratio for its input afterwards: every later tap into it
    * lands at half the distance from the screen's corner ("#loads" takes the tap meant for
-   * "#close"). At CSS scale that is rarer, but not gone: no tap into the page follows a picture.
+   * "#close"). At CSS scale, now and then the frame takes no input at all afterwards, a tap or a
+   * key alike: no walk touches the page after its picture, only the app's own title bar.
    */
   const lookAtPage = (page: Page, name: string) => page.screenshot({ animations: 'disabled', scale: 'css', path: shot(name) });
 
@@ -280,8 +281,7 @@ test.describe('web page host', () => {
     await frame(page).locator('#token').tap();
     await expect(frame(page).locator('#out')).toHaveText('{"key":"Authorization","value":"demo-session-7f3a"}');
     await lookAtPage(page, 'web-view');
-    // After a picture the page's button is reached by the keyboard: a tap's point may be off (above).
-    await frame(page).locator('#close').press('Enter');
+    await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
 
