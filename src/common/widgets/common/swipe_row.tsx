@@ -21,6 +21,7 @@ import {
   type RefObject,
   type TouchEvent,
 } from 'react';
+import { axisOf, listenToDrag, SpringMotion, touchDevice, touchOf, type DragPoint } from '@/common/base/drag_motion';
 import css from './swipe_row.module.css';
 
 export interface SwipeRowAction {
@@ -61,34 +62,6 @@ export function settleAt(offset: number, velocity: number, direction: number, wi
   return Math.abs(-width - position) < Math.abs(position) ? -width : 0;
 }
 
-/** A drag's move, end and cancel listeners on the window; gives what removes them. */
-function listenToDrag<K extends keyof WindowEventMap>(
-  [moveType, endType, cancelType]: readonly [K, K, K],
-  move: (e: WindowEventMap[K]) => void,
-  end: (e: WindowEventMap[K]) => void,
-  moveOptions?: AddEventListenerOptions,
-): () => void {
-  window.addEventListener(moveType, move, moveOptions);
-  window.addEventListener(endType, end);
-  window.addEventListener(cancelType, end);
-  return () => {
-    window.removeEventListener(moveType, move);
-    window.removeEventListener(endType, end);
-    window.removeEventListener(cancelType, end);
-  };
-}
-
-/** The axis a movement has taken once it is past `threshold`, or null while it has none. */
-function axisOf(mx: number, my: number, threshold: number): 'x' | 'y' | null {
-  const ax = Math.abs(mx);
-  const ay = Math.abs(my);
-  if (ax > ay && ax > threshold) return 'x';
-  if (ay > ax && ay > threshold) return 'y';
-  return null;
-}
-
-const touchDevice = (): boolean => 'ontouchstart' in window;
-
 interface Drag {
   id: number;
   pen: boolean;
@@ -114,24 +87,11 @@ interface Drag {
   unlisten: () => void;
 }
 
-type Point = { id: number; x: number; y: number };
-
-/** The touch `id` among those the event changed (the first one when `id` is null). */
-const touchOf = (e: globalThis.TouchEvent, id: number | null): Point | null => {
-  const list = e.changedTouches;
-  for (let i = 0; i < list.length; i++) {
-    const t = list[i];
-    if (t && (id === null || t.identifier === id)) return { id: t.identifier, x: t.clientX, y: t.clientY };
-  }
-  return null;
-};
+type Point = DragPoint;
 
 /** One row's motion and gesture, made at its first touch or focus. */
 class SwipeControl {
-  x = 0;
-  goal = 0;
-  private velocity = 0;
-  private frame = 0;
+  private readonly motion = new SpringMotion(SPRING, (x) => this.paint(x));
   private drag: Drag | null = null;
   /** A drag moved the row: the click that the release may bring is not a tap. */
   dragging = false;
@@ -149,8 +109,15 @@ class SwipeControl {
     return this.side()?.offsetWidth ?? 0;
   }
 
+  get x(): number {
+    return this.motion.value;
+  }
+
+  get goal(): number {
+    return this.motion.goal;
+  }
+
   private paint(x: number): void {
-    this.x = x;
     const t = this.track();
     if (t) t.style.transform = x === 0 ? '' : `translate3d(${x}px,0,0)`;
   }
@@ -170,50 +137,14 @@ class SwipeControl {
   }
 
   private jump(x: number): void {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    this.goal = x;
-    this.velocity = 0;
-    this.paint(x);
+    this.motion.jump(x);
     this.watchOutside();
   }
 
-  // react-spring's integration at 1 ms steps, so the row moves as SwipeAction's did.
+  // react-spring's integration, so the row moves as SwipeAction's did.
   private animate(to: number): void {
-    cancelAnimationFrame(this.frame);
-    this.goal = to;
-    this.velocity = 0;
+    this.motion.to(to, { onRest: () => this.rest() });
     this.watchOutside();
-    const from = this.x;
-    if (from === to) return this.rest();
-    const precision = Math.min(1, Math.abs(to - from) * 0.001);
-    let last = performance.now();
-    const step = (now: number): void => {
-      const dt = Math.min(64, Math.max(0, now - last));
-      last = now;
-      let x = this.x;
-      let v = this.velocity;
-      let done = false;
-      for (let n = 0; n < Math.ceil(dt); n++) {
-        if (Math.abs(v) <= precision / 10 && Math.abs(to - x) <= precision) {
-          done = true;
-          break;
-        }
-        const a = (-SPRING.tension * 0.000001 * (x - to) - SPRING.friction * 0.001 * v) / SPRING.mass;
-        v += a;
-        x += v;
-      }
-      this.velocity = v;
-      if (done) {
-        this.frame = 0;
-        this.paint(to);
-        this.rest();
-        return;
-      }
-      this.paint(x);
-      this.frame = requestAnimationFrame(step);
-    };
-    this.frame = requestAnimationFrame(step);
   }
 
   private rest(): void {
@@ -371,7 +302,7 @@ class SwipeControl {
 
   dispose(): void {
     this.endDrag();
-    cancelAnimationFrame(this.frame);
+    this.motion.stop();
     this.unlistenOutside?.();
     this.unlistenOutside = null;
   }
