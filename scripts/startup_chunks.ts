@@ -79,8 +79,8 @@ export const ENTRY_PACKAGES: readonly string[] = [
   'tslib',
 ];
 
-/** What of antd-mobile the entry may carry: the renderer hook and the locale provider. */
-const ANTD_IN_ENTRY = /\/antd-mobile\/es\/(utils|locales|components\/config-provider)\//;
+/** What of antd-mobile the entry may carry: the renderer hook, the locale provider and its base styles. */
+const ANTD_IN_ENTRY = /\/antd-mobile\/es\/(utils|locales|global|components\/config-provider)\//;
 
 const normal = (id: string): string => id.replaceAll('\\', '/').replace(/\?.*$/, '');
 

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 /** Every pull-to-refresh header is back at rest (a pull is refused while the last one settles). */
 export async function refreshHeadersAtRest(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('.adm-pull-to-refresh-head')].every((h) => h.getBoundingClientRect().height === 0)))
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="pull-refresh-head"]')].every((h) => h.getBoundingClientRect().height === 0)))
     .toBe(true);
 }
 

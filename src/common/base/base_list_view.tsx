@@ -1,7 +1,6 @@
 // A list body: NetState switch, pull-to-refresh, and load-more when the footer comes into view
 // or is still in view after a page landed, without the loading overlay (never again after a
 // failure until the doctor taps the footer or refreshes, nor after the list ended).
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { w } from '@/common/res/screen';
@@ -11,6 +10,7 @@ import type { BaseListController } from './base_list_controller';
 import { FailWidget } from './base_common_view';
 import { NetState } from './net_state';
 import { PULL_SIZES, RefreshTexts, lastUpdatedText, refreshHeaderText } from './refresh_texts';
+import { PullRefresh } from './pull_refresh';
 import css from './base_list_view.module.css';
 
 export interface RefresherListViewProps<T> {
@@ -96,7 +96,7 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
     );
   };
   return (
-    <PullToRefresh
+    <PullRefresh
       headHeight={PULL_SIZES.headHeight}
       threshold={w(RefreshTexts.triggerOffset)}
       completeDelay={RefreshTexts.processedHoldMs}
@@ -111,7 +111,7 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
     >
       {p.children(controller)}
       {enableLoadMore ? <ObservedFooter controller={controller} /> : null}
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

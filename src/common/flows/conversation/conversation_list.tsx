@@ -1,12 +1,12 @@
 // The doctor's conversations in one list mode, each matched to its patient. The conversations come
 // from the view model the page above provides; the patients and counts from the mode's controller.
-import { PullToRefresh } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
+import { PullRefresh } from '@/common/base/pull_refresh';
 import { PULL_SIZES } from '@/common/base/refresh_texts';
 import { ConversationViewModel } from '@/common/im/conversation_view_model';
 import { messaging } from '@/common/platform/messaging_port';
@@ -78,7 +78,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
   const empty = rows.length === 0 || ctrl.listEmpty;
   return (
     <div ref={setScroller} data-testid="conversation-list" className={css.list}>
-      <PullToRefresh {...PULL_SIZES} onRefresh={() => Promise.all([ctrl.loadPatientList(), vm.refresh()]).then(() => undefined)}>
+      <PullRefresh {...PULL_SIZES} onRefresh={() => Promise.all([ctrl.loadPatientList(), vm.refresh()]).then(() => undefined)}>
         {empty ? (
           <EmptyStatusWidget type={EmptyStatusType.noData} title="暂无消息" />
         ) : scroller ? (
@@ -92,7 +92,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
             )}
           />
         ) : null}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 });
