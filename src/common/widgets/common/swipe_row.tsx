@@ -87,8 +87,6 @@ interface Drag {
   unlisten: () => void;
 }
 
-type Point = DragPoint;
-
 /** One row's motion and gesture, made at its first touch or focus. */
 class SwipeControl {
   private readonly motion = new SpringMotion(SPRING, (x) => this.paint(x));
@@ -166,7 +164,7 @@ class SwipeControl {
     this.unlistenOutside = () => document.removeEventListener('touchstart', outside);
   }
 
-  begin(p: Point, time: number, pen: boolean, touch: boolean): void {
+  begin(p: DragPoint, time: number, pen: boolean, touch: boolean): void {
     if (this.drag) return;
     const d: Drag = {
       id: p.id,
@@ -224,7 +222,7 @@ class SwipeControl {
     d.holdsScroll = true;
   }
 
-  private move(p: Point, time: number): void {
+  private move(p: DragPoint, time: number): void {
     const d = this.drag;
     if (!d) return;
     d.mx += p.x - d.lastX;
@@ -270,7 +268,7 @@ class SwipeControl {
     return true;
   }
 
-  private end(p: Point, time: number): void {
+  private end(p: DragPoint, time: number): void {
     const d = this.drag;
     if (!d) return;
     if (!d.started) return this.abandon();
@@ -347,7 +345,7 @@ export function SwipeRow({ actions, group, attributes, children }: SwipeRowProps
     [],
   );
 
-  const press = (p: Point, time: number, pen: boolean, touch: boolean): void => {
+  const press = (p: DragPoint, time: number, pen: boolean, touch: boolean): void => {
     const c = ensure();
     if (!c) return;
     setBuilt(true);
