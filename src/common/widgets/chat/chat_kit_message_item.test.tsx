@@ -59,6 +59,14 @@ describe('a row', () => {
     expect(within(rows[1]!).getByTestId('msg-avatar')).toBeTruthy();
   });
 
+  it('names a video by its duration, and before its thumbnail has come', async () => {
+    await show((now) => {
+      im.seedMessage({ sessionId: PATIENT, type: 'video', attachment: { kind: 'video', size: 2048, durationMs: 5000, width: 320, height: 240 }, timestamp: now - 1000 });
+      im.seedMessage({ sessionId: PATIENT, type: 'video', attachment: { kind: 'video', size: 2048, width: 320, height: 240 }, timestamp: now });
+    });
+    expect(screen.getAllByTestId('msg-video').map((v) => v.getAttribute('aria-label'))).toEqual(['视频 00:05', '视频']);
+  });
+
   it('marks a failed own message; a tap resends it', async () => {
     await show((now) => void im.seedMessage({ sessionId: PATIENT, type: 'text', text: '没发出去', direction: 'out', fromAccount: DOCTOR, status: 'failed', timestamp: now }));
     const spy = vi.spyOn(vm, 'resend');

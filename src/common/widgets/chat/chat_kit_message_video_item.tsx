@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { chatAudioPlayer } from '@/common/im/chat_audio_player';
+import { kitText } from '@/common/im/kit_texts';
 import { videoDurationText, videoSize } from '@/common/im/media_rules';
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import type { ImMessage } from '@/common/platform/messaging_types';
@@ -56,8 +57,17 @@ export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem
     }
   };
   const duration = videoDurationText(video.durationMs);
+  // Named also while its thumbnail and duration are not yet here.
+  const name = duration !== '' ? `${kitText('视频', 'Video')} ${duration}` : kitText('视频', 'Video');
   return (
-    <div data-testid="msg-video" role="button" onClick={onTap} className={css.video} style={{ width: u(size.width), height: u(size.height) }}>
+    <div
+      data-testid="msg-video"
+      role="button"
+      aria-label={name}
+      onClick={onTap}
+      className={css.video}
+      style={{ width: u(size.width), height: u(size.height) }}
+    >
       <MediaThumbnail path={thumb} radius={12} />
       {thumb && (
         <div className={css.centre}>
