@@ -112,6 +112,9 @@ export function listenToDrag<K extends keyof WindowEventMap>(
   };
 }
 
+/** A pen's drag takes an axis only past this many pixels; a finger's or a mouse's at once. */
+export const PEN_AXIS_PX = 8;
+
 /** The axis a movement has taken once it is past `threshold`, or null while it has none. */
 export function axisOf(mx: number, my: number, threshold: number): 'x' | 'y' | null {
   const ax = Math.abs(mx);

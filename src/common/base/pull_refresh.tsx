@@ -4,7 +4,8 @@
 // top draws the head out (the farther, the stiffer); released past the threshold it refreshes, the
 // head held open until the refresh has ended and shown its result for a moment.
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import { axisOf, listenToDrag, SpringMotion, touchDevice, touchOf, type DragPoint } from './drag_motion';
+import { pause } from '@/common/utils/timing';
+import { axisOf, listenToDrag, PEN_AXIS_PX, SpringMotion, touchDevice, touchOf, type DragPoint } from './drag_motion';
 import css from './pull_refresh.module.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -29,7 +30,6 @@ const TEXTS: Record<PullStatus, string> = {
 };
 
 const SPRING = { tension: 300, friction: 30, mass: 1, clamp: true, round: true };
-const PEN_AXIS_PX = 8;
 
 /** The head's height for a pull of `y` px: it follows less the farther it goes, towards five heads. */
 export function pulledHeight(y: number, headHeight: number): number {
@@ -60,8 +60,6 @@ interface Pull {
   pulling: boolean;
   unlisten: () => void;
 }
-
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function PullRefresh({ headHeight, threshold, completeDelay = 500, renderText, onRefresh, children }: PullRefreshProps): ReactElement {
   const [status, setStatus] = useState<PullStatus>('pulling');
@@ -103,7 +101,7 @@ export function PullRefresh({ headHeight, threshold, completeDelay = 500, render
       await reset();
       return;
     }
-    if (props.current.completeDelay > 0) await sleep(props.current.completeDelay);
+    if (props.current.completeDelay > 0) await pause(props.current.completeDelay);
     await reset();
   };
 
@@ -124,7 +122,7 @@ export function PullRefresh({ headHeight, threshold, completeDelay = 500, render
     if (first && y > 0) d.pulling = !scrolledAbove(e.target);
     if (!d.pulling) return;
     if (e.cancelable) e.preventDefault();
-    const height = Math.max(pulledHeight(y, props.current.headHeight), 0);
+    const height = pulledHeight(y, props.current.headHeight);
     spring().to(height, { keepVelocity: true });
     const next = height > props.current.threshold ? 'canRelease' : 'pulling';
     if (next !== statusRef.current) show(next);

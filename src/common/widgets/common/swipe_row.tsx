@@ -21,7 +21,7 @@ import {
   type RefObject,
   type TouchEvent,
 } from 'react';
-import { axisOf, listenToDrag, SpringMotion, touchDevice, touchOf, type DragPoint } from '@/common/base/drag_motion';
+import { axisOf, listenToDrag, PEN_AXIS_PX, SpringMotion, touchDevice, touchOf, type DragPoint } from '@/common/base/drag_motion';
 import css from './swipe_row.module.css';
 
 export interface SwipeRowAction {
@@ -50,7 +50,6 @@ export interface SwipeRowProps {
 // The drag's rules, as SwipeAction sets up its gesture library.
 const HOLD_MS = 250;
 const STEP_PX = 1;
-const PEN_AXIS_PX = 8;
 const LAST_KINEMATICS_MS = 32;
 const FLICK_MS = 50;
 const SPRING = { tension: 200, friction: 30, mass: 1 };
