@@ -7,6 +7,9 @@
 // clinic's). A CPU profile taken over the same opening (Chrome DevTools protocol) gives the
 // functions with the most self time; the build is left unminified for it, so that they keep their
 // names.
+// The same opening is measured again with the book from the network, as from a clinic's server:
+// its answer is taken from the demo before the open, and then the demo lets the request through
+// and the browser answers it with that text. The page then only receives and reads the book.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { cell, launch, liner, PHONE, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor, watchLongTasks } from './bench_driver.mjs';
@@ -20,6 +23,11 @@ const OUT = 'dist-bench-patients';
 const ORIGIN = `http://127.0.0.1:${PORTS.patients}`;
 const ROUTE = '/patient/all_patient';
 const BOOK_PATH = '/api/Patient/GetPatientList';
+const SESSION_HEADER = 'qh-token';
+const SOURCES = [
+  ['demo', 'the book made by the demo clinic in the page'],
+  ['network', 'the book from the network, as from a server'],
+];
 
 /**
  * In the page: opens the screen; resolves with ms until its first row is in a drawn frame, and
@@ -101,12 +109,44 @@ function selfTimes(profile) {
     .map(([name, ms]) => ({ name, ms, share: ms / total }));
 }
 
-async function openOnce(browser, size, profiled, demo) {
+/** The app's requests to the clinic: the address of the last one and its session. */
+function watchSession(page) {
+  const seen = { url: null, token: null };
+  page.on('request', (request) => {
+    const token = request.headers()[SESSION_HEADER];
+    if (token && request.url().includes('/api/')) Object.assign(seen, { url: request.url(), token });
+  });
+  return seen;
+}
+
+/**
+ * The book's answer as the demo gives it now, then served by the browser in the demo's place;
+ * gives the number of book requests so served.
+ */
+async function bookFromNetwork(ctx, page, seen) {
+  if (!seen.token) throw new Error('no signed-in request was seen');
+  const url = `${seen.url.slice(0, seen.url.indexOf('/api/'))}${BOOK_PATH}?sort=1`;
+  const text = await page.evaluate(
+    async ([url, name, token]) => (await fetch(url, { headers: { [name]: token } })).text(),
+    [url, SESSION_HEADER, seen.token],
+  );
+  let served = 0;
+  await ctx.route(`**${BOOK_PATH}?*`, (route) => {
+    served++;
+    return route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: text });
+  });
+  await page.evaluate((path) => window.demoClinic.injectFailure({ path, passthrough: true }), BOOK_PATH);
+  return () => served;
+}
+
+async function openOnce(browser, size, source, profiled, demo) {
   const ctx = await browser.newContext(PHONE);
   try {
     const page = await ctx.newPage();
+    const seen = watchSession(page);
     await signIn(page, ORIGIN);
     await page.evaluate((n) => window.demoClinic.growLongLists(n, 'patients'), size);
+    const served = source === 'network' ? await bookFromNetwork(ctx, page, seen) : null;
     await page.evaluate(watchLongTasks);
     await page.evaluate(watchScripts);
     const cdp = await throttle(ctx, page);
@@ -118,6 +158,7 @@ async function openOnce(browser, size, profiled, demo) {
     const { shown, flight } = await page.evaluate(openInPage, [ROUTE, BOOK_PATH]);
     const { longest, app } = await page.evaluate(longestInPage, [1000, demo]);
     const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
+    if (served && served() !== 1) throw new Error(`the book was served from the network ${served()} times, not once`);
     return { shown, own: flight === null ? null : shown - flight, longest, app, profile };
   } finally {
     await ctx.close();
@@ -132,9 +173,12 @@ async function main() {
   try {
     await waitFor(`${ORIGIN}/`);
     const browser = await launch(chromium);
-    for (const size of SIZES) {
-      results[size] = [];
-      for (let i = 0; i < RUNS; i++) results[size].push(await openOnce(browser, size, i === 0, demo));
+    for (const [source] of SOURCES) {
+      results[source] = {};
+      for (const size of SIZES) {
+        results[source][size] = [];
+        for (let i = 0; i < RUNS; i++) results[source][size].push(await openOnce(browser, size, source, i === 0, demo));
+      }
     }
     await browser.close();
   } finally {
@@ -143,21 +187,27 @@ async function main() {
   const line = liner([40, 26, 26, 22]);
   console.log(`\nopening "全部患者" (demo build, unminified, 375 x 812, CPU 4x slower, ${RUNS} runs: median [min-max])`);
   line(['figure', '500 patients', '5,000 patients', 'goal']);
-  const of = (size, key) => stats(results[size].map((r) => r[key]));
-  line(['first row drawn after the open', cell(of(500, 'shown')), cell(of(5000, 'shown')), '']);
-  const ratio = stats(results[5000].map((r, i) => r.shown / results[500][i].shown));
-  line(['  5,000 / 500', '', cell(ratio, 'x'), `<= ${GOAL_RATIO}x ${verdict(ratio && ratio.median <= GOAL_RATIO)}`]);
-  line(['  less the book\'s time in flight', cell(of(500, 'own')), cell(of(5000, 'own')), '']);
-  const ownRatio = stats(results[5000].map((r, i) => (r.own === null || results[500][i].own === null ? null : r.own / results[500][i].own)));
-  line(['  5,000 / 500', '', cell(ownRatio, 'x'), `(the app's share; the goal is on the whole)`]);
-  line(['longest task until quiet', cell(of(500, 'longest')), cell(of(5000, 'longest')), '']);
-  const app = of(5000, 'app');
-  line(['  of the app\'s own script', cell(of(500, 'app')), cell(app), `<= ${GOAL_TASK_MS} ms ${verdict(app && app.max <= GOAL_TASK_MS)}`]);
-  for (const size of SIZES) {
-    console.log(`  CPU profile of one opening, ${size} patients: top ${TOP} self time`);
-    for (const f of selfTimes(results[size][0].profile).slice(0, TOP))
-      console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(100 * f.share).toFixed(0).padStart(3)} %  ${f.name}`);
+  for (const [source, title] of SOURCES) {
+    const runs = results[source];
+    const of = (size, key) => stats(runs[size].map((r) => r[key]));
+    const ratioOf = (key) =>
+      stats(runs[5000].map((r, i) => (r[key] === null || runs[500][i][key] === null ? null : r[key] / runs[500][i][key])));
+    console.log(`  ${title}`);
+    line(['first row drawn after the open', cell(of(500, 'shown')), cell(of(5000, 'shown')), '']);
+    const ratio = ratioOf('shown');
+    line(['  5,000 / 500', '', cell(ratio, 'x'), `<= ${GOAL_RATIO}x ${verdict(ratio && ratio.median <= GOAL_RATIO)}`]);
+    line(["  less the book's time in flight", cell(of(500, 'own')), cell(of(5000, 'own')), '']);
+    line(['  5,000 / 500', '', cell(ratioOf('own'), 'x'), '']);
+    line(['longest task until quiet', cell(of(500, 'longest')), cell(of(5000, 'longest')), '']);
+    const app = of(5000, 'app');
+    line(["  of the app's own script", cell(of(500, 'app')), cell(app), `<= ${GOAL_TASK_MS} ms ${verdict(app && app.max <= GOAL_TASK_MS)}`]);
   }
+  for (const [source, title] of SOURCES)
+    for (const size of SIZES) {
+      console.log(`  CPU profile of one opening, ${size} patients, ${title}: top ${TOP} self time`);
+      for (const f of selfTimes(results[source][size][0].profile).slice(0, TOP))
+        console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(100 * f.share).toFixed(0).padStart(3)} %  ${f.name}`);
+    }
 }
 
 await main();

@@ -1,5 +1,5 @@
 // Failure injection: tests make the next answers of one path fail in a chosen way.
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse, passthrough } from 'msw';
 import { apiPathOf } from './route';
 
 export interface InjectedFailure {
@@ -17,6 +17,8 @@ export interface InjectedFailure {
   delayMs?: number;
   /** The request fails as if the network were down. */
   network?: boolean;
+  /** The request goes on to the network, as if no demo answered it. */
+  passthrough?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -57,6 +59,7 @@ export const failureHandler = http.all('*', async ({ request }) => {
   if (!failure) return undefined;
   if (failure.delayMs) await delay(failure.delayMs);
   if (failure.network) return HttpResponse.error();
+  if (failure.passthrough) return passthrough();
   if (failure.status !== undefined) {
     const body = bodyText(
       failure.body,
