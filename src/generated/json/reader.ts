@@ -79,13 +79,80 @@ export function readRecord<R extends object>(
 ): R {
   if (!isJsonMap(json)) throw notA(json, 'Map<String, dynamic>', table.name);
   const record = blank();
-  for (const field of table.fields) {
-    const value = json[field.key];
-    let result: unknown = null;
-    if (value !== null && value !== undefined) result = fieldValue(table, field, value);
-    record[field.name] = result !== null ? result : fieldDefault(field);
-  }
+  for (const field of table.fields) record[field.name] = fieldFrom(table, field, json[field.key]);
   return record as R;
+}
+
+/** What readRecord sets a field to from its JSON value. */
+function fieldFrom<R extends object>(table: RecordTable<R>, field: FieldInfo, value: unknown): unknown {
+  const result = value !== null && value !== undefined ? fieldValue(table, field, value) : null;
+  return result !== null ? result : fieldDefault(field);
+}
+
+/** The test that gives a value as it is for a field of this kind, as `fieldValue` would; null where none does. */
+function asItIs(kind: FieldInfo['kind']): string | null {
+  switch (kind) {
+    case 'String':
+      return "typeof v === 'string'";
+    case 'int':
+      return "typeof v === 'number' && Number.isInteger(v)";
+    case 'bool':
+      return "typeof v === 'boolean'";
+    case 'dynamic':
+      return 'v !== null && v !== undefined';
+    default:
+      return null;
+  }
+}
+
+/** A default written into the reader's text, where its text is the value itself. */
+function defaultText(field: FieldInfo): string | null {
+  const init = field.init;
+  if (init === undefined) return 'null';
+  if (typeof init === 'string' || typeof init === 'boolean') return JSON.stringify(init);
+  if (typeof init === 'number' && Number.isFinite(init) && !Object.is(init, -0)) return String(init);
+  return null;
+}
+
+/**
+ * readRecord for one table, as a function of its own. A book of thousands reads every field of
+ * every record: the loop over the table looks a field up by a name that changes at every step,
+ * which the engine cannot make fast, while a function that names each field is many times faster.
+ * Its text is made from the table alone (names and keys quoted as JSON text), never from data;
+ * a field whose value is not already of its kind is read by readRecord's own rules. Where code
+ * cannot be made at run time, readRecord itself.
+ */
+export function recordReader<R extends object>(
+  table: RecordTable<R>,
+  blank: () => Record<string, unknown>,
+): (json: JsonMap) => R {
+  const fields = table.fields;
+  const lines = fields.map((field, i) => {
+    const key = JSON.stringify(field.key);
+    const name = JSON.stringify(field.name);
+    const fast = asItIs(field.kind);
+    const missing = defaultText(field);
+    const rest = `from(fields[${i}], v)`;
+    const slow = missing === null ? rest : `v === null || v === undefined ? ${missing} : ${rest}`;
+    return `v = json[${key}]; record[${name}] = ${fast === null ? slow : `${fast} ? v : ${slow}`};`;
+  });
+  const text = `return function read(json) {
+    if (!isJsonMap(json)) throw notJsonMap(json);
+    const record = blank();
+    let v;
+    ${lines.join('\n    ')}
+    return record;
+  };`;
+  const from = (field: FieldInfo, value: unknown): unknown => fieldFrom(table, field, value);
+  const notJsonMap = (json: unknown): ConvertError => notA(json, 'Map<String, dynamic>', table.name);
+  try {
+    const make = new Function('isJsonMap', 'notJsonMap', 'blank', 'fields', 'from', text) as (
+      ...parts: unknown[]
+    ) => (json: JsonMap) => R;
+    return make(isJsonMap, notJsonMap, blank, fields, from);
+  } catch {
+    return (json) => readRecord(table, json, blank);
+  }
 }
 
 /** What a present JSON value gives for a field; null keeps the default. */

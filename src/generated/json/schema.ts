@@ -20,7 +20,7 @@
 import { stringifyJson } from '@/generated/json/json_codec';
 import type { ScalarName } from './rules';
 import type { JsonMap } from './values';
-import { fieldDefault, readRecord } from './reader';
+import { fieldDefault, recordReader } from './reader';
 import { writeRecord } from './writer';
 
 // 'amount': money the server types as a whole number. It is read without
@@ -165,6 +165,9 @@ export function defineRecord<F extends Fields>(
   const Ctor = class {};
   Object.defineProperty(Ctor, 'name', { value: name });
   const blank = (): Record<string, unknown> => new Ctor() as Record<string, unknown>;
+  // Made at the first read: most tables are never read in a session.
+  let reader: ((json: JsonMap) => R) | undefined;
+  const read = (json: JsonMap): R => (reader ??= recordReader(table, blank))(json);
 
   const table: RecordTable<R> = {
     name,
@@ -175,10 +178,10 @@ export function defineRecord<F extends Fields>(
       if (init) Object.assign(record, init);
       return record as R;
     },
-    fromJson: (json) => readRecord(table, json, blank),
+    fromJson: read,
     toJson: (record) => writeRecord(table, record),
     is: (value): value is R => value instanceof Ctor,
-    copy: (record) => readRecord(table, writeRecord(table, record), blank),
+    copy: (record) => read(writeRecord(table, record)),
   };
 
   // JSON.stringify and stringifyJson of a record give its writer's object, never its field names.

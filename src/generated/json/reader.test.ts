@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JsonDouble } from '@/generated/json/json_codec';
+import { jsonConvert } from './json_convert';
+import { readRecord } from './reader';
+import { REGISTRY_ORDER } from './registry_order';
+import { defineRecord, f, type AnyRecordTable } from './schema';
+import type { JsonMap } from './values';
+
+// What a server may send under any key, of every kind the rules tell apart.
+const VALUES: readonly unknown[] = [
+  undefined,
+  null,
+  '',
+  'text',
+  '2',
+  '3.7',
+  'true',
+  0,
+  7,
+  -0,
+  3.7,
+  2 ** 60,
+  new JsonDouble(2),
+  true,
+  false,
+  [],
+  ['a', 1],
+  [{}],
+  {},
+  { a: 1 },
+];
+
+/** readRecord's reading, into a record of the table's own class. */
+function byTheRules(table: AnyRecordTable, json: JsonMap): unknown {
+  const proto = Object.getPrototypeOf(table.create()) as object;
+  return readRecord(table, json, () => Object.create(proto) as Record<string, unknown>);
+}
+
+function outcome(read: () => unknown): { value: unknown } | { thrown: string } {
+  try {
+    return { value: read() };
+  } catch (e) {
+    return { thrown: String(e) };
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("a record's own reader", () => {
+  const tables = REGISTRY_ORDER.flatMap((name) => {
+    const table = jsonConvert.collection.table(name);
+    return table ? [[name, table] as const] : [];
+  });
+
+  it.each(tables)('%s reads every kind of value under every key as the rules do', (_name, table) => {
+    VALUES.forEach((_, i) => {
+      // Each field takes another value of the list, and in turn every one of them.
+      const json = Object.fromEntries(table.fields.map((field, j) => [field.key, VALUES[(i + j) % VALUES.length]]));
+      expect(outcome(() => table.fromJson(json))).toStrictEqual(outcome(() => byTheRules(table, json)));
+    });
+    expect(table.fromJson({})).toStrictEqual(byTheRules(table, {}));
+  });
+
+  it('reads by the rules where no code can be made at run time', () => {
+    vi.stubGlobal('Function', function refused(): never {
+      throw new EvalError('Code generation from strings disallowed for this context');
+    });
+    const table = defineRecord('TestWithoutRunTimeCode', { id: f.int('id', 0), name: f.str('name'), on: f.bool('on', true) });
+    const json = { id: '5', name: 7, on: null };
+    expect(table.fromJson(json)).toStrictEqual(byTheRules(table, json));
+    expect(table.fromJson(json)).toMatchObject({ id: 5, name: '7', on: true });
+  });
+});
