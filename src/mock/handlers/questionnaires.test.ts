@@ -41,6 +41,23 @@ describe('questionnaires per practice', () => {
     ]);
   });
 
+  it('marks as in use the questionnaires the default slots name, and follows a slot that changes', async () => {
+    const inUse = async (): Promise<[string, unknown][]> =>
+      ((await call(OWNER, 'GetFormTemplates', {})).data as { name: string; is_default: unknown }[]).map((t) => [t.name, t.is_default]);
+    expect(await inUse()).toEqual([
+      ['通用初诊问诊单', 1],
+      ['失眠问诊单', 1],
+      ['脾胃问诊单', 0],
+    ]);
+    await call(OWNER, 'SetDefaultFormTemplate', { code: 'return_visit', template_id: 303 });
+    expect(await inUse()).toEqual([
+      ['通用初诊问诊单', 1],
+      ['失眠问诊单', 0],
+      ['脾胃问诊单', 1],
+    ]);
+    expect((await call(OWNER, 'GetFormTemplateV616', { id: 303 })).data).toMatchObject({ is_default: 1 });
+  });
+
   it('an update keeps the questionnaire\u2019s place in the list', async () => {
     await call(OWNER, 'UpdateFormTemplateV616', { id: 302, name: '失眠问诊单二', body: [] }, true);
     expect(await names(OWNER)).toEqual(['通用初诊问诊单', '失眠问诊单二', '脾胃问诊单']);

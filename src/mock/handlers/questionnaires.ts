@@ -29,6 +29,11 @@ function storedTemplate(body: Record<string, unknown>, id: number): Json {
   };
 }
 
+/** A questionnaire is in use while a default slot names it: the list's mark follows the slots. */
+function inUse(forms: DemoQuestionnaires, template: Json): number {
+  return forms.defaults.some((slot) => slot['template_id'] === template['id']) ? 1 : 0;
+}
+
 export const questionnaireHandlers = [
   http.post(cd('SendForm3V616'), async ({ request }) => {
     const forms = formsOf(request);
@@ -41,20 +46,22 @@ export const questionnaireHandlers = [
     return ok(null);
   }),
 
-  http.post(cd('GetFormTemplates'), ({ request }) =>
-    ok(
-      formsOf(request).templates.map((t) => ({
+  http.post(cd('GetFormTemplates'), ({ request }) => {
+    const forms = formsOf(request);
+    return ok(
+      forms.templates.map((t) => ({
         id: t['id'],
         name: t['name'],
-        is_default: t['is_default'],
+        is_default: inUse(forms, t),
         title_num: t['title_num'],
       })),
-    ),
-  ),
+    );
+  }),
 
   http.post(cd('GetFormTemplateV616'), async ({ request }) => {
-    const t = byId(formsOf(request).templates, 'id', intOf(await formOf(request), 'id'));
-    return t ? ok(t) : fail('问诊单不存在');
+    const forms = formsOf(request);
+    const t = byId(forms.templates, 'id', intOf(await formOf(request), 'id'));
+    return t ? ok({ ...t, is_default: inUse(forms, t) }) : fail('问诊单不存在');
   }),
 
   http.post(cd('AddFormTemplateV616'), async ({ request }) => {
