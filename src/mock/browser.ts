@@ -7,6 +7,7 @@ import { pause } from '@/common/utils/timing';
 import { demoPractice, type DemoPracticeControls } from './demo_practice';
 import { clearFailures, injectFailure, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
+import { cacheShelf, keepObjectsOn } from './handlers/object_storage';
 import { mayChangeWorld, WorldKeeper } from './kept_world';
 import { indexedHandlers } from './handler_index';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
@@ -84,6 +85,8 @@ function keepChanges(keeper: WorldKeeper, engine: LocalMessaging | null): void {
 export async function startDemoClinic(): Promise<void> {
   const keeper = new WorldKeeper(sessionStorage);
   keeper.restoreRecords();
+  // The pictures the kept records name are kept with them.
+  keepObjectsOn(cacheShelf());
   // Only a start with no kept world builds the seed.
   await seedDemoStateInSteps();
   await worker.start({

@@ -4,7 +4,7 @@ import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { SignedHttpObjectStorage, setObjectStorage } from '@/common/platform/object_storage_port';
 import { wireHttpSession } from '@/common/flows/http_session';
 import { ok } from '@/mock/envelope';
-import { demoObjects, objectStorageHandlers } from '@/mock/handlers/object_storage';
+import { demoObjects, keepObjectsOn, objectStorageHandlers, type ObjectShelf } from '@/mock/handlers/object_storage';
 import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
 import { api } from '@/mock/route';
 import { aliYunOSSRepository, objectKey, objectName, uploadExtension } from './aliyun_oss_repository';
@@ -31,6 +31,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setObjectStorage(null);
+  keepObjectsOn(null);
   demoObjects.clear();
 });
 
@@ -51,6 +52,35 @@ describe('an upload', () => {
     await aliYunOSSRepository.uploadPhoto2AliYunV2('/doctor/ocr/', 'a.jpg');
     await aliYunOSSRepository.uploadPhoto2AliYunV2('/doctor/ocr/', 'b.jpg');
     expect((await seen.all()).filter((r) => r.path === STS)).toHaveLength(2);
+  });
+});
+
+describe('an uploaded object and a reload of the page', () => {
+  type Kept = Awaited<ReturnType<ObjectShelf['get']>>;
+  const shelfOf = (kept: Map<string, Kept>, fails = false): ObjectShelf => ({
+    put: async (key, object) => {
+      if (fails) throw new Error('quota exceeded');
+      kept.set(key, object);
+    },
+    get: async (key) => kept.get(key),
+  });
+
+  it.each([
+    ['kept on a shelf, is served after the reload', true, false, 200],
+    ['with no shelf, is gone with the page', false, false, 404],
+    ['that the shelf fails to keep, is still uploaded, and gone with the page', true, true, 404],
+  ])('%s', async (_case, shelved, fails, afterReload) => {
+    if (shelved) keepObjectsOn(shelfOf(new Map(), fails));
+    const info = await aliYunOSSRepository.uploadPhoto2AliYunV2('/doctor/rp/', 'a.png');
+    expect((await fetch(info.url!)).status).toBe(200);
+    // A reload leaves nothing of the page's memory.
+    demoObjects.clear();
+    const served = await fetch(info.url!);
+    expect(served.status).toBe(afterReload);
+    if (afterReload === 200) {
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(PICTURE);
+    }
   });
 });
 

@@ -2,6 +2,7 @@
 // back from the same address (the credentials' hostUrl plus the key).
 import { http, HttpResponse } from 'msw';
 import { signature } from '@/common/platform/object_storage_port';
+import { logE } from '@/common/utils/log';
 
 const DEMO_KEY_ID = 'demo-access-key';
 const DEMO_SECRET = 'demo-access-secret';
@@ -14,6 +15,45 @@ interface StoredObject {
 }
 
 export const demoObjects = new Map<string, StoredObject>();
+
+/**
+ * Where the objects are kept beyond the page, so that a picture the doctor uploaded still shows
+ * after a reload, as the records that name it do.
+ */
+export interface ObjectShelf {
+  put(key: string, object: StoredObject): Promise<void>;
+  get(key: string): Promise<StoredObject | undefined>;
+}
+
+let shelf: ObjectShelf | null = null;
+
+export function keepObjectsOn(next: ObjectShelf | null): void {
+  shelf = next;
+}
+
+/** The browser's cache storage as the shelf; null where there is none. */
+export function cacheShelf(name = 'demoClinic.objects'): ObjectShelf | null {
+  if (typeof caches === 'undefined') return null;
+  const address = (key: string): string => new URL(`/demo-objects/${encodeURIComponent(key)}`, location.origin).href;
+  return {
+    async put(key, object) {
+      const cache = await caches.open(name);
+      await cache.put(address(key), new Response(object.bytes, { headers: { 'Content-Type': object.contentType } }));
+    },
+    async get(key) {
+      const found = await (await caches.open(name)).match(address(key));
+      return found ? { bytes: await found.arrayBuffer(), contentType: found.headers.get('Content-Type') ?? '' } : undefined;
+    },
+  };
+}
+
+async function storedObject(key: string): Promise<StoredObject | undefined> {
+  const found = demoObjects.get(key);
+  if (found || !shelf) return found;
+  const kept = await shelf.get(key);
+  if (kept) demoObjects.set(key, kept);
+  return kept;
+}
 
 function keyOf(url: string): string {
   const { pathname } = new URL(url);
@@ -48,17 +88,24 @@ export const objectStorageHandlers = [
     if (h.get('authorization') !== `OSS ${DEMO_KEY_ID}:${expected}`) return denied('SignatureDoesNotMatch');
     if (ossHeaders['x-oss-object-acl'] !== 'default' || ossHeaders['x-oss-storage-class'] !== 'Standard')
       return denied('InvalidArgument');
-    if (ossHeaders['x-oss-forbid-overwrite'] !== 'false' && demoObjects.has(key))
+    if (ossHeaders['x-oss-forbid-overwrite'] !== 'false' && (await storedObject(key)))
       return denied('FileAlreadyExists');
-    demoObjects.set(key, { bytes: await request.arrayBuffer(), contentType });
+    const object = { bytes: await request.arrayBuffer(), contentType };
+    demoObjects.set(key, object);
+    try {
+      await shelf?.put(key, object);
+    } catch (e) {
+      // The upload stands for this page; only a reload would miss it.
+      logE(() => `the demo could not keep ${key}: ${String(e)}`);
+    }
     return new HttpResponse(null, {
       status: 200,
       headers: { 'x-oss-request-id': `demo-${demoObjects.size}`, ETag: `"${key.length.toString(16)}"` },
     });
   }),
 
-  http.get('*/demo-oss/*', ({ request }) => {
-    const found = demoObjects.get(keyOf(request.url));
+  http.get('*/demo-oss/*', async ({ request }) => {
+    const found = await storedObject(keyOf(request.url));
     if (!found) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(found.bytes, { status: 200, headers: { 'Content-Type': found.contentType } });
   }),
