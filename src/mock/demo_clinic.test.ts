@@ -48,6 +48,18 @@ describe('the demo doctors', () => {
     expect([(await apiClient.getUserInfo()).data?.departments, (await apiV2Client.getDocCertificateInfo()).data?.deptName]).toEqual([before, before]);
   });
 
+  it.each([
+    ['13800000001', true],
+    ['13800000004', true],
+    ['13800000003', false],
+  ])('%s holds its submitted certificates watermarked for viewing, as a submission leaves them: %s', async (mobile, submitted) => {
+    await signIn(mobile);
+    const held = (await apiV2Client.getDocCertificateInfo()).data;
+    const certificates = [...(held?.certLicenseList ?? []), ...(held?.certQualificationList ?? [])];
+    expect(certificates.length > 0).toBe(submitted);
+    expect(held?.watermarkCertList ?? []).toEqual(certificates);
+  });
+
   it('a new number signs in as a doctor with nothing submitted', async () => {
     const auth = await signIn('13912345678');
     expect(auth.firstRegister).toBe(true);

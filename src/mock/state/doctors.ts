@@ -139,7 +139,8 @@ function certificateJson(s: DoctorSeed): Json {
     certLicenseList: submitted ? [demoImage('cert_license')] : [],
     certOtherList: [],
     certQualificationList: submitted ? [demoImage('cert_qualification')] : [],
-    watermarkCertList: [],
+    // As a submission makes it: the certificates the clinic shows the doctor, watermarked.
+    watermarkCertList: submitted ? [demoImage('cert_license'), demoImage('cert_qualification')] : [],
     deptId: deptIdOf(s.departments),
     deptName: s.departments,
     provCode: 330000,
