@@ -234,6 +234,18 @@ describe('an order has one id, made with the order', () => {
     ((await apiV2Client.getRpList({ status: 0, key: '', startDate: '', endDate: '', pageNum: 1 })).data ?? []).find((r) => r.id === id);
   const parcelsOf = async (orderId: number) => (await apiClient.getRouteUrl({ type: 2, orderId })).data ?? [];
 
+  it.each([
+    ['names its person', 502],
+    ['names only the account, as a chat does', null],
+  ])('a prescription that %s is that person\u2019s: once paid it counts in the purchases of every row of theirs', async (_case, pid) => {
+    await signedInDoctor();
+    const older = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;
+    const sent = (await apiClient.createFormRp({ ...draftFor({ consultationFee: 30 }, 101), pid })).data?.id ?? 0;
+    const before = (await rowOf(older))?.rpCount ?? 0;
+    expect(demoPractice.patientPays(sent)).toBe(sent);
+    expect([(await rowOf(sent))?.rpCount, (await rowOf(older))?.rpCount]).toEqual([before + 1, before + 1]);
+  });
+
   it('a prescription without an order has no order id; the order the patient makes gets one that the list, the details and the logistics share', async () => {
     await signedInDoctor();
     const sent = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;

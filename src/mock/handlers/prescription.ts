@@ -114,12 +114,19 @@ function dfCodeOf(proctypeId: number): string {
   return String(seedProcessTypes().find((t) => t['id'] === proctypeId)?.['code'] ?? '');
 }
 
+/** The pid of the account's person that pid2 names; 0 when the clinic knows none. */
+function personOf(patientUid: number, pid2: number): number {
+  const person = demo.patients.find((p) => p['patient_uid'] === patientUid && numberOf(p['pid2']) === pid2);
+  return numberOf(person?.['pid']);
+}
+
 /** A new prescription from the draft's JSON body: every field as sent, the fees as priced. */
 function createPrescription(body: Record<string, unknown>, doctor: DemoDoctor): Json {
   const id = nextId();
   const patientUid = numberOf(body['patient_uid']);
-  const pid = numberOf(body['pid']);
   const pid2 = numberOf(body['pid2']);
+  // A chat names the person by the account and pid2 alone (0: the account's own person).
+  const pid = numberOf(body['pid']) || personOf(patientUid, pid2);
   const price = priceOf(body);
   const sent = Array.isArray(body['sub_rps']) ? (body['sub_rps'] as Json[]) : [];
   const subRps = subRpsOf(sent, price['sub_rps'] as Json[]);
