@@ -4,7 +4,7 @@ import Decimal from 'decimal.js';
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
-import { currentDoctor, demoTime, nextId, walletOf } from '../state';
+import { currentDoctor, demoTime, nextId, walletOf, type Json } from '../state';
 import { DEMO_SMS_CODE } from '../state/demo_doctors';
 import { accountInfoOf, CHANNEL_CODES, CHANNEL_NAMES, channelConfigOf, monthCards, type ChannelCode } from '../state/wallet';
 
@@ -99,10 +99,17 @@ export const walletHandlers = [
     }
     if (!amount.isFinite() || amount.lessThan(1) || amount.decimalPlaces() > 2) return fail('请输入正确的提现金额');
     if (amount.greaterThan(wallet.balance)) return fail('提现金额超过可提现余额');
-    const perLimit = numberOf((channelConfigOf(doctor.uid, code)['channelSetting'] as Record<string, unknown>)['perLimit']);
-    if (amount.greaterThan(Math.min(perLimit, 5000))) return fail('超过单次提现限额');
-    wallet.balance = wallet.balance.minus(amount);
+    const config = channelConfigOf(doctor.uid, code);
+    const limit = (name: string, ofUser: string): number =>
+      Math.min(numberOf((config['channelSetting'] as Json)[name]), numberOf((config['userSetting'] as Json)[ofUser]));
+    if (amount.greaterThan(limit('perLimit', 'withdrawAmountLimitOnce'))) return fail('超过单次提现限额');
     const now = demoTime(new Date());
+    // The limits the withdrawal page states hold for the day's withdrawals, of every channel.
+    const today = wallet.withdrawals.filter((w) => String(w['applyTime']).slice(0, 10) === now.slice(0, 10));
+    if (today.length >= limit('dailyCount', 'countLimitDaily')) return fail('今日提现次数已达上限');
+    const todaysMoney = today.reduce((sum, w) => sum.plus(numberOf(w['applyMoney'])), amount);
+    if (todaysMoney.greaterThan(limit('dailyLimit', 'withdrawAmountLimitDaily'))) return fail('超过单日提现限额');
+    wallet.balance = wallet.balance.minus(amount);
     const serialNo = `WD${now.replace(/\D/g, '')}${String(nextId()).slice(-4)}`;
     wallet.withdrawals.unshift({
       id: nextId(),

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
@@ -67,6 +68,23 @@ describe('applying', () => {
     expect(navigator.currentName).toBe('/withdraw/withdraw_detail');
     expect(walletOf(DEMO_UID).withdrawals[0]?.['status']).toBe(1);
     expect(shown).toEqual(['提现成功']);
+  });
+
+  it.each([
+    ['a fourth withdrawal of the day', 'ALIPAY', ['10', '10', '10', '10'], '今日提现次数已达上限'],
+    ['one past the day\u2019s total', 'BANKCARD', ['5000', '4000', '1000.01'], '超过单日提现限额'],
+  ])('%s is refused with the clinic\u2019s text and keeps the input', async (_case, channel, amounts, refusal) => {
+    const wallet = walletOf(DEMO_UID);
+    wallet.balance = new Decimal(20000);
+    Object.assign(wallet.channels.find((c) => c['channel'] === channel) ?? {}, { cardNumber: '6222021202001234567' });
+    for (const amount of amounts) {
+      await open(channel);
+      ctrl.setAmount(amount);
+      ctrl.enterCode('123456');
+      await ctrl.onTapApplyWithdraw();
+    }
+    expect(shown).toEqual([...amounts.slice(0, -1).map(() => '提现成功'), refusal]);
+    expect([navigator.currentName, ctrl.amount]).toEqual(['/withdraw/doc_withdraw', amounts.at(-1)]);
   });
 
   it('a refused code keeps the page and its input', async () => {
