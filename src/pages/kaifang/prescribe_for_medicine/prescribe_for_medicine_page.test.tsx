@@ -7,16 +7,17 @@ import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { MemoryPrefsBackend, spUtil } from '@/common/utils/sp_util';
-import { DrugsEntityTable, ProviderDrugInfoTable, ProviderDuugTable, ProvidersEntityTable, type DrugsEntity } from '@/data/entity';
+import { DrugsEntityTable, MachiningEntityTable, ProcessEntityTable, ProviderDrugInfoTable, ProviderDuugTable, ProvidersEntityTable, type DrugsEntity } from '@/data/entity';
 import { PrescribeForMedicineController } from './prescribe_for_medicine_controller';
 import { PrescribeForMedicinePage } from './prescribe_for_medicine_page';
 
 const drug = (dicId: number, dose: number, unit = 'g'): DrugsEntity =>
   DrugsEntityTable.create({ dicId, dicName: `药${dicId}`, pname: `药${dicId}`, pid: 9000 + dicId, unit, unitWeight: 1, price: 0.5, dose, isFocus: false });
 
-async function openEditor(drugs: DrugsEntity[]): Promise<PrescribeForMedicineController> {
+async function openEditor(drugs: DrugsEntity[], processCode?: string): Promise<PrescribeForMedicineController> {
   void navigator.toNamed(RouteNames.main.appMain);
-  void navigator.toNamed(RouteNames.kaifang.prescribeForMedicine, { arguments: { mProviders: ProvidersEntityTable.create({ id: 101, cost: 100 }), mDrugList: drugs } });
+  const mProcess = processCode ? ProcessEntityTable.create({ id: 1, code: processCode }) : undefined;
+  void navigator.toNamed(RouteNames.kaifang.prescribeForMedicine, { arguments: { mProcess, mProviders: ProvidersEntityTable.create({ id: 101, cost: 100 }), mDrugList: drugs } });
   const entry = navigator.top!;
   const ctrl = container.runAs(entry.key, () => container.put(PrescribeForMedicineController, new PrescribeForMedicineController()));
   await ctrl.initData();
@@ -28,7 +29,7 @@ async function openEditor(drugs: DrugsEntity[]): Promise<PrescribeForMedicineCon
   return ctrl;
 }
 
-const tap = (index: number, name: '加' | '减'): void => act(() => within(screen.getByTestId(`drug-${index}`)).getByRole('button', { name }).click());
+const tap = (index: number, name: '加' | '减' | RegExp): void => act(() => within(screen.getByTestId(`drug-${index}`)).getByRole('button', { name }).click());
 const doseShown = (index: number): string => screen.getByTestId<HTMLInputElement>(`dose-${index}`).value;
 
 beforeEach(() => {
@@ -66,5 +67,22 @@ describe('a dose change on the editor page', () => {
     tap(0, '加');
     stops.forEach((stop) => stop());
     expect(runs).toEqual({ first: 2, second: 1, list: 1, totals: 2 });
+  });
+});
+
+describe('a decoction method picked in its panel', () => {
+  const tileText = (index: number): string => screen.getByTestId(`drug-${index}`).textContent ?? '';
+
+  it.each<[string, string | null, string, string]>([
+    ['先煎 on a drug without a method', null, '先煎', '×药1g先煎−+'],
+    ['后下 on a drug without a method', null, '后下', '×药1g后下−+'],
+    ['“无” on a drug with a method', '先煎', '', '×药1g煎法−+'],
+  ])('%s shows on its tile', async (_case, before, picked, shown) => {
+    const ctrl = await openEditor([DrugsEntityTable.create({ ...drug(1, 10), mname: before })], 'yinpian');
+    tap(0, /^(煎法|先煎)$/);
+    const panel = navigator.top!;
+    expect(panel.name).toBe(RouteNames.kaifang.selectDecoction);
+    await act(async () => navigator.remove(panel.key, MachiningEntityTable.create({ name: picked })));
+    expect([ctrl.mDrugList[0]!.mname, tileText(0)]).toEqual([picked, shown]);
   });
 });

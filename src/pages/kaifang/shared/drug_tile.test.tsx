@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode } from '@/common/base/zun_text_editing_controller';
 import { AltsEntityTable, DrugsEntityTable, TagsEntityTable, type DrugsEntity } from '@/data/entity';
 import { advance, mountRoot, setUpKeyboards, tapKey, tearDownKeyboards } from '@/test/kits/keyboard_test_kit';
 import { DrugTile, type DrugTileProps } from './drug_tile';
+import { observeDrugs } from './observable_records';
 
 beforeEach(() => {
   setUpKeyboards();
@@ -71,5 +73,24 @@ describe('the status line', () => {
     renderTile(DrugsEntityTable.create({ dicId: 1, pname: '黄芪', unit: 'g', isFocus: false, ...fields }), { autoConver, showDecoction });
     const box = screen.getByTestId('drug-0').textContent ?? '';
     expect(box.replace(/^×黄芪(新)?g/, '').replace(/[−+]/g, '')).toBe(status);
+  });
+});
+
+describe('a change of its observed drug in place', () => {
+  const alts = [AltsEntityTable.create({ dicId: 2, pname: '川芎' })];
+  const std = TagsEntityTable.create({ std: '新', stdFactor: 0.5 });
+  it.each<[string, Partial<DrugsEntity>, number, (d: DrugsEntity) => void, string]>([
+    ['a decoction method picked', {}, 0, (d) => (d.mname = '后下'), '×黄芪g后下−+'],
+    ['the method taken off', { mname: '先煎' }, 0, (d) => (d.mname = ''), '×黄芪g煎法−+'],
+    ['lacking at the pharmacy, with alternatives', {}, 0, (d) => Object.assign(d, { pid: 0, alts }), '×黄芪g缺有替换−+'],
+    ['alternatives given to a lacking drug', { pid: 0 }, 0, (d) => (d.alts = alts), '×黄芪g缺有替换−+'],
+    ['renamed by the pharmacy', {}, 0, (d) => (d.pname = '炙黄芪'), '×炙黄芪g煎法−+'],
+    ['a new standard marked', {}, 1, (d) => (d.tags = std), '×黄芪新g转新标5g−+'],
+  ])('%s redraws the tile', (_case, fields, autoConver, change, shown) => {
+    const drug = DrugsEntityTable.create({ dicId: 1, pid: 1, pname: '黄芪', unit: 'g', dose: 10, isFocus: false, ...fields });
+    observeDrugs([drug]);
+    renderTile(drug, { autoConver });
+    act(() => runInAction(() => change(drug)));
+    expect(screen.getByTestId('drug-0').textContent).toBe(shown);
   });
 });

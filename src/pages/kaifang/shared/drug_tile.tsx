@@ -53,7 +53,9 @@ function IconButton(props: { label: string; glyph: string; tone?: 'red' | 'blue'
   );
 }
 
-function DrugStatus(props: DrugTileProps): ReactNode {
+// The tile's parts that read the drug are observers of their own: an observer sees only what its
+// own render reads, never what a plain child component reads when React draws it after.
+const DrugStatus = observer(function DrugStatus(props: DrugTileProps): ReactNode {
   const { drug, index, autoConver, showDecoction } = props;
   if (isLacking(drug)) {
     return (
@@ -84,10 +86,10 @@ function DrugStatus(props: DrugTileProps): ReactNode {
     );
   }
   return null;
-}
+});
 
 /** A narrow name keeps to its width in the one-a-row tile. */
-function DrugName({ drug, narrow = false }: { drug: DrugsEntity; narrow?: boolean }): ReactElement {
+const DrugName = observer(function DrugName({ drug, narrow = false }: { drug: DrugsEntity; narrow?: boolean }): ReactElement {
   return (
     <span className={css.name} data-narrow={narrow}>
       <span className={css.nameText}>
@@ -96,9 +98,9 @@ function DrugName({ drug, narrow = false }: { drug: DrugsEntity; narrow?: boolea
       {hasNewStandard(drug.tags) ? <NewStandardBadge /> : null}
     </span>
   );
-}
+});
 
-/** Reads its own drug: a change of this drug redraws this tile alone. */
+/** Reads its own drug, as its status and name do: a change of this drug redraws this tile alone. */
 export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactElement {
   const { drug, index, doubleRow } = props;
   const field = (
