@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { listRowTexts } from './support/list_rows';
 import { openOrderList, searchOrders } from './support/orders';
-import { look } from './support/look';
+import { look, steady } from './support/look';
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page): Locator => page.getByTestId('toast');
@@ -50,6 +50,34 @@ test('the tabs and the search find an order; the doctor pays an unpaid prescript
   await look(page, 'orders-paid');
   await order.getByRole('button', { name: '返回' }).click();
   await expect(list.getByTestId('rp-state')).toHaveText('已付款');
+});
+
+test('the copy dialog of a paid prescription shows both its buttons side by side; "为他开方" opens the form for the same patient', async ({ page }) => {
+  const list = await openOrderList(page);
+  await list.getByRole('tab', { name: '已付款(5)' }).click();
+  const card = list.getByTestId('rp-card').filter({ hasText: '陈晓梅' });
+  await card.getByRole('button', { name: '复制处方' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByTestId('switch-patient')).toHaveText('陈晓梅-女-34岁');
+  await steady(dialog);
+  await look(page, 'orders-copy-dialog');
+
+  const boxes: { x: number; y: number; width: number; height: number }[] = [];
+  for (const name of ['选择其他患者', '为他开方']) {
+    const button = dialog.getByRole('button', { name });
+    await expect(button, name).toBeInViewport({ ratio: 1 });
+    const box = await button.boundingBox();
+    expect(box, name).not.toBeNull();
+    boxes.push(box!);
+  }
+  // One row, 44 high, equal widths, 20 apart (the design canvas is the 375 wide screen).
+  const [other, own] = boxes as [(typeof boxes)[number], (typeof boxes)[number]];
+  expect([other.height, own.height, own.y, own.width]).toEqual([44, 44, other.y, other.width]);
+  expect(own.x - (other.x + other.width)).toBeCloseTo(20, 0);
+
+  await dialog.getByRole('button', { name: '为他开方' }).click();
+  const form = route(page, '/kaifang/online_prescribe');
+  await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('陈晓梅');
 });
 
 test('cancelling an unpaid order leaves the prescription to be paid again', async ({ page }) => {

@@ -48,22 +48,26 @@ function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: 
           </span>
         </div>
         <div className={css.buttons}>
-          <DelayButton
-            width="100%"
-            height={44}
-            onTap={() => void onTapSelectOther()}
-            className={css.selectOther}
-          >
-            选择其他患者
-          </DelayButton>
-          <DelayButton
-            width="100%"
-            height={44}
-            onTap={() => close({ isCurrent: 1 })}
-            className={css.forThisPatient}
-          >
-            为他开方
-          </DelayButton>
+          <div className={css.half}>
+            <DelayButton
+              width="100%"
+              height={44}
+              onTap={() => void onTapSelectOther()}
+              className={css.selectOther}
+            >
+              选择其他患者
+            </DelayButton>
+          </div>
+          <div className={css.half}>
+            <DelayButton
+              width="100%"
+              height={44}
+              onTap={() => close({ isCurrent: 1 })}
+              className={css.forThisPatient}
+            >
+              为他开方
+            </DelayButton>
+          </div>
         </div>
       </div>
       <img src={closeIcon} alt="关闭" role="button" onClick={() => close()} className={css.close} />
