@@ -288,6 +288,23 @@ describe('the seeded prescriptions', () => {
   });
 });
 
+describe('a drug priced in a unit of its own', () => {
+  // 柴胡 20 g, weighed in grams and in bags of 10 g: each line's unit price times its dose is its share of a dose.
+  it.each([
+    ['grams', 'g', 1, 20],
+    ['bags of 10 g', '袋', 10, 2],
+  ])('in %s costs what its grams cost, as its line shows', async (_case, unit, unitWeight, dose) => {
+    await signedInDoctor();
+    const drug = DrugsEntityTable.create({ dicId: 1010, dose, unit, unitWeight, pname: '柴胡', dicName: '柴胡' });
+    const body = CreateRpInfoTable.create({ doctorUid: 10001, subRps: [SubRpsEntityTable.create({ num: 1, providerId: 101, drugs: [drug] })] });
+    const sub = (await apiClient.calRpPrice(body)).data?.subRps?.[0];
+    const line = sub?.drugs?.[0];
+    const perGram = demo.drugs.find((d) => d['dic_id'] === 1010)?.['price'] as number;
+    expect(new Decimal(line?.price ?? 0).times(line?.dose ?? 0).toNumber()).toBe(new Decimal(perGram).times(20).toNumber());
+    expect(sub?.subDrugUnitPrice).toBe(new Decimal(perGram).times(20).toNumber());
+  });
+});
+
 describe('the wallet follows the payments', () => {
   async function allPages<T>(load: (page: number) => Promise<T[] | null | undefined>): Promise<T[]> {
     const rows: T[] = [];

@@ -55,7 +55,8 @@ function priceDrug(d: Json): PricedDrug {
       pname: name,
       unit: d['unit'] ?? 'g',
       unit_weight: unitWeight.toNumber(),
-      price: numberOf(dict?.['price']),
+      // The price of one of the line's units (the dictionary's is per gram), as its dose counts them.
+      price: D(numberOf(dict?.['price'])).times(unitWeight).toNumber(),
       is_poison: POISON_LIMITS[dicId] !== undefined,
       equivalent: 1,
       tags: dict?.['tags'] ?? null,
@@ -95,7 +96,7 @@ export function priceOf(body: Record<string, unknown>): Json {
     const provider = numberOf(sub['provider_id'], 101);
     // The pharmacy's price level raises the list price above 100 and is a discount below it.
     const level = PHARMACY_COST[provider] ?? 100;
-    const gramSum = drugs.reduce((s, d) => s.plus(D(d.line['price']).times(d.weight)), new Decimal(0));
+    const gramSum = drugs.reduce((s, d) => s.plus(D(d.line['price']).times(D(d.line['dose']))), new Decimal(0));
     const listPerDose = level > 100 ? gramSum.times(level).div(100) : gramSum;
     const perDose = level < 100 ? listPerDose.times(level).div(100) : listPerDose;
     discount = Math.min(discount, level);
