@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressBack } from './support/back';
+import { settled } from './support/look';
 import { signInAs } from './support/session';
 
 const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
@@ -176,3 +177,44 @@ test('a notification for another patient while a chat shows opens that patient\u
   await expect(chat(page)).toHaveCount(1);
   await expect(shown.getByRole('heading')).toHaveText('刘建国');
 });
+
+// A tap the driver retries while the chat slides in first brings the label into view, aligned to
+// the grid's start or centre in turn; so does anything else that shows a tile (a reader's focus).
+const ROUND_TRIPS: { name: string; bring: 'start' | 'center' | null; back: 'arrow' | 'key' }[] = [
+  { name: 'tapped while the chat slides in, back by the arrow', bring: null, back: 'arrow' },
+  { name: 'the label brought to the grid\u2019s start, back by the back key', bring: 'start', back: 'key' },
+  { name: 'the label brought to the grid\u2019s centre, back by the arrow', bring: 'center', back: 'arrow' },
+];
+
+for (const trip of ROUND_TRIPS)
+  test(`the actions grid still shows its first row whole after "在线开方" and back: ${trip.name}`, async ({ page }) => {
+    await signInAs(page, '13800000001');
+    const sessionId = await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.sessionOf(501)!.sessionId);
+    await tapNotification(page, sessionId);
+    const grid = chat(page).getByTestId('more-actions');
+    const label = grid.getByRole('button', { name: '在线开方' }).getByText('在线开方');
+    if (trip.bring) {
+      await settled(page);
+      await label.evaluate((el, block) => el.scrollIntoView({ block }), trip.bring);
+    }
+    await label.click();
+    const form = page.locator('[data-route="/kaifang/online_prescribe"]');
+    await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('陈晓梅');
+    await settled(page);
+    if (trip.back === 'arrow') await form.getByRole('button', { name: '返回' }).click();
+    else await pressBack(page);
+    await expect(form).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('chat-actions-after-kf.png') });
+
+    const panel = (await grid.boundingBox())!;
+    const inside = async (name: string): Promise<boolean> => {
+      const box = (await grid.getByRole('button', { name }).boundingBox())!;
+      return box.y >= panel.y && box.y + box.height <= panel.y + panel.height;
+    };
+    const firstRow = ['拨打电话', '在线开方', '拍方上传', '展开'];
+    const shown: Record<string, boolean> = {};
+    for (const name of firstRow) shown[name] = await inside(name);
+    expect(shown).toEqual(Object.fromEntries(firstRow.map((name) => [name, true])));
+    expect(await grid.evaluate((g) => g.scrollTop)).toBe(0);
+  });
