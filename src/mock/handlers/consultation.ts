@@ -7,7 +7,7 @@ import { demoRecording } from '../state/demo_images';
 import { consultFormOf } from '../state/consultations';
 import { consultationEnded } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
-import { isRecordOf } from '../state/patients';
+import { healthOf, isRecordOf } from '../state/patients';
 import { consultationsOf, patientOfConsultation, summaryOf } from '../state/patient_records';
 import { OrderCode } from '../state/orders';
 
@@ -111,7 +111,9 @@ export const consultationHandlers = [
 
   http.post(cd('DiseaseDescV616'), async ({ request }) => {
     const c = byId(demo.consultations, 'id', intOf(await formOf(request), 'crid'));
-    return c ? ok(consultFormOf(c)) : fail('问诊不存在');
+    if (!c) return fail('问诊不存在');
+    const patient = patientOfConsultation(c, demo.patients) ?? { gender: c['patient_gender'], age: c['patient_age'] };
+    return ok(consultFormOf(c, healthOf(patient)));
   }),
 
   http.post(cd('GetCurrent'), async ({ request }) => {

@@ -1,7 +1,7 @@
 // Consultations, quick replies and the questionnaires patients filled in.
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
-import { imTidOfPatient } from './patients';
+import { imTidOfPatient, type HealthProfile } from './patients';
 import { question, sleepBody, stomachBody } from './questionnaires';
 
 // state: 0 awaiting payment, 1 in conversation, 2 completed, -1 cancelled, anything else being
@@ -110,21 +110,21 @@ function questionnaireOf(c: Json): Json {
 const urls = (list: unknown, name: string): Json[] =>
   (Array.isArray(list) ? (list as string[]) : []).map((url, i) => ({ name: `${name}${i + 1}`, url }));
 
-export function consultFormOf(c: Json): Json {
-  const female = c['patient_gender'] === 2;
+/** A consultation's form: its patient's health as the archive holds it. */
+export function consultFormOf(c: Json, health: HealthProfile): Json {
   return {
     basisInfoData: {
       name: c['patient_name'],
       gender: c['patient_gender'],
       age: c['patient_age'],
       patientMoonsAge: 0,
-      height: 168,
-      weight: 60,
+      height: health.height,
+      weight: health.weight,
       provCode: 330000,
       provName: '浙江省',
-      femalePeriod: female ? '月经期' : '',
-      allergic_history: c['state'] === 1 ? '青霉素过敏' : '',
-      anamnesis: '无',
+      femalePeriod: health.menstruating ? '月经期' : '',
+      allergic_history: health.allergy,
+      anamnesis: health.anamnesis,
       desc: c['presentation'],
       iscall: c['is_call'] === 1,
       consult_type: c['consult_type'],

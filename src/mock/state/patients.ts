@@ -171,7 +171,42 @@ export function seedGroups(): Json[] {
 }
 
 /** The profile of a patient record with its counts; `added` are the photos doctors added. */
+/** A patient's health as the patient entered it: the archive and every consultation form show it. */
+export interface HealthProfile {
+  height: number;
+  weight: number;
+  anamnesis: string;
+  allergy: string;
+  /** Of an age to have periods. */
+  menstruating: boolean;
+}
+
+// The seeded patients, each with a story of its own; another record gets one by its sex.
+const HEALTH: Record<number, Omit<HealthProfile, 'menstruating'>> = {
+  501: { height: 162, weight: 52, anamnesis: '无', allergy: '无' },
+  502: { height: 168, weight: 60, anamnesis: '无', allergy: '青霉素过敏' },
+  503: { height: 160, weight: 48, anamnesis: '无', allergy: '无' },
+  504: { height: 165, weight: 58, anamnesis: '慢性胃炎 3 年', allergy: '青霉素过敏' },
+  505: { height: 156, weight: 55, anamnesis: '糖尿病 8 年', allergy: '无' },
+  506: { height: 128, weight: 26, anamnesis: '无', allergy: '海鲜过敏' },
+  507: { height: 163, weight: 57, anamnesis: '湿疹反复 2 年', allergy: '无' },
+  508: { height: 175, weight: 70, anamnesis: '无', allergy: '无' },
+  509: { height: 110, weight: 18, anamnesis: '无', allergy: '无' },
+  510: { height: 152, weight: 50, anamnesis: '高血压 10 年', allergy: '磺胺类过敏' },
+  511: { height: 165, weight: 50, anamnesis: '无', allergy: '无' },
+  512: { height: 172, weight: 75, anamnesis: '腰椎间盘突出 4 年', allergy: '无' },
+};
+
+export function healthOf(p: Json): HealthProfile {
+  const female = p['gender'] === 2;
+  const age = Number(p['age'] ?? 0);
+  const seeded = HEALTH[Number(p['pid'])];
+  const profile = seeded ?? (female ? { height: 160, weight: 52, anamnesis: '无', allergy: '无' } : { height: 170, weight: 65, anamnesis: '无', allergy: '无' });
+  return { ...profile, menstruating: female && age >= 12 && age <= 50 };
+}
+
 export function userPatientJson(p: Json, counts: { consult: number; rpPaid: number }, added: Json[] = []): Json {
+  const health = healthOf(p);
   return {
     id: p['pid'],
     uid: p['patient_uid'],
@@ -180,13 +215,13 @@ export function userPatientJson(p: Json, counts: { consult: number; rpPaid: numb
     age: p['age'],
     isMain: p['pid'] !== 509,
     moonsAge: 0,
-    height: 165,
-    weight: 58,
+    height: health.height,
+    weight: health.weight,
     provCode: 330000,
     provName: '浙江省',
-    femalePeriod: p['gender'] === 2 ? '月经周期 28 天，经量适中' : '',
-    allergy: '青霉素过敏',
-    anamnesis: '慢性胃炎 3 年',
+    femalePeriod: health.menstruating ? '月经周期 28 天，经量适中' : '',
+    allergy: health.allergy,
+    anamnesis: health.anamnesis,
     medicalRecords: [demoImage('record_report')],
     medicalRecordList: [
       {
