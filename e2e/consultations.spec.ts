@@ -165,7 +165,10 @@ test('from a consultation row into the chat, where a quick reply is picked and s
   await list.getByRole('button', { name: '进入对话' }).click();
   const chat = route(page, 'imkit://chat/chat.page');
   await expect(chat.getByRole('textbox', { name: '消息' })).toBeVisible();
-  await chat.getByRole('button', { name: '快捷回复' }).click();
+  // The actions' second row shows once the grid is unfolded, as a doctor would unfold it.
+  const actions = chat.getByTestId('more-actions');
+  await actions.getByRole('button', { name: '展开' }).click();
+  await actions.getByRole('button', { name: '快捷回复' }).click();
   const picker = route(page, '/consultation/quick_reply');
   await picker.getByText('饮食宜清淡，忌辛辣生冷油腻。').click();
   await expect(picker).toHaveCount(0);

@@ -412,6 +412,9 @@ test('sending a questionnaire', async ({ page }) => {
   const chat = await openChat(page, 'p@30003');
   await failEachWay(page, '/api/ConsultationDoctor/SendForm3V616', async () => {
     if (!(await chat.getByTestId('more-actions').isVisible())) await chat.getByRole('button', { name: '更多' }).click();
+    // The actions' second row shows once the grid is unfolded.
+    const unfold = chat.getByTestId('more-actions').getByRole('button', { name: '展开' });
+    if (await unfold.isVisible()) await unfold.click();
     await chat.getByTestId('more-actions').getByRole('button', { name: '发问诊单' }).click();
     const sheet = route(page, '/from/chat_form');
     await sheet.getByTestId('chat-form-row').first().click();
