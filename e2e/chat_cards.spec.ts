@@ -41,6 +41,20 @@ async function shoot(page: Page, target: Locator, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${String(target)} is not drawn`);
+  return box;
+}
+
+/** Within the outer box, to half a pixel. */
+const inside = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+const bubbleOf = (body: Locator): Locator => body.locator('xpath=ancestor::*[@data-testid="msg-bubble"]');
+
 test.describe('chat cards and media', () => {
   test('a demo chat shows each card and media kind', async ({ page }) => {
     await openShowcase(page);
@@ -81,6 +95,45 @@ test.describe('chat cards and media', () => {
     await expect(voices.nth(1)).toHaveAttribute('data-playing', '1');
     await expect(voices.nth(0)).toHaveAttribute('data-playing', '0');
     await expect(voices.nth(0).getByTestId('audio-wave')).toHaveAttribute('data-frame', '2');
+  });
+
+  test('a 50 s voice either way is laid out within its bubble: its length and wave kept', async ({ page }) => {
+    await openShowcase(page);
+    await page.evaluate(() => {
+      const im = (window as unknown as { demoClinic: { im: { engine: { currentAccount(): string | null; deliver(m: unknown): unknown } } } }).demoClinic.im;
+      const voice = { kind: 'audio', url: '/demo/voice_patient_12s.wav', size: 800044, durationMs: 50_000 };
+      im.engine.deliver({ sessionId: '38200502', sessionType: 'team', type: 'audio', attachment: voice });
+      im.engine.deliver({ sessionId: '38200502', sessionType: 'team', type: 'audio', attachment: voice, fromAccount: im.engine.currentAccount() });
+    });
+    const long = chat(page).getByTestId('msg-audio').filter({ hasText: '50s' });
+    await expect(long).toHaveCount(2);
+    await long.last().scrollIntoViewIfNeeded();
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('cards-long-voice.png') });
+    for (const [i, direction] of ['in', 'out'].entries()) {
+      const voice = long.nth(i);
+      const bubble = await boxOf(bubbleOf(voice));
+      expect(bubble.width, direction).toBeLessThanOrEqual(155.5);
+      for (const part of [voice, voice.getByTestId('audio-wave'), voice.getByText('50s')]) expect(inside(await boxOf(part), bubble), `${direction}: ${String(part)}`).toBe(true);
+    }
+  });
+
+  test('the video is scaled down to its bubble: its duration kept, the play mark centred', async ({ page }) => {
+    await openShowcase(page);
+    const video = chat(page).getByTestId('msg-video');
+    await reveal(page, video);
+    await expect(video.getByTestId('video-duration')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('cards-video-within.png') });
+    const bubble = await boxOf(bubbleOf(video));
+    const body = await boxOf(video);
+    expect(inside(body, bubble)).toBe(true);
+    expect(inside(await boxOf(video.getByTestId('video-duration')), bubble)).toBe(true);
+    const play = await boxOf(video.getByTestId('video-play'));
+    expect(Math.abs(play.x + play.width / 2 - (bubble.x + bubble.width / 2))).toBeLessThan(1);
+    expect(Math.abs(play.y + play.height / 2 - (bubble.y + bubble.height / 2))).toBeLessThan(1);
+    // In the video's proportions (320 x 180).
+    expect(body.width / body.height).toBeCloseTo(320 / 180, 1);
   });
 
   test('a file downloads with progress; an apk is refused', async ({ page }) => {

@@ -1,5 +1,5 @@
-// The body of a voice message: its length beside the sound-wave icon, as wide as it is long;
-// a tap plays or stops it.
+// The body of a voice message: its length beside the sound-wave icon, as wide as it is long
+// within the bubble's widest; a tap plays or stops it.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { audioWidth } from '@/common/im/media_rules';
@@ -10,6 +10,7 @@ import { u } from '@/common/res/units';
 import { kitRouteObserver } from '@/common/routes/chat_routes';
 import { RouteContext } from '@/common/routes/route_context';
 import { AudioItemModel } from './audio_item_model';
+import { useBubbleWidth } from './bubble_width';
 import css from './chat_kit_message_audio_item.module.css';
 
 /** One frame of the wave: a dot and 0, 1 or 2 arcs; frame 2 is the full wave. */
@@ -26,6 +27,7 @@ function WaveIcon({ frame, sent }: { frame: number; sent: boolean }): ReactEleme
 export const ChatKitMessageAudioItem = observer(function ChatKitMessageAudioItem({ message, port }: { message: ImMessage; port: MessagingPort }): ReactElement {
   const [model] = useState(() => new AudioItemModel(message, port));
   const route = useContext(RouteContext);
+  const maxWidth = useBubbleWidth();
   useEffect(() => {
     model.start();
     const key = route?.key;
@@ -47,7 +49,7 @@ export const ChatKitMessageAudioItem = observer(function ChatKitMessageAudioItem
       onClick={() => void model.tap()}
       className={css.audio}
       data-sent={sent}
-      style={{ width: audioWidth(model.seconds, w(1)) }}
+      style={{ width: Math.min(audioWidth(model.seconds, w(1)), maxWidth) }}
     >
       {sent ? (
         <>

@@ -6,7 +6,8 @@ import { Tip } from '@/common/base/overlay/tip';
 import { fileKind, fileSizeText, middleEllipsis, type FileKind } from '@/common/im/file_kinds';
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import type { ImMessage } from '@/common/platform/messaging_types';
-import { screen, w } from '@/common/res/screen';
+import { w } from '@/common/res/screen';
+import { useBubbleWidth } from './bubble_width';
 import { fileFieldsOf, FileItemModel } from './file_item_model';
 import { textMeasure } from './measure_text';
 import { ProgressRing } from './progress_ring';
@@ -44,8 +45,8 @@ export const ChatKitMessageFileItem = observer(function ChatKitMessageFileItem({
   const [model] = useState(() => new FileItemModel(port, message.uuid, (t) => Tip.showToast(t)));
   useEffect(() => () => model.dispose(), [model]);
   const file = fileFieldsOf(message);
-  // Lines of at most 185 units, narrower when the row's bubble (the screen less 220 units) leaves less beside the icon.
-  const max = Math.min(w(185), screen.width - w(220) - w(60));
+  // Lines of at most 185 units, narrower when the bubble leaves less beside the icon.
+  const max = Math.min(w(185), useBubbleWidth() - w(60));
   const name = useMemo(() => middleEllipsis(file.displayName, max, textMeasure(w(14))), [file.displayName, max]);
   return (
     <div

@@ -5,11 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatViewModel } from '@/common/im/chat_view_model';
 import { setKitLanguage } from '@/common/im/kit_texts';
 import type { LocalMessaging } from '@/common/platform/local_messaging';
-import type { ImMessage } from '@/common/platform/messaging_types';
+import type { ImAttachment, ImMessage } from '@/common/platform/messaging_types';
+import { screen as display, w } from '@/common/res/screen';
 import { DOCTOR, PATIENT, signedInWorld } from '@/test/chat_world';
 import type { MessageSlots } from './chat_kit_context';
 import { ChatKitMessageList } from './chat_kit_message_list';
 import { LONG_PRESS_MS } from './chat_kit_message_item';
+import { maxBubbleWidth } from './chat_display_config';
 
 let im: LocalMessaging;
 let vm: ChatViewModel;
@@ -195,5 +197,48 @@ describe('team receipts', () => {
     await act(async () => observers[0]!.seen([{ intersectionRatio: 0.3 }]));
     await vi.waitFor(() => expect(im.receipts.map((r) => r.kind)).toEqual(['team']));
     expect(observers).toHaveLength(0);
+  });
+});
+
+describe('the body of a media message at the bubble\'s widest', () => {
+  let width: number;
+  beforeEach(() => {
+    width = display.width;
+    // The phone the chat was walked on: the bubble at most 155 px.
+    runInAction(() => void (display.width = 375));
+  });
+  afterEach(() => runInAction(() => void (display.width = width)));
+
+  // The body states its size in pixels, worked out against the bubble's widest.
+  const sizeOf = (el: HTMLElement): { width: number; height: number } => ({ width: Number.parseFloat(el.style.width), height: Number.parseFloat(el.style.height) });
+
+  type Case = [name: string, type: ImMessage['type'], attachment: ImAttachment, out: boolean, testId: string, parts: string[], ratio: number | null];
+  const voice = (seconds: number): ImAttachment => ({ kind: 'audio', url: '/v.wav', size: 1000, durationMs: seconds * 1000 });
+  const video = (width: number, height: number): ImAttachment => ({ kind: 'video', size: 2048, durationMs: 5000, width, height, thumbPath: '/t.jpg' });
+  it.each<Case>([
+    ['a 50 s voice from the patient', 'audio', voice(50), false, 'msg-audio', ['50s', 'audio-wave'], null],
+    ['a 50 s voice sent by the doctor', 'audio', voice(50), true, 'msg-audio', ['50s', 'audio-wave'], null],
+    ['a 12 s voice sent by the doctor', 'audio', voice(12), true, 'msg-audio', ['12s', 'audio-wave'], null],
+    ['a landscape video', 'video', video(320, 180), false, 'msg-video', ['00:05', 'video-play'], 180 / 320],
+    ['a 4:3 video sent by the doctor', 'video', video(320, 240), true, 'msg-video', ['00:05', 'video-play'], 240 / 320],
+    ['a square video', 'video', video(500, 500), false, 'msg-video', ['00:05', 'video-play'], 1],
+  ])('%s is laid out within the bubble, its parts kept', async (_name, type, attachment, out, testId, parts, ratio) => {
+    await show((now) => void im.seedMessage({ sessionId: PATIENT, type, attachment, ...(out ? { direction: 'out' as const, fromAccount: DOCTOR } : {}), timestamp: now }));
+    const body = screen.getByTestId(testId);
+    const size = sizeOf(body);
+    expect(size.width).toBeGreaterThan(0);
+    expect(size.width).toBeLessThanOrEqual(maxBubbleWidth());
+    if (ratio !== null) expect(size.height / size.width).toBeCloseTo(ratio);
+    for (const part of parts) expect(within(body).queryByTestId(part) ?? within(body).getByText(part)).toBeTruthy();
+  });
+
+  it('leaves a short voice and a portrait video as they are', async () => {
+    await show((now) => {
+      im.seedMessage({ sessionId: PATIENT, type: 'audio', attachment: voice(4), timestamp: now - 1000 });
+      im.seedMessage({ sessionId: PATIENT, type: 'video', attachment: video(1080, 1920), timestamp: now });
+    });
+    expect(sizeOf(screen.getByTestId('msg-audio')).width).toBeCloseTo(w(78) + 16);
+    const portrait = sizeOf(screen.getByTestId('msg-video'));
+    expect([portrait.width, portrait.height].map((n) => Math.round(n * 100) / 100)).toEqual([106.88, 190]);
   });
 });

@@ -19,6 +19,7 @@ import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageFileItem } from './chat_kit_message_file_item';
 import { ChatKitMessageVideoItem } from './chat_kit_message_video_item';
 import { maxBubbleWidth } from './chat_display_config';
+import { BubbleWidthContext } from './bubble_width';
 import { useChatKit, type CardContent } from './chat_kit_context';
 import { useLongPress } from './long_press';
 export { LONG_PRESS_MS } from './long_press';
@@ -216,6 +217,7 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
   const menuOn = item.showPopMenu && !revoked && !hidesAvatar(m);
   const press = useLongPress(menuOn ? () => bubbleRef.current && openMenu(chat, bubbleRef.current.getBoundingClientRect()) : null);
   const header = showTime(m, lastMessage?.message) ? <TimeHeader ms={m.timestamp} /> : null;
+  const maxWidth = maxBubbleWidth();
 
   if (hidesAvatar(m)) {
     return (
@@ -235,16 +237,16 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
       className={css.bubble}
       data-self={isSelf}
       data-framed={item.showBubble}
-      style={{ maxWidth: maxBubbleWidth() }}
+      style={{ maxWidth }}
       {...press}
     >
       {revoked ? (
         <RevokedView chat={chat} />
       ) : (
-        <>
+        <BubbleWidthContext.Provider value={maxWidth}>
           <ReplyQuote chat={chat} onScrollToMessage={onScrollToMessage} />
           <ContentView chat={chat} content={content} />
-        </>
+        </BubbleWidthContext.Provider>
       )}
     </div>
   );

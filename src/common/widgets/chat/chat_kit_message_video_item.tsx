@@ -1,5 +1,6 @@
-// The body of a video message: the thumbnail in the video's proportions, the duration and a play
-// mark, or the download ring; a tap opens the viewer once the video is here, else downloads it.
+// The body of a video message: the thumbnail in the video's proportions (within the bubble's
+// widest), the duration and a play mark, or the download ring; a tap opens the viewer once the
+// video is here, else downloads it.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { chatAudioPlayer } from '@/common/im/chat_audio_player';
@@ -7,10 +8,12 @@ import { kitText } from '@/common/im/kit_texts';
 import { videoDurationText, videoSize } from '@/common/im/media_rules';
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import type { ImMessage } from '@/common/platform/messaging_types';
+import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logD } from '@/common/utils/log';
+import { fitWidth, useBubbleWidth } from './bubble_width';
 import { DownloadProgress } from './download_progress';
 import { MediaThumbnail } from './media_thumbnail';
 import { ProgressRing } from './progress_ring';
@@ -38,6 +41,7 @@ function PlayMark(): ReactElement {
 
 export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem({ message, port }: { message: ImMessage; port: MessagingPort }): ReactElement {
   const [progress] = useState(() => new DownloadProgress(port, message.uuid, 1));
+  const maxWidth = useBubbleWidth();
   useEffect(() => () => progress.dispose(), [progress]);
   const video = videoOf(message);
   const thumb = video.thumbPath;
@@ -45,7 +49,9 @@ export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem
   useEffect(() => {
     if (!thumb) void port.downloadAttachment(message, { thumb: true });
   }, [thumb, port, message]);
-  const size = videoSize(video.width, video.height);
+  // Scaled down to the bubble in the video's proportions, as a picture is.
+  const units = videoSize(video.width, video.height);
+  const size = fitWidth({ width: w(units.width), height: w(units.height) }, maxWidth);
   const downloaded = isVideoDownloaded(message);
   const value = progress.value ?? 1;
   const onTap = (): void => {
@@ -66,7 +72,7 @@ export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem
       aria-label={name}
       onClick={onTap}
       className={css.video}
-      style={{ width: u(size.width), height: u(size.height) }}
+      style={{ width: size.width, height: size.height }}
     >
       <MediaThumbnail path={thumb} radius={12} />
       {thumb && (

@@ -11,6 +11,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
+import { fitWidth, useBubbleWidth } from './bubble_width';
 import { KIT_DEFAULTS, type ChatDisplayConfig } from './chat_display_config';
 import { textMeasure } from './measure_text';
 import { RichText } from './rich_text_view';
@@ -69,7 +70,7 @@ function thumbSize(message: ImMessage): { width: number; height: number } {
 
 export function ChatKitMessageImageItem({ message, vm }: { message: ImMessage; vm: ChatViewModel }): ReactElement {
   const [isReceive] = useState(() => message.direction === 'in');
-  const size = thumbSize(message);
+  const size = fitWidth(thumbSize(message), useBubbleWidth());
   const open = (): void => {
     const { messages, index } = vm.imageMessages(message);
     void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { listData: messages.map((m) => ImageViewerModel.sourceOf(m)), currentPage: index } });
