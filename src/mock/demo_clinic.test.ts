@@ -6,6 +6,7 @@ import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { LoginReqBeanTable } from '@/data/entity';
 import { existsSync } from 'node:fs';
 import { demo, injectFailure, withDemoClinic } from './node';
+import { patientOfConsultation } from './state/patient_records';
 
 withDemoClinic();
 afterEach(resetHttpEnv);
@@ -65,6 +66,25 @@ describe('the demo doctors', () => {
     expect(auth.firstRegister).toBe(true);
     const user = (await apiClient.getUserInfo()).data;
     expect([user?.mobile, user?.isPass, user?.verifyState]).toEqual(['13912345678', 0, null]);
+  });
+});
+
+describe("a patient's health", () => {
+  it('reads the same in the archive and in every consultation form, with a period only for a woman of an age to have one', async () => {
+    await signIn('13800000001');
+    const seen: string[] = [];
+    for (const c of demo.consultations) {
+      const patient = patientOfConsultation(c, demo.patients);
+      if (!patient) continue;
+      const form = (await apiClient.getDiseaseDesc({ crid: c['id'] as number })).data?.basisInfoData;
+      const archive = (await apiClient.doctorGetUserPatient({ patientUid: patient['patient_uid'] as number, pid: patient['pid'] as number })).data;
+      const name = String(patient['realname']);
+      expect([form?.height, form?.weight, form?.anamnesis, form?.allergicHistory], name).toEqual([archive?.height, archive?.weight, archive?.anamnesis, archive?.allergy]);
+      const ofAge = patient['gender'] === 2 && (patient['age'] as number) <= 50;
+      expect([form?.femalePeriod !== '', archive?.femalePeriod !== ''], name).toEqual([ofAge, ofAge]);
+      seen.push(name);
+    }
+    expect(seen).toEqual(expect.arrayContaining(['刘建国', '周慧敏', '陈晓梅']));
   });
 });
 
