@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonDouble } from '@/generated/json/json_codec';
 import { jsonConvert } from './json_convert';
-import { readRecord } from './reader';
+import { readRecord, recordReader } from './reader';
 import { REGISTRY_ORDER } from './registry_order';
 import { defineRecord, f, type AnyRecordTable } from './schema';
 import type { JsonMap } from './values';
@@ -30,10 +30,15 @@ const VALUES: readonly unknown[] = [
   { a: 1 },
 ];
 
+/** A blank record of the table's own class. */
+function blankOf(table: AnyRecordTable): () => Record<string, unknown> {
+  const proto = Object.getPrototypeOf(table.create()) as object;
+  return () => Object.create(proto) as Record<string, unknown>;
+}
+
 /** readRecord's reading, into a record of the table's own class. */
 function byTheRules(table: AnyRecordTable, json: JsonMap): unknown {
-  const proto = Object.getPrototypeOf(table.create()) as object;
-  return readRecord(table, json, () => Object.create(proto) as Record<string, unknown>);
+  return readRecord(table, json, blankOf(table));
 }
 
 function outcome(read: () => unknown): { value: unknown } | { thrown: string } {
@@ -55,12 +60,21 @@ describe("a record's own reader", () => {
   });
 
   it.each(tables)('%s reads every kind of value under every key as the rules do', (_name, table) => {
+    const own = recordReader(table, blankOf(table));
     VALUES.forEach((_, i) => {
       // Each field takes another value of the list, and in turn every one of them.
       const json = Object.fromEntries(table.fields.map((field, j) => [field.key, VALUES[(i + j) % VALUES.length]]));
-      expect(outcome(() => table.fromJson(json))).toStrictEqual(outcome(() => byTheRules(table, json)));
+      expect(outcome(() => own(json))).toStrictEqual(outcome(() => byTheRules(table, json)));
     });
-    expect(table.fromJson({})).toStrictEqual(byTheRules(table, {}));
+    expect(own({})).toStrictEqual(byTheRules(table, {}));
+  });
+
+  it('reads a table as the rules do from its first read to its hundredth, when it has a reader of its own', () => {
+    const table = defineRecord('TestReadOften', { id: f.int('id', 0), name: f.str('name'), on: f.bool('on', true), price: f.double('price') });
+    for (let i = 0; i < 100; i++) {
+      const json = { id: i % 3 === 0 ? String(i) : i, name: i % 2 === 0 ? `n${i}` : i, on: i % 5 === 0 ? null : i % 2 === 0, price: i / 4 };
+      expect(table.fromJson(json), `read ${i + 1}`).toStrictEqual(byTheRules(table, json));
+    }
   });
 
   it('reads by the rules where no code can be made at run time', () => {
@@ -69,7 +83,8 @@ describe("a record's own reader", () => {
     });
     const table = defineRecord('TestWithoutRunTimeCode', { id: f.int('id', 0), name: f.str('name'), on: f.bool('on', true) });
     const json = { id: '5', name: 7, on: null };
-    expect(table.fromJson(json)).toStrictEqual(byTheRules(table, json));
-    expect(table.fromJson(json)).toMatchObject({ id: 5, name: '7', on: true });
+    const own = recordReader(table, blankOf(table));
+    expect(own(json)).toStrictEqual(byTheRules(table, json));
+    expect(own(json)).toMatchObject({ id: 5, name: '7', on: true });
   });
 });

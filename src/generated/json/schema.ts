@@ -20,7 +20,7 @@
 import { stringifyJson } from '@/generated/json/json_codec';
 import type { ScalarName } from './rules';
 import type { JsonMap } from './values';
-import { fieldDefault, recordReader } from './reader';
+import { fieldDefault, readRecord, recordReader } from './reader';
 import { writeRecord } from './writer';
 
 // 'amount': money the server types as a whole number. It is read without
@@ -145,6 +145,8 @@ export interface RecordOptions<R> {
 
 const tables = new Map<string, AnyRecordTable>();
 
+const READS_BEFORE_OWN_READER = 20;
+
 /** The table registered under a class name, if any. */
 export function recordTable(name: string): AnyRecordTable | undefined {
   return tables.get(name);
@@ -165,9 +167,16 @@ export function defineRecord<F extends Fields>(
   const Ctor = class {};
   Object.defineProperty(Ctor, 'name', { value: name });
   const blank = (): Record<string, unknown> => new Ctor() as Record<string, unknown>;
-  // Made at the first read: most tables are never read in a session.
+  // Making a reader of its own costs about as much as a score of reads: a table gets one once it
+  // is read that often (a list, a book), and the few reads of most tables go through the loop.
+  let reads = 0;
   let reader: ((json: JsonMap) => R) | undefined;
-  const read = (json: JsonMap): R => (reader ??= recordReader(table, blank))(json);
+  const read = (json: JsonMap): R => {
+    if (reader) return reader(json);
+    if (++reads < READS_BEFORE_OWN_READER) return readRecord(table, json, blank);
+    reader = recordReader(table, blank);
+    return reader(json);
+  };
 
   const table: RecordTable<R> = {
     name,
