@@ -22,7 +22,6 @@ function storedTemplate(body: Record<string, unknown>, id: number): Json {
   return {
     id,
     name: String(body['name'] ?? '未命名问诊单'),
-    is_default: Number(body['is_default'] ?? 0),
     title_num: count,
     is_sys: 0,
     body: questions,

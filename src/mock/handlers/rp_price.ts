@@ -33,6 +33,7 @@ interface PricedDrug {
   line: Json;
   dicId: number;
   name: string;
+  dose: Decimal;
   weight: Decimal;
 }
 
@@ -45,6 +46,7 @@ function priceDrug(d: Json): PricedDrug {
   return {
     dicId,
     name,
+    dose,
     weight: dose.times(unitWeight),
     line: {
       dose: dose.toString(),
@@ -96,8 +98,8 @@ export function priceOf(body: Record<string, unknown>): Json {
     const provider = numberOf(sub['provider_id'], 101);
     // The pharmacy's price level raises the list price above 100 and is a discount below it.
     const level = PHARMACY_COST[provider] ?? 100;
-    const gramSum = drugs.reduce((s, d) => s.plus(D(d.line['price']).times(D(d.line['dose']))), new Decimal(0));
-    const listPerDose = level > 100 ? gramSum.times(level).div(100) : gramSum;
+    const drugsSum = drugs.reduce((s, d) => s.plus(D(d.line['price']).times(d.dose)), new Decimal(0));
+    const listPerDose = level > 100 ? drugsSum.times(level).div(100) : drugsSum;
     const perDose = level < 100 ? listPerDose.times(level).div(100) : listPerDose;
     discount = Math.min(discount, level);
     const weight = drugs.reduce((s, d) => s.plus(d.weight), new Decimal(0));

@@ -90,12 +90,12 @@ export function stomachBody(): Json[] {
 }
 
 function seedTemplates(ownsPractice: boolean): Json[] {
-  const common = { id: 301, name: '通用初诊问诊单', is_default: 1, title_num: 4, is_sys: 1, body: [...sleepBody(), ...stomachBody()] };
+  const common = { id: 301, name: '通用初诊问诊单', title_num: 4, is_sys: 1, body: [...sleepBody(), ...stomachBody()] };
   if (!ownsPractice) return [common];
   return [
     common,
-    { id: 302, name: '失眠问诊单', is_default: 0, title_num: 2, is_sys: 0, body: sleepBody() },
-    { id: 303, name: '脾胃问诊单', is_default: 0, title_num: 2, is_sys: 0, body: stomachBody() },
+    { id: 302, name: '失眠问诊单', title_num: 2, is_sys: 0, body: sleepBody() },
+    { id: 303, name: '脾胃问诊单', title_num: 2, is_sys: 0, body: stomachBody() },
   ];
 }
 
