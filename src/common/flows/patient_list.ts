@@ -57,7 +57,9 @@ export function getPatientList(
 async function getWholeBook(): Promise<IncrPatient[] | null> {
   let data: unknown;
   let answered = false;
-  await ZUNHttpRequest.get(PATIENT_LIST_PATH, (m) => Tip.showToast(m), (d) => ((data = d), (answered = true)), paramsOf({}));
+  await ZUNHttpRequest.get(PATIENT_LIST_PATH, (m) => Tip.showToast(m), (d) => ((data = d), (answered = true)), paramsOf({}), {
+    longAnswer: true,
+  });
   if (!answered) return null;
   try {
     return await patientsInSlices(data);

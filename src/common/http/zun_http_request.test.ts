@@ -18,7 +18,7 @@ function answer(body: string, status = 200): void {
   );
 }
 
-async function outcomeOf(onSuccess: (data: unknown) => void = () => undefined) {
+async function outcomeOf(onSuccess: (data: unknown) => void = () => undefined, longAnswer = false) {
   const calls: string[] = [];
   const result = await ZUNHttpRequest.get(
     PATH,
@@ -28,6 +28,7 @@ async function outcomeOf(onSuccess: (data: unknown) => void = () => undefined) {
       onSuccess(data);
     },
     { patientUid: 30001 },
+    { longAnswer },
   );
   return { calls, answered: result !== null };
 }
@@ -63,6 +64,11 @@ describe('ZUNHttpRequest reports', () => {
   it.each(OUTCOMES)('%s', async (_what, arrange, calls, answered) => {
     arrange();
     expect(await outcomeOf()).toEqual({ calls, answered });
+  });
+
+  it.each(OUTCOMES)('%s, with the answer taken as bytes', async (_what, arrange, calls, answered) => {
+    arrange();
+    expect(await outcomeOf(undefined, true)).toEqual({ calls, answered });
   });
 
   it('a failing success callback to the error callback', async () => {
@@ -102,7 +108,10 @@ describe('ZUNHttpRequest reports', () => {
   });
 });
 
-describe('an answer longer than the one decoded where it is received', () => {
+describe.each([
+  ['as text', false],
+  ['as bytes', true],
+])('an answer longer than the one decoded where it is received, taken %s', (_taken, longAnswer) => {
   /** Rows enough for a text of at least `chars`, each with a double, an int and a text. */
   const rowsText = (chars: number): string => {
     const row = '{"price":5.0,"id":7,"name":"当归"}';
@@ -115,7 +124,7 @@ describe('an answer longer than the one decoded where it is received', () => {
   ])('%s keeps the kind of every number', async (_what, chars) => {
     answer(`{"code":"200","data":${rowsText(chars)}}`);
     let data: unknown = null;
-    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d));
+    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d), {}, { longAnswer });
     const rows = data as { price: unknown; id: unknown; name: unknown }[];
     expect(rows.length).toBeGreaterThan(1);
     expect(rows.at(-1)).toEqual({ price: new JsonDouble(5), id: 7, name: '当归' });
@@ -127,10 +136,18 @@ describe('an answer longer than the one decoded where it is received', () => {
     const count = Math.ceil(DECODE_APART_CHARS / row.length) + 1;
     answer(`{"code":"200","data":[${Array.from({ length: count }, () => row).join(',')}]}`);
     let data: unknown = null;
-    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d));
+    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d), {}, { longAnswer });
     const rows = data as unknown[];
     expect(rows).toHaveLength(count);
     expect(rows.at(-1)).toEqual({ id: 7, name: '当[归],"x"' });
+  });
+
+  it('reads characters of several bytes wherever the long text is cut', async () => {
+    const note = '当归，'.repeat(Math.ceil(DECODE_APART_CHARS / 3));
+    answer(`{"code":"200","data":"${note}"}`);
+    let data: unknown = null;
+    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d), {}, { longAnswer });
+    expect(data === note).toBe(true);
   });
 
   it.each([
@@ -138,6 +155,6 @@ describe('an answer longer than the one decoded where it is received', () => {
     ['an HTTP error', 404, '{"msg":"接口不存在","data":'],
   ])('reports %s by its message', async (_what, status, head) => {
     answer(`${head}${rowsText(DECODE_APART_CHARS)}}`, status);
-    expect((await outcomeOf()).calls).toEqual([`error ${status === 200 ? '患者不存在' : '接口不存在'}`]);
+    expect((await outcomeOf(undefined, longAnswer)).calls).toEqual([`error ${status === 200 ? '患者不存在' : '接口不存在'}`]);
   });
 });
