@@ -3,7 +3,9 @@ import { http } from 'msw';
 import { fail, ok } from '../envelope';
 import { api, jsonOf, queryOf, textOf } from '../route';
 import { currentDoctor, demo, nextId } from '../state';
+import { isDemoSmsCode } from '../state/demo_doctors';
 import { newDoctor, SESSION_HEADER, tokenFor, type DemoDoctor } from '../state/doctors';
+import { SIGN_IN_TEXTS } from './sign_in';
 
 function authInfo(doctor: DemoDoctor, firstRegister: boolean) {
   return {
@@ -64,8 +66,11 @@ export const authHandlers = [
   }),
 
   http.put(api('/api/doctor/updateMobile'), ({ request }) => {
-    const mobile = textOf(queryOf(request), 'mobile');
+    const q = queryOf(request);
+    const mobile = textOf(q, 'mobile');
     if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号');
+    // The code sent to the new number is judged as at sign-in.
+    if (!isDemoSmsCode(textOf(q, 'code'))) return fail(SIGN_IN_TEXTS.wrongCode);
     if (doctorByMobile(mobile)) return fail('该手机号已被使用');
     const doctor = currentDoctor(request);
     doctor.mobile = mobile;

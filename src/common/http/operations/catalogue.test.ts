@@ -170,6 +170,7 @@ const BODY_SAMPLES: Record<string, unknown> = {
 
 const OVERRIDES: Record<string, Record<string, unknown>> = {
   resetPwd: { mobile: '13800000001', code: '123456', newPass: 'qh654321' },
+  updBindPhone: { mobile: '13900001111', code: '123456' },
   bindingAlipay: { account: 'doctor@example.com' },
   withdrawal: { code: '123456', channel: 'ALIPAY', amount: '10' },
   editDelivery: { id: 0, consignee: '张仲和' },

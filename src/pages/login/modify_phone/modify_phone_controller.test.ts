@@ -6,6 +6,7 @@ import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { fail } from '@/mock/envelope';
 import { demo, recordRequests, server, withDemoClinic } from '@/mock/node';
 import { api } from '@/mock/route';
+import { DEMO_SMS_CODE } from '@/mock/state/demo_doctors';
 import { DEMO_MOBILE, DEMO_UID, openPage, signedInDoctor, toasts } from '@/test/kits/account_test_kit';
 import { ModifyPhoneController } from './modify_phone_controller';
 
@@ -69,14 +70,14 @@ describe('the SMS code', () => {
 describe('the change', () => {
   it('updates the stored record, keeps the session and the sign-in number, and closes with true', async () => {
     const seen = recordRequests();
-    fill('13900000009', '246810');
+    fill('13900000009', DEMO_SMS_CODE);
     await ctrl.onTapUpdate();
     const [put] = await seen.all();
     expect([put?.method, put?.path, put?.url.searchParams.get('mobile'), put?.url.searchParams.get('code')]).toEqual([
       'PUT',
       '/api/doctor/updateMobile',
       '13900000009',
-      '246810',
+      DEMO_SMS_CODE,
     ]);
     expect(shown).toEqual(['修改手机号成功']);
     expect(await result).toBe(true);
@@ -94,20 +95,24 @@ describe('the change', () => {
     expect(demo.doctors.find((d) => d.uid === DEMO_UID)?.mobile).toBe('13900000009');
   });
 
-  it('refused, shows the server\u2019s text and leaves page, fields and record as they were', async () => {
-    fill('13800000002', '246810');
+  it.each([
+    ['a number in use', '13800000002', DEMO_SMS_CODE, '该手机号已被使用'],
+    ['a wrong code', '13900000009', '246810', '验证码错误'],
+  ])('refused for %s, shows the server\u2019s text and leaves page, fields, record and number as they were', async (_case, mobile, code, text) => {
+    fill(mobile, code);
     await ctrl.onTapUpdate();
-    expect(shown).toEqual(['该手机号已被使用']);
+    expect(shown).toEqual([text]);
     expect(navigator.currentName).toBe('/login/modify_phone');
-    expect([ctrl.mobile, ctrl.code]).toEqual(['13800000002', '246810']);
+    expect([ctrl.mobile, ctrl.code]).toEqual([mobile, code]);
     expect((await spUtil.readUserInfo())?.mobile).toBe(DEMO_MOBILE);
+    expect(demo.doctors.find((d) => d.uid === DEMO_UID)?.mobile).toBe(DEMO_MOBILE);
   });
 
   it('with a stored record that cannot be read, changes the number but writes no record', async () => {
     await spUtil.set(SpKey.userInfo, 'not json');
     await ctrl.initData();
     expect(ctrl.loginMobile).toBe('');
-    fill('13900000009', '246810');
+    fill('13900000009', DEMO_SMS_CODE);
     await ctrl.onTapUpdate();
     expect(await result).toBe(true);
     expect(await spUtil.get(SpKey.userInfo)).toBe('not json');
