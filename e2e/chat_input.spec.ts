@@ -6,7 +6,10 @@ const field = (page: Page): Locator => chat(page).getByRole('textbox', { name: '
 
 interface DemoWindow {
   __pushChannel: { simulateTap(notification: unknown): unknown };
-  demoClinic: { injectFailure(failure: { path: string; status?: number; body?: unknown; times?: number }): void };
+  demoClinic: {
+    injectFailure(failure: { path: string; status?: number; body?: unknown; times?: number }): void;
+    im: { deliverText(sessionId: string, text: string): unknown; failNextSend(): void };
+  };
 }
 
 async function openChat(page: Page, sessionId: string): Promise<void> {
@@ -42,4 +45,24 @@ test('in a demo chat the doctor types and sends through the clinic\u2019s check;
   await expect(field(page)).toHaveValue('记得按时服药');
   await expect(chat(page).locator('span:text-is("记得按时服药")')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`chat-input-refused.png`) });
+});
+
+test('with the keyboard up, one tap on a failed message\u2019s mark resends it', async ({ page }) => {
+  await openChat(page, 'p@30002');
+  // A full list: the newest rows sit on its bottom edge, which moves when the actions grid comes back.
+  await page.evaluate(() => {
+    const im = (window as unknown as DemoWindow).demoClinic.im;
+    for (let i = 1; i <= 8; i += 1) im.deliverText('p@30002', `第${i}天：舌苔薄白，睡眠尚可，胃口一般`);
+  });
+  await expect(chat(page).getByText('第8天：舌苔薄白，睡眠尚可，胃口一般')).toBeInViewport();
+  await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.failNextSend());
+  await field(page).fill('这条会失败');
+  await chat(page).getByRole('button', { name: '发送' }).click();
+  const row = chat(page).getByTestId('msg-row').filter({ hasText: '这条会失败' });
+  await expect(row.getByTestId('msg-failed')).toBeInViewport();
+  await expect(field(page)).toBeFocused();
+  await row.getByTestId('msg-failed').tap();
+  await expect(row.getByTestId('msg-failed')).toHaveCount(0);
+  await expect(row).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath(`chat-input-resent.png`) });
 });

@@ -111,6 +111,9 @@ function StatusMark({ chat, showSending, onResend }: { chat: ChatMessage; showSe
         data-testid="msg-failed"
         role="button"
         aria-label={kitText('重发', 'resend')}
+        // The press keeps the focus in the message field: losing it brings back the actions grid,
+        // which moves the row from under the finger before the tap ends.
+        onMouseDown={(e) => e.preventDefault()}
         onClick={() => onResend(chat)}
         className={css.failed}
       >
