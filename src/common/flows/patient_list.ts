@@ -57,9 +57,7 @@ export function getPatientList(
 async function getWholeBook(): Promise<IncrPatient[] | null> {
   let data: unknown;
   let answered = false;
-  await ZUNHttpRequest.get(PATIENT_LIST_PATH, (m) => Tip.showToast(m), (d) => ((data = d), (answered = true)), paramsOf({}), {
-    longAnswer: true,
-  });
+  await ZUNHttpRequest.get(PATIENT_LIST_PATH, (m) => Tip.showToast(m), (d) => ((data = d), (answered = true)), paramsOf({}));
   if (!answered) return null;
   try {
     return await patientsInSlices(data);

@@ -1,7 +1,7 @@
 // Makes the HTTP clients: base URL, time-out, body encoding, and the chain of interceptors in
 // this order: HeadInterceptor, TokenInterceptor, ErrorInterceptor, ApiResponseInterceptor.
 import { Capacitor } from '@capacitor/core';
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
 import { nextTask } from '@/common/utils/timing';
 import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { parseJsonInSlices } from './json_in_slices';
@@ -48,38 +48,9 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
-/** A successful answer this long (in characters, or in bytes) is decoded apart from the task that received it. */
-export const DECODE_APART_CHARS = 1024 * 1024;
-
-/**
- * What a request whose answer may be long (a whole book) adds to its config: the answer is taken
- * as bytes. As text the browser decodes it while it arrives and copies the whole text out once
- * more when it is in; as bytes it only gathers them, and they are decoded here, a slice per task.
- */
-export const LONG_ANSWER = { responseType: 'arraybuffer' } as const satisfies AxiosRequestConfig;
-
-/** Bytes of a long answer decoded per task. */
-const DECODE_SLICE_BYTES = 512 * 1024;
-
-function isBytes(data: unknown): data is ArrayBuffer {
-  return data instanceof ArrayBuffer;
-}
-
-async function textInSlices(bytes: ArrayBuffer): Promise<string> {
-  const decoder = new TextDecoder();
-  let text = '';
-  for (let at = 0; at < bytes.byteLength; at += DECODE_SLICE_BYTES) {
-    if (at > 0) await nextTask();
-    const slice = new Uint8Array(bytes, at, Math.min(DECODE_SLICE_BYTES, bytes.byteLength - at));
-    text += decoder.decode(slice, { stream: true });
-  }
-  return text + decoder.decode();
-}
-
 /** A long answer is decoded over tasks after the one that received it; a text that is not JSON stays text. */
-async function decodeLongBody(body: string | ArrayBuffer): Promise<unknown> {
+async function decodeLongBody(text: string): Promise<unknown> {
   await nextTask();
-  const text = isBytes(body) ? await textInSlices(body) : body;
   try {
     return await parseJsonInSlices(text);
   } catch {
@@ -87,16 +58,18 @@ async function decodeLongBody(body: string | ArrayBuffer): Promise<unknown> {
   }
 }
 
-/** A long answer's text or bytes, left for the response chain to decode. */
+/** A successful answer this long is decoded apart from the task that received it. */
+export const DECODE_APART_CHARS = 1024 * 1024;
+
+/** A long answer's text, left for the response chain to decode. */
 class UndecodedBody {
-  constructor(readonly body: string | ArrayBuffer) {}
+  constructor(readonly text: string) {}
 }
 
 function decodeOrDefer(data: unknown, status: number | undefined): unknown {
   const success = status !== undefined && status >= 200 && status < 300;
-  const size = typeof data === 'string' ? data.length : isBytes(data) ? data.byteLength : 0;
-  if (success && (typeof data === 'string' || isBytes(data)) && size >= DECODE_APART_CHARS) return new UndecodedBody(data);
-  return decodeBody(isBytes(data) ? new TextDecoder().decode(data) : data);
+  if (success && typeof data === 'string' && data.length >= DECODE_APART_CHARS) return new UndecodedBody(data);
+  return decodeBody(data);
 }
 
 export interface DioOptions {
@@ -156,7 +129,7 @@ export function attachChain(dio: AxiosInstance, chain: readonly Interceptor[], t
       endDeadline(response.config);
       if (response.data instanceof UndecodedBody) {
         // Receiving a long text is a long task of the browser's already; its parse gets tasks of its own.
-        response.data = await decodeLongBody(response.data.body);
+        response.data = await decodeLongBody(response.data.text);
       }
       let current = response;
       try {

@@ -18,7 +18,7 @@ function answer(body: string, status = 200): void {
   );
 }
 
-async function outcomeOf(onSuccess: (data: unknown) => void = () => undefined, longAnswer = false) {
+async function outcomeOf(onSuccess: (data: unknown) => void = () => undefined) {
   const calls: string[] = [];
   const result = await ZUNHttpRequest.get(
     PATH,
@@ -28,7 +28,6 @@ async function outcomeOf(onSuccess: (data: unknown) => void = () => undefined, l
       onSuccess(data);
     },
     { patientUid: 30001 },
-    { longAnswer },
   );
   return { calls, answered: result !== null };
 }
@@ -64,11 +63,6 @@ describe('ZUNHttpRequest reports', () => {
   it.each(OUTCOMES)('%s', async (_what, arrange, calls, answered) => {
     arrange();
     expect(await outcomeOf()).toEqual({ calls, answered });
-  });
-
-  it.each(OUTCOMES)('%s, with the answer taken as bytes', async (_what, arrange, calls, answered) => {
-    arrange();
-    expect(await outcomeOf(undefined, true)).toEqual({ calls, answered });
   });
 
   it('a failing success callback to the error callback', async () => {
@@ -108,10 +102,7 @@ describe('ZUNHttpRequest reports', () => {
   });
 });
 
-describe.each([
-  ['as text', false],
-  ['as bytes', true],
-])('an answer longer than the one decoded where it is received, taken %s', (_taken, longAnswer) => {
+describe('an answer longer than the one decoded where it is received', () => {
   /** Rows enough for a text of at least `chars`, each with a double, an int and a text. */
   const rowsText = (chars: number): string => {
     const row = '{"price":5.0,"id":7,"name":"当归"}';
@@ -124,7 +115,7 @@ describe.each([
   ])('%s keeps the kind of every number', async (_what, chars) => {
     answer(`{"code":"200","data":${rowsText(chars)}}`);
     let data: unknown = null;
-    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d), {}, { longAnswer });
+    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d));
     const rows = data as { price: unknown; id: unknown; name: unknown }[];
     expect(rows.length).toBeGreaterThan(1);
     expect(rows.at(-1)).toEqual({ price: new JsonDouble(5), id: 7, name: '当归' });
@@ -136,18 +127,10 @@ describe.each([
     const count = Math.ceil(DECODE_APART_CHARS / row.length) + 1;
     answer(`{"code":"200","data":[${Array.from({ length: count }, () => row).join(',')}]}`);
     let data: unknown = null;
-    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d), {}, { longAnswer });
+    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d));
     const rows = data as unknown[];
     expect(rows).toHaveLength(count);
     expect(rows.at(-1)).toEqual({ id: 7, name: '当[归],"x"' });
-  });
-
-  it('reads characters of several bytes wherever the long text is cut', async () => {
-    const note = '当归，'.repeat(Math.ceil(DECODE_APART_CHARS / 3));
-    answer(`{"code":"200","data":"${note}"}`);
-    let data: unknown = null;
-    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d), {}, { longAnswer });
-    expect(data === note).toBe(true);
   });
 
   it.each([
@@ -155,6 +138,6 @@ describe.each([
     ['an HTTP error', 404, '{"msg":"接口不存在","data":'],
   ])('reports %s by its message', async (_what, status, head) => {
     answer(`${head}${rowsText(DECODE_APART_CHARS)}}`, status);
-    expect((await outcomeOf(undefined, longAnswer)).calls).toEqual([`error ${status === 200 ? '患者不存在' : '接口不存在'}`]);
+    expect((await outcomeOf()).calls).toEqual([`error ${status === 200 ? '患者不存在' : '接口不存在'}`]);
   });
 });

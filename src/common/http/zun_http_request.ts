@@ -4,7 +4,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { logE, textForm } from '@/common/utils/log';
 import { isJsonObject } from './api_response';
-import { HttpUtil, LONG_ANSWER } from './http_util';
+import { HttpUtil } from './http_util';
 
 export const DATA_ERROR_TEXT = '数据异常';
 
@@ -57,10 +57,8 @@ export class ZUNHttpRequest {
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
     params: Record<string, unknown> = {},
-    { longAnswer = false }: { longAnswer?: boolean } = {},
   ): Promise<AxiosResponse | null> {
-    const config = longAnswer ? { params, ...LONG_ANSWER } : { params };
-    return ZUNHttpRequest.send(() => dio().get(path, config), onError, onSuccess);
+    return ZUNHttpRequest.send(() => dio().get(path, { params }), onError, onSuccess);
   }
 
   /** The map goes as a JSON body. */
