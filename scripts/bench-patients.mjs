@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { cell, launch, liner, PHONE, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor, watchLongTasks } from './bench_driver.mjs';
 
-const RUNS = Number(process.env.BENCH_PATIENTS_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_PATIENTS_RUNS ?? 5);
 const SIZES = [500, 5000];
 const GOAL_RATIO = 1.5;
 const GOAL_TASK_MS = 100;
@@ -173,12 +173,12 @@ async function main() {
   try {
     await waitFor(`${ORIGIN}/`);
     const browser = await launch(chromium);
+    // The sizes take turns, so that each ratio compares two openings made one after the other: this
+    // machine's speed drifts over minutes more than between two neighbouring runs.
     for (const [source] of SOURCES) {
-      results[source] = {};
-      for (const size of SIZES) {
-        results[source][size] = [];
-        for (let i = 0; i < RUNS; i++) results[source][size].push(await openOnce(browser, size, source, i === 0, demo));
-      }
+      results[source] = Object.fromEntries(SIZES.map((size) => [size, []]));
+      for (let i = 0; i < RUNS; i++)
+        for (const size of SIZES) results[source][size].push(await openOnce(browser, size, source, i === 0, demo));
     }
     await browser.close();
   } finally {
