@@ -145,7 +145,8 @@ describe("each doctor's home follows from its own records", () => {
   it('the certified doctor: counters of its records, one notice per purchase with its patient and amount', async () => {
     const { counts, unread, notices } = await home('13800000001');
     const paid = demo.prescriptions.filter((rp) => (rp['order_state'] as number) >= 40);
-    const bought = demo.consultations.filter((c) => c['state'] !== -1);
+    // Paid for: in conversation, completed or with the platform; not one awaiting payment.
+    const bought = demo.consultations.filter((c) => [1, 2, 5].includes(c['state'] as number));
     expect(counts).toMatchObject({
       patientCount: [...demo.patients, ...demo.patientBook].filter((p) => p['blackstate'] !== 1).length,
       rpCount: demo.prescriptions.length,

@@ -3,7 +3,8 @@
 // the records of every subsystem in step (prescription, order list, home notices, wallet bills).
 import Decimal from 'decimal.js';
 import { demo, demoTime, newOrderId, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
-import { noticeOf, rpPurchase } from './state/messages';
+import { consultationPurchase, noticeOf, rpPurchase, type Purchase } from './state/messages';
+import { consultationIncome } from './state/wallet';
 import { hasOrder, markPaid, OrderCode, patientAddressOf, placeOrder, shipOf, timelineOf } from './state/orders';
 import { consultationsOf, patientOfConsultation } from './state/patient_records';
 import { laterTimeFirst } from './state/time_order';
@@ -94,7 +95,19 @@ export function orderPaid(rp: Json, at: string): void {
     wallet.balance = wallet.balance.plus(num(bill['money']));
   });
   wallet.bills.unshift(...incomes);
-  const purchase = rpPurchase(rp);
+  tellOfPurchase(rpPurchase(rp));
+}
+
+/** A consultation was bought: the doctor earns its fee, and the home tells of it. */
+export function consultationPaid(c: Json): void {
+  const wallet = walletOf(PRACTICE_OWNER_UID);
+  const income = consultationIncome(c);
+  wallet.balance = wallet.balance.plus(num(income['money']));
+  wallet.bills.unshift(income);
+  tellOfPurchase(consultationPurchase(c));
+}
+
+function tellOfPurchase(purchase: Purchase | null): void {
   if (!purchase) return;
   const id = Math.max(6000, ...demo.homeMessages.map((m) => num(m['id']))) + 1;
   demo.homeMessages.unshift(noticeOf(purchase, id, PRACTICE_OWNER_UID, true));

@@ -137,6 +137,23 @@ describe('a consultation through the day', () => {
     await apiClient.chatFinish({ id: crid });
     expect(await stageOf()).toBe('closed');
   });
+
+  it('a consultation is a notice of the home and an income of the wallet once it is paid, and not while it awaits payment', async () => {
+    await signIn('13800000001');
+    const consultNotices = async () =>
+      (await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data)).filter((n) => n.type !== 101);
+    const paid = demo.consultations.filter((c) => [1, 2, 5].includes(c['state'] as number)).map((c) => String(c['patient_name']));
+    expect((await consultNotices()).map((n) => n.targetName).sort()).toEqual(paid.sort());
+
+    const before = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0;
+    demoImControls(messaging().world).buyConsultation(510);
+    const [notice] = await consultNotices();
+    expect([notice?.targetName, notice?.state, notice?.targetInfo]).toEqual(['马秀英', 0, 30]);
+    expect(((await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0) - before).toBeCloseTo(30, 2);
+    const boughtAt = String(demo.consultations[0]!['create_time']);
+    const [bill] = (await apiV2Client.getDocBillStatistics({ date: boughtAt.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
+    expect([bill?.createTime, bill?.remarks, bill?.money]).toEqual([boughtAt, '图文问诊收入', 30]);
+  });
 });
 
 describe('a prescription through the day', () => {

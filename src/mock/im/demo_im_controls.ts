@@ -1,7 +1,7 @@
 // What a person or a browser test can make the messaging side do (window.demoClinic.im).
 import type { LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
-import { consultationBegins } from '../demo_practice';
+import { consultationBegins, consultationPaid } from '../demo_practice';
 import { demo, demoTime, nextId, type Json } from '../state';
 import { sessionOfPatient, type DemoImWorld } from './demo_world';
 
@@ -102,6 +102,7 @@ export function demoImControls(world: DemoImWorld): DemoImControls {
       };
       demo.consultations.unshift(c);
       consultationBegins(c);
+      consultationPaid(c);
       world.consultationBought(c);
       return c['id'] as number;
     },

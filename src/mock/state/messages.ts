@@ -1,6 +1,7 @@
 // The home message centre: the assistant's notice of every purchase in the doctor's own records,
 // a paid prescription order or a bought online consultation, with that record's patient, amount
 // and time. A doctor without records has no notices.
+import { isPaidConsultation } from './consultations';
 import type { Json } from './doctors';
 import { laterTimeFirst } from './time_order';
 
@@ -32,9 +33,9 @@ export function rpPurchase(rp: Json): Purchase | null {
   };
 }
 
-function consultationPurchase(c: Json): Purchase | null {
-  // -1 is a cancelled consultation.
-  if (c['state'] === -1) return null;
+/** A paid consultation: its fee, at the time it was bought. */
+export function consultationPurchase(c: Json): Purchase | null {
+  if (!isPaidConsultation(c)) return null;
   const patient = String(c['patient_name']);
   const amount = Number(c['money_payable']);
   return {
