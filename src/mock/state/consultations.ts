@@ -6,9 +6,6 @@ import { question, sleepBody, stomachBody } from './questionnaires';
 
 // state: 0 awaiting payment, 1 in conversation, 2 completed, -1 cancelled, anything else being
 // handled by the platform. form_state: 0 nothing submitted, 1 the illness described.
-
-/** Paid for: in conversation, completed or with the platform (not awaiting payment, not cancelled). */
-export const isPaidConsultation = (c: Json): boolean => [1, 2, 5].includes(Number(c['state']));
 interface ConsultSeed {
   id: number;
   uid: number;

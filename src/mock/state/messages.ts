@@ -1,8 +1,8 @@
 // The home message centre: the assistant's notice of every purchase in the doctor's own records,
 // a paid prescription order or a bought online consultation, with that record's patient, amount
 // and time. A doctor without records has no notices.
-import { isPaidConsultation } from './consultations';
 import type { Json } from './doctors';
+import { isHeld } from './patient_records';
 import { laterTimeFirst } from './time_order';
 
 /** The type of a prescription-order notice; any other type is an online consultation. */
@@ -35,7 +35,7 @@ export function rpPurchase(rp: Json): Purchase | null {
 
 /** A paid consultation: its fee, at the time it was bought. */
 export function consultationPurchase(c: Json): Purchase | null {
-  if (!isPaidConsultation(c)) return null;
+  if (!isHeld(c)) return null;
   const patient = String(c['patient_name']);
   const amount = Number(c['money_payable']);
   return {

@@ -1,8 +1,8 @@
 // The demo doctor's wallet: balance, withdrawal account, signing record, bills and withdrawals.
 // Amounts are kept as exact decimals and handed out as numbers.
 import Decimal from 'decimal.js';
-import { isPaidConsultation } from './consultations';
 import type { Json } from './doctors';
+import { isHeld } from './patient_records';
 import { laterTimeFirst } from './time_order';
 
 export const CHANNEL_CODES = ['WECHAT', 'ALIPAY', 'BANKCARD'] as const;
@@ -62,7 +62,7 @@ export function consultationIncome(c: Json): Json {
 
 /** Incomes of the paid consultations, the withdrawals, then the months before with drug fees. */
 function seedBills(consultations: Json[], withdrawals: Json[]): Json[] {
-  const incomes = consultations.filter(isPaidConsultation).map(consultationIncome);
+  const incomes = consultations.filter(isHeld).map(consultationIncome);
   const earlier: Json[] = [
     { createTime: '2024-05-12 10:30:00', rateAmount: 3.1, money: 51.6, remarks: '处方药事服务费' },
     { createTime: '2024-04-26 16:02:00', rateAmount: 0, money: -86.4, remarks: '钱包支付处方订单' },
