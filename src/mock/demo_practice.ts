@@ -3,10 +3,11 @@
 // the records of every subsystem in step (prescription, order list, home notices, wallet bills).
 import Decimal from 'decimal.js';
 import { demo, demoTime, newOrderId, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
-import { noticeOf, rpPurchase } from './state/messages';
+import { consultationPurchase, noticeOf, rpPurchase, type Purchase } from './state/messages';
 import { hasOrder, markPaid, OrderCode, patientAddressOf, placeOrder, shipOf, timelineOf } from './state/orders';
 import { consultationsOf, patientOfConsultation } from './state/patient_records';
 import { laterTimeFirst } from './state/time_order';
+import { consultationIncomeOf } from './state/wallet';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
@@ -86,18 +87,33 @@ function incomesOf(rp: Json, at: string): Json[] {
     .map((e) => ({ createTime: at, rateAmount: e.amount.times('0.06').toDecimalPlaces(2).toNumber(), money: e.amount.toNumber(), remarks: e.remarks }));
 }
 
-/** A prescription's order was paid: the doctor earns the fees, and the home tells of it. */
-export function orderPaid(rp: Json, at: string): void {
+/** The practice earns these bills, and the home tells of the purchase. */
+function earned(incomes: Json[], purchase: Purchase | null): void {
   const wallet = walletOf(PRACTICE_OWNER_UID);
-  const incomes = incomesOf(rp, at);
   incomes.forEach((bill) => {
     wallet.balance = wallet.balance.plus(num(bill['money']));
   });
   wallet.bills.unshift(...incomes);
-  const purchase = rpPurchase(rp);
   if (!purchase) return;
   const id = Math.max(6000, ...demo.homeMessages.map((m) => num(m['id']))) + 1;
   demo.homeMessages.unshift(noticeOf(purchase, id, PRACTICE_OWNER_UID, true));
+}
+
+/** A prescription's order was paid: the doctor earns the fees, and the home tells of it. */
+export function orderPaid(rp: Json, at: string): void {
+  earned(incomesOf(rp, at), rpPurchase(rp));
+}
+
+/** What a picture-and-text consultation costs now: the doctor's fee while the service is on, else none is sold. */
+export function teletextFeeNow(): string | null {
+  const user = demo.doctors.find((d) => d.uid === PRACTICE_OWNER_UID)?.user;
+  if (!user || num(user['visiting']) !== 1) return null;
+  return new Decimal(num(user['consultation_fee'])).toFixed(2);
+}
+
+/** A consultation was bought: the doctor earns its fee, as every paid one in the bills, and the home tells of it. */
+export function consultationPaid(c: Json): void {
+  earned(num(c['money_payable']) > 0 ? [consultationIncomeOf(c)] : [], consultationPurchase(c));
 }
 
 /** The patient pays: an order of its own when the doctor placed none; never a recalled prescription. */

@@ -139,6 +139,28 @@ describe('a consultation through the day', () => {
   });
 });
 
+describe('a consultation bought', () => {
+  it("costs the fee the doctor set, earns it in the bills and the balance and tells the home; none is sold while the service is off", async () => {
+    await signIn('13800000001');
+    await apiClient.updDoctorSettingTxtConsul({ price: 20, price2: 45.5, active: 1 });
+    const before = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
+    const crid = demoImControls(messaging().world).buyConsultation(510)!;
+
+    const [row] = (await apiClient.getConsultationList({ sort_type: 0, pageNo: 1, keywords: '' })).data ?? [];
+    expect([row?.id, row?.moneyPayable]).toEqual([crid, '45.50']);
+    const after = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
+    expect((after?.balance ?? 0) - (before?.balance ?? 0)).toBeCloseTo(45.5, 2);
+    const time = String(demo.consultations[0]!['create_time']);
+    const [bill] = (await apiV2Client.getDocBillStatistics({ date: time.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
+    expect([bill?.remarks, bill?.money, bill?.createTime]).toEqual(['图文问诊收入', 45.5, time]);
+    const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+    expect([notice?.targetName, notice?.targetInfo, notice?.state]).toEqual(['马秀英', 45.5, 0]);
+
+    await apiClient.updDoctorSettingTxtConsul({ price: 20, price2: 45.5, active: 0 });
+    expect(demoImControls(messaging().world).buyConsultation(510)).toBeNull();
+  });
+});
+
 describe('a prescription through the day', () => {
   it('sent in a chat: a card there, a row of the unpaid orders; paid: a notice, the income in the bills and the balance; shipped: a paid order that is on its way', async () => {
     await signIn('13800000001');

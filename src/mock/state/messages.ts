@@ -32,7 +32,7 @@ export function rpPurchase(rp: Json): Purchase | null {
   };
 }
 
-function consultationPurchase(c: Json): Purchase | null {
+export function consultationPurchase(c: Json): Purchase | null {
   // -1 is a cancelled consultation.
   if (c['state'] === -1) return null;
   const patient = String(c['patient_name']);

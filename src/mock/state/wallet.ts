@@ -49,16 +49,19 @@ function withdrawalBills(withdrawals: Json[]): Json[] {
     .map((w) => ({ createTime: String(w['applyTime']), rateAmount: 0, money: -Number(w['applyMoney']), remarks: '提现' }));
 }
 
+/** The bill of a paid consultation: its fee, earned when the patient bought it. */
+export function consultationIncomeOf(c: Json): Json {
+  return {
+    createTime: String(c['create_time']),
+    rateAmount: money(new Decimal(String(c['money_payable'])).times('0.06')),
+    money: money(new Decimal(String(c['money_payable']))),
+    remarks: Number(c['is_call']) === 1 ? '电话问诊收入' : '图文问诊收入',
+  };
+}
+
 /** Incomes of the paid consultations (states 1, 2 and 5), the withdrawals, then the months before with drug fees. */
 function seedBills(consultations: Json[], withdrawals: Json[]): Json[] {
-  const incomes = consultations
-    .filter((c) => [1, 2, 5].includes(Number(c['state'])))
-    .map((c) => ({
-      createTime: String(c['create_time']),
-      rateAmount: money(new Decimal(String(c['money_payable'])).times('0.06')),
-      money: money(new Decimal(String(c['money_payable']))),
-      remarks: Number(c['is_call']) === 1 ? '电话问诊收入' : '图文问诊收入',
-    }));
+  const incomes = consultations.filter((c) => [1, 2, 5].includes(Number(c['state']))).map(consultationIncomeOf);
   const earlier: Json[] = [
     { createTime: '2024-05-12 10:30:00', rateAmount: 3.1, money: 51.6, remarks: '处方药事服务费' },
     { createTime: '2024-04-26 16:02:00', rateAmount: 0, money: -86.4, remarks: '钱包支付处方订单' },
