@@ -116,6 +116,15 @@ export function consultationPaid(c: Json): void {
   earned(num(c['money_payable']) > 0 ? [consultationIncomeOf(c)] : [], consultationPurchase(c));
 }
 
+/** A paid consultation refunded: its fee leaves the wallet again, and a bill says so. */
+export function consultationRefunded(c: Json, now = new Date()): void {
+  const fee = new Decimal(num(c['money_payable']));
+  if (!fee.greaterThan(0)) return;
+  const wallet = walletOf(PRACTICE_OWNER_UID);
+  wallet.balance = wallet.balance.minus(fee);
+  wallet.bills.unshift({ createTime: demoTime(now), rateAmount: 0, money: fee.negated().toNumber(), remarks: '问诊退款' });
+}
+
 /** The patient pays: an order of its own when the doctor placed none; never a recalled prescription. */
 function patientPays(rpId?: number, now = new Date()): number | null {
   const rp = pick(rpId, (r) => r['recall'] !== true && (r['order_state'] === OrderCode.none || r['order_state'] === OrderCode.awaitingPayment));

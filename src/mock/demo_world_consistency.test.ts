@@ -159,6 +159,22 @@ describe('a consultation bought', () => {
     await apiClient.updDoctorSettingTxtConsul({ price: 20, price2: 45.5, active: 0 });
     expect(demoImControls(messaging().world).buyConsultation(510)).toBeNull();
   });
+
+  it.each([
+    ['in conversation gives its fee back', 503, 30, [['问诊退款', -30]]],
+    ['awaiting payment has paid nothing to give back', 501, 0, []],
+  ])('refunded by the doctor, one %s: the balance and the bills follow', async (_what, pid, fee, newBills) => {
+    await signIn('13800000001');
+    const patient = demo.patients.find((p) => p['pid'] === pid)!;
+    const today = demoTime(new Date()).slice(0, 7);
+    const billsNow = async () => (await apiV2Client.getDocBillStatistics({ date: today, type: -1, pageNum: 1 })).data?.monthBillList ?? [];
+    const before = { balance: (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0, bills: (await billsNow()).length };
+    expect((await apiClient.refundConsultation({ patientUid: patient['patient_uid'] as number, pid, reason: '患者要求退款' })).code).toBe('200');
+    const balance = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0;
+    expect(before.balance - balance).toBeCloseTo(fee, 2);
+    const bills = await billsNow();
+    expect(bills.slice(0, bills.length - before.bills).map((b) => [b.remarks, b.money])).toEqual(newBills);
+  });
 });
 
 describe('a prescription through the day', () => {
