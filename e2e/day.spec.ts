@@ -231,11 +231,12 @@ test('a day of practice', async ({ page }) => {
     await expect(bills.getByTestId('bill-row').first()).toContainText('处方问诊费收入');
     await expect(bills.getByTestId('bill-row').first()).toContainText('50');
     // The course-management fee of the doctor's default rate (5% of the 30.10 drug fee), as the form priced it.
+    await expect(bills.getByTestId('bill-row')).toHaveCount(3);
     await expect(bills.getByTestId('bill-row').nth(1)).toContainText('处方药事服务费');
     await expect(bills.getByTestId('bill-row').nth(1)).toContainText('1.51');
-    // Before them, the fee of the consultation the patient bought in the morning.
-    await expect(bills.getByTestId('bill-row')).toHaveCount(3);
+    // The consultation the patient bought this morning, at the doctor's picture-and-text fee.
     await expect(bills.getByTestId('bill-row').nth(2)).toContainText('图文问诊收入');
+    await expect(bills.getByTestId('bill-row').nth(2)).toContainText('+30');
     await shot(page, 'wallet-income');
     await pressBack(page);
   });

@@ -49,6 +49,17 @@ describe('the demo doctors', () => {
     expect([(await apiClient.getUserInfo()).data?.departments, (await apiV2Client.getDocCertificateInfo()).data?.deptName]).toEqual([before, before]);
   });
 
+  it('a certified doctor changing the qualification shows the new photo, hospital and department on its record', async () => {
+    await signIn('13800000001');
+    const held = (await apiV2Client.getDocCertificateInfo()).data;
+    const uid = (await apiClient.getUserInfo()).data?.uid;
+    const body = { ...held, doctorUid: uid, avatar: 'https://oss.example/new_face.png', hospital: '杭州市中医院', deptId: 2, certLicenseList: ['a.png', 'b.png'] };
+    expect((await apiV2Client.docCertificationUpdate(body)).code).toBe('200');
+    const user = (await apiClient.getUserInfo()).data;
+    expect([user?.avatar, user?.hospital2, user?.departments, user?.deptId, user?.isPass]).toEqual(['https://oss.example/new_face.png', '杭州市中医院', '中医妇科', 2, 1]);
+    expect((await apiV2Client.getDocCertificateInfo()).data?.avatar).toBe(user?.avatar);
+  });
+
   it.each([
     ['13800000001', true],
     ['13800000004', true],

@@ -4,10 +4,10 @@
 import Decimal from 'decimal.js';
 import { demo, demoTime, newOrderId, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
 import { consultationPurchase, noticeOf, rpPurchase, type Purchase } from './state/messages';
-import { consultationIncome } from './state/wallet';
 import { hasOrder, markPaid, OrderCode, patientAddressOf, placeOrder, shipOf, timelineOf } from './state/orders';
 import { consultationsOf, patientOfConsultation } from './state/patient_records';
 import { laterTimeFirst } from './state/time_order';
+import { consultationIncomeOf } from './state/wallet';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
@@ -87,30 +87,42 @@ function incomesOf(rp: Json, at: string): Json[] {
     .map((e) => ({ createTime: at, rateAmount: e.amount.times('0.06').toDecimalPlaces(2).toNumber(), money: e.amount.toNumber(), remarks: e.remarks }));
 }
 
-/** A prescription's order was paid: the doctor earns the fees, and the home tells of it. */
-export function orderPaid(rp: Json, at: string): void {
+/** The practice earns these bills, and the home tells of the purchase. */
+function earned(incomes: Json[], purchase: Purchase | null): void {
   const wallet = walletOf(PRACTICE_OWNER_UID);
-  const incomes = incomesOf(rp, at);
   incomes.forEach((bill) => {
     wallet.balance = wallet.balance.plus(num(bill['money']));
   });
   wallet.bills.unshift(...incomes);
-  tellOfPurchase(rpPurchase(rp));
-}
-
-/** A consultation was bought: the doctor earns its fee, and the home tells of it. */
-export function consultationPaid(c: Json): void {
-  const wallet = walletOf(PRACTICE_OWNER_UID);
-  const income = consultationIncome(c);
-  wallet.balance = wallet.balance.plus(num(income['money']));
-  wallet.bills.unshift(income);
-  tellOfPurchase(consultationPurchase(c));
-}
-
-function tellOfPurchase(purchase: Purchase | null): void {
   if (!purchase) return;
   const id = Math.max(6000, ...demo.homeMessages.map((m) => num(m['id']))) + 1;
   demo.homeMessages.unshift(noticeOf(purchase, id, PRACTICE_OWNER_UID, true));
+}
+
+/** A prescription's order was paid: the doctor earns the fees, and the home tells of it. */
+export function orderPaid(rp: Json, at: string): void {
+  earned(incomesOf(rp, at), rpPurchase(rp));
+}
+
+/** What a picture-and-text consultation costs now: the doctor's fee while the service is on, else none is sold. */
+export function teletextFeeNow(): string | null {
+  const user = demo.doctors.find((d) => d.uid === PRACTICE_OWNER_UID)?.user;
+  if (!user || num(user['visiting']) !== 1) return null;
+  return new Decimal(num(user['consultation_fee'])).toFixed(2);
+}
+
+/** A consultation was bought: the doctor earns its fee, as every paid one in the bills, and the home tells of it. */
+export function consultationPaid(c: Json): void {
+  earned(num(c['money_payable']) > 0 ? [consultationIncomeOf(c)] : [], consultationPurchase(c));
+}
+
+/** A paid consultation refunded: its fee leaves the wallet again, and a bill says so. */
+export function consultationRefunded(c: Json, now = new Date()): void {
+  const fee = new Decimal(num(c['money_payable']));
+  if (!fee.greaterThan(0)) return;
+  const wallet = walletOf(PRACTICE_OWNER_UID);
+  wallet.balance = wallet.balance.minus(fee);
+  wallet.bills.unshift({ createTime: demoTime(now), rateAmount: 0, money: fee.negated().toNumber(), remarks: '问诊退款' });
 }
 
 /** The patient pays: an order of its own when the doctor placed none; never a recalled prescription. */

@@ -156,6 +156,44 @@ describe('a consultation through the day', () => {
   });
 });
 
+describe('a consultation bought', () => {
+  it("costs the fee the doctor set, earns it in the bills and the balance and tells the home; none is sold while the service is off", async () => {
+    await signIn('13800000001');
+    await apiClient.updDoctorSettingTxtConsul({ price: 20, price2: 45.5, active: 1 });
+    const before = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
+    const crid = demoImControls(messaging().world).buyConsultation(510)!;
+
+    const [row] = (await apiClient.getConsultationList({ sort_type: 0, pageNo: 1, keywords: '' })).data ?? [];
+    expect([row?.id, row?.moneyPayable]).toEqual([crid, '45.50']);
+    const after = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
+    expect((after?.balance ?? 0) - (before?.balance ?? 0)).toBeCloseTo(45.5, 2);
+    const time = String(demo.consultations[0]!['create_time']);
+    const [bill] = (await apiV2Client.getDocBillStatistics({ date: time.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
+    expect([bill?.remarks, bill?.money, bill?.createTime]).toEqual(['图文问诊收入', 45.5, time]);
+    const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+    expect([notice?.targetName, notice?.targetInfo, notice?.state]).toEqual(['马秀英', 45.5, 0]);
+
+    await apiClient.updDoctorSettingTxtConsul({ price: 20, price2: 45.5, active: 0 });
+    expect(demoImControls(messaging().world).buyConsultation(510)).toBeNull();
+  });
+
+  it.each([
+    ['in conversation gives its fee back', 503, 30, [['问诊退款', -30]]],
+    ['awaiting payment has paid nothing to give back', 501, 0, []],
+  ])('refunded by the doctor, one %s: the balance and the bills follow', async (_what, pid, fee, newBills) => {
+    await signIn('13800000001');
+    const patient = demo.patients.find((p) => p['pid'] === pid)!;
+    const today = demoTime(new Date()).slice(0, 7);
+    const billsNow = async () => (await apiV2Client.getDocBillStatistics({ date: today, type: -1, pageNum: 1 })).data?.monthBillList ?? [];
+    const before = { balance: (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0, bills: (await billsNow()).length };
+    expect((await apiClient.refundConsultation({ patientUid: patient['patient_uid'] as number, pid, reason: '患者要求退款' })).code).toBe('200');
+    const balance = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0;
+    expect(before.balance - balance).toBeCloseTo(fee, 2);
+    const bills = await billsNow();
+    expect(bills.slice(0, bills.length - before.bills).map((b) => [b.remarks, b.money])).toEqual(newBills);
+  });
+});
+
 describe('a prescription through the day', () => {
   it('sent in a chat: a card there, a row of the unpaid orders; paid: a notice, the income in the bills and the balance; shipped: a paid order that is on its way', async () => {
     await signIn('13800000001');

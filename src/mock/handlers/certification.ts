@@ -91,9 +91,12 @@ export const certificationHandlers = [
     if (typeof record === 'string') return fail(record);
     Object.assign(doctor.certificate, record);
     underReview(doctor);
+    // The profile shows what was submitted, the photo included, while the change is reviewed.
     Object.assign(doctor.user, {
+      Avatar: record['avatar'],
       RealName: record['realName'],
       Occupation: record['occupation'],
+      deptId: record['deptId'],
       departments: record['deptName'],
       hospital: record['hospital'],
       hospital2: record['hospital'],

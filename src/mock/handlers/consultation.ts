@@ -5,7 +5,7 @@ import { api, formOf, intOf, textOf } from '../route';
 import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { demoRecording } from '../state/demo_images';
 import { consultFormOf } from '../state/consultations';
-import { consultationEnded } from '../demo_practice';
+import { consultationEnded, consultationRefunded } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
 import { healthOf, isRecordOf } from '../state/patients';
 import { consultationsOf, patientOfConsultation, summaryOf } from '../state/patient_records';
@@ -201,6 +201,8 @@ export const consultationHandlers = [
     const form = await formOf(request);
     const c = currentOf(intOf(form, 'patientUid'), intOf(form, 'pid'));
     if (!c) return fail('当前没有可退款的问诊');
+    // One awaiting payment (0) has paid nothing; one in conversation (1) gives its fee back.
+    if (c['state'] === 1) consultationRefunded(c);
     c['refund_state'] = 1;
     c['refundReason'] = textOf(form, 'reason');
     c['state'] = -1;

@@ -1,7 +1,7 @@
 // What a person or a browser test can make the messaging side do (window.demoClinic.im).
 import type { LocalMessaging } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
-import { consultationBegins, consultationPaid } from '../demo_practice';
+import { consultationBegins, consultationPaid, teletextFeeNow } from '../demo_practice';
 import { demo, demoTime, nextId, type Json } from '../state';
 import { sessionOfPatient, type DemoImWorld } from './demo_world';
 
@@ -28,7 +28,7 @@ export interface DemoImControls {
   failNextDownload(): void;
   /** Whether the patients answer the doctor. */
   setAutoReply(on: boolean): void;
-  /** A patient buys a picture-and-text consultation: the clinic records it and sends its cards. */
+  /** A patient buys a picture-and-text consultation at the doctor's fee: the clinic records it, pays the doctor and sends its cards; null while the service is off. */
   buyConsultation(pid: number, text?: string): number | null;
 }
 
@@ -67,13 +67,14 @@ export function demoImControls(world: DemoImWorld): DemoImControls {
     },
     buyConsultation: (pid, text = '医生您好，我想咨询一下') => {
       const p = demo.patients.find((x) => x['pid'] === pid);
-      if (!p) return null;
+      const fee = teletextFeeNow();
+      if (!p || fee === null) return null;
       const c: Json = {
         ...(demo.consultations[0] ?? {}),
         id: nextId(),
         create_time: demoTime(new Date()),
         end_time: '',
-        money_payable: '30.00',
+        money_payable: fee,
         consult_type: 0,
         rpState: 0,
         refundReason: '',

@@ -51,7 +51,7 @@ function withdrawalBills(withdrawals: Json[]): Json[] {
 }
 
 /** The bill of a paid consultation's fee, at the time it was bought. */
-export function consultationIncome(c: Json): Json {
+export function consultationIncomeOf(c: Json): Json {
   return {
     createTime: String(c['create_time']),
     rateAmount: money(new Decimal(String(c['money_payable'])).times('0.06')),
@@ -62,7 +62,7 @@ export function consultationIncome(c: Json): Json {
 
 /** Incomes of the paid consultations, the withdrawals, then the months before with drug fees. */
 function seedBills(consultations: Json[], withdrawals: Json[]): Json[] {
-  const incomes = consultations.filter(isHeld).map(consultationIncome);
+  const incomes = consultations.filter(isHeld).map(consultationIncomeOf);
   const earlier: Json[] = [
     { createTime: '2024-05-12 10:30:00', rateAmount: 3.1, money: 51.6, remarks: '处方药事服务费' },
     { createTime: '2024-04-26 16:02:00', rateAmount: 0, money: -86.4, remarks: '钱包支付处方订单' },
