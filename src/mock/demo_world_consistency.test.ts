@@ -1,6 +1,6 @@
 // The demo clinic is one world: every subsystem's answers name the same patients, and a change in
 // one (a prescription sent, paid, shipped) shows in the others.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cardCode } from '@/common/im/custom_cards';
 import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
@@ -13,7 +13,7 @@ import { demoPractice } from './demo_practice';
 import { demoImControls } from './im/demo_im_controls';
 import { sessionOfPatient } from './im/demo_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
-import { demoTime } from './state';
+import { demoTime, practiceOf } from './state';
 
 withDemoClinic();
 const messaging = withDemoMessaging();
@@ -255,5 +255,27 @@ describe('a prescription through the day', () => {
     await signIn(mobile);
     const user = (await apiClient.getUserInfo()).data;
     expect([user?.isPass, user?.imAccid !== '']).toEqual([isPass, approved]);
+  });
+});
+
+describe('what the doctor makes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const practice = () => practiceOf(demo.doctors.find((d) => d.uid === 10001)!);
+  const MADE: [what: string, make: () => Promise<unknown>, timeOf: () => unknown][] = [
+    ['a block', () => apiClient.conCancelBlackList({ doctor_uid: 10001, patient_uid: 30002 }), () => practice().blackList[0]?.['blacktime']],
+    ['a group', () => apiClient.addOrEduitGroup({ id: 0, name: '膏方调理' }), () => practice().groups.at(-1)?.['create_time']],
+    ['a template', () => apiClient.addLikeRepTemlate({ name: '安神方', remark: '', drugDetails: '[]' }), () => demo.likedTemplates[0]?.['create_time']],
+    ['a pharmacy note', () => apiV2Client.addPhRemark({ content: '先煎' }), () => practice().phRemarks[0]?.['create_time']],
+    ["a doctor's advice", () => apiV2Client.addDocAdvice({ content: '忌辛辣' }), () => practice().advices[0]?.['create_time']],
+  ];
+
+  it.each(MADE)('%s carries the time it was made', async (_what, make, timeOf) => {
+    await signIn('13800000001');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const now = new Date(2026, 11, 28, 9, 41, 7);
+    vi.setSystemTime(now);
+    await make();
+    expect(timeOf()).toBe(demoTime(now));
   });
 });

@@ -2,10 +2,9 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
+import { byId, currentDoctor, demo, demoTime, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { isRecordOf } from '../state/patients';
 import { caseHistoryOf, patientAnswer, recordsByAccount } from '../state/patient_records';
-import { seededTime } from '../state/demo_calendar';
 
 function bookOf(request: Request): Json[] {
   return practiceOf(currentDoctor(request)).book;
@@ -92,7 +91,7 @@ export const patientHandlers = [
         doctor_uid: 10001,
         name,
         userCount: 0,
-        create_time: seededTime('2024-05-24 10:00:00'),
+        create_time: demoTime(new Date()),
         modify_time: '',
         gcount: 0,
         incrPatients: [],

@@ -187,7 +187,7 @@ function templateOfForm(form: URLSearchParams, id: number): Json {
     patient_name: '',
     patient_gender: 0,
     patient_age: 0,
-    create_time: seededTime('2024-05-24 10:00:00'),
+    create_time: demoTime(new Date()),
     old_proc_id: 1,
     proctype_id: 1,
     proctype_name: '饮片',
@@ -504,7 +504,7 @@ export const prescriptionHandlers = [
     // Saved as sent: blanks are a text too.
     const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入内容');
-    practiceOf(currentDoctor(request)).phRemarks.unshift({ id: nextId(), content, is_top: 0, create_time: seededTime('2024-05-24 10:00:00') });
+    practiceOf(currentDoctor(request)).phRemarks.unshift({ id: nextId(), content, is_top: 0, create_time: demoTime(new Date()) });
     return ok(null, '添加成功');
   }),
 
@@ -519,7 +519,7 @@ export const prescriptionHandlers = [
     // Saved as sent: blanks are a text too.
     const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入内容');
-    practiceOf(currentDoctor(request)).advices.unshift({ id: nextId(), content, is_top: 0, create_time: seededTime('2024-05-24 10:00:00') });
+    practiceOf(currentDoctor(request)).advices.unshift({ id: nextId(), content, is_top: 0, create_time: demoTime(new Date()) });
     return ok(null, '添加成功');
   }),
 
@@ -543,7 +543,7 @@ export const prescriptionHandlers = [
       Mid: i + 1,
       Uid: doctor.uid,
       Name: String(n),
-      CreateDate: seededTime('2024-05-24 10:00:00'),
+      CreateDate: demoTime(new Date()),
     }));
     return ok(null, '保存成功');
   }),

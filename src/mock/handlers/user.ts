@@ -3,10 +3,9 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
-import { byId, currentDoctor, demo, nextId, practiceOf, removeWhere, type Json } from '../state';
+import { byId, currentDoctor, demo, demoTime, nextId, practiceOf, removeWhere, type Json } from '../state';
 import { isRecordOf, userPatientJson } from '../state/patients';
 import { seedDepartments, seedGoodAtTags } from '../state/profile';
-import { seededTime } from '../state/demo_calendar';
 import { noticeAnswer } from '../state/messages';
 import { patientAnswer, summaryOf } from '../state/patient_records';
 
@@ -68,7 +67,7 @@ export const userHandlers = [
       remark: String(patient['nickname'] && patient['realname'] ? patient['nickname'] : ''),
       age: patient['age'],
       gender: patient['gender'],
-      blacktime: seededTime('2024-05-24 10:00:00'),
+      blacktime: demoTime(new Date()),
       avatar: patient['avatar'],
       moonsAge: patient['moonsAge'],
       subsetName: members.length > 1 ? members.map(nameOf).join('、') : '',
