@@ -195,6 +195,33 @@ describe('a consultation bought', () => {
 });
 
 describe('a prescription through the day', () => {
+  it.each([
+    ['one-to-one', 8001],
+    ['in a team', 8002],
+  ])('copied for its own patient (%s), the new prescription is that patient\'s: same record, its chat, its purchase count', async (_, from) => {
+    await signIn('13800000001');
+    const info = (await apiClient.getRpInfo({ id: from })).data!;
+    // The copy form names the patient as the prescription does: the account and pid2.
+    const draft = RpDraftTable.create({
+      patientUid: info.patientUid ?? 0,
+      pid2: info.pid2 ?? 0,
+      patientName: info.patientName ?? '',
+      patientGender: info.patientGender ?? 0,
+      patientAge: info.patientAge ?? 0,
+      patientMobile: info.patientMobile ?? '',
+      subRps: [SubRpsEntityTable.create({ num: 7, drugs: [DrugsEntityTable.create({ dicId: 1004, dose: 10 })] })],
+    });
+    const created = (await apiClient.createFormRp(draft)).data;
+    expect([created?.patientUid, created?.pid, created?.pid2]).toEqual([info.patientUid, info.pid, info.pid2]);
+    const rows = await rpList(0);
+    const count = (id: number) => rows.find((r) => r.id === id)?.rpCount;
+    expect(count(created?.id ?? 0)).toBe(count(from));
+    const patient = demo.patients.find((p) => p['pid'] === info.pid)!;
+    const session = sessionOfPatient(patient);
+    const [card] = (await messaging().engine.fetchHistory(session.sessionId, session.sessionType, { limit: 1 })).data ?? [];
+    expect(card?.attachment?.kind === 'custom' ? card.attachment.data['ptid'] : null).toBe(String(created?.id));
+  });
+
   it('sent in a chat: a card there, a row of the unpaid orders; paid: a notice, the income in the bills and the balance; shipped: a paid order that is on its way', async () => {
     await signIn('13800000001');
     const patient = demo.patients.find((p) => p['pid'] === 504)!;

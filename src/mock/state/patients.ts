@@ -39,6 +39,11 @@ const CHATS: Record<number, PatientChat> = {
   512: { channel: 'p2p' },
 };
 
+/** The family-member id (pid2) of a seeded record: a team names its member, a one-to-one chat the own record (0). */
+export function pid2OfPatient(pid: number): number {
+  return CHATS[pid]?.channel === 'team' ? pid : 0;
+}
+
 /** The messaging team of a patient who talks in a team: digits only, as the service issues them. */
 export function imTidOfPatient(pid: number): string {
   return CHATS[pid]?.channel === 'team' ? String(38_200_000 + pid) : '';
@@ -126,8 +131,7 @@ function incrPatient(s: PatientSeed, i: number): Json {
     proctype_id: 1,
     provider_id: 101,
     age: s.age,
-    // A one-to-one chat stands for the own record (0); a team names its family member.
-    pid2: chat.channel === 'team' ? s.pid : 0,
+    pid2: pid2OfPatient(s.pid),
     moonsAge: 0,
     blackstate: 0,
     consultFree: chat.consultFree ?? 0,

@@ -2,6 +2,7 @@
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
 import { PATIENT_ADDRESS, seedTimeline } from './orders';
+import { pid2OfPatient } from './patients';
 
 /** [dic_id, name, price per gram in yuan] */
 const HERBS: [number, string, number][] = [
@@ -399,7 +400,8 @@ function rpInfo(s: RpSeed): Json {
     recall: false,
     patientMoonsAge: 0,
     freeQaNum: 3,
-    pid2: pid,
+    // The prescription names its patient as the patient's own record does.
+    pid2: pid2OfPatient(pid),
     pid,
     follow_day: 3,
     visit_day: 7,
