@@ -7,7 +7,9 @@ import { apiV2Client } from '@/common/http/api_v2_client';
 import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { getPatientList } from '@/common/flows/patient_list';
 import type { ImSessionType } from '@/common/platform/messaging_types';
-import { DrugsEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable, type IncrPatient } from '@/data/entity';
+import { DrugsEntityTable, FormRpDrugsEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable, type IncrPatient } from '@/data/entity';
+import { stringifyJson } from '@/generated/json/json_codec';
+import { likedDrugsOf } from '@/pages/order/shared/rp_copy_flow';
 import { consultStage } from '@/common/im/conversation_rules';
 import { demoPractice } from './demo_practice';
 import { demoImControls } from './im/demo_im_controls';
@@ -195,6 +197,19 @@ describe('a consultation bought', () => {
 });
 
 describe('a prescription through the day', () => {
+  it('a liked template saved from a prescription keeps its drugs and their decoction methods, and no template gives a drug its own name for a method', async () => {
+    await signIn('13800000001');
+    const info = (await apiClient.getRpInfo({ id: 8001 })).data!;
+    const drugDetails = stringifyJson(likedDrugsOf(info).map((d) => FormRpDrugsEntityTable.toJson(d)));
+    const saved = (await apiClient.addLikeRepTemlate({ name: '失眠方', remark: '', drugDetails })).data;
+    const kept = (await apiClient.getLikedRpTemplatesDetail({ id: saved?.id ?? 0 })).data;
+    const lines = (drugs: { dicId?: number | null; mname?: string | null }[] | null | undefined) => (drugs ?? []).map((d) => [d.dicId, d.mname ?? '']);
+    expect(lines(kept?.drugs)).toEqual(lines(info.subRps?.[0]?.drugs));
+    const templates = await allPages(async (pageNo) => (await apiClient.getLikedRpTemplates({ pageNo })).data);
+    const named = templates.flatMap((t) => (t.drugs ?? []).filter((d) => (d.mname ?? '') !== '' && d.mname === d.dicName).map((d) => `${t.name ?? ''}: ${d.dicName ?? ''}`));
+    expect(named).toEqual([]);
+  });
+
   it.each([
     ['one-to-one', 8001],
     ['in a team', 8002],

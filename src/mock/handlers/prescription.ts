@@ -178,9 +178,11 @@ function createPrescription(body: Record<string, unknown>, doctor: DemoDoctor): 
 }
 
 function templateOfForm(form: URLSearchParams, id: number): Json {
-  const drugs = parseList(textOf(form, 'drugDetails')).map((d) =>
-    templateDrug(numberOf(d['dic_id']), numberOf(d['weight'])),
-  );
+  // The decoction method is the one the doctor gave the drug.
+  const drugs = parseList(textOf(form, 'drugDetails')).map((d) => ({
+    ...templateDrug(numberOf(d['dic_id']), numberOf(d['weight'])),
+    mname: typeof d['mname'] === 'string' ? d['mname'] : '',
+  }));
   return {
     id,
     name: textOf(form, 'name'),

@@ -559,7 +559,8 @@ export function templateDrug(dicId: number, weight: number): Json {
   return {
     dic_id: herb[0],
     dic_name: herb[1],
-    mname: herb[1],
+    // No decoction method unless the doctor gives one.
+    mname: '',
     weight,
     pname: herb[1],
     mid: 100,
