@@ -15,7 +15,7 @@ import { demoPractice } from './demo_practice';
 import { demoImControls } from './im/demo_im_controls';
 import { sessionOfPatient } from './im/demo_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
-import { demoTime, practiceOf } from './state';
+import { demoTime, practiceOf, type Json } from './state';
 
 withDemoClinic();
 const messaging = withDemoMessaging();
@@ -306,7 +306,7 @@ describe('what the doctor makes', () => {
   const practice = () => practiceOf(demo.doctors.find((d) => d.uid === 10001)!);
   const MADE: [what: string, make: () => Promise<unknown>, timeOf: () => unknown][] = [
     ['a block', () => apiClient.conCancelBlackList({ doctor_uid: 10001, patient_uid: 30002 }), () => practice().blackList[0]?.['blacktime']],
-    ['a group', () => apiClient.addOrEduitGroup({ id: 0, name: '膏方调理' }), () => practice().groups.at(-1)?.['create_time']],
+    ['a group', () => apiClient.addOrEduitGroup({ id: 0, name: '膏方调理' }), () => (practice().groups.at(-1) as Json | undefined)?.['create_time']],
     ['a template', () => apiClient.addLikeRepTemlate({ name: '安神方', remark: '', drugDetails: '[]' }), () => demo.likedTemplates[0]?.['create_time']],
     ['a pharmacy note', () => apiV2Client.addPhRemark({ content: '先煎' }), () => practice().phRemarks[0]?.['create_time']],
     ["a doctor's advice", () => apiV2Client.addDocAdvice({ content: '忌辛辣' }), () => practice().advices[0]?.['create_time']],
