@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
@@ -112,6 +112,44 @@ test('a new common advice is saved, then picked from the list', async ({ page })
   await list.getByTestId('saved-text-row').first().click();
   await expect(again.getByTestId('saved-text-field')).toHaveValue('饭后半小时温服');
 });
+
+/**
+ * The lines of a row's text that are drawn: those whose top lies above the bottom of every
+ * clipping box between the text and the row (padding included, where a clamp does not reach).
+ */
+function drawnLines(row: Locator): Promise<number> {
+  return row.evaluate((el) => {
+    let bottom = Infinity;
+    for (let n: Element | null = el.querySelector(':scope *') ?? el; n && el.contains(n); n = n.parentElement) {
+      if (getComputedStyle(n).overflow !== 'visible') bottom = Math.min(bottom, n.getBoundingClientRect().top + n.clientTop + n.clientHeight);
+      if (n === el) break;
+    }
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)).filter((t) => t < bottom - 1));
+    return tops.size;
+  });
+}
+
+for (const [editorName, listName, args] of [
+  ['/settings/doc_advice', '/settings/doc_advice_list', { advice: '' }],
+  ['/settings/pharmacy_note', '/settings/pharmacy_note_list', { note: '' }],
+] as const) {
+  test(`a long saved text shows on two lines in its list (${listName})`, async ({ page }) => {
+    await signInAs(page, CERTIFIED, '工作室');
+    await open(page, editorName, args);
+    const editor = route(page, editorName);
+    await editor.getByTestId('saved-text-field').fill('饭后半小时温服，'.repeat(8));
+    await editor.getByRole('switch').click();
+    await editor.getByRole('button', { name: '完成' }).click();
+    await expect(route(page, editorName)).toHaveCount(0);
+
+    await open(page, listName);
+    const row = route(page, listName).getByTestId('saved-text-row').first();
+    await expect(row).toContainText('饭后半小时温服');
+    await expect.poll(() => drawnLines(row)).toBe(2);
+  });
+}
 
 test('the percentage set in the service settings and a saved common advice are what the prescription form uses', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');

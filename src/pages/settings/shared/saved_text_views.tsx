@@ -130,7 +130,7 @@ export const SavedTextListView = observer(function SavedTextListView({
                     onClick={() => ctrl.onTapItem(i)}
                     className={cx(box.bgWhiteR10, ts.style_222_15, css.item)}
                   >
-                    {r.content ? r.content : '无'}
+                    <span className={css.twoLines}>{r.content ? r.content : '无'}</span>
                   </div>
                 )}
               />
