@@ -3,7 +3,7 @@ import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { NetException } from '@/common/http/exceptions';
 import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
-import { LoginReqBeanTable } from '@/data/entity';
+import { ImageRpEntityTable, LoginReqBeanTable } from '@/data/entity';
 import { existsSync } from 'node:fs';
 import { demo, injectFailure, withDemoClinic } from './node';
 import { patientOfConsultation } from './state/patient_records';
@@ -179,6 +179,21 @@ describe("each doctor's home follows from its own records", () => {
   it.each(['13800000002', '13800000003', '13800000004', '13912345678'])('%s has no records: zero counters and no notices', async (mobile) => {
     const { counts, unread, notices } = await home(mobile);
     expect([counts?.patientCount, counts?.rpCount, counts?.conCount, counts?.imgRpCount, unread, notices]).toEqual([0, 0, 0, 0, 0, []]);
+  });
+
+  it("a doctor's review messages are its own: another doctor neither lists nor deletes them", async () => {
+    await signIn('13800000001');
+    const owners = (await apiClient.rpMessage({ ps: 1 })).data ?? [];
+    expect(owners.length).toBeGreaterThan(0);
+
+    await signIn('13800000002');
+    expect((await apiClient.rpMessage({ ps: 1 })).data).toEqual([]);
+    await expect(apiClient.deleteMessage({ ptid: owners[0]!.id ?? 0 })).rejects.toThrow('消息不存在');
+    const id = (await apiClient.submitImgRp(ImageRpEntityTable.create({ images: ['https://oss.example/rp.png'], patientName: '王芳' }))).data;
+    expect([(await apiClient.rpMessage({ ps: 1 })).data?.map((m) => m.id), (await apiV2Client.getHomeMsgCount()).data?.imgRpCount]).toEqual([[id], 1]);
+
+    await signIn('13800000001');
+    expect((await apiClient.rpMessage({ ps: 1 })).data?.map((m) => m.id)).toEqual(owners.map((m) => m.id));
   });
 
   it('serves its pictures from the app itself', async () => {

@@ -246,7 +246,7 @@ export const prescriptionHandlers = [
     const proctypeId = numberOf(remarks['proctype_id'], 1);
     const proctype = seedProcessTypes().find((t) => t['id'] === proctypeId);
     // Under review: the photo and what the form sent, nothing of another message.
-    demo.reviewMessages.unshift({
+    practiceOf(currentDoctor(request)).reviewMessages.unshift({
       id,
       patient_uid: numberOf(body['patient_uid']),
       patient_name: body['patient_name'] ?? '',
@@ -320,7 +320,7 @@ export const prescriptionHandlers = [
 
   http.post(rp('VerifyMsg'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(demo.reviewMessages, intOf(form, 'ps', 1), intOf(form, 'pageSize', 10)));
+    return ok(page(practiceOf(currentDoctor(request)).reviewMessages, intOf(form, 'ps', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.get(rp('RpSymptoms'), ({ request }) =>

@@ -78,6 +78,8 @@ function* seedSteps() {
     advices: notes.advices,
     /** Saved advice and pharmacy notes of doctors other than the practice owner, by uid. */
     otherSavedTexts: {} as Record<number, { advices: Json[]; phRemarks: Json[] }>,
+    /** Photo-prescription review messages of doctors other than the practice owner, by uid. */
+    otherReviewMessages: {} as Record<number, Json[]>,
     consultations,
     quickReplies: seedQuickReplies(),
     /** Questionnaires by doctor uid; the practice owner's are seeded, others are made when first asked for. */
@@ -123,6 +125,7 @@ const PARTS = {
   phRemarks: true,
   advices: true,
   otherSavedTexts: true,
+  otherReviewMessages: true,
   consultations: true,
   quickReplies: true,
   questionnaires: true,
@@ -230,7 +233,7 @@ export function practiceOf(doctor: DemoDoctor) {
     blackList: owns ? demo.blackList : [],
     consultations,
     prescriptions,
-    reviewMessages: owns ? demo.reviewMessages : [],
+    reviewMessages: owns ? demo.reviewMessages : (demo.otherReviewMessages[doctor.uid] ??= []),
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
     wallet: walletOf(doctor.uid),
     questionnaires: (demo.questionnaires[doctor.uid] ??= seedQuestionnaires(false)),
