@@ -196,6 +196,27 @@ describe("each doctor's home follows from its own records", () => {
     expect((await apiClient.rpMessage({ ps: 1 })).data?.map((m) => m.id)).toEqual(owners.map((m) => m.id));
   });
 
+  it("a doctor's templates are its own: another doctor sees neither the liked ones nor the earlier prescriptions", async () => {
+    await signIn('13800000001');
+    const liked = (await apiClient.getLikedRpTemplates({ pageNo: 1 })).data ?? [];
+    const earlier = (await apiClient.getFormRpTemplates({ patient_uid: 0, keywords: '', pageNo: 1 })).data ?? [];
+    expect([liked.length > 0, earlier.length > 0]).toEqual([true, true]);
+
+    await signIn('13800000002');
+    expect([
+      (await apiClient.getLikedRpTemplates({ pageNo: 1 })).data,
+      (await apiClient.searchTemplate({ keywords: '', pageNo: 1 })).data,
+      (await apiClient.getFormRpTemplates({ patient_uid: 0, keywords: '', pageNo: 1 })).data,
+    ]).toEqual([[], [], []]);
+    await expect(apiClient.getFormRpTemplatesDetail({ id: earlier[0]!.id ?? 0 })).rejects.toThrow('处方不存在');
+    await expect(apiClient.deleteLikedRpTemplate({ id: liked[0]!.id ?? 0 })).rejects.toThrow('模板不存在');
+    const own = (await apiClient.addLikeRepTemlate({ name: '自拟方', remark: '', drugDetails: '[]' })).data;
+    expect((await apiClient.getLikedRpTemplates({ pageNo: 1 })).data?.map((t) => t.id)).toEqual([own?.id]);
+
+    await signIn('13800000001');
+    expect((await apiClient.getLikedRpTemplates({ pageNo: 1 })).data?.map((t) => t.id)).toEqual(liked.map((t) => t.id));
+  });
+
   it('serves its pictures from the app itself', async () => {
     await signIn('13800000001');
     const avatar = (await apiClient.getUserInfo()).data?.avatar ?? '';

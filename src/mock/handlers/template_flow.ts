@@ -146,7 +146,7 @@ export const templateFlowHandlers = [
     const k = textOf(form, 'keywords');
     const hit = (p: Json): boolean =>
       k === '' || [p['patient_name'], p['disease_name'], p['symptom']].some((v) => String(v ?? '').includes(k));
-    const found = historyTemplatesOf(demo.prescriptions.filter((p) => (uid === 0 || p['patient_uid'] === uid) && hit(p))).map((t) => ({
+    const found = historyTemplatesOf(practiceOf(currentDoctor(request)).prescriptions.filter((p) => (uid === 0 || p['patient_uid'] === uid) && hit(p))).map((t) => ({
       ...t,
       drugs: (t['drugs'] as Json[]).slice(0, intOf(form, 'drugPageSize', 5)),
     }));

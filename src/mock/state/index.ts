@@ -80,6 +80,8 @@ function* seedSteps() {
     otherSavedTexts: {} as Record<number, { advices: Json[]; phRemarks: Json[] }>,
     /** Photo-prescription review messages of doctors other than the practice owner, by uid. */
     otherReviewMessages: {} as Record<number, Json[]>,
+    /** Liked templates of doctors other than the practice owner, by uid. */
+    otherLikedTemplates: {} as Record<number, Json[]>,
     consultations,
     quickReplies: seedQuickReplies(),
     /** Questionnaires by doctor uid; the practice owner's are seeded, others are made when first asked for. */
@@ -126,6 +128,7 @@ const PARTS = {
   advices: true,
   otherSavedTexts: true,
   otherReviewMessages: true,
+  otherLikedTemplates: true,
   consultations: true,
   quickReplies: true,
   questionnaires: true,
@@ -234,6 +237,7 @@ export function practiceOf(doctor: DemoDoctor) {
     consultations,
     prescriptions,
     reviewMessages: owns ? demo.reviewMessages : (demo.otherReviewMessages[doctor.uid] ??= []),
+    likedTemplates: owns ? demo.likedTemplates : (demo.otherLikedTemplates[doctor.uid] ??= []),
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
     wallet: walletOf(doctor.uid),
     questionnaires: (demo.questionnaires[doctor.uid] ??= seedQuestionnaires(false)),
