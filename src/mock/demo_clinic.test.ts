@@ -217,6 +217,20 @@ describe("each doctor's home follows from its own records", () => {
     expect((await apiClient.getLikedRpTemplates({ pageNo: 1 })).data?.map((t) => t.id)).toEqual(liked.map((t) => t.id));
   });
 
+  it("a doctor's quick replies are its own: what one doctor adds or deletes the next doctor does not see", async () => {
+    await signIn('13800000001');
+    const seeded = (await apiClient.getQuickReplyList()).data ?? [];
+    await apiClient.addQuickReply({ content: '张医生的回复' });
+    await apiClient.deleteQuickReply({ id: seeded[0]!.id ?? 0 });
+
+    await signIn('13800000002');
+    expect((await apiClient.getQuickReplyList()).data?.map((r) => r.content)).toEqual(seeded.map((r) => r.content));
+    await apiClient.addQuickReply({ content: '李医生的回复' });
+
+    await signIn('13800000001');
+    expect((await apiClient.getQuickReplyList()).data?.map((r) => r.content)).toEqual([...seeded.slice(1).map((r) => r.content), '张医生的回复']);
+  });
+
   it('serves its pictures from the app itself', async () => {
     await signIn('13800000001');
     const avatar = (await apiClient.getUserInfo()).data?.avatar ?? '';

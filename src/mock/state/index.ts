@@ -82,6 +82,8 @@ function* seedSteps() {
     otherReviewMessages: {} as Record<number, Json[]>,
     /** Liked templates of doctors other than the practice owner, by uid. */
     otherLikedTemplates: {} as Record<number, Json[]>,
+    /** Quick replies of doctors other than the practice owner, by uid; each starts from the clinic's four. */
+    otherQuickReplies: {} as Record<number, Json[]>,
     consultations,
     quickReplies: seedQuickReplies(),
     /** Questionnaires by doctor uid; the practice owner's are seeded, others are made when first asked for. */
@@ -129,6 +131,7 @@ const PARTS = {
   otherSavedTexts: true,
   otherReviewMessages: true,
   otherLikedTemplates: true,
+  otherQuickReplies: true,
   consultations: true,
   quickReplies: true,
   questionnaires: true,
@@ -238,6 +241,7 @@ export function practiceOf(doctor: DemoDoctor) {
     prescriptions,
     reviewMessages: owns ? demo.reviewMessages : (demo.otherReviewMessages[doctor.uid] ??= []),
     likedTemplates: owns ? demo.likedTemplates : (demo.otherLikedTemplates[doctor.uid] ??= []),
+    quickReplies: owns ? demo.quickReplies : (demo.otherQuickReplies[doctor.uid] ??= seedQuickReplies()),
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
     wallet: walletOf(doctor.uid),
     questionnaires: (demo.questionnaires[doctor.uid] ??= seedQuestionnaires(false)),
