@@ -3,7 +3,7 @@ import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { NetException } from '@/common/http/exceptions';
 import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
-import { LoginReqBeanTable } from '@/data/entity';
+import { ImageRpEntityTable, LoginReqBeanTable } from '@/data/entity';
 import { existsSync } from 'node:fs';
 import { demo, injectFailure, withDemoClinic } from './node';
 import { patientOfConsultation } from './state/patient_records';
@@ -179,6 +179,56 @@ describe("each doctor's home follows from its own records", () => {
   it.each(['13800000002', '13800000003', '13800000004', '13912345678'])('%s has no records: zero counters and no notices', async (mobile) => {
     const { counts, unread, notices } = await home(mobile);
     expect([counts?.patientCount, counts?.rpCount, counts?.conCount, counts?.imgRpCount, unread, notices]).toEqual([0, 0, 0, 0, 0, []]);
+  });
+
+  it("a doctor's review messages are its own: another doctor neither lists nor deletes them", async () => {
+    await signIn('13800000001');
+    const owners = (await apiClient.rpMessage({ ps: 1 })).data ?? [];
+    expect(owners.length).toBeGreaterThan(0);
+
+    await signIn('13800000002');
+    expect((await apiClient.rpMessage({ ps: 1 })).data).toEqual([]);
+    await expect(apiClient.deleteMessage({ ptid: owners[0]!.id ?? 0 })).rejects.toThrow('消息不存在');
+    const id = (await apiClient.submitImgRp(ImageRpEntityTable.create({ images: ['https://oss.example/rp.png'], patientName: '王芳' }))).data;
+    expect([(await apiClient.rpMessage({ ps: 1 })).data?.map((m) => m.id), (await apiV2Client.getHomeMsgCount()).data?.imgRpCount]).toEqual([[id], 1]);
+
+    await signIn('13800000001');
+    expect((await apiClient.rpMessage({ ps: 1 })).data?.map((m) => m.id)).toEqual(owners.map((m) => m.id));
+  });
+
+  it("a doctor's templates are its own: another doctor sees neither the liked ones nor the earlier prescriptions", async () => {
+    await signIn('13800000001');
+    const liked = (await apiClient.getLikedRpTemplates({ pageNo: 1 })).data ?? [];
+    const earlier = (await apiClient.getFormRpTemplates({ patient_uid: 0, keywords: '', pageNo: 1 })).data ?? [];
+    expect([liked.length > 0, earlier.length > 0]).toEqual([true, true]);
+
+    await signIn('13800000002');
+    expect([
+      (await apiClient.getLikedRpTemplates({ pageNo: 1 })).data,
+      (await apiClient.searchTemplate({ keywords: '', pageNo: 1 })).data,
+      (await apiClient.getFormRpTemplates({ patient_uid: 0, keywords: '', pageNo: 1 })).data,
+    ]).toEqual([[], [], []]);
+    await expect(apiClient.getFormRpTemplatesDetail({ id: earlier[0]!.id ?? 0 })).rejects.toThrow('处方不存在');
+    await expect(apiClient.deleteLikedRpTemplate({ id: liked[0]!.id ?? 0 })).rejects.toThrow('模板不存在');
+    const own = (await apiClient.addLikeRepTemlate({ name: '自拟方', remark: '', drugDetails: '[]' })).data;
+    expect((await apiClient.getLikedRpTemplates({ pageNo: 1 })).data?.map((t) => t.id)).toEqual([own?.id]);
+
+    await signIn('13800000001');
+    expect((await apiClient.getLikedRpTemplates({ pageNo: 1 })).data?.map((t) => t.id)).toEqual(liked.map((t) => t.id));
+  });
+
+  it("a doctor's quick replies are its own: what one doctor adds or deletes the next doctor does not see", async () => {
+    await signIn('13800000001');
+    const seeded = (await apiClient.getQuickReplyList()).data ?? [];
+    await apiClient.addQuickReply({ content: '张医生的回复' });
+    await apiClient.deleteQuickReply({ id: seeded[0]!.id ?? 0 });
+
+    await signIn('13800000002');
+    expect((await apiClient.getQuickReplyList()).data?.map((r) => r.content)).toEqual(seeded.map((r) => r.content));
+    await apiClient.addQuickReply({ content: '李医生的回复' });
+
+    await signIn('13800000001');
+    expect((await apiClient.getQuickReplyList()).data?.map((r) => r.content)).toEqual([...seeded.slice(1).map((r) => r.content), '张医生的回复']);
   });
 
   it('serves its pictures from the app itself', async () => {

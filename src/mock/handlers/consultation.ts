@@ -235,19 +235,19 @@ export const consultationHandlers = [
   ),
   http.post(cd('LaunchCall'), () => ok(null, '正在为您接通')),
 
-  http.post(cd('GetQuickReplyList'), () => ok(demo.quickReplies)),
+  http.post(cd('GetQuickReplyList'), ({ request }) => ok(practiceOf(currentDoctor(request)).quickReplies)),
 
   http.post(cd('AddQuickReply'), async ({ request }) => {
     // Kept as written: a reply of spaces is a reply.
     const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入回复内容');
-    demo.quickReplies.push({ id: nextId(), content });
+    practiceOf(currentDoctor(request)).quickReplies.push({ id: nextId(), content });
     return ok(null, '添加成功');
   }),
 
   http.post(cd('UpdateQuickReply'), async ({ request }) => {
     const form = await formOf(request);
-    const reply = byId(demo.quickReplies, 'id', intOf(form, 'id'));
+    const reply = byId(practiceOf(currentDoctor(request)).quickReplies, 'id', intOf(form, 'id'));
     if (!reply) return fail('回复不存在');
     reply['content'] = textOf(form, 'content');
     return ok(null, '修改成功');
@@ -255,6 +255,6 @@ export const consultationHandlers = [
 
   http.post(cd('DeleteQuickReply'), async ({ request }) => {
     const id = intOf(await formOf(request), 'id');
-    return removeWhere(demo.quickReplies, (r) => r['id'] === id) ? ok(null, '删除成功') : fail('回复不存在');
+    return removeWhere(practiceOf(currentDoctor(request)).quickReplies, (r) => r['id'] === id) ? ok(null, '删除成功') : fail('回复不存在');
   }),
 ];

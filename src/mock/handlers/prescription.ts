@@ -246,7 +246,7 @@ export const prescriptionHandlers = [
     const proctypeId = numberOf(remarks['proctype_id'], 1);
     const proctype = seedProcessTypes().find((t) => t['id'] === proctypeId);
     // Under review: the photo and what the form sent, nothing of another message.
-    demo.reviewMessages.unshift({
+    practiceOf(currentDoctor(request)).reviewMessages.unshift({
       id,
       patient_uid: numberOf(body['patient_uid']),
       patient_name: body['patient_name'] ?? '',
@@ -320,7 +320,7 @@ export const prescriptionHandlers = [
 
   http.post(rp('VerifyMsg'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(demo.reviewMessages, intOf(form, 'ps', 1), intOf(form, 'pageSize', 10)));
+    return ok(page(practiceOf(currentDoctor(request)).reviewMessages, intOf(form, 'ps', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.get(rp('RpSymptoms'), ({ request }) =>
@@ -387,20 +387,20 @@ export const prescriptionHandlers = [
 
   http.post(rp('LikedRpTemplates'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(demo.likedTemplates, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+    return ok(page(practiceOf(currentDoctor(request)).likedTemplates, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(rp('SearchRpTemplatesV511'), async ({ request }) => {
     const form = await formOf(request);
     const k = textOf(form, 'keywords');
-    const found = demo.likedTemplates.filter(
+    const found = practiceOf(currentDoctor(request)).likedTemplates.filter(
       (t) => k === '' || String(t['name']).includes(k) || String(t['remark']).includes(k),
     );
     return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(rp('LikedRpTemplate'), async ({ request }) => {
-    const found = byId(demo.likedTemplates, 'id', intOf(await formOf(request), 'id'));
+    const found = byId(practiceOf(currentDoctor(request)).likedTemplates, 'id', intOf(await formOf(request), 'id'));
     return found ? ok(found) : fail('模板不存在');
   }),
 
@@ -408,13 +408,13 @@ export const prescriptionHandlers = [
     const form = await formOf(request);
     if (textOf(form, 'name').trim() === '') return fail('请输入模板名称');
     const created = templateOfForm(form, nextId());
-    demo.likedTemplates.unshift(created);
+    practiceOf(currentDoctor(request)).likedTemplates.unshift(created);
     return ok(created, '已保存为常用方');
   }),
 
   http.post(rp('UpdateLikedRpTemplateNameV468'), async ({ request }) => {
     const form = await formOf(request);
-    const t = byId(demo.likedTemplates, 'id', intOf(form, 'id'));
+    const t = byId(practiceOf(currentDoctor(request)).likedTemplates, 'id', intOf(form, 'id'));
     if (!t) return fail('模板不存在');
     t['name'] = textOf(form, 'name');
     return ok(null, '修改成功');
@@ -422,7 +422,7 @@ export const prescriptionHandlers = [
 
   http.post(rp('UpdateLikedRpTemplateRemarkV507'), async ({ request }) => {
     const form = await formOf(request);
-    const t = byId(demo.likedTemplates, 'id', intOf(form, 'id'));
+    const t = byId(practiceOf(currentDoctor(request)).likedTemplates, 'id', intOf(form, 'id'));
     if (!t) return fail('模板不存在');
     t['remark'] = textOf(form, 'remark');
     return ok(null, '修改成功');
@@ -430,7 +430,7 @@ export const prescriptionHandlers = [
 
   http.post(rp('UpdateLikedRpTemplateDrugsV468'), async ({ request }) => {
     const form = await formOf(request);
-    const t = byId(demo.likedTemplates, 'id', intOf(form, 'id'));
+    const t = byId(practiceOf(currentDoctor(request)).likedTemplates, 'id', intOf(form, 'id'));
     if (!t) return fail('模板不存在');
     const drugs = templateOfForm(form, intOf(form, 'id'))['drugs'] as Json[];
     t['drugs'] = drugs;
@@ -440,7 +440,7 @@ export const prescriptionHandlers = [
 
   http.post(rp('DeleteLikedRpTemplate'), async ({ request }) => {
     const id = intOf(await formOf(request), 'id');
-    return removeWhere(demo.likedTemplates, (t) => t['id'] === id)
+    return removeWhere(practiceOf(currentDoctor(request)).likedTemplates, (t) => t['id'] === id)
       ? ok(null, '删除成功')
       : fail('模板不存在');
   }),
@@ -457,7 +457,7 @@ export const prescriptionHandlers = [
     const uid = intOf(form, 'patient_uid');
     const k = textOf(form, 'keywords');
     const found = historyTemplatesOf(
-      demo.prescriptions.filter(
+      practiceOf(currentDoctor(request)).prescriptions.filter(
         (p) => (uid === 0 || p['patient_uid'] === uid) && (k === '' || String(p['patient_name']).includes(k)),
       ),
     ).map((t) => ({ ...t, drugs: (t['drugs'] as Json[]).slice(0, intOf(form, 'drugPageSize', 5)) }));
@@ -465,7 +465,7 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('FormerRpTemplate'), async ({ request }) => {
-    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'id'));
+    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'id'));
     const template = found ? historyTemplatesOf([found])[0] : undefined;
     return template ? ok(template) : fail('处方不存在');
   }),

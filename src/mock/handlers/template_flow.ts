@@ -4,7 +4,7 @@
 import { http } from 'msw';
 import { ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
-import { byId, demo, type Json } from '../state';
+import { byId, currentDoctor, demo, practiceOf, type Json } from '../state';
 import { FORMULA_INITIALS, HERB_INITIALS, initialsOf } from '../state/herb_initials';
 import { drugLine, historyTemplatesOf, seedProviders, templateDrug } from '../state/prescriptions';
 
@@ -146,7 +146,7 @@ export const templateFlowHandlers = [
     const k = textOf(form, 'keywords');
     const hit = (p: Json): boolean =>
       k === '' || [p['patient_name'], p['disease_name'], p['symptom']].some((v) => String(v ?? '').includes(k));
-    const found = historyTemplatesOf(demo.prescriptions.filter((p) => (uid === 0 || p['patient_uid'] === uid) && hit(p))).map((t) => ({
+    const found = historyTemplatesOf(practiceOf(currentDoctor(request)).prescriptions.filter((p) => (uid === 0 || p['patient_uid'] === uid) && hit(p))).map((t) => ({
       ...t,
       drugs: (t['drugs'] as Json[]).slice(0, intOf(form, 'drugPageSize', 5)),
     }));
@@ -161,7 +161,7 @@ export const templateFlowHandlers = [
   http.post(rp('QuickPrescription'), async ({ request }) => ok(recogniseText(textOf(await formOf(request), 'content')))),
 
   http.post(rp('RpInfo'), async ({ request }) => {
-    const message = byId(demo.reviewMessages, 'id', intOf(await formOf(request.clone()), 'id'));
+    const message = byId(practiceOf(currentDoctor(request)).reviewMessages, 'id', intOf(await formOf(request.clone()), 'id'));
     return message ? ok(reviewedRpInfo(message)) : undefined;
   }),
 ];

@@ -92,7 +92,7 @@ export const userHandlers = [
 
   http.post(api('/api/User/DelVerifyMsg'), async ({ request }) => {
     const id = intOf(await formOf(request), 'ptid');
-    return removeWhere(demo.reviewMessages, (m) => m['id'] === id)
+    return removeWhere(practiceOf(currentDoctor(request)).reviewMessages, (m) => m['id'] === id)
       ? ok(null, '删除成功')
       : fail('消息不存在');
   }),

@@ -78,6 +78,12 @@ function* seedSteps() {
     advices: notes.advices,
     /** Saved advice and pharmacy notes of doctors other than the practice owner, by uid. */
     otherSavedTexts: {} as Record<number, { advices: Json[]; phRemarks: Json[] }>,
+    /** Photo-prescription review messages of doctors other than the practice owner, by uid. */
+    otherReviewMessages: {} as Record<number, Json[]>,
+    /** Liked templates of doctors other than the practice owner, by uid. */
+    otherLikedTemplates: {} as Record<number, Json[]>,
+    /** Quick replies of doctors other than the practice owner, by uid; each starts from the clinic's four. */
+    otherQuickReplies: {} as Record<number, Json[]>,
     consultations,
     quickReplies: seedQuickReplies(),
     /** Questionnaires by doctor uid; the practice owner's are seeded, others are made when first asked for. */
@@ -123,6 +129,9 @@ const PARTS = {
   phRemarks: true,
   advices: true,
   otherSavedTexts: true,
+  otherReviewMessages: true,
+  otherLikedTemplates: true,
+  otherQuickReplies: true,
   consultations: true,
   quickReplies: true,
   questionnaires: true,
@@ -230,7 +239,9 @@ export function practiceOf(doctor: DemoDoctor) {
     blackList: owns ? demo.blackList : [],
     consultations,
     prescriptions,
-    reviewMessages: owns ? demo.reviewMessages : [],
+    reviewMessages: owns ? demo.reviewMessages : (demo.otherReviewMessages[doctor.uid] ??= []),
+    likedTemplates: owns ? demo.likedTemplates : (demo.otherLikedTemplates[doctor.uid] ??= []),
+    quickReplies: owns ? demo.quickReplies : (demo.otherQuickReplies[doctor.uid] ??= seedQuickReplies()),
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
     wallet: walletOf(doctor.uid),
     questionnaires: (demo.questionnaires[doctor.uid] ??= seedQuestionnaires(false)),
