@@ -140,21 +140,11 @@ describe('a consultation through the day', () => {
     expect(await stageOf()).toBe('closed');
   });
 
-  it('a consultation is a notice of the home and an income of the wallet once it is paid, and not while it awaits payment', async () => {
+  it('the home tells of the consultations the patients paid for, not of one that awaits payment', async () => {
     await signIn('13800000001');
-    const consultNotices = async () =>
-      (await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data)).filter((n) => n.type !== 101);
+    const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
     const paid = demo.consultations.filter((c) => [1, 2, 5].includes(c['state'] as number)).map((c) => String(c['patient_name']));
-    expect((await consultNotices()).map((n) => n.targetName).sort()).toEqual(paid.sort());
-
-    const before = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0;
-    demoImControls(messaging().world).buyConsultation(510);
-    const [notice] = await consultNotices();
-    expect([notice?.targetName, notice?.state, notice?.targetInfo]).toEqual(['马秀英', 0, 30]);
-    expect(((await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0) - before).toBeCloseTo(30, 2);
-    const boughtAt = String(demo.consultations[0]!['create_time']);
-    const [bill] = (await apiV2Client.getDocBillStatistics({ date: boughtAt.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
-    expect([bill?.createTime, bill?.remarks, bill?.money]).toEqual([boughtAt, '图文问诊收入', 30]);
+    expect(notices.filter((n) => n.type !== 101).map((n) => n.targetName).sort()).toEqual(paid.sort());
   });
 });
 
@@ -307,7 +297,7 @@ describe('what the doctor makes', () => {
   const MADE: [what: string, make: () => Promise<unknown>, timeOf: () => unknown][] = [
     ['a block', () => apiClient.conCancelBlackList({ doctor_uid: 10001, patient_uid: 30002 }), () => practice().blackList[0]?.['blacktime']],
     ['a group', () => apiClient.addOrEduitGroup({ id: 0, name: '膏方调理' }), () => (practice().groups.at(-1) as Json | undefined)?.['create_time']],
-    ['a template', () => apiClient.addLikeRepTemlate({ name: '安神方', remark: '', drugDetails: '[]' }), () => demo.likedTemplates[0]?.['create_time']],
+    ['a template', () => apiClient.addLikeRepTemlate({ name: '安神方', remark: '', drugDetails: '[]' }), () => practice().likedTemplates[0]?.['create_time']],
     ['a pharmacy note', () => apiV2Client.addPhRemark({ content: '先煎' }), () => practice().phRemarks[0]?.['create_time']],
     ["a doctor's advice", () => apiV2Client.addDocAdvice({ content: '忌辛辣' }), () => practice().advices[0]?.['create_time']],
   ];

@@ -174,7 +174,6 @@ export function seedGroups(): Json[] {
   }));
 }
 
-/** The profile of a patient record with its counts; `added` are the photos doctors added. */
 /** A patient's health as the patient entered it: the archive and every consultation form show it. */
 export interface HealthProfile {
   height: number;
@@ -201,6 +200,7 @@ const HEALTH: Record<number, Omit<HealthProfile, 'menstruating'>> = {
   512: { height: 172, weight: 75, anamnesis: '腰椎间盘突出 4 年', allergy: '无' },
 };
 
+/** A record's health: its seeded story, else a plain one by its sex; periods by sex and age. */
 export function healthOf(p: Json): HealthProfile {
   const female = p['gender'] === 2;
   const age = Number(p['age'] ?? 0);
@@ -209,6 +209,7 @@ export function healthOf(p: Json): HealthProfile {
   return { ...profile, menstruating: female && age >= 12 && age <= 50 };
 }
 
+/** The profile of a patient record with its counts; `added` are the photos doctors added. */
 export function userPatientJson(p: Json, counts: { consult: number; rpPaid: number }, added: Json[] = []): Json {
   const health = healthOf(p);
   return {
