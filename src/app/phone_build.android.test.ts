@@ -12,6 +12,7 @@ import { ALIPAY_UNAVAILABLE } from '@/common/platform/alipay_port';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import { DeviceUtil } from '@/common/utils/device_util';
 import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
 import { setWebPageSharer } from '@/common/utils/web_page_share';
 import { weChat } from '@/common/platform/wechat_port';
@@ -23,6 +24,22 @@ import { WeChatBinding } from '@/pages/withdraw/shared/wechat_binding';
 import { toasts } from '@/test/kits/account_test_kit';
 import { flush } from '@/test/flush';
 
+const phone = vi.hoisted(() => ({
+  device: {
+    name: '李医生的手机',
+    model: '2201123C',
+    manufacturer: 'Xiaomi',
+    osVersion: '13',
+    platform: 'android',
+    operatingSystem: 'android',
+    androidSDKVersion: 33,
+    isVirtual: false,
+    webViewVersion: '120.0',
+  },
+}));
+
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ ...phone.device }) } }));
+
 let shown: string[];
 
 beforeEach(() => {
@@ -31,6 +48,16 @@ beforeEach(() => {
 
 it('runs where Capacitor is on Android and the own plugins are missing', () => {
   expect([Capacitor.getPlatform(), Capacitor.isPluginAvailable('WeChatSdk')]).toEqual(['android', false]);
+});
+
+describe('the device at sign-in', () => {
+  it('is named by its model and brand, never by the name its owner gave it', async () => {
+    expect([await DeviceUtil.platformName, await DeviceUtil.platformModel, await DeviceUtil.platformVersion]).toEqual([
+      '2201123C',
+      'Xiaomi 2201123C',
+      '13',
+    ]);
+  });
 });
 
 describe('a vendor plugin the build lacks', () => {
