@@ -6,6 +6,7 @@ import { BaseCommonController } from '@/common/base/base_controller';
 import { InitializeUtil } from '@/common/flows/initialize_util';
 import { LocalMessaging } from '@/common/platform/local_messaging';
 import { setMessaging } from '@/common/platform/messaging_port';
+import { FakePermissions, setPermissionsPort } from '@/common/platform/permissions_port';
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
 import { WECHAT_AUTH_UNAVAILABLE, WECHAT_SHARE_UNAVAILABLE } from '@/common/platform/wechat_port';
 import { ALIPAY_UNAVAILABLE } from '@/common/platform/alipay_port';
@@ -18,7 +19,7 @@ import { setWebPageSharer } from '@/common/utils/web_page_share';
 import { weChat } from '@/common/platform/wechat_port';
 import { DoctorAccountInfoChannelsTable } from '@/data/entity/wallet_address';
 import { DoctorController } from '@/pages/doctor/doctor_main/doctor_controller';
-import { shareCard } from '@/pages/doctor/doctor_q_r_code/doc_q_r_code_actions';
+import { saveCard, shareCard } from '@/pages/doctor/doctor_q_r_code/doc_q_r_code_actions';
 import { handToAlipay } from '@/pages/order/shared/payment';
 import { WeChatBinding } from '@/pages/withdraw/shared/wechat_binding';
 import { toasts } from '@/test/kits/account_test_kit';
@@ -36,18 +37,56 @@ const phone = vi.hoisted(() => ({
     isVirtual: false,
     webViewVersion: '120.0',
   },
+  albums: [] as { name: string; identifier: string }[],
+  saved: [] as { path: string; albumIdentifier?: string; fileName?: string }[],
 }));
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ ...phone.device }) } }));
+vi.mock('@capacitor-community/media', () => ({
+  Media: {
+    getAlbumsPath: async () => ({ path: '/storage/emulated/0/Android/media/com.tarovelin.doctor' }),
+    getAlbums: async () => ({ albums: phone.albums }),
+    createAlbum: async ({ name }: { name: string }) =>
+      void phone.albums.push({ name, identifier: `/storage/emulated/0/Android/media/com.tarovelin.doctor/${name}` }),
+    savePhoto: async (options: { path: string; albumIdentifier?: string; fileName?: string }) => {
+      phone.saved.push(options);
+      return { filePath: `${options.albumIdentifier ?? ''}/${options.fileName ?? ''}.png` };
+    },
+  },
+}));
 
 let shown: string[];
 
 beforeEach(() => {
+  phone.albums = [];
+  phone.saved = [];
   shown = toasts();
 });
 
 it('runs where Capacitor is on Android and the own plugins are missing', () => {
   expect([Capacitor.getPlatform(), Capacitor.isPluginAvailable('WeChatSdk')]).toEqual(['android', false]);
+});
+
+describe('保存到手机', () => {
+  it('saves the card into the app album of the gallery and says so', async () => {
+    setPermissionsPort(new FakePermissions({ photos: 'granted' }));
+    await saveCard(async () => new Blob(['png'], { type: 'image/png' }));
+    expect(shown).toEqual(['图片已保存到相册']);
+    expect(phone.saved).toEqual([
+      {
+        path: `data:image/png;base64,${btoa('png')}`,
+        albumIdentifier: '/storage/emulated/0/Android/media/com.tarovelin.doctor/青禾中医',
+        fileName: expect.stringMatching(/^IMG_\d+$/),
+      },
+    ]);
+  });
+
+  it('makes the album once', async () => {
+    setPermissionsPort(new FakePermissions({ photos: 'granted' }));
+    await saveCard(async () => new Blob(['a'], { type: 'image/png' }));
+    await saveCard(async () => new Blob(['b'], { type: 'image/png' }));
+    expect([phone.albums.length, phone.saved.length, shown]).toEqual([1, 2, ['图片已保存到相册', '图片已保存到相册']]);
+  });
 });
 
 describe('the device at sign-in', () => {
