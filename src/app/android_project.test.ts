@@ -2,6 +2,8 @@
 // permissions it declares.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
+import { ColorStyle } from '@/common/res/color_style';
 import { INSTALL_PERMISSIONS, NATIVE_PERMISSIONS, type AndroidPermission } from '@/common/platform/permissions_port';
 
 const RES = 'android/app/src/main';
@@ -23,6 +25,13 @@ describe('backups', () => {
     for (const domain of ['sharedpref', 'database', 'file', 'root'])
       expect(section).toMatch(new RegExp(`<exclude domain="${domain}" path="\\." />`));
     expect(section).not.toMatch(/<include/);
+  });
+});
+
+describe('the status bar', () => {
+  it("has the title bars under it on every Android version, old web views' padding in their blue", () => {
+    expect(config.android).toMatchObject({ adjustMarginsForEdgeToEdge: 'disable', backgroundColor: ColorStyle.mainColor });
+    expect(readFileSync('android/app/capacitor.build.gradle', 'utf8')).toContain("project(':capacitor-community-safe-area')");
   });
 });
 
