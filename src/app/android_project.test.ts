@@ -1,10 +1,12 @@
-// What the committed Android project lets leave the phone (backups and shared files) and the
-// permissions it declares.
+// What the committed Android project lets leave the phone (backups, shared files, plain HTTP),
+// the permissions it declares and what it says of the app.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import { DEFAULT_DATA_SUBDIR } from '@/common/im/sdk_options';
 import { ColorStyle } from '@/common/res/color_style';
 import { INSTALL_PERMISSIONS, NATIVE_PERMISSIONS, type AndroidPermission } from '@/common/platform/permissions_port';
+import { pushSettings } from '@/pages/doctor/doctor_main/push_payload';
 
 const RES = 'android/app/src/main';
 const read = (path: string): string => readFileSync(`${RES}/${path}`, 'utf8');
@@ -35,16 +37,46 @@ describe('the status bar', () => {
   });
 });
 
-describe('the file provider', () => {
-  const paths = withoutComments(read('res/xml/file_paths.xml'));
-  const entries = [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)" \/>/g)].map((m) => [m[1], m[2]]);
+describe('the file providers', () => {
+  /** The folders a provider's paths file shares; the app's own file replaces a plugin's of the same name. */
+  function shared(file: string): string[][] {
+    const paths = withoutComments(read(`res/xml/${file}`));
+    return [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)" \/>|<[\w-]+-path\b[^>]*>/g)].map((m) => [m[1] ?? m[0], m[2] ?? '']);
+  }
 
-  it('shares the camera folder of the app and its cache, nothing of the shared storage', () => {
-    expect(entries).toEqual([
-      ['external-files-path', 'Pictures/'],
-      ['cache-path', '.'],
-    ]);
-    expect(paths).not.toMatch(/<external-path|<root-path|<external-media-path/);
+  it.each([
+    ['the app’s, for the camera and edited pictures', 'file_paths.xml', [['external-files-path', 'Pictures/'], ['cache-path', '.']]],
+    ['the file opener’s, for a chat’s files', 'file_opener_paths.xml', [['external-files-path', `${DEFAULT_DATA_SUBDIR}/`]]],
+  ])('%s shares only its folders of the app, nothing of the shared storage', (_which, file, folders) => {
+    expect(shared(file)).toEqual(folders);
+  });
+
+  it('the file opener’s own list is the one replaced', () => {
+    expect(readFileSync('node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml', 'utf8')).toContain(
+      'android:resource="@xml/file_opener_paths"',
+    );
+  });
+});
+
+describe('the manifest', () => {
+  const manifest = withoutComments(read('AndroidManifest.xml'));
+
+  it('refuses plain HTTP on every Android version', () => {
+    expect(manifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="false"/);
+    expect(manifest).not.toMatch(/networkSecurityConfig/);
+  });
+
+  it('lets a notification tap open the app with the intent action the push payload names', () => {
+    const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1] ?? '');
+    const push = filters.find((f) => f.includes(`<action android:name="${pushSettings().huaweiIntentAction}" />`));
+    expect(push).toContain('<category android:name="android.intent.category.DEFAULT" />');
+    expect(pushSettings().oppoActivity).toBe(`${/namespace "([\w.]+)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1] ?? ''}.MainActivity`);
+    expect(manifest).toMatch(/<activity\b[^>]*android:name="\.MainActivity"/);
+  });
+
+  it("names the app's version", () => {
+    const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+    expect(/versionName "([^"]+)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1]).toBe(version);
   });
 });
 
