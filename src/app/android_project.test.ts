@@ -1,5 +1,5 @@
 // What the committed Android project lets leave the phone (backups, shared files, plain HTTP),
-// the permissions it declares and what it says of the app.
+// the permissions it declares, the plugins it builds and what it says of the app.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
@@ -138,4 +138,58 @@ describe('the permissions the manifest declares', () => {
       for (const { name } of android) expect(source).toContain(`Manifest.permission.${name.replace('android.permission.', '')}`);
     },
   );
+});
+
+describe('the plugins', () => {
+  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
+  /** The dependencies with an Android side, as the sync names their Gradle projects. */
+  const withAndroid = Object.keys(pkg.dependencies)
+    .filter((name) => {
+      const own = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as { capacitor?: { android?: unknown } };
+      return own.capacitor?.android !== undefined && name !== '@capacitor/android' && name !== '@capacitor/core';
+    })
+    .map((name) => name.replace(/@/g, '').replace(/\//g, '-'))
+    .sort();
+
+  it.each([
+    ['app/capacitor.build.gradle', /implementation project\(':([\w-]+)'\)/g],
+    ['capacitor.settings.gradle', /include ':([\w-]+)'/g],
+  ])('%s builds every one of package.json, as the sync writes it', (file, line) => {
+    const listed = [...readFileSync(`android/${file}`, 'utf8').matchAll(line)].map((m) => m[1] ?? '').filter((p) => p !== 'capacitor-android');
+    expect([...listed].sort()).toEqual(withAndroid);
+  });
+
+  /** Plugin names the app registers itself (a const named in the call is looked up in its file). */
+  function registered(): string[] {
+    const root = 'src';
+    return readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .flatMap((f) => {
+        const text = readFileSync(`${root}/${f}`, 'utf8');
+        return [...text.matchAll(/registerPlugin<[^>]*>\(\s*(?:'([^']+)'|(\w+))/g)].map(
+          (m) => m[1] ?? new RegExp(`const ${m[2] ?? ''} = '([^']+)'`).exec(text)?.[1] ?? `(unresolved ${m[2] ?? ''})`,
+        );
+      })
+      .sort();
+  }
+
+  /** Names of the app's own Android plugins. */
+  function nativeNames(): string[] {
+    const root = 'android/app/src/main/java';
+    return readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(java|kt)$/.test(f))
+      .flatMap((f) => [...readFileSync(`${root}/${f}`, 'utf8').matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/g)].map((m) => m[1] ?? ''));
+  }
+
+  /** The README's list of the app's own plugins that have no Android side yet: "- `Name`: …". */
+  function standIns(): string[] {
+    const readme = readFileSync('README.md', 'utf8');
+    const section = /^## Android\n([\s\S]*?)^## /m.exec(readme)?.[1] ?? '';
+    return [...section.matchAll(/^- `(\w+)`/gm)].map((m) => m[1] ?? '').sort();
+  }
+
+  it('of the app registered without Android code are the stand-ins the README lists', () => {
+    const names = registered();
+    expect(names.filter((n) => !nativeNames().includes(n))).toEqual(standIns());
+  });
 });
