@@ -8,15 +8,13 @@ import { LocalMessaging } from '@/common/platform/local_messaging';
 import { setMessaging } from '@/common/platform/messaging_port';
 import { FakePermissions, setPermissionsPort } from '@/common/platform/permissions_port';
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
-import { WECHAT_AUTH_UNAVAILABLE, WECHAT_SHARE_UNAVAILABLE } from '@/common/platform/wechat_port';
+import { WECHAT_AUTH_UNAVAILABLE, WECHAT_SHARE_UNAVAILABLE, weChat } from '@/common/platform/wechat_port';
 import { ALIPAY_UNAVAILABLE } from '@/common/platform/alipay_port';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { DeviceUtil } from '@/common/utils/device_util';
 import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
-import { setWebPageSharer } from '@/common/utils/web_page_share';
-import { weChat } from '@/common/platform/wechat_port';
 import { DoctorAccountInfoChannelsTable } from '@/data/entity/wallet_address';
 import { DoctorController } from '@/pages/doctor/doctor_main/doctor_controller';
 import { saveCard, shareCard } from '@/pages/doctor/doctor_q_r_code/doc_q_r_code_actions';
@@ -135,7 +133,6 @@ describe('start-up', () => {
   });
   afterEach(() => {
     process.off('unhandledRejection', record);
-    setWebPageSharer(async () => false);
   });
 
   it('starts the SDKs and the main frame without a rejection left unhandled', async () => {
