@@ -1,8 +1,12 @@
-// What the committed Android project lets leave the phone (backups and shared files) and the
-// permissions it declares.
+// What the committed Android project lets leave the phone (backups, shared files, plain HTTP),
+// the permissions it declares, the plugins it builds and what it says of the app.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
+import { DEFAULT_DATA_SUBDIR } from '@/common/im/sdk_options';
+import { ColorStyle } from '@/common/res/color_style';
 import { INSTALL_PERMISSIONS, NATIVE_PERMISSIONS, type AndroidPermission } from '@/common/platform/permissions_port';
+import { pushSettings } from '@/pages/doctor/doctor_main/push_payload';
 
 const RES = 'android/app/src/main';
 const read = (path: string): string => readFileSync(`${RES}/${path}`, 'utf8');
@@ -26,16 +30,53 @@ describe('backups', () => {
   });
 });
 
-describe('the file provider', () => {
-  const paths = withoutComments(read('res/xml/file_paths.xml'));
-  const entries = [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)" \/>/g)].map((m) => [m[1], m[2]]);
+describe('the status bar', () => {
+  it("has the title bars under it on every Android version, old web views' padding in their blue", () => {
+    expect(config.android).toMatchObject({ adjustMarginsForEdgeToEdge: 'disable', backgroundColor: ColorStyle.mainColor });
+    expect(readFileSync('android/app/capacitor.build.gradle', 'utf8')).toContain("project(':capacitor-community-safe-area')");
+  });
+});
 
-  it('shares the camera folder of the app and its cache, nothing of the shared storage', () => {
-    expect(entries).toEqual([
-      ['external-files-path', 'Pictures/'],
-      ['cache-path', '.'],
-    ]);
-    expect(paths).not.toMatch(/<external-path|<root-path|<external-media-path/);
+describe('the file providers', () => {
+  /** The folders a provider's paths file shares; the app's own file replaces a plugin's of the same name. */
+  function shared(file: string): string[][] {
+    const paths = withoutComments(read(`res/xml/${file}`));
+    return [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)" \/>|<[\w-]+-path\b[^>]*>/g)].map((m) => [m[1] ?? m[0], m[2] ?? '']);
+  }
+
+  it.each([
+    ['the app’s, for the camera and edited pictures', 'file_paths.xml', [['external-files-path', 'Pictures/'], ['cache-path', '.']]],
+    ['the file opener’s, for a chat’s files', 'file_opener_paths.xml', [['external-files-path', `${DEFAULT_DATA_SUBDIR}/`]]],
+  ])('%s shares only its folders of the app, nothing of the shared storage', (_which, file, folders) => {
+    expect(shared(file)).toEqual(folders);
+  });
+
+  it('the file opener’s own list is the one replaced', () => {
+    expect(readFileSync('node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml', 'utf8')).toContain(
+      'android:resource="@xml/file_opener_paths"',
+    );
+  });
+});
+
+describe('the manifest', () => {
+  const manifest = withoutComments(read('AndroidManifest.xml'));
+
+  it('refuses plain HTTP on every Android version', () => {
+    expect(manifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="false"/);
+    expect(manifest).not.toMatch(/networkSecurityConfig/);
+  });
+
+  it('lets a notification tap open the app with the intent action the push payload names', () => {
+    const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1] ?? '');
+    const push = filters.find((f) => f.includes(`<action android:name="${pushSettings().huaweiIntentAction}" />`));
+    expect(push).toContain('<category android:name="android.intent.category.DEFAULT" />');
+    expect(pushSettings().oppoActivity).toBe(`${/namespace "([\w.]+)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1] ?? ''}.MainActivity`);
+    expect(manifest).toMatch(/<activity\b[^>]*android:name="\.MainActivity"/);
+  });
+
+  it("names the app's version", () => {
+    const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+    expect(/versionName "([^"]+)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1]).toBe(version);
   });
 });
 
@@ -97,4 +138,58 @@ describe('the permissions the manifest declares', () => {
       for (const { name } of android) expect(source).toContain(`Manifest.permission.${name.replace('android.permission.', '')}`);
     },
   );
+});
+
+describe('the plugins', () => {
+  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
+  /** The dependencies with an Android side, as the sync names their Gradle projects. */
+  const withAndroid = Object.keys(pkg.dependencies)
+    .filter((name) => {
+      const own = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as { capacitor?: { android?: unknown } };
+      return own.capacitor?.android !== undefined && name !== '@capacitor/android' && name !== '@capacitor/core';
+    })
+    .map((name) => name.replace(/@/g, '').replace(/\//g, '-'))
+    .sort();
+
+  it.each([
+    ['app/capacitor.build.gradle', /implementation project\(':([\w-]+)'\)/g],
+    ['capacitor.settings.gradle', /include ':([\w-]+)'/g],
+  ])('%s builds every one of package.json, as the sync writes it', (file, line) => {
+    const listed = [...readFileSync(`android/${file}`, 'utf8').matchAll(line)].map((m) => m[1] ?? '').filter((p) => p !== 'capacitor-android');
+    expect([...listed].sort()).toEqual(withAndroid);
+  });
+
+  /** Plugin names the app registers itself (a const named in the call is looked up in its file). */
+  function registered(): string[] {
+    const root = 'src';
+    return readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .flatMap((f) => {
+        const text = readFileSync(`${root}/${f}`, 'utf8');
+        return [...text.matchAll(/registerPlugin<[^>]*>\(\s*(?:'([^']+)'|(\w+))/g)].map(
+          (m) => m[1] ?? new RegExp(`const ${m[2] ?? ''} = '([^']+)'`).exec(text)?.[1] ?? `(unresolved ${m[2] ?? ''})`,
+        );
+      })
+      .sort();
+  }
+
+  /** Names of the app's own Android plugins. */
+  function nativeNames(): string[] {
+    const root = 'android/app/src/main/java';
+    return readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(java|kt)$/.test(f))
+      .flatMap((f) => [...readFileSync(`${root}/${f}`, 'utf8').matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/g)].map((m) => m[1] ?? ''));
+  }
+
+  /** The README's list of the app's own plugins that have no Android side yet: "- `Name`: …". */
+  function standIns(): string[] {
+    const readme = readFileSync('README.md', 'utf8');
+    const section = /^## Android\n([\s\S]*?)^## /m.exec(readme)?.[1] ?? '';
+    return [...section.matchAll(/^- `(\w+)`/gm)].map((m) => m[1] ?? '').sort();
+  }
+
+  it('of the app registered without Android code are the stand-ins the README lists', () => {
+    const names = registered();
+    expect(names.filter((n) => !nativeNames().includes(n))).toEqual(standIns());
+  });
 });

@@ -1,7 +1,7 @@
 // The Alipay app payment: the native side takes the server's order text and runs the payment;
 // nothing of its outcome comes back here.
-import { Capacitor } from '@capacitor/core';
-import { nativeChannel } from './native_channel_port';
+import { NATIVE_CHANNEL_PLUGIN, nativeChannel } from './native_channel_port';
+import { hasNativePlugin } from './native_plugin';
 import { NotAvailableHere } from './not_available';
 
 export const ALIPAY_UNAVAILABLE = '浏览器中无法使用支付宝支付，请在手机上支付或选择钱包支付';
@@ -17,7 +17,7 @@ class NativeAlipay implements AlipayPort {
   }
 }
 
-/** No Alipay app in a browser: said so, never a pretended payment. */
+/** No Alipay in a browser, nor in a build without the native channel: said so, never a pretended payment. */
 class BrowserAlipay implements AlipayPort {
   async pay(): Promise<void> {
     throw new NotAvailableHere(ALIPAY_UNAVAILABLE);
@@ -36,7 +36,7 @@ export class FakeAlipay implements AlipayPort {
 let port: AlipayPort | null = null;
 
 export function alipay(): AlipayPort {
-  port ??= Capacitor.isNativePlatform() ? new NativeAlipay() : new BrowserAlipay();
+  port ??= hasNativePlugin(NATIVE_CHANNEL_PLUGIN) ? new NativeAlipay() : new BrowserAlipay();
   return port;
 }
 

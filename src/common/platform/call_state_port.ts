@@ -1,8 +1,9 @@
 // The phone's call state: one event for every change (a call ringing, taken or ended). No
-// maintained plugin offers it, so a phone build answers through a small native plugin "CallState";
-// a build without it, and the browser, never hear an event.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// maintained plugin offers it, so a phone build answers through a small native plugin "CallState"
+// once one is added; a build without it, and the browser, never hear an event.
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Emitter, type Unsubscribe } from './emitter';
+import { hasNativePlugin } from './native_plugin';
 
 export interface CallStatePort {
   /** Asks for the phone-state permission; true when granted. */
@@ -15,8 +16,10 @@ interface CallStatePlugin {
   addListener(event: 'callStateChanged', listener: () => void): Promise<PluginListenerHandle>;
 }
 
+const CALL_STATE_PLUGIN = 'CallState';
+
 class NativeCallState implements CallStatePort {
-  private readonly plugin = registerPlugin<CallStatePlugin>('CallState');
+  private readonly plugin = registerPlugin<CallStatePlugin>(CALL_STATE_PLUGIN);
 
   async requestPermission(): Promise<boolean> {
     try {
@@ -68,7 +71,7 @@ export class FakeCallState implements CallStatePort {
   }
 }
 
-const port: CallStatePort = Capacitor.isNativePlatform() ? new NativeCallState() : new BrowserCallState();
+const port: CallStatePort = hasNativePlugin(CALL_STATE_PLUGIN) ? new NativeCallState() : new BrowserCallState();
 
 export function callStatePort(): CallStatePort {
   return port;

@@ -1,9 +1,8 @@
 // The device's code name, brand, model and system version, read afresh on every call.
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { logI } from '@/common/utils/log';
+import { Capacitor } from '@capacitor/core';
 
 export interface DeviceInfo {
-  /** Android's Build.DEVICE, the code name. */
+  /** Android's Build.DEVICE, the code name; on a phone the model stands in for it (see below). */
   device: string;
   brand: string;
   model: string;
@@ -15,24 +14,16 @@ export interface DevicePort {
   getInfo(): Promise<DeviceInfo>;
 }
 
-/** Build.DEVICE and Build.BRAND, which @capacitor/device does not give. */
-interface DeviceBuildPlugin {
-  getBuild(): Promise<{ device: string; brand: string }>;
-}
-
-const DeviceBuild = registerPlugin<DeviceBuildPlugin>('DeviceBuild');
-
+/**
+ * @capacitor/device gives Build.MODEL and Build.MANUFACTURER but neither Build.DEVICE nor
+ * Build.BRAND, which only native code of the app's own could read: the model stands in for the
+ * code name and the manufacturer for the brand. Never the device's name, which its owner typed.
+ */
 class CapacitorDevice implements DevicePort {
   async getInfo(): Promise<DeviceInfo> {
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
-    try {
-      const build = await DeviceBuild.getBuild();
-      return { device: build.device, brand: build.brand, model: info.model, release: info.osVersion };
-    } catch (e) {
-      logI(() => `DeviceBuild unavailable (${String(e)}); using the manufacturer as brand and the model as device name`);
-      return { device: info.name ?? info.model, brand: info.manufacturer, model: info.model, release: info.osVersion };
-    }
+    return { device: info.model, brand: info.manufacturer, model: info.model, release: info.osVersion };
   }
 }
 

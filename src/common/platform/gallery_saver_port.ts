@@ -1,6 +1,6 @@
-// Saving a picture to the phone's gallery. Android uses the app's "GallerySaver" plugin; a
-// browser has no gallery, so the picture is downloaded as a file instead.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+// Saving a picture to the phone's gallery. Android saves through @capacitor-community/media into
+// the app's own album; a browser has no gallery, so the picture is downloaded as a file instead.
+import { Capacitor } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 import type { AppPermission } from './permissions_port';
 
@@ -34,29 +34,34 @@ export function safeImageName(name: string | undefined, now: Date = new Date()):
   return clean !== '' ? clean : `IMG_${now.getTime()}`;
 }
 
-function base64Of(blob: Blob): Promise<string> {
+function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(reader.error ?? new Error('could not read the picture'));
     reader.readAsDataURL(blob);
   });
 }
 
-interface GallerySaverPlugin {
-  saveImage(options: { base64: string; quality: number; name: string }): Promise<Partial<SaveImageAnswer> | null>;
-}
+/** The app's album, a folder of its media directory that the system's gallery lists. */
+export const GALLERY_ALBUM = '青禾中医';
 
 class CapacitorGallerySaver implements GallerySaverPort {
-  private readonly plugin = registerPlugin<GallerySaverPlugin>('GallerySaver');
-
+  // The PNG is lossless: the quality asked for changes nothing of it.
   async saveImage(png: Blob, options: SaveImageOptions): Promise<SaveImageAnswer | null> {
-    const answer = await this.plugin.saveImage({
-      base64: await base64Of(png),
-      quality: options.quality,
-      name: safeImageName(options.name),
+    const { Media } = await import('@capacitor-community/media');
+    const { path } = await Media.getAlbumsPath();
+    const album = `${path}/${GALLERY_ALBUM}`;
+    const { albums } = await Media.getAlbums();
+    if (!albums.some((a) => a.identifier === album)) await Media.createAlbum({ name: GALLERY_ALBUM });
+    // The plugin takes a data URL and writes it to a cache file itself before copying it to the album.
+    const saved = await Media.savePhoto({
+      path: await dataUrlOf(new Blob([png], { type: 'image/png' })),
+      albumIdentifier: album,
+      fileName: safeImageName(options.name),
     });
-    return answer ? { isSuccess: answer.isSuccess === true } : null;
+    logI(() => `picture saved to ${saved.filePath ?? '?'}`);
+    return { isSuccess: (saved.filePath ?? '') !== '' };
   }
 
   async savePermission(): Promise<AppPermission> {

@@ -1,6 +1,7 @@
 // The app's own native method channel "com.tarovelin.doctor/my_channel", as a Capacitor plugin.
 // Its Android side starts the native SDKs and runs the Alipay app payment.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { hasNativePlugin } from './native_plugin';
 
 export const NATIVE_CHANNEL = 'com.tarovelin.doctor/my_channel';
 
@@ -16,8 +17,11 @@ interface MyChannelPlugin {
   alipay(args: { appPayRequest: string }): Promise<unknown>;
 }
 
+/** The plugin's name; a build without it has no native channel. */
+export const NATIVE_CHANNEL_PLUGIN = 'MyChannel';
+
 class CapacitorNativeChannel implements NativeChannelPort {
-  private readonly plugin = registerPlugin<MyChannelPlugin>('MyChannel');
+  private readonly plugin = registerPlugin<MyChannelPlugin>(NATIVE_CHANNEL_PLUGIN);
 
   async invoke(method: NativeMethod, args?: { appPayRequest: string }): Promise<unknown> {
     if (method === 'threePartySdkInit') return (await this.plugin.threePartySdkInit()).value;
@@ -25,7 +29,7 @@ class CapacitorNativeChannel implements NativeChannelPort {
   }
 }
 
-/** A browser has no native side: every call fails, as a missing handler does on a phone. */
+/** A browser, or a build without the channel, has no native side: every call fails, as a missing handler does on a phone. */
 class BrowserNativeChannel implements NativeChannelPort {
   async invoke(method: string): Promise<unknown> {
     throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${NATIVE_CHANNEL})`);
@@ -35,7 +39,7 @@ class BrowserNativeChannel implements NativeChannelPort {
 let port: NativeChannelPort | null = null;
 
 export function nativeChannel(): NativeChannelPort {
-  port ??= Capacitor.isNativePlatform() ? new CapacitorNativeChannel() : new BrowserNativeChannel();
+  port ??= hasNativePlugin(NATIVE_CHANNEL_PLUGIN) ? new CapacitorNativeChannel() : new BrowserNativeChannel();
   return port;
 }
 

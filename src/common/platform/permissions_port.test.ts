@@ -7,14 +7,12 @@ const plugins = vi.hoisted(() => ({
   sdk: 33,
   Camera: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
   VoiceRecorder: { hasAudioRecordingPermission: vi.fn(), requestAudioRecordingPermission: vi.fn() },
-  Geolocation: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
   Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
   NativeSettings: { open: vi.fn(async () => ({ status: true })) },
 }));
 
 vi.mock('@capacitor/camera', () => ({ Camera: plugins.Camera }));
 vi.mock('capacitor-voice-recorder', () => ({ VoiceRecorder: plugins.VoiceRecorder }));
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugins.Geolocation }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugins.Filesystem }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ androidSDKVersion: plugins.sdk }) } }));
 vi.mock('capacitor-native-settings', async (original) => ({
@@ -87,12 +85,12 @@ describe('BrowserPermissions', () => {
 });
 
 describe('CapacitorPermissions', () => {
-  const allPlugins = () => [plugins.Camera, plugins.VoiceRecorder, plugins.Geolocation, plugins.Filesystem].flatMap((p) => Object.values(p));
+  const allPlugins = () => [plugins.Camera, plugins.VoiceRecorder, plugins.Filesystem].flatMap((p) => Object.values(p));
 
   /** Each plugin answers every ask with `state`; the recorder with its yes or no. */
   function answerAll(state: CapacitorState) {
-    const states = { camera: state, photos: state, location: state, coarseLocation: state, publicStorage: state };
-    for (const p of [plugins.Camera, plugins.Geolocation, plugins.Filesystem]) {
+    const states = { camera: state, photos: state, publicStorage: state };
+    for (const p of [plugins.Camera, plugins.Filesystem]) {
       p.checkPermissions.mockResolvedValue(states);
       p.requestPermissions.mockResolvedValue(states);
     }
@@ -104,7 +102,6 @@ describe('CapacitorPermissions', () => {
     ['camera', () => plugins.Camera.requestPermissions, [{ permissions: ['camera'] }]],
     ['photos', () => plugins.Camera.requestPermissions, [{ permissions: ['photos'] }]],
     ['microphone', () => plugins.VoiceRecorder.requestAudioRecordingPermission, []],
-    ['location', () => plugins.Geolocation.requestPermissions, [{ permissions: ['location'] }]],
   ])('asks for %s through the plugin that uses it', async (permission, asker, args) => {
     answerAll('granted');
     expect(await new CapacitorPermissions().request(permission)).toBe('granted');
@@ -114,7 +111,7 @@ describe('CapacitorPermissions', () => {
 
   it.each<[AppPermission, CapacitorState, string]>([
     ['camera', 'prompt-with-rationale', 'denied'],
-    ['location', 'denied', 'permanentlyDenied'],
+    ['camera', 'denied', 'permanentlyDenied'],
     ['microphone', 'denied', 'denied'],
     ['microphone', 'granted', 'granted'],
   ])('reads %s answered %s as %s', async (permission, state, status) => {
@@ -131,6 +128,12 @@ describe('CapacitorPermissions', () => {
     answerAll('denied');
     expect(await new CapacitorPermissions().request('storage')).toBe(status);
     expect(plugins.Filesystem.requestPermissions).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each(['status', 'request'] as const)('cannot locate: %s answers restricted and asks no plugin', async (ask) => {
+    answerAll('granted');
+    expect(await new CapacitorPermissions()[ask]('location')).toBe('restricted');
+    expect(allPlugins().filter((f) => f.mock.calls.length > 0)).toEqual([]);
   });
 
   it('needs no permission to open the dialler', async () => {

@@ -1,10 +1,11 @@
 // Runtime permissions and this app's system settings page.
 //
 // On a phone each permission is asked through the maintained plugin that uses it: camera and
-// photos through @capacitor/camera, the microphone through capacitor-voice-recorder, location
-// through @capacitor/geolocation, storage through @capacitor/filesystem; the settings page opens
-// through capacitor-native-settings. In a browser: the Permissions API, getUserMedia and
-// geolocation; picking photos and dialling need no permission there.
+// photos through @capacitor/camera, the microphone through capacitor-voice-recorder, storage
+// through @capacitor/filesystem; the settings page opens through capacitor-native-settings. No
+// screen asks for location, so the phone build has neither a location plugin nor its permission.
+// In a browser: the Permissions API, getUserMedia and geolocation; picking photos and dialling
+// need no permission there.
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 
@@ -46,7 +47,7 @@ export interface AndroidPermission {
 }
 
 /** The plugin package that asks for a permission on a phone; null where Android asks for nothing. */
-export type PermissionAsker = '@capacitor/camera' | 'capacitor-voice-recorder' | '@capacitor/geolocation' | '@capacitor/filesystem' | null;
+export type PermissionAsker = '@capacitor/camera' | 'capacitor-voice-recorder' | '@capacitor/filesystem' | null;
 
 export interface NativePermission {
   asker: PermissionAsker;
@@ -73,10 +74,8 @@ export const NATIVE_PERMISSIONS: Readonly<Record<AppPermission, NativePermission
     ],
   },
   microphone: { asker: 'capacitor-voice-recorder', android: [{ name: 'android.permission.RECORD_AUDIO' }] },
-  location: {
-    asker: '@capacitor/geolocation',
-    android: [{ name: 'android.permission.ACCESS_COARSE_LOCATION' }, { name: 'android.permission.ACCESS_FINE_LOCATION' }],
-  },
+  // Kept for its texts; the phone build cannot locate (no plugin, nothing declared).
+  location: { asker: null, android: [] },
   // The dialler is opened with the number filled in; the doctor places the call.
   phone: { asker: null, android: [] },
 };
@@ -114,6 +113,7 @@ export class CapacitorPermissions implements PermissionsPort {
   }
 
   private async ask(permission: AppPermission, prompt: boolean): Promise<PermissionStatus> {
+    if (permission === 'location') return 'restricted';
     const { asker } = NATIVE_PERMISSIONS[permission];
     switch (asker) {
       case '@capacitor/camera': {
@@ -126,11 +126,6 @@ export class CapacitorPermissions implements PermissionsPort {
         const { VoiceRecorder } = await import('capacitor-voice-recorder');
         const answer = prompt ? await VoiceRecorder.requestAudioRecordingPermission() : await VoiceRecorder.hasAudioRecordingPermission();
         return fromGranted(answer.value);
-      }
-      case '@capacitor/geolocation': {
-        const { Geolocation } = await import('@capacitor/geolocation');
-        const states = prompt ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions();
-        return fromCapacitorState(states.location);
       }
       case '@capacitor/filesystem': {
         if (!needsAsking(permission, await androidSdk())) return 'granted';

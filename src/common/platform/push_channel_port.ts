@@ -1,8 +1,9 @@
 // The method channel "com.tarovelin.doctor/channel" through which the native side reports
 // notification taps: "pushMessage" asked by the app gives the notification that launched it,
 // "pushMessage" called by the native side brings a later tap. A Capacitor plugin on a phone.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
+import { hasNativePlugin } from './native_plugin';
 
 export const PUSH_METHOD = 'pushMessage';
 
@@ -25,8 +26,10 @@ interface DoctorChannelPlugin {
   addListener(event: 'methodCall', listener: (call: { method?: unknown; arguments?: unknown }) => void): Promise<{ remove: () => Promise<void> }>;
 }
 
+const PUSH_PLUGIN = 'DoctorChannel';
+
 class CapacitorPushChannel implements PushChannelPort {
-  private readonly plugin = registerPlugin<DoctorChannelPlugin>('DoctorChannel');
+  private readonly plugin = registerPlugin<DoctorChannelPlugin>(PUSH_PLUGIN);
   private handler: MethodCallHandler | null = null;
   private listening = false;
 
@@ -34,10 +37,12 @@ class CapacitorPushChannel implements PushChannelPort {
     this.handler = handler;
     if (this.listening) return;
     this.listening = true;
-    void this.plugin.addListener('methodCall', (call) => {
-      const method = typeof call.method === 'string' ? call.method : '';
-      void this.handler?.({ method, arguments: call.arguments ?? null });
-    });
+    this.plugin
+      .addListener('methodCall', (call) => {
+        const method = typeof call.method === 'string' ? call.method : '';
+        void this.handler?.({ method, arguments: call.arguments ?? null });
+      })
+      .catch((e: unknown) => logI(() => `notification taps are not heard: ${String(e)}`));
   }
 
   async invokeMethod(): Promise<unknown> {
@@ -45,7 +50,10 @@ class CapacitorPushChannel implements PushChannelPort {
   }
 }
 
-/** A browser gets no notifications; a tap can be played with simulateTap (demo and end-to-end runs). */
+/**
+ * A browser, or a build without the push channel, gets no notifications; a tap can be played with
+ * simulateTap (demo and end-to-end runs).
+ */
 export class BrowserPushChannel implements PushChannelPort {
   private handler: MethodCallHandler | null = null;
 
@@ -93,7 +101,7 @@ let port: PushChannelPort | null = null;
 
 export function pushChannel(): PushChannelPort {
   if (port) return port;
-  if (Capacitor.isNativePlatform()) {
+  if (hasNativePlugin(PUSH_PLUGIN)) {
     port = new CapacitorPushChannel();
   } else {
     const browser = new BrowserPushChannel();

@@ -1,7 +1,8 @@
 // The WeChat open-platform SDK: registration of the app, the installed check, web-page shares and
 // opening the clinic's mini program (its payment page).
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
+import { hasNativePlugin } from './native_plugin';
 import { NotAvailableHere } from './not_available';
 
 /** A chat, or the timeline (朋友圈). */
@@ -84,8 +85,10 @@ class ResponseListeners {
   }
 }
 
+const WECHAT_PLUGIN = 'WeChatSdk';
+
 class CapacitorWeChat implements WeChatPort {
-  private readonly plugin = registerPlugin<WeChatPlugin>('WeChatSdk');
+  private readonly plugin = registerPlugin<WeChatPlugin>(WECHAT_PLUGIN);
 
   async register(options: WeChatRegistration): Promise<boolean> {
     return (await this.plugin.register(options)).value === true;
@@ -113,7 +116,9 @@ class CapacitorWeChat implements WeChatPort {
   onResponse(listener: (response: WeChatResponse) => void): () => void {
     if (!this.subscribed) {
       this.subscribed = true;
-      void this.plugin.addListener('response', (r) => this.listeners.emit(r));
+      this.plugin
+        .addListener('response', (r) => this.listeners.emit(r))
+        .catch((e: unknown) => logI(() => `WeChat responses are not heard: ${String(e)}`));
     }
     return this.listeners.add(listener);
   }
@@ -123,7 +128,7 @@ export const WECHAT_AUTH_UNAVAILABLE = '浏览器中无法绑定微信，请在�
 export const WECHAT_SHARE_UNAVAILABLE = '浏览器中无法分享到微信，请在手机上使用';
 export const WECHAT_PAY_UNAVAILABLE = '浏览器中无法打开微信小程序支付，请在手机上支付或选择钱包支付';
 
-/** No WeChat in a browser: registration is refused and said so. */
+/** No WeChat in a browser, nor in a phone build without the WeChat plugin: registration is refused and said so. */
 export class BrowserWeChat implements WeChatPort {
   async register(): Promise<boolean> {
     logI('WeChat registration is not available in a browser');
@@ -208,7 +213,7 @@ export class FakeWeChat implements WeChatPort {
 let port: WeChatPort | null = null;
 
 export function weChat(): WeChatPort {
-  port ??= Capacitor.isNativePlatform() ? new CapacitorWeChat() : new BrowserWeChat();
+  port ??= hasNativePlugin(WECHAT_PLUGIN) ? new CapacitorWeChat() : new BrowserWeChat();
   return port;
 }
 

@@ -9,7 +9,7 @@ export function getDeviceInfo(): Promise<DeviceInfo> {
 }
 
 export const DeviceUtil = {
-  /** The device's code name ("deviceName" of the requests). */
+  /** The device's code name ("deviceName" of the requests); on a phone its model stands in. */
   get platformName(): Promise<string> {
     return getDeviceInfo().then((i) => i.device);
   },
