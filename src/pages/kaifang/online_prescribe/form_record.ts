@@ -4,7 +4,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { RxHttpOptions } from '@/common/base/base_controller';
 import { RpDraftTable, SubRpsEntityTable, type RpDraft, type SubRpsEntity } from '@/data/entity';
-import { keepDrugsObservable, observeRecord } from '../shared/observable_records';
+import { observeRecord } from '@/common/utils/observe_in_place';
+import { keepDrugsObservable } from '../shared/observable_records';
 
 export function createDefaultRpDraft(): RpDraft {
   return RpDraftTable.create({ takeMedicineMethods: '内服' });
