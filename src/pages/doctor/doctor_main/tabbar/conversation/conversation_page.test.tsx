@@ -34,8 +34,12 @@ describe('the 咨询 tab', () => {
         <ConversationPage />
       </VirtuosoMockContext.Provider>,
     );
-    // The tab's reloads are coalesced to one a second: the page's clock moves, not the test's.
-    for (let second = 0; second < 10 && chips()[0] === '待回复0人'; second += 1) await vi.advanceTimersByTimeAsync(1000);
+    // The tab's reloads are coalesced to one a second: the page's clock moves, not the test's; the
+    // demo clinic's answers still take real turns of the event loop in between.
+    for (let step = 0; step < 300 && chips()[0] === '待回复0人'; step += 1) {
+      await vi.advanceTimersByTimeAsync(100);
+      await new Promise((turn) => setImmediate(turn));
+    }
     expect(chips()[0]).not.toBe('待回复0人');
     const [reply, prescribe] = [labelled('[待回复]'), labelled('[待开方]')];
     expect([reply, prescribe]).toEqual([2, 1]);
