@@ -18,7 +18,7 @@ function chromiumPath(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 4318);
 const serve = process.env.E2E_DEV
   ? `npx vite --mode e2e --port ${port} --strictPort --bypass-lock`
-  : `npx vite build --mode e2e --outDir dist-e2e-${port} && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort --bypass-lock`;
+  : `npx vite build --mode e2e --outDir dist-e2e-${port} --bypass-lock && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',

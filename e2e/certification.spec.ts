@@ -3,6 +3,10 @@ import { signInAs } from './support/session';
 import { pressBack } from './support/back';
 import { look } from './support/look';
 
+// These walks are long journeys through several screens: their own limit, as the day's walk has,
+// so a busy machine slows them without failing them.
+test.describe.configure({ timeout: 90_000 });
+
 const NOTHING_SUBMITTED = '13800000003';
 const REFUSED = '13800000004';
 

@@ -5,6 +5,7 @@ import { CERTIFIED, fillPasswordSignIn, PASSWORD, signInAs, startAsGuest } from 
 import { listRowTexts } from './support/list_rows';
 import { pressBack } from './support/back';
 import { pullDown } from './support/gestures';
+import { clearFailures, failureTaken } from './support/failures';
 
 // Every main road of the day, failed once in each way a clinic fails: an error status, a time-out,
 // an answer that is no envelope and no network. The app never crashes, never spins for good,
@@ -57,15 +58,15 @@ async function failEachWay(
     await test.step(kind.name, async () => {
       await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
       await inject(page, kind.failure(path));
-      const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(path));
       await act();
-      await sent;
+      await failureTaken(page);
       if (kind.name === 'a time-out') await page.clock.fastForward(61_000);
       const where = check.where?.() ?? toast(page);
       await expect(where).toContainText(check.text?.(kind) ?? kind.text);
       await expect(overlay(page)).toHaveCount(0);
       // What the doctor sees of the 500, once.
       if (check.shot && kind === KINDS[0]) await page.screenshot({ path: test.info().outputPath(`day-failure-${check.shot}.png`) });
+      await clearFailures(page);
       await check.kept?.(kind);
     });
   }

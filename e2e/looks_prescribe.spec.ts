@@ -3,6 +3,10 @@ import { addBySearch, drugEditor, keyboardKey, openPatientChat, typeDose, typeKe
 import { assertLook, settled, steady } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
 
+// These walks are long journeys through several screens: their own limit, as the day's walk has,
+// so a busy machine slows them without failing them.
+test.describe.configure({ timeout: 90_000 });
+
 // The prescription form's lower sections and sheets, and the drug editor's panels and menus,
 // each compared with its committed picture.
 

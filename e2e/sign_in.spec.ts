@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { clearFailures, failureTaken } from './support/failures';
 
 const CERTIFIED = { mobile: '13800000001', password: 'qh123456' };
 const DEMO_CODE = '123456';
@@ -92,16 +93,14 @@ test('a request that times out shows its text and the doctor can try again', asy
   );
   await fillPassword(page, CERTIFIED.mobile, CERTIFIED.password);
   await tickAgreement(page);
-  // The clock moves on only once the request has left: a time-out before it would leave the
-  // slow answer to the second attempt.
-  const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/auth/login'));
   await tapLogin(page);
-  await sent;
+  await failureTaken(page);
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await page.clock.fastForward(61_000);
   await expect(toast(page)).toHaveText('系统繁忙，请稍后再试!');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`sign-in-timeout.png`) });
+  await clearFailures(page);
   await tapLogin(page);
   await expect(page).toHaveURL(/#\/app_main$/);
 });

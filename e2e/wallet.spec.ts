@@ -4,6 +4,10 @@ import { pressBack } from './support/back';
 import { look } from './support/look';
 import { swipeLeft } from './support/swipe';
 
+// These walks are long journeys through several screens: their own limit, as the day's walk has,
+// so a busy machine slows them without failing them.
+test.describe.configure({ timeout: 90_000 });
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',

@@ -5,7 +5,7 @@ import { messaging } from '@/common/platform/messaging_port';
 import { voiceRecorderPort } from '@/common/platform/voice_recorder_port';
 import { pause } from '@/common/utils/timing';
 import { demoPractice, type DemoPracticeControls } from './demo_practice';
-import { clearFailures, injectFailure, type InjectedFailure } from './failures';
+import { clearFailures, injectFailure, pendingFailures, type InjectedFailure } from './failures';
 import { handlers } from './handlers';
 import { cacheShelf, keepObjectsOn } from './handlers/object_storage';
 import { mayChangeWorld, WorldKeeper } from './kept_world';
@@ -21,6 +21,8 @@ export const worker = setupWorker(...indexedHandlers(handlers));
 export interface DemoClinicControls extends DemoPracticeControls {
   injectFailure: typeof injectFailure;
   clearFailures: typeof clearFailures;
+  /** Injected failures (with a count) that no request has taken yet. */
+  pendingFailures: typeof pendingFailures;
   reset: () => void;
   /** Failures that apply from the very first request after the next reload of the page. */
   injectAtNextStart: (failure: InjectedFailure) => void;
@@ -117,6 +119,8 @@ export async function startDemoClinic(): Promise<void> {
     };
     window.demoClinic = {
       ...keptAfterEach(changes, () => keeper.changed()),
+      // A question, not a change: nothing to keep.
+      pendingFailures,
       // The next start after a reset is from the seed, as a new tab's.
       reset: () => keeper.reset(),
       im: world ? demoImControls(world) : null,

@@ -33,6 +33,11 @@ export function clearFailures(): void {
   failures = [];
 }
 
+/** How many injected failures with a count still wait for their request: 0 once each was taken. */
+export function pendingFailures(): number {
+  return failures.filter((f) => f.times !== undefined).length;
+}
+
 function take(path: string, method: string): InjectedFailure | null {
   const index = failures.findIndex(
     (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),

@@ -43,6 +43,25 @@ describe('rxHttp', () => {
     expect(overlay.loading).toBeNull();
   });
 
+  it.each([
+    { what: 'a call that answers', call: () => Promise.resolve(7), opts: {}, outcome: { ok: true, value: 7 } },
+    { what: 'a failure it toasts', call: () => Promise.reject(new ApiLikeError('服务器错误')), opts: {}, outcome: { ok: false } },
+    { what: 'a failure handed to onError', call: () => Promise.reject(new ApiLikeError('服务器错误')), opts: { onError: () => undefined }, outcome: { ok: false } },
+    {
+      what: 'a failure whose onError throws',
+      call: () => Promise.reject(new ApiLikeError('服务器错误')),
+      opts: {
+        onError: () => {
+          throw new Error('handler broke');
+        },
+      },
+      outcome: { ok: false },
+    },
+  ])('tells its caller how $what came out', async ({ call, opts, outcome }) => {
+    toasts();
+    expect(await new Ctrl().rxHttp(call, opts)).toEqual(outcome);
+  });
+
   it('turns a failure without onError into exactly one toast of its text form', async () => {
     const calls = toasts();
     await new Ctrl().rxHttp(() => Promise.reject(new ApiLikeError('服务器错误')));

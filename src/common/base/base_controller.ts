@@ -10,6 +10,9 @@ import { Loading, Tip } from '@/common/base/overlay/tip';
 import { LoadingType } from './loading_type';
 import { NetState } from './net_state';
 
+/** What a call made through rxHttp came to: its value, or a failure already shown or handed to `onError`. */
+export type RxOutcome<T> = { ok: true; value: T } | { ok: false };
+
 export interface RxHttpOptions {
   isDismissLoading?: boolean;
   loadingType?: LoadingType;
@@ -75,11 +78,11 @@ export abstract class BaseController<A = unknown> implements Lifecycle {
    * Each call owns its loading overlay, so parallel calls keep it up until the last ends; with
    * isDismissLoading false the overlay stays open after the call until Loading.dismissLoading.
    */
-  async rxHttp(request: () => Promise<unknown>, opts: RxHttpOptions = {}): Promise<void> {
+  async rxHttp<T>(request: () => Promise<T>, opts: RxHttpOptions = {}): Promise<RxOutcome<T>> {
     const { isDismissLoading = true, loadingType = LoadingType.LOADING_DIALOG, onError } = opts;
     const loading = loadingType === LoadingType.LOADING_DIALOG ? Loading.hold() : null;
     try {
-      await request();
+      return { ok: true, value: await request() };
     } catch (e) {
       if (!onError) {
         Tip.showToast(failureText(e));
@@ -93,6 +96,7 @@ export abstract class BaseController<A = unknown> implements Lifecycle {
           logE(() => `onError failed: ${textForm(inner)}`);
         }
       }
+      return { ok: false };
     } finally {
       if (loading) {
         if (isDismissLoading) loading.release();

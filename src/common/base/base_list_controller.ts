@@ -90,7 +90,7 @@ export abstract class BaseListController<T = unknown, A = unknown> extends BaseC
    * Loads page `page`. A load of page 1 supersedes any load in flight; a load-more (`more`, or a
    * later page) is skipped while a load runs.
    */
-  loadData({ loadingType = LoadingType.LOADING_DIALOG, more = false }: LoadOptions = {}): Promise<void> {
+  async loadData({ loadingType = LoadingType.LOADING_DIALOG, more = false }: LoadOptions = {}): Promise<void> {
     const page = this.page;
     if ((more || page !== 1) && this.inFlight !== null) {
       // The load in flight finishes both indicators.
@@ -103,7 +103,7 @@ export abstract class BaseListController<T = unknown, A = unknown> extends BaseC
       if (this.inFlight === seq) this.inFlight = null;
       return seq === this.loadSeq;
     };
-    return this.rxHttp(
+    await this.rxHttp(
       async () => {
         const rows = await this.fetchPage(page, this.pageSize);
         if (settle()) this.applyPage(page, rows);

@@ -24,11 +24,12 @@ describe('SmsSign.sendSms against the demo clinic', () => {
   withDemoClinic();
   const toasts: string[] = [];
   const controller = {
-    rxHttp: async (call: () => Promise<unknown>, opts: { onError?: (m: string) => void }) => {
+    rxHttp: async <T,>(call: () => Promise<T>, opts: { onError?: (m: string) => void }) => {
       try {
-        await call();
+        return { ok: true as const, value: await call() };
       } catch (e) {
         opts.onError?.(String(e));
+        return { ok: false as const };
       }
     },
   };

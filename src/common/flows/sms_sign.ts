@@ -54,15 +54,13 @@ export const SmsSign = {
       Tip.showToast(textForm(e));
       return false;
     }
-    let sent = false;
-    await controller.rxHttp(
+    const sent = await controller.rxHttp(
       async () => {
         await apiV2Client.sendSms({ mobile, type, timestamp, nonce, sign });
-        sent = true;
         countDown.startTimer();
       },
       { onError: (message) => Tip.showToast(message) },
     );
-    return sent;
+    return sent.ok;
   },
 };

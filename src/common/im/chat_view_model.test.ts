@@ -117,6 +117,18 @@ describe('the streams', () => {
     im.deliverText(PATIENT, 'late');
     expect(texts()[0]).toBe('m5');
   });
+
+  it('starts again after dispose, as a page mounted again does: it follows the streams and catches up, once each', async () => {
+    vm = await openChat();
+    vm.dispose();
+    im.deliverText(PATIENT, 'while away');
+    await vm.start();
+    await vm.start();
+    im.deliverText(PATIENT, 'back');
+    expect(texts()).toEqual(['back', 'while away', 'm5', 'm4', 'm3']);
+    await vm.fetchOlder();
+    expect(texts().slice(-2)).toEqual(['m2', 'm1']);
+  });
 });
 
 describe('sending', () => {

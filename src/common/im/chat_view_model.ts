@@ -132,9 +132,17 @@ export class ChatViewModel {
     return m.sessionId === this.sessionId && m.sessionType === this.sessionType;
   }
 
-  /** Subscribes, clears the session's unread count (the chat is open), loads the title and the newest page. */
+  /**
+   * Subscribes, clears the session's unread count (the chat is open), loads the title and the newest page.
+   * A page mounted again starts its view model again: it follows the streams anew and catches up on
+   * what arrived while it was stopped, keeping what it had loaded.
+   */
   async start(): Promise<void> {
     const p = this.port;
+    const restart = this.disposed || this.subscriptions.length > 0;
+    this.subscriptions.forEach((off) => off());
+    this.subscriptions = [];
+    this.disposed = false;
     this.subscriptions.push(
       p.onReceive((batch) => {
         const own = batch.filter((m) => this.mine(m));
@@ -167,7 +175,20 @@ export class ChatViewModel {
     );
     void p.clearUnread(this.sessionId, this.sessionType);
     void this.loadTitle();
-    await this.fetchOlder();
+    if (restart && this.messages.length > 0) await this.catchUp();
+    else await this.fetchOlder();
+  }
+
+  /** The newest page again, merged by id into what is loaded. */
+  private async catchUp(): Promise<void> {
+    try {
+      const page = await this.port.fetchHistory(this.sessionId, this.sessionType, { limit: this.pageSize });
+      if (this.disposed || !isImSuccess(page)) return;
+      const list = page.data ?? [];
+      runInAction(() => this.insert([...list].reverse()));
+    } catch (e) {
+      logE(() => `newest messages failed: ${textForm(e)}`);
+    }
   }
 
   private takeMemberUpdate(members: readonly ImTeamMember[]): void {

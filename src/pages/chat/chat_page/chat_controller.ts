@@ -113,15 +113,13 @@ export class ChatController extends ChatControllerBase {
 
   /** "退款": the consultation is read again first; a patient without a description is asked about twice. */
   async onTapActionTk(): Promise<void> {
-    let fresh = false;
-    await this.rxHttp(async () => {
+    const fresh = await this.rxHttp(async () => {
       const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid }))
         .data;
       this.takeHeldConsultation(current);
-      fresh = true;
     });
     const current = this.chatGetOne;
-    if (!fresh) return;
+    if (!fresh.ok) return;
     if (!current || isClosedConsultation(current)) {
       Tip.showToast(NO_CONSULTATION_TEXT);
       return;
@@ -204,9 +202,9 @@ export class ChatController extends ChatControllerBase {
   }
 
   /** The recall state of a prescription card; failures are silent. */
-  reqRpStateInConsult(callback: (state: RecallEntity | null) => void, ptid: number): Promise<void> {
+  async reqRpStateInConsult(callback: (state: RecallEntity | null) => void, ptid: number): Promise<void> {
     if (!(ptid > 0)) return Promise.resolve();
-    return this.rxHttp(
+    await this.rxHttp(
       async () => {
         callback((await apiClient.geRpStateInConsult({ ptid })).data);
       },
@@ -217,13 +215,11 @@ export class ChatController extends ChatControllerBase {
   /** "撤回处方" of a treatment-plan card; true once the server recalled it. */
   async recallPrescription(ptid: number): Promise<boolean> {
     if (!(ptid > 0)) return false;
-    let done = false;
-    await this.rxHttp(async () => {
+    const recalled = await this.rxHttp(async () => {
       await apiClient.recall({ ptid });
       Tip.showToast(RECALLED_TEXT);
-      done = true;
     });
-    return done;
+    return recalled.ok;
   }
 
   async onTapCallRecordItem(card: CallRecordCard): Promise<void> {

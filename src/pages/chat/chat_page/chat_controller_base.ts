@@ -154,8 +154,8 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
     });
   }
 
-  loadPatient(): Promise<void> {
-    return this.rxHttp(
+  async loadPatient(): Promise<void> {
+    await this.rxHttp(
       async () => {
         const detail = await fetchPatientDetail({
           patient_uid: this.patientUid,
@@ -168,8 +168,8 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
     );
   }
 
-  loadLatestInProcess(): Promise<void> {
-    return this.rxHttp(
+  async loadLatestInProcess(): Promise<void> {
+    await this.rxHttp(
       async () => {
         const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid }))
           .data;
@@ -264,8 +264,8 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
     }
   }
 
-  private checkBeforeSend(msgType: 'text' | 'image', msgText: string, onPass: () => unknown): Promise<void> {
-    return this.rxHttp(
+  private async checkBeforeSend(msgType: 'text' | 'image', msgText: string, onPass: () => unknown): Promise<void> {
+    await this.rxHttp(
       async () => {
         await apiClient.sendMsgCheck({
           id: this.crid,
@@ -290,12 +290,12 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
   }
 
   /** The reminder button: asks the patient to fill in the form or upload the pictures. */
-  onTapTip(): Promise<void> {
+  async onTapTip(): Promise<void> {
     const current = this.chatGetOne;
     if (!current) return Promise.resolve();
     const button = this.tipButtonText;
     const id = current.id ?? 0;
-    return this.rxHttp(async () => {
+    await this.rxHttp(async () => {
       if (button === REMIND_FORM) await apiClient.notifySubmitConsultForm({ crid: id });
       else if (button === REMIND_IMAGES) await apiClient.notifySubmitConsultImg({ crid: id });
       else return;

@@ -38,8 +38,8 @@ export class DoctorCertificateInfoController extends BaseCommonController {
     await this.loadData();
   }
 
-  loadData(): Promise<void> {
-    return this.rxHttp(async () => {
+  async loadData(): Promise<void> {
+    await this.rxHttp(async () => {
       const info = (await apiV2Client.getDocCertificateInfo()).data ?? null;
       this.handleCertificateInfo(info);
     });

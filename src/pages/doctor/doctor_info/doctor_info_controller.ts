@@ -78,8 +78,7 @@ export class DoctorInfoController extends BaseCommonController {
     const user = this.userInfo;
     const goodAt = change.goodAt ?? user.goodAt ?? '';
     const bio = change.bio ?? user.bio ?? '';
-    let saved = false;
-    await this.rxHttp(async () => {
+    const saved = await this.rxHttp(async () => {
       await apiClient.updateUser({ Uid: user.uid, gender: user.gender, bday: user.bday, goodAt, bio });
       Tip.showToast('修改成功');
       const next = UserInfoTable.copy(user);
@@ -87,9 +86,8 @@ export class DoctorInfoController extends BaseCommonController {
       next.bio = bio;
       spUtil.setUserInfo(next);
       runInAction(() => (this.userInfo = next));
-      saved = true;
     });
-    return saved;
+    return saved.ok;
   }
 
   onTapShare(): void {

@@ -28,8 +28,8 @@ export class DoctorQRCodeController extends BaseCommonController {
     void this.loadCode();
   }
 
-  loadCode(): Promise<void> {
-    return this.rxHttp(async () => {
+  async loadCode(): Promise<void> {
+    await this.rxHttp(async () => {
       const code = (await apiClient.getFriendCode({ doctorUid: this.userInfo.uid })).data;
       if (!code) throw new ApiException('', '数据异常');
       runInAction(() => (this.relPatientCode = code));

@@ -52,10 +52,10 @@ export class SearchPoiAddressController extends BaseCommonController<SearchPoiAd
   }
 
   /** A failure shows no toast, only the no-result view; a stale answer is dropped. */
-  loadData(): Promise<void> {
+  async loadData(): Promise<void> {
     const seq = ++this.searchSeq;
     const text = this.keyword;
-    return this.rxHttp(
+    await this.rxHttp(
       async () => {
         const found = (await apiClient.getPoiAddress({ cityName: this.cityName, address: text })).data;
         if (!found) throw new ApiException('', '数据异常');

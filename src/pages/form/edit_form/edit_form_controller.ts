@@ -12,7 +12,7 @@ import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { FormTemplateDetail } from '@/data/entity/form';
 import { closeSelf } from '../shared/form_route';
 import { categoryJson, formJson, formNavTitle, readForm, saveKind } from '../shared/form_model';
-import { observeRecords } from '../shared/observed_records';
+import { observeRecords } from '@/common/utils/observe_in_place';
 import type { EditFormArguments } from './screen';
 
 /** The editor's own copy of the questionnaire, a blank one when none was given. */

@@ -20,7 +20,7 @@ import {
   readForm,
 } from '../shared/form_model';
 import { closeSelf } from '../shared/form_route';
-import { observeRecords } from '../shared/observed_records';
+import { observeRecords } from '@/common/utils/observe_in_place';
 import type { EditFormCategoryArguments } from './screen';
 
 /** The questionnaire the category belongs to, and the editor's own copy of the category. */

@@ -8,7 +8,7 @@ import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import type { FormTemplateDetailBodyQuestions } from '@/data/entity/form';
 import { applyOptionText, confirmQuestionError, OPTION_TEXT_MAX, readQuestion } from '../shared/form_model';
 import { closeSelf } from '../shared/form_route';
-import { observeRecords } from '../shared/observed_records';
+import { observeRecords } from '@/common/utils/observe_in_place';
 import type { EditFormQuestionArguments } from './screen';
 
 /** The editor's own copy of the question; a new one when none was given. */

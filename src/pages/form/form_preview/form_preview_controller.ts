@@ -5,7 +5,7 @@ import { BaseCommonController } from '@/common/base/base_controller';
 import { argsRecord } from '@/common/routes/route_args';
 import type { FormTemplateDetailBody } from '@/data/entity/form';
 import { closeSelf } from '../shared/form_route';
-import { observeRecords } from '../shared/observed_records';
+import { observeRecords } from '@/common/utils/observe_in_place';
 import type { FormPreviewArguments } from './screen';
 
 /** The caller's categories themselves; none when the argument is not a list. */

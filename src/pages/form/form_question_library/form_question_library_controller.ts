@@ -10,7 +10,7 @@ import { argsRecord } from '@/common/routes/route_args';
 import type { FormTemplateDetailBodyQuestions, QuestionLibCate } from '@/data/entity/form';
 import { giveImportIds, mergeImported, type QuestionEntry } from '../shared/form_model';
 import { closeSelf } from '../shared/form_route';
-import { observeRecords } from '../shared/observed_records';
+import { observeRecords } from '@/common/utils/observe_in_place';
 import type { FormQuestionLibraryArguments } from './screen';
 
 export class FormQuestionLibraryController extends BaseCommonController<FormQuestionLibraryArguments> {

@@ -2,9 +2,10 @@
 // (the records keep their class, so their writers still give the bytes the server gets), and what
 // the form's stores take from their composer.
 import { action, makeObservable, observable } from 'mobx';
-import type { RxHttpOptions } from '@/common/base/base_controller';
+import type { RxHttpOptions, RxOutcome } from '@/common/base/base_controller';
 import { RpDraftTable, SubRpsEntityTable, type RpDraft, type SubRpsEntity } from '@/data/entity';
-import { keepDrugsObservable, observeRecord } from '../shared/observable_records';
+import { observeRecord } from '@/common/utils/observe_in_place';
+import { keepDrugsObservable } from '../shared/observable_records';
 
 export function createDefaultRpDraft(): RpDraft {
   return RpDraftTable.create({ takeMedicineMethods: '内服' });
@@ -15,7 +16,7 @@ export function createDefaultSubRps(): SubRpsEntity {
 }
 
 /** The controller's way to the server (`rxHttp`), handed to the stores. */
-export type Rx = (request: () => Promise<unknown>, opts?: RxHttpOptions) => Promise<void>;
+export type Rx = <T>(request: () => Promise<T>, opts?: RxHttpOptions) => Promise<RxOutcome<T>>;
 
 /** Takes the focus from the form's fields, so the keyboard closes. */
 export type BlurFields = () => void;

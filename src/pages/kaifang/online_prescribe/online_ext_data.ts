@@ -13,7 +13,7 @@ import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { patientOfRp, UserPatientTable, type ChatGetOne, type IncrPatient, type MedicalRecord, type PatientRecordImage, type RpDraft, type UserPatient } from '@/data/entity';
-import { observeRecord } from '../shared/observable_records';
+import { observeRecord } from '@/common/utils/observe_in_place';
 import { parseIntOrZero } from './form_numbers';
 import { fetchIncrPatient } from './patient_fetch';
 import type { FormRecord, Rx } from './form_record';

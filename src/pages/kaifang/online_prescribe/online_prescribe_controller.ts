@@ -8,7 +8,7 @@ import { RpDraftService } from '@/common/db/rp_draft_service';
 import type { RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { argsRecord } from '@/common/routes/route_args';
+import { argsRecord, intArg } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
 import { IncrPatientTable, RpDraftTable, type IncrPatient, type RpDraft, type RpInfo, type SubRpsEntity, type UserInfo } from '@/data/entity';
 import { createDefaultRpDraft, createDefaultSubRps, FormRecord, type Rx } from './form_record';
@@ -35,8 +35,6 @@ export interface FormArguments {
   rpDraft: RpDraft | null;
 }
 
-const intOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
-
 /** What the page tells the form of its layout. */
 export interface FormView {
   /** Brings a section (FormSection) into view. */
@@ -49,13 +47,13 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
   static readonly readArgs = (raw: unknown): FormArguments => {
     const a = argsRecord<OnlinePrescribeArguments>(raw);
     return {
-      rpWay: intOr(a.rpWay, RpWay.mobile),
-      rpSource: intOr(a.rpSource, RpSource.normal),
+      rpWay: intArg(a.rpWay, RpWay.mobile),
+      rpSource: intArg(a.rpSource, RpSource.normal),
       patient: a.patient ?? null,
-      patientUid: intOr(a.patientUid, 0),
-      pid2: intOr(a.pid2, 0),
-      crid: intOr(a.crid, 0),
-      chat: intOr(a.chat, 0),
+      patientUid: intArg(a.patientUid),
+      pid2: intArg(a.pid2),
+      crid: intArg(a.crid),
+      chat: intArg(a.chat),
       rpInfo: a.rpInfo ?? null,
       rpDraft: a.rpDraft ?? null,
     };

@@ -29,7 +29,7 @@ import {
   type UserInfo,
 } from '@/data/entity';
 import { DrugEditorController } from '../shared/drug_editor_controller';
-import { observeRecord } from '../shared/observable_records';
+import { observeRecord } from '@/common/utils/observe_in_place';
 import {
   convertDose,
   copyDrugs,

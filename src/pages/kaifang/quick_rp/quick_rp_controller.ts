@@ -11,7 +11,7 @@ import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
 import { formRpDrugItemType, FormRpDrugsEntityTable, type FormRpDrugsEntity, type ProviderDuug } from '@/data/entity';
-import { observeRecord } from '../shared/observable_records';
+import { observeRecord } from '@/common/utils/observe_in_place';
 import type { QuickRpArguments } from './screen';
 
 export const MAX_AMOUNT = 900;

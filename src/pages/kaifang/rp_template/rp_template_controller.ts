@@ -75,11 +75,8 @@ function pickerOf(ctrl: BaseController): RpTemplateController | null {
 
 /** Loads a row's drugs and closes the picker with them; a failure is toasted and the picker stays. */
 async function takeFrom(ctrl: BaseController, load: () => Promise<TemplateResult>): Promise<void> {
-  let result: TemplateResult | null = null;
-  await ctrl.rxHttp(async () => {
-    result = await load();
-  });
-  if (result) pickerOf(ctrl)?.backTakeParam(result);
+  const loaded = await ctrl.rxHttp(load);
+  if (loaded.ok) pickerOf(ctrl)?.backTakeParam(loaded.value);
 }
 
 export class HistoryRpBarController extends FormRpListController {

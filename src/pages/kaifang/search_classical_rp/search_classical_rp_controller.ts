@@ -7,7 +7,7 @@ import { ClassicalService } from '@/common/repository/classical_service';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import type { Classical } from '@/data/entity';
-import { classicalTemplateDrugs, type TemplateResult } from '../shared/template_result';
+import { classicalTemplateDrugs } from '../shared/template_result';
 
 export const CLASSICAL_SEARCH_HINT = '请输入经方名称搜索';
 
@@ -53,10 +53,7 @@ export class SearchClassicalRpController extends BaseCommonController {
   async onTapItem(index: number): Promise<void> {
     const row = this.dataList[index];
     if (!row) return;
-    let result: TemplateResult | null = null;
-    await this.rxHttp(async () => {
-      result = await classicalTemplateDrugs(row.cid);
-    });
-    if (result && this.routeKey) navigator.remove(this.routeKey, result);
+    const loaded = await this.rxHttp(() => classicalTemplateDrugs(row.cid));
+    if (loaded.ok && this.routeKey) navigator.remove(this.routeKey, loaded.value);
   }
 }

@@ -92,12 +92,8 @@ export class SelectDecoctionController extends BaseCommonController<SelectDecoct
 
   /** The whole list of names replaces the server's; a failure keeps the list shown. */
   private async saveNames(names: string[], message: string): Promise<void> {
-    let saved = false;
-    await this.rxHttp(async () => {
-      await apiV2Client.updateProcessing(stringifyJson(names));
-      saved = true;
-    });
-    if (!saved) return;
+    const saved = await this.rxHttp(() => apiV2Client.updateProcessing(stringifyJson(names)));
+    if (!saved.ok) return;
     Tip.showToast(message);
     await this.loadData();
   }

@@ -1,17 +1,8 @@
-// Records of prescribing made observable in place: a record keeps its class (its writer, `is` and
-// text form still hold), and each field is observed as a whole value, so a list or record in a
-// field is seen when it is replaced, not when it is changed inside.
-import { intercept, isObservableArray, isObservableObject, makeObservable, observable, observe, type AnnotationsMap } from 'mobx';
+// The drugs of prescribing observed in place (their fields each as a whole value), also those put
+// into an observable list later.
+import { intercept, isObservableArray, observe } from 'mobx';
+import { observeRecord } from '@/common/utils/observe_in_place';
 import { DrugsEntityTable, type DrugsEntity } from '@/data/entity';
-import type { RecordTable } from '@/generated/json/schema';
-
-export function observeRecord<R extends object>(table: RecordTable<R>, record: R): R {
-  if (isObservableObject(record)) return record;
-  const fields: Record<string, typeof observable.ref> = {};
-  for (const field of table.fields) if (Object.hasOwn(record, field.name)) fields[field.name] = observable.ref;
-  makeObservable(record, fields as AnnotationsMap<R, never>);
-  return record;
-}
 
 export function observeDrugs(drugs: readonly DrugsEntity[]): void {
   for (const drug of drugs) observeRecord(DrugsEntityTable, drug);

@@ -64,10 +64,7 @@ export abstract class FormRpSearchController<A = unknown> extends FormRpListCont
 
   /** Closes the search page with a row's drugs; a failure is toasted and the page stays. */
   protected async closeWith(load: () => Promise<TemplateResult>): Promise<void> {
-    let result: TemplateResult | null = null;
-    await this.rxHttp(async () => {
-      result = await load();
-    });
-    if (result && this.routeKey) navigator.remove(this.routeKey, result);
+    const loaded = await this.rxHttp(load);
+    if (loaded.ok && this.routeKey) navigator.remove(this.routeKey, loaded.value);
   }
 }

@@ -205,13 +205,9 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
     }
     if (this.submitting) return;
     this.submitting = true;
-    let sent = false;
-    await this.rxHttp(async () => {
-      await apiClient.submitImgRp(this.imageRpEntity(procMethod));
-      sent = true;
-    });
+    const sent = await this.rxHttp(() => apiClient.submitImgRp(this.imageRpEntity(procMethod)));
     this.submitting = false;
-    if (!sent || !this.routeKey) return;
+    if (!sent.ok || !this.routeKey) return;
     if (this.patient) {
       navigator.remove(this.routeKey);
     } else if (navigator.currentKey === this.routeKey) {

@@ -109,8 +109,8 @@ export class CommitOrderController extends BaseCommonController<CommitOrderArgum
     this.paySuccess();
   }
 
-  loadData(): Promise<void> {
-    return this.rxHttp(async () => {
+  async loadData(): Promise<void> {
+    await this.rxHttp(async () => {
       const list = (await apiClient.getAllDeliveryList({ PageNumber: 1, PageSize: 1, key: '' })).data ?? [];
       const first = list[0];
       if (first && first.isDefault === 1) runInAction(() => (this.shipAddress = first));
@@ -132,8 +132,8 @@ export class CommitOrderController extends BaseCommonController<CommitOrderArgum
     return apiClient.submitOrder(this.submitForm(cal)).then(requireData);
   }
 
-  loadCalPrice(): Promise<void> {
-    return this.rxHttp(async () => {
+  async loadCalPrice(): Promise<void> {
+    await this.rxHttp(async () => {
       this.handleCalPrice(await this.reqCalPrice(1));
     });
   }

@@ -26,8 +26,8 @@ export class RpAdjustController extends BaseCommonController<RpAdjustArguments> 
   /** Loaded once; the page has no retry. */
   override retry(): void {}
 
-  loadData(): Promise<void> {
-    return this.rxHttp(async () => {
+  async loadData(): Promise<void> {
+    await this.rxHttp(async () => {
       const pics = (await apiClient.getFillPics({ ptid: this.ptid })).data ?? null;
       runInAction(() => (this.pics = pics));
     });

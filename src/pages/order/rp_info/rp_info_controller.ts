@@ -28,8 +28,8 @@ export class RpInfoController extends RpDetailController<RpInfoArguments> {
     await this.reqRpInfo();
   }
 
-  reqRpInfo(): Promise<void> {
-    return this.rxHttp(async () => {
+  async reqRpInfo(): Promise<void> {
+    await this.rxHttp(async () => {
       const rp = requireData(await apiClient.getRpInfo({ id: this.ptid }));
       this.setRpInfo(rp);
       if (this.isWx === 1) void this.showShareWxDialog();

@@ -52,8 +52,8 @@ export class RpOrderInfoController extends RpDetailController<RpOrderInfoArgumen
     super.onClose();
   }
 
-  reqRpInfo({ isDismissLoading = true, loadingType = LoadingType.LOADING_DIALOG } = {}): Promise<void> {
-    return this.rxHttp(
+  async reqRpInfo({ isDismissLoading = true, loadingType = LoadingType.LOADING_DIALOG } = {}): Promise<void> {
+    await this.rxHttp(
       async () => {
         const rp = requireData(await apiClient.getRpInfo({ id: this.ptid }));
         this.setRpInfo(rp);
@@ -139,12 +139,8 @@ export class RpOrderInfoController extends RpDetailController<RpOrderInfoArgumen
   }
 
   async onTapCancel(): Promise<void> {
-    let cancelled = false;
-    await this.rxHttp(async () => {
-      await apiClient.cancelOrder({ oid: this.rpInfo?.oid ?? 0 });
-      cancelled = true;
-    });
-    if (!cancelled) return;
+    const cancelled = await this.rxHttp(() => apiClient.cancelOrder({ oid: this.rpInfo?.oid ?? 0 }));
+    if (!cancelled.ok) return;
     Tip.showToast('取消成功');
     // The details page loads by the prescription's id, never the order's.
     void navigator.offNamedUntil(

@@ -88,9 +88,9 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     super.applyPage(page, rows);
   }
 
-  reqRpCount(): Promise<void> {
+  async reqRpCount(): Promise<void> {
     const key = this.searchText;
-    return this.rxHttp(
+    await this.rxHttp(
       async () => {
         const count = requireData(await apiV2Client.getRpCount({ key, startDate: this.startDate, endDate: this.endDate }));
         runInAction(() => (this.tabs = tabsOfCount(count)));
@@ -153,12 +153,8 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     if ((await showTipDialog('是否确定撤回？')) !== true) return;
     await afterDialog();
     const id = row.id ?? 0;
-    let done = false;
-    await this.rxHttp(async () => {
-      await apiClient.recall({ ptid: id });
-      done = true;
-    });
-    if (!done) return;
+    const recalled = await this.rxHttp(() => apiClient.recall({ ptid: id }));
+    if (!recalled.ok) return;
     Tip.showToast('撤回成功');
     this.replaceRow(id, { isRecall: 1 });
     await this.reqRpCount();
@@ -208,8 +204,8 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     this.list = this.list.filter((r) => (r.id ?? 0) !== id);
   }
 
-  private withRpInfo(row: RpV2List, then: (rp: RpInfo) => void): Promise<void> {
-    return this.rxHttp(async () => {
+  private async withRpInfo(row: RpV2List, then: (rp: RpInfo) => void): Promise<void> {
+    await this.rxHttp(async () => {
       const rp = requireData(await apiClient.getRpInfo({ id: row.id ?? 0 }));
       then(rp);
     });

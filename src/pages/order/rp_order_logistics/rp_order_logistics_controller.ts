@@ -28,8 +28,8 @@ export class RpOrderLogisticsController extends BaseCommonController<RpOrderLogi
   /** No retry of its own: a failure shows the packages loaded before, else the empty view. */
   override retry(): void {}
 
-  loadData(): Promise<void> {
-    return this.rxHttp(
+  async loadData(): Promise<void> {
+    await this.rxHttp(
       async () => {
         this.setRoutes(requireData(await apiClient.getRouteUrl({ type: this.type, orderId: this.id })));
       },

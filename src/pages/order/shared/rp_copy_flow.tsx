@@ -77,12 +77,11 @@ function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: 
 
 /** Copies a prescription into a new one, after the blocked-patient check and the patient choice. */
 export async function copyRp(ctrl: BaseController, rp: RpInfo): Promise<void> {
-  let blocked = false;
-  await ctrl.rxHttp(async () => {
+  const blocked = await ctrl.rxHttp(async () => {
     const answer = await apiClient.doctorGetUserPatient({ patientUid: rp.patientUid ?? 0, pid: rp.pid2 ?? 0 });
-    blocked = answer.data?.blackstate === 1;
+    return answer.data?.blackstate === 1;
   });
-  if (blocked) {
+  if (blocked.ok && blocked.value) {
     Tip.showToast('患者已屏蔽！');
     return;
   }

@@ -44,12 +44,10 @@ export class InvisiblePatientController extends BaseListController<BlackPatient>
     try {
       if ((await showTipDialog('是否确认取消屏蔽该患者')) !== true) return;
       await afterDialog();
-      let done = false;
-      await this.rxHttp(async () => {
-        await apiClient.conCancelBlackList({ doctor_uid: this.userInfo?.uid ?? 0, patient_uid: row.patientUid ?? 0 });
-        done = true;
-      });
-      if (!done) return;
+      const unblocked = await this.rxHttp(() =>
+        apiClient.conCancelBlackList({ doctor_uid: this.userInfo?.uid ?? 0, patient_uid: row.patientUid ?? 0 }),
+      );
+      if (!unblocked.ok) return;
       Tip.showToast('取消屏蔽成功');
       // By the account, not by the index taken before the awaits.
       const left = runInAction(() => (this.list = this.list.filter((b) => b !== row)));

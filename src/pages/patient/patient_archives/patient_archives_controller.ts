@@ -237,8 +237,8 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     return this.openRp(rp.id ?? 0);
   }
 
-  private openRp(id: number): Promise<void> {
-    return this.rxHttp(async () => {
+  private async openRp(id: number): Promise<void> {
+    await this.rxHttp(async () => {
       const info = (await apiClient.getRpInfo({ id })).data;
       const ptid = info?.id ?? 0;
       const route = (info?.orderState ?? 0) <= 0 ? RouteNames.order.rpInfo : RouteNames.order.rpOrderInfo;

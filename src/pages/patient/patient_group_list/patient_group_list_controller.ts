@@ -23,8 +23,8 @@ export class PatientGroupListController extends BaseCommonController {
     await this.loadData();
   }
 
-  loadData(): Promise<void> {
-    return this.rxHttp(async () => {
+  async loadData(): Promise<void> {
+    await this.rxHttp(async () => {
       const groups = await fetchGroups();
       runInAction(() => (this.groups = groups));
     });

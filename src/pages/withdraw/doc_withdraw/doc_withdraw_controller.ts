@@ -87,9 +87,9 @@ export class DocWithdrawController extends BaseCommonController<DocWithdrawArgs>
     this.code = text;
   }
 
-  handleChannel(): Promise<void> {
+  async handleChannel(): Promise<void> {
     const code = this.channel?.channel ?? '';
-    return this.rxHttp(async () => {
+    await this.rxHttp(async () => {
       if (!isChannelCode(code)) throw new Error(UNAVAILABLE_CHANNEL);
       const config = requireData(await apiV2Client.getChannelConfig(code));
       if (config.channelSetting?.isTempClosed === 1) {

@@ -48,8 +48,8 @@ export class DocWithdrawHomeController extends BaseCommonController {
     await this.loadData();
   }
 
-  loadData(): Promise<void> {
-    return this.rxHttp(async () => {
+  async loadData(): Promise<void> {
+    await this.rxHttp(async () => {
       this.applyAccount(requireData(await apiV2Client.getDoctorAccountInfo()));
       this.handleDoctorAccountInfo();
     });
@@ -75,8 +75,8 @@ export class DocWithdrawHomeController extends BaseCommonController {
     if (this.routeKey !== null) navigator.remove(this.routeKey);
   }
 
-  callAssistant(): Promise<void> {
-    return this.rxHttp(async () => {
+  async callAssistant(): Promise<void> {
+    await this.rxHttp(async () => {
       const tel = requireData(await apiV2Client.getMarketTel());
       if (tel === '') throw new Error('数据异常');
       await TelUtil.callTel(tel);

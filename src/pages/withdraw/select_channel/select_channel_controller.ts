@@ -53,8 +53,8 @@ export class SelectChannelController extends BaseCommonController<SelectChannelA
     return this.channel.channel === code;
   }
 
-  loadData(): Promise<void> {
-    return this.rxHttp(async () => this.applyAccount(requireData(await apiV2Client.getDoctorAccountInfo())));
+  async loadData(): Promise<void> {
+    await this.rxHttp(async () => this.applyAccount(requireData(await apiV2Client.getDoctorAccountInfo())));
   }
 
   applyAccount(info: DoctorAccountInfo): void {

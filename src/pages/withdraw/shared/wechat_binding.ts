@@ -92,8 +92,8 @@ export class WeChatBinding {
     await this.bindWx(response.code);
   }
 
-  bindWx(code: string): Promise<void> {
-    return this.ctrl.rxHttp(async () => {
+  async bindWx(code: string): Promise<void> {
+    await this.ctrl.rxHttp(async () => {
       await apiV2Client.bindingWx({ code });
       Tip.showToast('绑定成功');
       await this.onBound();

@@ -35,8 +35,8 @@ export class WithdrawDetailController extends BaseCommonController<WithdrawDetai
     await this.loadData();
   }
 
-  loadData(): Promise<void> {
-    return this.rxHttp(
+  async loadData(): Promise<void> {
+    await this.rxHttp(
       async () => {
         const info = requireData(await apiV2Client.getWithdrawApplyInfo(this.serialNo));
         runInAction(() => {

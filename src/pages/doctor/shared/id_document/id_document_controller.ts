@@ -123,8 +123,8 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
   }
 
   /** The record, then the page filled from it; without it the dictionary alone, on the identity card. */
-  loadData(): Promise<void> {
-    return this.rxHttp(
+  async loadData(): Promise<void> {
+    await this.rxHttp(
       async () => {
         const info = (await apiV2Client.getDocCertificateInfo()).data;
         if (!info) throw new ApiException('', '数据异常');
@@ -162,8 +162,8 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
     }
   }
 
-  loadSysDictList(): Promise<void> {
-    return this.rxHttp(async () => {
+  async loadSysDictList(): Promise<void> {
+    await this.rxHttp(async () => {
       const list = (await apiV2Client.getSysDictList()).data ?? [];
       this.applyDictionary(list);
     });
@@ -257,9 +257,9 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
     });
   }
 
-  recognitionCardOCR(type: string, imgUrl: string): Promise<void> {
+  async recognitionCardOCR(type: string, imgUrl: string): Promise<void> {
     const label = this.currentIdCardType?.dictLabel ?? '';
-    return this.rxHttp(
+    await this.rxHttp(
       async () => {
         const answer = (await apiV2Client.recognitionCardOCR({ type, imgUrl })).data;
         this.applyRecognition(answer?.name ?? '', answer?.idNumber ?? '');

@@ -12,11 +12,13 @@ withDemoClinic();
 withDemoMessaging();
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   await signedInDoctor();
   setKitLanguage(() => 'zh-CN');
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   setKitLanguage(null);
 });
 
@@ -32,7 +34,13 @@ describe('the 咨询 tab', () => {
         <ConversationPage />
       </VirtuosoMockContext.Provider>,
     );
-    await vi.waitFor(() => expect(chips()[0]).not.toBe('待回复0人'), { timeout: 10_000 });
+    // The tab's reloads are coalesced to one a second: the page's clock moves, not the test's; the
+    // demo clinic's answers still take real turns of the event loop in between.
+    for (let step = 0; step < 300 && chips()[0] === '待回复0人'; step += 1) {
+      await vi.advanceTimersByTimeAsync(100);
+      await new Promise((turn) => setImmediate(turn));
+    }
+    expect(chips()[0]).not.toBe('待回复0人');
     const [reply, prescribe] = [labelled('[待回复]'), labelled('[待开方]')];
     expect([reply, prescribe]).toEqual([2, 1]);
     expect(chips().slice(0, 2)).toEqual([`待回复${reply}人`, `待开方${prescribe}人`]);

@@ -109,8 +109,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     this.applyHeaderTexts();
   }
 
-  upgradeVersion(): Promise<void> {
-    return this.rxHttp(
+  async upgradeVersion(): Promise<void> {
+    await this.rxHttp(
       async () => {
         const bean = (await apiClient.upgradeVersion()).data;
         const version = await this.deps.installedVersion();
@@ -148,8 +148,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     this.showUser(stored, false);
   }
 
-  loadUserInfo(loadingType: LoadingType): Promise<void> {
-    return this.rxHttp(
+  async loadUserInfo(loadingType: LoadingType): Promise<void> {
+    await this.rxHttp(
       async () => {
         const user = await fetchFreshUserInfo();
         this.refreshController.refreshCompleted();
@@ -168,8 +168,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     );
   }
 
-  loadExitsMsg(): Promise<void> {
-    return this.rxHttp(
+  async loadExitsMsg(): Promise<void> {
+    await this.rxHttp(
       async () => {
         const count = (await apiClient.getHavingExitsMsg()).data;
         runInAction(() => (this.exitsMsg = count ?? 0));
@@ -178,8 +178,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
     );
   }
 
-  loadMsgCount(): Promise<void> {
-    return this.rxHttp(
+  async loadMsgCount(): Promise<void> {
+    await this.rxHttp(
       async () => {
         const count = (await apiV2Client.getHomeMsgCount()).data;
         runInAction(() => (this.msgCount = count));
@@ -279,8 +279,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
   }
 
   /** Calls the doctor's assistant; open to guests too. */
-  onTapLxZl(): Promise<void> {
-    return this.rxHttp(async () => {
+  async onTapLxZl(): Promise<void> {
+    await this.rxHttp(async () => {
       const tel = (await apiV2Client.getMarketTel()).data;
       // A missing number reads as the text "null", which has nothing to dial.
       if (tel === null || dialableNumber(tel) === '') throw noData();

@@ -62,8 +62,8 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
   }
 
   /** A failure shows its text and keeps the card as it was. */
-  loadUserInfo(loadingType: LoadingType): Promise<void> {
-    return this.rxHttp(
+  async loadUserInfo(loadingType: LoadingType): Promise<void> {
+    await this.rxHttp(
       async () => {
         const user = (await apiClient.getUserInfo()).data;
         if (!user) throw new ApiException('', '数据异常');

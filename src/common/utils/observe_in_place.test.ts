@@ -1,7 +1,7 @@
 import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FormTemplateDetailBodyQuestionsOptionsTable, FormTemplateDetailBodyQuestionsTable, FormTemplateDetailBodyTable, FormTemplateDetailTable } from '@/data/entity/form';
-import { observeRecords } from './observed_records';
+import { observeRecords } from './observe_in_place';
 
 type Form = ReturnType<typeof FormTemplateDetailTable.create>;
 
