@@ -72,12 +72,14 @@ export const BottomInputField = observer(function BottomInputField({
     };
   }, [state, barRef]);
 
-  useEffect(() => {
-    if (state.focusRequests > 0) field.current?.focus();
-  }, [state, state.focusRequests]);
-  useEffect(() => {
-    if (state.blurRequests > 0) field.current?.blur();
-  }, [state, state.blurRequests]);
+  useEffect(
+    () =>
+      state.attachView({
+        focus: () => field.current?.focus(),
+        blur: () => field.current?.blur(),
+      }),
+    [state],
+  );
 
   // The field shows the state's text and cursor, and grows with its lines up to the row's cap.
   const { text, cursor } = state;

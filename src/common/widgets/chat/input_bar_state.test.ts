@@ -55,10 +55,13 @@ async function bar(
     pickMember: async () => picks.shift() ?? null,
   };
   const state = new InputBarState(host);
+  // What the bar asked of its text field.
+  const field = { focus: 0, blur: 0 };
+  state.attachView({ focus: () => void (field.focus += 1), blur: () => void (field.blur += 1) });
   state.start();
   states.push(state);
   await vi.advanceTimersByTimeAsync(0);
-  return { vm, state };
+  return { vm, state, field };
 }
 
 /** Types `typed` at the cursor, the way the field reports an edit. */
@@ -129,10 +132,10 @@ describe('sending a text', () => {
       sent: 1,
     },
   ])('$name', async (c) => {
-    const { state } = await bar('p2p');
+    const { state, field } = await bar('p2p');
     pass = c.pass;
     type(state, c.typed);
-    const focus = state.focusRequests;
+    const focus = field.focus;
     state.send();
     await vi.advanceTimersByTimeAsync(REFOCUS_MS + 500);
     expect(toasts).toEqual(c.toast);
@@ -144,7 +147,7 @@ describe('sending a text', () => {
     );
     expect(out.map((m) => m.text)).toEqual(c.sent ? ['按时吃药'] : []);
     // After a send the field takes the focus back (the keyboard stays up).
-    expect(state.focusRequests > focus).toBe(c.sent === 1);
+    expect(field.focus > focus).toBe(c.sent === 1);
   });
 
   it('a team text ending in a mention keeps its closing blank and goes with the mention record and forced push', async () => {
@@ -394,14 +397,14 @@ describe('the panel state machine', () => {
   });
 
   it('the microphone refused keeps the record box shut; the voice button blurs the field', async () => {
-    const { state } = await bar('p2p');
+    const { state, field } = await bar('p2p');
     state.host.checkPermission = async () => false;
     await state.onVoiceTap();
     expect(state.panelType).toBe('none');
     state.host.checkPermission = async () => true;
     state.onFocusChange(true);
-    const blurs = state.blurRequests;
+    const blurs = field.blur;
     await state.onVoiceTap();
-    expect([state.panelType, state.fieldFocused, state.blurRequests]).toEqual(['record', false, blurs + 1]);
+    expect([state.panelType, state.fieldFocused, field.blur]).toEqual(['record', false, blurs + 1]);
   });
 });

@@ -11,6 +11,7 @@ import type { AppPermission } from '@/common/platform/permissions_port';
 import type { ImTeamRole } from '@/common/platform/messaging_types';
 import { Tip } from '@/common/base/overlay/tip';
 import { logD, logE, textForm } from '@/common/utils/log';
+import { ViewLink } from '@/common/base/view_link';
 
 export type PanelType = 'none' | 'input' | 'record';
 
@@ -70,6 +71,12 @@ export function limitEdit(text: string, cursor: number, max: number): { text: st
   return { text: text.slice(0, end) + text.slice(cursor), cursor: end, cut: true };
 }
 
+/** What the bar asks of its text field. */
+export interface InputFieldView {
+  focus: () => void;
+  blur: () => void;
+}
+
 export class InputBarState {
   text = '';
   cursor = 0;
@@ -80,10 +87,6 @@ export class InputBarState {
   recordingActive = false;
   panelType: PanelType = 'none';
   fieldFocused = false;
-  /** Moves when the field must take the focus (after a send, a re-edit, a reply). */
-  focusRequests = 0;
-  /** Moves when the field must give up the focus. */
-  blurRequests = 0;
 
   readonly mentionManager: MentionManager | null;
   private lastText = '';
@@ -92,6 +95,7 @@ export class InputBarState {
   private ownRole: ImTeamRole | null = null;
   private readonly disposers: (() => void)[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly view = new ViewLink<InputFieldView>();
 
   constructor(readonly host: InputBarHost) {
     this.mentionManager = host.vm.isTeam ? new MentionManager() : null;
@@ -105,8 +109,6 @@ export class InputBarState {
       recordingActive: observable,
       panelType: observable,
       fieldFocused: observable,
-      focusRequests: observable,
-      blurRequests: observable,
       onEdit: action,
       onCursor: action,
       onKeyboard: action,
@@ -327,13 +329,18 @@ export class InputBarState {
     this.recordingActive = false;
   }
 
+  /** The field takes the focus (after a send, a re-edit, a reply) or gives it up. */
+  attachView(view: InputFieldView): () => void {
+    return this.view.attach(view);
+  }
+
   private requestFocus(): void {
     if (this.host.vm.isMultiSelect) return;
-    runInAction(() => (this.focusRequests += 1));
+    this.view.current?.focus();
   }
 
   private blurAll(): void {
-    this.blurRequests += 1;
+    this.view.current?.blur();
     this.fieldFocused = false;
   }
 

@@ -8,6 +8,7 @@ import { RpDraftService } from '@/common/db/rp_draft_service';
 import type { RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import { ViewLink } from '@/common/base/view_link';
 import { argsRecord, intArg } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
 import { IncrPatientTable, RpDraftTable, type IncrPatient, type RpDraft, type RpInfo, type SubRpsEntity, type UserInfo } from '@/data/entity';
@@ -83,7 +84,7 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
   readonly subRp: OnlineExtSubRp;
   readonly drafts: OnlineDrafts;
   readonly rpInfoExt: OnlineExtRpInfo;
-  private view: FormView = { scrollToIndex: () => undefined, scrollToTop: () => undefined };
+  private readonly view = new ViewLink<FormView>();
   private left = false;
   private started = false;
 
@@ -125,8 +126,8 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
       fromChat: () => this.chat >= 1,
       rx,
       blurFields,
-      scrollTo: (section) => this.view.scrollToIndex(section),
-      scrollToTop: () => this.view.scrollToTop(),
+      scrollTo: (section) => this.view.current?.scrollToIndex(section),
+      scrollToTop: () => this.view.current?.scrollToTop(),
       leave: () => this.leave(),
     });
     makeObservable<OnlinePrescribeController, 'takeArguments' | 'takeUserSettings' | 'takeLastPharmacy'>(this, {
@@ -161,10 +162,7 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
 
   /** The page tells how it scrolls; returns the detach. */
   attachView(view: FormView): () => void {
-    this.view = view;
-    return () => {
-      if (this.view === view) this.view = { scrollToIndex: () => undefined, scrollToTop: () => undefined };
-    };
+    return this.view.attach(view);
   }
 
   override async initData(): Promise<void> {

@@ -122,14 +122,16 @@ describe('the recognised rows', () => {
   it('the done key moves to the search field on the last row only', async () => {
     vi.useFakeTimers();
     const ctrl = await open([matched(1001, '黄芪', 6), matched(1002, '党参', 6)]);
+    let searchFocused = 0;
+    ctrl.attachView({ focusSearch: () => void (searchFocused += 1) });
     ctrl.onTapDrugCompleteItem(0);
     vi.advanceTimersByTime(250);
-    expect(ctrl.searchFocusRequest).toBe(0);
+    expect(searchFocused).toBe(0);
     ctrl.onTapDrugCompleteItem(1);
     vi.advanceTimersByTime(199);
-    expect(ctrl.searchFocusRequest).toBe(0);
+    expect(searchFocused).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(ctrl.searchFocusRequest).toBe(1);
+    expect(searchFocused).toBe(1);
   });
 
   it('a move outside the rows loses and doubles nothing', async () => {

@@ -13,6 +13,7 @@ import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
 import { formRpDrugItemType, FormRpDrugsEntityTable, type FormRpDrugsEntity, type ProviderDuug } from '@/data/entity';
 import { observeRecord } from '@/common/utils/observe_in_place';
 import type { QuickRpArguments } from './screen';
+import { ViewLink } from '@/common/base/view_link';
 
 export const MAX_AMOUNT = 900;
 
@@ -31,6 +32,11 @@ export function stepAmount(text: string, delta: 1 | -1): string {
 /** No rows when absent. */
 export type QuickRpArgs = Required<QuickRpArguments>;
 
+/** What the controller asks of its page. */
+export interface QuickRpView {
+  focusSearch: () => void;
+}
+
 export class QuickRpController extends BaseCommonController<QuickRpArgs> {
   static readonly readArgs = (raw: unknown): QuickRpArgs => ({ drugList: argsRecord<QuickRpArguments>(raw).drugList ?? [] });
 
@@ -39,9 +45,8 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
   searchText = '';
   searchFocused = false;
   isCus = false;
-  /** Bumped when the search field is to take the focus. */
-  searchFocusRequest = 0;
   private searchSeq = 0;
+  private readonly view = new ViewLink<QuickRpView>();
 
   constructor() {
     super();
@@ -51,7 +56,6 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
       searchText: observable,
       searchFocused: observable,
       isCus: observable,
-      searchFocusRequest: observable,
       matchedCount: computed,
       showSuggestions: computed,
       takeRows: action,
@@ -188,6 +192,11 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
     this.refresh();
   }
 
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: QuickRpView): () => void {
+    return this.view.attach(view);
+  }
+
   onTapDrugReduceItem(row: FormRpDrugsEntity, text: string): void {
     this.setRowWeight(row, stepAmount(text, -1));
     this.refresh();
@@ -196,7 +205,7 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
   /** On the last row the search field takes the focus 200 ms later; elsewhere all focus goes. */
   onTapDrugCompleteItem(index: number): void {
     if (index === this.rows.length - 1) {
-      setTimeout(() => runInAction(() => this.searchFocusRequest++), 200);
+      setTimeout(() => this.view.current?.focusSearch(), 200);
     } else {
       this.clearAllFocus();
     }

@@ -10,7 +10,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { cx } from '@/common/res/class_names';
 import { useController } from '@/common/routes/use_controller';
@@ -198,9 +198,7 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
     const el = focused ? fields.current.get(focused) : undefined;
     if (el && document.activeElement !== el) el.focus();
   });
-  useLayoutEffect(() => {
-    if (ctrl.searchFocusRequest > 0) search.current?.focus();
-  }, [ctrl.searchFocusRequest]);
+  useEffect(() => ctrl.attachView({ focusSearch: () => search.current?.focus() }), [ctrl]);
 
   const onDragEnd = (e: DragEndEvent): void => {
     const ids = ctrl.rows.map(rowId);

@@ -18,8 +18,14 @@ import { detailsRouteOf, tabsOfCount, type RpTabBean } from '../shared/order_sta
 import { copyRp, saveAsLiked } from '../shared/rp_copy_flow';
 import { datesOfTimeType, type TimeFilter } from './screen_time';
 import { showScreenTimeDialog } from './screen_time_dialog';
+import { ViewLink } from '@/common/base/view_link';
 
 const INITIAL_TIME_TYPE = 5;
+
+/** What the controller asks of its page. */
+export interface OrderListView {
+  scrollToTop: () => void;
+}
 
 export class RpOrderListController extends BaseListController<RpV2List> {
   status = 0;
@@ -29,9 +35,8 @@ export class RpOrderListController extends BaseListController<RpV2List> {
   tabs: RpTabBean[] = tabsOfCount(null);
   /** The name last entered in the save-as-liked dialog. */
   templateName = '';
-  /** Bumped when page 1 lands, so the page scrolls back to the top. */
-  scrollToTop = 0;
   private subscription: Subscription | null = null;
+  private readonly view = new ViewLink<OrderListView>();
   /** The counts fetched with the page being applied. */
   private fetchedCount: RpV2Count | null = null;
 
@@ -44,13 +49,17 @@ export class RpOrderListController extends BaseListController<RpV2List> {
       startDate: observable,
       endDate: observable,
       tabs: observable.ref,
-      scrollToTop: observable,
       enterSearchText: action,
       replaceRow: action,
       removeRow: action,
       applyTimeFilter: action,
       onTabChanged: action,
     });
+  }
+
+  /** The list's view while it is mounted; returns the detach. */
+  attachView(view: OrderListView): () => void {
+    return this.view.attach(view);
   }
 
   override async initData(): Promise<void> {
@@ -84,7 +93,8 @@ export class RpOrderListController extends BaseListController<RpV2List> {
 
   override applyPage(page: number, rows: RpV2List[]): void {
     if (this.fetchedCount) this.tabs = tabsOfCount(this.fetchedCount);
-    if (page === 1) this.scrollToTop++;
+    // Page 1 landed: back to the first card.
+    if (page === 1) this.view.current?.scrollToTop();
     super.applyPage(page, rows);
   }
 

@@ -136,10 +136,10 @@ const Card = memo(function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderLis
 
 const Cards = observer(function Cards({ ctrl }: { ctrl: RpOrderListController }): ReactElement {
   const top = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Page 1 landed: back to the first card.
-    top.current?.closest('[data-scroll-root]')?.scrollTo({ top: 0, behavior: 'smooth' });
-  }, [ctrl.scrollToTop]);
+  useEffect(
+    () => ctrl.attachView({ scrollToTop: () => top.current?.closest('[data-scroll-root]')?.scrollTo({ top: 0, behavior: 'smooth' }) }),
+    [ctrl],
+  );
   return (
     <div ref={top}>
       <ListRows
