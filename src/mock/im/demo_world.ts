@@ -3,6 +3,7 @@
 // writes (a typing notice, then a reply), and the clinic's cards arrive when its state changes.
 import { CLINIC_ACCOUNT, LocalMessaging, type LocalWorld } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
+import { DateUtil } from '@/common/utils/date_util';
 import { doctorReplied } from '../demo_practice';
 import { demo, PRACTICE_OWNER_UID, type Json } from '../state';
 import { consultationsOf, patientOfConsultation } from '../state/patient_records';
@@ -15,6 +16,8 @@ const PATIENT_REPLIES = ['好的，谢谢医生', '明白了，我会按时吃�
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** The moment of a record's time text, or null for none. */
+const timeOf = (v: unknown): number | null => DateUtil.getDateMsByTimeStr(str(v)) ?? null;
 
 export function patientAccount(uid: number): string {
   return `p@${uid}`;
@@ -142,7 +145,9 @@ export class DemoImWorld {
   private seed(now: number): void {
     const e = this.engine;
     const hour = 3_600_000;
-    demo.patients.forEach((p, i) => {
+    // The practice's doctor's own patients; another doctor's never talk in these conversations.
+    const own = demo.patients.filter((p) => num(p['doctor_uid']) === PRACTICE_OWNER_UID);
+    own.forEach((p, i) => {
       const uid = num(p['patient_uid']);
       const account = patientAccount(uid);
       const name = str(p['realname']) || str(p['nickname']);
@@ -158,9 +163,13 @@ export class DemoImWorld {
           ],
         );
       }
-      let t = now - (demo.patients.length - i) * 5 * hour;
-      const at = (): number => (t += 60_000);
-      const seed = (m: { type: ImMessage['type']; text?: string; data?: JsonMap; fromDoctor?: boolean; from?: string }): void => {
+      const consult = consultationsOf(p, demo.consultations, demo.patients)[0];
+      // A consultation's conversation starts when it was bought, and each step comes no earlier
+      // than its record says; a conversation without one goes back a few hours by patient.
+      let t = (consult ? timeOf(consult['create_time']) : null) ?? now - (own.length - i) * 5 * hour;
+      t -= 60_000;
+      const at = (notBefore: unknown): number => (t = Math.max(t + 60_000, timeOf(notBefore) ?? 0));
+      const seed = (m: { type: ImMessage['type']; text?: string; data?: JsonMap; fromDoctor?: boolean; from?: string; notBefore?: unknown }): void => {
         e.seedMessage({
           ...session,
           type: m.type,
@@ -168,10 +177,9 @@ export class DemoImWorld {
           ...(m.data ? { attachment: { kind: 'custom' as const, data: m.data } } : {}),
           fromAccount: m.fromDoctor ? doctor : (m.from ?? account),
           direction: m.fromDoctor ? 'out' : 'in',
-          timestamp: at(),
+          timestamp: at(m.notBefore),
         });
       };
-      const consult = consultationsOf(p, demo.consultations, demo.patients)[0];
       if (consult) {
         const crid = String(num(consult['id']));
         const state = num(consult['state']);
@@ -182,15 +190,15 @@ export class DemoImWorld {
         }
         seed({ type: 'text', text: str(consult['presentation']) });
         if (state >= 1 && str(consult['doctor_first_msg_time']) !== '') {
-          seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true });
+          seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true, notBefore: consult['doctor_first_msg_time'] });
           seed({ type: 'text', text: '大概有两周了' });
         }
         // The plan card only of a prescription written in this consultation.
         const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid && num(r['crid']) === num(consult['id']));
-        if (rp && state >= 1) seed({ type: 'custom', data: treatmentPlanOf(p, rp), fromDoctor: true });
-        if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
-        if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
-        if (uid === SHOWCASE_PATIENT_UID && i === demo.patients.findIndex((x) => num(x['patient_uid']) === uid)) {
+        if (rp && state >= 1) seed({ type: 'custom', data: treatmentPlanOf(p, rp), fromDoctor: true, notBefore: rp['create_time'] });
+        if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true, notBefore: consult['end_time'] });
+        if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true, notBefore: consult['end_time'] });
+        if (uid === SHOWCASE_PATIENT_UID && i === own.findIndex((x) => num(x['patient_uid']) === uid)) {
           const plan = treatmentPlanOf(p, demo.prescriptions.find((r) => r['id'] === SHOWCASE_PRESCRIPTION) ?? {});
           t = seedShowcase(e, session, { patient: account, doctor }, crid, detailOf(p, { create_time: str(consult['create_time']) }), plan, t);
         }
@@ -200,7 +208,7 @@ export class DemoImWorld {
       }
     });
     // The first two patients have written since the doctor last looked.
-    demo.patients.slice(0, 2).forEach((p, i) => {
+    own.slice(0, 2).forEach((p, i) => {
       const s = sessionOfPatient(p);
       e.seedMessage({ ...s, type: 'text', text: i === 0 ? '医生，今天晚上还是睡不着' : '血压今天量了 140/90', fromAccount: patientAccount(num(p['patient_uid'])), timestamp: now - 60_000 * (i + 1) });
       e.seedUnread(s.sessionId, s.sessionType, 1);
