@@ -7,6 +7,7 @@ import { LocalMessaging, SEND_DELAY_MS } from '@/common/platform/local_messaging
 import type { ImSession } from '@/common/platform/messaging_types';
 import { DateUtil } from '@/common/utils/date_util';
 import { demoPractice } from './demo_practice';
+import { demoImControls } from './im/demo_im_controls';
 import { restoreWorldText, worldText } from './kept_world';
 import { attachDemoImWorld, DemoImWorld, REPLY_MS, sessionOfPatient } from './im/demo_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
@@ -122,23 +123,38 @@ describe('two doctors signing in and out in turn', () => {
     world.stop();
   });
 
-  it('a patient\u2019s answer that comes after the doctor signed out waits in that doctor\u2019s conversations', async () => {
+  it.each([
+    [
+      'a patient\u2019s answer to what the doctor wrote',
+      503,
+      async (engine: LocalMessaging, session: ImSession) => {
+        const created = (await engine.createTextMessage(session.sessionId, session.sessionType, '舌苔拍一张给我看看')).data!;
+        const sent = engine.sendMessage(created);
+        await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
+        await sent;
+        return async () => void (await vi.advanceTimersByTimeAsync(REPLY_MS));
+      },
+      ['in 好的，谢谢医生', 'out 舌苔拍一张给我看看'],
+    ],
+    [
+      'a consultation a patient buys',
+      510,
+      async () => async () => void demoImControls(messaging().world).buyConsultation(510, '医生，我想调理一下睡眠'),
+      ['in 医生，我想调理一下睡眠', 'in BEGIN'],
+    ],
+  ] as const)('%s while the doctor is away waits for its next sign-in, none of it shown to the other doctor', async (_what, pid, before, arrived) => {
     const { engine } = messaging();
     expect(demoPractice.approveCertification('13800000002')).toBe(true);
-    const zhao = sessionOfPatient(demo.patients.find((p) => p['pid'] === 503)!);
-    const created = (await engine.createTextMessage(zhao.sessionId, zhao.sessionType, '舌苔拍一张给我看看')).data!;
-    const sent = engine.sendMessage(created);
-    await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    await sent;
+    const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === pid)!);
+    const arrive = await before(engine, session);
     await switchTo(engine, SECOND);
-    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    await arrive();
     expect(await seen(engine)).toEqual({});
     await switchTo(engine, FIRST);
-    const history = (await engine.fetchHistory(zhao.sessionId, zhao.sessionType, { limit: 2 })).data ?? [];
-    expect(history.map((m) => [m.direction, m.text])).toEqual([
-      ['in', '好的，谢谢医生'],
-      ['out', '舌苔拍一张给我看看'],
-    ]);
+    const history = (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
+    expect(history.map((m) => `${m.direction} ${m.text ?? (m.attachment?.kind === 'custom' ? String(m.attachment.data['type']) : m.type)}`)).toEqual(arrived);
+    const row = ((await engine.getConversations()).data ?? []).find((c) => c.sessionId === session.sessionId);
+    expect(row?.unreadCount).toBeGreaterThan(0);
   });
 });
 

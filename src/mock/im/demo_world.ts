@@ -153,9 +153,9 @@ export class DemoImWorld {
     if (back && back.waiting.length > 0) this.engine.deliverBatch(back.waiting);
   }
 
-  /** A message for a doctor's conversations: now if the engine holds them, else on that doctor's next sign-in. */
-  private deliverTo(doctor: string, message: IncomingMessage): void {
-    if (doctor === this.holder) {
+  /** A message for a doctor's conversations: now if the engine holds them (or nobody is named), else on that doctor's next sign-in. */
+  private deliverTo(doctor: string | null, message: IncomingMessage): void {
+    if (doctor === null || doctor === this.holder) {
       this.engine.deliver(message);
       return;
     }
@@ -264,7 +264,7 @@ export class DemoImWorld {
     const text = PATIENT_REPLIES[this.replies % PATIENT_REPLIES.length] as string;
     this.replies += 1;
     // The answer goes to the doctor who wrote, also one who signed out meanwhile.
-    const doctor = m.fromAccount;
+    const doctor = m.fromAccount !== '' ? m.fromAccount : this.holder;
     const typing = (on: 0 | 1): void => {
       if (m.sessionType === 'p2p' && this.engine.currentAccount() === doctor) this.engine.deliverTyping(m.sessionId, on, account);
     };
