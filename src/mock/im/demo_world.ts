@@ -1,8 +1,9 @@
 // The messaging side of the demo clinic: every demo patient has a conversation whose history
 // matches the clinic's records (consultations, prescriptions), the patient answers what the doctor
 // writes (a typing notice, then a reply), and the clinic's cards arrive when its state changes.
-import { CLINIC_ACCOUNT, LocalMessaging, type LocalWorld } from '@/common/platform/local_messaging';
+import { CLINIC_ACCOUNT, LocalMessaging, type IncomingMessage, type LocalWorld } from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
+import { DateUtil } from '@/common/utils/date_util';
 import { doctorReplied } from '../demo_practice';
 import { demo, PRACTICE_OWNER_UID, type Json } from '../state';
 import { consultationsOf, patientOfConsultation } from '../state/patient_records';
@@ -15,6 +16,8 @@ const PATIENT_REPLIES = ['好的，谢谢医生', '明白了，我会按时吃�
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** The moment of a record's time text, or null for none. */
+const timeOf = (v: unknown): number | null => DateUtil.getDateMsByTimeStr(str(v)) ?? null;
 
 export function patientAccount(uid: number): string {
   return `p@${uid}`;
@@ -61,11 +64,21 @@ function detailOf(patient: Json, extra: JsonMap = {}): JsonMap {
   };
 }
 
+/** A doctor's conversations while another doctor's are in the engine, and what came for it meanwhile. */
+interface ShelvedWorld {
+  /** As the doctor left them; null for a doctor who has not signed in yet. */
+  world: LocalWorld | null;
+  waiting: IncomingMessage[];
+}
+
 /** The messaging side of a demo world, kept across a restart of the page. */
 export interface KeptImWorld {
   engine: LocalWorld;
-  seededFor: string | null;
+  /** The doctor's account whose conversations the engine holds, or null for nobody's. */
+  holder: string | null;
   replies: number;
+  /** The other doctors' conversations, by account. */
+  shelved: Map<string, ShelvedWorld>;
 }
 
 /** The card of a prescription sent to the patient: who wrote it for whom, and when it was written. */
@@ -78,29 +91,32 @@ export class DemoImWorld {
   private replies = 0;
   private readonly pendingReplies = new Map<string, ReturnType<typeof setTimeout>[]>();
   private offs: (() => void)[] = [];
-  /** The doctor's account whose conversations the engine holds, or null for none. */
-  private seededFor: string | null = null;
+  /** The doctor's account whose conversations the engine holds, or null for nobody's. */
+  private holder: string | null = null;
+  private shelved = new Map<string, ShelvedWorld>();
 
   constructor(readonly engine: LocalMessaging) {}
 
   /** Fills the engine from the clinic's records and starts playing the patients. */
   start(now = Date.now()): void {
     this.seed(now);
-    this.seededFor = doctorAccountOf(PRACTICE_OWNER_UID);
+    this.holder = doctorAccountOf(PRACTICE_OWNER_UID);
     this.play();
   }
 
   /** What `resume` needs to go on with this world after a restart of the page. */
   snapshot(): KeptImWorld {
-    return { engine: this.engine.worldSnapshot(), seededFor: this.seededFor, replies: this.replies };
+    return { engine: this.engine.worldSnapshot(), holder: this.holder, replies: this.replies, shelved: new Map(this.shelved) };
   }
 
   /** Goes on with a world from `snapshot` instead of seeding one. */
   resume(kept: KeptImWorld): void {
     this.stop();
     this.engine.restoreWorld(kept.engine);
-    this.seededFor = kept.seededFor;
+    // A world kept before every doctor had conversations of its own has neither.
+    this.holder = kept.holder ?? null;
     this.replies = kept.replies;
+    this.shelved = new Map(kept.shelved ?? []);
     this.play();
   }
 
@@ -111,18 +127,41 @@ export class DemoImWorld {
   }
 
   /**
-   * The practice's conversations belong to its doctor: another doctor signing in finds none, and
-   * the practice's doctor signing in again finds them seeded afresh.
+   * Every doctor has conversations of its own: a doctor signing in finds them as it left them,
+   * with what came for it meanwhile; the practice's doctor finds the seeded ones the first time,
+   * any other doctor none.
    */
   private followAccount(): void {
     const account = this.engine.currentAccount();
-    if (account === null) return;
-    const owner = doctorAccountOf(PRACTICE_OWNER_UID);
-    const wanted = account === owner ? owner : null;
-    if (wanted === this.seededFor) return;
-    this.engine.resetWorld();
-    if (wanted !== null) this.seed(Date.now());
-    this.seededFor = wanted;
+    if (account === null || account === this.holder) return;
+    let seq = 0;
+    if (this.holder !== null) {
+      const leaving = this.engine.worldSnapshot();
+      seq = leaving.seq;
+      this.shelved.set(this.holder, { world: leaving, waiting: [] });
+    }
+    const back = this.shelved.get(account);
+    this.shelved.delete(account);
+    if (back?.world) {
+      // Message ids stay unique across the doctors' conversations.
+      this.engine.restoreWorld({ ...back.world, seq: Math.max(back.world.seq, seq) });
+    } else {
+      this.engine.resetWorld();
+      if (account === doctorAccountOf(PRACTICE_OWNER_UID)) this.seed(Date.now());
+    }
+    this.holder = account;
+    if (back && back.waiting.length > 0) this.engine.deliverBatch(back.waiting);
+  }
+
+  /** A message for a doctor's conversations: now if the engine holds them (or nobody is named), else on that doctor's next sign-in. */
+  private deliverTo(doctor: string | null, message: IncomingMessage): void {
+    if (doctor === null || doctor === this.holder) {
+      this.engine.deliver(message);
+      return;
+    }
+    const shelf = this.shelved.get(doctor) ?? { world: null, waiting: [] };
+    shelf.waiting.push({ ...message, timestamp: message.timestamp ?? Date.now() });
+    this.shelved.set(doctor, shelf);
   }
 
   stop(): void {
@@ -136,13 +175,16 @@ export class DemoImWorld {
   reset(): void {
     this.stop();
     this.engine.resetWorld();
+    this.shelved.clear();
     this.start();
   }
 
   private seed(now: number): void {
     const e = this.engine;
     const hour = 3_600_000;
-    demo.patients.forEach((p, i) => {
+    // The practice's doctor's own patients; another doctor's never talk in these conversations.
+    const own = demo.patients.filter((p) => num(p['doctor_uid']) === PRACTICE_OWNER_UID);
+    own.forEach((p, i) => {
       const uid = num(p['patient_uid']);
       const account = patientAccount(uid);
       const name = str(p['realname']) || str(p['nickname']);
@@ -158,9 +200,13 @@ export class DemoImWorld {
           ],
         );
       }
-      let t = now - (demo.patients.length - i) * 5 * hour;
-      const at = (): number => (t += 60_000);
-      const seed = (m: { type: ImMessage['type']; text?: string; data?: JsonMap; fromDoctor?: boolean; from?: string }): void => {
+      const consult = consultationsOf(p, demo.consultations, demo.patients)[0];
+      // A consultation's conversation starts when it was bought, and each step comes no earlier
+      // than its record says; a conversation without one goes back a few hours by patient.
+      let t = (consult ? timeOf(consult['create_time']) : null) ?? now - (own.length - i) * 5 * hour;
+      t -= 60_000;
+      const at = (notBefore: unknown): number => (t = Math.max(t + 60_000, timeOf(notBefore) ?? 0));
+      const seed = (m: { type: ImMessage['type']; text?: string; data?: JsonMap; fromDoctor?: boolean; from?: string; notBefore?: unknown }): void => {
         e.seedMessage({
           ...session,
           type: m.type,
@@ -168,10 +214,9 @@ export class DemoImWorld {
           ...(m.data ? { attachment: { kind: 'custom' as const, data: m.data } } : {}),
           fromAccount: m.fromDoctor ? doctor : (m.from ?? account),
           direction: m.fromDoctor ? 'out' : 'in',
-          timestamp: at(),
+          timestamp: at(m.notBefore),
         });
       };
-      const consult = consultationsOf(p, demo.consultations, demo.patients)[0];
       if (consult) {
         const crid = String(num(consult['id']));
         const state = num(consult['state']);
@@ -182,15 +227,15 @@ export class DemoImWorld {
         }
         seed({ type: 'text', text: str(consult['presentation']) });
         if (state >= 1 && str(consult['doctor_first_msg_time']) !== '') {
-          seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true });
+          seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true, notBefore: consult['doctor_first_msg_time'] });
           seed({ type: 'text', text: '大概有两周了' });
         }
         // The plan card only of a prescription written in this consultation.
         const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid && num(r['crid']) === num(consult['id']));
-        if (rp && state >= 1) seed({ type: 'custom', data: treatmentPlanOf(p, rp), fromDoctor: true });
-        if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true });
-        if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true });
-        if (uid === SHOWCASE_PATIENT_UID && i === demo.patients.findIndex((x) => num(x['patient_uid']) === uid)) {
+        if (rp && state >= 1) seed({ type: 'custom', data: treatmentPlanOf(p, rp), fromDoctor: true, notBefore: rp['create_time'] });
+        if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true, notBefore: consult['end_time'] });
+        if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true, notBefore: consult['end_time'] });
+        if (uid === SHOWCASE_PATIENT_UID && i === own.findIndex((x) => num(x['patient_uid']) === uid)) {
           const plan = treatmentPlanOf(p, demo.prescriptions.find((r) => r['id'] === SHOWCASE_PRESCRIPTION) ?? {});
           t = seedShowcase(e, session, { patient: account, doctor }, crid, detailOf(p, { create_time: str(consult['create_time']) }), plan, t);
         }
@@ -200,7 +245,7 @@ export class DemoImWorld {
       }
     });
     // The first two patients have written since the doctor last looked.
-    demo.patients.slice(0, 2).forEach((p, i) => {
+    own.slice(0, 2).forEach((p, i) => {
       const s = sessionOfPatient(p);
       e.seedMessage({ ...s, type: 'text', text: i === 0 ? '医生，今天晚上还是睡不着' : '血压今天量了 140/90', fromAccount: patientAccount(num(p['patient_uid'])), timestamp: now - 60_000 * (i + 1) });
       e.seedUnread(s.sessionId, s.sessionType, 1);
@@ -218,26 +263,29 @@ export class DemoImWorld {
     const account = patientAccount(num(patient['patient_uid']));
     const text = PATIENT_REPLIES[this.replies % PATIENT_REPLIES.length] as string;
     this.replies += 1;
+    // The answer goes to the doctor who wrote, also one who signed out meanwhile.
+    const doctor = m.fromAccount !== '' ? m.fromAccount : this.holder;
     const typing = (on: 0 | 1): void => {
-      if (m.sessionType === 'p2p') this.engine.deliverTyping(m.sessionId, on, account);
+      if (m.sessionType === 'p2p' && this.engine.currentAccount() === doctor) this.engine.deliverTyping(m.sessionId, on, account);
     };
     this.pendingReplies.set(key, [
       setTimeout(() => typing(1), REPLY_TYPING_MS),
       setTimeout(() => {
         this.pendingReplies.delete(key);
         typing(0);
-        this.engine.deliver({ sessionId: m.sessionId, sessionType: m.sessionType, fromAccount: account, type: 'text', text });
+        this.deliverTo(doctor, { sessionId: m.sessionId, sessionType: m.sessionType, fromAccount: account, type: 'text', text });
       }, REPLY_MS),
     ]);
   }
 
   // ---- the clinic's cards when its state changes
 
-  private cardTo(patient: Json | undefined, data: JsonMap, asDoctor: boolean, session?: ImSession): ImMessage | null {
-    if (!patient) return null;
+  /** A card in the patient's conversation with its doctor (the given one, else the patient's). */
+  private cardTo(patient: Json | undefined, data: JsonMap, asDoctor: boolean, session?: ImSession, doctorUid?: number): void {
+    if (!patient) return;
     const s = session ?? sessionOfPatient(patient);
-    const doctor = doctorAccountOf(num(patient['doctor_uid']));
-    return this.engine.deliver({
+    const doctor = doctorAccountOf(doctorUid ?? num(patient['doctor_uid']));
+    this.deliverTo(doctor, {
       ...s,
       type: 'custom',
       attachment: { kind: 'custom', data },
@@ -268,7 +316,8 @@ export class DemoImWorld {
   prescriptionSent(rp: Json): void {
     const patient = this.patientOf(num(rp['patient_uid']), num(rp['pid']));
     if (!patient) return;
-    this.cardTo(patient, treatmentPlanOf(patient, rp), true);
+    const writer = num(rp['doctor_uid']);
+    this.cardTo(patient, treatmentPlanOf(patient, rp), true, undefined, writer > 0 ? writer : undefined);
   }
 
   /** A patient buys a consultation: the clinic records it and sends its two cards. */
@@ -279,7 +328,9 @@ export class DemoImWorld {
     if (!patient) return;
     if (num(c['form_state']) === 1) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
     // What the patient wrote on buying it comes as the patient's first message.
-    if (str(c['presentation']) !== '') this.engine.deliver({ ...sessionOfPatient(patient), type: 'text', text: str(c['presentation']), fromAccount: patientAccount(num(patient['patient_uid'])) });
+    if (str(c['presentation']) !== '') {
+      this.deliverTo(doctorAccountOf(num(patient['doctor_uid'])), { ...sessionOfPatient(patient), type: 'text', text: str(c['presentation']), fromAccount: patientAccount(num(patient['patient_uid'])) });
+    }
   }
 }
 
