@@ -1,16 +1,21 @@
 // Draws the overlay's dialogs, loading and toast above every route.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { overlay as defaultOverlay, type DialogEntry, type Overlay } from './overlay';
 import { CustomLoading } from '@/common/base/status/custom_loading';
 import { CustomToast } from '@/common/base/status/custom_toast';
 import { cx } from '@/common/res/class_names';
+import { coverWithLayer, DIALOG_LAYER_BASE } from '@/common/routes/input_layers';
 import css from './overlay_host.module.css';
 
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
   const { alignment, maskColor, useMask } = entry.options;
+  const layer = useRef<HTMLDivElement | null>(null);
+  // A masked dialog takes the input from the page and the dialogs under it.
+  useLayoutEffect(() => (useMask && layer.current ? coverWithLayer(layer.current, DIALOG_LAYER_BASE + entry.id) : undefined), [useMask, entry.id]);
   return (
     <div
+      ref={layer}
       className={cx(css.layer, css.mask)}
       data-testid="dialog-mask"
       data-align={alignment}
