@@ -58,3 +58,14 @@ test('the prescription form shows its drugs two to a row, 169 units each', async
   expect([Math.abs(third!.x - first!.x) < 0.5, third!.y > first!.y]).toEqual([true, true]);
   expect(Math.abs(rule - (first!.x + 169 * unit))).toBeLessThan(1);
 });
+
+test('multi-line fields show no resize grip', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '工作室');
+  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  const form = page.locator('[data-route="/kaifang/online_prescribe"]');
+  await expect(form.getByRole('textbox', { name: '辨证' })).toBeVisible();
+  const resizable = await page.locator('textarea').evaluateAll((els) =>
+    els.map((e) => [e.getAttribute('aria-label') ?? e.getAttribute('placeholder'), getComputedStyle(e).resize]).filter(([, r]) => r !== 'none'),
+  );
+  expect(resizable).toEqual([]);
+});
