@@ -8,8 +8,11 @@ import { cx } from '@/common/res/class_names';
 import { coverWithLayer, DIALOG_LAYER_BASE } from '@/common/routes/input_layers';
 import css from './overlay_host.module.css';
 
+const ENTER_CLASS = { fade: css.fadeIn, scale: css.scaleIn, 'slide-up': css.slideUp, 'slide-down': css.slideDown } as const;
+
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
-  const { alignment, maskColor, useMask } = entry.options;
+  const { alignment, maskColor, useMask, animation } = entry.options;
+  const enter = animation === 'fade' ? 'fade' : alignment === 'center' ? 'scale' : alignment === 'bottom' ? 'slide-up' : 'slide-down';
   const layer = useRef<HTMLDivElement | null>(null);
   // A masked dialog takes the input from the page and the dialogs under it.
   useLayoutEffect(() => (useMask && layer.current ? coverWithLayer(layer.current, DIALOG_LAYER_BASE + entry.id) : undefined), [useMask, entry.id]);
@@ -27,7 +30,8 @@ function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): R
     >
       <div
         data-align={alignment}
-        className={cx(alignment === 'center' ? css.scaleIn : alignment === 'bottom' ? css.slideUp : css.slideDown, css.dialog)}
+        data-enter={enter}
+        className={cx(ENTER_CLASS[enter], css.dialog)}
         role="dialog"
       >
         {entry.render()}
