@@ -120,6 +120,22 @@ describe('what opens over a field on the number keyboard takes the input', () =>
     expect([document.activeElement === field('甘草'), keyboardPage()]).toEqual([false, null]);
   });
 
+  it('a list attached to the field it completes leaves the field typing', async () => {
+    await openEditor();
+    act(() => field('茯苓').focus());
+    await advance(HIDE_DELAY_MS);
+    act(
+      () =>
+        void overlay.show(() => <p>建议</p>, {
+          alignment: 'top',
+          maskColor: 'transparent',
+          takesInput: false,
+        }),
+    );
+    tapKey('5');
+    expect([document.activeElement === field('茯苓'), field('茯苓').value]).toEqual([true, '125']);
+  });
+
   it('a field inside the dialog takes the keyboard, and the page field gets it back once the dialog is gone', async () => {
     await openEditor();
     act(() => void overlay.show(() => <Dose label="倍数" />, { alignment: 'bottom' }));

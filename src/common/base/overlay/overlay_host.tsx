@@ -11,11 +11,12 @@ import css from './overlay_host.module.css';
 const ENTER_CLASS = { fade: css.fadeIn, scale: css.scaleIn, 'slide-up': css.slideUp, 'slide-down': css.slideDown } as const;
 
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
-  const { alignment, maskColor, useMask, animation } = entry.options;
+  const { alignment, maskColor, useMask, animation, takesInput } = entry.options;
   const enter = animation === 'fade' ? 'fade' : alignment === 'center' ? 'scale' : alignment === 'bottom' ? 'slide-up' : 'slide-down';
   const layer = useRef<HTMLDivElement | null>(null);
   // A masked dialog takes the input from the page and the dialogs under it.
-  useLayoutEffect(() => (useMask && layer.current ? coverWithLayer(layer.current, DIALOG_LAYER_BASE + entry.id) : undefined), [useMask, entry.id]);
+  const covers = useMask && takesInput;
+  useLayoutEffect(() => (covers && layer.current ? coverWithLayer(layer.current, DIALOG_LAYER_BASE + entry.id) : undefined), [covers, entry.id]);
   return (
     <div
       ref={layer}
