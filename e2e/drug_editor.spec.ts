@@ -143,3 +143,61 @@ test('a lacking drug offers its alternatives; the menu doubles every dose and sh
   await expect.poll(async () => (await editor(page).getByTestId('drug-0').boundingBox())?.width ?? 0).toBeGreaterThan(300);
   await page.screenshot({ path: test.info().outputPath(`drug-editor-one-a-row.png`) });
 });
+
+test('what opens over a dose on the number keyboard takes the keyboard: a key pressed then changes no dose', async ({ page }) => {
+  await openEditorOverForm(page);
+  await addBySearch(page, 'GC', '甘草');
+  await typeDose(page, 0, '6');
+  const doses = () => editor(page).locator('[data-testid^="dose-"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+  const expectNoKeyboard = async (): Promise<void> => {
+    await expect(keyboard(page)).toHaveCount(0);
+    const before = await doses();
+    await page.keyboard.press('5');
+    expect(await doses()).toEqual(before);
+  };
+  const focusDose = async (index: number): Promise<void> => {
+    await editor(page).getByTestId(`dose-${index}`).click();
+    await expect(key(page, 'complete')).toBeVisible();
+  };
+
+  // A template holding 甘草: its other drugs come in, 甘草 is named in a dialog.
+  await editor(page).getByRole('button', { name: '处方模版' }).click();
+  await expectNoKeyboard();
+  const picker = route(page, '/kaifang/rp_template');
+  await picker.getByRole('tab', { name: '常用处方' }).click();
+  await picker.getByText('四君子汤').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('甘草已存在,不再重复添加');
+  await expect(editor(page).getByTestId('dose-3')).toBeAttached();
+  await expectNoKeyboard();
+  await page.screenshot({ path: test.info().outputPath('drug-editor-duplicate-dialog.png') });
+  const shown = await doses();
+  await dialog.getByRole('button', { name: '知道了' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await doses()).toEqual(shown);
+  expect(shown[0]).toBe('6');
+
+  // Saving as a common prescription, the menu and its batch dose, and the back question.
+  await focusDose(1);
+  await editor(page).getByRole('button', { name: '存为常用方' }).click();
+  await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+  await expectNoKeyboard();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await focusDose(1);
+  await editor(page).getByRole('button', { name: /更多/ }).click();
+  await expectNoKeyboard();
+  await page.getByRole('dialog').getByText('按倍改量').click();
+  await expect(page.getByTestId('multiple-field')).toHaveValue('1');
+  await expectNoKeyboard();
+  await page.getByRole('dialog').getByText('取消').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await focusDose(1);
+  await editor(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('是否保存当前处方')).toBeVisible();
+  await expectNoKeyboard();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(editor(page)).toHaveCount(0);
+});

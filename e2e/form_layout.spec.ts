@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { addBySearch, drugEditor, keyboardKey, typeDose } from './support/drug_editor';
+import { CERTIFIED, signInAs } from './support/session';
 
 // Spaced labels ("姓        名") are narrower than four characters in most fonts; the fields
 // beside them must still start on one line with the others.
@@ -21,4 +23,49 @@ test('the registration fields start at the same left edge whatever their label',
   );
   expect(lefts.every(Number.isFinite)).toBe(true);
   for (const left of lefts) expect(Math.abs(left - lefts[0]!)).toBeLessThan(0.5);
+});
+
+// The form's drug grid: tiles 169 units wide, two to a row, the dashed line between them.
+test('the prescription form shows its drugs two to a row, 169 units each', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '工作室');
+  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  const form = page.locator('[data-route="/kaifang/online_prescribe"]');
+  await form.getByRole('button', { name: '编辑药材' }).click();
+  for (const [initials, name] of [
+    ['GC', '甘草'],
+    ['DS', '党参'],
+    ['FL', '茯苓'],
+  ] as const) {
+    await addBySearch(page, initials, name);
+    await typeDose(page, (await drugEditor(page).locator('[data-testid^="dose-"]').count()) - 1, '9');
+    await keyboardKey(page, 'complete').click();
+  }
+  await drugEditor(page).getByRole('button', { name: '完成' }).click();
+  await expect(drugEditor(page)).toHaveCount(0);
+  const tiles = form.getByTestId('form-drug');
+  await expect(tiles).toHaveCount(3);
+  await form.locator('[data-section="drugs"]').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: test.info().outputPath('form-drug-grid.png') });
+
+  const unit = (page.viewportSize()?.width ?? 375) / 375;
+  const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, width: r.width })));
+  const rule = await form.getByTestId('form-drug-rule').evaluate((el) => el.getBoundingClientRect().left);
+  const [first, second, third] = boxes;
+  // One snapshot: the first two side by side on one line, the third under the first.
+  expect([first!.width, second!.width].map((w) => Math.round(w / unit))).toEqual([169, 169]);
+  expect(Math.abs(second!.y - first!.y)).toBeLessThan(0.5);
+  expect(Math.abs(second!.x - (first!.x + 169 * unit))).toBeLessThan(0.5);
+  expect([Math.abs(third!.x - first!.x) < 0.5, third!.y > first!.y]).toEqual([true, true]);
+  expect(Math.abs(rule - (first!.x + 169 * unit))).toBeLessThan(1);
+});
+
+test('multi-line fields show no resize grip', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '工作室');
+  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  const form = page.locator('[data-route="/kaifang/online_prescribe"]');
+  await expect(form.getByRole('textbox', { name: '辨证' })).toBeVisible();
+  const resizable = await page.locator('textarea').evaluateAll((els) =>
+    els.map((e) => [e.getAttribute('aria-label') ?? e.getAttribute('placeholder'), getComputedStyle(e).resize]).filter(([, r]) => r !== 'none'),
+  );
+  expect(resizable).toEqual([]);
 });

@@ -168,3 +168,28 @@ test('the preview\u2019s category pages follow a swipe and a tab', async ({ page
   await expect(tab('睡眠（1）')).toHaveAttribute('aria-selected', 'true');
   await expect(preview.getByText('1.入睡困难吗？')).toBeInViewport();
 });
+
+test('the "+" of the questionnaire list\u2019s title bar is drawn light, so it reads on the blue bar', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '工作室');
+  await frame(page).getByText('问诊单', { exact: true }).first().click();
+  const icon = route(page, '/from/form_settings').getByRole('button', { name: '新建问诊单' }).locator('img');
+  await expect(icon).toBeVisible();
+  // The mean brightness (0-255) of the icon's drawn pixels.
+  const brightness = await icon.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 40;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0, 40, 40);
+    const d = ctx.getImageData(0, 0, 40, 40).data;
+    let sum = 0;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i + 3]! < 128) continue;
+      sum += (d[i]! + d[i + 1]! + d[i + 2]!) / 3;
+      n++;
+    }
+    return n === 0 ? 0 : sum / n;
+  });
+  expect(brightness).toBeGreaterThan(200);
+});

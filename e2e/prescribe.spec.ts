@@ -333,3 +333,16 @@ test('the form takes its advice, pharmacy note and course-management fee from th
   await sheet.getByText('确定').click();
   await expect(f.getByRole('button', { name: '用药医嘱' })).toContainText('饭后半小时服;忌辛辣');
 });
+
+test('the diagnosis field keeps typing while its suggestions show under it', async ({ page }) => {
+  await signInCertified(page);
+  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  const field = form(page).getByRole('textbox', { name: '辨病' });
+  await settled(page);
+  await field.click();
+  await field.pressSequentially('不');
+  await expect(page.getByTestId('suggestions').getByRole('option', { name: '不寐' })).toBeVisible();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('寐');
+  await expect(field).toHaveValue('不寐');
+});

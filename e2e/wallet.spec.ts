@@ -3,6 +3,7 @@ import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
 import { look } from './support/look';
 import { swipeLeft } from './support/swipe';
+import { pullDown } from './support/gestures';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
@@ -161,4 +162,26 @@ test('a screen whose code cannot load shows the failure view under its title bar
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await pressBack(page);
   await expect(wallet).toHaveCount(0);
+});
+
+test('a bills tab whose first load fails stays an empty list, and a pull loads it', async ({ page }) => {
+  await signInAs(page, CERTIFIED, '我的');
+  await frame(page).getByText('查看明细').click();
+  const wallet = route(page, '/doctor/myWallet');
+  await expect(wallet.getByTestId('month-card').nth(2)).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { demoClinic: { injectFailure(f: { path: string; status?: number; times?: number }): void } }).demoClinic.injectFailure({
+      path: '/api/wallet/monthlyBill',
+      status: 500,
+      times: 1,
+    }),
+  );
+  await wallet.getByTestId('month-card').nth(2).click();
+  const bills = route(page, '/doctor/allBill');
+  await expect(toast(page)).toBeVisible();
+  await expect(bills.getByText('重新加载')).toHaveCount(0);
+  await expect(bills.getByTestId('bill-row')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('bills-first-load-failed.png') });
+  await pullDown(page);
+  await expect(bills.getByTestId('bill-row').first()).toBeVisible();
 });

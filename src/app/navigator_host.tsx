@@ -1,7 +1,8 @@
 // Draws the route stack: every entry stays mounted, the top one is shown, lower ones are hidden
 // unless a non-opaque panel is above them. Input goes only to the top route.
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { coverWithLayer } from '@/common/routes/input_layers';
 import { navigator, type RouteEntry, type RouteModule } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { bindRoute, boundModule, loadFailed } from '@/common/routes/route_scopes';
@@ -93,8 +94,13 @@ function RouteView({ entry, index, depth }: { entry: RouteEntry; index: number; 
   ]
     .filter(Boolean)
     .join(' ');
+  const view = useRef<HTMLDivElement | null>(null);
+  // A page opened above takes the input from this one; a leaving page takes none.
+  const leaving = entry.leaving === true;
+  useLayoutEffect(() => (!leaving && view.current ? coverWithLayer(view.current, index) : undefined), [leaving, index]);
   return (
     <div
+      ref={view}
       className={cls}
       data-route={entry.name}
       aria-hidden={!isTop}

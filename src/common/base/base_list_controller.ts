@@ -17,6 +17,8 @@ export interface ListOptions {
   toastOnFailure: boolean;
   /** The list switches between its data, empty and failure states (default true); when false it always shows its rows. */
   pageStates: boolean;
+  /** A failed load of an empty list shows the failure view (default true); when false the empty list stays, to be pulled again. */
+  failureView: boolean;
 }
 
 export interface LoadOptions {
@@ -30,6 +32,7 @@ const DEFAULT_LIST_OPTIONS: ListOptions = {
   shortPageEnds: true,
   toastOnFailure: true,
   pageStates: true,
+  failureView: true,
 };
 
 export abstract class BaseListController<T = unknown, A = unknown> extends BaseController<A> {
@@ -138,6 +141,7 @@ export abstract class BaseListController<T = unknown, A = unknown> extends BaseC
     // Indicators always finish, so a failed load-more never spins forever.
     this.refreshController.refreshFailed();
     this.refreshController.loadFailed();
-    if (this.listOptions.pageStates && this.list.length === 0) this.netState = NetState.errorShowRefresh;
+    const { pageStates, failureView } = this.listOptions;
+    if (pageStates && failureView && this.list.length === 0) this.netState = NetState.errorShowRefresh;
   }
 }

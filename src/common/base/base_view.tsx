@@ -4,6 +4,7 @@ import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
 import { BackArrowIcon, SearchIcon } from '@/common/res/icons';
+import { isTextEntry } from '@/common/routes/input_layers';
 import { navigator } from '@/common/routes/navigator';
 import { u } from '@/common/res/units';
 import css from './base_view.module.css';
@@ -25,9 +26,6 @@ export interface BaseViewProps {
   children: ReactNode;
 }
 
-function isTextEntry(el: Element | null): el is HTMLElement {
-  return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || (el as HTMLElement).isContentEditable);
-}
 
 export function BaseView(props: BaseViewProps): ReactElement {
   const {

@@ -17,7 +17,16 @@ export interface DialogOptions {
   maskColor?: string;
   /** Whether the mask is drawn and catches taps (default true). */
   useMask?: boolean;
+  /**
+   * A masked dialog takes the input: the field under it loses the focus (default true). A list
+   * attached to the field it completes leaves the field typing.
+   */
+  takesInput?: boolean;
+  /** How the dialog comes in: by its alignment (centred ones scale, others slide), or a fade. */
+  animation?: DialogAnimation;
 }
+
+export type DialogAnimation = 'byAlignment' | 'fade';
 
 export type CloseDialog<T> = (result?: T) => void;
 export type DialogBuilder<T> = (close: CloseDialog<T>) => ReactNode;
@@ -98,6 +107,8 @@ export class Overlay {
           backDismiss: options.backDismiss ?? true,
           maskColor: options.maskColor ?? DEFAULT_MASK,
           useMask: options.useMask ?? true,
+          animation: options.animation ?? 'byAlignment',
+          takesInput: options.takesInput ?? true,
           tag: options.tag,
         },
         routeKey: this.routeKeyOf(),

@@ -1,16 +1,25 @@
 // Draws the overlay's dialogs, loading and toast above every route.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { overlay as defaultOverlay, type DialogEntry, type Overlay } from './overlay';
 import { CustomLoading } from '@/common/base/status/custom_loading';
 import { CustomToast } from '@/common/base/status/custom_toast';
 import { cx } from '@/common/res/class_names';
+import { coverWithLayer, DIALOG_LAYER_BASE } from '@/common/routes/input_layers';
 import css from './overlay_host.module.css';
 
+const ENTER_CLASS = { fade: css.fadeIn, scale: css.scaleIn, 'slide-up': css.slideUp, 'slide-down': css.slideDown } as const;
+
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
-  const { alignment, maskColor, useMask } = entry.options;
+  const { alignment, maskColor, useMask, animation, takesInput } = entry.options;
+  const enter = animation === 'fade' ? 'fade' : alignment === 'center' ? 'scale' : alignment === 'bottom' ? 'slide-up' : 'slide-down';
+  const layer = useRef<HTMLDivElement | null>(null);
+  // A masked dialog takes the input from the page and the dialogs under it.
+  const covers = useMask && takesInput;
+  useLayoutEffect(() => (covers && layer.current ? coverWithLayer(layer.current, DIALOG_LAYER_BASE + entry.id) : undefined), [covers, entry.id]);
   return (
     <div
+      ref={layer}
       className={cx(css.layer, css.mask)}
       data-testid="dialog-mask"
       data-align={alignment}
@@ -22,7 +31,8 @@ function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): R
     >
       <div
         data-align={alignment}
-        className={cx(alignment === 'center' ? css.scaleIn : alignment === 'bottom' ? css.slideUp : css.slideDown, css.dialog)}
+        data-enter={enter}
+        className={cx(ENTER_CLASS[enter], css.dialog)}
         role="dialog"
       >
         {entry.render()}

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { recordRequests, withDemoClinic } from '@/mock/node';
+import { injectFailure, recordRequests, withDemoClinic } from '@/mock/node';
+import { overlay } from '@/common/base/overlay/overlay';
+import { NetState } from '@/common/base/net_state';
 import { signedInDoctor } from '@/test/kits/account_test_kit';
 import { MonthBillTable } from '@/data/entity/wallet_address';
 import { AllBillController } from './all_bill_controller';
@@ -65,6 +67,16 @@ describe('the bills of a month', () => {
     page.selectTab(0);
     await vi.waitFor(async () => expect(await asked(seen)).toEqual(['2024-04/2/1', '2024-04/-1/1']));
     expect(pay.billList.every((b) => (b.money ?? 0) < 0)).toBe(true);
+  });
+
+  it('a failed first load keeps the tab an empty list in its data state, and a pull loads it', async () => {
+    const toast = vi.spyOn(overlay, 'showToast');
+    injectFailure({ path: '/api/wallet/monthlyBill', status: 500, times: 1 });
+    const all = container.runAs(navigator.currentKey, () => container.find(BillTypeTabbarController, '-1'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledOnce());
+    expect([all.netState, all.billList.length]).toEqual([NetState.dataSuccessState, 0]);
+    await all.onRefresh();
+    expect([all.netState, all.billList.length]).toEqual([NetState.dataSuccessState, 10]);
   });
 
   it('a picker closed without a month changes nothing', async () => {

@@ -13,7 +13,8 @@ export class BillTypeTabbarController extends TabbarListController<DocBill> {
   readonly allBillController: AllBillController;
 
   constructor(readonly type: number) {
-    super({ noMoreState: false, shortPageEnds: false });
+    // A failed first load leaves an empty list that a pull tries again.
+    super({ noMoreState: false, shortPageEnds: false, failureView: false });
     this.allBillController = container.runAs(this.routeKey, () => container.find(AllBillController));
     this.allBillController.attach(type, this);
     makeObservable(this, { statistics: observable.ref });

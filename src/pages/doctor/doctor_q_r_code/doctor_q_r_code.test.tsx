@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
+import { OverlayHost } from '@/common/base/overlay/overlay_host';
 import { FakeGallerySaver, savePermissionFor, setGallerySaver } from '@/common/platform/gallery_saver_port';
 import { FakePermissions, setPermissionsPort } from '@/common/platform/permissions_port';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -66,6 +67,15 @@ describe('the page', () => {
     expect(ctrl.qrValue).toBe('');
     ctrl.onTapShare();
     expect(overlay.dialogs.map((d) => d.options.alignment)).toEqual(['center']);
+  });
+
+  it('"分享" brings the card in centred with a fade, not growing out of the middle', async () => {
+    const ctrl = await openPage();
+    await vi.waitFor(() => expect(ctrl.qrValue).toBe(demoImage('qrcode')));
+    render(<OverlayHost />);
+    act(() => ctrl.onTapShare());
+    const dialog = screen.getByRole('dialog');
+    expect([dialog.dataset.align, dialog.dataset.enter]).toEqual(['center', 'fade']);
   });
 
   it('a doctor without department or title shows the bar alone', () => {

@@ -50,6 +50,7 @@ export class DoctorQRCodeController extends BaseCommonController {
     const userInfo = this.userInfo;
     void overlay.show<void>((close) => createElement(DocQRCodeDialog, { userInfo, relPatientCode: code, close }), {
       alignment: 'center',
+      animation: 'fade',
       tag: DOC_QR_CODE_DIALOG_TAG,
     });
   }

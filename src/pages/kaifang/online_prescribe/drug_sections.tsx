@@ -72,7 +72,7 @@ const DrugCell = observer(function DrugCell({ ctrl, drugs, index }: { ctrl: Onli
 function DrugGrid({ ctrl, drugs }: { ctrl: OnlinePrescribeController; drugs: DrugsEntity[] }): ReactElement {
   return (
     <div className={css.grid}>
-      <div className={css.gridRule} />
+      <div data-testid="form-drug-rule" className={css.gridRule} />
       {drugs.map((_, i) => (
         <DrugCell key={i} ctrl={ctrl} drugs={drugs} index={i} />
       ))}

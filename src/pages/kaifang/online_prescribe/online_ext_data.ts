@@ -238,7 +238,8 @@ export class PatientStore implements FormPatient {
     if (shown.length === 0) return;
     const picked = await overlay.show<string>(
       (close) => createElement(SearchDiseasesNameDialog, { list: shown, anchor: this.anchorOf(field), close }),
-      { tag: SUGGESTION_TAG, alignment: 'top', maskColor: 'transparent' },
+      // The doctor goes on typing in the field under the list.
+      { tag: SUGGESTION_TAG, alignment: 'top', maskColor: 'transparent', takesInput: false },
     );
     if (picked === undefined) return;
     controller.focusNode.unfocus();

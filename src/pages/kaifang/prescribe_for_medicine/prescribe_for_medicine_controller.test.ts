@@ -119,6 +119,19 @@ describe('with the demo pharmacies', () => {
     await vi.waitFor(() => expect(ctrl.mDrugList.map((d) => d.dicId)).toEqual([1002, 1005, 1003, 1004]));
   });
 
+  it('a template with a listed drug names it in a dialog with no dose field wanting the focus under it', async () => {
+    const ctrl = await openEditor({ mDrugList: [drug(1005, { dicName: '甘草', pname: '甘草', isFocus: false })] });
+    const template = [1005, 1003].map((dicId) => FormRpDrugsEntityTable.create({ dicId, dicName: `药${dicId}`, weight: 12 }));
+    const imported = ctrl.handleTemplate(template, false);
+    await dialogOpen();
+    expect([ctrl.mDrugList.map((d) => d.dicId), ctrl.mDrugList.map((d) => d.isFocus)]).toEqual([
+      [1005, 1003],
+      [false, false],
+    ]);
+    await answerDialog(true);
+    await imported;
+  });
+
   it('searches only while the search field has the focus, the emptied text too', async () => {
     const requests = recordRequests();
     const ctrl = await openEditor();

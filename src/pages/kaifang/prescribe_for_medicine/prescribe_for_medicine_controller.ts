@@ -551,6 +551,7 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
   }
 
   async onTapQuickEntering(): Promise<void> {
+    this.clearAllFocus();
     const result: unknown = await navigator.toNamed(RouteNames.kaifang.quickEntering);
     const picked = templateResultOf(result);
     if (picked) await this.handleTemplate(picked.drugs, false);

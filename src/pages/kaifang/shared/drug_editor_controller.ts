@@ -123,8 +123,12 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     if (classical) added.forEach((d) => (d.havMdfMName = false));
     this.mDrugList.push(...added);
     this.normalizeDoses();
-    if (existing.length > 0) void showTip2Dialog(existingDrugsMessage(existing), '知道了');
     this.clearSearchMedicine();
+    if (existing.length > 0) {
+      // The new drugs' dose fields would take the focus under the dialog.
+      this.clearAllFocus();
+      void showTip2Dialog(existingDrugsMessage(existing), '知道了');
+    }
   }
 
   // Focus
