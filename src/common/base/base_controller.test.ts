@@ -71,9 +71,9 @@ describe('rxHttp', () => {
 
   it.each([
     { what: 'a check of the page', error: new Error('当前通道不可用,请联系客服'), text: '当前通道不可用,请联系客服' },
-    { what: 'a type error', error: new TypeError('no drug information'), text: 'no drug information' },
+    { what: 'a type error', error: new TypeError('no drug information'), text: '系统繁忙，请稍后再试!' },
     { what: 'a thrown text', error: '数据异常', text: '数据异常' },
-  ])('tells the message of $what, without an error name', async ({ error, text }) => {
+  ])('a failure of $what toasts "$text", never an error name nor a program\'s English', async ({ error, text }) => {
     const calls = toasts();
     await new Ctrl().rxHttp(() => Promise.reject(error));
     expect(calls.map((c) => c[0])).toEqual([text]);

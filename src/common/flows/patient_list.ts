@@ -5,7 +5,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { isJsonObject } from '@/common/http/api_response';
 import { ZUNHttpRequest } from '@/common/http/zun_http_request';
 import { Tip } from '@/common/base/overlay/tip';
-import { textForm } from '@/common/utils/log';
 import { mapInSlices } from '@/common/utils/timing';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 
@@ -62,7 +61,7 @@ async function getWholeBook(): Promise<IncrPatient[] | null> {
   try {
     return await patientsInSlices(data);
   } catch (e) {
-    Tip.showToast(textForm(e));
+    Tip.showToast(e);
     return null;
   }
 }

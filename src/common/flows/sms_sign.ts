@@ -51,7 +51,7 @@ export const SmsSign = {
       sign = await smsSign({ mobile, timestamp, version, nonce });
     } catch (e) {
       logE(() => `SMS code not requested, signing failed: ${textForm(e)}`);
-      Tip.showToast(textForm(e));
+      Tip.showToast(e);
       return false;
     }
     const sent = await controller.rxHttp(

@@ -5,10 +5,10 @@ import { freshInstall, signIn, type Stores } from '@/test/kits/db_testing';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { wireHttpSession } from '@/common/flows/http_session';
-import { textForm } from '@/common/utils/log';
 import { Tip } from '@/common/base/overlay/tip';
 import type { UserInfo } from '@/data/entity/user_info';
 import { closedAfterTest } from '@/test/opened_controllers';
+import { toastText } from '@/common/http/failure_text';
 
 /** The first demo doctor of the clinic. */
 export const DEMO_UID = 10001;
@@ -34,6 +34,6 @@ export function openPage<C>(route: string, make: () => C): { ctrl: C; result: Pr
 /** Every toast text shown from now on. */
 export function toasts(): string[] {
   const shown: string[] = [];
-  vi.spyOn(Tip, 'showToast').mockImplementation((m: unknown) => void shown.push(textForm(m)));
+  vi.spyOn(Tip, 'showToast').mockImplementation((m: unknown) => void shown.push(toastText(m)));
   return shown;
 }

@@ -12,12 +12,12 @@ import { FakePermissions, setPermissionsPort } from '@/common/platform/permissio
 import { FakeScreenshotBlocker, setScreenshotBlocker } from '@/common/platform/screenshot_port';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { textForm } from '@/common/utils/log';
 import type { UserInfo } from '@/data/entity/user_info';
 import { demoObjects } from '@/mock/handlers/object_storage';
 import { demo, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
 import { closedAfterTest } from '../opened_controllers';
 import { freshInstall, signIn } from './db_testing';
+import { toastText } from '@/common/http/failure_text';
 
 /** The seeded doctors by their certification state. */
 export const DOCTORS = {
@@ -52,7 +52,7 @@ export function withCertificationDesk(): CertificationKit {
     container.resetForTest();
     overlay.resetForTest();
     kit.toasts.length = 0;
-    vi.spyOn(Tip, 'showToast').mockImplementation((m: unknown) => void kit.toasts.push(textForm(m)));
+    vi.spyOn(Tip, 'showToast').mockImplementation((m: unknown) => void kit.toasts.push(toastText(m)));
     kit.blocker = new FakeScreenshotBlocker();
     setScreenshotBlocker(kit.blocker);
     kit.photos.length = 0;

@@ -5,6 +5,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
 import { withDemoClinic, withDemoMessaging } from '@/mock/node';
 import { signedInDoctor } from './profile_test_kit';
+import { toastText } from '@/common/http/failure_text';
 
 export function withMessagingClinic(): { im: ReturnType<typeof withDemoMessaging>; toasts: string[] } {
   withDemoClinic();
@@ -14,7 +15,7 @@ export function withMessagingClinic(): { im: ReturnType<typeof withDemoMessaging
     await signedInDoctor();
     overlay.resetForTest();
     toasts.length = 0;
-    vi.spyOn(Tip, 'showToast').mockImplementation((m) => void toasts.push(String(m)));
+    vi.spyOn(Tip, 'showToast').mockImplementation((m) => void toasts.push(toastText(m)));
   });
   afterEach(() => {
     overlay.resetForTest();

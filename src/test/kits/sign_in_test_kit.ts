@@ -14,6 +14,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { failureHandler } from '@/mock/failures';
 import { signInHandlers } from '@/mock/handlers/sign_in';
 import { server, withDemoClinic } from '@/mock/node';
+import { toastText } from '@/common/http/failure_text';
 
 export interface SignInKit {
   toasts: string[];
@@ -33,7 +34,7 @@ export function withSignInDesk(): SignInKit {
     setDevicePort(new FakeDevice({ device: 'sunfish', brand: 'google', model: 'Pixel 4a', release: '13' }));
     setAssetPort(new FsAssetPort());
     kit.toasts.length = 0;
-    vi.spyOn(Tip, 'showToast').mockImplementation((m) => kit.toasts.push(String(m)));
+    vi.spyOn(Tip, 'showToast').mockImplementation((m) => kit.toasts.push(toastText(m)));
     overlay.resetForTest();
     navigator.resetForTest();
   });

@@ -1,11 +1,11 @@
 import { overlay, type LoadingHold } from '@/common/base/overlay/overlay';
-import { textForm } from '@/common/utils/log';
+import { toastText } from '@/common/http/failure_text';
 
 export class Tip {
-  /** Null shows nothing; anything else shows its text form, queued behind earlier toasts. */
+  /** Null shows nothing; anything else shows its toast text (an error's message), queued behind earlier toasts. */
   static showToast(message: unknown): void {
     if (message === null || message === undefined) return;
-    overlay.showToast(textForm(message));
+    overlay.showToast(toastText(message));
   }
 }
 

@@ -11,6 +11,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
+import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { fitWidth, useBubbleWidth } from './bubble_width';
 import { KIT_DEFAULTS, type ChatDisplayConfig } from './chat_display_config';
 import { textMeasure } from './measure_text';
@@ -78,7 +79,8 @@ export function ChatKitMessageImageItem({ message, vm }: { message: ImMessage; v
   const src = sourceOf(message);
   return (
     <div data-testid="msg-image" onClick={open} className={css.image} data-receive={isReceive} style={{ width: size.width, height: size.height }}>
-      {src !== '' && <img src={src} alt="" draggable={false} className={css.picture} />}
+      {/* A picture that cannot be fetched (gone after a reload, an expired address) keeps the grey box. */}
+      {src !== '' && <AppNetImage url={src} className={css.picture} />}
     </div>
   );
 }

@@ -12,6 +12,8 @@ import { api } from '@/mock/route';
 import { withMessagingClinic } from '@/test/kits/messaging_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { requestsAnswered } from '@/test/requests_in_flight';
+import { messaging } from '@/common/platform/messaging_port';
+import { PatientArchivesController } from '@/pages/patient/patient_archives/patient_archives_controller';
 import { ChatController } from './chat_controller';
 
 const { im, toasts } = withMessagingClinic();
@@ -367,6 +369,36 @@ describe('the chat actions', () => {
     ctrl.handleChatGetOne({ ...ctrl.chatGetOne!, consultType: 2 });
     ctrl.onTapConsultationDetail();
     expect(navigator.top?.name).toBe(KIT_CHAT_ROUTE);
+  });
+
+  // A consultation that is over: the chat records the doctor's reply on its own copy of the patient.
+  const consultationOver = { consultBeginTime: '2024-05-15 09:00:00', consultEndTime: '2024-05-15 09:00:00' };
+
+  it.each([
+    {
+      what: 'after a refund card',
+      act: () => {
+        im().engine.deliverCard('p@30002', { type: 'DOCTOR_REFUND_END', crid: '7002' });
+      },
+    },
+    {
+      what: "after the doctor's own message went out",
+      act: async () => {
+        const made = await messaging().createTextMessage('p@30002', 'p2p', '按时服药');
+        await messaging().sendMessage(made.data!);
+      },
+    },
+  ])('"查看档案" $what opens the archive with the chat\'s patient', async ({ act }) => {
+    server.use(patientAnswer(consultationOver));
+    const ctrl = await openChat('p@30002');
+    await ctrl.initData();
+    const before = ctrl.patient!.replyTime;
+    await act();
+    await vi.waitFor(() => expect(ctrl.patient!.replyTime).not.toBe(before));
+    ctrl.onTapPatientArchives();
+    const { patient } = PatientArchivesController.readArgs(navigator.top?.arguments);
+    expect([patient.realname, patient.patientUid, patient.pid2]).toEqual(['刘建国', 30002, 502]);
+    ctrl.onClose();
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { navigator } from '@/common/routes/navigator';
 import { DateUtil } from '@/common/utils/date_util';
 import { spUtil } from '@/common/utils/sp_util';
 import type { ChatBuyNum, ChatGetOne } from '@/data/entity/chat';
-import type { IncrPatient } from '@/data/entity/patient';
+import { IncrPatientTable, type IncrPatient } from '@/data/entity/patient';
 import type { UserInfo } from '@/data/entity/user_info';
 import {
   consultLabelOf,
@@ -33,6 +33,11 @@ import { fetchPatientDetail } from './patient_detail';
 export const NOT_BOUND_TEXT = '该患者未绑定微信';
 export const BLOCKED_TEXT = '暂不可见该患者';
 export const REMINDED_TEXT = '提醒成功';
+
+/** The patient with another reply time, still a patient record (pages it opens read only those). */
+function withReplyTime(patient: IncrPatient, replyTime: string): IncrPatient {
+  return IncrPatientTable.create({ ...patient, replyTime });
+}
 
 /** A chat opened without a session id or type still opens, on an empty one-to-one session. */
 const NO_SESSION: ChatPageArgs = { sessionId: '', sessionType: 'p2p' };
@@ -202,7 +207,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
     const held = this.patient;
     // A slower answer never takes back a reply just recorded.
     const patient =
-      held && timeMs(held.replyTime) > timeMs(next.replyTime) ? { ...next, replyTime: held.replyTime } : next;
+      held && timeMs(held.replyTime) > timeMs(next.replyTime) ? withReplyTime(next, held.replyTime) : next;
     this.patient = patient;
     this.consultLabel = consultLabelOf(patient);
   }
@@ -229,7 +234,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
     const p = this.patient;
     if (!p) return;
     if (timeMs(p.consultBeginTime) >= timeMs(p.consultEndTime)) {
-      this.patient = { ...p, replyTime: DateUtil.formatDateMs(timestamp) };
+      this.patient = withReplyTime(p, DateUtil.formatDateMs(timestamp));
       void this.loadPatient();
     } else {
       this.consultLabel = quizLabel(p, timestamp);

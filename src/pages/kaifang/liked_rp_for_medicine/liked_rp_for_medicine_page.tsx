@@ -14,7 +14,8 @@ import css from './liked_rp_for_medicine_page.module.css';
 
 /**
  * What a tile shows: a template belongs to no pharmacy, so nothing is lacking and the second line
- * is always the decoction method (the dose conversion stays with the multiplier).
+ * is always the decoction method (the dose conversion stays with the multiplier). The results
+ * strip names the drugs alone, and a tile two to a row has no "新".
  */
 function tileViewOf(drug: DrugsEntity): DrugsEntity {
   return { ...drug, pid: 1 };
@@ -54,14 +55,11 @@ export const LikedRpForMedicinePage = observer(function LikedRpForMedicinePage()
       <PageColumn>
         <div className={css.top} />
         <div data-testid="drug-area" className={css.drugs}>
-          <DrugEditorGrid ctrl={ctrl} autoConver={0} showDecoction viewOf={tileViewOf} />
+          <DrugEditorGrid ctrl={ctrl} autoConver={0} showDecoction viewOf={tileViewOf} badgeTwoToARow={false} />
         </div>
         {ctrl.showSuggestions ? (
           <div onPointerDown={(e) => e.preventDefault()}>
-            <MedicineSuggestionPanel
-              results={ctrl.searchList}
-              onTap={(i) => void ctrl.onTapMedicineItem(i)}
-            />
+            <MedicineSuggestionPanel results={ctrl.searchList} onTap={(i) => void ctrl.onTapMedicineItem(i)} namesOnly />
           </div>
         ) : null}
         <div className={css.bottom} style={{ height: insets.bottom }} />

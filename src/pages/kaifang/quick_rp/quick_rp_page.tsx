@@ -254,7 +254,7 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
         </KeyboardMediaQuery>
         {ctrl.showSuggestions ? (
           <div onPointerDown={(e) => e.preventDefault()}>
-            <MedicineSuggestionPanel results={ctrl.results} onTap={(i) => ctrl.onTapMedicineItem(i)} />
+            <MedicineSuggestionPanel results={ctrl.results} onTap={(i) => ctrl.onTapMedicineItem(i)} namesOnly />
           </div>
         ) : null}
       </PageColumn>

@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { cx } from '@/common/res/class_names';
 import { useController } from '@/common/routes/use_controller';
+import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { ProvidersEntity } from '@/data/entity';
 import { MultiKeywordHighlightText } from './multi_keyword_highlight_text';
 import { discountBadgeText, shipTipsOf, splitProcCostTips } from './provider_texts';
@@ -66,11 +67,7 @@ function ProviderCard(props: { ctrl: SelectProTypeController; provider: Provider
       data-selected={selected}
       className={css.card}
     >
-      {provider.logo ? (
-        <img src={provider.logo} alt="" className={css.logo} />
-      ) : (
-        <span className={cx(css.logo, css.logoBlank)} />
-      )}
+      <AppNetImage url={provider.logo ?? ''} placeholder={<span className={cx(css.logo, css.logoBlank)} />} className={css.logo} />
       <div className={css.body}>
         <div className={css.nameRow}>
           <span className={css.name}>

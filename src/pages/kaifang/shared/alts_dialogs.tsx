@@ -6,6 +6,7 @@ import { cx } from '@/common/res/class_names';
 import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { CancelButton, ConfirmButton } from '@/common/widgets/dialog/dialog_parts';
+import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { AltsEntity, DrugsEntity, NoShortage } from '@/data/entity';
 import { convertDose } from './drug_rules';
 import css from './alts_dialogs.module.css';
@@ -174,7 +175,7 @@ function PharmacyCard(props: { shortage: NoShortage; current: boolean; checked: 
       data-current={current}
       data-checked={checked}
     >
-      {current ? shortage.logo ? <img src={shortage.logo} alt="" className={css.logo} /> : <span className={css.noLogo} /> : null}
+      {current ? <AppNetImage url={shortage.logo ?? ''} placeholder={<span className={css.noLogo} />} className={css.logo} /> : null}
       <div className={css.pharmacyText}>
         <div className={css.pharmacyName}>{shortage.name3 ?? ''}</div>
         {current ? (

@@ -82,6 +82,8 @@ export interface DrugEditorGridProps {
   viewOf?: (drug: DrugsEntity) => DrugsEntity;
   /** Kept the same from render to render, so the tiles are not drawn again. */
   onAlts?: (index: number) => void;
+  /** A tile two to a row shows the "新" badge (true unless given). */
+  badgeTwoToARow?: boolean;
 }
 
 /**
@@ -90,7 +92,14 @@ export interface DrugEditorGridProps {
  * drug: a dose change of an observable drug redraws that tile alone. A view of the drug is made
  * here, at each drawing of the grid.
  */
-export function DrugEditorGrid({ ctrl, autoConver, showDecoction, viewOf, onAlts }: DrugEditorGridProps): ReactElement {
+export function DrugEditorGrid({
+  ctrl,
+  autoConver,
+  showDecoction,
+  viewOf,
+  onAlts,
+  badgeTwoToARow = true,
+}: DrugEditorGridProps): ReactElement {
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
   const actions = useMemo(() => tileActionsOf(ctrl), [ctrl]);
   return (
@@ -115,6 +124,7 @@ export function DrugEditorGrid({ ctrl, autoConver, showDecoction, viewOf, onAlts
                       drug={viewOf ? viewOf(drug) : drug}
                       index={i}
                       doubleRow={doubleRow}
+                      newBadge={!doubleRow || badgeTwoToARow}
                       autoConver={autoConver}
                       showDecoction={showDecoction}
                       focusNode={ctrl.doseFocusOf(drug)}

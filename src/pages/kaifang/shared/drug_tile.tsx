@@ -15,6 +15,8 @@ export interface DrugTileProps {
   drug: DrugsEntity;
   index: number;
   doubleRow: boolean;
+  /** The name carries the "新" badge of a new-standard drug (true unless given). */
+  newBadge?: boolean;
   autoConver: number;
   /** The dosage form shows a decoction method per drug. */
   showDecoction: boolean;
@@ -89,20 +91,28 @@ const DrugStatus = observer(function DrugStatus(props: DrugTileProps): ReactNode
 });
 
 /** A narrow name keeps to its width in the one-a-row tile. */
-const DrugName = observer(function DrugName({ drug, narrow = false }: { drug: DrugsEntity; narrow?: boolean }): ReactElement {
+const DrugName = observer(function DrugName({
+  drug,
+  narrow = false,
+  badge,
+}: {
+  drug: DrugsEntity;
+  narrow?: boolean;
+  badge: boolean;
+}): ReactElement {
   return (
     <span className={css.name} data-narrow={narrow}>
       <span className={css.nameText}>
         {drugDisplayName(drug)}
       </span>
-      {hasNewStandard(drug.tags) ? <NewStandardBadge /> : null}
+      {badge && hasNewStandard(drug.tags) ? <NewStandardBadge /> : null}
     </span>
   );
 });
 
 /** Reads its own drug, as its status and name do: a change of this drug redraws this tile alone. */
 export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactElement {
-  const { drug, index, doubleRow } = props;
+  const { drug, index, doubleRow, newBadge = true } = props;
   const field = (
     <DoseField
       dose={drug.dose}
@@ -123,7 +133,7 @@ export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactE
       <div data-testid={`drug-${index}`} className={cx(css.box, css.double)}>
         <div className={css.topLine}>
           {remove}
-          <DrugName drug={drug} />
+          <DrugName drug={drug} badge={newBadge} />
           <span className={css.doseBox}>
             {field}
             {unit}
@@ -142,7 +152,7 @@ export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactE
   return (
     <div data-testid={`drug-${index}`} className={cx(css.box, css.single)}>
       {remove}
-      <DrugName drug={drug} narrow />
+      <DrugName drug={drug} narrow badge={newBadge} />
       <span className={css.status}>
         <DrugStatus {...props} />
       </span>

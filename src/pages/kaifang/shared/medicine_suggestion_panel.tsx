@@ -57,9 +57,11 @@ export function resultDetail(result: ProviderDuug): ReactNode {
 export interface MedicineSuggestionPanelProps {
   results: readonly ProviderDuug[];
   onTap: (index: number) => void;
+  /** Names alone, for lists that belong to no pharmacy: no price, "新", stock or formula size. */
+  namesOnly?: boolean;
 }
 
-export function MedicineSuggestionPanel({ results, onTap }: MedicineSuggestionPanelProps): ReactElement {
+export function MedicineSuggestionPanel({ results, onTap, namesOnly = false }: MedicineSuggestionPanelProps): ReactElement {
   if (results.length === 0) {
     return (
       <div data-testid="medicine-results" className={cx(css.frame, css.notFound)}>
@@ -82,7 +84,7 @@ export function MedicineSuggestionPanel({ results, onTap }: MedicineSuggestionPa
           <span className={css.name} data-formula={isFormula(result)}>
             {drugDisplayName(result)}
           </span>
-          {resultDetail(result)}
+          {namesOnly ? null : resultDetail(result)}
         </div>
       ))}
     </div>

@@ -35,16 +35,23 @@ describe('the sign-in page', () => {
     expect(screen.getByRole('button', { name: '手机验证码登录' })).toBeTruthy();
   });
 
-  it('keeps a running count-down through a switch of mode and back', () => {
+  it('a switch of mode and back ends a running count-down: "获取验证码" asks again at once, the typed code stays', () => {
+    const send = vi.spyOn(ctrl, 'sendSms').mockResolvedValue();
     render(<LoginPage />);
+    fireEvent.change(field('请输入验证码'), { target: { value: '1234' } });
     act(() => ctrl.countDownController.startTimer());
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByText('57秒')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '账号密码登录' }));
-    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByPlaceholderText('请输入验证码')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '手机验证码登录' }));
-    expect(screen.getByText('56秒')).toBeTruthy();
-    expect(screen.queryByText('获取验证码')).toBeNull();
+    expect([screen.queryByText('57秒'), field('请输入验证码').value]).toEqual([null, '1234']);
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    expect(send).toHaveBeenCalledTimes(1);
+    // The count-down of the new code runs on the row now shown.
+    act(() => ctrl.countDownController.startTimer());
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByText('58秒')).toBeTruthy();
   });
 
   it.each([

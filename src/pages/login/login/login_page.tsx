@@ -32,10 +32,8 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
           maxLength={MOBILE_LENGTH}
           digits
         />
-        {/* Hidden rather than removed in password mode, so a running count-down keeps running. */}
-        <div style={{ display: sms ? undefined : 'none' }}>
-          <SmsCodeLine ctrl={ctrl} testId="login-code" />
-        </div>
+        {/* Removed in password mode: coming back ends a running count-down, and a new code can be asked at once. */}
+        {sms ? <SmsCodeLine ctrl={ctrl} testId="login-code" /> : null}
         {sms ? null : (
           <LoginTextField
             testId="login-password"

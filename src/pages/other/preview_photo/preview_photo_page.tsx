@@ -2,14 +2,28 @@
 // closes the viewer. Certificate photos get the watermark, and screenshots are forbidden while
 // the viewer is open.
 import { ImageViewer } from 'antd-mobile';
-import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useState, type ReactElement, type RefObject } from 'react';
 import { disableScreenshot, enableScreenshot } from '@/common/platform/screenshot_port';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { ColorStyle } from '@/common/res/color_style';
+import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { Watermark } from '@/common/widgets/image/watermark';
 import { counterText, readPreviewArguments } from './preview_arguments';
 import css from './preview_photo_page.module.css';
+
+/** The viewer's photo; one that cannot be fetched shows the app's failure picture, not the browser's broken one. */
+function ViewerPhoto({ url, photoRef }: { url: string; photoRef: RefObject<HTMLImageElement | null> }): ReactElement {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (failedUrl === url) {
+    return (
+      <div ref={photoRef as RefObject<HTMLDivElement | null>} data-testid="preview-failed">
+        <AppNetImage url="" width={200} height={200} />
+      </div>
+    );
+  }
+  return <img ref={photoRef} src={url} alt="" draggable={false} onError={() => setFailedUrl(url)} />;
+}
 
 export function PreviewPhotoPage(): ReactElement {
   const route = useContext(RouteContext);
@@ -36,6 +50,7 @@ export function PreviewPhotoPage(): ReactElement {
         onClose={close}
         mask={{ onClick: close }}
         classNames={{ mask: 'preview-photo-mask' }}
+        imageRender={(url, { ref }) => <ViewerPhoto url={url} photoRef={ref} />}
       />
       {args.showWatermark ? (
         <div className={css.watermark}>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommonController } from '@/common/base/base_controller';
-import { FakeWeChat, setWeChat } from '@/common/platform/wechat_port';
+import { NotAvailableHere } from '@/common/platform/not_available';
+import { FakeWeChat, setWeChat, WECHAT_AUTH_UNAVAILABLE } from '@/common/platform/wechat_port';
 import { recordRequests, withDemoClinic } from '@/mock/node';
 import { signedInDoctor, toasts } from '@/test/kits/account_test_kit';
 import { requestsAnswered } from '@/test/requests_in_flight';
@@ -74,6 +75,12 @@ describe('the WeChat binding', () => {
     expect(binding.isPending).toBe(false);
     await binding.onBindWechat(null);
     expect(shown).toEqual(['当前通道不可用,请联系客服']);
+  });
+
+  it('a WeChat that cannot bind here toasts its message alone, never the failure\'s class name', async () => {
+    vi.spyOn(wechat, 'sendAuth').mockRejectedValue(new NotAvailableHere(WECHAT_AUTH_UNAVAILABLE));
+    await binding.onBindWechat(channel);
+    expect([shown, binding.isPending]).toEqual([[WECHAT_AUTH_UNAVAILABLE], false]);
   });
 
   it.each([

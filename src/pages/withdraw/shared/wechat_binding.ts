@@ -8,7 +8,7 @@ import { apiV2Client } from '@/common/http/api_v2_client';
 import { onAppStateChange } from '@/common/platform/app_state_port';
 import { randomHex } from '@/common/platform/secure_random';
 import { weChat, type WeChatResponse } from '@/common/platform/wechat_port';
-import { logI, textForm } from '@/common/utils/log';
+import { logI } from '@/common/utils/log';
 import type { DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
 import { UNAVAILABLE_CHANNEL } from './withdraw_channels';
 
@@ -64,7 +64,7 @@ export class WeChatBinding {
     try {
       sent = await weChat().sendAuth({ scope: WECHAT_AUTH_SCOPE, state, nonAutomatic: false });
     } catch (e) {
-      Tip.showToast(textForm(e));
+      Tip.showToast(e);
     }
     logI(() => `authBy============${sent}`);
     if (!sent) this.end(state);
