@@ -1,5 +1,7 @@
 // The three dialogs for drugs a pharmacy lacks: pick one alternative, replace every lacking drug
 // at once, or move to a pharmacy that has them all.
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { overlay } from '@/common/base/overlay/overlay';
 import { cx } from '@/common/res/class_names';
@@ -8,6 +10,7 @@ import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { CancelButton, ConfirmButton } from '@/common/widgets/dialog/dialog_parts';
 import type { AltsEntity, DrugsEntity, NoShortage } from '@/data/entity';
 import { convertDose } from './drug_rules';
+import { observeDrugs } from './observable_records';
 import css from './alts_dialogs.module.css';
 
 function SheetHeader(props: { title: string; onCancel: () => void; onConfirm: () => void }): ReactElement {
@@ -96,8 +99,9 @@ export function replaceWithChosenAlts(drugs: DrugsEntity[]): DrugsEntity[] {
 
 const nameOf = (x: { pname?: string | null; dicName?: string | null }): string => x.pname ?? x.dicName ?? '';
 
-export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]; close: (list?: DrugsEntity[]) => void }): ReactElement {
-  const [, setRevision] = useState(0);
+export const ReplaceDrugDialog = observer(function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]; close: (list?: DrugsEntity[]) => void }): ReactElement {
+  // The rows draw each drug's choice as it is picked.
+  useState(() => observeDrugs(drugList));
   return (
     <div className={css.centred}>
       <div className={css.card}>
@@ -126,8 +130,7 @@ export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]
                               key={k}
                               role="button"
                               onClick={() => {
-                                drug.selectIndex = k;
-                                setRevision((r) => r + 1);
+                                runInAction(() => (drug.selectIndex = k));
                               }}
                               className={css.choice}
                               data-selected={on}
@@ -156,7 +159,7 @@ export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]
       </button>
     </div>
   );
-}
+});
 
 /** The given list is the dialog's own: callers hand copies. */
 export function showReplaceDrugDialog(drugList: DrugsEntity[]): Promise<DrugsEntity[] | undefined> {
