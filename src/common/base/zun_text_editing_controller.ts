@@ -1,11 +1,17 @@
-// A text value with change listeners and its own focus flag, so a listener can tell the doctor's
-// typing (the field has the focus) from a text set by the program.
+// A text value and its own focus flag, both observable, so a field and every observer follow them
+// and a listener can tell the doctor's typing (the field has the focus) from a text set by the
+// program. Listeners are for what reacts to a change (a rule, a search); nothing redraws by them.
+import { action, makeObservable, observable } from 'mobx';
 
 export class FocusNode {
   hasFocus = false;
   private readonly listeners = new Set<() => void>();
   /** Set by the bound input so the program can move the focus there. */
   focusTarget: { focus(): void; blur(): void } | null = null;
+
+  constructor() {
+    makeObservable<FocusNode, 'apply'>(this, { hasFocus: observable, apply: action });
+  }
 
   addListener(fn: () => void): () => void {
     this.listeners.add(fn);
@@ -14,7 +20,7 @@ export class FocusNode {
 
   setFocus(focused: boolean): void {
     if (this.hasFocus === focused) return;
-    this.hasFocus = focused;
+    this.apply(focused);
     for (const fn of [...this.listeners]) fn();
   }
 
@@ -27,12 +33,20 @@ export class FocusNode {
     this.focusTarget?.blur();
     this.setFocus(false);
   }
+
+  private apply(focused: boolean): void {
+    this.hasFocus = focused;
+  }
 }
 
 export class ZUNTextEditingController {
   readonly focusNode = new FocusNode();
   private value = '';
   private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    makeObservable<ZUNTextEditingController, 'value' | 'apply'>(this, { value: observable, apply: action });
+  }
 
   get text(): string {
     return this.value;
@@ -41,7 +55,7 @@ export class ZUNTextEditingController {
   /** Setting the text it already has notifies nobody. */
   set text(next: string) {
     if (next === this.value) return;
-    this.value = next;
+    this.apply(next);
     for (const fn of [...this.listeners]) fn();
   }
 
@@ -52,5 +66,9 @@ export class ZUNTextEditingController {
 
   clear(): void {
     this.text = '';
+  }
+
+  private apply(next: string): void {
+    this.value = next;
   }
 }

@@ -1,6 +1,7 @@
 // An input bound to a ZUNTextEditingController: its text is the only value, its focus node
 // follows the input's focus, and the input rules run on every edit.
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
@@ -22,10 +23,8 @@ export interface ZunTextFieldProps {
 
 const NO_RULES: readonly TextInputFormatter[] = [];
 
-export function ZunTextField({ controller, label, hint, formatters = NO_RULES, inputMode, multiline = false, style, className, onElement }: ZunTextFieldProps): ReactElement {
-  const [, redraw] = useState(0);
+export const ZunTextField = observer(function ZunTextField({ controller, label, hint, formatters = NO_RULES, inputMode, multiline = false, style, className, onElement }: ZunTextFieldProps): ReactElement {
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
   useEffect(() => {
     controller.focusNode.focusTarget = element.current;
     onElement?.(element.current);
@@ -53,4 +52,4 @@ export function ZunTextField({ controller, label, hint, formatters = NO_RULES, i
     style: { border: 'none', outline: 'none', background: 'transparent', fontSize: u(14), color: ColorStyle.c_333333, width: '100%', padding: 0, ...style },
   };
   return multiline ? <textarea {...props} rows={2} /> : <input {...props} />;
-}
+});

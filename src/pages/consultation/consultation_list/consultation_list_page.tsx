@@ -11,7 +11,7 @@ import { useController } from '@/common/routes/use_controller';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { SearchField } from '@/common/widgets/common/search_field';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { ConList } from '@/data/entity/consultation';
 import {
@@ -31,29 +31,18 @@ const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitin
 const divider = <div className={css.divider} />;
 
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: ConsultationListController }): ReactElement {
-  const input = useFormattedInput({
-    value: ctrl.searchText,
-    onChange: (t) => ctrl.enterSearchText(t),
-    formatters: SEARCH_RULES,
-  });
   return (
-    <form
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        ctrl.onTapSearch();
-      }}
+    <SearchField
+      value={ctrl.searchText}
+      onChange={(t) => ctrl.enterSearchText(t)}
+      onSubmit={() => ctrl.onTapSearch()}
+      hint="请输入患者姓名或者手机号搜索"
+      formatters={SEARCH_RULES}
+      icon={<img src={searchIcon} alt="" className={css.searchIcon} />}
       className={css.search}
-    >
-      <img src={searchIcon} alt="" className={css.searchIcon} />
-      <input
-        {...input}
-        type="search"
-        enterKeyHint="search"
-        placeholder="请输入患者姓名或者手机号搜索"
-        className={css.searchInput}
-      />
-    </form>
+      inputClassName={css.searchInput}
+      type="search"
+    />
   );
 });
 

@@ -1,6 +1,7 @@
 // Borderless text fields of the profile and address forms; every edit passes the given rules.
-import type { FormEvent, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { cx } from '@/common/res/class_names';
+import { SearchField } from '@/common/widgets/common/search_field';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 import SearchIcon from './images/ic_search_gray.svg?react';
@@ -50,27 +51,20 @@ export function FormTextArea(p: TextFieldProps & { rows?: number }): ReactElemen
 export function SearchBox(
   p: TextFieldProps & { onSubmit: () => void; formClassName?: string; trailing?: ReactNode },
 ): ReactElement {
-  const submit = (e: FormEvent): void => {
-    e.preventDefault();
-    p.onSubmit();
-  };
   return (
-    <form
-      role="search"
-      onSubmit={submit}
+    <SearchField
+      value={p.value}
+      onChange={p.onChange}
+      onSubmit={p.onSubmit}
+      hint={p.hint}
+      formatters={p.formatters}
+      icon={<SearchIcon className={css.searchIcon} />}
       className={cx(css.searchBox, p.formClassName)}
-    >
-      <SearchIcon className={css.searchIcon} />
-      <FormTextField
-        testId={p.testId}
-        enterKeyHint="search"
-        value={p.value}
-        onChange={p.onChange}
-        hint={p.hint}
-        formatters={p.formatters}
-        look="search"
-      />
-      {p.trailing}
-    </form>
+      inputClassName={cx(css.field, css.search)}
+      autoComplete="off"
+      autoCorrect="off"
+      {...(p.testId === undefined ? {} : { testId: p.testId })}
+      trailing={p.trailing}
+    />
   );
 }

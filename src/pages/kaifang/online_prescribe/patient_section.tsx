@@ -1,6 +1,6 @@
 // "患者信息": mobile, name, age and months, gender, diagnosis, syndrome and the record pictures.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { cx } from '@/common/res/class_names';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -36,9 +36,7 @@ function keepText(old: string, next: string, digits: boolean): string {
 
 /** A field bound to a text controller; the controller's text is the only value. */
 const FormField = observer(function FormField({ controller, hint, maxLength, digits = false, multiline = false, className, label, onAnchor }: FieldProps): ReactElement {
-  const [, redraw] = useState(0);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
   useEffect(() => {
     controller.focusNode.focusTarget = ref.current;
     onAnchor?.(ref.current);

@@ -1,5 +1,7 @@
 // The three dialogs for drugs a pharmacy lacks: pick one alternative, replace every lacking drug
 // at once, or move to a pharmacy that has them all.
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { overlay } from '@/common/base/overlay/overlay';
 import { cx } from '@/common/res/class_names';
@@ -9,6 +11,7 @@ import { CancelButton, ConfirmButton } from '@/common/widgets/dialog/dialog_part
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { AltsEntity, DrugsEntity, NoShortage } from '@/data/entity';
 import { convertDose } from './drug_rules';
+import { observeDrugs } from './observable_records';
 import css from './alts_dialogs.module.css';
 
 function SheetHeader(props: { title: string; onCancel: () => void; onConfirm: () => void }): ReactElement {
@@ -97,8 +100,9 @@ export function replaceWithChosenAlts(drugs: DrugsEntity[]): DrugsEntity[] {
 
 const nameOf = (x: { pname?: string | null; dicName?: string | null }): string => x.pname ?? x.dicName ?? '';
 
-export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]; close: (list?: DrugsEntity[]) => void }): ReactElement {
-  const [, setRevision] = useState(0);
+export const ReplaceDrugDialog = observer(function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]; close: (list?: DrugsEntity[]) => void }): ReactElement {
+  // The rows draw each drug's choice as it is picked.
+  useState(() => observeDrugs(drugList));
   return (
     <div className={css.centred}>
       <div className={css.card}>
@@ -127,8 +131,7 @@ export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]
                               key={k}
                               role="button"
                               onClick={() => {
-                                drug.selectIndex = k;
-                                setRevision((r) => r + 1);
+                                runInAction(() => (drug.selectIndex = k));
                               }}
                               className={css.choice}
                               data-selected={on}
@@ -157,7 +160,7 @@ export function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]
       </button>
     </div>
   );
-}
+});
 
 /** The given list is the dialog's own: callers hand copies. */
 export function showReplaceDrugDialog(drugList: DrugsEntity[]): Promise<DrugsEntity[] | undefined> {

@@ -20,15 +20,13 @@ import { existingDrugsMessage, mergeFormulaDrugs } from './formula_merge';
 import { showUpdateMultipleDialog } from './update_multiple_dialog';
 import { afterDialog } from '@/common/utils/timing';
 
-type Protected = 'normalizeDoses' | 'addFormula' | 'syncSearchField' | 'takeMultiplied';
+type Protected = 'normalizeDoses' | 'addFormula' | 'leaveDosesForSearch' | 'takeMultiplied';
 
 export abstract class DrugEditorController<A = unknown> extends BaseCommonController<A> {
   mDrugList: DrugsEntity[] = [];
   searchList: ProviderDuug[] = [];
   readonly searchMedicineController = new ZUNTextEditingController();
   /** The search field's text and focus as the page shows them; the field's listeners keep them. */
-  searchText = '';
-  searchFocused = false;
   isCus = false;
   isDoubleRow = true;
   autoConver = 0;
@@ -40,10 +38,8 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
   constructor() {
     super();
     makeObservable<DrugEditorController<A>, Protected>(this, {
-      searchText: observable,
-      searchFocused: observable,
       showSuggestions: computed,
-      syncSearchField: action,
+      leaveDosesForSearch: action,
       normalizeDoses: action,
       clearSearchMedicine: action,
       addFormula: action,
@@ -59,8 +55,7 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
       addPrice: action,
       takeMultiplied: action,
     });
-    const sync = (): void => this.syncSearchField();
-    this.disposers.push(this.searchMedicineController.addListener(sync), this.searchMedicineFocusNode.addListener(sync));
+    this.disposers.push(this.searchMedicineFocusNode.addListener(() => this.leaveDosesForSearch()));
   }
 
   /**
@@ -83,6 +78,15 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     return this.searchMedicineController.focusNode;
   }
 
+  /** The search field's text, as the doctor typed it or the program set it. */
+  get searchText(): string {
+    return this.searchMedicineController.text;
+  }
+
+  get searchFocused(): boolean {
+    return this.searchMedicineFocusNode.hasFocus;
+  }
+
   get showSuggestions(): boolean {
     return this.searchFocused && this.searchText !== '';
   }
@@ -96,11 +100,8 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
   protected abstract get cost(): number | null | undefined;
 
   /** A focused search field leaves no dose field wanting the focus. */
-  private syncSearchField(): void {
-    const focused = this.searchMedicineFocusNode.hasFocus;
-    if (focused && !this.searchFocused) this.mDrugList.forEach((d) => (d.isFocus = false));
-    this.searchText = this.searchMedicineController.text;
-    this.searchFocused = focused;
+  private leaveDosesForSearch(): void {
+    if (this.searchFocused) this.mDrugList.forEach((d) => (d.isFocus = false));
   }
 
   /** After the program changed doses (of the given drugs, else of all): an editor that cuts doses does it here. */

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { SearchField } from '@/common/widgets/common/search_field';
 import searchIcon from './images/ic_search_gray.svg';
 import css from './template_search_field.module.css';
 
@@ -18,24 +18,16 @@ export interface TemplateSearchFieldProps {
 }
 
 export function TemplateSearchField({ value, hint, onChange, onSubmit }: TemplateSearchFieldProps): ReactElement {
-  const input = useFormattedInput({ value, onChange, formatters: SEARCH_FIELD_RULES });
   return (
-    <form
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit();
-      }}
+    <SearchField
+      value={value}
+      onChange={onChange}
+      onSubmit={onSubmit}
+      hint={hint}
+      formatters={SEARCH_FIELD_RULES}
+      icon={<img src={searchIcon} alt="" className={css.icon} />}
       className={css.form}
-    >
-      <img src={searchIcon} alt="" className={css.icon} />
-      <input
-        {...input}
-        type="text"
-        enterKeyHint="search"
-        placeholder={hint}
-        className={css.input}
-      />
-    </form>
+      inputClassName={css.input}
+    />
   );
 }

@@ -1,13 +1,13 @@
 // "/login/select_hospital_list": the search box, then the institutions or the custom entry.
 import { observer } from 'mobx-react-lite';
-import { useMemo, type FormEvent, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { ColorStyle } from '@/common/res/color_style';
 import { SearchIcon } from '@/common/res/icons';
 import { useController } from '@/common/routes/use_controller';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { SearchField } from '@/common/widgets/common/search_field';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { SelectHospitalListController } from './select_hospital_list_controller';
@@ -24,31 +24,19 @@ const SearchBox = observer(function SearchBox({
     () => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SEARCH_MAX_LENGTH)],
     [],
   );
-  const input = useFormattedInput({
-    value: ctrl.searchField,
-    onChange: (t) => ctrl.enterSearchField(t),
-    formatters,
-  });
-  const submit = (e: FormEvent): void => {
-    e.preventDefault();
-    void ctrl.onSearch(ctrl.searchField);
-  };
   return (
-    <form
-      role="search"
-      onSubmit={submit}
+    <SearchField
+      value={ctrl.searchField}
+      onChange={(t) => ctrl.enterSearchField(t)}
+      onSubmit={() => void ctrl.onSearch(ctrl.searchField)}
+      hint="请输入所在医疗机构名称"
+      formatters={formatters}
+      icon={<SearchIcon color={ColorStyle.c_999999} />}
       className={css.search}
-    >
-      <SearchIcon color={ColorStyle.c_999999} />
-      <input
-        {...input}
-        className={css.field}
-        type="search"
-        enterKeyHint="search"
-        placeholder="请输入所在医疗机构名称"
-        autoComplete="off"
-      />
-    </form>
+      inputClassName={css.field}
+      type="search"
+      autoComplete="off"
+    />
   );
 });
 

@@ -12,7 +12,7 @@ import { PatientUtil } from '@/common/utils/patient_util';
 import { MyCustomIndicator } from '@/common/widgets/common/my_custom_indicator';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { SearchField } from '@/common/widgets/common/search_field';
 import type { RpV2List } from '@/data/entity';
 import filterIcon from '../shared/images/icon_rp_filter.svg';
 import searchIcon from '../shared/images/icon_search_blue.svg';
@@ -25,25 +25,18 @@ const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitin
 const FILLED = new Set<string>(['复制处方', '立即支付', '调剂照片', '删除处方']);
 
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: RpOrderListController }): ReactElement {
-  const input = useFormattedInput({ value: ctrl.searchText, onChange: (t) => ctrl.enterSearchText(t), formatters: SEARCH_RULES });
   return (
-    <form
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        ctrl.onSubmitSearch();
-      }}
+    <SearchField
+      value={ctrl.searchText}
+      onChange={(t) => ctrl.enterSearchText(t)}
+      onSubmit={() => ctrl.onSubmitSearch()}
+      hint="请输入患者姓名或者手机号搜索"
+      formatters={SEARCH_RULES}
+      icon={<img src={searchIcon} alt="" className={css.searchIcon} />}
       className={css.search}
-    >
-      <img src={searchIcon} alt="" className={css.searchIcon} />
-      <input
-        {...input}
-        type="search"
-        enterKeyHint="search"
-        placeholder="请输入患者姓名或者手机号搜索"
-        className={css.searchInput}
-      />
-    </form>
+      inputClassName={css.searchInput}
+      type="search"
+    />
   );
 });
 

@@ -1,7 +1,7 @@
 // The editor and the list of the saved texts (doctor's advice, pharmacy notes).
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { FormEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
@@ -10,7 +10,7 @@ import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
 import ts from '@/common/res/text_styles.module.css';
 import rightArrow from '@/common/res/images/ic_right_arrow.svg';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { SearchField as SearchRow } from '@/common/widgets/common/search_field';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { RowDivider } from './setting_rows';
 import {
@@ -76,35 +76,24 @@ export const SavedTextEditView = observer(function SavedTextEditView({
 });
 
 const SearchField = observer(function SearchField({ ctrl }: { ctrl: SavedTextListController }): ReactElement {
-  const field = useFormattedInput<HTMLInputElement>({
-    value: ctrl.searchText,
-    onChange: (t) => ctrl.enterSearchText(t),
-    formatters: SEARCH_FORMATTERS,
-  });
-  const submit = (e: FormEvent): void => {
-    e.preventDefault();
-    void ctrl.onTapSearch();
-  };
   return (
-    <form
-      role="search"
-      onSubmit={submit}
+    <SearchRow
+      value={ctrl.searchText}
+      onChange={(t) => ctrl.enterSearchText(t)}
+      onSubmit={() => void ctrl.onTapSearch()}
+      hint="请输入搜索信息"
+      formatters={SEARCH_FORMATTERS}
+      icon={
+        <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+          <circle cx="7" cy="7" r="5.5" fill="none" stroke={ColorStyle.c_999999} strokeWidth="1.5" />
+          <line x1="11" y1="11" x2="15" y2="15" stroke={ColorStyle.c_999999} strokeWidth="1.5" />
+        </svg>
+      }
       className={cx(box.bgWhiteR10, css.search)}
-    >
-      <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-        <circle cx="7" cy="7" r="5.5" fill="none" stroke={ColorStyle.c_999999} strokeWidth="1.5" />
-        <line x1="11" y1="11" x2="15" y2="15" stroke={ColorStyle.c_999999} strokeWidth="1.5" />
-      </svg>
-      <input
-        {...field}
-        data-testid="saved-text-search"
-        type="text"
-        enterKeyHint="search"
-        placeholder="请输入搜索信息"
-        autoComplete="off"
-        className={css.searchField}
-      />
-    </form>
+      inputClassName={css.searchField}
+      autoComplete="off"
+      testId="saved-text-search"
+    />
   );
 });
 

@@ -3,8 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
+import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { doubleText } from '@/common/utils/decimal_util';
+import { DottedLine } from '@/common/widgets/common/dotted_line';
 import failIcon from '../shared/images/ic_tx_jd_fail.svg';
 import successIcon from '../shared/images/ic_tx_jd_success.svg';
 import waitIcon from '../shared/images/ic_tx_jd_wait.svg';
@@ -25,7 +27,9 @@ function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactEleme
   return (
     <div data-testid="progress-step" data-marker={step.marker} className={cx(css.flexRow, !last && css.tall)}>
       <div className={css.marker}>
-        <div className={cx(css.line, last ? css.lineLast : css.lineFull, step.lineBlue && css.lineBlue)} />
+        <div className={cx(css.line, last ? css.lineLast : css.lineFull)}>
+          <DottedLine dashThickness={1} dashLength={2} color={step.lineBlue ? ColorStyle.mainColor : ColorStyle.c_cdcdcd} />
+        </div>
         {picture ? (
           <img src={picture} alt="" className={css.markerIcon} />
         ) : (
