@@ -149,12 +149,12 @@ export const consultationHandlers = [
 
   http.post(cd('GetLatestDataCount'), async ({ request }) => {
     if (intOf(await formOf(request), 'doctor_uid', -1) !== currentDoctor(request).uid) return fail('医生信息不一致');
-    const owns = practiceOf(currentDoctor(request)).patients.length > 0;
+    const { followVisits } = practiceOf(currentDoctor(request));
     return ok({
       waitingtotal: waitingFilledOf(request).length,
       rescriptal: waitPayOf(request).length,
-      followtotal: owns ? demo.followVisits[1].length : 0,
-      revisitotal: owns ? demo.followVisits[0].length : 0,
+      followtotal: followVisits[1].length,
+      revisitotal: followVisits[0].length,
     });
   }),
 
@@ -165,7 +165,11 @@ export const consultationHandlers = [
 
   http.post(cd('WaitPayPrescriptionRemind'), async ({ request }) => {
     const rp = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptId'));
-    if (rp) rp['pay_reminded'] = true;
+    if (!rp) return fail('处方不存在');
+    // Only a prescription still waiting to be bought is reminded of.
+    if (rp['recall'] === true) return fail('处方已撤回');
+    if (rp['order_state'] !== OrderCode.none && rp['order_state'] !== OrderCode.awaitingPayment) return fail('患者已购药，无需提醒');
+    rp['pay_reminded'] = true;
     return ok(null, '已提醒');
   }),
 

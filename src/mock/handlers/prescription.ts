@@ -134,6 +134,7 @@ function createPrescription(body: Record<string, unknown>, doctor: DemoDoctor): 
     ...picked(body, KEPT_AS_SENT),
     ...picked(price, PRICED),
     id,
+    doctor_uid: doctor.uid,
     patient_uid: patientUid,
     patient_gender: numberOf(body['patient_gender']),
     patient_age: numberOf(body['patient_age']),
@@ -287,12 +288,12 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('RpInfo'), async ({ request }) => {
-    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'id'));
+    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'id'));
     return found ? ok(found) : fail('处方不存在');
   }),
 
   http.post(rp('Recall'), async ({ request }) => {
-    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptid'));
     if (!found) return fail('处方不存在');
     // An order still awaiting payment may go with its prescription; a paid one may not.
     if (numberOf(found['order_state']) >= OrderCode.paid) return fail('患者已支付，无法撤回');
@@ -301,7 +302,7 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('GetFillPics'), async ({ request }) => {
-    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptid'));
     if (!found) return fail('处方不存在');
     const sub = (found['sub_rps'] as Json[])[0] ?? {};
     return ok({

@@ -2,7 +2,7 @@
 // Amounts are kept as exact decimals and handed out as numbers.
 import Decimal from 'decimal.js';
 import type { Json } from './doctors';
-import { isHeld } from './patient_records';
+import { isHeld, isPurchase } from './patient_records';
 import { laterTimeFirst } from './time_order';
 
 export const CHANNEL_CODES = ['WECHAT', 'ALIPAY', 'BANKCARD'] as const;
@@ -60,11 +60,24 @@ export function consultationIncomeOf(c: Json): Json {
   };
 }
 
-/** Incomes of the paid consultations, the withdrawals, then the months before with drug fees. */
-function seedBills(consultations: Json[], withdrawals: Json[]): Json[] {
-  const incomes = consultations.filter(isHeld).map(consultationIncomeOf);
+/** The doctor's share of a paid prescription, at the time it was paid: its consultation fee (shown or hidden) and its drug service fee. */
+export function prescriptionIncomesOf(rp: Json, at: string): Json[] {
+  const entries: [Decimal, string][] = [
+    [new Decimal(Number(rp['consultation_fee']) || 0).plus(Number(rp['consultation_fee_hidden']) || 0), '处方问诊费收入'],
+    [new Decimal(Number(rp['drug_service_fee']) || 0), '处方药事服务费'],
+  ];
+  return entries
+    .filter(([amount]) => amount.greaterThan(0))
+    .map(([amount, remarks]) => ({ createTime: at, rateAmount: money(amount.times('0.06')), money: amount.toNumber(), remarks }));
+}
+
+/** Incomes of the paid consultations and of the paid orders, the withdrawals, then the months before with drug fees. */
+function seedBills(consultations: Json[], prescriptions: Json[], withdrawals: Json[]): Json[] {
+  const incomes = [
+    ...consultations.filter(isHeld).map(consultationIncomeOf),
+    ...prescriptions.filter(isPurchase).flatMap((rp) => prescriptionIncomesOf(rp, String(rp['order_paid_time']))),
+  ];
   const earlier: Json[] = [
-    { createTime: '2024-05-12 10:30:00', rateAmount: 3.1, money: 51.6, remarks: '处方药事服务费' },
     { createTime: '2024-04-26 16:02:00', rateAmount: 0, money: -86.4, remarks: '钱包支付处方订单' },
     { createTime: '2024-04-18 14:45:00', rateAmount: 6.2, money: 103.4, remarks: '处方药事服务费' },
     { createTime: '2024-04-01 08:15:00', rateAmount: 1.8, money: 30, remarks: '图文问诊收入' },
@@ -109,7 +122,7 @@ function seedWithdrawals(): Json[] {
   }));
 }
 
-export function seedWalletOf(uid: number, consultations: Json[]): DemoWallet {
+export function seedWalletOf(uid: number, consultations: Json[], prescriptions: Json[]): DemoWallet {
   const withdrawals = seedWithdrawals();
   return {
     balance: new Decimal('3268.57'),
@@ -121,7 +134,7 @@ export function seedWalletOf(uid: number, consultations: Json[]): DemoWallet {
       channel(2, uid, 'ALIPAY', 'qh_doctor@alipay.example'),
       channel(3, uid, 'BANKCARD', ''),
     ],
-    bills: seedBills(consultations, withdrawals),
+    bills: seedBills(consultations, prescriptions, withdrawals),
     withdrawals,
   };
 }
