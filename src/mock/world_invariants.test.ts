@@ -230,6 +230,13 @@ describe.each(WORLDS)('%s', (_world, open) => {
     }
   });
 
+  it('sends every withdrawal to an account the wallet has bound', async () => {
+    await open();
+    const bound = ((await apiV2Client.getDoctorAccountInfo()).data?.channels ?? []).filter((c) => (c.cardNumber ?? '') !== '').map((c) => c.cardNumber);
+    const withdrawals = await allPages(async (pageNum) => (await apiV2Client.getWithdrawApplyList({ pageNum })).data);
+    expect(withdrawals.filter((w) => !bound.includes(w.cardNo)).map((w) => [w.serialNo, w.channelName, w.cardNo])).toEqual([]);
+  });
+
   it('opens each reviewed photo prescription as its own patient\'s transcription', async () => {
     await open();
     for (const m of demo.reviewMessages.filter((x) => x['is_pass'] === true)) {

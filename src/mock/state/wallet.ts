@@ -96,16 +96,19 @@ function seedBills(consultations: Json[], prescriptions: Json[], withdrawals: Js
   return [...incomes, ...withdrawalBills(withdrawals), ...earlier].sort((a, b) => laterTimeFirst(String(a['createTime']), String(b['createTime'])));
 }
 
-/** One withdrawal in each state 1 to 5, newest first. */
+/** The account the seeded practice has bound: every seeded withdrawal went to it. */
+const SEEDED_ALIPAY = 'qh_doctor@alipay.example';
+
+/** One withdrawal in each state 1 to 5, newest first, all to the one account bound. */
 function seedWithdrawals(): Json[] {
   const rows: [number, string, ChannelCode, string, number, string, string][] = [
-    [3, '2024-05-23 10:00:00', 'BANKCARD', '6222 **** **** 1234', 300, '', ''],
-    [1, '2024-05-22 20:10:00', 'ALIPAY', 'qh_doctor@alipay.example', 120, '', ''],
-    [2, '2024-05-21 09:30:00', 'WECHAT', 'wx_doc_10001', 80, '', ''],
-    [4, '2024-05-15 09:10:00', 'BANKCARD', '6222 **** **** 1234', 500, '2024-05-15 09:25:00', ''],
-    [5, '2024-04-10 15:00:00', 'ALIPAY', 'qh_doctor@alipay.example', 66.6, '2024-04-10 15:20:00', '收款账户与签约信息不一致'],
-    [4, '2024-04-02 18:30:00', 'BANKCARD', '6222 **** **** 1234', 1000, '2024-04-02 18:45:00', ''],
-    [4, '2024-02-03 09:00:00', 'WECHAT', 'wx_doc_10001', 200, '2024-02-03 09:15:00', ''],
+    [3, '2024-05-23 10:00:00', 'ALIPAY', SEEDED_ALIPAY, 300, '', ''],
+    [1, '2024-05-22 20:10:00', 'ALIPAY', SEEDED_ALIPAY, 120, '', ''],
+    [2, '2024-05-21 09:30:00', 'ALIPAY', SEEDED_ALIPAY, 80, '', ''],
+    [4, '2024-05-15 09:10:00', 'ALIPAY', SEEDED_ALIPAY, 500, '2024-05-15 09:25:00', ''],
+    [5, '2024-04-10 15:00:00', 'ALIPAY', SEEDED_ALIPAY, 66.6, '2024-04-10 15:20:00', '收款账户与签约信息不一致'],
+    [4, '2024-04-02 18:30:00', 'ALIPAY', SEEDED_ALIPAY, 1000, '2024-04-02 18:45:00', ''],
+    [4, '2024-02-03 09:00:00', 'ALIPAY', SEEDED_ALIPAY, 200, '2024-02-03 09:15:00', ''],
   ];
   return rows.map(([status, applyTime, code, cardNo, applyMoney, receiptTime, userTip], i) => ({
     id: i + 1,
@@ -131,7 +134,7 @@ export function seedWalletOf(uid: number, consultations: Json[], prescriptions: 
     sign: null,
     channels: [
       channel(1, uid, 'WECHAT', ''),
-      channel(2, uid, 'ALIPAY', 'qh_doctor@alipay.example'),
+      channel(2, uid, 'ALIPAY', SEEDED_ALIPAY),
       channel(3, uid, 'BANKCARD', ''),
     ],
     bills: seedBills(consultations, prescriptions, withdrawals),
