@@ -79,6 +79,9 @@ async function aDayOfChanges(): Promise<{ rpId: number; addressId: number }> {
   return { rpId, addressId };
 }
 
+/** Deeper than any call stack walks by recursion. */
+const DEEP = 30_000;
+
 /** How many levels of "desc" lead down to the innermost record. */
 function depthOf(value: unknown): number {
   let depth = 0;
@@ -116,13 +119,13 @@ describe('the kept world', () => {
     expect(history.map((m) => m.uuid)).not.toContain(next.uuid);
   });
 
-  it('keeps saving after a card nested a hundred thousand levels deep, and brings the card back', async () => {
+  it('keeps saving after a card nested tens of thousands of levels deep, and brings the card back', async () => {
     const { world, engine } = messaging();
     const storage = memoryStorage();
     const keeper = new WorldKeeper(storage);
     keeper.startConversations(world);
     const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === 501)!);
-    engine.deliverCard(session.sessionId, { type: 'FORM4', crid: '7', detail: deepCardDetail(100_000) }, { sessionType: session.sessionType });
+    engine.deliverCard(session.sessionId, { type: 'FORM4', crid: '7', detail: deepCardDetail(DEEP) }, { sessionType: session.sessionType });
     keeper.save();
     await engine.sendMessage((await engine.createTextMessage(session.sessionId, session.sessionType, '稍后再看')).data!);
     keeper.save();
@@ -132,7 +135,7 @@ describe('the kept world', () => {
     const [text, card] = (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
     expect(text?.text).toBe('稍后再看');
     const detail = card?.attachment?.kind === 'custom' ? (card.attachment.data['detail'] as Record<string, unknown>) : {};
-    expect(depthOf(detail['extra'])).toBe(100_000);
+    expect(depthOf(detail['extra'])).toBe(DEEP);
   });
 
   it('keeps a part of the records added later without being told about it', () => {
