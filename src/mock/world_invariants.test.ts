@@ -316,8 +316,10 @@ describe('two doctors, one after the other', () => {
     const orders = await allPages(async (pageNum) => (await apiV2Client.getRpList({ status: 0, key: '', startDate: '', endDate: '', pageNum })).data);
     const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
     const follow = async (type: number) => allPages(async (pageIndex) => (await apiClient.patientFollowAndVisitList({ type, pageIndex })).data);
+    const consultations = await allPages(async (pageNo) => (await apiClient.getConsultationList({ sort_type: 0, pageNo, keywords: '' })).data);
     return {
       counts: [counts?.conCount, counts?.patientCount, counts?.rpCount, counts?.imgRpCount],
+      consultations: consultations.map((c) => [c.id, c.state]),
       orders: orders.map((r) => [r.id, r.orderState]),
       notices: notices.map((n) => [n.targetName, money(n.targetInfo), n.content]),
       balance: (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance,
@@ -370,10 +372,14 @@ describe('two doctors, one after the other', () => {
     expect.soft(wang, 'the paying patient joins the book').toBeDefined();
     await addGroup('新患者', wang?.pid);
     expect((await apiClient.followAndVisitingBatch({ type: 0 })).code).toBe('200');
+    // The certified doctor's consultations are none of this doctor's to end or refund.
+    const answer = (call: Promise<{ code?: string | null }>): Promise<string> => call.then((r) => String(r.code), () => 'refused');
+    expect.soft([await answer(apiClient.chatFinish({ id: 7004 })), await answer(apiClient.refundConsultation({ patientUid: 30002, pid: 502, reason: '' }))]).toEqual(['refused', 'refused']);
     const paid = demo.prescriptions.find((rp) => rp['id'] === second)!;
     const othersDay = await shown();
     expect.soft(othersDay).toEqual({
       counts: [0, 1, 1, 0],
+      consultations: [],
       orders: [[second, 40]],
       notices: [['王二', money(paid['order_payable']), expect.stringContaining('王二')]],
       balance: 30,
