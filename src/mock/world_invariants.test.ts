@@ -327,6 +327,8 @@ describe('two doctors, one after the other', () => {
       groups: ((await apiClient.patientGroupList()).data ?? []).map((g) => [g.name, g.userCount]),
       book: (await book()).map((p) => p.realname),
       reminders: [...(await follow(0)), ...(await follow(1))].map((r) => [r.patientName, r.isSend]),
+      processing: ((await apiClient.getMachiningList()).data ?? []).map((m) => m.name),
+      pharmacies: ((await apiClient.getDefaultProvider()).data ?? []).map((d) => [d.groupId, d.providerId]),
     };
   }
 
@@ -372,6 +374,8 @@ describe('two doctors, one after the other', () => {
     expect.soft(wang, 'the paying patient joins the book').toBeDefined();
     await addGroup('新患者', wang?.pid);
     expect((await apiClient.followAndVisitingBatch({ type: 0 })).code).toBe('200');
+    expect((await apiV2Client.updateProcessing('["打粉"]')).code).toBe('200');
+    expect((await apiClient.upDefaultProvider({ provider_id: 102, group_id: 1 })).code).toBe('200');
     // The certified doctor's consultations are none of this doctor's to end or refund.
     const answer = (call: Promise<{ code?: string | null }>): Promise<string> => call.then((r) => String(r.code), () => 'refused');
     expect.soft([await answer(apiClient.chatFinish({ id: 7004 })), await answer(apiClient.refundConsultation({ patientUid: 30002, pid: 502, reason: '' }))]).toEqual(['refused', 'refused']);
@@ -387,6 +391,8 @@ describe('two doctors, one after the other', () => {
       groups: [['新患者', 1]],
       book: ['王二'],
       reminders: [],
+      processing: ['打粉'],
+      pharmacies: [[1, 102], [2, 102]],
     });
     const history = (await apiClient.getMedicineRecords({ patient_uid: wang?.patientUid ?? 0, pid: wang?.pid2 ?? 0, pageNo: 1 })).data ?? [];
     expect.soft(history.map((h) => h.id), "the new patient's archive").toEqual([second]);

@@ -137,7 +137,7 @@ export const orderHandlers = [
     return ok(rp ? trackingOf(rp) : []);
   }),
 
-  http.post(api('/api/Ucenter/GetMachiningList'), () => ok(demo.machining)),
+  http.post(api('/api/Ucenter/GetMachiningList'), ({ request }) => ok(practiceOf(currentDoctor(request)).machining)),
 
   // The counters follow from the asking doctor's own records.
   http.get(api('/api/prescription/getIndexCount'), ({ request }) => {

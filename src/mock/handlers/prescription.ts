@@ -362,11 +362,11 @@ export const prescriptionHandlers = [
     );
   }),
 
-  http.post(rp('GetDefaultProvider'), () => ok(demo.defaultProviders)),
+  http.post(rp('GetDefaultProvider'), ({ request }) => ok(practiceOf(currentDoctor(request)).defaultProviders)),
 
   http.post(rp('AddDefaultProvider'), async ({ request }) => {
     const form = await formOf(request);
-    const row = byId(demo.defaultProviders, 'group_id', intOf(form, 'group_id'));
+    const row = byId(practiceOf(currentDoctor(request)).defaultProviders, 'group_id', intOf(form, 'group_id'));
     if (!row) return fail('参数错误');
     row['provider_id'] = intOf(form, 'provider_id');
     row['provider_name'] = providerName(intOf(form, 'provider_id'));
@@ -542,12 +542,11 @@ export const prescriptionHandlers = [
     }
     if (!Array.isArray(names)) return fail('参数错误');
     const doctor = currentDoctor(request);
-    demo.machining = names.map((n, i) => ({
-      Mid: i + 1,
-      Uid: doctor.uid,
-      Name: String(n),
-      CreateDate: demoTime(new Date()),
-    }));
+    // The doctor's own list in place of its earlier one; the other doctors' stay.
+    demo.machining = [
+      ...demo.machining.filter((m) => numberOf(m['Uid']) !== doctor.uid),
+      ...names.map((n, i) => ({ Mid: i + 1, Uid: doctor.uid, Name: String(n), CreateDate: demoTime(new Date()) })),
+    ];
     return ok(null, '保存成功');
   }),
 ];

@@ -255,6 +255,10 @@ export function practiceOf(doctor: DemoDoctor) {
     blackList: ownRecords(demo.blackList, doctor.uid),
     consultations,
     prescriptions,
+    /** The processing names the doctor saved; the seeded ones are the practice owner's. */
+    machining: demo.machining.filter((m) => Number(m['Uid']) === doctor.uid),
+    /** The default pharmacy of each dosage form; another doctor starts from the clinic's, kept as its own once asked for. */
+    defaultProviders: defaultProvidersOf(doctor.uid),
     /** The revisit (0) and follow-up (1) reminders of the doctor's patients. */
     followVisits: { 0: ownRecords(demo.followVisits[0], doctor.uid), 1: ownRecords(demo.followVisits[1], doctor.uid) },
     reviewMessages: owns ? demo.reviewMessages : (demo.otherReviewMessages[doctor.uid] ??= []),
@@ -265,6 +269,14 @@ export function practiceOf(doctor: DemoDoctor) {
     questionnaires: (demo.questionnaires[doctor.uid] ??= seedQuestionnaires(false)),
     ...(owns ? { advices: demo.advices, phRemarks: demo.phRemarks } : (demo.otherSavedTexts[doctor.uid] ??= { advices: [], phRemarks: [] })),
   };
+}
+
+function defaultProvidersOf(uid: number): Json[] {
+  const own = ownRecords(demo.defaultProviders, uid);
+  if (own.length > 0) return own;
+  const fresh = seedDefaultProviders().map((row) => ({ ...row, doctor_uid: uid }));
+  demo.defaultProviders.push(...fresh);
+  return fresh;
 }
 
 export function walletOf(uid: number): DemoWallet {
