@@ -2,12 +2,13 @@
 // certification review, a patient pays a prescription's order, the pharmacy ships it. Each keeps
 // the records of every subsystem in step (prescription, order list, home notices, wallet bills).
 import Decimal from 'decimal.js';
-import { demo, demoTime, newOrderId, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
+import { demo, demoTime, newOrderId, nextId, ownerOf, ownRecords, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
+import { newBookEntry } from './state/patient_book';
 import { consultationPurchase, noticeOf, rpPurchase, type Purchase } from './state/messages';
 import { hasOrder, markPaid, OrderCode, patientAddressOf, placeOrder, shipOf, timelineOf } from './state/orders';
 import { consultationsOf, patientOfConsultation } from './state/patient_records';
 import { laterTimeFirst } from './state/time_order';
-import { consultationIncomeOf } from './state/wallet';
+import { consultationIncomeOf, prescriptionIncomesOf } from './state/wallet';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
@@ -75,33 +76,51 @@ function pick(rpId: number | undefined, test: (rp: Json) => boolean): Json | und
   return demo.prescriptions.filter(test).sort((a, b) => laterTimeFirst(String(a['create_time']), String(b['create_time'])))[0];
 }
 
-/** The doctor's share of a paid prescription: its consultation fee (shown or hidden) and its drug service fee. */
-function incomesOf(rp: Json, at: string): Json[] {
-  const entries: [Decimal, string][] = [
-    [new Decimal(num(rp['consultation_fee'])).plus(num(rp['consultation_fee_hidden'])), '处方问诊费收入'],
-    [new Decimal(num(rp['drug_service_fee'])), '处方药事服务费'],
-  ];
-  return entries
-    .map(([amount, remarks]) => ({ amount, remarks }))
-    .filter((e) => e.amount.greaterThan(0))
-    .map((e) => ({ createTime: at, rateAmount: e.amount.times('0.06').toDecimalPlaces(2).toNumber(), money: e.amount.toNumber(), remarks: e.remarks }));
-}
-
-/** The practice earns these bills, and the home tells of the purchase. */
-function earned(incomes: Json[], purchase: Purchase | null): void {
-  const wallet = walletOf(PRACTICE_OWNER_UID);
+/** The doctor of the record earns these bills, and its home tells of the purchase. */
+function earned(record: Json, incomes: Json[], purchase: Purchase | null): void {
+  const uid = ownerOf(record);
+  const wallet = walletOf(uid);
   incomes.forEach((bill) => {
     wallet.balance = wallet.balance.plus(num(bill['money']));
   });
   wallet.bills.unshift(...incomes);
   if (!purchase) return;
   const id = Math.max(6000, ...demo.homeMessages.map((m) => num(m['id']))) + 1;
-  demo.homeMessages.unshift(noticeOf(purchase, id, PRACTICE_OWNER_UID, true));
+  demo.homeMessages.unshift(noticeOf(purchase, id, uid, true));
 }
 
-/** A prescription's order was paid: the doctor earns the fees, and the home tells of it. */
+/** A prescription's order was paid: its patient is in the doctor's book, the doctor earns the fees, and the home tells of it. */
 export function orderPaid(rp: Json, at: string): void {
-  earned(incomesOf(rp, at), rpPurchase(rp));
+  joinBook(rp, at);
+  earned(rp, prescriptionIncomesOf(rp, at), rpPurchase(rp));
+}
+
+/**
+ * A prescription sent by mobile number names no patient of the clinic: once paid, the patient is
+ * the doctor's, its record found by that number in the doctor's book or made anew, and the
+ * prescription is that record's (so its archive and counts hold it).
+ */
+function joinBook(rp: Json, at: string): void {
+  if (num(rp['patient_uid']) !== 0) return;
+  const uid = ownerOf(rp);
+  const mobile = String(rp['patient_mobile'] ?? '');
+  const book = [...ownRecords(demo.patients, uid), ...ownRecords(demo.patientBook, uid)];
+  let patient = mobile === '' ? undefined : book.find((p) => p['mobile'] === mobile && num(p['pid2']) === 0);
+  if (!patient) {
+    patient = newBookEntry({
+      doctor_uid: uid,
+      pid: nextId(),
+      patient_uid: nextId(),
+      pid2: 0,
+      realname: rp['patient_name'] ?? '',
+      gender: num(rp['patient_gender']),
+      age: num(rp['patient_age']),
+      mobile,
+      create_time: at,
+    });
+    demo.patientBook.unshift(patient);
+  }
+  Object.assign(rp, { patient_uid: patient['patient_uid'], pid: patient['pid'], pid2: patient['pid2'], order_uid: patient['patient_uid'] });
 }
 
 /** What a picture-and-text consultation costs now: the doctor's fee while the service is on, else none is sold. */
@@ -113,14 +132,14 @@ export function teletextFeeNow(): string | null {
 
 /** A consultation was bought: the doctor earns its fee, as every paid one in the bills, and the home tells of it. */
 export function consultationPaid(c: Json): void {
-  earned(num(c['money_payable']) > 0 ? [consultationIncomeOf(c)] : [], consultationPurchase(c));
+  earned(c, num(c['money_payable']) > 0 ? [consultationIncomeOf(c)] : [], consultationPurchase(c));
 }
 
 /** A paid consultation refunded: its fee leaves the wallet again, and a bill says so. */
 export function consultationRefunded(c: Json, now = new Date()): void {
   const fee = new Decimal(num(c['money_payable']));
   if (!fee.greaterThan(0)) return;
-  const wallet = walletOf(PRACTICE_OWNER_UID);
+  const wallet = walletOf(ownerOf(c));
   wallet.balance = wallet.balance.minus(fee);
   wallet.bills.unshift({ createTime: demoTime(now), rateAmount: 0, money: fee.negated().toNumber(), remarks: '问诊退款' });
 }

@@ -13,6 +13,7 @@ import { KEEP_DELAY_MS, KEPT_WORLD_KEY, mayChangeWorld, restoreWorldText, WORLD_
 import { demo, withDemoClinic, withDemoMessaging } from './node';
 import { resetDemoState, walletOf, PRACTICE_OWNER_UID } from './state';
 import { decodeWorld, encodeWorld } from './world_codec';
+import { deepCardDetail } from '@/test/chat_world';
 
 withDemoClinic();
 const messaging = withDemoMessaging();
@@ -78,6 +79,16 @@ async function aDayOfChanges(): Promise<{ rpId: number; addressId: number }> {
   return { rpId, addressId };
 }
 
+/** Deeper than any call stack walks by recursion. */
+const DEEP = 30_000;
+
+/** How many levels of "desc" lead down to the innermost record. */
+function depthOf(value: unknown): number {
+  let depth = 0;
+  for (let at = value as Record<string, unknown>; at['desc'] !== undefined; at = at['desc'] as Record<string, unknown>) depth++;
+  return depth;
+}
+
 /** The records as they stand; a reset replaces each part, so these stay as they were. */
 const recordsNow = (): Record<string, unknown> => ({ ...demo });
 
@@ -106,6 +117,25 @@ describe('the kept world', () => {
     // New messages take fresh ids, never one a kept message holds.
     const next = (await engine.createTextMessage(session.sessionId, session.sessionType, '还有一句')).data!;
     expect(history.map((m) => m.uuid)).not.toContain(next.uuid);
+  });
+
+  it('keeps saving after a card nested tens of thousands of levels deep, and brings the card back', async () => {
+    const { world, engine } = messaging();
+    const storage = memoryStorage();
+    const keeper = new WorldKeeper(storage);
+    keeper.startConversations(world);
+    const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === 501)!);
+    engine.deliverCard(session.sessionId, { type: 'FORM4', crid: '7', detail: deepCardDetail(DEEP) }, { sessionType: session.sessionType });
+    keeper.save();
+    await engine.sendMessage((await engine.createTextMessage(session.sessionId, session.sessionType, '稍后再看')).data!);
+    keeper.save();
+
+    world.reset();
+    restoreWorldText(storage.items.get(KEPT_WORLD_KEY) ?? '', world);
+    const [text, card] = (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
+    expect(text?.text).toBe('稍后再看');
+    const detail = card?.attachment?.kind === 'custom' ? (card.attachment.data['detail'] as Record<string, unknown>) : {};
+    expect(depthOf(detail['extra'])).toBe(DEEP);
   });
 
   it('keeps a part of the records added later without being told about it', () => {
@@ -280,6 +310,11 @@ describe('the world codec', () => {
     expect(back.b[0]).toBe(back.a);
     expect(back.map.get('k')).toBe(back.a);
     expect(back.cyclic['self']).toBe(back.cyclic);
+  });
+
+  it('brings back a value nested a hundred thousand levels deep', () => {
+    const back = decodeWorld(encodeWorld({ card: deepCardDetail(100_000) })) as { card: Record<string, unknown> };
+    expect(depthOf(back.card['extra'])).toBe(100_000);
   });
 
   it('refuses what it could not bring back whole', () => {

@@ -202,13 +202,13 @@ describe('the patient pays and the pharmacy ships (demo)', () => {
   it.each([
     ['a seeded order awaiting payment', async () => 8006],
     ['a new order with paid shipping', () => ordered(1)],
-  ])('the notice of %s says the amount payable with shipping, at the order\u2019s time', async (_case, order) => {
+  ])('the notice of %s says the amount payable with shipping, at the time it was paid', async (_case, order) => {
     await signedInDoctor();
     const id = await order();
     expect(demoPractice.patientPays(id)).toBe(id);
     const rp = (await apiClient.getRpInfo({ id })).data!;
     const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
-    expect([notice?.targetName, notice?.targetInfo, notice?.createTime]).toEqual([rp.patientName, Number(rp.orderPayable), rp.orderCreatedTime]);
+    expect([notice?.targetName, notice?.targetInfo, notice?.createTime]).toEqual([rp.patientName, Number(rp.orderPayable), rp.orderPaidTime]);
     expect(notice?.content).toContain(`订单金额${String(Number(rp.orderPayable))}元`);
   });
 });
@@ -330,6 +330,19 @@ describe('the wallet follows the payments', () => {
     ['the patient', async (rp) => demoPractice.patientPays(rp.id!)],
     ['the doctor from the wallet', (rp) => apiClient.getPaymentParams({ order_id: String(rp.oid), payment_platform: 'tvln_tvln', payment_trade_type: '', returnUrl: '' })],
   ];
+
+  it.each([
+    ['the patient', 0, [['患者']]],
+    ['the doctor from the wallet', 1, []],
+  ] as const)('paid by %s, the home tells of a purchase only when the patient bought', async (_payer, which, told) => {
+    await signedInDoctor();
+    const { rp } = await orderedWith({ consultationFee: 30 });
+    const before = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+    await payers[which]![1](rp);
+    const after = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+    const added = after.filter((n) => !before.some((b) => b.id === n.id));
+    expect(added.map((n) => [n.content?.slice(0, 2)])).toEqual(told);
+  });
   const fees: [string, Partial<RpDraft>, number][] = [
     ['a consultation fee the patient sees', { consultationFee: 30, isHideConsultfee: 0 }, 30],
     ['a hidden consultation fee', { consultationFee: 0, isHideConsultfee: 1, consultationFeeHidden: 20 }, 20],

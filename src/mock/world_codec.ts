@@ -11,110 +11,144 @@ function put<T>(target: { [key: string]: T }, key: string, value: T): void {
   Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
-type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
-
 const isPlain = (value: object): boolean => {
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 };
 
+const containerOf = (value: object): boolean => value instanceof Map || value instanceof Set || Array.isArray(value) || isPlain(value);
+
+/** The values held directly by a container, in the order they are written. */
+function childrenOf(value: object): unknown[] {
+  if (value instanceof Map) return [...value].flat();
+  if (value instanceof Set || Array.isArray(value)) return Array.from(value as Iterable<unknown> | unknown[]);
+  return Object.values(value);
+}
+
+// The world may hold a value nested deeper than the call stack goes (a card's data, say): every
+// walk below keeps its own stack instead of recursing.
+
 /** The objects reached more than once, each given the id its copies refer to. */
 function sharedObjects(root: unknown): Map<object, number> {
   const seen = new Set<object>();
   const shared = new Map<object, number>();
-  const visit = (value: unknown): void => {
-    if (value === null || typeof value !== 'object') return;
+  const work: unknown[] = [root];
+  while (work.length > 0) {
+    const value = work.pop();
+    if (value === null || typeof value !== 'object') continue;
     if (seen.has(value)) {
       if (!shared.has(value)) shared.set(value, shared.size);
-      return;
+      continue;
     }
     seen.add(value);
-    if (value instanceof Map) {
-      for (const [k, v] of value) {
-        visit(k);
-        visit(v);
-      }
-    } else if (value instanceof Set || Array.isArray(value)) {
-      for (const v of value) visit(v);
-    } else if (isPlain(value)) {
-      for (const v of Object.values(value)) visit(v);
-    }
-  };
-  visit(root);
+    if (containerOf(value)) work.push(...childrenOf(value).reverse());
+  }
   return shared;
 }
 
 export function encodeWorld(root: unknown): string {
   const shared = sharedObjects(root);
   const written = new Set<object>();
-  const encode = (value: unknown): Encoded => {
+  const tagged = (tag: string, rest = ''): string => `{${JSON.stringify(TAG)}:${JSON.stringify(tag)}${rest}`;
+  /** The text of a value that holds no other, else the object itself, to be written in turn. */
+  const leaf = (value: unknown): string | object => {
     switch (typeof value) {
       case 'string':
       case 'boolean':
-        return value;
+        return JSON.stringify(value);
       case 'number':
-        return Number.isFinite(value) ? value : { [TAG]: 'number', v: String(value) };
+        return Number.isFinite(value) ? JSON.stringify(value) : `${tagged('number')},"v":${JSON.stringify(String(value))}}`;
       case 'undefined':
-        return { [TAG]: 'undefined' };
+        return `${tagged('undefined')}}`;
       case 'bigint':
-        return { [TAG]: 'bigint', v: value.toString() };
+        return `${tagged('bigint')},"v":${JSON.stringify(value.toString())}}`;
       case 'object':
-        break;
+        if (value === null) return 'null';
+        if (value instanceof Date) return `${tagged('Date')},"v":${JSON.stringify(String(value.getTime()))}}`;
+        if (Decimal.isDecimal(value)) return `${tagged('Decimal')},"v":${JSON.stringify((value as Decimal).toString())}}`;
+        return value;
       default:
         throw new TypeError(`the demo world cannot keep a ${typeof value}`);
     }
-    if (value === null) return null;
+  };
+  const out: string[] = [];
+  // Texts to write and objects still to write, the next one last.
+  const work: (string | object)[] = [leaf(root)];
+  /** Writes a container: its opening, its items with commas between, its closing. */
+  const container = (open: string, items: unknown[], close: string, key?: (i: number) => string, pairs = false): void => {
+    const parts: (string | object)[] = [open];
+    items.forEach((item, i) => {
+      if (i > 0) parts.push(',');
+      if (key) parts.push(key(i));
+      if (pairs) {
+        const [k, v] = item as [unknown, unknown];
+        parts.push('[', leaf(k), ',', leaf(v), ']');
+      } else parts.push(leaf(item));
+    });
+    parts.push(close);
+    for (let i = parts.length - 1; i >= 0; i--) work.push(parts[i] as string | object);
+  };
+  const write = (value: object): void => {
     const id = shared.get(value);
-    if (id === undefined) return encodeObject(value);
-    if (written.has(value)) return { [TAG]: 'ref', id };
-    written.add(value);
-    return { [TAG]: 'def', id, v: encodeObject(value) };
-  };
-  const encodeObject = (value: object): Encoded => {
-    if (Array.isArray(value)) return Array.from(value, encode);
-    if (value instanceof Map) return { [TAG]: 'Map', v: [...value].map(([k, v]) => [encode(k), encode(v)]) };
-    if (value instanceof Set) return { [TAG]: 'Set', v: [...value].map(encode) };
-    if (value instanceof Date) return { [TAG]: 'Date', v: String(value.getTime()) };
-    if (Decimal.isDecimal(value)) return { [TAG]: 'Decimal', v: (value as Decimal).toString() };
+    if (id !== undefined) {
+      if (written.has(value)) return void out.push(`${tagged('ref')},"id":${id}}`);
+      written.add(value);
+      out.push(`${tagged('def')},"id":${id},"v":`);
+      work.push('}');
+    }
+    if (Array.isArray(value)) return container('[', Array.from(value as unknown[]), ']');
+    if (value instanceof Map) return container(`${tagged('Map')},"v":[`, [...(value as Map<unknown, unknown>)], ']}', undefined, true);
+    if (value instanceof Set) return container(`${tagged('Set')},"v":[`, [...(value as Set<unknown>)], ']}');
     if (!isPlain(value)) throw new TypeError(`the demo world cannot keep a ${value.constructor.name}`);
-    const out: { [key: string]: Encoded } = {};
-    for (const [k, v] of Object.entries(value)) put(out, k, encode(v));
+    const keys = Object.keys(value);
+    const fields = Object.values(value);
     // A record of its own with the tag's name is wrapped, so it is never read as a tag.
-    return Object.hasOwn(out, TAG) ? { [TAG]: 'object', v: out } : out;
+    const wrapped = Object.hasOwn(value, TAG);
+    if (wrapped) out.push(`${tagged('object')},"v":`);
+    return container('{', fields, wrapped ? '}}' : '}', (i) => `${JSON.stringify(keys[i])}:`);
   };
-  return JSON.stringify(encode(root));
+  while (work.length > 0) {
+    const next = work.pop() as string | object;
+    if (typeof next === 'string') out.push(next);
+    else write(next);
+  }
+  return out.join('');
 }
 
 type Node = { [key: string]: unknown };
 
 export function decodeWorld(text: string): unknown {
   const defined = new Map<number, unknown>();
-  // `made` learns each container before it is filled, so a reference inside it finds it.
-  const decode = (node: unknown, made: (value: unknown) => void = () => undefined): unknown => {
-    if (node === null || typeof node !== 'object') {
-      made(node);
-      return node;
-    }
+  /** A node still to read, where its value goes, and who learns of it as soon as it is made. */
+  type Task = { node: unknown; into: (value: unknown) => void; made: (value: unknown) => void } | { then: () => void };
+  const work: Task[] = [];
+  // Tasks run in the order they are read: pushed last first.
+  const later = (tasks: Task[]): void => {
+    for (let i = tasks.length - 1; i >= 0; i--) work.push(tasks[i] as Task);
+  };
+  const none = (): void => undefined;
+  const read = (node: unknown, into: (value: unknown) => void, made: (value: unknown) => void): void => {
+    const leaf = (value: unknown): void => {
+      made(value);
+      into(value);
+    };
+    if (node === null || typeof node !== 'object') return leaf(node);
+    // `made` learns each container before it is filled, so a reference inside it finds it.
     if (Array.isArray(node)) {
       const out: unknown[] = [];
-      made(out);
-      for (const item of node) out.push(decode(item));
-      return out;
+      leaf(out);
+      return later(node.map((item) => ({ node: item, into: (v: unknown) => void out.push(v), made: none })));
     }
     const tagged = node as Node;
     const tag = tagged[TAG];
     const v = tagged['v'];
-    const leaf = (value: unknown): unknown => {
-      made(value);
-      return value;
-    };
     switch (tag) {
       case undefined:
-        return decodeObject(tagged, made);
+        return readObject(tagged, into, made);
       case 'object':
-        return decodeObject(v as Node, made);
+        return readObject(v as Node, into, made);
       case 'def':
-        return decode(v, (value) => {
+        return read(v, into, (value) => {
           defined.set(Number(tagged['id']), value);
           made(value);
         });
@@ -133,25 +167,37 @@ export function decodeWorld(text: string): unknown {
         return leaf(new Decimal(String(v)));
       case 'Map': {
         const out = new Map<unknown, unknown>();
-        made(out);
-        for (const [k, value] of v as [unknown, unknown][]) out.set(decode(k), decode(value));
-        return out;
+        leaf(out);
+        const pairs = (v as [unknown, unknown][]).map((): [unknown, unknown] => [undefined, undefined]);
+        return later([
+          ...(v as [unknown, unknown][]).flatMap(([k, value], i): Task[] => [
+            { node: k, into: (x) => ((pairs[i] as [unknown, unknown])[0] = x), made: none },
+            { node: value, into: (x) => ((pairs[i] as [unknown, unknown])[1] = x), made: none },
+          ]),
+          { then: () => pairs.forEach(([k, value]) => out.set(k, value)) },
+        ]);
       }
       case 'Set': {
         const out = new Set<unknown>();
-        made(out);
-        for (const value of v as unknown[]) out.add(decode(value));
-        return out;
+        leaf(out);
+        return later((v as unknown[]).map((value) => ({ node: value, into: (x: unknown) => void out.add(x), made: none })));
       }
       default:
         throw new SyntaxError(`the kept demo world has an unknown tag ${String(tag)}`);
     }
   };
-  const decodeObject = (node: Node, made: (value: unknown) => void): Node => {
+  const readObject = (node: Node, into: (value: unknown) => void, made: (value: unknown) => void): void => {
     const out: Node = {};
     made(out);
-    for (const [k, value] of Object.entries(node)) put(out, k, decode(value));
-    return out;
+    into(out);
+    later(Object.entries(node).map(([k, value]) => ({ node: value, into: (x: unknown) => put(out, k, x), made: none })));
   };
-  return decode(JSON.parse(text));
+  let root: unknown;
+  read(JSON.parse(text), (value) => (root = value), none);
+  while (work.length > 0) {
+    const task = work.pop() as Task;
+    if ('then' in task) task.then();
+    else read(task.node, task.into, task.made);
+  }
+  return root;
 }

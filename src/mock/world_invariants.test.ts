@@ -13,6 +13,7 @@ import { sessionOfPatient } from './im/demo_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
 import { demoTime, type Json } from './state';
 import { shiftSeededDates } from './state/demo_calendar';
+import { DEMO_SHIPS } from './state/orders';
 
 withDemoClinic();
 const messaging = withDemoMessaging();
@@ -43,7 +44,7 @@ function openLater(days: number): void {
 const num = (v: unknown): number => Number(v ?? 0) || 0;
 const money = (v: unknown): string => num(v).toFixed(2);
 
-/** A scripted day: a consultation bought and one answered, a prescription sent, paid and shipped, a withdrawal. */
+/** A scripted day: a consultation bought and one answered, a prescription sent, paid and shipped, an older order paid, a withdrawal. */
 async function scriptedDay(): Promise<number> {
   const { engine, world } = messaging();
   demoImControls(world).buyConsultation(510);
@@ -73,6 +74,8 @@ async function scriptedDay(): Promise<number> {
   const id = (await apiClient.createFormRp(draft)).data?.id ?? 0;
   expect(demoPractice.patientPays(id)).toBe(id);
   expect(demoPractice.shipOrder(id)).toBe(id);
+  // 吴浩然 pays the order placed for him days ago.
+  expect(demoPractice.patientPays(8006)).toBe(8006);
   expect((await apiV2Client.withdrawal({ code: '123456', channel: 'ALIPAY', amount: '10' })).code).toBe('200');
   const he = demo.patients.find((p) => p['pid'] === 512)!;
   await apiClient.submitImgRp(
@@ -102,6 +105,12 @@ async function allPages<T>(load: (page: number) => Promise<T[] | null | undefine
     rows.push(...next);
   }
   return rows;
+}
+
+const PRESCRIPTION_FEES = ['处方问诊费收入', '处方药事服务费'];
+
+async function allBills() {
+  return allPages(async (pageNum) => (await apiV2Client.getDocBillStatistics({ date: '', type: 0, pageNum })).data?.monthBillList);
 }
 
 async function book(): Promise<IncrPatient[]> {
@@ -221,6 +230,13 @@ describe.each(WORLDS)('%s', (_world, open) => {
     }
   });
 
+  it('sends every withdrawal to an account the wallet has bound', async () => {
+    await open();
+    const bound = ((await apiV2Client.getDoctorAccountInfo()).data?.channels ?? []).filter((c) => (c.cardNumber ?? '') !== '').map((c) => c.cardNumber);
+    const withdrawals = await allPages(async (pageNum) => (await apiV2Client.getWithdrawApplyList({ pageNum })).data);
+    expect(withdrawals.filter((w) => !bound.includes(w.cardNo)).map((w) => [w.serialNo, w.channelName, w.cardNo])).toEqual([]);
+  });
+
   it('opens each reviewed photo prescription as its own patient\'s transcription', async () => {
     await open();
     for (const m of demo.reviewMessages.filter((x) => x['is_pass'] === true)) {
@@ -237,12 +253,23 @@ describe.each(WORLDS)('%s', (_world, open) => {
       expect(money(rp['total_price']), `total of ${String(rp['id'])}`).toBe(money(lines));
       if (num(rp['order_state']) >= 20) expect(money(rp['order_payable']), `payable of ${String(rp['id'])}`).toBe(money(num(rp['total_price']) + num(rp['order_shipfee'])));
     }
-    // A notice of a paid order names that order and the amount it was paid with.
+    // A notice of a paid order names that order, the amount it was paid with and when it was paid.
     const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
     for (const n of notices.filter((x) => x.type === 101)) {
       const rp = demo.prescriptions.find((r) => r['oid'] === n.targetId);
-      expect(rp && [rp['patient_name'], money(rp['order_payable'])], `notice ${String(n.id)}`).toEqual([n.targetName, money(n.targetInfo)]);
+      expect(rp && [rp['patient_name'], money(rp['order_payable']), rp['order_paid_time']], `notice ${String(n.id)}`).toEqual([n.targetName, money(n.targetInfo), n.createTime]);
     }
+    // Every paid order paid the doctor its fees when it was paid, and no other prescription fee was earned then.
+    const bills = await allBills();
+    const paid = demo.prescriptions.filter((r) => num(r['order_state']) >= 40 && !REFUNDED.includes(num(r['order_state'])));
+    const feesOf = (rp: Json): [number, string][] =>
+      ([[num(rp['consultation_fee']) + num(rp['consultation_fee_hidden']), '处方问诊费收入'], [num(rp['drug_service_fee']), '处方药事服务费']] as [number, string][]).filter(([amount]) => amount > 0);
+    for (const at of new Set(paid.map((rp) => String(rp['order_paid_time'])))) {
+      const earned = bills.filter((b) => b.createTime === at && PRESCRIPTION_FEES.includes(b.remarks ?? '')).map((b) => [num(b.money), b.remarks]);
+      expect(earned.sort(), `bills paid at ${at}`).toEqual(paid.filter((rp) => rp['order_paid_time'] === at).flatMap(feesOf).sort());
+    }
+    // A seeded order ships as a new one does.
+    expect(paid.filter((rp) => !DEMO_SHIPS.some((s) => s.name === rp['ship_name'] && s.period === rp['ship_period'])).map((rp) => [rp['id'], rp['ship_name'], rp['ship_period']])).toEqual([]);
     // "查看物流" of a shipped row finds its parcel.
     const orders = await allPages(async (pageNum) => (await apiV2Client.getRpList({ status: 2, key: '', startDate: '', endDate: '', pageNum })).data);
     for (const row of orders.filter((r) => [100, 150].includes(num(r.orderState)))) {
@@ -277,5 +304,105 @@ describe('the scripted day', () => {
     const id = await sent();
     const history = (await apiClient.getMedicineRecords({ patient_uid: 30002, pid: 502, pageNo: 1 })).data ?? [];
     expect(history.find((h) => h.id === 7002)?.rpList?.map((r) => r.id)).toEqual([id]);
+  });
+});
+
+describe('two doctors, one after the other', () => {
+  const OTHER = '13800000002';
+
+  /** Everything a doctor's screens read: the home counters, the lists, the wallet and the notices. */
+  async function shown() {
+    const counts = (await apiV2Client.getHomeMsgCount()).data;
+    const orders = await allPages(async (pageNum) => (await apiV2Client.getRpList({ status: 0, key: '', startDate: '', endDate: '', pageNum })).data);
+    const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
+    const follow = async (type: number) => allPages(async (pageIndex) => (await apiClient.patientFollowAndVisitList({ type, pageIndex })).data);
+    const consultations = await allPages(async (pageNo) => (await apiClient.getConsultationList({ sort_type: 0, pageNo, keywords: '' })).data);
+    return {
+      counts: [counts?.conCount, counts?.patientCount, counts?.rpCount, counts?.imgRpCount],
+      consultations: consultations.map((c) => [c.id, c.state]),
+      orders: orders.map((r) => [r.id, r.orderState]),
+      notices: notices.map((n) => [n.targetName, money(n.targetInfo), n.content]),
+      balance: (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance,
+      bills: (await allBills()).map((b) => [b.createTime, num(b.money), b.remarks]),
+      groups: ((await apiClient.patientGroupList()).data ?? []).map((g) => [g.name, g.userCount]),
+      book: (await book()).map((p) => p.realname),
+      reminders: [...(await follow(0)), ...(await follow(1))].map((r) => [r.patientName, r.isSend]),
+      processing: ((await apiClient.getMachiningList()).data ?? []).map((m) => m.name),
+      pharmacies: ((await apiClient.getDefaultProvider()).data ?? []).map((d) => [d.groupId, d.providerId]),
+    };
+  }
+
+  /** A prescription sent by mobile number to someone not in the book yet. */
+  const byMobile = (name: string, mobile: string) =>
+    RpDraftTable.create({
+      patientUid: 0,
+      pid: 0,
+      pid2: 0,
+      patientName: name,
+      patientMobile: mobile,
+      patientGender: 1,
+      patientAge: 40,
+      sysptom: '脾胃虚弱',
+      diseaseName: '胃痛',
+      consultationFee: 30,
+      procMethod: '代煎',
+      subRps: [SubRpsEntityTable.create({ num: 7, proctypeId: 1, providerId: 101, drugs: [DrugsEntityTable.create({ dicId: 1010, dose: 10 })] })],
+    });
+
+  async function addGroup(name: string, member?: number): Promise<void> {
+    expect((await apiClient.addOrEduitGroup({ id: 0, name })).code).toBe('200');
+    const group = ((await apiClient.patientGroupList()).data ?? []).find((g) => g.name === name);
+    expect.soft(group, `group ${name}`).toBeDefined();
+    if (member !== undefined) expect.soft((await apiClient.addPatientGroup({ group_id: group?.id ?? 0, pids: JSON.stringify([member]) })).code).toBe('200');
+  }
+
+  it("keeps each doctor's records to that doctor, and gives each back as it left them", async () => {
+    openLater(LATER_DAYS);
+    await signIn(OWNER);
+    const first = await scriptedDay();
+    await addGroup('失眠调理');
+    const ownersDay = await shown();
+    expect(ownersDay.orders.map(([id]) => id)).toContain(first);
+
+    // Signed out; the second doctor is certified and signs in.
+    resetHttpEnv();
+    expect(demoPractice.approveCertification(OTHER)).toBe(true);
+    await signIn(OTHER);
+    const second = (await apiClient.createFormRp(byMobile('王二', '13911112222'))).data?.id ?? 0;
+    expect(demoPractice.patientPays(second)).toBe(second);
+    const wang = (await book()).find((p) => p.realname === '王二');
+    expect.soft(wang, 'the paying patient joins the book').toBeDefined();
+    await addGroup('新患者', wang?.pid);
+    expect((await apiClient.followAndVisitingBatch({ type: 0 })).code).toBe('200');
+    expect((await apiV2Client.updateProcessing('["打粉"]')).code).toBe('200');
+    expect((await apiClient.upDefaultProvider({ provider_id: 102, group_id: 1 })).code).toBe('200');
+    // The certified doctor's consultations are none of this doctor's to end or refund.
+    const answer = (call: Promise<{ code?: string | null }>): Promise<string> => call.then((r) => String(r.code), () => 'refused');
+    expect.soft([await answer(apiClient.chatFinish({ id: 7004 })), await answer(apiClient.refundConsultation({ patientUid: 30002, pid: 502, reason: '' }))]).toEqual(['refused', 'refused']);
+    const paid = demo.prescriptions.find((rp) => rp['id'] === second)!;
+    const othersDay = await shown();
+    expect.soft(othersDay).toEqual({
+      counts: [0, 1, 1, 0],
+      consultations: [],
+      orders: [[second, 40]],
+      notices: [['王二', money(paid['order_payable']), expect.stringContaining('王二')]],
+      balance: 30,
+      bills: [[paid['order_paid_time'], 30, '处方问诊费收入']],
+      groups: [['新患者', 1]],
+      book: ['王二'],
+      reminders: [],
+      processing: ['打粉'],
+      pharmacies: [[1, 102], [2, 102]],
+    });
+    const history = (await apiClient.getMedicineRecords({ patient_uid: wang?.patientUid ?? 0, pid: wang?.pid2 ?? 0, pageNo: 1 })).data ?? [];
+    expect.soft(history.map((h) => h.id), "the new patient's archive").toEqual([second]);
+
+    // The certified doctor again: as it left its day, nothing of the other's; then the other again.
+    resetHttpEnv();
+    await signIn(OWNER);
+    expect.soft(await shown()).toEqual(ownersDay);
+    resetHttpEnv();
+    await signIn(OTHER);
+    expect.soft(await shown()).toEqual(othersDay);
   });
 });

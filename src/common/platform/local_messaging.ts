@@ -109,23 +109,30 @@ const copy = (m: ImMessage): ImMessage => ({
   localExtension: m.localExtension ? { ...m.localExtension } : undefined,
 });
 
-/** A copy of message data made without recursion, so that a card of any depth copies. */
+/** A copy of message data (or of the whole world) made without recursion, so that a card of any depth copies. */
 function copyData<T>(value: T): T {
   const copies = new Map<object, object>();
   const work: [object, object][] = [];
   const copyOf = (v: unknown): unknown => {
-    if (v === null || typeof v !== 'object' || !(Array.isArray(v) || Object.getPrototypeOf(v) === Object.prototype)) return v;
+    if (v === null || typeof v !== 'object') return v;
+    const collection = v instanceof Map || v instanceof Set;
+    if (!collection && !(Array.isArray(v) || Object.getPrototypeOf(v) === Object.prototype)) return v;
     const seen = copies.get(v);
     if (seen) return seen;
-    const made: object = Array.isArray(v) ? [...(v as unknown[])] : { ...(v as object) };
+    const made: object = v instanceof Map ? new Map() : v instanceof Set ? new Set() : Array.isArray(v) ? [...(v as unknown[])] : { ...(v as object) };
     copies.set(v, made);
     work.push([v, made]);
     return made;
   };
   const root = copyOf(value);
   for (let next = work.pop(); next !== undefined; next = work.pop()) {
-    const made = next[1] as Record<string, unknown>;
-    for (const key of Object.keys(made)) made[key] = copyOf(made[key]);
+    const [from, made] = next;
+    if (made instanceof Map) (from as Map<unknown, unknown>).forEach((v, k) => made.set(copyOf(k), copyOf(v)));
+    else if (made instanceof Set) (from as Set<unknown>).forEach((v) => made.add(copyOf(v)));
+    else {
+      const fields = made as Record<string, unknown>;
+      for (const key of Object.keys(fields)) fields[key] = copyOf(fields[key]);
+    }
   }
   return root as T;
 }
@@ -655,13 +662,13 @@ export class LocalMessaging implements MessagingPort {
    * messages, forwarded histories) and the id sequence, for keeping it across a restart.
    */
   worldSnapshot(): LocalWorld {
-    return structuredClone({ users: this.users, teams: this.teams, members: this.members, sessions: this.sessions, forwarded: this.forwarded, seq: this.seq });
+    return copyData({ users: this.users, teams: this.teams, members: this.members, sessions: this.sessions, forwarded: this.forwarded, seq: this.seq });
   }
 
   /** Puts a world from `worldSnapshot` in place of this one; the sign-in stays. */
   restoreWorld(world: LocalWorld): void {
     this.resetWorld();
-    const kept = structuredClone(world);
+    const kept = copyData(world);
     const fill = <T>(into: Map<string, T>, from: Map<string, T>): void => from.forEach((value, key) => into.set(key, value));
     fill(this.users, kept.users);
     fill(this.teams, kept.teams);

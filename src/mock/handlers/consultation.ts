@@ -29,12 +29,16 @@ function matches(c: Json, keywords: string): boolean {
   return String(patientOfConsultation(c, demo.patients)?.['mobile'] ?? '').includes(keywords);
 }
 
-/** The open consultation (awaiting payment or in conversation) of a user's visitor; visitor 0 is the own record. */
-function currentOf(patientUid: number, pid: number): Json | undefined {
-  const patient = demo.patients.find((p) => isRecordOf(p, patientUid, pid));
+/** The asking doctor's open consultation (awaiting payment or in conversation) of a user's visitor; visitor 0 is the own record. */
+function currentOf(request: Request, patientUid: number, pid: number): Json | undefined {
+  const { book, consultations } = practiceOf(currentDoctor(request));
+  const patient = book.find((p) => isRecordOf(p, patientUid, pid));
   if (!patient) return undefined;
-  return consultationsOf(patient, demo.consultations, demo.patients).find((c) => c['state'] === 0 || c['state'] === 1);
+  return consultationsOf(patient, consultations, book).find((c) => c['state'] === 0 || c['state'] === 1);
 }
+
+/** One of the asking doctor's consultations, by id. */
+const ownConsultation = (request: Request, id: number): Json | undefined => byId(practiceOf(currentDoctor(request)).consultations, 'id', id);
 
 const hasPhotos = (c: Json): boolean => ['pics', 'faceImgs'].some((key) => Array.isArray(c[key]) && (c[key] as unknown[]).length > 0);
 
@@ -110,7 +114,7 @@ export const consultationHandlers = [
   }),
 
   http.post(cd('DiseaseDescV616'), async ({ request }) => {
-    const c = byId(demo.consultations, 'id', intOf(await formOf(request), 'crid'));
+    const c = ownConsultation(request, intOf(await formOf(request), 'crid'));
     if (!c) return fail('问诊不存在');
     const patient = patientOfConsultation(c, demo.patients) ?? { gender: c['patient_gender'], age: c['patient_age'] };
     return ok(consultFormOf(c, healthOf(patient)));
@@ -118,7 +122,7 @@ export const consultationHandlers = [
 
   http.post(cd('GetCurrent'), async ({ request }) => {
     const form = await formOf(request);
-    const c = currentOf(intOf(form, 'patient_uid'), intOf(form, 'pid'));
+    const c = currentOf(request, intOf(form, 'patient_uid'), intOf(form, 'pid'));
     if (!c) return ok(null);
     const payable = Number(c['money_payable'] ?? 0);
     return ok({
@@ -149,12 +153,12 @@ export const consultationHandlers = [
 
   http.post(cd('GetLatestDataCount'), async ({ request }) => {
     if (intOf(await formOf(request), 'doctor_uid', -1) !== currentDoctor(request).uid) return fail('医生信息不一致');
-    const owns = practiceOf(currentDoctor(request)).patients.length > 0;
+    const { followVisits } = practiceOf(currentDoctor(request));
     return ok({
       waitingtotal: waitingFilledOf(request).length,
       rescriptal: waitPayOf(request).length,
-      followtotal: owns ? demo.followVisits[1].length : 0,
-      revisitotal: owns ? demo.followVisits[0].length : 0,
+      followtotal: followVisits[1].length,
+      revisitotal: followVisits[0].length,
     });
   }),
 
@@ -165,7 +169,11 @@ export const consultationHandlers = [
 
   http.post(cd('WaitPayPrescriptionRemind'), async ({ request }) => {
     const rp = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptId'));
-    if (rp) rp['pay_reminded'] = true;
+    if (!rp) return fail('处方不存在');
+    // Only a prescription still waiting to be bought is reminded of.
+    if (rp['recall'] === true) return fail('处方已撤回');
+    if (rp['order_state'] !== OrderCode.none && rp['order_state'] !== OrderCode.awaitingPayment) return fail('患者已购药，无需提醒');
+    rp['pay_reminded'] = true;
     return ok(null, '已提醒');
   }),
 
@@ -188,7 +196,7 @@ export const consultationHandlers = [
   }),
 
   http.post(cd('Finish'), async ({ request }) => {
-    const c = byId(demo.consultations, 'id', intOf(await formOf(request), 'id'));
+    const c = ownConsultation(request, intOf(await formOf(request), 'id'));
     if (!c) return fail('当前没有进行中的问诊');
     c['state'] = 2;
     c['finishReason'] = '医生结束问诊';
@@ -199,7 +207,7 @@ export const consultationHandlers = [
 
   http.post(cd('Refund'), async ({ request }) => {
     const form = await formOf(request);
-    const c = currentOf(intOf(form, 'patientUid'), intOf(form, 'pid'));
+    const c = currentOf(request, intOf(form, 'patientUid'), intOf(form, 'pid'));
     if (!c) return fail('当前没有可退款的问诊');
     // One awaiting payment (0) has paid nothing; one in conversation (1) gives its fee back.
     if (c['state'] === 1) consultationRefunded(c);
@@ -215,12 +223,12 @@ export const consultationHandlers = [
   http.post(cd('NotifySubmitConsultImg'), () => ok(null, '已提醒患者上传')),
 
   http.post(cd('GeRpStateInConsult'), async ({ request }) => {
-    const rp = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    const rp = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptid'));
     return ok({ recall: rp && rp['recall'] === true ? 1 : 0 });
   }),
 
   http.post(cd('GetMailingAddressV609'), async ({ request }) => {
-    const c = byId(demo.consultations, 'id', intOf(await formOf(request), 'crid'));
+    const c = ownConsultation(request, intOf(await formOf(request), 'crid'));
     return c ? ok({ url: demoRecording(), duration: 25 }) : fail('通话记录不存在');
   }),
 

@@ -18,6 +18,7 @@ import {
   trackingOf,
 } from '../state/orders';
 import { orderRowOf } from '../state/prescriptions';
+import { WALLET_PAYMENT } from '../state/messages';
 import { summaryOf } from '../state/patient_records';
 
 /** The prescription the cart's one line names. */
@@ -115,7 +116,7 @@ export const orderHandlers = [
       const amount = String(rp['order_payable']);
       if (!payFromWallet(doctor.uid, amount, `钱包支付处方订单（${String(rp['patient_name'])}）`)) return fail('钱包余额不足');
       const at = demoTime(new Date());
-      markPaid(rp, at, '钱包支付', amount);
+      markPaid(rp, at, WALLET_PAYMENT, amount);
       orderPaid(rp, at);
       return ok('paid');
     }
@@ -136,7 +137,7 @@ export const orderHandlers = [
     return ok(rp ? trackingOf(rp) : []);
   }),
 
-  http.post(api('/api/Ucenter/GetMachiningList'), () => ok(demo.machining)),
+  http.post(api('/api/Ucenter/GetMachiningList'), ({ request }) => ok(practiceOf(currentDoctor(request)).machining)),
 
   // The counters follow from the asking doctor's own records.
   http.get(api('/api/prescription/getIndexCount'), ({ request }) => {

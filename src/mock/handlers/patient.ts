@@ -29,9 +29,13 @@ function matches(p: Json, key: string): boolean {
   return ['realname', 'nickname', 'mobile', 'group_name'].some((k) => String(p[k] ?? '').includes(key));
 }
 
-function setGroup(p: Json, id: number): void {
-  p['group_id'] = id;
-  p['group_name'] = id === 0 ? '' : String(byId(demo.groups, 'id', id)?.['name'] ?? '');
+function groupsOf(request: Request): Json[] {
+  return practiceOf(currentDoctor(request)).groups;
+}
+
+function setGroup(p: Json, group: Json | null): void {
+  p['group_id'] = group?.['id'] ?? 0;
+  p['group_name'] = String(group?.['name'] ?? '');
 }
 
 export const patientHandlers = [
@@ -69,7 +73,7 @@ export const patientHandlers = [
     }
     if (url === '') return fail('请上传图片');
     own.push({ creatorType: '医生', img: url, creatorUid: doctor.uid });
-    const first = demo.imageCases[0];
+    const first = practiceOf(doctor).imageCases[0];
     if (first) first['imgUrls'] = [...(first['imgUrls'] as string[]), url];
     return ok(true);
   }),
@@ -81,14 +85,15 @@ export const patientHandlers = [
     const name = textOf(form, 'name').trim();
     if (name === '') return fail('请输入分组名称');
     const id = intOf(form, 'id');
-    const existing = id === 0 ? undefined : byId(demo.groups, 'id', id);
+    const existing = id === 0 ? undefined : byId(groupsOf(request), 'id', id);
+    if (id !== 0 && !existing) return fail('分组不存在');
     if (existing) {
       existing['name'] = name;
       for (const p of bookOf(request)) if (p['group_id'] === id) p['group_name'] = name;
     } else
       demo.groups.push({
         id: nextId(),
-        doctor_uid: 10001,
+        doctor_uid: currentDoctor(request).uid,
         name,
         userCount: 0,
         create_time: demoTime(new Date()),
@@ -101,8 +106,11 @@ export const patientHandlers = [
 
   http.post(api('/api/Patient/deletePatientGroup'), async ({ request }) => {
     const id = intOf(await formOf(request), 'id');
-    for (const p of bookOf(request)) if (p['group_id'] === id) setGroup(p, 0);
-    return removeWhere(demo.groups, (g) => g['id'] === id) ? ok(null, '删除成功') : fail('分组不存在');
+    const group = byId(groupsOf(request), 'id', id);
+    if (!group) return fail('分组不存在');
+    for (const p of bookOf(request)) if (p['group_id'] === id) setGroup(p, null);
+    removeWhere(demo.groups, (g) => g === group);
+    return ok(null, '删除成功');
   }),
 
   http.post(api('/api/Patient/AddPatientGroupCustomer'), async ({ request }) => {
@@ -115,15 +123,16 @@ export const patientHandlers = [
       return fail('参数错误');
     }
     if (!Array.isArray(pids)) return fail('参数错误');
-    if (!byId(demo.groups, 'id', groupId)) return fail('分组不存在');
-    for (const p of bookOf(request)) if (pids.includes(p['pid'])) setGroup(p, groupId);
+    const group = byId(groupsOf(request), 'id', groupId);
+    if (!group) return fail('分组不存在');
+    for (const p of bookOf(request)) if (pids.includes(p['pid'])) setGroup(p, group);
     return ok(null, '添加成功');
   }),
 
   http.post(api('/api/Patient/RemovePatientToTotal'), async ({ request }) => {
     const patient = byId(bookOf(request), 'pid', intOf(await formOf(request), 'pid'));
     if (!patient) return fail('患者不存在');
-    setGroup(patient, 0);
+    setGroup(patient, null);
     return ok(null, '移除成功');
   }),
 

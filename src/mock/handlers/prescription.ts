@@ -134,6 +134,7 @@ function createPrescription(body: Record<string, unknown>, doctor: DemoDoctor): 
     ...picked(body, KEPT_AS_SENT),
     ...picked(price, PRICED),
     id,
+    doctor_uid: doctor.uid,
     patient_uid: patientUid,
     patient_gender: numberOf(body['patient_gender']),
     patient_age: numberOf(body['patient_age']),
@@ -287,12 +288,12 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('RpInfo'), async ({ request }) => {
-    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'id'));
+    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'id'));
     return found ? ok(found) : fail('处方不存在');
   }),
 
   http.post(rp('Recall'), async ({ request }) => {
-    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptid'));
     if (!found) return fail('处方不存在');
     // An order still awaiting payment may go with its prescription; a paid one may not.
     if (numberOf(found['order_state']) >= OrderCode.paid) return fail('患者已支付，无法撤回');
@@ -301,7 +302,7 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('GetFillPics'), async ({ request }) => {
-    const found = byId(demo.prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptid'));
     if (!found) return fail('处方不存在');
     const sub = (found['sub_rps'] as Json[])[0] ?? {};
     return ok({
@@ -361,11 +362,11 @@ export const prescriptionHandlers = [
     );
   }),
 
-  http.post(rp('GetDefaultProvider'), () => ok(demo.defaultProviders)),
+  http.post(rp('GetDefaultProvider'), ({ request }) => ok(practiceOf(currentDoctor(request)).defaultProviders)),
 
   http.post(rp('AddDefaultProvider'), async ({ request }) => {
     const form = await formOf(request);
-    const row = byId(demo.defaultProviders, 'group_id', intOf(form, 'group_id'));
+    const row = byId(practiceOf(currentDoctor(request)).defaultProviders, 'group_id', intOf(form, 'group_id'));
     if (!row) return fail('参数错误');
     row['provider_id'] = intOf(form, 'provider_id');
     row['provider_name'] = providerName(intOf(form, 'provider_id'));
@@ -541,12 +542,11 @@ export const prescriptionHandlers = [
     }
     if (!Array.isArray(names)) return fail('参数错误');
     const doctor = currentDoctor(request);
-    demo.machining = names.map((n, i) => ({
-      Mid: i + 1,
-      Uid: doctor.uid,
-      Name: String(n),
-      CreateDate: demoTime(new Date()),
-    }));
+    // The doctor's own list in place of its earlier one; the other doctors' stay.
+    demo.machining = [
+      ...demo.machining.filter((m) => numberOf(m['Uid']) !== doctor.uid),
+      ...names.map((n, i) => ({ Mid: i + 1, Uid: doctor.uid, Name: String(n), CreateDate: demoTime(new Date()) })),
+    ];
     return ok(null, '保存成功');
   }),
 ];

@@ -3,7 +3,7 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
-import { byId, currentDoctor, demo, demoTime, nextId, practiceOf, removeWhere, type Json } from '../state';
+import { byId, currentDoctor, demo, demoTime, nextId, ownerOf, practiceOf, removeWhere, type Json } from '../state';
 import { isRecordOf, userPatientJson } from '../state/patients';
 import { seedDepartments, seedGoodAtTags } from '../state/profile';
 import { noticeAnswer } from '../state/messages';
@@ -24,9 +24,10 @@ export const userHandlers = [
   http.post(api('/api/User/GetPatientDetail'), async ({ request }) => {
     const form = await formOf(request);
     const pid = intOf(form, 'pid');
+    const { book, records } = practiceOf(currentDoctor(request));
     // Visitor id 0 (a one-to-one chat) stands for the patient's own record.
-    const patient = pid !== 0 ? byId(demo.patients, 'pid', pid) : demo.patients.find((p) => p['patient_uid'] === intOf(form, 'patient_uid'));
-    return patient ? ok(patientAnswer(patient, practiceOf(currentDoctor(request)).records)) : fail('患者不存在');
+    const patient = pid !== 0 ? byId(book, 'pid', pid) : book.find((p) => p['patient_uid'] === intOf(form, 'patient_uid'));
+    return patient ? ok(patientAnswer(patient, records)) : fail('患者不存在');
   }),
 
   http.post(api('/api/User/EditPatientNickname'), async ({ request }) => {
@@ -52,7 +53,7 @@ export const userHandlers = [
     const uid = intOf(form, 'patient_uid');
     const book = practiceOf(doctor).book;
     const members = book.filter((p) => p['patient_uid'] === uid);
-    if (removeWhere(demo.blackList, (b) => b['patient_uid'] === uid)) {
+    if (removeWhere(demo.blackList, (b) => b['patient_uid'] === uid && ownerOf(b) === doctor.uid)) {
       for (const p of members) p['blackstate'] = 0;
       return ok(null, '已移出黑名单');
     }
@@ -62,6 +63,7 @@ export const userHandlers = [
     const nameOf = (p: Json): string => String(p['realname'] || p['nickname']);
     demo.blackList.unshift({
       id: nextId(),
+      doctor_uid: doctor.uid,
       patient_uid: uid,
       name: nameOf(patient),
       remark: String(patient['nickname'] && patient['realname'] ? patient['nickname'] : ''),
@@ -77,7 +79,7 @@ export const userHandlers = [
 
   http.post(api('/api/User/MedicalRecordsHistory'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(demo.imageCases, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+    return ok(page(practiceOf(currentDoctor(request)).imageCases, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(api('/api/User/getHavingExitsMsg'), ({ request }) =>
@@ -99,7 +101,8 @@ export const userHandlers = [
 
   http.post(api('/api/User/DelRp'), async ({ request }) => {
     const id = intOf(await formOf(request), 'ptid');
-    return removeWhere(demo.prescriptions, (r) => r['id'] === id) ? ok(null, '删除成功') : fail('处方不存在');
+    const uid = currentDoctor(request).uid;
+    return removeWhere(demo.prescriptions, (r) => r['id'] === id && ownerOf(r) === uid) ? ok(null, '删除成功') : fail('处方不存在');
   }),
 
   http.post(api('/api/User/GetGoodAtV463'), () => ok(seedGoodAtTags())),

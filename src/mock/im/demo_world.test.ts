@@ -99,7 +99,7 @@ describe('the clinic\u2019s cards', () => {
     const inProgress = demo.consultations.filter((x) => x['state'] === 1) as Record<string, unknown>[];
     const [first, second] = inProgress as [Record<string, unknown>, Record<string, unknown>];
     const api = (path: string, body: BodyInit, type = 'application/x-www-form-urlencoded') =>
-      fetch(`http://demo.test/ims/doctor${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+      fetch(`http://demo.test/ims/doctor${path}`, { method: 'POST', headers: { 'qh-token': tokenFor(10001), 'content-type': type }, body });
     await api('/api/ConsultationDoctor/Finish', form({ id: first['id'] as number }));
     await api('/api/ConsultationDoctor/Refund', form({ patientUid: second['patient_uid'] as number, pid: second['pid'] as number, reason: '患者要求' }));
     const sessionOf = (c: Record<string, unknown>) => sessionOfPatient(patientOfConsultation(c, demo.patients)!);

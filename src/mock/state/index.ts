@@ -91,7 +91,7 @@ function* seedSteps() {
     addresses: seedAddresses(),
     homeMessages: seedHomeMessages(PRACTICE_OWNER_UID, prescriptions, consultations),
     /** Wallets by doctor uid; the practice owner's is seeded, others are made when first asked for. */
-    wallets: { [PRACTICE_OWNER_UID]: seedWalletOf(PRACTICE_OWNER_UID, consultations) } as Record<number, DemoWallet>,
+    wallets: { [PRACTICE_OWNER_UID]: seedWalletOf(PRACTICE_OWNER_UID, consultations, prescriptions) } as Record<number, DemoWallet>,
     nextId: 20000,
   };
 }
@@ -223,22 +223,44 @@ export function newOrderId(): number {
   return nextId() + 100000;
 }
 
-/** The records of one doctor's practice; empty lists for a doctor who has none. */
+/**
+ * The doctor a record belongs to: the one who made it, named by its `doctor_uid`; a seeded record
+ * that names none is the practice owner's.
+ */
+export function ownerOf(record: Json): number {
+  return Number(record['doctor_uid']) || PRACTICE_OWNER_UID;
+}
+
+/** The records of the list that belong to the doctor, in their order. */
+export function ownRecords(list: readonly Json[], uid: number): Json[] {
+  return list.filter((r) => ownerOf(r) === uid);
+}
+
+/** The records of one doctor's practice: those it made, and the seeded ones for the practice owner. */
 export function practiceOf(doctor: DemoDoctor) {
   const owns = doctor.uid === PRACTICE_OWNER_UID;
-  const book = owns ? [...demo.patients, ...demo.patientBook] : [];
-  const consultations = owns ? demo.consultations : [];
-  const prescriptions = owns ? demo.prescriptions : [];
+  const patients = ownRecords(demo.patients, doctor.uid);
+  const book = [...patients, ...ownRecords(demo.patientBook, doctor.uid)];
+  const consultations = ownRecords(demo.consultations, doctor.uid);
+  const prescriptions = ownRecords(demo.prescriptions, doctor.uid);
   return {
-    patients: owns ? demo.patients : [],
+    patients,
     /** The whole patient book: the seeded patients first. */
     book,
     /** What a patient's answers are read from. */
     records: { patients: book, consultations, prescriptions } as PracticeRecords,
-    groups: owns ? demo.groups : [],
-    blackList: owns ? demo.blackList : [],
+    groups: ownRecords(demo.groups, doctor.uid),
+    /** The dated photo cases; the seeded ones are the practice owner's. */
+    imageCases: owns ? demo.imageCases : [],
+    blackList: ownRecords(demo.blackList, doctor.uid),
     consultations,
     prescriptions,
+    /** The processing names the doctor saved; the seeded ones are the practice owner's. */
+    machining: demo.machining.filter((m) => Number(m['Uid']) === doctor.uid),
+    /** The default pharmacy of each dosage form; another doctor starts from the clinic's, kept as its own once asked for. */
+    defaultProviders: defaultProvidersOf(doctor.uid),
+    /** The revisit (0) and follow-up (1) reminders of the doctor's patients. */
+    followVisits: { 0: ownRecords(demo.followVisits[0], doctor.uid), 1: ownRecords(demo.followVisits[1], doctor.uid) },
     reviewMessages: owns ? demo.reviewMessages : (demo.otherReviewMessages[doctor.uid] ??= []),
     likedTemplates: owns ? demo.likedTemplates : (demo.otherLikedTemplates[doctor.uid] ??= []),
     quickReplies: owns ? demo.quickReplies : (demo.otherQuickReplies[doctor.uid] ??= seedQuickReplies()),
@@ -247,6 +269,14 @@ export function practiceOf(doctor: DemoDoctor) {
     questionnaires: (demo.questionnaires[doctor.uid] ??= seedQuestionnaires(false)),
     ...(owns ? { advices: demo.advices, phRemarks: demo.phRemarks } : (demo.otherSavedTexts[doctor.uid] ??= { advices: [], phRemarks: [] })),
   };
+}
+
+function defaultProvidersOf(uid: number): Json[] {
+  const own = ownRecords(demo.defaultProviders, uid);
+  if (own.length > 0) return own;
+  const fresh = seedDefaultProviders().map((row) => ({ ...row, doctor_uid: uid }));
+  demo.defaultProviders.push(...fresh);
+  return fresh;
 }
 
 export function walletOf(uid: number): DemoWallet {

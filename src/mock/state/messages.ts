@@ -5,6 +5,9 @@ import type { Json } from './doctors';
 import { isHeld } from './patient_records';
 import { laterTimeFirst } from './time_order';
 
+/** How an order the doctor paid from the wallet names its payment. */
+export const WALLET_PAYMENT = '钱包支付';
+
 /** The type of a prescription-order notice; any other type is an online consultation. */
 export const RP_ORDER_NOTICE = 101;
 
@@ -17,10 +20,14 @@ export interface Purchase {
   content: string;
 }
 
-/** A paid order: the amount payable with its shipping, at the order's time. */
+/**
+ * A paid order: the amount payable with its shipping, at the time it was paid. One the doctor paid
+ * from the wallet is no patient's purchase and has no notice.
+ */
 export function rpPurchase(rp: Json): Purchase | null {
   // Below 40 nothing was paid yet: no order (0) or one awaiting payment (20).
   if (typeof rp['order_state'] !== 'number' || rp['order_state'] < 40) return null;
+  if (rp['order_payment_type'] === WALLET_PAYMENT) return null;
   const patient = String(rp['patient_name']);
   const amount = Number(rp['order_payable'] ?? rp['total_price']);
   return {
@@ -28,7 +35,7 @@ export function rpPurchase(rp: Json): Purchase | null {
     targetId: Number(rp['oid']),
     patient,
     amount,
-    time: String(rp['order_created_time'] || rp['create_time']),
+    time: String(rp['order_paid_time'] || rp['create_time']),
     content: `患者${patient}已支付处方订单（${String(rp['disease_name'] ?? '')}），订单金额${amount}元，药房正在配药`,
   };
 }

@@ -46,6 +46,49 @@ const BOOK_GROUPS = [0, 0, 0, 1, 2, 3, 4, 5];
 
 export const BOOK_GROUP_NAMES: Record<number, string> = { 4: '高血压', 5: '糖尿病' };
 
+/** A patient of the book: the given fields, and the rest as a patient who has done nothing yet. */
+export function newBookEntry(fields: Json): Json {
+  return {
+    pid: 0,
+    doctor_uid: 0,
+    nickname: '',
+    realname: '',
+    gender: 0,
+    bday: '',
+    mobile: '',
+    create_time: '',
+    patient_uid: 0,
+    group_id: 0,
+    group_name: '',
+    is_temp: 0,
+    is_bind_wx: 0,
+    tag: '',
+    state: 1,
+    proctype_id: 1,
+    provider_id: 101,
+    age: 0,
+    pid2: 0,
+    moonsAge: 0,
+    blackstate: 0,
+    consultFree: 0,
+    pullBlackTime: '',
+    quizTime: '',
+    replyTime: '',
+    rpTime: '',
+    consultType: 1,
+    consultEndTime: '',
+    consultBeginTime: '',
+    reception_end_time: '',
+    consult_end_time: '',
+    gift_coupons: 0,
+    consultTypeNew: 1,
+    avatar: '',
+    imTid: '',
+    isChecked: false,
+    ...fields,
+  };
+}
+
 export function seedPatientBook(groupName: (id: number) => string): Json[] {
   const next = sequence(20240524);
   const book: Json[] = [];
@@ -65,45 +108,27 @@ export function seedPatientBook(groupName: (id: number) => string): Json[] {
     const day = 1 + (i % 28);
     const pid = BOOK_FIRST_PID + i;
     const bound = i % 5 !== 3;
-    book.push({
-      pid,
-      doctor_uid: 10001,
-      // Every eleventh has only a nickname; every thirteenth has both.
-      nickname: i % 11 === 6 ? `${name}妈妈` : i % 13 === 8 ? '老病号' : '',
-      realname: i % 11 === 6 ? '' : name,
-      gender,
-      bday: `${2024 - age}-${two(month)}-${two(day)}`,
-      mobile: i % 6 === 5 ? '' : `139${String(20000000 + i * 7919).slice(0, 8)}`,
-      create_time: `2023-${two(month)}-${two(day)} 09:00:00`,
-      patient_uid: uid,
-      group_id: group,
-      group_name: groupName(group),
-      is_temp: 0,
-      is_bind_wx: bound ? 1 : 0,
-      tag: pick(TAGS, next()),
-      state: 1,
-      proctype_id: 1,
-      provider_id: 101,
-      age,
-      pid2: pid,
-      moonsAge: age <= 2 ? 1 + (i % 11) : 0,
-      blackstate: 0,
-      consultFree: 0,
-      pullBlackTime: '',
-      quizTime: '',
-      replyTime: '',
-      rpTime: '',
-      consultType: 1,
-      consultEndTime: '',
-      consultBeginTime: '',
-      reception_end_time: '',
-      consult_end_time: '',
-      gift_coupons: 0,
-      consultTypeNew: 1,
-      avatar: '',
-      imTid: '',
-      isChecked: false,
-    });
+    book.push(
+      newBookEntry({
+        pid,
+        doctor_uid: 10001,
+        // Every eleventh has only a nickname; every thirteenth has both.
+        nickname: i % 11 === 6 ? `${name}妈妈` : i % 13 === 8 ? '老病号' : '',
+        realname: i % 11 === 6 ? '' : name,
+        gender,
+        bday: `${2024 - age}-${two(month)}-${two(day)}`,
+        mobile: i % 6 === 5 ? '' : `139${String(20000000 + i * 7919).slice(0, 8)}`,
+        create_time: `2023-${two(month)}-${two(day)} 09:00:00`,
+        patient_uid: uid,
+        group_id: group,
+        group_name: groupName(group),
+        is_bind_wx: bound ? 1 : 0,
+        tag: pick(TAGS, next()),
+        age,
+        pid2: pid,
+        moonsAge: age <= 2 ? 1 + (i % 11) : 0,
+      }),
+    );
   }
   return book;
 }

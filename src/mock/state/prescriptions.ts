@@ -413,7 +413,7 @@ function rpInfo(s: RpSeed): Json {
     takeExtParamVals: '',
     takeExtTmpl: '',
     ship_name: '顺丰快递',
-    ship_period: '1-2 天',
+    ship_period: '1-2天',
     direct_ship_name: '',
     direct_ship_period: '',
     specialRemark: '',

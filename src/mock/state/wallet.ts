@@ -2,7 +2,7 @@
 // Amounts are kept as exact decimals and handed out as numbers.
 import Decimal from 'decimal.js';
 import type { Json } from './doctors';
-import { isHeld } from './patient_records';
+import { isHeld, isPurchase } from './patient_records';
 import { laterTimeFirst } from './time_order';
 
 export const CHANNEL_CODES = ['WECHAT', 'ALIPAY', 'BANKCARD'] as const;
@@ -60,11 +60,24 @@ export function consultationIncomeOf(c: Json): Json {
   };
 }
 
-/** Incomes of the paid consultations, the withdrawals, then the months before with drug fees. */
-function seedBills(consultations: Json[], withdrawals: Json[]): Json[] {
-  const incomes = consultations.filter(isHeld).map(consultationIncomeOf);
+/** The doctor's share of a paid prescription, at the time it was paid: its consultation fee (shown or hidden) and its drug service fee. */
+export function prescriptionIncomesOf(rp: Json, at: string): Json[] {
+  const entries: [Decimal, string][] = [
+    [new Decimal(Number(rp['consultation_fee']) || 0).plus(Number(rp['consultation_fee_hidden']) || 0), '处方问诊费收入'],
+    [new Decimal(Number(rp['drug_service_fee']) || 0), '处方药事服务费'],
+  ];
+  return entries
+    .filter(([amount]) => amount.greaterThan(0))
+    .map(([amount, remarks]) => ({ createTime: at, rateAmount: money(amount.times('0.06')), money: amount.toNumber(), remarks }));
+}
+
+/** Incomes of the paid consultations and of the paid orders, the withdrawals, then the months before with drug fees. */
+function seedBills(consultations: Json[], prescriptions: Json[], withdrawals: Json[]): Json[] {
+  const incomes = [
+    ...consultations.filter(isHeld).map(consultationIncomeOf),
+    ...prescriptions.filter(isPurchase).flatMap((rp) => prescriptionIncomesOf(rp, String(rp['order_paid_time']))),
+  ];
   const earlier: Json[] = [
-    { createTime: '2024-05-12 10:30:00', rateAmount: 3.1, money: 51.6, remarks: '处方药事服务费' },
     { createTime: '2024-04-26 16:02:00', rateAmount: 0, money: -86.4, remarks: '钱包支付处方订单' },
     { createTime: '2024-04-18 14:45:00', rateAmount: 6.2, money: 103.4, remarks: '处方药事服务费' },
     { createTime: '2024-04-01 08:15:00', rateAmount: 1.8, money: 30, remarks: '图文问诊收入' },
@@ -83,16 +96,19 @@ function seedBills(consultations: Json[], withdrawals: Json[]): Json[] {
   return [...incomes, ...withdrawalBills(withdrawals), ...earlier].sort((a, b) => laterTimeFirst(String(a['createTime']), String(b['createTime'])));
 }
 
-/** One withdrawal in each state 1 to 5, newest first. */
+/** The account the seeded practice has bound: every seeded withdrawal went to it. */
+const SEEDED_ALIPAY = 'qh_doctor@alipay.example';
+
+/** One withdrawal in each state 1 to 5, newest first, all to the one account bound. */
 function seedWithdrawals(): Json[] {
   const rows: [number, string, ChannelCode, string, number, string, string][] = [
-    [3, '2024-05-23 10:00:00', 'BANKCARD', '6222 **** **** 1234', 300, '', ''],
-    [1, '2024-05-22 20:10:00', 'ALIPAY', 'qh_doctor@alipay.example', 120, '', ''],
-    [2, '2024-05-21 09:30:00', 'WECHAT', 'wx_doc_10001', 80, '', ''],
-    [4, '2024-05-15 09:10:00', 'BANKCARD', '6222 **** **** 1234', 500, '2024-05-15 09:25:00', ''],
-    [5, '2024-04-10 15:00:00', 'ALIPAY', 'qh_doctor@alipay.example', 66.6, '2024-04-10 15:20:00', '收款账户与签约信息不一致'],
-    [4, '2024-04-02 18:30:00', 'BANKCARD', '6222 **** **** 1234', 1000, '2024-04-02 18:45:00', ''],
-    [4, '2024-02-03 09:00:00', 'WECHAT', 'wx_doc_10001', 200, '2024-02-03 09:15:00', ''],
+    [3, '2024-05-23 10:00:00', 'ALIPAY', SEEDED_ALIPAY, 300, '', ''],
+    [1, '2024-05-22 20:10:00', 'ALIPAY', SEEDED_ALIPAY, 120, '', ''],
+    [2, '2024-05-21 09:30:00', 'ALIPAY', SEEDED_ALIPAY, 80, '', ''],
+    [4, '2024-05-15 09:10:00', 'ALIPAY', SEEDED_ALIPAY, 500, '2024-05-15 09:25:00', ''],
+    [5, '2024-04-10 15:00:00', 'ALIPAY', SEEDED_ALIPAY, 66.6, '2024-04-10 15:20:00', '收款账户与签约信息不一致'],
+    [4, '2024-04-02 18:30:00', 'ALIPAY', SEEDED_ALIPAY, 1000, '2024-04-02 18:45:00', ''],
+    [4, '2024-02-03 09:00:00', 'ALIPAY', SEEDED_ALIPAY, 200, '2024-02-03 09:15:00', ''],
   ];
   return rows.map(([status, applyTime, code, cardNo, applyMoney, receiptTime, userTip], i) => ({
     id: i + 1,
@@ -109,7 +125,7 @@ function seedWithdrawals(): Json[] {
   }));
 }
 
-export function seedWalletOf(uid: number, consultations: Json[]): DemoWallet {
+export function seedWalletOf(uid: number, consultations: Json[], prescriptions: Json[]): DemoWallet {
   const withdrawals = seedWithdrawals();
   return {
     balance: new Decimal('3268.57'),
@@ -118,10 +134,10 @@ export function seedWalletOf(uid: number, consultations: Json[]): DemoWallet {
     sign: null,
     channels: [
       channel(1, uid, 'WECHAT', ''),
-      channel(2, uid, 'ALIPAY', 'qh_doctor@alipay.example'),
+      channel(2, uid, 'ALIPAY', SEEDED_ALIPAY),
       channel(3, uid, 'BANKCARD', ''),
     ],
-    bills: seedBills(consultations, withdrawals),
+    bills: seedBills(consultations, prescriptions, withdrawals),
     withdrawals,
   };
 }

@@ -133,6 +133,19 @@ describe('reminding one patient', () => {
     expect(ctrl.dataList.find((r) => r.crid === row.crid)?.isSend).not.toBe(true);
   });
 
+  it.each([
+    ['paid', { order_state: 40 }, '患者已购药，无需提醒'],
+    ['recalled', { recall: true }, '处方已撤回'],
+  ])('a row whose prescription was %s meanwhile is refused, not "提醒成功"', async (_what, change, said) => {
+    const ctrl = await buyDrug();
+    const row = ctrl.dataList[0]!;
+    Object.assign(demo.prescriptions.find((rp) => rp['id'] === row.ptId)!, change);
+    const done = ctrl.onTapTipItem(row);
+    await answerDialog(true);
+    await done;
+    expect([toasts, ctrl.dataList[0]?.isSend === true]).toEqual([[said], false]);
+  });
+
   it('cancelling sends nothing; a reminded row asks nothing', async () => {
     const ctrl = await submitInfo();
     const seen = recordRequests();

@@ -1,0 +1,157 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { addBySearch, drugEditor, enterDisease, formWithOneDrug, keyboardKey, openPatientChat, typeDose } from './support/drug_editor';
+import { CERTIFIED, fillPasswordSignIn, signInAs, UNDER_REVIEW } from './support/session';
+import { pressBack } from './support/back';
+
+// Two doctors share one phone: each one's prescriptions, counters and groups stay its own across
+// a sign-out and a sign-in, and come back as that doctor left them.
+
+/** 陈晓梅 talks with the certified doctor one to one. */
+const PATIENT_PID = 501;
+const COUNTERS = ['接诊数', '患者数', '开方数'] as const;
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const frame = (page: Page): Locator => route(page, '/app_main');
+const home = (page: Page): Locator => frame(page).getByRole('tabpanel', { name: '工作室' });
+const toast = (page: Page): Locator => page.getByTestId('toast');
+
+/** Back, screen by screen, to the main frame. */
+async function backToMain(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && !/#\/app_main$/.test(page.url()); i++) {
+    await pressBack(page);
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
+  }
+  await expect(page).toHaveURL(/#\/app_main$/);
+}
+
+async function counters(page: Page): Promise<string[]> {
+  await frame(page).getByRole('tab', { name: '工作室' }).click();
+  const values: string[] = [];
+  for (const name of COUNTERS) values.push((await home(page).getByTestId(`counter-${name}`).getByTestId('counter-value').textContent()) ?? '');
+  return values;
+}
+
+/** "我的处方" over every period, searched by a patient's name: the texts of the cards it lists. */
+async function prescribedFor(page: Page, name: string): Promise<string[]> {
+  await frame(page).getByRole('tab', { name: '工作室' }).click();
+  await home(page).getByTestId('counter-开方数').click();
+  const list = route(page, '/order/rp_order_list');
+  await list.getByRole('button', { name: '时间筛选' }).click();
+  const filter = page.getByTestId('screen-time');
+  await filter.getByRole('button', { name: '全部' }).click();
+  await filter.getByRole('button', { name: '确定' }).click();
+  const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
+  await box.fill(name);
+  await box.press('Enter');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(list.getByTestId('rp-card').or(list.getByText(/^暂无(数据|搜索结果)$/))).not.toHaveCount(0);
+  const cards = await list.getByTestId('rp-card').allTextContents();
+  await backToMain(page);
+  return cards;
+}
+
+/** The groups "患者分组" lists (the certified doctor has some), with their counts. */
+async function groupNames(page: Page): Promise<string[]> {
+  await frame(page).getByRole('tab', { name: '患者' }).click();
+  await frame(page).getByText('患者分组').click();
+  const groups = route(page, '/patient/patient_group_list');
+  await expect(groups.getByTestId('group-row').first()).toBeVisible();
+  const names = await groups.getByTestId('group-row').allTextContents();
+  await backToMain(page);
+  return names;
+}
+
+async function signOut(page: Page): Promise<void> {
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await frame(page).getByTestId('mine-funcs').getByText('系统设置').click();
+  await route(page, '/other/settings_center').getByRole('button', { name: '退出登录' }).click();
+  await expect(route(page, '/other/settings_center')).toHaveCount(0);
+}
+
+async function signIn(page: Page, mobile: string): Promise<void> {
+  await fillPasswordSignIn(page, mobile);
+  await route(page, '/login/login').getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page)).toHaveText('登录成功');
+  await expect(page).toHaveURL(/#\/app_main$/);
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+}
+
+test("a second doctor's prescription and group stay its own; the first doctor finds its own as it left them", async ({ page }) => {
+  test.setTimeout(150_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await signInAs(page, CERTIFIED, '工作室');
+  const seeded = await counters(page);
+
+  await test.step('the certified doctor sends a prescription from a chat', async () => {
+    const chat = await openPatientChat(page, PATIENT_PID);
+    const form = await formWithOneDrug(page, chat, { initials: 'HQ', name: '黄芪', dose: '15' });
+    await enterDisease(page, form, '不寐');
+    await form.getByRole('textbox', { name: '辨证' }).fill('心脾两虚');
+    await form.getByText('代煎', { exact: true }).click();
+    await form.getByText('处方可见', { exact: true }).click();
+    await form.getByText('确认签名并发送').click();
+    await expect(form).toHaveCount(0);
+    await backToMain(page);
+  });
+  const firstCounters = await counters(page);
+  expect(Number(firstCounters[2])).toBe(Number(seeded[2]) + 1);
+  const firstPrescriptions = await prescribedFor(page, '陈晓梅');
+  expect(firstPrescriptions.filter((card) => card.includes('心脾两虚'))).toHaveLength(1);
+  const firstGroups = await groupNames(page);
+
+  await test.step('signed out; the second doctor, now certified, signs in', async () => {
+    await signOut(page);
+    expect(await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), UNDER_REVIEW)).toBe(true);
+    await signIn(page, UNDER_REVIEW);
+    expect(await counters(page)).toEqual(['0', '0', '0']);
+  });
+
+  await test.step('the second doctor prescribes by mobile number', async () => {
+    await home(page).getByText('在线开方').first().click();
+    await route(page, '/patient/choose_way').getByRole('button', { name: '手机号开方' }).click();
+    const form = route(page, '/kaifang/online_prescribe');
+    await form.getByRole('textbox', { name: '手机号' }).fill('13911112222');
+    await form.getByRole('textbox', { name: '姓名' }).fill('王二');
+    await form.getByRole('textbox', { name: '年龄' }).fill('40');
+    await form.getByRole('button', { name: '男' }).click();
+    await form.getByRole('button', { name: '编辑药材' }).click();
+    await addBySearch(page, 'DG', '当归');
+    await typeDose(page, 0, '10');
+    await keyboardKey(page, 'complete').click();
+    await drugEditor(page).getByRole('button', { name: '完成' }).click();
+    await expect(drugEditor(page)).toHaveCount(0);
+    await enterDisease(page, form, '眩晕');
+    await form.getByRole('textbox', { name: '辨证' }).fill('肝阳上亢');
+    await form.getByText('代煎', { exact: true }).click();
+    await form.getByText('处方可见', { exact: true }).click();
+    await form.getByText('确认签名并发送').click();
+    await expect(form).toHaveCount(0);
+    await backToMain(page);
+    expect((await counters(page))[2]).toBe('1');
+    expect(await prescribedFor(page, '')).toEqual([expect.stringContaining('王二')]);
+  });
+
+  await test.step('the second doctor adds a group, and finds it listed', async () => {
+    await frame(page).getByRole('tab', { name: '患者' }).click();
+    await frame(page).getByText('患者分组').click();
+    const groups = route(page, '/patient/patient_group_list');
+    await groups.getByText('添加分组').click();
+    await page.getByRole('dialog').getByRole('textbox').fill('新患者');
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('添加成功');
+    await expect(groups.getByTestId('group-row')).toHaveCount(1);
+    await expect(groups.getByTestId('group-row')).toContainText('新患者');
+    await backToMain(page);
+  });
+
+  await test.step('the certified doctor again: its prescription, counters and groups as it left them, none of the other', async () => {
+    await signOut(page);
+    await signIn(page, CERTIFIED);
+    expect(await counters(page)).toEqual(firstCounters);
+    expect(await prescribedFor(page, '陈晓梅')).toEqual(firstPrescriptions);
+    expect(await prescribedFor(page, '王二')).toEqual([]);
+    expect(await groupNames(page)).toEqual(firstGroups);
+  });
+  expect(crashes).toEqual([]);
+});
