@@ -121,3 +121,35 @@ export function liner(widths) {
 }
 
 export const verdict = (met) => (met ? 'met' : 'not met');
+
+/** Self time by function from a DevTools CPU profile, most first; idle, program and GC left out. */
+export function selfTimesOf(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f) return;
+    const file = f.url ? ` ${new URL(f.url).pathname.replace(/^\/assets\//, '')}:${f.lineNumber + 1}` : '';
+    const name = `${f.functionName || '(anonymous)'}${file}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [...self.entries()]
+    .filter(([name]) => !/^\((idle|program|garbage collector|root)\)/.test(name))
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, ms]) => ({ name, ms, share: ms / total }));
+}
+
+/** In the page: resolves once no long task has ended for `quietMs` (at least `minMs` after the call, at most `maxMs`). */
+export function settleInPage({ quietMs, minMs, maxMs }) {
+  const from = performance.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = performance.now();
+      const last = (window.__long ?? []).reduce((t, [start, d]) => Math.max(t, start + d), from);
+      if ((now - from >= minMs && now - last >= quietMs) || now - from >= maxMs) resolve(now - from);
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
