@@ -39,10 +39,26 @@ export function isBlocked(patient: ConsultPatient | null): boolean {
   return patient?.blackstate === 1;
 }
 
-/** The first patient of the user and family member; one-to-one chats name the own record (pid2 0). */
-export function findPatient<P extends ConsultPatient>(patients: readonly P[], ids: PatientIds | null): P | null {
-  if (!ids) return null;
-  return patients.find((p) => p.patientUid === ids.patientUid && p.pid2 === ids.pid) ?? null;
+const identityKey = (patientUid: number, pid: number): string => `${patientUid}:${pid}`;
+
+/**
+ * The patients of one list by user and family member, made once per list, so that matching
+ * thousands of conversations costs a lookup each. One-to-one chats name the own record (pid2 0);
+ * of two records of one identity the first is the patient.
+ */
+export class PatientIndex<P extends ConsultPatient> {
+  private readonly byIdentity = new Map<string, P>();
+
+  constructor(patients: readonly P[]) {
+    for (const p of patients) {
+      const key = identityKey(p.patientUid, p.pid2);
+      if (!this.byIdentity.has(key)) this.byIdentity.set(key, p);
+    }
+  }
+
+  find(ids: PatientIds | null): P | null {
+    return ids ? (this.byIdentity.get(identityKey(ids.patientUid, ids.pid)) ?? null) : null;
+  }
 }
 
 export function consultTypeLabel(patient: ConsultPatient): string {

@@ -56,6 +56,18 @@ describe('the demo conversations', () => {
     expect(toasts).toHaveLength(1);
   });
 
+  it('a reload with the same patients keeps the list, so the rows made from it stand; a changed patient makes a new one', async () => {
+    const ctrl = await openTab();
+    await ctrl.loadPatientList();
+    const held = ctrl.patientList;
+    await ctrl.loadPatientList();
+    expect(ctrl.patientList).toBe(held);
+    demo.patients[0]!['realname'] = '王小明';
+    await ctrl.loadPatientList();
+    expect(ctrl.patientList).not.toBe(held);
+    expect(ctrl.patientList.map((p) => p.realname)).toContain('王小明');
+  });
+
   it('the list asks for the patients once; a return to the tab asks again', async () => {
     const ctrl = await openTab();
     const seen = recordRequests();
