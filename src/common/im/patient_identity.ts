@@ -94,8 +94,17 @@ const MEMO_LIMIT = 20_000;
 const userMemo = new ExtensionMemo(userIds, MEMO_LIMIT);
 const teamMemo = new ExtensionMemo(teamIds, MEMO_LIMIT);
 
+// The list, its counts and the tab's badge each ask about the same conversation objects.
+const ofConversation = new WeakMap<ConversationInfo, PatientIds | null>();
+
 /** The patient of a conversation row, from what the conversation carries (its user or team). */
 export function patientIdsOfConversation(conversation: ConversationInfo): PatientIds | null {
-  if (conversation.sessionType === 'p2p') return sessionIds(conversation.sessionId) ?? userMemo.of(conversation.user?.extension);
-  return teamMemo.of(conversation.team?.serverExtension);
+  const known = ofConversation.get(conversation);
+  if (known !== undefined) return known;
+  const ids =
+    conversation.sessionType === 'p2p'
+      ? (sessionIds(conversation.sessionId) ?? userMemo.of(conversation.user?.extension))
+      : teamMemo.of(conversation.team?.serverExtension);
+  ofConversation.set(conversation, ids);
+  return ids;
 }

@@ -68,7 +68,8 @@ export class ConversationController extends TabbarCommonController {
       links: observable.ref,
       patientList: observable.ref,
       patientsKnown: observable,
-      patientIndex: computed,
+      // Kept between reads outside a reaction (the counts, the badge) too: one index a patient list.
+      patientIndex: computed({ keepAlive: true }),
       userInfo: observable.ref,
       checkType: action,
       setPatients: action,
@@ -128,9 +129,8 @@ export class ConversationController extends TabbarCommonController {
   /** The unread messages of the conversations the "咨询" list shows, or null while no patient list has arrived. */
   shownUnread(conversations: readonly ConversationInfo[]): number | null {
     if (!this.patientsKnown) return null;
-    // Read once a pass: outside a reaction the index would be made again at each read.
     const index = this.patientIndex;
-    return shownUnreadCount(conversations, (c) => this.getPatientByConversationInfo(c, index));
+    return shownUnreadCount(conversations, (c) => this.getPatientByConversationInfo(c, index), index.stageOf);
   }
 
   /** `index`: the patients' index as a caller already read it. */
@@ -144,6 +144,7 @@ export class ConversationController extends TabbarCommonController {
     const c = classify(
       conversations.map((x) => this.getPatientByConversationInfo(x, index)),
       this.mode,
+      index.stageOf,
     );
     this.waitReplyCount = c.waitReplyCount;
     this.waitPrescribeCount = c.waitPrescribeCount;

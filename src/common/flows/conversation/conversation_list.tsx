@@ -77,7 +77,7 @@ export const ConversationList = observer(function ConversationList({ config }: {
       conversations
         .map((conversation) => {
           const patient = ctrl.getPatientByConversationInfo(conversation, patientIndex);
-          return { conversation, patient, look: rowLook(patient, ctrl.mode) };
+          return { conversation, patient, look: rowLook(patient, ctrl.mode, patientIndex.stageOf) };
         })
         .filter((row) => row.look.shown),
     [conversations, patientIndex, ctrl],
