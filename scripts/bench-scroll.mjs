@@ -13,7 +13,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { benchConversationTab } from './bench_conversation_tab.mjs';
-import { buildE2e, launch, liner, median, PHONE, PORTS, selfTimesOf, serve, signIn, stop, verdict, waitFor } from './bench_driver.mjs';
+import { buildE2e, launch, liner, median, PHONE, PORTS, selfTimesOf, serve, signIn, sourceNamer, stop, verdict, waitFor } from './bench_driver.mjs';
 
 const FRAMES = 150;
 /** The paged lists' frames: 9,600 px, about five pages of cards. */
@@ -170,7 +170,9 @@ function costliest(runs) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SCROLL_NO_BUILD || !existsSync(OUT)) buildE2e(OUT);
+  // With source maps, so that the profiles name the functions as the sources do.
+  if (!process.env.BENCH_SCROLL_NO_BUILD || !existsSync(OUT)) buildE2e(OUT, { sourcemap: true });
+  const named = sourceNamer(OUT);
   const server = serve(OUT, PORT);
   const rows = [];
   const profiles = [];
@@ -223,11 +225,11 @@ async function main() {
         }
       }
       const profile = c.profile ? runs.pop()?.profile : null;
-      if (profile) profiles.push({ name: c.name, top: selfTimesOf(profile).slice(0, PROFILE_TOP) });
+      if (profile) profiles.push({ name: c.name, top: selfTimesOf(profile, named).slice(0, PROFILE_TOP) });
       const of = (key) => median(runs.map((r) => r?.[key]));
       rows.push({ name: c.name, reached: of('reached'), fps: of('fps'), longTasks: of('longTasks'), longMs: of('longMs'), elements: of('elements'), styled: of('styled'), images: of('images'), rowsDrawn: of('rowsDrawn'), cost: runs.some(Boolean) ? costliest(runs) : '-' });
     }
-    if (!only || only.test('"咨询" tab')) tab = () => benchConversationTab(signedIn, ORIGIN, COUNTS, TAB_RUNS);
+    if (!only || only.test('"咨询" tab: opening, a message')) tab = () => benchConversationTab(signedIn, ORIGIN, COUNTS, TAB_RUNS, named);
     printScrolling(rows, profiles);
     await tab?.();
     await signedIn.close();

@@ -3,10 +3,12 @@
 // from the tap on the tab until its rows are drawn and the page is quiet again, and from a
 // patient's message arriving until the same. Ratios against the smallest size show what grows with
 // the list.
-import { median, selfTimesOf, settleInPage, throttle, watchLongTasks } from './bench_driver.mjs';
+import { longestStretchOf, median, selfTimesOf, settleInPage, throttle, watchLongTasks } from './bench_driver.mjs';
 
 export const TAB_GOAL_MS = 100;
 export const TAB_GOAL_RATIO = 1.5;
+/** The least task the browser reports as long. */
+const LONG_TASK_MS = 50;
 const SETTLE = { quietMs: 1500, minMs: 2000, maxMs: 20_000 };
 
 const longest = () => Math.max(0, ...(window.__long ?? []).map(([, d]) => d));
@@ -62,9 +64,10 @@ async function once(ctx, origin, count, profiled) {
 
 /**
  * Prints the tab's figures at each of `counts` (median of `runs`), against the goals, and the top
- * functions of one profiled opening and message at the largest size.
+ * functions of one profiled opening and message at the largest size (`named` names their frames).
+ * The long-task watch sees only tasks of 50 ms or more, so a size with none counts as 50 in the ratio.
  */
-export async function benchConversationTab(ctx, origin, counts, runs) {
+export async function benchConversationTab(ctx, origin, counts, runs, named) {
   const figures = {};
   for (const count of counts) {
     const measured = [];
@@ -78,14 +81,16 @@ export async function benchConversationTab(ctx, origin, counts, runs) {
   for (const what of ['open', 'message']) {
     for (const count of counts) {
       const ms = figures[count][what];
-      const ratio = ms / Math.max(1, smallest[what]);
+      const ratio = Math.max(LONG_TASK_MS, ms) / Math.max(LONG_TASK_MS, smallest[what]);
       const met = ms <= TAB_GOAL_MS && (count === counts[0] || ratio <= TAB_GOAL_RATIO);
       const label = what === 'open' ? 'opening the tab' : 'a message arriving';
-      console.log(`  ${label}, ${String(count).padStart(5)} conversations: ${ms.toFixed(0)} ms (${ratio.toFixed(2)}x of ${counts[0]}); goal <= ${TAB_GOAL_MS} ms and <= ${TAB_GOAL_RATIO}x: ${met ? 'met' : 'not met'}`);
+      const shown = ms === 0 ? `no long task (< ${LONG_TASK_MS} ms)` : `${ms.toFixed(0)} ms`;
+      console.log(`  ${label}, ${String(count).padStart(5)} conversations: ${shown} (${ratio.toFixed(2)}x of ${counts[0]}); goal <= ${TAB_GOAL_MS} ms and <= ${TAB_GOAL_RATIO}x: ${met ? 'met' : 'not met'}`);
     }
   }
   for (const [what, profile] of [['opening', profiled.openProfile], ['a message', profiled.messageProfile]]) {
-    console.log(`  CPU profile of ${what}, ${largest} conversations: top 5 self time`);
-    for (const f of selfTimesOf(profile).slice(0, 5)) console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`);
+    const stretch = longestStretchOf(profile);
+    console.log(`  CPU profile of ${what}, ${largest} conversations: top 5 self time in its longest stretch of work (${stretch.ms.toFixed(0)} ms, profiled)`);
+    for (const f of selfTimesOf(profile, named, stretch.samples).slice(0, 5)) console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`);
   }
 }

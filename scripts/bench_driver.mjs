@@ -1,6 +1,9 @@
 // What the web benches share: the browser, the builds and their servers, the phone-sized context
 // at 4x CPU slowdown, the demo doctor's sign-in, the long-task watch and the figures' medians.
 import { execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
 
 export const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'];
 export const CPU_SLOWDOWN = 4;
@@ -28,9 +31,9 @@ export function sh(cmd, env = {}) {
   execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
 
-/** The end-to-end build (the demo clinic with window.demoClinic and the test fixtures) into `dir`. */
-export function buildE2e(dir) {
-  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error`);
+/** The end-to-end build (the demo clinic with window.demoClinic and the test fixtures) into `dir`; with `sourcemap`, its maps beside it. */
+export function buildE2e(dir, { sourcemap = false } = {}) {
+  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error${sourcemap ? ' --sourcemap' : ''}`);
 }
 
 /** `vite preview` of `dir` on `port`, in its own process group; stop it with `stop`. */
@@ -122,15 +125,42 @@ export function liner(widths) {
 
 export const verdict = (met) => (met ? 'met' : 'not met');
 
-/** Self time by function from a DevTools CPU profile, most first; idle, program and GC left out. */
-export function selfTimesOf(profile) {
+/**
+ * Names a profile's frames by the sources of a build made with source maps in `dir`: the original
+ * function name where the map has one, and the source file and line (a package by its name).
+ */
+export function sourceNamer(dir) {
+  const maps = new Map();
+  const consumer = (path) => {
+    if (!maps.has(path)) {
+      const file = join(dir, `${path}.map`);
+      maps.set(path, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
+    }
+    return maps.get(path);
+  };
+  return (f) => {
+    if (!f.url) return null;
+    const at = consumer(new URL(f.url).pathname)?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+    if (!at?.source) return null;
+    const path = at.source.slice(Math.max(0, at.source.lastIndexOf('node_modules/'), at.source.lastIndexOf('src/')));
+    const source = path.replace(/^node_modules\/((@[^/]+\/)?[^/]+).*$/, '$1');
+    return `${at.name ?? f.functionName ?? '(anonymous)'} ${source}${source.startsWith('src/') ? `:${at.line}` : ''}`;
+  };
+}
+
+/**
+ * Self time by function from a DevTools CPU profile, most first; idle, program and GC left out.
+ * `named`: a frame's name from its sources (sourceNamer), null for the built file's own.
+ */
+export function selfTimesOf(profile, named = () => null, samples = null) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   profile.samples.forEach((id, i) => {
+    if (samples && !samples.has(i)) return;
     const f = byId.get(id)?.callFrame;
     if (!f) return;
     const file = f.url ? ` ${new URL(f.url).pathname.replace(/^\/assets\//, '')}:${f.lineNumber + 1}` : '';
-    const name = `${f.functionName || '(anonymous)'}${file}`;
+    const name = named(f) ?? `${f.functionName || '(anonymous)'}${file}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
@@ -152,4 +182,25 @@ export function settleInPage({ quietMs, minMs, maxMs }) {
     };
     check();
   });
+}
+
+/**
+ * The samples of a profile's longest run of work without idle between (its longest task, about),
+ * and how long it ran (ms): hand the samples to selfTimesOf to see what the task did.
+ */
+export function longestStretchOf(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  let best = { samples: new Set(), ms: 0 };
+  let run = { samples: new Set(), ms: 0 };
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+    if (byId.get(id)?.callFrame.functionName === '(idle)') {
+      run = { samples: new Set(), ms: 0 };
+      return;
+    }
+    run.samples.add(i);
+    run.ms += dt;
+    if (run.ms > best.ms) best = run;
+  });
+  return best;
 }
