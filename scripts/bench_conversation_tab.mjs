@@ -3,7 +3,7 @@
 // from the tap on the tab until its rows are drawn and the page is quiet again, and from a
 // patient's message arriving until the same. Ratios against the smallest size show what grows with
 // the list.
-import { longestStretchOf, median, selfTimesOf, settleInPage, throttle, watchLongTasks } from './bench_driver.mjs';
+import { median, selfTimesOf, settleInPage, throttle, watchLongTasks } from './bench_driver.mjs';
 
 export const TAB_GOAL_MS = 100;
 export const TAB_GOAL_RATIO = 1.5;
@@ -12,6 +12,7 @@ const LONG_TASK_MS = 50;
 const SETTLE = { quietMs: 1500, minMs: 2000, maxMs: 20_000 };
 
 const longest = () => Math.max(0, ...(window.__long ?? []).map(([, d]) => d));
+const clearLong = () => (window.__long = []);
 
 /** The app's main frame on its home tab, the conversations grown to `count` and their first reading over. */
 async function frameWith(ctx, origin, count) {
@@ -38,7 +39,7 @@ async function once(ctx, origin, count, profiled) {
     return (await cdp.send('Profiler.stop')).profile;
   };
   try {
-    await page.evaluate(watchLongTasks);
+    await page.evaluate(clearLong);
     const openProfile = await profile(async () => {
       await page.getByRole('tab', { name: /咨询/ }).click();
       await page.locator('[data-testid="conversation-row"]').first().waitFor({ timeout: 60_000 });
@@ -48,7 +49,7 @@ async function once(ctx, origin, count, profiled) {
     const rows = await page.locator('[data-testid="conversation-row"]').count();
     // A patient further down writes: the conversation moves to the top.
     const session = await page.locator('[data-testid="conversation-row"]').nth(Math.min(rows - 1, 4)).getAttribute('data-session');
-    await page.evaluate(watchLongTasks);
+    await page.evaluate(clearLong);
     const messageProfile = await profile(async () => {
       await page.evaluate((id) => window.demoClinic.im.deliverText(id, '医生，我吃了药以后好多了'), session);
       await page.locator('[data-testid="conversation-row"]').first().filter({ hasText: '我吃了药以后好多了' }).waitFor({ timeout: 60_000 });
@@ -89,8 +90,7 @@ export async function benchConversationTab(ctx, origin, counts, runs, named) {
     }
   }
   for (const [what, profile] of [['opening', profiled.openProfile], ['a message', profiled.messageProfile]]) {
-    const stretch = longestStretchOf(profile);
-    console.log(`  CPU profile of ${what}, ${largest} conversations: top 5 self time in its longest stretch of work (${stretch.ms.toFixed(0)} ms, profiled)`);
-    for (const f of selfTimesOf(profile, named, stretch.samples).slice(0, 5)) console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`);
+    console.log(`  CPU profile of ${what}, ${largest} conversations: top 5 self time until the page is quiet`);
+    for (const f of selfTimesOf(profile, named).slice(0, 5)) console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`);
   }
 }

@@ -134,13 +134,16 @@ export function sourceNamer(dir) {
   const consumer = (path) => {
     if (!maps.has(path)) {
       const file = join(dir, `${path}.map`);
-      maps.set(path, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
+      // The build puts the compile hint's line before the files that start up, after their maps were made.
+      const shift = existsSync(join(dir, path)) && readFileSync(join(dir, path), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n') ? 1 : 0;
+      maps.set(path, existsSync(file) ? { map: new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))), shift } : null);
     }
     return maps.get(path);
   };
   return (f) => {
     if (!f.url) return null;
-    const at = consumer(new URL(f.url).pathname)?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+    const c = consumer(new URL(f.url).pathname);
+    const at = c?.map.originalPositionFor({ line: f.lineNumber + 1 - c.shift, column: f.columnNumber });
     if (!at?.source) return null;
     const path = at.source.slice(Math.max(0, at.source.lastIndexOf('node_modules/'), at.source.lastIndexOf('src/')));
     const source = path.replace(/^node_modules\/((@[^/]+\/)?[^/]+).*$/, '$1');
@@ -152,11 +155,10 @@ export function sourceNamer(dir) {
  * Self time by function from a DevTools CPU profile, most first; idle, program and GC left out.
  * `named`: a frame's name from its sources (sourceNamer), null for the built file's own.
  */
-export function selfTimesOf(profile, named = () => null, samples = null) {
+export function selfTimesOf(profile, named = () => null) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   profile.samples.forEach((id, i) => {
-    if (samples && !samples.has(i)) return;
     const f = byId.get(id)?.callFrame;
     if (!f) return;
     const file = f.url ? ` ${new URL(f.url).pathname.replace(/^\/assets\//, '')}:${f.lineNumber + 1}` : '';
@@ -184,23 +186,3 @@ export function settleInPage({ quietMs, minMs, maxMs }) {
   });
 }
 
-/**
- * The samples of a profile's longest run of work without idle between (its longest task, about),
- * and how long it ran (ms): hand the samples to selfTimesOf to see what the task did.
- */
-export function longestStretchOf(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  let best = { samples: new Set(), ms: 0 };
-  let run = { samples: new Set(), ms: 0 };
-  profile.samples.forEach((id, i) => {
-    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
-    if (byId.get(id)?.callFrame.functionName === '(idle)') {
-      run = { samples: new Set(), ms: 0 };
-      return;
-    }
-    run.samples.add(i);
-    run.ms += dt;
-    if (run.ms > best.ms) best = run;
-  });
-  return best;
-}
