@@ -1,31 +1,41 @@
 // Scrolling the long lists in headless Chromium (375 x 812, 4x CPU slowdown): each list is scrolled
 // by a fixed step in every animation frame for 150 frames (back up when it reaches the end), and
 // the frames a second and the long tasks meanwhile are counted in the page. The A-Z book and the
-// conversations are drawn by a test fixture; the A-Z book, orders, bills and templates are also
-// scrolled on their pages in the demo clinic, signed in, with the lists grown through
-// window.demoClinic. Each at 50 and at 5,000 rows. A page of plain rows gives the floor this
-// machine reaches. Beside each: the elements a drawn row has, and where the renderer's time went
-// while scrolling (script, style, layout, the rest), so that the heaviest rows show.
+// conversations are drawn by a test fixture; the "咨询" tab, the A-Z book, orders, bills and
+// templates are also scrolled on their pages in the demo clinic, signed in, with the lists grown
+// through window.demoClinic. Each at 50 and at 5,000 rows. The paged lists (orders, bills,
+// templates) scroll on down through 400 frames, past the end of each page as the next one loads,
+// so that the larger list is scrolled further than the first pages. A page of plain rows gives
+// the floor this machine reaches. Beside each: the elements a drawn row has, and where the
+// renderer's time went while scrolling (script, style, layout, the rest), so that the heaviest
+// rows show; the busiest functions of one more scroll of the conversations and the A-Z book at
+// 5,000. Then the "咨询" tab's opening and a message arriving (scripts/bench_conversation_tab.mjs).
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { buildE2e, launch, liner, median, PHONE, PORTS, serve, signIn, stop, verdict, waitFor } from './bench_driver.mjs';
+import { benchConversationTab } from './bench_conversation_tab.mjs';
+import { buildE2e, launch, liner, median, PHONE, PORTS, selfTimesOf, serve, signIn, sourceNamer, stop, verdict, waitFor } from './bench_driver.mjs';
 
 const FRAMES = 150;
+/** The paged lists' frames: 9,600 px, about five pages of cards. */
+const PAGED_FRAMES = 400;
 const STEP_PX = 24;
 const GOAL_FPS = 55;
 const COUNTS = [50, 5000];
 const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const PORT = PORTS.scroll;
-const OUT = 'dist-bench-scroll';
+// BENCH_SCROLL_OUT: where the build goes (another checkout's build to compare with, with BENCH_SCROLL_NO_BUILD).
+const OUT = process.env.BENCH_SCROLL_OUT ?? 'dist-bench-scroll';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 3);
+const PROFILE_TOP = 5;
 
 /**
  * In the page: the list's scroll box (of those under `selector` that scroll, the one with the
  * most to scroll) scrolled by `step` px a frame for `frames` frames; frames a second, long tasks
  * and the drawn rows' size (the rows are those of `row`, else the children of the element with
- * the most children).
+ * the most children). A `paged` list is not scrolled back at its end: its next page comes.
  */
-function scrollInPage({ selector, row, frames, step }) {
+function scrollInPage({ selector, row, frames, step, paged }) {
   const scrolls = (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 10 && el.getClientRects().length > 0;
   const scroller = [...document.querySelectorAll(selector)].filter(scrolls).sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
   if (!scroller) return Promise.resolve(null);
@@ -45,14 +55,14 @@ function scrollInPage({ selector, row, frames, step }) {
     const tick = (t) => {
       stamps.push(t);
       const max = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop + step * dir > max || scroller.scrollTop + step * dir < 0) dir = -dir;
+      if (!paged && (scroller.scrollTop + step * dir > max || scroller.scrollTop + step * dir < 0)) dir = -dir;
       scroller.scrollTop += step * dir;
       if (stamps.length <= frames) requestAnimationFrame(tick);
       else
         setTimeout(() => {
           observer.disconnect();
           const ms = stamps[stamps.length - 1] - stamps[0];
-          resolve({ fps: (frames * 1000) / ms, longTasks: tasks.length, longMs: tasks.reduce((a, b) => a + b, 0), ...shape });
+          resolve({ fps: (frames * 1000) / ms, reached: scroller.scrollTop, longTasks: tasks.length, longMs: tasks.reduce((a, b) => a + b, 0), ...shape });
         }, 50);
     };
     requestAnimationFrame(tick);
@@ -60,8 +70,8 @@ function scrollInPage({ selector, row, frames, step }) {
 }
 
 const FIXTURES = [
-  { name: 'A-Z book (fixture)', list: 'az', row: '[data-testid="patient-item"]' },
-  { name: 'conversations (fixture)', list: 'conversations', row: '[data-testid="conversation-row"]' },
+  { name: 'A-Z book (fixture)', list: 'az', row: '[data-testid="patient-item"]', profile: true },
+  { name: 'conversations (fixture)', list: 'conversations', row: '[data-testid="conversation-row"]', profile: true },
 ];
 const byRoute = (page, route) => page.locator(`[data-route="${route}"]`);
 const opened = async (page, route) => {
@@ -71,10 +81,22 @@ const opened = async (page, route) => {
 // How each page is reached with its whole list showing: the orders of every time range, the
 // bills of the newest month's card in the wallet.
 const PAGES = [
-  { name: 'A-Z book (demo page)', list: 'patients', route: '/patient/all_patient', row: '[data-testid="patient-item"]', reach: opened },
+  {
+    name: '"咨询" tab (demo page)',
+    list: 'conversations',
+    route: '/app_main',
+    row: '[data-testid="conversation-row"]',
+    profile: true,
+    reach: async (page) => {
+      await page.getByRole('tab', { name: /咨询/ }).click();
+      await page.locator('[data-testid="conversation-row"]').first().waitFor({ timeout: 60_000 });
+    },
+  },
+  { name: 'A-Z book (demo page)', list: 'patients', route: '/patient/all_patient', row: '[data-testid="patient-item"]', profile: true, reach: opened },
   {
     name: 'orders (demo page)',
     list: 'orders',
+    paged: true,
     route: '/order/rp_order_list',
     row: '[data-testid="rp-card"]',
     reach: async (page, route) => {
@@ -88,6 +110,7 @@ const PAGES = [
   {
     name: 'bills (demo page)',
     list: 'bills',
+    paged: true,
     route: '/doctor/allBill',
     row: '[data-testid="bill-row"]',
     reach: async (page, route) => {
@@ -96,7 +119,8 @@ const PAGES = [
       await byRoute(page, route).waitFor({ timeout: 30_000 });
     },
   },
-  { name: 'templates (demo page)', list: 'templates', route: '/kaifang/rp_template', row: null, reach: opened },
+  // The picker opens on its history tab, whose rows are the doctor's prescriptions.
+  { name: 'templates (demo page)', list: 'orders', paged: true, route: '/kaifang/rp_template', row: null, reach: opened },
 ];
 
 // The renderer's own counters (seconds): what the scrolling cost, by kind.
@@ -108,7 +132,7 @@ async function metrics(cdp) {
   return Object.fromEntries(Object.entries(METRICS).map(([k, name]) => [k, (at[name] ?? 0) * 1000]));
 }
 
-async function measure(ctx, { open, row, scroller }) {
+async function measure(ctx, { open, row, scroller, paged }, profiled = false) {
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   try {
@@ -118,14 +142,20 @@ async function measure(ctx, { open, row, scroller }) {
     await page.waitForTimeout(1000);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (profiled) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const before = await metrics(cdp);
-    const result = await page.evaluate(scrollInPage, { selector: scroller, row, frames: FRAMES, step: STEP_PX });
+    const result = await page.evaluate(scrollInPage, { selector: scroller, row, frames: paged ? PAGED_FRAMES : FRAMES, step: STEP_PX, paged: paged === true });
     const after = await metrics(cdp);
+    const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (!result) return null;
     const spent = Object.fromEntries(Object.keys(METRICS).map((k) => [k, after[k] - before[k]]));
     spent.other = spent.task - spent.script - spent.style - spent.layout;
-    return { ...result, spent };
+    return { ...result, spent, profile };
   } finally {
     await page.close();
   }
@@ -140,9 +170,13 @@ function costliest(runs) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SCROLL_NO_BUILD || !existsSync(OUT)) buildE2e(OUT);
+  // With source maps, so that the profiles name the functions as the sources do.
+  if (!process.env.BENCH_SCROLL_NO_BUILD || !existsSync(OUT)) buildE2e(OUT, { sourcemap: true });
+  const named = sourceNamer(OUT);
   const server = serve(OUT, PORT);
   const rows = [];
+  const profiles = [];
+  let tab = null;
   try {
     await waitFor(`${ORIGIN}/`);
     const browser = await launch(chromium);
@@ -152,7 +186,7 @@ async function main() {
     const cases = [{ name: 'floor: 5000 plain rows, no app', row: null, scroller: 'body *', ctx: null, open: (page) => page.setContent(plain) }];
     for (const f of FIXTURES)
       for (const count of COUNTS)
-        cases.push({ name: `${f.name}, ${count} rows`, row: f.row, scroller: '#root *', open: (page) => page.goto(`${ORIGIN}/?fixture=long_lists&list=${f.list}&count=${count}`), ctx: null });
+        cases.push({ name: `${f.name}, ${count} rows`, row: f.row, profile: f.profile && count === COUNTS[COUNTS.length - 1], scroller: '#root *', open: (page) => page.goto(`${ORIGIN}/?fixture=long_lists&list=${f.list}&count=${count}`), ctx: null });
     const signedIn = await browser.newContext(viewport);
     const signInPage = await signedIn.newPage();
     await signIn(signInPage, ORIGIN);
@@ -161,43 +195,63 @@ async function main() {
         cases.push({
           name: `${p.name}, ${count} rows`,
           row: p.row,
+          paged: p.paged,
+          profile: p.profile && count === COUNTS[COUNTS.length - 1],
           scroller: `[data-route="${p.route}"] *`,
           ctx: signedIn,
           open: async (page) => {
             await page.goto(`${ORIGIN}/#/app_main`);
             await page.locator('[data-route="/app_main"]').waitFor({ timeout: 30_000 });
             await page.waitForFunction(() => window.demoClinic !== undefined);
-            await page.evaluate(([n, list]) => window.demoClinic.growLongLists(n, list), [count, p.list]);
+            await page.evaluate(
+              ([n, list]) => (list === 'conversations' ? window.demoClinic.growConversations(n) : window.demoClinic.growLongLists(n, list)),
+              [count, p.list],
+            );
             await p.reach(page, p.route);
             await page.waitForTimeout(1500);
           },
         });
-    for (const c of cases) {
+    // BENCH_SCROLL_CASES: a pattern of the case names to run (all of them without it).
+    const only = process.env.BENCH_SCROLL_CASES ? new RegExp(process.env.BENCH_SCROLL_CASES) : null;
+    for (const c of cases.filter((x) => !only || only.test(x.name))) {
       const runs = [];
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < RUNS + (c.profile ? 1 : 0); i++) {
         const ctx = c.ctx ?? (await browser.newContext(viewport));
         try {
-          runs.push(await measure(ctx, c));
+          // The profiled run is one more, left out of the figures (the profiler slows the page).
+          runs.push(await measure(ctx, c, i === RUNS));
         } finally {
           if (!c.ctx) await ctx.close();
         }
       }
+      const profile = c.profile ? runs.pop()?.profile : null;
+      if (profile) profiles.push({ name: c.name, top: selfTimesOf(profile, named).slice(0, PROFILE_TOP) });
       const of = (key) => median(runs.map((r) => r?.[key]));
-      rows.push({ name: c.name, fps: of('fps'), longTasks: of('longTasks'), longMs: of('longMs'), elements: of('elements'), styled: of('styled'), images: of('images'), rowsDrawn: of('rowsDrawn'), cost: runs.some(Boolean) ? costliest(runs) : '-' });
+      rows.push({ name: c.name, reached: of('reached'), fps: of('fps'), longTasks: of('longTasks'), longMs: of('longMs'), elements: of('elements'), styled: of('styled'), images: of('images'), rowsDrawn: of('rowsDrawn'), cost: runs.some(Boolean) ? costliest(runs) : '-' });
     }
+    if (!only || only.test('"咨询" tab: opening, a message')) tab = () => benchConversationTab(signedIn, ORIGIN, COUNTS, TAB_RUNS, named);
+    printScrolling(rows, profiles);
+    await tab?.();
     await signedIn.close();
     await browser.close();
   } finally {
     stop(server);
   }
-  console.log(`\nlist scrolling (375 x 812, CPU 4x slower, ${FRAMES} frames of ${STEP_PX} px, median of ${RUNS})`);
-  const line = liner([36, 10, 11, 9, 34, 56, 30]);
-  line(['list', 'frames/s', 'long tasks', 'long ms', 'per row: elements', 'costs most while scrolling (renderer ms)', 'goal']);
+}
+
+function printScrolling(rows, profiles) {
+  console.log(`\nlist scrolling (375 x 812, CPU 4x slower, ${FRAMES} frames of ${STEP_PX} px, paged lists ${PAGED_FRAMES}, median of ${RUNS})`);
+  const line = liner([36, 10, 11, 11, 9, 34, 56, 30]);
+  line(['list', 'frames/s', 'reached px', 'long tasks', 'long ms', 'per row: elements', 'costs most while scrolling (renderer ms)', 'goal']);
   for (const r of rows) {
     const met = verdict(r.fps != null && r.fps >= GOAL_FPS && r.longTasks === 0);
     const fps = r.fps == null ? 'no scroller' : r.fps.toFixed(1);
     const shape = r.elements == null ? '-' : `${r.elements.toFixed(0)} (${r.styled.toFixed(0)} styled, ${r.images.toFixed(0)} img; ${r.rowsDrawn} drawn)`;
-    line([r.name, fps, r.longTasks ?? '-', r.longMs?.toFixed(0) ?? '-', shape, r.cost, `>= ${GOAL_FPS} fps, no long task: ${met}`]);
+    line([r.name, fps, r.reached?.toFixed(0) ?? '-', r.longTasks ?? '-', r.longMs?.toFixed(0) ?? '-', shape, r.cost, `>= ${GOAL_FPS} fps, no long task: ${met}`]);
+  }
+  for (const p of profiles) {
+    console.log(`  CPU profile of one more scroll, ${p.name}: top ${PROFILE_TOP} self time`);
+    for (const f of p.top) console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`);
   }
 }
 

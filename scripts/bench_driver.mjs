@@ -1,6 +1,9 @@
 // What the web benches share: the browser, the builds and their servers, the phone-sized context
 // at 4x CPU slowdown, the demo doctor's sign-in, the long-task watch and the figures' medians.
 import { execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
 
 export const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'];
 export const CPU_SLOWDOWN = 4;
@@ -28,9 +31,9 @@ export function sh(cmd, env = {}) {
   execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
 
-/** The end-to-end build (the demo clinic with window.demoClinic and the test fixtures) into `dir`. */
-export function buildE2e(dir) {
-  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error`);
+/** The end-to-end build (the demo clinic with window.demoClinic and the test fixtures) into `dir`; with `sourcemap`, its maps beside it. */
+export function buildE2e(dir, { sourcemap = false } = {}) {
+  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error${sourcemap ? ' --sourcemap' : ''}`);
 }
 
 /** `vite preview` of `dir` on `port`, in its own process group; stop it with `stop`. */
@@ -121,3 +124,65 @@ export function liner(widths) {
 }
 
 export const verdict = (met) => (met ? 'met' : 'not met');
+
+/**
+ * Names a profile's frames by the sources of a build made with source maps in `dir`: the original
+ * function name where the map has one, and the source file and line (a package by its name).
+ */
+export function sourceNamer(dir) {
+  const maps = new Map();
+  const consumer = (path) => {
+    if (!maps.has(path)) {
+      const file = join(dir, `${path}.map`);
+      // The build puts the compile hint's line before the files that start up, after their maps were made.
+      const shift = existsSync(join(dir, path)) && readFileSync(join(dir, path), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n') ? 1 : 0;
+      maps.set(path, existsSync(file) ? { map: new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))), shift } : null);
+    }
+    return maps.get(path);
+  };
+  return (f) => {
+    if (!f.url) return null;
+    const c = consumer(new URL(f.url).pathname);
+    const at = c?.map.originalPositionFor({ line: f.lineNumber + 1 - c.shift, column: f.columnNumber });
+    if (!at?.source) return null;
+    const path = at.source.slice(Math.max(0, at.source.lastIndexOf('node_modules/'), at.source.lastIndexOf('src/')));
+    const source = path.replace(/^node_modules\/((@[^/]+\/)?[^/]+).*$/, '$1');
+    return `${at.name ?? f.functionName ?? '(anonymous)'} ${source}${source.startsWith('src/') ? `:${at.line}` : ''}`;
+  };
+}
+
+/**
+ * Self time by function from a DevTools CPU profile, most first; idle, program and GC left out.
+ * `named`: a frame's name from its sources (sourceNamer), null for the built file's own.
+ */
+export function selfTimesOf(profile, named = () => null) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f) return;
+    const file = f.url ? ` ${new URL(f.url).pathname.replace(/^\/assets\//, '')}:${f.lineNumber + 1}` : '';
+    const name = named(f) ?? `${f.functionName || '(anonymous)'}${file}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [...self.entries()]
+    .filter(([name]) => !/^\((idle|program|garbage collector|root)\)/.test(name))
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, ms]) => ({ name, ms, share: ms / total }));
+}
+
+/** In the page: resolves once no long task has ended for `quietMs` (at least `minMs` after the call, at most `maxMs`). */
+export function settleInPage({ quietMs, minMs, maxMs }) {
+  const from = performance.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = performance.now();
+      const last = (window.__long ?? []).reduce((t, [start, d]) => Math.max(t, start + d), from);
+      if ((now - from >= minMs && now - last >= quietMs) || now - from >= maxMs) resolve(now - from);
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+

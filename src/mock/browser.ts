@@ -12,7 +12,7 @@ import { mayChangeWorld, WorldKeeper } from './kept_world';
 import { indexedHandlers } from './handler_index';
 import { demoImControls, type DemoImControls } from './im/demo_im_controls';
 import { attachDemoImWorld, DemoImWorld } from './im/demo_world';
-import { growLongLists, type LongList } from './long_lists';
+import { growConversations, growLongLists, type LongList } from './long_lists';
 import { demo, demoTime, seedDemoStateInSteps } from './state';
 import { advancePrescriptionOrder } from './state/orders';
 
@@ -32,6 +32,8 @@ export interface DemoClinicControls extends DemoPracticeControls {
   im: DemoImControls | null;
   /** A bench's long list (all of them without one) at this many rows; from then on the world is not kept. */
   growLongLists: (size: number, list?: LongList) => void;
+  /** The book at this many patients, each with a conversation; from then on the world is not kept. */
+  growConversations: (size: number) => void;
   /** From now on the world is not kept (a bench that measures the app, not the demo's saving). */
   stopKeeping: () => void;
 }
@@ -127,6 +129,10 @@ export async function startDemoClinic(): Promise<void> {
       growLongLists: (size, list) => {
         keeper.stopKeeping();
         growLongLists(size, list);
+      },
+      growConversations: (size) => {
+        keeper.stopKeeping();
+        if (engine instanceof LocalMessaging) growConversations(engine, size);
       },
       stopKeeping: () => keeper.stopKeeping(),
     };

@@ -17,8 +17,11 @@ import { Virtuoso, VirtuosoMockContext } from 'react-virtuoso';
 
 export type RowId = string | number | null | undefined;
 
-/** Rows a long patient or conversation list draws beyond the screen each way (about a screenful). */
-export const ROWS_AHEAD_PX = 800;
+/**
+ * Rows a long patient or conversation list draws beyond the screen each way: a dozen frames ahead
+ * of a fast scroll. More only adds rows that every frame's style and layout go through.
+ */
+export const ROWS_AHEAD_PX = 300;
 
 /** Cards a paged list draws beyond the screen each way: 16 frames ahead of a fast scroll. */
 export const CARDS_AHEAD_PX = 400;

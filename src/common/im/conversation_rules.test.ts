@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { patientIdsOfConversation } from '@/common/im/patient_identity';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
-import { classify, consultStage, findPatient, rowLook, type ConsultPatient } from './conversation_rules';
+import { classify, consultStage, PatientIndex, rowLook, type ConsultPatient } from './conversation_rules';
 
 const B = '2024-05-10 14:00:00';
 const BEFORE = '2024-05-10 13:00:00';
@@ -82,7 +82,9 @@ describe('matching a conversation to a patient', () => {
   const own = patient({ patientUid: 30001, pid2: 0 });
   const member = patient({ patientUid: 30001, pid2: 509 });
   const other = patient({ patientUid: 30002, pid2: 0 });
-  const patients = [member, own, other];
+  // A second record of one identity is never the one matched.
+  const ownAgain = patient({ patientUid: 30001, pid2: 0 });
+  const patients = new PatientIndex([member, own, other, ownAgain]);
   const p2p = (sessionId: string, extension?: string): ConversationInfo => ({
     sessionId,
     sessionType: 'p2p',
@@ -116,6 +118,20 @@ describe('matching a conversation to a patient', () => {
     ['a team without an extension matches nothing', team(), null],
     ['a team whose extension is a list matches nothing', team('[30001, 509]'), null],
   ])('%s', (_, conversation, expected) => {
-    expect(findPatient(patients, patientIdsOfConversation(conversation))).toBe(expected);
+    expect(patients.find(patientIdsOfConversation(conversation))).toBe(expected);
+  });
+
+  it('reads each extension once however often the list is built again', () => {
+    // Texts of this test alone: what is read of a text is kept from one build to the next.
+    const list = [team('{"puid":30001,"pid":509,"v":"once"}'), p2p('acc_9', '{"uid":30002,"v":"once"}')];
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      // Each build gets fresh copies of the conversations, as every change of the list brings.
+      const builds = [1, 2, 3].map(() => list.map((c) => patients.find(patientIdsOfConversation(structuredClone(c)))));
+      expect(builds).toEqual([1, 2, 3].map(() => [member, other]));
+      expect(parse).toHaveBeenCalledTimes(2);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

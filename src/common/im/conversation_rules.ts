@@ -35,14 +35,44 @@ export function consultStage(patient: ConsultPatient | null): ConsultStage {
   return 'settled';
 }
 
+/** The stage of a patient: `consultStage`, or what a patient index keeps of it. */
+export type StageOf = (patient: ConsultPatient) => ConsultStage;
+
 export function isBlocked(patient: ConsultPatient | null): boolean {
   return patient?.blackstate === 1;
 }
 
-/** The first patient of the user and family member; one-to-one chats name the own record (pid2 0). */
-export function findPatient<P extends ConsultPatient>(patients: readonly P[], ids: PatientIds | null): P | null {
-  if (!ids) return null;
-  return patients.find((p) => p.patientUid === ids.patientUid && p.pid2 === ids.pid) ?? null;
+/**
+ * The patients of one list by user and family member, made once per list, so that matching
+ * thousands of conversations costs a lookup each. One-to-one chats name the own record (pid2 0);
+ * of two records of one identity the first is the patient. Each patient's stage is read from its
+ * times once, however often the list, its counts and the badge are made again.
+ */
+export class PatientIndex<P extends ConsultPatient> {
+  /** By user, then by family member: number keys, no text made a lookup. */
+  private readonly byIdentity = new Map<number, Map<number, P>>();
+  private readonly stages = new Map<ConsultPatient, ConsultStage>();
+
+  readonly stageOf: StageOf = (patient) => {
+    let stage = this.stages.get(patient);
+    if (stage === undefined) {
+      stage = consultStage(patient);
+      this.stages.set(patient, stage);
+    }
+    return stage;
+  };
+
+  constructor(patients: readonly P[]) {
+    for (const p of patients) {
+      let members = this.byIdentity.get(p.patientUid);
+      if (!members) this.byIdentity.set(p.patientUid, (members = new Map()));
+      if (!members.has(p.pid2)) members.set(p.pid2, p);
+    }
+  }
+
+  find(ids: PatientIds | null): P | null {
+    return ids ? (this.byIdentity.get(ids.patientUid)?.get(ids.pid) ?? null) : null;
+  }
 }
 
 export function consultTypeLabel(patient: ConsultPatient): string {
@@ -61,9 +91,9 @@ export interface RowLook {
 const HIDDEN: RowLook = { shown: false, waitLabel: '', consultLabel: '' };
 
 /** What a row shows in a mode: whether it is listed, its waiting label and its type label. */
-export function rowLook(patient: ConsultPatient | null, mode: number): RowLook {
+export function rowLook(patient: ConsultPatient | null, mode: number, stageOf: StageOf = consultStage): RowLook {
   if (!patient || isBlocked(patient)) return HIDDEN;
-  const stage = consultStage(patient);
+  const stage = stageOf(patient);
   if (stage === 'closed') return { shown: mode === ConversationMode.all, waitLabel: '', consultLabel: '' };
   const consultLabel = consultTypeLabel(patient);
   if (stage === 'waitReply') return { shown: mode !== ConversationMode.waitPrescribe, waitLabel: '[待回复]', consultLabel };
@@ -72,8 +102,12 @@ export function rowLook(patient: ConsultPatient | null, mode: number): RowLook {
 }
 
 /** The unread messages of the conversations the "咨询" list shows: those of known, unblocked patients. */
-export function shownUnreadCount<C extends { unreadCount: number }>(conversations: readonly C[], patientOf: (c: C) => ConsultPatient | null): number {
-  return conversations.reduce((n, c) => (rowLook(patientOf(c), ConversationMode.all).shown ? n + c.unreadCount : n), 0);
+export function shownUnreadCount<C extends { unreadCount: number }>(
+  conversations: readonly C[],
+  patientOf: (c: C) => ConsultPatient | null,
+  stageOf: StageOf = consultStage,
+): number {
+  return conversations.reduce((n, c) => (rowLook(patientOf(c), ConversationMode.all, stageOf).shown ? n + c.unreadCount : n), 0);
 }
 
 export interface Classification {
@@ -84,12 +118,12 @@ export interface Classification {
 }
 
 /** Counts the waiting conversations of known, unblocked patients and tells whether the mode has any. */
-export function classify(patients: readonly (ConsultPatient | null)[], mode: number): Classification {
+export function classify(patients: readonly (ConsultPatient | null)[], mode: number, stageOf: StageOf = consultStage): Classification {
   const out: Classification = { waitReplyCount: 0, waitPrescribeCount: 0, listEmpty: true };
   for (const patient of patients) {
     if (!patient || isBlocked(patient)) continue;
     if (mode === ConversationMode.all) out.listEmpty = false;
-    const kind = classOfStage(consultStage(patient));
+    const kind = classOfStage(stageOf(patient));
     if (kind === 1) out.waitReplyCount += 1;
     if (kind === 2) out.waitPrescribeCount += 1;
     if (kind !== 0 && kind === mode) out.listEmpty = false;

@@ -64,8 +64,47 @@ export async function patientIdsOfSession(port: MessagingPort, sessionId: string
   return isImSuccess(team) && team.data ? teamIds(team.data.serverExtension) : null;
 }
 
+/**
+ * The ids read from each extension text seen, so that a list of thousands of conversations, built
+ * again on every change, parses each extension once. Texts are few (one per patient); the memo
+ * starts afresh should it ever grow past a book's size.
+ */
+class ExtensionMemo {
+  private readonly ids = new Map<string, PatientIds | null>();
+
+  constructor(
+    private readonly read: (text: string | undefined) => PatientIds | null,
+    private readonly limit: number,
+  ) {}
+
+  of(text: string | undefined): PatientIds | null {
+    if (text === undefined) return this.read(text);
+    const known = this.ids.get(text);
+    if (known !== undefined) return known;
+    if (this.ids.size >= this.limit) this.ids.clear();
+    // Shared by every row that carries the text.
+    const ids = this.read(text);
+    if (ids) Object.freeze(ids);
+    this.ids.set(text, ids);
+    return ids;
+  }
+}
+
+const MEMO_LIMIT = 20_000;
+const userMemo = new ExtensionMemo(userIds, MEMO_LIMIT);
+const teamMemo = new ExtensionMemo(teamIds, MEMO_LIMIT);
+
+// The list, its counts and the tab's badge each ask about the same conversation objects.
+const ofConversation = new WeakMap<ConversationInfo, PatientIds | null>();
+
 /** The patient of a conversation row, from what the conversation carries (its user or team). */
 export function patientIdsOfConversation(conversation: ConversationInfo): PatientIds | null {
-  if (conversation.sessionType === 'p2p') return sessionIds(conversation.sessionId) ?? userIds(conversation.user?.extension);
-  return teamIds(conversation.team?.serverExtension);
+  const known = ofConversation.get(conversation);
+  if (known !== undefined) return known;
+  const ids =
+    conversation.sessionType === 'p2p'
+      ? (sessionIds(conversation.sessionId) ?? userMemo.of(conversation.user?.extension))
+      : teamMemo.of(conversation.team?.serverExtension);
+  ofConversation.set(conversation, ids);
+  return ids;
 }

@@ -920,21 +920,23 @@ export class LocalMessaging implements MessagingPort {
   }
 
 
+  // Built field by field: the whole list is copied on every change, thousands of sessions at a time.
   private info(s: Session): ConversationInfo {
     const last = s.messages[s.messages.length - 1];
     const user = s.sessionType === 'p2p' ? this.users.get(s.sessionId) : undefined;
     const team = s.sessionType !== 'p2p' ? this.teams.get(s.sessionId) : undefined;
-    return {
+    const info: ConversationInfo = {
       sessionId: s.sessionId,
       sessionType: s.sessionType,
-      ...(user ? { user: { ...user } } : {}),
-      ...(team ? { team: { ...team } } : {}),
       isStickTop: s.stickTop,
       mute: s.mute,
       hasUnreadMention: s.hasUnreadMention,
       unreadCount: s.unread,
-      ...(last ? { lastMessage: copy(last) } : {}),
     };
+    if (user) info.user = { ...user };
+    if (team) info.team = { ...team };
+    if (last) info.lastMessage = copy(last);
+    return info;
   }
 
   private conversationList(): ConversationInfo[] {

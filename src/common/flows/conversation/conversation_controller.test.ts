@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
+import { DateUtil } from '@/common/utils/date_util';
 import { ConvLink } from '@/data/bean/view_beans';
 import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { withMessagingClinic } from '@/test/kits/messaging_test_kit';
@@ -54,6 +55,35 @@ describe('the demo conversations', () => {
     await ctrl.loadPatientList();
     expect(ctrl.patientList).toBe(held);
     expect(toasts).toHaveLength(1);
+  });
+
+  it('a reload with the same patients keeps the list, so the rows made from it stand; a changed patient makes a new one', async () => {
+    const ctrl = await openTab();
+    await ctrl.loadPatientList();
+    const held = ctrl.patientList;
+    await ctrl.loadPatientList();
+    expect(ctrl.patientList).toBe(held);
+    demo.patients[0]!['realname'] = '王小明';
+    await ctrl.loadPatientList();
+    expect(ctrl.patientList).not.toBe(held);
+    expect(ctrl.patientList.map((p) => p.realname)).toContain('王小明');
+  });
+
+  it("reads each patient's consultation times once however often the counts and the badge are made", async () => {
+    const ctrl = await openTab();
+    await ctrl.loadPatientList();
+    const list = await conversations();
+    const read = vi.spyOn(DateUtil, 'getDateMsByTimeStr');
+    try {
+      for (let i = 0; i < 3; i++) {
+        ctrl.checkType(list);
+        ctrl.shownUnread(list);
+      }
+      // At most the four times of each patient a conversation names.
+      expect(read.mock.calls.length).toBeLessThanOrEqual(4 * list.length);
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('the list asks for the patients once; a return to the tab asks again', async () => {

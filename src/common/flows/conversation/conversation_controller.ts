@@ -2,12 +2,14 @@
 // are matched against, the waiting counts of the pending row and the opening of the waiting lists.
 // Every build of the list reads the patients again, coalesced (one request in flight, at most one
 // a second; the tab shown again and a pull read them at once), and the server counts are asked for
-// once a burst of changes has settled.
-import { action, makeObservable, observable } from 'mobx';
+// once a burst of changes has settled. The patients are indexed by identity once per patient list,
+// so that matching thousands of conversations costs a lookup each, and an answer with the same
+// patients keeps the list (and what was made from it) as it was.
+import { action, computed, makeObservable, observable } from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { Loading } from '@/common/base/overlay/tip';
 import { TabbarCommonController } from '@/common/base/tabbar_controllers';
-import { getPatientList } from '@/common/flows/patient_list';
+import { PatientBook } from '@/common/flows/patient_list';
 import { apiClient } from '@/common/http/api_client';
 import { patientIdsOfConversation } from '@/common/im/patient_identity';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
@@ -18,7 +20,7 @@ import { spUtil } from '@/common/utils/sp_util';
 import { ConvLink, conversationLinks } from '@/data/bean/view_beans';
 import type { IncrPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
-import { classify, ConversationMode, findPatient, shownUnreadCount } from '@/common/im/conversation_rules';
+import { classify, ConversationMode, PatientIndex, shownUnreadCount } from '@/common/im/conversation_rules';
 
 /** How long the pending counts wait for further changes before they are asked for. */
 export const PENDING_DEBOUNCE_MS = 1000;
@@ -45,6 +47,8 @@ export class ConversationController extends TabbarCommonController {
   patientsKnown = false;
   userInfo: UserInfo | null = null;
   private patientsAsked = false;
+  /** The book read a slice at a time, so that thousands of patients hold no task for long. */
+  private readonly book = new PatientBook();
   private patientSeq = 0;
   private pendingSeq = 0;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
@@ -64,6 +68,8 @@ export class ConversationController extends TabbarCommonController {
       links: observable.ref,
       patientList: observable.ref,
       patientsKnown: observable,
+      // Kept between reads outside a reaction (the counts, the badge) too: one index a patient list.
+      patientIndex: computed({ keepAlive: true }),
       userInfo: observable.ref,
       checkType: action,
       setPatients: action,
@@ -104,9 +110,8 @@ export class ConversationController extends TabbarCommonController {
     const seq = ++this.patientSeq;
     const loading = overlay ? Loading.hold() : null;
     try {
-      await getPatientList((patients) => {
-        if (seq === this.patientSeq) this.setPatients(patients);
-      });
+      const patients = await this.book.load();
+      if (patients && seq === this.patientSeq) this.setPatients(patients);
     } finally {
       loading?.release();
     }
@@ -117,20 +122,29 @@ export class ConversationController extends TabbarCommonController {
     this.patientsKnown = true;
   }
 
-  /** The unread messages of the conversations the "咨询" list shows, or null while no patient list has arrived. */
-  shownUnread(conversations: readonly ConversationInfo[]): number | null {
-    return this.patientsKnown ? shownUnreadCount(conversations, (c) => this.getPatientByConversationInfo(c)) : null;
+  get patientIndex(): PatientIndex<IncrPatient> {
+    return new PatientIndex(this.patientList);
   }
 
-  getPatientByConversationInfo(conversation: ConversationInfo): IncrPatient | null {
-    return findPatient(this.patientList, patientIdsOfConversation(conversation));
+  /** The unread messages of the conversations the "咨询" list shows, or null while no patient list has arrived. */
+  shownUnread(conversations: readonly ConversationInfo[]): number | null {
+    if (!this.patientsKnown) return null;
+    const index = this.patientIndex;
+    return shownUnreadCount(conversations, (c) => this.getPatientByConversationInfo(c, index), index.stageOf);
+  }
+
+  /** `index`: the patients' index as a caller already read it. */
+  getPatientByConversationInfo(conversation: ConversationInfo, index = this.patientIndex): IncrPatient | null {
+    return index.find(patientIdsOfConversation(conversation));
   }
 
   /** Counts the conversations of the mode and asks for the server counts once the changes settle. */
   checkType(conversations: readonly ConversationInfo[]): void {
+    const index = this.patientIndex;
     const c = classify(
-      conversations.map((x) => this.getPatientByConversationInfo(x)),
+      conversations.map((x) => this.getPatientByConversationInfo(x, index)),
       this.mode,
+      index.stageOf,
     );
     this.waitReplyCount = c.waitReplyCount;
     this.waitPrescribeCount = c.waitPrescribeCount;

@@ -2,7 +2,7 @@
 // from the view model the page above provides; the patients and counts from the mode's controller.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
@@ -13,7 +13,8 @@ import { messaging } from '@/common/platform/messaging_port';
 import { useController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
 import { ConversationController } from './conversation_controller';
-import { ConversationItem, type OpenRowRef } from '@/common/widgets/conversation/conversation_item';
+import { CONVERSATION_ROW_HEIGHT, ConversationItem, type OpenRowRef } from '@/common/widgets/conversation/conversation_item';
+import { w } from '@/common/res/screen';
 import { rowLook, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
 import css from './conversation_list.module.css';
 
@@ -68,12 +69,19 @@ export const ConversationList = observer(function ConversationList({ config }: {
     [vm, ctrl],
   );
 
-  const rows = vm.conversations
-    .map((conversation) => {
-      const patient = ctrl.getPatientByConversationInfo(conversation);
-      return { conversation, patient, look: rowLook(patient, ctrl.mode) };
-    })
-    .filter((row) => row.look.shown);
+  // Read on every render, so that the list follows them; the rows are made once per change.
+  const { conversations } = vm;
+  const { patientIndex } = ctrl;
+  const rows = useMemo(
+    () =>
+      conversations
+        .map((conversation) => {
+          const patient = ctrl.getPatientByConversationInfo(conversation, patientIndex);
+          return { conversation, patient, look: rowLook(patient, ctrl.mode, patientIndex.stageOf) };
+        })
+        .filter((row) => row.look.shown),
+    [conversations, patientIndex, ctrl],
+  );
 
   const empty = rows.length === 0 || ctrl.listEmpty;
   return (
@@ -85,6 +93,8 @@ export const ConversationList = observer(function ConversationList({ config }: {
           <Virtuoso
             customScrollParent={scroller}
             increaseViewportBy={ROWS_AHEAD_PX}
+            // Every row is as high as the next: the list places them without measuring any.
+            fixedItemHeight={w(CONVERSATION_ROW_HEIGHT)}
             data={rows}
             computeItemKey={(_, row) => `${row.conversation.sessionType}:${row.conversation.sessionId}`}
             itemContent={(_, row) => (

@@ -20,6 +20,9 @@ import girlAvatar from './images/ic_girl_avatar.svg';
 import { cx } from '@/common/res/class_names';
 import css from './conversation_item.module.css';
 
+/** A row's height in design units (its box, border included). */
+export const CONVERSATION_ROW_HEIGHT = 57;
+
 /** The swipe group: the row whose actions are open, so that opening another closes it. */
 export type OpenRowRef = SwipeGroup;
 
