@@ -145,14 +145,44 @@ export function recordReader<R extends object>(
   };`;
   const from = (field: FieldInfo, value: unknown): unknown => fieldFrom(table, field, value);
   const notJsonMap = (json: unknown): ConvertError => notA(json, 'Map<String, dynamic>', table.name);
+  const slow = (json: JsonMap): R => readRecord(table, json, blank);
+  if (!runtimeCodeAllowed()) return slow;
   try {
     const make = new Function('isJsonMap', 'notJsonMap', 'blank', 'fields', 'from', text) as (
       ...parts: unknown[]
     ) => (json: JsonMap) => R;
     return make(isJsonMap, notJsonMap, blank, fields, from);
   } catch {
-    return (json) => readRecord(table, json, blank);
+    // Refused by a policy the page cannot read (a header): asked once, not per table.
+    codeRefused = true;
+    return slow;
   }
+}
+
+let codeRefused = false;
+
+/**
+ * Whether the page's Content-Security-Policy lets code be made from text. Asked of the policy
+ * itself: a refused attempt would be reported as a violation and logged as an error.
+ */
+export function runtimeCodeAllowed(): boolean {
+  if (codeRefused) return false;
+  const meta = typeof document === 'undefined' ? null : document.querySelector('meta[http-equiv="Content-Security-Policy" i]');
+  return policyAllowsEval(meta?.getAttribute('content') ?? null);
+}
+
+/** The policy's script sources (else its default sources) hold 'unsafe-eval'; no policy allows all. */
+export function policyAllowsEval(policy: string | null): boolean {
+  if (policy === null) return true;
+  const directives = new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((parts) => parts[0] !== '')
+      .map((parts) => [parts[0]!.toLowerCase(), parts.slice(1)] as const),
+  );
+  const sources = directives.get('script-src') ?? directives.get('default-src');
+  return sources === undefined || sources.includes("'unsafe-eval'");
 }
 
 /** What a present JSON value gives for a field; null keeps the default. */
