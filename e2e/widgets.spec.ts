@@ -285,6 +285,17 @@ test('loading overlay and toast', async ({ page }) => {
   await page.screenshot({ animations: 'disabled', path: shot('toast') });
 });
 
+/** The web page host on a page of the clinic's own web origin or of the app's, opened by its route as its openers do. */
+async function openWebPage(page: Page, host: 'clinic-web' | 'own', name: string): Promise<void> {
+  await page.evaluate(
+    ([h, n]) => {
+      const url = `${h === 'own' ? location.origin : 'http://clinic-web.test'}/e2e-web/${n}.html`;
+      (window as unknown as { e2eOpen(name: string, args: unknown): void }).e2eOpen('/other/my_web_view', { url, title: '邀请' });
+    },
+    [host, name] as const,
+  );
+}
+
 test.describe('web page host', () => {
   const frame = (page: Page) => page.frameLocator('iframe[title="web-page"]');
   const title = (page: Page) => page.locator('[data-route="/other/my_web_view"] h1');
@@ -355,12 +366,12 @@ test.describe('web page host', () => {
 
   test('a page that leaves the clinic before it has loaded never receives the session header', async ({ page }) => {
     await open(page, 'sign-in');
-    for (const [fixture, leave] of [
-      ['web-leave-link', () => frame(page).locator('#away').tap()],
-      ['web-leave-script', async () => undefined],
-      ['web-own-leave-script', async () => undefined],
+    for (const [fixture, host, name, leave] of [
+      ['web-leave-link', 'clinic-web', 'leave-by-link', () => frame(page).locator('#away').tap()],
+      ['web-leave-script', 'clinic-web', 'leave-by-script', async () => undefined],
+      ['web-own-leave-script', 'own', 'leave-by-script', async () => undefined],
     ] as const) {
-      await open(page, fixture);
+      await openWebPage(page, host, name);
       await leave();
       await expect(frame(page).locator('#out')).toBeAttached();
       await settled(page);
@@ -375,7 +386,7 @@ test.describe('web page host', () => {
 
   test('a clinic page at the app\u2019s own origin can close its screen but gets no session header, its document being unproven', async ({ page }) => {
     await open(page, 'sign-in');
-    await open(page, 'web-own-clinic');
+    await openWebPage(page, 'own', 'clinic');
     await expect(frame(page).locator('#loads')).toHaveText('loads 1');
     await frame(page).locator('#token').tap();
     await settled(page);

@@ -27,13 +27,13 @@ describe('the page policy', () => {
   });
 
   it.each([
-    ['a demo build talks to its own origin only (the demo clinic answers there)', {}, ["'self'"]],
+    ['a demo build talks to its own origin only (the demo clinic answers there), and reads the doctor\u2019s picked pictures', {}, ["'self'", 'blob:']],
     [
       'a clinic build also to the clinic, its web pages and every bucket of its storage region',
       CLINIC,
-      ["'self'", 'https://clinic.example.com', 'https://h5.clinic.example.com', 'https://*.oss-cn-shanghai.aliyuncs.com'],
+      ["'self'", 'blob:', 'https://clinic.example.com', 'https://h5.clinic.example.com', 'https://*.oss-cn-shanghai.aliyuncs.com'],
     ],
-    ['a storage endpoint given as an address is taken as its origin', { ...CLINIC, VITE_WEB_ORIGINS: '', VITE_OSS_ENDPOINT: 'https://oss.clinic.example.com/files' }, ["'self'", 'https://clinic.example.com', 'https://oss.clinic.example.com']],
+    ['a storage endpoint given as an address is taken as its origin', { ...CLINIC, VITE_WEB_ORIGINS: '', VITE_OSS_ENDPOINT: 'https://oss.clinic.example.com/files' }, ["'self'", 'blob:', 'https://clinic.example.com', 'https://oss.clinic.example.com']],
   ])('%s', (_what, env, connect) => {
     expect(directive(contentPolicy(env, []), 'connect-src')).toEqual(connect);
   });

@@ -42,7 +42,8 @@ export function contentPolicy(env: BuildEnv, scriptHashes: readonly string[]): s
     ['script-src', "'self'", ...scriptHashes, "'wasm-unsafe-eval'"],
     // React and antd-mobile set style attributes.
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['connect-src', "'self'", ...connectSources(env)],
+    // blob: for the pictures the doctor picks or takes, read back before their upload.
+    ['connect-src', "'self'", 'blob:', ...connectSources(env)],
     // Avatars, certificates and chat pictures come from the clinic and object storage, local ones as blobs.
     ['img-src', "'self'", 'data:', 'blob:', 'https:'],
     ['media-src', "'self'", 'data:', 'blob:', 'https:'],
