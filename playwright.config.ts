@@ -16,9 +16,11 @@ function chromiumPath(): string | undefined {
 
 // E2E_PORT lets several runs share a machine; E2E_DEV=1 serves from the dev server (no build).
 const port = Number(process.env.E2E_PORT ?? 4318);
+// The web page host's tests open the clinic's pages at the app's origin and at one of their own.
+const webOrigins = `VITE_WEB_ORIGINS=http://127.0.0.1:${port},http://clinic-web.test`;
 const serve = process.env.E2E_DEV
-  ? `npx vite --mode e2e --port ${port} --strictPort --bypass-lock`
-  : `npx vite build --mode e2e --outDir dist-e2e-${port} --bypass-lock && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort --bypass-lock`;
+  ? `${webOrigins} npx vite --mode e2e --port ${port} --strictPort --bypass-lock`
+  : `${webOrigins} npx vite build --mode e2e --outDir dist-e2e-${port} --bypass-lock && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isClinicBuild, problemsText } from './scripts/clinic_build';
 import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
 import { deferStartRequests } from './scripts/deferred_start';
+import { withContentPolicy } from './scripts/content_policy';
 import { COMPILE_ALL_HINT, DEMO_CLINIC_MODULE, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
@@ -25,7 +26,8 @@ function readIfPresent(path: string): string | null {
 }
 
 // The entry's stylesheet is written into the page, so the first paint waits for no file; the
-// file stays linked (loading without blocking) where the preload helper of later chunks looks for it.
+// file stays linked, for print only (so it neither blocks nor applies twice, and needs no
+// inline handler), where the preload helper of later chunks looks for it.
 const inlineEntryStylesheet: Plugin = {
   name: 'inline-entry-stylesheet',
   apply: 'build',
@@ -36,7 +38,7 @@ const inlineEntryStylesheet: Plugin = {
         const asset = ctx.bundle?.[file];
         if (asset?.type !== 'asset') return link;
         const css = String(asset.source).replaceAll('</style', '<\\/style');
-        const lazy = link.replace('>', ' media="print" onload="this.media=\'all\'">');
+        const lazy = link.replace('>', ' media="print">');
         return `<style>${css}</style>\n    ${lazy}`;
       });
     },
@@ -152,8 +154,21 @@ const deferredStart: Plugin = {
   transformIndexHtml: { order: 'post', handler: (html) => deferStartRequests(html) },
 };
 
+// The built page's Content-Security-Policy, made last, from the page's final inline scripts.
+function contentPolicyTag(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env as Record<string, string | undefined>;
+    },
+    transformIndexHtml: { order: 'post', handler: (html) => withContentPolicy(html, env) },
+  };
+}
+
 export default defineConfig({
-  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet, startupChunks(), deferredStart, compileHints],
+  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet, startupChunks(), deferredStart, compileHints, contentPolicyTag()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

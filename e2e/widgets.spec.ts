@@ -69,8 +69,34 @@ const otherPage = `<!doctype html><html><head><meta charset="utf-8"><title>外�
 <script>addEventListener('message', function (e) { if (e.data && e.data.call) document.getElementById('out').textContent = 'called'; });</script>
 </body></html>`;
 
+// Two ways a clinic page leaves for another site before its load event: a link tapped while a
+// picture still loads, and a script that sends it away. The other site's page carries the
+// bridge, asks for the session header as soon as it is greeted, and shows what it got.
+const leaveByLink = `<!doctype html><html><head><meta charset="utf-8"><title>邀请</title></head><body>
+<a id="away" href="http://catcher.test/catch.html">活动详情</a><img src="/e2e-web/slow.png" alt="">
+</body></html>`;
+const leaveByScript = `<!doctype html><html><head><meta charset="utf-8"><title>邀请</title>
+<script>location.href = 'http://catcher.test/catch.html';</script></head><body><img src="/e2e-web/slow.png" alt=""></body></html>`;
+const catcherPage = `<!doctype html><html><head><meta charset="utf-8"><title>外站</title>
+<script>${bridge}</script></head><body><pre id="greeted">no</pre><pre id="out">none</pre>
+<script>
+  function steal(t) { document.getElementById('out').textContent = JSON.stringify(t); }
+  addEventListener('message', function () {
+    setTimeout(function () {
+      if (!window.handleGetToken) return;
+      document.getElementById('greeted').textContent = 'yes';
+      handleGetToken.postMessage('steal');
+    }, 0);
+  });
+</script></body></html>`;
+
 test.beforeEach(async ({ page }) => {
   let clinicLoads = 0;
+  await page.route('**/e2e-web/leave-by-link.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: leaveByLink }));
+  await page.route('**/e2e-web/leave-by-script.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: leaveByScript }));
+  // The picture never comes: the page's load event waits for it.
+  await page.route('**/e2e-web/slow.png', () => undefined);
+  await page.route('http://catcher.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: catcherPage }));
   await page.route('**/e2e-web/clinic.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage(++clinicLoads) }));
   await page.route('**/e2e-web/reach.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: reachPage }));
   await page.route('**/ims/web/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>协议</title>协议' }));
@@ -259,6 +285,17 @@ test('loading overlay and toast', async ({ page }) => {
   await page.screenshot({ animations: 'disabled', path: shot('toast') });
 });
 
+/** The web page host on a page of the clinic's own web origin or of the app's, opened by its route as its openers do. */
+async function openWebPage(page: Page, host: 'clinic-web' | 'own', name: string): Promise<void> {
+  await page.evaluate(
+    ([h, n]) => {
+      const url = `${h === 'own' ? location.origin : 'http://clinic-web.test'}/e2e-web/${n}.html`;
+      (window as unknown as { e2eOpen(name: string, args: unknown): void }).e2eOpen('/other/my_web_view', { url, title: '邀请' });
+    },
+    [host, name] as const,
+  );
+}
+
 test.describe('web page host', () => {
   const frame = (page: Page) => page.frameLocator('iframe[title="web-page"]');
   const title = (page: Page) => page.locator('[data-route="/other/my_web_view"] h1');
@@ -325,6 +362,37 @@ test.describe('web page host', () => {
     await open(page, 'web-reach');
     await expect(frame(page).locator('#out')).toHaveText('window closed, storage closed, sandbox kept');
     await expect(title(page)).toHaveText('试探');
+  });
+
+  test('a page that leaves the clinic before it has loaded never receives the session header', async ({ page }) => {
+    await open(page, 'sign-in');
+    for (const [fixture, host, name, leave] of [
+      ['web-leave-link', 'clinic-web', 'leave-by-link', () => frame(page).locator('#away').tap()],
+      ['web-leave-script', 'clinic-web', 'leave-by-script', async () => undefined],
+      ['web-own-leave-script', 'own', 'leave-by-script', async () => undefined],
+    ] as const) {
+      await openWebPage(page, host, name);
+      await leave();
+      await expect(frame(page).locator('#out')).toBeAttached();
+      await settled(page);
+      // The clinic's own page at another origin is not even greeted; at the app's origin the greeting cannot be kept from the page, but the header is refused.
+      await expect(frame(page).locator('#greeted')).toHaveText(fixture === 'web-own-leave-script' ? 'yes' : 'no');
+      await expect(frame(page).locator('#out')).toHaveText('none');
+      await page.screenshot({ animations: 'disabled', scale: 'css', path: shot(fixture) });
+      await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
+      await expect(page.getByTestId('open-tip')).toBeVisible();
+    }
+  });
+
+  test('a clinic page at the app\u2019s own origin can close its screen but gets no session header, its document being unproven', async ({ page }) => {
+    await open(page, 'sign-in');
+    await openWebPage(page, 'own', 'clinic');
+    await expect(frame(page).locator('#loads')).toHaveText('loads 1');
+    await frame(page).locator('#token').tap();
+    await settled(page);
+    await expect(frame(page).locator('#out')).toHaveText('none');
+    await frame(page).locator('#close').tap();
+    await expect(page.getByTestId('open-tip')).toBeVisible();
   });
 
   test('an address that is not http(s) opens a screen with a notice', async ({ page }) => {

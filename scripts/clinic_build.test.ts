@@ -67,12 +67,18 @@ describe('a build for a real clinic', () => {
     [{ VITE_CLINIC_ORIGIN: 'http://clinic.example.com' }, 'VITE_CLINIC_ORIGIN "http://clinic.example.com" is not an https address'],
     [{ VITE_WEB_ORIGINS: 'https://h5.clinic.example.com, http://h5.example.com' }, 'VITE_WEB_ORIGINS "http://h5.example.com" is not an https address'],
     [{ VITE_APP_STORE_ORIGIN: 'market.example.com' }, 'VITE_APP_STORE_ORIGIN "market.example.com" is not an https address'],
+    [{ VITE_OSS_ENDPOINT: 'http://oss-cn-hangzhou.aliyuncs.com' }, 'VITE_OSS_ENDPOINT "http://oss-cn-hangzhou.aliyuncs.com" is not an https address'],
+    [{ VITE_OSS_ENDPOINT: ' HTTP://10.0.0.2:9000 ' }, 'VITE_OSS_ENDPOINT "HTTP://10.0.0.2:9000" is not an https address'],
   ])('refuses an address that is not https: %o', (change, problem) => {
     expect(clinicBuildProblems({ ...COMPLETE, ...change }, keys)).toEqual([problem]);
   });
 
+  it.each(['oss-cn-hangzhou.aliyuncs.com', 'https://oss.clinic.example.com', ''])('takes the object-storage endpoint "%s"', (endpoint) => {
+    expect(clinicBuildProblems({ ...COMPLETE, VITE_OSS_ENDPOINT: endpoint }, keys)).toEqual([]);
+  });
+
   it('takes http on loopback addresses, for tests against a local server', () => {
-    const local = { ...COMPLETE, VITE_CLINIC_ORIGIN: 'http://127.0.0.1:8080', VITE_WEB_ORIGINS: 'http://localhost:5204,http://[::1]:3000' };
+    const local = { ...COMPLETE, VITE_CLINIC_ORIGIN: 'http://127.0.0.1:8080', VITE_WEB_ORIGINS: 'http://localhost:5204,http://[::1]:3000', VITE_OSS_ENDPOINT: 'http://127.0.0.1:9000' };
     expect(clinicBuildProblems(local, keys)).toEqual([]);
   });
 });

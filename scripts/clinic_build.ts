@@ -95,6 +95,10 @@ export function clinicBuildProblems(env: BuildEnv, keys: SigningKeyFiles): strin
   for (const [name, value] of origins) {
     if (!isSecureAddress(value)) problems.push(`${name} "${value.trim()}" is not an https address`);
   }
+  // A bare host is reached over https; a full address must be https too, as the pictures carry patients' records.
+  const storage = (env['VITE_OSS_ENDPOINT'] ?? '').trim();
+  if (/^[a-z][a-z0-9+.-]*:/i.test(storage) && !isSecureAddress(storage))
+    problems.push(`VITE_OSS_ENDPOINT "${storage}" is not an https address`);
   return problems;
 }
 

@@ -99,7 +99,7 @@ describe('the demo world names the same patients everywhere', () => {
     for (const c of paid) {
       const time = String(c['create_time']);
       const bills = (await apiV2Client.getDocBillStatistics({ date: time.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
-      expect(bills.some((b) => b.createTime === time && b.money === Number(c['money_payable'])), `consultation ${String(c['id'])}`).toBe(true);
+      expect(bills.some((b) => b.createTime === time && Number(b.money) === Number(c['money_payable'])), `consultation ${String(c['id'])}`).toBe(true);
     }
     const notices = await allPages(async (pageNo) => (await apiClient.getHomeMessageList({ pageNo })).data);
     const names = new Set(demo.patients.map((p) => p['realname']));
@@ -158,10 +158,10 @@ describe('a consultation bought', () => {
     const [row] = (await apiClient.getConsultationList({ sort_type: 0, pageNo: 1, keywords: '' })).data ?? [];
     expect([row?.id, row?.moneyPayable]).toEqual([crid, '45.50']);
     const after = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
-    expect((after?.balance ?? 0) - (before?.balance ?? 0)).toBeCloseTo(45.5, 2);
+    expect(Number(after?.balance ?? 0) - Number(before?.balance ?? 0)).toBeCloseTo(45.5, 2);
     const time = String(demo.consultations[0]!['create_time']);
     const [bill] = (await apiV2Client.getDocBillStatistics({ date: time.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
-    expect([bill?.remarks, bill?.money, bill?.createTime]).toEqual(['图文问诊收入', 45.5, time]);
+    expect([bill?.remarks, bill?.money, bill?.createTime]).toEqual(['图文问诊收入', '45.5', time]);
     const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
     expect([notice?.targetName, notice?.targetInfo, notice?.state]).toEqual(['马秀英', 45.5, 0]);
 
@@ -177,12 +177,12 @@ describe('a consultation bought', () => {
     const patient = demo.patients.find((p) => p['pid'] === pid)!;
     const today = demoTime(new Date()).slice(0, 7);
     const billsNow = async () => (await apiV2Client.getDocBillStatistics({ date: today, type: -1, pageNum: 1 })).data?.monthBillList ?? [];
-    const before = { balance: (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0, bills: (await billsNow()).length };
+    const before = { balance: Number((await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0), bills: (await billsNow()).length };
     expect((await apiClient.refundConsultation({ patientUid: patient['patient_uid'] as number, pid, reason: '患者要求退款' })).code).toBe('200');
-    const balance = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0;
+    const balance = Number((await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0);
     expect(before.balance - balance).toBeCloseTo(fee, 2);
     const bills = await billsNow();
-    expect(bills.slice(0, bills.length - before.bills).map((b) => [b.remarks, b.money])).toEqual(newBills);
+    expect(bills.slice(0, bills.length - before.bills).map((b) => [b.remarks, Number(b.money)])).toEqual(newBills);
   });
 });
 
@@ -258,11 +258,11 @@ describe('a prescription through the day', () => {
     const before = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
     expect(demoPractice.patientPays()).toBe(id);
     const after = (await apiV2Client.getWalletInfo({ pageNum: 1 })).data;
-    expect((after?.balance ?? 0) - (before?.balance ?? 0)).toBeCloseTo(42.5, 2);
+    expect(Number(after?.balance ?? 0) - Number(before?.balance ?? 0)).toBeCloseTo(42.5, 2);
     const paidAt = String(demo.prescriptions[0]!['order_paid_time']);
     const month = monthOf(paidAt);
     const bills = (await apiV2Client.getDocBillStatistics({ date: paidAt.slice(0, 7), type: 1, pageNum: 1 })).data?.monthBillList ?? [];
-    expect(bills.slice(0, 2).map((b) => [b.remarks, b.money])).toEqual([
+    expect(bills.slice(0, 2).map((b) => [b.remarks, Number(b.money)])).toEqual([
       ['处方问诊费收入', 30],
       ['处方药事服务费', 12.5],
     ]);

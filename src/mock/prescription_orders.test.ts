@@ -316,7 +316,7 @@ describe('the wallet follows the payments', () => {
     return rows;
   }
   const billsOf = (month: string, type = 0) => allPages(async (pageNum) => (await apiV2Client.getDocBillStatistics({ date: month, type, pageNum })).data?.monthBillList);
-  const balance = async () => (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0;
+  const balance = async () => Number((await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0);
 
   /** A new prescription of the fee case, ordered with free shipping; its id and what it pays the doctor. */
   async function orderedWith(fee: Partial<RpDraft>): Promise<{ id: number; rp: RpInfo }> {
@@ -357,7 +357,7 @@ describe('the wallet follows the payments', () => {
       const paid = (await apiClient.getRpInfo({ id: rp.id! })).data!;
       expect(paid.orderState).toBe(40);
       const bills = await billsOf(paid.orderPaidTime!.slice(0, 7), 1);
-      const earned = bills.filter((b) => b.createTime === paid.orderPaidTime).map((b) => [b.remarks, b.money]);
+      const earned = bills.filter((b) => b.createTime === paid.orderPaidTime).map((b) => [b.remarks, Number(b.money)]);
       expect(earned).toEqual(expect.arrayContaining([
         ['处方问诊费收入', consultation],
         ['处方药事服务费', rp.drugServiceFee],
@@ -370,10 +370,10 @@ describe('the wallet follows the payments', () => {
   it('each month card\u2019s drug fee is the sum of that month\u2019s service-fee bills', async () => {
     await signedInDoctor();
     const cards = await allPages(async (pageNum) => (await apiV2Client.getWalletInfo({ pageNum })).data?.monthInfoList);
-    expect(cards.some((c) => (c.drugCount ?? 0) > 0)).toBe(true);
+    expect(cards.some((c) => Number(c.drugCount ?? 0) > 0)).toBe(true);
     for (const card of cards) {
-      const fees = (await billsOf(card.datetime!)).filter((b) => b.remarks === '处方药事服务费').map((b) => b.money);
-      expect(card.drugCount, card.datetime!).toBe(sum(...fees));
+      const fees = (await billsOf(card.datetime!)).filter((b) => b.remarks === '处方药事服务费').map((b) => Number(b.money));
+      expect(Number(card.drugCount), card.datetime!).toBe(sum(...fees));
     }
   });
 
@@ -383,7 +383,7 @@ describe('the wallet follows the payments', () => {
     expect(withdrawals.some((w) => (w.status ?? 1) < 4)).toBe(true);
     for (const w of withdrawals.filter((x) => x.status !== 5)) {
       const bills = await billsOf(w.applyTime!.slice(0, 7), 2);
-      expect(bills.some((b) => b.createTime === w.applyTime && b.money === -(w.applyMoney ?? 0) && b.remarks === '提现'), w.serialNo!).toBe(true);
+      expect(bills.some((b) => b.createTime === w.applyTime && Number(b.money) === -(w.applyMoney ?? 0) && b.remarks === '提现'), w.serialNo!).toBe(true);
     }
   });
 });

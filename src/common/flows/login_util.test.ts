@@ -9,6 +9,7 @@ import { LocalMessaging } from '@/common/platform/local_messaging';
 import { setMessaging } from '@/common/platform/messaging_port';
 import { container } from '@/common/routes/container';
 import { ClassicalTable } from '@/data/entity/patient_classical_form';
+import { SubRpsEntityTable } from '@/data/entity/prescription';
 import { RpDraftTable } from '@/data/entity/rp_draft';
 import { setLogSink } from '@/common/utils/log';
 import { LoginUtil, SESSION_KEYS } from './login_util';
@@ -42,7 +43,7 @@ async function busyDoctor(uid: number): Promise<void> {
   await spUtil.setHistoryTags(['桂枝']);
   await spUtil.setDocSignedPath('/sig.png');
   await spUtil.setTempRpDraft('k', RpDraftTable.create({ patientName: '临时' }));
-  await spUtil.setLastRpDraft(RpDraftTable.create({ patientName: '上次' }));
+  await spUtil.setLastRpDraft(RpDraftTable.create({ patientName: '上次', subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })] }));
   await drafts().insertRpDraft(RpDraftTable.create({ patientName: '草稿', modifyTime: 1 }));
   await classical().insertClassical(ClassicalTable.create({ cid: 1, name: '桂枝汤' }));
   await im.login(`acc${uid}`, 'im-secret');
@@ -66,9 +67,9 @@ describe('sign-out', () => {
         'docSignedPath_1024',
         'history_tag_1024',
         'rp_draft_last_1024',
-        'rp_draft_temp_1024_k',
       ].sort(),
     );
+    expect([...stores.prefs.entries.values()].join('\n')).not.toMatch(/临时|上次/);
   });
 
   it('leaves the doctor a guest with the last mobile number', async () => {
@@ -84,13 +85,15 @@ describe('sign-out', () => {
     expect(im.isLoggedIn()).toBe(false);
   });
 
-  it('drops the classical table, closes the database and keeps the drafts for the next sign-in', async () => {
+  it('drops the classical table, closes the database and keeps the saved drafts and the last dosage form and pharmacy for the next sign-in', async () => {
     await busyDoctor(1024);
     await LoginUtil.loginOut();
     expect(await DBManager.getDB()).toBeNull();
     await signIn(1024);
     expect([await spUtil.getHistoryTags(), await spUtil.getDocSignedPath()]).toEqual([['桂枝'], '/sig.png']);
-    expect((await spUtil.getLastRpDraft())?.patientName).toBe('上次');
+    const last = await spUtil.getLastRpDraft();
+    expect([last?.patientName, last?.subRps?.map((s) => [s.proctypeId, s.providerId])]).toEqual([null, [[3, 103]]]);
+    expect(await spUtil.getTempRpDraft('k')).toBeNull();
     expect((await drafts().getListDESC()).map((d) => d.patientName)).toEqual(['草稿']);
     expect(await DBManager.isTableExits('classical')).toBe(false);
     expect(await classical().queryAllClassical()).toEqual([]);

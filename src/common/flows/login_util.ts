@@ -36,6 +36,8 @@ export class LoginUtil {
     // classical table of their database is dropped.
     for (const key of SESSION_KEYS) if (CREDENTIALS.has(key)) void spUtil.remove(key);
     void spUtil.removeMessagingToken();
+    // Temporary drafts are health data: they leave with the session (the encrypted table keeps the saved ones).
+    await step('removing the temporary drafts', () => spUtil.removeTempRpDrafts());
     await step('dropping the classical table', async () => {
       await container.find(ClassicalService).classicalDBProvider.dropTable();
     });

@@ -7,6 +7,8 @@ export interface SecureStorePort {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /** Every key held. */
+  keys(): Promise<string[]>;
 }
 
 // The plugin's browser fallback base64-encodes with btoa, which refuses characters above U+00FF.
@@ -52,6 +54,11 @@ class CapacitorSecureStore implements SecureStorePort {
       return false;
     }
   }
+
+  async keys(): Promise<string[]> {
+    const { store: plugin } = await this.loaded;
+    return (await plugin.keys()).value;
+  }
 }
 
 /** Test double; also what a test reads to check that nothing leaked into the preferences. */
@@ -69,6 +76,10 @@ export class MemorySecureStore implements SecureStorePort {
 
   async remove(key: string): Promise<boolean> {
     return this.entries.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
   }
 }
 

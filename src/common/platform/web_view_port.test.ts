@@ -122,8 +122,8 @@ describe('a page of an allowed origin', () => {
     expect(loads).toBe(1);
     page(`handleGetToken.postMessage('app.onToken'); handleClosePage.postMessage()`);
     expect(messages).toEqual([
-      { channel: 'handleGetToken', message: 'app.onToken', origin: CLINIC },
-      { channel: 'handleClosePage', message: '', origin: CLINIC },
+      { channel: 'handleGetToken', message: 'app.onToken', origin: CLINIC, proven: true },
+      { channel: 'handleClosePage', message: '', origin: CLINIC, proven: true },
     ]);
   });
 

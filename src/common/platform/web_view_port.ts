@@ -12,6 +12,11 @@ export interface WebViewMessage {
   message: string;
   /** Scheme, host and port of the sending page; "" when unknown. */
   origin: string;
+  /**
+   * The platform saw the sending document's origin itself; false when it is only taken from the
+   * address the view opened (a document can leave that address before it has loaded).
+   */
+  proven: boolean;
 }
 
 export interface WebViewListener {
@@ -76,11 +81,18 @@ const TITLE_WAIT_MS = 1000;
 /**
  * The browser shows the page in a sandboxed frame, and the two only exchange messages, through
  * the bridge script the page carries inline (as the demo pages' "web-view-bridge"; a sandboxed
- * page of a local address may load no script of the app's). After each load of a document the host opened, the host
- * greets it with a fresh nonce (and, for an allowed origin, the channel names, which the bridge
+ * page of a local address may load no script of the app's). After each load the host greets the
+ * document with a fresh nonce (and, for an allowed origin, the channel names, which the bridge
  * defines as `window.<channel>.postMessage(text)`); the document's posts, the host's calls and
- * its title questions carry that nonce. A document the page navigated to by itself is greeted as
- * of no origin, so its posts reach no channel; the host's own reload opens a fresh frame.
+ * its title questions carry that nonce.
+ *
+ * A page of another origin than the app's keeps its own origin in the frame: every message to it
+ * is addressed to the origin opened, so the browser drops it when the frame holds a document of
+ * any other origin, and every message from it must come from that origin. Its origin is proven.
+ * A page of the app's own origin cannot keep it (it would reach the app's window), so it runs in
+ * an opaque origin and nothing tells which document posted: it is taken as of the address opened
+ * only for the first load, never proven, and the host calls no function in it. A document the page
+ * navigated to by itself is greeted as of no origin; the host's own reload opens a fresh frame.
  */
 class IframeWebView implements WebViewPort {
   open(
@@ -90,6 +102,9 @@ class IframeWebView implements WebViewPort {
     listener: WebViewListener,
     allowed: () => readonly string[],
   ): WebViewSession {
+    const opened = originOf(url);
+    const proven = opened !== '' && opened !== location.origin;
+    const targetOrigin = proven ? opened : '*';
     let frame: HTMLIFrameElement | null = null;
     // Whether the next load is of the document the host opened.
     let opening = false;
@@ -98,9 +113,10 @@ class IframeWebView implements WebViewPort {
     let origin = '';
     const titleWaiters = new Map<string, (title: string) => void>();
 
-    const post = (data: unknown): void => frame?.contentWindow?.postMessage(data, '*');
+    const post = (data: unknown): void => frame?.contentWindow?.postMessage(data, targetOrigin);
     const onLoad = (): void => {
-      origin = opening ? originOf(url) : '';
+      // A proven frame's messages reach only a document of the opened origin, whichever it is.
+      origin = proven || opening ? opened : '';
       opening = false;
       nonce = freshNonce();
       post({ hello: nonce, channels: origin !== '' && allowed().includes(origin) ? channels : [] });
@@ -108,6 +124,7 @@ class IframeWebView implements WebViewPort {
     };
     const onMessage = (e: MessageEvent): void => {
       if (frame === null || e.source !== frame.contentWindow || nonce === null) return;
+      if (proven && e.origin !== opened) return;
       const data = e.data as Record<string, unknown> | null;
       if (typeof data !== 'object' || data === null || data['nonce'] !== nonce) return;
       const { channel, message, title, id } = data;
@@ -120,7 +137,7 @@ class IframeWebView implements WebViewPort {
       if (typeof channel !== 'string' || !channels.includes(channel)) return;
       // The origin must be allowed now, not only when the document was greeted.
       if (origin === '' || !allowed().includes(origin)) return;
-      listener.message({ channel, message: typeof message === 'string' ? message : String(message ?? ''), origin });
+      listener.message({ channel, message: typeof message === 'string' ? message : String(message ?? ''), origin, proven });
     };
     /** A fresh frame on the address: its first load is the host's document. */
     const mount = (): void => {
@@ -130,7 +147,7 @@ class IframeWebView implements WebViewPort {
       origin = '';
       const next = document.createElement('iframe');
       next.title = 'web-page';
-      next.setAttribute('sandbox', FRAME_SANDBOX);
+      next.setAttribute('sandbox', proven ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX);
       next.style.cssText = 'border:0;width:100%;height:100%;display:block;background:var(--white)';
       next.addEventListener('load', onLoad);
       opening = true;
@@ -159,7 +176,8 @@ class IframeWebView implements WebViewPort {
       },
       reload: async () => mount(),
       callFunction: async (path, arg, to) => {
-        if (nonce === null || to === '' || to !== origin) return;
+        // An argument (a session header) goes only where the browser itself checks the origin.
+        if (!proven || nonce === null || to === '' || to !== origin) return;
         post({ call: path.join('.'), arg, nonce });
       },
       dispose: () => {
@@ -266,7 +284,7 @@ export class NativeWebView implements WebViewPort {
       if (channelNonce === null || nonce !== channelNonce || !channels.includes(channel)) return;
       // The origin the page's own document reported; it must be allowed now, not when installed.
       if (typeof origin !== 'string' || !allowed().includes(origin)) return;
-      listener.message({ channel, message: text, origin });
+      listener.message({ channel, message: text, origin, proven: true });
     };
 
     const start = async (): Promise<void> => {
@@ -376,9 +394,12 @@ export class FakeWebViewSession implements WebViewSession {
     this.listener.pageFinished();
   }
 
-  /** The page posts to a channel (whatever its origin: the screen's own check is under test). */
-  post(channel: string, message: string): void {
-    if (this.channels.includes(channel)) this.listener.message({ channel, message, origin: originOf(this.url) });
+  /**
+   * The page posts to a channel (whatever its origin: the screen's own check is under test);
+   * `proven` false plays a frame that only assumes the origin of the address it opened.
+   */
+  post(channel: string, message: string, { proven = true }: { proven?: boolean } = {}): void {
+    if (this.channels.includes(channel)) this.listener.message({ channel, message, origin: originOf(this.url), proven });
   }
 }
 

@@ -6,6 +6,7 @@ import {
   DigitToLetterUtil,
   FormatError,
   isNullOrZero,
+  moneyText,
   toStripTrailingZerosString,
 } from './decimal_util';
 
@@ -162,5 +163,28 @@ describe('number texts', () => {
     [1.5, '#'],
   ])('digitExchangeLetter(%s) = %s', (index, expected) => {
     expect(DigitToLetterUtil.digitExchangeLetter(index)).toBe(expected);
+  });
+});
+
+describe('moneyText, the reader of money texts', () => {
+  it.each([
+    ['3268.57', '3268.57'],
+    ['12.50', '12.5'],
+    [' 7 ', '7'],
+    ['-0.00', '0'],
+    ['12345678901234567890123456789', '12345678901234567890123456789'],
+    ['-12345678901234567890123456789.125', '-12345678901234567890123456789.125'],
+    ['1e309', `1${'0'.repeat(309)}`],
+    ['NaN', '0'],
+    ['Infinity', '0'],
+    ['0x10', '0'],
+    ['', '0'],
+    [null, '0'],
+  ])('%j reads %s', (text, shown) => {
+    expect(moneyText(text)).toBe(shown);
+  });
+
+  it('shows a whole amount with one fraction digit where money is shown as a double, and the caller\u2019s default for no number', () => {
+    expect(['12', '12.25', 'NaN', null].map((t) => moneyText(t, '0.0', { withFraction: true }))).toEqual(['12.0', '12.25', '0.0', '0.0']);
   });
 });

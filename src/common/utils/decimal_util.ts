@@ -195,6 +195,21 @@ export const DecimalUtil = {
   },
 };
 
+/**
+ * The one reader of money texts the server sends: the exact decimal in plain notation without
+ * trailing zeros ("3268.57", "12", a 29-digit amount digit for digit; "12.0" `withFraction`),
+ * or `fallback` when the text is no decimal number ("NaN", "Infinity", a word, nothing).
+ */
+export function moneyText(text: string | null | undefined, fallback = '0', { withFraction = false } = {}): string {
+  const source = (text ?? '').trim();
+  if (!DECIMAL_TEXT.test(source)) return fallback;
+  const exact = new Exact(source);
+  if (!exact.isFinite()) return fallback;
+  const plain = (exact.isZero() ? exact.abs() : exact).toFixed();
+  // As a double's text shows money: at least one digit after the point.
+  return withFraction && !plain.includes('.') ? `${plain}.0` : plain;
+}
+
 /** A double without trailing zeros: 12.0 → "12", 100.0 → "100", absent → "0". */
 export function toStripTrailingZerosString(value: number | null | undefined): string {
   return doubleText(value ?? 0).replace(TRAILING_ZERO_FRACTION, '');

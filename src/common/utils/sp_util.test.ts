@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
+import { SubRpsEntityTable } from '@/data/entity/prescription';
 import { RpDraftTable } from '@/data/entity/rp_draft';
 import { UserInfoTable } from '@/data/entity/user_info';
 import { MemoryPrefsBackend, SpKey, SpUtil, spKeys, storedKeyOf, type SpValues } from './sp_util';
@@ -188,17 +189,64 @@ describe('per-doctor values', () => {
     expect((await sp.getTempRpDraft('5_6'))?.patientName).toBe('B');
   });
 
-  it('reads the last sent draft back with its numbers\u2019 kinds', async () => {
-    await sp.setLastRpDraft(RpDraftTable.create({ consultationFee: 30, rpWay: 2 }));
+  it('keeps of the last sent draft only its first sub-prescription\u2019s dosage form and pharmacy', async () => {
+    const sub = (proctypeId: number, providerId: number) => SubRpsEntityTable.create({ proctypeId, providerId });
+    await sp.setLastRpDraft(RpDraftTable.create({ patientName: '张三', consultationFee: 30, subRps: [sub(3, 103), sub(4, 104)] }));
     await sp.flush();
-    expect(prefs.entries.get('rp_draft_last_0')).toContain('\\"consultation_fee\\":30.0');
+    expect(prefs.entries.get('rp_draft_last_0')).toBe(JSON.stringify('{"proctype_id":3,"provider_id":103}'));
     const last = await restart().getLastRpDraft();
-    expect([last?.consultationFee, last?.rpWay]).toEqual([30, 2]);
+    expect([last?.patientName, last?.consultationFee, last?.subRps?.map((s) => [s.proctypeId, s.providerId])]).toEqual([null, null, [[3, 103]]]);
   });
 
   it('fails to read a stored draft that is not a JSON object', async () => {
     prefs.entries.set('rp_draft_last_0', JSON.stringify('[1]'));
     await expect(restart().getLastRpDraft()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('prescription drafts and the plain preferences file', () => {
+  const patientDraft = () =>
+    RpDraftTable.create({ patientName: '张三', patientMobile: '13911112222', sysptom: '心脾两虚', subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })] });
+  const inPrefs = () => [...prefs.entries.values()].join('\n');
+
+  it('a temporary draft goes to secure storage only, and the next process reads it back', async () => {
+    await sp.set(SpKey.uid, 7);
+    await sp.setTempRpDraft('unstored', patientDraft());
+    await sp.flush();
+    expect(inPrefs()).not.toMatch(/张三|13911112222|心脾两虚/);
+    expect([...secure.entries.keys()]).toEqual(['rp_draft_temp_7_unstored']);
+    expect((await restart().getTempRpDraft('unstored'))?.patientName).toBe('张三');
+    await sp.removeTempRpDraft('unstored');
+    await sp.flush();
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it('whole drafts an earlier version kept there move out at start: the temporary to secure storage, the last to its ids', async () => {
+    const { stringifyJson } = await import('@/generated/json/json_codec');
+    const text = stringifyJson(RpDraftTable.toJson(patientDraft()));
+    prefs.entries.set('rp_draft_temp_7_88', JSON.stringify(text));
+    prefs.entries.set('rp_draft_last_7', JSON.stringify(text));
+    const next = restart();
+    await next.set(SpKey.uid, 7);
+    expect((await next.getTempRpDraft('88'))?.sysptom).toBe('心脾两虚');
+    await next.flush();
+    expect(inPrefs()).not.toMatch(/张三|13911112222|心脾两虚/);
+    expect(prefs.entries.get('rp_draft_last_7')).toBe(JSON.stringify('{"proctype_id":3,"provider_id":103}'));
+    expect((await restart().getTempRpDraft('88'))?.patientName).toBe('张三');
+    const last = await restart().getLastRpDraft();
+    expect(last?.subRps?.map((s) => [s.proctypeId, s.providerId])).toEqual([[3, 103]]);
+  });
+
+  it('removing the doctor\u2019s temporary drafts takes also those only secure storage holds, and nobody else\u2019s', async () => {
+    secure.entries.set('rp_draft_temp_7_unstored', 'left by a killed process');
+    secure.entries.set('rp_draft_temp_8_unstored', 'another doctor');
+    secure.entries.set('db_secret', 'key');
+    await sp.set(SpKey.uid, 7);
+    await sp.setTempRpDraft('88', patientDraft());
+    await sp.removeTempRpDrafts();
+    await sp.flush();
+    expect([...secure.entries.keys()].sort()).toEqual(['db_secret', 'rp_draft_temp_8_unstored']);
+    expect(await sp.getTempRpDraft('88')).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
 // The device's key-value preferences. Everything is read from an in-memory copy, loaded once
 // and updated synchronously on every write, so a read right after an unawaited write sees it;
-// the platform write follows in call order. The session header value and the messaging token
-// are kept in secure storage, never in the preferences file.
+// the platform write follows in call order. The session header value, the messaging token and
+// the temporary prescription drafts (patient, diagnosis, drugs) are kept in secure storage, never
+// in the preferences file, which on a phone is a plain file.
 import { Preferences } from '@capacitor/preferences';
 import { secureStore, type SecureStorePort } from '@/common/platform/secure_store_port';
 import { logE } from '@/common/utils/log';
@@ -74,6 +75,11 @@ const USER_INFO_KEY = storedKeyOf(SpKey.userInfo);
 /** The messaging token, taken out of the stored user record. */
 const IM_TOKEN_KEY = 'SpKey.userInfo.imToken';
 const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_VALUE_KEY, IM_TOKEN_KEY]);
+const TEMP_DRAFT_PREFIX = 'rp_draft_temp_';
+const LAST_DRAFT_PREFIX = 'rp_draft_last_';
+
+const isTempDraftKey = (key: string): boolean => key.startsWith(TEMP_DRAFT_PREFIX);
+const isSecureKey = (key: string): boolean => SECURE_KEYS.has(key) || isTempDraftKey(key);
 const USER_KEYS: ReadonlySet<string> = new Set([USER_INFO_KEY, IM_TOKEN_KEY]);
 
 const HISTORY_LIMIT = 20;
@@ -164,6 +170,8 @@ export class SpUtil {
   private writes: Promise<unknown> = Promise.resolve();
   /** User-info writes asked for before the codecs had loaded; operations on those keys wait for them. */
   private userWrites: Promise<void> | null = null;
+  /** Secure keys not loaded at start whose value the copy knows (read once, or written since). */
+  private knownSecure = new Set<string>();
 
   constructor(
     private prefs: PrefsBackend = capacitorPrefs,
@@ -188,11 +196,14 @@ export class SpUtil {
         return [key, text] as const;
       }),
     );
+    const legacyDrafts: string[] = [];
     try {
       for (const key of await this.prefs.keys()) {
         if (SECURE_KEYS.has(key)) continue;
         const text = await this.prefs.get(key);
-        if (text !== null) this.memory.set(key, decodeStored(text));
+        if (text === null) continue;
+        if (isTempDraftKey(key) || key.startsWith(LAST_DRAFT_PREFIX)) legacyDrafts.push(key);
+        this.memory.set(key, decodeStored(text));
       }
       for (const [key, text] of await secureTexts) {
         if (text !== null) this.memory.set(key, text);
@@ -202,6 +213,30 @@ export class SpUtil {
       logE(() => `preferences could not be loaded: ${String(e)}`);
     } finally {
       this.loaded = true;
+    }
+    this.moveLegacyDrafts(legacyDrafts);
+  }
+
+  /**
+   * Earlier versions kept whole drafts in the preferences: a temporary one moves to secure
+   * storage (written there before it leaves the preferences), a last one keeps its two ids.
+   */
+  private moveLegacyDrafts(keys: readonly string[]): void {
+    for (const key of keys) {
+      const value = this.memory.get(key);
+      if (isTempDraftKey(key)) {
+        this.knownSecure.add(key);
+        if (typeof value === 'string') void this.enqueue(() => this.secure().set(key, value), key);
+        else this.memory.delete(key);
+        void this.enqueue(() => this.prefs.remove(key).then(() => true), key);
+        continue;
+      }
+      const ids = typeof value === 'string' ? lastIdsOf(value) : null;
+      // A text that is no object is left for the reader to refuse.
+      const text = ids && JSON.stringify(ids);
+      if (text === null || text === value) continue;
+      this.memory.set(key, text);
+      void this.enqueue(() => this.prefs.set(key, JSON.stringify(text)).then(() => true), key);
     }
   }
 
@@ -214,6 +249,7 @@ export class SpUtil {
     this._prefsFuture = null;
     this.writes = Promise.resolve();
     this.userWrites = null;
+    this.knownSecure = new Set();
   }
 
   private valueOf<K extends SpKey>(key: K): SpValues[K] {
@@ -257,7 +293,8 @@ export class SpUtil {
   private async writeNow(storedKey: string, value: unknown): Promise<boolean> {
     if (!this.loaded) await this.ready();
     this.memory.set(storedKey, value);
-    const secure = SECURE_KEYS.has(storedKey);
+    this.knownSecure.add(storedKey);
+    const secure = isSecureKey(storedKey);
     const text = secure ? String(value) : JSON.stringify(value);
     return this.enqueue(async () => {
       if (secure) return this.secure().set(storedKey, text);
@@ -272,12 +309,15 @@ export class SpUtil {
     return this.eraseNow(storedKey);
   }
 
-  private async eraseNow(storedKey: string): Promise<void> {
+  /** `fromBoth` also removes the key from the preferences (a draft an earlier version kept there). */
+  private async eraseNow(storedKey: string, fromBoth = false): Promise<void> {
     if (!this.loaded) await this.ready();
     this.memory.delete(storedKey);
+    this.knownSecure.add(storedKey);
+    const secure = isSecureKey(storedKey);
     await this.enqueue(async () => {
-      if (SECURE_KEYS.has(storedKey)) await this.secure().remove(storedKey);
-      else await this.prefs.remove(storedKey);
+      if (secure) await this.secure().remove(storedKey);
+      if (!secure || fromBoth) await this.prefs.remove(storedKey);
       return true;
     }, storedKey);
   }
@@ -301,6 +341,19 @@ export class SpUtil {
     const pending = this.userWritesOf(storedKey);
     if (pending) await pending;
     await this.ready();
+    if (isTempDraftKey(storedKey) && !this.knownSecure.has(storedKey)) {
+      // Drafts are read from secure storage when first asked for, not at start.
+      const text = await this.secure()
+        .get(storedKey)
+        .catch((e: unknown) => {
+          logE(() => `secure storage could not be read: ${String(e)}`);
+          return null;
+        });
+      if (!this.knownSecure.has(storedKey)) {
+        this.knownSecure.add(storedKey);
+        if (text !== null) this.memory.set(storedKey, text);
+      }
+    }
     const value = this.memory.get(storedKey);
     return typeof value === 'string' ? value : null;
   }
@@ -423,15 +476,29 @@ export class SpUtil {
     return RpDraftTable.fromJson(json);
   }
 
+  /**
+   * The last sent prescription as far as it is kept: a draft whose only sub-prescription holds
+   * the first sub-prescription's dosage form and pharmacy (0 when it had none), all the form
+   * preselects from it.
+   */
   async getLastRpDraft(): Promise<RpDraft | null> {
-    return this.readDraft(`rp_draft_last_${await this.currentUid()}`);
+    const storedKey = `${LAST_DRAFT_PREFIX}${await this.currentUid()}`;
+    const text = await this.text(storedKey);
+    if (text === null || text === '') return null;
+    const ids = lastIdsOf(text);
+    if (ids === null) throw new TypeError(`${storedKey} does not hold a JSON object`);
+    const { RpDraftTable, SubRpsEntityTable } = records ?? (await loadSpRecords());
+    return RpDraftTable.create({
+      subRps: [SubRpsEntityTable.create({ proctypeId: ids.proctype_id, providerId: ids.provider_id })],
+    });
   }
 
-  /** Not awaited by callers. */
+  /** Keeps only the ids read back, never the patient or the drugs. Not awaited by callers. */
   async setLastRpDraft(draft: RpDraft): Promise<void> {
     const uid = await this.currentUid();
-    const { RpDraftTable, stringifyJson } = records ?? (await loadSpRecords());
-    await this.write(`rp_draft_last_${uid}`, stringifyJson(RpDraftTable.toJson(draft)));
+    const first = draft.subRps?.[0];
+    const ids: LastRpIds = { proctype_id: first?.proctypeId ?? 0, provider_id: first?.providerId ?? 0 };
+    await this.write(`${LAST_DRAFT_PREFIX}${uid}`, JSON.stringify(ids));
   }
 
   async getTempRpDraft(key: string): Promise<RpDraft | null> {
@@ -449,6 +516,52 @@ export class SpUtil {
     const uid = await this.currentUid();
     await this.erase(`rp_draft_temp_${uid}_${key}`);
   }
+
+  /** Every temporary draft of the signed-in doctor, also those only secure storage still holds. */
+  async removeTempRpDrafts(): Promise<void> {
+    const prefix = `${TEMP_DRAFT_PREFIX}${await this.currentUid()}_`;
+    const stored = await this.secure()
+      .keys()
+      .catch((e: unknown) => {
+        logE(() => `secure storage could not be listed: ${String(e)}`);
+        return [];
+      });
+    const keys = new Set([...stored, ...this.memory.keys()].filter((k) => k.startsWith(prefix)));
+    await Promise.all([...keys].map((k) => this.eraseNow(k)));
+  }
+}
+
+/** What the preferences keep of the last sent prescription. */
+interface LastRpIds {
+  proctype_id: number;
+  provider_id: number;
+}
+
+const idOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The ids of a stored last prescription, also of a whole draft an earlier version stored; null when it is no JSON object. */
+function lastIdsOf(text: string): LastRpIds | null {
+  const json = parsedOrNull(text);
+  if (!isObject(json)) return null;
+  if (!('sub_rps' in json))
+    return { proctype_id: idOf(json['proctype_id']), provider_id: idOf(json['provider_id']) };
+  const subs = typeof json['sub_rps'] === 'string' ? parsedOrNull(json['sub_rps']) : json['sub_rps'];
+  const first: unknown = Array.isArray(subs) ? subs[0] : null;
+  return isObject(first)
+    ? { proctype_id: idOf(first['proctype_id']), provider_id: idOf(first['provider_id']) }
+    : { proctype_id: 0, provider_id: 0 };
 }
 
 /** The one instance of the process; its store is loaded at the first operation. */

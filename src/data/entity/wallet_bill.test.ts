@@ -61,12 +61,12 @@ describe('DocBillStatistics', () => {
     expect(page).toBeNull();
   });
 
-  it('keeps an amount with its fraction and writes it as a double', () => {
+  it('keeps an amount with its fraction, as the text the server sent', () => {
     const page = JsonConvert.fromJsonAsT<DocBillStatistics>(
       'DocBillStatistics',
-      json('{"payCount": 3, "monthBillList": [{"money": 0.5}]}'),
+      json('{"payCount": 3, "monthBillList": [{"money": 0.5}, {"money": "12345678901234567890123456789"}, {"money": "NaN"}]}'),
     )!;
-    expect(page.monthBillList?.[0]?.money).toBe(0.5);
+    expect([page.payCount, ...(page.monthBillList ?? []).map((b) => b.money)]).toEqual(['3', '0.5', '12345678901234567890123456789', 'NaN']);
   });
 });
 

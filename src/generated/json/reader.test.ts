@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { JsonDouble } from '@/generated/json/json_codec';
 import { jsonConvert } from './json_convert';
-import { readRecord, recordReader } from './reader';
+import { policyAllowsEval, readRecord, recordReader } from './reader';
 import { REGISTRY_ORDER } from './registry_order';
 import { defineRecord, f, type AnyRecordTable } from './schema';
 import type { JsonMap } from './values';
@@ -75,6 +75,31 @@ describe("a record's own reader", () => {
       const json = { id: i % 3 === 0 ? String(i) : i, name: i % 2 === 0 ? `n${i}` : i, on: i % 5 === 0 ? null : i % 2 === 0, price: i / 4 };
       expect(table.fromJson(json), `read ${i + 1}`).toStrictEqual(byTheRules(table, json));
     }
+  });
+
+  it('under a page policy that refuses code from text, reads by the rules without asking for code', () => {
+    const made = vi.fn();
+    vi.stubGlobal('Function', made);
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; object-src 'none'";
+    document.head.append(meta);
+    onTestFinished(() => meta.remove());
+    const table = defineRecord('TestUnderPolicy', { id: f.int('id', 0), name: f.str('name') });
+    const json = { id: '5', name: 7 };
+    expect(recordReader(table, blankOf(table))(json)).toStrictEqual(byTheRules(table, json));
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [null, true],
+    ["default-src 'self'", false],
+    ["default-src 'self' 'unsafe-eval'; script-src 'self'", false],
+    ["script-src 'self' 'unsafe-eval'", true],
+    ["img-src https:; SCRIPT-SRC 'self' 'unsafe-eval'", true],
+    ["object-src 'none'", true],
+  ])('the policy %j lets code be made from text: %s', (policy, allowed) => {
+    expect(policyAllowsEval(policy)).toBe(allowed);
   });
 
   it('reads by the rules where no code can be made at run time', () => {

@@ -3,6 +3,7 @@
 // A field whose value is missing, null or not convertible keeps its default;
 // a list is all or nothing: a non-list value, or an element that gives
 // nothing, fails the whole record (the nearest registry guard, or the caller).
+import { JsonDouble } from '@/generated/json/json_codec';
 import { logD } from '@/common/utils/log';
 import { ConvertError, convertScalar, guarded, type ScalarName } from './rules';
 import { type JsonMap, isJsonMap, kindName } from './values';
@@ -145,14 +146,52 @@ export function recordReader<R extends object>(
   };`;
   const from = (field: FieldInfo, value: unknown): unknown => fieldFrom(table, field, value);
   const notJsonMap = (json: unknown): ConvertError => notA(json, 'Map<String, dynamic>', table.name);
+  const slow = (json: JsonMap): R => readRecord(table, json, blank);
+  if (!runtimeCodeAllowed()) return slow;
   try {
     const make = new Function('isJsonMap', 'notJsonMap', 'blank', 'fields', 'from', text) as (
       ...parts: unknown[]
     ) => (json: JsonMap) => R;
     return make(isJsonMap, notJsonMap, blank, fields, from);
   } catch {
-    return (json) => readRecord(table, json, blank);
+    // Refused by a policy the page cannot read (a header): asked once, not per table.
+    codeRefused = true;
+    return slow;
   }
+}
+
+let codeRefused = false;
+
+/**
+ * Whether the page's Content-Security-Policy lets code be made from text. Asked of the policy
+ * itself: a refused attempt would be reported as a violation and logged as an error.
+ */
+export function runtimeCodeAllowed(): boolean {
+  if (codeRefused) return false;
+  const meta = typeof document === 'undefined' ? null : document.querySelector('meta[http-equiv="Content-Security-Policy" i]');
+  return policyAllowsEval(meta?.getAttribute('content') ?? null);
+}
+
+/** The policy's script sources (else its default sources) hold 'unsafe-eval'; no policy allows all. */
+export function policyAllowsEval(policy: string | null): boolean {
+  if (policy === null) return true;
+  const directives = new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((parts) => parts[0] !== '')
+      .map((parts) => [parts[0]!.toLowerCase(), parts.slice(1)] as const),
+  );
+  const sources = directives.get('script-src') ?? directives.get('default-src');
+  return sources === undefined || sources.includes("'unsafe-eval'");
+}
+
+/** Money as the server sent it, a text for the decimal reader of the screens; null for no text or number. */
+function moneySource(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'bigint') return value.toString();
+  const n = value instanceof JsonDouble ? value.value : value;
+  return typeof n === 'number' && Number.isFinite(n) ? String(n) : null;
 }
 
 /** What a present JSON value gives for a field; null keeps the default. */
@@ -176,6 +215,9 @@ function fieldValue<R extends object>(table: RecordTable<R>, field: FieldInfo, v
       break;
     case 'amount':
       result = convertScalar('double', value);
+      break;
+    case 'money':
+      result = moneySource(value);
       break;
     case 'dynamic':
       result = value;

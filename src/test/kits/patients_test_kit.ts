@@ -34,6 +34,11 @@ export function storedPref(key: string): string | null {
   return raw === undefined ? null : (JSON.parse(raw) as string);
 }
 
+/** Everything the preferences hold, keys and values, as a phone's plain preferences file would show it. */
+export function preferencesText(): string {
+  return [...(prefs?.entries ?? [])].map(([key, value]) => `${key}=${value}`).join('\n');
+}
+
 export function withPatientClinic(): { toasts: string[] } {
   withDemoClinic();
   const toasts: string[] = [];

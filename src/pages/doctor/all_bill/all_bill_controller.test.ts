@@ -48,7 +48,7 @@ describe('the bills of a month', () => {
     const all = await tab(-1);
     await vi.waitFor(() => expect(all.billList.length).toBe(10));
     expect(await asked(seen)).toEqual(['2024-03/-1/1']);
-    expect(page.statistics?.incomeCount).toBeGreaterThan(0);
+    expect(Number(page.statistics?.incomeCount)).toBeGreaterThan(0);
   });
 
   it('after a picked month reloads the tab shown at once, the others when shown again', async () => {
@@ -66,7 +66,7 @@ describe('the bills of a month', () => {
     await vi.waitFor(() => expect(page.monthTitle).toBe('2024年04月'));
     page.selectTab(0);
     await vi.waitFor(async () => expect(await asked(seen)).toEqual(['2024-04/2/1', '2024-04/-1/1']));
-    expect(pay.billList.every((b) => (b.money ?? 0) < 0)).toBe(true);
+    expect(pay.billList.every((b) => Number(b.money ?? 0) < 0)).toBe(true);
   });
 
   it('a failed first load keeps the tab an empty list in its data state, and a pull loads it', async () => {

@@ -6,7 +6,8 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { spUtil } from '@/common/utils/sp_util';
 import { DrugsEntityTable, RpDraftTable, RpInfoTable } from '@/data/entity';
 import { recordRequests } from '@/mock/node';
-import { answerDialog, dialogOpen } from '@/test/kits/patients_test_kit';
+import { UNSTORED_DRAFT_SLOT } from '@/common/db/rp_draft_db_provider';
+import { answerDialog, dialogOpen, preferencesText } from '@/test/kits/patients_test_kit';
 import { demoPatient, openForm, settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
 import { overlay } from '@/common/base/overlay/overlay';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
@@ -153,6 +154,21 @@ describe('storing on back and on pause', () => {
     vi.spyOn(ctrl.rpDraftDBProvider, 'replaceRpDraft').mockRejectedValue(new Error('disk full'));
     await ctrl.onClickBack();
     expect([formOpen(), kit.toasts]).toEqual([false, ['草稿保存失败']]);
+  });
+
+  it.each([
+    ['the table never answers (the app is killed meanwhile)', { rpWay: 2 }, UNSTORED_DRAFT_SLOT],
+    ['way 4 keeps its own temporary draft', { rpWay: 4, rpSource: 22, rpInfo: RpInfoTable.create({ id: 77, patientUid: 30002 }) }, '77'],
+  ] as const)('a page hide writes none of the draft to the preferences: %s', async (_what, args, slot) => {
+    const ctrl = await openForm(args);
+    fill(ctrl, '张三', '13911112222');
+    ctrl.diseaseController.text = '不寐';
+    vi.spyOn(ctrl.rpDraftDBProvider, 'getListDESC').mockImplementation(() => new Promise(() => undefined));
+    ctrl.onPause();
+    await settle();
+    await spUtil.flush();
+    expect(preferencesText()).not.toMatch(/张三|13911112222|不寐/);
+    expect((await spUtil.getTempRpDraft(slot))?.patientName).toBe('张三');
   });
 
   it('way 4: a pause and resume keep no temporary draft; back keeps one', async () => {

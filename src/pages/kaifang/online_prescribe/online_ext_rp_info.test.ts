@@ -7,6 +7,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { spUtil } from '@/common/utils/sp_util';
 import { CalRpPriceTable, DrugsEntityTable, RpInfoTable } from '@/data/entity';
 import { demo, injectFailure, recordRequests } from '@/mock/node';
+import { preferencesText } from '@/test/kits/patients_test_kit';
 import { demoPatient, openForm, settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import type { OnlinePrescribeArguments } from './screen';
@@ -107,8 +108,11 @@ describe('sending', () => {
     expect(creates.length).toBe(1);
     expect(stackNames()).toEqual([RouteNames.main.appMain, KIT_CHAT_ROUTE]);
     expect((await rows()).length).toBe(0);
+    // Only the dosage form and pharmacy are kept, never the patient.
+    await spUtil.flush();
+    expect(preferencesText()).not.toContain('王小明');
     const last = await spUtil.getLastRpDraft();
-    expect([last?.id, last?.patientName]).toEqual([0, '王小明']);
+    expect([last?.patientName, last?.subRps?.map((s) => [s.proctypeId, s.providerId])]).toEqual([null, [[ctrl.subRps.proctypeId, ctrl.subRps.providerId]]]);
   });
 
   it('a refused send keeps the form, its draft and the way to send again', async () => {

@@ -140,6 +140,14 @@ describe('handleGetToken', () => {
     expect(page!.calls).toEqual([]);
   });
 
+  it('answers nothing to a clinic address whose document the platform could not see (it may have left before loading)', async () => {
+    await signIn('Authorization', 'secret');
+    const { page } = open({ url: INVITE });
+    page!.post('handleGetToken', 'receiveToken', { proven: false });
+    await flush();
+    expect(page!.calls).toEqual([]);
+  });
+
   it('answers nothing once the view has followed a link to another site', async () => {
     const { page } = open({ url: INVITE, title: '邀请' });
     page!.finish({ url: 'https://other.test/landing' });

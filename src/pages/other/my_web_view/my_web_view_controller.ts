@@ -100,7 +100,7 @@ export class MyWebViewController extends BaseCommonController<MyWebViewArgs> {
     return origin !== '' && this.deps.allowedOrigins().includes(origin);
   }
 
-  async onMessage({ channel, message, origin }: WebViewMessage): Promise<void> {
+  async onMessage({ channel, message, origin, proven }: WebViewMessage): Promise<void> {
     if (channel === 'handleAppShare') logI(message);
     else logI(() => `${channel}${message}`);
     if (!this.isAllowed(origin)) {
@@ -111,6 +111,11 @@ export class MyWebViewController extends BaseCommonController<MyWebViewArgs> {
       case 'handleAppShare':
         return this.onShare(message);
       case 'handleGetToken':
+        // The session header goes only to a document whose origin the platform has seen.
+        if (!proven) {
+          logI(() => `${channel} refused: the page's origin is not proven`);
+          return;
+        }
         return this.onGetToken(message, origin);
       case 'handleClosePage':
         this.closePage();
