@@ -322,7 +322,7 @@ describe('two doctors, one after the other', () => {
       consultations: consultations.map((c) => [c.id, c.state]),
       orders: orders.map((r) => [r.id, r.orderState]),
       notices: notices.map((n) => [n.targetName, money(n.targetInfo), n.content]),
-      balance: (await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance,
+      balance: Number((await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance),
       bills: (await allBills()).map((b) => [b.createTime, num(b.money), b.remarks]),
       groups: ((await apiClient.patientGroupList()).data ?? []).map((g) => [g.name, g.userCount]),
       book: (await book()).map((p) => p.realname),

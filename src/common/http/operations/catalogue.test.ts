@@ -179,6 +179,10 @@ const OVERRIDES: Record<string, Record<string, unknown>> = {
   getFriendCode: { doctorUid: 10001 },
   deleteDelivery: { id: 1 },
   deletePatientGroup: { id: 1 },
+  // A group is edited only when it is the doctor's own; id 0 adds one.
+  addOrEduitGroup: { id: 0, name: '复诊' },
+  // A reminder to buy goes only for a prescription still awaiting payment.
+  waitPayPrescriptionRemind: { ptId: 8006 },
   chatFinish: { id: 7001 },
   updateQuickReply: { id: 1, content: '请上传舌苔照片' },
   deleteQuickReply: { id: 1 },
