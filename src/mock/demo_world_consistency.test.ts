@@ -107,6 +107,21 @@ describe('the demo world names the same patients everywhere', () => {
   });
 });
 
+describe('the chats tell what the records hold', () => {
+  it('a pricing card stands only in the chat of a patient whose photographed prescription is still priced', async () => {
+    await signIn('13800000001');
+    const engine = messaging().engine;
+    const pricedIn: number[] = [];
+    for (const c of (await engine.getConversations()).data ?? []) {
+      const history = (await engine.fetchHistory(c.sessionId, c.sessionType, { limit: 500 })).data ?? [];
+      const patient = demo.patients.find((p) => sessionOfPatient(p).sessionId === c.sessionId);
+      for (const m of history) if (m.attachment?.kind === 'custom' && m.attachment.data['type'] === 'RP_VERIFING') pricedIn.push(Number(patient?.['patient_uid']));
+    }
+    const priced = demo.prescriptions.filter((rp) => rp['is_image'] === true && rp['is_pass'] !== true).map((rp) => Number(rp['patient_uid']));
+    expect(pricedIn).toEqual(priced);
+  });
+});
+
 describe('a consultation through the day', () => {
   it('bought it waits for a reply, answered for a prescription, prescribed it is settled, finished it is closed: in the patient list and the consultation list alike', async () => {
     await signIn('13800000001');

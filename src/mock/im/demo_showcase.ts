@@ -29,7 +29,6 @@ function items(crid: string, detail: JsonMap, plan: JsonMap): ShowcaseItem[] {
     { attachment: { kind: 'file', url: '/demo/health_helper.apk', displayName: '健康助手.apk', ext: 'apk', size: 3_250_000 } },
     { fromDoctor: true, card: { type: 'FORM3_FILL', form_id: '9302' } },
     { card: { type: 'CallCdr', detail: { id: Number(crid), request_id: 1, duration: '25', call_time: seededTime('2024-05-21 15:00:00') } } },
-    { fromDoctor: true, card: { type: 'RP_VERIFING' } },
     { fromDoctor: true, card: { type: 'MEDICAL_RECORD_NOTIFY' } },
   ];
 }

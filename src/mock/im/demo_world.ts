@@ -243,6 +243,9 @@ export class DemoImWorld {
         seed({ type: 'text', text: '医生您好，上次开的药吃完了，感觉好多了', from: account });
         seed({ type: 'text', text: '好的，注意饮食清淡，按时作息', fromDoctor: true });
       }
+      // A photographed prescription the pharmacy still prices says so in its patient's chat.
+      const pricing = demo.prescriptions.find((r) => num(r['patient_uid']) === uid && r['is_image'] === true && r['is_pass'] !== true);
+      if (pricing) seed({ type: 'custom', data: { type: 'RP_VERIFING' }, fromDoctor: true, notBefore: pricing['create_time'] });
     });
     // The first two patients have written since the doctor last looked.
     own.slice(0, 2).forEach((p, i) => {

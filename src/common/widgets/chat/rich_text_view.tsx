@@ -39,10 +39,11 @@ export function RichText({ text, message, config }: { text: string; message: ImM
   const ranges = mentionRanges(message);
   const rangesKey = ranges.join(';');
   const long = text.length > LONG_TEXT_UNITS;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the ranges are read through their key
+  const layoutKey = `${message.uuid}|${rangesKey}|${text.length}|${text.slice(0, 16)}|${text.slice(-16)}`;
+  /* eslint-disable react-hooks/exhaustive-deps -- the ranges are read through their key */
   const pieces = useMemo(() => (long ? [] : richPieces(text, ranges)), [text, rangesKey, long]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the ranges are read through their key
-  const layout = useMemo(() => (long ? longTextLayout(`${message.uuid}|${rangesKey}|${text.length}|${text.slice(0, 16)}|${text.slice(-16)}`, text, ranges) : null), [text, rangesKey, long]);
+  const layout = useMemo(() => (long ? longTextLayout(layoutKey, text, ranges) : null), [text, rangesKey, long]);
+  /* eslint-enable react-hooks/exhaustive-deps */
   if (layout) return <LongRichText layout={layout} config={config} />;
   return <span className={css.paragraph} style={textStyle(config)}>{pieces.map((p, i) => pieceView(p, i, false))}</span>;
 }
