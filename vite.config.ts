@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isClinicBuild, problemsText } from './scripts/clinic_build';
 import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
 import { deferStartRequests } from './scripts/deferred_start';
-import { COMPILE_ALL_HINT, DEMO_CLINIC_MODULE, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
+import { COMPILE_ALL_HINT, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
 // index.html by itself.
@@ -108,7 +108,7 @@ function startupChunks(): Plugin {
       startupGroupOf.clear();
       for (const [id, group] of groups) startupGroupOf.set(id, group);
       preloaded.length = 0;
-      preloaded.push(...[...groups].flatMap(([id, group]) => (group === 'index' ? [] : [id])), ...ids.filter((id) => DEMO_CLINIC_MODULE.test(id.replaceAll('\\', '/'))));
+      preloaded.push(...[...groups].flatMap(([id, group]) => (group === 'index' ? [] : [id])));
     },
     generateBundle(_options, bundle) {
       const chunks = builtChunks(bundle);
