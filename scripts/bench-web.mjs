@@ -17,7 +17,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildE2e, cell, executablePath, LAUNCH_ARGS, launch, liner, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor } from './bench_driver.mjs';
+import { buildE2e, cell, executablePath, launch, liner, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor } from './bench_driver.mjs';
 import { DOSE_COUNTS, doseRun } from './bench_dose.mjs';
 import { longMessageRun } from './bench_long_message.mjs';
 import { recordAnswers, serveAnswers } from './bench_stand_in.mjs';
@@ -320,6 +320,18 @@ async function coldStart() {
   }
 }
 
+/** One Lighthouse run in a browser of its own; its debugging port is the patients bench's, which runs later. */
+async function lighthouseOnce(lighthouse, chromeLauncher, url) {
+  const chrome = await chromeLauncher.launch({ port: PORTS.patients, chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result?.lhr) throw new Error('no report');
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
 /** Mobile Lighthouse (simulated slow 4G, 4x CPU) on a first visit of each app build: the median run's figures. */
 async function lighthouseAll() {
   const { default: lighthouse } = await import('lighthouse');
@@ -335,15 +347,15 @@ async function lighthouseAll() {
   for (const k of APPS) {
     scored[k] = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      // Its debugging port is the patients bench's, which runs later.
-      const chrome = await chromeLauncher.launch({ port: PORTS.patients, chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', ...LAUNCH_ARGS] });
-      try {
-        const { lhr } = await lighthouse(`http://127.0.0.1:${PORTS[k]}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-        scored[k].push({ score: lhr.categories.performance.score, audits: Object.fromEntries(KEYS.map(([id]) => [id, lhr.audits[id]])) });
-      } finally {
-        await chrome.kill();
+      // A run that fails (a browser lost on a loaded machine) is tried once more, then counted as none.
+      for (let attempt = 0; attempt < 2; attempt++) {
+        const got = await lighthouseOnce(lighthouse, chromeLauncher, `http://127.0.0.1:${PORTS[k]}/`).catch((e) => (console.log(`  Lighthouse on the ${k} build failed: ${e.message}`), null));
+        if (!got) continue;
+        scored[k].push({ score: got.categories.performance.score, audits: Object.fromEntries(KEYS.map(([id]) => [id, got.audits[id]])) });
+        break;
       }
     }
+    if (scored[k].length === 0) scored[k].push({ score: null, audits: {} });
     scored[k].sort((a, b) => (a.score ?? 0) - (b.score ?? 0));
   }
   const line = liner([40, 40, 40, 10]);
