@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isClinicBuild, problemsText } from './scripts/clinic_build';
 import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
 import { deferStartRequests } from './scripts/deferred_start';
-import { COMPILE_ALL_HINT, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
+import { COMPILE_ALL_HINT, demoPreloads, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
 // index.html by itself.
@@ -119,12 +119,17 @@ function startupChunks(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) =>
-        startupFiles(builtChunks(ctx.bundle), preloaded).map((file) => ({
+      handler: (_html, ctx) => {
+        const chunks = builtChunks(ctx.bundle);
+        const files = startupFiles(chunks, preloaded);
+        const demo = demoPreloads(chunks, files);
+        if (demo.length > 0) throw new Error(`index.html would preload the demo clinic while the splash shows: ${demo.join(', ')}`);
+        return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
-        })),
+        }));
+      },
     },
   };
 }

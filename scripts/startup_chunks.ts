@@ -190,6 +190,12 @@ export function importCycles(chunks: readonly BuiltChunk[]): string[] {
   return out;
 }
 
+/** Files of `files` (those index.html preloads) that hold the demo clinic: it loads once the main frame is drawn, off the first screen's path. */
+export function demoPreloads(chunks: readonly BuiltChunk[], files: readonly string[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  return files.filter((file) => (byFile.get(file)?.moduleIds ?? []).some((id) => /\/src\/mock\//.test(normal(id))));
+}
+
 /**
  * The files holding the given modules, with everything they import statically, leaving out the
  * entry and what it imports itself (the page loads those already); in the order of the modules.
