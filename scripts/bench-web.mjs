@@ -329,6 +329,8 @@ async function lighthouseOnce(lighthouse, chromeLauncher, url) {
     return result.lhr;
   } finally {
     await chrome.kill();
+    // The next browser takes the same port: it binds it only once this one has let it go.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
   }
 }
 
