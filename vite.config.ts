@@ -7,7 +7,7 @@ import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isCli
 import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
 import { deferStartRequests } from './scripts/deferred_start';
 import { withContentPolicy } from './scripts/content_policy';
-import { COMPILE_ALL_HINT, DEMO_CLINIC_MODULE, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
+import { COMPILE_ALL_HINT, demoPreloads, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
 // index.html by itself.
@@ -110,7 +110,7 @@ function startupChunks(): Plugin {
       startupGroupOf.clear();
       for (const [id, group] of groups) startupGroupOf.set(id, group);
       preloaded.length = 0;
-      preloaded.push(...[...groups].flatMap(([id, group]) => (group === 'index' ? [] : [id])), ...ids.filter((id) => DEMO_CLINIC_MODULE.test(id.replaceAll('\\', '/'))));
+      preloaded.push(...[...groups].flatMap(([id, group]) => (group === 'index' ? [] : [id])));
     },
     generateBundle(_options, bundle) {
       const chunks = builtChunks(bundle);
@@ -121,12 +121,17 @@ function startupChunks(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) =>
-        startupFiles(builtChunks(ctx.bundle), preloaded).map((file) => ({
+      handler: (_html, ctx) => {
+        const chunks = builtChunks(ctx.bundle);
+        const files = startupFiles(chunks, preloaded);
+        const demo = demoPreloads(chunks, files);
+        if (demo.length > 0) throw new Error(`index.html would preload the demo clinic while the splash shows: ${demo.join(', ')}`);
+        return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
-        })),
+        }));
+      },
     },
   };
 }

@@ -9,12 +9,18 @@
 // shows the dialog, in every page alike) come from the page's own probe, not from the driver: the
 // driver's actionability checks run on the page's main thread and land whenever that thread is
 // free, which made the later run's start-up wait on the driver rather than on the app.
+// Between the two runs of an app the demo doctor signs in (unmeasured), so the later run is a
+// doctor's start, with the home tab's requests answered: the demo build's by the demo clinic, the
+// clinic build's by a stand-in server giving the demo's answers (scripts/bench_stand_in.mjs).
+// Then mobile Lighthouse (its simulated slow 4G and 4x CPU) scores a first visit of each build.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildE2e, cell, launch, liner, PORTS, serve, sh, stats, stop, throttle, verdict, waitFor } from './bench_driver.mjs';
+import { buildE2e, cell, executablePath, launch, liner, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor } from './bench_driver.mjs';
+import { DOSE_COUNTS, doseRun } from './bench_dose.mjs';
 import { longMessageRun } from './bench_long_message.mjs';
+import { recordAnswers, serveAnswers } from './bench_stand_in.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const QUIET_MS = 5000;
@@ -25,7 +31,12 @@ const GOAL_INTERACTIVE_LIBS = 1.5;
 const GOAL_DEMO_CLINIC = 1.15;
 const GOAL_LONG_TASK = 100;
 const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? 3);
-// BENCH_ONLY=long-message runs the long message's part alone, BENCH_ONLY=cold-start the cold start's.
+const DOSE_ROUNDS = Number(process.env.BENCH_DOSE_ROUNDS ?? 5);
+const GOAL_DOSE = 1.3;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const GOAL_LIGHTHOUSE = 0.95;
+// BENCH_ONLY=long-message runs the long message's part alone, BENCH_ONLY=cold-start the cold start's
+// (Lighthouse included), BENCH_ONLY=lighthouse Lighthouse's alone, BENCH_ONLY=dose the drug editor's.
 const ONLY = process.env.BENCH_ONLY ?? '';
 
 function jsFiles(dir) {
@@ -194,6 +205,8 @@ async function run(ctx, url, { app }) {
     ),
   );
   const { splash, visible, longTasks, consent } = await page.evaluate(() => window.__bench);
+  // A signed-in start asks for the doctor's record.
+  const signedIn = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/api/Account/UserInfo')));
   // The first run counts from the consent's tap, in every page alike; a later run asks nothing.
   const from = consent ?? 0;
   const blocking = longTasks.filter(([s, d]) => s + d > from && s < interactive).reduce((sum, [, d]) => sum + d, 0);
@@ -219,6 +232,7 @@ async function run(ctx, url, { app }) {
     drawn: drawn - from,
     interactive: interactive - from,
     consented: consent != null,
+    signedIn,
     blocking,
     files,
     milestones,
@@ -236,6 +250,11 @@ async function firstAndLater(browser, url, app) {
   await ctx.addInitScript(probe);
   try {
     const first = await run(ctx, url, { app });
+    if (app) {
+      const page = await ctx.newPage();
+      await signIn(page, url.replace(/\/$/, ''), { consented: true });
+      await page.close();
+    }
     const later = await run(ctx, url, { app });
     return { first, later };
   } finally {
@@ -246,7 +265,7 @@ async function firstAndLater(browser, url, app) {
 async function coldStart() {
   makeEmptyApp();
   makeLibsApp();
-  // A real clinic's build: nothing answers at its origin, so the main frame shows the guest's view.
+  // A real clinic's build, its server the stand-in at PORTS.nobody.
   const clinicEnv = {
     VITE_CLINIC_ORIGIN: `http://127.0.0.1:${PORTS.nobody}`,
     VITE_SMS_SIGN_PREFIX: 'bench-prefix',
@@ -271,9 +290,16 @@ async function coldStart() {
   sh('npx vite build --config .bench-empty/vite.config.mjs .bench-empty --outDir dist --emptyOutDir');
   sh('npx vite build --config .bench-libs/vite.config.mjs .bench-libs --outDir dist --emptyOutDir');
   const servers = Object.entries(dirs).map(([k, dir]) => serve(dir, PORTS[k]));
+  let standIn = null;
   try {
     for (const k of Object.keys(dirs)) await waitFor(`http://127.0.0.1:${PORTS[k]}/`);
     const browser = await launch(chromium);
+    const answers = await recordAnswers(browser, `http://127.0.0.1:${PORTS.demo}`);
+    standIn = serveAnswers(answers, PORTS.nobody);
+    if (ONLY === 'lighthouse') {
+      await browser.close();
+      return void (await lighthouseAll());
+    }
     const results = { empty: [], libs: [], clinic: [], demo: [] };
     for (let i = 0; i < RUNS; i++) {
       // One after another: the empty page's figures come from the same moment as the app's.
@@ -285,9 +311,62 @@ async function coldStart() {
     }
     await browser.close();
     report(results, dirs);
+    const missed = [...standIn.misses].map(([k, n]) => `${k} (${n})`);
+    console.log(`  the clinic build's stand-in server holds ${answers.size} answers of the demo; unanswered: ${missed.length ? missed.join(', ') : 'none'}`);
+    await lighthouseAll();
   } finally {
+    standIn?.server.close();
     for (const s of servers) stop(s);
   }
+}
+
+/** One Lighthouse run in a browser of its own; its debugging port is the patients bench's, which runs later. */
+async function lighthouseOnce(lighthouse, chromeLauncher, url) {
+  const chrome = await chromeLauncher.launch({ port: PORTS.patients, chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result?.lhr) throw new Error('no report');
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+    // The next browser takes the same port: it binds it only once this one has let it go.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+}
+
+/** Mobile Lighthouse (simulated slow 4G, 4x CPU) on a first visit of each app build: the median run's figures. */
+async function lighthouseAll() {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const KEYS = [
+    ['first-contentful-paint', 'FCP'],
+    ['largest-contentful-paint', 'LCP'],
+    ['total-blocking-time', 'TBT'],
+    ['speed-index', 'SI'],
+    ['cumulative-layout-shift', 'CLS'],
+  ];
+  const scored = {};
+  for (const k of APPS) {
+    scored[k] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      // A run that fails (a browser lost on a loaded machine) is tried once more, then counted as none.
+      for (let attempt = 0; attempt < 2; attempt++) {
+        const got = await lighthouseOnce(lighthouse, chromeLauncher, `http://127.0.0.1:${PORTS[k]}/`).catch((e) => (console.log(`  Lighthouse on the ${k} build failed: ${e.message}`), null));
+        if (!got) continue;
+        scored[k].push({ score: got.categories.performance.score, audits: Object.fromEntries(KEYS.map(([id]) => [id, got.audits[id]])) });
+        break;
+      }
+    }
+    if (scored[k].length === 0) scored[k].push({ score: null, audits: {} });
+    scored[k].sort((a, b) => (a.score ?? 0) - (b.score ?? 0));
+  }
+  const line = liner([40, 40, 40, 10]);
+  console.log(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile (simulated slow 4G, 4x CPU), first visit, ${LIGHTHOUSE_RUNS} runs: the median run`);
+  line(['figure', 'clinic build', 'demo build', 'goal']);
+  const mid = (k) => scored[k][Math.floor(scored[k].length / 2)];
+  const all = (k) => scored[k].map((r) => r.score?.toFixed(2) ?? 'none').join(' ');
+  line(['performance score', ...APPS.map((k) => `${mid(k).score?.toFixed(2)} (runs: ${all(k)}) ${verdict((mid(k).score ?? 0) >= GOAL_LIGHTHOUSE)}`), `>= ${GOAL_LIGHTHOUSE}`]);
+  for (const [id, name] of KEYS) line([`  ${name}`, ...APPS.map((k) => mid(k).audits[id]?.displayValue ?? 'none'), '']);
 }
 
 const COLUMNS = ['empty', 'libs', 'clinic', 'demo'];
@@ -335,7 +414,8 @@ function report(results, dirs) {
   const met = (st, goal) => verdict(st && st.missing === 0 && st.median <= goal);
   for (const when of ['first', 'later']) {
     const consented = COLUMNS.map((k) => results[k].filter((r) => r[when].consented).length);
-    console.log(`  ${when} run (consent asked in ${consented.join(' / ')} of ${RUNS} runs):`);
+    const signedIn = APPS.map((k) => results[k].filter((r) => r[when].signedIn).length);
+    console.log(`  ${when} run (consent asked in ${consented.join(' / ')} of ${RUNS} runs; the apps signed in in ${signedIn.join(' / ')}):`);
     for (const [name, key, goal] of rows) {
       const of = (k) => results[k].map((r) => r[when][key]);
       line([`  ${name}`, ...COLUMNS.map((k) => cell(stats(of(k)))), '']);
@@ -381,30 +461,51 @@ function report(results, dirs) {
   }
 }
 
-/** The longest task while a 100,000-character message is drawn in a chat, and while scrolling past it. */
-async function longMessage() {
+/** The longest task while a 100,000-character message is drawn in a chat, and while scrolling past it; then the drug editor's dose change. */
+async function onE2eBuild() {
   const dir = 'dist-e2e-bench';
   buildE2e(dir);
   const server = serve(dir, PORTS.chat);
   try {
     await waitFor(`http://127.0.0.1:${PORTS.chat}/`);
     const browser = await launch(chromium);
-    const runs = [];
-    for (let i = 0; i < LONG_RUNS; i++) runs.push(await longMessageRun(browser, `http://127.0.0.1:${PORTS.chat}`));
+    if (ONLY !== 'dose') await longMessage(browser);
+    await doseChange(browser);
     await browser.close();
-    const W = [58, 26, 10];
-    const line = liner(W);
-    const under = (st) => verdict(st && st.median <= GOAL_LONG_TASK);
-    console.log(`\nlong message in a chat (demo build, CPU 4x slower, ${LONG_RUNS} runs: median [min-max]; 0 = no task over 50 ms)`);
-    line(['figure', 'demo build', 'goal']);
-    const draw = stats(runs.map((r) => r.draw));
-    const scroll = stats(runs.map((r) => r.scroll));
-    line(['longest task while a 100,000-character message is drawn', cell(draw), `<= ${GOAL_LONG_TASK} ms ${under(draw)}`]);
-    line(['longest task while scrolling past it', cell(scroll), `<= ${GOAL_LONG_TASK} ms ${under(scroll)}`]);
   } finally {
     stop(server);
   }
 }
 
-if (ONLY !== 'long-message') await coldStart();
-if (ONLY !== 'cold-start') await longMessage();
+/** "+" on one drug with 1, 20 and 60 drugs, the counts taking turns; the ratio per round, 60 to 1. */
+async function doseChange(browser) {
+  const rounds = [];
+  for (let r = 0; r < DOSE_ROUNDS; r++) {
+    const round = {};
+    for (const count of DOSE_COUNTS) round[count] = await doseRun(browser, `http://127.0.0.1:${PORTS.chat}`, count);
+    rounds.push(round);
+  }
+  const line = liner([58, 26, 14]);
+  console.log(`\ndrug editor, "+" on the first drug's dose (e2e build, CPU 4x slower, ${DOSE_ROUNDS} rounds: median [min-max] of each round's median tap)`);
+  line(['figure', 'demo build', 'goal']);
+  for (const count of DOSE_COUNTS) line([`tap to the next frame, ${count} drugs`, cell(stats(rounds.map((r) => r[count]))), '']);
+  const ratio = stats(rounds.map((r) => r[60] / r[1]));
+  line(['  60 drugs / 1 drug', cell(ratio, 'x'), `<= ${GOAL_DOSE}x ${verdict(ratio && ratio.median <= GOAL_DOSE)}`]);
+}
+
+async function longMessage(browser) {
+  const runs = [];
+  for (let i = 0; i < LONG_RUNS; i++) runs.push(await longMessageRun(browser, `http://127.0.0.1:${PORTS.chat}`));
+  const W = [58, 26, 10];
+  const line = liner(W);
+  const under = (st) => verdict(st && st.median <= GOAL_LONG_TASK);
+  console.log(`\nlong message in a chat (demo build, CPU 4x slower, ${LONG_RUNS} runs: median [min-max]; 0 = no task over 50 ms)`);
+  line(['figure', 'demo build', 'goal']);
+  const draw = stats(runs.map((r) => r.draw));
+  const scroll = stats(runs.map((r) => r.scroll));
+  line(['longest task while a 100,000-character message is drawn', cell(draw), `<= ${GOAL_LONG_TASK} ms ${under(draw)}`]);
+  line(['longest task while scrolling past it', cell(scroll), `<= ${GOAL_LONG_TASK} ms ${under(scroll)}`]);
+}
+
+if (ONLY === '' || ONLY === 'cold-start' || ONLY === 'lighthouse') await coldStart();
+if (ONLY === '' || ONLY === 'long-message' || ONLY === 'dose') await onE2eBuild();

@@ -78,10 +78,10 @@ export async function throttle(ctx, page, rate = CPU_SLOWDOWN) {
   return cdp;
 }
 
-/** The demo doctor signed in from a first start: consent, "我的", password login. */
-export async function signIn(page, origin) {
+/** The demo doctor signed in: from a first start (consent) or, with `consented`, a later one; "我的", password login. */
+export async function signIn(page, origin, { consented = false } = {}) {
   await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
+  if (!consented) await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 30_000 });
   const frame = page.locator('[data-route="/app_main"]');
   await frame.getByRole('tab', { name: '我的' }).click({ timeout: 30_000 });
   const login = page.locator('[data-route="/login/login"]');

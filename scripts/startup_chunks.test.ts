@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importCycles, entryModuleProblem, firstScreenModuleProblem, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ModuleGraph } from './startup_chunks';
+import { demoPreloads, importCycles, entryModuleProblem, firstScreenModuleProblem, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ModuleGraph } from './startup_chunks';
 
 const R = '/app';
 
@@ -123,6 +123,22 @@ describe('startupFiles', () => {
 
   it('gives each file once, in the order of the modules, with what it imports, without the entry’s own', () => {
     expect(startupFiles(chunks, ['/m/splash_page.tsx', '/m/home_page.tsx', '/m/doctor_page.tsx', '/m/missing.ts'])).toEqual(['first_screen.js', 'main_frame.js', 'swipe.js']);
+  });
+});
+
+describe('demoPreloads', () => {
+  const chunks: BuiltChunk[] = [
+    { fileName: 'main_frame.js', name: 'main_frame', isEntry: false, imports: [], moduleIds: ['/app/src/pages/doctor/doctor_main/doctor_page.tsx'] },
+    { fileName: 'browser.js', name: 'browser', isEntry: false, imports: [], moduleIds: ['/app/src/mock/browser.ts'] },
+    { fileName: 'shared.js', name: 'shared', isEntry: false, imports: [], moduleIds: ['C:\\app\\src\\common\\http\\sms_signature.ts', 'C:\\app\\src\\mock\\state\\index.ts'] },
+  ];
+
+  it.each([
+    [['main_frame.js'], []],
+    [['main_frame.js', 'browser.js', 'shared.js'], ['browser.js', 'shared.js']],
+    [['later.js'], []],
+  ])('of %j, the demo clinic is in %j', (files, demo) => {
+    expect(demoPreloads(chunks, files)).toEqual(demo);
   });
 });
 

@@ -58,9 +58,6 @@ export const STARTUP_GROUPS: ReadonlySet<string> = new Set(Object.keys(STARTUP_S
 /** Tells the engine that every function of the file is called while the page loads. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The demo clinic starts once the main frame is drawn (on a first run, while the consent is asked); its files are preloaded while the splash shows, so that it then waits on no file. */
-export const DEMO_CLINIC_MODULE = /\/src\/mock\/browser\.ts$/;
-
 /** Packages the entry file may carry: the UI runtime, state, the native bridge and the stores. */
 export const ENTRY_PACKAGES: readonly string[] = [
   'react',
@@ -191,6 +188,12 @@ export function importCycles(chunks: readonly BuiltChunk[]): string[] {
   };
   for (const c of chunks) visit(c.fileName);
   return out;
+}
+
+/** Files of `files` (those index.html preloads) that hold the demo clinic: it loads once the main frame is drawn, off the first screen's path. */
+export function demoPreloads(chunks: readonly BuiltChunk[], files: readonly string[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  return files.filter((file) => (byFile.get(file)?.moduleIds ?? []).some((id) => /\/src\/mock\//.test(normal(id))));
 }
 
 /**

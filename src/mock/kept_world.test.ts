@@ -214,6 +214,9 @@ describe('the requests every start asks for', () => {
   it.each([
     ['GET', '/api/version/upgrade', false],
     ['POST', '/api/ConsultationDoctor/GetLatestDataCount', false],
+    // A signed-in doctor's start: the record and the classical formulas since the last sync.
+    ['POST', '/api/Account/UserInfo', false],
+    ['POST', '/api/PrescriptionV500/ClassicalInfoForNRC', false],
     ['POST', '/api/version/upgrade', true],
     ['GET', '/auth/account/resetPwd', true],
     ['GET', '/api/qvoWithdrawal/withdrawal', true],

@@ -18,7 +18,7 @@ export type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
  * Requests the clinic answers from its world without changing it, by method and path: the ones
- * every start asks for, and the pending counts the conversation list asks for a second after each
+ * every start asks for (a guest's and a doctor's), and the pending counts the conversation list asks for a second after each
  * build (while the doctor is scrolling it). Writing the world out takes tens of milliseconds, so
  * they are not followed by a save (the page going away still saves).
  */
@@ -28,6 +28,9 @@ export const WORLD_READS: readonly string[] = [
   'POST /api/User/getHavingExitsMsg',
   'GET /api/doctorMarket/marketTel',
   'POST /api/ConsultationDoctor/GetLatestDataCount',
+  // A signed-in doctor's start.
+  'POST /api/Account/UserInfo',
+  'POST /api/PrescriptionV500/ClassicalInfoForNRC',
 ];
 
 /** False for a request of `WORLD_READS`: its answer leaves the world as it was. */

@@ -63,4 +63,12 @@ describe('the palette and text styles as CSS', () => {
     expect(used.filter((name) => !properties.has(name))).toEqual([]);
     expect(written.match(/#[0-9a-f]{3,8}\b/gi)).toBeNull();
   });
+
+  // index.html's splash is drawn before any script measures the screen; on a phone wider than the
+  // design the palette's defaults drew it smaller, and the app's splash then drew a new, larger one.
+  it('gives the design units the defaults index.html draws its splash with', () => {
+    const units = (css: string) => Object.fromEntries([...css.matchAll(/--(d[wh]):\s*([^;]+);/g)].map((m) => [m[1], m[2]!.trim()]));
+    const html = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../index.html'), 'utf8');
+    expect(units(paletteCss())).toEqual(units(html));
+  });
 });

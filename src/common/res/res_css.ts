@@ -7,10 +7,14 @@ import { TextStyles } from './text_styles';
 
 const HEADER = '/* Written by scripts/write-res-css.mjs from the tables in src/common/res; do not edit. */\n';
 
-/** The palette as custom properties, with the design units' defaults until the screen is measured. */
+/**
+ * The palette as custom properties, with the design units taken from the viewport until the
+ * screen is measured: index.html's splash is drawn with these, and a fixed 1px drew it smaller
+ * than the app's splash that takes over on a wider phone.
+ */
 export function paletteCss(): string {
   const colours = Object.entries(ColorStyle).map(([name, value]) => `  --${name}: ${value};`);
-  return `${HEADER}:root {\n  --dw: 1px;\n  --dh: 1px;\n${colours.join('\n')}\n}\n`;
+  return `${HEADER}:root {\n  --dw: calc(min(100vw, 600px) / 375);\n  --dh: calc(100dvh / 812);\n${colours.join('\n')}\n}\n`;
 }
 
 // A colour of the palette is written as its property; a named colour wins over a hex name.

@@ -1,4 +1,5 @@
 // Every handler of the demo clinic, the failure injection first.
+import { restoreStackTraces } from './quiet_stacks';
 import { failureHandler } from '../failures';
 import { signInHandlers } from './sign_in';
 import { accountHandlers } from './account';
@@ -36,3 +37,5 @@ export const handlers = [
   ...walletHandlers,
   ...objectStorageHandlers,
 ];
+
+restoreStackTraces();
