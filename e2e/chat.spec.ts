@@ -3,6 +3,10 @@ import { pressBack } from './support/back';
 import { settled } from './support/look';
 import { signInAs } from './support/session';
 
+// These walks are long journeys through several screens: their own limit, as the day's walk has,
+// so a busy machine slows them without failing them.
+test.describe.configure({ timeout: 90_000 });
+
 const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/chat.page"]');
 
 interface DemoWindow {

@@ -2,6 +2,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { assertLook } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
 
+// These walks are long journeys through several screens: their own limit, as the day's walk has,
+// so a busy machine slows them without failing them.
+test.describe.configure({ timeout: 90_000 });
+
 // The look of the doctor's own screens and the withdrawal pages, each compared with its
 // committed picture.
 

@@ -4,6 +4,10 @@ import { assertLook, steady } from './support/look';
 import { pressBack } from './support/back';
 import { CERTIFIED, signInAs } from './support/session';
 
+// These walks are long journeys through several screens: their own limit, as the day's walk has,
+// so a busy machine slows them without failing them.
+test.describe.configure({ timeout: 90_000 });
+
 // The prescribing screens around the form: each compared with its committed picture.
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);

@@ -4,6 +4,10 @@ import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
 import { settled, steady } from './support/look';
 
+// These walks are long journeys through several screens: their own limit, as the day's walk has,
+// so a busy machine slows them without failing them.
+test.describe.configure({ timeout: 90_000 });
+
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page) => route(page, '/app_main');
