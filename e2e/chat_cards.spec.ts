@@ -61,7 +61,6 @@ test.describe('chat cards and media', () => {
     const c = chat(page);
     await shoot(page, c.getByTestId('card-medical-record'), 'cards-process-reminder');
     await expect(c.getByText('查看录音回放')).toBeVisible();
-    await expect(c.locator('[data-stage="pricing"]')).toBeAttached();
     await shoot(page, c.getByTestId('msg-file').first(), 'cards-files');
     await expect(c.getByTestId('file-size').first()).toHaveText('1.50KB');
     await expect(c.getByTestId('file-size').nth(1)).toHaveText('3.10MB');
@@ -72,6 +71,17 @@ test.describe('chat cards and media', () => {
     await shoot(page, c.locator('[data-testid="card-consultation"]').filter({ hasText: '问诊单' }).first(), 'cards-consultation');
     await shoot(page, c.getByTestId('card-treatment-plan'), 'cards-treatment-plan');
     await shoot(page, c.getByText('开始电话复诊').first(), 'cards-disease-desc');
+  });
+
+  test('the pricing card stands in the chat of the patient whose photographed prescription is still priced', async ({ page }) => {
+    await signInAs(page, CERTIFIED);
+    // 林佳怡's photographed prescription is with the pharmacy.
+    await page.evaluate(() => {
+      const w = window as unknown as { demoClinic: { im: { sessionOf(pid: number): unknown } }; __pushChannel: { simulateTap(n: unknown): unknown } };
+      w.__pushChannel.simulateTap(w.demoClinic.im.sessionOf(511));
+    });
+    await expect(chat(page).getByTestId('msg-row').first()).toBeVisible();
+    await reveal(page, chat(page).locator('[data-stage="pricing"]'));
   });
 
   test('tapping the treatment-plan card opens its prescription (the order once paid) by id', async ({ page }) => {
