@@ -117,7 +117,8 @@ describe('the chats tell what the records hold', () => {
       const patient = demo.patients.find((p) => sessionOfPatient(p).sessionId === c.sessionId);
       for (const m of history) if (m.attachment?.kind === 'custom' && m.attachment.data['type'] === 'RP_VERIFING') pricedIn.push(Number(patient?.['patient_uid']));
     }
-    const priced = demo.prescriptions.filter((rp) => rp['is_image'] === true && rp['is_pass'] !== true).map((rp) => Number(rp['patient_uid']));
+    const priced = demo.reviewMessages.filter((rp) => rp['is_pass'] !== true).map((rp) => Number(rp['patient_uid']));
+    expect(priced).toEqual([30011]);
     expect(pricedIn).toEqual(priced);
   });
 });

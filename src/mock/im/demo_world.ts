@@ -244,7 +244,7 @@ export class DemoImWorld {
         seed({ type: 'text', text: '好的，注意饮食清淡，按时作息', fromDoctor: true });
       }
       // A photographed prescription the pharmacy still prices says so in its patient's chat.
-      const pricing = demo.prescriptions.find((r) => num(r['patient_uid']) === uid && r['is_image'] === true && r['is_pass'] !== true);
+      const pricing = demo.reviewMessages.find((r) => num(r['patient_uid']) === uid && r['is_pass'] !== true);
       if (pricing) seed({ type: 'custom', data: { type: 'RP_VERIFING' }, fromDoctor: true, notBefore: pricing['create_time'] });
     });
     // The first two patients have written since the doctor last looked.
