@@ -187,4 +187,19 @@ describe('moneyText, the reader of money texts', () => {
   it('shows a whole amount with one fraction digit where money is shown as a double, and the caller\u2019s default for no number', () => {
     expect(['12', '12.25', 'NaN', null].map((t) => moneyText(t, '0.0', { withFraction: true }))).toEqual(['12.0', '12.25', '0.0', '0.0']);
   });
+
+  it.each([
+    ['45.50', '45.50'],
+    ['0.00', '0.00'],
+    ['-0.00', '0.00'],
+    ['12.', '12'],
+    ['.5', '0.5'],
+    ['12345678901234567890123456789.10', '12345678901234567890123456789.10'],
+    ['1e29', `1${'0'.repeat(29)}`],
+    ['4.550e1', '45.5'],
+    ['NaN', '-'],
+    ['Infinity', '-'],
+  ])('keeping the places the server wrote, %j reads %s', (text, shown) => {
+    expect(moneyText(text, '-', { keepPlaces: true })).toBe(shown);
+  });
 });

@@ -92,9 +92,15 @@ describe('the order\u2019s own blocks', () => {
   it.each([
     ['12.50', true],
     ['0.00', false],
+    ['-3', false],
     ['abc', false],
     ['', false],
     [null, false],
+    ['NaN', false],
+    ['Infinity', false],
+    ['1e309', true],
+    ['1e-400', true],
+    ['12345678901234567890123456789', true],
   ])('wallet money %s shows a line: %s', (text, shown) => {
     expect(walletMoneyShown(text)).toBe(shown);
   });
