@@ -5,14 +5,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { cx } from '@/common/res/class_names';
 import { useController } from '@/common/routes/use_controller';
-import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import arrowIcon from '../shared/images/ic_right_arrow_grey.svg';
 import checkOn from '../shared/images/ic_check_on.svg';
 import checkOff from '../shared/images/ic_check_off.svg';
 import { payTypeShown, SERVICE_PHONE } from '../shared/payment';
 import { Divider, DotTitle, LabelRow } from '../shared/rp_sections';
 import sections from '../shared/rp_sections.module.css';
-import { decimalText, sentMoney } from '../shared/rp_section_texts';
+import { decimalText, sentMoney, trimmedMoney } from '../shared/rp_section_texts';
 import { CommitOrderController } from './commit_order_controller';
 import css from './commit_order.module.css';
 
@@ -71,10 +70,10 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
         {`¥${decimalText(p?.drugServiceFee)}`}
       </LabelRow>
       <LabelRow label="加工费">
-        {(p?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${toStripTrailingZerosString(p?.originProcPrice)}元)`}</span> : null}
+        {(p?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${trimmedMoney(p?.originProcPrice)}元)`}</span> : null}
         {`¥${sentMoney(p?.decorationprice, '')}`}
       </LabelRow>
-      <LabelRow label="运费">{`¥${toStripTrailingZerosString(p?.shipfee)}`}</LabelRow>
+      <LabelRow label="运费">{`¥${trimmedMoney(p?.shipfee)}`}</LabelRow>
       <Divider />
       <div className={css.total}>
         <span>订单总额</span>

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { DrugsEntityTable, RpInfoTable, type DrugsEntity } from '@/data/entity';
 import { stringifyJson } from '@/generated/json/json_codec';
 import { likedDrugsOf } from './rp_copy_flow';
-import { adviceText, calItemHeight, drugCellTexts, excipientText, hasSecondLine, shippingLine, usageLines, walletMoneyShown } from './rp_section_texts';
+import {
+  adviceText,
+  calItemHeight,
+  decimalText,
+  drugCellTexts,
+  excipientText,
+  hasSecondLine,
+  shippingLine,
+  trimmedMoney,
+  usageLines,
+  walletMoneyShown,
+} from './rp_section_texts';
 
 const drug = (init: Partial<DrugsEntity>): DrugsEntity => DrugsEntityTable.create(init);
 const tagged = drug({ tags: { std: '新标', stdFactor: 1 }, newNum: 2 });
@@ -103,5 +114,21 @@ describe('the order\u2019s own blocks', () => {
     ['12345678901234567890123456789', true],
   ])('wallet money %s shows a line: %s', (text, shown) => {
     expect(walletMoneyShown(text)).toBe(shown);
+  });
+});
+
+describe('money read as a double', () => {
+  // What a fee field holds after reading "45.50", 30, "NaN", "1e309" or a 29-digit amount.
+  it.each<[number | null, string, string]>([
+    [45.5, '45.5', '45.5'],
+    [30, '30.0', '30'],
+    [null, '0.0', '0'],
+    [NaN, '0.0', '0'],
+    [Infinity, '0.0', '0'],
+    [-Infinity, '0.0', '0'],
+    [1e29, `1${'0'.repeat(29)}.0`, `1${'0'.repeat(29)}`],
+    [Number('12345678901234567890123456789'), '12345678901234568000000000000.0', '12345678901234568000000000000'],
+  ])('%s shows as %s, trimmed %s', (value, shown, trimmed) => {
+    expect([decimalText(value), trimmedMoney(value)]).toEqual([shown, trimmed]);
   });
 });

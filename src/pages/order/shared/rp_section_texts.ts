@@ -9,9 +9,14 @@ export function firstSubRp(rp: RpInfo | null): SubRpsEntity | null {
   return rp?.subRps?.[0] ?? null;
 }
 
-/** A decimal with at least one digit after the point; absent reads 0.0. */
+/** A decimal with at least one digit after the point, in plain digits; absent or no number reads 0.0. */
 export function decimalText(value: number | null | undefined): string {
-  return doubleText(value ?? 0);
+  return moneyText(doubleText(value ?? 0), '0.0', { withFraction: true });
+}
+
+/** A decimal without trailing zeros, in plain digits: 12.0 reads "12"; absent or no number reads 0. */
+export function trimmedMoney(value: number | null | undefined): string {
+  return moneyText(doubleText(value ?? 0));
 }
 
 export function money(value: number | null | undefined): string {
