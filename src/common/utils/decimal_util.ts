@@ -218,6 +218,11 @@ export function moneyText(
   return withFraction && !plain.includes('.') ? `${plain}.0` : plain;
 }
 
+/** Money read as a double, through the same reader: plain digits, and `fallback` for NaN or ±Infinity. */
+export function doubleMoneyText(value: number | null | undefined, fallback = '0', { withFraction = false } = {}): string {
+  return moneyText(doubleText(value ?? 0), fallback, { withFraction });
+}
+
 /** A double without trailing zeros: 12.0 → "12", 100.0 → "100", absent → "0". */
 export function toStripTrailingZerosString(value: number | null | undefined): string {
   return doubleText(value ?? 0).replace(TRAILING_ZERO_FRACTION, '');

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { cx } from '@/common/res/class_names';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { useController } from '@/common/routes/use_controller';
 import arrowIcon from '../shared/images/ic_right_arrow_grey.svg';
 import checkOn from '../shared/images/ic_check_on.svg';
@@ -11,7 +12,7 @@ import checkOff from '../shared/images/ic_check_off.svg';
 import { payTypeShown, SERVICE_PHONE } from '../shared/payment';
 import { Divider, DotTitle, LabelRow } from '../shared/rp_sections';
 import sections from '../shared/rp_sections.module.css';
-import { decimalText, sentMoney, trimmedMoney } from '../shared/rp_section_texts';
+import { decimalText, sentMoney } from '../shared/rp_section_texts';
 import { CommitOrderController } from './commit_order_controller';
 import css from './commit_order.module.css';
 
@@ -70,10 +71,10 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
         {`¥${decimalText(p?.drugServiceFee)}`}
       </LabelRow>
       <LabelRow label="加工费">
-        {(p?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${trimmedMoney(p?.originProcPrice)}元)`}</span> : null}
+        {(p?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${doubleMoneyText(p?.originProcPrice)}元)`}</span> : null}
         {`¥${sentMoney(p?.decorationprice, '')}`}
       </LabelRow>
-      <LabelRow label="运费">{`¥${trimmedMoney(p?.shipfee)}`}</LabelRow>
+      <LabelRow label="运费">{`¥${doubleMoneyText(p?.shipfee)}`}</LabelRow>
       <Divider />
       <div className={css.total}>
         <span>订单总额</span>

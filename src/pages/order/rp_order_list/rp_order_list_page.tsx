@@ -5,6 +5,7 @@ import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { cx } from '@/common/res/class_names';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { PatientUtil } from '@/common/utils/patient_util';
@@ -16,7 +17,7 @@ import type { RpV2List } from '@/data/entity';
 import filterIcon from '../shared/images/icon_rp_filter.svg';
 import searchIcon from '../shared/images/icon_search_blue.svg';
 import { rowPresentation, tabText, type RowButton } from '../shared/order_states';
-import { genderWord, trimmedMoney } from '../shared/rp_section_texts';
+import { genderWord } from '../shared/rp_section_texts';
 import { RpOrderListController } from './rp_order_list_controller';
 import css from './rp_order_list.module.css';
 
@@ -114,7 +115,7 @@ const Card = memo(function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderLis
       {line('诊断：', diagnosisOf(row))}
       {line('剂型：', `${row.procTypeName ?? ''}*${row.num ?? ''}剂量`)}
       {line('时间：', row.createTime ?? '')}
-      {line('处方金额：', <b className={cx(css.lineValue, css.red)}>{`${trimmedMoney(row.price)}元`}</b>, true)}
+      {line('处方金额：', <b className={cx(css.lineValue, css.red)}>{`${doubleMoneyText(row.price)}元`}</b>, true)}
       <div className={css.buttons} onClick={(e) => e.stopPropagation()}>
         {(['复制处方', '存为常用', ...buttons] as const).map((b) => (
           <button key={b} type="button" className={cx(css.button, FILLED.has(b) && css.filled)} onClick={() => ACTIONS[b](ctrl, row)}>

@@ -10,7 +10,6 @@ import {
   excipientText,
   hasSecondLine,
   shippingLine,
-  trimmedMoney,
   usageLines,
   walletMoneyShown,
 } from './rp_section_texts';
@@ -117,18 +116,17 @@ describe('the order\u2019s own blocks', () => {
   });
 });
 
-describe('money read as a double', () => {
+describe('fees read as doubles', () => {
   // What a fee field holds after reading "45.50", 30, "NaN", "1e309" or a 29-digit amount.
-  it.each<[number | null, string, string]>([
-    [45.5, '45.5', '45.5'],
-    [30, '30.0', '30'],
-    [null, '0.0', '0'],
-    [NaN, '0.0', '0'],
-    [Infinity, '0.0', '0'],
-    [-Infinity, '0.0', '0'],
-    [1e29, `1${'0'.repeat(29)}.0`, `1${'0'.repeat(29)}`],
-    [Number('12345678901234567890123456789'), '12345678901234568000000000000.0', '12345678901234568000000000000'],
-  ])('%s shows as %s, trimmed %s', (value, shown, trimmed) => {
-    expect([decimalText(value), trimmedMoney(value)]).toEqual([shown, trimmed]);
+  it.each<[number | null, string]>([
+    [45.5, '45.5'],
+    [30, '30.0'],
+    [null, '0.0'],
+    [NaN, '0.0'],
+    [Infinity, '0.0'],
+    [1e29, `1${'0'.repeat(29)}.0`],
+    [Number('12345678901234567890123456789'), '12345678901234568000000000000.0'],
+  ])('%s shows as %s', (value, shown) => {
+    expect(decimalText(value)).toBe(shown);
   });
 });

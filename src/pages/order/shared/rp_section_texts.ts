@@ -1,5 +1,5 @@
 // The texts of the prescription blocks that the details and the order details pages share.
-import { Dec, doubleText, DecimalUtil, moneyText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { Dec, doubleMoneyText, doubleText, DecimalUtil, moneyText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { parseJson } from '@/generated/json/json_codec';
 import { isJsonMap } from '@/generated/json/values';
 import { ObeBeanTable, type DrugsEntity, type RpInfo, type SubRpsEntity } from '@/data/entity';
@@ -11,12 +11,7 @@ export function firstSubRp(rp: RpInfo | null): SubRpsEntity | null {
 
 /** A decimal with at least one digit after the point, in plain digits; absent or no number reads 0.0. */
 export function decimalText(value: number | null | undefined): string {
-  return moneyText(doubleText(value ?? 0), '0.0', { withFraction: true });
-}
-
-/** A decimal without trailing zeros, in plain digits: 12.0 reads "12"; absent or no number reads 0. */
-export function trimmedMoney(value: number | null | undefined): string {
-  return moneyText(doubleText(value ?? 0));
+  return doubleMoneyText(value, '0.0', { withFraction: true });
 }
 
 export function money(value: number | null | undefined): string {
