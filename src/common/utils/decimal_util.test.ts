@@ -6,6 +6,7 @@ import {
   DigitToLetterUtil,
   FormatError,
   isNullOrZero,
+  doubleMoneyText,
   moneyText,
   toStripTrailingZerosString,
 } from './decimal_util';
@@ -186,5 +187,35 @@ describe('moneyText, the reader of money texts', () => {
 
   it('shows a whole amount with one fraction digit where money is shown as a double, and the caller\u2019s default for no number', () => {
     expect(['12', '12.25', 'NaN', null].map((t) => moneyText(t, '0.0', { withFraction: true }))).toEqual(['12.0', '12.25', '0.0', '0.0']);
+  });
+
+  it.each([
+    ['45.50', '45.50'],
+    ['0.00', '0.00'],
+    ['-0.00', '0.00'],
+    ['12.', '12'],
+    ['.5', '0.5'],
+    ['12345678901234567890123456789.10', '12345678901234567890123456789.10'],
+    ['1e29', `1${'0'.repeat(29)}`],
+    ['4.550e1', '45.5'],
+    ['NaN', '-'],
+    ['Infinity', '-'],
+  ])('keeping the places the server wrote, %j reads %s', (text, shown) => {
+    expect(moneyText(text, '-', { keepPlaces: true })).toBe(shown);
+  });
+
+  // What a double field holds after reading "45.50", 30, "NaN", "1e309" or a 29-digit amount.
+  it.each<[number | null, string, string]>([
+    [45.5, '45.5', '45.5'],
+    [30, '30', '30.0'],
+    [null, '0', '0.0'],
+    [NaN, '0', '0.0'],
+    [Infinity, '0', '0.0'],
+    [-Infinity, '0', '0.0'],
+    [1e29, `1${'0'.repeat(29)}`, `1${'0'.repeat(29)}.0`],
+    [1e-7, '0.0000001', '0.0000001'],
+    [Number('12345678901234567890123456789'), '12345678901234568000000000000', '12345678901234568000000000000.0'],
+  ])('a double %s reads %s, with a fraction %s', (value, shown, withFraction) => {
+    expect([doubleMoneyText(value), doubleMoneyText(value, '0.0', { withFraction: true })]).toEqual([shown, withFraction]);
   });
 });

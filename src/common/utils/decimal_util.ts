@@ -197,17 +197,30 @@ export const DecimalUtil = {
 
 /**
  * The one reader of money texts the server sends: the exact decimal in plain notation without
- * trailing zeros ("3268.57", "12", a 29-digit amount digit for digit; "12.0" `withFraction`),
- * or `fallback` when the text is no decimal number ("NaN", "Infinity", a word, nothing).
+ * trailing zeros ("3268.57", "12", a 29-digit amount digit for digit; "12.0" `withFraction`;
+ * "45.50" stays "45.50" `keepPlaces`), or `fallback` when the text is no decimal number
+ * ("NaN", "Infinity", a word, nothing).
  */
-export function moneyText(text: string | null | undefined, fallback = '0', { withFraction = false } = {}): string {
+export function moneyText(
+  text: string | null | undefined,
+  fallback = '0',
+  { withFraction = false, keepPlaces = false } = {},
+): string {
   const source = (text ?? '').trim();
   if (!DECIMAL_TEXT.test(source)) return fallback;
   const exact = new Exact(source);
   if (!exact.isFinite()) return fallback;
-  const plain = (exact.isZero() ? exact.abs() : exact).toFixed();
+  const value = exact.isZero() ? exact.abs() : exact;
+  // Screens that print the server's text as it came keep its places; an exponent has none to keep.
+  const places = keepPlaces && SIGNED_PLAIN_DECIMAL_TEXT.test(source) ? (source.split('.')[1] ?? '').length : 0;
+  const plain = places > 0 ? value.toFixed(places) : value.toFixed();
   // As a double's text shows money: at least one digit after the point.
   return withFraction && !plain.includes('.') ? `${plain}.0` : plain;
+}
+
+/** Money read as a double, through the same reader: plain digits, and `fallback` for NaN or ±Infinity. */
+export function doubleMoneyText(value: number | null | undefined, fallback = '0', { withFraction = false } = {}): string {
+  return moneyText(doubleText(value ?? 0), fallback, { withFraction });
 }
 
 /** A double without trailing zeros: 12.0 → "12", 100.0 → "100", absent → "0". */

@@ -5,7 +5,7 @@ import { BaseView } from '@/common/base/base_view';
 import { cx } from '@/common/res/class_names';
 import { navigator } from '@/common/routes/navigator';
 import { useController } from '@/common/routes/use_controller';
-import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { doubleMoneyText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { hasNewStandard } from '../shared/drug_rules';
 import { DrugFeeDetailController } from './drug_fee_detail_controller';
@@ -43,10 +43,10 @@ export const DrugFeeDetailPage = observer(function DrugFeeDetailPage(): ReactEle
                 </span>
                 <span className={cx(css.dose, css.ellipsis)}>
                   {drug.dose ?? '0'}
-                  {drug.unit ?? '克'} x {doubleText(row.unitPrice)}
+                  {drug.unit ?? '克'} x {doubleMoneyText(row.unitPrice, '0.0', { withFraction: true })}
                 </span>
                 <span className={cx(css.amount, css.ellipsis)}>
-                  {doubleText(row.amount)}元
+                  {doubleMoneyText(row.amount, '0.0', { withFraction: true })}元
                 </span>
               </div>
             );

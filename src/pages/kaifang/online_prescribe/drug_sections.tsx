@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { cx } from '@/common/res/class_names';
-import { DecimalUtil, doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { DecimalUtil, doubleMoneyText, doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { digitsUpTo } from '@/common/widgets/common/digits_only';
 import { ZunTextField } from '@/common/widgets/common/zun_text_field';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
@@ -105,7 +105,7 @@ const Excipients = observer(function Excipients({ ctrl }: { ctrl: OnlinePrescrib
 
 export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
   const drugs = ctrl.subRps.drugs ?? [];
-  const unitPrice = doubleText(priceEntry(ctrl)?.subDrugUnitPrice ?? 0);
+  const unitPrice = doubleMoneyText(priceEntry(ctrl)?.subDrugUnitPrice, '0.0', { withFraction: true });
   const { mProcess, mProviders } = ctrl.subRp;
   return (
     <SectionCard title="开方">

@@ -2,7 +2,7 @@
 // the signature, visibility and pharmacy note, the fees and the price breakdown.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { RpDraft } from '@/data/entity';
 import { priceEntry } from './drug_sections';
@@ -10,7 +10,8 @@ import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
 import css from './rp_info_sections.module.css';
 
-const trim = toStripTrailingZerosString;
+// Prices and fees through the money reader: no NaN, Infinity or exponent text.
+const trim = (value: number | null | undefined): string => doubleMoneyText(value);
 
 /** "用药医嘱": both texts joined by ";", or whichever is set. */
 export function medicineAdviceText(d: Pick<RpDraft, 'medicationMethods' | 'avoidCertain'>): string {

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { overlay } from '@/common/base/overlay/overlay';
 import { cx } from '@/common/res/class_names';
-import { doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { CancelButton, ConfirmButton } from '@/common/widgets/dialog/dialog_parts';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
@@ -40,7 +40,7 @@ function Check({ on }: { on: boolean }): ReactElement {
 
 /** "pname price/unit" of an alternative; an absent part is left empty. */
 export function altRowText(alt: AltsEntity): string {
-  const price = alt.price === null || alt.price === undefined ? '' : doubleText(alt.price);
+  const price = alt.price === null || alt.price === undefined ? '' : doubleMoneyText(alt.price, '0.0', { withFraction: true });
   return `${alt.pname ?? ''} ${price}/${alt.unit ?? ''}`;
 }
 
@@ -184,7 +184,7 @@ function PharmacyCard(props: { shortage: NoShortage; current: boolean; checked: 
         {current ? (
           <div className={css.lacks}>⚠ 无货：{shortage.lackDrugs ?? ''}</div>
         ) : (
-          <div className={css.price}>¥{toStripTrailingZerosString(shortage.drugPriceEach)}</div>
+          <div className={css.price}>¥{doubleMoneyText(shortage.drugPriceEach)}</div>
         )}
       </div>
       <Check on={current || checked} />

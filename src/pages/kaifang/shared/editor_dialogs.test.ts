@@ -32,6 +32,14 @@ describe('replacing the lacking drugs with the chosen alternatives', () => {
     expect(altRowText(AltsEntityTable.create({ pname: '川芎', price: 1, unit: 'g' }))).toBe('川芎 1.0/g');
     expect(altRowText(AltsEntityTable.create({ pname: '川芎' }))).toBe('川芎 /');
   });
+
+  it.each([
+    [NaN, '川芎 0.0/g'],
+    [Infinity, '川芎 0.0/g'],
+    [1e29, `川芎 1${'0'.repeat(29)}.0/g`],
+  ])('a price read as %s shows as %s', (price, row) => {
+    expect(altRowText(AltsEntityTable.create({ pname: '川芎', price, unit: 'g' }))).toBe(row);
+  });
 });
 
 describe('the multiplier dialog', () => {

@@ -4,15 +4,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { cx } from '@/common/res/class_names';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { useController } from '@/common/routes/use_controller';
-import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import arrowIcon from '../shared/images/ic_right_arrow_grey.svg';
 import checkOn from '../shared/images/ic_check_on.svg';
 import checkOff from '../shared/images/ic_check_off.svg';
 import { payTypeShown, SERVICE_PHONE } from '../shared/payment';
 import { Divider, DotTitle, LabelRow } from '../shared/rp_sections';
 import sections from '../shared/rp_sections.module.css';
-import { decimalText } from '../shared/rp_section_texts';
+import { decimalText, sentMoney } from '../shared/rp_section_texts';
 import { CommitOrderController } from './commit_order_controller';
 import css from './commit_order.module.css';
 
@@ -61,7 +61,7 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
   return (
     <div className={sections.card} data-testid="checkout-fees">
       <DotTitle>订单金额</DotTitle>
-      <LabelRow label="药费">{`¥${p?.goodsPrice ?? '0'}`}</LabelRow>
+      <LabelRow label="药费">{`¥${sentMoney(p?.goodsPrice, '0')}`}</LabelRow>
       <LabelRow label="诊费">
         {hidden ? note('此费用患者不可见') : null}
         {`¥${decimalText(hidden ? p?.consultationFeeHidden : p?.concultation)}`}
@@ -71,14 +71,14 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
         {`¥${decimalText(p?.drugServiceFee)}`}
       </LabelRow>
       <LabelRow label="加工费">
-        {(p?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${toStripTrailingZerosString(p?.originProcPrice)}元)`}</span> : null}
-        {`¥${p?.decorationprice ?? ''}`}
+        {(p?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${doubleMoneyText(p?.originProcPrice)}元)`}</span> : null}
+        {`¥${sentMoney(p?.decorationprice, '')}`}
       </LabelRow>
-      <LabelRow label="运费">{`¥${toStripTrailingZerosString(p?.shipfee)}`}</LabelRow>
+      <LabelRow label="运费">{`¥${doubleMoneyText(p?.shipfee)}`}</LabelRow>
       <Divider />
       <div className={css.total}>
         <span>订单总额</span>
-        <span data-testid="checkout-total">{`¥${p?.orderamount ?? '0'}`}</span>
+        <span data-testid="checkout-total">{`¥${sentMoney(p?.orderamount, '0')}`}</span>
       </div>
     </div>
   );
@@ -118,7 +118,7 @@ export const CommitOrderPage = observer(function CommitOrderPage(): ReactElement
         <div className={css.bar}>
           <span className={css.payableLabel}>应付款： ¥</span>
           <span data-testid="checkout-payable" className={css.payable}>
-            {ctrl.calPrice?.surplusmoney ?? '0'}
+            {sentMoney(ctrl.calPrice?.surplusmoney, '0')}
           </span>
           <button type="button" onClick={() => void ctrl.onTapCommitOrder()} className={css.commit}>
             提交订单

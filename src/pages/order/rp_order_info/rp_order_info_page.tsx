@@ -12,7 +12,7 @@ import { orderStateBlock, type OrderButton } from '../shared/order_states';
 import { NumberBlock, RpMainBlocks } from '../shared/rp_detail_blocks';
 import { Divider, DotTitle, LabelRow } from '../shared/rp_sections';
 import sections from '../shared/rp_sections.module.css';
-import { decimalText, orNone, shippingLine, walletMoneyShown } from '../shared/rp_section_texts';
+import { decimalText, orNone, sentMoney, shippingLine, walletMoneyShown } from '../shared/rp_section_texts';
 import { RpOrderInfoController } from './rp_order_info_controller';
 import css from './rp_order_info.module.css';
 
@@ -77,14 +77,14 @@ function ShipFee({ rp }: { rp: RpInfo | null }): ReactElement {
   const disamount = rp?.orderDisamount;
   return (
     <div className={sections.card} data-testid="order-fee">
-      <LabelRow label="运费">{`¥${rp?.orderShipfee ?? '0'}`}</LabelRow>
+      <LabelRow label="运费">{`¥${sentMoney(rp?.orderShipfee, '0')}`}</LabelRow>
       <LabelRow label="优惠金额">{`¥${disamount === null || disamount === undefined ? '0' : decimalText(disamount)}`}</LabelRow>
       <div className={css.payable}>
         <span>应付总额</span>
-        <span data-testid="order-payable">{`¥${rp?.orderPayable ?? '0'}`}</span>
+        <span data-testid="order-payable">{`¥${sentMoney(rp?.orderPayable, '0')}`}</span>
       </div>
       {walletMoneyShown(rp?.orderWalletMoney) ? (
-        <div className={css.wallet}>{`*余额已抵扣¥${rp?.orderWalletMoney ?? ''}`}</div>
+        <div className={css.wallet}>{`*余额已抵扣¥${sentMoney(rp?.orderWalletMoney, '')}`}</div>
       ) : null}
     </div>
   );

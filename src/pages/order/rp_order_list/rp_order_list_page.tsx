@@ -5,9 +5,9 @@ import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { cx } from '@/common/res/class_names';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
-import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { MyCustomIndicator } from '@/common/widgets/common/my_custom_indicator';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
@@ -115,7 +115,7 @@ const Card = memo(function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderLis
       {line('诊断：', diagnosisOf(row))}
       {line('剂型：', `${row.procTypeName ?? ''}*${row.num ?? ''}剂量`)}
       {line('时间：', row.createTime ?? '')}
-      {line('处方金额：', <b className={cx(css.lineValue, css.red)}>{`${toStripTrailingZerosString(row.price)}元`}</b>, true)}
+      {line('处方金额：', <b className={cx(css.lineValue, css.red)}>{`${doubleMoneyText(row.price)}元`}</b>, true)}
       <div className={css.buttons} onClick={(e) => e.stopPropagation()}>
         {(['复制处方', '存为常用', ...buttons] as const).map((b) => (
           <button key={b} type="button" className={cx(css.button, FILLED.has(b) && css.filled)} onClick={() => ACTIONS[b](ctrl, row)}>

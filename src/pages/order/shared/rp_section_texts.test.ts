@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { DrugsEntityTable, RpInfoTable, type DrugsEntity } from '@/data/entity';
 import { stringifyJson } from '@/generated/json/json_codec';
 import { likedDrugsOf } from './rp_copy_flow';
-import { adviceText, calItemHeight, drugCellTexts, excipientText, hasSecondLine, shippingLine, usageLines, walletMoneyShown } from './rp_section_texts';
+import {
+  adviceText,
+  calItemHeight,
+  decimalText,
+  drugCellTexts,
+  excipientText,
+  hasSecondLine,
+  shippingLine,
+  usageLines,
+  walletMoneyShown,
+} from './rp_section_texts';
 
 const drug = (init: Partial<DrugsEntity>): DrugsEntity => DrugsEntityTable.create(init);
 const tagged = drug({ tags: { std: '新标', stdFactor: 1 }, newNum: 2 });
@@ -92,10 +102,31 @@ describe('the order\u2019s own blocks', () => {
   it.each([
     ['12.50', true],
     ['0.00', false],
+    ['-3', false],
     ['abc', false],
     ['', false],
     [null, false],
+    ['NaN', false],
+    ['Infinity', false],
+    ['1e309', true],
+    ['1e-400', true],
+    ['12345678901234567890123456789', true],
   ])('wallet money %s shows a line: %s', (text, shown) => {
     expect(walletMoneyShown(text)).toBe(shown);
+  });
+});
+
+describe('fees read as doubles', () => {
+  // What a fee field holds after reading "45.50", 30, "NaN", "1e309" or a 29-digit amount.
+  it.each<[number | null, string]>([
+    [45.5, '45.5'],
+    [30, '30.0'],
+    [null, '0.0'],
+    [NaN, '0.0'],
+    [Infinity, '0.0'],
+    [1e29, `1${'0'.repeat(29)}.0`],
+    [Number('12345678901234567890123456789'), '12345678901234568000000000000.0'],
+  ])('%s shows as %s', (value, shown) => {
+    expect(decimalText(value)).toBe(shown);
   });
 });

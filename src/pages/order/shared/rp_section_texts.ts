@@ -1,5 +1,5 @@
 // The texts of the prescription blocks that the details and the order details pages share.
-import { doubleText, DecimalUtil, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import { Dec, doubleMoneyText, doubleText, DecimalUtil, moneyText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { parseJson } from '@/generated/json/json_codec';
 import { isJsonMap } from '@/generated/json/values';
 import { ObeBeanTable, type DrugsEntity, type RpInfo, type SubRpsEntity } from '@/data/entity';
@@ -9,9 +9,9 @@ export function firstSubRp(rp: RpInfo | null): SubRpsEntity | null {
   return rp?.subRps?.[0] ?? null;
 }
 
-/** A decimal with at least one digit after the point; absent reads 0.0. */
+/** A decimal with at least one digit after the point, in plain digits; absent or no number reads 0.0. */
 export function decimalText(value: number | null | undefined): string {
-  return doubleText(value ?? 0);
+  return doubleMoneyText(value, '0.0', { withFraction: true });
 }
 
 export function money(value: number | null | undefined): string {
@@ -109,8 +109,13 @@ export function shippingLine(rp: RpInfo | null): string {
   return '无';
 }
 
+/** A money text the server sent, with the places it wrote ("45.50"); `fallback` when it is no number. */
+export function sentMoney(text: string | null | undefined, fallback: string): string {
+  return moneyText(text, fallback, { keepPlaces: true });
+}
+
 /** The wallet's part is shown only when it reads as a positive amount. */
 export function walletMoneyShown(text: string | null | undefined): boolean {
-  const value = Number(text ?? '');
-  return text !== null && text !== undefined && text.trim() !== '' && Number.isFinite(value) && value > 0;
+  const amount = moneyText(text, '');
+  return amount !== '' && new Dec(amount).greaterThan(0);
 }
