@@ -5,7 +5,24 @@ import globals from 'globals';
 import layers from './lint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'public', 'coverage', 'test-results', 'playwright-report', 'dist-e2e*', 'dist-bench', 'dist-bench-real', 'dist-bench-scroll', 'dist-bench-patients', '.bench-empty', '.bench-libs'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'node_modules',
+      'public',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'dist-e2e*',
+      'dist-bench',
+      'dist-bench-real',
+      'dist-bench-scroll',
+      'dist-bench-patients',
+      '.bench-empty',
+      '.bench-libs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,11 +3,28 @@ import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, readdirSync, rmSync, rmdirSync } from 'node:fs';
 import { dirname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ALLOW_DEV_KEY, DEMO_FILES, SIGNING_KEY_FILE, clinicBuildProblems, isClinicBuild, problemsText } from './scripts/clinic_build';
+import {
+  ALLOW_DEV_KEY,
+  DEMO_FILES,
+  SIGNING_KEY_FILE,
+  clinicBuildProblems,
+  isClinicBuild,
+  problemsText,
+} from './scripts/clinic_build';
 import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
 import { deferStartRequests } from './scripts/deferred_start';
 import { withContentPolicy } from './scripts/content_policy';
-import { COMPILE_ALL_HINT, demoPreloads, importCycles, STARTUP_GROUPS, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ChunkGroup } from './scripts/startup_chunks';
+import {
+  COMPILE_ALL_HINT,
+  demoPreloads,
+  importCycles,
+  STARTUP_GROUPS,
+  startupProblems,
+  startupFiles,
+  startupGroups,
+  type BuiltChunk,
+  type ChunkGroup,
+} from './scripts/startup_chunks';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
 // index.html by itself.
@@ -34,13 +51,16 @@ const inlineEntryStylesheet: Plugin = {
   transformIndexHtml: {
     order: 'post',
     handler(html, ctx) {
-      return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (link, file: string) => {
-        const asset = ctx.bundle?.[file];
-        if (asset?.type !== 'asset') return link;
-        const css = String(asset.source).replaceAll('</style', '<\\/style');
-        const lazy = link.replace('>', ' media="print">');
-        return `<style>${css}</style>\n    ${lazy}`;
-      });
+      return html.replace(
+        /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+        (link, file: string) => {
+          const asset = ctx.bundle?.[file];
+          if (asset?.type !== 'asset') return link;
+          const css = String(asset.source).replaceAll('</style', '<\\/style');
+          const lazy = link.replace('>', ' media="print">');
+          return `<style>${css}</style>\n    ${lazy}`;
+        },
+      );
     },
   },
 };
@@ -57,7 +77,10 @@ function clinicBuild(): Plugin {
     configResolved(config) {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
-      env = { ...(config.env as Record<string, string | undefined>), [ALLOW_DEV_KEY]: process.env[ALLOW_DEV_KEY] };
+      env = {
+        ...(config.env as Record<string, string | undefined>),
+        [ALLOW_DEV_KEY]: process.env[ALLOW_DEV_KEY],
+      };
     },
     buildStart() {
       const problems = clinicBuildProblems(env, {
@@ -115,9 +138,13 @@ function startupChunks(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = builtChunks(bundle);
       const problems = startupProblems(chunks, root);
-      if (problems.length > 0) this.error(`The entry file carries the framework only, and the splash's file the splash only:\n  - ${problems.join('\n  - ')}`);
+      if (problems.length > 0)
+        this.error(
+          `The entry file carries the framework only, and the splash's file the splash only:\n  - ${problems.join('\n  - ')}`,
+        );
       const cycles = importCycles(chunks);
-      if (cycles.length > 0) this.error(`Files that import each other run out of order:\n  - ${cycles.join('\n  - ')}`);
+      if (cycles.length > 0)
+        this.error(`Files that import each other run out of order:\n  - ${cycles.join('\n  - ')}`);
     },
     transformIndexHtml: {
       order: 'post',
@@ -125,7 +152,10 @@ function startupChunks(): Plugin {
         const chunks = builtChunks(ctx.bundle);
         const files = startupFiles(chunks, preloaded);
         const demo = demoPreloads(chunks, files);
-        if (demo.length > 0) throw new Error(`index.html would preload the demo clinic while the splash shows: ${demo.join(', ')}`);
+        if (demo.length > 0)
+          throw new Error(
+            `index.html would preload the demo clinic while the splash shows: ${demo.join(', ')}`,
+          );
         return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
@@ -146,7 +176,8 @@ const compileHints: Plugin = {
     order: 'post',
     handler(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && (chunk.isEntry || STARTUP_GROUPS.has(chunk.name))) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+        if (chunk.type === 'chunk' && (chunk.isEntry || STARTUP_GROUPS.has(chunk.name)))
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
       }
     },
   },
@@ -173,7 +204,18 @@ function contentPolicyTag(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [svgComponent(), inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))), react(), demoWebPages, clinicBuild(), inlineEntryStylesheet, startupChunks(), deferredStart, compileHints, contentPolicyTag()],
+  plugins: [
+    svgComponent(),
+    inlineSvgInHtml(fileURLToPath(new URL('.', import.meta.url))),
+    react(),
+    demoWebPages,
+    clinicBuild(),
+    inlineEntryStylesheet,
+    startupChunks(),
+    deferredStart,
+    compileHints,
+    contentPolicyTag(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -190,12 +232,21 @@ export default defineConfig({
     // before their chunk runs.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     rolldownOptions: {
       output: {
         // Only the modules named: what they import from the entry stays there.
-        codeSplitting: { groups: [{ debugName: 'startup', name: (id) => startupGroupOf.get(id) ?? null, includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'startup',
+              name: (id) => startupGroupOf.get(id) ?? null,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

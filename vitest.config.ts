@@ -24,7 +24,12 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { ...shared, name: 'android-bridge', environment: './src/test/android_bridge_environment.ts', include: [ANDROID_BRIDGE] },
+        test: {
+          ...shared,
+          name: 'android-bridge',
+          environment: './src/test/android_bridge_environment.ts',
+          include: [ANDROID_BRIDGE],
+        },
       },
     ],
   },

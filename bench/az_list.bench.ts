@@ -14,7 +14,9 @@ import { seedPatientBook } from '@/mock/state/patient_book';
 
 function book(size: number): IncrPatient[] {
   const seeds = seedPatientBook(() => '');
-  return Array.from({ length: size }, (_, i) => IncrPatientTable.fromJson({ ...seeds[i % seeds.length], pid: i + 1 }));
+  return Array.from({ length: size }, (_, i) =>
+    IncrPatientTable.fromJson({ ...seeds[i % seeds.length], pid: i + 1 }),
+  );
 }
 
 function median(values: number[]): number {
@@ -39,7 +41,11 @@ describe('A-Z patient book', () => {
         createElement(
           VirtuosoMockContext.Provider,
           { value: { viewportHeight: 812, itemHeight: 110 } },
-          createElement('div', { style: { height: 812 } }, createElement(AzListContactView, { sections, onTap: () => undefined })),
+          createElement(
+            'div',
+            { style: { height: 812 } },
+            createElement(AzListContactView, { sections, onTap: () => undefined }),
+          ),
         ),
       );
       await screen.findAllByTestId('patient-item');
@@ -52,8 +58,12 @@ describe('A-Z patient book', () => {
     await show(); // warm-up
     const runs = [await show(), await show(), await show()];
     const nodes = runs[0]?.nodes ?? 0;
-    console.log(`A-Z book, 5,000 patients in ${sections.length} sections: grouped in ${median(groupTimes).toFixed(1)} ms (median of 7)`);
-    console.log(`A-Z book, 5,000 patients: ${runs[0]?.rows ?? 0} rows drawn, ${nodes} DOM nodes (goal under 300), shown in ${median(runs.map((r) => r.ms)).toFixed(1)} ms (median of 3)`);
+    console.log(
+      `A-Z book, 5,000 patients in ${sections.length} sections: grouped in ${median(groupTimes).toFixed(1)} ms (median of 7)`,
+    );
+    console.log(
+      `A-Z book, 5,000 patients: ${runs[0]?.rows ?? 0} rows drawn, ${nodes} DOM nodes (goal under 300), shown in ${median(runs.map((r) => r.ms)).toFixed(1)} ms (median of 3)`,
+    );
     expect(sections.reduce((n, s) => n + s.patients.length, 0)).toBe(5000);
   });
 });

@@ -10,7 +10,10 @@ import { LocalMessaging } from '@/common/platform/local_messaging';
 import { setMessaging } from '@/common/platform/messaging_port';
 import { container } from '@/common/routes/container';
 import { ConversationController } from '@/common/flows/conversation/conversation_controller';
-import { ConversationList, ConversationViewModelProvider } from '@/common/flows/conversation/conversation_list';
+import {
+  ConversationList,
+  ConversationViewModelProvider,
+} from '@/common/flows/conversation/conversation_list';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 
 function patientOf(i: number): IncrPatient {
@@ -33,7 +36,12 @@ async function showTab(count: number): Promise<{ ms: number; nodes: number; rows
   im.initialised = true;
   await im.login('qh_doc_10001', 'token');
   for (let i = 0; i < count; i++) {
-    im.seedMessage({ sessionId: `p@${50000 + i}`, type: 'text', text: `第 ${i} 条消息`, timestamp: 1_700_000_000_000 + i * 1000 });
+    im.seedMessage({
+      sessionId: `p@${50000 + i}`,
+      type: 'text',
+      text: `第 ${i} 条消息`,
+      timestamp: 1_700_000_000_000 + i * 1000,
+    });
     if (i % 4 === 0) im.seedUnread(`p@${50000 + i}`, 'p2p', 1 + (i % 5));
   }
   setMessaging(im);
@@ -46,7 +54,15 @@ async function showTab(count: number): Promise<{ ms: number; nodes: number; rows
     createElement(
       VirtuosoMockContext.Provider,
       { value: { viewportHeight: 812, itemHeight: 57 } },
-      createElement('div', { style: { height: 812 } }, createElement(ConversationViewModelProvider, null, createElement(ConversationList, { config: { mode: 0 } }))),
+      createElement(
+        'div',
+        { style: { height: 812 } },
+        createElement(
+          ConversationViewModelProvider,
+          null,
+          createElement(ConversationList, { config: { mode: 0 } }),
+        ),
+      ),
     ),
   );
   await screen.findAllByTestId('conversation-row');
@@ -65,8 +81,14 @@ describe('conversation list', () => {
     await showTab(12); // warm-up
     const short = await showTab(12);
     const long = await showTab(500);
-    console.log(`conversation tab, 12 conversations:  ${short.rows} rows drawn, ${short.nodes} DOM nodes, shown in ${short.ms.toFixed(1)} ms`);
-    console.log(`conversation tab, 500 conversations: ${long.rows} rows drawn, ${long.nodes} DOM nodes, shown in ${long.ms.toFixed(1)} ms`);
-    console.log(`  floor: the 12-conversation tab; the 500-conversation tab has ${(long.nodes / short.nodes).toFixed(2)}x its nodes`);
+    console.log(
+      `conversation tab, 12 conversations:  ${short.rows} rows drawn, ${short.nodes} DOM nodes, shown in ${short.ms.toFixed(1)} ms`,
+    );
+    console.log(
+      `conversation tab, 500 conversations: ${long.rows} rows drawn, ${long.nodes} DOM nodes, shown in ${long.ms.toFixed(1)} ms`,
+    );
+    console.log(
+      `  floor: the 12-conversation tab; the 500-conversation tab has ${(long.nodes / short.nodes).toFixed(2)}x its nodes`,
+    );
   });
 });

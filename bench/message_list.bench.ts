@@ -37,8 +37,14 @@ describe('message list', () => {
     await showChat(20); // warm-up
     const short = await showChat(20);
     const long = await showChat(2000);
-    console.log(`message list, 20 messages:    ${short.rows} rows drawn, ${short.nodes} DOM nodes, shown in ${short.ms.toFixed(1)} ms`);
-    console.log(`message list, 2,000 messages: ${long.rows} rows drawn, ${long.nodes} DOM nodes, shown in ${long.ms.toFixed(1)} ms`);
-    console.log(`  floor: the 20-message chat; the 2,000-message chat has ${(long.nodes / short.nodes).toFixed(2)}x its nodes`);
+    console.log(
+      `message list, 20 messages:    ${short.rows} rows drawn, ${short.nodes} DOM nodes, shown in ${short.ms.toFixed(1)} ms`,
+    );
+    console.log(
+      `message list, 2,000 messages: ${long.rows} rows drawn, ${long.nodes} DOM nodes, shown in ${long.ms.toFixed(1)} ms`,
+    );
+    console.log(
+      `  floor: the 20-message chat; the 2,000-message chat has ${(long.nodes / short.nodes).toFixed(2)}x its nodes`,
+    );
   });
 });

@@ -61,7 +61,10 @@ function watchLoop(): () => number {
 }
 
 /** Median time of `work` (after its `setUp`) and the longest the event loop was held in any run. */
-async function measure(work: () => Promise<void>, setUp: () => Promise<void> = async () => undefined): Promise<{ ms: number; held: number }> {
+async function measure(
+  work: () => Promise<void>,
+  setUp: () => Promise<void> = async () => undefined,
+): Promise<{ ms: number; held: number }> {
   await setUp();
   await work(); // warm-up
   const times: number[] = [];
@@ -99,7 +102,10 @@ async function topSelfTime(work: () => Promise<void>, count = 5): Promise<string
   (profile.samples ?? []).forEach((id, i) => {
     const frame = byId.get(id)?.callFrame;
     if (!frame || inspector.has(id)) return;
-    const where = frame.url === '' ? '' : ` ${frame.url.replace(/^.*\/(src|node_modules)\//, '$1/')}:${frame.lineNumber + 1}`;
+    const where =
+      frame.url === ''
+        ? ''
+        : ` ${frame.url.replace(/^.*\/(src|node_modules)\//, '$1/')}:${frame.lineNumber + 1}`;
     const name = `${frame.functionName || '(anonymous)'}${where}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
   });
@@ -108,7 +114,10 @@ async function topSelfTime(work: () => Promise<void>, count = 5): Promise<string
     .filter(([name]) => !/^\((idle|program|garbage collector)\)/.test(name))
     .sort((a, b) => b[1] - a[1])
     .slice(0, count)
-    .map(([name, ms]) => `${ms.toFixed(1).padStart(7)} ms ${((100 * ms) / total).toFixed(0).padStart(3)} %  ${name}`);
+    .map(
+      ([name, ms]) =>
+        `${ms.toFixed(1).padStart(7)} ms ${((100 * ms) / total).toFixed(0).padStart(3)} %  ${name}`,
+    );
 }
 
 /** The book as the patients' tab left it in memory, or none. */
@@ -149,7 +158,9 @@ describe('opening the patient book, logging off', () => {
       for (const [name, f] of Object.entries(figures)) console.log(row(`${name} book`, f));
       for (const kind of ['fresh', 'cached']) {
         const ratio = (figures[`5000 ${kind}`]?.ms ?? 0) / (figures[`500 ${kind}`]?.ms ?? 1);
-        console.log(`  5,000 / 500 patients, ${kind} book: ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'met' : 'not met'}`);
+        console.log(
+          `  5,000 / 500 patients, ${kind} book: ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'met' : 'not met'}`,
+        );
       }
       console.log(row('drug search keystroke, 999 rows', search));
       await bookInMemory(true);

@@ -27,7 +27,9 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 }
 
 function report(label: string, samples: number[]): void {
-  console.log(`${label}: median ${median(samples).toFixed(1)} ms (min ${Math.min(...samples).toFixed(1)}, max ${Math.max(...samples).toFixed(1)}, ${samples.length} rounds)`);
+  console.log(
+    `${label}: median ${median(samples).toFixed(1)} ms (min ${Math.min(...samples).toFixed(1)}, max ${Math.max(...samples).toFixed(1)}, ${samples.length} rounds)`,
+  );
 }
 
 function draft(i: number) {
@@ -53,16 +55,23 @@ describe('storage on sql.js', () => {
       await signIn(1024);
       const provider = new RpDraftDBProvider();
       await provider.getListDESC();
-      save.push(await timed(async () => {
-        for (let i = 0; i < 100; i++) await provider.insertRpDraft(draft(i));
-      }));
-      replace.push(await timed(async () => {
-        for (let i = 0; i < 100; i++) await provider.replaceRpDraft(draft(i), { kind: 'draftId', draftId: i + 1 });
-      }));
+      save.push(
+        await timed(async () => {
+          for (let i = 0; i < 100; i++) await provider.insertRpDraft(draft(i));
+        }),
+      );
+      replace.push(
+        await timed(async () => {
+          for (let i = 0; i < 100; i++)
+            await provider.replaceRpDraft(draft(i), { kind: 'draftId', draftId: i + 1 });
+        }),
+      );
       let rows = 0;
-      list.push(await timed(async () => {
-        rows = (await provider.getListDESC()).length + (await provider.getListASC('138')).length;
-      }));
+      list.push(
+        await timed(async () => {
+          rows = (await provider.getListDESC()).length + (await provider.getListASC('138')).length;
+        }),
+      );
       expect(rows).toBe(200);
     }
     report('insert 100 drafts one by one', save);
@@ -71,14 +80,24 @@ describe('storage on sql.js', () => {
   });
 
   it('syncs 2,000 classical formulas', async () => {
-    const formulas = Array.from({ length: 2000 }, (_, i) => ({ cid: i + 1, info: '《伤寒论》', name: `方${i + 1}汤`, summary: '解表', sub_count: 5 }));
+    const formulas = Array.from({ length: 2000 }, (_, i) => ({
+      cid: i + 1,
+      info: '《伤寒论》',
+      name: `方${i + 1}汤`,
+      summary: '解表',
+      sub_count: 5,
+    }));
     const first: number[] = [];
     const again: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await freshInstall();
       wireHttpSession();
       await signIn(10001);
-      server.use(http.post(api('/api/PrescriptionV500/ClassicalInfoForNRC'), () => ok({ classicalList: formulas, delList: [], currentTime: `t${round}` })));
+      server.use(
+        http.post(api('/api/PrescriptionV500/ClassicalInfoForNRC'), () =>
+          ok({ classicalList: formulas, delList: [], currentTime: `t${round}` }),
+        ),
+      );
       const service = new ClassicalService();
       first.push(await timed(() => service.syncClassical()));
       again.push(await timed(() => service.syncClassical()));

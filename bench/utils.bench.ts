@@ -2,9 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { PinyinUtil } from '@/common/utils/pinyin_util';
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤单解仇';
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤单解仇';
 const COMPOUND = ['欧阳', '司马', '上官', '诸葛', '长孙', '尉迟', '万俟', '慕容'];
-const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超霞平刚桂华玉兰萍红鹏建国志文斌辉宇浩然子轩梓涵一诺欣怡雨萱思远重庆长乐朝阳行';
+const GIVEN =
+  '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超霞平刚桂华玉兰萍红鹏建国志文斌辉宇浩然子轩梓涵一诺欣怡雨萱思远重庆长乐朝阳行';
 const LATIN = ['Tom', 'lily', 'Émile', 'Иван', '123', '-'];
 
 /** Deterministic names: mostly Chinese, some compound surnames, traditional forms and others. */

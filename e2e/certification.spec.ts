@@ -21,7 +21,6 @@ const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
 const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });
 
-
 /** The gate's dialog, from the "咨询" tab, and its "立即认证". */
 async function openFormFromGate(page: Page): Promise<void> {
   await frame(page).getByRole('tab', { name: '咨询' }).click();
@@ -39,7 +38,9 @@ async function uploadThrough(page: Page, target: Locator): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
 }
 
-test('a doctor with nothing submitted is certified from the gate, ends on the state page and then shows under review', async ({ page }) => {
+test('a doctor with nothing submitted is certified from the gate, ends on the state page and then shows under review', async ({
+  page,
+}) => {
   await signInAs(page, NOTHING_SUBMITTED);
   await expect(home(page).getByTestId('home-cert')).toHaveText('未认证');
   await openFormFromGate(page);
@@ -49,7 +50,10 @@ test('a doctor with nothing submitted is certified from the gate, ends on the st
   await look(page, 'certification-form-empty');
 
   await uploadThrough(page, form.getByRole('button', { name: '上传头像' }));
-  await expect(form.getByRole('button', { name: '上传头像' }).getByTestId('app-net-image')).toHaveAttribute('data-state', 'loaded');
+  await expect(form.getByRole('button', { name: '上传头像' }).getByTestId('app-net-image')).toHaveAttribute(
+    'data-state',
+    'loaded',
+  );
   await form.getByRole('textbox', { name: '姓名' }).first().fill('王叔和😀');
   await expect(form.getByRole('textbox', { name: '姓名' }).first()).toHaveValue('王叔和');
 
@@ -131,7 +135,9 @@ test('a refused doctor sees the reason and gets back to the form to resubmit', a
   await expect(page).toHaveURL(/#\/app_main$/);
 });
 
-test('a certified doctor sees the certification and real-name details and can start a change', async ({ page }) => {
+test('a certified doctor sees the certification and real-name details and can start a change', async ({
+  page,
+}) => {
   await signInAs(page, '13800000001');
   await frame(page).getByRole('tab', { name: '我的' }).click();
   await frame(page).getByTestId('mine-funcs').getByRole('button', { name: '我的认证' }).click();

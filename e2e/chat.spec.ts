@@ -29,7 +29,6 @@ interface DemoWindow {
   };
 }
 
-
 /** The doctor taps a notification of the patient's one-to-one chat. */
 async function tapNotification(page: Page, sessionId: string): Promise<void> {
   await page.evaluate(
@@ -191,9 +190,13 @@ const ROUND_TRIPS: { name: string; bring: 'start' | 'center' | null; back: 'arro
 ];
 
 for (const trip of ROUND_TRIPS)
-  test(`the actions grid still shows its first row whole after "在线开方" and back: ${trip.name}`, async ({ page }) => {
+  test(`the actions grid still shows its first row whole after "在线开方" and back: ${trip.name}`, async ({
+    page,
+  }) => {
     await signInAs(page, '13800000001');
-    const sessionId = await page.evaluate(() => (window as unknown as DemoWindow).demoClinic.im.sessionOf(501)!.sessionId);
+    const sessionId = await page.evaluate(
+      () => (window as unknown as DemoWindow).demoClinic.im.sessionOf(501)!.sessionId,
+    );
     await tapNotification(page, sessionId);
     const grid = chat(page).getByTestId('more-actions');
     const label = grid.getByRole('button', { name: '在线开方' }).getByText('在线开方');

@@ -8,7 +8,10 @@ const chat = (page: Page): Locator => page.locator('[data-route="imkit://chat/ch
 async function openShowcase(page: Page): Promise<void> {
   await signInAs(page, CERTIFIED);
   await page.evaluate(() =>
-    (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({ sessionType: 'team', sessionId: '38200502' }),
+    (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({
+      sessionType: 'team',
+      sessionId: '38200502',
+    }),
   );
   await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
   await expect(chat(page).getByTestId('msg-row').first()).toBeVisible();
@@ -51,7 +54,10 @@ async function boxOf(target: Locator): Promise<Box> {
 
 /** Within the outer box, to half a pixel. */
 const inside = (inner: Box, outer: Box): boolean =>
-  inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 const bubbleOf = (body: Locator): Locator => body.locator('xpath=ancestor::*[@data-testid="msg-bubble"]');
 
@@ -68,23 +74,34 @@ test.describe('chat cards and media', () => {
     await expect(c.getByTestId('video-duration')).toHaveText('00:05');
     await shoot(page, c.getByTestId('msg-audio').first(), 'cards-voice');
     await expect(c.getByTestId('msg-audio')).toHaveCount(3);
-    await shoot(page, c.locator('[data-testid="card-consultation"]').filter({ hasText: '问诊单' }).first(), 'cards-consultation');
+    await shoot(
+      page,
+      c.locator('[data-testid="card-consultation"]').filter({ hasText: '问诊单' }).first(),
+      'cards-consultation',
+    );
     await shoot(page, c.getByTestId('card-treatment-plan'), 'cards-treatment-plan');
     await shoot(page, c.getByText('开始电话复诊').first(), 'cards-disease-desc');
   });
 
-  test('the pricing card stands in the chat of the patient whose photographed prescription is still priced', async ({ page }) => {
+  test('the pricing card stands in the chat of the patient whose photographed prescription is still priced', async ({
+    page,
+  }) => {
     await signInAs(page, CERTIFIED);
     // 林佳怡's photographed prescription is with the pharmacy.
     await page.evaluate(() => {
-      const w = window as unknown as { demoClinic: { im: { sessionOf(pid: number): unknown } }; __pushChannel: { simulateTap(n: unknown): unknown } };
+      const w = window as unknown as {
+        demoClinic: { im: { sessionOf(pid: number): unknown } };
+        __pushChannel: { simulateTap(n: unknown): unknown };
+      };
       w.__pushChannel.simulateTap(w.demoClinic.im.sessionOf(511));
     });
     await expect(chat(page).getByTestId('msg-row').first()).toBeVisible();
     await reveal(page, chat(page).locator('[data-stage="pricing"]'));
   });
 
-  test('tapping the treatment-plan card opens its prescription (the order once paid) by id', async ({ page }) => {
+  test('tapping the treatment-plan card opens its prescription (the order once paid) by id', async ({
+    page,
+  }) => {
     await openShowcase(page);
     const card = chat(page).getByTestId('card-treatment-plan');
     await reveal(page, card);
@@ -99,7 +116,9 @@ test.describe('chat cards and media', () => {
     await reveal(page, voices.nth(0));
     await voices.nth(0).click();
     await expect(voices.nth(0)).toHaveAttribute('data-playing', '1');
-    await expect(voices.nth(0).getByTestId('audio-wave')).not.toHaveAttribute('data-frame', '2', { timeout: 2000 }).catch(() => {});
+    await expect(voices.nth(0).getByTestId('audio-wave'))
+      .not.toHaveAttribute('data-frame', '2', { timeout: 2000 })
+      .catch(() => {});
     await page.screenshot({ path: test.info().outputPath(`cards-voice-playing.png`) });
     await voices.nth(1).click();
     await expect(voices.nth(1)).toHaveAttribute('data-playing', '1');
@@ -107,13 +126,25 @@ test.describe('chat cards and media', () => {
     await expect(voices.nth(0).getByTestId('audio-wave')).toHaveAttribute('data-frame', '2');
   });
 
-  test('a 50 s voice either way is laid out within its bubble: its length and wave kept', async ({ page }) => {
+  test('a 50 s voice either way is laid out within its bubble: its length and wave kept', async ({
+    page,
+  }) => {
     await openShowcase(page);
     await page.evaluate(() => {
-      const im = (window as unknown as { demoClinic: { im: { engine: { currentAccount(): string | null; deliver(m: unknown): unknown } } } }).demoClinic.im;
+      const im = (
+        window as unknown as {
+          demoClinic: { im: { engine: { currentAccount(): string | null; deliver(m: unknown): unknown } } };
+        }
+      ).demoClinic.im;
       const voice = { kind: 'audio', url: '/demo/voice_patient_12s.wav', size: 800044, durationMs: 50_000 };
       im.engine.deliver({ sessionId: '38200502', sessionType: 'team', type: 'audio', attachment: voice });
-      im.engine.deliver({ sessionId: '38200502', sessionType: 'team', type: 'audio', attachment: voice, fromAccount: im.engine.currentAccount() });
+      im.engine.deliver({
+        sessionId: '38200502',
+        sessionType: 'team',
+        type: 'audio',
+        attachment: voice,
+        fromAccount: im.engine.currentAccount(),
+      });
     });
     const long = chat(page).getByTestId('msg-audio').filter({ hasText: '50s' });
     await expect(long).toHaveCount(2);
@@ -124,11 +155,14 @@ test.describe('chat cards and media', () => {
       const voice = long.nth(i);
       const bubble = await boxOf(bubbleOf(voice));
       expect(bubble.width, direction).toBeLessThanOrEqual(155.5);
-      for (const part of [voice, voice.getByTestId('audio-wave'), voice.getByText('50s')]) expect(inside(await boxOf(part), bubble), `${direction}: ${String(part)}`).toBe(true);
+      for (const part of [voice, voice.getByTestId('audio-wave'), voice.getByText('50s')])
+        expect(inside(await boxOf(part), bubble), `${direction}: ${String(part)}`).toBe(true);
     }
   });
 
-  test('the video is scaled down to its bubble: its duration kept, the play mark centred', async ({ page }) => {
+  test('the video is scaled down to its bubble: its duration kept, the play mark centred', async ({
+    page,
+  }) => {
     await openShowcase(page);
     const video = chat(page).getByTestId('msg-video');
     await reveal(page, video);
@@ -148,19 +182,33 @@ test.describe('chat cards and media', () => {
 
   test('a file downloads with progress; an apk is refused', async ({ page }) => {
     await openShowcase(page);
-    await page.evaluate(() => (window as unknown as { demoClinic: { im: { holdDownloads(h: boolean): void } } }).demoClinic.im.holdDownloads(true));
+    await page.evaluate(() =>
+      (
+        window as unknown as { demoClinic: { im: { holdDownloads(h: boolean): void } } }
+      ).demoClinic.im.holdDownloads(true),
+    );
     const files = chat(page).getByTestId('msg-file');
     await reveal(page, files.first());
     await files.first().click();
     await page.evaluate(() => {
-      const im = (window as unknown as { demoClinic: { im: { pendingDownloads(): string[]; progressDownload(u: string, f: number): boolean } } }).demoClinic.im;
+      const im = (
+        window as unknown as {
+          demoClinic: {
+            im: { pendingDownloads(): string[]; progressDownload(u: string, f: number): boolean };
+          };
+        }
+      ).demoClinic.im;
       for (const uuid of im.pendingDownloads()) im.progressDownload(uuid, 0.4);
     });
     await expect(files.first().getByTestId('file-downloading')).toBeVisible();
     await expect(files.first().getByTestId('download-ring')).toHaveAttribute('data-progress', '0.40');
     await page.screenshot({ path: test.info().outputPath(`cards-file-downloading.png`) });
     await page.evaluate(() => {
-      const im = (window as unknown as { demoClinic: { im: { pendingDownloads(): string[]; finishDownload(u: string): boolean } } }).demoClinic.im;
+      const im = (
+        window as unknown as {
+          demoClinic: { im: { pendingDownloads(): string[]; finishDownload(u: string): boolean } };
+        }
+      ).demoClinic.im;
       for (const uuid of im.pendingDownloads()) im.finishDownload(uuid);
     });
     await expect(files.first().getByTestId('file-downloading')).toHaveCount(0);

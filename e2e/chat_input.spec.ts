@@ -14,11 +14,17 @@ interface DemoWindow {
 
 async function openChat(page: Page, sessionId: string): Promise<void> {
   await signInAs(page, CERTIFIED);
-  await page.evaluate((id) => (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }), sessionId);
+  await page.evaluate(
+    (id) =>
+      (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }),
+    sessionId,
+  );
   await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
 }
 
-test('in a demo chat the doctor types and sends through the clinic\u2019s check; the patient answers; a refusal keeps the text', async ({ page }) => {
+test('in a demo chat the doctor types and sends through the clinic\u2019s check; the patient answers; a refusal keeps the text', async ({
+  page,
+}) => {
   await openChat(page, 'p@30002');
   await expect(chat(page).getByTestId('more-actions')).toBeVisible();
   await field(page).click();

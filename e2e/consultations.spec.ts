@@ -13,11 +13,16 @@ const toast = (page: Page) => page.getByTestId('toast');
 
 /** Opens a screen by its route name, as the screens that lead to it do. */
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
+    [name, args] as const,
+  );
   await expect(route(page, name)).toBeVisible();
 }
 
-test('the consultation list from the home tab: tabs, search, a detail with its pictures, the call-back', async ({ page }) => {
+test('the consultation list from the home tab: tabs, search, a detail with its pictures, the call-back', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '工作室');
   await home(page).getByTestId('counter-接诊数').click();
   const list = route(page, '/consultation/consultation_list');
@@ -125,7 +130,13 @@ test('a refused reminder says so and leaves the row as it was', async ({ page })
   await signInAs(page, CERTIFIED, '工作室');
   await open(page, '/consultation/wait_for_buy_drug');
   const list = route(page, '/consultation/wait_for_buy_drug');
-  await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/api/ConsultationDoctor/WaitPayPrescriptionRemind', status: 500, times: 1 }));
+  await page.evaluate(() =>
+    window.demoClinic!.injectFailure({
+      path: '/api/ConsultationDoctor/WaitPayPrescriptionRemind',
+      status: 500,
+      times: 1,
+    }),
+  );
   await list.getByRole('button', { name: '提醒购买' }).first().click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).not.toHaveText('提醒成功');

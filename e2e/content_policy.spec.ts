@@ -7,7 +7,8 @@ const route = (page: Page, name: string): Locator => page.locator(`[data-route="
 const chat = (page: Page): Locator => route(page, 'imkit://chat/chat.page');
 const form = (page: Page): Locator => route(page, '/kaifang/online_prescribe');
 const editor = (page: Page): Locator => route(page, '/kaifang/prescribe_for_medicine');
-const keyboardKey = (page: Page, name: string): Locator => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
+const keyboardKey = (page: Page, name: string): Locator =>
+  page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
 
 interface Watched {
   __violations: string[];
@@ -20,17 +21,24 @@ async function watch(page: Page): Promise<{ console: string[]; violations: () =>
   await page.addInitScript(() => {
     const w = window as unknown as Watched;
     w.__violations = [];
-    document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__violations.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+    );
   });
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  return { console: errors, violations: () => page.evaluate(() => (window as unknown as Watched).__violations) };
+  return {
+    console: errors,
+    violations: () => page.evaluate(() => (window as unknown as Watched).__violations),
+  };
 }
 
-test('with the page policy on, sign-in, a chat, a sent prescription and the wallet run without a refusal', async ({ page }) => {
+test('with the page policy on, sign-in, a chat, a sent prescription and the wallet run without a refusal', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const seen = await watch(page);
   await signInAs(page, CERTIFIED);

@@ -6,7 +6,8 @@ import { settled } from './support/look';
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
 const tab = (page: Page) => frame(page).getByRole('tabpanel', { name: '咨询' });
 const rows = (scope: Locator) => scope.getByTestId('conversation-row');
-const rowOf = (scope: Locator, name: string) => rows(scope).filter({ has: scope.page().getByTestId('conversation-name').getByText(name, { exact: true }) });
+const rowOf = (scope: Locator, name: string) =>
+  rows(scope).filter({ has: scope.page().getByTestId('conversation-name').getByText(name, { exact: true }) });
 
 interface DemoIm {
   sessionOf(pid: number): { sessionId: string; sessionType: string } | null;
@@ -17,7 +18,9 @@ type WithDemo = { demoClinic: { im: DemoIm } };
 
 /** Scrolls the tab's list to its end (to: 'end') or back to its top. */
 async function scrollList(scope: Locator, to: 'top' | 'end'): Promise<void> {
-  await scope.getByTestId('conversation-list').evaluate((el, where) => el.scrollTo({ top: where === 'end' ? el.scrollHeight : 0 }), to);
+  await scope
+    .getByTestId('conversation-list')
+    .evaluate((el, where) => el.scrollTo({ top: where === 'end' ? el.scrollHeight : 0 }), to);
 }
 
 async function openTab(page: Page): Promise<void> {
@@ -41,7 +44,9 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await settled(page);
 }
 
-test('the certified doctor sees every demo conversation with its labels, previews and badges; the pending links count', async ({ page }) => {
+test('the certified doctor sees every demo conversation with its labels, previews and badges; the pending links count', async ({
+  page,
+}) => {
   await openTab(page);
   await expect(rows(tab(page)).first()).toBeVisible();
   const first = rowOf(tab(page), '陈晓梅');
@@ -80,7 +85,9 @@ test('an incoming message moves its row to the top and raises its badge', async 
   await scrollList(tab(page), 'top');
   await expect(rows(tab(page)).first().getByTestId('conversation-name')).toHaveText('赵雨桐');
   await expect(rows(tab(page)).first().getByTestId('unread-badge')).toHaveText('1');
-  await expect(rows(tab(page)).first().getByTestId('conversation-preview')).toHaveText('[待回复]医生，药已经收到了');
+  await expect(rows(tab(page)).first().getByTestId('conversation-preview')).toHaveText(
+    '[待回复]医生，药已经收到了',
+  );
   await page.screenshot({ path: test.info().outputPath(`conversations-incoming.png`) });
 });
 
@@ -133,7 +140,9 @@ test('swipe pins a row to the top and unpins it, and deletes a row keeping its h
   const kept = await page.evaluate(async () => {
     const im = (window as unknown as WithDemo).demoClinic.im;
     const s = im.sessionOf(501);
-    return s ? ((await im.engine.fetchHistory(s.sessionId, s.sessionType, { limit: 50 })).data?.length ?? 0) : 0;
+    return s
+      ? ((await im.engine.fetchHistory(s.sessionId, s.sessionType, { limit: 50 })).data?.length ?? 0)
+      : 0;
   });
   expect(kept).toBeGreaterThan(0);
   await expect(frame(page).getByRole('tab', { name: '咨询' }).getByTestId('chat-number')).toHaveText('1');
@@ -141,7 +150,9 @@ test('swipe pins a row to the top and unpins it, and deletes a row keeping its h
 
 test('"待回复" and "待开方" list the conversations waiting for the doctor', async ({ page }) => {
   await openTab(page);
-  await tab(page).getByRole('button', { name: /^待回复\d+人$/ }).click();
+  await tab(page)
+    .getByRole('button', { name: /^待回复\d+人$/ })
+    .click();
   const reply = page.locator('[data-route="/consultation/wait_for_reply"]');
   await expect(reply.getByText('待回复', { exact: true })).toBeVisible();
   await expect(rows(reply)).toHaveCount(2);
@@ -151,7 +162,9 @@ test('"待回复" and "待开方" list the conversations waiting for the doctor'
   await pressBack(page);
   await expect(reply).toHaveCount(0);
 
-  await tab(page).getByRole('button', { name: /^待开方\d+人$/ }).click();
+  await tab(page)
+    .getByRole('button', { name: /^待开方\d+人$/ })
+    .click();
   const kf = page.locator('[data-route="/consultation/wait_for_kf"]');
   await expect(rows(kf)).toHaveCount(1);
   await expect(rowOf(kf, '黄志强').getByTestId('conversation-preview')).toContainText('[待开方]');

@@ -14,7 +14,8 @@ const NEW_DOCTOR = '13800000003';
 /** 马秀英, a patient of the practice with nothing open. */
 const PATIENT_PID = 510;
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const tabPanel = (page: Page, name: string): Locator => frame(page).getByRole('tabpanel', { name });
 const toast = (page: Page): Locator => page.getByTestId('toast');
@@ -25,7 +26,10 @@ let shots = 0;
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   shots += 1;
-  await page.screenshot({ animations: 'disabled', path: test.info().outputPath(`day-${String(shots).padStart(2, '0')}-${name}.png`) });
+  await page.screenshot({
+    animations: 'disabled',
+    path: test.info().outputPath(`day-${String(shots).padStart(2, '0')}-${name}.png`),
+  });
 }
 
 async function signIn(page: Page, mobile: string, name: string): Promise<void> {
@@ -95,7 +99,9 @@ test('a day of practice', async ({ page }) => {
   });
 
   await test.step('the clinic approves it', async () => {
-    expect(await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), NEW_DOCTOR)).toBe(true);
+    expect(await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), NEW_DOCTOR)).toBe(
+      true,
+    );
     await pullDown(page);
     await expect(tabPanel(page, '工作室').getByTestId('home-cert')).toHaveText('已认证');
     await shot(page, 'certified');
@@ -118,7 +124,10 @@ test('a day of practice', async ({ page }) => {
 
   await test.step('a patient’s consultation arrives in "咨询"', async () => {
     await frame(page).getByRole('tab', { name: '工作室' }).click();
-    await page.evaluate((pid) => window.demoClinic!.im!.buyConsultation(pid, '医生您好，最近大便干结，三四天一次'), PATIENT_PID);
+    await page.evaluate(
+      (pid) => window.demoClinic!.im!.buyConsultation(pid, '医生您好，最近大便干结，三四天一次'),
+      PATIENT_PID,
+    );
     await frame(page).getByRole('tab', { name: '咨询' }).click();
     const row = tabPanel(page, '咨询').getByTestId('conversation-row').first();
     await expect(row).toContainText('马秀英');
@@ -145,7 +154,10 @@ test('a day of practice', async ({ page }) => {
     const calls = route(page, '/consultation/making_calls');
     await expect(calls.getByTestId('call-patient')).toContainText('马秀英');
     // The clinic is asked to connect the doctor and the patient; the button waits a minute.
-    await calls.getByRole('button', { name: /分钟电话问诊/ }).first().click();
+    await calls
+      .getByRole('button', { name: /分钟电话问诊/ })
+      .first()
+      .click();
     await expect(toast(page)).toHaveText('请求已发送');
     await expect(calls.getByTestId('call-label')).toHaveText(/^5\d秒后重新再拨$/, { timeout: 3000 });
     await shot(page, 'call-back');
@@ -270,7 +282,9 @@ test('a day of practice', async ({ page }) => {
     await shot(page, 'withdraw-detail');
     await pressBack(page);
     await pressBack(page);
-    await expect(wallet.getByTestId('wallet-balance')).toHaveText(String(Math.round((balance - 200) * 100) / 100));
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText(
+      String(Math.round((balance - 200) * 100) / 100),
+    );
   });
 
   expect(crashes).toEqual([]);

@@ -22,12 +22,21 @@ interface Kind {
 
 const KINDS: Kind[] = [
   { name: 'a 500', failure: (path) => ({ path, status: 500, times: 1 }), text: '演示错误 500' },
-  { name: 'a time-out', failure: (path) => ({ path, delayMs: 10 * 60_000, times: 1 }), text: '系统繁忙，请稍后再试!' },
-  { name: 'a malformed envelope', failure: (path) => ({ path, malformed: true, times: 1 }), text: '网络错误' },
+  {
+    name: 'a time-out',
+    failure: (path) => ({ path, delayMs: 10 * 60_000, times: 1 }),
+    text: '系统繁忙，请稍后再试!',
+  },
+  {
+    name: 'a malformed envelope',
+    failure: (path) => ({ path, malformed: true, times: 1 }),
+    text: '网络错误',
+  },
   { name: 'no network', failure: (path) => ({ path, network: true, times: 1 }), text: '网络错误' },
 ];
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const toast = (page: Page): Locator => page.getByTestId('toast');
 const overlay = (page: Page): Locator => page.getByTestId('loading-overlay');
@@ -52,7 +61,12 @@ async function failEachWay(
   page: Page,
   path: string,
   act: () => Promise<void>,
-  check: { kept?: (kind: Kind) => Promise<void>; where?: () => Locator; text?: (kind: Kind) => string; shot?: string } = {},
+  check: {
+    kept?: (kind: Kind) => Promise<void>;
+    where?: () => Locator;
+    text?: (kind: Kind) => string;
+    shot?: string;
+  } = {},
 ): Promise<void> {
   for (const kind of KINDS) {
     await test.step(kind.name, async () => {
@@ -65,7 +79,8 @@ async function failEachWay(
       await expect(where).toContainText(check.text?.(kind) ?? kind.text);
       await expect(overlay(page)).toHaveCount(0);
       // What the doctor sees of the 500, once.
-      if (check.shot && kind === KINDS[0]) await page.screenshot({ path: test.info().outputPath(`day-failure-${check.shot}.png`) });
+      if (check.shot && kind === KINDS[0])
+        await page.screenshot({ path: test.info().outputPath(`day-failure-${check.shot}.png`) });
       await clearFailures(page);
       await check.kept?.(kind);
     });
@@ -84,13 +99,18 @@ test('signing in', async ({ page }) => {
   await startAsGuest(page);
   await fillPasswordSignIn(page, CERTIFIED);
   const form = route(page, '/login/login');
-  await failEachWay(page, '/auth/login', () => form.getByRole('button', { name: '登录', exact: true }).click(), {
-    shot: 'sign-in',
-    kept: async () => {
-      await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(CERTIFIED);
-      await expect(form.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD);
+  await failEachWay(
+    page,
+    '/auth/login',
+    () => form.getByRole('button', { name: '登录', exact: true }).click(),
+    {
+      shot: 'sign-in',
+      kept: async () => {
+        await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(CERTIFIED);
+        await expect(form.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD);
+      },
     },
-  });
+  );
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/#\/app_main$/);
   expect(crashes).toEqual([]);
@@ -102,13 +122,22 @@ async function openTab(page: Page, name: string): Promise<Locator> {
 }
 
 async function open(page: Page, name: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
+    [name, args] as const,
+  );
   await expect(route(page, name)).toBeVisible();
   return route(page, name);
 }
 
 async function openChat(page: Page, sessionId: string): Promise<Locator> {
-  await page.evaluate((id) => (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }), sessionId);
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }
+      ).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }),
+    sessionId,
+  );
   const chat = route(page, 'imkit://chat/chat.page');
   await expect(chat.getByTestId('consultation-bar')).toBeVisible();
   return chat;
@@ -140,7 +169,12 @@ test('a session that expires', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED);
   await openTab(page, '工作室');
-  await inject(page, { path: '/api/Account/UserInfo', status: 401, body: { code: '401', msg: 'token expired', data: null }, times: 1 });
+  await inject(page, {
+    path: '/api/Account/UserInfo',
+    status: 401,
+    body: { code: '401', msg: 'token expired', data: null },
+    times: 1,
+  });
   await pullDown(page);
   // The doctor is told, signed out and asked to sign in again, and is back after signing in.
   await expect(toast(page)).toContainText('登录失效');
@@ -153,7 +187,9 @@ test('a session that expires', async ({ page }) => {
   await form.getByRole('checkbox').click();
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-name')).toHaveText('张仲和  /  ');
+  await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-name')).toHaveText(
+    '张仲和  /  ',
+  );
   expect(crashes).toEqual([]);
 });
 
@@ -162,16 +198,21 @@ test('the conversation list', async ({ page }) => {
   await signInAs(page, CERTIFIED);
   const tab = await openTab(page, '咨询');
   await expect(tab.getByTestId('conversation-row').first()).toBeVisible();
-  await failEachWay(page, '/api/Patient/GetPatientList', async () => {
-    await openTab(page, '工作室');
-    await openTab(page, '咨询');
-  }, {
-    shot: 'conversations',
-    kept: async () => {
-      await expect(tab.getByTestId('conversation-row').first()).toBeVisible();
-      await expect(tab.getByTestId('conversation-row').filter({ hasText: '刘建国' })).toBeVisible();
+  await failEachWay(
+    page,
+    '/api/Patient/GetPatientList',
+    async () => {
+      await openTab(page, '工作室');
+      await openTab(page, '咨询');
     },
-  });
+    {
+      shot: 'conversations',
+      kept: async () => {
+        await expect(tab.getByTestId('conversation-row').first()).toBeVisible();
+        await expect(tab.getByTestId('conversation-row').filter({ hasText: '刘建国' })).toBeVisible();
+      },
+    },
+  );
   expect(crashes).toEqual([]);
 });
 
@@ -181,13 +222,18 @@ test('sending in a chat', async ({ page }) => {
   const chat = await openChat(page, 'p@30003');
   const field = chat.getByRole('textbox', { name: '消息' });
   await field.fill('今天舌苔怎么样？');
-  await failEachWay(page, '/api/ConsultationDoctor/SendMsgCheck', () => chat.getByRole('button', { name: '发送' }).click(), {
-    shot: 'chat-send',
-    kept: async () => {
-      await expect(field).toHaveValue('今天舌苔怎么样？');
-      await expect(chat.locator('span:text-is("今天舌苔怎么样？")')).toHaveCount(0);
+  await failEachWay(
+    page,
+    '/api/ConsultationDoctor/SendMsgCheck',
+    () => chat.getByRole('button', { name: '发送' }).click(),
+    {
+      shot: 'chat-send',
+      kept: async () => {
+        await expect(field).toHaveValue('今天舌苔怎么样？');
+        await expect(chat.locator('span:text-is("今天舌苔怎么样？")')).toHaveCount(0);
+      },
     },
-  });
+  );
   await chat.getByRole('button', { name: '发送' }).click();
   await expect(chat.locator('span:text-is("今天舌苔怎么样？")')).toBeVisible();
   expect(crashes).toEqual([]);
@@ -205,16 +251,21 @@ test('sending a prescription', async ({ page }) => {
   await form.getByText('代煎', { exact: true }).click();
   await form.getByText('处方可见', { exact: true }).click();
   await expect(form.getByTestId('drug-count')).toContainText('共1味药');
-  await failEachWay(page, '/api/PrescriptionV500/CreateFormRpV5115', () => form.getByText('确认签名并发送').click(), {
-    shot: 'prescription',
-    kept: async () => {
-      // The form stays with all it held, and nothing reached the chat.
-      await expect(form.getByRole('textbox', { name: '辨病' })).toHaveValue('不寐');
-      await expect(form.getByRole('textbox', { name: '辨证' })).toHaveValue('心脾两虚');
-      await expect(form.getByTestId('drug-count')).toContainText('共1味药');
-      await expect(chat.getByText('张仲和的治疗方案')).toHaveCount(0);
+  await failEachWay(
+    page,
+    '/api/PrescriptionV500/CreateFormRpV5115',
+    () => form.getByText('确认签名并发送').click(),
+    {
+      shot: 'prescription',
+      kept: async () => {
+        // The form stays with all it held, and nothing reached the chat.
+        await expect(form.getByRole('textbox', { name: '辨病' })).toHaveValue('不寐');
+        await expect(form.getByRole('textbox', { name: '辨证' })).toHaveValue('心脾两虚');
+        await expect(form.getByTestId('drug-count')).toContainText('共1味药');
+        await expect(chat.getByText('张仲和的治疗方案')).toHaveCount(0);
+      },
     },
-  });
+  );
   await form.getByText('确认签名并发送').click();
   await expect(form).toHaveCount(0);
   await expect(chat.getByText('张仲和的治疗方案').last()).toBeVisible();
@@ -244,15 +295,20 @@ test('the patient book', async ({ page }) => {
   await signInAs(page, CERTIFIED);
   const tab = await openTab(page, '患者');
   await expect(tab.getByTestId('patient-item').first()).toBeVisible();
-  await failEachWay(page, '/api/Patient/GetPatientList', async () => {
-    await openTab(page, '工作室');
-    await openTab(page, '患者');
-  }, {
-    shot: 'patients',
-    kept: async () => {
-      await expect(tab.getByTestId('patient-name').first()).toHaveText('陈晓梅');
+  await failEachWay(
+    page,
+    '/api/Patient/GetPatientList',
+    async () => {
+      await openTab(page, '工作室');
+      await openTab(page, '患者');
     },
-  });
+    {
+      shot: 'patients',
+      kept: async () => {
+        await expect(tab.getByTestId('patient-name').first()).toHaveText('陈晓梅');
+      },
+    },
+  );
   expect(crashes).toEqual([]);
 });
 
@@ -263,20 +319,25 @@ test('saving the profile', async ({ page }) => {
   await frame(page).getByRole('button', { name: '编辑资料' }).click();
   const profile = route(page, '/doctor/doctor_info');
   const intro = route(page, '/doctor/doctor_intro');
-  await failEachWay(page, '/api/UCenter/UpdateUserDetailV5112', async () => {
-    await profile.getByRole('button', { name: '修改医生简介' }).click();
-    await intro.getByTestId('intro-field').fill('专注脾胃病调理');
-    await intro.getByRole('button', { name: '确定' }).click();
-  }, {
-    shot: 'profile',
-    kept: async () => {
-      // The editor opens again with what was written.
-      await expect(intro.getByTestId('intro-field')).toHaveValue('专注脾胃病调理');
-      await intro.getByRole('button', { name: '返回' }).click();
-      await expect(intro).toHaveCount(0);
-      await expect(profile.getByTestId('doctor-bio')).toContainText('从事中医临床工作二十余年');
+  await failEachWay(
+    page,
+    '/api/UCenter/UpdateUserDetailV5112',
+    async () => {
+      await profile.getByRole('button', { name: '修改医生简介' }).click();
+      await intro.getByTestId('intro-field').fill('专注脾胃病调理');
+      await intro.getByRole('button', { name: '确定' }).click();
     },
-  });
+    {
+      shot: 'profile',
+      kept: async () => {
+        // The editor opens again with what was written.
+        await expect(intro.getByTestId('intro-field')).toHaveValue('专注脾胃病调理');
+        await intro.getByRole('button', { name: '返回' }).click();
+        await expect(intro).toHaveCount(0);
+        await expect(profile.getByTestId('doctor-bio')).toContainText('从事中医临床工作二十余年');
+      },
+    },
+  );
   expect(crashes).toEqual([]);
 });
 
@@ -315,21 +376,28 @@ test('the wallet and a withdrawal', async ({ page }) => {
     await apply.getByLabel('短信验证码').fill('123456');
   };
   await fill();
-  await failEachWay(page, '/api/qvoWithdrawal/withdrawal', () => apply.getByRole('button', { name: '申请提现' }).click(), {
-    shot: 'withdraw',
-    kept: async (kind) => {
-      if (kind.name !== 'a time-out') {
-        await expect(apply.getByLabel('提现金额')).toHaveValue('100');
-        await expect(apply.getByLabel('短信验证码')).toHaveValue('123456');
-        return;
-      }
-      // Whether a timed-out application went through shows in the records, which replace the form.
-      await expect(route(page, '/withdraw/withdraw_record').getByTestId('record-row').first()).toBeVisible();
-      await pressBack(page);
-      await home.getByTestId('channel-ALIPAY').getByRole('button', { name: '去提现' }).click();
-      await fill();
+  await failEachWay(
+    page,
+    '/api/qvoWithdrawal/withdrawal',
+    () => apply.getByRole('button', { name: '申请提现' }).click(),
+    {
+      shot: 'withdraw',
+      kept: async (kind) => {
+        if (kind.name !== 'a time-out') {
+          await expect(apply.getByLabel('提现金额')).toHaveValue('100');
+          await expect(apply.getByLabel('短信验证码')).toHaveValue('123456');
+          return;
+        }
+        // Whether a timed-out application went through shows in the records, which replace the form.
+        await expect(
+          route(page, '/withdraw/withdraw_record').getByTestId('record-row').first(),
+        ).toBeVisible();
+        await pressBack(page);
+        await home.getByTestId('channel-ALIPAY').getByRole('button', { name: '去提现' }).click();
+        await fill();
+      },
     },
-  });
+  );
   await apply.getByRole('button', { name: '申请提现' }).click();
   await expect(route(page, '/withdraw/withdraw_detail').getByTestId('detail-amount')).toHaveText('+100.0');
   expect(crashes).toEqual([]);
@@ -362,16 +430,21 @@ test('the prescription list and a recall', async ({ page }) => {
   const card = list.getByTestId('rp-card');
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId('rp-state')).toHaveText('未付款');
-  await failEachWay(page, '/api/PrescriptionV500/Recall', async () => {
-    await card.getByRole('button', { name: '撤回处方' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }, {
-    kept: async () => {
-      // Nothing was recalled: the card is as it was, and can still be recalled.
-      await expect(card.getByTestId('rp-state')).toHaveText('未付款');
-      await expect(card.getByRole('button', { name: '撤回处方' })).toBeVisible();
+  await failEachWay(
+    page,
+    '/api/PrescriptionV500/Recall',
+    async () => {
+      await card.getByRole('button', { name: '撤回处方' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
     },
-  });
+    {
+      kept: async () => {
+        // Nothing was recalled: the card is as it was, and can still be recalled.
+        await expect(card.getByTestId('rp-state')).toHaveText('未付款');
+        await expect(card.getByRole('button', { name: '撤回处方' })).toBeVisible();
+      },
+    },
+  );
   await card.getByRole('button', { name: '撤回处方' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('撤回成功');
@@ -393,15 +466,20 @@ test('paying for the patient', async ({ page }) => {
   await chooser.getByRole('radio', { name: '钱包支付' }).click();
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(checkout.getByTestId('checkout-pay-type')).toContainText('钱包支付');
-  await failEachWay(page, '/api/Order/Test_SubmitOrder', () => checkout.getByRole('button', { name: '提交订单' }).click(), {
-    shot: 'checkout',
-    kept: async () => {
-      // The checkout stays as it was chosen, and no order was made.
-      await expect(checkout.getByTestId('checkout-address')).toContainText('张仲和');
-      await expect(checkout.getByTestId('checkout-pay-type')).toContainText('钱包支付');
-      await expect(route(page, '/order/rp_order_info')).toHaveCount(0);
+  await failEachWay(
+    page,
+    '/api/Order/Test_SubmitOrder',
+    () => checkout.getByRole('button', { name: '提交订单' }).click(),
+    {
+      shot: 'checkout',
+      kept: async () => {
+        // The checkout stays as it was chosen, and no order was made.
+        await expect(checkout.getByTestId('checkout-address')).toContainText('张仲和');
+        await expect(checkout.getByTestId('checkout-pay-type')).toContainText('钱包支付');
+        await expect(route(page, '/order/rp_order_info')).toHaveCount(0);
+      },
     },
-  });
+  );
   await checkout.getByRole('button', { name: '提交订单' }).click();
   await expect(route(page, '/order/rp_order_info').getByTestId('order-state-title')).toHaveText('已付款');
   expect(crashes).toEqual([]);
@@ -411,21 +489,27 @@ test('sending a questionnaire', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED);
   const chat = await openChat(page, 'p@30003');
-  await failEachWay(page, '/api/ConsultationDoctor/SendForm3V616', async () => {
-    if (!(await chat.getByTestId('more-actions').isVisible())) await chat.getByRole('button', { name: '更多' }).click();
-    // The actions' second row shows once the grid is unfolded.
-    const unfold = chat.getByTestId('more-actions').getByRole('button', { name: '展开' });
-    if (await unfold.isVisible()) await unfold.click();
-    await chat.getByTestId('more-actions').getByRole('button', { name: '发问诊单' }).click();
-    const sheet = route(page, '/from/chat_form');
-    await sheet.getByTestId('chat-form-row').first().click();
-    await sheet.getByText('确认', { exact: true }).click();
-  }, {
-    shot: 'questionnaire',
-    kept: async () => {
-      await expect(chat.getByTestId('card-fill-form')).toHaveCount(0);
+  await failEachWay(
+    page,
+    '/api/ConsultationDoctor/SendForm3V616',
+    async () => {
+      if (!(await chat.getByTestId('more-actions').isVisible()))
+        await chat.getByRole('button', { name: '更多' }).click();
+      // The actions' second row shows once the grid is unfolded.
+      const unfold = chat.getByTestId('more-actions').getByRole('button', { name: '展开' });
+      if (await unfold.isVisible()) await unfold.click();
+      await chat.getByTestId('more-actions').getByRole('button', { name: '发问诊单' }).click();
+      const sheet = route(page, '/from/chat_form');
+      await sheet.getByTestId('chat-form-row').first().click();
+      await sheet.getByText('确认', { exact: true }).click();
     },
-  });
+    {
+      shot: 'questionnaire',
+      kept: async () => {
+        await expect(chat.getByTestId('card-fill-form')).toHaveCount(0);
+      },
+    },
+  );
   expect(crashes).toEqual([]);
 });
 
@@ -454,16 +538,29 @@ test('submitting a certification', async ({ page }) => {
   await signInAs(page, '13800000003');
   const form = await openCertificationFromGate(page);
   await fillCertification(page, form);
-  await failEachWay(page, '/api/doctorAptitudes/update', () => form.getByRole('button', { name: '提交', exact: true }).click(), {
-    shot: 'certification',
-    kept: async () => {
-      await expect(form.getByRole('textbox', { name: '姓名' }).first()).toHaveValue('王叔和');
-      await expect(form.getByTestId('row-执业机构')).toContainText('杭州市中医院');
-      await expect(form.getByRole('textbox', { name: '证件号' })).toHaveValue('330106197803161234');
-      await expect(form.getByTestId('card-执业证书').getByTestId('certificate-photo').nth(1).getByRole('button', { name: '删除' })).toBeVisible();
+  await failEachWay(
+    page,
+    '/api/doctorAptitudes/update',
+    () => form.getByRole('button', { name: '提交', exact: true }).click(),
+    {
+      shot: 'certification',
+      kept: async () => {
+        await expect(form.getByRole('textbox', { name: '姓名' }).first()).toHaveValue('王叔和');
+        await expect(form.getByTestId('row-执业机构')).toContainText('杭州市中医院');
+        await expect(form.getByRole('textbox', { name: '证件号' })).toHaveValue('330106197803161234');
+        await expect(
+          form
+            .getByTestId('card-执业证书')
+            .getByTestId('certificate-photo')
+            .nth(1)
+            .getByRole('button', { name: '删除' }),
+        ).toBeVisible();
+      },
     },
-  });
+  );
   await form.getByRole('button', { name: '提交', exact: true }).click();
-  await expect(route(page, '/doctor/doctor_certificate_state').getByTestId('state-title')).toHaveText('提交成功');
+  await expect(route(page, '/doctor/doctor_certificate_state').getByTestId('state-title')).toHaveText(
+    '提交成功',
+  );
   expect(crashes).toEqual([]);
 });

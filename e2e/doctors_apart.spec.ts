@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addBySearch, drugEditor, enterDisease, formWithOneDrug, keyboardKey, openPatientChat, typeDose } from './support/drug_editor';
+import {
+  addBySearch,
+  drugEditor,
+  enterDisease,
+  formWithOneDrug,
+  keyboardKey,
+  openPatientChat,
+  typeDose,
+} from './support/drug_editor';
 import { CERTIFIED, fillPasswordSignIn, signInAs, UNDER_REVIEW } from './support/session';
 import { pressBack } from './support/back';
 
@@ -10,7 +18,8 @@ import { pressBack } from './support/back';
 const PATIENT_PID = 501;
 const COUNTERS = ['接诊数', '患者数', '开方数'] as const;
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const home = (page: Page): Locator => frame(page).getByRole('tabpanel', { name: '工作室' });
 const toast = (page: Page): Locator => page.getByTestId('toast');
@@ -27,7 +36,10 @@ async function backToMain(page: Page): Promise<void> {
 async function counters(page: Page): Promise<string[]> {
   await frame(page).getByRole('tab', { name: '工作室' }).click();
   const values: string[] = [];
-  for (const name of COUNTERS) values.push((await home(page).getByTestId(`counter-${name}`).getByTestId('counter-value').textContent()) ?? '');
+  for (const name of COUNTERS)
+    values.push(
+      (await home(page).getByTestId(`counter-${name}`).getByTestId('counter-value').textContent()) ?? '',
+    );
   return values;
 }
 
@@ -76,7 +88,9 @@ async function signIn(page: Page, mobile: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
 
-test("a second doctor's prescription and group stay its own; the first doctor finds its own as it left them", async ({ page }) => {
+test("a second doctor's prescription and group stay its own; the first doctor finds its own as it left them", async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
@@ -102,7 +116,9 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
 
   await test.step('signed out; the second doctor, now certified, signs in', async () => {
     await signOut(page);
-    expect(await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), UNDER_REVIEW)).toBe(true);
+    expect(
+      await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), UNDER_REVIEW),
+    ).toBe(true);
     await signIn(page, UNDER_REVIEW);
     expect(await counters(page)).toEqual(['0', '0', '0']);
   });

@@ -10,11 +10,13 @@ import { CERTIFIED, UNDER_REVIEW, fillPasswordSignIn, signInAs } from './support
 const ZHAO = 503;
 const WRITTEN = '记得按时服药，少吃生冷';
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const tab = (page: Page): Locator => frame(page).getByRole('tabpanel', { name: '咨询' });
 const rows = (page: Page): Locator => tab(page).getByTestId('conversation-row');
-const rowOf = (page: Page, name: string): Locator => rows(page).filter({ has: page.getByTestId('conversation-name').getByText(name, { exact: true }) });
+const rowOf = (page: Page, name: string): Locator =>
+  rows(page).filter({ has: page.getByTestId('conversation-name').getByText(name, { exact: true }) });
 const toast = (page: Page): Locator => page.getByTestId('toast');
 
 /** The conversations tab as the doctor reads it: per row its name, preview and badge. */
@@ -64,7 +66,9 @@ async function signIn(page: Page, mobile: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
 
-test('a doctor signing in again, also after a reload, finds its chats as it left them and none of another doctor\u2019s', async ({ page }) => {
+test('a doctor signing in again, also after a reload, finds its chats as it left them and none of another doctor\u2019s', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
@@ -87,15 +91,22 @@ test('a doctor signing in again, also after a reload, finds its chats as it left
   });
   const before = await conversationRows(page);
   const history = await zhaoHistory(page);
-  expect(history.slice(0, 2).map((m) => m.split(' @')[0])).toEqual(['in p@30003 好的，谢谢医生', `out qh_doc_10001 ${WRITTEN}`]);
+  expect(history.slice(0, 2).map((m) => m.split(' @')[0])).toEqual([
+    'in p@30003 好的，谢谢医生',
+    `out qh_doc_10001 ${WRITTEN}`,
+  ]);
   expect(before.filter((row) => !row.endsWith('| '))).toEqual([]);
   await look(page, 'first-doctor-before');
 
   await test.step('another doctor, certified, signs in and finds no chat, then signs out', async () => {
     await signOut(page);
-    expect(await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), UNDER_REVIEW)).toBe(true);
+    expect(
+      await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), UNDER_REVIEW),
+    ).toBe(true);
     await signIn(page, UNDER_REVIEW);
-    await expect.poll(() => page.evaluate(() => window.demoClinic!.im!.engine.currentAccount())).toBe('qh_doc_10002');
+    await expect
+      .poll(() => page.evaluate(() => window.demoClinic!.im!.engine.currentAccount()))
+      .toBe('qh_doc_10002');
     expect(await conversationRows(page)).toEqual([]);
     await look(page, 'second-doctor');
     await signOut(page);
@@ -116,7 +127,9 @@ test('a doctor signing in again, also after a reload, finds its chats as it left
   await test.step('and after a reload', async () => {
     await page.reload();
     await expect(frame(page)).toBeVisible({ timeout: 15_000 });
-    await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-cert')).toHaveText('已认证');
+    await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-cert')).toHaveText(
+      '已认证',
+    );
     await expect.poll(() => conversationRows(page)).toEqual(before);
     expect(await zhaoHistory(page)).toEqual(history);
     await look(page, 'first-doctor-after-reload');

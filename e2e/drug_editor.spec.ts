@@ -13,26 +13,44 @@ const key = keyboardKey;
 const toast = (page: Page): Locator => page.getByTestId('toast');
 
 /** Opens the form, then the drug editor over it with the form's dosage form and pharmacy. */
-async function openEditorOverForm(page: Page, pharmacy = { id: 101, name3: '青禾中药房（杭州）', cost: 100 }): Promise<void> {
+async function openEditorOverForm(
+  page: Page,
+  pharmacy = { id: 101, name3: '青禾中药房（杭州）', cost: 100 },
+): Promise<void> {
   await signInAs(page, CERTIFIED, '工作室');
-  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/online_prescribe',
+      { rpWay: 2 },
+    ),
+  );
   await expect(route(page, '/kaifang/online_prescribe').getByText('患者信息')).toBeVisible();
-  await page.evaluate((mProviders) =>
-    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/prescribe_for_medicine', {
-      mProcess: { id: 1, name: '饮片', code: 'yinpian' },
-      mProviders,
-      mDrugList: [],
-      patientUid: 0,
-      pid2: 0,
-    }),
-  pharmacy);
+  await page.evaluate(
+    (mProviders) =>
+      (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+        '/kaifang/prescribe_for_medicine',
+        {
+          mProcess: { id: 1, name: '饮片', code: 'yinpian' },
+          mProviders,
+          mDrugList: [],
+          patientUid: 0,
+          pid2: 0,
+        },
+      ),
+    pharmacy,
+  );
   await expect(editor(page).getByTestId('totals-line')).toHaveText('共0味药，重0.00克，每剂0.0000元');
 }
 
 /** Opens the form and its drug editor through "编辑药材", with the pharmacy the form chose. */
 async function openEditorFromForm(page: Page): Promise<Locator> {
   await signInAs(page, CERTIFIED, '工作室');
-  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/online_prescribe',
+      { rpWay: 2 },
+    ),
+  );
   const form = route(page, '/kaifang/online_prescribe');
   await expect(form.getByTestId('form-pharmacy')).toContainText('青禾中药房（杭州）');
   await form.getByRole('button', { name: '编辑药材' }).click();
@@ -40,9 +58,14 @@ async function openEditorFromForm(page: Page): Promise<Locator> {
   return form;
 }
 
-const names = (page: Page) => editor(page).locator('[data-testid^="drug-"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+const names = (page: Page) =>
+  editor(page)
+    .locator('[data-testid^="drug-"]')
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 
-test('search by short pinyin, dose on the number keyboard, reorder, change pharmacy, fee detail and confirm', async ({ page }) => {
+test('search by short pinyin, dose on the number keyboard, reorder, change pharmacy, fee detail and confirm', async ({
+  page,
+}) => {
   const form = await openEditorFromForm(page);
 
   await addBySearch(page, 'HQ', '黄芪');
@@ -68,9 +91,16 @@ test('search by short pinyin, dose on the number keyboard, reorder, change pharm
   await page.mouse.down();
   // The press becomes a drag once held still for the sensor's delay.
   await expect(editor(page).locator('[role="listitem"][aria-pressed="true"]')).toHaveCount(1);
-  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 60 + ((to.x - from.x) * i) / 10, from.y + 10 + ((to.y - from.y) * i) / 10);
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(from.x + 60 + ((to.x - from.x) * i) / 10, from.y + 10 + ((to.y - from.y) * i) / 10);
   await page.mouse.up();
-  await expect.poll(() => names(page)).toEqual([expect.stringContaining('川芎'), expect.stringContaining('黄芪'), expect.stringContaining('当归')]);
+  await expect
+    .poll(() => names(page))
+    .toEqual([
+      expect.stringContaining('川芎'),
+      expect.stringContaining('黄芪'),
+      expect.stringContaining('当归'),
+    ]);
   await page.screenshot({ path: test.info().outputPath(`drug-editor-reordered.png`) });
 
   // 同仁堂 packs 黄芪 in bags of 10 g and lacks 川芎, whose same-name product it takes instead.
@@ -114,7 +144,9 @@ test('a dose left empty keeps the editor open; back asks to keep the prescriptio
   await expect(editor(page)).toHaveCount(0);
 });
 
-test('a lacking drug offers its alternatives; the menu doubles every dose and shows one drug a row', async ({ page }) => {
+test('a lacking drug offers its alternatives; the menu doubles every dose and shows one drug a row', async ({
+  page,
+}) => {
   await openEditorOverForm(page, { id: 102, name3: '同仁堂（西湖店）', cost: 85 });
   await editor(page).getByTestId('search-medicine').click();
   await typeKeys(page, 'SZR');
@@ -144,15 +176,22 @@ test('a lacking drug offers its alternatives; the menu doubles every dose and sh
 
   await editor(page).getByRole('button', { name: /更多/ }).click();
   await page.getByRole('dialog').getByText('单排显示').click();
-  await expect.poll(async () => (await editor(page).getByTestId('drug-0').boundingBox())?.width ?? 0).toBeGreaterThan(300);
+  await expect
+    .poll(async () => (await editor(page).getByTestId('drug-0').boundingBox())?.width ?? 0)
+    .toBeGreaterThan(300);
   await page.screenshot({ path: test.info().outputPath(`drug-editor-one-a-row.png`) });
 });
 
-test('what opens over a dose on the number keyboard takes the keyboard: a key pressed then changes no dose', async ({ page }) => {
+test('what opens over a dose on the number keyboard takes the keyboard: a key pressed then changes no dose', async ({
+  page,
+}) => {
   await openEditorOverForm(page);
   await addBySearch(page, 'GC', '甘草');
   await typeDose(page, 0, '6');
-  const doses = () => editor(page).locator('[data-testid^="dose-"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+  const doses = () =>
+    editor(page)
+      .locator('[data-testid^="dose-"]')
+      .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
   const expectNoKeyboard = async (): Promise<void> => {
     await expect(keyboard(page)).toHaveCount(0);
     const before = await doses();

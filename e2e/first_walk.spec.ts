@@ -32,13 +32,17 @@ test.describe('the home header', () => {
   test('a failed refresh keeps the stored doctor and says so', async ({ page }) => {
     await signInAs(page, CERTIFIED);
     await restartWith(page, { path: '/api/Account/UserInfo', status: 500, times: 1 });
-    await expect(home(page).getByTestId('home-refresh-failed')).toHaveText('刷新失败，下拉重试', { timeout: 15_000 });
+    await expect(home(page).getByTestId('home-refresh-failed')).toHaveText('刷新失败，下拉重试', {
+      timeout: 15_000,
+    });
     await expect(home(page).getByTestId('home-name')).toHaveText('张仲和  /  ');
     await page.screenshot({ animations: 'disabled', path: shot('home-refresh-failed') });
   });
 });
 
-test('the placeholder card of a doctor under review: full name, the untick shield, no empty lines', async ({ page }) => {
+test('the placeholder card of a doctor under review: full name, the untick shield, no empty lines', async ({
+  page,
+}) => {
   await signInAs(page, UNDER_REVIEW);
   await frame(page).getByRole('tab', { name: '我的' }).click();
   const name = mine(page).getByTestId('mine-name');
@@ -72,7 +76,9 @@ test.describe('the "我的" tab of a certified doctor', () => {
 test.describe('signing in', () => {
   test('backing out of a sign-in in flight does not sign in', async ({ page }) => {
     await startAsGuest(page);
-    await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/auth/login', delayMs: 3000, times: 1 }));
+    await page.evaluate(() =>
+      window.demoClinic!.injectFailure({ path: '/auth/login', delayMs: 3000, times: 1 }),
+    );
     await fillPasswordSignIn(page, CERTIFIED);
     const answered = page.waitForResponse((r) => r.url().includes('/auth/login'));
     await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
@@ -91,7 +97,9 @@ test.describe('signing in', () => {
 
   test('a 500 whose body is {} still says what went wrong', async ({ page }) => {
     await startAsGuest(page);
-    await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/auth/login', status: 500, body: {}, times: 1 }));
+    await page.evaluate(() =>
+      window.demoClinic!.injectFailure({ path: '/auth/login', status: 500, body: {}, times: 1 }),
+    );
     await fillPasswordSignIn(page, CERTIFIED);
     await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('网络错误');
@@ -109,7 +117,14 @@ test.describe('registering', () => {
   });
 
   test('a region sheet whose load failed offers "重新加载", which loads it', async ({ page }) => {
-    await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/api/Account/GetProvincesNew', status: 500, body: {}, times: 1 }));
+    await page.evaluate(() =>
+      window.demoClinic!.injectFailure({
+        path: '/api/Account/GetProvincesNew',
+        status: 500,
+        body: {},
+        times: 1,
+      }),
+    );
     await register(page).getByText('请选择您所执业的地区').click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('button', { name: '重新加载' })).toBeVisible();
@@ -149,7 +164,9 @@ test.describe('the certified doctor at home', () => {
     await signInAs(page, CERTIFIED);
   });
 
-  test('the avatar is served by the app, and the notices name the patients and amounts of the records', async ({ page }) => {
+  test('the avatar is served by the app, and the notices name the patients and amounts of the records', async ({
+    page,
+  }) => {
     const avatar = home(page).locator('img[src*="/demo/avatar_10001.svg"]');
     await expect(avatar).toBeVisible();
     expect(await avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -176,10 +193,21 @@ test.describe('the certified doctor at home', () => {
   });
 
   test('a failed pull says "失败了" legibly on the blue header', async ({ page }) => {
-    await page.evaluate(() => window.demoClinic!.injectFailure({ path: '/api/Account/UserInfo', status: 500, delayMs: 300, times: 1 }));
+    await page.evaluate(() =>
+      window.demoClinic!.injectFailure({
+        path: '/api/Account/UserInfo',
+        status: 500,
+        delayMs: 300,
+        times: 1,
+      }),
+    );
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 200 }] });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 200 + i * 25 }] });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 187, y: 200 + i * 25 }],
+      });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await expect(home(page).getByText('失败了')).toBeVisible();

@@ -14,11 +14,12 @@ test('the registration fields start at the same left edge whatever their label',
   await expect(register.getByPlaceholder('请输入姓名')).toBeVisible();
 
   // one snapshot, so that the page's slide-in moves every field alike
-  const lefts = await register.locator('span').evaluateAll((spans, labels) =>
-    labels.map((label) => {
-      const span = spans.find((s) => s.textContent === label);
-      return span?.nextElementSibling?.getBoundingClientRect().left ?? Number.NaN;
-    }),
+  const lefts = await register.locator('span').evaluateAll(
+    (spans, labels) =>
+      labels.map((label) => {
+        const span = spans.find((s) => s.textContent === label);
+        return span?.nextElementSibling?.getBoundingClientRect().left ?? Number.NaN;
+      }),
     ['姓        名', '手  机  号', '验  证  码', '所在地区', '执业机构'],
   );
   expect(lefts.every(Number.isFinite)).toBe(true);
@@ -28,7 +29,12 @@ test('the registration fields start at the same left edge whatever their label',
 // The form's drug grid: tiles 169 units wide, two to a row, the dashed line between them.
 test('the prescription form shows its drugs two to a row, 169 units each', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/online_prescribe',
+      { rpWay: 2 },
+    ),
+  );
   const form = page.locator('[data-route="/kaifang/online_prescribe"]');
   await form.getByRole('button', { name: '编辑药材' }).click();
   for (const [initials, name] of [
@@ -48,7 +54,9 @@ test('the prescription form shows its drugs two to a row, 169 units each', async
   await page.screenshot({ path: test.info().outputPath('form-drug-grid.png') });
 
   const unit = (page.viewportSize()?.width ?? 375) / 375;
-  const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, width: r.width })));
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, width: r.width })),
+  );
   const rule = await form.getByTestId('form-drug-rule').evaluate((el) => el.getBoundingClientRect().left);
   const [first, second, third] = boxes;
   // One snapshot: the first two side by side on one line, the third under the first.
@@ -61,11 +69,23 @@ test('the prescription form shows its drugs two to a row, 169 units each', async
 
 test('multi-line fields show no resize grip', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/online_prescribe',
+      { rpWay: 2 },
+    ),
+  );
   const form = page.locator('[data-route="/kaifang/online_prescribe"]');
   await expect(form.getByRole('textbox', { name: '辨证' })).toBeVisible();
-  const resizable = await page.locator('textarea').evaluateAll((els) =>
-    els.map((e) => [e.getAttribute('aria-label') ?? e.getAttribute('placeholder'), getComputedStyle(e).resize]).filter(([, r]) => r !== 'none'),
-  );
+  const resizable = await page
+    .locator('textarea')
+    .evaluateAll((els) =>
+      els
+        .map((e) => [
+          e.getAttribute('aria-label') ?? e.getAttribute('placeholder'),
+          getComputedStyle(e).resize,
+        ])
+        .filter(([, r]) => r !== 'none'),
+    );
   expect(resizable).toEqual([]);
 });

@@ -28,7 +28,9 @@ async function newQuestion(page: Page, title: string, type: string, options: str
   await expect(q).toHaveCount(0);
 }
 
-test('a certified doctor writes a questionnaire with a category, three question types and two library questions, and saves it', async ({ page }) => {
+test('a certified doctor writes a questionnaire with a category, three question types and two library questions, and saves it', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '工作室');
   await frame(page).getByText('问诊单', { exact: true }).first().click();
   const settings = route(page, '/from/form_settings');
@@ -101,7 +103,10 @@ test('a questionnaire sent from a one-to-one chat arrives there as the fill-in c
   await signInAs(page, CERTIFIED);
   // 刘建国's record talks in a team; the doctor writes to him one-to-one here.
   await page.evaluate(() =>
-    (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: 'p@30002' }),
+    (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({
+      sessionType: 'p2p',
+      sessionId: 'p@30002',
+    }),
   );
   const chat = route(page, 'imkit://chat/chat.page');
   await expect(chat.getByTestId('consultation-bar')).toBeVisible();
@@ -123,7 +128,11 @@ test('a questionnaire sent from a one-to-one chat arrives there as the fill-in c
 
 test('the question library\u2019s category pages follow a swipe and a tab', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await page.evaluate(() => (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/from/form_question_library', { questionsMap: [] }));
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/from/form_question_library', {
+      questionsMap: [],
+    }),
+  );
   const lib = route(page, '/from/form_question_library');
   const tab = (name: string) => lib.getByRole('tab', { name });
   await expect(tab('睡眠（3）')).toHaveAttribute('aria-selected', 'true');
@@ -146,12 +155,27 @@ test('the question library\u2019s category pages follow a swipe and a tab', asyn
 
 test('the preview\u2019s category pages follow a swipe and a tab', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  const question = (id: string, title: string) => ({ id, title, type: 'SINGLE', options: [{ id: `${id}-a`, content: '是' }, { id: `${id}-b`, content: '否' }] });
+  const question = (id: string, title: string) => ({
+    id,
+    title,
+    type: 'SINGLE',
+    options: [
+      { id: `${id}-a`, content: '是' },
+      { id: `${id}-b`, content: '否' },
+    ],
+  });
   await page.evaluate(
-    (bodyList) => (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/from/form_preview', { bodyList }),
+    (bodyList) =>
+      (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/from/form_preview', {
+        bodyList,
+      }),
     [
       { cateId: 'c1', cateName: '睡眠', questions: [question('q1', '入睡困难吗？')] },
-      { cateId: 'c2', cateName: '饮食', questions: [question('q2', '胃口好吗？'), question('q3', '口渴吗？')] },
+      {
+        cateId: 'c2',
+        cateName: '饮食',
+        questions: [question('q2', '胃口好吗？'), question('q3', '口渴吗？')],
+      },
     ],
   );
   const preview = route(page, '/from/form_preview');
@@ -169,7 +193,9 @@ test('the preview\u2019s category pages follow a swipe and a tab', async ({ page
   await expect(preview.getByText('1.入睡困难吗？')).toBeInViewport();
 });
 
-test('the "+" of the questionnaire list\u2019s title bar is drawn light, so it reads on the blue bar', async ({ page }) => {
+test('the "+" of the questionnaire list\u2019s title bar is drawn light, so it reads on the blue bar', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '工作室');
   await frame(page).getByText('问诊单', { exact: true }).first().click();
   const icon = route(page, '/from/form_settings').getByRole('button', { name: '新建问诊单' }).locator('img');

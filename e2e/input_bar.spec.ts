@@ -12,7 +12,9 @@ async function open(page: Page, kind: 'p2p' | 'team' = 'p2p'): Promise<void> {
   await expect(field(page)).toBeVisible();
 }
 
-test('a typed text goes through the check, appears, and the patient answers; the field clears and keeps the focus', async ({ page }) => {
+test('a typed text goes through the check, appears, and the patient answers; the field clears and keeps the focus', async ({
+  page,
+}) => {
   await open(page);
   await field(page).click();
   await expect(grid(page)).toHaveCount(0);
@@ -23,7 +25,9 @@ test('a typed text goes through the check, appears, and the patient answers; the
   await expect(field(page)).toHaveValue('');
   await expect(field(page)).toBeFocused();
   await expect(page.getByText('收到：舌苔发白')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as Fixture).inputFixture.checks)).toEqual(['text:舌苔发白[大笑]，今天好些了吗']);
+  expect(await page.evaluate(() => (window as unknown as Fixture).inputFixture.checks)).toEqual([
+    'text:舌苔发白[大笑]，今天好些了吗',
+  ]);
   await page.screenshot({ path: test.info().outputPath(`input_bar_sent.png`) });
 });
 
@@ -32,7 +36,9 @@ test('an empty text is not sent; a refusal shows its message and keeps the text'
   await field(page).fill('   ');
   await send(page).click();
   await expect(page.getByText('不支持发送空消息')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Fixture).inputFixture.refuseNext('该问诊已结束，无法发送消息'));
+  await page.evaluate(() =>
+    (window as unknown as Fixture).inputFixture.refuseNext('该问诊已结束，无法发送消息'),
+  );
   await field(page).fill('请按时服药');
   await send(page).click();
   await expect(page.getByText('该问诊已结束，无法发送消息')).toBeVisible();
@@ -41,7 +47,9 @@ test('an empty text is not sent; a refusal shows its message and keeps the text'
   await expect(page.locator('span:text-is("请按时服药")')).toHaveCount(0);
 });
 
-test('a paste past 5000 characters keeps the first 5000 and says so; a key typed into the full field changes nothing', async ({ page }) => {
+test('a paste past 5000 characters keeps the first 5000 and says so; a key typed into the full field changes nothing', async ({
+  page,
+}) => {
   await open(page);
   await field(page).fill(`${'舌苔'.repeat(2000)}${'😀'.repeat(1500)}`);
   await expect(page.getByTestId('toast')).toHaveText('最多输入5000字');
@@ -52,7 +60,9 @@ test('a paste past 5000 characters keeps the first 5000 and says so; a key typed
   await expect(field(page)).toHaveValue(kept);
 });
 
-test('the actions grid unfolds to ten tiles and folds again; a quick reply is checked and sent', async ({ page }) => {
+test('the actions grid unfolds to ten tiles and folds again; a quick reply is checked and sent', async ({
+  page,
+}) => {
   await open(page);
   await expect(grid(page)).toBeVisible();
   await expect(grid(page).getByRole('button', { name: '展开' })).toBeVisible();
@@ -77,7 +87,9 @@ test('two pictures picked from the file chooser are both sent, in the order pick
     Buffer.from(
       `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="hsl(${hue},70%,60%)"/></svg>`,
     );
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'first.svg', mimeType: 'image/svg+xml', buffer: png(10) },
     { name: 'second.svg', mimeType: 'image/svg+xml', buffer: png(200) },
   ]);
@@ -86,7 +98,10 @@ test('two pictures picked from the file chooser are both sent, in the order pick
   const srcs = await pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
   expect(srcs[0]).toContain('#first.svg');
   expect(srcs[1]).toContain('#second.svg');
-  expect(await page.evaluate(() => (window as unknown as Fixture).inputFixture.checks)).toEqual(['image', 'image']);
+  expect(await page.evaluate(() => (window as unknown as Fixture).inputFixture.checks)).toEqual([
+    'image',
+    'image',
+  ]);
   await page.screenshot({ path: test.info().outputPath(`input_bar_pictures.png`) });
 });
 

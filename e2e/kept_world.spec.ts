@@ -10,7 +10,8 @@ import { pressBack } from './support/back';
 const PATIENT_PID = 501;
 const DIAGNOSIS = '不寐;心脾两虚';
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const plans = (chat: Locator): Locator => chat.getByText('张仲和的治疗方案');
 
@@ -20,7 +21,11 @@ async function planCards(page: Page): Promise<string[]> {
     const im = window.demoClinic!.im!;
     const s = im.sessionOf(pid)!;
     const history = (await im.engine.fetchHistory(s.sessionId, s.sessionType, { limit: 100 })).data ?? [];
-    return history.flatMap((m) => (m.attachment?.kind === 'custom' && m.attachment.data['type'] === 'TREATMENT_PLAN' ? [String(m.attachment.data['ptid'])] : []));
+    return history.flatMap((m) =>
+      m.attachment?.kind === 'custom' && m.attachment.data['type'] === 'TREATMENT_PLAN'
+        ? [String(m.attachment.data['ptid'])]
+        : [],
+    );
   }, PATIENT_PID);
 }
 
@@ -45,10 +50,14 @@ async function prescriptionCards(page: Page): Promise<Locator> {
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await expect(frame(page)).toBeVisible({ timeout: 15_000 });
-  await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-cert')).toHaveText('已认证');
+  await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-cert')).toHaveText(
+    '已认证',
+  );
 }
 
-test('a reload keeps the prescription sent from a chat, its paid and shipped order and its card; a reset and a reload bring back the seed', async ({ page }) => {
+test('a reload keeps the prescription sent from a chat, its paid and shipped order and its card; a reset and a reload bring back the seed', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
@@ -78,14 +87,20 @@ test('a reload keeps the prescription sent from a chat, its paid and shipped ord
     await expect(cards.getByTestId('rp-state')).toHaveText('已发货');
     await cards.click();
     await expect(route(page, '/order/rp_order_info').getByTestId('order-state-title')).toHaveText('已发货');
-    await page.screenshot({ animations: 'disabled', path: test.info().outputPath(`kept-world-order-after-reload.png`) });
+    await page.screenshot({
+      animations: 'disabled',
+      path: test.info().outputPath(`kept-world-order-after-reload.png`),
+    });
     await pressBack(page);
     await pressBack(page);
     await expect(page).toHaveURL(/#\/app_main$/);
     expect(await planCards(page)).toEqual([...seededPlans, String(id)]);
     const chat = await openPatientChat(page, PATIENT_PID);
     await expect(plans(chat).last()).toBeVisible();
-    await page.screenshot({ animations: 'disabled', path: test.info().outputPath(`kept-world-chat-after-reload.png`) });
+    await page.screenshot({
+      animations: 'disabled',
+      path: test.info().outputPath(`kept-world-chat-after-reload.png`),
+    });
     await pressBack(page);
     await expect(page).toHaveURL(/#\/app_main$/);
   });

@@ -24,7 +24,8 @@ async function countRemovals(page: Page): Promise<void> {
   });
 }
 
-const removals = (page: Page) => page.evaluate(() => (window as unknown as { keyboardRemovals: number }).keyboardRemovals);
+const removals = (page: Page) =>
+  page.evaluate(() => (window as unknown as { keyboardRemovals: number }).keyboardRemovals);
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?fixture=keyboard');
@@ -37,7 +38,9 @@ test('custom fields ask for no system keyboard; the ordinary one does', async ({
   expect(await page.getByTestId('note').getAttribute('inputmode')).toBeNull();
 });
 
-test('a dose is typed on the number keyboard, through the field rule, and stays above the keyboard', async ({ page }) => {
+test('a dose is typed on the number keyboard, through the field rule, and stays above the keyboard', async ({
+  page,
+}) => {
   const dose = page.getByTestId('dose');
   await dose.tap();
   await expect(keyboard(page)).toBeVisible();
@@ -82,7 +85,9 @@ test('initials are typed in capitals on the letter keyboard', async ({ page }) =
   await expect(keyboard(page)).toHaveCount(0);
 });
 
-test('moving between the two custom fields swaps the keyboard without taking it off the screen', async ({ page }) => {
+test('moving between the two custom fields swaps the keyboard without taking it off the screen', async ({
+  page,
+}) => {
   await page.getByTestId('dose').tap();
   await expect(keyboard(page).locator('.ck-number-keyboard')).toBeVisible();
   await countRemovals(page);

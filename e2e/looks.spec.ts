@@ -8,7 +8,8 @@ import { CERTIFIED, signInAs, startAsGuest } from './support/session';
 // The screens whose look matters, each compared with its committed picture and checked for
 // accessibility.
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 
 /**
@@ -34,8 +35,17 @@ async function accessibilityFindings(page: Page): Promise<Finding[]> {
     for (const node of v.nodes) {
       const data = (node.any[0]?.data ?? null) as { fgColor?: string; bgColor?: string } | null;
       const colours = data?.fgColor && data.bgColor ? `${data.fgColor} on ${data.bgColor}` : undefined;
-      if (v.id === 'color-contrast' && data?.fgColor && data.bgColor && PALETTE.has(data.fgColor) && PALETTE.has(data.bgColor)) {
-        test.info().annotations.push({ type: 'palette contrast', description: `${colours}: ${node.target.join(' ')}` });
+      if (
+        v.id === 'color-contrast' &&
+        data?.fgColor &&
+        data.bgColor &&
+        PALETTE.has(data.fgColor) &&
+        PALETTE.has(data.bgColor)
+      ) {
+        test.info().annotations.push({
+          type: 'palette contrast',
+          description: `${colours}: ${node.target.join(' ')}`,
+        });
         continue;
       }
       findings.push({ rule: v.id, impact: v.impact, target: node.target.join(' '), colours });
@@ -82,7 +92,9 @@ test.describe('the look of the main screens', () => {
     await signInAs(page, CERTIFIED);
     // The team chat whose history carries every card kind, opened at its newest cards.
     await page.evaluate(() =>
-      (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({ sessionType: 'team', sessionId: '38200502' }),
+      (
+        window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }
+      ).__pushChannel.simulateTap({ sessionType: 'team', sessionId: '38200502' }),
     );
     const chat = route(page, 'imkit://chat/chat.page');
     await expect(chat.getByTestId('consultation-bar')).toBeVisible();

@@ -5,12 +5,16 @@ import { CERTIFIED, signInAs } from './support/session';
 
 // The consultation screens: each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
 
 /** Opens a screen by its route name, as the screens that lead to it do. */
 async function open(page: Page, name: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
+    [name, args] as const,
+  );
   const screen = route(page, name);
   await expect(screen).toBeVisible();
   return screen;

@@ -18,7 +18,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 
 /** A conversation's time is the time of day its last message came, which the run decides: hidden from the picture. */
@@ -119,8 +120,20 @@ test.describe('the look of the doctor screens', () => {
 
   // A doctor the gate sends on: with nothing submitted to the empty form, refused to the state page.
   for (const { mobile, name, screen, testId, text } of [
-    { mobile: NOTHING_SUBMITTED, name: 'doctor-certificate-empty', screen: '/doctor/doctor_certificate', testId: 'id-card-type', text: '居民身份证' },
-    { mobile: REFUSED, name: 'doctor-certificate-refused', screen: '/doctor/doctor_certificate_state', testId: 'state-content', text: '执业证书照片不清晰，请重新上传' },
+    {
+      mobile: NOTHING_SUBMITTED,
+      name: 'doctor-certificate-empty',
+      screen: '/doctor/doctor_certificate',
+      testId: 'id-card-type',
+      text: '居民身份证',
+    },
+    {
+      mobile: REFUSED,
+      name: 'doctor-certificate-refused',
+      screen: '/doctor/doctor_certificate_state',
+      testId: 'state-content',
+      text: '执业证书照片不清晰，请重新上传',
+    },
   ]) {
     test(`the gate's certification screen: ${name}`, async ({ page }) => {
       await signInAs(page, mobile);

@@ -10,7 +10,8 @@ test.describe.configure({ timeout: 90_000 });
 
 // The prescribing screens around the form: each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
 
 /** A 2 x 2 PNG, the photo handed to the file chooser. */
@@ -166,7 +167,11 @@ test.describe('the look of the prescribing screens', () => {
 
   test('the decoction methods over the drug editor', async ({ page }) => {
     await signInAs(page, CERTIFIED, '工作室');
-    await page.evaluate(() => (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/kaifang/select_decoction', { runjian: '先煎' }));
+    await page.evaluate(() =>
+      (window as unknown as { e2eOpen(n: string, a: unknown): void }).e2eOpen('/kaifang/select_decoction', {
+        runjian: '先煎',
+      }),
+    );
     const panel = route(page, '/kaifang/select_decoction');
     await expect(panel.getByText('先煎').first()).toBeVisible();
     await steady(panel.getByText('先煎').first());

@@ -5,11 +5,15 @@ import { CERTIFIED, signInAs, startAsGuest } from './support/session';
 // The patient, questionnaire, settings and sign-up screens, each compared with its committed
 // picture.
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
+    [name, args] as const,
+  );
 }
 
 async function searchPatient(page: Page, name: string): Promise<Locator> {
@@ -74,10 +78,22 @@ test.describe('the look of the questionnaire screens', () => {
 
   test('the preview', async ({ page }) => {
     await signInAs(page, CERTIFIED, '工作室');
-    const question = (id: string, title: string, type: string) => ({ id, title, type, options: [{ id: `${id}-a`, content: '是' }, { id: `${id}-b`, content: '否' }] });
+    const question = (id: string, title: string, type: string) => ({
+      id,
+      title,
+      type,
+      options: [
+        { id: `${id}-a`, content: '是' },
+        { id: `${id}-b`, content: '否' },
+      ],
+    });
     await open(page, '/from/form_preview', {
       bodyList: [
-        { cateId: 'c1', cateName: '睡眠', questions: [question('q1', '入睡困难吗？', 'SINGLE'), question('q4', '多梦吗？', 'MULTI')] },
+        {
+          cateId: 'c1',
+          cateName: '睡眠',
+          questions: [question('q1', '入睡困难吗？', 'SINGLE'), question('q4', '多梦吗？', 'MULTI')],
+        },
         { cateId: 'c2', cateName: '饮食', questions: [question('q2', '胃口好吗？', 'SINGLE')] },
       ],
     });
@@ -114,7 +130,11 @@ test.describe('the look of the settings screens', () => {
     await expect(settings.getByTestId('row-默认饮片药房')).not.toContainText('去设置');
     await assertLook(page, 'more-settings-service');
 
-    await open(page, '/settings/drug_service_fee_settings', { defaultPresent: 15, present: 15, drugFee: 33.33 });
+    await open(page, '/settings/drug_service_fee_settings', {
+      defaultPresent: 15,
+      present: 15,
+      drugFee: 33.33,
+    });
     const fee = route(page, '/settings/drug_service_fee_settings');
     await expect(fee.getByTestId('drug-fee-amount')).toHaveText('¥5');
     await assertLook(page, 'more-settings-drug-fee');

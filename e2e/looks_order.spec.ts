@@ -5,12 +5,16 @@ import { CERTIFIED, signInAs } from './support/session';
 
 // The order screens and the chat's top states, each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const chat = (page: Page): Locator => route(page, 'imkit://chat/chat.page');
 
 async function tapNotification(page: Page, sessionId: string): Promise<void> {
   await page.evaluate(
-    (id) => (window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }),
+    (id) =>
+      (
+        window as unknown as { __pushChannel: { simulateTap(n: unknown): unknown } }
+      ).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }),
     sessionId,
   );
   await expect(chat(page).getByTestId('consultation-bar')).toBeVisible();
@@ -49,7 +53,11 @@ test.describe('the look of the order screens', () => {
   test('an order awaiting payment', async ({ page }) => {
     const list = await openOrderList(page);
     await list.getByRole('tab', { name: '未付款(2)' }).click();
-    await list.getByTestId('rp-card').filter({ hasText: '吴浩然' }).getByRole('button', { name: '立即支付' }).click();
+    await list
+      .getByTestId('rp-card')
+      .filter({ hasText: '吴浩然' })
+      .getByRole('button', { name: '立即支付' })
+      .click();
     const order = route(page, '/order/rp_order_info');
     await expect(order.getByTestId('order-state-title')).toHaveText('待支付');
     await assertLook(page, 'order-awaiting');
@@ -72,7 +80,9 @@ test.describe('the look of the order screens', () => {
     // A tap on the page while it slides in would make the driver scroll it to the tap.
     await settled(page);
     await order.getByText('订单进度').click();
-    await expect(page.getByTestId('order-timeline').getByTestId('timeline-step').first()).toContainText('药品已发货');
+    await expect(page.getByTestId('order-timeline').getByTestId('timeline-step').first()).toContainText(
+      '药品已发货',
+    );
     await assertLook(page, 'order-timeline');
     await route(page, '/order/order_state').getByTestId('panel-outside').click();
     await expect(page.getByTestId('order-timeline')).toHaveCount(0);

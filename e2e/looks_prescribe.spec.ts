@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addBySearch, drugEditor, keyboardKey, openPatientChat, typeDose, typeKeys } from './support/drug_editor';
+import {
+  addBySearch,
+  drugEditor,
+  keyboardKey,
+  openPatientChat,
+  typeDose,
+  typeKeys,
+} from './support/drug_editor';
 import { assertLook, settled, steady } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
 
@@ -10,7 +17,8 @@ test.describe.configure({ timeout: 90_000 });
 // The prescription form's lower sections and sheets, and the drug editor's panels and menus,
 // each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const form = (page: Page): Locator => route(page, '/kaifang/online_prescribe');
 const editor = drugEditor;
 
@@ -41,22 +49,32 @@ async function addDrug(page: Page, initials: string, dose: string): Promise<void
 /** The editor over the form with the pharmacy that lacks some drugs. */
 async function editorAtTongRenTang(page: Page): Promise<void> {
   await signInAs(page, CERTIFIED, '工作室');
-  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/online_prescribe',
+      { rpWay: 2 },
+    ),
+  );
   await expect(form(page).getByText('患者信息')).toBeVisible();
   await page.evaluate(() =>
-    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/prescribe_for_medicine', {
-      mProcess: { id: 1, name: '饮片', code: 'yinpian' },
-      mProviders: { id: 102, name3: '同仁堂（西湖店）', cost: 85 },
-      mDrugList: [],
-      patientUid: 0,
-      pid2: 0,
-    }),
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/prescribe_for_medicine',
+      {
+        mProcess: { id: 1, name: '饮片', code: 'yinpian' },
+        mProviders: { id: 102, name3: '同仁堂（西湖店）', cost: 85 },
+        mDrugList: [],
+        patientUid: 0,
+        pid2: 0,
+      },
+    ),
   );
   await expect(editor(page).getByTestId('totals-line')).toHaveText('共0味药，重0.00克，每剂0.0000元');
 }
 
 test.describe('the look of prescribing', () => {
-  test('the form: suggestions, a 膏方 with its drugs, processing, excipients, fees and sheets', async ({ page }) => {
+  test('the form: suggestions, a 膏方 with its drugs, processing, excipients, fees and sheets', async ({
+    page,
+  }) => {
     const f = await chatForm(page);
     await f.getByRole('textbox', { name: '辨病' }).click();
     await f.getByRole('textbox', { name: '辨病' }).pressSequentially('不');
@@ -131,7 +149,9 @@ test.describe('the look of prescribing', () => {
     await assertLook(page, 'prescribe-draft-offer');
   });
 
-  test('the drug editor: search results, alternatives, its menu, doses by a multiple, one drug a row', async ({ page }) => {
+  test('the drug editor: search results, alternatives, its menu, doses by a multiple, one drug a row', async ({
+    page,
+  }) => {
     await editorAtTongRenTang(page);
     await addBySearch(page, 'HQ', '黄芪');
     await typeDose(page, 0, '12');
@@ -168,7 +188,9 @@ test.describe('the look of prescribing', () => {
 
     await editor(page).getByRole('button', { name: /更多/ }).click();
     await page.getByRole('dialog').getByText('单排显示').click();
-    await expect.poll(async () => (await editor(page).getByTestId('drug-0').boundingBox())?.width ?? 0).toBeGreaterThan(300);
+    await expect
+      .poll(async () => (await editor(page).getByTestId('drug-0').boundingBox())?.width ?? 0)
+      .toBeGreaterThan(300);
     await page.locator('body').click({ position: { x: 5, y: 300 } });
     await assertLook(page, 'prescribe-editor-one-a-row');
   });

@@ -5,7 +5,8 @@ import { CERTIFIED, signInAs } from './support/session';
 
 // 极速开方 and the liked template's 编辑药材: each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
 /** Keys of the app's own letter and number keyboards, by their labels. */
 async function tapKeys(page: Page, keys: string): Promise<void> {

@@ -20,10 +20,15 @@ interface E2eHooks {
 }
 
 async function counter(page: Page, label: string): Promise<string> {
-  return (await pane(page, '工作室').getByTestId(`counter-${label}`).getByTestId('counter-value').textContent()) ?? '';
+  return (
+    (await pane(page, '工作室').getByTestId(`counter-${label}`).getByTestId('counter-value').textContent()) ??
+    ''
+  );
 }
 
-test('a guest sees the workspace; "咨询" sends to sign-in in place of the frame, "我的" above it', async ({ page }) => {
+test('a guest sees the workspace; "咨询" sends to sign-in in place of the frame, "我的" above it', async ({
+  page,
+}) => {
   await startAsGuest(page);
   const home = pane(page, '工作室');
   await expect(home.getByTestId('home-cert')).toHaveText('登录体验更多功能');
@@ -56,7 +61,9 @@ test('a certified doctor signs in and sees the counters, every tab and the "我�
   // The patients the book lists (blocked ones are not) and every consultation of the list.
   const book = seedPatientBook(() => '');
   seedBlockedBook(book);
-  const listed = seedPatients(seedConsultations(), seedPrescriptions()).length + book.filter((p) => p['blackstate'] !== 1).length;
+  const listed =
+    seedPatients(seedConsultations(), seedPrescriptions()).length +
+    book.filter((p) => p['blackstate'] !== 1).length;
   await expect.poll(() => counter(page, '患者数')).toBe(String(listed));
   expect(await counter(page, '锦旗数')).toBe('0');
   expect(await counter(page, '接诊数')).toBe(String(seedConsultations().length));
@@ -78,7 +85,12 @@ test('a certified doctor signs in and sees the counters, every tab and the "我�
   await expect(mine.getByTestId('mine-cert')).toHaveText('已认证');
   await expect(mine.getByTestId('mine-dept')).toHaveText('中医内科  主任医师');
   await expect(mine.getByTestId('mine-hospital')).toHaveText('浙江省中医院');
-  await expect(mine.getByTestId('mine-funcs').getByRole('button')).toHaveText(['我的认证', '收货地址', '密码设置', '系统设置']);
+  await expect(mine.getByTestId('mine-funcs').getByRole('button')).toHaveText([
+    '我的认证',
+    '收货地址',
+    '密码设置',
+    '系统设置',
+  ]);
   await page.screenshot({ path: test.info().outputPath(`main-mine.png`) });
 
   // Back on the workspace, the review-message tile and the bell lead on.
@@ -91,7 +103,9 @@ test('a certified doctor signs in and sees the counters, every tab and the "我�
   await page.screenshot({ path: test.info().outputPath(`main-home-message.png`) });
 });
 
-test('a doctor under review is told to wait by "咨询" and by "我的认证", but may use "我的"', async ({ page }) => {
+test('a doctor under review is told to wait by "咨询" and by "我的认证", but may use "我的"', async ({
+  page,
+}) => {
   await signInAs(page, UNDER_REVIEW);
   await expect(pane(page, '工作室').getByTestId('home-cert')).toHaveText('审核中');
   await tab(page, '咨询').click();
@@ -115,7 +129,8 @@ test('unread messages show on "咨询", and a notification tap opens its chat', 
   const deliver = (sessionId: string, count: number) =>
     page.evaluate(
       ([id, n]) => {
-        for (let i = 0; i < n; i += 1) (window as unknown as E2eHooks).demoClinic.im.deliverText(id, `消息 ${i + 1}`);
+        for (let i = 0; i < n; i += 1)
+          (window as unknown as E2eHooks).demoClinic.im.deliverText(id, `消息 ${i + 1}`);
       },
       [sessionId, count] as const,
     );
@@ -125,9 +140,13 @@ test('unread messages show on "咨询", and a notification tap opens its chat', 
   await expect(badge).toHaveText('99');
   await page.screenshot({ path: test.info().outputPath(`main-unread.png`) });
 
-  await page.evaluate(() => (window as unknown as E2eHooks).__pushChannel.simulateTap({ sessionType: 'P2P', sessionId: 'p@501' }));
+  await page.evaluate(() =>
+    (window as unknown as E2eHooks).__pushChannel.simulateTap({ sessionType: 'P2P', sessionId: 'p@501' }),
+  );
   await expect(page).toHaveURL(/#\/app_main$/);
-  await page.evaluate(() => (window as unknown as E2eHooks).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: 'p@501' }));
+  await page.evaluate(() =>
+    (window as unknown as E2eHooks).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: 'p@501' }),
+  );
   await expect(page).toHaveURL(/#imkit:\/\/chat\/chat\.page$/);
 });
 

@@ -22,14 +22,20 @@ async function openChat(page: Page, count = 80): Promise<void> {
 async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
-  const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, bubbles: true, pointerType: 'touch' };
+  const at = {
+    clientX: box.x + box.width / 2,
+    clientY: box.y + box.height / 2,
+    bubbles: true,
+    pointerType: 'touch',
+  };
   await target.dispatchEvent('pointerdown', at);
   // Held until the menu opens, then lifted.
   await expect(page.getByTestId('pop-menu')).toBeVisible();
   await target.dispatchEvent('pointerup', at);
 }
 
-const bubbleOf = (page: Page, text: string): Locator => page.getByTestId('msg-bubble').filter({ hasText: text });
+const bubbleOf = (page: Page, text: string): Locator =>
+  page.getByTestId('msg-bubble').filter({ hasText: text });
 
 test.describe('the message list', () => {
   test('opens at the newest message and shows every plain kind', async ({ page }) => {
@@ -60,7 +66,9 @@ test.describe('the message list', () => {
     });
     const scroller = list(page);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect.poll(() => page.evaluate(() => (window as unknown as { olderAsked?: boolean }).olderAsked)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { olderAsked?: boolean }).olderAsked))
+      .toBe(true);
     // The second row from the top: the oldest may lose its time header once older rows come.
     const read = page.getByTestId('msg-row').nth(1);
     await steady(read);
@@ -83,7 +91,9 @@ test.describe('the message list', () => {
     await expect(page.getByText('刚到的新消息')).toBeInViewport();
   });
 
-  test('long press: copy a text, delete a message, revoke an own message, and the time limit', async ({ page }) => {
+  test('long press: copy a text, delete a message, revoke an own message, and the time limit', async ({
+    page,
+  }) => {
     await openChat(page);
     await longPress(page, bubbleOf(page, '医生回复第79条'));
     const menu = page.getByTestId('pop-menu');
@@ -124,7 +134,9 @@ test.describe('the message list', () => {
     await page.screenshot({ path: test.info().outputPath(`message-list-failed.png`) });
     await row.getByTestId('msg-failed').click();
     await expect(row.getByTestId('msg-failed')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => window.chatFixture!.vm.messages[0]!.message.status)).toBe('success');
+    await expect
+      .poll(() => page.evaluate(() => window.chatFixture!.vm.messages[0]!.message.status))
+      .toBe('success');
   });
 });
 
@@ -152,13 +164,17 @@ test('a reply quotes its message; a tap on the quote brings it into view', async
 
 test('a chat opened at an old anchor loads pages until it and shows it', async ({ page }) => {
   await page.goto('/?fixture=chat_list&count=100&anchor=6');
-  await expect.poll(() => page.evaluate(() => window.chatFixture?.vm.messages.length ?? 0)).toBeGreaterThanOrEqual(90);
+  await expect
+    .poll(() => page.evaluate(() => window.chatFixture?.vm.messages.length ?? 0))
+    .toBeGreaterThanOrEqual(90);
   const target = page.getByTestId('msg-row').filter({ hasText: '患者第6条消息' });
   await expect(target).toBeInViewport();
   await expect(page.locator('.chat-kit-highlight')).toContainText('患者第6条消息');
 });
 
-test('a very long message keeps only what is near the screen in the page and shows its text wherever it is scrolled to', async ({ page }) => {
+test('a very long message keeps only what is near the screen in the page and shows its text wherever it is scrolled to', async ({
+  page,
+}) => {
   await openChat(page);
   const text = Array.from({ length: 3000 }, (_, i) => `第${i}行，舌苔薄白[大笑]`).join('\n');
   await page.evaluate((t) => window.chatFixture!.im.deliverText('p@12', t), text);
@@ -173,10 +189,22 @@ test('a very long message keeps only what is near the screen in the page and sho
   const box = (await row.boundingBox())!;
   const view = (await list(page).boundingBox())!;
   for (const share of [0.5, 0.1]) {
-    await list(page).evaluate((el, at) => el.scrollBy({ top: at }), box.y + box.height * share - view.y - view.height / 2);
+    await list(page).evaluate(
+      (el, at) => el.scrollBy({ top: at }),
+      box.y + box.height * share - view.y - view.height / 2,
+    );
     const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
     await expect
-      .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-from]:not([data-run])')?.textContent?.includes('舌苔薄白') ?? false, centre))
+      .poll(() =>
+        page.evaluate(
+          ({ x, y }) =>
+            document
+              .elementFromPoint(x, y)
+              ?.closest('[data-from]:not([data-run])')
+              ?.textContent?.includes('舌苔薄白') ?? false,
+          centre,
+        ),
+      )
       .toBe(true);
     const y = (await row.boundingBox())!.y;
     Object.assign(box, { y });

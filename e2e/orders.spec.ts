@@ -6,7 +6,9 @@ import { look, steady } from './support/look';
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page): Locator => page.getByTestId('toast');
 
-test('the tabs and the search find an order; the doctor pays an unpaid prescription from the wallet and lands on its paid order', async ({ page }) => {
+test('the tabs and the search find an order; the doctor pays an unpaid prescription from the wallet and lands on its paid order', async ({
+  page,
+}) => {
   const list = await openOrderList(page);
   await expect(list.getByRole('tab', { name: '未付款(2)' })).toBeVisible();
   await list.getByRole('tab', { name: '已付款(5)' }).click();
@@ -52,7 +54,9 @@ test('the tabs and the search find an order; the doctor pays an unpaid prescript
   await expect(list.getByTestId('rp-state')).toHaveText('已付款');
 });
 
-test('the copy dialog of a paid prescription shows both its buttons side by side; "为他开方" opens the form for the same patient', async ({ page }) => {
+test('the copy dialog of a paid prescription shows both its buttons side by side; "为他开方" opens the form for the same patient', async ({
+  page,
+}) => {
   const list = await openOrderList(page);
   await list.getByRole('tab', { name: '已付款(5)' }).click();
   const card = list.getByTestId('rp-card').filter({ hasText: '陈晓梅' });
@@ -83,7 +87,11 @@ test('the copy dialog of a paid prescription shows both its buttons side by side
 test('cancelling an unpaid order leaves the prescription to be paid again', async ({ page }) => {
   const list = await openOrderList(page);
   await list.getByRole('tab', { name: '未付款(2)' }).click();
-  await list.getByTestId('rp-card').filter({ hasText: '吴浩然' }).getByRole('button', { name: '立即支付' }).click();
+  await list
+    .getByTestId('rp-card')
+    .filter({ hasText: '吴浩然' })
+    .getByRole('button', { name: '立即支付' })
+    .click();
   const order = route(page, '/order/rp_order_info');
   await expect(order.getByTestId('order-state-title')).toHaveText('待支付');
   await look(page, 'orders-awaiting');

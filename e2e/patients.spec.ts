@@ -12,7 +12,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
 const toast = (page: Page) => page.getByTestId('toast');
 
-
 /** The texts of the elements that something else is drawn over at their centre. */
 function coveredOf(elements: Locator): Promise<(string | null)[]> {
   return elements.evaluateAll((all) =>
@@ -75,10 +74,14 @@ test('search and pick a patient to prescribe for', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath(`patients-search.png`) });
   await search.getByTestId('patient-item').click();
   await expect(page).toHaveURL(/#\/kaifang\/online_prescribe$/);
-  await expect(route(page, '/kaifang/online_prescribe').getByRole('textbox', { name: '姓名' })).toHaveValue('刘建国');
+  await expect(route(page, '/kaifang/online_prescribe').getByRole('textbox', { name: '姓名' })).toHaveValue(
+    '刘建国',
+  );
 });
 
-test('a search of only emoji empties the field and shows neither the earlier results nor "暂无搜索结果"', async ({ page }) => {
+test('a search of only emoji empties the field and shows neither the earlier results nor "暂无搜索结果"', async ({
+  page,
+}) => {
   await openPatientsTab(page);
   await frame(page).getByRole('button', { name: '搜索患者' }).click();
   const search = route(page, '/patient/searchPatient');
@@ -94,7 +97,9 @@ test('a search of only emoji empties the field and shows neither the earlier res
   await expect(search.getByText('暂无搜索结果')).toHaveCount(0);
 });
 
-test('open an archive, add it to a new group, block it, find it in the blocked list and unblock it', async ({ page }) => {
+test('open an archive, add it to a new group, block it, find it in the blocked list and unblock it', async ({
+  page,
+}) => {
   await openPatientsTab(page);
   await frame(page).getByRole('button', { name: '搜索患者' }).click();
   const search = route(page, '/patient/searchPatient');

@@ -25,7 +25,9 @@ async function signInCertified(page: Page): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
 
-test('在线开方 from home: a mobile-number patient, the age rule, a diagnosis from the suggestions', async ({ page }) => {
+test('在线开方 from home: a mobile-number patient, the age rule, a diagnosis from the suggestions', async ({
+  page,
+}) => {
   await signInCertified(page);
   await frame(page).getByRole('tabpanel', { name: '工作室' }).getByText('在线开方').first().click();
   await route(page, '/patient/choose_way').getByRole('button', { name: '手机号开方' }).click();
@@ -57,7 +59,9 @@ test('在线开方 from home: a mobile-number patient, the age rule, a diagnosis
   await page.screenshot({ path: test.info().outputPath(`prescribe-form-patient.png`) });
 });
 
-test('在线开方 for a listed patient shows the record pictures and the consultation link', async ({ page }) => {
+test('在线开方 for a listed patient shows the record pictures and the consultation link', async ({
+  page,
+}) => {
   await signInCertified(page);
   await frame(page).getByRole('tabpanel', { name: '工作室' }).getByText('在线开方').first().click();
   await route(page, '/patient/choose_way').getByTestId('patient-item').first().click();
@@ -121,13 +125,20 @@ interface DemoIm {
   demoClinic: {
     im: {
       sessionOf(pid: number): { sessionId: string; sessionType: string } | null;
-      engine: { fetchHistory(id: string, type: string, o: { limit: number }): Promise<{ data?: { attachment?: { data?: { type?: string } } }[] }> };
+      engine: {
+        fetchHistory(
+          id: string,
+          type: string,
+          o: { limit: number },
+        ): Promise<{ data?: { attachment?: { data?: { type?: string } } }[] }>;
+      };
     };
   };
   __pushChannel: { simulateTap(p: { sessionType: string; sessionId: string }): void };
 }
 const chat = (page: Page) => route(page, 'imkit://chat/chat.page');
-const keyboardKey = (page: Page, name: string) => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
+const keyboardKey = (page: Page, name: string) =>
+  page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
 const editor = (page: Page) => route(page, '/kaifang/prescribe_for_medicine');
 /** 陈晓梅 talks with the doctor one to one. */
 const PATIENT_PID = 501;
@@ -196,7 +207,9 @@ async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('开方 from a chat: dosage form, processing and excipient, fees and the breakdown, an overdose signed and asked again after a dose change, sent once back to the chat', async ({ page }) => {
+test('开方 from a chat: dosage form, processing and excipient, fees and the breakdown, an overdose signed and asked again after a dose change, sent once back to the chat', async ({
+  page,
+}) => {
   await openChatForm(page);
   const f = form(page);
 
@@ -293,7 +306,9 @@ test('a refusal: the first failing check toasts and scrolls to its section', asy
   await page.screenshot({ path: test.info().outputPath(`prescribe-refused-drugs.png`) });
 });
 
-test('the form takes its advice, pharmacy note and course-management fee from the settings pages', async ({ page }) => {
+test('the form takes its advice, pharmacy note and course-management fee from the settings pages', async ({
+  page,
+}) => {
   await openChatForm(page);
   const f = form(page);
   await f.getByRole('button', { name: '诊后病程管理费' }).click();
@@ -336,7 +351,12 @@ test('the form takes its advice, pharmacy note and course-management fee from th
 
 test('the diagnosis field keeps typing while its suggestions show under it', async ({ page }) => {
   await signInCertified(page);
-  await page.evaluate(() => (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen('/kaifang/online_prescribe', { rpWay: 2 }));
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/online_prescribe',
+      { rpWay: 2 },
+    ),
+  );
   const field = form(page).getByRole('textbox', { name: '辨病' });
   await settled(page);
   await field.click();

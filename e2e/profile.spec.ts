@@ -6,7 +6,6 @@ import { look } from './support/look';
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
-
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
@@ -46,7 +45,13 @@ test('the doctor edits the introduction and a good-at tag and sees both on the p
   await expect(goodAt.getByTestId('selected-tag')).toHaveText(['脾胃病', '失眠', '月经不调', '咳嗽', '胃痛']);
   await look(page, 'profile-good-at-editor');
   await goodAt.getByRole('button', { name: '保存' }).click();
-  await expect(profile.getByTestId('good-at-chip')).toHaveText(['脾胃病', '失眠', '月经不调', '咳嗽', '胃痛']);
+  await expect(profile.getByTestId('good-at-chip')).toHaveText([
+    '脾胃病',
+    '失眠',
+    '月经不调',
+    '咳嗽',
+    '胃痛',
+  ]);
   await look(page, 'profile-saved');
 
   // The stored record follows: the profile opened afresh shows what was saved.
@@ -94,7 +99,9 @@ test('the doctor adds an address through the POI sheet, then edits and deletes i
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(toast(page).last()).toHaveText('添加成功');
   await expect(list.getByTestId('address-row')).toHaveCount(3);
-  await expect(list.getByTestId('address-row').filter({ hasText: '李明' })).toContainText('浙江省杭州市西湖区黄龙体育中心');
+  await expect(list.getByTestId('address-row').filter({ hasText: '李明' })).toContainText(
+    '浙江省杭州市西湖区黄龙体育中心',
+  );
 
   await list.getByTestId('address-row').filter({ hasText: '李明' }).click();
   await expect(editor.getByRole('heading', { name: '编辑地址' })).toBeVisible();

@@ -8,7 +8,6 @@ import { settled, steady } from './support/look';
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
-
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
@@ -20,7 +19,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a), [name, args] as const);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
+    [name, args] as const,
+  );
 }
 
 test('the picture-text fee and switch are kept when the page is opened again', async ({ page }) => {
@@ -47,10 +49,15 @@ test('the picture-text fee and switch are kept when the page is opened again', a
   await frame(page).getByText('图文咨询', { exact: true }).click();
   settings = route(page, '/settings/teletext_settings');
   await expect(settings.getByTestId('row-图文咨询诊费')).toContainText('45.5元/次');
-  await expect(settings.getByRole('switch', { name: '图文咨询' })).toHaveAttribute('aria-checked', String(!wasOn));
+  await expect(settings.getByRole('switch', { name: '图文咨询' })).toHaveAttribute(
+    'aria-checked',
+    String(!wasOn),
+  );
 });
 
-test('the service settings set the fee percentage, and the fee page shows and returns the charged fee', async ({ page }) => {
+test('the service settings set the fee percentage, and the fee page shows and returns the charged fee', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '工作室');
   await frame(page).getByTestId('home-funcs').getByText('服务设置').click();
   const settings = route(page, '/settings/service_settings');
@@ -66,10 +73,16 @@ test('the service settings set the fee percentage, and the fee page shows and re
   // The page reads the stored record when it opens: the new value is there.
   await pressBack(page);
   await frame(page).getByTestId('home-funcs').getByText('服务设置').click();
-  await expect(route(page, '/settings/service_settings').getByTestId('row-诊后病程管理费')).toContainText('15%');
+  await expect(route(page, '/settings/service_settings').getByTestId('row-诊后病程管理费')).toContainText(
+    '15%',
+  );
 
   // The prescription form will open the fee page with the stored default; here the test does.
-  await open(page, '/settings/drug_service_fee_settings', { defaultPresent: 15, present: 15, drugFee: 33.33 });
+  await open(page, '/settings/drug_service_fee_settings', {
+    defaultPresent: 15,
+    present: 15,
+    drugFee: 33.33,
+  });
   const fee = route(page, '/settings/drug_service_fee_settings');
   await expect(fee.getByTestId('drug-fee-amount')).toHaveText('¥5');
   await fee.getByTestId('drug-fee-amount').click();
@@ -124,13 +137,20 @@ test('a new common advice is saved, then picked from the list', async ({ page })
 function drawnLines(row: Locator): Promise<number> {
   return row.evaluate((el) => {
     let bottom = Infinity;
-    for (let n: Element | null = el.querySelector(':scope *') ?? el; n && el.contains(n); n = n.parentElement) {
-      if (getComputedStyle(n).overflow !== 'visible') bottom = Math.min(bottom, n.getBoundingClientRect().top + n.clientTop + n.clientHeight);
+    for (
+      let n: Element | null = el.querySelector(':scope *') ?? el;
+      n && el.contains(n);
+      n = n.parentElement
+    ) {
+      if (getComputedStyle(n).overflow !== 'visible')
+        bottom = Math.min(bottom, n.getBoundingClientRect().top + n.clientTop + n.clientHeight);
       if (n === el) break;
     }
     const range = document.createRange();
     range.selectNodeContents(el);
-    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)).filter((t) => t < bottom - 1));
+    const tops = new Set(
+      [...range.getClientRects()].map((r) => Math.round(r.top)).filter((t) => t < bottom - 1),
+    );
     return tops.size;
   });
 }
@@ -155,7 +175,9 @@ for (const [editorName, listName, args] of [
   });
 }
 
-test('the percentage set in the service settings and a saved common advice are what the prescription form uses', async ({ page }) => {
+test('the percentage set in the service settings and a saved common advice are what the prescription form uses', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '工作室');
   await frame(page).getByTestId('home-funcs').getByText('服务设置').click();
   const settings = route(page, '/settings/service_settings');

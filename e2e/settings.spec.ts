@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { settled } from './support/look';
 
-
 /** The route's page while it is on the stack (not while it plays its exit). */
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 
@@ -40,7 +39,9 @@ async function openSettings(page: Page): Promise<void> {
 /** Taps the button, then the same spot again as soon as the button's page starts to leave. */
 async function tapTwiceAsItLeaves(page: Page, button: Locator): Promise<{ x: number; y: number }> {
   // The spot is read once the button's page has slid fully in; mid-slide it lies further right.
-  await button.evaluate((el) => Promise.all((el.closest('.route-view')?.getAnimations() ?? []).map((a) => a.finished)));
+  await button.evaluate((el) =>
+    Promise.all((el.closest('.route-view')?.getAnimations() ?? []).map((a) => a.finished)),
+  );
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not on the screen');
   const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -53,17 +54,22 @@ async function tapTwiceAsItLeaves(page: Page, button: Locator): Promise<{ x: num
 
 /** The tappable element at a spot of the screen: its label (or text) and the test id of its area. */
 const tappableAt = (page: Page, { x, y }: { x: number; y: number }) =>
-  page.evaluate(([px, py]) => {
-    const tappable = document.elementFromPoint(px!, py!)?.closest('button, [role="button"]');
-    return {
-      label: tappable?.getAttribute('aria-label') ?? tappable?.textContent ?? '',
-      area: tappable?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
-    };
-  }, [x, y]);
+  page.evaluate(
+    ([px, py]) => {
+      const tappable = document.elementFromPoint(px!, py!)?.closest('button, [role="button"]');
+      return {
+        label: tappable?.getAttribute('aria-label') ?? tappable?.textContent ?? '',
+        area: tappable?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      };
+    },
+    [x, y],
+  );
 
 /** Every route on the stack, bottom first. */
 const stackNames = (page: Page) =>
-  page.locator('[data-route]:not(.route-leaving)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  page
+    .locator('[data-route]:not(.route-leaving)')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 test.describe('the settings centre', () => {
   test('a signed-in doctor signs out and stays in the main frame as a guest', async ({ page }) => {
@@ -76,7 +82,9 @@ test.describe('the settings centre', () => {
     await expect(route(page, '/other/settings_center')).toHaveCount(0);
     await expect(route(page, '/app_main')).toBeVisible();
     const stored = await page.evaluate(() =>
-      ['isLogin', 'userInfo', 'tokenName', 'loginMobile'].map((k) => localStorage.getItem(`CapacitorStorage.SpKey.${k}`)),
+      ['isLogin', 'userInfo', 'tokenName', 'loginMobile'].map((k) =>
+        localStorage.getItem(`CapacitorStorage.SpKey.${k}`),
+      ),
     );
     expect(stored).toEqual([null, null, null, JSON.stringify(CERTIFIED)]);
     await shot(page, 'guest-main');
@@ -104,7 +112,9 @@ test.describe('the settings centre', () => {
     await expect(page.getByText('请输入注销原因')).toBeVisible();
     await page.getByPlaceholder('请输入').fill('不再从事线上问诊');
     await shot(page, 'write-off-reason');
-    const sent = page.waitForRequest((r) => r.url().endsWith('/api/User/UserCancellation') && r.method() === 'POST');
+    const sent = page.waitForRequest(
+      (r) => r.url().endsWith('/api/User/UserCancellation') && r.method() === 'POST',
+    );
     await page.getByRole('button', { name: '确定' }).click();
     const request = await sent;
     expect(new URLSearchParams(request.postData() ?? '').get('reason')).toBe('不再从事线上问诊');
@@ -160,11 +170,16 @@ test.describe('a second tap while a page leaves', () => {
     expect(await stackNames(page)).toEqual(['/app_main']);
     await expect(route(page, '/login/login')).toHaveCount(0);
     // What lies under that spot, once the guest home has laid out, is a tile of its functions.
-    await expect(page.getByTestId('bottom-bar').getByRole('tab', { name: '工作室' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('bottom-bar').getByRole('tab', { name: '工作室' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect.poll(async () => (await tappableAt(page, spot)).area).toBe('home-funcs');
   });
 
-  test('"修改" on the password page tapped twice does not open the entry of "我的" under it', async ({ page }) => {
+  test('"修改" on the password page tapped twice does not open the entry of "我的" under it', async ({
+    page,
+  }) => {
     const form = await openPasswordForm(page);
     await form.getByLabel('新密码').fill('Qinghe2025');
     await form.getByLabel('确认密码').fill('Qinghe2025');

@@ -41,7 +41,9 @@ test.beforeEach(async ({ page }) => {
   await openSignIn(page);
 });
 
-test('a doctor signs in by password, agreeing to the terms when asked, and lands on the main frame', async ({ page }) => {
+test('a doctor signs in by password, agreeing to the terms when asked, and lands on the main frame', async ({
+  page,
+}) => {
   await fillPassword(page, CERTIFIED.mobile, CERTIFIED.password);
   await page.screenshot({ path: test.info().outputPath(`sign-in-password.png`) });
   await tapLogin(page);

@@ -16,7 +16,9 @@ test.describe('the splash and the first-run consent', () => {
       box.evaluate((el) => {
         const opacity = Number(getComputedStyle(el).opacity);
         if (opacity < 0.3 || opacity > 0.7) return 'not midway';
-        return document.querySelector('[data-testid="privacy-dialog"]') ? 'asked midway' : 'midway, not asked';
+        return document.querySelector('[data-testid="privacy-dialog"]')
+          ? 'asked midway'
+          : 'midway, not asked';
       });
     await expect.poll(midway, { intervals: [50] }).toBe('midway, not asked');
     await expect(page.getByTestId('splash-page')).toBeVisible();
@@ -96,7 +98,9 @@ test.describe('the splash and the first-run consent', () => {
     await expect(privacy(page)).toBeVisible();
   });
 
-  test('refusing in a browser keeps the splash with its reason and sends nothing until the doctor consents', async ({ page }) => {
+  test('refusing in a browser keeps the splash with its reason and sends nothing until the doctor consents', async ({
+    page,
+  }) => {
     const seen: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/ims/doctor/')) seen.push(new URL(r.url()).pathname);

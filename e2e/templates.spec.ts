@@ -21,7 +21,9 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-test('常用处方: create one with the drug editor, rename it, change its drugs and use it for a prescription', async ({ page }) => {
+test('常用处方: create one with the drug editor, rename it, change its drugs and use it for a prescription', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '工作室');
   await home(page).getByText('常用处方').first().click();
   const list = route(page, '/kaifang/like_rp');
@@ -81,7 +83,9 @@ test('常用处方: create one with the drug editor, rename it, change its drugs
   await page.screenshot({ path: test.info().outputPath(`templates-liked-used.png`) });
 });
 
-test('拍照开方: a photo from the file chooser is priced and shows under review in 审方消息', async ({ page }) => {
+test('拍照开方: a photo from the file chooser is priced and shows under review in 审方消息', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '工作室');
   await home(page).getByText('拍照开方').first().click();
   const photo = route(page, '/kaifang/take_photo_prescribe');
@@ -114,7 +118,9 @@ test('拍照开方: a photo from the file chooser is priced and shows under revi
   await expect(page).toHaveURL(/#\/app_main$/);
 });
 
-test('处方草稿: a form left unfinished is listed, found by name, and reopens in the form', async ({ page }) => {
+test('处方草稿: a form left unfinished is listed, found by name, and reopens in the form', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '工作室');
   await home(page).getByText('在线开方').first().click();
   await route(page, '/patient/choose_way').getByRole('button', { name: '手机号开方' }).click();
@@ -182,7 +188,8 @@ test('处方模版: a classical formula from the A-Z list comes into the form', 
   await expect(picker.getByTestId('az-cursor')).toHaveCount(0);
   await picker.getByTestId('classical-rp').filter({ hasText: '桂枝汤' }).click();
   await expect(picker).toHaveCount(0);
-  for (const name of ['桂枝', '白芍', '生姜', '大枣', '甘草']) await expect(editor.getByText(name, { exact: true })).toBeVisible();
+  for (const name of ['桂枝', '白芍', '生姜', '大枣', '甘草'])
+    await expect(editor.getByText(name, { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath(`templates-picker-into-editor.png`) });
   // The drugs are kept as a liked template too, for the next prescription.
   await editor.getByRole('button', { name: '存为常用方' }).click();
@@ -193,7 +200,9 @@ test('处方模版: a classical formula from the A-Z list comes into the form', 
   await expect(form.getByText('共5味药', { exact: false })).toBeVisible();
 });
 
-test('极速录入: a typed text is recognised, its uncertain line confirmed, and the matched drugs imported', async ({ page }) => {
+test('极速录入: a typed text is recognised, its uncertain line confirmed, and the matched drugs imported', async ({
+  page,
+}) => {
   const { editor } = await openDrugEditor(page);
   await editor.getByTestId('quick-entering').click();
   const entry = route(page, '/kaifang/quick_entering');

@@ -30,7 +30,10 @@ test('held for two seconds and lifted on the button, a voice message goes out; w
   await steady(button);
   await page.evaluate(() => {
     const start = MediaRecorder.prototype.start;
-    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
+    MediaRecorder.prototype.start = function (
+      this: MediaRecorder,
+      ...args: Parameters<MediaRecorder['start']>
+    ) {
       (window as unknown as { recorderStarted: boolean }).recorderStarted = true;
       return start.apply(this, args);
     };
@@ -41,7 +44,11 @@ test('held for two seconds and lifted on the button, a voice message goes out; w
   await expect(page.getByTestId('record-touch-layer')).toBeAttached();
   await expect(page.getByText('松开发送，按住滑到空白区域取消')).toBeVisible();
   // Once the browser's recorder runs (the microphone is opened first), two seconds of it.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { recorderStarted?: boolean }).recorderStarted === true)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { recorderStarted?: boolean }).recorderStarted === true),
+    )
+    .toBe(true);
   await page.clock.runFor(2000);
   await page.screenshot({ path: test.info().outputPath(`input_bar_recording.png`) });
   await page.mouse.up();

@@ -18,7 +18,9 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
 
-test('the doctor signs, binds a bank card from a photo and withdraws; a double tap sends one application', async ({ page }) => {
+test('the doctor signs, binds a bank card from a photo and withdraws; a double tap sends one application', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '我的');
   await frame(page).getByText('查看明细').click();
   const wallet = route(page, '/doctor/myWallet');
@@ -147,10 +149,14 @@ test('the bills\u2019 tab pages follow a swipe, the tab bar with them', async ({
   await expect(pages.first()).toBeInViewport();
 });
 
-test('a screen whose code cannot load shows the failure view under its title bar, and "重新加载" loads it once the network is back', async ({ page }) => {
+test('a screen whose code cannot load shows the failure view under its title bar, and "重新加载" loads it once the network is back', async ({
+  page,
+}) => {
   await signInAs(page, CERTIFIED, '我的');
   let offline = true;
-  await page.route(/my_wallet_(page|controller)/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+  await page.route(/my_wallet_(page|controller)/, (r) =>
+    offline ? r.abort('internetdisconnected') : r.continue(),
+  );
   await frame(page).getByText('查看明细').click();
   const wallet = route(page, '/doctor/myWallet');
   await expect(wallet.getByRole('button', { name: '重新加载' })).toBeVisible();
@@ -170,7 +176,11 @@ test('a bills tab whose first load fails stays an empty list, and a pull loads i
   const wallet = route(page, '/doctor/myWallet');
   await expect(wallet.getByTestId('month-card').nth(2)).toBeVisible();
   await page.evaluate(() =>
-    (window as unknown as { demoClinic: { injectFailure(f: { path: string; status?: number; times?: number }): void } }).demoClinic.injectFailure({
+    (
+      window as unknown as {
+        demoClinic: { injectFailure(f: { path: string; status?: number; times?: number }): void };
+      }
+    ).demoClinic.injectFailure({
       path: '/api/wallet/monthlyBill',
       status: 500,
       times: 1,

@@ -21,7 +21,10 @@ async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<v
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -42,8 +45,13 @@ async function fingerTap(page: Page, x: number, y: number): Promise<void> {
 // The clinic's own pages (same origin as the app, the count of loads written in by the server)
 // and a page of another site.
 // The page's side of the browser's web view, as the demo pages carry it.
-const bridge = /<script id="web-view-bridge">([\s\S]*?)<\/script>/.exec(readFileSync('public/ims/web/index.html', 'utf8'))?.[1] ?? '';
-const clinicPage = (loads: number): string => `<!doctype html><html><head><meta charset="utf-8"><title>邀请详情</title>
+const bridge =
+  /<script id="web-view-bridge">([\s\S]*?)<\/script>/.exec(
+    readFileSync('public/ims/web/index.html', 'utf8'),
+  )?.[1] ?? '';
+const clinicPage = (
+  loads: number,
+): string => `<!doctype html><html><head><meta charset="utf-8"><title>邀请详情</title>
 <script>${bridge}</script></head><body>
 <p id="loads">loads ${loads}</p><pre id="out">none</pre>
 <button id="token" onclick="handleGetToken.postMessage('receiveToken')">token</button>
@@ -92,15 +100,29 @@ const catcherPage = `<!doctype html><html><head><meta charset="utf-8"><title>外
 
 test.beforeEach(async ({ page }) => {
   let clinicLoads = 0;
-  await page.route('**/e2e-web/leave-by-link.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: leaveByLink }));
-  await page.route('**/e2e-web/leave-by-script.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: leaveByScript }));
+  await page.route('**/e2e-web/leave-by-link.html', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: leaveByLink }),
+  );
+  await page.route('**/e2e-web/leave-by-script.html', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: leaveByScript }),
+  );
   // The picture never comes: the page's load event waits for it.
   await page.route('**/e2e-web/slow.png', () => undefined);
-  await page.route('http://catcher.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: catcherPage }));
-  await page.route('**/e2e-web/clinic.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage(++clinicLoads) }));
-  await page.route('**/e2e-web/reach.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: reachPage }));
-  await page.route('**/ims/web/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>协议</title>协议' }));
-  await page.route('http://elsewhere.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: otherPage }));
+  await page.route('http://catcher.test/**', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: catcherPage }),
+  );
+  await page.route('**/e2e-web/clinic.html', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage(++clinicLoads) }),
+  );
+  await page.route('**/e2e-web/reach.html', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: reachPage }),
+  );
+  await page.route('**/ims/web/**', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>协议</title>协议' }),
+  );
+  await page.route('http://elsewhere.test/**', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: otherPage }),
+  );
   await page.goto('/?fixture=widgets');
   await expect(page.getByTestId('open-tip')).toBeVisible();
 });
@@ -125,7 +147,9 @@ test.describe('message dialogs', () => {
     }
   });
 
-  test('a long question wraps, and one that must be answered ignores the mask and the back key', async ({ page }) => {
+  test('a long question wraps, and one that must be answered ignores the mask and the back key', async ({
+    page,
+  }) => {
     await open(page, 'tip-long');
     await page.screenshot({ animations: 'disabled', path: shot('tip-long') });
     await tapMask(page);
@@ -252,8 +276,13 @@ test.describe('new-version dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('a compulsory update opens the store, stays up, and gives way only to the back key', async ({ page, context }) => {
-    await context.route('https://store.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: 'store' }));
+  test('a compulsory update opens the store, stays up, and gives way only to the back key', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://store.example.com/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: 'store' }),
+    );
     await open(page, 'version-force');
     await expect(page.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
     await page.screenshot({ animations: 'disabled', path: shot('version-force') });
@@ -290,7 +319,10 @@ async function openWebPage(page: Page, host: 'clinic-web' | 'own', name: string)
   await page.evaluate(
     ([h, n]) => {
       const url = `${h === 'own' ? location.origin : 'http://clinic-web.test'}/e2e-web/${n}.html`;
-      (window as unknown as { e2eOpen(name: string, args: unknown): void }).e2eOpen('/other/my_web_view', { url, title: '邀请' });
+      (window as unknown as { e2eOpen(name: string, args: unknown): void }).e2eOpen('/other/my_web_view', {
+        url,
+        title: '邀请',
+      });
     },
     [host, name] as const,
   );
@@ -307,16 +339,21 @@ test.describe('web page host', () => {
    * "#close"). At CSS scale, now and then the frame takes no input at all afterwards, a tap or a
    * key alike: no walk touches the page after its picture, only the app's own title bar.
    */
-  const lookAtPage = (page: Page, name: string) => page.screenshot({ animations: 'disabled', scale: 'css', path: shot(name) });
+  const lookAtPage = (page: Page, name: string) =>
+    page.screenshot({ animations: 'disabled', scale: 'css', path: shot(name) });
 
-  test('a clinic page takes its title, reloads once, and receives the session header by name', async ({ page }) => {
+  test('a clinic page takes its title, reloads once, and receives the session header by name', async ({
+    page,
+  }) => {
     await open(page, 'sign-in');
     await expect(result(page)).toHaveText('"signed-in"');
     await open(page, 'web-clinic');
     await expect(title(page)).toHaveText('邀请详情');
     await expect(frame(page).locator('#loads')).toHaveText('loads 2');
     await frame(page).locator('#token').tap();
-    await expect(frame(page).locator('#out')).toHaveText('{"key":"Authorization","value":"demo-session-7f3a"}');
+    await expect(frame(page).locator('#out')).toHaveText(
+      '{"key":"Authorization","value":"demo-session-7f3a"}',
+    );
     await lookAtPage(page, 'web-view');
     await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
     await expect(page.getByTestId('open-tip')).toBeVisible();
@@ -330,7 +367,9 @@ test.describe('web page host', () => {
     await expect(page.getByTestId('open-tip')).toBeVisible();
   });
 
-  test('"needHead" 1 keeps the title bar with its back arrow, and the page can close its own screen', async ({ page }) => {
+  test('"needHead" 1 keeps the title bar with its back arrow, and the page can close its own screen', async ({
+    page,
+  }) => {
     // Without a title from the opener the page is loaded again once; the taps wait for that load,
     // and the picture is taken where no tap into the page follows it.
     await open(page, 'web-headless');
@@ -357,14 +396,18 @@ test.describe('web page host', () => {
     await expect(title(page)).toHaveText('外部页面');
   });
 
-  test('a page of the app\u2019s own origin reaches neither the app\u2019s window nor its storage, and cannot lift its sandbox', async ({ page }) => {
+  test('a page of the app\u2019s own origin reaches neither the app\u2019s window nor its storage, and cannot lift its sandbox', async ({
+    page,
+  }) => {
     await open(page, 'sign-in');
     await open(page, 'web-reach');
     await expect(frame(page).locator('#out')).toHaveText('window closed, storage closed, sandbox kept');
     await expect(title(page)).toHaveText('试探');
   });
 
-  test('a page that leaves the clinic before it has loaded never receives the session header', async ({ page }) => {
+  test('a page that leaves the clinic before it has loaded never receives the session header', async ({
+    page,
+  }) => {
     await open(page, 'sign-in');
     for (const [fixture, host, name, leave] of [
       ['web-leave-link', 'clinic-web', 'leave-by-link', () => frame(page).locator('#away').tap()],
@@ -376,7 +419,9 @@ test.describe('web page host', () => {
       await expect(frame(page).locator('#out')).toBeAttached();
       await settled(page);
       // The clinic's own page at another origin is not even greeted; at the app's origin the greeting cannot be kept from the page, but the header is refused.
-      await expect(frame(page).locator('#greeted')).toHaveText(fixture === 'web-own-leave-script' ? 'yes' : 'no');
+      await expect(frame(page).locator('#greeted')).toHaveText(
+        fixture === 'web-own-leave-script' ? 'yes' : 'no',
+      );
       await expect(frame(page).locator('#out')).toHaveText('none');
       await page.screenshot({ animations: 'disabled', scale: 'css', path: shot(fixture) });
       await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
@@ -384,7 +429,9 @@ test.describe('web page host', () => {
     }
   });
 
-  test('a clinic page at the app\u2019s own origin can close its screen but gets no session header, its document being unproven', async ({ page }) => {
+  test('a clinic page at the app\u2019s own origin can close its screen but gets no session header, its document being unproven', async ({
+    page,
+  }) => {
     await open(page, 'sign-in');
     await openWebPage(page, 'own', 'clinic');
     await expect(frame(page).locator('#loads')).toHaveText('loads 1');
@@ -406,7 +453,9 @@ test.describe('web page host', () => {
 test.describe('photo viewer', () => {
   const counter = (page: Page) => page.getByTestId('preview-counter');
 
-  test('opens at the given photo, counts while swiping, stops at the last, and closes on a tap', async ({ page }) => {
+  test('opens at the given photo, counts while swiping, stops at the last, and closes on a tap', async ({
+    page,
+  }) => {
     await open(page, 'preview');
     await expect(counter(page)).toHaveText('2/3');
     await page.screenshot({ animations: 'disabled', path: shot('preview') });
@@ -440,7 +489,9 @@ test('small components, and the SMS-code button counting down', async ({ page })
   await page.getByText(/^\d+秒$/).tap();
   await expect(page.getByTestId('code-requests')).toHaveText('1');
   await page.screenshot({ animations: 'disabled', path: shot('components') });
-  await page.locator('[data-route="/fixture/components"] .base-view-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .locator('[data-route="/fixture/components"] .base-view-body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ animations: 'disabled', path: shot('components-2') });
   await page.getByText('《隐私政策》').tap();
   await expect(page.locator('[data-route="/other/my_web_view"] h1')).toHaveText('隐私政策');

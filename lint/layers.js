@@ -41,7 +41,15 @@ export const LAYER_ORDER = [
 const LEAVES = new Set(['common/utils/log']);
 const NO_REACT = new Set(['common/http', 'common/db', 'common/utils', 'data', 'common/platform']);
 const REACT_PACKAGES = /^(react|react-dom|antd-mobile|mobx-react-lite)(\/|$)/;
-const UI_LAYERS = new Set(['app', 'pages', 'common/flows', 'common/widgets', 'common/base', 'common/routes', 'common/res']);
+const UI_LAYERS = new Set([
+  'app',
+  'pages',
+  'common/flows',
+  'common/widgets',
+  'common/base',
+  'common/routes',
+  'common/res',
+]);
 
 const SRC_ROOT = path.resolve(import.meta.dirname, '..', 'src');
 
@@ -49,7 +57,10 @@ const SRC_ROOT = path.resolve(import.meta.dirname, '..', 'src');
 function srcPath(file) {
   const rel = path.relative(SRC_ROOT, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  return rel.split(path.sep).join('/').replace(/\.(d\.ts|tsx?|jsx?|mjs)$/, '');
+  return rel
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(d\.ts|tsx?|jsx?|mjs)$/, '');
 }
 
 export function layerOf(p) {
@@ -86,11 +97,14 @@ export function refusal(from, to) {
   if (a === 'pages' && b === 'pages') {
     const s = screenOf(from);
     const t = screenOf(to);
-    if (s.module === t.module && (t.screen === 'shared' || (t.screen !== null && t.screen === s.screen))) return null;
+    if (s.module === t.module && (t.screen === 'shared' || (t.screen !== null && t.screen === s.screen)))
+      return null;
     return 'a page opens another screen by route name; shared code goes to its module\u2019s shared/ folder or common';
   }
   if (a === b) return null;
-  for (const l of [a, b]) if (!LAYER_ORDER.includes(l)) return `${l} has no place in the layers yet (LAYER_ORDER in lint/layers.js)`;
+  for (const l of [a, b])
+    if (!LAYER_ORDER.includes(l))
+      return `${l} has no place in the layers yet (LAYER_ORDER in lint/layers.js)`;
   const above = LAYER_ORDER.indexOf(a);
   const below = LAYER_ORDER.indexOf(b);
   if (below > above) return null;
@@ -134,7 +148,8 @@ export const layersRule = {
     };
     return {
       Program(node) {
-        if (NO_REACT.has(layer) && file.endsWith('.tsx')) context.report({ node, messageId: 'component', data: { layer } });
+        if (NO_REACT.has(layer) && file.endsWith('.tsx'))
+          context.report({ node, messageId: 'component', data: { layer } });
       },
       ImportDeclaration: (node) => check(node.source),
       ExportNamedDeclaration: (node) => check(node.source),

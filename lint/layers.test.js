@@ -9,7 +9,11 @@ describe('which imports point down', () => {
     // from, to, allowed
     ['pages/login/login/login_page', 'pages/login/login/login_controller', true],
     ['pages/login/login/login_page', 'pages/login/shared/form_styles', true],
-    ['pages/doctor/doctor_main/tabbar/home/home_controller', 'pages/doctor/doctor_main/doctor_controller', true],
+    [
+      'pages/doctor/doctor_main/tabbar/home/home_controller',
+      'pages/doctor/doctor_main/doctor_controller',
+      true,
+    ],
     ['pages/login/login/login_page', 'pages/login/forget_pwd/forget_pwd_controller', false],
     ['pages/login/login/login_page', 'pages/doctor/shared/texts', false],
     ['pages/login/shared/account_form', 'pages/login/login/login_controller', false],
@@ -54,7 +58,8 @@ describe('the rule', () => {
       rules: { 'layers/arrows': 'error' },
     },
   ];
-  const lint = (file, code) => linter.verify(code, config, { filename: path.join(src, file) }).map((m) => m.message);
+  const lint = (file, code) =>
+    linter.verify(code, config, { filename: path.join(src, file) }).map((m) => m.message);
 
   it('reads every form of import, relative ones too', () => {
     const code = [
@@ -75,11 +80,18 @@ describe('the rule', () => {
     expect(lint('common/db/x.ts', "import { useState } from 'react';")).toEqual([
       "'react': common/db carries no UI; React belongs to base, widgets, flows and pages.",
     ]);
-    expect(lint('data/entity/x.tsx', 'export const x = 1;')).toEqual(['data carries no UI, so no .tsx files.']);
+    expect(lint('data/entity/x.tsx', 'export const x = 1;')).toEqual([
+      'data carries no UI, so no .tsx files.',
+    ]);
     expect(lint('common/widgets/x.tsx', "import { useState } from 'react';")).toEqual([]);
   });
 
   it('lets tests import what they need', () => {
-    expect(lint('common/utils/x.test.ts', "import { server } from '@/mock/node';\nimport { a } from '@/common/routes/navigator';")).toEqual([]);
+    expect(
+      lint(
+        'common/utils/x.test.ts',
+        "import { server } from '@/mock/node';\nimport { a } from '@/common/routes/navigator';",
+      ),
+    ).toEqual([]);
   });
 });

@@ -12,7 +12,22 @@
 // and the browser answers it with that text. The page then only receives and reads the book.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { cell, launch, liner, PHONE, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor, watchLongTasks } from './bench_driver.mjs';
+import {
+  cell,
+  launch,
+  liner,
+  PHONE,
+  PORTS,
+  serve,
+  sh,
+  signIn,
+  stats,
+  stop,
+  throttle,
+  verdict,
+  waitFor,
+  watchLongTasks,
+} from './bench_driver.mjs';
 
 const RUNS = Number(process.env.BENCH_PATIENTS_RUNS ?? 5);
 const SIZES = [500, 5000];
@@ -37,9 +52,12 @@ function openInPage([route, bookPath]) {
   return new Promise((resolve) => {
     const from = performance.now();
     const look = () => {
-      if (!document.querySelector(`[data-route="${route}"] [data-testid="patient-item"]`)) return void requestAnimationFrame(look);
+      if (!document.querySelector(`[data-route="${route}"] [data-testid="patient-item"]`))
+        return void requestAnimationFrame(look);
       const shown = performance.now() - from;
-      const book = performance.getEntriesByType('resource').find((e) => e.startTime >= from && new URL(e.name).pathname.endsWith(bookPath));
+      const book = performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= from && new URL(e.name).pathname.endsWith(bookPath));
       resolve({ shown, flight: book ? book.responseEnd - book.startTime : null });
     };
     window.__longFrom = from;
@@ -53,9 +71,10 @@ function demoFiles(dir) {
   const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8'));
   const importers = new Map();
   for (const [key, chunk] of Object.entries(manifest))
-    for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) importers.set(dep, [...(importers.get(dep) ?? []), key]);
+    for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])])
+      importers.set(dep, [...(importers.get(dep) ?? []), key]);
   const demo = new Set(Object.keys(manifest).filter((key) => key.startsWith('src/mock/')));
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const key of Object.keys(manifest)) {
       const by = importers.get(key) ?? [];
@@ -72,7 +91,8 @@ function watchScripts() {
   window.__scripts = [];
   new PerformanceObserver((list) => {
     for (const frame of list.getEntries())
-      for (const s of frame.scripts) window.__scripts.push([s.startTime, s.duration, (s.sourceURL || '').split('/').pop()]);
+      for (const s of frame.scripts)
+        window.__scripts.push([s.startTime, s.duration, (s.sourceURL || '').split('/').pop()]);
   }).observe({ type: 'long-animation-frame' });
 }
 
@@ -85,7 +105,10 @@ function longestInPage([quietMs, demo]) {
       const tasks = since(window.__long);
       const lastEnd = tasks.reduce((m, [s, d]) => Math.max(m, s + d), window.__longFrom);
       if (performance.now() - lastEnd < quietMs) return void setTimeout(check, 100);
-      resolve({ longest: longest(tasks), app: longest(since(window.__scripts).filter(([, , file]) => !demo.includes(file))) });
+      resolve({
+        longest: longest(tasks),
+        app: longest(since(window.__scripts).filter(([, , file]) => !demo.includes(file))),
+      });
     };
     check();
   });
@@ -158,7 +181,8 @@ async function openOnce(browser, size, source, profiled, demo) {
     const { shown, flight } = await page.evaluate(openInPage, [ROUTE, BOOK_PATH]);
     const { longest, app } = await page.evaluate(longestInPage, [1000, demo]);
     const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
-    if (served && served() !== 1) throw new Error(`the book was served from the network ${served()} times, not once`);
+    if (served && served() !== 1)
+      throw new Error(`the book was served from the network ${served()} times, not once`);
     return { shown, own: flight === null ? null : shown - flight, longest, app, profile };
   } finally {
     await ctx.close();
@@ -166,7 +190,8 @@ async function openOnce(browser, size, source, profiled, demo) {
 }
 
 async function main() {
-  if (!process.env.BENCH_PATIENTS_NO_BUILD) sh(`npx vite build --mode e2e --minify false --outDir ${OUT} --emptyOutDir --manifest --logLevel error`);
+  if (!process.env.BENCH_PATIENTS_NO_BUILD)
+    sh(`npx vite build --mode e2e --minify false --outDir ${OUT} --emptyOutDir --manifest --logLevel error`);
   const demo = demoFiles(OUT);
   const server = serve(OUT, PORTS.patients);
   const results = {};
@@ -178,35 +203,54 @@ async function main() {
     for (const [source] of SOURCES) {
       results[source] = Object.fromEntries(SIZES.map((size) => [size, []]));
       for (let i = 0; i < RUNS; i++)
-        for (const size of SIZES) results[source][size].push(await openOnce(browser, size, source, i === 0, demo));
+        for (const size of SIZES)
+          results[source][size].push(await openOnce(browser, size, source, i === 0, demo));
     }
     await browser.close();
   } finally {
     stop(server);
   }
   const line = liner([40, 26, 26, 22]);
-  console.log(`\nopening "全部患者" (demo build, unminified, 375 x 812, CPU 4x slower, ${RUNS} runs: median [min-max])`);
+  console.log(
+    `\nopening "全部患者" (demo build, unminified, 375 x 812, CPU 4x slower, ${RUNS} runs: median [min-max])`,
+  );
   line(['figure', '500 patients', '5,000 patients', 'goal']);
   for (const [source, title] of SOURCES) {
     const runs = results[source];
     const of = (size, key) => stats(runs[size].map((r) => r[key]));
     const ratioOf = (key) =>
-      stats(runs[5000].map((r, i) => (r[key] === null || runs[500][i][key] === null ? null : r[key] / runs[500][i][key])));
+      stats(
+        runs[5000].map((r, i) =>
+          r[key] === null || runs[500][i][key] === null ? null : r[key] / runs[500][i][key],
+        ),
+      );
     console.log(`  ${title}`);
     line(['first row drawn after the open', cell(of(500, 'shown')), cell(of(5000, 'shown')), '']);
     const ratio = ratioOf('shown');
-    line(['  5,000 / 500', '', cell(ratio, 'x'), `<= ${GOAL_RATIO}x ${verdict(ratio && ratio.median <= GOAL_RATIO)}`]);
+    line([
+      '  5,000 / 500',
+      '',
+      cell(ratio, 'x'),
+      `<= ${GOAL_RATIO}x ${verdict(ratio && ratio.median <= GOAL_RATIO)}`,
+    ]);
     line(["  less the book's time in flight", cell(of(500, 'own')), cell(of(5000, 'own')), '']);
     line(['  5,000 / 500', '', cell(ratioOf('own'), 'x'), '']);
     line(['longest task until quiet', cell(of(500, 'longest')), cell(of(5000, 'longest')), '']);
     const app = of(5000, 'app');
-    line(["  of the app's own script", cell(of(500, 'app')), cell(app), `<= ${GOAL_TASK_MS} ms ${verdict(app && app.max <= GOAL_TASK_MS)}`]);
+    line([
+      "  of the app's own script",
+      cell(of(500, 'app')),
+      cell(app),
+      `<= ${GOAL_TASK_MS} ms ${verdict(app && app.max <= GOAL_TASK_MS)}`,
+    ]);
   }
   for (const [source, title] of SOURCES)
     for (const size of SIZES) {
       console.log(`  CPU profile of one opening, ${size} patients, ${title}: top ${TOP} self time`);
       for (const f of selfTimes(results[source][size][0].profile).slice(0, TOP))
-        console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(100 * f.share).toFixed(0).padStart(3)} %  ${f.name}`);
+        console.log(
+          `    ${f.ms.toFixed(1).padStart(7)} ms ${(100 * f.share).toFixed(0).padStart(3)} %  ${f.name}`,
+        );
     }
 }
 

@@ -13,7 +13,21 @@
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { benchConversationTab } from './bench_conversation_tab.mjs';
-import { buildE2e, launch, liner, median, PHONE, PORTS, selfTimesOf, serve, signIn, sourceNamer, stop, verdict, waitFor } from './bench_driver.mjs';
+import {
+  buildE2e,
+  launch,
+  liner,
+  median,
+  PHONE,
+  PORTS,
+  selfTimesOf,
+  serve,
+  signIn,
+  sourceNamer,
+  stop,
+  verdict,
+  waitFor,
+} from './bench_driver.mjs';
 
 const FRAMES = 150;
 /** The paged lists' frames: 9,600 px, about five pages of cards. */
@@ -36,14 +50,29 @@ const PROFILE_TOP = 5;
  * the most children). A `paged` list is not scrolled back at its end: its next page comes.
  */
 function scrollInPage({ selector, row, frames, step, paged }) {
-  const scrolls = (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 10 && el.getClientRects().length > 0;
-  const scroller = [...document.querySelectorAll(selector)].filter(scrolls).sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
+  const scrolls = (el) =>
+    /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+    el.scrollHeight > el.clientHeight + 10 &&
+    el.getClientRects().length > 0;
+  const scroller = [...document.querySelectorAll(selector)]
+    .filter(scrolls)
+    .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
   if (!scroller) return Promise.resolve(null);
-  const holder = [...scroller.querySelectorAll('*')].reduce((best, el) => (el.childElementCount > (best?.childElementCount ?? 0) ? el : best), scroller);
+  const holder = [...scroller.querySelectorAll('*')].reduce(
+    (best, el) => (el.childElementCount > (best?.childElementCount ?? 0) ? el : best),
+    scroller,
+  );
   const drawn = row ? [...scroller.querySelectorAll(row)] : [...holder.children];
   const rowsDrawn = drawn.length;
-  const perRow = (what) => drawn.reduce((n, el) => n + el.querySelectorAll(what).length + (el.matches(what) ? 1 : 0), 0) / Math.max(1, rowsDrawn);
-  const shape = { rowsDrawn, elements: perRow('*'), styled: perRow('[style]'), images: perRow('img, svg, image') };
+  const perRow = (what) =>
+    drawn.reduce((n, el) => n + el.querySelectorAll(what).length + (el.matches(what) ? 1 : 0), 0) /
+    Math.max(1, rowsDrawn);
+  const shape = {
+    rowsDrawn,
+    elements: perRow('*'),
+    styled: perRow('[style]'),
+    images: perRow('img, svg, image'),
+  };
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push(e.duration);
@@ -55,14 +84,21 @@ function scrollInPage({ selector, row, frames, step, paged }) {
     const tick = (t) => {
       stamps.push(t);
       const max = scroller.scrollHeight - scroller.clientHeight;
-      if (!paged && (scroller.scrollTop + step * dir > max || scroller.scrollTop + step * dir < 0)) dir = -dir;
+      if (!paged && (scroller.scrollTop + step * dir > max || scroller.scrollTop + step * dir < 0))
+        dir = -dir;
       scroller.scrollTop += step * dir;
       if (stamps.length <= frames) requestAnimationFrame(tick);
       else
         setTimeout(() => {
           observer.disconnect();
           const ms = stamps[stamps.length - 1] - stamps[0];
-          resolve({ fps: (frames * 1000) / ms, reached: scroller.scrollTop, longTasks: tasks.length, longMs: tasks.reduce((a, b) => a + b, 0), ...shape });
+          resolve({
+            fps: (frames * 1000) / ms,
+            reached: scroller.scrollTop,
+            longTasks: tasks.length,
+            longMs: tasks.reduce((a, b) => a + b, 0),
+            ...shape,
+          });
         }, 50);
     };
     requestAnimationFrame(tick);
@@ -71,7 +107,12 @@ function scrollInPage({ selector, row, frames, step, paged }) {
 
 const FIXTURES = [
   { name: 'A-Z book (fixture)', list: 'az', row: '[data-testid="patient-item"]', profile: true },
-  { name: 'conversations (fixture)', list: 'conversations', row: '[data-testid="conversation-row"]', profile: true },
+  {
+    name: 'conversations (fixture)',
+    list: 'conversations',
+    row: '[data-testid="conversation-row"]',
+    profile: true,
+  },
 ];
 const byRoute = (page, route) => page.locator(`[data-route="${route}"]`);
 const opened = async (page, route) => {
@@ -92,7 +133,14 @@ const PAGES = [
       await page.locator('[data-testid="conversation-row"]').first().waitFor({ timeout: 60_000 });
     },
   },
-  { name: 'A-Z book (demo page)', list: 'patients', route: '/patient/all_patient', row: '[data-testid="patient-item"]', profile: true, reach: opened },
+  {
+    name: 'A-Z book (demo page)',
+    list: 'patients',
+    route: '/patient/all_patient',
+    row: '[data-testid="patient-item"]',
+    profile: true,
+    reach: opened,
+  },
   {
     name: 'orders (demo page)',
     list: 'orders',
@@ -120,11 +168,23 @@ const PAGES = [
     },
   },
   // The picker opens on its history tab, whose rows are the doctor's prescriptions.
-  { name: 'templates (demo page)', list: 'orders', paged: true, route: '/kaifang/rp_template', row: null, reach: opened },
+  {
+    name: 'templates (demo page)',
+    list: 'orders',
+    paged: true,
+    route: '/kaifang/rp_template',
+    row: null,
+    reach: opened,
+  },
 ];
 
 // The renderer's own counters (seconds): what the scrolling cost, by kind.
-const METRICS = { script: 'ScriptDuration', style: 'RecalcStyleDuration', layout: 'LayoutDuration', task: 'TaskDuration' };
+const METRICS = {
+  script: 'ScriptDuration',
+  style: 'RecalcStyleDuration',
+  layout: 'LayoutDuration',
+  task: 'TaskDuration',
+};
 
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -148,7 +208,13 @@ async function measure(ctx, { open, row, scroller, paged }, profiled = false) {
       await cdp.send('Profiler.start');
     }
     const before = await metrics(cdp);
-    const result = await page.evaluate(scrollInPage, { selector: scroller, row, frames: paged ? PAGED_FRAMES : FRAMES, step: STEP_PX, paged: paged === true });
+    const result = await page.evaluate(scrollInPage, {
+      selector: scroller,
+      row,
+      frames: paged ? PAGED_FRAMES : FRAMES,
+      step: STEP_PX,
+      paged: paged === true,
+    });
     const after = await metrics(cdp);
     const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -183,10 +249,25 @@ async function main() {
     const viewport = { ...PHONE, deviceScaleFactor: 2 };
     // The floor: plain rows of text in a scroll box, no app and no framework.
     const plain = `<div style="height:812px;overflow-y:auto">${Array.from({ length: 5000 }, (_, i) => `<div style="height:110px;border-bottom:1px solid #eee">患者 ${i}</div>`).join('')}</div>`;
-    const cases = [{ name: 'floor: 5000 plain rows, no app', row: null, scroller: 'body *', ctx: null, open: (page) => page.setContent(plain) }];
+    const cases = [
+      {
+        name: 'floor: 5000 plain rows, no app',
+        row: null,
+        scroller: 'body *',
+        ctx: null,
+        open: (page) => page.setContent(plain),
+      },
+    ];
     for (const f of FIXTURES)
       for (const count of COUNTS)
-        cases.push({ name: `${f.name}, ${count} rows`, row: f.row, profile: f.profile && count === COUNTS[COUNTS.length - 1], scroller: '#root *', open: (page) => page.goto(`${ORIGIN}/?fixture=long_lists&list=${f.list}&count=${count}`), ctx: null });
+        cases.push({
+          name: `${f.name}, ${count} rows`,
+          row: f.row,
+          profile: f.profile && count === COUNTS[COUNTS.length - 1],
+          scroller: '#root *',
+          open: (page) => page.goto(`${ORIGIN}/?fixture=long_lists&list=${f.list}&count=${count}`),
+          ctx: null,
+        });
     const signedIn = await browser.newContext(viewport);
     const signInPage = await signedIn.newPage();
     await signIn(signInPage, ORIGIN);
@@ -204,7 +285,10 @@ async function main() {
             await page.locator('[data-route="/app_main"]').waitFor({ timeout: 30_000 });
             await page.waitForFunction(() => window.demoClinic !== undefined);
             await page.evaluate(
-              ([n, list]) => (list === 'conversations' ? window.demoClinic.growConversations(n) : window.demoClinic.growLongLists(n, list)),
+              ([n, list]) =>
+                list === 'conversations'
+                  ? window.demoClinic.growConversations(n)
+                  : window.demoClinic.growLongLists(n, list),
               [count, p.list],
             );
             await p.reach(page, p.route);
@@ -227,9 +311,21 @@ async function main() {
       const profile = c.profile ? runs.pop()?.profile : null;
       if (profile) profiles.push({ name: c.name, top: selfTimesOf(profile, named).slice(0, PROFILE_TOP) });
       const of = (key) => median(runs.map((r) => r?.[key]));
-      rows.push({ name: c.name, reached: of('reached'), fps: of('fps'), longTasks: of('longTasks'), longMs: of('longMs'), elements: of('elements'), styled: of('styled'), images: of('images'), rowsDrawn: of('rowsDrawn'), cost: runs.some(Boolean) ? costliest(runs) : '-' });
+      rows.push({
+        name: c.name,
+        reached: of('reached'),
+        fps: of('fps'),
+        longTasks: of('longTasks'),
+        longMs: of('longMs'),
+        elements: of('elements'),
+        styled: of('styled'),
+        images: of('images'),
+        rowsDrawn: of('rowsDrawn'),
+        cost: runs.some(Boolean) ? costliest(runs) : '-',
+      });
     }
-    if (!only || only.test('"咨询" tab: opening, a message')) tab = () => benchConversationTab(signedIn, ORIGIN, COUNTS, TAB_RUNS, named);
+    if (!only || only.test('"咨询" tab: opening, a message'))
+      tab = () => benchConversationTab(signedIn, ORIGIN, COUNTS, TAB_RUNS, named);
     printScrolling(rows, profiles);
     await tab?.();
     await signedIn.close();
@@ -240,18 +336,44 @@ async function main() {
 }
 
 function printScrolling(rows, profiles) {
-  console.log(`\nlist scrolling (375 x 812, CPU 4x slower, ${FRAMES} frames of ${STEP_PX} px, paged lists ${PAGED_FRAMES}, median of ${RUNS})`);
+  console.log(
+    `\nlist scrolling (375 x 812, CPU 4x slower, ${FRAMES} frames of ${STEP_PX} px, paged lists ${PAGED_FRAMES}, median of ${RUNS})`,
+  );
   const line = liner([36, 10, 11, 11, 9, 34, 56, 30]);
-  line(['list', 'frames/s', 'reached px', 'long tasks', 'long ms', 'per row: elements', 'costs most while scrolling (renderer ms)', 'goal']);
+  line([
+    'list',
+    'frames/s',
+    'reached px',
+    'long tasks',
+    'long ms',
+    'per row: elements',
+    'costs most while scrolling (renderer ms)',
+    'goal',
+  ]);
   for (const r of rows) {
     const met = verdict(r.fps != null && r.fps >= GOAL_FPS && r.longTasks === 0);
     const fps = r.fps == null ? 'no scroller' : r.fps.toFixed(1);
-    const shape = r.elements == null ? '-' : `${r.elements.toFixed(0)} (${r.styled.toFixed(0)} styled, ${r.images.toFixed(0)} img; ${r.rowsDrawn} drawn)`;
-    line([r.name, fps, r.reached?.toFixed(0) ?? '-', r.longTasks ?? '-', r.longMs?.toFixed(0) ?? '-', shape, r.cost, `>= ${GOAL_FPS} fps, no long task: ${met}`]);
+    const shape =
+      r.elements == null
+        ? '-'
+        : `${r.elements.toFixed(0)} (${r.styled.toFixed(0)} styled, ${r.images.toFixed(0)} img; ${r.rowsDrawn} drawn)`;
+    line([
+      r.name,
+      fps,
+      r.reached?.toFixed(0) ?? '-',
+      r.longTasks ?? '-',
+      r.longMs?.toFixed(0) ?? '-',
+      shape,
+      r.cost,
+      `>= ${GOAL_FPS} fps, no long task: ${met}`,
+    ]);
   }
   for (const p of profiles) {
     console.log(`  CPU profile of one more scroll, ${p.name}: top ${PROFILE_TOP} self time`);
-    for (const f of p.top) console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`);
+    for (const f of p.top)
+      console.log(
+        `    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`,
+      );
   }
 }
 

@@ -17,7 +17,22 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildE2e, cell, executablePath, launch, liner, PORTS, serve, sh, signIn, stats, stop, throttle, verdict, waitFor } from './bench_driver.mjs';
+import {
+  buildE2e,
+  cell,
+  executablePath,
+  launch,
+  liner,
+  PORTS,
+  serve,
+  sh,
+  signIn,
+  stats,
+  stop,
+  throttle,
+  verdict,
+  waitFor,
+} from './bench_driver.mjs';
 import { DOSE_COUNTS, doseRun } from './bench_dose.mjs';
 import { longMessageRun } from './bench_long_message.mjs';
 import { recordAnswers, serveAnswers } from './bench_stand_in.mjs';
@@ -77,7 +92,10 @@ function makeEmptyApp() {
     '.bench-empty/src/main.tsx',
     "import { createRoot } from 'react-dom/client';\nimport { Consent } from './consent';\ncreateRoot(document.getElementById('root')!).render(<Consent><div data-testid=\"bottom-bar\">Hello</div></Consent>);\n",
   );
-  writeFileSync('.bench-empty/src/consent.tsx', `import { useState, type ReactNode } from 'react';\n${FLOOR_CONSENT}`);
+  writeFileSync(
+    '.bench-empty/src/consent.tsx',
+    `import { useState, type ReactNode } from 'react';\n${FLOOR_CONSENT}`,
+  );
   writeFileSync(
     '.bench-empty/vite.config.mjs',
     "import { defineConfig } from 'vite';\nimport react from '@vitejs/plugin-react';\nexport default defineConfig({ plugins: [react()], logLevel: 'error' });\n",
@@ -152,7 +170,8 @@ function probe() {
   const look = (t) => {
     if (w.__bench.skipped == null && tap('button.splash-skip', '跳过')) w.__bench.skipped = performance.now();
     if (w.__bench.consent == null) tap('[data-testid="privacy-dialog"] button', '同意并继续');
-    if (w.__bench.splash == null && document.querySelector('#root [data-testid="splash-page"]')) w.__bench.splash = t;
+    if (w.__bench.splash == null && document.querySelector('#root [data-testid="splash-page"]'))
+      w.__bench.splash = t;
     if (w.__bench.visible == null) {
       const box = document.querySelector('[data-testid="splash-box"]');
       if (box && Number(getComputedStyle(box).opacity) > 0) w.__bench.visible = t;
@@ -206,16 +225,23 @@ async function run(ctx, url, { app }) {
   );
   const { splash, visible, longTasks, consent } = await page.evaluate(() => window.__bench);
   // A signed-in start asks for the doctor's record.
-  const signedIn = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/api/Account/UserInfo')));
+  const signedIn = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/api/Account/UserInfo')),
+  );
   // The first run counts from the consent's tap, in every page alike; a later run asks nothing.
   const from = consent ?? 0;
-  const blocking = longTasks.filter(([s, d]) => s + d > from && s < interactive).reduce((sum, [, d]) => sum + d, 0);
+  const blocking = longTasks
+    .filter(([s, d]) => s + d > from && s < interactive)
+    .reduce((sum, [, d]) => sum + d, 0);
   // Every file asked for before the app's own splash had its first frame (the floors: before their
   // first screen, which asks the consent on the first run), the document included.
   const until = app ? (splash ?? interactive) : (fcp ?? interactive);
   const files = await page.evaluate(
     (until) => [
-      { path: new URL(location.href).pathname, size: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0 },
+      {
+        path: new URL(location.href).pathname,
+        size: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0,
+      },
       ...performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= until)
@@ -312,7 +338,9 @@ async function coldStart() {
     await browser.close();
     report(results, dirs);
     const missed = [...standIn.misses].map(([k, n]) => `${k} (${n})`);
-    console.log(`  the clinic build's stand-in server holds ${answers.size} answers of the demo; unanswered: ${missed.length ? missed.join(', ') : 'none'}`);
+    console.log(
+      `  the clinic build's stand-in server holds ${answers.size} answers of the demo; unanswered: ${missed.length ? missed.join(', ') : 'none'}`,
+    );
     await lighthouseAll();
   } finally {
     standIn?.server.close();
@@ -322,9 +350,18 @@ async function coldStart() {
 
 /** One Lighthouse run in a browser of its own; its debugging port is the patients bench's, which runs later. */
 async function lighthouseOnce(lighthouse, chromeLauncher, url) {
-  const chrome = await chromeLauncher.launch({ port: PORTS.patients, chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  const chrome = await chromeLauncher.launch({
+    port: PORTS.patients,
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     if (!result?.lhr) throw new Error('no report');
     return result.lhr;
   } finally {
@@ -351,9 +388,14 @@ async function lighthouseAll() {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
       // A run that fails (a browser lost on a loaded machine) is tried once more, then counted as none.
       for (let attempt = 0; attempt < 2; attempt++) {
-        const got = await lighthouseOnce(lighthouse, chromeLauncher, `http://127.0.0.1:${PORTS[k]}/`).catch((e) => (console.log(`  Lighthouse on the ${k} build failed: ${e.message}`), null));
+        const got = await lighthouseOnce(lighthouse, chromeLauncher, `http://127.0.0.1:${PORTS[k]}/`).catch(
+          (e) => (console.log(`  Lighthouse on the ${k} build failed: ${e.message}`), null),
+        );
         if (!got) continue;
-        scored[k].push({ score: got.categories.performance.score, audits: Object.fromEntries(KEYS.map(([id]) => [id, got.audits[id]])) });
+        scored[k].push({
+          score: got.categories.performance.score,
+          audits: Object.fromEntries(KEYS.map(([id]) => [id, got.audits[id]])),
+        });
         break;
       }
     }
@@ -361,12 +403,22 @@ async function lighthouseAll() {
     scored[k].sort((a, b) => (a.score ?? 0) - (b.score ?? 0));
   }
   const line = liner([40, 40, 40, 10]);
-  console.log(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile (simulated slow 4G, 4x CPU), first visit, ${LIGHTHOUSE_RUNS} runs: the median run`);
+  console.log(
+    `\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile (simulated slow 4G, 4x CPU), first visit, ${LIGHTHOUSE_RUNS} runs: the median run`,
+  );
   line(['figure', 'clinic build', 'demo build', 'goal']);
   const mid = (k) => scored[k][Math.floor(scored[k].length / 2)];
   const all = (k) => scored[k].map((r) => r.score?.toFixed(2) ?? 'none').join(' ');
-  line(['performance score', ...APPS.map((k) => `${mid(k).score?.toFixed(2)} (runs: ${all(k)}) ${verdict((mid(k).score ?? 0) >= GOAL_LIGHTHOUSE)}`), `>= ${GOAL_LIGHTHOUSE}`]);
-  for (const [id, name] of KEYS) line([`  ${name}`, ...APPS.map((k) => mid(k).audits[id]?.displayValue ?? 'none'), '']);
+  line([
+    'performance score',
+    ...APPS.map(
+      (k) =>
+        `${mid(k).score?.toFixed(2)} (runs: ${all(k)}) ${verdict((mid(k).score ?? 0) >= GOAL_LIGHTHOUSE)}`,
+    ),
+    `>= ${GOAL_LIGHTHOUSE}`,
+  ]);
+  for (const [id, name] of KEYS)
+    line([`  ${name}`, ...APPS.map((k) => mid(k).audits[id]?.displayValue ?? 'none'), '']);
 }
 
 const COLUMNS = ['empty', 'libs', 'clinic', 'demo'];
@@ -378,7 +430,9 @@ function report(results, dirs) {
   console.log(
     `\nweb cold start (375 x 812, CPU 4x slower, ${RUNS} iterations: median [min-max]; ratios are per iteration)`,
   );
-  console.log('  the first run\'s tab bar, interactive and long-task time count from the tap on "同意并继续" in every page');
+  console.log(
+    '  the first run\'s tab bar, interactive and long-task time count from the tap on "同意并继续" in every page',
+  );
   line(['figure', 'empty page', 'stack libraries only', 'clinic build', 'demo build', 'goal']);
   // A file's size is its gzip size as built (the preview serves it unpacked); one not in the build, as served.
   const gzipOf = (dir, f) => {
@@ -388,10 +442,12 @@ function report(results, dirs) {
   const before = (k) => results[k][0].first.files;
   line([
     'files asked for before the first screen',
-    ...COLUMNS.map((k) => `${before(k).length} files, ${kib(before(k).reduce((s, f) => s + gzipOf(dirs[k], f), 0))}`),
+    ...COLUMNS.map(
+      (k) => `${before(k).length} files, ${kib(before(k).reduce((s, f) => s + gzipOf(dirs[k], f), 0))}`,
+    ),
     '',
   ]);
-  line(['  (apps: before the React splash\'s first frame)', '', '', '', '', '']);
+  line(["  (apps: before the React splash's first frame)", '', '', '', '', '']);
   line([
     'JS of the whole build, gzip',
     ...COLUMNS.map((k) => kib(jsFiles(dirs[k]).reduce((s, p) => s + gz(p), 0))),
@@ -415,7 +471,9 @@ function report(results, dirs) {
   for (const when of ['first', 'later']) {
     const consented = COLUMNS.map((k) => results[k].filter((r) => r[when].consented).length);
     const signedIn = APPS.map((k) => results[k].filter((r) => r[when].signedIn).length);
-    console.log(`  ${when} run (consent asked in ${consented.join(' / ')} of ${RUNS} runs; the apps signed in in ${signedIn.join(' / ')}):`);
+    console.log(
+      `  ${when} run (consent asked in ${consented.join(' / ')} of ${RUNS} runs; the apps signed in in ${signedIn.join(' / ')}):`,
+    );
     for (const [name, key, goal] of rows) {
       const of = (k) => results[k].map((r) => r[when][key]);
       line([`  ${name}`, ...COLUMNS.map((k) => cell(stats(of(k)))), '']);
@@ -424,7 +482,9 @@ function report(results, dirs) {
       line([
         `    ratio to the empty page`,
         '1.00',
-        ...COLUMNS.slice(1).map((k) => `${cell(ratio(k), 'x')} ${goal && APPS.includes(k) ? met(ratio(k), goal) : ''}`),
+        ...COLUMNS.slice(1).map(
+          (k) => `${cell(ratio(k), 'x')} ${goal && APPS.includes(k) ? met(ratio(k), goal) : ''}`,
+        ),
         goal ? `<= ${goal}x` : '',
       ]);
       if (key !== 'interactive') continue;
@@ -482,28 +542,43 @@ async function doseChange(browser) {
   const rounds = [];
   for (let r = 0; r < DOSE_ROUNDS; r++) {
     const round = {};
-    for (const count of DOSE_COUNTS) round[count] = await doseRun(browser, `http://127.0.0.1:${PORTS.chat}`, count);
+    for (const count of DOSE_COUNTS)
+      round[count] = await doseRun(browser, `http://127.0.0.1:${PORTS.chat}`, count);
     rounds.push(round);
   }
   const line = liner([58, 26, 14]);
-  console.log(`\ndrug editor, "+" on the first drug's dose (e2e build, CPU 4x slower, ${DOSE_ROUNDS} rounds: median [min-max] of each round's median tap)`);
+  console.log(
+    `\ndrug editor, "+" on the first drug's dose (e2e build, CPU 4x slower, ${DOSE_ROUNDS} rounds: median [min-max] of each round's median tap)`,
+  );
   line(['figure', 'demo build', 'goal']);
-  for (const count of DOSE_COUNTS) line([`tap to the next frame, ${count} drugs`, cell(stats(rounds.map((r) => r[count]))), '']);
+  for (const count of DOSE_COUNTS)
+    line([`tap to the next frame, ${count} drugs`, cell(stats(rounds.map((r) => r[count]))), '']);
   const ratio = stats(rounds.map((r) => r[60] / r[1]));
-  line(['  60 drugs / 1 drug', cell(ratio, 'x'), `<= ${GOAL_DOSE}x ${verdict(ratio && ratio.median <= GOAL_DOSE)}`]);
+  line([
+    '  60 drugs / 1 drug',
+    cell(ratio, 'x'),
+    `<= ${GOAL_DOSE}x ${verdict(ratio && ratio.median <= GOAL_DOSE)}`,
+  ]);
 }
 
 async function longMessage(browser) {
   const runs = [];
-  for (let i = 0; i < LONG_RUNS; i++) runs.push(await longMessageRun(browser, `http://127.0.0.1:${PORTS.chat}`));
+  for (let i = 0; i < LONG_RUNS; i++)
+    runs.push(await longMessageRun(browser, `http://127.0.0.1:${PORTS.chat}`));
   const W = [58, 26, 10];
   const line = liner(W);
   const under = (st) => verdict(st && st.median <= GOAL_LONG_TASK);
-  console.log(`\nlong message in a chat (demo build, CPU 4x slower, ${LONG_RUNS} runs: median [min-max]; 0 = no task over 50 ms)`);
+  console.log(
+    `\nlong message in a chat (demo build, CPU 4x slower, ${LONG_RUNS} runs: median [min-max]; 0 = no task over 50 ms)`,
+  );
   line(['figure', 'demo build', 'goal']);
   const draw = stats(runs.map((r) => r.draw));
   const scroll = stats(runs.map((r) => r.scroll));
-  line(['longest task while a 100,000-character message is drawn', cell(draw), `<= ${GOAL_LONG_TASK} ms ${under(draw)}`]);
+  line([
+    'longest task while a 100,000-character message is drawn',
+    cell(draw),
+    `<= ${GOAL_LONG_TASK} ms ${under(draw)}`,
+  ]);
   line(['longest task while scrolling past it', cell(scroll), `<= ${GOAL_LONG_TASK} ms ${under(scroll)}`]);
 }
 

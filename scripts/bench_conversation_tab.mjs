@@ -48,11 +48,18 @@ async function once(ctx, origin, count, profiled) {
     const open = await page.evaluate(longest);
     const rows = await page.locator('[data-testid="conversation-row"]').count();
     // A patient further down writes: the conversation moves to the top.
-    const session = await page.locator('[data-testid="conversation-row"]').nth(Math.min(rows - 1, 4)).getAttribute('data-session');
+    const session = await page
+      .locator('[data-testid="conversation-row"]')
+      .nth(Math.min(rows - 1, 4))
+      .getAttribute('data-session');
     await page.evaluate(clearLong);
     const messageProfile = await profile(async () => {
       await page.evaluate((id) => window.demoClinic.im.deliverText(id, '医生，我吃了药以后好多了'), session);
-      await page.locator('[data-testid="conversation-row"]').first().filter({ hasText: '我吃了药以后好多了' }).waitFor({ timeout: 60_000 });
+      await page
+        .locator('[data-testid="conversation-row"]')
+        .first()
+        .filter({ hasText: '我吃了药以后好多了' })
+        .waitFor({ timeout: 60_000 });
       await page.evaluate(settleInPage, SETTLE);
     });
     const message = await page.evaluate(longest);
@@ -73,7 +80,10 @@ export async function benchConversationTab(ctx, origin, counts, runs, named) {
   for (const count of counts) {
     const measured = [];
     for (let i = 0; i < runs; i++) measured.push(await once(ctx, origin, count, false));
-    figures[count] = { open: median(measured.map((m) => m.open)), message: median(measured.map((m) => m.message)) };
+    figures[count] = {
+      open: median(measured.map((m) => m.open)),
+      message: median(measured.map((m) => m.message)),
+    };
   }
   const largest = counts[counts.length - 1];
   const profiled = await once(ctx, origin, largest, true);
@@ -86,11 +96,21 @@ export async function benchConversationTab(ctx, origin, counts, runs, named) {
       const met = ms <= TAB_GOAL_MS && (count === counts[0] || ratio <= TAB_GOAL_RATIO);
       const label = what === 'open' ? 'opening the tab' : 'a message arriving';
       const shown = ms === 0 ? `no long task (< ${LONG_TASK_MS} ms)` : `${ms.toFixed(0)} ms`;
-      console.log(`  ${label}, ${String(count).padStart(5)} conversations: ${shown} (${ratio.toFixed(2)}x of ${counts[0]}); goal <= ${TAB_GOAL_MS} ms and <= ${TAB_GOAL_RATIO}x: ${met ? 'met' : 'not met'}`);
+      console.log(
+        `  ${label}, ${String(count).padStart(5)} conversations: ${shown} (${ratio.toFixed(2)}x of ${counts[0]}); goal <= ${TAB_GOAL_MS} ms and <= ${TAB_GOAL_RATIO}x: ${met ? 'met' : 'not met'}`,
+      );
     }
   }
-  for (const [what, profile] of [['opening', profiled.openProfile], ['a message', profiled.messageProfile]]) {
-    console.log(`  CPU profile of ${what}, ${largest} conversations: top 5 self time until the page is quiet`);
-    for (const f of selfTimesOf(profile, named).slice(0, 5)) console.log(`    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`);
+  for (const [what, profile] of [
+    ['opening', profiled.openProfile],
+    ['a message', profiled.messageProfile],
+  ]) {
+    console.log(
+      `  CPU profile of ${what}, ${largest} conversations: top 5 self time until the page is quiet`,
+    );
+    for (const f of selfTimesOf(profile, named).slice(0, 5))
+      console.log(
+        `    ${f.ms.toFixed(1).padStart(7)} ms ${(f.share * 100).toFixed(0).padStart(3)} %  ${f.name}`,
+      );
   }
 }

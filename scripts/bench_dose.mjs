@@ -34,7 +34,8 @@ export async function doseRun(browser, origin, count) {
       [WARM_UP, TAPS],
     );
     // Every tap counted: the dose went up by one each time.
-    if (Number(dose) !== 10 + WARM_UP + TAPS) throw new Error(`the dose reads ${dose} after ${WARM_UP + TAPS} taps`);
+    if (Number(dose) !== 10 + WARM_UP + TAPS)
+      throw new Error(`the dose reads ${dose} after ${WARM_UP + TAPS} taps`);
     times.sort((a, b) => a - b);
     return times[Math.floor(times.length / 2)];
   } finally {

@@ -5,7 +5,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
-export const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update'];
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--no-first-run',
+  '--disable-component-update',
+];
 export const CPU_SLOWDOWN = 4;
 
 // Every server of the benches on one range, so that two machines' (or two checkouts') runs can keep apart.
@@ -25,7 +30,12 @@ export const executablePath =
   process.env.CHROMIUM_PATH ??
   execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 
-export const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
 
 export function sh(cmd, env = {}) {
   execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
@@ -33,15 +43,21 @@ export function sh(cmd, env = {}) {
 
 /** The end-to-end build (the demo clinic with window.demoClinic and the test fixtures) into `dir`; with `sourcemap`, its maps beside it. */
 export function buildE2e(dir, { sourcemap = false } = {}) {
-  sh(`npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error${sourcemap ? ' --sourcemap' : ''}`);
+  sh(
+    `npx vite build --mode e2e --outDir ${dir} --emptyOutDir --logLevel error${sourcemap ? ' --sourcemap' : ''}`,
+  );
 }
 
 /** `vite preview` of `dir` on `port`, in its own process group; stop it with `stop`. */
 export function serve(dir, port) {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  );
   child.stdout.on('data', (d) => process.env.BENCH_DEBUG && console.log(String(d)));
   child.stderr.on('data', (d) => console.log(String(d)));
   return child;
@@ -105,7 +121,12 @@ export function watchLongTasks() {
 export const stats = (xs) => {
   const s = xs.filter((x) => x != null).sort((a, b) => a - b);
   if (s.length === 0) return null;
-  return { median: s[Math.floor(s.length / 2)], min: s[0], max: s[s.length - 1], missing: xs.length - s.length };
+  return {
+    median: s[Math.floor(s.length / 2)],
+    min: s[0],
+    max: s[s.length - 1],
+    missing: xs.length - s.length,
+  };
 };
 
 export const median = (xs) => stats(xs)?.median ?? null;
@@ -135,8 +156,17 @@ export function sourceNamer(dir) {
     if (!maps.has(path)) {
       const file = join(dir, `${path}.map`);
       // The build puts the compile hint's line before the files that start up, after their maps were made.
-      const shift = existsSync(join(dir, path)) && readFileSync(join(dir, path), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n') ? 1 : 0;
-      maps.set(path, existsSync(file) ? { map: new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))), shift } : null);
+      const shift =
+        existsSync(join(dir, path)) &&
+        readFileSync(join(dir, path), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')
+          ? 1
+          : 0;
+      maps.set(
+        path,
+        existsSync(file)
+          ? { map: new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))), shift }
+          : null,
+      );
     }
     return maps.get(path);
   };
@@ -145,7 +175,9 @@ export function sourceNamer(dir) {
     const c = consumer(new URL(f.url).pathname);
     const at = c?.map.originalPositionFor({ line: f.lineNumber + 1 - c.shift, column: f.columnNumber });
     if (!at?.source) return null;
-    const path = at.source.slice(Math.max(0, at.source.lastIndexOf('node_modules/'), at.source.lastIndexOf('src/')));
+    const path = at.source.slice(
+      Math.max(0, at.source.lastIndexOf('node_modules/'), at.source.lastIndexOf('src/')),
+    );
     const source = path.replace(/^node_modules\/((@[^/]+\/)?[^/]+).*$/, '$1');
     return `${at.name ?? f.functionName ?? '(anonymous)'} ${source}${source.startsWith('src/') ? `:${at.line}` : ''}`;
   };
@@ -185,4 +217,3 @@ export function settleInPage({ quietMs, minMs, maxMs }) {
     check();
   });
 }
-

@@ -10,7 +10,20 @@ import { PHONE, signIn, throttle, watchLongTasks } from './bench_driver.mjs';
 
 const CHARS = 100_000;
 const SESSION = 'p@30002';
-const PIECES = ['你好医生，', '😀', '[大笑]', '[微笑]', '@张三 ', 'abc ', '\n', '[', '[赞]', ']', '👍🏻', '舌苔白厚'];
+const PIECES = [
+  '你好医生，',
+  '😀',
+  '[大笑]',
+  '[微笑]',
+  '@张三 ',
+  'abc ',
+  '\n',
+  '[',
+  '[赞]',
+  ']',
+  '👍🏻',
+  '舌苔白厚',
+];
 
 /** Exactly `n` code points of the mix; the first and last mark where the message is. */
 export function hostileMix(n = CHARS) {
@@ -28,7 +41,10 @@ export function hostileMix(n = CHARS) {
 }
 
 export async function openChat(page) {
-  await page.evaluate((id) => window.__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }), SESSION);
+  await page.evaluate(
+    (id) => window.__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: id }),
+    SESSION,
+  );
   const chat = page.locator('[data-route="imkit://chat/chat.page"]');
   await chat.getByTestId('consultation-bar').waitFor({ timeout: 30_000 });
   await chat.getByRole('textbox', { name: '消息' }).waitFor({ timeout: 30_000 });

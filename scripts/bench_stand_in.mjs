@@ -18,7 +18,12 @@ export async function recordAnswers(browser, origin) {
     const key = `${response.request().method()} ${url.pathname}${url.search}`;
     pending.push(
       response.text().then(
-        (body) => answers.set(key, { status: response.status(), type: response.headers()['content-type'] ?? 'application/json', body }),
+        (body) =>
+          answers.set(key, {
+            status: response.status(),
+            type: response.headers()['content-type'] ?? 'application/json',
+            body,
+          }),
         () => undefined,
       ),
     );
@@ -57,7 +62,8 @@ export function serveAnswers(answers, port) {
     req.on('end', () => {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const key = `${req.method} ${url.pathname}${url.search}`;
-      const answer = answers.get(key) ?? [...answers].find(([k]) => k.split('?')[0] === key.split('?')[0])?.[1];
+      const answer =
+        answers.get(key) ?? [...answers].find(([k]) => k.split('?')[0] === key.split('?')[0])?.[1];
       if (!answer) {
         misses.set(key, (misses.get(key) ?? 0) + 1);
         res.writeHead(404, { ...cors, 'content-type': 'application/json' });

@@ -55,10 +55,13 @@ export interface SigningKeyFiles {
 }
 
 function signingKeyProblem({ privateKey, demoPublicKey }: SigningKeyFiles): string | null {
-  if (privateKey === null || privateKey.trim() === '') return `${SIGNING_KEY_FILE} (the SMS-signing key) is missing`;
+  if (privateKey === null || privateKey.trim() === '')
+    return `${SIGNING_KEY_FILE} (the SMS-signing key) is missing`;
   let publicHalf: string;
   try {
-    publicHalf = createPublicKey(createPrivateKey(privateKey)).export({ type: 'spki', format: 'pem' }).toString();
+    publicHalf = createPublicKey(createPrivateKey(privateKey))
+      .export({ type: 'spki', format: 'pem' })
+      .toString();
   } catch {
     return `${SIGNING_KEY_FILE} (the SMS-signing key) is no readable private key`;
   }
@@ -80,7 +83,9 @@ export function clinicBuildProblems(env: BuildEnv, keys: SigningKeyFiles): strin
   for (const [name, meaning] of REQUIRED_SETTINGS) {
     if ((env[name] ?? '').trim() === '') problems.push(`${name} (${meaning}) is not set`);
   }
-  const keyProblem = signingKeyProblem(env[ALLOW_DEV_KEY] === 'allow' ? { ...keys, demoPublicKey: null } : keys);
+  const keyProblem = signingKeyProblem(
+    env[ALLOW_DEV_KEY] === 'allow' ? { ...keys, demoPublicKey: null } : keys,
+  );
   if (keyProblem !== null) problems.push(keyProblem);
   const origins: [string, string][] = [
     ['VITE_CLINIC_ORIGIN', env['VITE_CLINIC_ORIGIN'] ?? ''],

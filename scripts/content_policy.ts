@@ -8,7 +8,9 @@ const HANDLER_ATTRIBUTE = /<[a-z][^>]*\son[a-z]+\s*=/i;
 
 /** 'sha256-…' of each script the page carries inline, in page order, once each. */
 export function inlineScriptHashes(html: string): string[] {
-  const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${createHash('sha256').update(m[1]!, 'utf8').digest('base64')}'`);
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]!, 'utf8').digest('base64')}'`,
+  );
   return [...new Set(hashes)];
 }
 
@@ -28,9 +30,13 @@ function originOf(raw: string): string | null {
  */
 function connectSources(env: BuildEnv): string[] {
   if (!isClinicBuild(env)) return [];
-  const sources = [env['VITE_CLINIC_ORIGIN'] ?? '', ...(env['VITE_WEB_ORIGINS'] ?? '').split(',')].map(originOf);
+  const sources = [env['VITE_CLINIC_ORIGIN'] ?? '', ...(env['VITE_WEB_ORIGINS'] ?? '').split(',')].map(
+    originOf,
+  );
   const storage = (env['VITE_OSS_ENDPOINT'] ?? '').trim() || 'oss-cn-hangzhou.aliyuncs.com';
-  sources.push(/^[a-z][a-z0-9+.-]*:/i.test(storage) ? originOf(storage) : `https://*.${storage.replace(/\/+$/, '')}`);
+  sources.push(
+    /^[a-z][a-z0-9+.-]*:/i.test(storage) ? originOf(storage) : `https://*.${storage.replace(/\/+$/, '')}`,
+  );
   return [...new Set(sources.filter((s): s is string => s !== null))];
 }
 
@@ -62,7 +68,10 @@ export function contentPolicy(env: BuildEnv, scriptHashes: readonly string[]): s
 /** index.html with the policy as the first tag of its head; fails on an inline event handler. */
 export function withContentPolicy(html: string, env: BuildEnv): string {
   const handler = HANDLER_ATTRIBUTE.exec(html.replace(INLINE_SCRIPT, ''));
-  if (handler) throw new Error(`index.html carries an inline event handler, which the page's policy refuses: ${handler[0]}`);
+  if (handler)
+    throw new Error(
+      `index.html carries an inline event handler, which the page's policy refuses: ${handler[0]}`,
+    );
   const policy = contentPolicy(env, inlineScriptHashes(html));
   const at = html.indexOf('<head>');
   if (at < 0) throw new Error('index.html has no <head>');

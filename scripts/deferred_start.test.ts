@@ -25,7 +25,9 @@ function runLoader(html: string, { frames }: { frames: boolean }): { atFrame: st
   const frameCallbacks: (() => void)[] = [];
   const document = {
     createElement: (tag: string) => ({ tag }) as Record<string, string>,
-    head: { appendChild: (el: Record<string, string>) => void added.push(`${el['tag']}:${el['rel']}:${el['href']}`) },
+    head: {
+      appendChild: (el: Record<string, string>) => void added.push(`${el['tag']}:${el['rel']}:${el['href']}`),
+    },
   };
   runInNewContext(script, {
     document,
@@ -54,7 +56,10 @@ describe('the start-up files preloaded after the first frame', () => {
 
   it('preloads every file once, in the order the build gave, after the first frame', () => {
     const { atFrame, later } = runLoader(out, { frames: true });
-    expect(atFrame).toEqual(['link:modulepreload:/assets/runtime.js', 'link:modulepreload:/assets/first_screen.js']);
+    expect(atFrame).toEqual([
+      'link:modulepreload:/assets/runtime.js',
+      'link:modulepreload:/assets/first_screen.js',
+    ]);
     expect(later).toEqual([]);
   });
 

@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { demoPreloads, importCycles, entryModuleProblem, firstScreenModuleProblem, startupProblems, startupFiles, startupGroups, type BuiltChunk, type ModuleGraph } from './startup_chunks';
+import {
+  demoPreloads,
+  importCycles,
+  entryModuleProblem,
+  firstScreenModuleProblem,
+  startupProblems,
+  startupFiles,
+  startupGroups,
+  type BuiltChunk,
+  type ModuleGraph,
+} from './startup_chunks';
 
 const R = '/app';
 
-function graph(edges: Record<string, { imports?: string[]; dynamic?: string[] }>, entry: string): ModuleGraph {
+function graph(
+  edges: Record<string, { imports?: string[]; dynamic?: string[] }>,
+  entry: string,
+): ModuleGraph {
   return {
     ids: Object.keys(edges),
     imports: (id) => edges[id]?.imports ?? [],
@@ -17,16 +30,40 @@ describe('startupGroups', () => {
     {
       [`${R}/index.html`]: { imports: [`${R}/src/main.tsx`] },
       [`${R}/node_modules/antd-mobile/es/utils/unstable-render.js`]: {},
-      [`${R}/src/main.tsx`]: { imports: [`${R}/node_modules/antd-mobile/es/utils/unstable-render.js`, `${R}/src/common/routes/navigator.ts`, `${R}/src/pages/splash/splash/screen.ts`, `${R}/src/pages/doctor/doctor_main/screen.ts`, `${R}/src/pages/kaifang/x/screen.ts`, `${R}/node_modules/mobx/dist/mobx.esm.js`], dynamic: [`${R}/src/app/app_services.ts`, `${R}/src/mock/browser.ts`] },
+      [`${R}/src/main.tsx`]: {
+        imports: [
+          `${R}/node_modules/antd-mobile/es/utils/unstable-render.js`,
+          `${R}/src/common/routes/navigator.ts`,
+          `${R}/src/pages/splash/splash/screen.ts`,
+          `${R}/src/pages/doctor/doctor_main/screen.ts`,
+          `${R}/src/pages/kaifang/x/screen.ts`,
+          `${R}/node_modules/mobx/dist/mobx.esm.js`,
+        ],
+        dynamic: [`${R}/src/app/app_services.ts`, `${R}/src/mock/browser.ts`],
+      },
       [`${R}/node_modules/mobx/dist/mobx.esm.js`]: {},
       [`${R}/src/common/routes/navigator.ts`]: {},
-      [`${R}/src/pages/splash/splash/screen.ts`]: { dynamic: [`${R}/src/pages/splash/splash/splash_page.tsx`] },
-      [`${R}/src/pages/splash/splash/splash_page.tsx`]: { imports: [`${R}/src/common/res/box.ts`, `${R}/src/common/routes/navigator.ts`] },
+      [`${R}/src/pages/splash/splash/screen.ts`]: {
+        dynamic: [`${R}/src/pages/splash/splash/splash_page.tsx`],
+      },
+      [`${R}/src/pages/splash/splash/splash_page.tsx`]: {
+        imports: [`${R}/src/common/res/box.ts`, `${R}/src/common/routes/navigator.ts`],
+      },
       [`${R}/src/common/res/box.ts`]: {},
-      [`${R}/src/pages/doctor/doctor_main/screen.ts`]: { dynamic: [`${R}/src/pages/doctor/doctor_main/doctor_page.tsx`] },
-      [`${R}/src/pages/doctor/doctor_main/doctor_page.tsx`]: { imports: [`${R}/src/common/res/box.ts`, `${R}/src/common/base/base_list_view.tsx`, `${R}/node_modules/antd-mobile/es/index.js`] },
+      [`${R}/src/pages/doctor/doctor_main/screen.ts`]: {
+        dynamic: [`${R}/src/pages/doctor/doctor_main/doctor_page.tsx`],
+      },
+      [`${R}/src/pages/doctor/doctor_main/doctor_page.tsx`]: {
+        imports: [
+          `${R}/src/common/res/box.ts`,
+          `${R}/src/common/base/base_list_view.tsx`,
+          `${R}/node_modules/antd-mobile/es/index.js`,
+        ],
+      },
       [`${R}/src/common/base/base_list_view.tsx`]: { imports: [`${R}/node_modules/mobx/dist/mobx.esm.js`] },
-      [`${R}/node_modules/antd-mobile/es/index.js`]: { imports: [`${R}/node_modules/antd-mobile/es/components/picker/index.js`] },
+      [`${R}/node_modules/antd-mobile/es/index.js`]: {
+        imports: [`${R}/node_modules/antd-mobile/es/components/picker/index.js`],
+      },
       [`${R}/node_modules/antd-mobile/es/components/picker/index.js`]: {},
       [`${R}/src/app/app_services.ts`]: { imports: [`${R}/src/pages/patient/shared/patient_request.ts`] },
       [`${R}/src/pages/patient/shared/patient_request.ts`]: {},
@@ -40,29 +77,37 @@ describe('startupGroups', () => {
   const of = (path: string) => groups.get(`${R}/${path}`) ?? null;
 
   it('keeps the entry’s own modules with the entry, the packages it imports included', () => {
-    expect([of('src/main.tsx'), of('src/common/routes/navigator.ts'), of('node_modules/mobx/dist/mobx.esm.js'), of('node_modules/antd-mobile/es/utils/unstable-render.js')]).toEqual(['index', 'index', 'index', 'index']);
+    expect([
+      of('src/main.tsx'),
+      of('src/common/routes/navigator.ts'),
+      of('node_modules/mobx/dist/mobx.esm.js'),
+      of('node_modules/antd-mobile/es/utils/unstable-render.js'),
+    ]).toEqual(['index', 'index', 'index', 'index']);
   });
 
   it('gives a module shared by the splash and the main frame to the splash', () => {
-    expect([of('src/pages/splash/splash/splash_page.tsx'), of('src/common/res/box.ts')]).toEqual(['first_screen', 'first_screen']);
+    expect([of('src/pages/splash/splash/splash_page.tsx'), of('src/common/res/box.ts')]).toEqual([
+      'first_screen',
+      'first_screen',
+    ]);
   });
 
   it('puts the main frame, its shared code and the services together', () => {
-    expect([of('src/pages/doctor/doctor_main/doctor_page.tsx'), of('src/common/base/base_list_view.tsx'), of('src/app/app_services.ts'), of('src/pages/patient/shared/patient_request.ts')]).toEqual([
-      'main_frame',
-      'main_frame',
-      'main_frame',
-      'main_frame',
-    ]);
+    expect([
+      of('src/pages/doctor/doctor_main/doctor_page.tsx'),
+      of('src/common/base/base_list_view.tsx'),
+      of('src/app/app_services.ts'),
+      of('src/pages/patient/shared/patient_request.ts'),
+    ]).toEqual(['main_frame', 'main_frame', 'main_frame', 'main_frame']);
   });
 
   it('leaves later screens, library indexes and the demo clinic to the bundler', () => {
-    expect([of('src/pages/kaifang/x/x_page.tsx'), of('node_modules/antd-mobile/es/index.js'), of('node_modules/antd-mobile/es/components/picker/index.js'), of('src/mock/browser.ts')]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      of('src/pages/kaifang/x/x_page.tsx'),
+      of('node_modules/antd-mobile/es/index.js'),
+      of('node_modules/antd-mobile/es/components/picker/index.js'),
+      of('src/mock/browser.ts'),
+    ]).toEqual([null, null, null, null]);
   });
 });
 
@@ -76,11 +121,13 @@ describe('the entry file', () => {
     [`${R}/node_modules/msw/lib/browser/index.mjs`, 'package msw'],
     [`${R}/node_modules/@dnd-kit/core/dist/core.esm.js`, 'package @dnd-kit/core'],
     [`${R}/node_modules/antd-mobile/es/utils/unstable-render.js`, null],
-    [`${R}/node_modules/antd-mobile/es/components/picker/picker.js`, 'an antd-mobile component (import the entry’s few parts by their own paths)'],
+    [
+      `${R}/node_modules/antd-mobile/es/components/picker/picker.js`,
+      'an antd-mobile component (import the entry’s few parts by their own paths)',
+    ],
   ])('%s: %s', (id, problem) => {
     expect(entryModuleProblem(id)).toBe(problem);
   });
-
 });
 
 describe('the splash’s file', () => {
@@ -100,9 +147,27 @@ describe('the splash’s file', () => {
 describe('startupProblems', () => {
   it('names each module that does not belong, in the entry and the splash’s file only', () => {
     const chunks: BuiltChunk[] = [
-      { fileName: 'assets/index.js', name: 'index', isEntry: true, imports: [], moduleIds: ['\0vite/preload-helper', `${R}/src/main.tsx`, `${R}/src/pages/order/pay/pay_page.tsx`] },
-      { fileName: 'assets/first_screen.js', name: 'first_screen', isEntry: false, imports: [], moduleIds: [`${R}/src/pages/splash/splash/splash_page.tsx`, `${R}/src/data/entity/user_info.ts`] },
-      { fileName: 'assets/pay.js', name: 'pay_controller', isEntry: false, imports: [], moduleIds: [`${R}/src/pages/order/pay/pay_controller.ts`] },
+      {
+        fileName: 'assets/index.js',
+        name: 'index',
+        isEntry: true,
+        imports: [],
+        moduleIds: ['\0vite/preload-helper', `${R}/src/main.tsx`, `${R}/src/pages/order/pay/pay_page.tsx`],
+      },
+      {
+        fileName: 'assets/first_screen.js',
+        name: 'first_screen',
+        isEntry: false,
+        imports: [],
+        moduleIds: [`${R}/src/pages/splash/splash/splash_page.tsx`, `${R}/src/data/entity/user_info.ts`],
+      },
+      {
+        fileName: 'assets/pay.js',
+        name: 'pay_controller',
+        isEntry: false,
+        imports: [],
+        moduleIds: [`${R}/src/pages/order/pay/pay_controller.ts`],
+      },
     ];
     expect(startupProblems(chunks, R)).toEqual([
       'assets/index.js: src/pages/order/pay/pay_page.tsx (a screen (only its screen.ts declaration belongs in the entry))',
@@ -113,29 +178,76 @@ describe('startupProblems', () => {
 
 describe('startupFiles', () => {
   const chunks: BuiltChunk[] = [
-    { fileName: 'index.js', name: 'index', isEntry: true, imports: ['runtime.js'], moduleIds: ['/m/main.tsx'] },
+    {
+      fileName: 'index.js',
+      name: 'index',
+      isEntry: true,
+      imports: ['runtime.js'],
+      moduleIds: ['/m/main.tsx'],
+    },
     { fileName: 'runtime.js', name: 'runtime', isEntry: false, imports: [], moduleIds: ['/m/runtime'] },
-    { fileName: 'first_screen.js', name: 'first_screen', isEntry: false, imports: ['index.js', 'runtime.js'], moduleIds: ['/m/splash_page.tsx'] },
-    { fileName: 'main_frame.js', name: 'main_frame', isEntry: false, imports: ['first_screen.js', 'swipe.js'], moduleIds: ['/m/doctor_page.tsx', '/m/home_page.tsx'] },
+    {
+      fileName: 'first_screen.js',
+      name: 'first_screen',
+      isEntry: false,
+      imports: ['index.js', 'runtime.js'],
+      moduleIds: ['/m/splash_page.tsx'],
+    },
+    {
+      fileName: 'main_frame.js',
+      name: 'main_frame',
+      isEntry: false,
+      imports: ['first_screen.js', 'swipe.js'],
+      moduleIds: ['/m/doctor_page.tsx', '/m/home_page.tsx'],
+    },
     { fileName: 'swipe.js', name: 'swipe', isEntry: false, imports: [], moduleIds: ['/m/antd/swipe.js'] },
-    { fileName: 'later.js', name: 'later', isEntry: false, imports: ['swipe.js'], moduleIds: ['/m/later_page.tsx'] },
+    {
+      fileName: 'later.js',
+      name: 'later',
+      isEntry: false,
+      imports: ['swipe.js'],
+      moduleIds: ['/m/later_page.tsx'],
+    },
   ];
 
   it('gives each file once, in the order of the modules, with what it imports, without the entry’s own', () => {
-    expect(startupFiles(chunks, ['/m/splash_page.tsx', '/m/home_page.tsx', '/m/doctor_page.tsx', '/m/missing.ts'])).toEqual(['first_screen.js', 'main_frame.js', 'swipe.js']);
+    expect(
+      startupFiles(chunks, ['/m/splash_page.tsx', '/m/home_page.tsx', '/m/doctor_page.tsx', '/m/missing.ts']),
+    ).toEqual(['first_screen.js', 'main_frame.js', 'swipe.js']);
   });
 });
 
 describe('demoPreloads', () => {
   const chunks: BuiltChunk[] = [
-    { fileName: 'main_frame.js', name: 'main_frame', isEntry: false, imports: [], moduleIds: ['/app/src/pages/doctor/doctor_main/doctor_page.tsx'] },
-    { fileName: 'browser.js', name: 'browser', isEntry: false, imports: [], moduleIds: ['/app/src/mock/browser.ts'] },
-    { fileName: 'shared.js', name: 'shared', isEntry: false, imports: [], moduleIds: ['C:\\app\\src\\common\\http\\sms_signature.ts', 'C:\\app\\src\\mock\\state\\index.ts'] },
+    {
+      fileName: 'main_frame.js',
+      name: 'main_frame',
+      isEntry: false,
+      imports: [],
+      moduleIds: ['/app/src/pages/doctor/doctor_main/doctor_page.tsx'],
+    },
+    {
+      fileName: 'browser.js',
+      name: 'browser',
+      isEntry: false,
+      imports: [],
+      moduleIds: ['/app/src/mock/browser.ts'],
+    },
+    {
+      fileName: 'shared.js',
+      name: 'shared',
+      isEntry: false,
+      imports: [],
+      moduleIds: ['C:\\app\\src\\common\\http\\sms_signature.ts', 'C:\\app\\src\\mock\\state\\index.ts'],
+    },
   ];
 
   it.each([
     [['main_frame.js'], []],
-    [['main_frame.js', 'browser.js', 'shared.js'], ['browser.js', 'shared.js']],
+    [
+      ['main_frame.js', 'browser.js', 'shared.js'],
+      ['browser.js', 'shared.js'],
+    ],
     [['later.js'], []],
   ])('of %j, the demo clinic is in %j', (files, demo) => {
     expect(demoPreloads(chunks, files)).toEqual(demo);
@@ -143,10 +255,24 @@ describe('demoPreloads', () => {
 });
 
 describe('importCycles', () => {
-  const chunk = (fileName: string, imports: string[]): BuiltChunk => ({ fileName, name: fileName, isEntry: fileName === 'index.js', imports, moduleIds: [] });
+  const chunk = (fileName: string, imports: string[]): BuiltChunk => ({
+    fileName,
+    name: fileName,
+    isEntry: fileName === 'index.js',
+    imports,
+    moduleIds: [],
+  });
 
   it('names files that import each other, and nothing in a tree', () => {
-    expect(importCycles([chunk('index.js', ['render.js']), chunk('render.js', ['react.js', 'index.js']), chunk('react.js', [])])).toEqual(['index.js -> render.js -> index.js']);
-    expect(importCycles([chunk('index.js', ['a.js', 'b.js']), chunk('a.js', ['b.js']), chunk('b.js', [])])).toEqual([]);
+    expect(
+      importCycles([
+        chunk('index.js', ['render.js']),
+        chunk('render.js', ['react.js', 'index.js']),
+        chunk('react.js', []),
+      ]),
+    ).toEqual(['index.js -> render.js -> index.js']);
+    expect(
+      importCycles([chunk('index.js', ['a.js', 'b.js']), chunk('a.js', ['b.js']), chunk('b.js', [])]),
+    ).toEqual([]);
   });
 });

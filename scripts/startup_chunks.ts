@@ -39,7 +39,10 @@ export const STARTUP_SEEDS: Readonly<Record<StartupGroup, Seeds>> = {
   first_screen: {
     screens: ['src/pages/splash/splash/screen.ts'],
     // The stores read before the first screen.
-    modules: [/\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/node_modules\/capacitor-secure-storage-plugin\/dist\/esm\/(index|web)\.js$/],
+    modules: [
+      /\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+      /\/node_modules\/capacitor-secure-storage-plugin\/dist\/esm\/(index|web)\.js$/,
+    ],
   },
   main_frame: {
     screens: ['src/pages/doctor/doctor_main/screen.ts'],
@@ -87,7 +90,15 @@ export function packageOf(id: string): string | null {
 }
 
 /** Packages whose modules go with the code that uses them; other packages are chunked by the bundler. */
-const FRAMEWORK_PACKAGES = new Set(['react', 'react-dom', 'scheduler', 'mobx', 'mobx-react-lite', 'use-sync-external-store', '@capacitor/core']);
+const FRAMEWORK_PACKAGES = new Set([
+  'react',
+  'react-dom',
+  'scheduler',
+  'mobx',
+  'mobx-react-lite',
+  'use-sync-external-store',
+  '@capacitor/core',
+]);
 
 // Import lists are read before tree shaking, so a package's index names all of it: the walk from
 // the splash and the main frame stays in the app's own code and the framework. The entry imports
@@ -99,7 +110,12 @@ const appOrFramework = (id: string): boolean => {
 };
 const anyModule = (id: string): boolean => !id.startsWith('\0');
 
-function closure(graph: ModuleGraph, from: Iterable<string>, stop: ReadonlySet<string>, follow: (id: string) => boolean): Set<string> {
+function closure(
+  graph: ModuleGraph,
+  from: Iterable<string>,
+  stop: ReadonlySet<string>,
+  follow: (id: string) => boolean,
+): Set<string> {
   const seen = new Set<string>();
   const visit = (id: string): void => {
     if (seen.has(id) || stop.has(id)) return;
@@ -123,7 +139,9 @@ export function startupGroups(graph: ModuleGraph): Map<string, ChunkGroup> {
     const { screens, modules } = STARTUP_SEEDS[group];
     const isScreen = (id: string): boolean => screens.some((s) => normal(id).endsWith(`/${s}`));
     // A screen declaration sits in the entry; what it loads is the group's.
-    const roots = graph.ids.flatMap((id) => (isScreen(id) ? graph.dynamicImports(id) : modules.some((m) => m.test(normal(id))) ? [id] : []));
+    const roots = graph.ids.flatMap((id) =>
+      isScreen(id) ? graph.dynamicImports(id) : modules.some((m) => m.test(normal(id))) ? [id] : [],
+    );
     for (const id of closure(graph, roots, entry, appOrFramework)) if (!groups.has(id)) groups.set(id, group);
   }
   return groups;
@@ -133,11 +151,13 @@ export function startupGroups(graph: ModuleGraph): Map<string, ChunkGroup> {
 export function entryModuleProblem(id: string): string | null {
   const path = normal(id);
   const pkg = packageOf(path);
-  if (pkg === 'antd-mobile' && !ANTD_IN_ENTRY.test(path)) return 'an antd-mobile component (import the entry’s few parts by their own paths)';
+  if (pkg === 'antd-mobile' && !ANTD_IN_ENTRY.test(path))
+    return 'an antd-mobile component (import the entry’s few parts by their own paths)';
   if (pkg !== null) return ENTRY_PACKAGES.includes(pkg) ? null : `package ${pkg}`;
   if (/\/src\/mock\//.test(path)) return 'the demo clinic';
   if (/\/src\/test\//.test(path)) return 'a test kit';
-  if (/\/src\/pages\//.test(path) && !path.endsWith('/screen.ts')) return 'a screen (only its screen.ts declaration belongs in the entry)';
+  if (/\/src\/pages\//.test(path) && !path.endsWith('/screen.ts'))
+    return 'a screen (only its screen.ts declaration belongs in the entry)';
   return null;
 }
 
@@ -154,12 +174,17 @@ export function firstScreenModuleProblem(id: string): string | null {
 export function startupProblems(chunks: readonly BuiltChunk[], root: string): string[] {
   const out: string[] = [];
   for (const chunk of chunks) {
-    const rule = chunk.isEntry ? entryModuleProblem : chunk.name === 'first_screen' ? firstScreenModuleProblem : null;
+    const rule = chunk.isEntry
+      ? entryModuleProblem
+      : chunk.name === 'first_screen'
+        ? firstScreenModuleProblem
+        : null;
     if (rule === null) continue;
     for (const id of chunk.moduleIds) {
       if (id.startsWith('\0')) continue;
       const problem = rule(id);
-      if (problem !== null) out.push(`${chunk.fileName}: ${normal(id).replace(`${normal(root)}/`, '')} (${problem})`);
+      if (problem !== null)
+        out.push(`${chunk.fileName}: ${normal(id).replace(`${normal(root)}/`, '')} (${problem})`);
     }
   }
   return out;
@@ -193,7 +218,9 @@ export function importCycles(chunks: readonly BuiltChunk[]): string[] {
 /** Files of `files` (those index.html preloads) that hold the demo clinic: it loads once the main frame is drawn, off the first screen's path. */
 export function demoPreloads(chunks: readonly BuiltChunk[], files: readonly string[]): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  return files.filter((file) => (byFile.get(file)?.moduleIds ?? []).some((id) => /\/src\/mock\//.test(normal(id))));
+  return files.filter((file) =>
+    (byFile.get(file)?.moduleIds ?? []).some((id) => /\/src\/mock\//.test(normal(id))),
+  );
 }
 
 /**

@@ -10,7 +10,12 @@ import { runMockApp } from '@/common/widgets/keyboard/keyboard_root';
 import { initStorage } from '@/common/utils/sp_util';
 import { configureHttp } from '@/common/http/http_env';
 import { logE } from '@/common/utils/log';
-import { consentAsked, firstScreenShown, mainFrameShown, startWhenAskedOr } from '@/common/utils/startup_gates';
+import {
+  consentAsked,
+  firstScreenShown,
+  mainFrameShown,
+  startWhenAskedOr,
+} from '@/common/utils/startup_gates';
 import { markStartup } from '@/common/utils/startup_marks';
 import { pause } from '@/common/utils/timing';
 
@@ -106,7 +111,9 @@ async function start(): Promise<void> {
     .then(() => AppPages.routes.get(RouteNames.main.appMain)?.load())
     .then(() => markStartup('main-frame-code'))
     .catch((e: unknown) => logE(() => `main frame did not load: ${String(e)}`));
-  void shown.then(() => import('./common/flows/initialize_util')).catch((e: unknown) => logE(() => `start-up code did not load: ${String(e)}`));
+  void shown
+    .then(() => import('./common/flows/initialize_util'))
+    .catch((e: unknown) => logE(() => `start-up code did not load: ${String(e)}`));
   // Preferences load into memory while the first screen draws; every read waits for them.
   void initStorage();
   void navigator.toNamed('/');

@@ -6,7 +6,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 
 /** The certification form, opened from the gate's dialog on the "咨询" tab. */
 export async function openCertificationFromGate(page: Page): Promise<Locator> {

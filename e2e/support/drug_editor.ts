@@ -6,7 +6,8 @@ const route = (page: Page, name: string): Locator => page.locator(`[data-route="
 export const drugEditor = (page: Page): Locator => route(page, '/kaifang/prescribe_for_medicine');
 
 /** A key of the app's own letter or number keyboard, by its name. */
-export const keyboardKey = (page: Page, name: string): Locator => page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
+export const keyboardKey = (page: Page, name: string): Locator =>
+  page.locator('.ck-keyboard-page').locator(`[data-key="${name}"]`);
 
 export async function typeKeys(page: Page, keys: string): Promise<void> {
   for (const k of keys) await keyboardKey(page, k).click();
@@ -32,7 +33,10 @@ export async function typeDose(page: Page, index: number, dose: string): Promise
 /** The chat of a demo patient (by pid) opened as from a notification. */
 export async function openPatientChat(page: Page, pid: number): Promise<Locator> {
   await page.evaluate((id) => {
-    const w = window as unknown as { demoClinic: { im: { sessionOf(pid: number): unknown } }; __pushChannel: { simulateTap(n: unknown): unknown } };
+    const w = window as unknown as {
+      demoClinic: { im: { sessionOf(pid: number): unknown } };
+      __pushChannel: { simulateTap(n: unknown): unknown };
+    };
     w.__pushChannel.simulateTap(w.demoClinic.im.sessionOf(id));
   }, pid);
   const chat = route(page, 'imkit://chat/chat.page');
@@ -41,7 +45,11 @@ export async function openPatientChat(page: Page, pid: number): Promise<Locator>
 }
 
 /** From a one-to-one chat, "在线开方" and one drug through the editor; returns the form. */
-export async function formWithOneDrug(page: Page, chat: Locator, drug: { initials: string; name: string; dose: string }): Promise<Locator> {
+export async function formWithOneDrug(
+  page: Page,
+  chat: Locator,
+  drug: { initials: string; name: string; dose: string },
+): Promise<Locator> {
   await chat.getByTestId('more-actions').getByText('在线开方').click();
   const form = route(page, '/kaifang/online_prescribe');
   await form.getByRole('button', { name: '编辑药材' }).click();

@@ -6,7 +6,9 @@ import { expect, type Page } from '@playwright/test';
  * then would time out the request before the failure applies.
  */
 export async function failureTaken(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.demoClinic!.pendingFailures()), { intervals: [20, 50, 100] }).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.demoClinic!.pendingFailures()), { intervals: [20, 50, 100] })
+    .toBe(0);
 }
 
 /** No injected failure reaches the doctor's next try. */

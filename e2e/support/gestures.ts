@@ -3,7 +3,13 @@ import { expect, type Page } from '@playwright/test';
 /** Every pull-to-refresh header is back at rest (a pull is refused while the last one settles). */
 export async function refreshHeadersAtRest(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="pull-refresh-head"]')].every((h) => h.getBoundingClientRect().height === 0)))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="pull-refresh-head"]')].every(
+          (h) => h.getBoundingClientRect().height === 0,
+        ),
+      ),
+    )
     .toBe(true);
 }
 
@@ -14,7 +20,11 @@ export async function pullDown(page: Page): Promise<void> {
   await refreshHeadersAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 200 }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 200 + i * 25 }] });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 187, y: 200 + i * 25 }],
+    });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

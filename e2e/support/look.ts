@@ -7,7 +7,11 @@ export async function settled(page: Page): Promise<void> {
       page.evaluate(
         () =>
           new Promise<boolean>((resolve) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(document.getAnimations().every((a) => a.playState !== 'running')))),
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve(document.getAnimations().every((a) => a.playState !== 'running')),
+              ),
+            ),
           ),
       ),
     )
@@ -46,7 +50,12 @@ export async function steady(target: Locator): Promise<void> {
  * anti-aliasing, not a changed layout or colour. 'exact' compares a picture made moments before on
  * the same machine, pixel for pixel.
  */
-export async function assertLook(page: Page, name: string, tolerance: 'font rendering' | 'exact' = 'font rendering', hide: Locator[] = []): Promise<void> {
+export async function assertLook(
+  page: Page,
+  name: string,
+  tolerance: 'font rendering' | 'exact' = 'font rendering',
+  hide: Locator[] = [],
+): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('.route-leaving')).toHaveCount(0);
   await settled(page);
@@ -54,5 +63,11 @@ export async function assertLook(page: Page, name: string, tolerance: 'font rend
   // `hide` covers what else the run decides (a code made from the address the app is served at).
   const mask = [page.getByTestId('msg-time').filter({ visible: true }), ...hide];
   const allowed = tolerance === 'exact' ? { maxDiffPixels: 0 } : { maxDiffPixelRatio: 0.01 };
-  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', mask, threshold: 0.05, ...allowed });
+  await expect(page).toHaveScreenshot(`${name}.png`, {
+    animations: 'disabled',
+    caret: 'hide',
+    mask,
+    threshold: 0.05,
+    ...allowed,
+  });
 }

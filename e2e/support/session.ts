@@ -15,7 +15,9 @@ export async function startAsGuest(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/#\/app_main$/, { timeout: 15_000 });
-  await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-name')).toHaveText('您的个人工作室');
+  await expect(frame(page).getByRole('tabpanel', { name: '工作室' }).getByTestId('home-name')).toHaveText(
+    '您的个人工作室',
+  );
 }
 
 /** From the main frame: opens the sign-in page, fills in the password form and ticks the agreement. */

@@ -5,7 +5,11 @@ import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { DEFAULT_DATA_SUBDIR } from '@/common/im/sdk_options';
 import { ColorStyle } from '@/common/res/color_style';
-import { INSTALL_PERMISSIONS, NATIVE_PERMISSIONS, type AndroidPermission } from '@/common/platform/permissions_port';
+import {
+  INSTALL_PERMISSIONS,
+  NATIVE_PERMISSIONS,
+  type AndroidPermission,
+} from '@/common/platform/permissions_port';
 import { pushSettings } from '@/pages/doctor/doctor_main/push_payload';
 
 const RES = 'android/app/src/main';
@@ -21,19 +25,27 @@ describe('backups', () => {
     expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
   });
 
-  it.each(['cloud-backup', 'device-transfer'])('%s excludes the preferences, the databases and the files', (way) => {
-    const rules = withoutComments(read('res/xml/data_extraction_rules.xml'));
-    const section = new RegExp(`<${way}>([\\s\\S]*?)</${way}>`).exec(rules)?.[1] ?? '';
-    for (const domain of ['sharedpref', 'database', 'file', 'root'])
-      expect(section).toMatch(new RegExp(`<exclude domain="${domain}" path="\\." />`));
-    expect(section).not.toMatch(/<include/);
-  });
+  it.each(['cloud-backup', 'device-transfer'])(
+    '%s excludes the preferences, the databases and the files',
+    (way) => {
+      const rules = withoutComments(read('res/xml/data_extraction_rules.xml'));
+      const section = new RegExp(`<${way}>([\\s\\S]*?)</${way}>`).exec(rules)?.[1] ?? '';
+      for (const domain of ['sharedpref', 'database', 'file', 'root'])
+        expect(section).toMatch(new RegExp(`<exclude domain="${domain}" path="\\." />`));
+      expect(section).not.toMatch(/<include/);
+    },
+  );
 });
 
 describe('the status bar', () => {
   it("has the title bars under it on every Android version, old web views' padding in their blue", () => {
-    expect(config.android).toMatchObject({ adjustMarginsForEdgeToEdge: 'disable', backgroundColor: ColorStyle.mainColor });
-    expect(readFileSync('android/app/capacitor.build.gradle', 'utf8')).toContain("project(':capacitor-community-safe-area')");
+    expect(config.android).toMatchObject({
+      adjustMarginsForEdgeToEdge: 'disable',
+      backgroundColor: ColorStyle.mainColor,
+    });
+    expect(readFileSync('android/app/capacitor.build.gradle', 'utf8')).toContain(
+      "project(':capacitor-community-safe-area')",
+    );
   });
 });
 
@@ -41,20 +53,36 @@ describe('the file providers', () => {
   /** The folders a provider's paths file shares; the app's own file replaces a plugin's of the same name. */
   function shared(file: string): string[][] {
     const paths = withoutComments(read(`res/xml/${file}`));
-    return [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)" \/>|<[\w-]+-path\b[^>]*>/g)].map((m) => [m[1] ?? m[0], m[2] ?? '']);
+    return [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)" \/>|<[\w-]+-path\b[^>]*>/g)].map(
+      (m) => [m[1] ?? m[0], m[2] ?? ''],
+    );
   }
 
   it.each([
-    ['the app’s, for the camera and edited pictures', 'file_paths.xml', [['external-files-path', 'Pictures/'], ['cache-path', '.']]],
-    ['the file opener’s, for a chat’s files', 'file_opener_paths.xml', [['external-files-path', `${DEFAULT_DATA_SUBDIR}/`]]],
+    [
+      'the app’s, for the camera and edited pictures',
+      'file_paths.xml',
+      [
+        ['external-files-path', 'Pictures/'],
+        ['cache-path', '.'],
+      ],
+    ],
+    [
+      'the file opener’s, for a chat’s files',
+      'file_opener_paths.xml',
+      [['external-files-path', `${DEFAULT_DATA_SUBDIR}/`]],
+    ],
   ])('%s shares only its folders of the app, nothing of the shared storage', (_which, file, folders) => {
     expect(shared(file)).toEqual(folders);
   });
 
   it('the file opener’s own list is the one replaced', () => {
-    expect(readFileSync('node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml', 'utf8')).toContain(
-      'android:resource="@xml/file_opener_paths"',
-    );
+    expect(
+      readFileSync(
+        'node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml',
+        'utf8',
+      ),
+    ).toContain('android:resource="@xml/file_opener_paths"');
   });
 });
 
@@ -67,10 +95,16 @@ describe('the manifest', () => {
   });
 
   it('lets a notification tap open the app with the intent action the push payload names', () => {
-    const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1] ?? '');
-    const push = filters.find((f) => f.includes(`<action android:name="${pushSettings().huaweiIntentAction}" />`));
+    const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map(
+      (m) => m[1] ?? '',
+    );
+    const push = filters.find((f) =>
+      f.includes(`<action android:name="${pushSettings().huaweiIntentAction}" />`),
+    );
     expect(push).toContain('<category android:name="android.intent.category.DEFAULT" />');
-    expect(pushSettings().oppoActivity).toBe(`${/namespace "([\w.]+)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1] ?? ''}.MainActivity`);
+    expect(pushSettings().oppoActivity).toBe(
+      `${/namespace "([\w.]+)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1] ?? ''}.MainActivity`,
+    );
     expect(manifest).toMatch(/<activity\b[^>]*android:name="\.MainActivity"/);
   });
 
@@ -107,7 +141,9 @@ const grant = ({ name, maxSdkVersion }: AndroidPermission): string =>
 
 describe('the permissions the manifest declares', () => {
   const declared = declaredPermissions(read('AndroidManifest.xml'));
-  const asked = [...Object.values(NATIVE_PERMISSIONS).flatMap((p) => p.android), ...INSTALL_PERMISSIONS].map(grant);
+  const asked = [...Object.values(NATIVE_PERMISSIONS).flatMap((p) => p.android), ...INSTALL_PERMISSIONS].map(
+    grant,
+  );
 
   it('include every one the app can ask for, with the same API limit', () => {
     const names = new Set(declared.map(grant));
@@ -132,10 +168,11 @@ describe('the permissions the manifest declares', () => {
   }
 
   it.each(Object.entries(NATIVE_PERMISSIONS).filter(([, p]) => p.asker !== null && p.android.length > 0))(
-    "%s names what its plugin requests of Android",
+    '%s names what its plugin requests of Android',
     (_permission, { asker, android }) => {
       const source = pluginSource(asker ?? '');
-      for (const { name } of android) expect(source).toContain(`Manifest.permission.${name.replace('android.permission.', '')}`);
+      for (const { name } of android)
+        expect(source).toContain(`Manifest.permission.${name.replace('android.permission.', '')}`);
     },
   );
 });
@@ -145,8 +182,12 @@ describe('the plugins', () => {
   /** The dependencies with an Android side, as the sync names their Gradle projects. */
   const withAndroid = Object.keys(pkg.dependencies)
     .filter((name) => {
-      const own = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as { capacitor?: { android?: unknown } };
-      return own.capacitor?.android !== undefined && name !== '@capacitor/android' && name !== '@capacitor/core';
+      const own = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as {
+        capacitor?: { android?: unknown };
+      };
+      return (
+        own.capacitor?.android !== undefined && name !== '@capacitor/android' && name !== '@capacitor/core'
+      );
     })
     .map((name) => name.replace(/@/g, '').replace(/\//g, '-'))
     .sort();
@@ -155,7 +196,9 @@ describe('the plugins', () => {
     ['app/capacitor.build.gradle', /implementation project\(':([\w-]+)'\)/g],
     ['capacitor.settings.gradle', /include ':([\w-]+)'/g],
   ])('%s builds every one of package.json, as the sync writes it', (file, line) => {
-    const listed = [...readFileSync(`android/${file}`, 'utf8').matchAll(line)].map((m) => m[1] ?? '').filter((p) => p !== 'capacitor-android');
+    const listed = [...readFileSync(`android/${file}`, 'utf8').matchAll(line)]
+      .map((m) => m[1] ?? '')
+      .filter((p) => p !== 'capacitor-android');
     expect([...listed].sort()).toEqual(withAndroid);
   });
 
@@ -167,7 +210,10 @@ describe('the plugins', () => {
       .flatMap((f) => {
         const text = readFileSync(`${root}/${f}`, 'utf8');
         return [...text.matchAll(/registerPlugin<[^>]*>\(\s*(?:'([^']+)'|(\w+))/g)].map(
-          (m) => m[1] ?? new RegExp(`const ${m[2] ?? ''} = '([^']+)'`).exec(text)?.[1] ?? `(unresolved ${m[2] ?? ''})`,
+          (m) =>
+            m[1] ??
+            new RegExp(`const ${m[2] ?? ''} = '([^']+)'`).exec(text)?.[1] ??
+            `(unresolved ${m[2] ?? ''})`,
         );
       })
       .sort();
@@ -178,7 +224,11 @@ describe('the plugins', () => {
     const root = 'android/app/src/main/java';
     return readdirSync(root, { recursive: true, encoding: 'utf8' })
       .filter((f) => /\.(java|kt)$/.test(f))
-      .flatMap((f) => [...readFileSync(`${root}/${f}`, 'utf8').matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/g)].map((m) => m[1] ?? ''));
+      .flatMap((f) =>
+        [...readFileSync(`${root}/${f}`, 'utf8').matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/g)].map(
+          (m) => m[1] ?? '',
+        ),
+      );
   }
 
   /** The README's list of the app's own plugins that have no Android side yet: "- `Name`: …". */

@@ -27,8 +27,11 @@ function missingClasses(file: string): string[] {
     const [, name, from] = m as unknown as [string, string, string];
     const cssPath = from.startsWith('@/') ? join(SRC, from.slice(2)) : resolve(dirname(file), from);
     const defined = classesOf(cssPath);
-    const used = [...text.matchAll(new RegExp(`\\b${name}(?:\\.(\\w+)|\\['([\\w-]+)'\\])`, 'g'))].map((u) => u[1] ?? u[2]!);
-    for (const cls of new Set(used)) if (!defined.has(cls)) missing.push(`${file.slice(SRC.length + 1)}: ${name}.${cls}`);
+    const used = [...text.matchAll(new RegExp(`\\b${name}(?:\\.(\\w+)|\\['([\\w-]+)'\\])`, 'g'))].map(
+      (u) => u[1] ?? u[2]!,
+    );
+    for (const cls of new Set(used))
+      if (!defined.has(cls)) missing.push(`${file.slice(SRC.length + 1)}: ${name}.${cls}`);
   }
   return missing;
 }

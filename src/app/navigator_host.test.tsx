@@ -41,7 +41,10 @@ describe('a screen whose code cannot load', () => {
     await act(async () => void navigator.toNamed('/host/flaky'));
     const route = document.querySelector('[data-route="/host/flaky"]') as HTMLElement;
     await screen.findByText('重新加载');
-    expect([route.querySelector('header') !== null, screen.getByRole('button', { name: '返回' }) !== null]).toEqual([true, true]);
+    expect([
+      route.querySelector('header') !== null,
+      screen.getByRole('button', { name: '返回' }) !== null,
+    ]).toEqual([true, true]);
     // Still offline: the view comes back.
     const before = loads;
     fireEvent.click(screen.getByText('重新加载'));

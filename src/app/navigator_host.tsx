@@ -1,7 +1,16 @@
 // Draws the route stack: every entry stays mounted, the top one is shown, lower ones are hidden
 // unless a non-opaque panel is above them. Input goes only to the top route.
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { coverWithLayer } from '@/common/routes/input_layers';
 import { navigator, type RouteEntry, type RouteModule } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
@@ -32,7 +41,12 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; name: string }
     if (this.state.failed)
       return (
         <BaseView navTitle="">
-          <EmptyStatusWidget type={EmptyStatusType.fail} text="页面出错了" btnText="返回" onTap={() => navigator.back()} />
+          <EmptyStatusWidget
+            type={EmptyStatusType.fail}
+            text="页面出错了"
+            btnText="返回"
+            onTap={() => navigator.back()}
+          />
         </BaseView>
       );
     return this.props.children;
@@ -76,7 +90,15 @@ function RouteBody({ entry }: { entry: RouteEntry }): ReactElement | null {
   return <Page />;
 }
 
-function RouteView({ entry, index, depth }: { entry: RouteEntry; index: number; depth: number }): ReactElement {
+function RouteView({
+  entry,
+  index,
+  depth,
+}: {
+  entry: RouteEntry;
+  index: number;
+  depth: number;
+}): ReactElement {
   const isTop = index === depth - 1;
   const above = navigator.stack[index + 1];
   // A non-opaque panel above keeps this page painted.
@@ -97,7 +119,10 @@ function RouteView({ entry, index, depth }: { entry: RouteEntry; index: number; 
   const view = useRef<HTMLDivElement | null>(null);
   // A page opened above takes the input from this one; a leaving page takes none.
   const leaving = entry.leaving === true;
-  useLayoutEffect(() => (!leaving && view.current ? coverWithLayer(view.current, index) : undefined), [leaving, index]);
+  useLayoutEffect(
+    () => (!leaving && view.current ? coverWithLayer(view.current, index) : undefined),
+    [leaving, index],
+  );
   return (
     <div
       ref={view}
@@ -120,9 +145,11 @@ function NavigatorHostImpl(): ReactElement {
   return (
     <div className="navigator-host">
       {/* One array, so a route moving from the stack to the leaving list keeps its view. */}
-      {[...stack.map((e, i) => ({ e, i })), ...navigator.leaving.map((e) => ({ e, i: stack.length }))].map(({ e, i }) => (
-        <RouteView key={e.key} entry={e} index={i} depth={stack.length} />
-      ))}
+      {[...stack.map((e, i) => ({ e, i })), ...navigator.leaving.map((e) => ({ e, i: stack.length }))].map(
+        ({ e, i }) => (
+          <RouteView key={e.key} entry={e} index={i} depth={stack.length} />
+        ),
+      )}
     </div>
   );
 }

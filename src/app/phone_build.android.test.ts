@@ -45,7 +45,10 @@ vi.mock('@capacitor-community/media', () => ({
     getAlbumsPath: async () => ({ path: '/storage/emulated/0/Android/media/com.tarovelin.doctor' }),
     getAlbums: async () => ({ albums: phone.albums }),
     createAlbum: async ({ name }: { name: string }) =>
-      void phone.albums.push({ name, identifier: `/storage/emulated/0/Android/media/com.tarovelin.doctor/${name}` }),
+      void phone.albums.push({
+        name,
+        identifier: `/storage/emulated/0/Android/media/com.tarovelin.doctor/${name}`,
+      }),
     savePhoto: async (options: { path: string; albumIdentifier?: string; fileName?: string }) => {
       phone.saved.push(options);
       return { filePath: `${options.albumIdentifier ?? ''}/${options.fileName ?? ''}.png` };
@@ -83,17 +86,21 @@ describe('保存到手机', () => {
     setPermissionsPort(new FakePermissions({ photos: 'granted' }));
     await saveCard(async () => new Blob(['a'], { type: 'image/png' }));
     await saveCard(async () => new Blob(['b'], { type: 'image/png' }));
-    expect([phone.albums.length, phone.saved.length, shown]).toEqual([1, 2, ['图片已保存到相册', '图片已保存到相册']]);
+    expect([phone.albums.length, phone.saved.length, shown]).toEqual([
+      1,
+      2,
+      ['图片已保存到相册', '图片已保存到相册'],
+    ]);
   });
 });
 
 describe('the device at sign-in', () => {
   it('is named by its model and brand, never by the name its owner gave it', async () => {
-    expect([await DeviceUtil.platformName, await DeviceUtil.platformModel, await DeviceUtil.platformVersion]).toEqual([
-      '2201123C',
-      'Xiaomi 2201123C',
-      '13',
-    ]);
+    expect([
+      await DeviceUtil.platformName,
+      await DeviceUtil.platformModel,
+      await DeviceUtil.platformVersion,
+    ]).toEqual(['2201123C', 'Xiaomi 2201123C', '13']);
   });
 });
 
@@ -109,7 +116,16 @@ describe('a vendor plugin the build lacks', () => {
   });
 
   it.each([
-    ['sharing the card', WECHAT_SHARE_UNAVAILABLE, () => shareCard('session', () => {}, (s) => weChat().shareWebPage(s))],
+    [
+      'sharing the card',
+      WECHAT_SHARE_UNAVAILABLE,
+      () =>
+        shareCard(
+          'session',
+          () => {},
+          (s) => weChat().shareWebPage(s),
+        ),
+    ],
     ['paying by Alipay', ALIPAY_UNAVAILABLE, () => handToAlipay('order text')],
   ])('%s tells its notice', async (_case, notice, run) => {
     spUtil.resetForTest(new MemoryPrefsBackend(), new MemorySecureStore());

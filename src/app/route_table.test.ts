@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { allRouteNames } from '@/common/routes/app_routes';
 import { routeDefs } from './route_table';
 
-const sources = import.meta.glob<string>('/src/pages/**/screen.ts', { query: '?raw', import: 'default', eager: true });
+const sources = import.meta.glob<string>('/src/pages/**/screen.ts', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 /** Modules a file imports for their values (type-only imports left out). */
 function valueImports(text: string): string[] {

@@ -18,7 +18,10 @@ import { ChatFormController } from '@/pages/form/chat_form/chat_form_controller'
 import { FormDetailsController } from '@/pages/form/form_details/form_details_controller';
 import { FormPreviewController } from '@/pages/form/form_preview/form_preview_controller';
 import { FormSettingsController } from '@/pages/form/form_settings/form_settings_controller';
-import { HistoryRpBarController, RpTemplateController } from '@/pages/kaifang/rp_template/rp_template_controller';
+import {
+  HistoryRpBarController,
+  RpTemplateController,
+} from '@/pages/kaifang/rp_template/rp_template_controller';
 import { LikedRpForMedicineController } from '@/pages/kaifang/liked_rp_for_medicine/liked_rp_for_medicine_controller';
 import { QuickRpController } from '@/pages/kaifang/quick_rp/quick_rp_controller';
 import { DrugsEntityTable, FormRpDrugsEntityTable } from '@/data/entity';
@@ -40,21 +43,60 @@ function open<C extends Screen>(name: string, args: unknown, make: () => C, more
 }
 
 const SCREENS: { screen: string; open: () => Screen; after?: (c: Screen) => Promise<void> }[] = [
-  { screen: 'the questionnaire list', open: () => open(RouteNames.form.formSettings, undefined, () => new FormSettingsController()) },
-  { screen: 'the chat questionnaire picker', open: () => open(RouteNames.form.chatForm, undefined, () => new ChatFormController()) },
-  { screen: 'the default questionnaire picker', open: () => open(RouteNames.form.chatDefaultForm, undefined, () => new ChatDefaultFormController()) },
-  { screen: 'a questionnaire', open: () => open(RouteNames.form.formDetails, { isChat: 1, formId: 1 }, () => new FormDetailsController()) },
-  { screen: 'the questionnaire preview', open: () => open(RouteNames.form.formPreview, { bodyList: [] }, () => new FormPreviewController()) },
-  { screen: 'the quick replies', open: () => open(RouteNames.consultation.quickReply, undefined, () => new QuickReplyController()) },
-  { screen: 'the common replies', open: () => open(RouteNames.consultation.commReply, undefined, () => new CommReplyController()) },
-  { screen: 'a call', open: () => open(RouteNames.consultation.makingCalls, {}, () => new MakingCallsController()) },
-  { screen: 'a call record', open: () => open(RouteNames.consultation.callRecord, {}, () => new CallRecordController()) },
-  { screen: 'the follow-up list', open: () => open(RouteNames.consultation.waitForFollowAndVisit, { type: 1 }, () => new WaitForFollowAndVisitController()) },
+  {
+    screen: 'the questionnaire list',
+    open: () => open(RouteNames.form.formSettings, undefined, () => new FormSettingsController()),
+  },
+  {
+    screen: 'the chat questionnaire picker',
+    open: () => open(RouteNames.form.chatForm, undefined, () => new ChatFormController()),
+  },
+  {
+    screen: 'the default questionnaire picker',
+    open: () => open(RouteNames.form.chatDefaultForm, undefined, () => new ChatDefaultFormController()),
+  },
+  {
+    screen: 'a questionnaire',
+    open: () =>
+      open(RouteNames.form.formDetails, { isChat: 1, formId: 1 }, () => new FormDetailsController()),
+  },
+  {
+    screen: 'the questionnaire preview',
+    open: () => open(RouteNames.form.formPreview, { bodyList: [] }, () => new FormPreviewController()),
+  },
+  {
+    screen: 'the quick replies',
+    open: () => open(RouteNames.consultation.quickReply, undefined, () => new QuickReplyController()),
+  },
+  {
+    screen: 'the common replies',
+    open: () => open(RouteNames.consultation.commReply, undefined, () => new CommReplyController()),
+  },
+  {
+    screen: 'a call',
+    open: () => open(RouteNames.consultation.makingCalls, {}, () => new MakingCallsController()),
+  },
+  {
+    screen: 'a call record',
+    open: () => open(RouteNames.consultation.callRecord, {}, () => new CallRecordController()),
+  },
+  {
+    screen: 'the follow-up list',
+    open: () =>
+      open(
+        RouteNames.consultation.waitForFollowAndVisit,
+        { type: 1 },
+        () => new WaitForFollowAndVisitController(),
+      ),
+  },
   {
     screen: 'the template picker',
     open: () =>
-      open(RouteNames.kaifang.rpTemplate, { patientUid: 0 }, () => new RpTemplateController(), () =>
-        container.lazyPut(HistoryRpBarController, () => new HistoryRpBarController()),
+      open(
+        RouteNames.kaifang.rpTemplate,
+        { patientUid: 0 },
+        () => new RpTemplateController(),
+        () => container.lazyPut(HistoryRpBarController, () => new HistoryRpBarController()),
       ),
   },
   {
@@ -62,7 +104,12 @@ const SCREENS: { screen: string; open: () => Screen; after?: (c: Screen) => Prom
     open: () =>
       open(
         RouteNames.kaifang.quickRp,
-        { drugList: [FormRpDrugsEntityTable.create({ dicId: 1018, dicName: '大枣', weight: 2.5, unit: '枚' }), FormRpDrugsEntityTable.create({ dicId: 0, pinYing: 'qh' })] },
+        {
+          drugList: [
+            FormRpDrugsEntityTable.create({ dicId: 1018, dicName: '大枣', weight: 2.5, unit: '枚' }),
+            FormRpDrugsEntityTable.create({ dicId: 0, pinYing: 'qh' }),
+          ],
+        },
         () => new QuickRpController(),
       ),
   },
@@ -71,7 +118,11 @@ const SCREENS: { screen: string; open: () => Screen; after?: (c: Screen) => Prom
     open: () =>
       open(
         RouteNames.kaifang.likedRpForMedicine,
-        { drugsList: [DrugsEntityTable.create({ dicId: 1006, dicName: '当归', dose: 10, unit: '克', weight: 1 })] },
+        {
+          drugsList: [
+            DrugsEntityTable.create({ dicId: 1006, dicName: '当归', dose: 10, unit: '克', weight: 1 }),
+          ],
+        },
         () => new LikedRpForMedicineController(),
       ),
     after: async (c) => {
@@ -82,7 +133,8 @@ const SCREENS: { screen: string; open: () => Screen; after?: (c: Screen) => Prom
   },
   {
     screen: 'a chat',
-    open: () => open(KIT_CHAT_ROUTE, { sessionId: 'p@30002', sessionType: 'p2p' }, () => new ChatController()),
+    open: () =>
+      open(KIT_CHAT_ROUTE, { sessionId: 'p@30002', sessionType: 'p2p' }, () => new ChatController()),
     after: async (c) => {
       const chat = c as ChatController;
       await chat.getIncrPatientBySessionId('p@30002', 'p2p');
@@ -98,21 +150,26 @@ afterEach(() => {
 });
 
 describe('strict mode', () => {
-  it.each(SCREENS)('$screen changes what its page observes in actions only', async ({ open: openIt, after }) => {
-    const warnings: string[] = [];
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.map(String).join(' ')));
-    const ctrl = openIt();
-    opened.push(ctrl);
-    // A page reads the controller's state: every field of it is observed.
-    const stop = autorun(() => {
-      for (const key of Object.keys(ctrl)) void (ctrl as unknown as Record<string, unknown>)[key];
-    });
-    try {
-      await ctrl.initData();
-      await after?.(ctrl);
-    } finally {
-      stop();
-    }
-    expect(warnings.filter((w) => w.includes('[MobX]'))).toEqual([]);
-  });
+  it.each(SCREENS)(
+    '$screen changes what its page observes in actions only',
+    async ({ open: openIt, after }) => {
+      const warnings: string[] = [];
+      vi.spyOn(console, 'warn').mockImplementation(
+        (...args: unknown[]) => void warnings.push(args.map(String).join(' ')),
+      );
+      const ctrl = openIt();
+      opened.push(ctrl);
+      // A page reads the controller's state: every field of it is observed.
+      const stop = autorun(() => {
+        for (const key of Object.keys(ctrl)) void (ctrl as unknown as Record<string, unknown>)[key];
+      });
+      try {
+        await ctrl.initData();
+        await after?.(ctrl);
+      } finally {
+        stop();
+      }
+      expect(warnings.filter((w) => w.includes('[MobX]'))).toEqual([]);
+    },
+  );
 });

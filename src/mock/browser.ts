@@ -57,7 +57,10 @@ declare global {
 }
 
 /** The same controls, each followed by keeping what it changed. */
-function keptAfterEach<T extends Record<string, (...args: never[]) => unknown>>(controls: T, changed: () => void): T {
+function keptAfterEach<T extends Record<string, (...args: never[]) => unknown>>(
+  controls: T,
+  changed: () => void,
+): T {
   const kept: Record<string, unknown> = {};
   for (const [name, control] of Object.entries(controls)) {
     kept[name] = (...args: never[]) => {
@@ -113,10 +116,12 @@ export async function startDemoClinic(): Promise<void> {
     nextStartFailures().forEach(injectFailure);
     sessionStorage.removeItem(NEXT_START_KEY);
     const changes = {
-      injectAtNextStart: (failure: InjectedFailure) => sessionStorage.setItem(NEXT_START_KEY, JSON.stringify([...nextStartFailures(), failure])),
+      injectAtNextStart: (failure: InjectedFailure) =>
+        sessionStorage.setItem(NEXT_START_KEY, JSON.stringify([...nextStartFailures(), failure])),
       injectFailure,
       clearFailures,
-      advanceOrder: (ptid: number) => advancePrescriptionOrder(demo.prescriptions, ptid, demoTime(new Date())),
+      advanceOrder: (ptid: number) =>
+        advancePrescriptionOrder(demo.prescriptions, ptid, demoTime(new Date())),
       ...demoPractice,
     };
     window.demoClinic = {

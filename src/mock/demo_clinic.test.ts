@@ -40,23 +40,47 @@ describe('the demo doctors', () => {
     },
   );
 
-  it.each(['13800000001', '13800000004'])('%s submits its qualification again as held and keeps its department', async (mobile) => {
-    await signIn(mobile);
-    const held = (await apiV2Client.getDocCertificateInfo()).data;
-    const before = (await apiClient.getUserInfo()).data?.departments;
-    const body = { ...held, doctorUid: (await apiClient.getUserInfo()).data?.uid, realName: '孙思远', certLicenseList: ['a.png', 'b.png'] };
-    expect((await apiV2Client.docCertificationUpdate(body)).code).toBe('200');
-    expect([(await apiClient.getUserInfo()).data?.departments, (await apiV2Client.getDocCertificateInfo()).data?.deptName]).toEqual([before, before]);
-  });
+  it.each(['13800000001', '13800000004'])(
+    '%s submits its qualification again as held and keeps its department',
+    async (mobile) => {
+      await signIn(mobile);
+      const held = (await apiV2Client.getDocCertificateInfo()).data;
+      const before = (await apiClient.getUserInfo()).data?.departments;
+      const body = {
+        ...held,
+        doctorUid: (await apiClient.getUserInfo()).data?.uid,
+        realName: '孙思远',
+        certLicenseList: ['a.png', 'b.png'],
+      };
+      expect((await apiV2Client.docCertificationUpdate(body)).code).toBe('200');
+      expect([
+        (await apiClient.getUserInfo()).data?.departments,
+        (await apiV2Client.getDocCertificateInfo()).data?.deptName,
+      ]).toEqual([before, before]);
+    },
+  );
 
   it('a certified doctor changing the qualification shows the new photo, hospital and department on its record', async () => {
     await signIn('13800000001');
     const held = (await apiV2Client.getDocCertificateInfo()).data;
     const uid = (await apiClient.getUserInfo()).data?.uid;
-    const body = { ...held, doctorUid: uid, avatar: 'https://oss.example/new_face.png', hospital: '杭州市中医院', deptId: 2, certLicenseList: ['a.png', 'b.png'] };
+    const body = {
+      ...held,
+      doctorUid: uid,
+      avatar: 'https://oss.example/new_face.png',
+      hospital: '杭州市中医院',
+      deptId: 2,
+      certLicenseList: ['a.png', 'b.png'],
+    };
     expect((await apiV2Client.docCertificationUpdate(body)).code).toBe('200');
     const user = (await apiClient.getUserInfo()).data;
-    expect([user?.avatar, user?.hospital2, user?.departments, user?.deptId, user?.isPass]).toEqual(['https://oss.example/new_face.png', '杭州市中医院', '中医妇科', 2, 1]);
+    expect([user?.avatar, user?.hospital2, user?.departments, user?.deptId, user?.isPass]).toEqual([
+      'https://oss.example/new_face.png',
+      '杭州市中医院',
+      '中医妇科',
+      2,
+      1,
+    ]);
     expect((await apiV2Client.getDocCertificateInfo()).data?.avatar).toBe(user?.avatar);
   });
 
@@ -64,13 +88,16 @@ describe('the demo doctors', () => {
     ['13800000001', true],
     ['13800000004', true],
     ['13800000003', false],
-  ])('%s holds its submitted certificates watermarked for viewing, as a submission leaves them: %s', async (mobile, submitted) => {
-    await signIn(mobile);
-    const held = (await apiV2Client.getDocCertificateInfo()).data;
-    const certificates = [...(held?.certLicenseList ?? []), ...(held?.certQualificationList ?? [])];
-    expect(certificates.length > 0).toBe(submitted);
-    expect(held?.watermarkCertList ?? []).toEqual(certificates);
-  });
+  ])(
+    '%s holds its submitted certificates watermarked for viewing, as a submission leaves them: %s',
+    async (mobile, submitted) => {
+      await signIn(mobile);
+      const held = (await apiV2Client.getDocCertificateInfo()).data;
+      const certificates = [...(held?.certLicenseList ?? []), ...(held?.certQualificationList ?? [])];
+      expect(certificates.length > 0).toBe(submitted);
+      expect(held?.watermarkCertList ?? []).toEqual(certificates);
+    },
+  );
 
   it('a new number signs in as a doctor with nothing submitted', async () => {
     const auth = await signIn('13912345678');
@@ -88,9 +115,19 @@ describe("a patient's health", () => {
       const patient = patientOfConsultation(c, demo.patients);
       if (!patient) continue;
       const form = (await apiClient.getDiseaseDesc({ crid: c['id'] as number })).data?.basisInfoData;
-      const archive = (await apiClient.doctorGetUserPatient({ patientUid: patient['patient_uid'] as number, pid: patient['pid'] as number })).data;
+      const archive = (
+        await apiClient.doctorGetUserPatient({
+          patientUid: patient['patient_uid'] as number,
+          pid: patient['pid'] as number,
+        })
+      ).data;
       const name = String(patient['realname']);
-      expect([form?.height, form?.weight, form?.anamnesis, form?.allergicHistory], name).toEqual([archive?.height, archive?.weight, archive?.anamnesis, archive?.allergy]);
+      expect([form?.height, form?.weight, form?.anamnesis, form?.allergicHistory], name).toEqual([
+        archive?.height,
+        archive?.weight,
+        archive?.anamnesis,
+        archive?.allergy,
+      ]);
       const ofAge = patient['gender'] === 2 && (patient['age'] as number) <= 50;
       expect([form?.femalePeriod !== '', archive?.femalePeriod !== ''], name).toEqual([ofAge, ofAge]);
       seen.push(name);
@@ -176,10 +213,20 @@ describe("each doctor's home follows from its own records", () => {
     expect(new Set(notices.map((n) => n.content?.includes('处方订单')))).toEqual(new Set([true, false]));
   });
 
-  it.each(['13800000002', '13800000003', '13800000004', '13912345678'])('%s has no records: zero counters and no notices', async (mobile) => {
-    const { counts, unread, notices } = await home(mobile);
-    expect([counts?.patientCount, counts?.rpCount, counts?.conCount, counts?.imgRpCount, unread, notices]).toEqual([0, 0, 0, 0, 0, []]);
-  });
+  it.each(['13800000002', '13800000003', '13800000004', '13912345678'])(
+    '%s has no records: zero counters and no notices',
+    async (mobile) => {
+      const { counts, unread, notices } = await home(mobile);
+      expect([
+        counts?.patientCount,
+        counts?.rpCount,
+        counts?.conCount,
+        counts?.imgRpCount,
+        unread,
+        notices,
+      ]).toEqual([0, 0, 0, 0, 0, []]);
+    },
+  );
 
   it("a doctor's review messages are its own: another doctor neither lists nor deletes them", async () => {
     await signIn('13800000001');
@@ -189,8 +236,15 @@ describe("each doctor's home follows from its own records", () => {
     await signIn('13800000002');
     expect((await apiClient.rpMessage({ ps: 1 })).data).toEqual([]);
     await expect(apiClient.deleteMessage({ ptid: owners[0]!.id ?? 0 })).rejects.toThrow('消息不存在');
-    const id = (await apiClient.submitImgRp(ImageRpEntityTable.create({ images: ['https://oss.example/rp.png'], patientName: '王芳' }))).data;
-    expect([(await apiClient.rpMessage({ ps: 1 })).data?.map((m) => m.id), (await apiV2Client.getHomeMsgCount()).data?.imgRpCount]).toEqual([[id], 1]);
+    const id = (
+      await apiClient.submitImgRp(
+        ImageRpEntityTable.create({ images: ['https://oss.example/rp.png'], patientName: '王芳' }),
+      )
+    ).data;
+    expect([
+      (await apiClient.rpMessage({ ps: 1 })).data?.map((m) => m.id),
+      (await apiV2Client.getHomeMsgCount()).data?.imgRpCount,
+    ]).toEqual([[id], 1]);
 
     await signIn('13800000001');
     expect((await apiClient.rpMessage({ ps: 1 })).data?.map((m) => m.id)).toEqual(owners.map((m) => m.id));
@@ -199,7 +253,8 @@ describe("each doctor's home follows from its own records", () => {
   it("a doctor's templates are its own: another doctor sees neither the liked ones nor the earlier prescriptions", async () => {
     await signIn('13800000001');
     const liked = (await apiClient.getLikedRpTemplates({ pageNo: 1 })).data ?? [];
-    const earlier = (await apiClient.getFormRpTemplates({ patient_uid: 0, keywords: '', pageNo: 1 })).data ?? [];
+    const earlier =
+      (await apiClient.getFormRpTemplates({ patient_uid: 0, keywords: '', pageNo: 1 })).data ?? [];
     expect([liked.length > 0, earlier.length > 0]).toEqual([true, true]);
 
     await signIn('13800000002');
@@ -208,13 +263,17 @@ describe("each doctor's home follows from its own records", () => {
       (await apiClient.searchTemplate({ keywords: '', pageNo: 1 })).data,
       (await apiClient.getFormRpTemplates({ patient_uid: 0, keywords: '', pageNo: 1 })).data,
     ]).toEqual([[], [], []]);
-    await expect(apiClient.getFormRpTemplatesDetail({ id: earlier[0]!.id ?? 0 })).rejects.toThrow('处方不存在');
+    await expect(apiClient.getFormRpTemplatesDetail({ id: earlier[0]!.id ?? 0 })).rejects.toThrow(
+      '处方不存在',
+    );
     await expect(apiClient.deleteLikedRpTemplate({ id: liked[0]!.id ?? 0 })).rejects.toThrow('模板不存在');
     const own = (await apiClient.addLikeRepTemlate({ name: '自拟方', remark: '', drugDetails: '[]' })).data;
     expect((await apiClient.getLikedRpTemplates({ pageNo: 1 })).data?.map((t) => t.id)).toEqual([own?.id]);
 
     await signIn('13800000001');
-    expect((await apiClient.getLikedRpTemplates({ pageNo: 1 })).data?.map((t) => t.id)).toEqual(liked.map((t) => t.id));
+    expect((await apiClient.getLikedRpTemplates({ pageNo: 1 })).data?.map((t) => t.id)).toEqual(
+      liked.map((t) => t.id),
+    );
   });
 
   it("a doctor's quick replies are its own: what one doctor adds or deletes the next doctor does not see", async () => {
@@ -224,11 +283,16 @@ describe("each doctor's home follows from its own records", () => {
     await apiClient.deleteQuickReply({ id: seeded[0]!.id ?? 0 });
 
     await signIn('13800000002');
-    expect((await apiClient.getQuickReplyList()).data?.map((r) => r.content)).toEqual(seeded.map((r) => r.content));
+    expect((await apiClient.getQuickReplyList()).data?.map((r) => r.content)).toEqual(
+      seeded.map((r) => r.content),
+    );
     await apiClient.addQuickReply({ content: '李医生的回复' });
 
     await signIn('13800000001');
-    expect((await apiClient.getQuickReplyList()).data?.map((r) => r.content)).toEqual([...seeded.slice(1).map((r) => r.content), '张医生的回复']);
+    expect((await apiClient.getQuickReplyList()).data?.map((r) => r.content)).toEqual([
+      ...seeded.slice(1).map((r) => r.content),
+      '张医生的回复',
+    ]);
   });
 
   it('serves its pictures from the app itself', async () => {

@@ -2,10 +2,28 @@
 // certification review, a patient pays a prescription's order, the pharmacy ships it. Each keeps
 // the records of every subsystem in step (prescription, order list, home notices, wallet bills).
 import Decimal from 'decimal.js';
-import { demo, demoTime, newOrderId, nextId, ownerOf, ownRecords, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
+import {
+  demo,
+  demoTime,
+  newOrderId,
+  nextId,
+  ownerOf,
+  ownRecords,
+  PRACTICE_OWNER_UID,
+  walletOf,
+  type Json,
+} from './state';
 import { newBookEntry } from './state/patient_book';
 import { consultationPurchase, noticeOf, rpPurchase, type Purchase } from './state/messages';
-import { hasOrder, markPaid, OrderCode, patientAddressOf, placeOrder, shipOf, timelineOf } from './state/orders';
+import {
+  hasOrder,
+  markPaid,
+  OrderCode,
+  patientAddressOf,
+  placeOrder,
+  shipOf,
+  timelineOf,
+} from './state/orders';
 import { consultationsOf, patientOfConsultation } from './state/patient_records';
 import { laterTimeFirst } from './state/time_order';
 import { consultationIncomeOf, prescriptionIncomesOf } from './state/wallet';
@@ -73,7 +91,9 @@ function approveCertification(mobile: string): boolean {
 /** The prescription of the id when it passes the test; without an id the newest that does (the later sent first). */
 function pick(rpId: number | undefined, test: (rp: Json) => boolean): Json | undefined {
   if (rpId !== undefined) return demo.prescriptions.find((rp) => rp['id'] === rpId && test(rp));
-  return demo.prescriptions.filter(test).sort((a, b) => laterTimeFirst(String(a['create_time']), String(b['create_time'])))[0];
+  return demo.prescriptions
+    .filter(test)
+    .sort((a, b) => laterTimeFirst(String(a['create_time']), String(b['create_time'])))[0];
 }
 
 /** The doctor of the record earns these bills, and its home tells of the purchase. */
@@ -120,7 +140,12 @@ function joinBook(rp: Json, at: string): void {
     });
     demo.patientBook.unshift(patient);
   }
-  Object.assign(rp, { patient_uid: patient['patient_uid'], pid: patient['pid'], pid2: patient['pid2'], order_uid: patient['patient_uid'] });
+  Object.assign(rp, {
+    patient_uid: patient['patient_uid'],
+    pid: patient['pid'],
+    pid2: patient['pid2'],
+    order_uid: patient['patient_uid'],
+  });
 }
 
 /** What a picture-and-text consultation costs now: the doctor's fee while the service is on, else none is sold. */
@@ -141,12 +166,22 @@ export function consultationRefunded(c: Json, now = new Date()): void {
   if (!fee.greaterThan(0)) return;
   const wallet = walletOf(ownerOf(c));
   wallet.balance = wallet.balance.minus(fee);
-  wallet.bills.unshift({ createTime: demoTime(now), rateAmount: 0, money: fee.negated().toNumber(), remarks: '问诊退款' });
+  wallet.bills.unshift({
+    createTime: demoTime(now),
+    rateAmount: 0,
+    money: fee.negated().toNumber(),
+    remarks: '问诊退款',
+  });
 }
 
 /** The patient pays: an order of its own when the doctor placed none; never a recalled prescription. */
 function patientPays(rpId?: number, now = new Date()): number | null {
-  const rp = pick(rpId, (r) => r['recall'] !== true && (r['order_state'] === OrderCode.none || r['order_state'] === OrderCode.awaitingPayment));
+  const rp = pick(
+    rpId,
+    (r) =>
+      r['recall'] !== true &&
+      (r['order_state'] === OrderCode.none || r['order_state'] === OrderCode.awaitingPayment),
+  );
   if (!rp) return null;
   const at = demoTime(now);
   if (!hasOrder(rp)) placeOrder(rp, newOrderId(), patientAddressOf(rp), shipOf(1), at);
@@ -186,7 +221,13 @@ function recordOf(c: Json): Json[] {
 export function consultationBegins(c: Json, now = new Date()): void {
   const at = demoTime(now);
   for (const p of recordOf(c)) {
-    Object.assign(p, { consultBeginTime: at, quizTime: at, consultEndTime: '', rpTime: '', consultTypeNew: num(c['consult_type']) });
+    Object.assign(p, {
+      consultBeginTime: at,
+      quizTime: at,
+      consultEndTime: '',
+      rpTime: '',
+      consultTypeNew: num(c['consult_type']),
+    });
   }
 }
 
@@ -194,7 +235,9 @@ export function consultationBegins(c: Json, now = new Date()): void {
 export function doctorReplied(patient: Json, now = new Date()): void {
   const at = demoTime(now);
   patient['replyTime'] = at;
-  const open = consultationsOf(patient, demo.consultations, demo.patients).find((c) => c['state'] === 1 && c['doctor_first_msg_time'] === '');
+  const open = consultationsOf(patient, demo.consultations, demo.patients).find(
+    (c) => c['state'] === 1 && c['doctor_first_msg_time'] === '',
+  );
   if (open) open['doctor_first_msg_time'] = at;
 }
 
@@ -211,4 +254,8 @@ export function consultationEnded(c: Json, now = new Date()): void {
   for (const p of recordOf(c)) p['consultEndTime'] = at;
 }
 
-export const demoPractice: DemoPracticeControls = { approveCertification, patientPays: (id) => patientPays(id), shipOrder: (id) => shipOrder(id) };
+export const demoPractice: DemoPracticeControls = {
+  approveCertification,
+  patientPays: (id) => patientPays(id),
+  shipOrder: (id) => shipOrder(id),
+};

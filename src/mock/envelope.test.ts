@@ -14,7 +14,8 @@ async function chunksOf(response: Response): Promise<string[]> {
 }
 
 describe('ok', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ pid: i, name: `患者${i}`, note: i % 2 ? undefined : '"},{"' }));
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ pid: i, name: `患者${i}`, note: i % 2 ? undefined : '"},{"' }));
 
   it.each([
     ['a short list', rows(3), '操作成功'],

@@ -31,7 +31,10 @@ function streamed(head: string, list: readonly unknown[], tail: string): Readabl
   });
 }
 
-export function ok(data: unknown = null, msg = '操作成功'): HttpResponse<string | ReadableStream<Uint8Array>> {
+export function ok(
+  data: unknown = null,
+  msg = '操作成功',
+): HttpResponse<string | ReadableStream<Uint8Array>> {
   if (Array.isArray(data) && data.length > STREAM_ITEMS) {
     const head = `${JSON.stringify({ code: '200', msg }).slice(0, -1)},"data":[`;
     return new HttpResponse(streamed(head, data, ']}'), { status: 200, headers: JSON_HEADERS });

@@ -18,7 +18,11 @@ const list = [
   http.post('*/ims/doctor/api/E', says('e-after-param')),
 ];
 
-const answer = async (handlers: Parameters<typeof getResponse>[0], method: string, url: string): Promise<string | null> => {
+const answer = async (
+  handlers: Parameters<typeof getResponse>[0],
+  method: string,
+  url: string,
+): Promise<string | null> => {
   const response = await getResponse(handlers, new Request(url, { method }));
   return response ? response.text() : null;
 };

@@ -28,10 +28,12 @@ function fixedKey(handler: RequestHandler): string | null {
  */
 function requestKeys(request: Request): string[] {
   const { pathname } = new URL(request.url);
-  const paths = pathname.length > 1 && pathname.endsWith('/') ? [pathname, pathname.slice(0, -1)] : [pathname];
+  const paths =
+    pathname.length > 1 && pathname.endsWith('/') ? [pathname, pathname.slice(0, -1)] : [pathname];
   const keys: string[] = [];
   for (const path of paths) {
-    for (let at = path.indexOf('/'); at !== -1; at = path.indexOf('/', at + 1)) keys.push(keyOf(request.method, path.slice(at)));
+    for (let at = path.indexOf('/'); at !== -1; at = path.indexOf('/', at + 1))
+      keys.push(keyOf(request.method, path.slice(at)));
   }
   return keys;
 }
@@ -66,7 +68,11 @@ class FixedPathIndex extends RequestHandler {
     return matched;
   }
 
-  predicate(_args: { request: Request; parsedResult: unknown; resolutionContext?: ResponseResolutionContext }): boolean {
+  predicate(_args: {
+    request: Request;
+    parsedResult: unknown;
+    resolutionContext?: ResponseResolutionContext;
+  }): boolean {
     return false;
   }
 

@@ -9,7 +9,16 @@ import { configureHttp, httpEnv, resetHttpEnv } from '@/common/http/http_env';
 import { DrugsEntityTable, LoginReqBeanTable, RpDraftTable, SubRpsEntityTable } from '@/data/entity';
 import { demoPractice } from './demo_practice';
 import { sessionOfPatient } from './im/demo_world';
-import { KEEP_DELAY_MS, KEPT_WORLD_KEY, mayChangeWorld, restoreWorldText, WORLD_READS, WorldKeeper, worldText, type KeptStorage } from './kept_world';
+import {
+  KEEP_DELAY_MS,
+  KEPT_WORLD_KEY,
+  mayChangeWorld,
+  restoreWorldText,
+  WORLD_READS,
+  WorldKeeper,
+  worldText,
+  type KeptStorage,
+} from './kept_world';
 import { demo, withDemoClinic, withDemoMessaging } from './node';
 import { resetDemoState, walletOf, PRACTICE_OWNER_UID } from './state';
 import { decodeWorld, encodeWorld } from './world_codec';
@@ -33,7 +42,11 @@ function memoryStorage(): KeptStorage & { items: Map<string, string> } {
 }
 
 async function signIn(): Promise<void> {
-  const auth = (await apiV2Client.login(LoginReqBeanTable.create({ grantType: 'SMS_CODE', mobile: '13800000001', password: '123456' }))).data;
+  const auth = (
+    await apiV2Client.login(
+      LoginReqBeanTable.create({ grantType: 'SMS_CODE', mobile: '13800000001', password: '123456' }),
+    )
+  ).data;
   if (!auth) throw new Error('no session');
   configureHttp({ sessionHeader: () => ({ name: auth.tokenName, value: auth.tokenValue }) });
 }
@@ -47,7 +60,9 @@ async function aDayOfChanges(): Promise<{ rpId: number; addressId: number }> {
     pid: 501,
     patientName: String(patient['realname']),
     consultationFee: 30,
-    subRps: [SubRpsEntityTable.create({ num: 7, drugs: [DrugsEntityTable.create({ dicId: 1002, dose: 12 })] })],
+    subRps: [
+      SubRpsEntityTable.create({ num: 7, drugs: [DrugsEntityTable.create({ dicId: 1002, dose: 12 })] }),
+    ],
   });
   const rpId = (await apiClient.createFormRp(draft)).data?.id ?? 0;
   demoPractice.patientPays(rpId);
@@ -71,7 +86,9 @@ async function aDayOfChanges(): Promise<{ rpId: number; addressId: number }> {
         house_number: '2 单元 301',
       })
     ).data ?? 0;
-  expect((await apiV2Client.withdrawal({ code: '123456', channel: 'ALIPAY', amount: '100' })).data).toMatch(/^WD/);
+  expect((await apiV2Client.withdrawal({ code: '123456', channel: 'ALIPAY', amount: '100' })).data).toMatch(
+    /^WD/,
+  );
   const { engine } = messaging();
   const session = sessionOfPatient(patient);
   const text = (await engine.createTextMessage(session.sessionId, session.sessionType, '记得按时服药')).data!;
@@ -85,7 +102,12 @@ const DEEP = 30_000;
 /** How many levels of "desc" lead down to the innermost record. */
 function depthOf(value: unknown): number {
   let depth = 0;
-  for (let at = value as Record<string, unknown>; at['desc'] !== undefined; at = at['desc'] as Record<string, unknown>) depth++;
+  for (
+    let at = value as Record<string, unknown>;
+    at['desc'] !== undefined;
+    at = at['desc'] as Record<string, unknown>
+  )
+    depth++;
   return depth;
 }
 
@@ -112,8 +134,11 @@ describe('the kept world', () => {
     // What is read from the records agrees with them again.
     expect((await apiClient.getRpInfo({ id: rpId })).data?.orderState).toBe(100);
     const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === 501)!);
-    const history = (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
-    expect(history.map((m) => m.text ?? (m.attachment?.kind === 'custom' ? m.attachment.data['type'] : ''))).toEqual(['记得按时服药', 'TREATMENT_PLAN']);
+    const history =
+      (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
+    expect(
+      history.map((m) => m.text ?? (m.attachment?.kind === 'custom' ? m.attachment.data['type'] : '')),
+    ).toEqual(['记得按时服药', 'TREATMENT_PLAN']);
     // New messages take fresh ids, never one a kept message holds.
     const next = (await engine.createTextMessage(session.sessionId, session.sessionType, '还有一句')).data!;
     expect(history.map((m) => m.uuid)).not.toContain(next.uuid);
@@ -125,16 +150,24 @@ describe('the kept world', () => {
     const keeper = new WorldKeeper(storage);
     keeper.startConversations(world);
     const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === 501)!);
-    engine.deliverCard(session.sessionId, { type: 'FORM4', crid: '7', detail: deepCardDetail(DEEP) }, { sessionType: session.sessionType });
+    engine.deliverCard(
+      session.sessionId,
+      { type: 'FORM4', crid: '7', detail: deepCardDetail(DEEP) },
+      { sessionType: session.sessionType },
+    );
     keeper.save();
-    await engine.sendMessage((await engine.createTextMessage(session.sessionId, session.sessionType, '稍后再看')).data!);
+    await engine.sendMessage(
+      (await engine.createTextMessage(session.sessionId, session.sessionType, '稍后再看')).data!,
+    );
     keeper.save();
 
     world.reset();
     restoreWorldText(storage.items.get(KEPT_WORLD_KEY) ?? '', world);
-    const [text, card] = (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
+    const [text, card] =
+      (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
     expect(text?.text).toBe('稍后再看');
-    const detail = card?.attachment?.kind === 'custom' ? (card.attachment.data['detail'] as Record<string, unknown>) : {};
+    const detail =
+      card?.attachment?.kind === 'custom' ? (card.attachment.data['detail'] as Record<string, unknown>) : {};
     expect(depthOf(detail['extra'])).toBe(DEEP);
   });
 
@@ -145,7 +178,9 @@ describe('the kept world', () => {
     resetDemoState();
     delete added['archives'];
     restoreWorldText(text, null);
-    expect(added['archives']).toStrictEqual(new Map([[501, { visits: new Set([1, 2]), since: new Date(2024, 4, 1) }]]));
+    expect(added['archives']).toStrictEqual(
+      new Map([[501, { visits: new Set([1, 2]), since: new Date(2024, 4, 1) }]]),
+    );
     delete added['archives'];
   });
 
@@ -199,17 +234,23 @@ describe('the requests every start asks for', () => {
   async function ask(read: string): Promise<Response> {
     const [method, path] = read.split(' ') as [string, string];
     const session = await httpEnv().sessionHeader();
-    return fetch(baseUrl() + path.slice(1), { method, headers: session ? { [session.name]: session.value } : {} });
+    return fetch(baseUrl() + path.slice(1), {
+      method,
+      headers: session ? { [session.name]: session.value } : {},
+    });
   }
 
-  it.each(WORLD_READS)('%s is answered, for a guest and for the practice owner, and leaves the world as it was', async (read) => {
-    const before = worldText(messaging().world);
-    await ask(read);
-    await signIn();
-    const answer = await ask(read);
-    expect(answer.ok).toBe(true);
-    expect(worldText(messaging().world)).toBe(before);
-  });
+  it.each(WORLD_READS)(
+    '%s is answered, for a guest and for the practice owner, and leaves the world as it was',
+    async (read) => {
+      const before = worldText(messaging().world);
+      await ask(read);
+      await signIn();
+      const answer = await ask(read);
+      expect(answer.ok).toBe(true);
+      expect(worldText(messaging().world)).toBe(before);
+    },
+  );
 
   it.each([
     ['GET', '/api/version/upgrade', false],
@@ -261,10 +302,19 @@ describe('the calendar of a kept world', () => {
     vi.stubEnv('MODE', 'development');
     const text = (await pageOn(new Date(2024, 5, 3, 9))).kept.worldText(null);
     const moves = vi.fn();
-    vi.doMock('./state/demo_calendar', async (original: () => Promise<typeof import('./state/demo_calendar')>) => {
-      const calendar = await original();
-      return { ...calendar, shiftSeededDates: (...args: Parameters<typeof calendar.shiftSeededDates>) => (moves(), calendar.shiftSeededDates(...args)) };
-    });
+    vi.doMock(
+      './state/demo_calendar',
+      async (original: () => Promise<typeof import('./state/demo_calendar')>) => {
+        const calendar = await original();
+        return {
+          ...calendar,
+          shiftSeededDates: (...args: Parameters<typeof calendar.shiftSeededDates>) => (
+            moves(),
+            calendar.shiftSeededDates(...args)
+          ),
+        };
+      },
+    );
     try {
       const next = await pageOn(new Date(2024, 5, 4, 9));
       next.kept.restoreWorldText(text, null);
@@ -292,17 +342,28 @@ describe('the world codec', () => {
   const cyclic: Record<string, unknown> = { name: '自指' };
   cyclic['self'] = cyclic;
   it.each<[string, unknown]>([
-    ['Maps and Sets', new Map<unknown, unknown>([['a', new Set([1, 'b'])], [2, new Map([['x', null]])]])],
+    [
+      'Maps and Sets',
+      new Map<unknown, unknown>([
+        ['a', new Set([1, 'b'])],
+        [2, new Map([['x', null]])],
+      ]),
+    ],
     ['Dates', { at: new Date(2024, 4, 24, 10, 30) }],
     ['exact decimals', { balance: new Decimal('3268.57'), tiny: new Decimal('0.1').plus('0.2') }],
     ['undefined and non-finite numbers', { gone: undefined, list: [undefined, NaN, Infinity, -Infinity, 0] }],
-    ['a record with the tag name or "__proto__" as a field', JSON.parse('{"$demo":"Map","v":1,"__proto__":{"x":1}}') as unknown],
+    [
+      'a record with the tag name or "__proto__" as a field',
+      JSON.parse('{"$demo":"Map","v":1,"__proto__":{"x":1}}') as unknown,
+    ],
   ])('brings back %s as they were', (_what, value) => {
     expect(decodeWorld(encodeWorld(value))).toStrictEqual(value);
   });
 
   it('brings back an object reached twice, or from itself, as one object', () => {
-    const back = decodeWorld(encodeWorld({ a: shared, b: [shared], map: new Map([['k', shared]]), cyclic })) as {
+    const back = decodeWorld(
+      encodeWorld({ a: shared, b: [shared], map: new Map([['k', shared]]), cyclic }),
+    ) as {
       a: object;
       b: object[];
       map: Map<string, object>;
@@ -316,7 +377,9 @@ describe('the world codec', () => {
   });
 
   it('brings back a value nested a hundred thousand levels deep', () => {
-    const back = decodeWorld(encodeWorld({ card: deepCardDetail(100_000) })) as { card: Record<string, unknown> };
+    const back = decodeWorld(encodeWorld({ card: deepCardDetail(100_000) })) as {
+      card: Record<string, unknown>;
+    };
     expect(depthOf(back.card['extra'])).toBe(100_000);
   });
 

@@ -111,7 +111,8 @@ export class WorldKeeper {
     this.timer = setTimeout(() => {
       this.timer = null;
       // Writing the world takes a few tens of milliseconds: not in the middle of a tap's work.
-      if (typeof requestIdleCallback === 'function') this.idle = requestIdleCallback(() => this.save(), { timeout: KEEP_IDLE_WAIT_MS });
+      if (typeof requestIdleCallback === 'function')
+        this.idle = requestIdleCallback(() => this.save(), { timeout: KEEP_IDLE_WAIT_MS });
       else this.save();
     }, KEEP_DELAY_MS);
   }

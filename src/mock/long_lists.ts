@@ -8,7 +8,12 @@ import { demo, PRACTICE_OWNER_UID, walletOf, type Json } from './state';
  * `seeds` cut or grown to `size` rows: an added row copies one of the first `from` seeds, its id
  * fields (from `ids`) moved past the seeds'.
  */
-function grown(seeds: readonly Json[], size: number, ids: Record<string, number>, from = seeds.length): Json[] {
+function grown(
+  seeds: readonly Json[],
+  size: number,
+  ids: Record<string, number>,
+  from = seeds.length,
+): Json[] {
   if (seeds.length === 0) return [];
   return Array.from({ length: size }, (_, i) => {
     if (i < seeds.length) return seeds[i]!;
@@ -21,7 +26,11 @@ function grown(seeds: readonly Json[], size: number, ids: Record<string, number>
 export type LongList = 'patients' | 'orders' | 'bills' | 'templates';
 
 const GROW: Record<LongList, (size: number) => void> = {
-  patients: (size) => (demo.patientBook = grown(demo.patientBook, Math.max(0, size - demo.patients.length), { pid: 300_000, patient_uid: 400_000 })),
+  patients: (size) =>
+    (demo.patientBook = grown(demo.patientBook, Math.max(0, size - demo.patients.length), {
+      pid: 300_000,
+      patient_uid: 400_000,
+    })),
   orders: (size) => (demo.prescriptions = grown(demo.prescriptions, size, { id: 500_000 })),
   bills: (size) => {
     const wallet = walletOf(PRACTICE_OWNER_UID);
@@ -50,11 +59,27 @@ export function growConversations(engine: LocalMessaging, size: number): void {
     const pid = Number(p['pid2']);
     const id = `qh_team_${String(p['pid'])}`;
     const name = String(p['realname'] || p['nickname'] || '患者');
-    engine.putTeam({ id, name: `${name}的问诊群`, creator: doctor, serverExtension: JSON.stringify({ puid: uid, pid }), isAllMute: false }, [
-      { teamId: id, account: doctor, role: 'owner', nick: '医生' },
-      { teamId: id, account: `p@${uid}`, role: 'normal', nick: name },
-    ]);
-    engine.seedMessage({ sessionId: id, sessionType: 'team', type: 'text', text: `医生您好，最近睡眠不好，晚上容易醒（${i}）`, fromAccount: `p@${uid}`, timestamp: now - (i + 1) * 60_000 });
+    engine.putTeam(
+      {
+        id,
+        name: `${name}的问诊群`,
+        creator: doctor,
+        serverExtension: JSON.stringify({ puid: uid, pid }),
+        isAllMute: false,
+      },
+      [
+        { teamId: id, account: doctor, role: 'owner', nick: '医生' },
+        { teamId: id, account: `p@${uid}`, role: 'normal', nick: name },
+      ],
+    );
+    engine.seedMessage({
+      sessionId: id,
+      sessionType: 'team',
+      type: 'text',
+      text: `医生您好，最近睡眠不好，晚上容易醒（${i}）`,
+      fromAccount: `p@${uid}`,
+      timestamp: now - (i + 1) * 60_000,
+    });
   });
   engine.restoreWorld(engine.worldSnapshot());
 }

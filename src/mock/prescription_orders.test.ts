@@ -4,7 +4,14 @@ import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
-import { CreateRpInfoTable, DrugsEntityTable, RpDraftTable, SubRpsEntityTable, type RpDraft, type RpInfo } from '@/data/entity';
+import {
+  CreateRpInfoTable,
+  DrugsEntityTable,
+  RpDraftTable,
+  SubRpsEntityTable,
+  type RpDraft,
+  type RpInfo,
+} from '@/data/entity';
 import { cardCode } from '@/common/im/custom_cards';
 import { signedInDoctor } from '@/test/kits/account_test_kit';
 import { demoPractice } from './demo_practice';
@@ -56,7 +63,10 @@ function draftFor(fee: Partial<RpDraft>, providerId: number): RpDraft {
         providerId,
         proctypeId: 1,
         proctypeName: '饮片',
-        drugs: [DrugsEntityTable.create({ dicId: 1010, dose: 10, unit: 'g', pname: '柴胡', dicName: '柴胡' }), DrugsEntityTable.create({ dicId: 1008, dose: 12, unit: 'g', pname: '白芍', dicName: '白芍' })],
+        drugs: [
+          DrugsEntityTable.create({ dicId: 1010, dose: 10, unit: 'g', pname: '柴胡', dicName: '柴胡' }),
+          DrugsEntityTable.create({ dicId: 1008, dose: 12, unit: 'g', pname: '白芍', dicName: '白芍' }),
+        ],
       }),
     ],
   });
@@ -64,15 +74,51 @@ function draftFor(fee: Partial<RpDraft>, providerId: number): RpDraft {
 
 /** The price request the form makes of the same draft. */
 function priceBodyOf(d: RpDraft) {
-  const { consultationFee, consultationFeeHidden, isHideConsultfee, present, subRps, procMethod, procSubpkgUnit, procSubpkgQuantity, procSubpkgContentUnit, procSubpkgContentQuantity, sigTakingUnit, sigTakingQuantity } = d;
-  return CreateRpInfoTable.create({ consultationFee, consultationFeeHidden, isHideConsultfee, present, doctorUid: 10001, subRps, procMethod, procSubpkgUnit, procSubpkgQuantity, procSubpkgContentUnit, procSubpkgContentQuantity, sigTakingUnit, sigTakingQuantity });
+  const {
+    consultationFee,
+    consultationFeeHidden,
+    isHideConsultfee,
+    present,
+    subRps,
+    procMethod,
+    procSubpkgUnit,
+    procSubpkgQuantity,
+    procSubpkgContentUnit,
+    procSubpkgContentQuantity,
+    sigTakingUnit,
+    sigTakingQuantity,
+  } = d;
+  return CreateRpInfoTable.create({
+    consultationFee,
+    consultationFeeHidden,
+    isHideConsultfee,
+    present,
+    doctorUid: 10001,
+    subRps,
+    procMethod,
+    procSubpkgUnit,
+    procSubpkgQuantity,
+    procSubpkgContentUnit,
+    procSubpkgContentQuantity,
+    sigTakingUnit,
+    sigTakingQuantity,
+  });
 }
 
-const shownFee = (rp: RpInfo): number | null => (rp.isHideConsultfee === 1 ? rp.consultationFeeHidden : rp.consultationFee);
+const shownFee = (rp: RpInfo): number | null =>
+  rp.isHideConsultfee === 1 ? rp.consultationFeeHidden : rp.consultationFee;
 
 const cases: [string, Partial<RpDraft>, number][] = [
-  ['a consultation fee the patient sees, at the pharmacy of list prices', { consultationFee: 30, isHideConsultfee: 0, consultationFeeHidden: 0 }, 101],
-  ['a hidden consultation fee, at a pharmacy that gives a discount', { consultationFee: 0, isHideConsultfee: 1, consultationFeeHidden: 20 }, 102],
+  [
+    'a consultation fee the patient sees, at the pharmacy of list prices',
+    { consultationFee: 30, isHideConsultfee: 0, consultationFeeHidden: 0 },
+    101,
+  ],
+  [
+    'a hidden consultation fee, at a pharmacy that gives a discount',
+    { consultationFee: 0, isHideConsultfee: 1, consultationFeeHidden: 20 },
+    102,
+  ],
 ];
 
 describe.each(cases)('a new prescription with %s is what the form sent', (_case, fee, providerId) => {
@@ -89,7 +135,15 @@ describe.each(cases)('a new prescription with %s is what the form sent', (_case,
     const sub = rp.subRps?.[0];
     expect({
       procMethod: rp.procMethod,
-      usage: [rp.procSubpkgQuantity, rp.procSubpkgUnit, rp.procSubpkgContentQuantity, rp.procSubpkgContentUnit, rp.sigTakingQuantity, rp.sigTakingUnit, sub?.times],
+      usage: [
+        rp.procSubpkgQuantity,
+        rp.procSubpkgUnit,
+        rp.procSubpkgContentQuantity,
+        rp.procSubpkgContentUnit,
+        rp.sigTakingQuantity,
+        rp.sigTakingUnit,
+        sub?.times,
+      ],
       advice: [rp.medicationMethods, rp.avoidCertain, rp.takeMedicineMethods, rp.note, rp.phyRemarks],
       patient: [rp.diseaseName, rp.symptom, rp.isHidden, rp.followDay, rp.visitDay, rp.doctorPercent],
       fee: [rp.isHideConsultfee, shownFee(rp)],
@@ -98,9 +152,18 @@ describe.each(cases)('a new prescription with %s is what the form sent', (_case,
     }).toEqual({
       procMethod: '代煎',
       usage: [2, '袋', 150, 'ml', 1, '袋', 2],
-      advice: [draft.medicationMethods, draft.avoidCertain, draft.takeMedicineMethods, draft.note, draft.phyRemarks],
+      advice: [
+        draft.medicationMethods,
+        draft.avoidCertain,
+        draft.takeMedicineMethods,
+        draft.note,
+        draft.phyRemarks,
+      ],
       patient: ['眩晕', '肝阳上亢', false, 5, 14, 10],
-      fee: [fee.isHideConsultfee, fee.isHideConsultfee === 1 ? fee.consultationFeeHidden : fee.consultationFee],
+      fee: [
+        fee.isHideConsultfee,
+        fee.isHideConsultfee === 1 ? fee.consultationFeeHidden : fee.consultationFee,
+      ],
       drugs: [
         [1010, 10, '柴胡'],
         [1008, 12, '白芍'],
@@ -112,7 +175,14 @@ describe.each(cases)('a new prescription with %s is what the form sent', (_case,
   it('its fee lines add up to the total the form priced, with the pricing of its pharmacy', async () => {
     const { draft, rp } = await send();
     const priced = (await apiClient.calRpPrice(priceBodyOf(draft))).data!;
-    expect([rp.totalDrugPrice, rp.totalProcPrice, rp.drugServiceFee, rp.totalPrice, rp.originalPrice, rp.discount]).toEqual([
+    expect([
+      rp.totalDrugPrice,
+      rp.totalProcPrice,
+      rp.drugServiceFee,
+      rp.totalPrice,
+      rp.originalPrice,
+      rp.discount,
+    ]).toEqual([
       priced.totalDrugPrice,
       priced.totalProcPrice,
       priced.drugServiceFee,
@@ -129,8 +199,18 @@ describe.each(cases)('a new prescription with %s is what the form sent', (_case,
     const order = { Uid: 10001, SaId: 1, CartStr: cart, direct_ship_id: 1 };
     const checkout = (await apiClient.submitOrder({ ...order, Cal: 1 })).data!;
     const checkoutFee = rp.isHideConsultfee === 1 ? checkout.consultationFeeHidden : checkout.concultation;
-    expect(sum(checkout.goodsPrice, checkoutFee, checkout.drugServiceFee, checkout.decorationprice)).toBe(rp.totalPrice);
-    expect(sum(checkout.goodsPrice, checkoutFee, checkout.drugServiceFee, checkout.decorationprice, checkout.shipfee)).toBe(Number(checkout.orderamount));
+    expect(sum(checkout.goodsPrice, checkoutFee, checkout.drugServiceFee, checkout.decorationprice)).toBe(
+      rp.totalPrice,
+    );
+    expect(
+      sum(
+        checkout.goodsPrice,
+        checkoutFee,
+        checkout.drugServiceFee,
+        checkout.decorationprice,
+        checkout.shipfee,
+      ),
+    ).toBe(Number(checkout.orderamount));
 
     await apiClient.submitOrder({ ...order, Cal: 0 });
     const ordered = (await apiClient.getRpInfo({ id: rp.id! })).data!;
@@ -143,7 +223,9 @@ describe('the treatment-plan card', () => {
   /** Every plan card of the patient's chat, as [prescription id, the card's time]. */
   async function planCards(pid: number): Promise<[number, string][]> {
     const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === pid)!);
-    const history = (await messaging().engine.fetchHistory(session.sessionId, session.sessionType, { limit: 50 })).data ?? [];
+    const history =
+      (await messaging().engine.fetchHistory(session.sessionId, session.sessionType, { limit: 50 })).data ??
+      [];
     return history
       .filter((m) => cardCode(m) === 'TREATMENT_PLAN' && m.attachment?.kind === 'custom')
       .map((m) => {
@@ -152,7 +234,8 @@ describe('the treatment-plan card', () => {
       });
   }
 
-  const writtenAt = async (id: number): Promise<string> => (await apiClient.getRpInfo({ id })).data?.createTime ?? '';
+  const writtenAt = async (id: number): Promise<string> =>
+    (await apiClient.getRpInfo({ id })).data?.createTime ?? '';
 
   it('of a seeded prescription carries the time the prescription was written', async () => {
     await signedInDoctor();
@@ -193,7 +276,9 @@ describe('the patient pays and the pharmacy ships (demo)', () => {
   it('without an id the patient pays the newest unpaid prescription and the pharmacy ships the newest paid one', async () => {
     await signedInDoctor();
     const newest = (test: (state: number) => boolean) =>
-      demo.prescriptions.filter((rp) => test(rp['order_state'] as number)).sort((a, b) => String(b['create_time']).localeCompare(String(a['create_time'])))[0]?.['id'];
+      demo.prescriptions
+        .filter((rp) => test(rp['order_state'] as number))
+        .sort((a, b) => String(b['create_time']).localeCompare(String(a['create_time'])))[0]?.['id'];
     const unpaid = newest((s) => s === 0 || s === 20);
     const paid = newest((s) => s >= 40 && s <= 80);
     expect([demoPractice.shipOrder(), demoPractice.patientPays()]).toEqual([paid, unpaid]);
@@ -202,15 +287,22 @@ describe('the patient pays and the pharmacy ships (demo)', () => {
   it.each([
     ['a seeded order awaiting payment', async () => 8006],
     ['a new order with paid shipping', () => ordered(1)],
-  ])('the notice of %s says the amount payable with shipping, at the time it was paid', async (_case, order) => {
-    await signedInDoctor();
-    const id = await order();
-    expect(demoPractice.patientPays(id)).toBe(id);
-    const rp = (await apiClient.getRpInfo({ id })).data!;
-    const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
-    expect([notice?.targetName, notice?.targetInfo, notice?.createTime]).toEqual([rp.patientName, Number(rp.orderPayable), rp.orderPaidTime]);
-    expect(notice?.content).toContain(`订单金额${String(Number(rp.orderPayable))}元`);
-  });
+  ])(
+    'the notice of %s says the amount payable with shipping, at the time it was paid',
+    async (_case, order) => {
+      await signedInDoctor();
+      const id = await order();
+      expect(demoPractice.patientPays(id)).toBe(id);
+      const rp = (await apiClient.getRpInfo({ id })).data!;
+      const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+      expect([notice?.targetName, notice?.targetInfo, notice?.createTime]).toEqual([
+        rp.patientName,
+        Number(rp.orderPayable),
+        rp.orderPaidTime,
+      ]);
+      expect(notice?.content).toContain(`订单金额${String(Number(rp.orderPayable))}元`);
+    },
+  );
 });
 
 describe('recalling a prescription', () => {
@@ -225,31 +317,44 @@ describe('recalling a prescription', () => {
       (r) => r.msg,
       (e: unknown) => (e instanceof Error ? e.message : String(e)),
     );
-    expect([said, (await apiClient.getRpInfo({ id })).data?.recall]).toEqual([answer, answer === '处方已撤回']);
+    expect([said, (await apiClient.getRpInfo({ id })).data?.recall]).toEqual([
+      answer,
+      answer === '处方已撤回',
+    ]);
   });
 });
 
 describe('an order has one id, made with the order', () => {
   const rowOf = async (id: number) =>
-    ((await apiV2Client.getRpList({ status: 0, key: '', startDate: '', endDate: '', pageNum: 1 })).data ?? []).find((r) => r.id === id);
+    (
+      (await apiV2Client.getRpList({ status: 0, key: '', startDate: '', endDate: '', pageNum: 1 })).data ?? []
+    ).find((r) => r.id === id);
   const parcelsOf = async (orderId: number) => (await apiClient.getRouteUrl({ type: 2, orderId })).data ?? [];
 
   it.each([
     ['names its person', 502],
     ['names only the account, as a chat does', null],
-  ])('a prescription that %s is that person\u2019s: once paid it counts in the purchases of every row of theirs', async (_case, pid) => {
-    await signedInDoctor();
-    const older = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;
-    const sent = (await apiClient.createFormRp({ ...draftFor({ consultationFee: 30 }, 101), pid })).data?.id ?? 0;
-    const before = (await rowOf(older))?.rpCount ?? 0;
-    expect(demoPractice.patientPays(sent)).toBe(sent);
-    expect([(await rowOf(sent))?.rpCount, (await rowOf(older))?.rpCount]).toEqual([before + 1, before + 1]);
-  });
+  ])(
+    'a prescription that %s is that person\u2019s: once paid it counts in the purchases of every row of theirs',
+    async (_case, pid) => {
+      await signedInDoctor();
+      const older = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;
+      const sent =
+        (await apiClient.createFormRp({ ...draftFor({ consultationFee: 30 }, 101), pid })).data?.id ?? 0;
+      const before = (await rowOf(older))?.rpCount ?? 0;
+      expect(demoPractice.patientPays(sent)).toBe(sent);
+      expect([(await rowOf(sent))?.rpCount, (await rowOf(older))?.rpCount]).toEqual([before + 1, before + 1]);
+    },
+  );
 
   it('a prescription without an order has no order id; the order the patient makes gets one that the list, the details and the logistics share', async () => {
     await signedInDoctor();
     const sent = (await apiClient.createFormRp(draftFor({ consultationFee: 30 }, 101))).data?.id ?? 0;
-    expect([(await apiClient.getRpInfo({ id: sent })).data?.oid, (await rowOf(sent))?.oid, (await rowOf(8004))?.oid]).toEqual([0, 0, 0]);
+    expect([
+      (await apiClient.getRpInfo({ id: sent })).data?.oid,
+      (await rowOf(sent))?.oid,
+      (await rowOf(8004))?.oid,
+    ]).toEqual([0, 0, 0]);
 
     expect([demoPractice.patientPays(8004), demoPractice.shipOrder(8004)]).toEqual([8004, 8004]);
     const oid = (await apiClient.getRpInfo({ id: 8004 })).data?.oid ?? 0;
@@ -268,7 +373,11 @@ describe('an order has one id, made with the order', () => {
       demoPractice.patientPays(id);
       demoPractice.shipOrder(id);
       const [parcel] = await parcelsOf((await rowOf(id))?.oid ?? 0);
-      parcels.push([parcel?.shipCompanyName, parcel?.detail?.some((d) => d.content?.includes(parcel.shipCompanyName ?? '-')), parcel?.shipNo]);
+      parcels.push([
+        parcel?.shipCompanyName,
+        parcel?.detail?.some((d) => d.content?.includes(parcel.shipCompanyName ?? '-')),
+        parcel?.shipNo,
+      ]);
     }
     expect(parcels.map(([name, named]) => [name, named])).toEqual([
       ['顺丰快递', true],
@@ -279,13 +388,22 @@ describe('an order has one id, made with the order', () => {
 });
 
 describe('the seeded prescriptions', () => {
-  it.each([8001, 8002, 8003, 8004, 8005, 8006, 8007, 8008])('%i shows the drug fee, list price and discount the demo\u2019s pricing gives its drugs', async (id) => {
-    await signedInDoctor();
-    const rp = (await apiClient.getRpInfo({ id })).data!;
-    const priced = (await apiClient.calRpPrice(CreateRpInfoTable.create({ doctorUid: 10001, subRps: rp.subRps }))).data!;
-    expect([rp.totalDrugPrice, rp.originalPrice, rp.discount ?? 100]).toEqual([priced.totalDrugPrice, priced.originalPrice, priced.discount]);
-    expect(sum(rp.totalDrugPrice, shownFee(rp), rp.drugServiceFee, rp.totalProcPrice)).toBe(rp.totalPrice);
-  });
+  it.each([8001, 8002, 8003, 8004, 8005, 8006, 8007, 8008])(
+    '%i shows the drug fee, list price and discount the demo\u2019s pricing gives its drugs',
+    async (id) => {
+      await signedInDoctor();
+      const rp = (await apiClient.getRpInfo({ id })).data!;
+      const priced = (
+        await apiClient.calRpPrice(CreateRpInfoTable.create({ doctorUid: 10001, subRps: rp.subRps }))
+      ).data!;
+      expect([rp.totalDrugPrice, rp.originalPrice, rp.discount ?? 100]).toEqual([
+        priced.totalDrugPrice,
+        priced.originalPrice,
+        priced.discount,
+      ]);
+      expect(sum(rp.totalDrugPrice, shownFee(rp), rp.drugServiceFee, rp.totalProcPrice)).toBe(rp.totalPrice);
+    },
+  );
 });
 
 describe('a drug priced in a unit of its own', () => {
@@ -295,12 +413,24 @@ describe('a drug priced in a unit of its own', () => {
     ['bags of 10 g', '袋', 10, 2],
   ])('in %s costs what its grams cost, as its line shows', async (_case, unit, unitWeight, dose) => {
     await signedInDoctor();
-    const drug = DrugsEntityTable.create({ dicId: 1010, dose, unit, unitWeight, pname: '柴胡', dicName: '柴胡' });
-    const body = CreateRpInfoTable.create({ doctorUid: 10001, subRps: [SubRpsEntityTable.create({ num: 1, providerId: 101, drugs: [drug] })] });
+    const drug = DrugsEntityTable.create({
+      dicId: 1010,
+      dose,
+      unit,
+      unitWeight,
+      pname: '柴胡',
+      dicName: '柴胡',
+    });
+    const body = CreateRpInfoTable.create({
+      doctorUid: 10001,
+      subRps: [SubRpsEntityTable.create({ num: 1, providerId: 101, drugs: [drug] })],
+    });
     const sub = (await apiClient.calRpPrice(body)).data?.subRps?.[0];
     const line = sub?.drugs?.[0];
     const perGram = demo.drugs.find((d) => d['dic_id'] === 1010)?.['price'] as number;
-    expect(new Decimal(line?.price ?? 0).times(line?.dose ?? 0).toNumber()).toBe(new Decimal(perGram).times(20).toNumber());
+    expect(new Decimal(line?.price ?? 0).times(line?.dose ?? 0).toNumber()).toBe(
+      new Decimal(perGram).times(20).toNumber(),
+    );
     expect(sub?.subDrugUnitPrice).toBe(new Decimal(perGram).times(20).toNumber());
   });
 });
@@ -315,7 +445,11 @@ describe('the wallet follows the payments', () => {
     }
     return rows;
   }
-  const billsOf = (month: string, type = 0) => allPages(async (pageNum) => (await apiV2Client.getDocBillStatistics({ date: month, type, pageNum })).data?.monthBillList);
+  const billsOf = (month: string, type = 0) =>
+    allPages(
+      async (pageNum) =>
+        (await apiV2Client.getDocBillStatistics({ date: month, type, pageNum })).data?.monthBillList,
+    );
   const balance = async () => Number((await apiV2Client.getWalletInfo({ pageNum: 1 })).data?.balance ?? 0);
 
   /** A new prescription of the fee case, ordered with free shipping; its id and what it pays the doctor. */
@@ -328,62 +462,93 @@ describe('the wallet follows the payments', () => {
 
   const payers: [string, (rp: RpInfo) => Promise<unknown>][] = [
     ['the patient', async (rp) => demoPractice.patientPays(rp.id!)],
-    ['the doctor from the wallet', (rp) => apiClient.getPaymentParams({ order_id: String(rp.oid), payment_platform: 'tvln_tvln', payment_trade_type: '', returnUrl: '' })],
+    [
+      'the doctor from the wallet',
+      (rp) =>
+        apiClient.getPaymentParams({
+          order_id: String(rp.oid),
+          payment_platform: 'tvln_tvln',
+          payment_trade_type: '',
+          returnUrl: '',
+        }),
+    ],
   ];
 
   it.each([
     ['the patient', 0, [['患者']]],
     ['the doctor from the wallet', 1, []],
-  ] as const)('paid by %s, the home tells of a purchase only when the patient bought', async (_payer, which, told) => {
-    await signedInDoctor();
-    const { rp } = await orderedWith({ consultationFee: 30 });
-    const before = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
-    await payers[which]![1](rp);
-    const after = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
-    const added = after.filter((n) => !before.some((b) => b.id === n.id));
-    expect(added.map((n) => [n.content?.slice(0, 2)])).toEqual(told);
-  });
+  ] as const)(
+    'paid by %s, the home tells of a purchase only when the patient bought',
+    async (_payer, which, told) => {
+      await signedInDoctor();
+      const { rp } = await orderedWith({ consultationFee: 30 });
+      const before = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+      await payers[which]![1](rp);
+      const after = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
+      const added = after.filter((n) => !before.some((b) => b.id === n.id));
+      expect(added.map((n) => [n.content?.slice(0, 2)])).toEqual(told);
+    },
+  );
   const fees: [string, Partial<RpDraft>, number][] = [
     ['a consultation fee the patient sees', { consultationFee: 30, isHideConsultfee: 0 }, 30],
     ['a hidden consultation fee', { consultationFee: 0, isHideConsultfee: 1, consultationFeeHidden: 20 }, 20],
   ];
 
   describe.each(payers)('paid by %s', (_payer, pay) => {
-    it.each(fees)('with %s, the doctor earns the consultation fee and the service fee', async (_fee, fee, consultation) => {
-      await signedInDoctor();
-      const { rp } = await orderedWith(fee);
-      const before = await balance();
-      await pay(rp);
-      const paid = (await apiClient.getRpInfo({ id: rp.id! })).data!;
-      expect(paid.orderState).toBe(40);
-      const bills = await billsOf(paid.orderPaidTime!.slice(0, 7), 1);
-      const earned = bills.filter((b) => b.createTime === paid.orderPaidTime).map((b) => [b.remarks, Number(b.money)]);
-      expect(earned).toEqual(expect.arrayContaining([
-        ['处方问诊费收入', consultation],
-        ['处方药事服务费', rp.drugServiceFee],
-      ]));
-      const spent = Number(paid.orderWalletMoney ?? 0);
-      expect(await balance()).toBe(sum(before, -spent, consultation, rp.drugServiceFee));
-    });
+    it.each(fees)(
+      'with %s, the doctor earns the consultation fee and the service fee',
+      async (_fee, fee, consultation) => {
+        await signedInDoctor();
+        const { rp } = await orderedWith(fee);
+        const before = await balance();
+        await pay(rp);
+        const paid = (await apiClient.getRpInfo({ id: rp.id! })).data!;
+        expect(paid.orderState).toBe(40);
+        const bills = await billsOf(paid.orderPaidTime!.slice(0, 7), 1);
+        const earned = bills
+          .filter((b) => b.createTime === paid.orderPaidTime)
+          .map((b) => [b.remarks, Number(b.money)]);
+        expect(earned).toEqual(
+          expect.arrayContaining([
+            ['处方问诊费收入', consultation],
+            ['处方药事服务费', rp.drugServiceFee],
+          ]),
+        );
+        const spent = Number(paid.orderWalletMoney ?? 0);
+        expect(await balance()).toBe(sum(before, -spent, consultation, rp.drugServiceFee));
+      },
+    );
   });
 
   it('each month card\u2019s drug fee is the sum of that month\u2019s service-fee bills', async () => {
     await signedInDoctor();
-    const cards = await allPages(async (pageNum) => (await apiV2Client.getWalletInfo({ pageNum })).data?.monthInfoList);
+    const cards = await allPages(
+      async (pageNum) => (await apiV2Client.getWalletInfo({ pageNum })).data?.monthInfoList,
+    );
     expect(cards.some((c) => Number(c.drugCount ?? 0) > 0)).toBe(true);
     for (const card of cards) {
-      const fees = (await billsOf(card.datetime!)).filter((b) => b.remarks === '处方药事服务费').map((b) => Number(b.money));
+      const fees = (await billsOf(card.datetime!))
+        .filter((b) => b.remarks === '处方药事服务费')
+        .map((b) => Number(b.money));
       expect(Number(card.drugCount), card.datetime!).toBe(sum(...fees));
     }
   });
 
   it('every withdrawal not failed, pending ones too, took its amount from the balance in a bill of its own', async () => {
     await signedInDoctor();
-    const withdrawals = await allPages(async (pageNum) => (await apiV2Client.getWithdrawApplyList({ pageNum })).data);
+    const withdrawals = await allPages(
+      async (pageNum) => (await apiV2Client.getWithdrawApplyList({ pageNum })).data,
+    );
     expect(withdrawals.some((w) => (w.status ?? 1) < 4)).toBe(true);
     for (const w of withdrawals.filter((x) => x.status !== 5)) {
       const bills = await billsOf(w.applyTime!.slice(0, 7), 2);
-      expect(bills.some((b) => b.createTime === w.applyTime && Number(b.money) === -(w.applyMoney ?? 0) && b.remarks === '提现'), w.serialNo!).toBe(true);
+      expect(
+        bills.some(
+          (b) =>
+            b.createTime === w.applyTime && Number(b.money) === -(w.applyMoney ?? 0) && b.remarks === '提现',
+        ),
+        w.serialNo!,
+      ).toBe(true);
     }
   });
 });

@@ -16,7 +16,8 @@ const isPlain = (value: object): boolean => {
   return proto === Object.prototype || proto === null;
 };
 
-const containerOf = (value: object): boolean => value instanceof Map || value instanceof Set || Array.isArray(value) || isPlain(value);
+const containerOf = (value: object): boolean =>
+  value instanceof Map || value instanceof Set || Array.isArray(value) || isPlain(value);
 
 /** The values held directly by a container, in the order they are written. */
 function childrenOf(value: object): unknown[] {
@@ -57,7 +58,9 @@ export function encodeWorld(root: unknown): string {
       case 'boolean':
         return JSON.stringify(value);
       case 'number':
-        return Number.isFinite(value) ? JSON.stringify(value) : `${tagged('number')},"v":${JSON.stringify(String(value))}}`;
+        return Number.isFinite(value)
+          ? JSON.stringify(value)
+          : `${tagged('number')},"v":${JSON.stringify(String(value))}}`;
       case 'undefined':
         return `${tagged('undefined')}}`;
       case 'bigint':
@@ -65,7 +68,8 @@ export function encodeWorld(root: unknown): string {
       case 'object':
         if (value === null) return 'null';
         if (value instanceof Date) return `${tagged('Date')},"v":${JSON.stringify(String(value.getTime()))}}`;
-        if (Decimal.isDecimal(value)) return `${tagged('Decimal')},"v":${JSON.stringify((value as Decimal).toString())}}`;
+        if (Decimal.isDecimal(value))
+          return `${tagged('Decimal')},"v":${JSON.stringify((value as Decimal).toString())}}`;
         return value;
       default:
         throw new TypeError(`the demo world cannot keep a ${typeof value}`);
@@ -75,7 +79,13 @@ export function encodeWorld(root: unknown): string {
   // Texts to write and objects still to write, the next one last.
   const work: (string | object)[] = [leaf(root)];
   /** Writes a container: its opening, its items with commas between, its closing. */
-  const container = (open: string, items: unknown[], close: string, key?: (i: number) => string, pairs = false): void => {
+  const container = (
+    open: string,
+    items: unknown[],
+    close: string,
+    key?: (i: number) => string,
+    pairs = false,
+  ): void => {
     const parts: (string | object)[] = [open];
     items.forEach((item, i) => {
       if (i > 0) parts.push(',');
@@ -97,7 +107,14 @@ export function encodeWorld(root: unknown): string {
       work.push('}');
     }
     if (Array.isArray(value)) return container('[', Array.from(value as unknown[]), ']');
-    if (value instanceof Map) return container(`${tagged('Map')},"v":[`, [...(value as Map<unknown, unknown>)], ']}', undefined, true);
+    if (value instanceof Map)
+      return container(
+        `${tagged('Map')},"v":[`,
+        [...(value as Map<unknown, unknown>)],
+        ']}',
+        undefined,
+        true,
+      );
     if (value instanceof Set) return container(`${tagged('Set')},"v":[`, [...(value as Set<unknown>)], ']}');
     if (!isPlain(value)) throw new TypeError(`the demo world cannot keep a ${value.constructor.name}`);
     const keys = Object.keys(value);
@@ -120,7 +137,8 @@ type Node = { [key: string]: unknown };
 export function decodeWorld(text: string): unknown {
   const defined = new Map<number, unknown>();
   /** A node still to read, where its value goes, and who learns of it as soon as it is made. */
-  type Task = { node: unknown; into: (value: unknown) => void; made: (value: unknown) => void } | { then: () => void };
+  type Task =
+    { node: unknown; into: (value: unknown) => void; made: (value: unknown) => void } | { then: () => void };
   const work: Task[] = [];
   // Tasks run in the order they are read: pushed last first.
   const later = (tasks: Task[]): void => {
@@ -153,7 +171,8 @@ export function decodeWorld(text: string): unknown {
           made(value);
         });
       case 'ref':
-        if (!defined.has(Number(tagged['id']))) throw new SyntaxError('the kept demo world refers to an object it never wrote');
+        if (!defined.has(Number(tagged['id'])))
+          throw new SyntaxError('the kept demo world refers to an object it never wrote');
         return leaf(defined.get(Number(tagged['id'])));
       case 'undefined':
         return leaf(undefined);
@@ -180,7 +199,13 @@ export function decodeWorld(text: string): unknown {
       case 'Set': {
         const out = new Set<unknown>();
         leaf(out);
-        return later((v as unknown[]).map((value) => ({ node: value, into: (x: unknown) => void out.add(x), made: none })));
+        return later(
+          (v as unknown[]).map((value) => ({
+            node: value,
+            into: (x: unknown) => void out.add(x),
+            made: none,
+          })),
+        );
       }
       default:
         throw new SyntaxError(`the kept demo world has an unknown tag ${String(tag)}`);
@@ -190,7 +215,13 @@ export function decodeWorld(text: string): unknown {
     const out: Node = {};
     made(out);
     into(out);
-    later(Object.entries(node).map(([k, value]) => ({ node: value, into: (x: unknown) => put(out, k, x), made: none })));
+    later(
+      Object.entries(node).map(([k, value]) => ({
+        node: value,
+        into: (x: unknown) => put(out, k, x),
+        made: none,
+      })),
+    );
   };
   let root: unknown;
   read(JSON.parse(text), (value) => (root = value), none);

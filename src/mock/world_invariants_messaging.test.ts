@@ -35,7 +35,8 @@ async function seen(engine: LocalMessaging): Promise<Record<string, { unread: nu
     out[`${c.sessionType}:${c.sessionId}`] = {
       unread: c.unreadCount,
       messages: history.map((m) => {
-        const content = m.text ?? (m.attachment?.kind === 'custom' ? String(m.attachment.data['type']) : m.type);
+        const content =
+          m.text ?? (m.attachment?.kind === 'custom' ? String(m.attachment.data['type']) : m.type);
         return `${m.direction} ${m.fromAccount} ${content} @${m.timestamp}`;
       }),
     };
@@ -69,7 +70,8 @@ function reload(world: DemoImWorld): { engine: LocalMessaging; world: DemoImWorl
   return { engine, world: next };
 }
 
-const consultationTime = (c: Record<string, unknown>): number => DateUtil.getDateMsByTimeStr(String(c['create_time'])) ?? Number.NaN;
+const consultationTime = (c: Record<string, unknown>): number =>
+  DateUtil.getDateMsByTimeStr(String(c['create_time'])) ?? Number.NaN;
 
 describe('two doctors signing in and out in turn', () => {
   beforeEach(() => {
@@ -87,10 +89,9 @@ describe('two doctors signing in and out in turn', () => {
     vi.setSystemTime(SEEDED_OPENING.getTime() + 9 * 3_600_000);
     await write(engine, zhao, '记得按时服药，少吃生冷');
     const first = await seen(engine);
-    expect(first[`${zhao.sessionType}:${zhao.sessionId}`]?.messages.slice(0, 2).map((m) => m.split(' @')[0])).toEqual([
-      'in p@30003 好的，谢谢医生',
-      `out ${FIRST.account} 记得按时服药，少吃生冷`,
-    ]);
+    expect(
+      first[`${zhao.sessionType}:${zhao.sessionId}`]?.messages.slice(0, 2).map((m) => m.split(' @')[0]),
+    ).toEqual(['in p@30003 好的，谢谢医生', `out ${FIRST.account} 记得按时服药，少吃生冷`]);
 
     // The second doctor, certified, hears from a patient of its own and answers.
     expect(demoPractice.approveCertification('13800000002')).toBe(true);
@@ -128,7 +129,9 @@ describe('two doctors signing in and out in turn', () => {
       'a patient\u2019s answer to what the doctor wrote',
       503,
       async (engine: LocalMessaging, session: ImSession) => {
-        const created = (await engine.createTextMessage(session.sessionId, session.sessionType, '舌苔拍一张给我看看')).data!;
+        const created = (
+          await engine.createTextMessage(session.sessionId, session.sessionType, '舌苔拍一张给我看看')
+        ).data!;
         const sent = engine.sendMessage(created);
         await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
         await sent;
@@ -139,23 +142,35 @@ describe('two doctors signing in and out in turn', () => {
     [
       'a consultation a patient buys',
       510,
-      async () => async () => void demoImControls(messaging().world).buyConsultation(510, '医生，我想调理一下睡眠'),
+      async () => async () =>
+        void demoImControls(messaging().world).buyConsultation(510, '医生，我想调理一下睡眠'),
       ['in 医生，我想调理一下睡眠', 'in BEGIN'],
     ],
-  ] as const)('%s while the doctor is away waits for its next sign-in, none of it shown to the other doctor', async (_what, pid, before, arrived) => {
-    const { engine } = messaging();
-    expect(demoPractice.approveCertification('13800000002')).toBe(true);
-    const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === pid)!);
-    const arrive = await before(engine, session);
-    await switchTo(engine, SECOND);
-    await arrive();
-    expect(await seen(engine)).toEqual({});
-    await switchTo(engine, FIRST);
-    const history = (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
-    expect(history.map((m) => `${m.direction} ${m.text ?? (m.attachment?.kind === 'custom' ? String(m.attachment.data['type']) : m.type)}`)).toEqual(arrived);
-    const row = ((await engine.getConversations()).data ?? []).find((c) => c.sessionId === session.sessionId);
-    expect(row?.unreadCount).toBeGreaterThan(0);
-  });
+  ] as const)(
+    '%s while the doctor is away waits for its next sign-in, none of it shown to the other doctor',
+    async (_what, pid, before, arrived) => {
+      const { engine } = messaging();
+      expect(demoPractice.approveCertification('13800000002')).toBe(true);
+      const session = sessionOfPatient(demo.patients.find((p) => p['pid'] === pid)!);
+      const arrive = await before(engine, session);
+      await switchTo(engine, SECOND);
+      await arrive();
+      expect(await seen(engine)).toEqual({});
+      await switchTo(engine, FIRST);
+      const history =
+        (await engine.fetchHistory(session.sessionId, session.sessionType, { limit: 2 })).data ?? [];
+      expect(
+        history.map(
+          (m) =>
+            `${m.direction} ${m.text ?? (m.attachment?.kind === 'custom' ? String(m.attachment.data['type']) : m.type)}`,
+        ),
+      ).toEqual(arrived);
+      const row = ((await engine.getConversations()).data ?? []).find(
+        (c) => c.sessionId === session.sessionId,
+      );
+      expect(row?.unreadCount).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('the seeded conversations', () => {
@@ -178,7 +193,10 @@ describe('the seeded conversations', () => {
       if (!consultation) continue;
       const begins = consultationTime(consultation);
       for (const m of history) {
-        if (m.timestamp < begins) early.push(`${String(p['realname'])}: ${m.text ?? m.type} ${DateUtil.formatDateMs(m.timestamp)} before ${String(consultation['create_time'])}`);
+        if (m.timestamp < begins)
+          early.push(
+            `${String(p['realname'])}: ${m.text ?? m.type} ${DateUtil.formatDateMs(m.timestamp)} before ${String(consultation['create_time'])}`,
+          );
       }
     }
     expect(early).toEqual([]);

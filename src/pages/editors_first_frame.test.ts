@@ -184,13 +184,16 @@ afterEach(() => {
 });
 
 describe('an editor opened with a value', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s: shown from the first frame, and what is changed before the first load is kept', async (_, c) => {
-    void navigator.toNamed(RouteNames.main.appMain);
-    void navigator.toNamed(c.route, { arguments: c.args });
-    const ctrl = container.runAs(navigator.currentKey, c.open);
-    expect(ctrl.read()).toEqual(c.given);
-    ctrl.change();
-    await ctrl.load();
-    expect(ctrl.read()).toEqual(c.changed);
-  });
+  it.each(cases.map((c) => [c.name, c] as const))(
+    '%s: shown from the first frame, and what is changed before the first load is kept',
+    async (_, c) => {
+      void navigator.toNamed(RouteNames.main.appMain);
+      void navigator.toNamed(c.route, { arguments: c.args });
+      const ctrl = container.runAs(navigator.currentKey, c.open);
+      expect(ctrl.read()).toEqual(c.given);
+      ctrl.change();
+      await ctrl.load();
+      expect(ctrl.read()).toEqual(c.changed);
+    },
+  );
 });

@@ -7,7 +7,13 @@ import { P2P_SESSION_PATTERN } from '@/common/im/patient_identity';
 import { containsPattern } from '@/common/db/sql_db';
 import { osRelease } from '@/common/platform/device_port';
 import { DateUtil } from '@/common/utils/date_util';
-import { DECIMAL_TEXT, PLAIN_DECIMAL_TEXT, SIGNED_PLAIN_DECIMAL_TEXT, TRAILING_ZERO_FRACTION, TRAILING_ZEROS } from '@/common/utils/decimal_util';
+import {
+  DECIMAL_TEXT,
+  PLAIN_DECIMAL_TEXT,
+  SIGNED_PLAIN_DECIMAL_TEXT,
+  TRAILING_ZERO_FRACTION,
+  TRAILING_ZEROS,
+} from '@/common/utils/decimal_util';
 import { redact } from '@/common/utils/log';
 import { trimTrailingSlashes } from '@/common/platform/paths';
 import { CustomFilteringTextInputFormatter, parseDouble } from '@/common/widgets/common/input_filters';
@@ -23,7 +29,11 @@ import { multipleOf } from '@/pages/kaifang/shared/update_multiple_dialog';
 import { amountOf } from '@/pages/withdraw/doc_withdraw/withdraw_amount';
 
 const N = 100_000;
-const value = (text: string) => ({ text, selection: { baseOffset: text.length, extentOffset: text.length }, composing: { start: -1, end: -1 } });
+const value = (text: string) => ({
+  text,
+  selection: { baseOffset: text.length, extentOffset: text.length },
+  composing: { start: -1, end: -1 },
+});
 const doseRule = CustomFilteringTextInputFormatter.numberFormatter(2, 3, { maxNumber: 900 });
 
 /** Each reader the way the app runs it on a text from outside (a peer, the server, the doctor's typing). */
@@ -31,7 +41,10 @@ const READERS: [name: string, read: (text: string) => unknown][] = [
   ['DECIMAL_TEXT (exact decimals)', (t) => DECIMAL_TEXT.test(t)],
   ['parseDouble (number fields with a maximum)', (t) => parseDouble(t)],
   ['a field with a maximum, on an edit', (t) => doseRule(value(''), value(t)).text],
-  ['the fee detail\u2019s dose text', (t) => feeRowOf(CalRpPriceDrugsEntityTable.create({ price: 1, dose: t }), 100).amount],
+  [
+    'the fee detail\u2019s dose text',
+    (t) => feeRowOf(CalRpPriceDrugsEntityTable.create({ price: 1, dose: t }), 100).amount,
+  ],
   ['parseDose (dose field)', (t) => parseDose(t)],
   ['multipleOf (multiplier dialog)', (t) => multipleOf(t)],
   ['PLAIN_DECIMAL_TEXT', (t) => PLAIN_DECIMAL_TEXT.test(t)],
@@ -44,16 +57,25 @@ const READERS: [name: string, read: (text: string) => unknown][] = [
   ['P2P_SESSION_PATTERN (session ids)', (t) => P2P_SESSION_PATTERN.test(t)],
   ['readTappedSession (notification taps)', (t) => readTappedSession({ sessionType: 'p2p', sessionId: t })],
   ['splitEmoji (message text)', (t) => splitEmoji(t).length],
-  ['the emoji filter (free text fields)', (t) => CustomFilteringTextInputFormatter.denyEmoji(value(''), value(t)).text.length],
+  [
+    'the emoji filter (free text fields)',
+    (t) => CustomFilteringTextInputFormatter.denyEmoji(value(''), value(t)).text.length,
+  ],
   ['redact (log lines)', (t) => redact(t).length],
-  ['parseJson (server answers)', (t) => {
-    try {
-      return parseJson(t);
-    } catch {
-      return null;
-    }
-  }],
-  ['the JSON readers\u2019 int and double texts', (t) => [convertScalar('int', t), convertScalar('double', t)]],
+  [
+    'parseJson (server answers)',
+    (t) => {
+      try {
+        return parseJson(t);
+      } catch {
+        return null;
+      }
+    },
+  ],
+  [
+    'the JSON readers\u2019 int and double texts',
+    (t) => [convertScalar('int', t), convertScalar('double', t)],
+  ],
   ['DateUtil.getDateTime (server dates)', (t) => DateUtil.getDateTime(t)],
   ['MOBILE_PATTERN', (t) => MOBILE_PATTERN.test(t)],
   ['parseIntOrZero (form numbers)', (t) => parseIntOrZero(t)],
@@ -61,7 +83,8 @@ const READERS: [name: string, read: (text: string) => unknown][] = [
   ['containsPattern (keyword search)', (t) => containsPattern(t).length],
 ];
 
-const rep = (unit: string, tail = ''): string => unit.repeat(Math.ceil((N - tail.length) / unit.length)).slice(0, N - tail.length) + tail;
+const rep = (unit: string, tail = ''): string =>
+  unit.repeat(Math.ceil((N - tail.length) / unit.length)).slice(0, N - tail.length) + tail;
 
 const HOSTILE: [name: string, text: string][] = [
   ['digits then "!"', rep('1', '!')],
@@ -123,7 +146,11 @@ describe('the rewritten patterns read ordinary texts as before', () => {
     [' 1', false, false, false],
     ['1,5', false, false, false],
   ])('%j: decimal %s, plain %s, signed plain %s', (text, decimal, plain, signed) => {
-    expect([DECIMAL_TEXT.test(text), PLAIN_DECIMAL_TEXT.test(text), SIGNED_PLAIN_DECIMAL_TEXT.test(text)]).toEqual([decimal, plain, signed]);
+    expect([
+      DECIMAL_TEXT.test(text),
+      PLAIN_DECIMAL_TEXT.test(text),
+      SIGNED_PLAIN_DECIMAL_TEXT.test(text),
+    ]).toEqual([decimal, plain, signed]);
   });
 
   it.each([
@@ -135,9 +162,17 @@ describe('the rewritten patterns read ordinary texts as before', () => {
     ['1e3', 1000, null, 0, 0],
     ['Infinity', Infinity, null, 0, 0],
     ['abc', null, null, 0, 0],
-  ])('%j reads as %s (field maximum), %s (dose), %s (multiplier), %s (fee dose)', (text, double, dose, multiple, feeDose) => {
-    expect([parseDouble(text), parseDose(text), multipleOf(text), feeRowOf(CalRpPriceDrugsEntityTable.create({ price: 1, dose: text }), 100).amount]).toEqual([double, dose, multiple, feeDose]);
-  });
+  ])(
+    '%j reads as %s (field maximum), %s (dose), %s (multiplier), %s (fee dose)',
+    (text, double, dose, multiple, feeDose) => {
+      expect([
+        parseDouble(text),
+        parseDose(text),
+        multipleOf(text),
+        feeRowOf(CalRpPriceDrugsEntityTable.create({ price: 1, dose: text }), 100).amount,
+      ]).toEqual([double, dose, multiple, feeDose]);
+    },
+  );
 
   it.each([
     ['12.0', '12.', '12'],
@@ -148,7 +183,10 @@ describe('the rewritten patterns read ordinary texts as before', () => {
     ['1000', '1', '1'],
     ['10.', '10.', '10'],
   ])('%j without trailing zeros is %j, without its zero fraction %j', (text, noZeros, noFraction) => {
-    expect([text.replace(TRAILING_ZEROS, ''), text.replace(TRAILING_ZERO_FRACTION, '')]).toEqual([noZeros, noFraction]);
+    expect([text.replace(TRAILING_ZEROS, ''), text.replace(TRAILING_ZERO_FRACTION, '')]).toEqual([
+      noZeros,
+      noFraction,
+    ]);
   });
 
   it.each([

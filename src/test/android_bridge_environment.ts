@@ -10,7 +10,10 @@ export default {
   name: 'android-bridge',
   async setup(global, options) {
     const env = await happyDom.setup(global, options);
-    (global as { CapacitorCustomPlatform?: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} };
+    (global as { CapacitorCustomPlatform?: unknown }).CapacitorCustomPlatform = {
+      name: 'android',
+      plugins: {},
+    };
     return env;
   },
 } satisfies Environment;

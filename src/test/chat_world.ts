@@ -30,7 +30,10 @@ export async function signedInWorld(): Promise<LocalMessaging> {
  * `count` messages ending at `now`, oldest first: gaps of one minute, with a ten-minute gap every
  * fifth message (so some rows get time headers). A `rich` history mixes in every plain kind.
  */
-export function seedHistory(im: LocalMessaging, { count, now = Date.now(), rich = true }: { count: number; now?: number; rich?: boolean }): ImMessage[] {
+export function seedHistory(
+  im: LocalMessaging,
+  { count, now = Date.now(), rich = true }: { count: number; now?: number; rich?: boolean },
+): ImMessage[] {
   const out: ImMessage[] = [];
   let t = now;
   const times: number[] = [];
@@ -40,23 +43,59 @@ export function seedHistory(im: LocalMessaging, { count, now = Date.now(), rich 
   }
   times.forEach((timestamp, i) => {
     const mine = i % 3 === 1;
-    const base = { sessionId: PATIENT, timestamp, ...(mine ? { direction: 'out' as const, fromAccount: DOCTOR } : {}) };
+    const base = {
+      sessionId: PATIENT,
+      timestamp,
+      ...(mine ? { direction: 'out' as const, fromAccount: DOCTOR } : {}),
+    };
     const kind = rich ? i % 10 : 0;
     switch (kind) {
       case 3:
         out.push(im.seedMessage({ ...base, type: 'text', text: `好的[大笑]，第${i}条[赞][问答题]` }));
         break;
       case 5:
-        out.push(im.seedMessage({ ...base, type: 'image', attachment: { kind: 'image', url: picture((i * 37) % 360, `图${i}`), size: 1000, width: 300, height: 200 } }));
+        out.push(
+          im.seedMessage({
+            ...base,
+            type: 'image',
+            attachment: {
+              kind: 'image',
+              url: picture((i * 37) % 360, `图${i}`),
+              size: 1000,
+              width: 300,
+              height: 200,
+            },
+          }),
+        );
         break;
       case 7:
-        out.push(im.seedMessage({ sessionId: PATIENT, timestamp, type: 'tip', text: '', remoteExtension: { [TEAM_CREATE_TIP_KEY]: `提示：第${i}条` } }));
+        out.push(
+          im.seedMessage({
+            sessionId: PATIENT,
+            timestamp,
+            type: 'tip',
+            text: '',
+            remoteExtension: { [TEAM_CREATE_TIP_KEY]: `提示：第${i}条` },
+          }),
+        );
         break;
       case 8:
-        out.push(im.seedMessage({ ...base, type: 'custom', attachment: { kind: 'custom', data: multiLineData(`标题${i}`, '正文[开心]') } }));
+        out.push(
+          im.seedMessage({
+            ...base,
+            type: 'custom',
+            attachment: { kind: 'custom', data: multiLineData(`标题${i}`, '正文[开心]') },
+          }),
+        );
         break;
       default:
-        out.push(im.seedMessage({ ...base, type: 'text', text: mine ? `医生回复第${i}条` : `患者第${i}条消息，描述一下症状` }));
+        out.push(
+          im.seedMessage({
+            ...base,
+            type: 'text',
+            text: mine ? `医生回复第${i}条` : `患者第${i}条消息，描述一下症状`,
+          }),
+        );
     }
   });
   return out;

@@ -11,9 +11,17 @@ let inFlight = 0;
 let started = 0;
 
 /** Puts `value` in place of a global (the demo clinic may have made it read-only); returns the undo. */
-function replaceGlobal<K extends 'XMLHttpRequest' | 'fetch'>(name: K, value: (typeof globalThis)[K]): () => void {
+function replaceGlobal<K extends 'XMLHttpRequest' | 'fetch'>(
+  name: K,
+  value: (typeof globalThis)[K],
+): () => void {
   const before = Object.getOwnPropertyDescriptor(globalThis, name);
-  Object.defineProperty(globalThis, name, { value, configurable: true, writable: true, enumerable: before?.enumerable ?? true });
+  Object.defineProperty(globalThis, name, {
+    value,
+    configurable: true,
+    writable: true,
+    enumerable: before?.enumerable ?? true,
+  });
   return () => {
     if (before) Object.defineProperty(globalThis, name, before);
     else Reflect.deleteProperty(globalThis, name);

@@ -44,4 +44,6 @@ function CommonViewImpl<C extends BaseController>(p: CommonViewProps<C>): ReactE
   }
 }
 
-export const CommonView = observer(CommonViewImpl) as <C extends BaseController>(p: CommonViewProps<C>) => ReactElement;
+export const CommonView = observer(CommonViewImpl) as <C extends BaseController>(
+  p: CommonViewProps<C>,
+) => ReactElement;

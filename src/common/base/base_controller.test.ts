@@ -44,9 +44,24 @@ describe('rxHttp', () => {
   });
 
   it.each([
-    { what: 'a call that answers', call: () => Promise.resolve(7), opts: {}, outcome: { ok: true, value: 7 } },
-    { what: 'a failure it toasts', call: () => Promise.reject(new ApiLikeError('服务器错误')), opts: {}, outcome: { ok: false } },
-    { what: 'a failure handed to onError', call: () => Promise.reject(new ApiLikeError('服务器错误')), opts: { onError: () => undefined }, outcome: { ok: false } },
+    {
+      what: 'a call that answers',
+      call: () => Promise.resolve(7),
+      opts: {},
+      outcome: { ok: true, value: 7 },
+    },
+    {
+      what: 'a failure it toasts',
+      call: () => Promise.reject(new ApiLikeError('服务器错误')),
+      opts: {},
+      outcome: { ok: false },
+    },
+    {
+      what: 'a failure handed to onError',
+      call: () => Promise.reject(new ApiLikeError('服务器错误')),
+      opts: { onError: () => undefined },
+      outcome: { ok: false },
+    },
     {
       what: 'a failure whose onError throws',
       call: () => Promise.reject(new ApiLikeError('服务器错误')),
@@ -70,14 +85,21 @@ describe('rxHttp', () => {
   });
 
   it.each([
-    { what: 'a check of the page', error: new Error('当前通道不可用,请联系客服'), text: '当前通道不可用,请联系客服' },
+    {
+      what: 'a check of the page',
+      error: new Error('当前通道不可用,请联系客服'),
+      text: '当前通道不可用,请联系客服',
+    },
     { what: 'a type error', error: new TypeError('no drug information'), text: '系统繁忙，请稍后再试!' },
     { what: 'a thrown text', error: '数据异常', text: '数据异常' },
-  ])('a failure of $what toasts "$text", never an error name nor a program\'s English', async ({ error, text }) => {
-    const calls = toasts();
-    await new Ctrl().rxHttp(() => Promise.reject(error));
-    expect(calls.map((c) => c[0])).toEqual([text]);
-  });
+  ])(
+    'a failure of $what toasts "$text", never an error name nor a program\'s English',
+    async ({ error, text }) => {
+      const calls = toasts();
+      await new Ctrl().rxHttp(() => Promise.reject(error));
+      expect(calls.map((c) => c[0])).toEqual([text]);
+    },
+  );
 
   it.each([
     { what: 'an empty message', error: new ApiLikeError('') },
@@ -309,14 +331,23 @@ describe('the end of a list', () => {
     { options: {}, pages: [ten(0), []], page: 2, status: 'noMore' },
     { options: { noMoreState: false }, pages: [ten(0), []], page: 2, status: 'completed' },
     { options: {}, pages: [ten(0), [10, 11]], page: 3, status: 'noMore' },
-    { options: { noMoreState: false, shortPageEnds: false }, pages: [ten(0), [10, 11]], page: 3, status: 'completed', more: true },
-  ])('$options, pages of $pages.length: page $page, footer $status', async ({ options, pages, page, status, more = false }) => {
-    const c = new Opts(options);
-    c.pages = pages;
-    await c.loadData();
-    await c.onLoadMore();
-    expect([c.page, c.refreshController.loadStatus, c.hasMore]).toEqual([page, status, more]);
-  });
+    {
+      options: { noMoreState: false, shortPageEnds: false },
+      pages: [ten(0), [10, 11]],
+      page: 3,
+      status: 'completed',
+      more: true,
+    },
+  ])(
+    '$options, pages of $pages.length: page $page, footer $status',
+    async ({ options, pages, page, status, more = false }) => {
+      const c = new Opts(options);
+      c.pages = pages;
+      await c.loadData();
+      await c.onLoadMore();
+      expect([c.page, c.refreshController.loadStatus, c.hasMore]).toEqual([page, status, more]);
+    },
+  );
 
   it('a refresh opens the list again', async () => {
     const c = new Rows();

@@ -93,7 +93,10 @@ export abstract class BaseListController<T = unknown, A = unknown> extends BaseC
    * Loads page `page`. A load of page 1 supersedes any load in flight; a load-more (`more`, or a
    * later page) is skipped while a load runs.
    */
-  async loadData({ loadingType = LoadingType.LOADING_DIALOG, more = false }: LoadOptions = {}): Promise<void> {
+  async loadData({
+    loadingType = LoadingType.LOADING_DIALOG,
+    more = false,
+  }: LoadOptions = {}): Promise<void> {
     const page = this.page;
     if ((more || page !== 1) && this.inFlight !== null) {
       // The load in flight finishes both indicators.

@@ -37,7 +37,8 @@ function Footer<T>({ controller }: { controller: BaseListController<T> }): React
     // nothing more, however often its footer comes into view (rows measured late, its tab shown
     // again): only a refresh opens it again.
     const io = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || rc.loadStatus !== 'completed' || !controller.hasMore) return;
+      if (!entries.some((e) => e.isIntersecting) || rc.loadStatus !== 'completed' || !controller.hasMore)
+        return;
       void rc.startLoad();
       void controller.onLoadMore();
     });
@@ -115,4 +116,6 @@ function RefresherListViewImpl<T>(p: RefresherListViewProps<T>): ReactElement {
   );
 }
 
-export const RefresherListView = observer(RefresherListViewImpl) as <T>(p: RefresherListViewProps<T>) => ReactElement;
+export const RefresherListView = observer(RefresherListViewImpl) as <T>(
+  p: RefresherListViewProps<T>,
+) => ReactElement;

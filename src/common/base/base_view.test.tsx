@@ -135,7 +135,11 @@ describe('RefresherListView', () => {
   it('shows the pull text in the footer while more rows may come', async () => {
     const c = new Rows();
     await c.loadData();
-    render(<RefresherListView controller={c}>{(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}</RefresherListView>);
+    render(
+      <RefresherListView controller={c}>
+        {(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}
+      </RefresherListView>,
+    );
     expect(screen.getByTestId('list-footer').textContent).toBe('上拉加载');
   });
 });
@@ -167,7 +171,11 @@ describe('RefresherListView with a footer still in view', () => {
     vi.stubGlobal('IntersectionObserver', FooterInView);
     const c = new ShortPages([Array.from({ length: 10 }, (_, i) => i), [10]]);
     await c.loadData();
-    render(<RefresherListView controller={c}>{(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}</RefresherListView>);
+    render(
+      <RefresherListView controller={c}>
+        {(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}
+      </RefresherListView>,
+    );
     await vi.waitFor(() => expect(c.hasMore).toBe(false));
     // The footer drawn for the ended list is observed once more; a page that report asked for is in.
     await act(() => flush());
@@ -202,7 +210,11 @@ describe('RefresherListView after its list ended', () => {
     vi.stubGlobal('IntersectionObserver', FooterSeenOnCue);
     const c = new ShortPages([[1, 2, 3]]);
     await c.loadData();
-    render(<RefresherListView controller={c}>{(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}</RefresherListView>);
+    render(
+      <RefresherListView controller={c}>
+        {(ctrl) => ctrl.list.map((n) => <div key={n}>{n}</div>)}
+      </RefresherListView>,
+    );
     // Out of view while the rows are unmeasured, then in view: the short first page is followed once.
     act(() => FooterSeenOnCue.report(false));
     act(() => FooterSeenOnCue.report(true));

@@ -26,7 +26,6 @@ export interface BaseViewProps {
   children: ReactNode;
 }
 
-
 export function BaseView(props: BaseViewProps): ReactElement {
   const {
     navTitle,
@@ -89,12 +88,22 @@ function AppBar(p: {
   return (
     <header className={css.header} style={{ background: p.color }}>
       <div className={css.bar}>
-        <button type="button" aria-label="返回" onClick={p.onBack} className={css.back} style={side === undefined ? undefined : { width: side }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={p.onBack}
+          className={css.back}
+          style={side === undefined ? undefined : { width: side }}
+        >
           <BackArrowIcon />
         </button>
         <h1
           className={css.title}
-          style={side === undefined && p.titleSize === undefined ? undefined : { left: side, right: side, fontSize: p.titleSize === undefined ? undefined : u(p.titleSize) }}
+          style={
+            side === undefined && p.titleSize === undefined
+              ? undefined
+              : { left: side, right: side, fontSize: p.titleSize === undefined ? undefined : u(p.titleSize) }
+          }
         >
           {p.title}
         </h1>
@@ -124,7 +133,13 @@ export function TitleRightImage({
   label?: string;
 }): ReactElement {
   return (
-    <button type="button" aria-label={label} onClick={onTap} className={css.rightImage} style={width === undefined ? undefined : { width }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      className={css.rightImage}
+      style={width === undefined ? undefined : { width }}
+    >
       {image ?? <SearchIcon />}
     </button>
   );

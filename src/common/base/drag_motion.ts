@@ -49,7 +49,10 @@ export class SpringMotion {
    * Springs to `to`: from standing still, or (`keepVelocity`) at the speed it has, as a goal
    * changed mid-way. `onRest` runs once it rests there, not when it is sent elsewhere first.
    */
-  to(to: number, { keepVelocity = false, onRest }: { keepVelocity?: boolean; onRest?: () => void } = {}): void {
+  to(
+    to: number,
+    { keepVelocity = false, onRest }: { keepVelocity?: boolean; onRest?: () => void } = {},
+  ): void {
     this.stop();
     this.goal = to;
     if (!keepVelocity) this.velocity = 0;

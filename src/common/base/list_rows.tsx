@@ -100,7 +100,13 @@ function useScrollBox(box: RefObject<HTMLDivElement | null>, mock: boolean): HTM
   return scroller;
 }
 
-function ListRowsImpl<T>({ rows: source, rowId, renderRow, style, className }: ListRowsProps<T>): ReactElement {
+function ListRowsImpl<T>({
+  rows: source,
+  rowId,
+  renderRow,
+  style,
+  className,
+}: ListRowsProps<T>): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   // A test's stand-in layout gives its own row height.
   const mock = useContext(VirtuosoMockContext);

@@ -26,8 +26,16 @@ describe('page lifecycle', () => {
   afterEach(() => detach());
 
   it.each([
-    { what: 'a page opened above, then closed', act: (n: Navigator) => (void n.toNamed('/order/rp_info'), n.back()), want: ['pause /order/rp_info', 'resume /kaifang/online_prescribe'] },
-    { what: 'the app to the background and back', act: () => (emitAppState(false), emitAppState(true)), want: ['pause /kaifang/online_prescribe', 'resume /kaifang/online_prescribe'] },
+    {
+      what: 'a page opened above, then closed',
+      act: (n: Navigator) => (void n.toNamed('/order/rp_info'), n.back()),
+      want: ['pause /order/rp_info', 'resume /kaifang/online_prescribe'],
+    },
+    {
+      what: 'the app to the background and back',
+      act: () => (emitAppState(false), emitAppState(true)),
+      want: ['pause /kaifang/online_prescribe', 'resume /kaifang/online_prescribe'],
+    },
   ])('$what', ({ act, want }) => {
     act(nav);
     expect(heard).toEqual(want);

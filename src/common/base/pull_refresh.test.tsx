@@ -10,7 +10,12 @@ type Type = 'touchStart' | 'touchMove' | 'touchEnd';
 /** A finger at (x, y) on `el`; moves and ends bubble up to the window, as a phone's do. */
 function finger(el: Element, type: Type, x: number, y: number): Event {
   const point = { identifier: 1, clientX: x, clientY: y, target: el };
-  const ev = createEvent[type](el, { touches: type === 'touchEnd' ? [] : [point], changedTouches: [point], cancelable: true, bubbles: true });
+  const ev = createEvent[type](el, {
+    touches: type === 'touchEnd' ? [] : [point],
+    changedTouches: [point],
+    cancelable: true,
+    bubbles: true,
+  });
   act(() => {
     fireEvent(el, ev);
     vi.advanceTimersByTime(16);
@@ -22,7 +27,8 @@ function finger(el: Element, type: Type, x: number, y: number): Event {
 function pull(el: Element, dy: number, dx = 0): boolean {
   finger(el, 'touchStart', 200, 100);
   let held = false;
-  for (let i = 1; i <= 10; i++) held = finger(el, 'touchMove', 200 + (dx * i) / 10, 100 + (dy * i) / 10).defaultPrevented || held;
+  for (let i = 1; i <= 10; i++)
+    held = finger(el, 'touchMove', 200 + (dx * i) / 10, 100 + (dy * i) / 10).defaultPrevented || held;
   finger(el, 'touchEnd', 200 + dx, 100 + dy);
   return held;
 }
@@ -54,12 +60,15 @@ function list(onRefresh: () => Promise<unknown>, { scrolled = false } = {}) {
       </PullRefresh>
     </div>,
   );
-  if (scrolled) Object.defineProperty(screen.getByTestId('scroller'), 'scrollTop', { value: 120, configurable: true });
+  if (scrolled)
+    Object.defineProperty(screen.getByTestId('scroller'), 'scrollTop', { value: 120, configurable: true });
   return { seen, rows: screen.getByTestId('rows') };
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
   Object.defineProperty(window, 'ontouchstart', { value: null, configurable: true, writable: true });
 });
 afterEach(() => {
@@ -86,15 +95,25 @@ describe('a pull to refresh', () => {
     { name: 'down short of the threshold', dy: 90, dx: 0, scrolled: false, refreshes: 0, held: true },
     { name: 'up', dy: -300, dx: 0, scrolled: false, refreshes: 0, held: false },
     { name: 'sideways first', dy: 300, dx: 600, scrolled: false, refreshes: 0, held: false },
-    { name: 'down in a list scrolled from its top', dy: 300, dx: 0, scrolled: true, refreshes: 0, held: false },
-  ])('$name: refreshes $refreshes time(s), keeps the moves from the page: $held', async ({ dy, dx, scrolled, refreshes, held }) => {
-    const onRefresh = vi.fn(() => Promise.resolve());
-    const { rows } = list(onRefresh, { scrolled });
-    expect(pull(rows, dy, dx)).toBe(held);
-    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
-    await later(3000);
-    expect(headHeight()).toBe(0);
-  });
+    {
+      name: 'down in a list scrolled from its top',
+      dy: 300,
+      dx: 0,
+      scrolled: true,
+      refreshes: 0,
+      held: false,
+    },
+  ])(
+    '$name: refreshes $refreshes time(s), keeps the moves from the page: $held',
+    async ({ dy, dx, scrolled, refreshes, held }) => {
+      const onRefresh = vi.fn(() => Promise.resolve());
+      const { rows } = list(onRefresh, { scrolled });
+      expect(pull(rows, dy, dx)).toBe(held);
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+      await later(3000);
+      expect(headHeight()).toBe(0);
+    },
+  );
 
   it('shows each status in turn, holds the head open while refreshing and for a moment after, then closes', async () => {
     let finish = (): void => undefined;

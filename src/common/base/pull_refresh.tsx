@@ -3,9 +3,25 @@
 // that is down. A pull that starts downwards while every scrolled box above the finger is at its
 // top draws the head out (the farther, the stiffer); released past the threshold it refreshes, the
 // head held open until the refresh has ended and shown its result for a moment.
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { pause } from '@/common/utils/timing';
-import { axisOf, listenToDrag, PEN_AXIS_PX, SpringMotion, touchDevice, touchOf, type DragPoint } from './drag_motion';
+import {
+  axisOf,
+  listenToDrag,
+  PEN_AXIS_PX,
+  SpringMotion,
+  touchDevice,
+  touchOf,
+  type DragPoint,
+} from './drag_motion';
 import css from './pull_refresh.module.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -43,7 +59,11 @@ const SCROLLS = new Set(['scroll', 'auto', 'overlay']);
 
 /** Whether a box that scrolls, from `target` up to the page, is scrolled away from its top. */
 function scrolledAbove(target: EventTarget | null): boolean {
-  for (let node = target instanceof Element ? target : null; node && node !== document.body; node = node.parentElement) {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== document.body;
+    node = node.parentElement
+  ) {
     if (node.scrollTop > 0 && SCROLLS.has(getComputedStyle(node).overflowY)) return true;
   }
   return window.scrollY > 0;
@@ -61,7 +81,14 @@ interface Pull {
   unlisten: () => void;
 }
 
-export function PullRefresh({ headHeight, threshold, completeDelay = 500, renderText, onRefresh, children }: PullRefreshProps): ReactElement {
+export function PullRefresh({
+  headHeight,
+  threshold,
+  completeDelay = 500,
+  renderText,
+  onRefresh,
+  children,
+}: PullRefreshProps): ReactElement {
   const [status, setStatus] = useState<PullStatus>('pulling');
   const statusRef = useRef<PullStatus>('pulling');
   const head = useRef<HTMLDivElement>(null);
@@ -140,7 +167,16 @@ export function PullRefresh({ headHeight, threshold, completeDelay = 500, render
 
   const begin = (p: DragPoint, pen: boolean): Pull => {
     pull.current?.unlisten();
-    const d: Pull = { id: p.id, startX: p.x, startY: p.y, axis: null, pen, looked: false, pulling: false, unlisten: () => undefined };
+    const d: Pull = {
+      id: p.id,
+      startX: p.x,
+      startY: p.y,
+      axis: null,
+      pen,
+      looked: false,
+      pulling: false,
+      unlisten: () => undefined,
+    };
     pull.current = d;
     return d;
   };

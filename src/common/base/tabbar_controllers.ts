@@ -32,7 +32,10 @@ export abstract class TabbarCommonController extends BaseCommonController implem
   abstract refreshData(): void | Promise<void>;
 }
 
-export abstract class TabbarListController<T = unknown> extends BaseListController<T> implements TabbarController {
+export abstract class TabbarListController<T = unknown>
+  extends BaseListController<T>
+  implements TabbarController
+{
   isFirst = true;
   isNeedRefresh = true;
 

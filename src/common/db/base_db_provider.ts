@@ -33,7 +33,9 @@ export abstract class BaseDBProvider {
   async open(): Promise<SqlDb | null> {
     if (!this.isTableExist) {
       // Two first calls at once must not both run the CREATE.
-      this.preparing ??= this._prepare(this.getTableName(), this.tableSqlString()).finally(() => (this.preparing = null));
+      this.preparing ??= this._prepare(this.getTableName(), this.tableSqlString()).finally(
+        () => (this.preparing = null),
+      );
       await this.preparing;
     }
     return DBManager.getDB();

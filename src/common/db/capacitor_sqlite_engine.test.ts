@@ -131,7 +131,9 @@ describe('on a phone', () => {
   it('opens nothing (and no plain database) when the key cannot be kept', async () => {
     store.set = async () => false;
     const phone = engine();
-    await expect(phone.open('1024.db', 1)).rejects.toThrow('the database key could not be kept in the secure store');
+    await expect(phone.open('1024.db', 1)).rejects.toThrow(
+      'the database key could not be kept in the secure store',
+    );
     expect(plugin.secret).toBeNull();
     expect(plugin.files.size).toBe(0);
     // The next open tries again.

@@ -12,7 +12,12 @@ import type { RunResult, SqlDriver, SqlEngine, SqlRow, SqlValue } from './sql_db
 export type SqliteConnectionApi = SqliteSecretApi &
   Pick<
     SQLiteConnection,
-    'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection' | 'saveToStore'
+    | 'checkConnectionsConsistency'
+    | 'isConnection'
+    | 'retrieveConnection'
+    | 'createConnection'
+    | 'closeConnection'
+    | 'saveToStore'
   >;
 
 export interface CapacitorSqliteDeps {

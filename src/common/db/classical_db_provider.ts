@@ -6,7 +6,8 @@ import { containsPattern, type SqlExec, type SqlRow } from './sql_db';
 
 export const CLASSICAL_TABLE = 'classical';
 export const CLASSICAL_CREATE_SQL =
-  'create table classical ( id integer primary key autoincrement,' + 'cid INTEGER,info TEXT,name TEXT,summary TEXT,sub_count INTEGER)';
+  'create table classical ( id integer primary key autoincrement,' +
+  'cid INTEGER,info TEXT,name TEXT,summary TEXT,sub_count INTEGER)';
 
 const COLUMNS = ['cid', 'info', 'name', 'summary', 'sub_count'] as const;
 
@@ -68,7 +69,9 @@ export class ClassicalDBProvider extends BaseDBProvider {
   async queryInfoByName(keyword: string): Promise<Classical[]> {
     const db = await this.getDataBase();
     if (!db) return [];
-    return readRows(await db.query("select * from classical where name like ? escape '\\' ", [containsPattern(keyword)]));
+    return readRows(
+      await db.query("select * from classical where name like ? escape '\\' ", [containsPattern(keyword)]),
+    );
   }
 
   async queryAllClassical(): Promise<Classical[]> {

@@ -31,7 +31,8 @@ async function keptSecret(store: SecureStorePort): Promise<string> {
   const stored = await store.get(DB_SECRET_KEY);
   if (stored !== null && stored !== '') return stored;
   const secret = newDbSecret();
-  if (!(await store.set(DB_SECRET_KEY, secret))) throw new Error('the database key could not be kept in the secure store');
+  if (!(await store.set(DB_SECRET_KEY, secret)))
+    throw new Error('the database key could not be kept in the secure store');
   return secret;
 }
 
@@ -48,7 +49,10 @@ export async function ensureDbSecret(sqlite: SqliteSecretApi, store: SecureStore
 }
 
 /** "encryption" turns an existing plain database into an encrypted one; "secret" opens or creates an encrypted one. */
-export async function encryptedOpenMode(sqlite: SqliteSecretApi, database: string): Promise<'secret' | 'encryption'> {
+export async function encryptedOpenMode(
+  sqlite: SqliteSecretApi,
+  database: string,
+): Promise<'secret' | 'encryption'> {
   if ((await sqlite.isDatabase(database)).result !== true) return 'secret';
   return (await sqlite.isDatabaseEncrypted(database)).result === true ? 'secret' : 'encryption';
 }

@@ -20,7 +20,9 @@ beforeEach(async () => {
 
 async function tables(): Promise<string[]> {
   const db = await DBManager.getDB();
-  const rows = await db!.query("select name from sqlite_master where type = 'table' and name in ('rpDraft','classical') order by name");
+  const rows = await db!.query(
+    "select name from sqlite_master where type = 'table' and name in ('rpDraft','classical') order by name",
+  );
   return rows.map((r) => String(r['name']));
 }
 
@@ -85,7 +87,12 @@ describe('the signed-in doctor', () => {
 
   it('opens the file once when many callers ask at once', async () => {
     await signIn(1024);
-    const results = await Promise.all([DBManager.getDB(), DBManager.getDB(), drafts.getListDESC(), drafts.insertRpDraft(RpDraftTable.create())]);
+    const results = await Promise.all([
+      DBManager.getDB(),
+      DBManager.getDB(),
+      drafts.getListDESC(),
+      drafts.insertRpDraft(RpDraftTable.create()),
+    ]);
     expect(results[0]).toBe(results[1]);
     expect(stores.engine.opened).toEqual(['1024_doctor.db']);
     expect(await drafts.getListDESC()).toHaveLength(1);

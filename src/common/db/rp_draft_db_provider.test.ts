@@ -5,7 +5,12 @@ import { SubRpsEntityTable } from '@/data/entity/prescription';
 import { DBManager } from './db_manager';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { spUtil } from '@/common/utils/sp_util';
-import { RP_DRAFT_CREATE_SQL, RpDraftDBProvider, rpDraftColumns, UNSTORED_DRAFT_SLOT } from './rp_draft_db_provider';
+import {
+  RP_DRAFT_CREATE_SQL,
+  RpDraftDBProvider,
+  rpDraftColumns,
+  UNSTORED_DRAFT_SLOT,
+} from './rp_draft_db_provider';
 
 let provider: RpDraftDBProvider;
 
@@ -30,7 +35,11 @@ const times = (list: RpDraft[]): (number | null)[] => list.map((d) => d.modifyTi
 
 describe('the rpDraft table', () => {
   it('has draft_id and the 53 columns of the row form, in order', () => {
-    expect(RP_DRAFT_CREATE_SQL.startsWith('create table rpDraft ( draft_id integer primary key autoincrement,doctor_uid INTEGER,')).toBe(true);
+    expect(
+      RP_DRAFT_CREATE_SQL.startsWith(
+        'create table rpDraft ( draft_id integer primary key autoincrement,doctor_uid INTEGER,',
+      ),
+    ).toBe(true);
     expect(rpDraftColumns).toHaveLength(53);
     expect(rpDraftColumns.slice(-3)).toEqual(['sigTakingUnit', 'sigTakingQuantity', 'medicalRecordImages']);
   });
@@ -38,11 +47,26 @@ describe('the rpDraft table', () => {
   it('gives back what was inserted, with its draft_id, flags and lists', async () => {
     const sub = SubRpsEntityTable.create({ pillWeight: '9' });
     const [id] = await insertAll([
-      { patientName: '王', isHidden: true, imageUrls: ['a.png'], subRps: [sub], consultationFee: 12.5, rpWay: 1, modifyTime: 5 },
+      {
+        patientName: '王',
+        isHidden: true,
+        imageUrls: ['a.png'],
+        subRps: [sub],
+        consultationFee: 12.5,
+        rpWay: 1,
+        modifyTime: 5,
+      },
     ]);
     expect(id).toBeGreaterThan(0);
     const [back] = await provider.getListDESC();
-    expect(back).toMatchObject({ draftId: id, patientName: '王', isHidden: true, imageUrls: ['a.png'], consultationFee: 12.5, rpWay: 1 });
+    expect(back).toMatchObject({
+      draftId: id,
+      patientName: '王',
+      isHidden: true,
+      imageUrls: ['a.png'],
+      consultationFee: 12.5,
+      rpWay: 1,
+    });
     expect(back?.subRps?.[0]?.pillWeight).toBe('9');
   });
 });
@@ -51,7 +75,14 @@ describe('the lists', () => {
   beforeEach(async () => {
     // 150 drafts with modifyTime 1..150 inserted out of order.
     const order = Array.from({ length: 150 }, (_, i) => ((i * 37) % 150) + 1);
-    await insertAll(order.map((t) => ({ patientName: `p${t}`, patientMobile: `1380000${String(t).padStart(4, '0')}`, modifyTime: t, rpWay: (t % 3) + 1 })));
+    await insertAll(
+      order.map((t) => ({
+        patientName: `p${t}`,
+        patientMobile: `1380000${String(t).padStart(4, '0')}`,
+        modifyTime: t,
+        rpWay: (t % 3) + 1,
+      })),
+    );
   });
 
   it.each([
@@ -83,7 +114,9 @@ describe('the lists', () => {
       { patientName: `${'王'.repeat(15)}五`, modifyTime: 900 },
       { patientName: '%'.repeat(16), modifyTime: 901 },
     ]);
-    expect(names(await provider.getListDESC({ keyword: '王'.repeat(100_000) }))).toEqual([`${'王'.repeat(15)}五`]);
+    expect(names(await provider.getListDESC({ keyword: '王'.repeat(100_000) }))).toEqual([
+      `${'王'.repeat(15)}五`,
+    ]);
     expect(names(await provider.getListASC('%'.repeat(100_000)))).toEqual(['%'.repeat(16)]);
   });
 
@@ -130,8 +163,14 @@ describe('deleting and replacing', () => {
   });
 
   it('replaces the matching draft with the new one in one step', async () => {
-    await insertAll([{ patientName: '张三', rpWay: 1, modifyTime: 1 }, { patientName: '李四', rpWay: 1, modifyTime: 2 }]);
-    const id = await provider.replaceRpDraft(draft({ patientName: '张三', rpWay: 1, modifyTime: 9, note: 'new' }), { kind: 'wx', name: '张三' });
+    await insertAll([
+      { patientName: '张三', rpWay: 1, modifyTime: 1 },
+      { patientName: '李四', rpWay: 1, modifyTime: 2 },
+    ]);
+    const id = await provider.replaceRpDraft(
+      draft({ patientName: '张三', rpWay: 1, modifyTime: 9, note: 'new' }),
+      { kind: 'wx', name: '张三' },
+    );
     const rows = await provider.getListDESC();
     expect(rows.map((d) => [d.patientName, d.note])).toEqual([
       ['张三', 'new'],
@@ -141,7 +180,12 @@ describe('deleting and replacing', () => {
   });
 
   it('runs concurrent replacements of one draft one after the other, leaving one row', async () => {
-    const saves = [1, 2, 3].map((t) => provider.replaceRpDraft(draft({ patientName: '张三', rpWay: 1, modifyTime: t }), { kind: 'wx', name: '张三' }));
+    const saves = [1, 2, 3].map((t) =>
+      provider.replaceRpDraft(draft({ patientName: '张三', rpWay: 1, modifyTime: t }), {
+        kind: 'wx',
+        name: '张三',
+      }),
+    );
     await Promise.all(saves);
     expect(times(await provider.getListDESC())).toEqual([3]);
   });
@@ -149,20 +193,45 @@ describe('deleting and replacing', () => {
 
 describe('a draft kept while the page went away', () => {
   it.each([
-    ['a mobile-number draft', { rpWay: 2, patientMobile: '13911112222', patientName: '张三' }, [['张三', '新'], ['李四', null]]],
-    ['a WeChat draft', { rpWay: 1, patientName: '王五' }, [['王五', '新'], ['张三', '旧'], ['李四', null]]],
-    ['a draft without its key', { rpWay: 2, patientName: '无号' }, [['张三', '旧'], ['李四', null]]],
-  ])('%s is taken into the table when it next opens, in place of the row it matches', async (_case, kept, shown) => {
-    await insertAll([
-      { rpWay: 2, patientMobile: '13911112222', patientName: '张三', modifyTime: 2, note: '旧' },
-      { rpWay: 2, patientMobile: '13911113333', patientName: '李四', modifyTime: 1 },
-    ]);
-    await spUtil.setTempRpDraft(UNSTORED_DRAFT_SLOT, draft({ ...kept, modifyTime: 9, note: '新' }));
-    const fresh = new RpDraftDBProvider();
-    const rows = await fresh.getListDESC();
-    expect(rows.map((r) => [r.patientName, r.note])).toEqual(shown);
-    expect(await spUtil.getTempRpDraft(UNSTORED_DRAFT_SLOT)).toBeNull();
-  });
+    [
+      'a mobile-number draft',
+      { rpWay: 2, patientMobile: '13911112222', patientName: '张三' },
+      [
+        ['张三', '新'],
+        ['李四', null],
+      ],
+    ],
+    [
+      'a WeChat draft',
+      { rpWay: 1, patientName: '王五' },
+      [
+        ['王五', '新'],
+        ['张三', '旧'],
+        ['李四', null],
+      ],
+    ],
+    [
+      'a draft without its key',
+      { rpWay: 2, patientName: '无号' },
+      [
+        ['张三', '旧'],
+        ['李四', null],
+      ],
+    ],
+  ])(
+    '%s is taken into the table when it next opens, in place of the row it matches',
+    async (_case, kept, shown) => {
+      await insertAll([
+        { rpWay: 2, patientMobile: '13911112222', patientName: '张三', modifyTime: 2, note: '旧' },
+        { rpWay: 2, patientMobile: '13911113333', patientName: '李四', modifyTime: 1 },
+      ]);
+      await spUtil.setTempRpDraft(UNSTORED_DRAFT_SLOT, draft({ ...kept, modifyTime: 9, note: '新' }));
+      const fresh = new RpDraftDBProvider();
+      const rows = await fresh.getListDESC();
+      expect(rows.map((r) => [r.patientName, r.note])).toEqual(shown);
+      expect(await spUtil.getTempRpDraft(UNSTORED_DRAFT_SLOT)).toBeNull();
+    },
+  );
 });
 
 describe('a row that cannot be read', () => {
@@ -170,7 +239,11 @@ describe('a row that cannot be read', () => {
     const logged: string[] = [];
     setLogSink((_level, text) => logged.push(text));
     onTestFinished(() => setLogSink(() => {}));
-    await insertAll([{ patientName: 'ok1', modifyTime: 1 }, { patientName: 'bad', modifyTime: 2 }, { patientName: 'ok2', modifyTime: 3 }]);
+    await insertAll([
+      { patientName: 'ok1', modifyTime: 1 },
+      { patientName: 'bad', modifyTime: 2 },
+      { patientName: 'ok2', modifyTime: 3 },
+    ]);
     const db = await DBManager.getDB();
     await db!.execute("update rpDraft set sub_rps = '{not json' where patient_name = 'bad'");
     expect(names(await provider.getListDESC())).toEqual(['ok2', 'ok1']);

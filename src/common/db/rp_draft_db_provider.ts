@@ -10,7 +10,8 @@ export const RP_DRAFT_TABLE = 'rpDraft';
 const RP_DRAFT_COLUMNS =
   'doctor_uid INTEGER,patient_mobile TEXT,patient_name TEXT,patient_gender INTEGER,patient_uid INTEGER,patient_age INTEGER,sysptom TEXT,is_hidden INTEGER,note TEXT,consultation_fee REAL,consultation_fee_hidden REAL,is_hide_consultfee INTEGER,drug_service_fee REAL,image_urls TEXT,sub_rps TEXT,id INTEGER,crid INTEGER,medication_methods TEXT,avoid_certain TEXT,sign_for_illegal_drugs INTEGER,sign_for_illegal_drugs2 INTEGER,followDay INTEGER,returnVisitDay INTEGER,disease_name TEXT,take_medicine_methods TEXT,is_wx INTEGER,isSaveType INTEGER,signed_img TEXT,create_from TEXT,copy_from INTEGER,phy_remarks TEXT,present INTEGER,freeQaNum INTEGER,patientMoonsAge INTEGER,pid INTEGER,pid2 INTEGER,take_medicine_methods_tips TEXT,type INTEGER,agreemtId INTEGER,isadd INTEGER,gift_id INTEGER,gift_name TEXT,rpWay INTEGER,modifyTime INTEGER,procMethod TEXT,procSubpkgUnit TEXT,procSubpkgQuantity INTEGER,procSubpkgContentUnit TEXT,procSubpkgContentQuantity INTEGER,procExcipient TEXT,sigTakingUnit TEXT,sigTakingQuantity INTEGER,medicalRecordImages TEXT)';
 
-export const RP_DRAFT_CREATE_SQL = 'create table rpDraft ( draft_id integer primary key autoincrement,' + RP_DRAFT_COLUMNS;
+export const RP_DRAFT_CREATE_SQL =
+  'create table rpDraft ( draft_id integer primary key autoincrement,' + RP_DRAFT_COLUMNS;
 
 /** The 53 stored columns, in table order. */
 export const rpDraftColumns: readonly string[] = RP_DRAFT_COLUMNS.slice(0, -1)

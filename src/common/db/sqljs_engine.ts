@@ -7,7 +7,10 @@ let engine: Promise<SqlJsStatic> | null = null;
 
 async function loadSqlJs(): Promise<SqlJsStatic> {
   engine ??= (async () => {
-    const [{ readFile }, { createRequire }] = await Promise.all([import('node:fs/promises'), import('node:module')]);
+    const [{ readFile }, { createRequire }] = await Promise.all([
+      import('node:fs/promises'),
+      import('node:module'),
+    ]);
     const wasm = await readFile(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
     return initSqlJs({ wasmBinary: new Uint8Array(wasm).buffer });
   })();

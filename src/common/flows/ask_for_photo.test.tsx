@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, setCameraPort, type PickedPhoto } from '@/common/platform/camera_port';
-import { FakePermissions, setPermissionsPort, type PermissionStatus } from '@/common/platform/permissions_port';
+import {
+  FakePermissions,
+  setPermissionsPort,
+  type PermissionStatus,
+} from '@/common/platform/permissions_port';
 import { renderOverlay, settled, tapMask } from '@/test/kits/dialog_test_utils';
 import { askForPhoto } from './ask_for_photo';
 
@@ -13,11 +17,41 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('askForPhoto', () => {
-  it.each<{ what: string; camera: PermissionStatus; leave: () => void; asked: string[]; picked: PickedPhoto | null }>([
-    { what: '"拍照" with the camera allowed takes a photo', camera: 'granted', leave: () => fireEvent.click(screen.getByText('拍照')), asked: ['camera'], picked: photo },
-    { what: '"拍照" with the camera refused opens nothing', camera: 'permanentlyDenied', leave: () => fireEvent.click(screen.getByText('拍照')), asked: [], picked: null },
-    { what: '"从相册选择" opens the system picker, whatever the camera', camera: 'permanentlyDenied', leave: () => fireEvent.click(screen.getByText('从相册选择')), asked: ['gallery'], picked: photo },
-    { what: '"取消" opens nothing', camera: 'granted', leave: () => fireEvent.click(screen.getByText('取消')), asked: [], picked: null },
+  it.each<{
+    what: string;
+    camera: PermissionStatus;
+    leave: () => void;
+    asked: string[];
+    picked: PickedPhoto | null;
+  }>([
+    {
+      what: '"拍照" with the camera allowed takes a photo',
+      camera: 'granted',
+      leave: () => fireEvent.click(screen.getByText('拍照')),
+      asked: ['camera'],
+      picked: photo,
+    },
+    {
+      what: '"拍照" with the camera refused opens nothing',
+      camera: 'permanentlyDenied',
+      leave: () => fireEvent.click(screen.getByText('拍照')),
+      asked: [],
+      picked: null,
+    },
+    {
+      what: '"从相册选择" opens the system picker, whatever the camera',
+      camera: 'permanentlyDenied',
+      leave: () => fireEvent.click(screen.getByText('从相册选择')),
+      asked: ['gallery'],
+      picked: photo,
+    },
+    {
+      what: '"取消" opens nothing',
+      camera: 'granted',
+      leave: () => fireEvent.click(screen.getByText('取消')),
+      asked: [],
+      picked: null,
+    },
     { what: 'the mask opens nothing', camera: 'granted', leave: tapMask, asked: [], picked: null },
   ])('$what', async ({ camera, leave, asked, picked }) => {
     const fake = new FakeCamera([photo]);

@@ -47,7 +47,9 @@ describe('an expired session', () => {
     expect(await spUtil.get(SpKey.isLogin)).toBe(!signsOut);
     expect(await spUtil.get(SpKey.tokenValue)).toBe(signsOut ? '' : 'demo-token-10001');
     // The sign-in page replaces the whole stack.
-    expect(navigator.stack.map((e) => e.name)).toEqual(signsOut ? ['/login/login'] : ['/app_main', '/other/settings_center']);
+    expect(navigator.stack.map((e) => e.name)).toEqual(
+      signsOut ? ['/login/login'] : ['/app_main', '/other/settings_center'],
+    );
     expect(toast.mock.calls).toEqual(signsOut ? [['登录失效']] : []);
   });
 });

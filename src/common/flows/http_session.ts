@@ -18,9 +18,10 @@ let facts: Promise<{ osVersion: string; appVersion: string }> | null = null;
 
 /** The system release and the app's version, read once: neither changes while the app runs. */
 function deviceFacts(): Promise<{ osVersion: string; appVersion: string }> {
-  facts ??= Promise.all([DeviceUtil.platformVersion.catch(() => ''), installedVersion().catch(() => '')]).then(
-    ([osVersion, appVersion]) => ({ osVersion, appVersion }),
-  );
+  facts ??= Promise.all([
+    DeviceUtil.platformVersion.catch(() => ''),
+    installedVersion().catch(() => ''),
+  ]).then(([osVersion, appVersion]) => ({ osVersion, appVersion }));
   return facts;
 }
 

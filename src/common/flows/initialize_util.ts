@@ -53,16 +53,21 @@ async function guarded(name: string, work: () => Promise<unknown>): Promise<void
 async function askConsent(): Promise<boolean> {
   markConsentAsked();
   for (;;) {
-    const choice = await overlay.show<PrivacyAnswer>((close) => createElement(PrivacyDialog, { answer: close }), {
-      alignment: 'center',
-      clickMaskDismiss: false,
-      backDismiss: false,
-      tag: 'privacy',
-    });
+    const choice = await overlay.show<PrivacyAnswer>(
+      (close) => createElement(PrivacyDialog, { answer: close }),
+      {
+        alignment: 'center',
+        clickMaskDismiss: false,
+        backDismiss: false,
+        tag: 'privacy',
+      },
+    );
     if (choice === 'agree') return true;
     if (choice === 'agreement' || choice === 'privacy') {
       const { title, path } = PRIVACY_TEXTS[choice];
-      await navigator.toNamed(RouteNames.other.myWebView, { arguments: { title, url: clinicOrigin() + path } });
+      await navigator.toNamed(RouteNames.other.myWebView, {
+        arguments: { title, url: clinicOrigin() + path },
+      });
       continue;
     }
     if (choice === 'refuse') await NativeMethodsUtil.exitApp();
@@ -116,7 +121,9 @@ export const InitializeUtil = {
     chatRouter.register(AppPages.kitPages.get(KIT_CHAT_ROUTE) ?? missingChatPage);
     initChatKit();
     initConversationKit();
-    const started = await im.init(await getSDKOptions({ displayNameProvider: createDisplayNameProvider(messaging) }));
+    const started = await im.init(
+      await getSDKOptions({ displayNameProvider: createDisplayNameProvider(messaging) }),
+    );
     logI(() => `im======initSdk====isSuccess=======${String(started)}`);
     if (!started) return;
     // Only a signed-in, certified doctor uses messaging.

@@ -44,21 +44,27 @@ describe('the certification gate', () => {
     ['failed, state 1', -1, 1, 'prompt'],
     ['certified', 1, 1, 'pass'],
     ['certified twice over', 2, null, 'pass'],
-  ])('a signed-in doctor %s (IsPass %s, verify_state %s): %s', async (_case, isPass, verifyState, expected) => {
-    await signIn(1024, { isPass: isPass ?? 0, verifyState });
-    const { outcome, passed, ran } = await observe();
-    expect(outcome).toBe(expected);
-    expect(passed).toBe(expected === 'pass');
-    expect(ran).toBe(expected === 'pass');
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/app_main']);
-  });
+  ])(
+    'a signed-in doctor %s (IsPass %s, verify_state %s): %s',
+    async (_case, isPass, verifyState, expected) => {
+      await signIn(1024, { isPass: isPass ?? 0, verifyState });
+      const { outcome, passed, ran } = await observe();
+      expect(outcome).toBe(expected);
+      expect(passed).toBe(expected === 'pass');
+      expect(ran).toBe(expected === 'pass');
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/app_main']);
+    },
+  );
 
   it.each([
     ['a guest', async () => {}],
-    ['a doctor whose stored record cannot be read', async () => {
-      await signIn(1024);
-      await spUtil.set(SpKey.userInfo, '{broken');
-    }],
+    [
+      'a doctor whose stored record cannot be read',
+      async () => {
+        await signIn(1024);
+        await spUtil.set(SpKey.userInfo, '{broken');
+      },
+    ],
   ])('sends %s to sign in, replacing every route', async (_case, arrange) => {
     await arrange();
     void navigator.toNamed('/doctor/doctor_info');

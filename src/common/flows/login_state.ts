@@ -29,7 +29,8 @@ async function showCertificatePrompt(): Promise<void> {
 function start(action: () => unknown): void {
   try {
     const running = action();
-    if (running instanceof Promise) running.catch((e: unknown) => logE(() => `gated action failed: ${textForm(e)}`));
+    if (running instanceof Promise)
+      running.catch((e: unknown) => logE(() => `gated action failed: ${textForm(e)}`));
   } catch (e) {
     logE(() => `gated action failed: ${textForm(e)}`);
   }

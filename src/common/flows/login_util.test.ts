@@ -43,7 +43,12 @@ async function busyDoctor(uid: number): Promise<void> {
   await spUtil.setHistoryTags(['桂枝']);
   await spUtil.setDocSignedPath('/sig.png');
   await spUtil.setTempRpDraft('k', RpDraftTable.create({ patientName: '临时' }));
-  await spUtil.setLastRpDraft(RpDraftTable.create({ patientName: '上次', subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })] }));
+  await spUtil.setLastRpDraft(
+    RpDraftTable.create({
+      patientName: '上次',
+      subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })],
+    }),
+  );
   await drafts().insertRpDraft(RpDraftTable.create({ patientName: '草稿', modifyTime: 1 }));
   await classical().insertClassical(ClassicalTable.create({ cid: 1, name: '桂枝汤' }));
   await im.login(`acc${uid}`, 'im-secret');
@@ -57,7 +62,9 @@ describe('sign-out', () => {
     await LoginUtil.loginOut();
     await spUtil.flush();
     const removed = [...before].filter((k) => !stores.prefs.entries.has(k)).sort();
-    const sessionStored = SESSION_KEYS.filter((k) => k !== SpKey.tokenValue).map(storedKeyOf).sort();
+    const sessionStored = SESSION_KEYS.filter((k) => k !== SpKey.tokenValue)
+      .map(storedKeyOf)
+      .sort();
     expect(removed).toEqual(sessionStored);
     expect(stores.secure.entries.size).toBe(0);
     const kept = [...stores.prefs.entries.keys()].sort();
@@ -92,7 +99,10 @@ describe('sign-out', () => {
     await signIn(1024);
     expect([await spUtil.getHistoryTags(), await spUtil.getDocSignedPath()]).toEqual([['桂枝'], '/sig.png']);
     const last = await spUtil.getLastRpDraft();
-    expect([last?.patientName, last?.subRps?.map((s) => [s.proctypeId, s.providerId])]).toEqual([null, [[3, 103]]]);
+    expect([last?.patientName, last?.subRps?.map((s) => [s.proctypeId, s.providerId])]).toEqual([
+      null,
+      [[3, 103]],
+    ]);
     expect(await spUtil.getTempRpDraft('k')).toBeNull();
     expect((await drafts().getListDESC()).map((d) => d.patientName)).toEqual(['草稿']);
     expect(await DBManager.isTableExits('classical')).toBe(false);

@@ -49,14 +49,24 @@ export function getPatientList(
   onSuccess: (patients: IncrPatient[]) => void,
   query: PatientListQuery = {},
 ): Promise<AxiosResponse | null> {
-  return ZUNHttpRequest.get(PATIENT_LIST_PATH, (m) => Tip.showToast(m), (data) => onSuccess(patientsOf(data)), paramsOf(query));
+  return ZUNHttpRequest.get(
+    PATIENT_LIST_PATH,
+    (m) => Tip.showToast(m),
+    (data) => onSuccess(patientsOf(data)),
+    paramsOf(query),
+  );
 }
 
 /** The whole book, read a slice at a time after the answer; null (and a toast) on a failure. */
 async function getWholeBook(): Promise<IncrPatient[] | null> {
   let data: unknown;
   let answered = false;
-  await ZUNHttpRequest.get(PATIENT_LIST_PATH, (m) => Tip.showToast(m), (d) => ((data = d), (answered = true)), paramsOf({}));
+  await ZUNHttpRequest.get(
+    PATIENT_LIST_PATH,
+    (m) => Tip.showToast(m),
+    (d) => ((data = d), (answered = true)),
+    paramsOf({}),
+  );
   if (!answered) return null;
   try {
     return await patientsInSlices(data);

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { FakePermissions, setPermissionsPort, type PermissionStatus } from '@/common/platform/permissions_port';
+import {
+  FakePermissions,
+  setPermissionsPort,
+  type PermissionStatus,
+} from '@/common/platform/permissions_port';
 import { overlay } from '@/common/base/overlay/overlay';
 import { PermissionUtil } from './permission_util';
 
@@ -35,15 +39,18 @@ async function check(action = vi.fn()) {
 }
 
 describe('PermissionUtil.checkPermission', () => {
-  it.each<[PermissionStatus]>([['granted'], ['limited']])('runs the action at once when %s', async (status) => {
-    usePort(status);
-    const shown = vi.spyOn(overlay, 'show');
-    const { granted, action } = await check();
-    expect(granted).toBe(true);
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(port.requests).toEqual([]);
-    expect(shown).not.toHaveBeenCalled();
-  });
+  it.each<[PermissionStatus]>([['granted'], ['limited']])(
+    'runs the action at once when %s',
+    async (status) => {
+      usePort(status);
+      const shown = vi.spyOn(overlay, 'show');
+      const { granted, action } = await check();
+      expect(granted).toBe(true);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(port.requests).toEqual([]);
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
 
   it('offers the settings page without asking when permanently denied', async () => {
     usePort('permanentlyDenied');
@@ -85,13 +92,16 @@ describe('PermissionUtil.checkPermission', () => {
     },
   );
 
-  it.each<[PermissionStatus]>([['restricted'], ['provisional']])('gives false quietly when %s', async (status) => {
-    usePort(status);
-    const { granted, action } = await check();
-    expect(granted).toBe(false);
-    expect(action).not.toHaveBeenCalled();
-    expect(dialogTags()).toEqual([]);
-  });
+  it.each<[PermissionStatus]>([['restricted'], ['provisional']])(
+    'gives false quietly when %s',
+    async (status) => {
+      usePort(status);
+      const { granted, action } = await check();
+      expect(granted).toBe(false);
+      expect(action).not.toHaveBeenCalled();
+      expect(dialogTags()).toEqual([]);
+    },
+  );
 
   it('lets a failure of the permission facility reach the caller', async () => {
     usePort('denied');
@@ -139,8 +149,18 @@ describe('permission names', () => {
   it.each([
     ['camera', '相机', '用于上传资质、拍方上传、上传头像、识别图片等场景', '相机使用说明'],
     ['microphone', '麦克风', '用于语音识别、语音发送等场景', '麦克风使用说明'],
-    ['storage', '存储', '用于上传资质、拍方上传、上传头像、本地保存、分享、下载、识别图片等场景', '存储使用说明'],
-    ['photos', '存储', '用于上传资质、拍方上传、上传头像、本地保存、分享、下载、识别图片等场景', '存储使用说明'],
+    [
+      'storage',
+      '存储',
+      '用于上传资质、拍方上传、上传头像、本地保存、分享、下载、识别图片等场景',
+      '存储使用说明',
+    ],
+    [
+      'photos',
+      '存储',
+      '用于上传资质、拍方上传、上传头像、本地保存、分享、下载、识别图片等场景',
+      '存储使用说明',
+    ],
     ['location', '位置', '用于区域药房定位', '位置使用说明'],
     ['phone', '', '用于联系客服、联系患者', '权限使用说明'],
     ['notification', '', '使用此功能需要先授予权限', '权限使用说明'],

@@ -3,7 +3,10 @@
 import { createElement } from 'react';
 import { permissionsPort, type AppPermission } from '@/common/platform/permissions_port';
 import { overlay } from '@/common/base/overlay/overlay';
-import { PermissionDescDialog, PermissionSettingsDialog } from '@/common/widgets/permission/permission_dialogs';
+import {
+  PermissionDescDialog,
+  PermissionSettingsDialog,
+} from '@/common/widgets/permission/permission_dialogs';
 import { afterDialog } from '@/common/utils/timing';
 
 export const PERMISSION_DESC_TAG = 'permission';
@@ -46,7 +49,10 @@ function showSettingsDialog(name: string): void {
 
 export const PermissionUtil = {
   /** Gives true when the permission is granted (after running action), else false. */
-  async checkPermission(permission: AppPermission, { action }: { action?: () => void } = {}): Promise<boolean> {
+  async checkPermission(
+    permission: AppPermission,
+    { action }: { action?: () => void } = {},
+  ): Promise<boolean> {
     const port = permissionsPort();
     let status = await port.status(permission);
     if (status === 'denied') {

@@ -24,7 +24,7 @@ describe('SmsSign.sendSms against the demo clinic', () => {
   withDemoClinic();
   const toasts: string[] = [];
   const controller = {
-    rxHttp: async <T,>(call: () => Promise<T>, opts: { onError?: (m: string) => void }) => {
+    rxHttp: async <T>(call: () => Promise<T>, opts: { onError?: (m: string) => void }) => {
       try {
         return { ok: true as const, value: await call() };
       } catch (e) {
@@ -80,17 +80,30 @@ describe('SmsSign.sendSms against the demo clinic', () => {
       await SmsSign.sendSms({ controller, mobile: '13800000001', type: '3', countDown: countDown().handle });
     const forms = (await seen.all()).map((r) => new URLSearchParams(r.body));
     expect(forms[0]!.get('sign')).not.toBe(forms[1]!.get('sign'));
-    expect(forms.map((f) => f.get('nonce'))).toEqual([expect.stringMatching(/^[1-9]\d{5}$/), expect.stringMatching(/^[1-9]\d{5}$/)]);
+    expect(forms.map((f) => f.get('nonce'))).toEqual([
+      expect.stringMatching(/^[1-9]\d{5}$/),
+      expect.stringMatching(/^[1-9]\d{5}$/),
+    ]);
   });
 
   it.each([
     {
       name: 'a refusal of the clinic',
-      arrange: () => injectFailure({ path: '/api/sms/sendMsgV2', status: 500, body: { code: '500', msg: '短信服务繁忙' } }),
+      arrange: () =>
+        injectFailure({
+          path: '/api/sms/sendMsgV2',
+          status: 500,
+          body: { code: '500', msg: '短信服务繁忙' },
+        }),
       mobile: '13800000001',
       message: '短信服务繁忙',
     },
-    { name: 'an empty number, signed and sent, refused by the clinic', arrange: () => {}, mobile: '', message: '请输入正确的手机号' },
+    {
+      name: 'an empty number, signed and sent, refused by the clinic',
+      arrange: () => {},
+      mobile: '',
+      message: '请输入正确的手机号',
+    },
   ])('shows $name as a toast and leaves the count-down idle', async ({ arrange, mobile, message }) => {
     arrange();
     const { handle, starts } = countDown();
@@ -102,7 +115,9 @@ describe('SmsSign.sendSms against the demo clinic', () => {
   it('is refused when signed with a key the clinic does not know', async () => {
     setAssetPort(new FakeAssetPort({ [PRIVATE_KEY_ASSET]: pem }));
     const { handle, starts } = countDown();
-    expect(await SmsSign.sendSms({ controller, mobile: '13800000001', type: '3', countDown: handle })).toBe(false);
+    expect(await SmsSign.sendSms({ controller, mobile: '13800000001', type: '3', countDown: handle })).toBe(
+      false,
+    );
     expect(toasts).toEqual(['短信签名校验失败']);
     expect(starts()).toBe(0);
   });
@@ -112,7 +127,9 @@ describe('SmsSign.sendSms against the demo clinic', () => {
     const seen = recordRequests();
     const rx = vi.spyOn(controller, 'rxHttp');
     const { handle, starts } = countDown();
-    expect(await SmsSign.sendSms({ controller, mobile: '13800000001', type: '3', countDown: handle })).toBe(false);
+    expect(await SmsSign.sendSms({ controller, mobile: '13800000001', type: '3', countDown: handle })).toBe(
+      false,
+    );
     expect(toasts).toEqual([expect.stringContaining('签名密钥不可用')]);
     expect(rx).not.toHaveBeenCalled();
     expect(await seen.all()).toEqual([]);

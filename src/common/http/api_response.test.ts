@@ -123,7 +123,10 @@ describe('the data of a successful answer', () => {
     setLogSink((_level, text) => lines.push(text));
     // The masked copy walks the payload's keys; a release build must not.
     const walked = vi.fn();
-    const payload = new Proxy({ name: '浙江省', token: 't0k3n' }, { ownKeys: (t) => (walked(), Reflect.ownKeys(t)) });
+    const payload = new Proxy(
+      { name: '浙江省', token: 't0k3n' },
+      { ownKeys: (t) => (walked(), Reflect.ownKeys(t)) },
+    );
     const read = ApiResponse.fromJson({ code: '200', data: payload }, DataTypes.map);
     expect(read.data).toBe(payload);
     expect(walked).not.toHaveBeenCalled();

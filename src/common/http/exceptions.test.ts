@@ -203,7 +203,9 @@ describe('the failure log line', () => {
     captureLog();
     const e = await failureOf(call);
     // Only the failure lines count: other modules may log errors of their own meanwhile.
-    const errors = lines.filter(([level, t]) => level === 'error' && t.startsWith('HttpClientError===')).map(([, t]) => t);
+    const errors = lines
+      .filter(([level, t]) => level === 'error' && t.startsWith('HttpClientError==='))
+      .map(([, t]) => t);
     expect(errors).toHaveLength(1);
     expect(errors[0]?.startsWith(start)).toBe(true);
     expect(errors[0]).not.toMatch(/13800000001|864209|Secret/);
@@ -221,6 +223,8 @@ describe('a success envelope whose data has the wrong shape', () => {
     });
     const e = await failureOf(() => apiClient.getHospitals({ cityCode: '330100', keywords: '', pageNo: 1 }));
     expect(described(e)).toEqual([NetException, -1, '网络错误']);
-    expect(lines.some(([level, text]) => level === 'error' && text.includes('/api/Account/GetHospitals'))).toBe(true);
+    expect(
+      lines.some(([level, text]) => level === 'error' && text.includes('/api/Account/GetHospitals')),
+    ).toBe(true);
   });
 });

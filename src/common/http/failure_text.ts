@@ -22,7 +22,9 @@ const WRITTEN_FOR_THE_DOCTOR = /[\u3400-\u9fff]/;
 export function toastText(value: unknown): string {
   if (!(value instanceof Error)) return textForm(value);
   if (value.toString !== Error.prototype.toString) return textForm(value);
-  return value.message.trim() === '' || WRITTEN_FOR_THE_DOCTOR.test(value.message) ? value.message : NET_TEXTS.busy;
+  return value.message.trim() === '' || WRITTEN_FOR_THE_DOCTOR.test(value.message)
+    ? value.message
+    : NET_TEXTS.busy;
 }
 
 /**

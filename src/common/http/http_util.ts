@@ -68,7 +68,8 @@ class UndecodedBody {
 
 function decodeOrDefer(data: unknown, status: number | undefined): unknown {
   const success = status !== undefined && status >= 200 && status < 300;
-  if (success && typeof data === 'string' && data.length >= DECODE_APART_CHARS) return new UndecodedBody(data);
+  if (success && typeof data === 'string' && data.length >= DECODE_APART_CHARS)
+    return new UndecodedBody(data);
   return decodeBody(data);
 }
 

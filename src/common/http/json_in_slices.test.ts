@@ -9,7 +9,8 @@ const SLICE = 64;
 const rows = (n: number): string[] =>
   Array.from(
     { length: n },
-    (_, i) => `{"pid":${i},"name":"张[${i}]","note":"a,\\"b\\"}{\\\\","tags":[${i},"x]"],"__proto__":{"k":${i}}}`,
+    (_, i) =>
+      `{"pid":${i},"name":"张[${i}]","note":"a,\\"b\\"}{\\\\","tags":[${i},"x]"],"__proto__":{"k":${i}}}`,
   );
 
 const longest = rows(40).join(',');
@@ -22,18 +23,28 @@ describe('parseJsonInSlices gives what parseJson gives', () => {
     ['white space between items', `{"data":[\n  ${rows(40).join(' ,\n  ')}\n] }`],
     ['a repeated key after the rows', `{"data":[${longest}],"data":"last"}`],
     ['two long arrays', `{"a":[${rows(30).join(',')}],"b":[${longest}]}`],
-    ['numbers whose kind matters', `{"data":[${rows(40).map((r) => r.replace('"pid":', '"price":5.0,"pid":')).join(',')}]}`],
+    [
+      'numbers whose kind matters',
+      `{"data":[${rows(40)
+        .map((r) => r.replace('"pid":', '"price":5.0,"pid":'))
+        .join(',')}]}`,
+    ],
     ['a short text', '{"data":[1,2]}'],
   ])('%s', async (_what, text) => {
     expect(await parseJsonInSlices(text, SLICE)).toEqual(parseJson(text));
   });
 
   it('keeps the kind of a double and a "__proto__" key as data', async () => {
-    const doubles = (await parseJsonInSlices(`[${Array.from({ length: 40 }, () => '{"price":5.0}').join(',')}]`, SLICE)) as {
+    const doubles = (await parseJsonInSlices(
+      `[${Array.from({ length: 40 }, () => '{"price":5.0}').join(',')}]`,
+      SLICE,
+    )) as {
       price: unknown;
     }[];
     expect(doubles.at(-1)?.price).toBeInstanceOf(JsonDouble);
-    const book = (await parseJsonInSlices(`{"data":[${longest}]}`, SLICE)) as { data: Record<string, unknown>[] };
+    const book = (await parseJsonInSlices(`{"data":[${longest}]}`, SLICE)) as {
+      data: Record<string, unknown>[];
+    };
     expect(Object.getPrototypeOf(book.data[0])).toBe(Object.prototype);
     expect(Object.keys(book.data[0]!)).toContain('__proto__');
   });
@@ -67,7 +78,9 @@ describe('parseJsonInSlices spreads the work', () => {
     expect(order).toEqual(['another task', 'parsed']);
   });
 
-  const withCuts = rows(40).map((r) => r.replace('"tags":', '"visits":[{"d":1},{"d":2}],"cut":"},{","tags":'));
+  const withCuts = rows(40).map((r) =>
+    r.replace('"tags":', '"visits":[{"d":1},{"d":2}],"cut":"},{","tags":'),
+  );
 
   it.each([
     ['plain rows', rows(40)],

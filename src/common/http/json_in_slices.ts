@@ -16,7 +16,12 @@ const CUTS_TRIED = 8;
 const BETWEEN_OBJECTS = /\}\s*,\s*\{/g;
 
 /** The run of items from `from` to the first good cut at least `sliceChars` on, or null (also where a number's kind would be lost). */
-function runFrom(text: string, from: number, end: number, sliceChars: number): { items: unknown[]; next: number } | null {
+function runFrom(
+  text: string,
+  from: number,
+  end: number,
+  sliceChars: number,
+): { items: unknown[]; next: number } | null {
   BETWEEN_OBJECTS.lastIndex = from + sliceChars;
   for (let tried = 0; tried < CUTS_TRIED; tried++) {
     const cut = BETWEEN_OBJECTS.exec(text);
@@ -40,7 +45,7 @@ async function parseInRuns(text: string, sliceChars: number): Promise<{ value: u
   const end = text.lastIndexOf(']');
   if (start < 0 || end - start <= sliceChars) return null;
   const items: unknown[] = [];
-  for (let from = start + 1; from < end; ) {
+  for (let from = start + 1; from < end;) {
     await nextTask();
     const run = runFrom(text, from, end, sliceChars);
     if (!run) return null;
@@ -52,7 +57,9 @@ async function parseInRuns(text: string, sliceChars: number): Promise<{ value: u
   try {
     const around = `${text.slice(0, start)}${JSON.stringify(mark)}${text.slice(end + 1)}`;
     if (!engineKeepsKinds(around)) return null;
-    return { value: JSON.parse(around, (_key, value: unknown) => (value === mark ? items : value)) as unknown };
+    return {
+      value: JSON.parse(around, (_key, value: unknown) => (value === mark ? items : value)) as unknown,
+    };
   } catch {
     return null;
   }

@@ -1,7 +1,13 @@
 // On a phone requests go through Capacitor's native HTTP. The answer is taken as text, because
 // the native side would otherwise parse JSON and write it back, losing 5.0 versus 5 and integers
 // beyond 2^53; the client decodes the text itself.
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { trimTrailingSlashes } from '@/common/platform/paths';
 import { encodeEntries } from './form_encoding';
@@ -12,9 +18,12 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
   const url = /^https?:\/\//.test(path) ? path : trimTrailingSlashes(base) + '/' + path.replace(/^\/+/, '');
   const params = config.params as Record<string, unknown> | undefined;
   if (!params || Object.keys(params).length === 0) return url;
-  const query = config.paramsSerializer && typeof config.paramsSerializer === 'object' && config.paramsSerializer.serialize
-    ? config.paramsSerializer.serialize(params)
-    : encodeEntries(params);
+  const query =
+    config.paramsSerializer &&
+    typeof config.paramsSerializer === 'object' &&
+    config.paramsSerializer.serialize
+      ? config.paramsSerializer.serialize(params)
+      : encodeEntries(params);
   return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
 }
 
@@ -49,7 +58,9 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
     config,
     request: {},
   };
-  const ok = config.validateStatus ? config.validateStatus(answer.status) : answer.status >= 200 && answer.status < 300;
+  const ok = config.validateStatus
+    ? config.validateStatus(answer.status)
+    : answer.status >= 200 && answer.status < 300;
   if (!ok) {
     throw new AxiosError(
       `Request failed with status code ${answer.status}`,

@@ -115,7 +115,11 @@ describe('an answer longer than the one decoded where it is received', () => {
   ])('%s keeps the kind of every number', async (_what, chars) => {
     answer(`{"code":"200","data":${rowsText(chars)}}`);
     let data: unknown = null;
-    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d));
+    await ZUNHttpRequest.get(
+      PATH,
+      () => undefined,
+      (d) => (data = d),
+    );
     const rows = data as { price: unknown; id: unknown; name: unknown }[];
     expect(rows.length).toBeGreaterThan(1);
     expect(rows.at(-1)).toEqual({ price: new JsonDouble(5), id: 7, name: '当归' });
@@ -127,7 +131,11 @@ describe('an answer longer than the one decoded where it is received', () => {
     const count = Math.ceil(DECODE_APART_CHARS / row.length) + 1;
     answer(`{"code":"200","data":[${Array.from({ length: count }, () => row).join(',')}]}`);
     let data: unknown = null;
-    await ZUNHttpRequest.get(PATH, () => undefined, (d) => (data = d));
+    await ZUNHttpRequest.get(
+      PATH,
+      () => undefined,
+      (d) => (data = d),
+    );
     const rows = data as unknown[];
     expect(rows).toHaveLength(count);
     expect(rows.at(-1)).toEqual({ id: 7, name: '当[归],"x"' });

@@ -18,7 +18,12 @@ describe('ChatAudioPlayer', () => {
   it('plays one message at a time: a second one stops the first and runs its stop action once', async () => {
     expect(await player.play('a', '/a.aac', () => stops.push('a'))).toBe(true);
     expect(await player.play('b', '/b.aac', () => stops.push('b'))).toBe(true);
-    expect([player.isPlaying('a'), player.isPlaying('b'), sink.playing, stops]).toEqual([false, true, '/b.aac', ['a']]);
+    expect([player.isPlaying('a'), player.isPlaying('b'), sink.playing, stops]).toEqual([
+      false,
+      true,
+      '/b.aac',
+      ['a'],
+    ]);
     sink.finish();
     player.stop('b');
     expect([player.isPlaying('b'), stops]).toEqual([false, ['a', 'b']]);

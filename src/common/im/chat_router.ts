@@ -6,9 +6,16 @@ import type { ImSessionType } from '@/common/platform/messaging_types';
 export const KIT_CHAT_ROUTE = 'imkit://chat/chat.page';
 
 /** What the chat kit registers: its chat, message-search and pinned-message pages. */
-export const CHAT_KIT_PAGES = [KIT_CHAT_ROUTE, 'imkit://chat/search_message.page', 'imkit://chat/pin_message.page'] as const;
+export const CHAT_KIT_PAGES = [
+  KIT_CHAT_ROUTE,
+  'imkit://chat/search_message.page',
+  'imkit://chat/pin_message.page',
+] as const;
 /** What the conversation kit registers: its conversation and add-friend pages. */
-export const CONVERSATION_KIT_PAGES = ['imkit://conversation/conversation.page', 'imkit://contact/add_friend.page'] as const;
+export const CONVERSATION_KIT_PAGES = [
+  'imkit://conversation/conversation.page',
+  'imkit://contact/add_friend.page',
+] as const;
 
 /** The arguments of the chat route; "anchor" (a message) is optional. */
 export interface ChatRouteArgs {

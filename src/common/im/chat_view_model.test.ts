@@ -31,7 +31,8 @@ beforeEach(async () => {
   await im.init(await getSDKOptions({ storageDir: async () => null }));
   await im.login(DOCTOR, 'token');
   im.putUser({ account: PATIENT, name: '陈晓梅', extension: '{"uid":30001}' });
-  for (let i = 1; i <= 5; i += 1) im.seedMessage({ sessionId: PATIENT, type: 'text', text: `m${i}`, timestamp: 1000 * i });
+  for (let i = 1; i <= 5; i += 1)
+    im.seedMessage({ sessionId: PATIENT, type: 'text', text: `m${i}`, timestamp: 1000 * i });
   im.seedUnread(PATIENT, 'p2p', 2);
 });
 
@@ -105,8 +106,15 @@ describe('the streams', () => {
 
   it('links a message to the one it replies to, also when that one is not loaded', async () => {
     vm = await openChat(2);
-    const old = (await im.fetchHistory(PATIENT, 'p2p', { limit: 10 })).data?.find((m) => m.text === 'm1') as ImMessage;
-    im.deliver({ sessionId: PATIENT, type: 'text', text: '回复', remoteExtension: { yxReplyMsg: { idClient: old.uuid } } });
+    const old = (await im.fetchHistory(PATIENT, 'p2p', { limit: 10 })).data?.find(
+      (m) => m.text === 'm1',
+    ) as ImMessage;
+    im.deliver({
+      sessionId: PATIENT,
+      type: 'text',
+      text: '回复',
+      remoteExtension: { yxReplyMsg: { idClient: old.uuid } },
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.messages[0]?.replyMsg?.text).toBe('m1');
   });
@@ -151,7 +159,9 @@ describe('sending', () => {
     await again;
     expect(send.mock.calls[0]?.[0]).toMatchObject({ uuid: created.uuid, env: 'prod' });
     expect(send.mock.calls[0]?.[1]).toMatchObject({ resend: true, replyTo: { uuid: question.uuid } });
-    expect(vm.messages.filter((c) => c.message.uuid === created.uuid).map((c) => c.message.status)).toEqual(['success']);
+    expect(vm.messages.filter((c) => c.message.uuid === created.uuid).map((c) => c.message.status)).toEqual([
+      'success',
+    ]);
   });
 
   it('sends the typing state to the one-to-one peer only while online, without push or unread', async () => {
@@ -168,7 +178,9 @@ describe('withdrawal, deletion and receipts', () => {
   it('keeps a withdrawn copy with the content to edit again', async () => {
     vm = await openChat();
     const sent = await sendText('开错了');
-    const result = await vm.revoke(vm.findLoaded(sent.uuid) as NonNullable<ReturnType<ChatViewModel['findLoaded']>>);
+    const result = await vm.revoke(
+      vm.findLoaded(sent.uuid) as NonNullable<ReturnType<ChatViewModel['findLoaded']>>,
+    );
     expect(result.code).toBe(200);
     const copy = vm.findLoaded(sent.uuid)?.message as ImMessage;
     expect(copy.localExtension?.[REVOKED_KEY]).toBe(true);

@@ -59,11 +59,14 @@ export function revokedContentOf(message: ImMessage): ReeditContent | null {
   return {
     reeditMessage: typeof m['reeditMessage'] === 'string' ? m['reeditMessage'] : '',
     ...(typeof m['replyMsgId'] === 'string' ? { replyMsgId: m['replyMsgId'] } : {}),
-    ...(multi !== null && typeof multi === 'object' && !Array.isArray(multi) ? { multiLineMessage: multi as MultiLine } : {}),
-    ...(m['aitContactsModel'] !== null && typeof m['aitContactsModel'] === 'object' ? { aitContactsModel: m['aitContactsModel'] as JsonMap } : {}),
+    ...(multi !== null && typeof multi === 'object' && !Array.isArray(multi)
+      ? { multiLineMessage: multi as MultiLine }
+      : {}),
+    ...(m['aitContactsModel'] !== null && typeof m['aitContactsModel'] === 'object'
+      ? { aitContactsModel: m['aitContactsModel'] as JsonMap }
+      : {}),
   };
 }
-
 
 export class ChatViewModel {
   messages: ChatMessage[] = [];
@@ -88,7 +91,8 @@ export class ChatViewModel {
   private readonly arrival = new Map<string, number>();
   private arrivals = 0;
   private readonly newestFirst = (a: ChatMessage, b: ChatMessage): number =>
-    b.message.timestamp - a.message.timestamp || (this.arrival.get(b.message.uuid) ?? 0) - (this.arrival.get(a.message.uuid) ?? 0);
+    b.message.timestamp - a.message.timestamp ||
+    (this.arrival.get(b.message.uuid) ?? 0) - (this.arrival.get(a.message.uuid) ?? 0);
   private disposed = false;
 
   constructor(
@@ -225,7 +229,10 @@ export class ChatViewModel {
     runInAction(() => (this.isLoading = true));
     const oldest = this.messages[this.messages.length - 1]?.message;
     try {
-      const page = await this.port.fetchHistory(this.sessionId, this.sessionType, { limit: this.pageSize, ...(oldest ? { anchor: oldest } : {}) });
+      const page = await this.port.fetchHistory(this.sessionId, this.sessionType, {
+        limit: this.pageSize,
+        ...(oldest ? { anchor: oldest } : {}),
+      });
       const list = isImSuccess(page) ? (page.data ?? []) : [];
       runInAction(() => {
         this.hasMoreOlder = list.length > 0;
@@ -240,7 +247,10 @@ export class ChatViewModel {
   }
 
   /** Sends (or resends) a message; the list shows it at once and follows its status. */
-  async send(message: ImMessage, { replyTo, resend = false }: { replyTo?: ImMessage; resend?: boolean } = {}): Promise<ImResult<ImMessage>> {
+  async send(
+    message: ImMessage,
+    { replyTo, resend = false }: { replyTo?: ImMessage; resend?: boolean } = {},
+  ): Promise<ImResult<ImMessage>> {
     const outgoing: ImMessage = { ...message, status: 'sending' };
     this.insert([outgoing], replyTo);
     const result = await this.port.sendMessage(outgoing, { ...(replyTo ? { replyTo } : {}), resend });
@@ -250,7 +260,10 @@ export class ChatViewModel {
 
   /** A failed message again, with the message it replied to; it carries the environment value too. */
   resend(chat: ChatMessage): Promise<ImResult<ImMessage>> {
-    return this.send({ ...chat.message, env: SEND_ENV }, { resend: true, ...(chat.replyMsg ? { replyTo: chat.replyMsg } : {}) });
+    return this.send(
+      { ...chat.message, env: SEND_ENV },
+      { resend: true, ...(chat.replyMsg ? { replyTo: chat.replyMsg } : {}) },
+    );
   }
 
   /** Withdraws the message; on success the list keeps a withdrawn copy (with what re-editing needs). */
@@ -301,7 +314,11 @@ export class ChatViewModel {
   sendTyping(typing: 0 | 1): void {
     if (this.sessionType !== 'p2p') return;
     void this.port
-      .sendCustomNotification({ sessionId: this.sessionId, sessionType: 'p2p' }, JSON.stringify({ typing }), { onlineOnly: true, push: false, countUnread: false })
+      .sendCustomNotification({ sessionId: this.sessionId, sessionType: 'p2p' }, JSON.stringify({ typing }), {
+        onlineOnly: true,
+        push: false,
+        countUnread: false,
+      })
       .catch((e: unknown) => logE(() => `typing notice failed: ${textForm(e)}`));
   }
 

@@ -47,12 +47,32 @@ describe('a row in each mode', () => {
   const cases: [string, ConsultPatient | null, [string, string] | null, boolean[]][] = [
     // what, patient, [waitLabel, consultLabel] when shown, shown in modes 0/1/2
     ['no patient', null, null, [false, false, false]],
-    ['a blocked patient waiting for a reply', patient({ blackstate: 1, replyTime: '' }), null, [false, false, false]],
+    [
+      'a blocked patient waiting for a reply',
+      patient({ blackstate: 1, replyTime: '' }),
+      null,
+      [false, false, false],
+    ],
     ['a closed consultation', patient({ consultEndTime: AFTER }), ['', ''], [true, false, false]],
     ['replied and prescribed', patient(), ['', '图文·诊中'], [true, false, false]],
-    ['waiting for the reply, by telephone', patient({ replyTime: '', consultTypeNew: 1 }), ['[待回复]', '电话·诊中'], [true, true, false]],
-    ['waiting for the prescription, by video', patient({ rpTime: '', consultTypeNew: 2 }), ['[待开方]', '视频·诊中'], [true, false, true]],
-    ['a free consultation waiting for the reply', patient({ replyTime: '', consultFree: 1, consultTypeNew: 1 }), ['[待回复]', '义诊·服务'], [true, true, false]],
+    [
+      'waiting for the reply, by telephone',
+      patient({ replyTime: '', consultTypeNew: 1 }),
+      ['[待回复]', '电话·诊中'],
+      [true, true, false],
+    ],
+    [
+      'waiting for the prescription, by video',
+      patient({ rpTime: '', consultTypeNew: 2 }),
+      ['[待开方]', '视频·诊中'],
+      [true, false, true],
+    ],
+    [
+      'a free consultation waiting for the reply',
+      patient({ replyTime: '', consultFree: 1, consultTypeNew: 1 }),
+      ['[待回复]', '义诊·服务'],
+      [true, true, false],
+    ],
   ];
   it.each(cases)('%s', (_, p, labels, shown) => {
     expect([0, 1, 2].map((mode) => rowLook(p, mode).shown)).toEqual(shown);
@@ -67,12 +87,42 @@ describe('classification', () => {
   const blocked = patient({ blackstate: 1, replyTime: '' });
 
   it.each([
-    ['mixed, mode 0', [waitReply, waitRp, waitRp, closed, blocked, null], 0, { waitReplyCount: 1, waitPrescribeCount: 2, listEmpty: false }],
-    ['mode 1 with only prescriptions waiting is empty', [waitRp, closed], 1, { waitReplyCount: 0, waitPrescribeCount: 1, listEmpty: true }],
-    ['mode 1 with a reply waiting', [waitRp, waitReply], 1, { waitReplyCount: 1, waitPrescribeCount: 1, listEmpty: false }],
-    ['mode 2 with a prescription waiting', [waitReply, waitRp], 2, { waitReplyCount: 1, waitPrescribeCount: 1, listEmpty: false }],
-    ['mode 0: one closed, unblocked patient is enough', [closed], 0, { waitReplyCount: 0, waitPrescribeCount: 0, listEmpty: false }],
-    ['blocked and unknown patients count nowhere', [blocked, null], 0, { waitReplyCount: 0, waitPrescribeCount: 0, listEmpty: true }],
+    [
+      'mixed, mode 0',
+      [waitReply, waitRp, waitRp, closed, blocked, null],
+      0,
+      { waitReplyCount: 1, waitPrescribeCount: 2, listEmpty: false },
+    ],
+    [
+      'mode 1 with only prescriptions waiting is empty',
+      [waitRp, closed],
+      1,
+      { waitReplyCount: 0, waitPrescribeCount: 1, listEmpty: true },
+    ],
+    [
+      'mode 1 with a reply waiting',
+      [waitRp, waitReply],
+      1,
+      { waitReplyCount: 1, waitPrescribeCount: 1, listEmpty: false },
+    ],
+    [
+      'mode 2 with a prescription waiting',
+      [waitReply, waitRp],
+      2,
+      { waitReplyCount: 1, waitPrescribeCount: 1, listEmpty: false },
+    ],
+    [
+      'mode 0: one closed, unblocked patient is enough',
+      [closed],
+      0,
+      { waitReplyCount: 0, waitPrescribeCount: 0, listEmpty: false },
+    ],
+    [
+      'blocked and unknown patients count nowhere',
+      [blocked, null],
+      0,
+      { waitReplyCount: 0, waitPrescribeCount: 0, listEmpty: true },
+    ],
   ] as const)('%s', (_, patients, mode, expected) => {
     expect(classify(patients, mode)).toEqual(expected);
   });
@@ -101,7 +151,9 @@ describe('matching a conversation to a patient', () => {
     mute: false,
     hasUnreadMention: false,
     unreadCount: 0,
-    ...(serverExtension !== undefined ? { team: { id: '38200509', name: 't', creator: 'd', serverExtension, isAllMute: false } } : {}),
+    ...(serverExtension !== undefined
+      ? { team: { id: '38200509', name: 't', creator: 'd', serverExtension, isAllMute: false } }
+      : {}),
   });
 
   it.each([
@@ -127,7 +179,9 @@ describe('matching a conversation to a patient', () => {
     const parse = vi.spyOn(JSON, 'parse');
     try {
       // Each build gets fresh copies of the conversations, as every change of the list brings.
-      const builds = [1, 2, 3].map(() => list.map((c) => patients.find(patientIdsOfConversation(structuredClone(c)))));
+      const builds = [1, 2, 3].map(() =>
+        list.map((c) => patients.find(patientIdsOfConversation(structuredClone(c)))),
+      );
       expect(builds).toEqual([1, 2, 3].map(() => [member, other]));
       expect(parse).toHaveBeenCalledTimes(2);
     } finally {

@@ -13,7 +13,15 @@ export interface CustomConversationItemConfig {
 
 export type ConsultPatient = Pick<
   IncrPatient,
-  'patientUid' | 'pid2' | 'blackstate' | 'consultBeginTime' | 'consultEndTime' | 'replyTime' | 'rpTime' | 'consultFree' | 'consultTypeNew'
+  | 'patientUid'
+  | 'pid2'
+  | 'blackstate'
+  | 'consultBeginTime'
+  | 'consultEndTime'
+  | 'replyTime'
+  | 'rpTime'
+  | 'consultFree'
+  | 'consultTypeNew'
 >;
 
 /** closed: no consultation open; settled: open, replied and prescribed. */
@@ -91,13 +99,19 @@ export interface RowLook {
 const HIDDEN: RowLook = { shown: false, waitLabel: '', consultLabel: '' };
 
 /** What a row shows in a mode: whether it is listed, its waiting label and its type label. */
-export function rowLook(patient: ConsultPatient | null, mode: number, stageOf: StageOf = consultStage): RowLook {
+export function rowLook(
+  patient: ConsultPatient | null,
+  mode: number,
+  stageOf: StageOf = consultStage,
+): RowLook {
   if (!patient || isBlocked(patient)) return HIDDEN;
   const stage = stageOf(patient);
   if (stage === 'closed') return { shown: mode === ConversationMode.all, waitLabel: '', consultLabel: '' };
   const consultLabel = consultTypeLabel(patient);
-  if (stage === 'waitReply') return { shown: mode !== ConversationMode.waitPrescribe, waitLabel: '[待回复]', consultLabel };
-  if (stage === 'waitPrescribe') return { shown: mode !== ConversationMode.waitReply, waitLabel: '[待开方]', consultLabel };
+  if (stage === 'waitReply')
+    return { shown: mode !== ConversationMode.waitPrescribe, waitLabel: '[待回复]', consultLabel };
+  if (stage === 'waitPrescribe')
+    return { shown: mode !== ConversationMode.waitReply, waitLabel: '[待开方]', consultLabel };
   return { shown: mode === ConversationMode.all, waitLabel: '', consultLabel };
 }
 
@@ -107,7 +121,10 @@ export function shownUnreadCount<C extends { unreadCount: number }>(
   patientOf: (c: C) => ConsultPatient | null,
   stageOf: StageOf = consultStage,
 ): number {
-  return conversations.reduce((n, c) => (rowLook(patientOf(c), ConversationMode.all, stageOf).shown ? n + c.unreadCount : n), 0);
+  return conversations.reduce(
+    (n, c) => (rowLook(patientOf(c), ConversationMode.all, stageOf).shown ? n + c.unreadCount : n),
+    0,
+  );
 }
 
 export interface Classification {
@@ -118,7 +135,11 @@ export interface Classification {
 }
 
 /** Counts the waiting conversations of known, unblocked patients and tells whether the mode has any. */
-export function classify(patients: readonly (ConsultPatient | null)[], mode: number, stageOf: StageOf = consultStage): Classification {
+export function classify(
+  patients: readonly (ConsultPatient | null)[],
+  mode: number,
+  stageOf: StageOf = consultStage,
+): Classification {
   const out: Classification = { waitReplyCount: 0, waitPrescribeCount: 0, listEmpty: true };
   for (const patient of patients) {
     if (!patient || isBlocked(patient)) continue;

@@ -50,7 +50,10 @@ export class ConversationViewModel {
 
   /** Deletes the conversation from the list, keeping its message history. */
   deleteConversation(c: ConversationInfo): Promise<ImResult> {
-    return this.port.deleteConversation(c.sessionId, c.sessionType, { deleteOnServer: false, keepHistory: true });
+    return this.port.deleteConversation(c.sessionId, c.sessionType, {
+      deleteOnServer: false,
+      keepHistory: true,
+    });
   }
 
   dispose(): void {

@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogEnabled, setLogSink } from '@/common/utils/log';
 import { deepCardDetail } from '@/test/chat_world';
 import type { ImMessage } from '@/common/platform/messaging_types';
-import { CARD_TABLE, cardNumber, cardOfMessage, cardSpec, mergedForwardOf, multiLineOf, parseCardNumber, readCard, UNKNOWN_CARD_PREVIEW } from './custom_cards';
+import {
+  CARD_TABLE,
+  cardNumber,
+  cardOfMessage,
+  cardSpec,
+  mergedForwardOf,
+  multiLineOf,
+  parseCardNumber,
+  readCard,
+  UNKNOWN_CARD_PREVIEW,
+} from './custom_cards';
 
 const custom = (data: Record<string, unknown>): ImMessage => ({
   uuid: 'u1',
@@ -64,21 +74,52 @@ describe('the card table', () => {
     expect(CARD_TABLE.map((c) => [c.code, c.preview, c.view, c.framed, c.onReceipt])).toEqual(expected);
   });
 
-  it.each(['begin', 'Callcdr', '', 'SOMETHING'])('does not know %j: unsupported, previewed as unsupported, reloads', (code) => {
-    expect(cardSpec(code)).toMatchObject({ preview: UNKNOWN_CARD_PREVIEW, view: 'nonsupport', onReceipt: 'reload', framed: false });
-  });
+  it.each(['begin', 'Callcdr', '', 'SOMETHING'])(
+    'does not know %j: unsupported, previewed as unsupported, reloads',
+    (code) => {
+      expect(cardSpec(code)).toMatchObject({
+        preview: UNKNOWN_CARD_PREVIEW,
+        view: 'nonsupport',
+        onReceipt: 'reload',
+        framed: false,
+      });
+    },
+  );
 });
 
 describe('the card reader', () => {
   it('reads a call record detail and leaves the other keys absent', () => {
     const card = cardOfMessage(custom({ type: 'CallCdr', detail: { id: 5, request_id: 9 } }));
-    expect(card?.detail).toMatchObject({ id: 5, requestId: 9, duration: null, callTime: null, patientUid: null, pid2: null });
+    expect(card?.detail).toMatchObject({
+      id: 5,
+      requestId: 9,
+      duration: null,
+      callTime: null,
+      patientUid: null,
+      pid2: null,
+    });
     expect(card).not.toHaveProperty('crid');
   });
 
   it('reads a patient card with its texts and integer', () => {
-    const card = cardOfMessage(custom({ type: 'TREATMENT_PLAN', ptid: '88', crid: '7', form_id: null, is_call: 1, detail: { name: '陈晓梅', gender: 2, dname: '张仲和' } }));
-    expect(card).toMatchObject({ type: 'TREATMENT_PLAN', ptid: '88', crid: '7', formId: null, isCall: 1, detail: { name: '陈晓梅', gender: 2, dname: '张仲和' } });
+    const card = cardOfMessage(
+      custom({
+        type: 'TREATMENT_PLAN',
+        ptid: '88',
+        crid: '7',
+        form_id: null,
+        is_call: 1,
+        detail: { name: '陈晓梅', gender: 2, dname: '张仲和' },
+      }),
+    );
+    expect(card).toMatchObject({
+      type: 'TREATMENT_PLAN',
+      ptid: '88',
+      crid: '7',
+      formId: null,
+      isCall: 1,
+      detail: { name: '陈晓梅', gender: 2, dname: '张仲和' },
+    });
   });
 
   it.each([
@@ -132,9 +173,28 @@ describe('a card with a detail nested thousands of levels deep', () => {
 
 describe('the kit formats', () => {
   it('read a forwarded history and a titled message, and nothing else as them', () => {
-    const merged = custom({ type: 101, data: { sessionId: 's', sessionName: '群聊', url: 'https://im/x', abstracts: [{ senderNick: '陈晓梅', content: '你好', userAccId: 'p@1' }, 'bad'] } });
-    expect(mergedForwardOf(merged)).toEqual({ sessionId: 's', sessionName: '群聊', url: 'https://im/x', abstracts: [{ senderNick: '陈晓梅', content: '你好', userAccId: 'p@1' }] });
-    expect(multiLineOf(custom({ type: 102, data: { title: '复诊提醒', body: '请按时复诊' } }))).toEqual({ title: '复诊提醒', body: '请按时复诊' });
-    expect([mergedForwardOf(custom({ type: '101', data: {} })), multiLineOf(custom({ type: 102 }))]).toEqual([null, null]);
+    const merged = custom({
+      type: 101,
+      data: {
+        sessionId: 's',
+        sessionName: '群聊',
+        url: 'https://im/x',
+        abstracts: [{ senderNick: '陈晓梅', content: '你好', userAccId: 'p@1' }, 'bad'],
+      },
+    });
+    expect(mergedForwardOf(merged)).toEqual({
+      sessionId: 's',
+      sessionName: '群聊',
+      url: 'https://im/x',
+      abstracts: [{ senderNick: '陈晓梅', content: '你好', userAccId: 'p@1' }],
+    });
+    expect(multiLineOf(custom({ type: 102, data: { title: '复诊提醒', body: '请按时复诊' } }))).toEqual({
+      title: '复诊提醒',
+      body: '请按时复诊',
+    });
+    expect([mergedForwardOf(custom({ type: '101', data: {} })), multiLineOf(custom({ type: 102 }))]).toEqual([
+      null,
+      null,
+    ]);
   });
 });

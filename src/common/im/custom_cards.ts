@@ -38,7 +38,14 @@ export interface CardSpec {
 
 export const UNKNOWN_CARD_PREVIEW = '[不支持该消息]';
 
-type Row = [code: string, preview: string, view: CardView, keys: CardKey[], onReceipt: CardReaction, framed?: boolean];
+type Row = [
+  code: string,
+  preview: string,
+  view: CardView,
+  keys: CardKey[],
+  onReceipt: CardReaction,
+  framed?: boolean,
+];
 
 const FRAMED = true;
 
@@ -82,14 +89,16 @@ const ROWS: Row[] = [
   ['MPNEWS', '[自定义消息]', 'nonsupport', [], 'reload'],
 ];
 
-export const CARD_TABLE: readonly CardSpec[] = ROWS.map(([code, preview, view, keys, onReceipt, framed = false]) => ({
-  code,
-  preview,
-  view,
-  framed,
-  keys,
-  onReceipt,
-}));
+export const CARD_TABLE: readonly CardSpec[] = ROWS.map(
+  ([code, preview, view, keys, onReceipt, framed = false]) => ({
+    code,
+    preview,
+    view,
+    framed,
+    keys,
+    onReceipt,
+  }),
+);
 
 const BY_CODE = new Map(CARD_TABLE.map((row) => [row.code, row]));
 
@@ -141,7 +150,10 @@ const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v 
  * (such a card shows as unsupported). The detail record is read by its JSON registry entry;
  * a detail it cannot convert gives no detail.
  */
-export function readCard<T>(data: JsonMap, detailType: 'CustomChatPatient' | 'CustomCallRecord'): BaseCustomAttachment<T> | null {
+export function readCard<T>(
+  data: JsonMap,
+  detailType: 'CustomChatPatient' | 'CustomCallRecord',
+): BaseCustomAttachment<T> | null {
   const card: BaseCustomAttachment<T> = {};
   for (const [key, field] of TEXT_KEYS) {
     if (!(key in data)) continue;
@@ -184,15 +196,21 @@ export function cardOfMessage(message: ImMessage): PatientCard | CallRecordCard 
   if (message.attachment?.kind !== 'custom') return null;
   const data = message.attachment.data;
   const code = typeof data['type'] === 'string' ? data['type'] : '';
-  return CALL_RECORD_CODES.has(code) ? readCard<CustomCallRecord>(data, 'CustomCallRecord') : readCard<CustomChatPatient>(data, 'CustomChatPatient');
+  return CALL_RECORD_CODES.has(code)
+    ? readCard<CustomCallRecord>(data, 'CustomCallRecord')
+    : readCard<CustomChatPatient>(data, 'CustomChatPatient');
 }
 
 export function patientCardOf(message: ImMessage): PatientCard | null {
-  return message.attachment?.kind === 'custom' ? readCard<CustomChatPatient>(message.attachment.data, 'CustomChatPatient') : null;
+  return message.attachment?.kind === 'custom'
+    ? readCard<CustomChatPatient>(message.attachment.data, 'CustomChatPatient')
+    : null;
 }
 
 export function callRecordCardOf(message: ImMessage): CallRecordCard | null {
-  return message.attachment?.kind === 'custom' ? readCard<CustomCallRecord>(message.attachment.data, 'CustomCallRecord') : null;
+  return message.attachment?.kind === 'custom'
+    ? readCard<CustomCallRecord>(message.attachment.data, 'CustomCallRecord')
+    : null;
 }
 
 /** A number carried as text ("crid", "ptid", "form_id"); 0 when absent or not a whole number. */
@@ -232,7 +250,9 @@ export interface MultiLine {
 function dataMap(message: ImMessage, type: number): JsonMap | null {
   const d = customData(message);
   const inner = d['data'];
-  return d['type'] === type && inner !== null && typeof inner === 'object' && !Array.isArray(inner) ? (inner as JsonMap) : null;
+  return d['type'] === type && inner !== null && typeof inner === 'object' && !Array.isArray(inner)
+    ? (inner as JsonMap)
+    : null;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -250,7 +270,11 @@ export function mergedForwardOf(message: ImMessage): MergedForward | null {
     ...(typeof d['depth'] === 'number' && Number.isInteger(d['depth']) ? { depth: d['depth'] } : {}),
     abstracts: abstracts
       .filter((a): a is JsonMap => a !== null && typeof a === 'object' && !Array.isArray(a))
-      .map((a) => ({ senderNick: text(a['senderNick']), content: text(a['content']), userAccId: text(a['userAccId']) })),
+      .map((a) => ({
+        senderNick: text(a['senderNick']),
+        content: text(a['content']),
+        userAccId: text(a['userAccId']),
+      })),
   };
 }
 

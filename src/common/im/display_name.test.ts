@@ -18,7 +18,10 @@ function provider() {
     },
     showError: (t) => errors.push(t),
   };
-  return createDisplayNameProvider(() => im, () => deps);
+  return createDisplayNameProvider(
+    () => im,
+    () => deps,
+  );
 }
 
 beforeEach(() => {
@@ -34,7 +37,13 @@ beforeEach(() => {
   im.putUser({ account: 'wx_12', extension: '{"uid":12}' });
   im.putUser({ account: 'p@13', extension: '{"uid":99}' });
   im.putUser({ account: 'odd', extension: '{"uid":"12"}' });
-  im.putTeam({ id: '9001', name: '群', creator: 'doc', serverExtension: '{"puid":30001,"pid":509}', isAllMute: false });
+  im.putTeam({
+    id: '9001',
+    name: '群',
+    creator: 'doc',
+    serverExtension: '{"puid":30001,"pid":509}',
+    isAllMute: false,
+  });
   im.putTeam({ id: '9002', name: '群', creator: 'doc', isAllMute: false });
 });
 

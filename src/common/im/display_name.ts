@@ -23,7 +23,10 @@ export function configureDisplayName(next: Partial<DisplayNameDeps>): void {
   Object.assign(deps, next);
 }
 
-export function createDisplayNameProvider(port: () => MessagingPort, use: () => DisplayNameDeps = () => deps): DisplayNameProvider {
+export function createDisplayNameProvider(
+  port: () => MessagingPort,
+  use: () => DisplayNameDeps = () => deps,
+): DisplayNameProvider {
   return async (account, sessionId, sessionType) => {
     if (sessionType !== 'p2p' && sessionType !== 'team') return account;
     try {

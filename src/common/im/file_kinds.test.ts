@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { allowedExtension, extensionOf, fileKind, fileSizeText, generatedFileName, isRefusedFile, isRefusedType, middleEllipsis, MIME_TABLE, mimeTypeOf, needsAudioFocus } from './file_kinds';
+import {
+  allowedExtension,
+  extensionOf,
+  fileKind,
+  fileSizeText,
+  generatedFileName,
+  isRefusedFile,
+  isRefusedType,
+  middleEllipsis,
+  MIME_TABLE,
+  mimeTypeOf,
+  needsAudioFocus,
+} from './file_kinds';
 
 describe('file kinds and types', () => {
   it.each([
@@ -38,9 +50,12 @@ describe('file kinds and types', () => {
     expect(MIME_TABLE.size).toBe(72);
   });
 
-  it.each(['apk', 'EXE', 'jar', 'js', 'sh', 'bat', 'bin', 'class', 'dex', ' apk '])('%s is never opened', (ext) => {
-    expect(isRefusedType(ext)).toBe(true);
-  });
+  it.each(['apk', 'EXE', 'jar', 'js', 'sh', 'bat', 'bin', 'class', 'dex', ' apk '])(
+    '%s is never opened',
+    (ext) => {
+      expect(isRefusedType(ext)).toBe(true);
+    },
+  );
 
   it.each(['pdf', 'docx', 'mp4', '', 'txt'])('%j may be opened', (ext) => {
     expect(isRefusedType(ext)).toBe(false);

@@ -29,7 +29,10 @@ export const nextAudioFrame = (frame: number): number => (frame < 2 ? frame + 1 
 export const VIDEO_LONG_SIDE = 190;
 
 /** The video body in design units: the video's proportions with the longer side 190; 110 x 190 when unknown. */
-export function videoSize(width: number | null | undefined, height: number | null | undefined): { width: number; height: number } {
+export function videoSize(
+  width: number | null | undefined,
+  height: number | null | undefined,
+): { width: number; height: number } {
   if (!width || !height) return { width: 110, height: 190 };
   const d = width / height > 1 ? width / VIDEO_LONG_SIDE : height / VIDEO_LONG_SIDE;
   return { width: width / d, height: height / d };

@@ -28,7 +28,16 @@ describe('MentionManager', () => {
     // cursor after deleting, n deleted, broken span, spans left
     ['the blank closing the first mention', 6, 1, ['p@1', 3, 6], [['p@2', 7, 10]]],
     ['the "@" of the second mention', 11, 1, ['p@2', 11, 14], [['p@1', 3, 6]]],
-    ['text between the mentions', 8, 2, null, [['p@1', 3, 6], ['p@2', 9, 12]]],
+    [
+      'text between the mentions',
+      8,
+      2,
+      null,
+      [
+        ['p@1', 3, 6],
+        ['p@2', 9, 12],
+      ],
+    ],
   ] as const)('deleting %s', (_case, cursor, n, broken, left) => {
     const m = twoMentions();
     const got = m.onDelete(cursor, n);
@@ -58,7 +67,11 @@ describe('MentionManager', () => {
 
   it('tells whether a trimmed text ends inside a mention', () => {
     const m = twoMentions();
-    expect([m.endsInsideMention('hi @张三'), m.endsInsideMention('hi @张三 '), m.endsInsideMention('hi')]).toEqual([true, false, false]);
+    expect([
+      m.endsInsideMention('hi @张三'),
+      m.endsInsideMention('hi @张三 '),
+      m.endsInsideMention('hi'),
+    ]).toEqual([true, false, false]);
   });
 
   it('hands its record over and takes a withdrawn message\u2019s record back', () => {

@@ -14,7 +14,10 @@ export interface MentionSpan {
 }
 
 /** The record that goes into a message's remote extension under "yxAitMsg". */
-export type MentionRecord = Record<string, { text: string; segments: { start: number; end: number; broken: boolean }[] }>;
+export type MentionRecord = Record<
+  string,
+  { text: string; segments: { start: number; end: number; broken: boolean }[] }
+>;
 
 export class MentionManager {
   private spans: MentionSpan[] = [];
@@ -138,7 +141,16 @@ export interface MemberChoice {
 }
 
 /** The member picker "选择提醒": "所有人" first for an owner or manager, then the other members. */
-export function memberPickerChoices(members: readonly ImTeamMember[], ownAccount: string | null, ownRole: ImTeamRole | null): MemberChoice[] {
+export function memberPickerChoices(
+  members: readonly ImTeamMember[],
+  ownAccount: string | null,
+  ownRole: ImTeamRole | null,
+): MemberChoice[] {
   const all = ownRole === 'owner' || ownRole === 'manager' ? [{ account: AIT_ALL, name: AIT_ALL_NAME }] : [];
-  return [...all, ...members.filter((m) => m.account !== ownAccount).map((m) => ({ account: m.account, name: m.nick ?? m.account }))];
+  return [
+    ...all,
+    ...members
+      .filter((m) => m.account !== ownAccount)
+      .map((m) => ({ account: m.account, name: m.nick ?? m.account })),
+  ];
 }

@@ -4,7 +4,10 @@ import type { ImMessage } from '@/common/platform/messaging_types';
 import { cardSpec } from './custom_cards';
 import { kitText } from './kit_texts';
 
-export const NONSUPPORT_BRIEF: readonly [string, string] = ['[当前版本暂不支持该消息体]', '[Nonsupport message type]'];
+export const NONSUPPORT_BRIEF: readonly [string, string] = [
+  '[当前版本暂不支持该消息体]',
+  '[Nonsupport message type]',
+];
 
 /** The preview of a custom message by its card code; nothing for an attachment that is not custom. */
 export function customBrief(message: ImMessage): string | undefined {

@@ -29,8 +29,10 @@ const msg = (over: Partial<ImMessage> = {}): ImMessage => ({
   hasSendAck: false,
   ...over,
 });
-const card = (data: Record<string, unknown>): ImMessage => msg({ type: 'custom', attachment: { kind: 'custom', data } });
-const local = (y: number, mo: number, d: number, h = 0, mi = 0): number => new Date(y, mo - 1, d, h, mi).getTime();
+const card = (data: Record<string, unknown>): ImMessage =>
+  msg({ type: 'custom', attachment: { kind: 'custom', data } });
+const local = (y: number, mo: number, d: number, h = 0, mi = 0): number =>
+  new Date(y, mo - 1, d, h, mi).getTime();
 /** One character is 10 wide. */
 const measure = (s: string): number => Array.from(s).length * 10;
 
@@ -45,7 +47,13 @@ describe('the time header', () => {
     ['300001 ms after the older one', 300_001, 0, true],
   ])('%s', (_, t, older, shown) => {
     const base = now - 1_000_000;
-    expect(showTime(msg({ timestamp: base + t }), older === undefined ? undefined : msg({ timestamp: base + older }), now)).toBe(shown);
+    expect(
+      showTime(
+        msg({ timestamp: base + t }),
+        older === undefined ? undefined : msg({ timestamp: base + older }),
+        now,
+      ),
+    ).toBe(shown);
   });
 
   it('counts a timestamp of 0 as now', () => {
@@ -57,9 +65,24 @@ describe('the time header', () => {
   it.each([
     ['today', local(2024, 6, 15, 8, 5), local(2024, 6, 15, 23, 0), '08:05'],
     ['yesterday', local(2024, 6, 14, 22, 30), local(2024, 6, 15, 9, 0), '06-14 22:30'],
-    ['this year, same day of another month', local(2024, 5, 15, 9, 0), local(2024, 6, 15, 9, 0), '05-15 09:00'],
-    ['31 December seen on 1 January', local(2023, 12, 31, 23, 59), local(2024, 1, 1, 0, 1), '2023-12-31 23:59'],
-    ['another year, same month and day', local(2020, 6, 15, 7, 0), local(2024, 6, 15, 9, 0), '2020-06-15 07:00'],
+    [
+      'this year, same day of another month',
+      local(2024, 5, 15, 9, 0),
+      local(2024, 6, 15, 9, 0),
+      '05-15 09:00',
+    ],
+    [
+      '31 December seen on 1 January',
+      local(2023, 12, 31, 23, 59),
+      local(2024, 1, 1, 0, 1),
+      '2023-12-31 23:59',
+    ],
+    [
+      'another year, same month and day',
+      local(2020, 6, 15, 7, 0),
+      local(2024, 6, 15, 9, 0),
+      '2020-06-15 07:00',
+    ],
   ])('%s', (_, at, seenAt, text) => {
     expect(timeFormat(at, seenAt)).toBe(text);
   });
@@ -82,7 +105,12 @@ describe('the frame switches and the content chooser', () => {
     ['a forwarded history', card({ type: 101, data: {} }), [true, false, true, false]],
     ['a custom message without a custom attachment', msg({ type: 'custom' }), [true, false, true, false]],
   ])('%s', (_, m, [sending, bubble, hideAvatar, menu]) => {
-    expect(messageItemConfig(m)).toEqual({ showSendingIndicator: sending, showBubble: bubble, hideAvatar, showPopMenu: menu });
+    expect(messageItemConfig(m)).toEqual({
+      showSendingIndicator: sending,
+      showBubble: bubble,
+      hideAvatar,
+      showPopMenu: menu,
+    });
   });
 
   it('shows tips and notifications alone, as the unframed cards', () => {
@@ -112,16 +140,30 @@ describe('the frame switches and the content chooser', () => {
     ['titled message', card({ type: 102, data: { title: 'T', body: 'B' } }), 'multiLine'],
     ['titled message without a title', card({ type: 102, data: { title: '', body: 'B' } }), 'nonsupport'],
     ['card without a code', card({}), 'nonsupport'],
-    ['custom message with another attachment', msg({ type: 'custom', attachment: { kind: 'teamNotification', type: 1, targetIds: [] } }), 'nonsupport'],
+    [
+      'custom message with another attachment',
+      msg({ type: 'custom', attachment: { kind: 'teamNotification', type: 1, targetIds: [] } }),
+      'nonsupport',
+    ],
   ])('%s → %s', (_, m, kind) => {
     expect(contentOf(m).kind).toBe(kind);
   });
 
   const cardViews: Record<string, string> = {
-    END: 'process', FORM2_FILL: 'process', FORM3_FILL: 'process', RP_VERIFING: 'process', DOCTOR_REFUND_END: 'process',
-    TREATMENT_PLAN: 'treatmentPlan', TREATMENT_PLAN2: 'treatmentPlan',
-    FORM: 'form', FORM2: 'form', FORM3: 'form',
-    DISEASE_DESC: 'diseaseDesc', FORM4: 'diseaseDesc2', MEDICAL_RECORD_NOTIFY: 'medicalRecordRemind', CallCdr: 'callRecord',
+    END: 'process',
+    FORM2_FILL: 'process',
+    FORM3_FILL: 'process',
+    RP_VERIFING: 'process',
+    DOCTOR_REFUND_END: 'process',
+    TREATMENT_PLAN: 'treatmentPlan',
+    TREATMENT_PLAN2: 'treatmentPlan',
+    FORM: 'form',
+    FORM2: 'form',
+    FORM3: 'form',
+    DISEASE_DESC: 'diseaseDesc',
+    FORM4: 'diseaseDesc2',
+    MEDICAL_RECORD_NOTIFY: 'medicalRecordRemind',
+    CallCdr: 'callRecord',
   };
   it('gives every card code of the table its view, the rest the unsupported text', () => {
     for (const row of CARD_TABLE) {
@@ -137,7 +179,12 @@ describe('the frame switches and the content chooser', () => {
 
 describe('the withdrawn re-edit link', () => {
   const revoked = (over: Partial<ImMessage>, content: unknown = { reeditMessage: 'hi' }): ImMessage =>
-    msg({ direction: 'out', timestamp: 1_000_000, localExtension: { 'message/isRevokedMsg': true, 'message/revokeMsgContent': content }, ...over });
+    msg({
+      direction: 'out',
+      timestamp: 1_000_000,
+      localExtension: { 'message/isRevokedMsg': true, 'message/revokeMsgContent': content },
+      ...over,
+    });
   it.each([
     ['own, younger than 2 minutes', revoked({}), 1_000_000 + 119_999, true],
     ['own, exactly 2 minutes', revoked({}), 1_000_000 + 120_000, false],
@@ -152,8 +199,16 @@ describe('tips', () => {
   it.each([
     ['text without an extension', msg({ type: 'tip', text: '群已创建' }), '群已创建'],
     ['nothing at all', msg({ type: 'tip' }), 'unknown tips'],
-    ['the creation tip', msg({ type: 'tip', text: 'x', remoteExtension: { 'team/createTip': '欢迎' } }), '欢迎'],
-    ['an extension without the key', msg({ type: 'tip', text: '文字', remoteExtension: { other: 1 } }), '文字'],
+    [
+      'the creation tip',
+      msg({ type: 'tip', text: 'x', remoteExtension: { 'team/createTip': '欢迎' } }),
+      '欢迎',
+    ],
+    [
+      'an extension without the key',
+      msg({ type: 'tip', text: '文字', remoteExtension: { other: 1 } }),
+      '文字',
+    ],
     ['an extension without the key nor text', msg({ type: 'tip', remoteExtension: {} }), 'unknown tips'],
   ])('%s', (_, m, text) => {
     expect(tipsText(m)).toBe(text);
@@ -178,7 +233,9 @@ describe('the pin line', () => {
     const name = '𠀀一二三四五六七八九';
     const line = pinText(name, false); // 10 + 17 characters, 270 wide
     // 60 over (maxWidth 260 - 50 = 210): n = 6, keeps 10 - 6 - 1 = 3 leading characters
-    expect(middleEllipsisPinLine(line, name, 260, measure)).toBe('𠀀一二...标记了这条信息，对话内容双方均可见');
+    expect(middleEllipsisPinLine(line, name, 260, measure)).toBe(
+      '𠀀一二...标记了这条信息，对话内容双方均可见',
+    );
     // too long to spare anything: the line stays (the view's end ellipsis takes the rest)
     expect(middleEllipsisPinLine(line, name, 100, measure)).toBe(line);
   });
@@ -195,7 +252,9 @@ describe('the forwarded history card', () => {
 
   it('shortens nicknames above 5 characters to 2 + "..." + 2, one line per entry', () => {
     const merged = {
-      sessionId: 's', sessionName: 'n', url: '',
+      sessionId: 's',
+      sessionName: 'n',
+      url: '',
       abstracts: [
         { senderNick: '一二三四五六', content: '你好', userAccId: 'a' },
         { senderNick: '五个字名字', content: '在吗', userAccId: 'b' },

@@ -4,7 +4,14 @@
 import { TEAM_CREATE_TIP_KEY, type ImMessage } from '@/common/platform/messaging_types';
 import { DateTime, DateUtil } from '@/common/utils/date_util';
 import { revokedContentOf } from './chat_view_model';
-import { cardCode, cardSpec, mergedForwardOf, multiLineOf, type CardView, type MergedForward } from './custom_cards';
+import {
+  cardCode,
+  cardSpec,
+  mergedForwardOf,
+  multiLineOf,
+  type CardView,
+  type MergedForward,
+} from './custom_cards';
 import { kitText } from './kit_texts';
 
 /** A newer message within this of its older neighbour shares the neighbour's time header. */
@@ -24,7 +31,8 @@ export function timeFormat(ms: number, now = Date.now()): string {
   const at = new DateTime(timeOf(ms, now), false);
   const today = new DateTime(now, false);
   let format = 'yyyy-MM-dd HH:mm';
-  if (at.year === today.year) format = at.month === today.month && at.day === today.day ? 'HH:mm' : 'MM-dd HH:mm';
+  if (at.year === today.year)
+    format = at.month === today.month && at.day === today.day ? 'HH:mm' : 'MM-dd HH:mm';
   return DateUtil.formatDate(at, { format });
 }
 
@@ -35,7 +43,12 @@ export interface MessageItemConfig {
   showPopMenu: boolean;
 }
 
-const config = (showSendingIndicator: boolean, showBubble: boolean, hideAvatar: boolean, showPopMenu: boolean): MessageItemConfig => ({
+const config = (
+  showSendingIndicator: boolean,
+  showBubble: boolean,
+  hideAvatar: boolean,
+  showPopMenu: boolean,
+): MessageItemConfig => ({
   showSendingIndicator,
   showBubble,
   hideAvatar,
@@ -50,7 +63,9 @@ export function messageItemConfig(message: ImMessage): MessageItemConfig {
       return config(true, false, false, true);
     case 'custom':
       // The stage pictures and two unsupported codes stand in the frame; every other card alone.
-      return message.attachment?.kind === 'custom' && cardSpec(cardCode(message)).framed ? config(true, false, false, false) : config(true, false, true, false);
+      return message.attachment?.kind === 'custom' && cardSpec(cardCode(message)).framed
+        ? config(true, false, false, false)
+        : config(true, false, true, false);
     case 'file':
       return config(false, false, false, true);
     default:
@@ -85,11 +100,14 @@ export function contentOf(message: ImMessage): MessageContent {
       const merged = mergedForwardOf(message);
       if (merged) return { kind: 'merged', merged };
       const multi = multiLineOf(message);
-      if (multi && multi.title !== '') return { kind: 'multiLine', title: multi.title, body: multi.body ?? '' };
+      if (multi && multi.title !== '')
+        return { kind: 'multiLine', title: multi.title, body: multi.body ?? '' };
       if (message.attachment?.kind !== 'custom') return { kind: 'nonsupport' };
       const code = cardCode(message);
       const view = cardSpec(code).view;
-      return view === 'nonsupport' || code === undefined ? { kind: 'nonsupport' } : { kind: 'card', view, code };
+      return view === 'nonsupport' || code === undefined
+        ? { kind: 'nonsupport' }
+        : { kind: 'card', view, code };
     }
     default:
       return { kind: 'nonsupport' };
@@ -98,7 +116,11 @@ export function contentOf(message: ImMessage): MessageContent {
 
 /** The doctor's own withdrawn message with stored content, younger than the re-edit window. */
 export function showReeditText(message: ImMessage, now = Date.now()): boolean {
-  return message.direction === 'out' && revokedContentOf(message) !== null && now - message.timestamp < REEDIT_WINDOW_MS;
+  return (
+    message.direction === 'out' &&
+    revokedContentOf(message) !== null &&
+    now - message.timestamp < REEDIT_WINDOW_MS
+  );
 }
 
 export function tipsText(message: ImMessage): string {
@@ -118,7 +140,8 @@ export const TEXTS = {
 
 /** The pin line's text with the operator's name (empty until the name arrives). */
 export function pinText(name: string, isTeam: boolean): string {
-  if (isTeam) return kitText(`${name}标记了这条信息，所有群成员均可见`, `Pined by ${name}，visible to everyone`);
+  if (isTeam)
+    return kitText(`${name}标记了这条信息，所有群成员均可见`, `Pined by ${name}，visible to everyone`);
   return kitText(`${name}标记了这条信息，对话内容双方均可见`, `Pined by ${name}，visible to both of you`);
 }
 
@@ -128,7 +151,12 @@ const chars = (s: string): string[] => Array.from(s);
  * Keeps the pin line on one line by cutting the operator's name in the middle: as many of the
  * line's leading characters as the name can spare, "...", then the line after the name.
  */
-export function middleEllipsisPinLine(line: string, name: string, maxWidth: number, measure: (s: string) => number): string {
+export function middleEllipsisPinLine(
+  line: string,
+  name: string,
+  maxWidth: number,
+  measure: (s: string) => number,
+): string {
   const width = measure(line);
   const overflow = width - (maxWidth - 50);
   const all = chars(line);
@@ -143,7 +171,12 @@ export function middleEllipsisPinLine(line: string, name: string, maxWidth: numb
 }
 
 /** The forwarded history's title, cut in the middle when it is wider than the card allows. */
-export function mergedTitle(sessionName: string, allowedWidth: number, isSelf: boolean, measure: (s: string) => number): string {
+export function mergedTitle(
+  sessionName: string,
+  allowedWidth: number,
+  isSelf: boolean,
+  measure: (s: string) => number,
+): string {
   const title = `${sessionName}${TEXTS.historySuffix()}`;
   const width = measure(title);
   const overflow = width - allowedWidth + (isSelf ? 10 : 0);
@@ -160,7 +193,8 @@ export function mergedAbstract(merged: MergedForward): string {
   return merged.abstracts
     .map((a) => {
       const nick = chars(a.senderNick);
-      const shown = nick.length > 5 ? `${nick.slice(0, 2).join('')}...${nick.slice(-2).join('')}` : a.senderNick;
+      const shown =
+        nick.length > 5 ? `${nick.slice(0, 2).join('')}...${nick.slice(-2).join('')}` : a.senderNick;
       return `${shown}: ${a.content}`;
     })
     .join('\n');

@@ -44,7 +44,9 @@ function userIds(extension: string | undefined): PatientIds | null {
 
 function teamIds(serverExtension: string | undefined): PatientIds | null {
   const [puid, pid] = integersOfJson(serverExtension, ['puid', 'pid']);
-  return puid === null || puid === undefined || pid === null || pid === undefined ? null : { patientUid: puid, pid };
+  return puid === null || puid === undefined || pid === null || pid === undefined
+    ? null
+    : { patientUid: puid, pid };
 }
 
 const sessionIds = (sessionId: string): PatientIds | null => {
@@ -53,7 +55,11 @@ const sessionIds = (sessionId: string): PatientIds | null => {
 };
 
 /** The patient of a conversation; null when neither rule names one. */
-export async function patientIdsOfSession(port: MessagingPort, sessionId: string, sessionType: ImSessionType): Promise<PatientIds | null> {
+export async function patientIdsOfSession(
+  port: MessagingPort,
+  sessionId: string,
+  sessionType: ImSessionType,
+): Promise<PatientIds | null> {
   if (sessionType === 'p2p') {
     const fromId = sessionIds(sessionId);
     if (fromId) return fromId;

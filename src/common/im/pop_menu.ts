@@ -21,7 +21,8 @@ export function popMenuEntries(message: ImMessage): PopMenuEntry[] {
   const entries: PopMenuEntry[] = [];
   if (message.type === 'text') entries.push({ action: 'copy', label: kitText('复制', 'copy') });
   entries.push({ action: 'delete', label: kitText('删除', 'delete') });
-  if (message.direction === 'out' && message.status === 'success') entries.push({ action: 'revoke', label: kitText('撤回', 'revoke') });
+  if (message.direction === 'out' && message.status === 'success')
+    entries.push({ action: 'revoke', label: kitText('撤回', 'revoke') });
   return entries;
 }
 

@@ -4,7 +4,9 @@ import { emojiOf, type TextPiece } from './emoji';
 import { BLOCK_UNITS, blockPieces, mentionRanges, richPieces, textBlocks, type RichPiece } from './rich_text';
 
 const shape = (text: string, ranges: [number, number][] = []) =>
-  richPieces(text, ranges).map((p) => (p.kind === 'emoji' ? `<${p.tag}>` : p.kind === 'mention' ? `@{${p.text}}` : p.text));
+  richPieces(text, ranges).map((p) =>
+    p.kind === 'emoji' ? `<${p.tag}>` : p.kind === 'mention' ? `@{${p.text}}` : p.text,
+  );
 
 // The first parser, kept as the reference: one pattern over the whole text, then every mention
 // range tried against every plain run.
@@ -41,7 +43,24 @@ function referencePieces(text: string, ranges: [number, number][]): RichPiece[] 
 
 /** Exactly `n` characters of text, emoji, emoji codes known and unknown, "@", brackets and breaks. */
 function hostileMix(n: number): string {
-  const parts = ['你好医生，', '😀', '[大笑]', '[微笑]', '@张三 ', 'abc ', '\n', '[', '[赞]', ']', '👍🏻', '舌苔白厚', '[[', ']]', '👨‍👩‍👧', '🇨🇳'];
+  const parts = [
+    '你好医生，',
+    '😀',
+    '[大笑]',
+    '[微笑]',
+    '@张三 ',
+    'abc ',
+    '\n',
+    '[',
+    '[赞]',
+    ']',
+    '👍🏻',
+    '舌苔白厚',
+    '[[',
+    ']]',
+    '👨‍👩‍👧',
+    '🇨🇳',
+  ];
   const out: string[] = [];
   let count = 0;
   for (let i = 0; count < n; i++) {
@@ -57,7 +76,8 @@ function joined(pieces: RichPiece[]): RichPiece[] {
   const out: RichPiece[] = [];
   for (const p of pieces) {
     const last = out[out.length - 1];
-    if ((p.kind === 'text' || p.kind === 'mention') && last?.kind === p.kind) out[out.length - 1] = { kind: p.kind, text: last.text + p.text };
+    if ((p.kind === 'text' || p.kind === 'mention') && last?.kind === p.kind)
+      out[out.length - 1] = { kind: p.kind, text: last.text + p.text };
     else out.push(p);
   }
   return out;
@@ -68,15 +88,31 @@ describe('rich text', () => {
     ['tags inside text', '先[大笑]后[赞]完', [], ['先', '<[大笑]>', '后', '<[赞]>', '完']],
     ['an unknown tag stays text', '看[问答题]吧', [], ['看', '[问答题]', '吧']],
     ['adjacent tags and a bracket before one', '[[大笑][开心]', [], ['[', '<[大笑]>', '<[开心]>']],
-    ['a mention between emoji', '[大笑]@张三 好', [[4, 7]] as [number, number][], ['<[大笑]>', '@{@张三 }', '好']],
-    ['a mention across an emoji piece boundary', '@李四 [赞]', [[0, 3]] as [number, number][], ['@{@李四 }', '<[赞]>']],
+    [
+      'a mention between emoji',
+      '[大笑]@张三 好',
+      [[4, 7]] as [number, number][],
+      ['<[大笑]>', '@{@张三 }', '好'],
+    ],
+    [
+      'a mention across an emoji piece boundary',
+      '@李四 [赞]',
+      [[0, 3]] as [number, number][],
+      ['@{@李四 }', '<[赞]>'],
+    ],
   ])('%s', (_, text, ranges, pieces) => {
     expect(shape(text, ranges)).toEqual(pieces);
   });
 
   it('reads the mention segments of the remote extension, ignoring broken records', () => {
     const m = {
-      remoteExtension: { yxAitMsg: { a: { text: '@张三 ', segments: [{ start: 5, end: 8, broken: false }] }, b: { segments: 'x' }, c: null } },
+      remoteExtension: {
+        yxAitMsg: {
+          a: { text: '@张三 ', segments: [{ start: 5, end: 8, broken: false }] },
+          b: { segments: 'x' },
+          c: null,
+        },
+      },
     } as unknown as ImMessage;
     expect(mentionRanges(m)).toEqual([[5, 8]]);
     expect(mentionRanges({} as ImMessage)).toEqual([]);
@@ -92,10 +128,31 @@ describe('the single-pass parser gives the first parser\u2019s pieces', () => {
     ['a bracket closed twice reads as one unknown code', '[赞]]后', []],
     ['a line break inside brackets', '[a\nb]和[赞]', []],
     ['open brackets only', '[[[[[[[[[[[[[[', []],
-    ['overlapping mentions', '@张三 @李四 好的', [[0, 3], [2, 7]]],
-    ['a mention that swallows another', '@所有人 @张三 请看', [[0, 8], [5, 8]]],
+    [
+      'overlapping mentions',
+      '@张三 @李四 好的',
+      [
+        [0, 3],
+        [2, 7],
+      ],
+    ],
+    [
+      'a mention that swallows another',
+      '@所有人 @张三 请看',
+      [
+        [0, 8],
+        [5, 8],
+      ],
+    ],
     ['a mention over an emoji and past the end', '@王五[赞]很好', [[0, 20]]],
-    ['mentions of the same start', '@赵六 来', [[0, 1], [0, 3]]],
+    [
+      'mentions of the same start',
+      '@赵六 来',
+      [
+        [0, 1],
+        [0, 3],
+      ],
+    ],
   ])('%s', (_, text, ranges) => {
     expect(richPieces(text, ranges)).toEqual(referencePieces(text, ranges));
   });
@@ -152,7 +209,8 @@ describe('a long text in blocks', () => {
   });
 
   it('gives each block its share of the mentions, in its own positions', () => {
-    const mentioned = (b: { text: string; ranges: [number, number][] }) => b.ranges.map(([s, e]) => b.text.slice(s, e + 1)).join('');
+    const mentioned = (b: { text: string; ranges: [number, number][] }) =>
+      b.ranges.map(([s, e]) => b.text.slice(s, e + 1)).join('');
     expect(blocks.map(mentioned).join('')).toBe(ranges.map(([s, e]) => text.slice(s, e + 1)).join(''));
   });
 });

@@ -16,7 +16,8 @@ export function mentionRanges(message: ImMessage): [number, number][] {
     if (!Array.isArray(segments)) continue;
     for (const seg of segments) {
       const s = seg as JsonMap | null;
-      if (s && typeof s['start'] === 'number' && typeof s['end'] === 'number' && s['end'] >= s['start']) out.push([s['start'], s['end']]);
+      if (s && typeof s['start'] === 'number' && typeof s['end'] === 'number' && s['end'] >= s['start'])
+        out.push([s['start'], s['end']]);
     }
   }
   return out.sort((a, b) => a[0] - b[0]);
@@ -86,9 +87,16 @@ export interface TextBlock {
 // too), a joiner, a variation selector, a skin tone, a tag of a flag sequence.
 const MARK = /^\p{M}/u;
 function continues(cp: number, text: string, at: number): boolean {
-  return cp === 0x200d || (cp >= 0xfe00 && cp <= 0xfe0f) || (cp >= 0x1f3fb && cp <= 0x1f3ff) || (cp >= 0xe0020 && cp <= 0xe007f) || MARK.test(text.slice(at, at + 2));
+  return (
+    cp === 0x200d ||
+    (cp >= 0xfe00 && cp <= 0xfe0f) ||
+    (cp >= 0x1f3fb && cp <= 0x1f3ff) ||
+    (cp >= 0xe0020 && cp <= 0xe007f) ||
+    MARK.test(text.slice(at, at + 2))
+  );
 }
-const isRegionalIndicator = (cp: number | undefined): boolean => cp !== undefined && cp >= 0x1f1e6 && cp <= 0x1f1ff;
+const isRegionalIndicator = (cp: number | undefined): boolean =>
+  cp !== undefined && cp >= 0x1f1e6 && cp <= 0x1f1ff;
 
 /** Whether a cut before `at` would split a character as drawn (an emoji sequence, a flag, a pair). */
 function splitsCharacter(text: string, at: number): boolean {
@@ -101,7 +109,8 @@ function splitsCharacter(text: string, at: number): boolean {
   // Flags are pairs of regional indicators: a cut after an odd count of them splits one.
   if (!isRegionalIndicator(cp)) return false;
   let count = 0;
-  for (let i = at - 2; i >= Math.max(0, at - 128) && isRegionalIndicator(text.codePointAt(i)); i -= 2) count += 1;
+  for (let i = at - 2; i >= Math.max(0, at - 128) && isRegionalIndicator(text.codePointAt(i)); i -= 2)
+    count += 1;
   return count % 2 === 1;
 }
 
@@ -166,7 +175,8 @@ export function textBlocks(text: string, ranges: [number, number][] = []): TextB
     const end = bounds[b + 1]!;
     while (next < spans.length && spans[next]![1] < start) next += 1;
     const own: [number, number][] = [];
-    for (let i = next; i < spans.length && spans[i]![0] < end; i++) own.push([Math.max(spans[i]![0], start) - start, Math.min(spans[i]![1], end - 1) - start]);
+    for (let i = next; i < spans.length && spans[i]![0] < end; i++)
+      own.push([Math.max(spans[i]![0], start) - start, Math.min(spans[i]![1], end - 1) - start]);
     blocks.push({ text: text.slice(start, end), ranges: own });
   }
   return blocks;

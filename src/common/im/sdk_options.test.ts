@@ -5,7 +5,11 @@ import { buildMixPushConfig, getSDKOptions, loadStatusBarNotificationConfig } fr
 describe('the messaging options', () => {
   it('carry the unread rules, the three settings that are on, the data directory and the provider', async () => {
     const provider = async (account: string) => account;
-    const options = await getSDKOptions({ settings: { VITE_IM_APP_KEY: '0123456789abcdef0123456789abcdef' }, storageDir: async () => '/storage/emulated/0/Android/data/app', displayNameProvider: provider });
+    const options = await getSDKOptions({
+      settings: { VITE_IM_APP_KEY: '0123456789abcdef0123456789abcdef' },
+      storageDir: async () => '/storage/emulated/0/Android/data/app',
+      displayNameProvider: provider,
+    });
     expect(options).toMatchObject({
       appKey: '0123456789abcdef0123456789abcdef',
       sdkRootDir: '/storage/emulated/0/Android/data/app/nim',
@@ -22,7 +26,10 @@ describe('the messaging options', () => {
 
   it('leave the data directory to the service without external storage, and take the subdirectory setting', async () => {
     expect('sdkRootDir' in (await getSDKOptions({ settings: {}, storageDir: async () => null }))).toBe(false);
-    expect((await getSDKOptions({ settings: { VITE_IM_DATA_DIR: 'qh_im' }, storageDir: async () => '/ext' })).sdkRootDir).toBe('/ext/qh_im');
+    expect(
+      (await getSDKOptions({ settings: { VITE_IM_DATA_DIR: 'qh_im' }, storageDir: async () => '/ext' }))
+        .sdkRootDir,
+    ).toBe('/ext/qh_im');
   });
 
   it('show notifications as the table says', () => {
@@ -63,6 +70,13 @@ describe('the messaging options', () => {
       honorCertificateName: 'honorCertificateName',
       autoSelectPushType: false,
     });
-    expect(buildMixPushConfig({})).toMatchObject({ xmAppId: '', xmAppKey: '', hwAppId: '', oppoAppId: '', oppoAppKey: '', oppoAppSecret: '' });
+    expect(buildMixPushConfig({})).toMatchObject({
+      xmAppId: '',
+      xmAppKey: '',
+      hwAppId: '',
+      oppoAppId: '',
+      oppoAppKey: '',
+      oppoAppSecret: '',
+    });
   });
 });

@@ -1,7 +1,12 @@
 // The messaging service's options: data directory, unread rules, status-bar notifications, the
 // sender's display name and the vendor push credentials. Keys and credentials are build
 // settings; the push credentials have no defaults (a build without them registers no vendor push).
-import type { DisplayNameProvider, MessagingOptions, MixPushConfig, StatusBarNotificationConfig } from '@/common/platform/messaging_port';
+import type {
+  DisplayNameProvider,
+  MessagingOptions,
+  MixPushConfig,
+  StatusBarNotificationConfig,
+} from '@/common/platform/messaging_port';
 import { externalStorageDir } from '@/common/platform/storage_dir_port';
 import { kitConfig } from './kit_config';
 
@@ -57,12 +62,18 @@ export interface SdkOptionsDeps {
 }
 
 /** Also saves the notification configuration in the kit's configuration store. */
-export async function getSDKOptions({ settings = env, storageDir = externalStorageDir, displayNameProvider }: SdkOptionsDeps = {}): Promise<MessagingOptions> {
+export async function getSDKOptions({
+  settings = env,
+  storageDir = externalStorageDir,
+  displayNameProvider,
+}: SdkOptionsDeps = {}): Promise<MessagingOptions> {
   const dir = await storageDir();
   const notificationConfig = loadStatusBarNotificationConfig();
   const options: MessagingOptions = {
     appKey: setting(settings, 'VITE_IM_APP_KEY', 'demo-im-app-key'),
-    ...(dir !== null ? { sdkRootDir: `${dir}/${setting(settings, 'VITE_IM_DATA_DIR', DEFAULT_DATA_SUBDIR)}` } : {}),
+    ...(dir !== null
+      ? { sdkRootDir: `${dir}/${setting(settings, 'VITE_IM_DATA_DIR', DEFAULT_DATA_SUBDIR)}` }
+      : {}),
     revokedMessageCountsAsUnread: true,
     unreadCountSync: true,
     teamMessageReadReceipt: true,

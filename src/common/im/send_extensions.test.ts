@@ -35,15 +35,25 @@ afterEach(() => vi.useRealTimers());
 
 describe('sendTextMessageExt', () => {
   it('a team text with an empty title: plain text, forced push of the text, mentions, env; no push content', async () => {
-    await sendTextMessageExt(await chat('team'), '@陈晓梅 按时吃药', { aitContactsModel: mentions(), pushList: ['p@30001'], title: '' });
+    await sendTextMessageExt(await chat('team'), '@陈晓梅 按时吃药', {
+      aitContactsModel: mentions(),
+      pushList: ['p@30001'],
+      title: '',
+    });
     expect(sent).toHaveLength(1);
     const m = sent[0] as ImMessage;
     expect(m).toMatchObject({
       type: 'text',
       text: '@陈晓梅 按时吃药',
       env: 'prod',
-      memberPushOption: { forcePushList: ['p@30001'], forcePushContent: '@陈晓梅 按时吃药', isForcePush: true },
-      remoteExtension: { yxAitMsg: { 'p@30001': { text: '@陈晓梅 ', segments: [{ start: 0, end: 4, broken: false }] } } },
+      memberPushOption: {
+        forcePushList: ['p@30001'],
+        forcePushContent: '@陈晓梅 按时吃药',
+        isForcePush: true,
+      },
+      remoteExtension: {
+        yxAitMsg: { 'p@30001': { text: '@陈晓梅 ', segments: [{ start: 0, end: 4, broken: false }] } },
+      },
     });
     expect(m.pushContent).toBeUndefined();
   });
@@ -63,7 +73,11 @@ describe('sendTextMessageExt', () => {
     const vm = await chat('p2p');
     const question = im.deliverText('p@30001', '?');
     const send = vi.spyOn(vm, 'send');
-    await sendTextMessageExt(vm, '好的', { pushList: ['p@30001'], aitContactsModel: new MentionManager(), replyMsg: question });
+    await sendTextMessageExt(vm, '好的', {
+      pushList: ['p@30001'],
+      aitContactsModel: new MentionManager(),
+      replyMsg: question,
+    });
     expect(sent[0]?.memberPushOption).toBeUndefined();
     expect(sent[0]?.remoteExtension).toBeUndefined();
     expect(send.mock.calls[0]?.[1]).toEqual({ replyTo: question });
@@ -82,12 +96,20 @@ describe('pictures and voice', () => {
     ['a camera picture', undefined, undefined],
   ])('%s', async (_case, imageType, extension) => {
     await sendImageMessageExt(await chat('p2p'), '/data/pic.jpeg', 2048, imageType ? { imageType } : {});
-    expect(sent[0]).toMatchObject({ type: 'image', env: 'prod', attachment: { kind: 'image', path: '/data/pic.jpeg', size: 2048 } });
+    expect(sent[0]).toMatchObject({
+      type: 'image',
+      env: 'prod',
+      attachment: { kind: 'image', path: '/data/pic.jpeg', size: 2048 },
+    });
     expect(sent[0]?.remoteExtension).toEqual(extension);
   });
 
   it('a voice message carries its duration and env', async () => {
     await sendAudioMessageExt(await chat('team'), '/data/v.aac', 900, 3200);
-    expect(sent[0]).toMatchObject({ type: 'audio', env: 'prod', attachment: { kind: 'audio', durationMs: 3200, size: 900 } });
+    expect(sent[0]).toMatchObject({
+      type: 'audio',
+      env: 'prod',
+      attachment: { kind: 'audio', durationMs: 3200, size: 900 },
+    });
   });
 });

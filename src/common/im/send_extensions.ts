@@ -16,7 +16,11 @@ export interface TextSendOptions {
 }
 
 /** A titled message when a title is given, else a text message; resolves once handed over (or not created). */
-export async function sendTextMessageExt(vm: ChatViewModel, text: string, { aitContactsModel, pushList, replyMsg, title }: TextSendOptions = {}): Promise<void> {
+export async function sendTextMessageExt(
+  vm: ChatViewModel,
+  text: string,
+  { aitContactsModel, pushList, replyMsg, title }: TextSendOptions = {},
+): Promise<void> {
   const mentions = aitContactsModel?.hasMentions() ? aitContactsModel.toRecord() : null;
   const hasTitle = title !== null && title !== undefined && title !== '';
   const created = hasTitle
@@ -25,7 +29,11 @@ export async function sendTextMessageExt(vm: ChatViewModel, text: string, { aitC
   if (!isImSuccess(created) || !created.data) return;
   const m: ImMessage = { ...created.data };
   if (vm.sessionType === 'team' && pushList && pushList.length > 0) {
-    m.memberPushOption = { forcePushList: [...pushList], forcePushContent: hasTitle ? title : text, isForcePush: true };
+    m.memberPushOption = {
+      forcePushList: [...pushList],
+      forcePushContent: hasTitle ? title : text,
+      isForcePush: true,
+    };
   }
   if (hasTitle) m.pushContent = title;
   if (mentions) m.remoteExtension = { ...m.remoteExtension, [MENTION_KEY]: mentions };
@@ -34,7 +42,12 @@ export async function sendTextMessageExt(vm: ChatViewModel, text: string, { aitC
 }
 
 /** A picture; the file's extension goes with it as "ImageType" when given. */
-export async function sendImageMessageExt(vm: ChatViewModel, path: string, size: number, { imageType }: { imageType?: string | null } = {}): Promise<void> {
+export async function sendImageMessageExt(
+  vm: ChatViewModel,
+  path: string,
+  size: number,
+  { imageType }: { imageType?: string | null } = {},
+): Promise<void> {
   const created = await vm.port.createImageMessage(vm.sessionId, vm.sessionType, path, size);
   if (!isImSuccess(created) || !created.data) return;
   const m: ImMessage = { ...created.data };
@@ -43,7 +56,12 @@ export async function sendImageMessageExt(vm: ChatViewModel, path: string, size:
   await vm.send(m);
 }
 
-export async function sendAudioMessageExt(vm: ChatViewModel, path: string, size: number, durationMs: number): Promise<void> {
+export async function sendAudioMessageExt(
+  vm: ChatViewModel,
+  path: string,
+  size: number,
+  durationMs: number,
+): Promise<void> {
   const created = await vm.port.createAudioMessage(vm.sessionId, vm.sessionType, path, size, durationMs);
   if (!isImSuccess(created) || !created.data) return;
   await vm.send({ ...created.data, env: SEND_ENV });

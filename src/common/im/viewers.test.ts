@@ -15,9 +15,19 @@ afterEach(() => vi.useRealTimers());
 
 describe('the viewers', () => {
   it('show the loaded pictures newest first from the one tapped', async () => {
-    const a = im.deliver({ sessionId: 'p@1', type: 'image', attachment: { kind: 'image', url: 'https://x/a.jpg', size: 1 }, timestamp: 1 });
+    const a = im.deliver({
+      sessionId: 'p@1',
+      type: 'image',
+      attachment: { kind: 'image', url: 'https://x/a.jpg', size: 1 },
+      timestamp: 1,
+    });
     im.deliverText('p@1', 'text');
-    const b = im.deliver({ sessionId: 'p@1', type: 'image', attachment: { kind: 'image', url: 'https://x/b.jpg', size: 1 }, timestamp: 3 });
+    const b = im.deliver({
+      sessionId: 'p@1',
+      type: 'image',
+      attachment: { kind: 'image', url: 'https://x/b.jpg', size: 1 },
+      timestamp: 3,
+    });
     const vm = new ChatViewModel(im, 'p@1', 'p2p');
     await vm.start();
     const { messages, index } = vm.imageMessages(a);
@@ -30,7 +40,11 @@ describe('the viewers', () => {
   });
 
   it('download a video before playing it, with progress, and say when that failed', async () => {
-    const v = im.deliver({ sessionId: 'p@1', type: 'video', attachment: { kind: 'video', url: 'https://x/v.mp4', size: 400, durationMs: 5000 } });
+    const v = im.deliver({
+      sessionId: 'p@1',
+      type: 'video',
+      attachment: { kind: 'video', url: 'https://x/v.mp4', size: 400, durationMs: 5000 },
+    });
     const viewer = new VideoViewerModel(im, v);
     im.failNextDownloads();
     const failed = viewer.ensureDownloaded();

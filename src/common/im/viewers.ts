@@ -54,7 +54,8 @@ export class VideoViewerModel {
   async ensureDownloaded(): Promise<boolean> {
     if (this.path) return true;
     this.off ??= this.port.onAttachmentProgress((p) => {
-      if (p.uuid === this.message.uuid && p.total > 0) runInAction(() => (this.progress = p.transferred / p.total));
+      if (p.uuid === this.message.uuid && p.total > 0)
+        runInAction(() => (this.progress = p.transferred / p.total));
     });
     runInAction(() => {
       this.failed = false;
@@ -89,7 +90,10 @@ export class ForwardedHistoryModel {
 
   async load(): Promise<void> {
     runInAction(() => (this.state = 'loading'));
-    const result = this.url === '' ? { code: 404 } : await this.port.fetchForwardedHistory(this.url).catch(() => ({ code: -1 }));
+    const result =
+      this.url === ''
+        ? { code: 404 }
+        : await this.port.fetchForwardedHistory(this.url).catch(() => ({ code: -1 }));
     runInAction(() => {
       const list = 'data' in result && Array.isArray(result.data) ? result.data : [];
       this.messages = isImSuccess(result) ? list : [];

@@ -20,8 +20,16 @@ describe('the browser page as the app state', () => {
   it.each([
     { what: 'another tab, then back', act: () => (show('hidden'), show('visible')), heard: [false, true] },
     { what: 'a reload or a close of a shown page (the page hide alone)', act: pageHide, heard: [false] },
-    { what: 'a page hidden, then its page hide: one pause', act: () => (show('hidden'), pageHide()), heard: [false] },
-    { what: 'the page hide, then the visibility: one pause', act: () => (pageHide(), show('hidden')), heard: [false] },
+    {
+      what: 'a page hidden, then its page hide: one pause',
+      act: () => (show('hidden'), pageHide()),
+      heard: [false],
+    },
+    {
+      what: 'the page hide, then the visibility: one pause',
+      act: () => (pageHide(), show('hidden')),
+      heard: [false],
+    },
   ])('$what', ({ act, heard }) => {
     const seen: boolean[] = [];
     off = onAppStateChange((active) => seen.push(active));

@@ -17,7 +17,9 @@ function wire(): void {
   } else if (typeof document !== 'undefined') {
     // A page being hidden is the browser's pause: another tab, and also a reload or a close,
     // where "pagehide" may come without a visibility change.
-    document.addEventListener('visibilitychange', () => emitPageState(document.visibilityState === 'visible'));
+    document.addEventListener('visibilitychange', () =>
+      emitPageState(document.visibilityState === 'visible'),
+    );
     window.addEventListener('pagehide', () => emitPageState(false));
   }
 }

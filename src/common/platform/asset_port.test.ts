@@ -11,7 +11,10 @@ function answer(body: string, init: ResponseInit) {
 
 describe('FetchAssetPort', () => {
   it('reads an asset once and keeps its text', async () => {
-    const fetch = answer('-----BEGIN PRIVATE KEY-----', { status: 200, headers: { 'content-type': 'application/x-pem-file' } });
+    const fetch = answer('-----BEGIN PRIVATE KEY-----', {
+      status: 200,
+      headers: { 'content-type': 'application/x-pem-file' },
+    });
     vi.stubGlobal('fetch', fetch);
     const port = new FetchAssetPort();
     expect(await port.loadText('assets/keys/private_key.pem')).toBe('-----BEGIN PRIVATE KEY-----');
@@ -22,7 +25,10 @@ describe('FetchAssetPort', () => {
 
   it.each([
     ['a 404', answer('', { status: 404 })],
-    ['the app page a dev server sends for unknown paths', answer('<!doctype html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+    [
+      'the app page a dev server sends for unknown paths',
+      answer('<!doctype html>', { status: 200, headers: { 'content-type': 'text/html' } }),
+    ],
     ['a network failure', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
   ])('reports %s as a missing asset and tries again next time', async (_name, fetch) => {
     vi.stubGlobal('fetch', fetch);

@@ -7,7 +7,10 @@ export interface AssetPort {
 }
 
 export class AssetMissingError extends Error {
-  constructor(readonly path: string, reason: string) {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
     super(`Asset ${path} is missing: ${reason}`);
     this.name = 'AssetMissingError';
   }
@@ -37,7 +40,8 @@ export class FetchAssetPort extends CachingAssetPort {
     });
     if (!response.ok) throw new AssetMissingError(path, `HTTP ${response.status}`);
     // A development server answers unknown paths with the app's page.
-    if (response.headers.get('content-type')?.includes('text/html')) throw new AssetMissingError(path, 'not found');
+    if (response.headers.get('content-type')?.includes('text/html'))
+      throw new AssetMissingError(path, 'not found');
     return response.text();
   }
 }

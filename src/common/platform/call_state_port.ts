@@ -71,7 +71,9 @@ export class FakeCallState implements CallStatePort {
   }
 }
 
-const port: CallStatePort = hasNativePlugin(CALL_STATE_PLUGIN) ? new NativeCallState() : new BrowserCallState();
+const port: CallStatePort = hasNativePlugin(CALL_STATE_PLUGIN)
+  ? new NativeCallState()
+  : new BrowserCallState();
 
 export function callStatePort(): CallStatePort {
   return port;

@@ -38,7 +38,12 @@ function isCancel(e: unknown): boolean {
 function pickedOf(webPath: string | undefined, format: string | undefined): PickedPhoto | null {
   if (!webPath) return null;
   const f = format || 'jpeg';
-  return { webPath, name: `photo.${f === 'jpeg' ? 'jpg' : f}`, format: f, blob: async () => (await fetch(webPath)).blob() };
+  return {
+    webPath,
+    name: `photo.${f === 'jpeg' ? 'jpg' : f}`,
+    format: f,
+    blob: async () => (await fetch(webPath)).blob(),
+  };
 }
 
 class CapacitorCamera implements CameraPort {
@@ -100,7 +105,12 @@ class BrowserCamera implements CameraPort {
       };
       input.addEventListener('change', () => {
         finish(
-          [...(input.files ?? [])].map((file) => ({ webPath: URL.createObjectURL(file), name: file.name, format: formatOf(file), blob: async () => file })),
+          [...(input.files ?? [])].map((file) => ({
+            webPath: URL.createObjectURL(file),
+            name: file.name,
+            format: formatOf(file),
+            blob: async () => file,
+          })),
         );
       });
       input.addEventListener('cancel', () => finish([]));

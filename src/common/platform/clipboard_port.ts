@@ -16,7 +16,8 @@ class CapacitorClipboard implements ClipboardPort {
 
 export class BrowserClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
-    if (typeof navigator === 'undefined' || !navigator.clipboard) throw new NotAvailableHere('此浏览器不能写入剪贴板');
+    if (typeof navigator === 'undefined' || !navigator.clipboard)
+      throw new NotAvailableHere('此浏览器不能写入剪贴板');
     await navigator.clipboard.writeText(text);
   }
 }

@@ -24,7 +24,11 @@ class CapacitorFileOpener implements FileOpenerPort {
 
   async open(path: string, mimeType: string | undefined): Promise<void> {
     const { FileOpener } = await import('@capacitor-community/file-opener');
-    await FileOpener.open({ filePath: path, ...(mimeType ? { contentType: mimeType } : {}), openWithDefault: true });
+    await FileOpener.open({
+      filePath: path,
+      ...(mimeType ? { contentType: mimeType } : {}),
+      openWithDefault: true,
+    });
   }
 }
 
@@ -57,7 +61,9 @@ export class FakeFileOpener implements FileOpenerPort {
   }
 }
 
-const port: FileOpenerPort = Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new BrowserFileOpener();
+const port: FileOpenerPort = Capacitor.isNativePlatform()
+  ? new CapacitorFileOpener()
+  : new BrowserFileOpener();
 
 export function fileOpener(): FileOpenerPort {
   return port;

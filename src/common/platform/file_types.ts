@@ -2,7 +2,18 @@
 // opened, and the generated name a downloaded file is kept under.
 import { randomHex } from './secure_random';
 
-export type FileKind = 'document' | 'spreadsheet' | 'presentation' | 'picture' | 'archive' | 'pdf' | 'text' | 'web' | 'video' | 'audio' | 'other';
+export type FileKind =
+  | 'document'
+  | 'spreadsheet'
+  | 'presentation'
+  | 'picture'
+  | 'archive'
+  | 'pdf'
+  | 'text'
+  | 'web'
+  | 'video'
+  | 'audio'
+  | 'other';
 
 const KINDS: [FileKind, string[]][] = [
   ['document', ['doc', 'docx']],
@@ -74,7 +85,9 @@ const MIME_ROWS: [string, string[]][] = [
   ['video/mpeg', ['mpe', 'mpeg', 'mpg']],
   ['*/*', ['']],
 ];
-export const MIME_TABLE: ReadonlyMap<string, string> = new Map(MIME_ROWS.flatMap(([mime, exts]) => exts.map((e) => [e, mime] as const)));
+export const MIME_TABLE: ReadonlyMap<string, string> = new Map(
+  MIME_ROWS.flatMap(([mime, exts]) => exts.map((e) => [e, mime] as const)),
+);
 
 /** The MIME type of an extension; none when it is absent or not listed. */
 export function mimeTypeOf(ext: string | null | undefined): string | undefined {
@@ -83,7 +96,17 @@ export function mimeTypeOf(ext: string | null | undefined): string | undefined {
 }
 
 /** Programs and scripts: never handed to another application. */
-export const REFUSED_EXTENSIONS: ReadonlySet<string> = new Set(['apk', 'exe', 'jar', 'js', 'sh', 'bat', 'bin', 'class', 'dex']);
+export const REFUSED_EXTENSIONS: ReadonlySet<string> = new Set([
+  'apk',
+  'exe',
+  'jar',
+  'js',
+  'sh',
+  'bat',
+  'bin',
+  'class',
+  'dex',
+]);
 
 export function isRefusedType(ext: string | null | undefined): boolean {
   return REFUSED_EXTENSIONS.has(lower(ext).trim());

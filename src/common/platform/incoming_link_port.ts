@@ -10,7 +10,9 @@ let wired = false;
 function wire(): void {
   if (wired || !Capacitor.isNativePlatform()) return;
   wired = true;
-  void import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', ({ url }) => emitIncomingLink(url)));
+  void import('@capacitor/app').then(({ App }) =>
+    App.addListener('appUrlOpen', ({ url }) => emitIncomingLink(url)),
+  );
 }
 
 /** Every link from now on; the returned function stops listening. */

@@ -21,8 +21,12 @@ class CapacitorKeyboard implements KeyboardPort {
     let closed = false;
     const handles: { remove: () => Promise<void> }[] = [];
     void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
-      const shown = await Keyboard.addListener('keyboardWillShow', () => listener({ shown: true, covered: 0 }));
-      const hidden = await Keyboard.addListener('keyboardWillHide', () => listener({ shown: false, covered: 0 }));
+      const shown = await Keyboard.addListener('keyboardWillShow', () =>
+        listener({ shown: true, covered: 0 }),
+      );
+      const hidden = await Keyboard.addListener('keyboardWillHide', () =>
+        listener({ shown: false, covered: 0 }),
+      );
       handles.push(shown, hidden);
       if (closed) handles.forEach((h) => void h.remove());
     });
@@ -41,7 +45,11 @@ class CapacitorKeyboard implements KeyboardPort {
 /** Less than this is browser chrome (an address bar folding), not a keyboard. */
 const KEYBOARD_MIN_PX = 80;
 
-export function keyboardStateOf(layoutHeight: number, visualHeight: number, visualTop: number): KeyboardState {
+export function keyboardStateOf(
+  layoutHeight: number,
+  visualHeight: number,
+  visualTop: number,
+): KeyboardState {
   const covered = Math.max(0, Math.round(layoutHeight - visualHeight - visualTop));
   return covered >= KEYBOARD_MIN_PX ? { shown: true, covered } : { shown: false, covered: 0 };
 }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSDKOptions } from '@/common/im/sdk_options';
-import { CODE_REVOKE_TIME_LIMIT, DOWNLOAD_STEP_MS, DOWNLOAD_STEPS, LocalMessaging, SEND_DELAY_MS } from './local_messaging';
+import {
+  CODE_REVOKE_TIME_LIMIT,
+  DOWNLOAD_STEP_MS,
+  DOWNLOAD_STEPS,
+  LocalMessaging,
+  SEND_DELAY_MS,
+} from './local_messaging';
 import { isImSuccess, REPLY_KEY, REVOKED_KEY, type ImMessage } from './messaging_types';
 import { FakeVoiceRecorder } from './voice_recorder_port';
 
@@ -18,7 +24,13 @@ async function signedIn(): Promise<LocalMessaging> {
 function record(engine: LocalMessaging): void {
   engine.onReceive((batch) => events.push(`receive ${batch.map((m) => m.text ?? m.type).join(',')}`));
   engine.onMessageStatus((m) => events.push(`status ${m.uuid} ${m.status}`));
-  engine.onConversationChange((c) => events.push(c.kind === 'updated' ? `conversation ${c.conversations.map((x) => `${x.sessionId}:${x.unreadCount}`).join(',')}` : `removed ${c.sessionId}`));
+  engine.onConversationChange((c) =>
+    events.push(
+      c.kind === 'updated'
+        ? `conversation ${c.conversations.map((x) => `${x.sessionId}:${x.unreadCount}`).join(',')}`
+        : `removed ${c.sessionId}`,
+    ),
+  );
   engine.onTotalUnreadChange((total) => events.push(`total ${total}`));
 }
 
@@ -60,7 +72,14 @@ describe('incoming messages', () => {
   });
 
   it('mark an unread mention of the doctor or of everybody in a team', async () => {
-    im.deliver({ sessionId: '9001', sessionType: 'team', fromAccount: 'p@1', type: 'text', text: '@医生', remoteExtension: { yxAitMsg: { [DOCTOR]: { text: '@医生' } } } });
+    im.deliver({
+      sessionId: '9001',
+      sessionType: 'team',
+      fromAccount: 'p@1',
+      type: 'text',
+      text: '@医生',
+      remoteExtension: { yxAitMsg: { [DOCTOR]: { text: '@医生' } } },
+    });
     im.deliver({ sessionId: '9002', sessionType: 'team', fromAccount: 'p@1', type: 'text', text: 'x' });
     const list = (await im.getConversations()).data ?? [];
     expect(list.map((c) => [c.sessionId, c.hasUnreadMention])).toEqual([
@@ -68,7 +87,9 @@ describe('incoming messages', () => {
       ['9001', true],
     ]);
     await im.clearUnread('9001', 'team');
-    expect((await im.getConversations()).data?.find((c) => c.sessionId === '9001')?.hasUnreadMention).toBe(false);
+    expect((await im.getConversations()).data?.find((c) => c.sessionId === '9001')?.hasUnreadMention).toBe(
+      false,
+    );
   });
 });
 
@@ -89,7 +110,12 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
     const result = await sent;
     expect(isImSuccess(result)).toBe(true);
-    expect(result.data).toMatchObject({ status: 'success', fromAccount: DOCTOR, direction: 'out', pushPayload: { sessionId: DOCTOR, sessionType: 'p2p' } });
+    expect(result.data).toMatchObject({
+      status: 'success',
+      fromAccount: DOCTOR,
+      direction: 'out',
+      pushPayload: { sessionId: DOCTOR, sessionType: 'p2p' },
+    });
     expect(events.slice(2)).toEqual(['status msg-1 success', 'conversation p@30001:0']);
     expect(outgoing).toEqual(['您好']);
   });
@@ -161,7 +187,9 @@ describe('withdrawal, deletion and history', () => {
       ['a', true],
       ['b', false],
     ]);
-    expect(((await im.fetchHistory('p@30001', 'p2p', { limit: 10 })).data ?? []).map((m) => m.text)).toEqual(['a']);
+    expect(((await im.fetchHistory('p@30001', 'p2p', { limit: 10 })).data ?? []).map((m) => m.text)).toEqual([
+      'a',
+    ]);
   });
 
   it('pages older history newest first and ends with an empty page', async () => {
@@ -169,10 +197,18 @@ describe('withdrawal, deletion and history', () => {
       im.seedMessage({ sessionId: 'p@30002', type: 'text', text: `m${i}`, timestamp: 1000 + i });
     }
     const first = (await im.fetchHistory('p@30002', 'p2p', { limit: 2 })).data ?? [];
-    const second = (await im.fetchHistory('p@30002', 'p2p', { limit: 2, anchor: first[1] as ImMessage })).data ?? [];
-    const third = (await im.fetchHistory('p@30002', 'p2p', { limit: 2, anchor: second[1] as ImMessage })).data ?? [];
-    const fourth = (await im.fetchHistory('p@30002', 'p2p', { limit: 2, anchor: third[0] as ImMessage })).data ?? [];
-    expect([first, second, third, fourth].map((page) => page.map((m) => m.text))).toEqual([['m4', 'm3'], ['m2', 'm1'], ['m0'], []]);
+    const second =
+      (await im.fetchHistory('p@30002', 'p2p', { limit: 2, anchor: first[1] as ImMessage })).data ?? [];
+    const third =
+      (await im.fetchHistory('p@30002', 'p2p', { limit: 2, anchor: second[1] as ImMessage })).data ?? [];
+    const fourth =
+      (await im.fetchHistory('p@30002', 'p2p', { limit: 2, anchor: third[0] as ImMessage })).data ?? [];
+    expect([first, second, third, fourth].map((page) => page.map((m) => m.text))).toEqual([
+      ['m4', 'm3'],
+      ['m2', 'm1'],
+      ['m0'],
+      [],
+    ]);
   });
 
   it('deleting a conversation keeping its history hides it until a new message; without history it empties it', async () => {
@@ -185,7 +221,10 @@ describe('withdrawal, deletion and history', () => {
     im.deliverText('p@30001', 'b');
     expect((await im.getConversations()).data?.map((c) => c.unreadCount)).toEqual([1]);
     await im.deleteConversation('p@30001', 'p2p', { deleteOnServer: true, keepHistory: false });
-    expect([(await im.fetchHistory('p@30001', 'p2p', { limit: 5 })).data, im.serverDeletes]).toEqual([[], [{ sessionId: 'p@30001', sessionType: 'p2p' }]]);
+    expect([(await im.fetchHistory('p@30001', 'p2p', { limit: 5 })).data, im.serverDeletes]).toEqual([
+      [],
+      [{ sessionId: 'p@30001', sessionType: 'p2p' }],
+    ]);
   });
 
   it('lists pinned conversations first, then the newest', async () => {
@@ -204,7 +243,12 @@ describe('withdrawal, deletion and history', () => {
 });
 
 describe('downloads', () => {
-  const voice = () => im.deliver({ sessionId: 'p@30001', type: 'audio', attachment: { kind: 'audio', url: 'https://demo/voice.aac', size: 800, durationMs: 3000 } });
+  const voice = () =>
+    im.deliver({
+      sessionId: 'p@30001',
+      type: 'audio',
+      attachment: { kind: 'audio', url: 'https://demo/voice.aac', size: 800, durationMs: 3000 },
+    });
 
   it('report progress in steps and give the local path', async () => {
     const progress: number[] = [];
@@ -214,7 +258,10 @@ describe('downloads', () => {
     await vi.advanceTimersByTimeAsync(DOWNLOAD_STEP_MS * DOWNLOAD_STEPS);
     const result = await done;
     expect(progress).toEqual([200, 400, 600, 800]);
-    expect(result.data).toMatchObject({ attachmentState: 'transferred', attachment: { path: 'https://demo/voice.aac' } });
+    expect(result.data).toMatchObject({
+      attachmentState: 'transferred',
+      attachment: { path: 'https://demo/voice.aac' },
+    });
   });
 
   it('fail when told to, once', async () => {
@@ -235,7 +282,11 @@ describe('downloads', () => {
     ['tool.apk', 'apk', 'bin'],
     ['../../etc/passwd', undefined, 'bin'],
   ])('keep %j (extension %j) under a generated name ending in .%s', async (displayName, ext, kept) => {
-    const m = im.deliver({ sessionId: 'p@30001', type: 'file', attachment: { kind: 'file', displayName, size: 800, ...(ext ? { ext } : {}) } });
+    const m = im.deliver({
+      sessionId: 'p@30001',
+      type: 'file',
+      attachment: { kind: 'file', displayName, size: 800, ...(ext ? { ext } : {}) },
+    });
     const done = im.downloadAttachment(m, { thumb: false });
     await vi.advanceTimersByTimeAsync(DOWNLOAD_STEP_MS * DOWNLOAD_STEPS);
     const a = (await done).data?.attachment;
@@ -265,18 +316,35 @@ describe('typing, users, teams and the recorder', () => {
     const heard: string[] = [];
     im.onCustomNotification((n) => heard.push(`${n.fromAccount} ${n.content}`));
     im.deliverTyping('p@30001', 1);
-    await im.sendCustomNotification({ sessionId: 'p@30001', sessionType: 'p2p' }, '{"typing":0}', { onlineOnly: true, push: false, countUnread: false });
+    await im.sendCustomNotification({ sessionId: 'p@30001', sessionType: 'p2p' }, '{"typing":0}', {
+      onlineOnly: true,
+      push: false,
+      countUnread: false,
+    });
     expect(heard).toEqual(['p@30001 {"typing":1}']);
     expect(im.sentNotifications).toEqual([
-      { session: { sessionId: 'p@30001', sessionType: 'p2p' }, content: '{"typing":0}', options: { onlineOnly: true, push: false, countUnread: false } },
+      {
+        session: { sessionId: 'p@30001', sessionType: 'p2p' },
+        content: '{"typing":0}',
+        options: { onlineOnly: true, push: false, countUnread: false },
+      },
     ]);
   });
 
   it('answers team queries and member lookups; an unknown team is not a success', async () => {
-    im.putTeam({ id: '9001', name: '陈晓梅的问诊群', creator: DOCTOR, serverExtension: '{"puid":30001,"pid":501}', isAllMute: false }, [
-      { teamId: '9001', account: DOCTOR, role: 'owner' },
-      { teamId: '9001', account: 'p@30001', role: 'normal', nick: '陈晓梅' },
-    ]);
+    im.putTeam(
+      {
+        id: '9001',
+        name: '陈晓梅的问诊群',
+        creator: DOCTOR,
+        serverExtension: '{"puid":30001,"pid":501}',
+        isAllMute: false,
+      },
+      [
+        { teamId: '9001', account: DOCTOR, role: 'owner' },
+        { teamId: '9001', account: 'p@30001', role: 'normal', nick: '陈晓梅' },
+      ],
+    );
     expect((await im.queryTeam('9001')).data?.serverExtension).toBe('{"puid":30001,"pid":501}');
     expect(isImSuccess(await im.queryTeam('404'))).toBe(false);
     expect((await im.getTeamMember('9001', 'p@30001'))?.nick).toBe('陈晓梅');
@@ -285,7 +353,9 @@ describe('typing, users, teams and the recorder', () => {
 
   it('records until stopped, cancelled or the limit', async () => {
     const states: string[] = [];
-    im.onRecorderEvent((e) => states.push(`${e.state}${e.durationMs !== undefined ? ` ${e.durationMs}` : ''}`));
+    im.onRecorderEvent((e) =>
+      states.push(`${e.state}${e.durationMs !== undefined ? ` ${e.durationMs}` : ''}`),
+    );
     await im.startRecord({ format: 'aac', maxDurationSec: 60 });
     vi.advanceTimersByTime(2500);
     await im.stopRecord();
@@ -293,7 +363,15 @@ describe('typing, users, teams and the recorder', () => {
     await im.cancelRecord();
     await im.startRecord({ format: 'aac', maxDurationSec: 60 });
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(states).toEqual(['started', 'success 2500', 'started', 'cancelled', 'started', 'reachedMax 60000', 'success 60000']);
+    expect(states).toEqual([
+      'started',
+      'success 2500',
+      'started',
+      'cancelled',
+      'started',
+      'reachedMax 60000',
+      'success 60000',
+    ]);
   });
 
   it('records nothing when the microphone is missing or the press ends while it opens', async () => {

@@ -119,7 +119,14 @@ function copyData<T>(value: T): T {
     if (!collection && !(Array.isArray(v) || Object.getPrototypeOf(v) === Object.prototype)) return v;
     const seen = copies.get(v);
     if (seen) return seen;
-    const made: object = v instanceof Map ? new Map() : v instanceof Set ? new Set() : Array.isArray(v) ? [...(v as unknown[])] : { ...(v as object) };
+    const made: object =
+      v instanceof Map
+        ? new Map()
+        : v instanceof Set
+          ? new Set()
+          : Array.isArray(v)
+            ? [...(v as unknown[])]
+            : { ...(v as object) };
     copies.set(v, made);
     work.push([v, made]);
     return made;
@@ -127,7 +134,8 @@ function copyData<T>(value: T): T {
   const root = copyOf(value);
   for (let next = work.pop(); next !== undefined; next = work.pop()) {
     const [from, made] = next;
-    if (made instanceof Map) (from as Map<unknown, unknown>).forEach((v, k) => made.set(copyOf(k), copyOf(v)));
+    if (made instanceof Map)
+      (from as Map<unknown, unknown>).forEach((v, k) => made.set(copyOf(k), copyOf(v)));
     else if (made instanceof Set) (from as Set<unknown>).forEach((v) => made.add(copyOf(v)));
     else {
       const fields = made as Record<string, unknown>;
@@ -147,7 +155,8 @@ function downloadName(attachment: ImAttachment): string {
   if (attachment.kind === 'audio') return generatedFileName('aac');
   if (attachment.kind === 'video') return generatedFileName('mp4');
   if (attachment.kind === 'image') return generatedFileName(attachment.ext);
-  if (attachment.kind === 'file') return generatedFileName(extensionOf(attachment.ext, attachment.displayName), attachment.displayName);
+  if (attachment.kind === 'file')
+    return generatedFileName(extensionOf(attachment.ext, attachment.displayName), attachment.displayName);
   return generatedFileName(null);
 }
 
@@ -198,7 +207,9 @@ export class LocalMessaging implements MessagingPort {
   readonly outgoingNotifications = new Emitter<ImCustomNotification>();
 
   /** The demo accepts any account with a token. */
-  constructor(private readonly accept: (account: string, token: string) => boolean = (a, t) => a !== '' && t !== '') {}
+  constructor(
+    private readonly accept: (account: string, token: string) => boolean = (a, t) => a !== '' && t !== '',
+  ) {}
 
   // ---- set-up and sign-in
 
@@ -281,7 +292,11 @@ export class LocalMessaging implements MessagingPort {
     return imOk();
   }
 
-  async deleteConversation(sessionId: string, sessionType: ImSessionType, options: DeleteConversationOptions): Promise<ImResult> {
+  async deleteConversation(
+    sessionId: string,
+    sessionType: ImSessionType,
+    options: DeleteConversationOptions,
+  ): Promise<ImResult> {
     const s = this.sessions.get(sessionKey(sessionId, sessionType));
     if (options.deleteOnServer) this.serverDeletes.push({ sessionId, sessionType });
     if (!s) return imOk();
@@ -305,7 +320,12 @@ export class LocalMessaging implements MessagingPort {
 
   // ---- messages
 
-  private draft(sessionId: string, sessionType: ImSessionType, type: ImMessageType, fill: Partial<ImMessage>): ImResult<ImMessage> {
+  private draft(
+    sessionId: string,
+    sessionType: ImSessionType,
+    type: ImMessageType,
+    fill: Partial<ImMessage>,
+  ): ImResult<ImMessage> {
     if (sessionId === '') return imFail(CODE_NOT_FOUND, 'no session');
     return imOk({
       uuid: this.nextUuid(),
@@ -322,15 +342,30 @@ export class LocalMessaging implements MessagingPort {
     });
   }
 
-  async createTextMessage(sessionId: string, sessionType: ImSessionType, text: string): Promise<ImResult<ImMessage>> {
+  async createTextMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    text: string,
+  ): Promise<ImResult<ImMessage>> {
     return this.draft(sessionId, sessionType, 'text', { text });
   }
 
-  async createCustomMessage(sessionId: string, sessionType: ImSessionType, data: JsonMap): Promise<ImResult<ImMessage>> {
-    return this.draft(sessionId, sessionType, 'custom', { attachment: { kind: 'custom', data: { ...data } } });
+  async createCustomMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    data: JsonMap,
+  ): Promise<ImResult<ImMessage>> {
+    return this.draft(sessionId, sessionType, 'custom', {
+      attachment: { kind: 'custom', data: { ...data } },
+    });
   }
 
-  async createImageMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number): Promise<ImResult<ImMessage>> {
+  async createImageMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    path: string,
+    size: number,
+  ): Promise<ImResult<ImMessage>> {
     const ext = /\.([A-Za-z0-9]+)$/.exec(path)?.[1]?.toLowerCase();
     return this.draft(sessionId, sessionType, 'image', {
       attachment: { kind: 'image', path, size, ...(ext ? { ext } : {}) },
@@ -338,8 +373,17 @@ export class LocalMessaging implements MessagingPort {
     });
   }
 
-  async createAudioMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number, durationMs: number): Promise<ImResult<ImMessage>> {
-    return this.draft(sessionId, sessionType, 'audio', { attachment: { kind: 'audio', path, size, durationMs }, attachmentState: 'transferred' });
+  async createAudioMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    path: string,
+    size: number,
+    durationMs: number,
+  ): Promise<ImResult<ImMessage>> {
+    return this.draft(sessionId, sessionType, 'audio', {
+      attachment: { kind: 'audio', path, size, durationMs },
+      attachmentState: 'transferred',
+    });
   }
 
   async createVideoMessage(
@@ -357,7 +401,13 @@ export class LocalMessaging implements MessagingPort {
     });
   }
 
-  async createFileMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number, displayName: string): Promise<ImResult<ImMessage>> {
+  async createFileMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    path: string,
+    size: number,
+    displayName: string,
+  ): Promise<ImResult<ImMessage>> {
     const ext = /\.([A-Za-z0-9]+)$/.exec(displayName)?.[1]?.toLowerCase();
     return this.draft(sessionId, sessionType, 'file', {
       attachment: { kind: 'file', path, size, displayName, ...(ext ? { ext } : {}) },
@@ -380,7 +430,14 @@ export class LocalMessaging implements MessagingPort {
       const r = options.replyTo;
       m.remoteExtension = {
         ...m.remoteExtension,
-        [REPLY_KEY]: { idClient: r.uuid, scene: r.sessionType, from: r.fromAccount, to: r.sessionId, idServer: r.serverId ?? '', time: r.timestamp },
+        [REPLY_KEY]: {
+          idClient: r.uuid,
+          scene: r.sessionType,
+          from: r.fromAccount,
+          to: r.sessionId,
+          idServer: r.serverId ?? '',
+          time: r.timestamp,
+        },
       };
     }
     if (m.pushPayload === undefined && this.pushPayloadBuilder) {
@@ -447,14 +504,22 @@ export class LocalMessaging implements MessagingPort {
       }
       for (let i = 1; i <= DOWNLOAD_STEPS; i += 1) {
         setTimeout(() => {
-          this.progressStream.emit({ uuid: stored.uuid, transferred: Math.round((total * i) / DOWNLOAD_STEPS), total });
+          this.progressStream.emit({
+            uuid: stored.uuid,
+            transferred: Math.round((total * i) / DOWNLOAD_STEPS),
+            total,
+          });
           if (i === DOWNLOAD_STEPS) this.endDownload(job, true);
         }, DOWNLOAD_STEP_MS * i);
       }
     });
   }
 
-  async fetchHistory(sessionId: string, sessionType: ImSessionType, query: HistoryQuery): Promise<ImResult<ImMessage[]>> {
+  async fetchHistory(
+    sessionId: string,
+    sessionType: ImSessionType,
+    query: HistoryQuery,
+  ): Promise<ImResult<ImMessage[]>> {
     const s = this.sessions.get(sessionKey(sessionId, sessionType));
     if (!s) return imOk([]);
     let end = s.messages.length;
@@ -466,7 +531,11 @@ export class LocalMessaging implements MessagingPort {
     return imOk(page.map(copy));
   }
 
-  async findMessages(sessionId: string, sessionType: ImSessionType, uuids: readonly string[]): Promise<ImResult<ImMessage[]>> {
+  async findMessages(
+    sessionId: string,
+    sessionType: ImSessionType,
+    uuids: readonly string[],
+  ): Promise<ImResult<ImMessage[]>> {
     const s = this.sessions.get(sessionKey(sessionId, sessionType));
     const wanted = new Set(uuids);
     return imOk((s?.messages ?? []).filter((m) => wanted.has(m.uuid)).map(copy));
@@ -536,7 +605,11 @@ export class LocalMessaging implements MessagingPort {
 
   // ---- notifications outside the history
 
-  async sendCustomNotification(session: ImSession, content: string, options: ImNotificationOptions): Promise<ImResult> {
+  async sendCustomNotification(
+    session: ImSession,
+    content: string,
+    options: ImNotificationOptions,
+  ): Promise<ImResult> {
     if (this.account === null) return imFail(CODE_NOT_SIGNED_IN);
     this.sentNotifications.push({ session: { ...session }, content, options: { ...options } });
     this.outgoingNotifications.emit({ ...session, fromAccount: this.account, content });
@@ -597,7 +670,10 @@ export class LocalMessaging implements MessagingPort {
       return;
     }
     // At the limit the recording ends by itself and is delivered as a finished one.
-    recording.timer = setTimeout(() => void this.finishRecord(recording, true), options.maxDurationSec * 1000);
+    recording.timer = setTimeout(
+      () => void this.finishRecord(recording, true),
+      options.maxDurationSec * 1000,
+    );
     this.recorderStream.emit({ state: 'started' });
   }
 
@@ -662,14 +738,22 @@ export class LocalMessaging implements MessagingPort {
    * messages, forwarded histories) and the id sequence, for keeping it across a restart.
    */
   worldSnapshot(): LocalWorld {
-    return copyData({ users: this.users, teams: this.teams, members: this.members, sessions: this.sessions, forwarded: this.forwarded, seq: this.seq });
+    return copyData({
+      users: this.users,
+      teams: this.teams,
+      members: this.members,
+      sessions: this.sessions,
+      forwarded: this.forwarded,
+      seq: this.seq,
+    });
   }
 
   /** Puts a world from `worldSnapshot` in place of this one; the sign-in stays. */
   restoreWorld(world: LocalWorld): void {
     this.resetWorld();
     const kept = copyData(world);
-    const fill = <T>(into: Map<string, T>, from: Map<string, T>): void => from.forEach((value, key) => into.set(key, value));
+    const fill = <T>(into: Map<string, T>, from: Map<string, T>): void =>
+      from.forEach((value, key) => into.set(key, value));
     fill(this.users, kept.users);
     fill(this.teams, kept.teams);
     fill(this.members, kept.members);
@@ -691,17 +775,25 @@ export class LocalMessaging implements MessagingPort {
 
   putTeam(team: ImTeam, members: ImTeamMember[] = []): void {
     this.teams.set(team.id, { ...team });
-    this.members.set(team.id, members.map((m) => ({ ...m })));
+    this.members.set(
+      team.id,
+      members.map((m) => ({ ...m })),
+    );
   }
 
   /** Replaces a team's members and tells the listeners about the changed ones. */
   updateTeamMembers(teamId: string, members: ImTeamMember[]): void {
-    this.members.set(teamId, members.map((m) => ({ ...m })));
+    this.members.set(
+      teamId,
+      members.map((m) => ({ ...m })),
+    );
     this.memberStream.emit(members.map((m) => ({ ...m })));
   }
 
   /** History that was there before: stored without streams or unread counts. */
-  seedMessage(input: IncomingMessage & { direction?: 'in' | 'out'; status?: ImMessage['status'] }): ImMessage {
+  seedMessage(
+    input: IncomingMessage & { direction?: 'in' | 'out'; status?: ImMessage['status'] },
+  ): ImMessage {
     const type = input.sessionType ?? 'p2p';
     const s = this.session(input.sessionId, type);
     const m = this.incoming(input, type);
@@ -749,22 +841,54 @@ export class LocalMessaging implements MessagingPort {
     return batch;
   }
 
-  deliverText(sessionId: string, text: string, sessionType: ImSessionType = 'p2p', fromAccount?: string): ImMessage {
-    return this.deliver({ sessionId, sessionType, type: 'text', text, ...(fromAccount ? { fromAccount } : {}) });
+  deliverText(
+    sessionId: string,
+    text: string,
+    sessionType: ImSessionType = 'p2p',
+    fromAccount?: string,
+  ): ImMessage {
+    return this.deliver({
+      sessionId,
+      sessionType,
+      type: 'text',
+      text,
+      ...(fromAccount ? { fromAccount } : {}),
+    });
   }
 
   /** A clinic card; the clinic sends it as the doctor when `asDoctor`, else as the patient. */
-  deliverCard(sessionId: string, data: JsonMap, { sessionType = 'p2p', asDoctor = false }: { sessionType?: ImSessionType; asDoctor?: boolean } = {}): ImMessage {
+  deliverCard(
+    sessionId: string,
+    data: JsonMap,
+    { sessionType = 'p2p', asDoctor = false }: { sessionType?: ImSessionType; asDoctor?: boolean } = {},
+  ): ImMessage {
     const fromAccount = asDoctor ? (this.account ?? '') : undefined;
-    return this.deliver({ sessionId, sessionType, type: 'custom', attachment: { kind: 'custom', data: { ...data } }, ...(fromAccount ? { fromAccount } : {}) });
+    return this.deliver({
+      sessionId,
+      sessionType,
+      type: 'custom',
+      attachment: { kind: 'custom', data: { ...data } },
+      ...(fromAccount ? { fromAccount } : {}),
+    });
   }
 
   deliverTyping(sessionId: string, typing: 0 | 1, fromAccount = sessionId): void {
-    this.notificationStream.emit({ sessionId, sessionType: 'p2p', fromAccount, content: JSON.stringify({ typing }) });
+    this.notificationStream.emit({
+      sessionId,
+      sessionType: 'p2p',
+      fromAccount,
+      content: JSON.stringify({ typing }),
+    });
   }
 
   deliverTeamNotice(teamId: string, type: number, targetIds: string[], fromAccount: string): ImMessage {
-    return this.deliver({ sessionId: teamId, sessionType: 'team', fromAccount, type: 'notification', attachment: { kind: 'teamNotification', type, targetIds } });
+    return this.deliver({
+      sessionId: teamId,
+      sessionType: 'team',
+      fromAccount,
+      type: 'notification',
+      attachment: { kind: 'teamNotification', type, targetIds },
+    });
   }
 
   /** The sender withdraws one of its messages. */
@@ -843,7 +967,17 @@ export class LocalMessaging implements MessagingPort {
     const key = sessionKey(sessionId, sessionType);
     let s = this.sessions.get(key);
     if (!s) {
-      s = { sessionId, sessionType, messages: [], unread: 0, stickTop: false, mute: false, hasUnreadMention: false, hidden: false, touched: 0 };
+      s = {
+        sessionId,
+        sessionType,
+        messages: [],
+        unread: 0,
+        stickTop: false,
+        mute: false,
+        hasUnreadMention: false,
+        hidden: false,
+        touched: 0,
+      };
       this.sessions.set(key, s);
     }
     return s;
@@ -918,7 +1052,6 @@ export class LocalMessaging implements MessagingPort {
     this.statusStream.emit(copy(m));
     job.resolve(imOk(copy(m)));
   }
-
 
   // Built field by field: the whole list is copied on every change, thousands of sessions at a time.
   private info(s: Session): ConversationInfo {

@@ -75,7 +75,9 @@ class ElementPlayer extends StreamingPlayer implements MediaPlayer {
     a.addEventListener('timeupdate', position);
     a.addEventListener('seeked', position);
     // A source that cannot load is not the doctor's concern; it is only logged.
-    a.addEventListener('error', () => logI(() => `recording did not load: ${a.error?.message ?? 'unknown error'}`));
+    a.addEventListener('error', () =>
+      logI(() => `recording did not load: ${a.error?.message ?? 'unknown error'}`),
+    );
   }
 
   setUrl(url: string): void {

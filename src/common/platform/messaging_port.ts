@@ -56,7 +56,11 @@ export interface MixPushConfig {
 }
 
 /** The name a notification shows for its sender; nothing keeps the account. */
-export type DisplayNameProvider = (account: string, sessionId: string, sessionType: ImSessionType) => Promise<string | undefined>;
+export type DisplayNameProvider = (
+  account: string,
+  sessionId: string,
+  sessionType: ImSessionType,
+) => Promise<string | undefined>;
 
 export interface MessagingOptions {
   appKey: string;
@@ -91,14 +95,37 @@ export interface MessagingPort {
   getTotalUnreadCount(): Promise<ImResult<number>>;
   onTotalUnreadChange(listener: (total: number) => void): Unsubscribe;
   clearUnread(sessionId: string, sessionType: ImSessionType): Promise<ImResult>;
-  deleteConversation(sessionId: string, sessionType: ImSessionType, options: DeleteConversationOptions): Promise<ImResult>;
+  deleteConversation(
+    sessionId: string,
+    sessionType: ImSessionType,
+    options: DeleteConversationOptions,
+  ): Promise<ImResult>;
   setStickTop(sessionId: string, sessionType: ImSessionType, stickTop: boolean): Promise<ImResult>;
 
   // Messages.
-  createTextMessage(sessionId: string, sessionType: ImSessionType, text: string): Promise<ImResult<ImMessage>>;
-  createCustomMessage(sessionId: string, sessionType: ImSessionType, data: JsonMap): Promise<ImResult<ImMessage>>;
-  createImageMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number): Promise<ImResult<ImMessage>>;
-  createAudioMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number, durationMs: number): Promise<ImResult<ImMessage>>;
+  createTextMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    text: string,
+  ): Promise<ImResult<ImMessage>>;
+  createCustomMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    data: JsonMap,
+  ): Promise<ImResult<ImMessage>>;
+  createImageMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    path: string,
+    size: number,
+  ): Promise<ImResult<ImMessage>>;
+  createAudioMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    path: string,
+    size: number,
+    durationMs: number,
+  ): Promise<ImResult<ImMessage>>;
   createVideoMessage(
     sessionId: string,
     sessionType: ImSessionType,
@@ -108,7 +135,13 @@ export interface MessagingPort {
     width: number,
     height: number,
   ): Promise<ImResult<ImMessage>>;
-  createFileMessage(sessionId: string, sessionType: ImSessionType, path: string, size: number, displayName: string): Promise<ImResult<ImMessage>>;
+  createFileMessage(
+    sessionId: string,
+    sessionType: ImSessionType,
+    path: string,
+    size: number,
+    displayName: string,
+  ): Promise<ImResult<ImMessage>>;
   /** Answers when the service took or refused it; the status stream reports the same. */
   sendMessage(message: ImMessage, options?: ImSendOptions): Promise<ImResult<ImMessage>>;
   /** Batches of messages that arrived, in arrival order. */
@@ -121,8 +154,16 @@ export interface MessagingPort {
   /** The message with its attachment's local path once the file is on the device. */
   downloadAttachment(message: ImMessage, options: { thumb: boolean }): Promise<ImResult<ImMessage>>;
   /** Older messages of a session, newest first; an empty page ends the history. */
-  fetchHistory(sessionId: string, sessionType: ImSessionType, query: HistoryQuery): Promise<ImResult<ImMessage[]>>;
-  findMessages(sessionId: string, sessionType: ImSessionType, uuids: readonly string[]): Promise<ImResult<ImMessage[]>>;
+  fetchHistory(
+    sessionId: string,
+    sessionType: ImSessionType,
+    query: HistoryQuery,
+  ): Promise<ImResult<ImMessage[]>>;
+  findMessages(
+    sessionId: string,
+    sessionType: ImSessionType,
+    uuids: readonly string[],
+  ): Promise<ImResult<ImMessage[]>>;
   /**
    * A forwarded chat history's messages, oldest first, read from the service's own storage at
    * `url`; an address outside that storage is refused (404), the app never fetches it itself.
@@ -146,7 +187,11 @@ export interface MessagingPort {
   setPushPayloadBuilder(builder: PushPayloadBuilder | null): void;
 
   // Notifications outside the history (typing).
-  sendCustomNotification(session: ImSession, content: string, options: ImNotificationOptions): Promise<ImResult>;
+  sendCustomNotification(
+    session: ImSession,
+    content: string,
+    options: ImNotificationOptions,
+  ): Promise<ImResult>;
   onCustomNotification(listener: (notification: ImCustomNotification) => void): Unsubscribe;
 
   // Users and teams.

@@ -32,7 +32,9 @@ class CapacitorNativeChannel implements NativeChannelPort {
 /** A browser, or a build without the channel, has no native side: every call fails, as a missing handler does on a phone. */
 class BrowserNativeChannel implements NativeChannelPort {
   async invoke(method: string): Promise<unknown> {
-    throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${NATIVE_CHANNEL})`);
+    throw new Error(
+      `MissingPluginException(No implementation found for method ${method} on channel ${NATIVE_CHANNEL})`,
+    );
   }
 }
 

@@ -79,7 +79,13 @@ export async function signature(
     .join('');
   const text = `${verb}\n\n${contentType}\n${date}\n${canonical}${resource}`;
   const enc = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', enc.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    enc.encode(secret),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   return base64(await crypto.subtle.sign('HMAC', key, enc.encode(text)));
 }
 
@@ -87,7 +93,10 @@ export type FileReader = (localPath: string) => Promise<Blob>;
 
 /** A picked file: its path on the device (read through the WebView's file URL) or a blob/data URL in a browser. */
 const readLocalFile: FileReader = async (localPath) => {
-  const url = Capacitor.isNativePlatform() && !/^(blob|data|https?):/i.test(localPath) ? Capacitor.convertFileSrc(localPath) : localPath;
+  const url =
+    Capacitor.isNativePlatform() && !/^(blob|data|https?):/i.test(localPath)
+      ? Capacitor.convertFileSrc(localPath)
+      : localPath;
   const response = await fetch(url);
   if (!response.ok) throw new Error(`the file ${localPath} cannot be read (${response.status})`);
   return response.blob();
@@ -110,14 +119,26 @@ export class SignedHttpObjectStorage implements ObjectStoragePort {
           'x-oss-security-token': creds.securityToken,
           'x-oss-storage-class': 'Standard',
         };
-        const sign = await signature(creds.accessKeySecret, 'PUT', contentType, date, ossHeaders, `/${config.bucket}/${key}`);
+        const sign = await signature(
+          creds.accessKeySecret,
+          'PUT',
+          contentType,
+          date,
+          ossHeaders,
+          `/${config.bucket}/${key}`,
+        );
         // Content-Length is set by the HTTP stack from the body.
         const response = await fetch(objectUrl(config.endpoint, config.bucket, key), {
           method: 'PUT',
-          headers: { ...ossHeaders, 'Content-Type': contentType, Authorization: `OSS ${creds.accessKeyId}:${sign}` },
+          headers: {
+            ...ossHeaders,
+            'Content-Type': contentType,
+            Authorization: `OSS ${creds.accessKeyId}:${sign}`,
+          },
           body,
         });
-        if (!response.ok) throw new Error(`object storage answered ${response.status}: ${await response.text()}`);
+        if (!response.ok)
+          throw new Error(`object storage answered ${response.status}: ${await response.text()}`);
         return {
           status: response.status,
           requestId: response.headers.get('x-oss-request-id') ?? '',

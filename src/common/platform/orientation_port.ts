@@ -12,7 +12,8 @@ class CapacitorOrientation implements OrientationPort {
   async setPreferred(orientations: Orientation[]): Promise<void> {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
-    if (portraitOnly && orientations.length === 1) await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    if (portraitOnly && orientations.length === 1)
+      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
     else if (portraitOnly) await ScreenOrientation.lock({ orientation: 'portrait' });
     else await ScreenOrientation.unlock();
   }
@@ -26,7 +27,9 @@ export class RecordingOrientation implements OrientationPort {
   }
 }
 
-let port: OrientationPort = Capacitor.isNativePlatform() ? new CapacitorOrientation() : new RecordingOrientation();
+let port: OrientationPort = Capacitor.isNativePlatform()
+  ? new CapacitorOrientation()
+  : new RecordingOrientation();
 
 export function setOrientationPort(next: OrientationPort): void {
   port = next;

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState as CapacitorState } from '@capacitor/core';
 import { setLogSink } from '@/common/utils/log';
-import { BrowserPermissions, CapacitorPermissions, fromCapacitorState, type AppPermission } from './permissions_port';
+import {
+  BrowserPermissions,
+  CapacitorPermissions,
+  fromCapacitorState,
+  type AppPermission,
+} from './permissions_port';
 
 const plugins = vi.hoisted(() => ({
   sdk: 33,
@@ -14,7 +19,9 @@ const plugins = vi.hoisted(() => ({
 vi.mock('@capacitor/camera', () => ({ Camera: plugins.Camera }));
 vi.mock('capacitor-voice-recorder', () => ({ VoiceRecorder: plugins.VoiceRecorder }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugins.Filesystem }));
-vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ androidSDKVersion: plugins.sdk }) } }));
+vi.mock('@capacitor/device', () => ({
+  Device: { getInfo: async () => ({ androidSDKVersion: plugins.sdk }) },
+}));
 vi.mock('capacitor-native-settings', async (original) => ({
   ...(await original<typeof import('capacitor-native-settings')>()),
   NativeSettings: plugins.NativeSettings,
@@ -41,7 +48,11 @@ describe('fromCapacitorState', () => {
 
 function stubBrowser(state: PermissionState, media: () => Promise<MediaStream>) {
   const query = vi.fn(async () => ({ state }));
-  vi.stubGlobal('navigator', { ...navigator, permissions: { query }, mediaDevices: { getUserMedia: vi.fn(media) } });
+  vi.stubGlobal('navigator', {
+    ...navigator,
+    permissions: { query },
+    mediaDevices: { getUserMedia: vi.fn(media) },
+  });
   return query;
 }
 
@@ -85,7 +96,8 @@ describe('BrowserPermissions', () => {
 });
 
 describe('CapacitorPermissions', () => {
-  const allPlugins = () => [plugins.Camera, plugins.VoiceRecorder, plugins.Filesystem].flatMap((p) => Object.values(p));
+  const allPlugins = () =>
+    [plugins.Camera, plugins.VoiceRecorder, plugins.Filesystem].flatMap((p) => Object.values(p));
 
   /** Each plugin answers every ask with `state`; the recorder with its yes or no. */
   function answerAll(state: CapacitorState) {
@@ -130,11 +142,14 @@ describe('CapacitorPermissions', () => {
     expect(plugins.Filesystem.requestPermissions).toHaveBeenCalledTimes(asked);
   });
 
-  it.each(['status', 'request'] as const)('cannot locate: %s answers restricted and asks no plugin', async (ask) => {
-    answerAll('granted');
-    expect(await new CapacitorPermissions()[ask]('location')).toBe('restricted');
-    expect(allPlugins().filter((f) => f.mock.calls.length > 0)).toEqual([]);
-  });
+  it.each(['status', 'request'] as const)(
+    'cannot locate: %s answers restricted and asks no plugin',
+    async (ask) => {
+      answerAll('granted');
+      expect(await new CapacitorPermissions()[ask]('location')).toBe('restricted');
+      expect(allPlugins().filter((f) => f.mock.calls.length > 0)).toEqual([]);
+    },
+  );
 
   it('needs no permission to open the dialler', async () => {
     expect(await new CapacitorPermissions().request('phone')).toBe('granted');
@@ -143,6 +158,8 @@ describe('CapacitorPermissions', () => {
 
   it("opens the app's own page of the system settings", async () => {
     await new CapacitorPermissions().openAppSettings();
-    expect(plugins.NativeSettings.open).toHaveBeenCalledWith(expect.objectContaining({ optionAndroid: 'application_details' }));
+    expect(plugins.NativeSettings.open).toHaveBeenCalledWith(
+      expect.objectContaining({ optionAndroid: 'application_details' }),
+    );
   });
 });

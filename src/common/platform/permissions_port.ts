@@ -13,7 +13,8 @@ import { logI } from '@/common/utils/log';
 export type AppPermission = 'camera' | 'microphone' | 'storage' | 'photos' | 'location' | 'phone';
 
 /** "denied" may be asked again; "permanentlyDenied" only the settings page can change. */
-export type PermissionStatus = 'denied' | 'permanentlyDenied' | 'granted' | 'limited' | 'restricted' | 'provisional';
+export type PermissionStatus =
+  'denied' | 'permanentlyDenied' | 'granted' | 'limited' | 'restricted' | 'provisional';
 
 export interface PermissionsPort {
   status(permission: AppPermission): Promise<PermissionStatus>;
@@ -47,7 +48,8 @@ export interface AndroidPermission {
 }
 
 /** The plugin package that asks for a permission on a phone; null where Android asks for nothing. */
-export type PermissionAsker = '@capacitor/camera' | 'capacitor-voice-recorder' | '@capacitor/filesystem' | null;
+export type PermissionAsker =
+  '@capacitor/camera' | 'capacitor-voice-recorder' | '@capacitor/filesystem' | null;
 
 export interface NativePermission {
   asker: PermissionAsker;
@@ -85,7 +87,9 @@ export const INSTALL_PERMISSIONS: readonly AndroidPermission[] = [{ name: 'andro
 
 /** Whether Android on this API level asks for anything at all for the permission. */
 export function needsAsking(permission: AppPermission, androidSdk: number): boolean {
-  return NATIVE_PERMISSIONS[permission].android.some((p) => p.maxSdkVersion === undefined || androidSdk <= p.maxSdkVersion);
+  return NATIVE_PERMISSIONS[permission].android.some(
+    (p) => p.maxSdkVersion === undefined || androidSdk <= p.maxSdkVersion,
+  );
 }
 
 /** The recorder answers only yes or no: a "no" is asked again, and a refusal for good answers at once. */
@@ -109,7 +113,10 @@ export class CapacitorPermissions implements PermissionsPort {
 
   async openAppSettings(): Promise<void> {
     const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   }
 
   private async ask(permission: AppPermission, prompt: boolean): Promise<PermissionStatus> {
@@ -119,12 +126,16 @@ export class CapacitorPermissions implements PermissionsPort {
       case '@capacitor/camera': {
         const { Camera } = await import('@capacitor/camera');
         const alias = permission === 'camera' ? 'camera' : 'photos';
-        const states = prompt ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions();
+        const states = prompt
+          ? await Camera.requestPermissions({ permissions: [alias] })
+          : await Camera.checkPermissions();
         return fromCapacitorState(states[alias]);
       }
       case 'capacitor-voice-recorder': {
         const { VoiceRecorder } = await import('capacitor-voice-recorder');
-        const answer = prompt ? await VoiceRecorder.requestAudioRecordingPermission() : await VoiceRecorder.hasAudioRecordingPermission();
+        const answer = prompt
+          ? await VoiceRecorder.requestAudioRecordingPermission()
+          : await VoiceRecorder.hasAudioRecordingPermission();
         return fromGranted(answer.value);
       }
       case '@capacitor/filesystem': {
@@ -218,7 +229,9 @@ export class FakePermissions implements PermissionsPort {
   }
 }
 
-let port: PermissionsPort = Capacitor.isNativePlatform() ? new CapacitorPermissions() : new BrowserPermissions();
+let port: PermissionsPort = Capacitor.isNativePlatform()
+  ? new CapacitorPermissions()
+  : new BrowserPermissions();
 
 export function permissionsPort(): PermissionsPort {
   return port;

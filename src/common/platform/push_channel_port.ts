@@ -23,7 +23,10 @@ export interface PushChannelPort {
 
 interface DoctorChannelPlugin {
   pushMessage(): Promise<{ value?: unknown }>;
-  addListener(event: 'methodCall', listener: (call: { method?: unknown; arguments?: unknown }) => void): Promise<{ remove: () => Promise<void> }>;
+  addListener(
+    event: 'methodCall',
+    listener: (call: { method?: unknown; arguments?: unknown }) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
 }
 
 const PUSH_PLUGIN = 'DoctorChannel';

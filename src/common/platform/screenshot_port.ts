@@ -48,7 +48,9 @@ export class FakeScreenshotBlocker implements ScreenshotBlocker {
   }
 }
 
-let blocker: ScreenshotBlocker = Capacitor.isNativePlatform() ? new NativeScreenshotBlocker() : new BrowserScreenshotBlocker();
+let blocker: ScreenshotBlocker = Capacitor.isNativePlatform()
+  ? new NativeScreenshotBlocker()
+  : new BrowserScreenshotBlocker();
 
 export function setScreenshotBlocker(next: ScreenshotBlocker): void {
   blocker = next;

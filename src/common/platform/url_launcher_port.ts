@@ -38,7 +38,9 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   }
 }
 
-let port: UrlLauncherPort = Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
+let port: UrlLauncherPort = Capacitor.isNativePlatform()
+  ? new CapacitorUrlLauncher()
+  : new BrowserUrlLauncher();
 
 export function setUrlLauncherPort(next: UrlLauncherPort): void {
   port = next;

@@ -27,7 +27,10 @@ class CapacitorVoiceRecorder implements VoiceRecorderPort {
     const { VoiceRecorder } = await import('capacitor-voice-recorder');
     try {
       if (!(await VoiceRecorder.canDeviceVoiceRecord()).value) return 'unavailable';
-      await VoiceRecorder.startRecording({ directory: (await import('@capacitor/filesystem')).Directory.Cache, subDirectory: 'voice' });
+      await VoiceRecorder.startRecording({
+        directory: (await import('@capacitor/filesystem')).Directory.Cache,
+        subDirectory: 'voice',
+      });
       this.recording = true;
       return 'recording';
     } catch (e) {
@@ -44,7 +47,11 @@ class CapacitorVoiceRecorder implements VoiceRecorderPort {
     const { value } = await VoiceRecorder.stopRecording();
     if (!value.path) return null;
     const file = await Filesystem.stat({ path: value.path, directory: Directory.Cache });
-    return { path: Capacitor.convertFileSrc(file.uri), size: file.size, durationMs: Math.round(value.msDuration) };
+    return {
+      path: Capacitor.convertFileSrc(file.uri),
+      size: file.size,
+      durationMs: Math.round(value.msDuration),
+    };
   }
 
   async cancel(): Promise<void> {
@@ -62,10 +69,21 @@ class CapacitorVoiceRecorder implements VoiceRecorderPort {
 }
 
 /** AAC first (what the phone sends); Chromium records Opus in WebM instead. */
-const MIME_PREFERENCE = ['audio/mp4;codecs=mp4a.40.2', 'audio/aac', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'];
+const MIME_PREFERENCE = [
+  'audio/mp4;codecs=mp4a.40.2',
+  'audio/aac',
+  'audio/mp4',
+  'audio/webm;codecs=opus',
+  'audio/webm',
+];
 
 class BrowserVoiceRecorder implements VoiceRecorderPort {
-  private session: { recorder: MediaRecorder; stream: MediaStream; chunks: Blob[]; startedAt: number } | null = null;
+  private session: {
+    recorder: MediaRecorder;
+    stream: MediaStream;
+    chunks: Blob[];
+    startedAt: number;
+  } | null = null;
 
   async start(): Promise<RecordStart> {
     if (this.session) return 'recording';

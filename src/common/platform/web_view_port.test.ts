@@ -6,7 +6,12 @@ import { createContext, runInContext, type Context } from 'node:vm';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '@/test/flush';
-import { NativeWebView, type InAppBrowserApi, type WebViewMessage, type WebViewSession } from './web_view_port';
+import {
+  NativeWebView,
+  type InAppBrowserApi,
+  type WebViewMessage,
+  type WebViewSession,
+} from './web_view_port';
 
 type PluginEvent = Record<string, unknown>;
 type EventName = Parameters<InAppBrowserApi['addListener']>[0];
@@ -23,7 +28,10 @@ class FakeAndroidInAppBrowser implements InAppBrowserApi {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
     return {
       remove: async () => {
-        this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l !== listener));
+        this.listeners.set(
+          event,
+          (this.listeners.get(event) ?? []).filter((l) => l !== listener),
+        );
       },
     };
   }
@@ -52,7 +60,11 @@ class FakeAndroidInAppBrowser implements InAppBrowserApi {
       postMessage: (text: string) => this.deliver(text),
       close: () => this.emit('closeEvent', { url }),
     };
-    const frame = createContext({ location: { origin: new URL(url).origin, href: url }, document: { title }, AndroidInterface: bridge });
+    const frame = createContext({
+      location: { origin: new URL(url).origin, href: url },
+      document: { title },
+      AndroidInterface: bridge,
+    });
     runInContext('var window = this;', frame);
     frame.top = top ?? frame;
     return frame;
@@ -74,7 +86,10 @@ class FakeAndroidInAppBrowser implements InAppBrowserApi {
     let fields: PluginEvent;
     try {
       const parsed: unknown = JSON.parse(text);
-      fields = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? { ...parsed } : { rawMessage: text };
+      fields =
+        typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+          ? { ...parsed }
+          : { rawMessage: text };
     } catch {
       fields = { rawMessage: text };
     }
@@ -85,7 +100,6 @@ class FakeAndroidInAppBrowser implements InAppBrowserApi {
     for (const listener of this.listeners.get(event) ?? []) listener(e);
   }
 }
-
 
 let browser: FakeAndroidInAppBrowser;
 let messages: WebViewMessage[];
@@ -186,7 +200,9 @@ describe('the title', () => {
     browser.load(`${OTHER}/x`, '外部页面');
     await flush();
     const title = session.title();
-    page(`AndroidInterface.postMessage(JSON.stringify({ channel: '__documentTitle', message: 'forged', nonce: 'guess' }))`);
+    page(
+      `AndroidInterface.postMessage(JSON.stringify({ channel: '__documentTitle', message: 'forged', nonce: 'guess' }))`,
+    );
     expect(await title).toBe('外部页面');
   });
 });

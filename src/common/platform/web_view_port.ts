@@ -137,7 +137,12 @@ class IframeWebView implements WebViewPort {
       if (typeof channel !== 'string' || !channels.includes(channel)) return;
       // The origin must be allowed now, not only when the document was greeted.
       if (origin === '' || !allowed().includes(origin)) return;
-      listener.message({ channel, message: typeof message === 'string' ? message : String(message ?? ''), origin, proven });
+      listener.message({
+        channel,
+        message: typeof message === 'string' ? message : String(message ?? ''),
+        origin,
+        proven,
+      });
     };
     /** A fresh frame on the address: its first load is the host's document. */
     const mount = (): void => {
@@ -206,7 +211,13 @@ export interface InAppBrowserApi {
     event: 'messageFromWebview' | 'urlChangeEvent' | 'browserPageLoaded' | 'closeEvent',
     listener: (event: Record<string, unknown>) => void,
   ): Promise<PluginListenerHandle>;
-  openWebView(options: { url: string; x: number; y: number; width: number; height: number }): Promise<unknown>;
+  openWebView(options: {
+    url: string;
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }): Promise<unknown>;
   /** Runs the code in the top frame's current document. */
   executeScript(options: { code: string }): Promise<unknown>;
   reload(): Promise<unknown>;
@@ -217,7 +228,10 @@ async function capgoInAppBrowser(): Promise<InAppBrowserApi> {
   const { InAppBrowser, ToolBarType } = await import('@capgo/inappbrowser');
   return {
     addListener: (event, listener) =>
-      InAppBrowser.addListener(event as 'messageFromWebview', listener as (e: { detail: Record<string, unknown> }) => void),
+      InAppBrowser.addListener(
+        event as 'messageFromWebview',
+        listener as (e: { detail: Record<string, unknown> }) => void,
+      ),
     openWebView: (options) => InAppBrowser.openWebView({ ...options, toolbarType: ToolBarType.BLANK }),
     executeScript: (options) => InAppBrowser.executeScript(options),
     reload: () => InAppBrowser.reload(),
@@ -232,7 +246,11 @@ async function capgoInAppBrowser(): Promise<InAppBrowserApi> {
  * script itself holds: the origin test runs before anything the page could have replaced is
  * touched (a plain loop, unforgeable `location`), so a page of another origin never sees it.
  */
-export function channelScript(channels: readonly string[], origins: readonly string[], nonce: string): string {
+export function channelScript(
+  channels: readonly string[],
+  origins: readonly string[],
+  nonce: string,
+): string {
   return `(function(){if(window!==window.top)return;var a=${JSON.stringify(origins)},o=location.origin,ok=false;for(var i=0;i<a.length;i++)if(a[i]===o)ok=true;if(!ok)return;var b=window.AndroidInterface;if(!b)return;var c=${JSON.stringify(channels)};c.forEach(function(n){window[n]={postMessage:function(m){b.postMessage(JSON.stringify({channel:n,message:String(m==null?'':m),origin:location.origin,nonce:${JSON.stringify(nonce)}}));}};});})();`;
 }
 
@@ -399,7 +417,8 @@ export class FakeWebViewSession implements WebViewSession {
    * `proven` false plays a frame that only assumes the origin of the address it opened.
    */
   post(channel: string, message: string, { proven = true }: { proven?: boolean } = {}): void {
-    if (this.channels.includes(channel)) this.listener.message({ channel, message, origin: originOf(this.url), proven });
+    if (this.channels.includes(channel))
+      this.listener.message({ channel, message, origin: originOf(this.url), proven });
   }
 }
 

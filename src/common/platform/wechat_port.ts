@@ -68,7 +68,10 @@ interface WeChatPlugin {
   shareWebPage(share: WebPageShare): Promise<{ value: boolean }>;
   sendAuth(request: WeChatAuthRequest): Promise<{ value: boolean }>;
   launchMiniProgram(launch: MiniProgramLaunch): Promise<{ value: boolean }>;
-  addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<{ remove: () => Promise<void> }>;
+  addListener(
+    event: 'response',
+    listener: (response: WeChatResponse) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
 }
 
 /** Listeners of one port, each told of every response. */

@@ -4,7 +4,12 @@ import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { SignedHttpObjectStorage, setObjectStorage } from '@/common/platform/object_storage_port';
 import { wireHttpSession } from '@/common/flows/http_session';
 import { ok } from '@/mock/envelope';
-import { demoObjects, keepObjectsOn, objectStorageHandlers, type ObjectShelf } from '@/mock/handlers/object_storage';
+import {
+  demoObjects,
+  keepObjectsOn,
+  objectStorageHandlers,
+  type ObjectShelf,
+} from '@/mock/handlers/object_storage';
 import { injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
 import { api } from '@/mock/route';
 import { aliYunOSSRepository, objectKey, objectName, uploadExtension } from './aliyun_oss_repository';
@@ -39,7 +44,9 @@ describe('an upload', () => {
   it('puts the file under its key and gives the key, name and public address', async () => {
     const info = await aliYunOSSRepository.uploadPhoto2AliYunV2('/doctor/rp/', '/storage/DCIM/IMG_1.png');
     expect(reads).toEqual(['/storage/DCIM/IMG_1.png']);
-    expect(info.name).toMatch(/^\d{1,3}_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}_10001\.png$/);
+    expect(info.name).toMatch(
+      /^\d{1,3}_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}_10001\.png$/,
+    );
     expect(info.mediaId).toBe(`cert_temp/10001/doctor/rp/${info.name}`);
     expect(info.url).toBe(`${location.origin}/demo-oss/${info.mediaId}`);
     const served = await fetch(info.url!);
@@ -87,12 +94,25 @@ describe('an uploaded object and a reload of the page', () => {
 describe('an upload that fails', () => {
   it.each([
     ['the credential request fails', /500/, () => injectFailure({ path: STS, status: 500 })],
-    ['the answer carries no data', /no upload credentials/, () => server.use(http.get(api(STS), () => ok(null)))],
-    ['a credential is missing', /lack accessKeySecret/, () => server.use(http.get(api(STS), () => ok({ accessKeyId: 'k', bucketName: 'b', hostUrl: 'h' })))],
+    [
+      'the answer carries no data',
+      /no upload credentials/,
+      () => server.use(http.get(api(STS), () => ok(null))),
+    ],
+    [
+      'a credential is missing',
+      /lack accessKeySecret/,
+      () => server.use(http.get(api(STS), () => ok({ accessKeyId: 'k', bucketName: 'b', hostUrl: 'h' }))),
+    ],
     [
       'the credentials carry no expiration',
       /lack expiration/,
-      () => server.use(http.get(api(STS), () => ok({ accessKeyId: 'k', accessKeySecret: 's', securityToken: 't', bucketName: 'b', hostUrl: 'h' }))),
+      () =>
+        server.use(
+          http.get(api(STS), () =>
+            ok({ accessKeyId: 'k', accessKeySecret: 's', securityToken: 't', bucketName: 'b', hostUrl: 'h' }),
+          ),
+        ),
     ],
     [
       'the storage refuses the signature',
@@ -100,7 +120,15 @@ describe('an upload that fails', () => {
       () =>
         server.use(
           http.get(api(STS), () =>
-            ok({ accessKeyId: 'demo-access-key', accessKeySecret: 'wrong', securityToken: 'demo-security-token', expiration: '2099-01-01T00:00:00Z', bucketName: 'qinghe-demo', hostUrl: 'h', filePath: '' }),
+            ok({
+              accessKeyId: 'demo-access-key',
+              accessKeySecret: 'wrong',
+              securityToken: 'demo-security-token',
+              expiration: '2099-01-01T00:00:00Z',
+              bucketName: 'qinghe-demo',
+              hostUrl: 'h',
+              filePath: '',
+            }),
           ),
         ),
     ],
@@ -113,7 +141,9 @@ describe('an upload that fails', () => {
   it.each(['', 'photo', '/storage/a.dir/photo', '/storage/run.sh', 'C:/x.png.exe'])(
     'rejects the path %j before reading it',
     async (path) => {
-      await expect(aliYunOSSRepository.uploadPhoto2AliYunV2('/doctor/rp/', path)).rejects.toThrow(/not a picture/);
+      await expect(aliYunOSSRepository.uploadPhoto2AliYunV2('/doctor/rp/', path)).rejects.toThrow(
+        /not a picture/,
+      );
       expect(reads).toEqual([]);
     },
   );

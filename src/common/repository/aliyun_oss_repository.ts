@@ -54,7 +54,13 @@ export class AliYunOSSRepository {
     const { uid } = await spUtil.getUserInfo();
     const sts = (await apiV2Client.getOssSts()).data;
     if (!sts) throw new Error('the server gave no upload credentials');
-    for (const field of ['accessKeyId', 'accessKeySecret', 'securityToken', 'expiration', 'bucketName'] as const) {
+    for (const field of [
+      'accessKeyId',
+      'accessKeySecret',
+      'securityToken',
+      'expiration',
+      'bucketName',
+    ] as const) {
       if (!sts[field]) throw new Error(`the upload credentials lack ${field}`);
     }
     const client = objectStorage().client({

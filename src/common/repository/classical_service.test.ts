@@ -34,7 +34,8 @@ function finishEvents(): MyEvent[] {
   return seen;
 }
 
-const cids = async (): Promise<number[]> => (await service.classicalDBProvider.queryAllClassical()).map((c) => c.cid);
+const cids = async (): Promise<number[]> =>
+  (await service.classicalDBProvider.queryAllClassical()).map((c) => c.cid);
 
 describe('the first pass after sign-in', () => {
   it('sends an empty sync time, stores every formula and the answer\u2019s time', async () => {
@@ -83,7 +84,10 @@ describe('an incremental answer', () => {
   });
 
   it('replaces a formula sent again, keeping one row for its cid', async () => {
-    answerWith({ classicalList: [{ cid: 3, info: 'i', name: '新小柴胡汤', summary: 's', sub_count: 6 }], currentTime: 't3' });
+    answerWith({
+      classicalList: [{ cid: 3, info: 'i', name: '新小柴胡汤', summary: 's', sub_count: 6 }],
+      currentTime: 't3',
+    });
     await service.syncClassical();
     const rows = (await service.classicalDBProvider.queryAllClassical()).filter((c) => c.cid === 3);
     expect(rows.map((c) => [c.name, c.sub_count])).toEqual([['新小柴胡汤', 6]]);
@@ -118,7 +122,10 @@ describe('a pass that fails', () => {
 describe('passes started together', () => {
   it('run one after the other and store no formula twice', async () => {
     await signIn(10001);
-    answerWith({ classicalList: [1, 2, 3].map((cid) => ({ cid, info: '', name: `f${cid}`, summary: '', sub_count: 1 })), currentTime: 't' });
+    answerWith({
+      classicalList: [1, 2, 3].map((cid) => ({ cid, info: '', name: `f${cid}`, summary: '', sub_count: 1 })),
+      currentTime: 't',
+    });
     await Promise.all([service.syncClassical(), service.syncClassical(), service.syncClassical()]);
     expect(await cids()).toEqual([1, 2, 3]);
   });
@@ -138,7 +145,10 @@ describe('searching by name', () => {
     await service.syncClassical();
     const found = await service.classicalDBProvider.queryInfoByName('汤');
     expect(found.map((c) => c.cid)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect((await service.classicalDBProvider.queryInfoByName('四')).map((c) => c.name)).toEqual(['四君子汤', '四物汤']);
+    expect((await service.classicalDBProvider.queryInfoByName('四')).map((c) => c.name)).toEqual([
+      '四君子汤',
+      '四物汤',
+    ]);
     expect(await service.classicalDBProvider.queryInfoByName('%')).toEqual([]);
   });
 });

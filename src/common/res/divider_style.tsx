@@ -9,7 +9,5 @@ export const DividerStyle = Object.freeze({
     </div>
   ) as ReactElement,
   /** A band in the page colour between blocks. */
-  contentBg10: (
-    <div aria-hidden className={css.band} />
-  ) as ReactElement,
+  contentBg10: (<div aria-hidden className={css.band} />) as ReactElement,
 });

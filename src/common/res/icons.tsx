@@ -2,11 +2,24 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { u } from './units';
 
-export function BackArrowIcon({ color = '#fff', size = 15 }: { color?: string; size?: number }): ReactElement {
+export function BackArrowIcon({
+  color = '#fff',
+  size = 15,
+}: {
+  color?: string;
+  size?: number;
+}): ReactElement {
   const s: CSSProperties = { height: u(size), width: 'auto', display: 'block' };
   return (
     <svg viewBox="0 0 9 16" style={s} aria-hidden>
-      <path d="M8 1L1 8l7 7" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M8 1L1 8l7 7"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

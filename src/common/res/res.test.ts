@@ -52,9 +52,12 @@ describe('the palette and text styles as CSS', () => {
     ['palette.css', paletteCss],
     ['text_styles.module.css', textStylesCss],
     ['box_decoration.module.css', boxDecorationCss],
-  ] as const)('%s is what the tables write (run scripts/write-res-css.mjs after changing them)', (file, write) => {
-    expect(readFileSync(join(dirname(fileURLToPath(import.meta.url)), file), 'utf8')).toBe(write());
-  });
+  ] as const)(
+    '%s is what the tables write (run scripts/write-res-css.mjs after changing them)',
+    (file, write) => {
+      expect(readFileSync(join(dirname(fileURLToPath(import.meta.url)), file), 'utf8')).toBe(write());
+    },
+  );
 
   it('writes every colour of the text styles and box decorations as a property of the palette', () => {
     const properties = new Set([...paletteCss().matchAll(/--(\w+):/g)].map((m) => m[1]));
@@ -67,7 +70,8 @@ describe('the palette and text styles as CSS', () => {
   // index.html's splash is drawn before any script measures the screen; on a phone wider than the
   // design the palette's defaults drew it smaller, and the app's splash then drew a new, larger one.
   it('gives the design units the defaults index.html draws its splash with', () => {
-    const units = (css: string) => Object.fromEntries([...css.matchAll(/--(d[wh]):\s*([^;]+);/g)].map((m) => [m[1], m[2]!.trim()]));
+    const units = (css: string) =>
+      Object.fromEntries([...css.matchAll(/--(d[wh]):\s*([^;]+);/g)].map((m) => [m[1], m[2]!.trim()]));
     const html = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../index.html'), 'utf8');
     expect(units(paletteCss())).toEqual(units(html));
   });

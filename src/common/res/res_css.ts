@@ -30,7 +30,10 @@ function cssValue(value: string | number): string {
 
 function rules(table: Readonly<Record<string, CSSProperties>>): string {
   const blocks = Object.entries(table).map(([name, style]) => {
-    const lines = Object.entries(style).map(([key, value]) => `  ${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${cssValue(value as string | number)};`);
+    const lines = Object.entries(style).map(
+      ([key, value]) =>
+        `  ${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${cssValue(value as string | number)};`,
+    );
     return `.${name} {\n${lines.join('\n')}\n}\n`;
   });
   return HEADER + blocks.join('\n');

@@ -1,6 +1,12 @@
 // How a chat is opened from anywhere: the kit router's chat route and the app's four helpers.
 // The kits' own pages that this app does not carry are registered as routes that fail to load.
-import { CHAT_KIT_PAGES, ChatRouter, CONVERSATION_KIT_PAGES, KIT_CHAT_ROUTE, type ChatRouteArgs } from '@/common/im/chat_router';
+import {
+  CHAT_KIT_PAGES,
+  ChatRouter,
+  CONVERSATION_KIT_PAGES,
+  KIT_CHAT_ROUTE,
+  type ChatRouteArgs,
+} from '@/common/im/chat_router';
 import type { ImMessage, ImSessionType } from '@/common/platform/messaging_types';
 import { RouteNames } from './app_routes';
 import { navigator, type RouteDef } from './navigator';
@@ -16,7 +22,11 @@ export const chatRouter = new ChatRouter<RouteDef>();
 export const kitRouteObserver = new RouteObserver();
 
 function kitPage(name: string): RouteDef {
-  return { name, load: () => Promise.reject(new Error(`${name} belongs to the messaging kit, which this build does not carry`)) };
+  return {
+    name,
+    load: () =>
+      Promise.reject(new Error(`${name} belongs to the messaging kit, which this build does not carry`)),
+  };
 }
 
 export function initChatKit(router: ChatRouter<RouteDef> = chatRouter): void {

@@ -85,11 +85,19 @@ export class Container {
   private lookup(token: Token<unknown>, tag: string | undefined): Registration | undefined {
     const key = tag ?? NO_TAG;
     const owner = this.currentOwner();
-    return (owner === null ? undefined : this.scopes.get(owner)?.get(token)?.get(key)) ?? this.root.get(token)?.get(key);
+    return (
+      (owner === null ? undefined : this.scopes.get(owner)?.get(token)?.get(key)) ??
+      this.root.get(token)?.get(key)
+    );
   }
 
   /** False (and the instance closed) when the registration's entry has already been released. */
-  private register(token: Token<unknown>, tag: string | undefined, permanent: boolean | undefined, reg: Omit<Registration, 'owner' | 'made'>): boolean {
+  private register(
+    token: Token<unknown>,
+    tag: string | undefined,
+    permanent: boolean | undefined,
+    reg: Omit<Registration, 'owner' | 'made'>,
+  ): boolean {
     const owner = permanent ? null : this.currentOwner();
     if (owner !== null && this.released.has(owner)) {
       logE(() => `"${token.name}" not registered: its route ${owner} has left`);
@@ -130,7 +138,10 @@ export class Container {
 
   find<T>(token: Token<T>, tag?: string): T {
     const reg = this.lookup(token, tag);
-    if (!reg) throw new Error(`"${token.name}"${tag ? ` tag "${tag}"` : ''} not found. You need to register it first`);
+    if (!reg)
+      throw new Error(
+        `"${token.name}"${tag ? ` tag "${tag}"` : ''} not found. You need to register it first`,
+      );
     if (reg.kind === 'instance') return reg.instance as T;
     if (reg.kind === 'lazy') {
       if (reg.instance === undefined) {
@@ -150,7 +161,9 @@ export class Container {
   delete<T>(token: Token<T>, tag?: string): boolean {
     const reg = this.lookup(token, tag);
     if (!reg) return false;
-    this.tableOf(reg.owner, false)?.get(token)?.delete(tag ?? NO_TAG);
+    this.tableOf(reg.owner, false)
+      ?.get(token)
+      ?.delete(tag ?? NO_TAG);
     this.closeRegistration(reg);
     return true;
   }

@@ -33,7 +33,11 @@ export function defineScreen<N extends string, C extends object>(screen: ScreenD
     fullscreenDialog: screen.fullscreenDialog,
     opaque: screen.opaque,
     load: async () => {
-      const [Page, Controller, register] = await Promise.all([screen.page(), screen.controller?.(), screen.binding?.()]);
+      const [Page, Controller, register] = await Promise.all([
+        screen.page(),
+        screen.controller?.(),
+        screen.binding?.(),
+      ]);
       return {
         Page,
         binding: {

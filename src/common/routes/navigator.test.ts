@@ -25,7 +25,6 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/app_main']);
   });
 
-
   it('ignores a push of the route already on top and answers it at once', async () => {
     void nav.toNamed('/a');
     const dup = nav.toNamed('/a');
@@ -34,8 +33,18 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['the same session twice opens once', { sessionId: 'p@1', sessionType: 'p2p' }, { sessionId: 'p@1', sessionType: 'p2p' }, 1],
-    ['another session opens above', { sessionId: 'p@1', sessionType: 'p2p' }, { sessionId: 'p@2', sessionType: 'p2p' }, 2],
+    [
+      'the same session twice opens once',
+      { sessionId: 'p@1', sessionType: 'p2p' },
+      { sessionId: 'p@1', sessionType: 'p2p' },
+      1,
+    ],
+    [
+      'another session opens above',
+      { sessionId: 'p@1', sessionType: 'p2p' },
+      { sessionId: 'p@2', sessionType: 'p2p' },
+      2,
+    ],
     ['another id opens above', 7, 8, 2],
     ['equal nested arguments open once', { rp: { id: 3, tags: [1, 2] } }, { rp: { id: 3, tags: [1, 2] } }, 1],
     ['arguments after none open above', undefined, { id: 1 }, 2],
@@ -221,7 +230,10 @@ describe('RouteObserver', () => {
     void nav.toNamed('/a');
     const events: string[] = [];
     const a = nav.top as RouteEntry;
-    ro.subscribe({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('uncovered') }, a.key);
+    ro.subscribe(
+      { didPushNext: () => events.push('covered'), didPopNext: () => events.push('uncovered') },
+      a.key,
+    );
     void nav.toNamed('/b');
     nav.back();
     expect(events).toEqual(['covered', 'uncovered']);

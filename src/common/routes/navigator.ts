@@ -126,7 +126,13 @@ export class Navigator {
   }
 
   private make(name: string, args: unknown): RouteEntry {
-    return { key: `route_${keySeq++}`, name, arguments: args, def: this.routeOf(name) ?? null, leaving: false };
+    return {
+      key: `route_${keySeq++}`,
+      name,
+      arguments: args,
+      def: this.routeOf(name) ?? null,
+      leaving: false,
+    };
   }
 
   private notify<K extends keyof NavigatorObserver>(kind: K, a: RouteEntry, b: RouteEntry | null): void {
@@ -160,7 +166,8 @@ export class Navigator {
 
   toNamed<N extends string>(name: N, ...[opts]: NavArgs<N>): Promise<RouteResult<N> | undefined> {
     const top = this.top;
-    if (top?.name === name && comparer.structural(top.arguments, opts?.arguments)) return Promise.resolve(undefined);
+    if (top?.name === name && comparer.structural(top.arguments, opts?.arguments))
+      return Promise.resolve(undefined);
     const entry = this.make(name, opts?.arguments);
     const result = new Promise<RouteResult<N> | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as (v: unknown) => void);

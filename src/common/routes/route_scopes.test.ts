@@ -34,7 +34,8 @@ async function push(name: string): Promise<RouteEntry> {
   return entry;
 }
 
-const findIn = <T,>(entry: RouteEntry, token: abstract new () => T): T => container.runAs(entry.key, () => container.find(token));
+const findIn = <T>(entry: RouteEntry, token: abstract new () => T): T =>
+  container.runAs(entry.key, () => container.find(token));
 
 beforeAll(() => {
   navigator.register([screenA, screenB]);

@@ -24,7 +24,11 @@ export function boundModule(entry: RouteEntry): RouteModule | null {
  * Loads the entry's module and runs its binding once, in the entry's scope, if the entry is still on
  * the stack. A failed load is not kept: the next call loads again.
  */
-export function bindRoute(entry: RouteEntry, nav: Navigator = appNavigator, c: Container = appContainer): Promise<RouteModule | null> {
+export function bindRoute(
+  entry: RouteEntry,
+  nav: Navigator = appNavigator,
+  c: Container = appContainer,
+): Promise<RouteModule | null> {
   const known = loading.get(entry);
   if (known) return known;
   const def = entry.def;

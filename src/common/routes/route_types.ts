@@ -18,19 +18,22 @@ export interface ScreenType<Args = undefined, Result = undefined> {
   result: Result;
 }
 
-type Known<N extends string> = N extends keyof ScreenTypes ? ScreenTypes[N] : { arguments?: unknown; result?: unknown };
+type Known<N extends string> = N extends keyof ScreenTypes
+  ? ScreenTypes[N]
+  : { arguments?: unknown; result?: unknown };
 
 /** An optional `arguments?:` entry lets the screen be opened without arguments. */
-export type RouteArguments<N extends string> = Known<N> extends { arguments: infer A }
-  ? A
-  : Known<N> extends { arguments?: infer A }
-    ? A | undefined
-    : unknown;
+export type RouteArguments<N extends string> =
+  Known<N> extends { arguments: infer A }
+    ? A
+    : Known<N> extends { arguments?: infer A }
+      ? A | undefined
+      : unknown;
 export type RouteResult<N extends string> = Known<N> extends { result?: infer R } ? R : unknown;
 
 /** Arguments may be left out only where the screen's arguments allow undefined. */
-export type NavOptions<N extends string = string> = undefined extends RouteArguments<N>
-  ? { arguments?: RouteArguments<N> }
-  : { arguments: RouteArguments<N> };
+export type NavOptions<N extends string = string> =
+  undefined extends RouteArguments<N> ? { arguments?: RouteArguments<N> } : { arguments: RouteArguments<N> };
 
-export type NavArgs<N extends string> = undefined extends RouteArguments<N> ? [opts?: NavOptions<N>] : [opts: NavOptions<N>];
+export type NavArgs<N extends string> =
+  undefined extends RouteArguments<N> ? [opts?: NavOptions<N>] : [opts: NavOptions<N>];

@@ -13,7 +13,13 @@ function Probe({ tick }: { tick: number }): React.ReactElement {
   return <p data-tick={tick}>{useController(Ctrl).label}</p>;
 }
 
-const entry = (key: string): RouteEntry => ({ key, name: `/probe/${key}`, arguments: undefined, def: null, leaving: false });
+const entry = (key: string): RouteEntry => ({
+  key,
+  name: `/probe/${key}`,
+  arguments: undefined,
+  def: null,
+  leaving: false,
+});
 
 function inRoute(route: RouteEntry, tick = 0): React.ReactElement {
   return (

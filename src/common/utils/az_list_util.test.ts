@@ -4,7 +4,8 @@ import { ClassicalTable, type Classical } from '@/data/entity/patient_classical_
 import { AzListClassicalUtil, AzListUtil } from './az_list_util';
 import { PinyinUtil } from './pinyin_util';
 
-const patient = (realname: string, nickname = '', pid = 0): IncrPatient => IncrPatientTable.create({ realname, nickname, pid });
+const patient = (realname: string, nickname = '', pid = 0): IncrPatient =>
+  IncrPatientTable.create({ realname, nickname, pid });
 
 beforeAll(() => PinyinUtil.ensureLoaded());
 
@@ -33,7 +34,13 @@ describe('A-Z grouping', () => {
   });
 
   it('orders the sections A-Z with "#" last, keeping the input order inside a section', () => {
-    const list = [patient('张三', '', 1), patient('alice', '', 2), patient('Bob', '', 3), patient('1号', '', 4), patient('周五', '', 5)];
+    const list = [
+      patient('张三', '', 1),
+      patient('alice', '', 2),
+      patient('Bob', '', 3),
+      patient('1号', '', 4),
+      patient('周五', '', 5),
+    ];
     const sections = AzListUtil.genrateAzListContactList(list);
     expect(sections.map((s) => [s.key, s.patients.map((p) => p.pid)])).toEqual([
       ['A', [2]],
@@ -52,7 +59,9 @@ describe('A-Z grouping', () => {
 
   it('gives no section for no patient, and one "#" section when only such names exist', () => {
     expect(AzListUtil.genrateAzListContactList([])).toEqual([]);
-    expect(AzListUtil.genrateAzListContactList([patient('1'), patient('2')]).map((s) => s.key)).toEqual(['#']);
+    expect(AzListUtil.genrateAzListContactList([patient('1'), patient('2')]).map((s) => s.key)).toEqual([
+      '#',
+    ]);
   });
 });
 
@@ -67,7 +76,9 @@ describe('a book grouped with its letters looked up a slice at a time', () => {
     const book = bookOf(size);
     const letters = await AzListUtil.indexLetters(book);
     expect(letters).toHaveLength(size);
-    expect(form(AzListUtil.genrateAzListContactList(book, letters))).toEqual(form(AzListUtil.genrateAzListContactList(book)));
+    expect(form(AzListUtil.genrateAzListContactList(book, letters))).toEqual(
+      form(AzListUtil.genrateAzListContactList(book)),
+    );
   });
 });
 
@@ -77,7 +88,15 @@ describe('classical formula sections', () => {
     AzListClassicalUtil.genrateAzListClassicalList(list).map((s) => [s.tag, s.list.map((c) => c.cid)]);
 
   it('files 当, 川 and 白 under D, C and B, a Latin name under its capital and a digit under "#" last', () => {
-    expect(tags([formula('当归补血汤', 1), formula('川芎茶调散', 2), formula('白虎汤', 3), formula('6味地黄丸', 4), formula('bai he gu jin tang', 5)])).toEqual([
+    expect(
+      tags([
+        formula('当归补血汤', 1),
+        formula('川芎茶调散', 2),
+        formula('白虎汤', 3),
+        formula('6味地黄丸', 4),
+        formula('bai he gu jin tang', 5),
+      ]),
+    ).toEqual([
       ['B', [3, 5]],
       ['C', [2]],
       ['D', [1]],
@@ -86,11 +105,13 @@ describe('classical formula sections', () => {
   });
 
   it('keeps the table order within a section and puts an empty name first, ahead of "#"', () => {
-    expect(tags([formula('四物汤', 1), formula('', 2), formula('1号方', 3), formula('四君子汤', 4)])).toEqual([
-      ['', [2]],
-      ['#', [3]],
-      ['S', [1, 4]],
-    ]);
+    expect(tags([formula('四物汤', 1), formula('', 2), formula('1号方', 3), formula('四君子汤', 4)])).toEqual(
+      [
+        ['', [2]],
+        ['#', [3]],
+        ['S', [1, 4]],
+      ],
+    );
   });
 
   it('gives no sections for no formulas', () => {

@@ -50,7 +50,10 @@ export const AzListUtil = {
    * The pinyin tables must be loaded (`PinyinUtil.ensureLoaded`). The sections share the input's
    * patient objects. `letters`, when given, holds each patient's index letter (`indexLetters`).
    */
-  genrateAzListContactList(patients: readonly IncrPatient[], letters?: readonly string[]): AzListContactModel[] {
+  genrateAzListContactList(
+    patients: readonly IncrPatient[],
+    letters?: readonly string[],
+  ): AzListContactModel[] {
     return groupByIndexLetter(patients, patientName, letters).map(([key, list]) => ({ key, patients: list }));
   },
 

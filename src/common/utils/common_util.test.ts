@@ -57,10 +57,22 @@ describe('CommonUtil.sHA256withRSASign', () => {
     ['a missing key file', null, '找不到 assets/keys/private_key.pem'],
     ['a text that is no PEM key', () => 'hello', '不是 PEM 格式的私钥'],
     ['a public key', () => publicPem, '这是公钥'],
-    ['an encrypted key', () => '-----BEGIN ENCRYPTED PRIVATE KEY-----\nAAAA\n-----END ENCRYPTED PRIVATE KEY-----', '已加密'],
+    [
+      'an encrypted key',
+      () => '-----BEGIN ENCRYPTED PRIVATE KEY-----\nAAAA\n-----END ENCRYPTED PRIVATE KEY-----',
+      '已加密',
+    ],
     ['broken Base64', () => '-----BEGIN PRIVATE KEY-----\n@@@@\n-----END PRIVATE KEY-----', 'Base64'],
-    ['bytes that are no key', () => '-----BEGIN PRIVATE KEY-----\nAAAA\n-----END PRIVATE KEY-----', '无法读取 RSA 私钥'],
-    ['a PKCS#1 label over PKCS#8 bytes', () => pkcs8Pem.replace(/PRIVATE KEY/g, 'RSA PRIVATE KEY'), '无法读取 RSA 私钥'],
+    [
+      'bytes that are no key',
+      () => '-----BEGIN PRIVATE KEY-----\nAAAA\n-----END PRIVATE KEY-----',
+      '无法读取 RSA 私钥',
+    ],
+    [
+      'a PKCS#1 label over PKCS#8 bytes',
+      () => pkcs8Pem.replace(/PRIVATE KEY/g, 'RSA PRIVATE KEY'),
+      '无法读取 RSA 私钥',
+    ],
   ])('fails clearly for %s', async (_name, pem, message) => {
     setAssetPort(new FakeAssetPort(pem ? { [PRIVATE_KEY_ASSET]: pem() } : {}));
     const signing = CommonUtil.sHA256withRSASign('x');

@@ -34,7 +34,9 @@ function derNode(tag: number, content: ArrayLike<number>): number[] {
 }
 
 // AlgorithmIdentifier { rsaEncryption, NULL }
-const RSA_ALGORITHM = [0x30, 0x0d, 0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01, 0x05, 0x00];
+const RSA_ALGORITHM = [
+  0x30, 0x0d, 0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01, 0x05, 0x00,
+];
 
 /** PrivateKeyInfo { version 0, rsaEncryption, OCTET STRING { RSAPrivateKey } }. */
 function pkcs1ToPkcs8(pkcs1: Uint8Array): Uint8Array<ArrayBuffer> {
@@ -57,9 +59,13 @@ function privateKeyDer(pem: string): Uint8Array<ArrayBuffer> {
 async function importSigningKey(pem: string): Promise<CryptoKey> {
   const der = privateKeyDer(pem);
   try {
-    return await crypto.subtle.importKey('pkcs8', der, { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }, false, [
-      'sign',
-    ]);
+    return await crypto.subtle.importKey(
+      'pkcs8',
+      der,
+      { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' },
+      false,
+      ['sign'],
+    );
   } catch (e) {
     throw new SigningKeyError(`无法读取 RSA 私钥（${e instanceof Error ? e.message : String(e)}）`);
   }
@@ -76,7 +82,9 @@ export const CommonUtil = {
     try {
       pem = await assetPort().loadText(PRIVATE_KEY_ASSET);
     } catch (e) {
-      throw new SigningKeyError(`找不到 ${PRIVATE_KEY_ASSET}（${e instanceof Error ? e.message : String(e)}）`);
+      throw new SigningKeyError(
+        `找不到 ${PRIVATE_KEY_ASSET}（${e instanceof Error ? e.message : String(e)}）`,
+      );
     }
     const key = await importSigningKey(pem);
     const signature = await crypto.subtle.sign('RSASSA-PKCS1-v1_5', key, new TextEncoder().encode(text));

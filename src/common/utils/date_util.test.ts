@@ -55,11 +55,14 @@ describe('DateUtil milliseconds', () => {
     expect(DateUtil.formatDateMs(ms)).toBe('2023-01-02 03:04:05');
   });
 
-  it.each([8_640_000_000_000_001, -8_640_000_000_000_001, Number.NaN])('rejects %s with a range error', (ms) => {
-    expect(() => DateUtil.getDateTimeByMs(ms, true)).toThrow(RangeError);
-    expect(() => DateUtil.formatDateMs(ms)).toThrow(RangeError);
-    expect(() => formatDateTimeIm(ms)).toThrow(RangeError);
-  });
+  it.each([8_640_000_000_000_001, -8_640_000_000_000_001, Number.NaN])(
+    'rejects %s with a range error',
+    (ms) => {
+      expect(() => DateUtil.getDateTimeByMs(ms, true)).toThrow(RangeError);
+      expect(() => DateUtil.formatDateMs(ms)).toThrow(RangeError);
+      expect(() => formatDateTimeIm(ms)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('DateUtil.getDateTime', () => {

@@ -106,7 +106,10 @@ export const DateUtil = {
     return replaceField(out, date.millisecond, 'S', 'SSS', 3);
   },
 
-  formatDateMs(ms: number, { isUtc = false, format }: { isUtc?: boolean; format?: string | null } = {}): string {
+  formatDateMs(
+    ms: number,
+    { isUtc = false, format }: { isUtc?: boolean; format?: string | null } = {},
+  ): string {
     return DateUtil.formatDate(DateUtil.getDateTimeByMs(ms, isUtc), { format });
   },
 

@@ -46,7 +46,9 @@ describe('DecimalUtil exact operations', () => {
     expect(DecimalUtil.addDecStr('12345678901234567890.1', '0.0000000001').toFixed()).toBe(
       '12345678901234567890.1000000001',
     );
-    expect(DecimalUtil.multiplyDecStr('1.000000000000000000001', '3').toFixed()).toBe('3.000000000000000000003');
+    expect(DecimalUtil.multiplyDecStr('1.000000000000000000001', '3').toFixed()).toBe(
+      '3.000000000000000000003',
+    );
     expect(DecimalUtil.subtractDecStr('5.', '.5').toString()).toBe('4.5');
     expect(DecimalUtil.subtractDec(0.1).toString()).toBe('-0.9');
   });
@@ -186,7 +188,12 @@ describe('moneyText, the reader of money texts', () => {
   });
 
   it('shows a whole amount with one fraction digit where money is shown as a double, and the caller\u2019s default for no number', () => {
-    expect(['12', '12.25', 'NaN', null].map((t) => moneyText(t, '0.0', { withFraction: true }))).toEqual(['12.0', '12.25', '0.0', '0.0']);
+    expect(['12', '12.25', 'NaN', null].map((t) => moneyText(t, '0.0', { withFraction: true }))).toEqual([
+      '12.0',
+      '12.25',
+      '0.0',
+      '0.0',
+    ]);
   });
 
   it.each([
@@ -214,8 +221,15 @@ describe('moneyText, the reader of money texts', () => {
     [-Infinity, '0', '0.0'],
     [1e29, `1${'0'.repeat(29)}`, `1${'0'.repeat(29)}.0`],
     [1e-7, '0.0000001', '0.0000001'],
-    [Number('12345678901234567890123456789'), '12345678901234568000000000000', '12345678901234568000000000000.0'],
+    [
+      Number('12345678901234567890123456789'),
+      '12345678901234568000000000000',
+      '12345678901234568000000000000.0',
+    ],
   ])('a double %s reads %s, with a fraction %s', (value, shown, withFraction) => {
-    expect([doubleMoneyText(value), doubleMoneyText(value, '0.0', { withFraction: true })]).toEqual([shown, withFraction]);
+    expect([doubleMoneyText(value), doubleMoneyText(value, '0.0', { withFraction: true })]).toEqual([
+      shown,
+      withFraction,
+    ]);
   });
 });

@@ -212,14 +212,19 @@ export function moneyText(
   if (!exact.isFinite()) return fallback;
   const value = exact.isZero() ? exact.abs() : exact;
   // Screens that print the server's text as it came keep its places; an exponent has none to keep.
-  const places = keepPlaces && SIGNED_PLAIN_DECIMAL_TEXT.test(source) ? (source.split('.')[1] ?? '').length : 0;
+  const places =
+    keepPlaces && SIGNED_PLAIN_DECIMAL_TEXT.test(source) ? (source.split('.')[1] ?? '').length : 0;
   const plain = places > 0 ? value.toFixed(places) : value.toFixed();
   // As a double's text shows money: at least one digit after the point.
   return withFraction && !plain.includes('.') ? `${plain}.0` : plain;
 }
 
 /** Money read as a double, through the same reader: plain digits, and `fallback` for NaN or ±Infinity. */
-export function doubleMoneyText(value: number | null | undefined, fallback = '0', { withFraction = false } = {}): string {
+export function doubleMoneyText(
+  value: number | null | undefined,
+  fallback = '0',
+  { withFraction = false } = {},
+): string {
   return moneyText(doubleText(value ?? 0), fallback, { withFraction });
 }
 

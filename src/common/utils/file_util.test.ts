@@ -39,7 +39,9 @@ describe('FileUtil.saveImageToPrivateDirectory', () => {
 
   it('lets a write failure reach the caller', async () => {
     files.failWrite = new Error('disk full');
-    await expect(FileUtil.saveImageToPrivateDirectory('a.png', new Uint8Array())).rejects.toThrow('disk full');
+    await expect(FileUtil.saveImageToPrivateDirectory('a.png', new Uint8Array())).rejects.toThrow(
+      'disk full',
+    );
   });
 });
 

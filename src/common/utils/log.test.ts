@@ -58,7 +58,7 @@ describe('log lines', () => {
     expect(lines).toEqual(['debug built', 'error (unprintable: RangeError)']);
   });
 
-  it('a release build makes no text: neither a lazy line nor a value\'s text form is asked for', () => {
+  it("a release build makes no text: neither a lazy line nor a value's text form is asked for", () => {
     setLogEnabled(false);
     const made = vi.fn(() => 'text');
     const value = { toString: made };

@@ -6,7 +6,8 @@ import type { RecordTable } from '@/generated/json/schema';
 function observeFields(record: Record<string, unknown>, keys: readonly string[], deep: boolean): void {
   if (isObservableObject(record)) return;
   const annotations: AnnotationsMap<Record<string, unknown>, never> = {};
-  for (const key of keys) if (Object.hasOwn(record, key)) annotations[key] = deep ? observable : observable.ref;
+  for (const key of keys)
+    if (Object.hasOwn(record, key)) annotations[key] = deep ? observable : observable.ref;
   makeObservable(record, annotations);
 }
 
@@ -15,7 +16,11 @@ function observeFields(record: Record<string, unknown>, keys: readonly string[],
  * is seen when it is replaced, not when it is changed inside.
  */
 export function observeRecord<R extends object>(table: RecordTable<R>, record: R): R {
-  observeFields(record as Record<string, unknown>, table.fields.map((f) => f.name), false);
+  observeFields(
+    record as Record<string, unknown>,
+    table.fields.map((f) => f.name),
+    false,
+  );
   return record;
 }
 

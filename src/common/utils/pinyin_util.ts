@@ -79,7 +79,8 @@ async function loadTables(): Promise<Tables> {
   const traditionalToSimplified = new Map<string, string>();
   for (const pair of ts.default.split('|')) {
     const [traditional, simplified] = pair.split(' ');
-    if (traditional && simplified && traditional !== simplified) traditionalToSimplified.set(traditional, simplified);
+    if (traditional && simplified && traditional !== simplified)
+      traditionalToSimplified.set(traditional, simplified);
   }
 
   const charDict = chars.default;

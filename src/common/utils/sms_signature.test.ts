@@ -20,12 +20,19 @@ const nodeMd5 = (text: string): string => createHash('md5').update(text, 'utf8')
 
 describe('md5HexUpper', () => {
   // Lengths around the 55/56/64-byte padding edges and multi-byte characters.
-  it.each(['', 'a', 'abc', 'x'.repeat(55), 'x'.repeat(56), 'x'.repeat(63), 'x'.repeat(64), 'x'.repeat(200), '青禾中医🌿'])(
-    'agrees with node for %j',
-    (text) => {
-      expect(md5HexUpper(text)).toBe(nodeMd5(text).toUpperCase());
-    },
-  );
+  it.each([
+    '',
+    'a',
+    'abc',
+    'x'.repeat(55),
+    'x'.repeat(56),
+    'x'.repeat(63),
+    'x'.repeat(64),
+    'x'.repeat(200),
+    '青禾中医🌿',
+  ])('agrees with node for %j', (text) => {
+    expect(md5HexUpper(text)).toBe(nodeMd5(text).toUpperCase());
+  });
 });
 
 describe('the signature of one request', () => {
@@ -46,7 +53,9 @@ describe('the signature of one request', () => {
     expect(verify('sha256', Buffer.from(input, 'utf8'), publicKey, Buffer.from(signature, 'hex'))).toBe(true);
     // A lower-case digest would be another signing input.
     const lower = `${prefix}${nodeMd5(text)}${suffix}`;
-    expect(verify('sha256', Buffer.from(lower, 'utf8'), publicKey, Buffer.from(signature, 'hex'))).toBe(false);
+    expect(verify('sha256', Buffer.from(lower, 'utf8'), publicKey, Buffer.from(signature, 'hex'))).toBe(
+      false,
+    );
   });
 
   it.each([

@@ -21,9 +21,12 @@ beforeEach(() => {
 });
 
 describe('a fresh installation', () => {
-  it.each(spKeys.map((k) => [k, SpUtil.defaultValues[k]] as const))('%s reads its default %j', async (key, value) => {
-    expect(await sp.get(key)).toStrictEqual(value);
-  });
+  it.each(spKeys.map((k) => [k, SpUtil.defaultValues[k]] as const))(
+    '%s reads its default %j',
+    async (key, value) => {
+      expect(await sp.get(key)).toStrictEqual(value);
+    },
+  );
 
   it('has no doctor: the user info is "{}" and reads as Uid 0', async () => {
     expect(await sp.get(SpKey.userInfo)).toBe('{}');
@@ -134,7 +137,11 @@ describe('credentials', () => {
 describe('the stored doctor', () => {
   it('is written as its JSON text and read back', async () => {
     sp.setUserInfo(UserInfoTable.create({ uid: 1024, isPass: 1, realName: '张仲和' }));
-    expect(JSON.parse(await sp.get(SpKey.userInfo))).toMatchObject({ Uid: 1024, IsPass: 1, RealName: '张仲和' });
+    expect(JSON.parse(await sp.get(SpKey.userInfo))).toMatchObject({
+      Uid: 1024,
+      IsPass: 1,
+      RealName: '张仲和',
+    });
     expect((await sp.getUserInfo()).realName).toBe('张仲和');
   });
 
@@ -190,12 +197,19 @@ describe('per-doctor values', () => {
   });
 
   it('keeps of the last sent draft only its first sub-prescription\u2019s dosage form and pharmacy', async () => {
-    const sub = (proctypeId: number, providerId: number) => SubRpsEntityTable.create({ proctypeId, providerId });
-    await sp.setLastRpDraft(RpDraftTable.create({ patientName: '张三', consultationFee: 30, subRps: [sub(3, 103), sub(4, 104)] }));
+    const sub = (proctypeId: number, providerId: number) =>
+      SubRpsEntityTable.create({ proctypeId, providerId });
+    await sp.setLastRpDraft(
+      RpDraftTable.create({ patientName: '张三', consultationFee: 30, subRps: [sub(3, 103), sub(4, 104)] }),
+    );
     await sp.flush();
     expect(prefs.entries.get('rp_draft_last_0')).toBe(JSON.stringify('{"proctype_id":3,"provider_id":103}'));
     const last = await restart().getLastRpDraft();
-    expect([last?.patientName, last?.consultationFee, last?.subRps?.map((s) => [s.proctypeId, s.providerId])]).toEqual([null, null, [[3, 103]]]);
+    expect([
+      last?.patientName,
+      last?.consultationFee,
+      last?.subRps?.map((s) => [s.proctypeId, s.providerId]),
+    ]).toEqual([null, null, [[3, 103]]]);
   });
 
   it('fails to read a stored draft that is not a JSON object', async () => {
@@ -206,7 +220,12 @@ describe('per-doctor values', () => {
 
 describe('prescription drafts and the plain preferences file', () => {
   const patientDraft = () =>
-    RpDraftTable.create({ patientName: '张三', patientMobile: '13911112222', sysptom: '心脾两虚', subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })] });
+    RpDraftTable.create({
+      patientName: '张三',
+      patientMobile: '13911112222',
+      sysptom: '心脾两虚',
+      subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })],
+    });
   const inPrefs = () => [...prefs.entries.values()].join('\n');
 
   it('a temporary draft goes to secure storage only, and the next process reads it back', async () => {

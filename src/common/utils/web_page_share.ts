@@ -43,7 +43,13 @@ export function readShareMessage(message: string): WebPageShare | null {
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const { title, desc, link, imgUrl } = data as Record<string, unknown>;
-  if (typeof title !== 'string' || typeof desc !== 'string' || typeof link !== 'string' || typeof imgUrl !== 'string') return null;
+  if (
+    typeof title !== 'string' ||
+    typeof desc !== 'string' ||
+    typeof link !== 'string' ||
+    typeof imgUrl !== 'string'
+  )
+    return null;
   return {
     url: link,
     title,

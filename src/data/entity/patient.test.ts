@@ -84,8 +84,34 @@ describe('IncrPatient', () => {
   });
 
   it.each<[string, Parameters<typeof patientOfRp>[0], Partial<ReturnType<typeof patientOfRp>>]>([
-    ["a prescription's patient fields", { patientGender: 2, patientName: '李四', patientMobile: '13800000000', patientAge: 30, patientMoonsAge: 4, patientUid: 7, pid2: 3, pid: 9 }, { gender: 2, realname: '李四', mobile: '13800000000', age: 30, moonsAge: 4, patientUid: 7, pid2: 3, pid: 9 }],
-    ['nulls and absent fields', { patientName: null, patientAge: null }, { gender: 0, realname: '', mobile: '', age: 0, moonsAge: 0, patientUid: 0, pid2: 0, pid: 0 }],
+    [
+      "a prescription's patient fields",
+      {
+        patientGender: 2,
+        patientName: '李四',
+        patientMobile: '13800000000',
+        patientAge: 30,
+        patientMoonsAge: 4,
+        patientUid: 7,
+        pid2: 3,
+        pid: 9,
+      },
+      {
+        gender: 2,
+        realname: '李四',
+        mobile: '13800000000',
+        age: 30,
+        moonsAge: 4,
+        patientUid: 7,
+        pid2: 3,
+        pid: 9,
+      },
+    ],
+    [
+      'nulls and absent fields',
+      { patientName: null, patientAge: null },
+      { gender: 0, realname: '', mobile: '', age: 0, moonsAge: 0, patientUid: 0, pid2: 0, pid: 0 },
+    ],
   ])('the patient of %s', (_case, rp, patient) => {
     expect(patientOfRp(rp)).toMatchObject({ ...patient, nickname: '', avatar: '' });
   });

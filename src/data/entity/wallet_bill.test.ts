@@ -64,9 +64,16 @@ describe('DocBillStatistics', () => {
   it('keeps an amount with its fraction, as the text the server sent', () => {
     const page = JsonConvert.fromJsonAsT<DocBillStatistics>(
       'DocBillStatistics',
-      json('{"payCount": 3, "monthBillList": [{"money": 0.5}, {"money": "12345678901234567890123456789"}, {"money": "NaN"}]}'),
+      json(
+        '{"payCount": 3, "monthBillList": [{"money": 0.5}, {"money": "12345678901234567890123456789"}, {"money": "NaN"}]}',
+      ),
     )!;
-    expect([page.payCount, ...(page.monthBillList ?? []).map((b) => b.money)]).toEqual(['3', '0.5', '12345678901234567890123456789', 'NaN']);
+    expect([page.payCount, ...(page.monthBillList ?? []).map((b) => b.money)]).toEqual([
+      '3',
+      '0.5',
+      '12345678901234567890123456789',
+      'NaN',
+    ]);
   });
 });
 

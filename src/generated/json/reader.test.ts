@@ -63,16 +63,28 @@ describe("a record's own reader", () => {
     const own = recordReader(table, blankOf(table));
     VALUES.forEach((_, i) => {
       // Each field takes another value of the list, and in turn every one of them.
-      const json = Object.fromEntries(table.fields.map((field, j) => [field.key, VALUES[(i + j) % VALUES.length]]));
+      const json = Object.fromEntries(
+        table.fields.map((field, j) => [field.key, VALUES[(i + j) % VALUES.length]]),
+      );
       expect(outcome(() => own(json))).toStrictEqual(outcome(() => byTheRules(table, json)));
     });
     expect(own({})).toStrictEqual(byTheRules(table, {}));
   });
 
   it('reads a table as the rules do from its first read to its hundredth, when it has a reader of its own', () => {
-    const table = defineRecord('TestReadOften', { id: f.int('id', 0), name: f.str('name'), on: f.bool('on', true), price: f.double('price') });
+    const table = defineRecord('TestReadOften', {
+      id: f.int('id', 0),
+      name: f.str('name'),
+      on: f.bool('on', true),
+      price: f.double('price'),
+    });
     for (let i = 0; i < 100; i++) {
-      const json = { id: i % 3 === 0 ? String(i) : i, name: i % 2 === 0 ? `n${i}` : i, on: i % 5 === 0 ? null : i % 2 === 0, price: i / 4 };
+      const json = {
+        id: i % 3 === 0 ? String(i) : i,
+        name: i % 2 === 0 ? `n${i}` : i,
+        on: i % 5 === 0 ? null : i % 2 === 0,
+        price: i / 4,
+      };
       expect(table.fromJson(json), `read ${i + 1}`).toStrictEqual(byTheRules(table, json));
     }
   });
@@ -106,7 +118,11 @@ describe("a record's own reader", () => {
     vi.stubGlobal('Function', function refused(): never {
       throw new EvalError('Code generation from strings disallowed for this context');
     });
-    const table = defineRecord('TestWithoutRunTimeCode', { id: f.int('id', 0), name: f.str('name'), on: f.bool('on', true) });
+    const table = defineRecord('TestWithoutRunTimeCode', {
+      id: f.int('id', 0),
+      name: f.str('name'),
+      on: f.bool('on', true),
+    });
     const json = { id: '5', name: 7, on: null };
     const own = recordReader(table, blankOf(table));
     expect(own(json)).toStrictEqual(byTheRules(table, json));

@@ -168,7 +168,10 @@ let codeRefused = false;
  */
 export function runtimeCodeAllowed(): boolean {
   if (codeRefused) return false;
-  const meta = typeof document === 'undefined' ? null : document.querySelector('meta[http-equiv="Content-Security-Policy" i]');
+  const meta =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector('meta[http-equiv="Content-Security-Policy" i]');
   return policyAllowsEval(meta?.getAttribute('content') ?? null);
 }
 

@@ -62,7 +62,9 @@ export const addressHandlers = [
   http.post(api('/api/Address/DelDeliveryAddress'), async ({ request }) => {
     const id = intOf(await formOf(request), 'id');
     const { uid } = addressesOf(request);
-    return removeWhere(demo.addresses, (a) => a['id'] === id && a['uid'] === uid) ? ok(null, '删除成功') : fail('地址不存在');
+    return removeWhere(demo.addresses, (a) => a['id'] === id && a['uid'] === uid)
+      ? ok(null, '删除成功')
+      : fail('地址不存在');
   }),
 
   // Recognition: an 11-digit number, a name of two to four characters, and a district of the
@@ -72,8 +74,12 @@ export const addressHandlers = [
     const region = regionNamedIn(text);
     const phone = /1\d{10}/.exec(text)?.[0] ?? '';
     let rest = text.replace(phone, '');
-    if (region) for (const r of [region.province, region.city, region.county]) rest = rest.replace(r.name, '');
-    const person = /^[\s,，]*([\u4e00-\u9fa5]{2,4})(?=[\s,，]|$)/.exec(rest)?.[1] ?? /[\s,，]([\u4e00-\u9fa5]{2,4})[\s,，]*$/.exec(rest)?.[1] ?? '';
+    if (region)
+      for (const r of [region.province, region.city, region.county]) rest = rest.replace(r.name, '');
+    const person =
+      /^[\s,，]*([\u4e00-\u9fa5]{2,4})(?=[\s,，]|$)/.exec(rest)?.[1] ??
+      /[\s,，]([\u4e00-\u9fa5]{2,4})[\s,，]*$/.exec(rest)?.[1] ??
+      '';
     const detail = rest.replace(person, '').replace(/^[\s,，]+|[\s,，]+$/g, '');
     return ok({
       log_id: Date.now() % 100000,

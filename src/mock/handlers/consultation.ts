@@ -38,9 +38,11 @@ function currentOf(request: Request, patientUid: number, pid: number): Json | un
 }
 
 /** One of the asking doctor's consultations, by id. */
-const ownConsultation = (request: Request, id: number): Json | undefined => byId(practiceOf(currentDoctor(request)).consultations, 'id', id);
+const ownConsultation = (request: Request, id: number): Json | undefined =>
+  byId(practiceOf(currentDoctor(request)).consultations, 'id', id);
 
-const hasPhotos = (c: Json): boolean => ['pics', 'faceImgs'].some((key) => Array.isArray(c[key]) && (c[key] as unknown[]).length > 0);
+const hasPhotos = (c: Json): boolean =>
+  ['pics', 'faceImgs'].some((key) => Array.isArray(c[key]) && (c[key] as unknown[]).length > 0);
 
 /** Consultations bought and in conversation whose patient has submitted nothing yet. */
 function waitingFilledOf(request: Request): Json[] {
@@ -72,9 +74,15 @@ function waitingFilledOf(request: Request): Json[] {
 /** Prescriptions written and not bought: no order yet or one awaiting payment, not recalled, of a patient not blocked. */
 function waitPayOf(request: Request): Json[] {
   const { prescriptions, book } = practiceOf(currentDoctor(request));
-  const blocked = (rp: Json): boolean => book.some((p) => p['patient_uid'] === rp['patient_uid'] && p['blackstate'] === 1);
+  const blocked = (rp: Json): boolean =>
+    book.some((p) => p['patient_uid'] === rp['patient_uid'] && p['blackstate'] === 1);
   return prescriptions
-    .filter((rp) => rp['recall'] !== true && (rp['order_state'] === OrderCode.none || rp['order_state'] === OrderCode.awaitingPayment) && !blocked(rp))
+    .filter(
+      (rp) =>
+        rp['recall'] !== true &&
+        (rp['order_state'] === OrderCode.none || rp['order_state'] === OrderCode.awaitingPayment) &&
+        !blocked(rp),
+    )
     .map((rp) => {
       const sub = (rp['sub_rps'] as Json[] | undefined)?.[0] ?? {};
       return {
@@ -101,7 +109,12 @@ export const consultationHandlers = [
   http.post(cd('getConsultationCount'), ({ request }) => {
     const all = practiceOf(currentDoctor(request)).consultations;
     const count = (tab: number): number => all.filter(TABS[tab] ?? (() => false)).length;
-    return ok({ allCount: count(0), waitReplyCount: count(1), treatingCount: count(2), cancelCount: count(3) });
+    return ok({
+      allCount: count(0),
+      waitReplyCount: count(1),
+      treatingCount: count(2),
+      cancelCount: count(3),
+    });
   }),
 
   http.post(cd('ConsultationListV600'), async ({ request }) => {
@@ -109,14 +122,19 @@ export const consultationHandlers = [
     const form = await formOf(request);
     const inTab = TABS[intOf(form, 'sort_type')] ?? (() => false);
     const keywords = textOf(form, 'keywords');
-    const found = all.filter((c) => inTab(c) && matches(c, keywords)).map(({ questionnaire: _q, ...row }) => row);
+    const found = all
+      .filter((c) => inTab(c) && matches(c, keywords))
+      .map(({ questionnaire: _q, ...row }) => row);
     return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
   http.post(cd('DiseaseDescV616'), async ({ request }) => {
     const c = ownConsultation(request, intOf(await formOf(request), 'crid'));
     if (!c) return fail('问诊不存在');
-    const patient = patientOfConsultation(c, demo.patients) ?? { gender: c['patient_gender'], age: c['patient_age'] };
+    const patient = patientOfConsultation(c, demo.patients) ?? {
+      gender: c['patient_gender'],
+      age: c['patient_age'],
+    };
     return ok(consultFormOf(c, healthOf(patient)));
   }),
 
@@ -152,7 +170,8 @@ export const consultationHandlers = [
   }),
 
   http.post(cd('GetLatestDataCount'), async ({ request }) => {
-    if (intOf(await formOf(request), 'doctor_uid', -1) !== currentDoctor(request).uid) return fail('医生信息不一致');
+    if (intOf(await formOf(request), 'doctor_uid', -1) !== currentDoctor(request).uid)
+      return fail('医生信息不一致');
     const { followVisits } = practiceOf(currentDoctor(request));
     return ok({
       waitingtotal: waitingFilledOf(request).length,
@@ -168,11 +187,16 @@ export const consultationHandlers = [
   }),
 
   http.post(cd('WaitPayPrescriptionRemind'), async ({ request }) => {
-    const rp = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptId'));
+    const rp = byId(
+      practiceOf(currentDoctor(request)).prescriptions,
+      'id',
+      intOf(await formOf(request), 'ptId'),
+    );
     if (!rp) return fail('处方不存在');
     // Only a prescription still waiting to be bought is reminded of.
     if (rp['recall'] === true) return fail('处方已撤回');
-    if (rp['order_state'] !== OrderCode.none && rp['order_state'] !== OrderCode.awaitingPayment) return fail('患者已购药，无需提醒');
+    if (rp['order_state'] !== OrderCode.none && rp['order_state'] !== OrderCode.awaitingPayment)
+      return fail('患者已购药，无需提醒');
     rp['pay_reminded'] = true;
     return ok(null, '已提醒');
   }),
@@ -183,7 +207,11 @@ export const consultationHandlers = [
   }),
 
   http.post(cd('WaitingFilledRemind'), async ({ request }) => {
-    const c = byId(practiceOf(currentDoctor(request)).consultations, 'id', intOf(await formOf(request), 'crid'));
+    const c = byId(
+      practiceOf(currentDoctor(request)).consultations,
+      'id',
+      intOf(await formOf(request), 'crid'),
+    );
     if (c) c['form_reminded'] = true;
     return ok(null, '已提醒');
   }),
@@ -223,7 +251,11 @@ export const consultationHandlers = [
   http.post(cd('NotifySubmitConsultImg'), () => ok(null, '已提醒患者上传')),
 
   http.post(cd('GeRpStateInConsult'), async ({ request }) => {
-    const rp = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    const rp = byId(
+      practiceOf(currentDoctor(request)).prescriptions,
+      'id',
+      intOf(await formOf(request), 'ptid'),
+    );
     return ok({ recall: rp && rp['recall'] === true ? 1 : 0 });
   }),
 
@@ -263,6 +295,8 @@ export const consultationHandlers = [
 
   http.post(cd('DeleteQuickReply'), async ({ request }) => {
     const id = intOf(await formOf(request), 'id');
-    return removeWhere(practiceOf(currentDoctor(request)).quickReplies, (r) => r['id'] === id) ? ok(null, '删除成功') : fail('回复不存在');
+    return removeWhere(practiceOf(currentDoctor(request)).quickReplies, (r) => r['id'] === id)
+      ? ok(null, '删除成功')
+      : fail('回复不存在');
   }),
 ];

@@ -5,12 +5,15 @@ import { api, formOf, intOf } from '../route';
 import { currentDoctor, practiceOf } from '../state';
 
 /** The asking doctor's own reminders: type 1 lists the follow-ups, any other type the return visits. */
-const listOf = (request: Request, type: number) => practiceOf(currentDoctor(request)).followVisits[type === 1 ? 1 : 0];
+const listOf = (request: Request, type: number) =>
+  practiceOf(currentDoctor(request)).followVisits[type === 1 ? 1 : 0];
 
 export const followupHandlers = [
   http.post(api('/api/Consultation/GetPatientFollowAndVisitingListV602'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(listOf(request, intOf(form, 'type')), intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)));
+    return ok(
+      page(listOf(request, intOf(form, 'type')), intOf(form, 'pageIndex', 1), intOf(form, 'pageSize', 10)),
+    );
   }),
   http.post(api('/api/Consultation/GetPatientFollowAndVisitingSingle'), async ({ request }) => {
     const form = await formOf(request);

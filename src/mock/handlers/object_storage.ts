@@ -34,16 +34,21 @@ export function keepObjectsOn(next: ObjectShelf | null): void {
 /** The browser's cache storage as the shelf; null where there is none. */
 export function cacheShelf(name = 'demoClinic.objects'): ObjectShelf | null {
   if (typeof caches === 'undefined') return null;
-  const address = (key: string): string => new URL(`/demo-objects/${encodeURIComponent(key)}`, location.origin).href;
+  const address = (key: string): string =>
+    new URL(`/demo-objects/${encodeURIComponent(key)}`, location.origin).href;
   let opened: Promise<Cache> | undefined;
   const cache = (): Promise<Cache> => (opened ??= caches.open(name));
   return {
     async put(key, object) {
-      await (await cache()).put(address(key), new Response(object.bytes, { headers: { 'Content-Type': object.contentType } }));
+      await (
+        await cache()
+      ).put(address(key), new Response(object.bytes, { headers: { 'Content-Type': object.contentType } }));
     },
     async get(key) {
       const found = await (await cache()).match(address(key));
-      return found ? { bytes: await found.arrayBuffer(), contentType: found.headers.get('Content-Type') ?? '' } : undefined;
+      return found
+        ? { bytes: await found.arrayBuffer(), contentType: found.headers.get('Content-Type') ?? '' }
+        : undefined;
     },
   };
 }

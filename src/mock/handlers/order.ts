@@ -4,7 +4,16 @@ import { http } from 'msw';
 import { orderPaid } from '../demo_practice';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, demoTime, newOrderId, payFromWallet, practiceOf, type Json } from '../state';
+import {
+  byId,
+  currentDoctor,
+  demo,
+  demoTime,
+  newOrderId,
+  payFromWallet,
+  practiceOf,
+  type Json,
+} from '../state';
 import {
   DEMO_SHIPS,
   dropOrder,
@@ -55,7 +64,9 @@ function priceAnswer(rp: Json, cal: number, shipId: number, withAddress: boolean
     discount: 0,
     shipfee: Number(ship?.fee ?? 0),
     paycreditcount: 0,
-    summary: [sub['proctype_name'], rp['procMethod']].filter((t) => typeof t === 'string' && t !== '').join(' · '),
+    summary: [sub['proctype_name'], rp['procMethod']]
+      .filter((t) => typeof t === 'string' && t !== '')
+      .join(' · '),
     cost_money: 0,
     goods_price: Number(rp['total_drug_price']).toFixed(2),
     powdonprice: '0.00',
@@ -69,7 +80,14 @@ function priceAnswer(rp: Json, cal: number, shipId: number, withAddress: boolean
     orderProductList: [],
     wallet_real: '0.00',
     direct_ship_id: ship?.id ?? 0,
-    ships: DEMO_SHIPS.map((s) => ({ id: s.id, name: s.name, period: s.period, fee: Number(s.fee), invalid: 0, invalidMsg: '' })),
+    ships: DEMO_SHIPS.map((s) => ({
+      id: s.id,
+      name: s.name,
+      period: s.period,
+      fee: Number(s.fee),
+      invalid: 0,
+      invalidMsg: '',
+    })),
     isLocation: 1,
     origin_proc_price: rp['origin_proc_price'],
   };
@@ -114,14 +132,17 @@ export const orderHandlers = [
     if (Number(rp['order_state']) !== OrderCode.awaitingPayment) return ok('paid');
     if (textOf(form, 'payment_platform') === 'tvln_tvln') {
       const amount = String(rp['order_payable']);
-      if (!payFromWallet(doctor.uid, amount, `钱包支付处方订单（${String(rp['patient_name'])}）`)) return fail('钱包余额不足');
+      if (!payFromWallet(doctor.uid, amount, `钱包支付处方订单（${String(rp['patient_name'])}）`))
+        return fail('钱包余额不足');
       const at = demoTime(new Date());
       markPaid(rp, at, WALLET_PAYMENT, amount);
       orderPaid(rp, at);
       return ok('paid');
     }
     // The order text the Alipay app would take.
-    return ok(`app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: rp['order_sn'], total_amount: rp['order_payable'] }))}`);
+    return ok(
+      `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: rp['order_sn'], total_amount: rp['order_payable'] }))}`,
+    );
   }),
 
   http.post(api('/api/UCenter/TestCancelOrder32'), async ({ request }) => {
@@ -137,7 +158,9 @@ export const orderHandlers = [
     return ok(rp ? trackingOf(rp) : []);
   }),
 
-  http.post(api('/api/Ucenter/GetMachiningList'), ({ request }) => ok(practiceOf(currentDoctor(request)).machining)),
+  http.post(api('/api/Ucenter/GetMachiningList'), ({ request }) =>
+    ok(practiceOf(currentDoctor(request)).machining),
+  ),
 
   // The counters follow from the asking doctor's own records.
   http.get(api('/api/prescription/getIndexCount'), ({ request }) => {
@@ -155,7 +178,13 @@ export const orderHandlers = [
     const q = queryOf(request);
     const found = practiceOf(currentDoctor(request)).prescriptions.filter((rp) => matchesSearch(rp, q));
     const count = (status: number): number => found.filter((rp) => matchesOrderTab(rp, status)).length;
-    return ok({ totalCount: found.length, noPayCount: count(1), payCount: count(2), recall: count(3), cancelCount: count(4) });
+    return ok({
+      totalCount: found.length,
+      noPayCount: count(1),
+      payCount: count(2),
+      recall: count(3),
+      cancelCount: count(4),
+    });
   }),
 
   http.get(api('/api/prescription/getRpList'), ({ request }) => {
@@ -164,7 +193,9 @@ export const orderHandlers = [
     const { prescriptions, records } = practiceOf(currentDoctor(request));
     // A row counts its patient's purchases of medicine.
     const purchasesOf = (rp: Json): number => {
-      const patient = records.patients.find((p) => p['patient_uid'] === rp['patient_uid'] && p['pid'] === rp['pid']);
+      const patient = records.patients.find(
+        (p) => p['patient_uid'] === rp['patient_uid'] && p['pid'] === rp['pid'],
+      );
       return patient ? summaryOf(patient, records).purchases.length : 0;
     };
     const found = prescriptions.filter((rp) => matchesOrderTab(rp, status) && matchesSearch(rp, q));

@@ -19,7 +19,10 @@ function answered(request: Request, patients: Json[]): Json[] {
 function groupsWithCounts(request: Request): Json[] {
   const book = bookOf(request);
   return practiceOf(currentDoctor(request)).groups.map((g) => {
-    const members = answered(request, book.filter((p) => p['group_id'] === g['id'] && p['blackstate'] !== 1));
+    const members = answered(
+      request,
+      book.filter((p) => p['group_id'] === g['id'] && p['blackstate'] !== 1),
+    );
     return { ...g, userCount: members.length, gcount: members.length, incrPatients: members };
   });
 }
@@ -44,7 +47,8 @@ export const patientHandlers = [
     const key = q.get('key');
     const gid = q.has('gid') ? intOf(q, 'gid') : null;
     const found = bookOf(request).filter(
-      (p) => p['blackstate'] !== 1 && (key === null || matches(p, key)) && (gid === null || p['group_id'] === gid),
+      (p) =>
+        p['blackstate'] !== 1 && (key === null || matches(p, key)) && (gid === null || p['group_id'] === gid),
     );
     return ok(answered(request, found));
   }),
@@ -59,7 +63,12 @@ export const patientHandlers = [
 
   http.get(api('/api/Patient/GetPatientVisitor'), ({ request }) => {
     const uid = intOf(queryOf(request), 'patientUid');
-    return ok(answered(request, bookOf(request).filter((p) => p['patient_uid'] === uid)));
+    return ok(
+      answered(
+        request,
+        bookOf(request).filter((p) => p['patient_uid'] === uid),
+      ),
+    );
   }),
 
   http.post(api('/api/Patient/uploadMedical'), async ({ request }) => {
@@ -69,7 +78,9 @@ export const patientHandlers = [
     const key = `${numberOf(body['puId'])}-${numberOf(body['pvId'])}`;
     const own = (demo.medicalRecords[key] ??= []);
     if (numberOf(body['isDelType']) === 1) {
-      return removeWhere(own, (r) => r['img'] === url && r['creatorUid'] === doctor.uid) ? ok(true) : fail('病历图片不存在');
+      return removeWhere(own, (r) => r['img'] === url && r['creatorUid'] === doctor.uid)
+        ? ok(true)
+        : fail('病历图片不存在');
     }
     if (url === '') return fail('请上传图片');
     own.push({ creatorType: '医生', img: url, creatorUid: doctor.uid });

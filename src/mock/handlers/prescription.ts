@@ -5,7 +5,17 @@ import { prescribedFor, unpaidOrderOf } from '../demo_practice';
 import { demoImWorld } from '../im/demo_world';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
-import { byId, currentDoctor, demo, demoTime, nextId, practiceOf, removeWhere, type DemoDoctor, type Json } from '../state';
+import {
+  byId,
+  currentDoctor,
+  demo,
+  demoTime,
+  nextId,
+  practiceOf,
+  removeWhere,
+  type DemoDoctor,
+  type Json,
+} from '../state';
 import {
   DISEASES,
   historyTemplatesOf,
@@ -18,12 +28,7 @@ import { demoImage } from '../state/demo_images';
 import { OrderCode } from '../state/orders';
 import { procMethodsOf } from '../state/proc_methods';
 import { priceOf } from './rp_price';
-import {
-  providerCard,
-  providerDrugsInfo,
-  searchCatalogue,
-  type AskedDrug,
-} from '../state/drug_catalogue';
+import { providerCard, providerDrugsInfo, searchCatalogue, type AskedDrug } from '../state/drug_catalogue';
 import { seededTime } from '../state/demo_calendar';
 
 const rp = (name: string): string => api(`/api/PrescriptionV500/${name}`);
@@ -91,20 +96,33 @@ const PRICED = [
 ] as const;
 
 /** Keys of a priced sub-prescription that stand for the pharmacy's figures, never the form's. */
-const PRICED_SUB = ['sub_drug_price', 'sub_drug_unit_price', 'sub_proc_price', 'sub_weight', 'sub_weight_no_method', 'sub_total', 'sub_cost_price'] as const;
+const PRICED_SUB = [
+  'sub_drug_price',
+  'sub_drug_unit_price',
+  'sub_proc_price',
+  'sub_weight',
+  'sub_weight_no_method',
+  'sub_total',
+  'sub_cost_price',
+] as const;
 
 /** The names of a drug line the form left out, from the pharmacy's line. */
 const DRUG_NAMES = ['dic_name', 'pname', 'unit', 'unit_weight', 'pid', 'price'] as const;
 
-const picked = (from: Json, keys: readonly string[]): Json => Object.fromEntries(keys.map((k) => [k, from[k] ?? null]));
-const present = (from: Json): Json => Object.fromEntries(Object.entries(from).filter(([, v]) => v !== null && v !== undefined));
+const picked = (from: Json, keys: readonly string[]): Json =>
+  Object.fromEntries(keys.map((k) => [k, from[k] ?? null]));
+const present = (from: Json): Json =>
+  Object.fromEntries(Object.entries(from).filter(([, v]) => v !== null && v !== undefined));
 
 /** The sub-prescriptions as sent, with the pharmacy's figures of their pricing. */
 function subRpsOf(sent: Json[], priced: Json[]): Json[] {
   return priced.map((p, i) => {
     const sub = sent[i] ?? {};
     const pricedDrugs = Array.isArray(p['drugs']) ? (p['drugs'] as Json[]) : [];
-    const drugs = (Array.isArray(sub['drugs']) ? (sub['drugs'] as Json[]) : []).map((d, j) => ({ ...picked(pricedDrugs[j] ?? {}, DRUG_NAMES), ...present(d) }));
+    const drugs = (Array.isArray(sub['drugs']) ? (sub['drugs'] as Json[]) : []).map((d, j) => ({
+      ...picked(pricedDrugs[j] ?? {}, DRUG_NAMES),
+      ...present(d),
+    }));
     return { ...p, ...present(sub), ...picked(p, PRICED_SUB), drugs };
   });
 }
@@ -288,12 +306,20 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('RpInfo'), async ({ request }) => {
-    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'id'));
+    const found = byId(
+      practiceOf(currentDoctor(request)).prescriptions,
+      'id',
+      intOf(await formOf(request), 'id'),
+    );
     return found ? ok(found) : fail('处方不存在');
   }),
 
   http.post(rp('Recall'), async ({ request }) => {
-    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    const found = byId(
+      practiceOf(currentDoctor(request)).prescriptions,
+      'id',
+      intOf(await formOf(request), 'ptid'),
+    );
     if (!found) return fail('处方不存在');
     // An order still awaiting payment may go with its prescription; a paid one may not.
     if (numberOf(found['order_state']) >= OrderCode.paid) return fail('患者已支付，无法撤回');
@@ -302,7 +328,11 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('GetFillPics'), async ({ request }) => {
-    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'ptid'));
+    const found = byId(
+      practiceOf(currentDoctor(request)).prescriptions,
+      'id',
+      intOf(await formOf(request), 'ptid'),
+    );
     if (!found) return fail('处方不存在');
     const sub = (found['sub_rps'] as Json[])[0] ?? {};
     return ok({
@@ -321,7 +351,13 @@ export const prescriptionHandlers = [
 
   http.post(rp('VerifyMsg'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(practiceOf(currentDoctor(request)).reviewMessages, intOf(form, 'ps', 1), intOf(form, 'pageSize', 10)));
+    return ok(
+      page(
+        practiceOf(currentDoctor(request)).reviewMessages,
+        intOf(form, 'ps', 1),
+        intOf(form, 'pageSize', 10),
+      ),
+    );
   }),
 
   http.get(rp('RpSymptoms'), ({ request }) =>
@@ -338,7 +374,10 @@ export const prescriptionHandlers = [
     const old = intOf(form, 'oldProviderId');
     const asked = askedDrugs(textOf(form, 'drugDetails'));
     return ok(
-      seedProviders().map((p) => ({ ...providerCard(demo.drugs, p, asked), ischect: old !== 0 && p['id'] === old ? 1 : p['ischect'] })),
+      seedProviders().map((p) => ({
+        ...providerCard(demo.drugs, p, asked),
+        ischect: old !== 0 && p['id'] === old ? 1 : p['ischect'],
+      })),
     );
   }),
 
@@ -362,11 +401,17 @@ export const prescriptionHandlers = [
     );
   }),
 
-  http.post(rp('GetDefaultProvider'), ({ request }) => ok(practiceOf(currentDoctor(request)).defaultProviders)),
+  http.post(rp('GetDefaultProvider'), ({ request }) =>
+    ok(practiceOf(currentDoctor(request)).defaultProviders),
+  ),
 
   http.post(rp('AddDefaultProvider'), async ({ request }) => {
     const form = await formOf(request);
-    const row = byId(practiceOf(currentDoctor(request)).defaultProviders, 'group_id', intOf(form, 'group_id'));
+    const row = byId(
+      practiceOf(currentDoctor(request)).defaultProviders,
+      'group_id',
+      intOf(form, 'group_id'),
+    );
     if (!row) return fail('参数错误');
     row['provider_id'] = intOf(form, 'provider_id');
     row['provider_name'] = providerName(intOf(form, 'provider_id'));
@@ -388,7 +433,13 @@ export const prescriptionHandlers = [
 
   http.post(rp('LikedRpTemplates'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(practiceOf(currentDoctor(request)).likedTemplates, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+    return ok(
+      page(
+        practiceOf(currentDoctor(request)).likedTemplates,
+        intOf(form, 'pageNo', 1),
+        intOf(form, 'pageSize', 10),
+      ),
+    );
   }),
 
   http.post(rp('SearchRpTemplatesV511'), async ({ request }) => {
@@ -401,7 +452,11 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('LikedRpTemplate'), async ({ request }) => {
-    const found = byId(practiceOf(currentDoctor(request)).likedTemplates, 'id', intOf(await formOf(request), 'id'));
+    const found = byId(
+      practiceOf(currentDoctor(request)).likedTemplates,
+      'id',
+      intOf(await formOf(request), 'id'),
+    );
     return found ? ok(found) : fail('模板不存在');
   }),
 
@@ -466,7 +521,11 @@ export const prescriptionHandlers = [
   }),
 
   http.post(rp('FormerRpTemplate'), async ({ request }) => {
-    const found = byId(practiceOf(currentDoctor(request)).prescriptions, 'id', intOf(await formOf(request), 'id'));
+    const found = byId(
+      practiceOf(currentDoctor(request)).prescriptions,
+      'id',
+      intOf(await formOf(request), 'id'),
+    );
     const template = found ? historyTemplatesOf([found])[0] : undefined;
     return template ? ok(template) : fail('处方不存在');
   }),
@@ -507,14 +566,21 @@ export const prescriptionHandlers = [
     // Saved as sent: blanks are a text too.
     const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入内容');
-    practiceOf(currentDoctor(request)).phRemarks.unshift({ id: nextId(), content, is_top: 0, create_time: demoTime(new Date()) });
+    practiceOf(currentDoctor(request)).phRemarks.unshift({
+      id: nextId(),
+      content,
+      is_top: 0,
+      create_time: demoTime(new Date()),
+    });
     return ok(null, '添加成功');
   }),
 
   http.post(api('/api/rp/getPhRemarkList'), async ({ request }) => {
     const form = await formOf(request);
     const k = textOf(form, 'keyword');
-    const found = practiceOf(currentDoctor(request)).phRemarks.filter((r) => k === '' || String(r['content']).includes(k));
+    const found = practiceOf(currentDoctor(request)).phRemarks.filter(
+      (r) => k === '' || String(r['content']).includes(k),
+    );
     return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
@@ -522,14 +588,21 @@ export const prescriptionHandlers = [
     // Saved as sent: blanks are a text too.
     const content = textOf(await formOf(request), 'content');
     if (content === '') return fail('请输入内容');
-    practiceOf(currentDoctor(request)).advices.unshift({ id: nextId(), content, is_top: 0, create_time: demoTime(new Date()) });
+    practiceOf(currentDoctor(request)).advices.unshift({
+      id: nextId(),
+      content,
+      is_top: 0,
+      create_time: demoTime(new Date()),
+    });
     return ok(null, '添加成功');
   }),
 
   http.post(api('/api/Note/GetNoteList'), async ({ request }) => {
     const form = await formOf(request);
     const k = textOf(form, 'keyword');
-    const found = practiceOf(currentDoctor(request)).advices.filter((r) => k === '' || String(r['content']).includes(k));
+    const found = practiceOf(currentDoctor(request)).advices.filter(
+      (r) => k === '' || String(r['content']).includes(k),
+    );
     return ok(page(found, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
   }),
 
@@ -545,7 +618,12 @@ export const prescriptionHandlers = [
     // The doctor's own list in place of its earlier one; the other doctors' stay.
     demo.machining = [
       ...demo.machining.filter((m) => numberOf(m['Uid']) !== doctor.uid),
-      ...names.map((n, i) => ({ Mid: i + 1, Uid: doctor.uid, Name: String(n), CreateDate: demoTime(new Date()) })),
+      ...names.map((n, i) => ({
+        Mid: i + 1,
+        Uid: doctor.uid,
+        Name: String(n),
+        CreateDate: demoTime(new Date()),
+      })),
     ];
     return ok(null, '保存成功');
   }),

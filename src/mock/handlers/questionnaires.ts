@@ -40,7 +40,12 @@ export const questionnaireHandlers = [
     const template = byId(forms.templates, 'id', intOf(form, 'form_template_id'));
     if (!template) return fail('问诊单不存在');
     const id = nextId();
-    forms.sent.push({ id, template_id: template['id'], patient_uid: intOf(form, 'patient_uid'), pid: intOf(form, 'pid') });
+    forms.sent.push({
+      id,
+      template_id: template['id'],
+      patient_uid: intOf(form, 'patient_uid'),
+      pid: intOf(form, 'pid'),
+    });
     demoImWorld()?.formSent(intOf(form, 'patient_uid'), intOf(form, 'pid'), id);
     return ok(null);
   }),
@@ -132,8 +137,18 @@ export const questionnaireHandlers = [
     const sent = byId(forms.sent, 'id', id);
     const template = sent ? byId(forms.templates, 'id', Number(sent['template_id'])) : undefined;
     if (sent && template) {
-      const patient = practiceOf(doctor).book.find((p) => isRecordOf(p, Number(sent['patient_uid']), Number(sent['pid'])));
-      return ok({ ...form3DetailOf(id, patient), template_id: template['id'], template_name: template['name'], state: 0, body: null, simplifyBody: null, tmplBody: template['body'] });
+      const patient = practiceOf(doctor).book.find((p) =>
+        isRecordOf(p, Number(sent['patient_uid']), Number(sent['pid'])),
+      );
+      return ok({
+        ...form3DetailOf(id, patient),
+        template_id: template['id'],
+        template_name: template['name'],
+        state: 0,
+        body: null,
+        simplifyBody: null,
+        tmplBody: template['body'],
+      });
     }
     // The seeded practice's patients have filled in questionnaires of their own.
     return doctor.uid === PRACTICE_OWNER_UID ? ok(form3DetailOf(id)) : fail('问诊单不存在');

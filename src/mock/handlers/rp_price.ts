@@ -4,7 +4,12 @@
 import Decimal from 'decimal.js';
 import { numberOf } from '../route';
 import { byId, demo, type Json } from '../state';
-import { CONFLICT_PAIRS, EXCIPIENT_PRICE_PER_GRAM, POISON_LIMITS, procMethodSeed } from '../state/proc_methods';
+import {
+  CONFLICT_PAIRS,
+  EXCIPIENT_PRICE_PER_GRAM,
+  POISON_LIMITS,
+  procMethodSeed,
+} from '../state/proc_methods';
 import { PHARMACY_COST } from '../state/drug_catalogue';
 import { seedProviders } from '../state/prescriptions';
 
@@ -40,7 +45,8 @@ interface PricedDrug {
 function priceDrug(d: Json): PricedDrug {
   const dicId = numberOf(d['dic_id']);
   const dict = byId(demo.drugs, 'dic_id', dicId);
-  const unitWeight = d['unit_weight'] === null || d['unit_weight'] === undefined ? new Decimal(1) : D(d['unit_weight']);
+  const unitWeight =
+    d['unit_weight'] === null || d['unit_weight'] === undefined ? new Decimal(1) : D(d['unit_weight']);
   const dose = D(d['dose']);
   const name = String(dict?.['pname'] ?? d['pname'] ?? d['dic_name'] ?? '');
   return {
@@ -69,11 +75,31 @@ function priceDrug(d: Json): PricedDrug {
 function illegalDrugs(drugs: PricedDrug[]): Json {
   const poisons = drugs
     .filter((d) => POISON_LIMITS[d.dicId] !== undefined && d.weight.greaterThan(POISON_LIMITS[d.dicId] ?? 0))
-    .map((d) => ({ dic_id: d.dicId, dic_name: d.name, curr_weight: grams(d.weight), max_weight: String(POISON_LIMITS[d.dicId]), refer: '', pname: d.name }));
+    .map((d) => ({
+      dic_id: d.dicId,
+      dic_name: d.name,
+      curr_weight: grams(d.weight),
+      max_weight: String(POISON_LIMITS[d.dicId]),
+      refer: '',
+      pname: d.name,
+    }));
   const conflicts = CONFLICT_PAIRS.flatMap(([a, b]) => {
     const one = drugs.find((d) => d.dicId === a);
     const two = drugs.find((d) => d.dicId === b);
-    return one && two ? [{ dic_id1: a, dic_name1: one.name, dic_id2: b, dic_name2: two.name, refer: '十八反', pname: '', pname1: one.name, pname2: two.name }] : [];
+    return one && two
+      ? [
+          {
+            dic_id1: a,
+            dic_name1: one.name,
+            dic_id2: b,
+            dic_name2: two.name,
+            refer: '十八反',
+            pname: '',
+            pname1: one.name,
+            pname2: two.name,
+          },
+        ]
+      : [];
   });
   return { is_legal: poisons.length === 0 && conflicts.length === 0, poisons, conflicts };
 }
@@ -81,7 +107,10 @@ function illegalDrugs(drugs: PricedDrug[]): Json {
 export function priceOf(body: Record<string, unknown>): Json {
   const subs = listOf(body['sub_rps']);
   const procName = typeof body['procMethod'] === 'string' ? body['procMethod'] : '';
-  const excipientWeight = excipientsOf(body['procExcipient']).reduce((s, e) => s.plus(D(e['weight'])), new Decimal(0));
+  const excipientWeight = excipientsOf(body['procExcipient']).reduce(
+    (s, e) => s.plus(D(e['weight'])),
+    new Decimal(0),
+  );
   let drugTotal = new Decimal(0);
   let listTotal = new Decimal(0);
   let discount = 100;
@@ -104,8 +133,12 @@ export function priceOf(body: Record<string, unknown>): Json {
     discount = Math.min(discount, level);
     const weight = drugs.reduce((s, d) => s.plus(d.weight), new Decimal(0));
     const seed = procMethodSeed(proctypeId, procName);
-    const proc = new Decimal(seed?.perDose ?? 0).times(num).plus(excipientWeight.times(EXCIPIENT_PRICE_PER_GRAM));
-    const origin = seed?.originPerDose ? new Decimal(seed.originPerDose).times(num).plus(excipientWeight.times(EXCIPIENT_PRICE_PER_GRAM)) : new Decimal(0);
+    const proc = new Decimal(seed?.perDose ?? 0)
+      .times(num)
+      .plus(excipientWeight.times(EXCIPIENT_PRICE_PER_GRAM));
+    const origin = seed?.originPerDose
+      ? new Decimal(seed.originPerDose).times(num).plus(excipientWeight.times(EXCIPIENT_PRICE_PER_GRAM))
+      : new Decimal(0);
     const subWeight = weight.times(num);
     const [minYield, maxYield] = seed?.yieldRange ?? [0, 0];
     const minWeight = subWeight.plus(excipientWeight).times(minYield).div(100);
@@ -115,7 +148,16 @@ export function priceOf(body: Record<string, unknown>): Json {
     // Made-up products last by weight; decoctions a day a dose.
     const days: [number, number] =
       seed?.yieldRange && unit === 'g' && perTaking > 0 && times > 0
-        ? [minWeight.div(perTaking * times).floor().toNumber(), maxWeight.div(perTaking * times).floor().toNumber()]
+        ? [
+            minWeight
+              .div(perTaking * times)
+              .floor()
+              .toNumber(),
+            maxWeight
+              .div(perTaking * times)
+              .floor()
+              .toNumber(),
+          ]
         : drugs.length > 0 && proctypeId === 1
           ? [num, num]
           : [0, 0];
@@ -158,7 +200,10 @@ export function priceOf(body: Record<string, unknown>): Json {
   // The course-management fee is the rate of the drug fee, charged to two places.
   const service = drugTotal.times(numberOf(body['present'])).div(100);
   // The total is the sum of the lines as shown, each in cents.
-  const total = [drugTotal, procTotal, consultation, consultationHidden, service].reduce((s, line) => s.plus(money(line)), new Decimal(0));
+  const total = [drugTotal, procTotal, consultation, consultationHidden, service].reduce(
+    (s, line) => s.plus(money(line)),
+    new Decimal(0),
+  );
   return {
     drug_service_fee: money(service),
     drug_service_fee_max_percent: 100,

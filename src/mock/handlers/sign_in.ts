@@ -35,7 +35,8 @@ async function loadPublicKeyPem(): Promise<string> {
     return readFile(`public/${PUBLIC_KEY_ASSET}`, 'utf8');
   }
   const response = await fetch(`${import.meta.env.BASE_URL}${PUBLIC_KEY_ASSET}`);
-  if (!response.ok || response.headers.get('content-type')?.includes('text/html')) throw new Error('no public key');
+  if (!response.ok || response.headers.get('content-type')?.includes('text/html'))
+    throw new Error('no public key');
   return response.text();
 }
 
@@ -46,7 +47,9 @@ function verifyingKey(): Promise<CryptoKey> {
     const body = /-----BEGIN PUBLIC KEY-----([\s\S]*?)-----END PUBLIC KEY-----/.exec(pem)?.[1];
     if (!body) throw new Error('not a PEM public key');
     const der = Uint8Array.from(atob(body.replace(/\s+/g, '')), (ch) => ch.charCodeAt(0));
-    return crypto.subtle.importKey('spki', der, { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }, false, ['verify']);
+    return crypto.subtle.importKey('spki', der, { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }, false, [
+      'verify',
+    ]);
   });
   publicKey.catch(() => (publicKey = null));
   return publicKey;
@@ -94,7 +97,8 @@ function authInfo(doctor: DemoDoctor, firstRegister: boolean) {
   };
 }
 
-const doctorByMobile = (mobile: string): DemoDoctor | undefined => demo.doctors.find((d) => d.mobile === mobile);
+const doctorByMobile = (mobile: string): DemoDoctor | undefined =>
+  demo.doctors.find((d) => d.mobile === mobile);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

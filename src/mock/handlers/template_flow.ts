@@ -35,7 +35,10 @@ export function searchTemplateDrugs(keyword: string): Json[] {
       type: 2,
       alts: [],
       tags: null,
-      subList: (c['drugs'] as [number, number][]).map(([dic, weight]) => ({ ...templateDrug(dic, weight), mname: '' })),
+      subList: (c['drugs'] as [number, number][]).map(([dic, weight]) => ({
+        ...templateDrug(dic, weight),
+        mname: '',
+      })),
     }));
   return [...drugs, ...formulas];
 }
@@ -53,12 +56,26 @@ export function recogniseText(content: string): Json[] {
     const unit = m[3] === '枚' || m[3] === '片' ? m[3] : '克';
     const exact = demo.drugs.find((d) => d['dic_name'] === name);
     if (exact) {
-      lines.push({ ...templateDrug(Number(exact['dic_id']), weight), mname: '', unit, isFocus: true, identifySource: null, pinYing: '' });
+      lines.push({
+        ...templateDrug(Number(exact['dic_id']), weight),
+        mname: '',
+        unit,
+        isFocus: true,
+        identifySource: null,
+        pinYing: '',
+      });
       continue;
     }
     const near = demo.drugs.find((d) => name.includes(String(d['dic_name'])));
     if (near) {
-      lines.push({ ...templateDrug(Number(near['dic_id']), weight), mname: '', unit, isFocus: true, identifySource: m[0].trim(), pinYing: '' });
+      lines.push({
+        ...templateDrug(Number(near['dic_id']), weight),
+        mname: '',
+        unit,
+        isFocus: true,
+        identifySource: m[0].trim(),
+        pinYing: '',
+      });
       continue;
     }
     lines.push({
@@ -84,9 +101,12 @@ function reviewedRpInfo(message: Json): Json {
   const patientUid = Number(message['patient_uid'] ?? 0);
   const patient = demo.patients.find((p) => p['patient_uid'] === patientUid && p['pid2'] === 0);
   const images = [String(message['rp_img'] ?? '')];
-  if (message['is_pass'] !== true) return { id: message['id'], image_urls: images, is_image: true, patient_uid: patientUid };
+  if (message['is_pass'] !== true)
+    return { id: message['id'], image_urls: images, is_image: true, patient_uid: patientUid };
   // Its own transcription and prices, nothing of another patient's prescription.
-  const drugs = (Array.isArray(message['rp_drugs']) ? (message['rp_drugs'] as [number, number][]) : []).map(([dicId, dose]) => drugLine(dicId, dose));
+  const drugs = (Array.isArray(message['rp_drugs']) ? (message['rp_drugs'] as [number, number][]) : []).map(
+    ([dicId, dose]) => drugLine(dicId, dose),
+  );
   const drugPrice = Number(message['drug_price'] || 0);
   const total = Number(message['total_price'] || 0);
   const num = Number(message['num'] ?? 0);
@@ -145,8 +165,13 @@ export const templateFlowHandlers = [
     const uid = intOf(form, 'patient_uid');
     const k = textOf(form, 'keywords');
     const hit = (p: Json): boolean =>
-      k === '' || [p['patient_name'], p['disease_name'], p['symptom']].some((v) => String(v ?? '').includes(k));
-    const found = historyTemplatesOf(practiceOf(currentDoctor(request)).prescriptions.filter((p) => (uid === 0 || p['patient_uid'] === uid) && hit(p))).map((t) => ({
+      k === '' ||
+      [p['patient_name'], p['disease_name'], p['symptom']].some((v) => String(v ?? '').includes(k));
+    const found = historyTemplatesOf(
+      practiceOf(currentDoctor(request)).prescriptions.filter(
+        (p) => (uid === 0 || p['patient_uid'] === uid) && hit(p),
+      ),
+    ).map((t) => ({
       ...t,
       drugs: (t['drugs'] as Json[]).slice(0, intOf(form, 'drugPageSize', 5)),
     }));
@@ -155,13 +180,25 @@ export const templateFlowHandlers = [
 
   http.post(rp('SearchTemplateDrugsV468'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(searchTemplateDrugs(textOf(form, 'keywords')), intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 999)));
+    return ok(
+      page(
+        searchTemplateDrugs(textOf(form, 'keywords')),
+        intOf(form, 'pageNo', 1),
+        intOf(form, 'pageSize', 999),
+      ),
+    );
   }),
 
-  http.post(rp('QuickPrescription'), async ({ request }) => ok(recogniseText(textOf(await formOf(request), 'content')))),
+  http.post(rp('QuickPrescription'), async ({ request }) =>
+    ok(recogniseText(textOf(await formOf(request), 'content'))),
+  ),
 
   http.post(rp('RpInfo'), async ({ request }) => {
-    const message = byId(practiceOf(currentDoctor(request)).reviewMessages, 'id', intOf(await formOf(request.clone()), 'id'));
+    const message = byId(
+      practiceOf(currentDoctor(request)).reviewMessages,
+      'id',
+      intOf(await formOf(request.clone()), 'id'),
+    );
     return message ? ok(reviewedRpInfo(message)) : undefined;
   }),
 ];

@@ -3,7 +3,17 @@
 import { http } from 'msw';
 import { fail, ok, page } from '../envelope';
 import { api, formOf, intOf, textOf } from '../route';
-import { byId, currentDoctor, demo, demoTime, nextId, ownerOf, practiceOf, removeWhere, type Json } from '../state';
+import {
+  byId,
+  currentDoctor,
+  demo,
+  demoTime,
+  nextId,
+  ownerOf,
+  practiceOf,
+  removeWhere,
+  type Json,
+} from '../state';
 import { isRecordOf, userPatientJson } from '../state/patients';
 import { seedDepartments, seedGoodAtTags } from '../state/profile';
 import { noticeAnswer } from '../state/messages';
@@ -18,7 +28,13 @@ export const userHandlers = [
     const patient = book.find((p) => isRecordOf(p, uid, pid));
     if (!patient) return fail('患者不存在');
     const { consultations, purchases } = summaryOf(patient, records);
-    return ok(userPatientJson(patient, { consult: consultations.length, rpPaid: purchases.length }, demo.medicalRecords[`${uid}-${String(patient['pid2'])}`] ?? []));
+    return ok(
+      userPatientJson(
+        patient,
+        { consult: consultations.length, rpPaid: purchases.length },
+        demo.medicalRecords[`${uid}-${String(patient['pid2'])}`] ?? [],
+      ),
+    );
   }),
 
   http.post(api('/api/User/GetPatientDetail'), async ({ request }) => {
@@ -26,7 +42,8 @@ export const userHandlers = [
     const pid = intOf(form, 'pid');
     const { book, records } = practiceOf(currentDoctor(request));
     // Visitor id 0 (a one-to-one chat) stands for the patient's own record.
-    const patient = pid !== 0 ? byId(book, 'pid', pid) : book.find((p) => p['patient_uid'] === intOf(form, 'patient_uid'));
+    const patient =
+      pid !== 0 ? byId(book, 'pid', pid) : book.find((p) => p['patient_uid'] === intOf(form, 'patient_uid'));
     return patient ? ok(patientAnswer(patient, records)) : fail('患者不存在');
   }),
 
@@ -79,7 +96,13 @@ export const userHandlers = [
 
   http.post(api('/api/User/MedicalRecordsHistory'), async ({ request }) => {
     const form = await formOf(request);
-    return ok(page(practiceOf(currentDoctor(request)).imageCases, intOf(form, 'pageNo', 1), intOf(form, 'pageSize', 10)));
+    return ok(
+      page(
+        practiceOf(currentDoctor(request)).imageCases,
+        intOf(form, 'pageNo', 1),
+        intOf(form, 'pageSize', 10),
+      ),
+    );
   }),
 
   http.post(api('/api/User/getHavingExitsMsg'), ({ request }) =>
@@ -102,7 +125,9 @@ export const userHandlers = [
   http.post(api('/api/User/DelRp'), async ({ request }) => {
     const id = intOf(await formOf(request), 'ptid');
     const uid = currentDoctor(request).uid;
-    return removeWhere(demo.prescriptions, (r) => r['id'] === id && ownerOf(r) === uid) ? ok(null, '删除成功') : fail('处方不存在');
+    return removeWhere(demo.prescriptions, (r) => r['id'] === id && ownerOf(r) === uid)
+      ? ok(null, '删除成功')
+      : fail('处方不存在');
   }),
 
   http.post(api('/api/User/GetGoodAtV463'), () => ok(seedGoodAtTags())),

@@ -6,7 +6,14 @@ import { fail, ok, page } from '../envelope';
 import { api, intOf, jsonOf, numberOf, queryOf, textOf } from '../route';
 import { currentDoctor, demoTime, nextId, walletOf, type Json } from '../state';
 import { DEMO_SMS_CODE } from '../state/demo_doctors';
-import { accountInfoOf, CHANNEL_CODES, CHANNEL_NAMES, channelConfigOf, monthCards, type ChannelCode } from '../state/wallet';
+import {
+  accountInfoOf,
+  CHANNEL_CODES,
+  CHANNEL_NAMES,
+  channelConfigOf,
+  monthCards,
+  type ChannelCode,
+} from '../state/wallet';
 
 const OTHER_DOCTOR = '无权操作其他医生的账户';
 const UNKNOWN_CHANNEL = '当前通道不可用,请联系客服';
@@ -66,7 +73,10 @@ export const walletHandlers = [
     const q = queryOf(request);
     const card = textOf(q, 'bankCard');
     if (!/^\d{12,19}$/.test(card)) return fail('请输入正确的银行卡号');
-    return bind(request, 'BANKCARD', card, { bankName: textOf(q, 'bankName'), bankType: textOf(q, 'cardType') });
+    return bind(request, 'BANKCARD', card, {
+      bankName: textOf(q, 'bankName'),
+      bankType: textOf(q, 'cardType'),
+    });
   }),
 
   http.get(api('/api/common/ocrBankcard'), ({ request }) =>
@@ -97,18 +107,23 @@ export const walletHandlers = [
     } catch {
       return fail('请输入正确的提现金额');
     }
-    if (!amount.isFinite() || amount.lessThan(1) || amount.decimalPlaces() > 2) return fail('请输入正确的提现金额');
+    if (!amount.isFinite() || amount.lessThan(1) || amount.decimalPlaces() > 2)
+      return fail('请输入正确的提现金额');
     if (amount.greaterThan(wallet.balance)) return fail('提现金额超过可提现余额');
     const config = channelConfigOf(doctor.uid, code);
     const limit = (name: string, ofUser: string): number =>
-      Math.min(numberOf((config['channelSetting'] as Json)[name]), numberOf((config['userSetting'] as Json)[ofUser]));
+      Math.min(
+        numberOf((config['channelSetting'] as Json)[name]),
+        numberOf((config['userSetting'] as Json)[ofUser]),
+      );
     if (amount.greaterThan(limit('perLimit', 'withdrawAmountLimitOnce'))) return fail('超过单次提现限额');
     const now = demoTime(new Date());
     // The limits the withdrawal page states hold for the day's withdrawals, of every channel.
     const today = wallet.withdrawals.filter((w) => String(w['applyTime']).slice(0, 10) === now.slice(0, 10));
     if (today.length >= limit('dailyCount', 'countLimitDaily')) return fail('今日提现次数已达上限');
     const todaysMoney = today.reduce((sum, w) => sum.plus(numberOf(w['applyMoney'])), amount);
-    if (todaysMoney.greaterThan(limit('dailyLimit', 'withdrawAmountLimitDaily'))) return fail('超过单日提现限额');
+    if (todaysMoney.greaterThan(limit('dailyLimit', 'withdrawAmountLimitDaily')))
+      return fail('超过单日提现限额');
     wallet.balance = wallet.balance.minus(amount);
     const serialNo = `WD${now.replace(/\D/g, '')}${String(nextId()).slice(-4)}`;
     wallet.withdrawals.unshift({
@@ -124,7 +139,12 @@ export const walletHandlers = [
       userTip: '',
       status: 1,
     });
-    wallet.bills.unshift({ createTime: now, rateAmount: 0, money: amount.negated().toNumber(), remarks: '提现' });
+    wallet.bills.unshift({
+      createTime: now,
+      rateAmount: 0,
+      money: amount.negated().toNumber(),
+      remarks: '提现',
+    });
     return ok(serialNo, '提现申请已提交');
   }),
 
@@ -138,7 +158,9 @@ export const walletHandlers = [
 
   http.get(api('/api/qvoWithdrawal/applyList'), ({ request }) => {
     const q = queryOf(request);
-    const rows = walletOf(currentDoctor(request).uid).withdrawals.map(({ channel: _c, updateTime: _u, receiptTime: _r, ...row }) => row);
+    const rows = walletOf(currentDoctor(request).uid).withdrawals.map(
+      ({ channel: _c, updateTime: _u, receiptTime: _r, ...row }) => row,
+    );
     return ok(page(rows, intOf(q, 'pageNum', 1), intOf(q, 'pageSize', 10)));
   }),
 
@@ -146,7 +168,10 @@ export const walletHandlers = [
     const q = queryOf(request);
     const wallet = walletOf(currentDoctor(request).uid);
     const cards = monthCards(wallet);
-    const income = wallet.bills.reduce((s, b) => (numberOf(b['money']) > 0 ? s.plus(numberOf(b['money'])) : s), new Decimal(0));
+    const income = wallet.bills.reduce(
+      (s, b) => (numberOf(b['money']) > 0 ? s.plus(numberOf(b['money'])) : s),
+      new Decimal(0),
+    );
     return ok({
       balance: wallet.balance.toDecimalPlaces(2).toNumber(),
       totalIncome: income.toNumber(),
@@ -158,7 +183,9 @@ export const walletHandlers = [
     const q = queryOf(request);
     const date = q.get('date') ?? '';
     const type = intOf(q, 'type');
-    const month = walletOf(currentDoctor(request).uid).bills.filter((b) => String(b['createTime']).startsWith(date));
+    const month = walletOf(currentDoctor(request).uid).bills.filter((b) =>
+      String(b['createTime']).startsWith(date),
+    );
     let income = new Decimal(0);
     let pay = new Decimal(0);
     for (const b of month) {
@@ -167,7 +194,9 @@ export const walletHandlers = [
       else pay = pay.minus(m);
     }
     // Type 1 lists incomes, 2 expenses, any other both.
-    const shown = month.filter((b) => (type === 1 ? numberOf(b['money']) > 0 : type === 2 ? numberOf(b['money']) < 0 : true));
+    const shown = month.filter((b) =>
+      type === 1 ? numberOf(b['money']) > 0 : type === 2 ? numberOf(b['money']) < 0 : true,
+    );
     return ok({
       datetime: date,
       payCount: pay.toNumber(),

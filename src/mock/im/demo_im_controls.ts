@@ -13,7 +13,12 @@ export interface DemoImControls {
   /** A text from the patient of the conversation. */
   deliverText(sessionId: string, text: string, sessionType?: ImSessionType): ImMessage;
   /** A clinic card of the given code (data keys as the card format has them). */
-  deliverCard(sessionId: string, code: string, data?: JsonMap, options?: { sessionType?: ImSessionType; asDoctor?: boolean }): ImMessage;
+  deliverCard(
+    sessionId: string,
+    code: string,
+    data?: JsonMap,
+    options?: { sessionType?: ImSessionType; asDoctor?: boolean },
+  ): ImMessage;
   /** The one-to-one peer starts (1) or stops (0) typing. */
   typing(sessionId: string, on: 0 | 1): void;
   failNextSend(): void;
@@ -34,7 +39,8 @@ export interface DemoImControls {
 
 export function demoImControls(world: DemoImWorld): DemoImControls {
   const engine = world.engine;
-  const teamOrP2p = (sessionId: string, given?: ImSessionType): ImSessionType => given ?? (sessionId.startsWith('p@') ? 'p2p' : 'team');
+  const teamOrP2p = (sessionId: string, given?: ImSessionType): ImSessionType =>
+    given ?? (sessionId.startsWith('p@') ? 'p2p' : 'team');
   const patientAccountOf = (sessionId: string, type: ImSessionType): string | undefined => {
     if (type === 'p2p') return sessionId;
     const p = demo.patients.find((x) => sessionOfPatient(x).sessionId === sessionId);
@@ -49,10 +55,20 @@ export function demoImControls(world: DemoImWorld): DemoImControls {
     deliverText: (sessionId, text, sessionType) => {
       const type = teamOrP2p(sessionId, sessionType);
       const from = patientAccountOf(sessionId, type);
-      return engine.deliver({ sessionId, sessionType: type, type: 'text', text, ...(from ? { fromAccount: from } : {}) });
+      return engine.deliver({
+        sessionId,
+        sessionType: type,
+        type: 'text',
+        text,
+        ...(from ? { fromAccount: from } : {}),
+      });
     },
     deliverCard: (sessionId, code, data = {}, options = {}) =>
-      engine.deliverCard(sessionId, { ...data, type: code }, { sessionType: teamOrP2p(sessionId, options.sessionType), asDoctor: options.asDoctor ?? false }),
+      engine.deliverCard(
+        sessionId,
+        { ...data, type: code },
+        { sessionType: teamOrP2p(sessionId, options.sessionType), asDoctor: options.asDoctor ?? false },
+      ),
     typing: (sessionId, on) => engine.deliverTyping(sessionId, on),
     failNextSend: () => engine.failNextSend(),
     setRevokeCode: (code) => engine.setRevokeCode(code),

@@ -12,9 +12,13 @@ withDemoClinic();
 const messaging = withDemoMessaging();
 
 const history = async (session: ImSession | null): Promise<ImMessage[]> =>
-  session ? ((await messaging().engine.fetchHistory(session.sessionId, session.sessionType, { limit: 50 })).data ?? []) : [];
+  session
+    ? ((await messaging().engine.fetchHistory(session.sessionId, session.sessionType, { limit: 50 })).data ??
+      [])
+    : [];
 
-const form = (fields: Record<string, string | number>): URLSearchParams => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+const form = (fields: Record<string, string | number>): URLSearchParams =>
+  new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,7 +41,9 @@ describe('the seeded conversations', () => {
         const team = (await engine.queryTeam(s.sessionId)).data;
         expect(JSON.parse(team?.serverExtension ?? '{}')).toEqual({ puid: p['patient_uid'], pid: p['pid2'] });
       }
-      expect((await engine.getUser(`p@${String(p['patient_uid'])}`))?.extension).toBe(JSON.stringify({ uid: p['patient_uid'] }));
+      expect((await engine.getUser(`p@${String(p['patient_uid'])}`))?.extension).toBe(
+        JSON.stringify({ uid: p['patient_uid'] }),
+      );
     }
     expect([...kinds].sort()).toEqual(['p2p', 'team']);
   });
@@ -55,7 +61,10 @@ describe('the seeded conversations', () => {
     const { engine } = messaging();
     await engine.logout();
     await engine.login('qh_doc_10003', 'im-demo-10003');
-    expect([(await engine.getConversations()).data, (await engine.getTotalUnreadCount()).data]).toEqual([[], 0]);
+    expect([(await engine.getConversations()).data, (await engine.getTotalUnreadCount()).data]).toEqual([
+      [],
+      0,
+    ]);
     await engine.logout();
     await engine.login(DEMO_DOCTOR_ACCOUNT, 'im-demo-10001');
     expect((await engine.getConversations()).data).toHaveLength(demo.patients.length);
@@ -72,13 +81,18 @@ describe('the patient side', () => {
   it('answers what the doctor writes: a reply after a moment', async () => {
     const { engine } = messaging();
     const s = sessionOfPatient(demo.patients[2] as Record<string, unknown>);
-    const created = (await engine.createTextMessage(s.sessionId, s.sessionType, '今天感觉怎么样？')).data as ImMessage;
+    const created = (await engine.createTextMessage(s.sessionId, s.sessionType, '今天感觉怎么样？'))
+      .data as ImMessage;
     const sent = engine.sendMessage(created);
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
     await sent;
     await vi.advanceTimersByTimeAsync(REPLY_MS);
     const [reply] = await history(s);
-    expect(reply).toMatchObject({ direction: 'in', fromAccount: `p@${String(demo.patients[2]?.['patient_uid'])}`, text: '好的，谢谢医生' });
+    expect(reply).toMatchObject({
+      direction: 'in',
+      fromAccount: `p@${String(demo.patients[2]?.['patient_uid'])}`,
+      text: '好的，谢谢医生',
+    });
   });
 
   it('types before answering in a one-to-one chat', async () => {
@@ -99,16 +113,29 @@ describe('the clinic\u2019s cards', () => {
     const inProgress = demo.consultations.filter((x) => x['state'] === 1) as Record<string, unknown>[];
     const [first, second] = inProgress as [Record<string, unknown>, Record<string, unknown>];
     const api = (path: string, body: BodyInit, type = 'application/x-www-form-urlencoded') =>
-      fetch(`http://demo.test/ims/doctor${path}`, { method: 'POST', headers: { 'qh-token': tokenFor(10001), 'content-type': type }, body });
+      fetch(`http://demo.test/ims/doctor${path}`, {
+        method: 'POST',
+        headers: { 'qh-token': tokenFor(10001), 'content-type': type },
+        body,
+      });
     await api('/api/ConsultationDoctor/Finish', form({ id: first['id'] as number }));
-    await api('/api/ConsultationDoctor/Refund', form({ patientUid: second['patient_uid'] as number, pid: second['pid'] as number, reason: '患者要求' }));
-    const sessionOf = (c: Record<string, unknown>) => sessionOfPatient(patientOfConsultation(c, demo.patients)!);
+    await api(
+      '/api/ConsultationDoctor/Refund',
+      form({ patientUid: second['patient_uid'] as number, pid: second['pid'] as number, reason: '患者要求' }),
+    );
+    const sessionOf = (c: Record<string, unknown>) =>
+      sessionOfPatient(patientOfConsultation(c, demo.patients)!);
     expect(cardCode((await history(sessionOf(first)))[0] as ImMessage)).toBe('END');
     expect(cardCode((await history(sessionOf(second)))[0] as ImMessage)).toBe('DOCTOR_REFUND_END');
   });
 
   it.each([
-    ['a one-to-one chat, also of a patient whose record talks in a team', 30002, 0, { sessionId: 'p@30002', sessionType: 'p2p' }],
+    [
+      'a one-to-one chat, also of a patient whose record talks in a team',
+      30002,
+      0,
+      { sessionId: 'p@30002', sessionType: 'p2p' },
+    ],
     ['a family member’s team', 30002, 502, { sessionId: '38200502', sessionType: 'team' }],
     ['the one-to-one chat of an own record', 30001, 0, { sessionId: 'p@30001', sessionType: 'p2p' }],
   ] as const)('a questionnaire sent from %s arrives in that chat', async (_what, uid, pid, session) => {
@@ -125,7 +152,9 @@ describe('the clinic\u2019s cards', () => {
     const controls = demoImControls(messaging().world);
     const crid = controls.buyConsultation(510);
     const s = controls.sessionOf(510);
-    const cards = (await history(s)).filter((m) => m.attachment?.kind === 'custom' && m.attachment.data['crid'] === String(crid)).map(cardCode);
+    const cards = (await history(s))
+      .filter((m) => m.attachment?.kind === 'custom' && m.attachment.data['crid'] === String(crid))
+      .map(cardCode);
     expect(cards).toEqual(['BEGIN']);
   });
 });

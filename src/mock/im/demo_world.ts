@@ -1,7 +1,12 @@
 // The messaging side of the demo clinic: every demo patient has a conversation whose history
 // matches the clinic's records (consultations, prescriptions), the patient answers what the doctor
 // writes (a typing notice, then a reply), and the clinic's cards arrive when its state changes.
-import { CLINIC_ACCOUNT, LocalMessaging, type IncomingMessage, type LocalWorld } from '@/common/platform/local_messaging';
+import {
+  CLINIC_ACCOUNT,
+  LocalMessaging,
+  type IncomingMessage,
+  type LocalWorld,
+} from '@/common/platform/local_messaging';
 import type { ImMessage, ImSession, ImSessionType, JsonMap } from '@/common/platform/messaging_types';
 import { DateUtil } from '@/common/utils/date_util';
 import { doctorReplied } from '../demo_practice';
@@ -12,7 +17,12 @@ import { SHOWCASE_PATIENT_UID, SHOWCASE_PRESCRIPTION, seedShowcase } from './dem
 export const REPLY_TYPING_MS = 600;
 export const REPLY_MS = 1800;
 
-const PATIENT_REPLIES = ['好的，谢谢医生', '明白了，我会按时吃药', '还需要注意些什么吗？', '收到，我过几天再来复诊'];
+const PATIENT_REPLIES = [
+  '好的，谢谢医生',
+  '明白了，我会按时吃药',
+  '还需要注意些什么吗？',
+  '收到，我过几天再来复诊',
+];
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -33,7 +43,9 @@ function doctorAccountOf(doctorUid: number): string {
 /** A patient's conversation: the team of the record (its imTid) naming patient and family member, else the one-to-one chat. */
 export function sessionOfPatient(patient: Json): ImSession {
   const imTid = str(patient['imTid']);
-  return imTid !== '' ? { sessionId: imTid, sessionType: 'team' } : { sessionId: patientAccount(num(patient['patient_uid'])), sessionType: 'p2p' };
+  return imTid !== ''
+    ? { sessionId: imTid, sessionType: 'team' }
+    : { sessionId: patientAccount(num(patient['patient_uid'])), sessionType: 'p2p' };
 }
 
 /** The patient of a conversation: a team's record, or the own record of a one-to-one peer. */
@@ -83,7 +95,14 @@ export interface KeptImWorld {
 
 /** The card of a prescription sent to the patient: who wrote it for whom, and when it was written. */
 function treatmentPlanOf(patient: Json, rp: Json): JsonMap {
-  return { type: 'TREATMENT_PLAN', ptid: String(num(rp['id'])), detail: detailOf(patient, { dname: str(rp['doctor_name']) || '医生', create_time: str(rp['create_time']) }) };
+  return {
+    type: 'TREATMENT_PLAN',
+    ptid: String(num(rp['id'])),
+    detail: detailOf(patient, {
+      dname: str(rp['doctor_name']) || '医生',
+      create_time: str(rp['create_time']),
+    }),
+  };
 }
 
 export class DemoImWorld {
@@ -106,7 +125,12 @@ export class DemoImWorld {
 
   /** What `resume` needs to go on with this world after a restart of the page. */
   snapshot(): KeptImWorld {
-    return { engine: this.engine.worldSnapshot(), holder: this.holder, replies: this.replies, shelved: new Map(this.shelved) };
+    return {
+      engine: this.engine.worldSnapshot(),
+      holder: this.holder,
+      replies: this.replies,
+      shelved: new Map(this.shelved),
+    };
   }
 
   /** Goes on with a world from `snapshot` instead of seeding one. */
@@ -190,10 +214,21 @@ export class DemoImWorld {
       const name = str(p['realname']) || str(p['nickname']);
       const doctor = doctorAccountOf(num(p['doctor_uid']));
       const session = sessionOfPatient(p);
-      e.putUser({ account, name: str(ownRecord(uid)?.['realname']), avatar: str(p['avatar']), extension: JSON.stringify({ uid }) });
+      e.putUser({
+        account,
+        name: str(ownRecord(uid)?.['realname']),
+        avatar: str(p['avatar']),
+        extension: JSON.stringify({ uid }),
+      });
       if (session.sessionType === 'team') {
         e.putTeam(
-          { id: session.sessionId, name: `${name}的问诊群`, creator: doctor, serverExtension: JSON.stringify({ puid: uid, pid: num(p['pid2']) }), isAllMute: false },
+          {
+            id: session.sessionId,
+            name: `${name}的问诊群`,
+            creator: doctor,
+            serverExtension: JSON.stringify({ puid: uid, pid: num(p['pid2']) }),
+            isAllMute: false,
+          },
           [
             { teamId: session.sessionId, account: doctor, role: 'owner', nick: '医生' },
             { teamId: session.sessionId, account, role: 'normal', nick: name },
@@ -206,7 +241,14 @@ export class DemoImWorld {
       let t = (consult ? timeOf(consult['create_time']) : null) ?? now - (own.length - i) * 5 * hour;
       t -= 60_000;
       const at = (notBefore: unknown): number => (t = Math.max(t + 60_000, timeOf(notBefore) ?? 0));
-      const seed = (m: { type: ImMessage['type']; text?: string; data?: JsonMap; fromDoctor?: boolean; from?: string; notBefore?: unknown }): void => {
+      const seed = (m: {
+        type: ImMessage['type'];
+        text?: string;
+        data?: JsonMap;
+        fromDoctor?: boolean;
+        from?: string;
+        notBefore?: unknown;
+      }): void => {
         e.seedMessage({
           ...session,
           type: m.type,
@@ -223,21 +265,68 @@ export class DemoImWorld {
         // The clinic opens a consultation once it is paid, and describes it once the patient has.
         if (state !== 0) seed({ type: 'custom', data: { type: 'BEGIN', crid }, from: CLINIC_ACCOUNT });
         if (state !== 0 && num(consult['form_state']) === 1) {
-          seed({ type: 'custom', data: { type: 'DISEASE_DESC', crid, is_call: num(consult['is_call']), detail: detailOf(p, { desc: str(consult['presentation']), create_time: str(consult['create_time']) }) } });
+          seed({
+            type: 'custom',
+            data: {
+              type: 'DISEASE_DESC',
+              crid,
+              is_call: num(consult['is_call']),
+              detail: detailOf(p, {
+                desc: str(consult['presentation']),
+                create_time: str(consult['create_time']),
+              }),
+            },
+          });
         }
         seed({ type: 'text', text: str(consult['presentation']) });
         if (state >= 1 && str(consult['doctor_first_msg_time']) !== '') {
-          seed({ type: 'text', text: '您好，请问这种情况持续多久了？', fromDoctor: true, notBefore: consult['doctor_first_msg_time'] });
+          seed({
+            type: 'text',
+            text: '您好，请问这种情况持续多久了？',
+            fromDoctor: true,
+            notBefore: consult['doctor_first_msg_time'],
+          });
           seed({ type: 'text', text: '大概有两周了' });
         }
         // The plan card only of a prescription written in this consultation.
-        const rp = demo.prescriptions.find((r) => num(r['patient_uid']) === uid && num(r['crid']) === num(consult['id']));
-        if (rp && state >= 1) seed({ type: 'custom', data: treatmentPlanOf(p, rp), fromDoctor: true, notBefore: rp['create_time'] });
-        if (state === 2) seed({ type: 'custom', data: { type: 'END', crid }, fromDoctor: true, notBefore: consult['end_time'] });
-        if (state === -1) seed({ type: 'custom', data: { type: 'DOCTOR_REFUND_END', crid }, fromDoctor: true, notBefore: consult['end_time'] });
+        const rp = demo.prescriptions.find(
+          (r) => num(r['patient_uid']) === uid && num(r['crid']) === num(consult['id']),
+        );
+        if (rp && state >= 1)
+          seed({
+            type: 'custom',
+            data: treatmentPlanOf(p, rp),
+            fromDoctor: true,
+            notBefore: rp['create_time'],
+          });
+        if (state === 2)
+          seed({
+            type: 'custom',
+            data: { type: 'END', crid },
+            fromDoctor: true,
+            notBefore: consult['end_time'],
+          });
+        if (state === -1)
+          seed({
+            type: 'custom',
+            data: { type: 'DOCTOR_REFUND_END', crid },
+            fromDoctor: true,
+            notBefore: consult['end_time'],
+          });
         if (uid === SHOWCASE_PATIENT_UID && i === own.findIndex((x) => num(x['patient_uid']) === uid)) {
-          const plan = treatmentPlanOf(p, demo.prescriptions.find((r) => r['id'] === SHOWCASE_PRESCRIPTION) ?? {});
-          t = seedShowcase(e, session, { patient: account, doctor }, crid, detailOf(p, { create_time: str(consult['create_time']) }), plan, t);
+          const plan = treatmentPlanOf(
+            p,
+            demo.prescriptions.find((r) => r['id'] === SHOWCASE_PRESCRIPTION) ?? {},
+          );
+          t = seedShowcase(
+            e,
+            session,
+            { patient: account, doctor },
+            crid,
+            detailOf(p, { create_time: str(consult['create_time']) }),
+            plan,
+            t,
+          );
         }
       } else {
         seed({ type: 'text', text: '医生您好，上次开的药吃完了，感觉好多了', from: account });
@@ -245,12 +334,24 @@ export class DemoImWorld {
       }
       // A photographed prescription the pharmacy still prices says so in its patient's chat.
       const pricing = demo.reviewMessages.find((r) => num(r['patient_uid']) === uid && r['is_pass'] !== true);
-      if (pricing) seed({ type: 'custom', data: { type: 'RP_VERIFING' }, fromDoctor: true, notBefore: pricing['create_time'] });
+      if (pricing)
+        seed({
+          type: 'custom',
+          data: { type: 'RP_VERIFING' },
+          fromDoctor: true,
+          notBefore: pricing['create_time'],
+        });
     });
     // The first two patients have written since the doctor last looked.
     own.slice(0, 2).forEach((p, i) => {
       const s = sessionOfPatient(p);
-      e.seedMessage({ ...s, type: 'text', text: i === 0 ? '医生，今天晚上还是睡不着' : '血压今天量了 140/90', fromAccount: patientAccount(num(p['patient_uid'])), timestamp: now - 60_000 * (i + 1) });
+      e.seedMessage({
+        ...s,
+        type: 'text',
+        text: i === 0 ? '医生，今天晚上还是睡不着' : '血压今天量了 140/90',
+        fromAccount: patientAccount(num(p['patient_uid'])),
+        timestamp: now - 60_000 * (i + 1),
+      });
       e.seedUnread(s.sessionId, s.sessionType, 1);
     });
   }
@@ -269,14 +370,21 @@ export class DemoImWorld {
     // The answer goes to the doctor who wrote, also one who signed out meanwhile.
     const doctor = m.fromAccount !== '' ? m.fromAccount : this.holder;
     const typing = (on: 0 | 1): void => {
-      if (m.sessionType === 'p2p' && this.engine.currentAccount() === doctor) this.engine.deliverTyping(m.sessionId, on, account);
+      if (m.sessionType === 'p2p' && this.engine.currentAccount() === doctor)
+        this.engine.deliverTyping(m.sessionId, on, account);
     };
     this.pendingReplies.set(key, [
       setTimeout(() => typing(1), REPLY_TYPING_MS),
       setTimeout(() => {
         this.pendingReplies.delete(key);
         typing(0);
-        this.deliverTo(doctor, { sessionId: m.sessionId, sessionType: m.sessionType, fromAccount: account, type: 'text', text });
+        this.deliverTo(doctor, {
+          sessionId: m.sessionId,
+          sessionType: m.sessionType,
+          fromAccount: account,
+          type: 'text',
+          text,
+        });
       }, REPLY_MS),
     ]);
   }
@@ -284,7 +392,13 @@ export class DemoImWorld {
   // ---- the clinic's cards when its state changes
 
   /** A card in the patient's conversation with its doctor (the given one, else the patient's). */
-  private cardTo(patient: Json | undefined, data: JsonMap, asDoctor: boolean, session?: ImSession, doctorUid?: number): void {
+  private cardTo(
+    patient: Json | undefined,
+    data: JsonMap,
+    asDoctor: boolean,
+    session?: ImSession,
+    doctorUid?: number,
+  ): void {
     if (!patient) return;
     const s = session ?? sessionOfPatient(patient);
     const doctor = doctorAccountOf(doctorUid ?? num(patient['doctor_uid']));
@@ -297,7 +411,10 @@ export class DemoImWorld {
   }
 
   private patientOf(uid: number, pid: number): Json | undefined {
-    return demo.patients.find((p) => num(p['patient_uid']) === uid && (pid === 0 || num(p['pid']) === pid)) ?? ownRecord(uid);
+    return (
+      demo.patients.find((p) => num(p['patient_uid']) === uid && (pid === 0 || num(p['pid']) === pid)) ??
+      ownRecord(uid)
+    );
   }
 
   consultationFinished(c: Json): void {
@@ -305,15 +422,25 @@ export class DemoImWorld {
   }
 
   consultationRefunded(c: Json): void {
-    this.cardTo(patientOfConsultation(c, demo.patients), { type: 'DOCTOR_REFUND_END', crid: String(num(c['id'])) }, true);
+    this.cardTo(
+      patientOfConsultation(c, demo.patients),
+      { type: 'DOCTOR_REFUND_END', crid: String(num(c['id'])) },
+      true,
+    );
   }
 
   /** The clinic's card of a questionnaire the patient is asked to fill in. */
   formSent(patientUid: number, pid: number, formId: number): void {
     // The card goes to the chat it was sent from: family member 0 is the one-to-one chat, also
     // for a patient whose record talks in a team.
-    const session: ImSession | undefined = pid === 0 ? { sessionId: patientAccount(patientUid), sessionType: 'p2p' } : undefined;
-    this.cardTo(this.patientOf(patientUid, pid), { type: 'FORM3_FILL', form_id: String(formId) }, true, session);
+    const session: ImSession | undefined =
+      pid === 0 ? { sessionId: patientAccount(patientUid), sessionType: 'p2p' } : undefined;
+    this.cardTo(
+      this.patientOf(patientUid, pid),
+      { type: 'FORM3_FILL', form_id: String(formId) },
+      true,
+      session,
+    );
   }
 
   prescriptionSent(rp: Json): void {
@@ -329,10 +456,25 @@ export class DemoImWorld {
     const crid = String(num(c['id']));
     this.cardTo(patient, { type: 'BEGIN', crid }, false);
     if (!patient) return;
-    if (num(c['form_state']) === 1) this.cardTo(patient, { type: 'DISEASE_DESC', crid, is_call: num(c['is_call']), detail: detailOf(patient, { desc: str(c['presentation']) }) }, false);
+    if (num(c['form_state']) === 1)
+      this.cardTo(
+        patient,
+        {
+          type: 'DISEASE_DESC',
+          crid,
+          is_call: num(c['is_call']),
+          detail: detailOf(patient, { desc: str(c['presentation']) }),
+        },
+        false,
+      );
     // What the patient wrote on buying it comes as the patient's first message.
     if (str(c['presentation']) !== '') {
-      this.deliverTo(doctorAccountOf(num(patient['doctor_uid'])), { ...sessionOfPatient(patient), type: 'text', text: str(c['presentation']), fromAccount: patientAccount(num(patient['patient_uid'])) });
+      this.deliverTo(doctorAccountOf(num(patient['doctor_uid'])), {
+        ...sessionOfPatient(patient),
+        type: 'text',
+        text: str(c['presentation']),
+        fromAccount: patientAccount(num(patient['patient_uid'])),
+      });
     }
   }
 }

@@ -32,14 +32,126 @@ interface ConsultSeed {
 
 // Written as of the seeded today: every time lies before it.
 const CONSULTS: ConsultSeed[] = [
-  { id: 7001, uid: 30001, pid: 501, name: '陈晓梅', gender: 2, age: 34, state: 0, form: 0, type: 0, text: '最近失眠很严重，晚上两点才能睡着', at: '2024-05-23 21:10:00' },
-  { id: 7002, uid: 30002, pid: 502, name: '刘建国', gender: 1, age: 58, state: 1, form: 1, type: 1, text: '头晕，血压 150/95，想调理一下', at: '2024-05-23 08:40:00', photos: true, questionnaire: 'answered' },
-  { id: 7003, uid: 30003, pid: 503, name: '赵雨桐', gender: 2, age: 27, state: 1, form: 0, type: 0, text: '月经推迟十天了', at: '2024-05-22 21:05:00' },
-  { id: 7004, uid: 30004, pid: 504, name: '黄志强', gender: 1, age: 45, state: 1, form: 1, type: 0, text: '饭后胃胀，打嗝', at: '2024-05-22 10:20:00', repliedAt: '2024-05-22 10:35:00', questionnaire: 'answered' },
-  { id: 7005, uid: 30005, pid: 505, name: '周慧敏', gender: 2, age: 62, state: 2, form: 1, type: 1, text: '膝盖疼，下楼更明显', at: '2024-05-21 09:30:00', repliedAt: '2024-05-21 09:50:00', endedAt: '2024-05-21 12:00:00', finishReason: '医生已结束问诊', questionnaire: 'empty' },
-  { id: 7006, uid: 30006, pid: 506, name: '吴浩然', gender: 1, age: 8, state: -1, form: 0, type: 0, text: '孩子咳嗽一周', at: '2024-05-22 19:30:00', endedAt: '2024-05-22 20:00:00', refundReason: '', cancelReason: '患者取消' },
-  { id: 7007, uid: 30007, pid: 507, name: '郑丽华', gender: 2, age: 41, state: 2, form: 1, type: 2, text: '手上起湿疹，很痒', at: '2024-05-08 10:00:00', repliedAt: '2024-05-08 10:10:00', endedAt: '2024-05-08 14:00:00', finishReason: '' },
-  { id: 7008, uid: 30008, pid: 508, name: '孙文博', gender: 1, age: 36, state: 5, form: 1, type: 1, text: '掉发明显', at: '2024-04-28 16:00:00', repliedAt: '2024-04-28 16:20:00', photos: true },
+  {
+    id: 7001,
+    uid: 30001,
+    pid: 501,
+    name: '陈晓梅',
+    gender: 2,
+    age: 34,
+    state: 0,
+    form: 0,
+    type: 0,
+    text: '最近失眠很严重，晚上两点才能睡着',
+    at: '2024-05-23 21:10:00',
+  },
+  {
+    id: 7002,
+    uid: 30002,
+    pid: 502,
+    name: '刘建国',
+    gender: 1,
+    age: 58,
+    state: 1,
+    form: 1,
+    type: 1,
+    text: '头晕，血压 150/95，想调理一下',
+    at: '2024-05-23 08:40:00',
+    photos: true,
+    questionnaire: 'answered',
+  },
+  {
+    id: 7003,
+    uid: 30003,
+    pid: 503,
+    name: '赵雨桐',
+    gender: 2,
+    age: 27,
+    state: 1,
+    form: 0,
+    type: 0,
+    text: '月经推迟十天了',
+    at: '2024-05-22 21:05:00',
+  },
+  {
+    id: 7004,
+    uid: 30004,
+    pid: 504,
+    name: '黄志强',
+    gender: 1,
+    age: 45,
+    state: 1,
+    form: 1,
+    type: 0,
+    text: '饭后胃胀，打嗝',
+    at: '2024-05-22 10:20:00',
+    repliedAt: '2024-05-22 10:35:00',
+    questionnaire: 'answered',
+  },
+  {
+    id: 7005,
+    uid: 30005,
+    pid: 505,
+    name: '周慧敏',
+    gender: 2,
+    age: 62,
+    state: 2,
+    form: 1,
+    type: 1,
+    text: '膝盖疼，下楼更明显',
+    at: '2024-05-21 09:30:00',
+    repliedAt: '2024-05-21 09:50:00',
+    endedAt: '2024-05-21 12:00:00',
+    finishReason: '医生已结束问诊',
+    questionnaire: 'empty',
+  },
+  {
+    id: 7006,
+    uid: 30006,
+    pid: 506,
+    name: '吴浩然',
+    gender: 1,
+    age: 8,
+    state: -1,
+    form: 0,
+    type: 0,
+    text: '孩子咳嗽一周',
+    at: '2024-05-22 19:30:00',
+    endedAt: '2024-05-22 20:00:00',
+    refundReason: '',
+    cancelReason: '患者取消',
+  },
+  {
+    id: 7007,
+    uid: 30007,
+    pid: 507,
+    name: '郑丽华',
+    gender: 2,
+    age: 41,
+    state: 2,
+    form: 1,
+    type: 2,
+    text: '手上起湿疹，很痒',
+    at: '2024-05-08 10:00:00',
+    repliedAt: '2024-05-08 10:10:00',
+    endedAt: '2024-05-08 14:00:00',
+    finishReason: '',
+  },
+  {
+    id: 7008,
+    uid: 30008,
+    pid: 508,
+    name: '孙文博',
+    gender: 1,
+    age: 36,
+    state: 5,
+    form: 1,
+    type: 1,
+    text: '掉发明显',
+    at: '2024-04-28 16:00:00',
+    repliedAt: '2024-04-28 16:20:00',
+    photos: true,
+  },
 ];
 
 export function seedConsultations(): Json[] {
@@ -82,13 +194,26 @@ function answeredBody(): { full: Json[]; short: Json[] } {
       ...cate,
       questions: (cate['questions'] as Json[]).map((q) => ({
         ...q,
-        options: (q['options'] as Json[]).map((o, i) => ({ ...o, is_chosen: (picks[String(q['id'])] ?? []).includes(i) })),
+        options: (q['options'] as Json[]).map((o, i) => ({
+          ...o,
+          is_chosen: (picks[String(q['id'])] ?? []).includes(i),
+        })),
       })),
     }));
   const full = [
     ...chosen(sleepBody(), { q1: [0, 2], q2: [1, 3] }),
     ...chosen(stomachBody(), { q3: [1], q4: [2] }),
-    { cateId: 'c3', cateName: '补充', answer: '', questions: [{ ...question({ id: 'q5', poolId: '', title: '还有其他想告诉医生的吗？', type: 'TEXT' }), text: '最近工作压力大，经常熬夜' }] },
+    {
+      cateId: 'c3',
+      cateName: '补充',
+      answer: '',
+      questions: [
+        {
+          ...question({ id: 'q5', poolId: '', title: '还有其他想告诉医生的吗？', type: 'TEXT' }),
+          text: '最近工作压力大，经常熬夜',
+        },
+      ],
+    },
   ];
   const short = [
     { cateName: '睡眠', answer: '入睡困难，多梦；伴乏力、口干' },
@@ -101,9 +226,15 @@ function answeredBody(): { full: Json[]; short: Json[] } {
 function questionnaireOf(c: Json): Json {
   if (c['questionnaire'] === 'answered') {
     const { full, short } = answeredBody();
-    return { id: Number(c['id']), submit_body: '', submit_body_v2: JSON.stringify(full), simplifie: JSON.stringify(short) };
+    return {
+      id: Number(c['id']),
+      submit_body: '',
+      submit_body_v2: JSON.stringify(full),
+      simplifie: JSON.stringify(short),
+    };
   }
-  if (c['questionnaire'] === 'empty') return { id: Number(c['id']), submit_body: '', submit_body_v2: '[]', simplifie: '[]' };
+  if (c['questionnaire'] === 'empty')
+    return { id: Number(c['id']), submit_body: '', submit_body_v2: '[]', simplifie: '[]' };
   return { id: Number(c['id']), submit_body: '', simplifie: '' };
 }
 
@@ -149,7 +280,8 @@ export function consultFormOf(c: Json, health: HealthProfile): Json {
       faceImgs: urls(c['faceImgs'], '面照'),
       otherImgs: urls(c['otherImgs'], '资料'),
     },
-    medicalRecords: (c['pics'] as unknown[]).length > 0 ? [{ name: '门诊病历', url: demoImage('record_report') }] : [],
+    medicalRecords:
+      (c['pics'] as unknown[]).length > 0 ? [{ name: '门诊病历', url: demoImage('record_report') }] : [],
   };
 }
 
@@ -163,15 +295,22 @@ export function seedQuickReplies(): Json[] {
 }
 
 /** The questionnaires the seeded patients filled in, by form id: the one in 刘建国's chat, and the clinic's sample. */
-const FILLED_FORMS: Record<number, { uid: number; name: string; gender: number; age: number; desc: string }> = {
-  9301: { uid: 30002, name: '刘建国', gender: 1, age: 58, desc: '头晕，血压偏高' },
-};
+const FILLED_FORMS: Record<number, { uid: number; name: string; gender: number; age: number; desc: string }> =
+  {
+    9301: { uid: 30002, name: '刘建国', gender: 1, age: 58, desc: '头晕，血压偏高' },
+  };
 const SAMPLE_FORM = { uid: 30001, name: '陈晓梅', gender: 2, age: 34, desc: '入睡困难两月余' };
 
 /** A filled-in questionnaire: its own patient's, the one it was sent to (`patient`) or a seeded one. */
 export function form3DetailOf(id: number, patient?: Json): Json {
   const who = patient
-    ? { uid: Number(patient['patient_uid']), name: String(patient['realname']), gender: Number(patient['gender']), age: Number(patient['age']), desc: '' }
+    ? {
+        uid: Number(patient['patient_uid']),
+        name: String(patient['realname']),
+        gender: Number(patient['gender']),
+        age: Number(patient['age']),
+        desc: '',
+      }
     : (FILLED_FORMS[id] ?? SAMPLE_FORM);
   return {
     id,

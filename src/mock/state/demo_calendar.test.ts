@@ -27,9 +27,15 @@ describe('the demo calendar', () => {
   it('moves every date of nested records once, even one reached twice, and leaves other values', () => {
     const shared = { time: '2024-05-20 09:00:00' };
     const balance = new Decimal('12.5');
-    const records = { a: [shared, { at: '2024-05-21', n: 3, note: '复诊 2024-05-21' }], b: { same: shared, balance } };
+    const records = {
+      a: [shared, { at: '2024-05-21', n: 3, note: '复诊 2024-05-21' }],
+      b: { same: shared, balance },
+    };
     shiftSeededDates(records, 2);
-    expect(records).toEqual({ a: [{ time: '2024-05-22 09:00:00' }, { at: '2024-05-23', n: 3, note: '复诊 2024-05-21' }], b: { same: { time: '2024-05-22 09:00:00' }, balance } });
+    expect(records).toEqual({
+      a: [{ time: '2024-05-22 09:00:00' }, { at: '2024-05-23', n: 3, note: '复诊 2024-05-21' }],
+      b: { same: { time: '2024-05-22 09:00:00' }, balance },
+    });
     expect(records.b.balance.toString()).toBe('12.5');
   });
 

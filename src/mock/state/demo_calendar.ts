@@ -66,7 +66,8 @@ export function shiftSeededDates<T>(records: T, days: number): T {
 }
 
 /** The days the demo moves its seeded world by: none in tests, which read the dates as written. */
-export const SEEDED_DAY_SHIFT = import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e' ? 0 : daysSinceSeededToday(new Date());
+export const SEEDED_DAY_SHIFT =
+  import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e' ? 0 : daysSinceSeededToday(new Date());
 
 /** A seeded "now" (as the records were written) in the demo's calendar. */
 export const seededTime = (text: string): string => shiftDateText(text, SEEDED_DAY_SHIFT);

@@ -4,11 +4,40 @@ import type { Json } from './doctors';
 
 /** Short pinyin (first letters) of each dictionary drug. */
 export const PINYIN_INITIALS: Readonly<Record<number, string>> = {
-  1001: 'hq', 1002: 'ds', 1003: 'bz', 1004: 'fl', 1005: 'gc', 1006: 'dg', 1007: 'cx', 1008: 'bs',
-  1009: 'sdh', 1010: 'ch', 1011: 'cp', 1012: 'bx', 1013: 'szr', 1014: 'yz', 1015: 'fs', 1016: 'lyr',
-  1017: 'mx', 1018: 'dz', 1019: 'sj', 1020: 'gz', 1021: 'mh', 1022: 'xr', 1023: 'sg', 1024: 'zm',
-  1025: 'hl', 1026: 'hq', 1027: 'zs', 1028: 'hp', 1029: 'sy', 1030: 'gqz',
-  1031: 'zcw', 1032: 'xx', 2007: 'cx', 2013: 'cszr',
+  1001: 'hq',
+  1002: 'ds',
+  1003: 'bz',
+  1004: 'fl',
+  1005: 'gc',
+  1006: 'dg',
+  1007: 'cx',
+  1008: 'bs',
+  1009: 'sdh',
+  1010: 'ch',
+  1011: 'cp',
+  1012: 'bx',
+  1013: 'szr',
+  1014: 'yz',
+  1015: 'fs',
+  1016: 'lyr',
+  1017: 'mx',
+  1018: 'dz',
+  1019: 'sj',
+  1020: 'gz',
+  1021: 'mh',
+  1022: 'xr',
+  1023: 'sg',
+  1024: 'zm',
+  1025: 'hl',
+  1026: 'hq',
+  1027: 'zs',
+  1028: 'hp',
+  1029: 'sy',
+  1030: 'gqz',
+  1031: 'zcw',
+  1032: 'xx',
+  2007: 'cx',
+  2013: 'cszr',
 };
 
 /** Dictionary entries beyond the seeded herbs: two products offered only as alternatives. */
@@ -123,7 +152,11 @@ export interface AskedDrug {
 }
 
 /** Price of one dose at a pharmacy, at its price level; weights are grams. */
-export function pricePerDose(drugs: readonly Json[], providerId: number, asked: readonly AskedDrug[]): number {
+export function pricePerDose(
+  drugs: readonly Json[],
+  providerId: number,
+  asked: readonly AskedDrug[],
+): number {
   let sum = 0;
   for (const a of asked) {
     const dict = drugs.find((d) => d['dic_id'] === a.dicId);
@@ -134,7 +167,12 @@ export function pricePerDose(drugs: readonly Json[], providerId: number, asked: 
 }
 
 /** The other pharmacies that carry every asked drug. */
-export function noShortageFor(drugs: readonly Json[], providers: readonly Json[], asked: readonly AskedDrug[], exceptId: number): Json[] {
+export function noShortageFor(
+  drugs: readonly Json[],
+  providers: readonly Json[],
+  asked: readonly AskedDrug[],
+  exceptId: number,
+): Json[] {
   return providers
     .filter((p) => p['id'] !== exceptId && asked.every((a) => !lacks(Number(p['id']), a.dicId)))
     .map((p, i) => ({
@@ -150,15 +188,23 @@ export function noShortageFor(drugs: readonly Json[], providers: readonly Json[]
 }
 
 /** The availability answer of a pharmacy about the asked drugs. */
-export function providerDrugsInfo(drugs: readonly Json[], providers: readonly Json[], providerId: number, asked: readonly AskedDrug[]): Json {
-  const entries = asked.map((a) => pharmacyEntry(drugs, providerId, a.dicId)).filter((e): e is Json => e !== undefined);
+export function providerDrugsInfo(
+  drugs: readonly Json[],
+  providers: readonly Json[],
+  providerId: number,
+  asked: readonly AskedDrug[],
+): Json {
+  const entries = asked
+    .map((a) => pharmacyEntry(drugs, providerId, a.dicId))
+    .filter((e): e is Json => e !== undefined);
   return { drugs: entries, noShortage: noShortageFor(drugs, providers, asked, providerId) };
 }
 
 /** A pharmacy card of the pharmacy page: what it lacks for the asked drugs and its price of one dose. */
 export function providerCard(drugs: readonly Json[], provider: Json, asked: readonly AskedDrug[]): Json {
   const id = Number(provider['id']);
-  const name = (dicId: number): string => String(drugs.find((d) => d['dic_id'] === dicId)?.['dic_name'] ?? '');
+  const name = (dicId: number): string =>
+    String(drugs.find((d) => d['dic_id'] === dicId)?.['dic_name'] ?? '');
   const lacking = asked.filter((a) => lacks(id, a.dicId));
   const altNames = lacking.flatMap((a) => (LACKING[id]?.[a.dicId] ?? []).map(name));
   return {
@@ -171,11 +217,25 @@ export function providerCard(drugs: readonly Json[], provider: Json, asked: read
 }
 
 const FORMULAS: readonly { name: string; initials: string; drugs: readonly [number, number][] }[] = [
-  { name: '四君子汤', initials: 'sjzt', drugs: [[1002, 9], [1003, 9], [1004, 9], [1005, 6]] },
+  {
+    name: '四君子汤',
+    initials: 'sjzt',
+    drugs: [
+      [1002, 9],
+      [1003, 9],
+      [1004, 9],
+      [1005, 6],
+    ],
+  },
 ];
 
 /** The drug search of a pharmacy: by short pinyin or by name, the formulas included. */
-export function searchCatalogue(drugs: readonly Json[], providers: readonly Json[], providerId: number, keywords: string): Json[] {
+export function searchCatalogue(
+  drugs: readonly Json[],
+  providers: readonly Json[],
+  providerId: number,
+  keywords: string,
+): Json[] {
   const k = keywords.trim().toLowerCase();
   if (k === '') return [];
   const matches = (name: string, initials: string): boolean => initials.startsWith(k) || name.includes(k);
@@ -187,7 +247,15 @@ export function searchCatalogue(drugs: readonly Json[], providers: readonly Json
     .filter((e): e is Json => e !== undefined)
     .map((e) =>
       Number(e['pid']) === 0 && (e['alts'] as Json[]).length === 0
-        ? { ...e, noShortage: noShortageFor(drugs, providers, [{ dicId: Number(e['dic_id']), weight: 1 }], providerId) }
+        ? {
+            ...e,
+            noShortage: noShortageFor(
+              drugs,
+              providers,
+              [{ dicId: Number(e['dic_id']), weight: 1 }],
+              providerId,
+            ),
+          }
         : e,
     );
   const formulas = FORMULAS.filter((f) => matches(f.name, f.initials)).map((f) => ({
@@ -199,7 +267,13 @@ export function searchCatalogue(drugs: readonly Json[], providers: readonly Json
     subCount: f.drugs.length,
     subList: f.drugs.map(([dicId, weight]) => {
       const dict = drugs.find((d) => d['dic_id'] === dicId);
-      return { dic_id: dicId, dic_name: dict?.['dic_name'] ?? '', pname: dict?.['pname'] ?? '', mname: '', weight };
+      return {
+        dic_id: dicId,
+        dic_name: dict?.['dic_name'] ?? '',
+        pname: dict?.['pname'] ?? '',
+        mname: '',
+        weight,
+      };
     }),
     alts: [],
     noShortage: [],

@@ -6,12 +6,7 @@ import { seedDoctors, SESSION_HEADER, uidOfToken, type DemoDoctor, type Json } f
 import { seedFollowVisits } from './follow_visits';
 import { seedHomeMessages } from './messages';
 import { BOOK_GROUP_NAMES, seedBlockedBook, seedPatientBook } from './patient_book';
-import {
-  seedBlackList,
-  seedGroups,
-  seedImageCases,
-  seedPatients,
-} from './patients';
+import { seedBlackList, seedGroups, seedImageCases, seedPatients } from './patients';
 import {
   seedClassical,
   seedDefaultProviders,
@@ -41,7 +36,10 @@ export type { DemoDoctor, Json } from './doctors';
 export const PRACTICE_OWNER_UID = 10001;
 
 function seedBook() {
-  const groups = [...seedGroups(), ...Object.entries(BOOK_GROUP_NAMES).map(([id, name]) => ({ ...seedGroups()[0], id: Number(id), name }))];
+  const groups = [
+    ...seedGroups(),
+    ...Object.entries(BOOK_GROUP_NAMES).map(([id, name]) => ({ ...seedGroups()[0], id: Number(id), name })),
+  ];
   const groupName = (id: number): string => String(groups.find((g) => g['id'] === id)?.['name'] ?? '');
   const book = seedPatientBook(groupName);
   return { groups, book, blackList: [...seedBlackList(), ...seedBlockedBook(book)] };
@@ -91,7 +89,9 @@ function* seedSteps() {
     addresses: seedAddresses(),
     homeMessages: seedHomeMessages(PRACTICE_OWNER_UID, prescriptions, consultations),
     /** Wallets by doctor uid; the practice owner's is seeded, others are made when first asked for. */
-    wallets: { [PRACTICE_OWNER_UID]: seedWalletOf(PRACTICE_OWNER_UID, consultations, prescriptions) } as Record<number, DemoWallet>,
+    wallets: {
+      [PRACTICE_OWNER_UID]: seedWalletOf(PRACTICE_OWNER_UID, consultations, prescriptions),
+    } as Record<number, DemoWallet>,
     nextId: 20000,
   };
 }
@@ -153,7 +153,8 @@ const putPart = <K extends keyof DemoState>(key: K, value: DemoState[K]): void =
   Object.defineProperty(demo, key, { value, writable: true, enumerable: true, configurable: true });
 };
 
-const unbuilt = (key: keyof DemoState): boolean => Object.getOwnPropertyDescriptor(demo, key)?.get !== undefined;
+const unbuilt = (key: keyof DemoState): boolean =>
+  Object.getOwnPropertyDescriptor(demo, key)?.get !== undefined;
 
 let building = false;
 
@@ -260,14 +261,19 @@ export function practiceOf(doctor: DemoDoctor) {
     /** The default pharmacy of each dosage form; another doctor starts from the clinic's, kept as its own once asked for. */
     defaultProviders: defaultProvidersOf(doctor.uid),
     /** The revisit (0) and follow-up (1) reminders of the doctor's patients. */
-    followVisits: { 0: ownRecords(demo.followVisits[0], doctor.uid), 1: ownRecords(demo.followVisits[1], doctor.uid) },
+    followVisits: {
+      0: ownRecords(demo.followVisits[0], doctor.uid),
+      1: ownRecords(demo.followVisits[1], doctor.uid),
+    },
     reviewMessages: owns ? demo.reviewMessages : (demo.otherReviewMessages[doctor.uid] ??= []),
     likedTemplates: owns ? demo.likedTemplates : (demo.otherLikedTemplates[doctor.uid] ??= []),
     quickReplies: owns ? demo.quickReplies : (demo.otherQuickReplies[doctor.uid] ??= seedQuickReplies()),
     homeMessages: demo.homeMessages.filter((m) => m['uid'] === doctor.uid),
     wallet: walletOf(doctor.uid),
     questionnaires: (demo.questionnaires[doctor.uid] ??= seedQuestionnaires(false)),
-    ...(owns ? { advices: demo.advices, phRemarks: demo.phRemarks } : (demo.otherSavedTexts[doctor.uid] ??= { advices: [], phRemarks: [] })),
+    ...(owns
+      ? { advices: demo.advices, phRemarks: demo.phRemarks }
+      : (demo.otherSavedTexts[doctor.uid] ??= { advices: [], phRemarks: [] })),
   };
 }
 
@@ -288,12 +294,22 @@ export function walletOf(uid: number): DemoWallet {
  * An order paid from the doctor's wallet: the balance drops and a bill records it. False (and
  * nothing changes) when the amount is not positive or more than the balance.
  */
-export function payFromWallet(uid: number, amount: string, remarks = '钱包支付处方订单', at = new Date()): boolean {
+export function payFromWallet(
+  uid: number,
+  amount: string,
+  remarks = '钱包支付处方订单',
+  at = new Date(),
+): boolean {
   const wallet = walletOf(uid);
   const value = new Decimal(amount);
   if (!value.isPositive() || value.greaterThan(wallet.balance)) return false;
   wallet.balance = wallet.balance.minus(value);
-  wallet.bills.unshift({ createTime: demoTime(at), rateAmount: 0, money: value.negated().toNumber(), remarks });
+  wallet.bills.unshift({
+    createTime: demoTime(at),
+    rateAmount: 0,
+    money: value.negated().toNumber(),
+    remarks,
+  });
   return true;
 }
 

@@ -44,8 +44,16 @@ export function timelineOf(rp: Json): Json[] {
 /** The timeline of a seeded order: every state up to its own, at the seed's time. */
 export function seedTimeline(state: number, at: string): Json[] {
   if (state < OrderCode.paid) return [];
-  const reached = STEPS.filter(([code]) => code !== OrderCode.awaitingPayment && code <= Math.min(state, OrderCode.signedFor));
-  return reached.map(([code, content]) => ({ code: String(code), state: String(code), content, time: at, avl: true }));
+  const reached = STEPS.filter(
+    ([code]) => code !== OrderCode.awaitingPayment && code <= Math.min(state, OrderCode.signedFor),
+  );
+  return reached.map(([code, content]) => ({
+    code: String(code),
+    state: String(code),
+    content,
+    time: at,
+    avl: true,
+  }));
 }
 
 export interface DemoShip {
@@ -110,7 +118,11 @@ export function placeOrder(rp: Json, oid: number, address: Json, ship: DemoShip,
 export const PATIENT_ADDRESS = '浙江省杭州市西湖区文三路 90 号';
 
 export function patientAddressOf(rp: Json): Json {
-  return { consignee: rp['patient_name'] ?? '', mobile: rp['patient_mobile'] ?? '', address: PATIENT_ADDRESS };
+  return {
+    consignee: rp['patient_name'] ?? '',
+    mobile: rp['patient_mobile'] ?? '',
+    address: PATIENT_ADDRESS,
+  };
 }
 
 /** The order is paid in the way named; `fromWallet` is the part the doctor's balance paid. */
@@ -170,8 +182,14 @@ export function trackingOf(rp: Json): Json[] {
     { content: '【杭州市】快件已到达杭州转运中心', time: shipped },
   ];
   if (state >= OrderCode.signedFor) {
-    detail.push({ content: '【杭州市】快件派送中，快递员正在为您派件', time: String(rp['order_finish_time'] || shipped) });
-    detail.push({ content: '【杭州市】快件已签收，签收人：本人', time: String(rp['order_finish_time'] || shipped) });
+    detail.push({
+      content: '【杭州市】快件派送中，快递员正在为您派件',
+      time: String(rp['order_finish_time'] || shipped),
+    });
+    detail.push({
+      content: '【杭州市】快件已签收，签收人：本人',
+      time: String(rp['order_finish_time'] || shipped),
+    });
   }
   return [
     {

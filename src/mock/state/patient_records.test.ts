@@ -4,7 +4,8 @@ import { demo, resetDemoState } from '../node';
 import { practiceOf, PRACTICE_OWNER_UID, type Json } from '.';
 import { patientAnswer, recordsByAccount } from './patient_records';
 
-const owner = (): ReturnType<typeof practiceOf> => practiceOf({ uid: PRACTICE_OWNER_UID } as Parameters<typeof practiceOf>[0]);
+const owner = (): ReturnType<typeof practiceOf> =>
+  practiceOf({ uid: PRACTICE_OWNER_UID } as Parameters<typeof practiceOf>[0]);
 
 describe("a book answered from each account's own records", () => {
   it.each<[string, () => void]>([
@@ -14,8 +15,21 @@ describe("a book answered from each account's own records", () => {
       'with a second person of an account and its consultation held in a team',
       () => {
         const first = demo.patients[0]!;
-        demo.patientBook.push({ ...first, pid: 990_001, pid2: 990_001, imTid: 'team-990001', realname: '家属' });
-        demo.consultations.push({ ...demo.consultations[0]!, id: 990_002, patient_uid: first['patient_uid'], pid: 0, imTid: 'team-990001', state: 2 });
+        demo.patientBook.push({
+          ...first,
+          pid: 990_001,
+          pid2: 990_001,
+          imTid: 'team-990001',
+          realname: '家属',
+        });
+        demo.consultations.push({
+          ...demo.consultations[0]!,
+          id: 990_002,
+          patient_uid: first['patient_uid'],
+          pid: 0,
+          imTid: 'team-990001',
+          state: 2,
+        });
       },
     ],
   ])('gives every patient the answer read from the whole practice, %s', (_what, arrange) => {

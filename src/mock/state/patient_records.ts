@@ -19,11 +19,16 @@ export function patientOfConsultation(c: Json, patients: readonly Json[]): Json 
   const ofUser = patients.filter((p) => p['patient_uid'] === c['patient_uid']);
   if (num(c['pid']) !== 0) return ofUser.find((p) => p['pid'] === c['pid']);
   const team = text(c['imTid']);
-  return (team !== '' ? ofUser.find((p) => p['imTid'] === team) : undefined) ?? ofUser.find((p) => num(p['pid2']) === 0);
+  return (
+    (team !== '' ? ofUser.find((p) => p['imTid'] === team) : undefined) ??
+    ofUser.find((p) => num(p['pid2']) === 0)
+  );
 }
 
 export function consultationsOf(p: Json, consultations: readonly Json[], patients: readonly Json[]): Json[] {
-  return consultations.filter((c) => c['patient_uid'] === p['patient_uid'] && patientOfConsultation(c, patients) === p);
+  return consultations.filter(
+    (c) => c['patient_uid'] === p['patient_uid'] && patientOfConsultation(c, patients) === p,
+  );
 }
 
 export function prescriptionsOf(p: Json, prescriptions: readonly Json[]): Json[] {
@@ -34,7 +39,8 @@ export function prescriptionsOf(p: Json, prescriptions: readonly Json[]): Json[]
 export const isHeld = (c: Json): boolean => c['state'] !== 0 && c['state'] !== -1;
 
 /** A purchase of medicine: a paid order that was not refunded. */
-export const isPurchase = (rp: Json): boolean => num(rp['order_state']) >= 40 && !REFUNDED.includes(num(rp['order_state']));
+export const isPurchase = (rp: Json): boolean =>
+  num(rp['order_state']) >= 40 && !REFUNDED.includes(num(rp['order_state']));
 
 const CONSULT_ACTIONS: Record<number, string> = { 0: '图文问诊', 1: '电话问诊', 2: '视频问诊' };
 
@@ -58,12 +64,21 @@ export function summaryOf(p: Json, practice: PracticeRecords): PatientSummary {
   const prescriptions = prescriptionsOf(p, practice.prescriptions);
   const purchases = prescriptions.filter(isPurchase);
   const actions: [string, string][] = [
-    ...consultations.map((c): [string, string] => [text(c['create_time']), CONSULT_ACTIONS[num(c['consult_type'])] ?? '图文问诊']),
+    ...consultations.map((c): [string, string] => [
+      text(c['create_time']),
+      CONSULT_ACTIONS[num(c['consult_type'])] ?? '图文问诊',
+    ]),
     ...prescriptions.map((rp): [string, string] => [text(rp['create_time']), '开具处方']),
     ...purchases.map((rp): [string, string] => [text(rp['order_paid_time']), '购药']),
   ].filter(([at]) => at !== '');
   const [latest] = actions.sort(([a], [b]) => laterTimeFirst(a, b));
-  return { consultations, prescriptions, purchases, lastAction: latest?.[1] ?? '', lastActionTime: latest?.[0] ?? '' };
+  return {
+    consultations,
+    prescriptions,
+    purchases,
+    lastAction: latest?.[1] ?? '',
+    lastActionTime: latest?.[0] ?? '',
+  };
 }
 
 function byAccount(rows: readonly Json[]): Map<unknown, Json[]> {
@@ -98,17 +113,25 @@ export function recordsByAccount(practice: PracticeRecords): (p: Json) => Practi
 /** A patient record as answered: its counts and latest action read from its records. */
 export function patientAnswer(p: Json, practice: PracticeRecords): Json {
   const s = summaryOf(p, practice);
-  return { ...p, consul_count: s.consultations.length, rp_count: s.prescriptions.length, last_action: s.lastAction, last_action_time: s.lastActionTime };
+  return {
+    ...p,
+    consul_count: s.consultations.length,
+    rp_count: s.prescriptions.length,
+    last_action: s.lastAction,
+    last_action_time: s.lastActionTime,
+  };
 }
 
 function drugsOf(rp: Json): Json[] {
   const subs = Array.isArray(rp['sub_rps']) ? (rp['sub_rps'] as Json[]) : [];
-  return subs.flatMap((sub) => (Array.isArray(sub['drugs']) ? (sub['drugs'] as Json[]) : [])).map((d) => ({
-    dicName: text(d['dic_name']),
-    dose: num(d['dose']),
-    unit: text(d['unit']),
-    pname: text(d['pname']),
-  }));
+  return subs
+    .flatMap((sub) => (Array.isArray(sub['drugs']) ? (sub['drugs'] as Json[]) : []))
+    .map((d) => ({
+      dicName: text(d['dic_name']),
+      dose: num(d['dose']),
+      unit: text(d['unit']),
+      pname: text(d['pname']),
+    }));
 }
 
 function rpEntry(rp: Json): Json {
@@ -122,7 +145,8 @@ function rpEntry(rp: Json): Json {
   };
 }
 
-const list = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+const list = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
 /**
  * The patient's medicine records, newest first: each consultation held with the prescriptions

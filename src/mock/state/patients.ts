@@ -49,7 +49,10 @@ export function imTidOfPatient(pid: number): string {
   return CHATS[pid]?.channel === 'team' ? String(38_200_000 + pid) : '';
 }
 
-type ConsultTimes = Record<'quizTime' | 'consultBeginTime' | 'consultEndTime' | 'replyTime' | 'rpTime', string>;
+type ConsultTimes = Record<
+  'quizTime' | 'consultBeginTime' | 'consultEndTime' | 'replyTime' | 'rpTime',
+  string
+>;
 
 /**
  * The times the record keeps of the patient's latest consultation and prescription, as they
@@ -57,12 +60,23 @@ type ConsultTimes = Record<'quizTime' | 'consultBeginTime' | 'consultEndTime' | 
  * payment has not begun.
  */
 function consultTimes(c: Json | undefined, prescriptions: Json[]): ConsultTimes {
-  const rpTime = prescriptions.map((rp) => String(rp['create_time'])).sort().at(-1) ?? '';
-  if (!c || c['state'] === 0) return { quizTime: '', consultBeginTime: '', consultEndTime: '', replyTime: '', rpTime };
+  const rpTime =
+    prescriptions
+      .map((rp) => String(rp['create_time']))
+      .sort()
+      .at(-1) ?? '';
+  if (!c || c['state'] === 0)
+    return { quizTime: '', consultBeginTime: '', consultEndTime: '', replyTime: '', rpTime };
   const begin = String(c['create_time']);
   // Not answered yet: the doctor last wrote with the prescription before it.
   const replyTime = String(c['doctor_first_msg_time'] ?? '') || (rpTime < begin ? rpTime : '');
-  return { quizTime: begin, consultBeginTime: begin, consultEndTime: String(c['end_time'] ?? ''), replyTime, rpTime };
+  return {
+    quizTime: begin,
+    consultBeginTime: begin,
+    consultEndTime: String(c['end_time'] ?? ''),
+    replyTime,
+    rpTime,
+  };
 }
 
 const SEEDS: PatientSeed[] = [
@@ -155,8 +169,12 @@ export function isRecordOf(p: Json, uid: number, pid: number): boolean {
 export function seedPatients(consultations: Json[], prescriptions: Json[]): Json[] {
   const patients = SEEDS.map(incrPatient);
   for (const p of patients) {
-    const [latest] = consultationsOf(p, consultations, patients).sort((a, b) => laterTimeFirst(String(a['create_time']), String(b['create_time'])));
-    Object.assign(p, consultTimes(latest, prescriptionsOf(p, prescriptions)), { consultTypeNew: Number(latest?.['consult_type'] ?? 0) });
+    const [latest] = consultationsOf(p, consultations, patients).sort((a, b) =>
+      laterTimeFirst(String(a['create_time']), String(b['create_time'])),
+    );
+    Object.assign(p, consultTimes(latest, prescriptionsOf(p, prescriptions)), {
+      consultTypeNew: Number(latest?.['consult_type'] ?? 0),
+    });
   }
   return patients;
 }
@@ -205,12 +223,20 @@ export function healthOf(p: Json): HealthProfile {
   const female = p['gender'] === 2;
   const age = Number(p['age'] ?? 0);
   const seeded = HEALTH[Number(p['pid'])];
-  const profile = seeded ?? (female ? { height: 160, weight: 52, anamnesis: '无', allergy: '无' } : { height: 170, weight: 65, anamnesis: '无', allergy: '无' });
+  const profile =
+    seeded ??
+    (female
+      ? { height: 160, weight: 52, anamnesis: '无', allergy: '无' }
+      : { height: 170, weight: 65, anamnesis: '无', allergy: '无' });
   return { ...profile, menstruating: female && age >= 12 && age <= 50 };
 }
 
 /** The profile of a patient record with its counts; `added` are the photos doctors added. */
-export function userPatientJson(p: Json, counts: { consult: number; rpPaid: number }, added: Json[] = []): Json {
+export function userPatientJson(
+  p: Json,
+  counts: { consult: number; rpPaid: number },
+  added: Json[] = [],
+): Json {
   const health = healthOf(p);
   return {
     id: p['pid'],
@@ -268,10 +294,7 @@ export function seedImageCases(): Json[] {
     {
       date: '2024-05-12',
       createType: 1,
-      imgUrls: [
-        demoImage('record_report'),
-        demoImage('record_report'),
-      ],
+      imgUrls: [demoImage('record_report'), demoImage('record_report')],
     },
     { date: '2024-04-20', createType: 2, imgUrls: [demoImage('tongue')] },
   ];

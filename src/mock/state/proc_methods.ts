@@ -31,7 +31,12 @@ const METHODS: Record<number, MethodSeed[]> = {
     },
     { method: { procMethod: '自煎' }, perDose: 0 },
   ],
-  2: [{ method: { procMethod: '冲服', procSubpkgUnit: '袋', procSubpkgQuantity: pick(2, [1, 2, 3]) }, perDose: 1 }],
+  2: [
+    {
+      method: { procMethod: '冲服', procSubpkgUnit: '袋', procSubpkgQuantity: pick(2, [1, 2, 3]) },
+      perDose: 1,
+    },
+  ],
   3: [
     {
       method: {
@@ -81,7 +86,18 @@ const METHODS: Record<number, MethodSeed[]> = {
       yieldRange: [80, 90],
     },
   ],
-  5: [{ method: { procMethod: '打粉', sigTakingUnit: 'g', sigTakingQuantity: typed(3), procDispensingProductName: '粉' }, perDose: 5, yieldRange: [90, 95] }],
+  5: [
+    {
+      method: {
+        procMethod: '打粉',
+        sigTakingUnit: 'g',
+        sigTakingQuantity: typed(3),
+        procDispensingProductName: '粉',
+      },
+      perDose: 5,
+      yieldRange: [90, 95],
+    },
+  ],
 };
 
 export function procMethodsOf(proctypeId: number): Json[] {

@@ -50,15 +50,30 @@ const LIBRARY: { name: string; questions: Omit<QuestionSeed, 'id'>[] }[] = [
   {
     name: '睡眠',
     questions: [
-      { poolId: 'pq101', title: '您的睡眠情况如何？', type: 'SINGLE', options: ['入睡困难', '易醒', '多梦', '早醒'] },
-      { poolId: 'pq102', title: '是否伴有以下症状？', type: 'MULTI', options: ['心悸', '乏力', '头晕', '口干'] },
+      {
+        poolId: 'pq101',
+        title: '您的睡眠情况如何？',
+        type: 'SINGLE',
+        options: ['入睡困难', '易醒', '多梦', '早醒'],
+      },
+      {
+        poolId: 'pq102',
+        title: '是否伴有以下症状？',
+        type: 'MULTI',
+        options: ['心悸', '乏力', '头晕', '口干'],
+      },
       { poolId: 'pq103', title: '平时几点入睡？', type: 'TEXT', hint: '如：晚上十一点' },
     ],
   },
   {
     name: '脾胃',
     questions: [
-      { poolId: 'pq201', title: '胃部不适多在什么时候？', type: 'SINGLE', options: ['饭前', '饭后', '夜间', '不定时'] },
+      {
+        poolId: 'pq201',
+        title: '胃部不适多在什么时候？',
+        type: 'SINGLE',
+        options: ['饭前', '饭后', '夜间', '不定时'],
+      },
       { poolId: 'pq202', title: '大便情况', type: 'SINGLE', options: ['正常', '干结', '稀溏'] },
       { poolId: 'pq203', title: '饮食偏好', type: 'MULTI', options: ['喜热饮', '喜冷饮', '嗜辣', '嗜甜'] },
     ],
@@ -82,15 +97,35 @@ const libraryQuestion = (poolId: string): Omit<QuestionSeed, 'id'> => {
 const imported = (id: string, poolId: string): Json => question({ ...libraryQuestion(poolId), id });
 
 export function sleepBody(): Json[] {
-  return [{ questions: [imported('q1', 'pq101'), imported('q2', 'pq102')], cateId: 'c1', cateName: '睡眠', answer: '' }];
+  return [
+    {
+      questions: [imported('q1', 'pq101'), imported('q2', 'pq102')],
+      cateId: 'c1',
+      cateName: '睡眠',
+      answer: '',
+    },
+  ];
 }
 
 export function stomachBody(): Json[] {
-  return [{ questions: [imported('q3', 'pq201'), imported('q4', 'pq202')], cateId: 'c2', cateName: '脾胃', answer: '' }];
+  return [
+    {
+      questions: [imported('q3', 'pq201'), imported('q4', 'pq202')],
+      cateId: 'c2',
+      cateName: '脾胃',
+      answer: '',
+    },
+  ];
 }
 
 function seedTemplates(ownsPractice: boolean): Json[] {
-  const common = { id: 301, name: '通用初诊问诊单', title_num: 4, is_sys: 1, body: [...sleepBody(), ...stomachBody()] };
+  const common = {
+    id: 301,
+    name: '通用初诊问诊单',
+    title_num: 4,
+    is_sys: 1,
+    body: [...sleepBody(), ...stomachBody()],
+  };
   if (!ownsPractice) return [common];
   return [
     common,
@@ -100,7 +135,9 @@ function seedTemplates(ownsPractice: boolean): Json[] {
 }
 
 function seedDefaults(ownsPractice: boolean): Json[] {
-  const returnVisit = ownsPractice ? { template_id: 302, template_name: '失眠问诊单' } : { template_id: 301, template_name: '通用初诊问诊单' };
+  const returnVisit = ownsPractice
+    ? { template_id: 302, template_name: '失眠问诊单' }
+    : { template_id: 301, template_name: '通用初诊问诊单' };
   return [
     { code: 'first_visit', name: '初诊问诊单', template_id: 301, template_name: '通用初诊问诊单' },
     { code: 'return_visit', name: '复诊问诊单', ...returnVisit },
@@ -121,5 +158,10 @@ function seedLibrary(): Json[] {
  * every doctor; the seeded practice also has its own questionnaires in its default slots.
  */
 export function seedQuestionnaires(ownsPractice: boolean): DemoQuestionnaires {
-  return { templates: seedTemplates(ownsPractice), defaults: seedDefaults(ownsPractice), library: seedLibrary(), sent: [] };
+  return {
+    templates: seedTemplates(ownsPractice),
+    defaults: seedDefaults(ownsPractice),
+    library: seedLibrary(),
+    sent: [],
+  };
 }

@@ -8,7 +8,11 @@ import { laterTimeFirst } from './time_order';
 export const CHANNEL_CODES = ['WECHAT', 'ALIPAY', 'BANKCARD'] as const;
 export type ChannelCode = (typeof CHANNEL_CODES)[number];
 
-export const CHANNEL_NAMES: Record<ChannelCode, string> = { WECHAT: '微信', ALIPAY: '支付宝', BANKCARD: '银行卡' };
+export const CHANNEL_NAMES: Record<ChannelCode, string> = {
+  WECHAT: '微信',
+  ALIPAY: '支付宝',
+  BANKCARD: '银行卡',
+};
 
 export interface DemoSignRecord {
   userName: string;
@@ -47,7 +51,12 @@ function channel(id: number, uid: number, code: ChannelCode, cardNumber: string,
 function withdrawalBills(withdrawals: Json[]): Json[] {
   return withdrawals
     .filter((w) => w['status'] !== 5)
-    .map((w) => ({ createTime: String(w['applyTime']), rateAmount: 0, money: -Number(w['applyMoney']), remarks: '提现' }));
+    .map((w) => ({
+      createTime: String(w['applyTime']),
+      rateAmount: 0,
+      money: -Number(w['applyMoney']),
+      remarks: '提现',
+    }));
 }
 
 /** The bill of a paid consultation's fee, at the time it was bought. */
@@ -63,19 +72,29 @@ export function consultationIncomeOf(c: Json): Json {
 /** The doctor's share of a paid prescription, at the time it was paid: its consultation fee (shown or hidden) and its drug service fee. */
 export function prescriptionIncomesOf(rp: Json, at: string): Json[] {
   const entries: [Decimal, string][] = [
-    [new Decimal(Number(rp['consultation_fee']) || 0).plus(Number(rp['consultation_fee_hidden']) || 0), '处方问诊费收入'],
+    [
+      new Decimal(Number(rp['consultation_fee']) || 0).plus(Number(rp['consultation_fee_hidden']) || 0),
+      '处方问诊费收入',
+    ],
     [new Decimal(Number(rp['drug_service_fee']) || 0), '处方药事服务费'],
   ];
   return entries
     .filter(([amount]) => amount.greaterThan(0))
-    .map(([amount, remarks]) => ({ createTime: at, rateAmount: money(amount.times('0.06')), money: amount.toNumber(), remarks }));
+    .map(([amount, remarks]) => ({
+      createTime: at,
+      rateAmount: money(amount.times('0.06')),
+      money: amount.toNumber(),
+      remarks,
+    }));
 }
 
 /** Incomes of the paid consultations and of the paid orders, the withdrawals, then the months before with drug fees. */
 function seedBills(consultations: Json[], prescriptions: Json[], withdrawals: Json[]): Json[] {
   const incomes = [
     ...consultations.filter(isHeld).map(consultationIncomeOf),
-    ...prescriptions.filter(isPurchase).flatMap((rp) => prescriptionIncomesOf(rp, String(rp['order_paid_time']))),
+    ...prescriptions
+      .filter(isPurchase)
+      .flatMap((rp) => prescriptionIncomesOf(rp, String(rp['order_paid_time']))),
   ];
   const earlier: Json[] = [
     { createTime: '2024-04-26 16:02:00', rateAmount: 0, money: -86.4, remarks: '钱包支付处方订单' },
@@ -93,7 +112,9 @@ function seedBills(consultations: Json[], prescriptions: Json[], withdrawals: Js
       remarks: '复诊图文问诊收入',
     });
   }
-  return [...incomes, ...withdrawalBills(withdrawals), ...earlier].sort((a, b) => laterTimeFirst(String(a['createTime']), String(b['createTime'])));
+  return [...incomes, ...withdrawalBills(withdrawals), ...earlier].sort((a, b) =>
+    laterTimeFirst(String(a['createTime']), String(b['createTime'])),
+  );
 }
 
 /** The account the seeded practice has bound: every seeded withdrawal went to it. */
@@ -106,7 +127,15 @@ function seedWithdrawals(): Json[] {
     [1, '2024-05-22 20:10:00', 'ALIPAY', SEEDED_ALIPAY, 120, '', ''],
     [2, '2024-05-21 09:30:00', 'ALIPAY', SEEDED_ALIPAY, 80, '', ''],
     [4, '2024-05-15 09:10:00', 'ALIPAY', SEEDED_ALIPAY, 500, '2024-05-15 09:25:00', ''],
-    [5, '2024-04-10 15:00:00', 'ALIPAY', SEEDED_ALIPAY, 66.6, '2024-04-10 15:20:00', '收款账户与签约信息不一致'],
+    [
+      5,
+      '2024-04-10 15:00:00',
+      'ALIPAY',
+      SEEDED_ALIPAY,
+      66.6,
+      '2024-04-10 15:20:00',
+      '收款账户与签约信息不一致',
+    ],
     [4, '2024-04-02 18:30:00', 'ALIPAY', SEEDED_ALIPAY, 1000, '2024-04-02 18:45:00', ''],
     [4, '2024-02-03 09:00:00', 'ALIPAY', SEEDED_ALIPAY, 200, '2024-02-03 09:15:00', ''],
   ];

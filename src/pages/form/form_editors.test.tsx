@@ -17,7 +17,10 @@ import { questionEntries } from './shared/form_model';
 withDemoClinic();
 
 function openAs<T>(route: string, make: () => T, args?: unknown): { ctrl: T; result: Promise<unknown> } {
-  const result = navigator.toNamed(route as never, args === undefined ? undefined : ({ arguments: args } as never));
+  const result = navigator.toNamed(
+    route as never,
+    args === undefined ? undefined : ({ arguments: args } as never),
+  );
   return { ctrl: container.runAs(navigator.currentKey, make), result };
 }
 
@@ -80,7 +83,11 @@ describe('the form editor saves', () => {
 
 describe('the category and question editors', () => {
   it('a new category gets a cateId; saving checks the name and questions, then hands back the category', async () => {
-    const { ctrl, result } = openAs(RouteNames.form.editFormCategory, () => new EditFormCategoryController(), { form: {} });
+    const { ctrl, result } = openAs(
+      RouteNames.form.editFormCategory,
+      () => new EditFormCategoryController(),
+      { form: {} },
+    );
     await ctrl.initData();
     expect([ctrl.navTitle, ctrl.body.cateId !== '', ctrl.questions]).toEqual(['新建分类问题', true, []]);
     ctrl.onTapSave();
@@ -94,11 +101,18 @@ describe('the category and question editors', () => {
     ctrl.onMove(2, 0);
     expect(ctrl.questions.map((q) => q.id)).toEqual(['a', 'b', 'c']);
     ctrl.onTapSave();
-    await expect(result).resolves.toMatchObject({ cateName: '睡眠', questions: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
+    await expect(result).resolves.toMatchObject({
+      cateName: '睡眠',
+      questions: [{ id: 'a' }, { id: 'b' }, { id: 'c' }],
+    });
   });
 
   it('a new question is single choice and required; it needs two options unless it is a text question', async () => {
-    const { ctrl, result } = openAs(RouteNames.form.editFormQuestion, () => new EditFormQuestionController(), { form: {}, body: {} });
+    const { ctrl, result } = openAs(
+      RouteNames.form.editFormQuestion,
+      () => new EditFormQuestionController(),
+      { form: {}, body: {} },
+    );
     await ctrl.initData();
     expect([ctrl.navTitle, ctrl.question.type, ctrl.question.required]).toEqual(['新建问题', 'SINGLE', true]);
     ctrl.enterTitle('睡眠');
@@ -111,18 +125,25 @@ describe('the category and question editors', () => {
     expect(toasts()).toEqual(['选择题至少有2个选项']);
     ctrl.onTapWd();
     ctrl.onTapConfirm();
-    await expect(result).resolves.toMatchObject({ title: '睡眠', type: 'TEXT', required: true, options: [{ content: '好' }] });
+    await expect(result).resolves.toMatchObject({
+      title: '睡眠',
+      type: 'TEXT',
+      required: true,
+      options: [{ content: '好' }],
+    });
   });
 });
 
 describe('the question library', () => {
   it('ticks, selects all and imports into the category list by pool id', async () => {
-    const own = [
-      FormTemplateDetailBodyQuestionsTable.fromJson({ id: 'mine', title: '自写' }),
-    ];
-    const { ctrl, result } = openAs(RouteNames.form.formQuestionLibrary, () => new FormQuestionLibraryController(), {
-      questionsMap: questionEntries(own),
-    });
+    const own = [FormTemplateDetailBodyQuestionsTable.fromJson({ id: 'mine', title: '自写' })];
+    const { ctrl, result } = openAs(
+      RouteNames.form.formQuestionLibrary,
+      () => new FormQuestionLibraryController(),
+      {
+        questionsMap: questionEntries(own),
+      },
+    );
     await ctrl.initData();
     const all = ctrl.flatList;
     expect(all.length).toBeGreaterThan(1);

@@ -19,7 +19,10 @@ import { ChatDefaultFormController } from './chat_default_form/chat_default_form
 withDemoClinic();
 
 function openAs<T>(route: string, make: () => T, args?: unknown): { ctrl: T; result: Promise<unknown> } {
-  const result = navigator.toNamed(route as never, args === undefined ? undefined : ({ arguments: args } as never));
+  const result = navigator.toNamed(
+    route as never,
+    args === undefined ? undefined : ({ arguments: args } as never),
+  );
   return { ctrl: container.runAs(navigator.currentKey, make), result };
 }
 
@@ -35,7 +38,7 @@ afterEach(() => {
 });
 
 describe('the preview', () => {
-  it('marks options on the caller\'s own objects: single moves or clears, multiple flips one', async () => {
+  it("marks options on the caller's own objects: single moves or clears, multiple flips one", async () => {
     const body = FormTemplateDetailBodyTable.fromJson({
       cateId: 'c',
       questions: [
@@ -43,7 +46,9 @@ describe('the preview', () => {
         { type: 'MULTI', options: [{ id: 'x' }, { id: 'y' }] },
       ],
     });
-    const { ctrl } = openAs(RouteNames.form.formPreview, () => new FormPreviewController(), { bodyList: [body] });
+    const { ctrl } = openAs(RouteNames.form.formPreview, () => new FormPreviewController(), {
+      bodyList: [body],
+    });
     await ctrl.initData();
     const marks = (k: number) => body.questions![k]!.options!.map((o) => o.isChosen);
     ctrl.onTapSingleItem(0, 0, 1);
@@ -63,7 +68,10 @@ describe('the details page', () => {
     [2, 'GetFormTemplateV616'],
   ])('isChat %i loads with %s', async (isChat, path) => {
     const seen = recordRequests();
-    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), { formId: 302, isChat });
+    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), {
+      formId: 302,
+      isChat,
+    });
     await ctrl.initData();
     expect((await seen.all()).map((r) => r.path.split('/').pop())).toContain(path);
     expect([ctrl.netState, ctrl.form?.name]).toEqual([NetState.dataSuccessState, '失眠问诊单']);
@@ -74,7 +82,10 @@ describe('the details page', () => {
     await missing.ctrl.initData();
     expect(missing.ctrl.netState).toBe(NetState.errorShowRefresh);
     navigator.back();
-    const { ctrl, result } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), { formId: 303, isChat: 0 });
+    const { ctrl, result } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), {
+      formId: 303,
+      isChat: 0,
+    });
     await ctrl.initData();
     const deleting = ctrl.onTapDelete();
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
@@ -95,17 +106,27 @@ describe('sending the doctor\u2019s own questionnaire to a patient', () => {
 
   it('makes a shared form and hands its page to a WeChat chat with the doctor\u2019s invitation', async () => {
     await signIn(10001, { realName: '张仲和' });
-    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), { formId: 302, isChat: 0 });
+    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), {
+      formId: 302,
+      isChat: 0,
+    });
     await ctrl.initData();
     await ctrl.onTapShare2Patient();
     expect(shares).toHaveLength(1);
-    expect(shares[0]).toMatchObject({ title: '张仲和医生邀请您填写失眠问诊单', description: '为了节约您的宝贵时间，请仔细认真填写', scene: 'session' });
+    expect(shares[0]).toMatchObject({
+      title: '张仲和医生邀请您填写失眠问诊单',
+      description: '为了节约您的宝贵时间，请仔细认真填写',
+      scene: 'session',
+    });
     expect(shares[0]?.url).toMatch(/^https?:\/\//);
   });
 
   it('a refused shared form shares nothing and says why', async () => {
     const toast = vi.spyOn(overlay, 'showToast');
-    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), { formId: 302, isChat: 0 });
+    const { ctrl } = openAs(RouteNames.form.formDetails, () => new FormDetailsController(), {
+      formId: 302,
+      isChat: 0,
+    });
     await ctrl.initData();
     injectFailure({ path: '/api/ConsultationDoctor/CreateSharedForm3V616', status: 500, times: 1 });
     await ctrl.onTapShare2Patient();

@@ -14,14 +14,22 @@ export interface Stores {
 
 /** A new installation: empty preferences, empty secure store, no database files. */
 export async function freshInstall(): Promise<Stores> {
-  const stores = { prefs: new MemoryPrefsBackend(), secure: new MemorySecureStore(), engine: new SqlJsEngine() };
+  const stores = {
+    prefs: new MemoryPrefsBackend(),
+    secure: new MemorySecureStore(),
+    engine: new SqlJsEngine(),
+  };
   await DBManager.resetForTest(stores.engine);
   spUtil.resetForTest(stores.prefs, stores.secure);
   return stores;
 }
 
 /** Stores a signed-in doctor as sign-in does. */
-export async function signIn(uid: number, user: Partial<UserInfo> = {}, token = `demo-token-${uid}`): Promise<void> {
+export async function signIn(
+  uid: number,
+  user: Partial<UserInfo> = {},
+  token = `demo-token-${uid}`,
+): Promise<void> {
   await spUtil.set(SpKey.isLogin, true);
   await spUtil.set(SpKey.uid, uid);
   await spUtil.set(SpKey.tokenName, 'qh-token');

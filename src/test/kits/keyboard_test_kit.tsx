@@ -17,7 +17,9 @@ export interface KeyboardTestKit {
 }
 
 export function setUpKeyboards(): KeyboardTestKit {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   CoolKeyboard.resetForTest();
   MockBinding.resetForTest();
   resetBackHandlersForTest();

@@ -48,8 +48,13 @@ export function stackNames(): string[] {
 }
 
 /** Requests to paths ending in `end`, with their form fields. */
-export async function requestsTo(seen: ReturnType<typeof recordRequests>, end: string): Promise<(SeenRequest & { form: URLSearchParams })[]> {
-  return (await seen.all()).filter((r) => r.path.endsWith(end)).map((r) => ({ ...r, form: new URLSearchParams(r.body || r.url.search) }));
+export async function requestsTo(
+  seen: ReturnType<typeof recordRequests>,
+  end: string,
+): Promise<(SeenRequest & { form: URLSearchParams })[]> {
+  return (await seen.all())
+    .filter((r) => r.path.endsWith(end))
+    .map((r) => ({ ...r, form: new URLSearchParams(r.body || r.url.search) }));
 }
 
 export { requestsAnswered } from '../requests_in_flight';

@@ -24,7 +24,10 @@ export function withFormClinic(): { toasts: string[] } {
 /** Until the clinic has answered what the form asked, and what those answers set off. */
 export const settle = (): Promise<void> => requestsAnswered();
 
-export async function openForm(args?: OnlinePrescribeArguments, below: string = RouteNames.main.appMain): Promise<OnlinePrescribeController> {
+export async function openForm(
+  args?: OnlinePrescribeArguments,
+  below: string = RouteNames.main.appMain,
+): Promise<OnlinePrescribeController> {
   if (navigator.currentName !== below) void navigator.toNamed(below as never);
   const ctrl = openScreen(RouteNames.kaifang.onlinePrescribe, args, () => new OnlinePrescribeController());
   await ctrl.initData();

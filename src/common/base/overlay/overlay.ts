@@ -214,7 +214,8 @@ export class Overlay {
   /** A caller's hold that outlives the caller: dismissLoading closes it, or the next showLoading replaces it. */
   leaveLoadingOpen(hold: LoadingHold): void {
     if (!this.loadingHolds.some((h) => h.id === hold.id)) return;
-    if (this.unownedLoading !== null && this.unownedLoading !== hold.id) this.releaseLoading(this.unownedLoading);
+    if (this.unownedLoading !== null && this.unownedLoading !== hold.id)
+      this.releaseLoading(this.unownedLoading);
     this.unownedLoading = hold.id;
   }
 

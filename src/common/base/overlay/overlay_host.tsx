@@ -8,15 +8,30 @@ import { cx } from '@/common/res/class_names';
 import { coverWithLayer, DIALOG_LAYER_BASE } from '@/common/routes/input_layers';
 import css from './overlay_host.module.css';
 
-const ENTER_CLASS = { fade: css.fadeIn, scale: css.scaleIn, 'slide-up': css.slideUp, 'slide-down': css.slideDown } as const;
+const ENTER_CLASS = {
+  fade: css.fadeIn,
+  scale: css.scaleIn,
+  'slide-up': css.slideUp,
+  'slide-down': css.slideDown,
+} as const;
 
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
   const { alignment, maskColor, useMask, animation, takesInput } = entry.options;
-  const enter = animation === 'fade' ? 'fade' : alignment === 'center' ? 'scale' : alignment === 'bottom' ? 'slide-up' : 'slide-down';
+  const enter =
+    animation === 'fade'
+      ? 'fade'
+      : alignment === 'center'
+        ? 'scale'
+        : alignment === 'bottom'
+          ? 'slide-up'
+          : 'slide-down';
   const layer = useRef<HTMLDivElement | null>(null);
   // A masked dialog takes the input from the page and the dialogs under it.
   const covers = useMask && takesInput;
-  useLayoutEffect(() => (covers && layer.current ? coverWithLayer(layer.current, DIALOG_LAYER_BASE + entry.id) : undefined), [covers, entry.id]);
+  useLayoutEffect(
+    () => (covers && layer.current ? coverWithLayer(layer.current, DIALOG_LAYER_BASE + entry.id) : undefined),
+    [covers, entry.id],
+  );
   return (
     <div
       ref={layer}
@@ -49,10 +64,7 @@ function OverlayHostImpl({ overlay = defaultOverlay }: { overlay?: Overlay }): R
         <Dialog key={d.id} entry={d} overlay={overlay} />
       ))}
       {loading ? (
-        <div
-          className={cx(css.layer, css.fadeIn, css.loading)}
-          data-testid="loading-overlay"
-        >
+        <div className={cx(css.layer, css.fadeIn, css.loading)} data-testid="loading-overlay">
           <CustomLoading msg={loading.msg} />
         </div>
       ) : null}

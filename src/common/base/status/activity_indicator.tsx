@@ -7,7 +7,13 @@ import css from './activity_indicator.module.css';
 export function ActivityIndicator({ radius, color }: { radius: number; color: string }): ReactElement {
   const size = radius * 2;
   return (
-    <svg className={cx(spins.spinSteps, css.spinner)} viewBox="0 0 28 28" width={size} height={size} aria-hidden>
+    <svg
+      className={cx(spins.spinSteps, css.spinner)}
+      viewBox="0 0 28 28"
+      width={size}
+      height={size}
+      aria-hidden
+    >
       {Array.from({ length: 12 }, (_, i) => (
         <rect
           key={i}

@@ -7,10 +7,7 @@ import css from './custom_loading.module.css';
 
 export function CustomLoading({ msg }: { msg: string }): ReactElement {
   return (
-    <div
-      data-testid="custom-loading"
-      className={css.box}
-    >
+    <div data-testid="custom-loading" className={css.box}>
       <LoadingImage className={cx(spins.turn, css.picture)} />
       <div className={css.text}>{msg}</div>
     </div>

@@ -9,10 +9,7 @@ export type ToastAlignment = 'center';
 
 export function CustomToast({ msg }: { msg: string; alignment?: ToastAlignment }): ReactElement {
   return (
-    <div
-      role="status"
-      className={cx(ts.style_white_15, css.toast)}
-    >
+    <div role="status" className={cx(ts.style_white_15, css.toast)}>
       {msg}
     </div>
   );

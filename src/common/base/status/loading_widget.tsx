@@ -5,11 +5,7 @@ import css from './loading_widget.module.css';
 
 export function LoadingWidget(): ReactElement {
   return (
-    <div
-      data-testid="loading-widget"
-      role="progressbar"
-      className={css.widget}
-    >
+    <div data-testid="loading-widget" role="progressbar" className={css.widget}>
       <ActivityIndicator radius={14} color="rgba(0,0,0,0.38)" />
     </div>
   );

@@ -32,14 +32,17 @@ describe('EmptyStatusWidget', () => {
     { btnText: undefined, buttons: 0 },
     { btnText: '', buttons: 0 },
     { btnText: '重新加载', buttons: 1 },
-  ])('button text "$btnText" gives $buttons button(s); a tap anywhere runs the action once', ({ btnText, buttons }) => {
-    const onTap = vi.fn();
-    render(<EmptyStatusWidget type={EmptyStatusType.fail} btnText={btnText} onTap={onTap} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
-    fireEvent.click(screen.getByText('网络异常，请重新加载'));
-    if (buttons) fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(onTap).toHaveBeenCalledTimes(1 + buttons);
-  });
+  ])(
+    'button text "$btnText" gives $buttons button(s); a tap anywhere runs the action once',
+    ({ btnText, buttons }) => {
+      const onTap = vi.fn();
+      render(<EmptyStatusWidget type={EmptyStatusType.fail} btnText={btnText} onTap={onTap} />);
+      expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+      fireEvent.click(screen.getByText('网络异常，请重新加载'));
+      if (buttons) fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(onTap).toHaveBeenCalledTimes(1 + buttons);
+    },
+  );
 
   it('without an action a tap does nothing', () => {
     render(<EmptyStatusWidget type={EmptyStatusType.fail} btnText="重新加载" />);

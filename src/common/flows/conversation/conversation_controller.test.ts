@@ -22,7 +22,8 @@ async function openTab(mode?: number): Promise<ConversationController> {
   return ctrl;
 }
 
-const conversations = async (): Promise<ConversationInfo[]> => (await im().engine.getConversations()).data ?? [];
+const conversations = async (): Promise<ConversationInfo[]> =>
+  (await im().engine.getConversations()).data ?? [];
 const countsAsked = async (seen: ReturnType<typeof recordRequests>) =>
   (await seen.all()).filter((r) => r.path === '/api/ConsultationDoctor/GetLatestDataCount');
 
@@ -31,7 +32,9 @@ describe('the demo conversations', () => {
     const ctrl = await openTab();
     await ctrl.loadPatientList();
     const list = await conversations();
-    expect(list.map((c) => ctrl.getPatientByConversationInfo(c)?.pid)).toEqual(expect.arrayContaining(demo.patients.map((p) => p['pid'])));
+    expect(list.map((c) => ctrl.getPatientByConversationInfo(c)?.pid)).toEqual(
+      expect.arrayContaining(demo.patients.map((p) => p['pid'])),
+    );
     ctrl.checkType(list);
     expect([ctrl.waitReplyCount, ctrl.waitPrescribeCount, ctrl.listEmpty]).toEqual([2, 1, false]);
   });
@@ -94,7 +97,9 @@ describe('the demo conversations', () => {
     ctrl.onReady();
     await vi.waitFor(() => expect(ctrl.isFirst).toBe(false));
     ctrl.onJumpPage();
-    await vi.waitFor(async () => expect((await seen.all()).filter((r) => r.path === '/api/Patient/GetPatientList')).toHaveLength(2));
+    await vi.waitFor(async () =>
+      expect((await seen.all()).filter((r) => r.path === '/api/Patient/GetPatientList')).toHaveLength(2),
+    );
   });
 });
 
@@ -119,8 +124,15 @@ describe('the pending counts', () => {
     expect(new URLSearchParams(asked?.body).get('doctor_uid')).toBe('10001');
     // Consultations in conversation with nothing submitted; prescriptions neither ordered and paid nor recalled.
     const unsubmitted = demo.consultations.filter((c) => c['state'] === 1 && c['form_state'] === 0).length;
-    const unbought = demo.prescriptions.filter((rp) => [0, 20].includes(rp['order_state'] as number) && rp['recall'] !== true).length;
-    expect(ctrl.links.map((l) => l.getTabTitle())).toEqual(['待回复2人', '待开方1人', `待提交资料${unsubmitted}人`, `待购药${unbought}人`]);
+    const unbought = demo.prescriptions.filter(
+      (rp) => [0, 20].includes(rp['order_state'] as number) && rp['recall'] !== true,
+    ).length;
+    expect(ctrl.links.map((l) => l.getTabTitle())).toEqual([
+      '待回复2人',
+      '待开方1人',
+      `待提交资料${unsubmitted}人`,
+      `待购药${unbought}人`,
+    ]);
   });
 
   it('a refused request toasts and leaves every count as it was', async () => {

@@ -134,7 +134,10 @@ export class ConversationController extends TabbarCommonController {
   }
 
   /** `index`: the patients' index as a caller already read it. */
-  getPatientByConversationInfo(conversation: ConversationInfo, index = this.patientIndex): IncrPatient | null {
+  getPatientByConversationInfo(
+    conversation: ConversationInfo,
+    index = this.patientIndex,
+  ): IncrPatient | null {
     return index.find(patientIdsOfConversation(conversation));
   }
 

@@ -2,7 +2,16 @@
 // from the view model the page above provides; the patients and counts from the mode's controller.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
@@ -13,7 +22,11 @@ import { messaging } from '@/common/platform/messaging_port';
 import { useController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
 import { ConversationController } from './conversation_controller';
-import { CONVERSATION_ROW_HEIGHT, ConversationItem, type OpenRowRef } from '@/common/widgets/conversation/conversation_item';
+import {
+  CONVERSATION_ROW_HEIGHT,
+  ConversationItem,
+  type OpenRowRef,
+} from '@/common/widgets/conversation/conversation_item';
 import { w } from '@/common/res/screen';
 import { rowLook, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
 import css from './conversation_list.module.css';
@@ -36,7 +49,11 @@ function useConversationViewModel(): ConversationViewModel {
   return vm;
 }
 
-export const ConversationList = observer(function ConversationList({ config }: { config: CustomConversationItemConfig }): ReactElement {
+export const ConversationList = observer(function ConversationList({
+  config,
+}: {
+  config: CustomConversationItemConfig;
+}): ReactElement {
   const ctrl = useController(ConversationController, String(config.mode));
   const vm = useConversationViewModel();
   const openRow: OpenRowRef = useRef(null);
@@ -86,7 +103,10 @@ export const ConversationList = observer(function ConversationList({ config }: {
   const empty = rows.length === 0 || ctrl.listEmpty;
   return (
     <div ref={setScroller} data-testid="conversation-list" className={css.list}>
-      <PullRefresh {...PULL_SIZES} onRefresh={() => Promise.all([ctrl.loadPatientList(), vm.refresh()]).then(() => undefined)}>
+      <PullRefresh
+        {...PULL_SIZES}
+        onRefresh={() => Promise.all([ctrl.loadPatientList(), vm.refresh()]).then(() => undefined)}
+      >
         {empty ? (
           <EmptyStatusWidget type={EmptyStatusType.noData} title="暂无消息" />
         ) : scroller ? (
@@ -98,7 +118,13 @@ export const ConversationList = observer(function ConversationList({ config }: {
             data={rows}
             computeItemKey={(_, row) => `${row.conversation.sessionType}:${row.conversation.sessionId}`}
             itemContent={(_, row) => (
-              <ConversationItem conversation={row.conversation} patient={row.patient} look={row.look} vm={vm} openRow={openRow} />
+              <ConversationItem
+                conversation={row.conversation}
+                patient={row.patient}
+                look={row.look}
+                vm={vm}
+                openRow={openRow}
+              />
             )}
           />
         ) : null}

@@ -124,5 +124,4 @@ describe('an expired session', () => {
     expect(await failureOf(() => apiClient.getUserInfo())).toEqual([UnauthorisedException, 401, '登录失效']);
     expect(steps).toEqual(['flag cleared', 'toast 登录失效', 'sign-in page']);
   });
-
 });

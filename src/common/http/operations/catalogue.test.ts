@@ -154,7 +154,12 @@ const BODY_SAMPLES: Record<string, unknown> = {
     certLicenseList: ['https://demo.qinghe.example/l1.jpg', 'https://demo.qinghe.example/l2.jpg'],
     idCardType: '1',
   },
-  docCertificationRealName: { doctorUid: 10001, idCardType: '1', idCardName: '张仲和', idCardNo: '330106197803161234' },
+  docCertificationRealName: {
+    doctorUid: 10001,
+    idCardType: '1',
+    idCardName: '张仲和',
+    idCardNo: '330106197803161234',
+  },
   uploadDrugSort: { dic_id: 1001 },
   updateProcessing: '["先煎","后下"]',
   updateConsultAutoFinishTime: { consultAutoFinishTime: 48 },
@@ -196,7 +201,12 @@ const OVERRIDES: Record<string, Record<string, unknown>> = {
   deleteLikedRpTemplate: { id: 4001 },
   deleteMessage: { ptid: 8501 },
   userCancellation: { reason: '不再执业' },
-  submitOrder: { Uid: 10001, Cal: 1, SaId: 1, CartStr: '[{"PId":0,"BuyCount":1,"Type":1,"itemType":1,"ptid":8004}]' },
+  submitOrder: {
+    Uid: 10001,
+    Cal: 1,
+    SaId: 1,
+    CartStr: '[{"PId":0,"BuyCount":1,"Type":1,"itemType":1,"ptid":8004}]',
+  },
   // Paid orders answer "paid"; 8006's order waits for payment.
   getPaymentParams: { order_id: '108001', payment_platform: 'ums_alipay' },
   cancelOrder: { oid: 108006 },

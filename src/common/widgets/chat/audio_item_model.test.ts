@@ -29,7 +29,17 @@ afterEach(() => {
 });
 
 function voice(durationMs: number, path?: string): ImMessage {
-  return engine.seedMessage({ sessionId: 'p@1', type: 'audio', attachment: { kind: 'audio', size: 100, durationMs, ...(path ? { path } : {}), url: `/v/${durationMs}.wav` } });
+  return engine.seedMessage({
+    sessionId: 'p@1',
+    type: 'audio',
+    attachment: {
+      kind: 'audio',
+      size: 100,
+      durationMs,
+      ...(path ? { path } : {}),
+      url: `/v/${durationMs}.wav`,
+    },
+  });
 }
 
 const item = (m: ImMessage): AudioItemModel => new AudioItemModel(m, engine, player, calls);

@@ -24,7 +24,12 @@ export class AudioItemModel implements RouteAware {
     private readonly callState: CallStatePort = callStatePort(),
   ) {
     this.message = message;
-    makeObservable(this, { message: observable.ref, playing: observable, frameIndex: observable, stopPlayAni: action });
+    makeObservable(this, {
+      message: observable.ref,
+      playing: observable,
+      frameIndex: observable,
+      stopPlayAni: action,
+    });
   }
 
   private get audio(): { path?: string; durationMs?: number } {

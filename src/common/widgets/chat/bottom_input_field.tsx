@@ -16,7 +16,6 @@ import { MoreActionsView } from './more_actions_view';
 import { RecordPanel } from './record_panel';
 import css from './bottom_input_field.module.css';
 
-
 export interface BottomInputFieldProps {
   vm: ChatViewModel;
   /** The chat controller: its server checks and consultation actions. */
@@ -96,7 +95,11 @@ export const BottomInputField = observer(function BottomInputField({
   const mute = state.mute;
   const recording = state.recordingActive;
   return (
-    <div data-testid="bottom-input-field" className={css.bar} style={covered > 0 ? { paddingBottom: covered } : undefined}>
+    <div
+      data-testid="bottom-input-field"
+      className={css.bar}
+      style={covered > 0 ? { paddingBottom: covered } : undefined}
+    >
       {recording ? <div className={css.recordHint}>松开发送，按住滑到空白区域取消</div> : null}
       <div className={css.rows} data-recording={recording}>
         {state.showsActions ? (

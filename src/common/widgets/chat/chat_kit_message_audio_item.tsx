@@ -16,15 +16,46 @@ import css from './chat_kit_message_audio_item.module.css';
 /** One frame of the wave: a dot and 0, 1 or 2 arcs; frame 2 is the full wave. */
 function WaveIcon({ frame, sent }: { frame: number; sent: boolean }): ReactElement {
   return (
-    <svg data-testid="audio-wave" data-frame={frame} width={u(28)} height={u(28)} viewBox="0 0 28 28" aria-hidden className={css.wave} data-sent={sent}>
+    <svg
+      data-testid="audio-wave"
+      data-frame={frame}
+      width={u(28)}
+      height={u(28)}
+      viewBox="0 0 28 28"
+      aria-hidden
+      className={css.wave}
+      data-sent={sent}
+    >
       <circle cx="7" cy="14" r="2.2" fill="currentColor" />
-      {frame >= 1 && <path d="M11 9.5a6.5 6.5 0 0 1 0 9" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />}
-      {frame >= 2 && <path d="M15 6a11 11 0 0 1 0 16" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />}
+      {frame >= 1 && (
+        <path
+          d="M11 9.5a6.5 6.5 0 0 1 0 9"
+          stroke="currentColor"
+          strokeWidth="2"
+          fill="none"
+          strokeLinecap="round"
+        />
+      )}
+      {frame >= 2 && (
+        <path
+          d="M15 6a11 11 0 0 1 0 16"
+          stroke="currentColor"
+          strokeWidth="2"
+          fill="none"
+          strokeLinecap="round"
+        />
+      )}
     </svg>
   );
 }
 
-export const ChatKitMessageAudioItem = observer(function ChatKitMessageAudioItem({ message, port }: { message: ImMessage; port: MessagingPort }): ReactElement {
+export const ChatKitMessageAudioItem = observer(function ChatKitMessageAudioItem({
+  message,
+  port,
+}: {
+  message: ImMessage;
+  port: MessagingPort;
+}): ReactElement {
   const [model] = useState(() => new AudioItemModel(message, port));
   const route = useContext(RouteContext);
   const maxWidth = useBubbleWidth();

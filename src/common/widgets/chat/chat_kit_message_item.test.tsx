@@ -16,20 +16,29 @@ import { maxBubbleWidth } from './chat_display_config';
 let im: LocalMessaging;
 let vm: ChatViewModel;
 
-async function show(seed: (now: number) => void, session: { id: string; type: 'p2p' | 'team' } = { id: PATIENT, type: 'p2p' }, slots?: MessageSlots): Promise<void> {
+async function show(
+  seed: (now: number) => void,
+  session: { id: string; type: 'p2p' | 'team' } = { id: PATIENT, type: 'p2p' },
+  slots?: MessageSlots,
+): Promise<void> {
   const now = Date.now();
   seed(now);
   vm = new ChatViewModel(im, session.id, session.type);
   await vm.start();
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
-      <ChatKitMessageList vm={vm} {...(slots ? { slots } : {})} deps={{ confirm: async () => true, toast: () => undefined }} />
+      <ChatKitMessageList
+        vm={vm}
+        {...(slots ? { slots } : {})}
+        deps={{ confirm: async () => true, toast: () => undefined }}
+      />
     </VirtuosoMockContext.Provider>,
   );
   await screen.findAllByTestId('msg-row');
 }
 
-const row = (text: string): HTMLElement => screen.getByText(text).closest('[data-testid="msg-row"]') as HTMLElement;
+const row = (text: string): HTMLElement =>
+  screen.getByText(text).closest('[data-testid="msg-row"]') as HTMLElement;
 const longPress = async (el: HTMLElement): Promise<void> => {
   fireEvent.pointerDown(el, { clientX: 10, clientY: 10 });
   await act(async () => void vi.advanceTimersByTime(LONG_PRESS_MS));
@@ -50,8 +59,18 @@ afterEach(() => {
 describe('a row', () => {
   it('shows a BEGIN card alone without avatar, an APPEAL card in the frame, both with the unsupported text', async () => {
     await show((now) => {
-      im.seedMessage({ sessionId: PATIENT, type: 'custom', attachment: { kind: 'custom', data: { type: 'BEGIN', crid: '1' } }, timestamp: now - 2000 });
-      im.seedMessage({ sessionId: PATIENT, type: 'custom', attachment: { kind: 'custom', data: { type: 'APPEAL', crid: '1' } }, timestamp: now - 1000 });
+      im.seedMessage({
+        sessionId: PATIENT,
+        type: 'custom',
+        attachment: { kind: 'custom', data: { type: 'BEGIN', crid: '1' } },
+        timestamp: now - 2000,
+      });
+      im.seedMessage({
+        sessionId: PATIENT,
+        type: 'custom',
+        attachment: { kind: 'custom', data: { type: 'APPEAL', crid: '1' } },
+        timestamp: now - 1000,
+      });
     });
     const rows = screen.getAllByTestId('msg-row');
     expect(rows).toHaveLength(2);
@@ -63,23 +82,65 @@ describe('a row', () => {
 
   it('names a video by its duration, and before its thumbnail has come', async () => {
     await show((now) => {
-      im.seedMessage({ sessionId: PATIENT, type: 'video', attachment: { kind: 'video', size: 2048, durationMs: 5000, width: 320, height: 240 }, timestamp: now - 1000 });
-      im.seedMessage({ sessionId: PATIENT, type: 'video', attachment: { kind: 'video', size: 2048, width: 320, height: 240 }, timestamp: now });
+      im.seedMessage({
+        sessionId: PATIENT,
+        type: 'video',
+        attachment: { kind: 'video', size: 2048, durationMs: 5000, width: 320, height: 240 },
+        timestamp: now - 1000,
+      });
+      im.seedMessage({
+        sessionId: PATIENT,
+        type: 'video',
+        attachment: { kind: 'video', size: 2048, width: 320, height: 240 },
+        timestamp: now,
+      });
     });
-    expect(screen.getAllByTestId('msg-video').map((v) => v.getAttribute('aria-label'))).toEqual(['视频 00:05', '视频']);
+    expect(screen.getAllByTestId('msg-video').map((v) => v.getAttribute('aria-label'))).toEqual([
+      '视频 00:05',
+      '视频',
+    ]);
   });
 
   it('marks a failed own message; a tap resends it', async () => {
-    await show((now) => void im.seedMessage({ sessionId: PATIENT, type: 'text', text: '没发出去', direction: 'out', fromAccount: DOCTOR, status: 'failed', timestamp: now }));
+    await show(
+      (now) =>
+        void im.seedMessage({
+          sessionId: PATIENT,
+          type: 'text',
+          text: '没发出去',
+          direction: 'out',
+          fromAccount: DOCTOR,
+          status: 'failed',
+          timestamp: now,
+        }),
+    );
     const spy = vi.spyOn(vm, 'resend');
     fireEvent.click(within(row('没发出去')).getByTestId('msg-failed'));
-    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ message: expect.objectContaining({ text: '没发出去' }) }));
+    expect(spy).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.objectContaining({ text: '没发出去' }) }),
+    );
   });
 
   it('shows no spinner beside a sending file, one beside a sending text', async () => {
     await show((now) => {
-      im.seedMessage({ sessionId: PATIENT, type: 'file', attachment: { kind: 'file', displayName: 'a.pdf', size: 10 }, direction: 'out', fromAccount: DOCTOR, status: 'sending', timestamp: now - 1000 });
-      im.seedMessage({ sessionId: PATIENT, type: 'text', text: '发送中', direction: 'out', fromAccount: DOCTOR, status: 'sending', timestamp: now });
+      im.seedMessage({
+        sessionId: PATIENT,
+        type: 'file',
+        attachment: { kind: 'file', displayName: 'a.pdf', size: 10 },
+        direction: 'out',
+        fromAccount: DOCTOR,
+        status: 'sending',
+        timestamp: now - 1000,
+      });
+      im.seedMessage({
+        sessionId: PATIENT,
+        type: 'text',
+        text: '发送中',
+        direction: 'out',
+        fromAccount: DOCTOR,
+        status: 'sending',
+        timestamp: now,
+      });
     });
     expect(screen.getAllByTestId('msg-sending')).toHaveLength(1);
     expect(within(row('发送中')).getByTestId('msg-sending')).toBeTruthy();
@@ -88,10 +149,23 @@ describe('a row', () => {
   it('offers " 重新编辑 >" on the doctor\'s fresh withdrawn text and hands its content to the input bar', async () => {
     let own: ImMessage | undefined;
     await show((now) => {
-      own = im.seedMessage({ sessionId: PATIENT, type: 'text', text: '原话', direction: 'out', fromAccount: DOCTOR, timestamp: now - 1000 });
-      void im.updateLocalExtension(own, { 'message/isRevokedMsg': true, 'message/revokeMsgContent': { reeditMessage: '原话' } });
+      own = im.seedMessage({
+        sessionId: PATIENT,
+        type: 'text',
+        text: '原话',
+        direction: 'out',
+        fromAccount: DOCTOR,
+        timestamp: now - 1000,
+      });
+      void im.updateLocalExtension(own, {
+        'message/isRevokedMsg': true,
+        'message/revokeMsgContent': { reeditMessage: '原话' },
+      });
       const peer = im.seedMessage({ sessionId: PATIENT, type: 'text', text: '患者话', timestamp: now });
-      void im.updateLocalExtension(peer, { 'message/isRevokedMsg': true, 'message/revokeMsgContent': { reeditMessage: '患者话' } });
+      void im.updateLocalExtension(peer, {
+        'message/isRevokedMsg': true,
+        'message/revokeMsgContent': { reeditMessage: '患者话' },
+      });
     });
     expect(screen.getAllByTestId('msg-revoked')).toHaveLength(2);
     const links = screen.getAllByTestId('msg-reedit');
@@ -102,12 +176,20 @@ describe('a row', () => {
 
   it('opens the menu on a long press of a text, never of a card, a tip or a withdrawn message', async () => {
     await show((now) => {
-      im.seedMessage({ sessionId: PATIENT, type: 'custom', attachment: { kind: 'custom', data: { type: 'END' } }, timestamp: now - 3000 });
+      im.seedMessage({
+        sessionId: PATIENT,
+        type: 'custom',
+        attachment: { kind: 'custom', data: { type: 'END' } },
+        timestamp: now - 3000,
+      });
       im.seedMessage({ sessionId: PATIENT, type: 'tip', text: '一条提示', timestamp: now - 2000 });
       im.seedMessage({ sessionId: PATIENT, type: 'text', text: '普通文字', timestamp: now - 1000 });
     });
     vi.useFakeTimers();
-    for (const bubble of screen.queryAllByTestId('msg-bubble').filter((b) => !b.textContent?.includes('普通文字'))) await longPress(bubble);
+    for (const bubble of screen
+      .queryAllByTestId('msg-bubble')
+      .filter((b) => !b.textContent?.includes('普通文字')))
+      await longPress(bubble);
     await longPress(screen.getByText('一条提示'));
     expect(screen.queryByTestId('pop-menu')).toBeNull();
     await longPress(within(row('普通文字')).getByTestId('msg-bubble'));
@@ -122,11 +204,20 @@ describe('a row', () => {
         throw new RangeError('Maximum call stack size exceeded');
       },
     };
-    await show((now) => {
-      im.seedMessage({ sessionId: PATIENT, type: 'text', text: '之前', timestamp: now - 2000 });
-      im.seedMessage({ sessionId: PATIENT, type: 'custom', attachment: { kind: 'custom', data: { type: 'FORM4', crid: '7' } }, timestamp: now - 1000 });
-      im.seedMessage({ sessionId: PATIENT, type: 'text', text: '之后', timestamp: now });
-    }, undefined, slots);
+    await show(
+      (now) => {
+        im.seedMessage({ sessionId: PATIENT, type: 'text', text: '之前', timestamp: now - 2000 });
+        im.seedMessage({
+          sessionId: PATIENT,
+          type: 'custom',
+          attachment: { kind: 'custom', data: { type: 'FORM4', crid: '7' } },
+          timestamp: now - 1000,
+        });
+        im.seedMessage({ sessionId: PATIENT, type: 'text', text: '之后', timestamp: now });
+      },
+      undefined,
+      slots,
+    );
     const rows = screen.getAllByTestId('msg-row');
     expect(rows).toHaveLength(3);
     expect(within(rows[0]!).getByText('之前')).toBeTruthy();
@@ -138,8 +229,22 @@ describe('a row', () => {
     await show((now) => {
       const q = im.seedMessage({ sessionId: PATIENT, type: 'text', text: '问题', timestamp: now - 1000 });
       im.seedMessage({
-        sessionId: PATIENT, type: 'text', text: '答复', direction: 'out', fromAccount: DOCTOR, timestamp: now,
-        remoteExtension: { yxReplyMsg: { idClient: q.uuid, scene: 'p2p', from: PATIENT, to: DOCTOR, idServer: '', time: q.timestamp } },
+        sessionId: PATIENT,
+        type: 'text',
+        text: '答复',
+        direction: 'out',
+        fromAccount: DOCTOR,
+        timestamp: now,
+        remoteExtension: {
+          yxReplyMsg: {
+            idClient: q.uuid,
+            scene: 'p2p',
+            from: PATIENT,
+            to: DOCTOR,
+            idServer: '',
+            time: q.timestamp,
+          },
+        },
       });
     });
     expect(within(row('答复')).getByTestId('msg-reply').textContent).toBe('| 问题');
@@ -148,8 +253,21 @@ describe('a row', () => {
 
 describe('a pinned row in a team', () => {
   it("names the member who pinned it, and follows the team's update of that member's nickname", async () => {
-    im.putTeam({ id: '901', name: '复诊群', creator: DOCTOR, isAllMute: false }, [{ teamId: '901', account: 'p@1', role: 'normal', nick: '张三' }]);
-    await show((now) => void im.seedMessage({ sessionId: '901', sessionType: 'team', fromAccount: 'p@1', type: 'text', text: '置顶的话', timestamp: now }), { id: '901', type: 'team' });
+    im.putTeam({ id: '901', name: '复诊群', creator: DOCTOR, isAllMute: false }, [
+      { teamId: '901', account: 'p@1', role: 'normal', nick: '张三' },
+    ]);
+    await show(
+      (now) =>
+        void im.seedMessage({
+          sessionId: '901',
+          sessionType: 'team',
+          fromAccount: 'p@1',
+          type: 'text',
+          text: '置顶的话',
+          timestamp: now,
+        }),
+      { id: '901', type: 'team' },
+    );
     runInAction(() => (vm.messages = vm.messages.map((c) => ({ ...c, pin: { operatorAccount: 'p@1' } }))));
     await vi.waitFor(() => expect(screen.getByTestId('msg-pin').textContent).toContain('张三标记了这条信息'));
     act(() => im.updateTeamMembers('901', [{ teamId: '901', account: 'p@1', role: 'normal', nick: '李四' }]));
@@ -184,9 +302,34 @@ describe('team receipts', () => {
     im.putTeam({ id: '900', name: '随访群', creator: DOCTOR, isAllMute: false });
     await show(
       (now) => {
-        im.seedMessage({ sessionId: '900', sessionType: 'team', fromAccount: 'p@1', type: 'text', text: '要回执', messageAck: true, timestamp: now - 2000 });
-        im.seedMessage({ sessionId: '900', sessionType: 'team', fromAccount: 'p@1', type: 'text', text: '不要回执', messageAck: false, timestamp: now - 1000 });
-        im.seedMessage({ sessionId: '900', sessionType: 'team', fromAccount: DOCTOR, direction: 'out', type: 'text', text: '我发的', messageAck: true, timestamp: now });
+        im.seedMessage({
+          sessionId: '900',
+          sessionType: 'team',
+          fromAccount: 'p@1',
+          type: 'text',
+          text: '要回执',
+          messageAck: true,
+          timestamp: now - 2000,
+        });
+        im.seedMessage({
+          sessionId: '900',
+          sessionType: 'team',
+          fromAccount: 'p@1',
+          type: 'text',
+          text: '不要回执',
+          messageAck: false,
+          timestamp: now - 1000,
+        });
+        im.seedMessage({
+          sessionId: '900',
+          sessionType: 'team',
+          fromAccount: DOCTOR,
+          direction: 'out',
+          type: 'text',
+          text: '我发的',
+          messageAck: true,
+          timestamp: now,
+        });
       },
       { id: '900', type: 'team' },
     );
@@ -200,7 +343,7 @@ describe('team receipts', () => {
   });
 });
 
-describe('the body of a media message at the bubble\'s widest', () => {
+describe("the body of a media message at the bubble's widest", () => {
   let width: number;
   beforeEach(() => {
     width = display.width;
@@ -210,27 +353,71 @@ describe('the body of a media message at the bubble\'s widest', () => {
   afterEach(() => runInAction(() => void (display.width = width)));
 
   // The body states its size in pixels, worked out against the bubble's widest.
-  const sizeOf = (el: HTMLElement): { width: number; height: number } => ({ width: Number.parseFloat(el.style.width), height: Number.parseFloat(el.style.height) });
+  const sizeOf = (el: HTMLElement): { width: number; height: number } => ({
+    width: Number.parseFloat(el.style.width),
+    height: Number.parseFloat(el.style.height),
+  });
 
-  type Case = [name: string, type: ImMessage['type'], attachment: ImAttachment, out: boolean, testId: string, parts: string[], ratio: number | null];
-  const voice = (seconds: number): ImAttachment => ({ kind: 'audio', url: '/v.wav', size: 1000, durationMs: seconds * 1000 });
-  const video = (width: number, height: number): ImAttachment => ({ kind: 'video', size: 2048, durationMs: 5000, width, height, thumbPath: '/t.jpg' });
+  type Case = [
+    name: string,
+    type: ImMessage['type'],
+    attachment: ImAttachment,
+    out: boolean,
+    testId: string,
+    parts: string[],
+    ratio: number | null,
+  ];
+  const voice = (seconds: number): ImAttachment => ({
+    kind: 'audio',
+    url: '/v.wav',
+    size: 1000,
+    durationMs: seconds * 1000,
+  });
+  const video = (width: number, height: number): ImAttachment => ({
+    kind: 'video',
+    size: 2048,
+    durationMs: 5000,
+    width,
+    height,
+    thumbPath: '/t.jpg',
+  });
   it.each<Case>([
     ['a 50 s voice from the patient', 'audio', voice(50), false, 'msg-audio', ['50s', 'audio-wave'], null],
     ['a 50 s voice sent by the doctor', 'audio', voice(50), true, 'msg-audio', ['50s', 'audio-wave'], null],
     ['a 12 s voice sent by the doctor', 'audio', voice(12), true, 'msg-audio', ['12s', 'audio-wave'], null],
     ['a landscape video', 'video', video(320, 180), false, 'msg-video', ['00:05', 'video-play'], 180 / 320],
-    ['a 4:3 video sent by the doctor', 'video', video(320, 240), true, 'msg-video', ['00:05', 'video-play'], 240 / 320],
+    [
+      'a 4:3 video sent by the doctor',
+      'video',
+      video(320, 240),
+      true,
+      'msg-video',
+      ['00:05', 'video-play'],
+      240 / 320,
+    ],
     ['a square video', 'video', video(500, 500), false, 'msg-video', ['00:05', 'video-play'], 1],
-  ])('%s is laid out within the bubble, its parts kept', async (_name, type, attachment, out, testId, parts, ratio) => {
-    await show((now) => void im.seedMessage({ sessionId: PATIENT, type, attachment, ...(out ? { direction: 'out' as const, fromAccount: DOCTOR } : {}), timestamp: now }));
-    const body = screen.getByTestId(testId);
-    const size = sizeOf(body);
-    expect(size.width).toBeGreaterThan(0);
-    expect(size.width).toBeLessThanOrEqual(maxBubbleWidth());
-    if (ratio !== null) expect(size.height / size.width).toBeCloseTo(ratio);
-    for (const part of parts) expect(within(body).queryByTestId(part) ?? within(body).getByText(part)).toBeTruthy();
-  });
+  ])(
+    '%s is laid out within the bubble, its parts kept',
+    async (_name, type, attachment, out, testId, parts, ratio) => {
+      await show(
+        (now) =>
+          void im.seedMessage({
+            sessionId: PATIENT,
+            type,
+            attachment,
+            ...(out ? { direction: 'out' as const, fromAccount: DOCTOR } : {}),
+            timestamp: now,
+          }),
+      );
+      const body = screen.getByTestId(testId);
+      const size = sizeOf(body);
+      expect(size.width).toBeGreaterThan(0);
+      expect(size.width).toBeLessThanOrEqual(maxBubbleWidth());
+      if (ratio !== null) expect(size.height / size.width).toBeCloseTo(ratio);
+      for (const part of parts)
+        expect(within(body).queryByTestId(part) ?? within(body).getByText(part)).toBeTruthy();
+    },
+  );
 
   it('leaves a short voice and a portrait video as they are', async () => {
     await show((now) => {

@@ -7,7 +7,18 @@ import { previewLine, replyBrief } from '@/common/im/message_brief';
 import { replyIdOf, type ChatMessage, type ChatViewModel } from '@/common/im/chat_view_model';
 import { cardSpec } from '@/common/im/custom_cards';
 import { kitText } from '@/common/im/kit_texts';
-import { contentOf, hidesAvatar, messageItemConfig, middleEllipsisPinLine, pinText, showReeditText, showTime, TEXTS, timeFormat, type MessageContent } from '@/common/im/message_rows';
+import {
+  contentOf,
+  hidesAvatar,
+  messageItemConfig,
+  middleEllipsisPinLine,
+  pinText,
+  showReeditText,
+  showTime,
+  TEXTS,
+  timeFormat,
+  type MessageContent,
+} from '@/common/im/message_rows';
 import { isRevoked } from '@/common/im/pop_menu';
 import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
@@ -73,9 +84,17 @@ function ContentView({ chat, content }: { chat: ChatMessage; content: MessageCon
     case 'empty':
       return null;
     case 'merged':
-      return <ChatKitMessageMergedItem message={m} merged={content.merged} onOpen={slots.openMergedHistory ?? ((merged) => void openForwardedHistory(vm.port, merged))} />;
+      return (
+        <ChatKitMessageMergedItem
+          message={m}
+          merged={content.merged}
+          onOpen={slots.openMergedHistory ?? ((merged) => void openForwardedHistory(vm.port, merged))}
+        />
+      );
     case 'multiLine':
-      return <ChatKitMessageMultiLineItem message={m} config={config} title={content.title} body={content.body} />;
+      return (
+        <ChatKitMessageMultiLineItem message={m} config={config} title={content.title} body={content.body} />
+      );
     case 'card':
       return slots.card?.(chat, content) ?? cardPlaceholder(content);
     case 'nonsupport':
@@ -86,7 +105,11 @@ function ContentView({ chat, content }: { chat: ChatMessage; content: MessageCon
 function TimeHeader({ ms }: { ms: number }): ReactElement {
   const { config } = useChatKit();
   return (
-    <div data-testid="msg-time" className={css.time} style={{ fontSize: u(config.timeTextSize), color: config.timeTextColor }}>
+    <div
+      data-testid="msg-time"
+      className={css.time}
+      style={{ fontSize: u(config.timeTextSize), color: config.timeTextColor }}
+    >
       {timeFormat(ms)}
     </div>
   );
@@ -100,7 +123,15 @@ function DefaultAvatar({ isSelf }: { isSelf: boolean }): ReactElement {
   );
 }
 
-function StatusMark({ chat, showSending, onResend }: { chat: ChatMessage; showSending: boolean; onResend: (c: ChatMessage) => void }): ReactNode {
+function StatusMark({
+  chat,
+  showSending,
+  onResend,
+}: {
+  chat: ChatMessage;
+  showSending: boolean;
+  onResend: (c: ChatMessage) => void;
+}): ReactNode {
   const m = chat.message;
   if (m.status === 'sending' && showSending) {
     return <span data-testid="msg-sending" className={cx(spins.turn, css.sending)} />;
@@ -139,15 +170,17 @@ function RevokedView({ chat }: { chat: ChatMessage }): ReactElement {
   );
 }
 
-const ReplyQuote = observer(function ReplyQuote({ chat, onScrollToMessage }: { chat: ChatMessage; onScrollToMessage: (uuid: string) => void }): ReactNode {
+const ReplyQuote = observer(function ReplyQuote({
+  chat,
+  onScrollToMessage,
+}: {
+  chat: ChatMessage;
+  onScrollToMessage: (uuid: string) => void;
+}): ReactNode {
   const id = replyIdOf(chat.message);
   if (id === '') return null;
   return (
-    <div
-      data-testid="msg-reply"
-      onClick={() => onScrollToMessage(id)}
-      className={css.reply}
-    >
+    <div data-testid="msg-reply" onClick={() => onScrollToMessage(id)} className={css.reply}>
       {`| ${chat.replyMsg ? previewLine(replyBrief(chat.replyMsg)) : ''}`}
     </div>
   );
@@ -167,8 +200,16 @@ function usePinName(vm: ChatViewModel, chat: ChatMessage): string {
       if (live) setName(n ?? '');
     };
     if (operator === me) put(kitText('你', 'you'));
-    else if (vm.isTeam) void vm.port.getTeamMember(vm.sessionId, operator).then((m) => put(m?.nick), () => put(''));
-    else void vm.port.getUser(operator).then((user) => put(user?.name), () => put(''));
+    else if (vm.isTeam)
+      void vm.port.getTeamMember(vm.sessionId, operator).then(
+        (m) => put(m?.nick),
+        () => put(''),
+      );
+    else
+      void vm.port.getUser(operator).then(
+        (user) => put(user?.name),
+        () => put(''),
+      );
     return () => {
       live = false;
     };
@@ -176,7 +217,13 @@ function usePinName(vm: ChatViewModel, chat: ChatMessage): string {
   return name;
 }
 
-const PinLine = observer(function PinLine({ chat, isSelf }: { chat: ChatMessage; isSelf: boolean }): ReactElement {
+const PinLine = observer(function PinLine({
+  chat,
+  isSelf,
+}: {
+  chat: ChatMessage;
+  isSelf: boolean;
+}): ReactElement {
   const { vm } = useChatKit();
   const name = usePinName(vm, chat);
   const max = maxBubbleWidth();
@@ -208,7 +255,12 @@ function useTeamReceipt(vm: ChatViewModel, chat: ChatMessage): React.RefObject<H
   return ref;
 }
 
-export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message: chat, lastMessage, onResend, onScrollToMessage }: ChatKitMessageItemProps): ReactElement {
+export const ChatKitMessageItem = observer(function ChatKitMessageItem({
+  message: chat,
+  lastMessage,
+  onResend,
+  onScrollToMessage,
+}: ChatKitMessageItemProps): ReactElement {
   const { vm, slots, openMenu } = useChatKit();
   const m = chat.message;
   const isSelf = m.direction === 'out';
@@ -218,7 +270,9 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
   const bubbleRef = useRef<HTMLDivElement | null>(null);
   const rowRef = useTeamReceipt(vm, chat);
   const menuOn = item.showPopMenu && !revoked && !hidesAvatar(m);
-  const press = useLongPress(menuOn ? () => bubbleRef.current && openMenu(chat, bubbleRef.current.getBoundingClientRect()) : null);
+  const press = useLongPress(
+    menuOn ? () => bubbleRef.current && openMenu(chat, bubbleRef.current.getBoundingClientRect()) : null,
+  );
   const header = showTime(m, lastMessage?.message) ? <TimeHeader ms={m.timestamp} /> : null;
   const maxWidth = maxBubbleWidth();
 
@@ -269,7 +323,14 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
     </div>
   );
   return (
-    <div ref={rowRef} data-uuid={m.uuid} data-testid="msg-row" data-self={isSelf ? '1' : '0'} data-pinned={pinned} className={css.row}>
+    <div
+      ref={rowRef}
+      data-uuid={m.uuid}
+      data-testid="msg-row"
+      data-self={isSelf ? '1' : '0'}
+      data-pinned={pinned}
+      className={css.row}
+    >
       {header}
       <div className={css.framed}>
         {isSelf ? (
@@ -292,18 +353,28 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem({ message
  * Holds one row: a message whose row fails to draw shows as an unsupported message, and the list
  * and the page around it go on.
  */
-export class MessageRowBoundary extends Component<{ uuid: string; children: ReactNode }, { failed: boolean }> {
+export class MessageRowBoundary extends Component<
+  { uuid: string; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
   override componentDidCatch(error: unknown): void {
-    logE(() => `message row ${this.props.uuid} failed: ${error instanceof Error ? error.name : typeof error}`);
+    logE(
+      () => `message row ${this.props.uuid} failed: ${error instanceof Error ? error.name : typeof error}`,
+    );
   }
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div data-uuid={this.props.uuid} data-testid="msg-row" data-failed="1" className={cx(css.row, css.failedRow)}>
+      <div
+        data-uuid={this.props.uuid}
+        data-testid="msg-row"
+        data-failed="1"
+        className={cx(css.row, css.failedRow)}
+      >
         <ChatKitMessageNonsupportItem />
       </div>
     );

@@ -2,7 +2,16 @@
 // pages go on top without moving what the doctor reads (firstItemIndex), the list follows new
 // messages while at the bottom and when the view model asks, and it carries the long-press menu.
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { Tip } from '@/common/base/overlay/tip';
 import type { ChatMessage, ChatViewModel } from '@/common/im/chat_view_model';
@@ -13,7 +22,13 @@ import { pause } from '@/common/utils/timing';
 import { CHAT_PAGE_DISPLAY_CONFIG, type ChatDisplayConfig } from './chat_display_config';
 import { ChatKitContext, type ChatKitContextValue, type MessageSlots } from './chat_kit_context';
 import { ChatKitMessageItem, MessageRowBoundary } from './chat_kit_message_item';
-import { BottomPin, ChatKitMessageListState, nextFirstItemIndex, type ListDeps, type ListScroller } from './message_list_state';
+import {
+  BottomPin,
+  ChatKitMessageListState,
+  nextFirstItemIndex,
+  type ListDeps,
+  type ListScroller,
+} from './message_list_state';
 import { MessagePopMenu, type OpenMenu } from './message_pop_menu';
 import { showKitConfirmDialog } from './kit_confirm_dialog';
 import './chat_kit.css';
@@ -37,7 +52,14 @@ const defaultDeps: ListDeps = {
   toast: (text) => Tip.showToast(text),
 };
 
-export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anchor, displayConfig = CHAT_PAGE_DISPLAY_CONFIG, slots, scrollerRef, deps = defaultDeps }: ChatKitMessageListProps): ReactElement {
+export const ChatKitMessageList = observer(function ChatKitMessageList({
+  vm,
+  anchor,
+  displayConfig = CHAT_PAGE_DISPLAY_CONFIG,
+  slots,
+  scrollerRef,
+  deps = defaultDeps,
+}: ChatKitMessageListProps): ReactElement {
   const [state] = useState(() => new ChatKitMessageListState(vm, anchor, deps));
   const virtuoso = useRef<VirtuosoHandle | null>(null);
   const [pin] = useState(() => new BottomPin(anchor === undefined));
@@ -53,7 +75,10 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
   dataRef.current = oldestFirst;
   // The row scrolled to flashes black at 10 %.
   const [highlight, setHighlight] = useState<{ uuid: string; seq: number } | null>(null);
-  const firstRef = useRef<{ firstItemIndex: number; oldestUuid: string | undefined }>({ firstItemIndex: FIRST_ITEM_INDEX, oldestUuid: undefined });
+  const firstRef = useRef<{ firstItemIndex: number; oldestUuid: string | undefined }>({
+    firstItemIndex: FIRST_ITEM_INDEX,
+    oldestUuid: undefined,
+  });
   const firstItemIndex = useMemo(() => {
     const next = nextFirstItemIndex(firstRef.current, oldestFirst);
     firstRef.current = { firstItemIndex: next, oldestUuid: oldestFirst[0]?.message.uuid };
@@ -68,12 +93,17 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         pin.release();
         const n = countRef.current;
         const dataIndex = Math.min(Math.max(n - 1 - index, 0), Math.max(n - 1, 0));
-        virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: durationMs > 1 ? 'smooth' : 'auto' });
+        virtuoso.current?.scrollToIndex({
+          index: dataIndex,
+          align,
+          behavior: durationMs > 1 ? 'smooth' : 'auto',
+        });
         await pause(durationMs);
         // A smooth scroll aims on estimated sizes; rows measured on the way can leave it short of the row.
         const at = firstRef.current.firstItemIndex + dataIndex;
         const shown = shownRef.current;
-        if (durationMs > 1 && (at < shown.startIndex || at > shown.endIndex)) virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: 'auto' });
+        if (durationMs > 1 && (at < shown.startIndex || at > shown.endIndex))
+          virtuoso.current?.scrollToIndex({ index: dataIndex, align, behavior: 'auto' });
         const uuid = dataRef.current[dataIndex]?.message.uuid;
         if (uuid !== undefined && durationMs > 1) setHighlight((h) => ({ uuid, seq: (h?.seq ?? 0) + 1 }));
       },
@@ -102,7 +132,12 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
   }, [state, messages, current]);
 
   const context = useMemo<ChatKitContextValue>(
-    () => ({ vm, config: displayConfig, slots: slots ?? {}, openMenu: (chat, bubble) => setMenu({ chat, bubble }) }),
+    () => ({
+      vm,
+      config: displayConfig,
+      slots: slots ?? {},
+      openMenu: (chat, bubble) => setMenu({ chat, bubble }),
+    }),
     [vm, displayConfig, slots],
   );
   const resend = (chat: ChatMessage): void => void state.resend(chat);
@@ -129,14 +164,28 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({ vm, anc
         onScroll={(e) => pin.scrolled(e.currentTarget.scrollTop, e.currentTarget.scrollHeight)}
         increaseViewportBy={{ top: 200, bottom: 200 }}
         itemContent={(index, chat) => (
-          <div key={highlight?.uuid === chat.message.uuid ? `h${highlight.seq}` : 'row'} className={highlight?.uuid === chat.message.uuid ? 'chat-kit-highlight' : undefined}>
+          <div
+            key={highlight?.uuid === chat.message.uuid ? `h${highlight.seq}` : 'row'}
+            className={highlight?.uuid === chat.message.uuid ? 'chat-kit-highlight' : undefined}
+          >
             <MessageRowBoundary uuid={chat.message.uuid}>
-              <ChatKitMessageItem message={chat} lastMessage={oldestFirst[index - firstItemIndex - 1]} onResend={resend} onScrollToMessage={toMessage} />
+              <ChatKitMessageItem
+                message={chat}
+                lastMessage={oldestFirst[index - firstItemIndex - 1]}
+                onResend={resend}
+                onScrollToMessage={toMessage}
+              />
             </MessageRowBoundary>
           </div>
         )}
       />
-      {menu && <MessagePopMenu menu={menu} onClose={() => setMenu(null)} onChoose={(action, chat) => void state.runMenuAction(action, chat)} />}
+      {menu && (
+        <MessagePopMenu
+          menu={menu}
+          onClose={() => setMenu(null)}
+          onChoose={(action, chat) => void state.runMenuAction(action, chat)}
+        />
+      )}
     </ChatKitContext.Provider>
   );
 });

@@ -32,14 +32,27 @@ export function isVideoDownloaded(message: ImMessage): boolean {
 
 function PlayMark(): ReactElement {
   return (
-    <svg data-testid="video-play" width={u(60)} height={u(60)} viewBox="0 0 60 60" aria-hidden className={css.play}>
+    <svg
+      data-testid="video-play"
+      width={u(60)}
+      height={u(60)}
+      viewBox="0 0 60 60"
+      aria-hidden
+      className={css.play}
+    >
       <circle cx="30" cy="30" r="28" fill="rgba(0,0,0,0.35)" stroke="currentColor" strokeWidth="2" />
       <path d="M24 18l18 12-18 12z" fill="currentColor" />
     </svg>
   );
 }
 
-export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem({ message, port }: { message: ImMessage; port: MessagingPort }): ReactElement {
+export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem({
+  message,
+  port,
+}: {
+  message: ImMessage;
+  port: MessagingPort;
+}): ReactElement {
   const [progress] = useState(() => new DownloadProgress(port, message.uuid, 1));
   const maxWidth = useBubbleWidth();
   useEffect(() => () => progress.dispose(), [progress]);
@@ -77,7 +90,11 @@ export const ChatKitMessageVideoItem = observer(function ChatKitMessageVideoItem
       <MediaThumbnail path={thumb} radius={12} />
       {thumb && (
         <div className={css.centre}>
-          {!downloaded && value !== 1 ? <ProgressRing value={value} size={42} stroke={3} pause={{ width: 13, height: 18 }} /> : <PlayMark />}
+          {!downloaded && value !== 1 ? (
+            <ProgressRing value={value} size={42} stroke={3} pause={{ width: 13, height: 18 }} />
+          ) : (
+            <PlayMark />
+          )}
         </div>
       )}
       {thumb && duration !== '' && (

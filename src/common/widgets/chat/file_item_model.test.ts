@@ -30,10 +30,15 @@ afterEach(() => {
 });
 
 function fileMessage(displayName: string, ext: string | undefined, path?: string): ImMessage {
-  return engine.seedMessage({ sessionId: 'p@1', type: 'file', attachment: { kind: 'file', displayName, size: 4096, ...(ext ? { ext } : {}), ...(path ? { path } : {}) } });
+  return engine.seedMessage({
+    sessionId: 'p@1',
+    type: 'file',
+    attachment: { kind: 'file', displayName, size: 4096, ...(ext ? { ext } : {}), ...(path ? { path } : {}) },
+  });
 }
 
-const model = (m: ImMessage): FileItemModel => new FileItemModel(engine, m.uuid, (t) => toasts.push(t), opener, player);
+const model = (m: ImMessage): FileItemModel =>
+  new FileItemModel(engine, m.uuid, (t) => toasts.push(t), opener, player);
 
 describe('a file message', () => {
   it('the first tap downloads with progress under a generated name; the next opens it with its MIME type', async () => {
@@ -56,15 +61,18 @@ describe('a file message', () => {
     expect(opener.opened).toEqual([{ path, mimeType: 'application/pdf' }]);
   });
 
-  it.each(['apk', 'EXE', 'jar', 'js', 'sh', 'bat', 'bin', 'class', 'dex'])('a .%s file is never downloaded nor opened, and says so', async (ext) => {
-    const m = fileMessage(`tool.${ext}`, ext, '/here/tool');
-    opener.files.add('/here/tool');
-    const item = model(m);
-    await item.tap(m);
-    expect(opener.opened).toEqual([]);
-    expect(engine.pendingDownloads()).toEqual([]);
-    expect(toasts).toEqual([REFUSED_TEXT]);
-  });
+  it.each(['apk', 'EXE', 'jar', 'js', 'sh', 'bat', 'bin', 'class', 'dex'])(
+    'a .%s file is never downloaded nor opened, and says so',
+    async (ext) => {
+      const m = fileMessage(`tool.${ext}`, ext, '/here/tool');
+      opener.files.add('/here/tool');
+      const item = model(m);
+      await item.tap(m);
+      expect(opener.opened).toEqual([]);
+      expect(engine.pendingDownloads()).toEqual([]);
+      expect(toasts).toEqual([REFUSED_TEXT]);
+    },
+  );
 
   it.each([
     ['x.apk', 'pdf'],

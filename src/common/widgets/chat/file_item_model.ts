@@ -2,7 +2,13 @@
 // progress; a program or script is refused with a toast.
 import { action, makeObservable, observable } from 'mobx';
 import { chatAudioPlayer, type ChatAudioPlayer } from '@/common/im/chat_audio_player';
-import { extensionOf, isRefusedFile, mimeTypeOf, needsAudioFocus, REFUSED_TEXT } from '@/common/im/file_kinds';
+import {
+  extensionOf,
+  isRefusedFile,
+  mimeTypeOf,
+  needsAudioFocus,
+  REFUSED_TEXT,
+} from '@/common/im/file_kinds';
 import { fileOpener, type FileOpenerPort } from '@/common/platform/file_opener_port';
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import type { ImMessage } from '@/common/platform/messaging_types';
@@ -18,7 +24,12 @@ export interface FileFields {
 export function fileFieldsOf(message: ImMessage): FileFields {
   const a = message.attachment;
   if (a?.kind !== 'file') return { path: '', displayName: '', ext: '', size: 0 };
-  return { path: a.path ?? '', displayName: a.displayName ?? '', ext: extensionOf(a.ext, a.displayName), size: a.size ?? 0 };
+  return {
+    path: a.path ?? '',
+    displayName: a.displayName ?? '',
+    ext: extensionOf(a.ext, a.displayName),
+    size: a.size ?? 0,
+  };
 }
 
 export class FileItemModel {
@@ -55,7 +66,9 @@ export class FileItemModel {
     }
     if (await this.opener.exists(file.path)) {
       if (needsAudioFocus(file.ext)) this.player.stopAll();
-      await this.opener.open(file.path, mimeTypeOf(file.ext)).catch((e: unknown) => logI(() => `no application opened the file: ${String(e)}`));
+      await this.opener
+        .open(file.path, mimeTypeOf(file.ext))
+        .catch((e: unknown) => logI(() => `no application opened the file: ${String(e)}`));
       return;
     }
     this.downloadProgress = 0;

@@ -11,9 +11,18 @@ import { ForwardedHistoryModel } from '@/common/im/viewers';
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import css from './forwarded_history_sheet.module.css';
 
-const ForwardedHistorySheet = observer(function ForwardedHistorySheet({ model, merged, close }: { model: ForwardedHistoryModel; merged: MergedForward; close: () => void }): ReactElement {
+const ForwardedHistorySheet = observer(function ForwardedHistorySheet({
+  model,
+  merged,
+  close,
+}: {
+  model: ForwardedHistoryModel;
+  merged: MergedForward;
+  close: () => void;
+}): ReactElement {
   useEffect(() => void model.load(), [model]);
-  const nick = (account: string): string => merged.abstracts.find((a) => a.userAccId === account)?.senderNick || account;
+  const nick = (account: string): string =>
+    merged.abstracts.find((a) => a.userAccId === account)?.senderNick || account;
   return (
     <div data-testid="forwarded-history" className={css.sheet}>
       <div className={css.head}>
@@ -24,7 +33,9 @@ const ForwardedHistorySheet = observer(function ForwardedHistorySheet({ model, m
       </div>
       <div className={css.list}>
         {model.state === 'loading' && <div className={css.state}>{kitText('加载中...', 'Loading...')}</div>}
-        {model.state === 'failed' && <div className={css.state}>{kitText('聊天记录加载失败', 'Chat history failed to load')}</div>}
+        {model.state === 'failed' && (
+          <div className={css.state}>{kitText('聊天记录加载失败', 'Chat history failed to load')}</div>
+        )}
         {model.messages.map((m) => (
           <div key={m.uuid} className={css.message}>
             <div className={css.sender}>{`${nick(m.fromAccount)}  ${timeFormat(m.timestamp)}`}</div>
@@ -36,11 +47,23 @@ const ForwardedHistorySheet = observer(function ForwardedHistorySheet({ model, m
   );
 });
 
-function SheetHost({ port, merged, close }: { port: MessagingPort; merged: MergedForward; close: () => void }): ReactElement {
+function SheetHost({
+  port,
+  merged,
+  close,
+}: {
+  port: MessagingPort;
+  merged: MergedForward;
+  close: () => void;
+}): ReactElement {
   const [model] = useState(() => new ForwardedHistoryModel(port, merged.url));
   return <ForwardedHistorySheet model={model} merged={merged} close={close} />;
 }
 
 export function openForwardedHistory(port: MessagingPort, merged: MergedForward): Promise<void> {
-  return overlay.show<void>((close) => <SheetHost port={port} merged={merged} close={() => close()} />, { alignment: 'bottom' }).then(() => undefined);
+  return overlay
+    .show<void>((close) => <SheetHost port={port} merged={merged} close={() => close()} />, {
+      alignment: 'bottom',
+    })
+    .then(() => undefined);
 }

@@ -6,7 +6,14 @@ import { getSDKOptions } from '@/common/im/sdk_options';
 import { Tip } from '@/common/base/overlay/tip';
 import { LocalMessaging } from '@/common/platform/local_messaging';
 import { REVOKED_CONTENT_KEY, type ImMessage, type ImTeamRole } from '@/common/platform/messaging_types';
-import { InputBarState, limitEdit, MESSAGE_MAX_CHARS, REFOCUS_MS, type ChatSendChecks, type InputBarHost } from './input_bar_state';
+import {
+  InputBarState,
+  limitEdit,
+  MESSAGE_MAX_CHARS,
+  REFOCUS_MS,
+  type ChatSendChecks,
+  type InputBarHost,
+} from './input_bar_state';
 
 const DOCTOR = 'qh_doc_10001';
 const PATIENT = 'p@30001';
@@ -173,10 +180,38 @@ describe('the length limit', () => {
   const x = 'x'.repeat(MESSAGE_MAX_CHARS);
   it.each<[string, string, number, string, number, boolean]>([
     ['a text at the limit stays whole', x, MESSAGE_MAX_CHARS, x, MESSAGE_MAX_CHARS, false],
-    ['emoji count as one character each, not two code units', '😀'.repeat(MESSAGE_MAX_CHARS), 2 * MESSAGE_MAX_CHARS, '😀'.repeat(MESSAGE_MAX_CHARS), 2 * MESSAGE_MAX_CHARS, false],
-    ['a paste past the limit keeps its first part', 'y'.repeat(MESSAGE_MAX_CHARS + 1000), MESSAGE_MAX_CHARS + 1000, 'y'.repeat(MESSAGE_MAX_CHARS), MESSAGE_MAX_CHARS, true],
-    ['a paste in the middle keeps the text after the cursor', `A${'y'.repeat(MESSAGE_MAX_CHARS)}B`, MESSAGE_MAX_CHARS + 1, `A${'y'.repeat(MESSAGE_MAX_CHARS - 2)}B`, MESSAGE_MAX_CHARS - 1, true],
-    ['a cut never splits an emoji', '😀'.repeat(MESSAGE_MAX_CHARS + 1), 2 * MESSAGE_MAX_CHARS + 2, '😀'.repeat(MESSAGE_MAX_CHARS), 2 * MESSAGE_MAX_CHARS, true],
+    [
+      'emoji count as one character each, not two code units',
+      '😀'.repeat(MESSAGE_MAX_CHARS),
+      2 * MESSAGE_MAX_CHARS,
+      '😀'.repeat(MESSAGE_MAX_CHARS),
+      2 * MESSAGE_MAX_CHARS,
+      false,
+    ],
+    [
+      'a paste past the limit keeps its first part',
+      'y'.repeat(MESSAGE_MAX_CHARS + 1000),
+      MESSAGE_MAX_CHARS + 1000,
+      'y'.repeat(MESSAGE_MAX_CHARS),
+      MESSAGE_MAX_CHARS,
+      true,
+    ],
+    [
+      'a paste in the middle keeps the text after the cursor',
+      `A${'y'.repeat(MESSAGE_MAX_CHARS)}B`,
+      MESSAGE_MAX_CHARS + 1,
+      `A${'y'.repeat(MESSAGE_MAX_CHARS - 2)}B`,
+      MESSAGE_MAX_CHARS - 1,
+      true,
+    ],
+    [
+      'a cut never splits an emoji',
+      '😀'.repeat(MESSAGE_MAX_CHARS + 1),
+      2 * MESSAGE_MAX_CHARS + 2,
+      '😀'.repeat(MESSAGE_MAX_CHARS),
+      2 * MESSAGE_MAX_CHARS,
+      true,
+    ],
     ['a key typed into a full field changes nothing', `${x.slice(0, 10)}z${x.slice(10)}`, 11, x, 10, true],
   ])('%s', (_, text, cursor, kept, keptCursor, cut) => {
     expect(limitEdit(text, cursor, MESSAGE_MAX_CHARS)).toEqual({ text: kept, cursor: keptCursor, cut });
@@ -336,14 +371,22 @@ describe('the mute rule, re-editing and typing', () => {
 
   it('a withdrawn text comes back with its mentions, the cursor before the added blank', async () => {
     const { vm, state } = await bar('team');
-    const withdrawn = im.seedMessage({ sessionId: TEAM, sessionType: 'team', direction: 'out', type: 'text', text: '请 @张三' });
+    const withdrawn = im.seedMessage({
+      sessionId: TEAM,
+      sessionType: 'team',
+      direction: 'out',
+      type: 'text',
+      text: '请 @张三',
+    });
     vm.reedit({
       message: {
         ...withdrawn,
         localExtension: {
           [REVOKED_CONTENT_KEY]: {
             reeditMessage: '请 @张三',
-            aitContactsModel: { [PATIENT]: { text: '@张三 ', segments: [{ start: 2, end: 5, broken: false }] } },
+            aitContactsModel: {
+              [PATIENT]: { text: '@张三 ', segments: [{ start: 2, end: 5, broken: false }] },
+            },
           },
         },
       },

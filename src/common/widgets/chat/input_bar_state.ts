@@ -5,7 +5,13 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { ChatMessage, ChatViewModel, ReeditContent } from '@/common/im/chat_view_model';
 import { kitText } from '@/common/im/kit_texts';
-import { AIT_ALL, AIT_ALL_NAME, MentionManager, memberPickerChoices, type MemberChoice } from '@/common/im/mention_manager';
+import {
+  AIT_ALL,
+  AIT_ALL_NAME,
+  MentionManager,
+  memberPickerChoices,
+  type MemberChoice,
+} from '@/common/im/mention_manager';
 import { sendTextMessageExt } from '@/common/im/send_extensions';
 import type { AppPermission } from '@/common/platform/permissions_port';
 import type { ImTeamRole } from '@/common/platform/messaging_types';
@@ -37,7 +43,8 @@ export const EMPTY_MESSAGE_TEXT = () => kitText('不支持发送空消息', 'Not
 export const REFOCUS_MS = 100;
 /** The longest text message the messaging service takes, in characters (code points). */
 export const MESSAGE_MAX_CHARS = 5000;
-export const TEXT_LIMIT_TEXT = () => kitText(`最多输入${MESSAGE_MAX_CHARS}字`, `At most ${MESSAGE_MAX_CHARS} characters`);
+export const TEXT_LIMIT_TEXT = () =>
+  kitText(`最多输入${MESSAGE_MAX_CHARS}字`, `At most ${MESSAGE_MAX_CHARS} characters`);
 
 const isHigh = (c: number): boolean => c >= 0xd800 && c <= 0xdbff;
 const isLow = (c: number): boolean => c >= 0xdc00 && c <= 0xdfff;
@@ -45,14 +52,16 @@ const isLow = (c: number): boolean => c >= 0xdc00 && c <= 0xdfff;
 /** Characters (code points) of `s` from `from` to `to`. */
 function charCount(s: string, from = 0, to = s.length): number {
   let n = 0;
-  for (let i = from; i < to; i++) if (!(isLow(s.charCodeAt(i)) && i > from && isHigh(s.charCodeAt(i - 1)))) n += 1;
+  for (let i = from; i < to; i++)
+    if (!(isLow(s.charCodeAt(i)) && i > from && isHigh(s.charCodeAt(i - 1)))) n += 1;
   return n;
 }
 
 /** The code-unit offset after the first `n` characters of `s` from `from`. */
 function afterChars(s: string, from: number, n: number): number {
   let i = from;
-  for (let k = 0; k < n && i < s.length; k++) i += isHigh(s.charCodeAt(i)) && isLow(s.charCodeAt(i + 1)) ? 2 : 1;
+  for (let k = 0; k < n && i < s.length; k++)
+    i += isHigh(s.charCodeAt(i)) && isLow(s.charCodeAt(i + 1)) ? 2 : 1;
   return i;
 }
 
@@ -60,7 +69,11 @@ function afterChars(s: string, from: number, n: number): number {
  * An edit kept within `max` characters: what stands before the cursor (the old text and what was
  * typed or pasted there) is cut to what fits beside the text after the cursor, which stays.
  */
-export function limitEdit(text: string, cursor: number, max: number): { text: string; cursor: number; cut: boolean } {
+export function limitEdit(
+  text: string,
+  cursor: number,
+  max: number,
+): { text: string; cursor: number; cut: boolean } {
   if (text.length <= max || charCount(text) <= max) return { text, cursor, cut: false };
   const tail = charCount(text, cursor);
   if (tail >= max) {
@@ -129,10 +142,25 @@ export class InputBarState {
     if (this.disposers.length > 0) return;
     const { vm } = this.host;
     this.disposers.push(
-      reaction(() => vm.reeditMessage, (r) => r && this.onReedit(r), { fireImmediately: true }),
-      reaction(() => vm.replyTarget, (t) => void this.onReplyTarget(t), { fireImmediately: true }),
-      reaction(() => vm.team, () => void this.readOwnRole(), { fireImmediately: true }),
-      reaction(() => vm.isMultiSelect, (on) => on && this.blurAll()),
+      reaction(
+        () => vm.reeditMessage,
+        (r) => r && this.onReedit(r),
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => vm.replyTarget,
+        (t) => void this.onReplyTarget(t),
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => vm.team,
+        () => void this.readOwnRole(),
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => vm.isMultiSelect,
+        (on) => on && this.blurAll(),
+      ),
     );
   }
 
@@ -181,7 +209,8 @@ export class InputBarState {
     if (text.length < lastText.length && mm.hasMentions()) {
       const broken = mm.onDelete(cursor, n);
       if (broken) {
-        const next = text.slice(0, broken.start) + (broken.end - n < text.length ? text.slice(broken.end - n + 1) : '');
+        const next =
+          text.slice(0, broken.start) + (broken.end - n < text.length ? text.slice(broken.end - n + 1) : '');
         this.setField(next, broken.start);
         this.lastText = next;
         return;
@@ -260,7 +289,10 @@ export class InputBarState {
     let text = this.text.trim();
     if (mm && mm.endsInsideMention(text)) text += ' ';
     if (title === '' && text === '') Tip.showToast(EMPTY_MESSAGE_TEXT());
-    else void checks.sendTextMsgCheck(text, () => this.afterCheck(text, title)).catch((e: unknown) => logE(() => `send check: ${textForm(e)}`));
+    else
+      void checks
+        .sendTextMsgCheck(text, () => this.afterCheck(text, title))
+        .catch((e: unknown) => logE(() => `send check: ${textForm(e)}`));
     this.host.scrollToNewest();
   }
 
@@ -379,7 +411,8 @@ export class InputBarState {
     if (this.replyMessage?.message.uuid === target.message.uuid) return;
     this.replyMessage = target;
     const from = target.message.fromAccount;
-    if (this.isTeam && from !== '' && from !== this.host.vm.port.currentAccount()) await this.addAitMember(from, false);
+    if (this.isTeam && from !== '' && from !== this.host.vm.port.currentAccount())
+      await this.addAitMember(from, false);
   }
 
   private async readOwnRole(): Promise<void> {

@@ -5,7 +5,15 @@ import { POP_MENU_TEXTS } from '@/common/im/pop_menu';
 import { CancelButton, ConfirmButton, DialogCard } from '@/common/widgets/dialog/dialog_parts';
 import css from './kit_confirm_dialog.module.css';
 
-function KitConfirmDialog({ title, content, close }: { title: string; content: string; close: CloseDialog<boolean> }): ReactElement {
+function KitConfirmDialog({
+  title,
+  content,
+  close,
+}: {
+  title: string;
+  content: string;
+  close: CloseDialog<boolean>;
+}): ReactElement {
   return (
     <DialogCard>
       <div className={css.title}>{title}</div>
@@ -26,6 +34,9 @@ function KitConfirmDialog({ title, content, close }: { title: string; content: s
 
 /** True only for "确认"; the mask and the back key count as "取消". */
 export async function showKitConfirmDialog(title: string, content: string): Promise<boolean> {
-  const result = await overlay.show<boolean>((close) => <KitConfirmDialog title={title} content={content} close={close} />, { alignment: 'center' });
+  const result = await overlay.show<boolean>(
+    (close) => <KitConfirmDialog title={title} content={content} close={close} />,
+    { alignment: 'center' },
+  );
   return result === true;
 }

@@ -4,12 +4,17 @@ import { useEffect, useRef } from 'react';
 export const LONG_PRESS_MS = 500;
 
 /** A press held for LONG_PRESS_MS without moving; the browser's own context menu is kept away. */
-export function useLongPress(onLongPress: (() => void) | null): Record<string, (e: React.PointerEvent | React.MouseEvent) => void> {
+export function useLongPress(
+  onLongPress: (() => void) | null,
+): Record<string, (e: React.PointerEvent | React.MouseEvent) => void> {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const clear = (): void => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -35,4 +40,3 @@ export function useLongPress(onLongPress: (() => void) | null): Record<string, (
     onContextMenu: (e) => e.preventDefault(),
   };
 }
-

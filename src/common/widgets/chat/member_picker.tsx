@@ -6,20 +6,19 @@ import { AIT_ALL, type MemberChoice } from '@/common/im/mention_manager';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import css from './member_picker.module.css';
 
-function MemberPicker({ choices, close }: { choices: MemberChoice[]; close: CloseDialog<MemberChoice> }): ReactElement {
+function MemberPicker({
+  choices,
+  close,
+}: {
+  choices: MemberChoice[];
+  close: CloseDialog<MemberChoice>;
+}): ReactElement {
   return (
     <BottomSheet>
-      <div className={css.title}>
-        {kitText('选择提醒', 'Choose a reminder')}
-      </div>
+      <div className={css.title}>{kitText('选择提醒', 'Choose a reminder')}</div>
       <div className={css.list}>
         {choices.map((c) => (
-          <div
-            key={c.account}
-            role="button"
-            onClick={() => close(c)}
-            className={css.row}
-          >
+          <div key={c.account} role="button" onClick={() => close(c)} className={css.row}>
             {c.account === AIT_ALL ? kitText('所有人', 'All') : c.name}
           </div>
         ))}
@@ -29,5 +28,9 @@ function MemberPicker({ choices, close }: { choices: MemberChoice[]; close: Clos
 }
 
 export async function showMemberPicker(choices: MemberChoice[]): Promise<MemberChoice | null> {
-  return (await overlay.show<MemberChoice>((close) => <MemberPicker choices={choices} close={close} />, { alignment: 'bottom' })) ?? null;
+  return (
+    (await overlay.show<MemberChoice>((close) => <MemberPicker choices={choices} close={close} />, {
+      alignment: 'bottom',
+    })) ?? null
+  );
 }

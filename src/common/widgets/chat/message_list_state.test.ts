@@ -2,10 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatViewModel, type ChatMessage } from '@/common/im/chat_view_model';
 import { setKitLanguage } from '@/common/im/kit_texts';
 import { FakeClipboard, setClipboardPort } from '@/common/platform/clipboard_port';
-import { CODE_REVOKE_TIME_LIMIT, SEND_DELAY_MS, type LocalMessaging } from '@/common/platform/local_messaging';
+import {
+  CODE_REVOKE_TIME_LIMIT,
+  SEND_DELAY_MS,
+  type LocalMessaging,
+} from '@/common/platform/local_messaging';
 import type { ImMessage } from '@/common/platform/messaging_types';
 import { DOCTOR, PATIENT, signedInWorld } from '@/test/chat_world';
-import { BottomPin, ChatKitMessageListState, nextFirstItemIndex, type ListScroller } from './message_list_state';
+import {
+  BottomPin,
+  ChatKitMessageListState,
+  nextFirstItemIndex,
+  type ListScroller,
+} from './message_list_state';
 
 let im: LocalMessaging;
 let vm: ChatViewModel;
@@ -17,7 +26,8 @@ let clipboard: FakeClipboard;
 
 const scroller: ListScroller = {
   attached: () => true,
-  scrollToIndex: async (index, { durationMs, align }) => void scrolls.push(`${index}/${durationMs}${align ? `/${align}` : ''}`),
+  scrollToIndex: async (index, { durationMs, align }) =>
+    void scrolls.push(`${index}/${durationMs}${align ? `/${align}` : ''}`),
   scrollToNewest: () => void scrolls.push('newest'),
 };
 
@@ -34,7 +44,15 @@ function listState(anchor?: ImMessage): ChatKitMessageListState {
 }
 
 const seedTexts = (n: number, from = 1): ImMessage[] =>
-  Array.from({ length: n }, (_, i) => im.seedMessage({ sessionId: PATIENT, type: 'text', text: `m${from + i}`, timestamp: 10_000 * (from + i), messageAck: true }));
+  Array.from({ length: n }, (_, i) =>
+    im.seedMessage({
+      sessionId: PATIENT,
+      type: 'text',
+      text: `m${from + i}`,
+      timestamp: 10_000 * (from + i),
+      messageAck: true,
+    }),
+  );
 
 async function open(pageSize = 5): Promise<void> {
   vm = new ChatViewModel(im, PATIENT, 'p2p', pageSize);
@@ -87,7 +105,12 @@ describe('where the first row stands', () => {
   const rows = (ids: string[]): ChatMessage[] => ids.map((uuid) => ({ message: { uuid } as ImMessage }));
   it.each([
     ['an older page goes on top', { firstItemIndex: 1000, oldestUuid: 'c' }, ['a', 'b', 'c', 'd'], 998],
-    ['a new message at the bottom changes nothing', { firstItemIndex: 1000, oldestUuid: 'a' }, ['a', 'b', 'c'], 1000],
+    [
+      'a new message at the bottom changes nothing',
+      { firstItemIndex: 1000, oldestUuid: 'a' },
+      ['a', 'b', 'c'],
+      1000,
+    ],
     ['the first page', { firstItemIndex: 1000, oldestUuid: undefined }, ['a', 'b'], 1000],
     ['the oldest row deleted', { firstItemIndex: 1000, oldestUuid: 'z' }, ['a', 'b'], 1000],
   ])('%s', (_, previous, ids, expected) => {
@@ -98,10 +121,23 @@ describe('where the first row stands', () => {
 describe('holding a freshly opened chat at its newest message', () => {
   type Step = [top: number, height: number] | 'jump';
   // Scrolls as the list sees them: first placed on estimated sizes, then rows measure taller.
-  const opening: Step[] = [[0, 574], [327, 901], [327, 1846], [1272, 1847]];
+  const opening: Step[] = [
+    [0, 574],
+    [327, 901],
+    [327, 1846],
+    [1272, 1847],
+  ];
   it.each<[string, boolean, Step[], boolean]>([
     ['rows measuring late, long after the list placed itself', true, opening, true],
-    ['content shrinking under the view', true, [[1272, 1847], [926, 1500]], true],
+    [
+      'content shrinking under the view',
+      true,
+      [
+        [1272, 1847],
+        [926, 1500],
+      ],
+      true,
+    ],
     ['the doctor scrolling up', true, [...opening, [600, 1847]], false],
     ['the doctor scrolling to the top while rows still measure', true, [...opening, [0, 1900]], false],
     ['the doctor scrolling up while rows above measure smaller', true, [...opening, [300, 1700]], false],
@@ -135,7 +171,7 @@ describe('the anchor', () => {
   it('drops an anchor within the loaded time that is not loaded', async () => {
     seedTexts(3);
     await open();
-    const state = listState({ ...(vm.messages[1]!.message), uuid: 'gone' });
+    const state = listState({ ...vm.messages[1]!.message, uuid: 'gone' });
     await state.scrollToAnchor();
     expect(state.anchor).toBeNull();
     expect(scrolls).toEqual([]);
@@ -153,7 +189,9 @@ describe('the one-to-one receipt', () => {
     expect(im.receipts).toEqual([]);
     state.didPopNext();
     state.sendP2pReceiptIfDue();
-    await vi.waitFor(() => expect(im.receipts).toEqual([{ kind: 'p2p', uuid: vm.messages[1]!.message.uuid }]));
+    await vi.waitFor(() =>
+      expect(im.receipts).toEqual([{ kind: 'p2p', uuid: vm.messages[1]!.message.uuid }]),
+    );
     state.sendP2pReceiptIfDue();
     expect(im.receipts).toHaveLength(1);
   });
@@ -199,7 +237,14 @@ describe('the menu actions', () => {
     ['past the time limit', CODE_REVOKE_TIME_LIMIT, ['已超过时间无法撤回'], false],
     ['refused otherwise', 500, ['撤回失败'], false],
   ])('revoke %s', async (_, code, expectedToasts, withdrawn) => {
-    im.seedMessage({ sessionId: PATIENT, type: 'text', text: '我的', direction: 'out', fromAccount: DOCTOR, timestamp: 5000 });
+    im.seedMessage({
+      sessionId: PATIENT,
+      type: 'text',
+      text: '我的',
+      direction: 'out',
+      fromAccount: DOCTOR,
+      timestamp: 5000,
+    });
     await open();
     im.setRevokeCode(code);
     const state = listState();
@@ -229,7 +274,10 @@ describe('resending', () => {
     const again = state.resend(failed);
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
     await again;
-    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ uuid: created.uuid, env: 'prod' }), { replyTo: question, resend: true });
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ uuid: created.uuid, env: 'prod' }), {
+      replyTo: question,
+      resend: true,
+    });
     expect(vm.messages.find((c) => c.message.uuid === created.uuid)?.message.status).toBe('success');
   });
 });

@@ -131,7 +131,8 @@ export class ChatKitMessageListState {
   }
 
   private async delete(chat: ChatMessage): Promise<void> {
-    if (await this.deps.confirm(POP_MENU_TEXTS.deleteTitle(), POP_MENU_TEXTS.deleteText())) await this.vm.delete(chat);
+    if (await this.deps.confirm(POP_MENU_TEXTS.deleteTitle(), POP_MENU_TEXTS.deleteText()))
+      await this.vm.delete(chat);
   }
 
   private async revoke(chat: ChatMessage): Promise<void> {
@@ -142,7 +143,10 @@ export class ChatKitMessageListState {
 }
 
 /** Where the list's first row stands after a change, so an older page goes on top without a jump. */
-export function nextFirstItemIndex(previous: { firstItemIndex: number; oldestUuid: string | undefined }, oldestFirst: readonly ChatMessage[]): number {
+export function nextFirstItemIndex(
+  previous: { firstItemIndex: number; oldestUuid: string | undefined },
+  oldestFirst: readonly ChatMessage[],
+): number {
   if (previous.oldestUuid === undefined) return previous.firstItemIndex;
   const at = oldestFirst.findIndex((c) => c.message.uuid === previous.oldestUuid);
   return at > 0 ? previous.firstItemIndex - at : previous.firstItemIndex;

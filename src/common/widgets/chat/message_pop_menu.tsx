@@ -12,13 +12,26 @@ export interface OpenMenu {
 
 const GAP = 6;
 
-export function MessagePopMenu({ menu, onChoose, onClose }: { menu: OpenMenu; onChoose: (action: PopMenuAction, chat: ChatMessage) => void; onClose: () => void }): ReactElement {
+export function MessagePopMenu({
+  menu,
+  onChoose,
+  onClose,
+}: {
+  menu: OpenMenu;
+  onChoose: (action: PopMenuAction, chat: ChatMessage) => void;
+  onClose: () => void;
+}): ReactElement {
   const entries = popMenuEntries(menu.chat.message);
   const { bubble } = menu;
   const below = popMenuPlacement(bubble.top) === 'below';
   const centre = bubble.left + bubble.width / 2;
   return (
-    <div data-testid="pop-menu-layer" onClick={onClose} onContextMenu={(e) => e.preventDefault()} className={css.layer}>
+    <div
+      data-testid="pop-menu-layer"
+      onClick={onClose}
+      onContextMenu={(e) => e.preventDefault()}
+      className={css.layer}
+    >
       <div
         data-testid="pop-menu"
         data-placement={below ? 'below' : 'above'}

@@ -5,14 +5,26 @@ import { FakeCamera, setCameraPort, type PickedPhoto } from '@/common/platform/c
 import { LocalMessaging } from '@/common/platform/local_messaging';
 import { IMAGE_TYPE_KEY } from '@/common/platform/messaging_types';
 import type { ChatSendChecks } from './input_bar_state';
-import { imageTypeOf, moreActions, moreActionsHeight, pickAndSendPhotos, sendQuickReply, takeAndSendPhoto } from './more_actions';
+import {
+  imageTypeOf,
+  moreActions,
+  moreActionsHeight,
+  pickAndSendPhotos,
+  sendQuickReply,
+  takeAndSendPhoto,
+} from './more_actions';
 
 const PATIENT = 'p@30001';
 let im: LocalMessaging;
 let vm: ChatViewModel;
 let camera: FakeCamera;
 
-const photo = (name: string, bytes = 10): PickedPhoto => ({ webPath: `blob:local/${name}`, name, format: 'jpeg', blob: async () => new Blob([new Uint8Array(bytes)]) });
+const photo = (name: string, bytes = 10): PickedPhoto => ({
+  webPath: `blob:local/${name}`,
+  name,
+  format: 'jpeg',
+  blob: async () => new Blob([new Uint8Array(bytes)]),
+});
 
 /** Checks that answer when the test says, in any order. */
 function heldChecks() {
@@ -33,8 +45,13 @@ function heldChecks() {
 }
 
 async function sentPictures(): Promise<{ path: string; type: unknown }[]> {
-  const list = ((await im.fetchHistory(PATIENT, 'p2p', { limit: 20 })).data ?? []).filter((m) => m.type === 'image').reverse();
-  return list.map((m) => ({ path: m.attachment?.kind === 'image' ? (m.attachment.path ?? '') : '', type: m.remoteExtension?.[IMAGE_TYPE_KEY] }));
+  const list = ((await im.fetchHistory(PATIENT, 'p2p', { limit: 20 })).data ?? [])
+    .filter((m) => m.type === 'image')
+    .reverse();
+  return list.map((m) => ({
+    path: m.attachment?.kind === 'image' ? (m.attachment.path ?? '') : '',
+    type: m.remoteExtension?.[IMAGE_TYPE_KEY],
+  }));
 }
 
 beforeEach(async () => {
@@ -51,8 +68,22 @@ afterEach(() => vi.useRealTimers());
 
 describe('the actions grid', () => {
   it('ten actions; folded it shows the first row and "展开", unfolded three rows and "收起"', () => {
-    expect(moreActions(false).map((a) => a.label)).toEqual(['拨打电话', '在线开方', '拍方上传', '展开', '发问诊单', '结束咨询', '退款', '发送图片', '快捷回复', '举报']);
-    expect(moreActions(true)[3]).toMatchObject({ label: '收起', icon: 'assets/images/ic_chat_action_fold.png' });
+    expect(moreActions(false).map((a) => a.label)).toEqual([
+      '拨打电话',
+      '在线开方',
+      '拍方上传',
+      '展开',
+      '发问诊单',
+      '结束咨询',
+      '退款',
+      '发送图片',
+      '快捷回复',
+      '举报',
+    ]);
+    expect(moreActions(true)[3]).toMatchObject({
+      label: '收起',
+      icon: 'assets/images/ic_chat_action_fold.png',
+    });
     expect([moreActionsHeight(false, 10), moreActionsHeight(true, 10)]).toEqual([82, 226]);
   });
 
@@ -124,8 +155,12 @@ describe('sending pictures', () => {
     pass = true;
     await sendQuickReply(vm, checks, '请按时复诊');
     await vi.advanceTimersByTimeAsync(1000);
-    const sent = ((await im.fetchHistory(PATIENT, 'p2p', { limit: 20 })).data ?? []).filter((m) => m.direction === 'out');
+    const sent = ((await im.fetchHistory(PATIENT, 'p2p', { limit: 20 })).data ?? []).filter(
+      (m) => m.direction === 'out',
+    );
     expect(texts).toEqual(['请按时服药', '请按时复诊']);
-    expect(sent.map((m) => [m.type, m.text, m.remoteExtension?.['yxAitMsg']])).toEqual([['text', '请按时复诊', undefined]]);
+    expect(sent.map((m) => [m.type, m.text, m.remoteExtension?.['yxAitMsg']])).toEqual([
+      ['text', '请按时复诊', undefined],
+    ]);
   });
 });

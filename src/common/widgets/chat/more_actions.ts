@@ -2,7 +2,13 @@
 // heights, and sending pictures (camera or gallery) and quick replies through the server checks.
 import type { ChatViewModel } from '@/common/im/chat_view_model';
 import { sendImageMessageExt, sendTextMessageExt } from '@/common/im/send_extensions';
-import { galleryPermission, photoLocalPath, pickPhoto, pickPhotos, type PickedPhoto } from '@/common/platform/camera_port';
+import {
+  galleryPermission,
+  photoLocalPath,
+  pickPhoto,
+  pickPhotos,
+  type PickedPhoto,
+} from '@/common/platform/camera_port';
 import type { AppPermission } from '@/common/platform/permissions_port';
 import { logE, textForm } from '@/common/utils/log';
 import type { ChatSendChecks } from './input_bar_state';
@@ -30,7 +36,11 @@ export interface ActionItem {
 }
 
 export function moreActions(expanded: boolean): ActionItem[] {
-  const a = (key: ActionKey, label: string, icon = `ic_chat_action_${key}`): ActionItem => ({ key, label, icon: `assets/images/${icon}.png` });
+  const a = (key: ActionKey, label: string, icon = `ic_chat_action_${key}`): ActionItem => ({
+    key,
+    label,
+    icon: `assets/images/${icon}.png`,
+  });
   return [
     a('bddh', '拨打电话'),
     a('zxkf', '在线开方'),
@@ -76,13 +86,15 @@ async function sizeOf(photo: PickedPhoto): Promise<number> {
 /** Starts the server check; true once it passed, false on a refusal or a failure. */
 function imageCheck(checks: ChatSendChecks): Promise<boolean> {
   return new Promise((resolve) => {
-    checks.sendImageMsgCheck(() => resolve(true)).then(
-      () => resolve(false),
-      (e: unknown) => {
-        logE(() => `picture check: ${textForm(e)}`);
-        resolve(false);
-      },
-    );
+    checks
+      .sendImageMsgCheck(() => resolve(true))
+      .then(
+        () => resolve(false),
+        (e: unknown) => {
+          logE(() => `picture check: ${textForm(e)}`);
+          resolve(false);
+        },
+      );
   });
 }
 

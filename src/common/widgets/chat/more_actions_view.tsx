@@ -56,7 +56,10 @@ export function MoreActionsView({ vm, chat, checkPermission }: MoreActionsViewPr
   const actions = moreActions(expanded);
 
   const onImageActionTap = async (): Promise<void> => {
-    const choice = await overlay.show<1 | 2>((close) => <PictureSourceSheet close={close} />, { alignment: 'bottom', maskColor: VEIL });
+    const choice = await overlay.show<1 | 2>((close) => <PictureSourceSheet close={close} />, {
+      alignment: 'bottom',
+      maskColor: VEIL,
+    });
     const deps = { vm, checks: chat, checkPermission };
     if (choice === 1) await takeAndSendPhoto(deps);
     else if (choice === 2) await pickAndSendPhotos(deps);
@@ -81,18 +84,16 @@ export function MoreActionsView({ vm, chat, checkPermission }: MoreActionsViewPr
   };
 
   return (
-    <div data-testid="more-actions" className={css.grid} style={{ height: u(moreActionsHeight(expanded, actions.length)) }}>
+    <div
+      data-testid="more-actions"
+      className={css.grid}
+      style={{ height: u(moreActionsHeight(expanded, actions.length)) }}
+    >
       <SliverGridWithFixedSize cellWidth={TILE_WIDTH} cellHeight={TILE_HEIGHT} mainAxisSpacing={ROW_GAP}>
         {actions.map((a) => {
           const Icon = chatInputPicture(a.icon);
           return (
-            <div
-              key={a.key}
-              role="button"
-              aria-label={a.label}
-              onClick={() => run(a)}
-              className={css.tile}
-            >
+            <div key={a.key} role="button" aria-label={a.label} onClick={() => run(a)} className={css.tile}>
               {Icon ? <Icon className={css.icon} aria-hidden /> : null}
               <span className={css.label}>{a.label}</span>
             </div>

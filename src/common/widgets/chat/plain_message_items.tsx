@@ -18,7 +18,13 @@ import { textMeasure } from './measure_text';
 import { RichText } from './rich_text_view';
 import css from './plain_message_items.module.css';
 
-export function ChatKitMessageTextItem({ message, config }: { message: ImMessage; config?: ChatDisplayConfig }): ReactElement {
+export function ChatKitMessageTextItem({
+  message,
+  config,
+}: {
+  message: ImMessage;
+  config?: ChatDisplayConfig;
+}): ReactElement {
   return (
     <div data-testid="msg-text" className={css.text}>
       <RichText text={message.text ?? ''} message={message} config={config} />
@@ -26,7 +32,17 @@ export function ChatKitMessageTextItem({ message, config }: { message: ImMessage
   );
 }
 
-export function ChatKitMessageMultiLineItem({ message, config, title, body }: { message: ImMessage; config?: ChatDisplayConfig; title: string; body: string }): ReactElement {
+export function ChatKitMessageMultiLineItem({
+  message,
+  config,
+  title,
+  body,
+}: {
+  message: ImMessage;
+  config?: ChatDisplayConfig;
+  title: string;
+  body: string;
+}): ReactElement {
   const titleStyle: CSSProperties = config
     ? { fontSize: u(config.messageTextSize), color: config.messageTextColor }
     : { fontSize: u(KIT_DEFAULTS.titleSize), color: KIT_DEFAULTS.textColor };
@@ -66,33 +82,66 @@ function thumbSize(message: ImMessage): { width: number; height: number } {
   const a = message.attachment;
   const side = w(150);
   if (a?.kind !== 'image' || !a.width || !a.height) return { width: side, height: side };
-  return a.width >= a.height ? { width: side, height: Math.max(w(40), (side * a.height) / a.width) } : { width: Math.max(w(40), (side * a.width) / a.height), height: side };
+  return a.width >= a.height
+    ? { width: side, height: Math.max(w(40), (side * a.height) / a.width) }
+    : { width: Math.max(w(40), (side * a.width) / a.height), height: side };
 }
 
-export function ChatKitMessageImageItem({ message, vm }: { message: ImMessage; vm: ChatViewModel }): ReactElement {
+export function ChatKitMessageImageItem({
+  message,
+  vm,
+}: {
+  message: ImMessage;
+  vm: ChatViewModel;
+}): ReactElement {
   const [isReceive] = useState(() => message.direction === 'in');
   const size = fitWidth(thumbSize(message), useBubbleWidth());
   const open = (): void => {
     const { messages, index } = vm.imageMessages(message);
-    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { listData: messages.map((m) => ImageViewerModel.sourceOf(m)), currentPage: index } });
+    void navigator.toNamed(RouteNames.other.previewPhoto, {
+      arguments: { listData: messages.map((m) => ImageViewerModel.sourceOf(m)), currentPage: index },
+    });
   };
   const src = sourceOf(message);
   return (
-    <div data-testid="msg-image" onClick={open} className={css.image} data-receive={isReceive} style={{ width: size.width, height: size.height }}>
+    <div
+      data-testid="msg-image"
+      onClick={open}
+      className={css.image}
+      data-receive={isReceive}
+      style={{ width: size.width, height: size.height }}
+    >
       {/* A picture that cannot be fetched (gone after a reload, an expired address) keeps the grey box. */}
       {src !== '' && <AppNetImage url={src} className={css.picture} />}
     </div>
   );
 }
 
-export function ChatKitMessageMergedItem({ message, merged, onOpen }: { message: ImMessage; merged: MergedForward; onOpen?: (merged: MergedForward, message: ImMessage) => void }): ReactElement {
+export function ChatKitMessageMergedItem({
+  message,
+  merged,
+  onOpen,
+}: {
+  message: ImMessage;
+  merged: MergedForward;
+  onOpen?: (merged: MergedForward, message: ImMessage) => void;
+}): ReactElement {
   const mergedMessage = useRef(merged).current;
   const isSelf = message.direction === 'out';
   const cardWidth = w(240);
   const inner = cardWidth - w(24);
-  const title = useMemo(() => mergedTitle(mergedMessage.sessionName, inner, isSelf, textMeasure(w(14), 500)), [mergedMessage, inner, isSelf]);
+  const title = useMemo(
+    () => mergedTitle(mergedMessage.sessionName, inner, isSelf, textMeasure(w(14), 500)),
+    [mergedMessage, inner, isSelf],
+  );
   return (
-    <div data-testid="msg-merged" onClick={() => onOpen?.(mergedMessage, message)} className={css.merged} data-self={isSelf} style={{ width: cardWidth }}>
+    <div
+      data-testid="msg-merged"
+      onClick={() => onOpen?.(mergedMessage, message)}
+      className={css.merged}
+      data-self={isSelf}
+      style={{ width: cardWidth }}
+    >
       <div className={css.mergedTitle}>{title}</div>
       <div className={css.gap} />
       <div className={css.abstract}>{mergedAbstract(mergedMessage)}</div>

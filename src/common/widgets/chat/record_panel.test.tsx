@@ -15,7 +15,14 @@ const layer = (): Element | null => document.body.querySelector('[data-testid="r
 
 async function mount() {
   const vm = new ChatViewModel(im, PATIENT, 'p2p');
-  return render(<RecordPanel vm={vm} onPressDown={() => calls.push('down')} onEnd={() => calls.push('end')} onCancel={() => calls.push('cancel')} />);
+  return render(
+    <RecordPanel
+      vm={vm}
+      onPressDown={() => calls.push('down')}
+      onEnd={() => calls.push('end')}
+      onCancel={() => calls.push('cancel')}
+    />,
+  );
 }
 
 beforeEach(async () => {
@@ -60,7 +67,9 @@ describe('RecordPanel', () => {
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(61_000));
     expect([layer(), mic.isRecording]).toEqual([null, false]);
-    const sent = ((await im.fetchHistory(PATIENT, 'p2p', { limit: 5 })).data ?? []).filter((m) => m.type === 'audio');
+    const sent = ((await im.fetchHistory(PATIENT, 'p2p', { limit: 5 })).data ?? []).filter(
+      (m) => m.type === 'audio',
+    );
     expect(sent).toEqual([]);
   });
 });

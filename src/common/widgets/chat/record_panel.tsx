@@ -25,7 +25,10 @@ interface Press {
   timer: ReturnType<typeof setTimeout>;
 }
 
-export const RecordPanel = observer(function RecordPanel({ vm, ...callbacks }: RecordPanelProps): ReactElement {
+export const RecordPanel = observer(function RecordPanel({
+  vm,
+  ...callbacks
+}: RecordPanelProps): ReactElement {
   const latest = useRef(callbacks);
   latest.current = callbacks;
   const [state] = useState(
@@ -57,7 +60,13 @@ export const RecordPanel = observer(function RecordPanel({ vm, ...callbacks }: R
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
     if (press.current) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    const p: Press = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, long: false, timer: setTimeout(() => (p.long = true), LONG_PRESS_MS) };
+    const p: Press = {
+      pointerId: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      long: false,
+      timer: setTimeout(() => (p.long = true), LONG_PRESS_MS),
+    };
     press.current = p;
     state.pressDown();
   };
@@ -111,7 +120,9 @@ export const RecordPanel = observer(function RecordPanel({ vm, ...callbacks }: R
         </div>
         <div className={css.hint}>{active ? '' : kitText('按住说话', 'Pressed to speak')}</div>
       </div>
-      {state.layerShown ? createPortal(<div data-testid="record-touch-layer" className={css.touchLayer} />, document.body) : null}
+      {state.layerShown
+        ? createPortal(<div data-testid="record-touch-layer" className={css.touchLayer} />, document.body)
+        : null}
     </div>
   );
 });

@@ -17,7 +17,9 @@ let panel: RecordPanelState;
 
 async function sentVoices(): Promise<number[]> {
   const list = (await im.fetchHistory(PATIENT, 'p2p', { limit: 20 })).data ?? [];
-  return list.filter((m) => m.type === 'audio').map((m) => (m.attachment?.kind === 'audio' ? (m.attachment.durationMs ?? -1) : -1));
+  return list
+    .filter((m) => m.type === 'audio')
+    .map((m) => (m.attachment?.kind === 'audio' ? (m.attachment.durationMs ?? -1) : -1));
 }
 
 /** Holds the button for `ms`, then lifts at (x, y) in the button's coordinates. */
@@ -56,9 +58,27 @@ afterEach(() => {
 
 describe('holding the record button', () => {
   it.each([
-    { name: 'a 1.5 s hold lifted on the button sends 1.5 s', ms: 1500, at: [51.5, 51.5], voices: [1500], toasts: [] },
-    { name: 'lifted on the edge of the circle still sends', ms: 1500, at: [103, 51.5], voices: [1500], toasts: [] },
-    { name: 'exactly one second is too short', ms: 1000, at: [51.5, 51.5], voices: [], toasts: ['说话时间太短'] },
+    {
+      name: 'a 1.5 s hold lifted on the button sends 1.5 s',
+      ms: 1500,
+      at: [51.5, 51.5],
+      voices: [1500],
+      toasts: [],
+    },
+    {
+      name: 'lifted on the edge of the circle still sends',
+      ms: 1500,
+      at: [103, 51.5],
+      voices: [1500],
+      toasts: [],
+    },
+    {
+      name: 'exactly one second is too short',
+      ms: 1000,
+      at: [51.5, 51.5],
+      voices: [],
+      toasts: ['说话时间太短'],
+    },
     { name: 'lifted 60 px from the centre drops it', ms: 1500, at: [111.5, 51.5], voices: [], toasts: [] },
   ])('$name', async (c) => {
     await hold(c.ms, c.at[0], c.at[1]);
@@ -68,7 +88,13 @@ describe('holding the record button', () => {
   });
 
   it('the cancel radius is 51.5 px around the centre, unscaled', () => {
-    expect([isOutsideButton(51.5, 0), isOutsideButton(51.5, -0.1), isOutsideButton(0, 0), isOutsideButton(87, 87), isOutsideButton(88, 88)]).toEqual([false, true, true, false, true]);
+    expect([
+      isOutsideButton(51.5, 0),
+      isOutsideButton(51.5, -0.1),
+      isOutsideButton(0, 0),
+      isOutsideButton(87, 87),
+      isOutsideButton(88, 88),
+    ]).toEqual([false, true, true, false, true]);
   });
 
   it('a short press starts the recorder and cancels it: nothing sent, no toast', async () => {

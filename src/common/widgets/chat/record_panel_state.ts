@@ -91,7 +91,8 @@ export class RecordPanelState {
     if (e.state !== 'reachedMax' && e.state !== 'success') return;
     this.recordingActive = false;
     this.callbacks.onEnd();
-    if (e.state !== 'success' || e.path === undefined || e.size === undefined || e.durationMs === undefined) return;
+    if (e.state !== 'success' || e.path === undefined || e.size === undefined || e.durationMs === undefined)
+      return;
     if (e.durationMs <= TOO_SHORT_MS) {
       Tip.showToast(TOO_SHORT_TEXT());
       return;

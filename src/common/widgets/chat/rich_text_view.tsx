@@ -2,8 +2,26 @@
 // blue. A long text is drawn in blocks, a few at a time while the page is idle, nearest the screen
 // first; only the blocks near the screen stay in the page, the others hold their height (measured,
 // or estimated until drawn once), so that a huge text costs a frame no more than a screenful.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { blockPieces, LONG_TEXT_UNITS, mentionRanges, richPieces, textBlocks, type RichPiece, type TextBlock } from '@/common/im/rich_text';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  blockPieces,
+  LONG_TEXT_UNITS,
+  mentionRanges,
+  richPieces,
+  textBlocks,
+  type RichPiece,
+  type TextBlock,
+} from '@/common/im/rich_text';
 import type { ImMessage } from '@/common/platform/messaging_types';
 import { w } from '@/common/res/screen';
 import { u } from '@/common/res/units';
@@ -15,7 +33,6 @@ function textStyle(config: ChatDisplayConfig | undefined): CSSProperties {
     ? { fontSize: u(config.messageTextSize), color: config.messageTextColor }
     : { fontSize: `${KIT_DEFAULTS.textSizePx}px`, color: KIT_DEFAULTS.textColor };
 }
-
 
 /** One piece; a plain run is its own span, or a bare text node where `bare` (long texts). */
 function pieceView(p: RichPiece, i: number, bare: boolean): ReactNode {
@@ -34,7 +51,15 @@ function pieceView(p: RichPiece, i: number, bare: boolean): ReactNode {
   return bare ? p.text : <span key={i}>{p.text}</span>;
 }
 
-export function RichText({ text, message, config }: { text: string; message: ImMessage; config?: ChatDisplayConfig }): ReactElement {
+export function RichText({
+  text,
+  message,
+  config,
+}: {
+  text: string;
+  message: ImMessage;
+  config?: ChatDisplayConfig;
+}): ReactElement {
   // Parsed again only when the text or its mentions change, not with every copy of the message.
   const ranges = mentionRanges(message);
   const rangesKey = ranges.join(';');
@@ -42,10 +67,17 @@ export function RichText({ text, message, config }: { text: string; message: ImM
   const layoutKey = `${message.uuid}|${rangesKey}|${text.length}|${text.slice(0, 16)}|${text.slice(-16)}`;
   /* eslint-disable react-hooks/exhaustive-deps -- the ranges are read through their key */
   const pieces = useMemo(() => (long ? [] : richPieces(text, ranges)), [text, rangesKey, long]);
-  const layout = useMemo(() => (long ? longTextLayout(layoutKey, text, ranges) : null), [text, rangesKey, long]);
+  const layout = useMemo(
+    () => (long ? longTextLayout(layoutKey, text, ranges) : null),
+    [text, rangesKey, long],
+  );
   /* eslint-enable react-hooks/exhaustive-deps */
   if (layout) return <LongRichText layout={layout} config={config} />;
-  return <span className={css.paragraph} style={textStyle(config)}>{pieces.map((p, i) => pieceView(p, i, false))}</span>;
+  return (
+    <span className={css.paragraph} style={textStyle(config)}>
+      {pieces.map((p, i) => pieceView(p, i, false))}
+    </span>
+  );
 }
 
 /** The text items' padding left and right. */
@@ -84,10 +116,27 @@ function longTextLayout(key: string, text: string, ranges: [number, number][]): 
 
 // Each block is a paragraph of its own pieces, so that a block's lines are the whole text's. Once
 // its height is known, the page skips laying it out and painting it while it is off screen.
-const Block = memo(function Block({ block, index, height, style }: { block: TextBlock; index: number; height: number | undefined; style: CSSProperties }): ReactElement {
+const Block = memo(function Block({
+  block,
+  index,
+  height,
+  style,
+}: {
+  block: TextBlock;
+  index: number;
+  height: number | undefined;
+  style: CSSProperties;
+}): ReactElement {
   const pieces = useMemo(() => blockPieces(block), [block]);
   return (
-    <div data-from={index} style={height === undefined ? undefined : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}>
+    <div
+      data-from={index}
+      style={
+        height === undefined
+          ? undefined
+          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }
+      }
+    >
       <span className={css.paragraph} style={style}>
         {pieces.map((p, i) => pieceView(p, i, true))}
       </span>
@@ -116,7 +165,12 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 const estimate = (block: TextBlock, pxPerUnit: number): number => Math.round(block.text.length * pxPerUnit);
 
 /** Where each block stands on screen: drawn ones as drawn, the others by their heights as known. */
-function blockRects(el: HTMLElement, blocks: TextBlock[], drawn: ReadonlySet<number>, heightOf: (i: number) => number): { top: number; bottom: number }[] {
+function blockRects(
+  el: HTMLElement,
+  blocks: TextBlock[],
+  drawn: ReadonlySet<number>,
+  heightOf: (i: number) => number,
+): { top: number; bottom: number }[] {
   const out: { top: number; bottom: number }[] = [];
   for (const child of el.children) {
     const r = child.getBoundingClientRect();
@@ -143,7 +197,12 @@ interface Progress {
 }
 
 // The last block is drawn at once: a new message shows its end first.
-const startOf = (layout: LongTextLayout): Progress => ({ layout, drawn: new Set([layout.blocks.length - 1]), heights: new Map(), pxPerUnit: layout.pxPerUnit });
+const startOf = (layout: LongTextLayout): Progress => ({
+  layout,
+  drawn: new Set([layout.blocks.length - 1]),
+  heights: new Map(),
+  pxPerUnit: layout.pxPerUnit,
+});
 
 /** Blocks this near the screen are in the page; measured ones farther away give way to their height. */
 const NEAR_SCREENS = 1;
@@ -153,7 +212,11 @@ const FAR_SCREENS = 3;
  * The next blocks in the page: every block near the screen, the measured ones far from it left
  * out, and, while some block was never measured, the nearest of those within a step's budget.
  */
-function nextStep(el: HTMLElement, view: { top: number; bottom: number }, progress: Progress): Progress | null {
+function nextStep(
+  el: HTMLElement,
+  view: { top: number; bottom: number },
+  progress: Progress,
+): Progress | null {
   const { layout, drawn, heights, pxPerUnit } = progress;
   const { blocks } = layout;
   const heightOf = (i: number): number => heights.get(i) ?? estimate(blocks[i]!, pxPerUnit);
@@ -171,12 +234,19 @@ function nextStep(el: HTMLElement, view: { top: number; bottom: number }, progre
   const screen = Math.max(view.bottom - view.top, 1);
   const gap = (i: number): number => {
     const r = rects[i];
-    return !r ? Infinity : r.bottom < view.top ? view.top - r.bottom : r.top > view.bottom ? r.top - view.bottom : 0;
+    return !r
+      ? Infinity
+      : r.bottom < view.top
+        ? view.top - r.bottom
+        : r.top > view.bottom
+          ? r.top - view.bottom
+          : 0;
   };
   const next = new Set<number>();
   for (let i = 0; i < blocks.length; i++) {
     const g = gap(i);
-    if (g <= NEAR_SCREENS * screen || (drawn.has(i) && (!measured.has(i) || g <= FAR_SCREENS * screen))) next.add(i);
+    if (g <= NEAR_SCREENS * screen || (drawn.has(i) && (!measured.has(i) || g <= FAR_SCREENS * screen)))
+      next.add(i);
   }
   const unmeasured = blocks.map((_, i) => i).filter((i) => !measured.has(i) && !next.has(i));
   unmeasured.sort((a, b) => gap(a) - gap(b) || b - a);
@@ -193,7 +263,13 @@ function nextStep(el: HTMLElement, view: { top: number; bottom: number }, progre
   return { layout, drawn: next, heights: measured, pxPerUnit: perUnit };
 }
 
-function LongRichText({ layout, config }: { layout: LongTextLayout; config?: ChatDisplayConfig }): ReactElement {
+function LongRichText({
+  layout,
+  config,
+}: {
+  layout: LongTextLayout;
+  config?: ChatDisplayConfig;
+}): ReactElement {
   const style = useMemo(() => textStyle(config), [config]);
   const [kept, setProgress] = useState(() => startOf(layout));
   const progress = kept.layout === layout ? kept : startOf(layout);
@@ -239,15 +315,18 @@ function LongRichText({ layout, config }: { layout: LongTextLayout; config?: Cha
 
   // Blocks not in the page stand together as one run of their heights.
   const children: ReactNode[] = [];
-  for (let i = 0; i < blocks.length; ) {
+  for (let i = 0; i < blocks.length;) {
     if (drawn.has(i)) {
-      children.push(<Block key={`b${i}`} block={blocks[i]!} index={i} height={heights.get(i)} style={style} />);
+      children.push(
+        <Block key={`b${i}`} block={blocks[i]!} index={i} height={heights.get(i)} style={style} />,
+      );
       i += 1;
       continue;
     }
     let height = 0;
     const from = i;
-    for (; i < blocks.length && !drawn.has(i); i++) height += heights.get(i) ?? estimate(blocks[i]!, pxPerUnit);
+    for (; i < blocks.length && !drawn.has(i); i++)
+      height += heights.get(i) ?? estimate(blocks[i]!, pxPerUnit);
     children.push(<div key={`r${from}`} data-from={from} data-run="1" style={{ height }} />);
   }
   // As wide as the bubble's widest: the bubble then never measures the whole text for its width.

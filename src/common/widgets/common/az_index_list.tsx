@@ -79,7 +79,12 @@ function AzIndexBar({
         className={css.column}
       >
         {letters.map((letter, i) => (
-          <div key={`${letter}-${i}`} data-testid="az-index-letter" className={css.letter} data-selected={i === selected}>
+          <div
+            key={`${letter}-${i}`}
+            data-testid="az-index-letter"
+            className={css.letter}
+            data-selected={i === selected}
+          >
             {letter}
           </div>
         ))}
@@ -98,9 +103,7 @@ interface AzListCursorInfoModel {
 function AzIndexCursor({ info }: { info: AzListCursorInfoModel }): ReactElement {
   return (
     <div data-testid="az-cursor" className={css.cursor} style={{ top: info.y - 40 }}>
-      <div className={css.bubble}>
-        {info.letter}
-      </div>
+      <div className={css.bubble}>{info.letter}</div>
       <svg width="30" height="30" viewBox="0 0 30 30" className={css.pointer}>
         <path d="M12 5 L25 15 L12 25 Z" fill="rgba(0,0,0,0.54)" />
       </svg>

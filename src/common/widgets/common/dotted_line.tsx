@@ -35,14 +35,14 @@ export function DottedLine({
   }, []);
   const n = dashCount(height, w(dashLength));
   return (
-    <div
-      ref={box}
-      aria-hidden
-      className={css.line}
-      style={{ width: u(dashThickness) }}
-    >
+    <div ref={box} aria-hidden className={css.line} style={{ width: u(dashThickness) }}>
       {Array.from({ length: n }, (_, i) => (
-        <div key={i} data-testid="dash" className={css.dash} style={{ width: u(dashThickness), height: u(dashLength), background: color }} />
+        <div
+          key={i}
+          data-testid="dash"
+          className={css.dash}
+          style={{ width: u(dashThickness), height: u(dashLength), background: color }}
+        />
       ))}
     </div>
   );

@@ -13,7 +13,12 @@ export interface FixedSizeGridLayout {
 }
 
 /** At least one column; with one, the cells simply sit at the start. */
-export function fixedSizeGridLayout(extent: number, cellWidth: number, cellHeight: number, mainSpacing: number): FixedSizeGridLayout {
+export function fixedSizeGridLayout(
+  extent: number,
+  cellWidth: number,
+  cellHeight: number,
+  mainSpacing: number,
+): FixedSizeGridLayout {
   const columns = Math.max(1, Math.floor(extent / cellWidth));
   const crossStride = columns > 1 ? cellWidth + (extent - columns * cellWidth) / (columns - 1) : cellWidth;
   return { columns, crossStride, mainStride: cellHeight + mainSpacing };
@@ -35,7 +40,11 @@ export function SliverGridWithFixedSize({
   return (
     <div
       className={css.grid}
-      style={{ gridTemplateColumns: `repeat(auto-fill, ${u(cellWidth)})`, gridAutoRows: u(cellHeight), rowGap: u(mainAxisSpacing) }}
+      style={{
+        gridTemplateColumns: `repeat(auto-fill, ${u(cellWidth)})`,
+        gridAutoRows: u(cellHeight),
+        rowGap: u(mainAxisSpacing),
+      }}
     >
       {children}
     </div>

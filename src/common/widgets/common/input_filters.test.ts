@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { caretAt, type TextEditingValue, type TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
+import {
+  caretAt,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@/common/widgets/keyboard/editing_value';
 import { CustomFilteringTextInputFormatter } from './input_filters';
 
 const { denyEmoji, numberFormatter } = CustomFilteringTextInputFormatter;

@@ -36,10 +36,15 @@ function denyPattern(pattern: RegExp): TextInputFormatter {
       return out;
     };
     const composing =
-      value.composing.start < 0 ? value.composing : { start: shift(value.composing.start), end: shift(value.composing.end) };
+      value.composing.start < 0
+        ? value.composing
+        : { start: shift(value.composing.start), end: shift(value.composing.end) };
     return {
       text: value.text.replace(pattern, ''),
-      selection: { baseOffset: shift(value.selection.baseOffset), extentOffset: shift(value.selection.extentOffset) },
+      selection: {
+        baseOffset: shift(value.selection.baseOffset),
+        extentOffset: shift(value.selection.extentOffset),
+      },
       composing: composing.start === composing.end ? NO_RANGE : composing,
     };
   };
@@ -69,7 +74,8 @@ function isValidNumber(text: string, ints: number, decimals: number): boolean {
   const point = text.indexOf('.');
   const whole = point < 0 ? text : text.slice(0, point);
   const fraction = point < 0 ? null : text.slice(point + 1);
-  if (fraction !== null && (decimals === 0 || fraction.length > decimals || !allDigits(fraction))) return false;
+  if (fraction !== null && (decimals === 0 || fraction.length > decimals || !allDigits(fraction)))
+    return false;
   if (!allDigits(whole) || whole === '') return false;
   if (whole.startsWith('0')) return whole === '0';
   return whole.length <= ints;

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { caretAt } from '@/common/widgets/keyboard/editing_value';
-import { characterCount, characterCounterText, lengthLimitingFormatter, takeCharacters } from './length_limiting_formatter';
+import {
+  characterCount,
+  characterCounterText,
+  lengthLimitingFormatter,
+  takeCharacters,
+} from './length_limiting_formatter';
 
 const RARE = '\u{20000}'; // a CJK character outside the basic plane, two UTF-16 units
 const THUMB = '\u{1F44D}\u{1F3FD}'; // an emoji with a skin tone, four units
 const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
 
-const hasLoneSurrogate = (text: string): boolean => /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text);
+const hasLoneSurrogate = (text: string): boolean =>
+  /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text);
 
 describe('the character limit', () => {
   it.each([
@@ -22,7 +28,13 @@ describe('the character limit', () => {
 
   it.each([
     ['an emoji that fits the limit is kept', 3, 'ab', `ab${THUMB}`, `ab${THUMB}`],
-    ['a paste is cut before a character, never inside one', 3, '', `a${RARE}${RARE}${RARE}`, `a${RARE}${RARE}`],
+    [
+      'a paste is cut before a character, never inside one',
+      3,
+      '',
+      `a${RARE}${RARE}${RARE}`,
+      `a${RARE}${RARE}`,
+    ],
     ['a paste ending in an emoji past the limit drops the whole emoji', 3, '', `abc${FAMILY}`, 'abc'],
     ['plain text past the limit is cut to it', 3, '', 'abcd', 'abc'],
   ])('%s', (_name, max, before, typed, kept) => {

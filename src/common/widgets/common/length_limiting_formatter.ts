@@ -4,7 +4,8 @@
 // plane): it counts once and is never cut in half, so no lone surrogate reaches a record.
 import type { TextEditingValue, TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
 
-const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const graphemes =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 /** The characters of the text, each as its UTF-16 slice. */
 function charactersOf(text: string): string[] {

@@ -26,7 +26,11 @@ export function MyUnreadMessage({
     <span
       data-testid="unread-badge"
       className={css.badge}
-      style={{ width: `calc(${u(width)} + ${badge.extraPx}px)`, height: u(height), borderRadius: `calc(${u(height)} / 2)` }}
+      style={{
+        width: `calc(${u(width)} + ${badge.extraPx}px)`,
+        height: u(height),
+        borderRadius: `calc(${u(height)} / 2)`,
+      }}
     >
       {badge.text}
     </span>

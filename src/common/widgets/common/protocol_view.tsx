@@ -22,7 +22,13 @@ function openWebPage(title: string, url: string): void {
   void navigator.toNamed(RouteNames.other.myWebView, { arguments: { title, url } });
 }
 
-export function ProtocolView({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }): ReactElement {
+export function ProtocolView({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}): ReactElement {
   const textId = useId();
   const link = (text: string, open: () => void): ReactElement => (
     <span
@@ -37,17 +43,15 @@ export function ProtocolView({ value, onChanged }: { value: boolean; onChanged: 
     </span>
   );
   return (
-    <div
-      data-testid="protocol-view"
-      onClick={() => onChanged(!value)}
-      className={css.line}
-    >
+    <div data-testid="protocol-view" onClick={() => onChanged(!value)} className={css.line}>
       <div className={css.tick}>
         <CustomCheckbox value={value} onChanged={onChanged} size={15} labelledBy={textId} />
       </div>
       <div id={textId} className={css.text}>
         为保障您的权益，请在点击同意按钮前认真阅读下方协议:
-        {link(`《${SERVICE_AGREEMENT_TITLE}》`, () => openWebPage(SERVICE_AGREEMENT_TITLE, serviceAgreementUrl()))}
+        {link(`《${SERVICE_AGREEMENT_TITLE}》`, () =>
+          openWebPage(SERVICE_AGREEMENT_TITLE, serviceAgreementUrl()),
+        )}
         {link(`《${PRIVACY_POLICY_TITLE}》`, () => openWebPage(PRIVACY_POLICY_TITLE, privacyPolicyUrl()))}
       </div>
     </div>

@@ -26,7 +26,11 @@ export interface SearchFieldProps {
 }
 
 export function SearchField(p: SearchFieldProps): ReactElement {
-  const input = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  const input = useFormattedInput<HTMLInputElement>({
+    value: p.value,
+    onChange: p.onChange,
+    formatters: p.formatters,
+  });
   const submit = (e: FormEvent): void => {
     e.preventDefault();
     p.onSubmit();

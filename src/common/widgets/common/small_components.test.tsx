@@ -8,14 +8,24 @@ import { CustomCheckbox } from './custom_checkbox';
 import { dashCount } from './dotted_line';
 import { fixedSizeGridLayout } from './fixed_size_grid';
 import { MyUnreadMessage, unreadBadge } from './my_unread_message';
-import { PRIVACY_POLICY_TITLE, ProtocolView, SERVICE_AGREEMENT_TITLE, privacyPolicyUrl, serviceAgreementUrl } from './protocol_view';
+import {
+  PRIVACY_POLICY_TITLE,
+  ProtocolView,
+  SERVICE_AGREEMENT_TITLE,
+  privacyPolicyUrl,
+  serviceAgreementUrl,
+} from './protocol_view';
 
 afterEach(cleanup);
 
 describe('buttons take every tap', () => {
   it('DelayButton tapped twice quickly runs its action twice', () => {
     const onTap = vi.fn();
-    render(<DelayButton width={80} height={44} onTap={onTap}>提交</DelayButton>);
+    render(
+      <DelayButton width={80} height={44} onTap={onTap}>
+        提交
+      </DelayButton>,
+    );
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(2);
@@ -61,14 +71,17 @@ describe('layout arithmetic', () => {
     { extent: 375, width: 105, columns: 3, stride: 135 },
     { extent: 300, width: 100, columns: 3, stride: 100 },
     { extent: 350, width: 80, columns: 4, stride: 90 },
-  ])('a grid $extent wide with cells $width wide has $columns columns $stride apart', ({ extent, width, columns, stride }) => {
-    const g = fixedSizeGridLayout(extent, width, 60, 10);
-    expect(g.columns).toBe(columns);
-    expect(g.crossStride).toBeCloseTo(stride);
-    expect(g.mainStride).toBe(70);
-    // The last column ends at the end edge.
-    expect((columns - 1) * g.crossStride + width).toBeCloseTo(extent);
-  });
+  ])(
+    'a grid $extent wide with cells $width wide has $columns columns $stride apart',
+    ({ extent, width, columns, stride }) => {
+      const g = fixedSizeGridLayout(extent, width, 60, 10);
+      expect(g.columns).toBe(columns);
+      expect(g.crossStride).toBeCloseTo(stride);
+      expect(g.mainStride).toBe(70);
+      // The last column ends at the end edge.
+      expect((columns - 1) * g.crossStride + width).toBeCloseTo(extent);
+    },
+  );
 });
 
 describe('CustomCheckbox', () => {
@@ -85,8 +98,18 @@ describe('ProtocolView', () => {
   beforeEach(() => navigator.resetForTest());
 
   it.each([
-    { link: `《${SERVICE_AGREEMENT_TITLE}》`, title: '青禾中医服务协议', url: serviceAgreementUrl, path: '/ims/web/#/doctorServiceAgreement' },
-    { link: `《${PRIVACY_POLICY_TITLE}》`, title: '隐私政策', url: privacyPolicyUrl, path: '/ims/web/#/privacyAgreement' },
+    {
+      link: `《${SERVICE_AGREEMENT_TITLE}》`,
+      title: '青禾中医服务协议',
+      url: serviceAgreementUrl,
+      path: '/ims/web/#/doctorServiceAgreement',
+    },
+    {
+      link: `《${PRIVACY_POLICY_TITLE}》`,
+      title: '隐私政策',
+      url: privacyPolicyUrl,
+      path: '/ims/web/#/privacyAgreement',
+    },
   ])('tapping $link opens the web page and leaves the tick alone', ({ link, title, url, path }) => {
     const onChanged = vi.fn();
     render(<ProtocolView value={false} onChanged={onChanged} />);

@@ -13,7 +13,12 @@ function finger(el: Element, { type, x, y = ROW_Y, at }: Step): void {
   now += at;
   vi.advanceTimersByTime(at);
   const point = { identifier: 1, clientX: x, clientY: y, target: el };
-  const ev = createEvent[type](el, { touches: type === 'touchEnd' ? [] : [point], changedTouches: [point], cancelable: true, bubbles: true });
+  const ev = createEvent[type](el, {
+    touches: type === 'touchEnd' ? [] : [point],
+    changedTouches: [point],
+    cancelable: true,
+    bubbles: true,
+  });
   Object.defineProperty(ev, 'timeStamp', { value: now });
   act(() => {
     fireEvent(el, ev);
@@ -39,8 +44,18 @@ function rows(names: string[]) {
           group={group}
           attributes={{ 'data-testid': `row-${name}` }}
           actions={[
-            { key: 'stick', text: `置顶 ${name}`, color: '#0394ff', onClick: () => calls.push(`stick ${name}`) },
-            { key: 'delete', text: `删除 ${name}`, color: '#bdbdbd', onClick: () => calls.push(`delete ${name}`) },
+            {
+              key: 'stick',
+              text: `置顶 ${name}`,
+              color: '#0394ff',
+              onClick: () => calls.push(`stick ${name}`),
+            },
+            {
+              key: 'delete',
+              text: `删除 ${name}`,
+              color: '#bdbdbd',
+              onClick: () => calls.push(`delete ${name}`),
+            },
           ]}
         >
           <div role="button" onClick={() => calls.push(`open ${name}`)}>
@@ -51,18 +66,39 @@ function rows(names: string[]) {
       <div data-testid="elsewhere">elsewhere</div>
     </div>,
   );
-  return { calls, row: (name: string) => screen.getByTestId(`row-${name}`), body: (name: string) => screen.getByText(name) };
+  return {
+    calls,
+    row: (name: string) => screen.getByTestId(`row-${name}`),
+    body: (name: string) => screen.getByText(name),
+  };
 }
 
 /** Drags the finger from x 300 to `to` in `moves` equal steps `every` ms apart, after `hold` ms. */
-function drag(el: Element, { to, moves = 10, every = 16, hold = 0, dy = 0 }: { to: number; moves?: number; every?: number; hold?: number; dy?: number }): void {
+function drag(
+  el: Element,
+  {
+    to,
+    moves = 10,
+    every = 16,
+    hold = 0,
+    dy = 0,
+  }: { to: number; moves?: number; every?: number; hold?: number; dy?: number },
+): void {
   finger(el, { type: 'touchStart', x: 300, at: 0 });
-  for (let i = 1; i <= moves; i++) finger(el, { type: 'touchMove', x: 300 + ((to - 300) * i) / moves, y: ROW_Y + (dy * i) / moves, at: i === 1 ? hold + every : every });
+  for (let i = 1; i <= moves; i++)
+    finger(el, {
+      type: 'touchMove',
+      x: 300 + ((to - 300) * i) / moves,
+      y: ROW_Y + (dy * i) / moves,
+      at: i === 1 ? hold + every : every,
+    });
   finger(el, { type: 'touchEnd', x: to, y: ROW_Y + dy, at: every });
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
   // A phone: the rows follow touch events.
   Object.defineProperty(window, 'ontouchstart', { value: null, configurable: true, writable: true });
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(WIDTH);
@@ -150,7 +186,11 @@ describe('a swipe row', () => {
 
   it.each([
     ['opening another row', (r: (n: string) => HTMLElement) => drag(r('b'), { to: 100 }), ['b']],
-    ['a touch elsewhere on the page', () => finger(screen.getByTestId('elsewhere'), { type: 'touchStart', x: 10, at: 0 }), []],
+    [
+      'a touch elsewhere on the page',
+      () => finger(screen.getByTestId('elsewhere'), { type: 'touchStart', x: 10, at: 0 }),
+      [],
+    ],
   ])('only one row is open: %s closes the open one', (_, then, open) => {
     const { row } = rows(['a', 'b']);
     drag(row('a'), { to: 100 });
@@ -178,7 +218,9 @@ describe('a swipe row', () => {
 
   it('the keyboard reaching an action opens the row, leaving it closes it', () => {
     const { row, body } = rows(['a', 'b']);
-    act(() => body('a').parentElement?.parentElement?.dispatchEvent(new FocusEvent('focusin', { bubbles: true })));
+    act(() =>
+      body('a').parentElement?.parentElement?.dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+    );
     act(() => screen.getByRole('button', { name: '置顶 a' }).focus());
     settle();
     expect(offset(row('a'))).toBe(`translate3d(${-WIDTH}px,0,0)`);

@@ -21,7 +21,15 @@ import {
   type RefObject,
   type TouchEvent,
 } from 'react';
-import { axisOf, listenToDrag, PEN_AXIS_PX, SpringMotion, touchDevice, touchOf, type DragPoint } from '@/common/base/drag_motion';
+import {
+  axisOf,
+  listenToDrag,
+  PEN_AXIS_PX,
+  SpringMotion,
+  touchDevice,
+  touchOf,
+  type DragPoint,
+} from '@/common/base/drag_motion';
 import css from './swipe_row.module.css';
 
 export interface SwipeRowAction {
@@ -363,7 +371,12 @@ export function SwipeRow({ actions, group, attributes, children }: SwipeRowProps
       }}
       onPointerDown={(e: PointerEvent) => {
         if (touchDevice() || e.buttons !== 1) return;
-        press({ id: e.pointerId, x: e.clientX, y: e.clientY }, e.nativeEvent.timeStamp, e.pointerType === 'pen', false);
+        press(
+          { id: e.pointerId, x: e.clientX, y: e.clientY },
+          e.nativeEvent.timeStamp,
+          e.pointerType === 'pen',
+          false,
+        );
       }}
       onClickCapture={(e: MouseEvent) => {
         const c = control.current;

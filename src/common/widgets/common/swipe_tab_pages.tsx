@@ -45,7 +45,8 @@ export function useSelectedTabInView(index: number): RefObject<HTMLDivElement | 
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const tab = bar.current?.children[index];
-    if (tab instanceof HTMLElement) tab.scrollIntoView({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
+    if (tab instanceof HTMLElement)
+      tab.scrollIntoView({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
   }, [index]);
   return bar;
 }

@@ -23,7 +23,17 @@ export interface ZunTextFieldProps {
 
 const NO_RULES: readonly TextInputFormatter[] = [];
 
-export const ZunTextField = observer(function ZunTextField({ controller, label, hint, formatters = NO_RULES, inputMode, multiline = false, style, className, onElement }: ZunTextFieldProps): ReactElement {
+export const ZunTextField = observer(function ZunTextField({
+  controller,
+  label,
+  hint,
+  formatters = NO_RULES,
+  inputMode,
+  multiline = false,
+  style,
+  className,
+  onElement,
+}: ZunTextFieldProps): ReactElement {
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => {
     controller.focusNode.focusTarget = element.current;
@@ -49,7 +59,16 @@ export const ZunTextField = observer(function ZunTextField({ controller, label, 
     onFocus: () => controller.focusNode.setFocus(true),
     onBlur: () => controller.focusNode.setFocus(false),
     className,
-    style: { border: 'none', outline: 'none', background: 'transparent', fontSize: u(14), color: ColorStyle.c_333333, width: '100%', padding: 0, ...style },
+    style: {
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      fontSize: u(14),
+      color: ColorStyle.c_333333,
+      width: '100%',
+      padding: 0,
+      ...style,
+    },
   };
   return multiline ? <textarea {...props} rows={2} /> : <input {...props} />;
 });

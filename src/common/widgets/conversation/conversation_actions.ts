@@ -14,7 +14,10 @@ export function stickTopText(conversation: ConversationInfo): string {
 
 export const deleteText = (): string => kitText('删除', 'Delete');
 
-export async function toggleStickTop(vm: ConversationViewModel, conversation: ConversationInfo): Promise<void> {
+export async function toggleStickTop(
+  vm: ConversationViewModel,
+  conversation: ConversationInfo,
+): Promise<void> {
   try {
     await (conversation.isStickTop ? vm.removeStickTop(conversation) : vm.stickTop(conversation));
   } catch (e) {
@@ -23,7 +26,10 @@ export async function toggleStickTop(vm: ConversationViewModel, conversation: Co
 }
 
 /** Removes the conversation from the list, keeping its messages, and clears its unread count. */
-export async function deleteConversation(vm: ConversationViewModel, conversation: ConversationInfo): Promise<void> {
+export async function deleteConversation(
+  vm: ConversationViewModel,
+  conversation: ConversationInfo,
+): Promise<void> {
   try {
     await vm.deleteConversation(conversation);
     await messaging().clearUnread(conversation.sessionId, conversation.sessionType);

@@ -13,7 +13,13 @@ import { MyUnreadMessage, unreadBadge } from '@/common/widgets/common/my_unread_
 import { SwipeRow, type SwipeGroup } from '@/common/widgets/common/swipe_row';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { IncrPatient } from '@/data/entity';
-import { deleteConversation, deleteText, openConversation, stickTopText, toggleStickTop } from './conversation_actions';
+import {
+  deleteConversation,
+  deleteText,
+  openConversation,
+  stickTopText,
+  toggleStickTop,
+} from './conversation_actions';
 import type { RowLook } from '@/common/im/conversation_rules';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
@@ -34,7 +40,11 @@ export interface ConversationItemProps {
   openRow: OpenRowRef;
 }
 
-function RowBody({ conversation: c, patient, look }: Omit<ConversationItemProps, 'vm' | 'openRow'>): ReactElement {
+function RowBody({
+  conversation: c,
+  patient,
+  look,
+}: Omit<ConversationItemProps, 'vm' | 'openRow'>): ReactElement {
   const texts = patient ?? {};
   const time = c.lastMessage && c.lastMessage.timestamp > 0 ? formatDateTimeIm(c.lastMessage.timestamp) : '';
   const mention = c.hasUnreadMention && c.unreadCount > 0 ? kitText('[有人@我]', '[somebody @ me]') : '';
@@ -47,7 +57,11 @@ function RowBody({ conversation: c, patient, look }: Omit<ConversationItemProps,
       {picture.trim() === '' ? (
         <img src={placeholder} alt="" className={cx(css.avatar, css.avatarImage)} />
       ) : (
-        <AppNetImage url={picture} placeholder={<img src={placeholder} alt="" className={css.placeholder} />} className={cx(css.avatar, css.avatarImage)} />
+        <AppNetImage
+          url={picture}
+          placeholder={<img src={placeholder} alt="" className={css.placeholder} />}
+          className={cx(css.avatar, css.avatarImage)}
+        />
       )}
       {unreadBadge(c.unreadCount) !== null ? (
         <span className={css.badge}>
@@ -59,7 +73,9 @@ function RowBody({ conversation: c, patient, look }: Omit<ConversationItemProps,
           <span data-testid="conversation-name" className={cx(css.one, css.name)}>
             {PatientUtil.generateListName(texts)}
           </span>
-          <span className={cx(css.one, css.genderAge)}>{PatientUtil.generateImPatientGenderAndAge(texts)}</span>
+          <span className={cx(css.one, css.genderAge)}>
+            {PatientUtil.generateImPatientGenderAndAge(texts)}
+          </span>
           <span className={css.time}>{time}</span>
         </div>
         <div className={css.secondLine}>
@@ -80,17 +96,38 @@ const actionText = (text: string): ReactElement => (
   <span className={css.action}>{text}</span>
 );
 
-export const ConversationItem = observer(function ConversationItem({ conversation, patient, look, vm, openRow }: ConversationItemProps): ReactElement {
+export const ConversationItem = observer(function ConversationItem({
+  conversation,
+  patient,
+  look,
+  vm,
+  openRow,
+}: ConversationItemProps): ReactElement {
   return (
     <SwipeRow
       attributes={{ 'data-testid': 'conversation-row', 'data-session': conversation.sessionId }}
       group={openRow}
       actions={[
-        { key: 'stick', text: actionText(stickTopText(conversation)), color: ColorStyle.mainColor, onClick: () => void toggleStickTop(vm, conversation) },
-        { key: 'delete', text: actionText(deleteText()), color: ColorStyle.c_bdbdbd, onClick: () => void deleteConversation(vm, conversation) },
+        {
+          key: 'stick',
+          text: actionText(stickTopText(conversation)),
+          color: ColorStyle.mainColor,
+          onClick: () => void toggleStickTop(vm, conversation),
+        },
+        {
+          key: 'delete',
+          text: actionText(deleteText()),
+          color: ColorStyle.c_bdbdbd,
+          onClick: () => void deleteConversation(vm, conversation),
+        },
       ]}
     >
-      <div role="button" tabIndex={0} onClick={() => void openConversation(conversation)} className={css.tappable}>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => void openConversation(conversation)}
+        className={css.tappable}
+      >
         <RowBody conversation={conversation} patient={patient} look={look} />
       </div>
     </SwipeRow>

@@ -3,7 +3,13 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { CountDownState, type CountDownController } from './count_down_controller';
 import css from './count_down_button.module.css';
 
-export function CountDownButton({ controller, onTap }: { controller: CountDownController; onTap: () => void }): ReactElement {
+export function CountDownButton({
+  controller,
+  onTap,
+}: {
+  controller: CountDownController;
+  onTap: () => void;
+}): ReactElement {
   const [state] = useState(() => new CountDownState());
   useEffect(() => {
     state.activate();
@@ -19,11 +25,7 @@ export function CountDownButton({ controller, onTap }: { controller: CountDownCo
   );
   if (state.isIdle) {
     return (
-      <span
-        role="button"
-        onClick={onTap}
-        className={css.idle}
-      >
+      <span role="button" onClick={onTap} className={css.idle}>
         获取验证码
       </span>
     );

@@ -17,7 +17,12 @@ function CloseIcon(): ReactElement {
   return (
     <svg viewBox="0 0 16 16" className={css.closeIcon} aria-hidden>
       <circle cx="8" cy="8" r="7.3" fill="none" stroke="currentColor" strokeWidth="1.2" />
-      <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="currentColor" strokeWidth="1.2" strokeLinecap="round" />
+      <path
+        d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6"
+        stroke="currentColor"
+        strokeWidth="1.2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -25,19 +30,12 @@ function CloseIcon(): ReactElement {
 export function WriteOffDialog({ close }: { close: CloseDialog<boolean> }): ReactElement {
   return (
     <div data-testid="write-off-dialog" className={css.dialog}>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => close()}
-        className={css.close}
-      >
+      <button type="button" aria-label="关闭" onClick={() => close()} className={css.close}>
         <CloseIcon />
       </button>
       <div className={css.card}>
         <div className={ts.style_f55656_20_bold}>注意</div>
-        <p className={cx(ts.style_f55656_15, css.notice)}>
-          {WRITE_OFF_NOTICE}
-        </p>
+        <p className={cx(ts.style_f55656_15, css.notice)}>{WRITE_OFF_NOTICE}</p>
         <DelayButton
           width="100%"
           height={44}

@@ -10,29 +10,16 @@ import css from './certificate_tip_dialog.module.css';
 
 export function CertificateTipDialog({ close }: { close: CloseDialog<boolean> }): ReactElement {
   return (
-    <div
-      data-testid="certificate-tip-dialog"
-      className={cx(box.bgWhiteR10, css.dialog)}
-    >
+    <div data-testid="certificate-tip-dialog" className={cx(box.bgWhiteR10, css.dialog)}>
       <CertificateTip className={css.picture} />
       {Box.hBox12}
       <div className={css.line}>为保障您开启线上工作室</div>
       {Box.hBox12}
       <div className={css.line}>解锁全部功能，请立即完成认证</div>
-      <DelayButton
-        width="100%"
-        height={45}
-        className={css.certify}
-        onTap={() => close(true)}
-      >
+      <DelayButton width="100%" height={45} className={css.certify} onTap={() => close(true)}>
         立即认证
       </DelayButton>
-      <DelayButton
-        width="100%"
-        height="auto"
-        className={css.later}
-        onTap={() => close()}
-      >
+      <DelayButton width="100%" height="auto" className={css.later} onTap={() => close()}>
         下次再说
       </DelayButton>
     </div>

@@ -19,13 +19,27 @@ interface Row {
   current: boolean;
 }
 
-function PickList<T>({ items, rows, close }: { items: readonly T[]; rows: Row[]; close: CloseDialog<T> }): ReactElement {
+function PickList<T>({
+  items,
+  rows,
+  close,
+}: {
+  items: readonly T[];
+  rows: Row[];
+  close: CloseDialog<T>;
+}): ReactElement {
   return (
     <BottomSheet>
       <div className={css.title}>请选择</div>
       <div role="listbox" className={css.list} style={{ maxHeight: '80vh' }}>
         {rows.map((row, i) => (
-          <div key={i} role="option" aria-selected={row.current} onClick={() => close(items[i])} className={css.row}>
+          <div
+            key={i}
+            role="option"
+            aria-selected={row.current}
+            onClick={() => close(items[i])}
+            className={css.row}
+          >
             {row.text}
           </div>
         ))}
@@ -45,7 +59,11 @@ export function commonListRows<T>(items: readonly T[], current?: T | null): Row[
 }
 
 /** Rows show the names ("" when absent); current rows share the current identifier (absent counts as 0). */
-export function commonObjRows<T>(items: readonly T[], toCommon: (item: T) => ICommon, current?: T | null): Row[] {
+export function commonObjRows<T>(
+  items: readonly T[],
+  toCommon: (item: T) => ICommon,
+  current?: T | null,
+): Row[] {
   const hasCurrent = current !== undefined && current !== null;
   const currentId = hasCurrent ? (toCommon(current).id ?? 0) : 0;
   return items.map((item) => {
@@ -54,7 +72,11 @@ export function commonObjRows<T>(items: readonly T[], toCommon: (item: T) => ICo
   });
 }
 
-export function CommonListDialog<T>(p: { items: readonly T[]; current?: T | null; close: CloseDialog<T> }): ReactElement {
+export function CommonListDialog<T>(p: {
+  items: readonly T[];
+  current?: T | null;
+  close: CloseDialog<T>;
+}): ReactElement {
   return <PickList items={p.items} rows={commonListRows(p.items, p.current)} close={p.close} />;
 }
 

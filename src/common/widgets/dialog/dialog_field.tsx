@@ -16,7 +16,11 @@ export interface DialogFieldProps {
 }
 
 function MultiLine(p: DialogFieldProps): ReactElement {
-  const field = useFormattedInput<HTMLTextAreaElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  const field = useFormattedInput<HTMLTextAreaElement>({
+    value: p.value,
+    onChange: p.onChange,
+    formatters: p.formatters,
+  });
   const el = useRef<HTMLTextAreaElement | null>(null);
   useLayoutEffect(() => {
     const area = el.current;
@@ -41,7 +45,11 @@ function MultiLine(p: DialogFieldProps): ReactElement {
 }
 
 function SingleLine(p: DialogFieldProps): ReactElement {
-  const field = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  const field = useFormattedInput<HTMLInputElement>({
+    value: p.value,
+    onChange: p.onChange,
+    formatters: p.formatters,
+  });
   return (
     <input
       {...field}
@@ -56,9 +64,5 @@ function SingleLine(p: DialogFieldProps): ReactElement {
 }
 
 export function DialogField(p: DialogFieldProps): ReactElement {
-  return (
-    <div className={css.box}>
-      {p.multiLine ? <MultiLine {...p} /> : <SingleLine {...p} />}
-    </div>
-  );
+  return <div className={css.box}>{p.multiLine ? <MultiLine {...p} /> : <SingleLine {...p} />}</div>;
 }

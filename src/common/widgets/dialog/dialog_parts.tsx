@@ -5,7 +5,15 @@ import { DelayButton } from '@/common/widgets/button/delay_button';
 import css from './dialog_parts.module.css';
 
 /** As wide as the screen less 24 units on each side, 20 inside left and right, 16 at the bottom. */
-export function DialogCard({ children, style, className }: { children: ReactNode; style?: CSSProperties; className?: string }): ReactElement {
+export function DialogCard({
+  children,
+  style,
+  className,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}): ReactElement {
   return (
     <div className={cx(css.card, className)} style={style}>
       {children}
@@ -30,7 +38,13 @@ export function ConfirmButton({ text = '确定', onTap }: { text?: string; onTap
 }
 
 /** "取消" and "确定" side by side, equal widths, 9 units apart. */
-export function CancelConfirmRow({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }): ReactElement {
+export function CancelConfirmRow({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+}): ReactElement {
   return (
     <div className={css.row}>
       <div className={css.half}>

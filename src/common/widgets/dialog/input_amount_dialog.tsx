@@ -45,7 +45,13 @@ export function InputAmountDialog(p: InputAmountDialogProps): ReactElement {
   };
   return (
     <InputDialogFrame title={p.title} onCancel={() => close()} onConfirm={confirm}>
-      <DialogField value={text} onChange={setText} hint={hintText} formatters={formatters} inputMode="decimal" />
+      <DialogField
+        value={text}
+        onChange={setText}
+        hint={hintText}
+        formatters={formatters}
+        inputMode="decimal"
+      />
     </InputDialogFrame>
   );
 }

@@ -17,7 +17,14 @@ export interface InputDialogProps {
   close: CloseDialog<string>;
 }
 
-export function InputDialog({ hint, title, content, isSingleLine = true, maxLength = 8, close }: InputDialogProps): ReactElement {
+export function InputDialog({
+  hint,
+  title,
+  content,
+  isSingleLine = true,
+  maxLength = 8,
+  close,
+}: InputDialogProps): ReactElement {
   const [text, setText] = useState(content ?? '');
   const formatters = useMemo(
     () => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(maxLength)],
@@ -32,7 +39,13 @@ export function InputDialog({ hint, title, content, isSingleLine = true, maxLeng
   };
   return (
     <InputDialogFrame title={title} onCancel={() => close()} onConfirm={confirm}>
-      <DialogField value={text} onChange={setText} hint={hint} formatters={formatters} multiLine={!isSingleLine} />
+      <DialogField
+        value={text}
+        onChange={setText}
+        hint={hint}
+        formatters={formatters}
+        multiLine={!isSingleLine}
+      />
     </InputDialogFrame>
   );
 }

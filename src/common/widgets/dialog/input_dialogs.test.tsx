@@ -33,8 +33,18 @@ describe('InputDialog', () => {
 
   it.each([
     { what: 'an emoji pasted in the middle is left out', maxLength: 8, pasted: '李😀医生', kept: '李医生' },
-    { what: 'a long paste keeps its first maxLength characters', maxLength: 5, pasted: '1234567', kept: '12345' },
-    { what: 'line breaks stay in a multi-line field', maxLength: 50, pasted: '针灸\n推拿', kept: '针灸\n推拿' },
+    {
+      what: 'a long paste keeps its first maxLength characters',
+      maxLength: 5,
+      pasted: '1234567',
+      kept: '12345',
+    },
+    {
+      what: 'line breaks stay in a multi-line field',
+      maxLength: 50,
+      pasted: '针灸\n推拿',
+      kept: '针灸\n推拿',
+    },
   ])('$what', ({ maxLength, pasted, kept }) => {
     act(() => void showInputDialog('请输入', '自定义擅长', { maxLength, isSingleLine: maxLength !== 50 }));
     paste(pasted);
@@ -89,8 +99,18 @@ describe('InputAmountDialog', () => {
     { what: 'no third decimal', opts: {}, typed: '1.234', kept: '1.23' },
     { what: 'no second leading zero', opts: {}, typed: '00', kept: '0' },
     { what: 'a digit after a lone zero replacing it', opts: {}, typed: '05', kept: '5' },
-    { what: 'no decimal point with maxDecimalCount 0', opts: { maxDecimalCount: 0, maxIntegerCount: 3 }, typed: '12.5', kept: '125' },
-    { what: 'no fourth digit with maxIntegerCount 3', opts: { maxDecimalCount: 0, maxIntegerCount: 3 }, typed: '1001', kept: '100' },
+    {
+      what: 'no decimal point with maxDecimalCount 0',
+      opts: { maxDecimalCount: 0, maxIntegerCount: 3 },
+      typed: '12.5',
+      kept: '125',
+    },
+    {
+      what: 'no fourth digit with maxIntegerCount 3',
+      opts: { maxDecimalCount: 0, maxIntegerCount: 3 },
+      typed: '1001',
+      kept: '100',
+    },
   ])('takes $what', async ({ opts, typed, kept }) => {
     act(() => void showInputAmountDialog(0, '处方服务费比例', opts));
     await userEvent.clear(field());

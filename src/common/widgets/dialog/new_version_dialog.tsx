@@ -28,14 +28,23 @@ export function jumpAppStore(): void {
   void launchUrl(appStoreUrl());
 }
 
-export function NewVersionDialog({ bean, close }: { bean: UpgradeVersionBean; close: CloseDialog<void> }): ReactElement {
+export function NewVersionDialog({
+  bean,
+  close,
+}: {
+  bean: UpgradeVersionBean;
+  close: CloseDialog<void>;
+}): ReactElement {
   const force = bean.isForce === true;
   return (
     <div className={css.dialog}>
       <BannerImage className={css.banner} />
       <div className={css.content}>
         <div className={css.line}>
-          <span data-testid="version-text" className={css.text}>{`${bean.currentVersion ?? ''}更新至新版本 `}</span>
+          <span
+            data-testid="version-text"
+            className={css.text}
+          >{`${bean.currentVersion ?? ''}更新至新版本 `}</span>
           <span data-testid="version-badge" className={css.badge}>
             {bean.version ?? ''}
           </span>

@@ -64,7 +64,12 @@ describe('PccDialog', () => {
     {
       name: 'a failed city request',
       arrange: () =>
-        injectFailure({ path: '/api/Account/GetCitiesNew', status: 500, body: { code: '500', msg: '地区服务异常' }, times: 1 }),
+        injectFailure({
+          path: '/api/Account/GetCitiesNew',
+          status: 500,
+          body: { code: '500', msg: '地区服务异常' },
+          times: 1,
+        }),
       toasts: ['地区服务异常'],
     },
     {
@@ -95,7 +100,9 @@ describe('PccDialog', () => {
   });
 
   it('shows a nameless region as an empty row and sends "" for a missing code', async () => {
-    server.use(http.post(api('/api/Account/GetProvincesNew'), () => ok([{ name: '无编码省' }, { code: '990000' }])));
+    server.use(
+      http.post(api('/api/Account/GetProvincesNew'), () => ok([{ name: '无编码省' }, { code: '990000' }])),
+    );
     const seen = recordRequests();
     render(<PccDialog close={close} />);
     await tap('province', '');
@@ -108,16 +115,19 @@ describe('PccDialog', () => {
   it.each([
     { name: 'the network down', failure: { network: true } },
     { name: 'a 500 with an empty body', failure: { status: 500, body: {} } },
-  ])('a province list failed by $name shows the toast and the failure view; "重新加载" loads it', async ({ failure }) => {
-    injectFailure({ path: '/api/Account/GetProvincesNew', times: 1, ...failure });
-    render(<PccDialog close={close} />);
-    await idle();
-    await waitFor(() => expect(toasts).toEqual(['网络错误']));
-    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
-    await tap('province', '浙江省');
-    expect(await list('city')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
-  });
+  ])(
+    'a province list failed by $name shows the toast and the failure view; "重新加载" loads it',
+    async ({ failure }) => {
+      injectFailure({ path: '/api/Account/GetProvincesNew', times: 1, ...failure });
+      render(<PccDialog close={close} />);
+      await idle();
+      await waitFor(() => expect(toasts).toEqual(['网络错误']));
+      fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+      await tap('province', '浙江省');
+      expect(await list('city')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    },
+  );
 
   it('gives nothing when closed by its icon', async () => {
     const opened = showPccDialog();

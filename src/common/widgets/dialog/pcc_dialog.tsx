@@ -157,7 +157,11 @@ function CloseIcon(): ReactElement {
   );
 }
 
-export const PccDialog = observer(function PccDialog({ close }: { close: CloseDialog<PccResult> }): ReactElement {
+export const PccDialog = observer(function PccDialog({
+  close,
+}: {
+  close: CloseDialog<PccResult>;
+}): ReactElement {
   const [state] = useState(() => new PccDialogState(close));
   useEffect(() => state.start(), [state]);
   const level = state.level;
@@ -170,28 +174,20 @@ export const PccDialog = observer(function PccDialog({ close }: { close: CloseDi
   return (
     <div className={css.panel}>
       {/* On the panel's own top edge, so the icon never lies over the page behind the mask. */}
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => close()}
-        className={css.close}
-      >
+      <button type="button" aria-label="关闭" onClick={() => close()} className={css.close}>
         <CloseIcon />
       </button>
-      <div
-        data-testid={`pcc-${level}-list`}
-        className={css.list}
-      >
+      <div data-testid={`pcc-${level}-list`} className={css.list}>
         {state.provincesFailed ? (
-          <EmptyStatusWidget type={EmptyStatusType.fail} btnText="重新加载" onTap={() => void state.loadData()} topSpace={60} />
+          <EmptyStatusWidget
+            type={EmptyStatusType.fail}
+            btnText="重新加载"
+            onTap={() => void state.loadData()}
+            topSpace={60}
+          />
         ) : null}
         {rows.map((row, i) => (
-          <div
-            key={`${level}-${i}`}
-            role="button"
-            onClick={() => onTap(i)}
-            className={css.row}
-          >
+          <div key={`${level}-${i}`} role="button" onClick={() => onTap(i)} className={css.row}>
             {row.name ?? ''}
           </div>
         ))}
@@ -202,5 +198,7 @@ export const PccDialog = observer(function PccDialog({ close }: { close: CloseDi
 
 /** Opens the picker at the bottom; null when it was closed without a district. */
 export async function showPccDialog(): Promise<PccResult | null> {
-  return (await overlay.show<PccResult>((close) => <PccDialog close={close} />, { alignment: 'bottom' })) ?? null;
+  return (
+    (await overlay.show<PccResult>((close) => <PccDialog close={close} />, { alignment: 'bottom' })) ?? null
+  );
 }

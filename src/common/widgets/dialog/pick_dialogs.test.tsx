@@ -1,7 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SProviderTable } from '@/data/entity/pharmacy';
-import { commonListRows, commonObjRows, showCommonListDialog, showCommonListObjDialog, sProviderAsCommon, type ICommon } from './common_list_dialog';
+import {
+  commonListRows,
+  commonObjRows,
+  showCommonListDialog,
+  showCommonListObjDialog,
+  sProviderAsCommon,
+  type ICommon,
+} from './common_list_dialog';
 import { openDialogs, pressBack, renderOverlay, settled, tapMask } from '@/test/kits/dialog_test_utils';
 import { showTakePhotoDialog, TakePhotoType } from './take_photo_dialog';
 
@@ -10,7 +17,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const blue = (rows: { text: string; current: boolean }[]): string[] => rows.filter((r) => r.current).map((r) => r.text);
+const blue = (rows: { text: string; current: boolean }[]): string[] =>
+  rows.filter((r) => r.current).map((r) => r.text);
 
 describe('which rows are current', () => {
   it.each([
@@ -34,7 +42,8 @@ describe('which rows are current', () => {
   });
 
   it('shows a pharmacy by its provider name and matches it by provider id', () => {
-    const p = (id: number | null, name: string | null) => SProviderTable.create({ providerId: id, providerName: name });
+    const p = (id: number | null, name: string | null) =>
+      SProviderTable.create({ providerId: id, providerName: name });
     const rows = commonObjRows([p(3, '仁心'), p(null, null)], sProviderAsCommon, p(3, '另一个名字'));
     expect(rows).toEqual([
       { text: '仁心', current: true },
@@ -81,7 +90,11 @@ describe('pick lists on screen', () => {
 describe('TakePhotoDialog', () => {
   it.each([
     { how: '拍照', leave: () => fireEvent.click(screen.getByText('拍照')), result: TakePhotoType.take },
-    { how: '从相册选择', leave: () => fireEvent.click(screen.getByText('从相册选择')), result: TakePhotoType.select },
+    {
+      how: '从相册选择',
+      leave: () => fireEvent.click(screen.getByText('从相册选择')),
+      result: TakePhotoType.select,
+    },
     { how: '取消', leave: () => fireEvent.click(screen.getByText('取消')), result: undefined },
     { how: 'the mask', leave: tapMask, result: undefined },
     { how: 'the back key', leave: pressBack, result: undefined },

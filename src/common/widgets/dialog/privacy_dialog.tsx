@@ -32,10 +32,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }): ReactElemen
 
 export function PrivacyDialog({ answer }: { answer: (choice: PrivacyAnswer) => void }): ReactElement {
   return (
-    <div
-      data-testid="privacy-dialog"
-      className={cx(box.bgWhiteR5, css.dialog)}
-    >
+    <div data-testid="privacy-dialog" className={cx(box.bgWhiteR5, css.dialog)}>
       <div className={ts.style_222_18_bold}>医生协议和隐私政策</div>
       {Box.hBox10}
       <p className={css.text}>

@@ -34,5 +34,8 @@ export function TakePhotoDialog({ close }: { close: CloseDialog<TakePhotoType> }
 
 /** Shows the photo-source sheet at the bottom; `take`, `select`, or undefined. */
 export function showTakePhotoDialog(opts: ShowOptions = {}): Promise<TakePhotoType | undefined> {
-  return overlay.show<TakePhotoType>((close) => <TakePhotoDialog close={close} />, { ...opts, alignment: 'bottom' });
+  return overlay.show<TakePhotoType>((close) => <TakePhotoDialog close={close} />, {
+    ...opts,
+    alignment: 'bottom',
+  });
 }

@@ -9,7 +9,13 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const leave = { confirm: () => tap('确定'), cancel: () => tap('取消'), ok: () => tap('知道了'), mask: tapMask, back: pressBack };
+const leave = {
+  confirm: () => tap('确定'),
+  cancel: () => tap('取消'),
+  ok: () => tap('知道了'),
+  mask: tapMask,
+  back: pressBack,
+};
 
 describe('results of the message dialogs without actions', () => {
   it.each([

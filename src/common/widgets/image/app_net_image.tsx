@@ -1,6 +1,13 @@
 // A network picture through the browser's memory and disk cache. Until it has loaded, and when it
 // cannot be loaded, the placeholder shows (a light grey box of the same size when none is given).
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { cx } from '@/common/res/class_names';
 import { ColorStyle } from '@/common/res/color_style';
 import { len, type Length } from '@/common/res/units';
@@ -25,7 +32,16 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 // element checks for its state.
 const emptyBox: CSSProperties = { background: ColorStyle.c_e5e5e5 };
 
-export function AppNetImage({ url, placeholder, fit = 'cover', width, height, alt = '', style, className }: AppNetImageProps): ReactElement {
+export function AppNetImage({
+  url,
+  placeholder,
+  fit = 'cover',
+  width,
+  height,
+  alt = '',
+  style,
+  className,
+}: AppNetImageProps): ReactElement {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const img = useRef<HTMLImageElement>(null);
   const load: LoadState = state.url === url ? state.load : 'loading';

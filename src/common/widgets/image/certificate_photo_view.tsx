@@ -39,29 +39,18 @@ export function CertificatePhotoView(p: CertificatePhotoViewProps): ReactElement
   };
 
   return (
-    <div
-      role="button"
-      data-testid="certificate-photo"
-      onClick={onTap}
-      className={css.tile}
-    >
+    <div role="button" data-testid="certificate-photo" onClick={onTap} className={css.tile}>
       <AppNetImage
         url={url}
         fit="fill"
         width={145}
         height={92}
         placeholder={
-          p.placeholderImage ? (
-            <img src={p.placeholderImage} alt="" className={css.placeholder} />
-          ) : undefined
+          p.placeholderImage ? <img src={p.placeholderImage} alt="" className={css.placeholder} /> : undefined
         }
       />
       {p.watermark && hasPhoto ? <Watermark color="rgba(0,0,0,0.87)" /> : null}
-      {hasPhoto ? null : (
-        <div className={css.label}>
-          {p.label ?? ''}
-        </div>
-      )}
+      {hasPhoto ? null : <div className={css.label}>{p.label ?? ''}</div>}
       {!readOnly && hasPhoto ? (
         <button
           type="button"

@@ -24,7 +24,9 @@ describe('AppNetImage', () => {
   });
 
   it('shows the given placeholder until the picture has loaded, then only the picture', () => {
-    const { container } = render(<AppNetImage url="https://img.test/a.png" placeholder={<span>占位</span>} />);
+    const { container } = render(
+      <AppNetImage url="https://img.test/a.png" placeholder={<span>占位</span>} />,
+    );
     expect(screen.getByText('占位')).toBeTruthy();
     fireEvent.load(container.querySelector('img')!);
     expect(screen.queryByText('占位')).toBeNull();
@@ -38,13 +40,32 @@ describe('CertificatePhotoView', () => {
   it.each([
     { what: 'no photo, editable', url: '', readOnly: false, onView: false, runs: 'add' },
     { what: 'no photo, read-only', url: '', readOnly: true, onView: false, runs: 'nothing' },
-    { what: 'a photo with a view action', url: 'https://img.test/c.png', readOnly: false, onView: true, runs: 'view' },
-    { what: 'a photo, read-only, no view action', url: 'https://img.test/c.png', readOnly: true, onView: false, runs: 'viewer' },
+    {
+      what: 'a photo with a view action',
+      url: 'https://img.test/c.png',
+      readOnly: false,
+      onView: true,
+      runs: 'view',
+    },
+    {
+      what: 'a photo, read-only, no view action',
+      url: 'https://img.test/c.png',
+      readOnly: true,
+      onView: false,
+      runs: 'viewer',
+    },
   ])('a tap on $what runs $runs', ({ url, readOnly, onView, runs }) => {
     const add = vi.fn();
     const view = vi.fn();
     render(
-      <CertificatePhotoView label="身份证正面" photoUrl={url} readOnly={readOnly} watermark onAdd={add} onView={onView ? view : undefined} />,
+      <CertificatePhotoView
+        label="身份证正面"
+        photoUrl={url}
+        readOnly={readOnly}
+        watermark
+        onAdd={add}
+        onView={onView ? view : undefined}
+      />,
     );
     fireEvent.click(screen.getByTestId('certificate-photo'));
     expect(add).toHaveBeenCalledTimes(runs === 'add' ? 1 : 0);
@@ -59,14 +80,31 @@ describe('CertificatePhotoView', () => {
 
   it.each([
     { what: 'no photo', url: '', readOnly: false, label: true, close: false, watermark: false },
-    { what: 'a photo', url: 'https://img.test/c.png', readOnly: false, label: false, close: true, watermark: true },
-    { what: 'a read-only photo', url: 'https://img.test/c.png', readOnly: true, label: false, close: false, watermark: true },
-  ])('with $what: label $label, close icon $close, watermark $watermark', ({ url, readOnly, label, close, watermark }) => {
-    render(<CertificatePhotoView label="执业证书" photoUrl={url} readOnly={readOnly} watermark />);
-    expect(!!screen.queryByText('执业证书')).toBe(label);
-    expect(!!screen.queryByRole('button', { name: '删除' })).toBe(close);
-    expect(!!screen.queryByTestId('watermark')).toBe(watermark);
-  });
+    {
+      what: 'a photo',
+      url: 'https://img.test/c.png',
+      readOnly: false,
+      label: false,
+      close: true,
+      watermark: true,
+    },
+    {
+      what: 'a read-only photo',
+      url: 'https://img.test/c.png',
+      readOnly: true,
+      label: false,
+      close: false,
+      watermark: true,
+    },
+  ])(
+    'with $what: label $label, close icon $close, watermark $watermark',
+    ({ url, readOnly, label, close, watermark }) => {
+      render(<CertificatePhotoView label="执业证书" photoUrl={url} readOnly={readOnly} watermark />);
+      expect(!!screen.queryByText('执业证书')).toBe(label);
+      expect(!!screen.queryByRole('button', { name: '删除' })).toBe(close);
+      expect(!!screen.queryByTestId('watermark')).toBe(watermark);
+    },
+  );
 
   it('the close icon deletes without opening anything', () => {
     const del = vi.fn();

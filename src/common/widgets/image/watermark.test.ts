@@ -80,6 +80,7 @@ describe('WatermarkPainter', () => {
     expect(Math.max(...xs)).toBeLessThan(300);
     expect(Math.max(...xs) + box + 1).toBeGreaterThanOrEqual(300);
     expect(Math.max(...ys) + box + 1).toBeGreaterThanOrEqual(300);
-    for (const [, text, x, y] of of('fillText')) expect([text, x, y]).toEqual(['仅限注册青禾中医使用', -50, -10]);
+    for (const [, text, x, y] of of('fillText'))
+      expect([text, x, y]).toEqual(['仅限注册青禾中医使用', -50, -10]);
   });
 });

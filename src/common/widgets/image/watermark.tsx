@@ -62,7 +62,13 @@ export class WatermarkPainter {
   }
 }
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' };
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+};
 
 /** Covers its positioned parent; repaints when the parent's size changes. */
 export function Watermark({

@@ -6,7 +6,10 @@ export class CKTextInputType {
   readonly decimal: boolean | null;
   readonly params: string | null;
 
-  constructor(name: string, opts: { signed?: boolean | null; decimal?: boolean | null; params?: string | null } = {}) {
+  constructor(
+    name: string,
+    opts: { signed?: boolean | null; decimal?: boolean | null; params?: string | null } = {},
+  ) {
     this.name = name;
     this.signed = opts.signed ?? null;
     this.decimal = opts.decimal ?? null;

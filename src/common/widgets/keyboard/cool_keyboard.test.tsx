@@ -29,7 +29,12 @@ interface FakeField extends TextInputClient {
 function fakeField(): FakeField {
   const edits: TextEditingValue[] = [];
   const actions: string[] = [];
-  return { edits, actions, updateEditingValue: (v) => void edits.push(v), performAction: (a) => void actions.push(a) };
+  return {
+    edits,
+    actions,
+    updateEditingValue: (v) => void edits.push(v),
+    performAction: (a) => void actions.push(a),
+  };
 }
 
 function configFor(type: CKTextInputType | null): Record<string, unknown> {
@@ -37,12 +42,20 @@ function configFor(type: CKTextInputType | null): Record<string, unknown> {
 }
 
 /** Focus as a field does it: set client, show, then its current value. */
-function connect(type: CKTextInputType | null, field = fakeField(), text = ''): [TextInputConnection, FakeField] {
+function connect(
+  type: CKTextInputType | null,
+  field = fakeField(),
+  text = '',
+): [TextInputConnection, FakeField] {
   let c!: TextInputConnection;
   act(() => {
     c = TextInput.attach(field, configFor(type));
     c.show();
-    c.setEditingState({ text, selection: { baseOffset: text.length, extentOffset: text.length }, composing: { start: -1, end: -1 } });
+    c.setEditingState({
+      text,
+      selection: { baseOffset: text.length, extentOffset: text.length },
+      composing: { start: -1, end: -1 },
+    });
   });
   return [c, field];
 }
@@ -100,7 +113,10 @@ describe('a field that asks for a registered keyboard', () => {
     act(() => {
       MockBinding.instance?.mockMessenger?.handlePlatformMessage({
         method: 'TextInputClient.updateEditingState',
-        args: [first.id, { text: 'stale', selectionBase: 5, selectionExtent: 5, composingBase: -1, composingExtent: -1 }],
+        args: [
+          first.id,
+          { text: 'stale', selectionBase: 5, selectionExtent: 5, composingBase: -1, composingExtent: -1 },
+        ],
       });
     });
     tapKey('7');
@@ -110,7 +126,13 @@ describe('a field that asks for a registered keyboard', () => {
 
   it('sends the field the clamped value when it is given offsets of -1', () => {
     const [c, field] = connect(NUMBER_KEYBOARD_TYPE);
-    act(() => c.setEditingState({ text: '12', selection: { baseOffset: -1, extentOffset: -1 }, composing: { start: -1, end: -1 } }));
+    act(() =>
+      c.setEditingState({
+        text: '12',
+        selection: { baseOffset: -1, extentOffset: -1 },
+        composing: { start: -1, end: -1 },
+      }),
+    );
     expect(field.edits.at(-1)?.selection).toEqual({ baseOffset: 0, extentOffset: 0 });
   });
 });
@@ -118,7 +140,10 @@ describe('a field that asks for a registered keyboard', () => {
 describe('fields on the system keyboard', () => {
   it('reach the system keyboard with every message, untouched', async () => {
     const sentByField: unknown[] = [];
-    const spy = vi.spyOn(MockBinding.instance!.mockMessenger!, 'send').mockImplementation(function (this: unknown, m) {
+    const spy = vi.spyOn(MockBinding.instance!.mockMessenger!, 'send').mockImplementation(function (
+      this: unknown,
+      m,
+    ) {
       sentByField.push(m);
       CoolKeyboard._textInputHanlde(m);
     });
@@ -147,7 +172,12 @@ describe('fields on the system keyboard', () => {
     connect(type);
     expect(keyboardPage()).toBeNull();
     expect(CoolKeyboard._keyboardHeightNotifier.value).toBe(0);
-    expect(kit.platformGot.map((m) => m.method)).toEqual(['TextInput.hide', 'TextInput.setClient', 'TextInput.show', 'TextInput.setEditingState']);
+    expect(kit.platformGot.map((m) => m.method)).toEqual([
+      'TextInput.hide',
+      'TextInput.setClient',
+      'TextInput.show',
+      'TextInput.setEditingState',
+    ]);
   });
 
   it('clear client of an ordinary field is passed on and its timer changes nothing on screen', async () => {
@@ -251,9 +281,9 @@ describe('registration and start-up', () => {
     await advance(16);
     const before = kit.platformGot.length;
     field.edits.length = 0;
-    expect(() => TextInput.attach(fakeField(), { ...configFor(LETTER_KEYBOARD_TYPE), inputAction: 'fly' })).toThrow(
-      'Unknown text input action: fly',
-    );
+    expect(() =>
+      TextInput.attach(fakeField(), { ...configFor(LETTER_KEYBOARD_TYPE), inputAction: 'fly' }),
+    ).toThrow('Unknown text input action: fly');
     expect(kit.platformGot).toHaveLength(before);
     tapKey('3');
     expect(field.edits.map((v) => v.text)).toEqual(['3']);
@@ -267,6 +297,8 @@ describe('registration and start-up', () => {
     CoolKeyboard.resetForTest();
     MockBinding.resetForTest();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<KeyboardRootWidget>app</KeyboardRootWidget>)).toThrow('CoolKeyboard can only be used in MockBinding');
+    expect(() => render(<KeyboardRootWidget>app</KeyboardRootWidget>)).toThrow(
+      'CoolKeyboard can only be used in MockBinding',
+    );
   });
 });

@@ -98,9 +98,12 @@ export class CoolKeyboard {
   private static setClient(message: Extract<ToPlatformMessage, { method: 'TextInput.setClient' }>): void {
     const inputType = message.args[1].inputType;
     const requested =
-      typeof inputType === 'object' && inputType !== null ? (inputType as Record<string, unknown>).name : undefined;
+      typeof inputType === 'object' && inputType !== null
+        ? (inputType as Record<string, unknown>).name
+        : undefined;
     let match: KeyboardConfig | null = null;
-    for (const { type, config } of CoolKeyboard._keyboards.values()) if (type.name === requested) match = config;
+    for (const { type, config } of CoolKeyboard._keyboards.values())
+      if (type.name === requested) match = config;
     if (!match) {
       if (!CoolKeyboard.pendingHide) CoolKeyboard.hideKeyboard(false);
       CoolKeyboard.clearKeyboard();

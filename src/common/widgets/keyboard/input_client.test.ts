@@ -33,7 +33,12 @@ describe('InputClient.fromJSON', () => {
   it('reads the connection id and the configuration', () => {
     const client = InputClient.fromJSON([
       3,
-      { ...plainConfiguration(), inputType: NUMBER_KEYBOARD_TYPE.toJson(), obscureText: true, actionLabel: 'Go' },
+      {
+        ...plainConfiguration(),
+        inputType: NUMBER_KEYBOARD_TYPE.toJson(),
+        obscureText: true,
+        actionLabel: 'Go',
+      },
     ]);
     expect(client.clientId).toBe(3);
     expect(client.configuration).toMatchObject({

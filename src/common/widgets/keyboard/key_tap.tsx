@@ -5,7 +5,13 @@ import css from './key_tap.module.css';
 
 const keepFocus = (e: PointerEvent | MouseEvent): void => e.preventDefault();
 
-export function KeyTap(props: { keyName: string; className?: string; style?: CSSProperties; onTap: () => void; children: ReactNode }): ReactElement {
+export function KeyTap(props: {
+  keyName: string;
+  className?: string;
+  style?: CSSProperties;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactElement {
   return (
     <div
       role="button"

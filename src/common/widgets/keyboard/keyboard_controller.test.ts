@@ -25,10 +25,38 @@ describe('KeyboardController editing', () => {
     { name: 'replaces a backward selection', text: '123', base: 3, extent: 1, op: '9', want: ['19', 2, 2] },
     { name: 'deletes a forward selection', text: '123', base: 1, extent: 3, op: 'del', want: ['1', 1, 1] },
     { name: 'deletes a backward selection', text: '123', base: 3, extent: 1, op: 'del', want: ['1', 1, 1] },
-    { name: 'deletes everything selected from 0', text: '123', base: 0, extent: 3, op: 'del', want: ['', 0, 0] },
-    { name: 'types "." like a digit, again and again', text: '1.', base: 2, extent: 2, op: '.', want: ['1..', 3, 3] },
-    { name: 'inserts several units and leaves the caret after them', text: 'ab', base: 1, extent: 1, op: 'XY', want: ['aXYb', 3, 3] },
-    { name: 'removes one UTF-16 unit, as offsets count them', text: 'a😀', base: 3, extent: 3, op: 'del', want: ['a\ud83d', 2, 2] },
+    {
+      name: 'deletes everything selected from 0',
+      text: '123',
+      base: 0,
+      extent: 3,
+      op: 'del',
+      want: ['', 0, 0],
+    },
+    {
+      name: 'types "." like a digit, again and again',
+      text: '1.',
+      base: 2,
+      extent: 2,
+      op: '.',
+      want: ['1..', 3, 3],
+    },
+    {
+      name: 'inserts several units and leaves the caret after them',
+      text: 'ab',
+      base: 1,
+      extent: 1,
+      op: 'XY',
+      want: ['aXYb', 3, 3],
+    },
+    {
+      name: 'removes one UTF-16 unit, as offsets count them',
+      text: 'a😀',
+      base: 3,
+      extent: 3,
+      op: 'del',
+      want: ['a\ud83d', 2, 2],
+    },
   ])('$name', ({ text, base, extent, op, want }) => {
     const c = controllerWith(text, base, extent);
     if (op === 'del') c.deleteOne();
@@ -55,7 +83,9 @@ describe('KeyboardController value', () => {
     const heard: TextEditingValue[] = [];
     c.addListener(() => heard.push(c.value));
     c.value = { text: '12', selection: { baseOffset: -1, extentOffset: -1 }, composing: NO_RANGE };
-    expect(heard).toEqual([{ text: '12', selection: { baseOffset: 0, extentOffset: 0 }, composing: { start: 0, end: 0 } }]);
+    expect(heard).toEqual([
+      { text: '12', selection: { baseOffset: 0, extentOffset: 0 }, composing: { start: 0, end: 0 } },
+    ]);
   });
 
   it('tells its listeners only of real changes', () => {

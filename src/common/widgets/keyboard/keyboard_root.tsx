@@ -13,7 +13,10 @@ export interface KeyboardRootWidgetProps {
   textDirection?: 'ltr' | 'rtl';
 }
 
-export function KeyboardRootWidget({ children, textDirection = 'ltr' }: KeyboardRootWidgetProps): ReactElement {
+export function KeyboardRootWidget({
+  children,
+  textDirection = 'ltr',
+}: KeyboardRootWidgetProps): ReactElement {
   const keyboardBuilder = useRef<(() => ReactNode) | null>(null);
   const [, rebuild] = useState(0);
   const state = useMemo<KeyboardRootState>(

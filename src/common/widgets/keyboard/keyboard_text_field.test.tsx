@@ -160,7 +160,12 @@ describe('typing on the keyboards', () => {
       const [v, setV] = useState('');
       return (
         <>
-          <KeyboardTextField aria-label="dose" keyboardType={NUMBER_KEYBOARD_TYPE} value={v} onChange={setV} />
+          <KeyboardTextField
+            aria-label="dose"
+            keyboardType={NUMBER_KEYBOARD_TYPE}
+            value={v}
+            onChange={setV}
+          />
           <button onMouseDown={(e) => e.preventDefault()} onClick={() => setV('30')}>
             fill
           </button>
@@ -230,7 +235,14 @@ describe('moving the focus', () => {
       const [open, setOpen] = useState(true);
       return (
         <>
-          {open ? <KeyboardTextField aria-label="dose" keyboardType={NUMBER_KEYBOARD_TYPE} value="" onChange={() => {}} /> : null}
+          {open ? (
+            <KeyboardTextField
+              aria-label="dose"
+              keyboardType={NUMBER_KEYBOARD_TYPE}
+              value=""
+              onChange={() => {}}
+            />
+          ) : null}
           <button onMouseDown={(e) => e.preventDefault()} onClick={() => setOpen(false)}>
             close
           </button>

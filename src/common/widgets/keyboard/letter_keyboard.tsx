@@ -67,7 +67,12 @@ export class LetterKeyboard {
 
   static buildDelete(controller: KeyboardController): ReactElement {
     return (
-      <KeyTap key="delete" keyName="delete" className={cx(css.key, css.wide)} onTap={() => controller.deleteOne()}>
+      <KeyTap
+        key="delete"
+        keyName="delete"
+        className={cx(css.key, css.wide)}
+        onTap={() => controller.deleteOne()}
+      >
         <DeleteImage className={css.deleteIcon} />
       </KeyTap>
     );
@@ -76,7 +81,12 @@ export class LetterKeyboard {
   /** Unlike the number keyboard's, this fold key sends the done action. */
   static buildFold(): ReactElement {
     return (
-      <KeyTap key="fold" keyName="fold" className={cx(css.key, css.wide)} onTap={() => CoolKeyboard.sendPerformAction()}>
+      <KeyTap
+        key="fold"
+        keyName="fold"
+        className={cx(css.key, css.wide)}
+        onTap={() => CoolKeyboard.sendPerformAction()}
+      >
         <FoldImage className={css.foldIcon} />
       </KeyTap>
     );

@@ -55,7 +55,12 @@ export class NumberKeyboard {
 
   static buildDelete(controller: KeyboardController): ReactElement {
     return (
-      <KeyTap key="delete" keyName="delete" className={cx(css.key, css.tall)} onTap={() => controller.deleteOne()}>
+      <KeyTap
+        key="delete"
+        keyName="delete"
+        className={cx(css.key, css.tall)}
+        onTap={() => controller.deleteOne()}
+      >
         <DeleteImage className={css.deleteIcon} />
       </KeyTap>
     );
@@ -72,7 +77,12 @@ export class NumberKeyboard {
 
   static buildComplete(): ReactElement {
     return (
-      <KeyTap key="complete" keyName="complete" className={cx(css.key, css.tall, css.complete)} onTap={() => CoolKeyboard.sendPerformAction()}>
+      <KeyTap
+        key="complete"
+        keyName="complete"
+        className={cx(css.key, css.tall, css.complete)}
+        onTap={() => CoolKeyboard.sendPerformAction()}
+      >
         <span className={ts.style_white_18_bold}>确定</span>
       </KeyTap>
     );

@@ -32,7 +32,8 @@ export class TextInputConnection {
   }
 
   setEditingState(value: TextEditingValue): void {
-    if (this.attached) TextInput.send({ method: 'TextInput.setEditingState', args: editingStateToJson(value) });
+    if (this.attached)
+      TextInput.send({ method: 'TextInput.setEditingState', args: editingStateToJson(value) });
   }
 
   /** Clears the client; the keyboard is hidden too unless another field connects in the same turn. */

@@ -46,7 +46,10 @@ export type ToPlatformMessage =
 
 /** From the keyboard towards the fields. */
 export type ToToolkitMessage =
-  | { readonly method: 'TextInputClient.updateEditingState'; readonly args: readonly [number, EditingStateJson] }
+  | {
+      readonly method: 'TextInputClient.updateEditingState';
+      readonly args: readonly [number, EditingStateJson];
+    }
   | { readonly method: 'TextInputClient.performAction'; readonly args: readonly [number, TextInputAction] };
 
 export function editingStateToJson(v: TextEditingValue): EditingStateJson {
@@ -63,6 +66,9 @@ export function editingStateFromJson(j: EditingStateJson): TextEditingValue {
   return {
     text: j.text,
     selection: { baseOffset: j.selectionBase, extentOffset: j.selectionExtent },
-    composing: j.composingBase < 0 && j.composingExtent < 0 ? NO_RANGE : { start: j.composingBase, end: j.composingExtent },
+    composing:
+      j.composingBase < 0 && j.composingExtent < 0
+        ? NO_RANGE
+        : { start: j.composingBase, end: j.composingExtent },
   };
 }

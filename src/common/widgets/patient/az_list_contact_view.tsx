@@ -16,7 +16,11 @@ export interface AzListContactViewProps {
 const patientsOf = (s: AzListContactModel): readonly IncrPatient[] => s.patients;
 const letterOf = (s: AzListContactModel): string => s.key;
 
-export function AzListContactView({ sections, onTap, selectMode = false }: AzListContactViewProps): ReactElement {
+export function AzListContactView({
+  sections,
+  onTap,
+  selectMode = false,
+}: AzListContactViewProps): ReactElement {
   return (
     <AzIndexList
       sections={sections}
@@ -27,7 +31,12 @@ export function AzListContactView({ sections, onTap, selectMode = false }: AzLis
       headerClassName={css.header}
       row={(patient, { row, rows, sectionIndex }) => (
         <div className={css.row} data-first={row === 0} data-last={row === rows - 1}>
-          <PatientItemView patient={patient} index={row} onTap={(i) => onTap(sectionIndex, i)} selectMode={selectMode} />
+          <PatientItemView
+            patient={patient}
+            index={row}
+            onTap={(i) => onTap(sectionIndex, i)}
+            selectMode={selectMode}
+          />
         </div>
       )}
     />

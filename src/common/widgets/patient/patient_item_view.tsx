@@ -21,10 +21,25 @@ export function avatarPlaceholder(gender: number | null | undefined): string {
   return gender === 2 ? icGirlAvatar : icBoyAvatar;
 }
 
-export function PatientAvatar({ url, gender, size, radius }: { url: string; gender: number | null | undefined; size: number; radius: number | string }): ReactElement {
-  const box = { width: u(size), height: u(size), borderRadius: typeof radius === 'number' ? u(radius) : radius };
+export function PatientAvatar({
+  url,
+  gender,
+  size,
+  radius,
+}: {
+  url: string;
+  gender: number | null | undefined;
+  size: number;
+  radius: number | string;
+}): ReactElement {
+  const box = {
+    width: u(size),
+    height: u(size),
+    borderRadius: typeof radius === 'number' ? u(radius) : radius,
+  };
   // With no picture to fetch the placeholder is the avatar itself: one element a row, not three.
-  if (url.trim() === '') return <img src={avatarPlaceholder(gender)} alt="" decoding="async" className={css.avatar} style={box} />;
+  if (url.trim() === '')
+    return <img src={avatarPlaceholder(gender)} alt="" decoding="async" className={css.avatar} style={box} />;
   const placeholder = <img src={avatarPlaceholder(gender)} alt="" decoding="async" className={css.fill} />;
   return <AppNetImage url={url} placeholder={placeholder} className={css.avatar} style={box} />;
 }
@@ -36,14 +51,27 @@ export interface PatientItemViewProps {
   selectMode?: boolean;
 }
 
-export function PatientItemView({ patient: p, index, onTap, selectMode = false }: PatientItemViewProps): ReactElement {
+export function PatientItemView({
+  patient: p,
+  index,
+  onTap,
+  selectMode = false,
+}: PatientItemViewProps): ReactElement {
   return (
-    <div role="button" data-testid="patient-item" onClick={() => onTap(index)} className={css.row} data-first={index === 0}>
+    <div
+      role="button"
+      data-testid="patient-item"
+      onClick={() => onTap(index)}
+      className={css.row}
+      data-first={index === 0}
+    >
       <div className={css.card}>
         <div className={css.head}>
           <PatientAvatar url={p.avatar} gender={p.gender} size={43} radius={10} />
           <div className={css.nameLine}>
-            <span data-testid="patient-name" className={css.oneLine}>{PatientUtil.generateListName(p)}</span>
+            <span data-testid="patient-name" className={css.oneLine}>
+              {PatientUtil.generateListName(p)}
+            </span>
             <span className={css.date}>{DateUtil.formatDateStr(p.lastActionTime)}</span>
           </div>
           <div className={css.infoLine}>
@@ -52,7 +80,12 @@ export function PatientItemView({ patient: p, index, onTap, selectMode = false }
           </div>
         </div>
         <div className={css.foot}>
-          <img src={p.isBindWx === 1 ? icTagWx : icTagPhone} alt={p.isBindWx === 1 ? '微信' : '手机'} decoding="async" className={css.tag} />
+          <img
+            src={p.isBindWx === 1 ? icTagWx : icTagPhone}
+            alt={p.isBindWx === 1 ? '微信' : '手机'}
+            decoding="async"
+            className={css.tag}
+          />
           <img src={icContactsPhone} alt="" decoding="async" className={css.phoneIcon} />
           <span className={cx(css.oneLine, css.mobile)}>{p.mobile !== '' ? p.mobile : '未绑定'}</span>
           <span className={cx(css.oneLine, css.group)}>{p.groupName}</span>

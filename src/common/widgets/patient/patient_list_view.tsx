@@ -19,10 +19,21 @@ export interface PatientListViewProps {
   inset?: number;
 }
 
-export function PatientListView({ patients, onTap, empty, head, inset = 8 }: PatientListViewProps): ReactElement {
+export function PatientListView({
+  patients,
+  onTap,
+  empty,
+  head,
+  inset = 8,
+}: PatientListViewProps): ReactElement {
   const components = useMemo(
     () => ({
-      Header: () => <>{head}{patients.length === 0 ? empty : null}</>,
+      Header: () => (
+        <>
+          {head}
+          {patients.length === 0 ? empty : null}
+        </>
+      ),
       Footer: () => <div className={css.footer} />,
     }),
     [head, empty, patients.length],

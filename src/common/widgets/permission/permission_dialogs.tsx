@@ -7,10 +7,7 @@ import css from './permission_dialogs.module.css';
 
 export function PermissionDescDialog({ title, desc }: { title: string; desc: string }): ReactElement {
   return (
-    <div
-      data-testid="permission-desc"
-      className={cx(css.column, css.desc)}
-    >
+    <div data-testid="permission-desc" className={cx(css.column, css.desc)}>
       <div className={ts.style_222_15_bold}>{title}</div>
       {Box.hBox10}
       <div className={ts.style_666_15}>{desc}</div>
@@ -20,10 +17,7 @@ export function PermissionDescDialog({ title, desc }: { title: string; desc: str
 
 export function PermissionSettingsDialog({ name, onGo }: { name: string; onGo: () => void }): ReactElement {
   return (
-    <div
-      data-testid="permission-settings"
-      className={cx(css.column, css.settings)}
-    >
+    <div data-testid="permission-settings" className={cx(css.column, css.settings)}>
       <div className={ts.style_222_18_bold}>授权提醒</div>
       {Box.hBox10}
       <div className={ts.style_222_15}>{`获取权限失败，请手动授予${name}权限`}</div>

@@ -33,8 +33,20 @@ function StateIcon({ state, color }: { state: RefreshState; color: string }): Re
     case 'pull':
     case 'armed':
       return (
-        <svg viewBox="0 0 24 24" className={cx(css.icon, css.arrow)} data-armed={state === 'armed'} aria-hidden>
-          <path d="M12 4v15M6 13l6 6 6-6" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <svg
+          viewBox="0 0 24 24"
+          className={cx(css.icon, css.arrow)}
+          data-armed={state === 'armed'}
+          aria-hidden
+        >
+          <path
+            d="M12 4v15M6 13l6 6 6-6"
+            fill="none"
+            stroke={color}
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       );
     case 'processing':
@@ -46,7 +58,14 @@ function StateIcon({ state, color }: { state: RefreshState; color: string }): Re
     case 'processed':
       return (
         <svg viewBox="0 0 24 24" className={css.icon} aria-hidden>
-          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke={color}
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       );
     case 'failed':
@@ -61,7 +80,9 @@ function StateIcon({ state, color }: { state: RefreshState; color: string }): Re
   }
 }
 
-function Indicator(p: RefreshIndicatorProps & { texts: RefreshIndicatorTexts; align: 'center' | 'flex-start' }): ReactElement {
+function Indicator(
+  p: RefreshIndicatorProps & { texts: RefreshIndicatorTexts; align: 'center' | 'flex-start' },
+): ReactElement {
   return (
     <div
       data-testid="refresh-indicator"

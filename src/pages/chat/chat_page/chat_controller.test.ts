@@ -113,21 +113,24 @@ describe('the patient of a chat', () => {
   it.each([
     ['30002', [1, 1], [7002, '电话·诊中', '', '', true]],
     ['30004', [1, 0], [7004, '图文·诊中', '当前患者未提交舌苔照/面照', '提醒上传', true]],
-  ])('loads the counters of p@%s and the consultation with its label and reminder', async (uid, counts, consultation) => {
-    const seen = recordRequests();
-    const ctrl = await openChat(`p@${uid}`);
-    expect([ctrl.chatBuyNum?.diagNum, ctrl.chatBuyNum?.buyMedicNum]).toEqual(counts);
-    expect([
-      ctrl.crid,
-      ctrl.consultLabel,
-      ctrl.tipText,
-      ctrl.tipButtonText,
-      ctrl.showConsultMaterials,
-    ]).toEqual(consultation);
-    expect(await bodyOf('/GetPatientDetail', seen)).toEqual([
-      { patient_uid: uid, pid: '0', doctor_uid: '10001' },
-    ]);
-  });
+  ])(
+    'loads the counters of p@%s and the consultation with its label and reminder',
+    async (uid, counts, consultation) => {
+      const seen = recordRequests();
+      const ctrl = await openChat(`p@${uid}`);
+      expect([ctrl.chatBuyNum?.diagNum, ctrl.chatBuyNum?.buyMedicNum]).toEqual(counts);
+      expect([
+        ctrl.crid,
+        ctrl.consultLabel,
+        ctrl.tipText,
+        ctrl.tipButtonText,
+        ctrl.showConsultMaterials,
+      ]).toEqual(consultation);
+      expect(await bodyOf('/GetPatientDetail', seen)).toEqual([
+        { patient_uid: uid, pid: '0', doctor_uid: '10001' },
+      ]);
+    },
+  );
 
   it('a failed patient request ends the first load: no counters, no consultation', async () => {
     injectFailure({ path: '/api/User/GetPatientDetail', status: 500 });
@@ -514,24 +517,28 @@ describe('the chat actions', () => {
         reason: null,
         texts: [],
       },
-    ])('$what', async ({ session, answers, reason, texts }) => {
-      const ctrl = await openChat(session);
-      const seen = recordRequests();
-      toasts.length = 0;
-      const done = ctrl.onTapActionTk();
-      for (const a of answers) {
-        await vi.waitFor(() => expect(overlay.dialogs.length).toBeGreaterThan(0), { timeout: 10_000 });
-        // The next step waits for the answered dialog to leave the screen.
-        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-        overlay.dismiss({ result: a });
-        await vi.advanceTimersByTimeAsync(AFTER_DIALOG_MS);
-        vi.useRealTimers();
-      }
-      await done;
-      const sent = await bodyOf('/Refund', seen);
-      expect(sent.map((b) => b['reason'])).toEqual(reason === null ? [] : [reason]);
-      expect(toasts).toEqual(texts);
-    }, 15_000);
+    ])(
+      '$what',
+      async ({ session, answers, reason, texts }) => {
+        const ctrl = await openChat(session);
+        const seen = recordRequests();
+        toasts.length = 0;
+        const done = ctrl.onTapActionTk();
+        for (const a of answers) {
+          await vi.waitFor(() => expect(overlay.dialogs.length).toBeGreaterThan(0), { timeout: 10_000 });
+          // The next step waits for the answered dialog to leave the screen.
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+          overlay.dismiss({ result: a });
+          await vi.advanceTimersByTimeAsync(AFTER_DIALOG_MS);
+          vi.useRealTimers();
+        }
+        await done;
+        const sent = await bodyOf('/Refund', seen);
+        expect(sent.map((b) => b['reason'])).toEqual(reason === null ? [] : [reason]);
+        expect(toasts).toEqual(texts);
+      },
+      15_000,
+    );
 
     it('asks about the missing description with its own text', async () => {
       const ctrl = await openChat('p@30003');

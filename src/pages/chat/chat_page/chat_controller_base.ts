@@ -67,28 +67,31 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
     super();
     this.sessionId = this.args.sessionId;
     this.sessionType = this.args.sessionType;
-    makeObservable<ChatControllerBase, 'takePatient' | 'takeConsultation' | 'takeDoctor' | 'takeSession'>(this, {
-      sessionId: observable,
-      sessionType: observable,
-      patientUid: observable,
-      pid: observable,
-      patient: observable.ref,
-      chatBuyNum: observable.ref,
-      chatGetOne: observable.ref,
-      userInfo: observable.ref,
-      doctorUid: observable,
-      consultLabel: observable,
-      showConsultMaterials: observable,
-      tipText: observable,
-      tipButtonText: observable,
-      crid: computed,
-      takeDoctor: action,
-      takeSession: action,
-      takePatient: action,
-      takeConsultation: action,
-      setQuiz: action,
-      setConsultationId: action,
-    });
+    makeObservable<ChatControllerBase, 'takePatient' | 'takeConsultation' | 'takeDoctor' | 'takeSession'>(
+      this,
+      {
+        sessionId: observable,
+        sessionType: observable,
+        patientUid: observable,
+        pid: observable,
+        patient: observable.ref,
+        chatBuyNum: observable.ref,
+        chatGetOne: observable.ref,
+        userInfo: observable.ref,
+        doctorUid: observable,
+        consultLabel: observable,
+        showConsultMaterials: observable,
+        tipText: observable,
+        tipButtonText: observable,
+        crid: computed,
+        takeDoctor: action,
+        takeSession: action,
+        takePatient: action,
+        takeConsultation: action,
+        setQuiz: action,
+        setConsultationId: action,
+      },
+    );
   }
 
   /** The held consultation's id; 0 when none is held. */
@@ -269,7 +272,11 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
     }
   }
 
-  private async checkBeforeSend(msgType: 'text' | 'image', msgText: string, onPass: () => unknown): Promise<void> {
+  private async checkBeforeSend(
+    msgType: 'text' | 'image',
+    msgText: string,
+    onPass: () => unknown,
+  ): Promise<void> {
     await this.rxHttp(
       async () => {
         await apiClient.sendMsgCheck({

@@ -76,11 +76,23 @@ async function draw(entry: RouteEntry, { rows = false } = {}) {
       <OverlayHost />
     </>
   );
-  const view = render(rows ? <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>{page}</VirtuosoMockContext.Provider> : page);
+  const view = render(
+    rows ? (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
+        {page}
+      </VirtuosoMockContext.Provider>
+    ) : (
+      page
+    ),
+  );
   return { view, Page };
 }
 
-async function openChat(sessionId: string, sessionType: ImSessionType = 'p2p', options: { rows?: boolean } = {}) {
+async function openChat(
+  sessionId: string,
+  sessionType: ImSessionType = 'p2p',
+  options: { rows?: boolean } = {},
+) {
   void navigator.toNamed(KIT_CHAT_ROUTE, { arguments: { sessionId, sessionType } });
   return draw(navigator.top!, options);
 }
@@ -109,10 +121,21 @@ describe('the chat page', () => {
     const read = vi.spyOn(ChatController, 'readArgs');
     const { view } = await openChat('p@30003');
     await vi.waitFor(() => expect(title()).toBe('赵雨桐'));
-    view.rerender(<RouteContext.Provider value={navigator.top!}><ChatPage /></RouteContext.Provider>);
+    view.rerender(
+      <RouteContext.Provider value={navigator.top!}>
+        <ChatPage />
+      </RouteContext.Provider>,
+    );
     const key = navigator.top!.key;
-    const [byTag, inScope] = container.runAs(key, () => [container.find(ChatController, 'p@30003'), container.find(ChatController)]);
-    expect([read.mock.calls.length, byTag === inScope, byTag.args]).toEqual([1, true, { sessionId: 'p@30003', sessionType: 'p2p' }]);
+    const [byTag, inScope] = container.runAs(key, () => [
+      container.find(ChatController, 'p@30003'),
+      container.find(ChatController),
+    ]);
+    expect([read.mock.calls.length, byTag === inScope, byTag.args]).toEqual([
+      1,
+      true,
+      { sessionId: 'p@30003', sessionType: 'p2p' },
+    ]);
   });
 
   it.each([
@@ -131,7 +154,9 @@ describe('the chat page', () => {
   it('marks the conversation again when a page above it closes and the mark had moved', async () => {
     await openChat('p@30002');
     await flush();
-    void navigator.toNamed(RouteNames.patient.patientArchives, { arguments: { patient: IncrPatientTable.create() } });
+    void navigator.toNamed(RouteNames.patient.patientArchives, {
+      arguments: { patient: IncrPatientTable.create() },
+    });
     im().engine.setChattingAccount({ sessionId: 'team_503', sessionType: 'team' });
     navigator.back();
     expect(im().engine.chattingAccount()).toEqual({ sessionId: 'p@30002', sessionType: 'p2p' });
@@ -173,7 +198,15 @@ describe('the chat page', () => {
 
   it('opens a chat whose history holds a card nested thousands of levels deep, and draws it among its rows', async () => {
     const now = Date.now();
-    im().engine.seedMessage({ sessionId: 'p@30002', type: 'custom', attachment: { kind: 'custom', data: { type: 'DISEASE_DESC', crid: '7002', is_call: 1, detail: deepCardDetail(20_000) } }, timestamp: now - 1000 });
+    im().engine.seedMessage({
+      sessionId: 'p@30002',
+      type: 'custom',
+      attachment: {
+        kind: 'custom',
+        data: { type: 'DISEASE_DESC', crid: '7002', is_call: 1, detail: deepCardDetail(20_000) },
+      },
+      timestamp: now - 1000,
+    });
     im().engine.seedMessage({ sessionId: 'p@30002', type: 'text', text: '医生您好', timestamp: now });
     await openChat('p@30002', 'p2p', { rows: true });
     await vi.waitFor(() => expect(title()).toBe('刘建国'));

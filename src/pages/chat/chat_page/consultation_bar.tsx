@@ -7,7 +7,15 @@ import type { ChatController } from './chat_controller';
 import css from './consultation_bar.module.css';
 
 /** A grey chip, or the blue one of the consultation label. */
-function Chip({ children, label = false, onTap }: { children: ReactNode; label?: boolean; onTap?: () => void }): ReactElement {
+function Chip({
+  children,
+  label = false,
+  onTap,
+}: {
+  children: ReactNode;
+  label?: boolean;
+  onTap?: () => void;
+}): ReactElement {
   const className = cx(css.chip, label && css.label);
   return onTap ? (
     <button type="button" className={className} onClick={onTap}>
@@ -26,11 +34,7 @@ export const ConsultationBar = observer(function ConsultationBar({
   return (
     <div data-testid="consultation-bar" className={css.bar}>
       <div className={css.chips}>
-        {ctrl.consultLabel !== '' && (
-          <Chip label>
-            {ctrl.consultLabel}
-          </Chip>
-        )}
+        {ctrl.consultLabel !== '' && <Chip label>{ctrl.consultLabel}</Chip>}
         <Chip>{`复诊${ctrl.chatBuyNum?.diagNum ?? 0}次`}</Chip>
         <Chip>{`购药${ctrl.chatBuyNum?.buyMedicNum ?? 0}次`}</Chip>
         {ctrl.showConsultMaterials && (

@@ -15,14 +15,15 @@ export const VideoViewerPage = observer(function VideoViewerPage(): ReactElement
       {path ? (
         <video data-testid="video-player" src={path} controls autoPlay playsInline className={css.player} />
       ) : (
-        <span className={css.status}>{viewer?.failed ? '视频加载失败' : viewer?.progress !== null && viewer?.progress !== undefined ? `${Math.round(viewer.progress * 100)}%` : ''}</span>
+        <span className={css.status}>
+          {viewer?.failed
+            ? '视频加载失败'
+            : viewer?.progress !== null && viewer?.progress !== undefined
+              ? `${Math.round(viewer.progress * 100)}%`
+              : ''}
+        </span>
       )}
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => navigator.back()}
-        className={css.back}
-      >
+      <button type="button" aria-label="返回" onClick={() => navigator.back()} className={css.back}>
         ‹
       </button>
     </div>

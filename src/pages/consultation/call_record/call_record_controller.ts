@@ -51,7 +51,11 @@ export class CallRecordController extends BaseCommonController<CallRecordArgs> {
 
   constructor() {
     super();
-    ({ callRecordDetail: this.callRecordDetail, customCallRecord: this.customCallRecord, patient: this.patient } = this.args);
+    ({
+      callRecordDetail: this.callRecordDetail,
+      customCallRecord: this.customCallRecord,
+      patient: this.patient,
+    } = this.args);
     makeObservable(this, {
       isPlaying: observable,
       progress: observable,

@@ -16,7 +16,9 @@ export class CommReplyController extends QuickReplyListController {
   }
 
   async onTapItem(reply: QuickReply): Promise<void> {
-    const saved = await navigator.toNamed(RouteNames.consultation.editCommReply, { arguments: { quickReply: reply } });
+    const saved = await navigator.toNamed(RouteNames.consultation.editCommReply, {
+      arguments: { quickReply: reply },
+    });
     if (saved !== undefined && saved !== null) await this.loadData();
   }
 

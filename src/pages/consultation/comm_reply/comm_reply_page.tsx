@@ -28,11 +28,7 @@ export const CommReplyPage = observer(function CommReplyPage(): ReactElement {
                 ]}
                 className={css.swipe}
               >
-                <div
-                  role="button"
-                  onClick={() => void ctrl.onTapItem(reply)}
-                  className={css.content}
-                >
+                <div role="button" onClick={() => void ctrl.onTapItem(reply)} className={css.content}>
                   {reply.content ?? ''}
                 </div>
               </SwipeAction>

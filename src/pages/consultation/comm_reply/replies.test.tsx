@@ -19,10 +19,15 @@ withDemoClinic();
 
 const CD = '/api/ConsultationDoctor/';
 const writes = (seen: SeenRequest[]) =>
-  seen.filter((r) => !r.path.endsWith('GetQuickReplyList')).map((r) => `${r.path.replace(CD, '')} ${decodeURIComponent(r.body)}`);
+  seen
+    .filter((r) => !r.path.endsWith('GetQuickReplyList'))
+    .map((r) => `${r.path.replace(CD, '')} ${decodeURIComponent(r.body)}`);
 
 function openAs<T>(route: string, make: () => T, args?: unknown): { ctrl: T; result: Promise<unknown> } {
-  const result = navigator.toNamed(route as never, args === undefined ? undefined : ({ arguments: args } as never));
+  const result = navigator.toNamed(
+    route as never,
+    args === undefined ? undefined : ({ arguments: args } as never),
+  );
   return { ctrl: container.runAs(navigator.currentKey, make), result };
 }
 
@@ -155,7 +160,10 @@ describe('the reply editor', () => {
   });
 
   it('an empty text is refused; a text of spaces is saved unchanged', async () => {
-    const { ctrl, result } = openAs(RouteNames.consultation.editCommReply, () => new EditCommReplyController());
+    const { ctrl, result } = openAs(
+      RouteNames.consultation.editCommReply,
+      () => new EditCommReplyController(),
+    );
     await ctrl.initData();
     const seen = recordRequests();
     await ctrl.onTapSave();
@@ -179,12 +187,24 @@ describe('the reply editor', () => {
   it('the box refuses emoji and cuts at 300 characters; the counter follows', () => {
     const rules = freeTextRules(REPLY_MAX_LENGTH);
     const edit = (before: string, text: string) =>
-      formatEdit(rules, { text: before, selection: { baseOffset: before.length, extentOffset: before.length }, composing: { start: -1, end: -1 } }, text, {
-        baseOffset: text.length,
-        extentOffset: text.length,
-      }).text;
+      formatEdit(
+        rules,
+        {
+          text: before,
+          selection: { baseOffset: before.length, extentOffset: before.length },
+          composing: { start: -1, end: -1 },
+        },
+        text,
+        {
+          baseOffset: text.length,
+          extentOffset: text.length,
+        },
+      ).text;
     expect(edit('', '好的😀')).toBe('好的');
     expect(edit('', 'a'.repeat(320)).length).toBe(300);
-    expect([counterText('', REPLY_MAX_LENGTH), counterText('好的', REPLY_MAX_LENGTH)]).toEqual(['0/300', '2/300']);
+    expect([counterText('', REPLY_MAX_LENGTH), counterText('好的', REPLY_MAX_LENGTH)]).toEqual([
+      '0/300',
+      '2/300',
+    ]);
   });
 });

@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  it('asks for the consultation\'s form and decodes both answer lists', async () => {
+  it("asks for the consultation's form and decodes both answer lists", async () => {
     const ctrl = await open();
     expect(ctrl.netState).toBe(NetState.dataSuccessState);
     expect(ctrl.fullAnswers?.map((c) => c.cateName)).toEqual(['睡眠', '脾胃', '补充']);
@@ -60,14 +60,24 @@ describe('the free call-back', () => {
     expect(ctrl.offersCallBack).toBe(true);
   });
 
-  it('opens the call-back with the form\'s patient and the route\'s ids, not awaiting it', async () => {
+  it("opens the call-back with the form's patient and the route's ids, not awaiting it", async () => {
     const ctrl = await open();
     const push = vi.spyOn(navigator, 'toNamed').mockReturnValue(new Promise(() => {}));
     ctrl.onTapMakingCalls();
-    const [route, opts] = push.mock.calls[0] as [string, { arguments: { patient: Record<string, unknown>; crid: number } }];
+    const [route, opts] = push.mock.calls[0] as [
+      string,
+      { arguments: { patient: Record<string, unknown>; crid: number } },
+    ];
     expect(route).toBe(RouteNames.consultation.makingCalls);
     expect(opts.arguments.crid).toBe(7002);
-    expect(opts.arguments.patient).toMatchObject({ realname: '刘建国', age: 58, gender: 1, patientUid: 30002, pid2: 502, mobile: '' });
+    expect(opts.arguments.patient).toMatchObject({
+      realname: '刘建国',
+      age: 58,
+      gender: 1,
+      patientUid: 30002,
+      pid2: 502,
+      mobile: '',
+    });
   });
 });
 
@@ -88,6 +98,8 @@ describe('picture blocks', () => {
     const ctrl = await open();
     const push = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     ctrl.onTapImage(3, blocks[1]!.urls);
-    expect(push).toHaveBeenCalledWith(RouteNames.other.previewPhoto, { arguments: { currentPage: 3, listData: ['f1', 'f2', 'f3', 't1', ''] } });
+    expect(push).toHaveBeenCalledWith(RouteNames.other.previewPhoto, {
+      arguments: { currentPage: 3, listData: ['f1', 'f2', 'f3', 't1', ''] },
+    });
   });
 });

@@ -16,7 +16,9 @@ import { requireData } from '../shared/route_helpers';
 import { TabSelection } from '../shared/tab_selection';
 import type { ConsultationDetailArguments } from './screen';
 
-export class ConsultationDetailController extends BaseCommonController<Required<ConsultationDetailArguments>> {
+export class ConsultationDetailController extends BaseCommonController<
+  Required<ConsultationDetailArguments>
+> {
   static readonly readArgs = (raw: unknown): Required<ConsultationDetailArguments> => {
     const args = argsRecord<ConsultationDetailArguments>(raw);
     return { patient_id: intArg(args.patient_id), pid2: intArg(args.pid2), crid: intArg(args.crid) };
@@ -94,17 +96,22 @@ export class ConsultationDetailController extends BaseCommonController<Required<
   }
 
   onTapMakingCalls(): void {
-    void navigator.toNamed(RouteNames.consultation.makingCalls, { arguments: { patient: this.callPatient(), crid: this.crid } });
+    void navigator.toNamed(RouteNames.consultation.makingCalls, {
+      arguments: { patient: this.callPatient(), crid: this.crid },
+    });
   }
 
   onTapImage(index: number, urls: string[]): void {
-    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: index, listData: urls } });
+    void navigator.toNamed(RouteNames.other.previewPhoto, {
+      arguments: { currentPage: index, listData: urls },
+    });
   }
 }
 
 /** The picture blocks' addresses, in block order. */
 export function pictureBlocks(form: ConsultForm): { title: string; urls: string[]; fit: 'cover' | 'fill' }[] {
-  const urls = (list: readonly { url?: string | null }[] | null | undefined): string[] => (list ?? []).map((p) => p.url ?? '');
+  const urls = (list: readonly { url?: string | null }[] | null | undefined): string[] =>
+    (list ?? []).map((p) => p.url ?? '');
   const images = form.imagesInfoData;
   return [
     { title: '实体医疗机构病历', urls: urls(form.medicalRecords), fit: 'cover' },

@@ -39,7 +39,11 @@ function Measure({ title, value }: { title: string; value: string }): ReactEleme
   );
 }
 
-const BasicInfo = observer(function BasicInfo({ ctrl }: { ctrl: ConsultationDetailController }): ReactElement {
+const BasicInfo = observer(function BasicInfo({
+  ctrl,
+}: {
+  ctrl: ConsultationDetailController;
+}): ReactElement {
   const b = ctrl.consultForm.basisInfoData;
   const place = `${b?.provName ?? ''}${b?.cityName ?? ''}${b?.districtName ?? ''}`;
   const line = `${genderText(b?.gender)} ${PatientUtil.generateAge(b?.age ?? 0, b?.patientMoonsAge ?? 0)} ${place}`;
@@ -120,7 +124,12 @@ export const ConsultationDetailPage = observer(function ConsultationDetailPage()
             {pictureBlocks(c.consultForm).map((block) => (
               <PictureBlock key={block.title} {...block} onTap={(i) => c.onTapImage(i, block.urls)} />
             ))}
-            <QuestionnaireSection full={c.fullAnswers} short={c.shortAnswers} selection={c.tabs} tabTitles={c.tabTitles} />
+            <QuestionnaireSection
+              full={c.fullAnswers}
+              short={c.shortAnswers}
+              selection={c.tabs}
+              tabTitles={c.tabTitles}
+            />
           </div>
         )}
       </CommonView>

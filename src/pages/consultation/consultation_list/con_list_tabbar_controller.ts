@@ -55,7 +55,9 @@ export class ConListTabbarController extends TabbarListController<ConList> {
   }
 
   onTapImageItem(index: number, urls: string[]): void {
-    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: index, listData: urls } });
+    void navigator.toNamed(RouteNames.other.previewPhoto, {
+      arguments: { currentPage: index, listData: urls },
+    });
   }
 }
 

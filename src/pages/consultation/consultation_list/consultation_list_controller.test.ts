@@ -24,7 +24,8 @@ async function open() {
   const key = navigator.currentKey;
   const { binding } = await screen.load();
   container.runAs(key, () => binding?.dependencies());
-  const find = <T,>(token: abstract new (...a: never[]) => T, tag?: string): T => container.runAs(key, () => container.find(token, tag));
+  const find = <T>(token: abstract new (...a: never[]) => T, tag?: string): T =>
+    container.runAs(key, () => container.find(token, tag));
   const list = find(ConsultationListController);
   /** A tab's controller, made and ready as when its page is first built. */
   const tab = async (code: number): Promise<ConListTabbarController> => {
@@ -60,8 +61,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('a tab\'s load', () => {
-  it('sends its code, page 1, 10 rows and the box\'s text, and sets all four counts', async () => {
+describe("a tab's load", () => {
+  it("sends its code, page 1, 10 rows and the box's text, and sets all four counts", async () => {
     const seen = recordRequests();
     const { list, tab } = await open();
     const all = await tab(0);
@@ -156,7 +157,8 @@ describe('search and tab changes', () => {
 });
 
 describe('row actions', () => {
-  const row = (json: Record<string, unknown>) => ConListTable.fromJson({ id: 7, patient_uid: 30001, pid: 501, ...json });
+  const row = (json: Record<string, unknown>) =>
+    ConListTable.fromJson({ id: 7, patient_uid: 30001, pid: 501, ...json });
 
   it.each([
     [{ consult_type: 0 }, true],
@@ -167,7 +169,16 @@ describe('row actions', () => {
     const { tab } = await open();
     const push = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     (await tab(0)).onTapGoConsultationDetail(row(json));
-    expect(push.mock.calls).toEqual(opens ? [[RouteNames.consultation.consultationDetail, { arguments: { patient_id: 30001, pid2: 501, crid: 7 } }]] : []);
+    expect(push.mock.calls).toEqual(
+      opens
+        ? [
+            [
+              RouteNames.consultation.consultationDetail,
+              { arguments: { patient_id: 30001, pid2: 501, crid: 7 } },
+            ],
+          ]
+        : [],
+    );
   });
 
   it.each([

@@ -29,7 +29,12 @@ export class ConsultationListController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { searchText: observable, tabList: observable.ref, enterSearchText: action, takeCounts: action });
+    makeObservable(this, {
+      searchText: observable,
+      tabList: observable.ref,
+      enterSearchText: action,
+      takeCounts: action,
+    });
     this.tabs.listen((index) => this.onTabChanged(index));
   }
 
@@ -49,7 +54,10 @@ export class ConsultationListController extends BaseCommonController {
 
   /** The counts a tab's load brought, shown on the four tabs. */
   takeCounts(counts: ConCount): void {
-    this.tabList = CONSULT_TABS.map((t, i) => ({ ...(this.tabList[i] as ConTabBean), count: counts[t.countKey] ?? 0 }));
+    this.tabList = CONSULT_TABS.map((t, i) => ({
+      ...(this.tabList[i] as ConTabBean),
+      count: counts[t.countKey] ?? 0,
+    }));
   }
 
   /** A tab shown again reloads when a reload is pending; a tab never shown loads when first built. */

@@ -55,10 +55,7 @@ function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): Re
   const photos = rowPhotos(row);
   const teletext = row.consultType === ConsultType.teletext;
   return (
-    <div
-      data-testid="consult-row"
-      className={css.row}
-    >
+    <div data-testid="consult-row" className={css.row}>
       <div className={css.head}>
         <span className={cx(ts.style_222_15_bold, css.name)}>
           {`${row.patientName ?? ''} ${genderText(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}
@@ -107,15 +104,15 @@ function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): Re
         </span>
         <span className={css.spring} />
         {(row.formState ?? 0) !== 0 ? (
-          <button
-            type="button"
-            onClick={() => ctrl.onTapGoConsultationDetail(row)}
-            className={css.button}
-          >
+          <button type="button" onClick={() => ctrl.onTapGoConsultationDetail(row)} className={css.button}>
             看问诊单
           </button>
         ) : null}
-        <button type="button" onClick={() => ctrl.onTapGoChatItem(row)} className={cx(css.button, css.filled)}>
+        <button
+          type="button"
+          onClick={() => ctrl.onTapGoChatItem(row)}
+          className={cx(css.button, css.filled)}
+        >
           进入对话
         </button>
       </div>

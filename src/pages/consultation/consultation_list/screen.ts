@@ -8,15 +8,19 @@ export default defineScreen({
   name: RouteNames.consultation.consultationList,
   page: async () => (await import('./consultation_list_page')).ConsultationListPage,
   binding: async () => {
-    const [{ ConsultationListController }, { ConListTabbarController }, { CONSULT_TABS }] = await Promise.all([
-      import('./consultation_list_controller'),
-      import('./con_list_tabbar_controller'),
-      import('../shared/consultation_codes'),
-    ]);
+    const [{ ConsultationListController }, { ConListTabbarController }, { CONSULT_TABS }] = await Promise.all(
+      [
+        import('./consultation_list_controller'),
+        import('./con_list_tabbar_controller'),
+        import('../shared/consultation_codes'),
+      ],
+    );
     return () => {
       container.lazyPut(ConsultationListController, () => new ConsultationListController());
       for (const tab of CONSULT_TABS) {
-        container.lazyPut(ConListTabbarController, () => new ConListTabbarController(tab.code), { tag: String(tab.code) });
+        container.lazyPut(ConListTabbarController, () => new ConListTabbarController(tab.code), {
+          tag: String(tab.code),
+        });
       }
     };
   },

@@ -29,7 +29,9 @@ describe('the filled-in form', () => {
   it('asks for the form by its id and shows its name and answers', async () => {
     const seen = recordRequests();
     const ctrl = await open({ formId: 66 });
-    expect((await seen.all()).map((r) => [r.path, r.body])).toEqual([['/api/ConsultationDoctor/GetForm3V616', 'form_id=66']]);
+    expect((await seen.all()).map((r) => [r.path, r.body])).toEqual([
+      ['/api/ConsultationDoctor/GetForm3V616', 'form_id=66'],
+    ]);
     expect(ctrl.templateLine).toBe('患者已填写「失眠问诊单」');
     expect(questionnaireState(ctrl.form3Detail?.body)).toBe('answered');
   });
@@ -44,6 +46,10 @@ describe('the filled-in form', () => {
     injectFailure({ path: '/api/ConsultationDoctor/GetForm3V616', status: 500, times: 1 });
     const toast = vi.spyOn(overlay, 'showToast');
     const ctrl = await open({ formId: 1 });
-    expect([ctrl.templateLine, questionnaireState(ctrl.form3Detail?.body), toast.mock.calls]).toEqual(['患者已填写「」', 'notSubmitted', []]);
+    expect([ctrl.templateLine, questionnaireState(ctrl.form3Detail?.body), toast.mock.calls]).toEqual([
+      '患者已填写「」',
+      'notSubmitted',
+      [],
+    ]);
   });
 });

@@ -18,7 +18,12 @@ export const Form3DetailPage = observer(function Form3DetailPage(): ReactElement
         <div data-testid="form3-template" className={cx(ts.style_222_15_bold, css.template)}>
           {ctrl.templateLine}
         </div>
-        <QuestionnaireSection full={form?.body ?? null} short={form?.simplifyBody ?? null} selection={ctrl.tabs} tabTitles={ctrl.tabTitles} />
+        <QuestionnaireSection
+          full={form?.body ?? null}
+          short={form?.simplifyBody ?? null}
+          selection={ctrl.tabs}
+          tabTitles={ctrl.tabTitles}
+        />
       </div>
     </BaseView>
   );

@@ -14,7 +14,14 @@ const LAUNCH = '/api/ConsultationDoctor/LaunchCall';
 const LINE = '/api/ConsultationDoctor/DoctorLaunchLineCall';
 const launches = (seen: SeenRequest[]) => seen.filter((r) => r.path === LAUNCH);
 
-async function open(patient = IncrPatientTable.create({ patientUid: 30001, pid2: 501, mobile: '13912340001', realname: '陈晓梅' })) {
+async function open(
+  patient = IncrPatientTable.create({
+    patientUid: 30001,
+    pid2: 501,
+    mobile: '13912340001',
+    realname: '陈晓梅',
+  }),
+) {
   void navigator.toNamed(RouteNames.consultation.makingCalls, { arguments: { patient, crid: 7001 } });
   const ctrl = container.runAs(navigator.currentKey, () => new MakingCallsController());
   await ctrl.initData();
@@ -42,7 +49,7 @@ describe('entering', () => {
     expect([ctrl.userInfo?.realName, ctrl.patientNumber]).toEqual(['张仲和', '02566668888']);
   });
 
-  it('a failing call line keeps the patient\'s own number', async () => {
+  it("a failing call line keeps the patient's own number", async () => {
     injectFailure({ path: LINE, status: 500, times: 1 });
     const ctrl = await open();
     expect([ctrl.callList, ctrl.patientNumber]).toEqual([null, '13912340001']);
@@ -100,7 +107,10 @@ describe('the call-back and its count-down', () => {
     const ctrl = await open();
     injectFailure({ path: LAUNCH, status: 500, times: 1 });
     await ctrl.onTapMakingCall();
-    expect([ctrl.canCall, toast.mock.calls.some((call: unknown[]) => call[0] === '请求已发送')]).toEqual([true, false]);
+    expect([ctrl.canCall, toast.mock.calls.some((call: unknown[]) => call[0] === '请求已发送')]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('closing the screen stops the count-down', async () => {
@@ -114,7 +124,7 @@ describe('the call-back and its count-down', () => {
   });
 });
 
-describe('changing the doctor\'s number', () => {
+describe("changing the doctor's number", () => {
   it.each([
     [true, 2],
     [undefined, 1],

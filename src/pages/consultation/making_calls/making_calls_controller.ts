@@ -81,7 +81,10 @@ export class MakingCallsController extends BaseCommonController<MakingCallsArgs>
       return;
     }
     await this.rxHttp(async () => {
-      const answer = await apiClient.doctorLaunchLineCall({ patient_uid: this.patient.patientUid, pid2: this.patient.pid2 });
+      const answer = await apiClient.doctorLaunchLineCall({
+        patient_uid: this.patient.patientUid,
+        pid2: this.patient.pid2,
+      });
       const callList = requireData(answer);
       runInAction(() => (this.callList = callList));
     });

@@ -37,7 +37,13 @@ export const MakingCallsPage = observer(function MakingCallsPage(): ReactElement
           <div className={cx(box.bgWhiteR10, css.people)}>
             <img src={callsImage} alt="" className={css.calls} />
             <div className={css.column} data-testid="call-doctor">
-              <AppNetImage url={doctor?.avatar ?? ''} width={u(60)} height={u(60)} placeholder={avatar(docAvatar)} className={css.round} />
+              <AppNetImage
+                url={doctor?.avatar ?? ''}
+                width={u(60)}
+                height={u(60)}
+                placeholder={avatar(docAvatar)}
+                className={css.round}
+              />
               <span className={ts.style_222_16_bold}>{doctor?.realName ?? ''}</span>
               <span className={css.number}>
                 {doctor?.mobile ?? ''}
@@ -47,7 +53,13 @@ export const MakingCallsPage = observer(function MakingCallsPage(): ReactElement
               </span>
             </div>
             <div className={css.column} data-testid="call-patient">
-              <AppNetImage url={patient.avatar} width={u(60)} height={u(60)} placeholder={avatar(defaultAvatar(patient.gender))} className={css.round} />
+              <AppNetImage
+                url={patient.avatar}
+                width={u(60)}
+                height={u(60)}
+                placeholder={avatar(defaultAvatar(patient.gender))}
+                className={css.round}
+              />
               <span className={ts.style_222_16_bold}>{patient.realname}</span>
               <span className={css.number}>{ctrl.patientNumber}</span>
             </div>

@@ -12,12 +12,7 @@ export const QuickReplyPage = observer(function QuickReplyPage(): ReactElement {
   return (
     <div className={css.page}>
       <div data-testid="quick-reply-backdrop" className={css.backdrop} onClick={() => ctrl.onTapClose()} />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => ctrl.onTapClose()}
-        className={css.close}
-      >
+      <button type="button" aria-label="关闭" onClick={() => ctrl.onTapClose()} className={css.close}>
         <img src={closeIcon} alt="" className={css.closeIcon} />
       </button>
       <div className={css.panel}>
@@ -38,11 +33,7 @@ export const QuickReplyPage = observer(function QuickReplyPage(): ReactElement {
             }
           </CommonView>
         </div>
-        <button
-          type="button"
-          onClick={() => void ctrl.onTapEdit()}
-          className={css.edit}
-        >
+        <button type="button" onClick={() => void ctrl.onTapEdit()} className={css.edit}>
           编辑
         </button>
       </div>

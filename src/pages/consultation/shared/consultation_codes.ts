@@ -27,7 +27,8 @@ export interface ConsultStatus {
   sentence: string;
 }
 
-const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const present = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /** The first matching rule wins; an absent state or form state counts as 0. */
 export function consultStatus(
@@ -43,7 +44,10 @@ export function consultStatus(
       : { label: '未提交', sentence: '正在等待患者提交病症描述' };
   }
   if (s === ConsultState.completed) {
-    return { label: '已完成', sentence: present(reasons.finishReason) ? reasons.finishReason : '此次对话已结束' };
+    return {
+      label: '已完成',
+      sentence: present(reasons.finishReason) ? reasons.finishReason : '此次对话已结束',
+    };
   }
   if (s === ConsultState.cancelled) {
     const sentence = present(reasons.refundReason) ? reasons.refundReason : (reasons.cancelReason ?? '');

@@ -24,7 +24,10 @@ export abstract class QuickReplyListController extends BaseCommonController {
   }
 
   /** Runs `change` (if any) and then reads the list again, as one request. */
-  protected async readList(change?: () => Promise<void>, loadingType: LoadingType = LoadingType.LOADING_DIALOG): Promise<void> {
+  protected async readList(
+    change?: () => Promise<void>,
+    loadingType: LoadingType = LoadingType.LOADING_DIALOG,
+  ): Promise<void> {
     const isLatest = this.latest.next();
     await this.rxHttp(
       async () => {

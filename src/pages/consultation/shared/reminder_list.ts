@@ -13,7 +13,10 @@ export interface RemindableRow {
   isSend?: boolean | null;
 }
 
-export abstract class ReminderListController<T extends RemindableRow, A = unknown> extends BaseListController<T, A> {
+export abstract class ReminderListController<T extends RemindableRow, A = unknown> extends BaseListController<
+  T,
+  A
+> {
   userInfo: UserInfo | null = null;
 
   constructor() {

@@ -9,7 +9,10 @@ import { navigator } from '@/common/routes/navigator';
 import { WDrugPatientTable } from '@/data/entity/patient';
 import { demo, injectFailure, recordRequests, withDemoClinic, type SeenRequest } from '@/mock/node';
 import { signedInSession } from '@/test/kits/session_test_kit';
-import { WaitForBuyDrugController, prescriptionLines } from '../wait_for_buy_drug/wait_for_buy_drug_controller';
+import {
+  WaitForBuyDrugController,
+  prescriptionLines,
+} from '../wait_for_buy_drug/wait_for_buy_drug_controller';
 import { WaitForFollowAndVisitController } from '../wait_for_follow_and_visit/wait_for_follow_and_visit_controller';
 import { WaitForSubmitInfoController } from '../wait_for_submit_info/wait_for_submit_info_controller';
 import { followListOf, reminderButtonText, reminderTitle } from './reminder_texts';
@@ -19,16 +22,22 @@ withDemoClinic();
 const bodies = (seen: SeenRequest[], tail: string) =>
   seen.filter((r) => r.path.endsWith(tail)).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 
-async function open<T extends { initData(): Promise<void> }>(route: string, make: () => T, args?: unknown): Promise<T> {
+async function open<T extends { initData(): Promise<void> }>(
+  route: string,
+  make: () => T,
+  args?: unknown,
+): Promise<T> {
   void navigator.toNamed(route as never, args === undefined ? undefined : ({ arguments: args } as never));
   const ctrl = container.runAs(navigator.currentKey, make);
   await ctrl.initData();
   return ctrl;
 }
 
-const submitInfo = () => open(RouteNames.consultation.waitForSubmitInfo, () => new WaitForSubmitInfoController());
+const submitInfo = () =>
+  open(RouteNames.consultation.waitForSubmitInfo, () => new WaitForSubmitInfoController());
 const buyDrug = () => open(RouteNames.consultation.waitForBuyDrug, () => new WaitForBuyDrugController());
-const followVisit = (args?: unknown) => open(RouteNames.consultation.waitForFollowAndVisit, () => new WaitForFollowAndVisitController(), args);
+const followVisit = (args?: unknown) =>
+  open(RouteNames.consultation.waitForFollowAndVisit, () => new WaitForFollowAndVisitController(), args);
 
 async function answerDialog(result: boolean | undefined): Promise<string> {
   await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
@@ -58,7 +67,11 @@ describe('the texts of each list', () => {
     ['revisit', '待复诊', '发起复诊', '已提醒'],
     ['followUp', '待随访', '发起随访', '已发起随访'],
   ] as const)('%s: "%s", "%s" / "%s"', (list, title, remind, reminded) => {
-    expect([reminderTitle(list), reminderButtonText(list, false), reminderButtonText(list, true)]).toEqual([title, remind, reminded]);
+    expect([reminderTitle(list), reminderButtonText(list, false), reminderButtonText(list, true)]).toEqual([
+      title,
+      remind,
+      reminded,
+    ]);
   });
 
   it.each([
@@ -67,7 +80,7 @@ describe('the texts of each list', () => {
     [7, 'revisit'],
   ])('type %s is the %s list', (type, list) => expect(followListOf(type)).toBe(list));
 
-  it('a prescription row\'s lines, with their stand-ins for missing values', () => {
+  it("a prescription row's lines, with their stand-ins for missing values", () => {
     expect(prescriptionLines(WDrugPatientTable.fromJson({ disease_name: '' }))).toEqual([
       ['开方时间：', '-'],
       ['本次诊断：', '暂无'],
@@ -79,10 +92,30 @@ describe('the texts of each list', () => {
 
 describe('loading', () => {
   it.each([
-    ['submitInfo', submitInfo, '/GetWaitingFilledList', { doctor_uid: '10001', pageIndex: '1', pageSize: '10' }],
-    ['buyDrug', buyDrug, '/GetWaitPayPrescriptionList', { doctor_uid: '10001', pageIndex: '1', pageSize: '10' }],
-    ['follow-up', () => followVisit({ type: 1 }), '/GetPatientFollowAndVisitingListV602', { type: '1', search_type: '0', pageIndex: '1', pageSize: '10' }],
-    ['revisit without arguments', () => followVisit(), '/GetPatientFollowAndVisitingListV602', { type: '0', search_type: '0', pageIndex: '1', pageSize: '10' }],
+    [
+      'submitInfo',
+      submitInfo,
+      '/GetWaitingFilledList',
+      { doctor_uid: '10001', pageIndex: '1', pageSize: '10' },
+    ],
+    [
+      'buyDrug',
+      buyDrug,
+      '/GetWaitPayPrescriptionList',
+      { doctor_uid: '10001', pageIndex: '1', pageSize: '10' },
+    ],
+    [
+      'follow-up',
+      () => followVisit({ type: 1 }),
+      '/GetPatientFollowAndVisitingListV602',
+      { type: '1', search_type: '0', pageIndex: '1', pageSize: '10' },
+    ],
+    [
+      'revisit without arguments',
+      () => followVisit(),
+      '/GetPatientFollowAndVisitingListV602',
+      { type: '0', search_type: '0', pageIndex: '1', pageSize: '10' },
+    ],
   ])('%s asks for page 1 of its list', async (_name, make, path, body) => {
     const seen = recordRequests();
     const ctrl = await make();
@@ -118,7 +151,9 @@ describe('reminding one patient', () => {
     await done;
     expect(bodies(await seen.all(), '/WaitPayPrescriptionRemind')).toEqual([{ ptId: String(row.ptId) }]);
     expect(toasts).toEqual(['提醒成功']);
-    expect(ctrl.dataList.map((r) => r.isSend === true)).toEqual(ctrl.dataList.map((r) => r.ptId === row.ptId));
+    expect(ctrl.dataList.map((r) => r.isSend === true)).toEqual(
+      ctrl.dataList.map((r) => r.ptId === row.ptId),
+    );
   });
 
   it('a refused reminder shows the failure, no success, and the row stays not reminded', async () => {
@@ -139,7 +174,10 @@ describe('reminding one patient', () => {
   ])('a row whose prescription was %s meanwhile is refused, not "提醒成功"', async (_what, change, said) => {
     const ctrl = await buyDrug();
     const row = ctrl.dataList[0]!;
-    Object.assign(demo.prescriptions.find((rp) => rp['id'] === row.ptId)!, change);
+    Object.assign(
+      demo.prescriptions.find((rp) => rp['id'] === row.ptId)!,
+      change,
+    );
     const done = ctrl.onTapTipItem(row);
     await answerDialog(true);
     await done;

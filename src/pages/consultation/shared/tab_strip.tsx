@@ -35,7 +35,9 @@ export const TabStrip = observer(function TabStrip({
             style={{ height: u(height) }}
           >
             {label}
-            {selected ? <MyCustomIndicator width={30} height={2} radius={1} color={ColorStyle.mainColor} /> : null}
+            {selected ? (
+              <MyCustomIndicator width={30} height={2} radius={1} color={ColorStyle.mainColor} />
+            ) : null}
           </button>
         );
       })}

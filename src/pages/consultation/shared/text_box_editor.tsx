@@ -26,9 +26,16 @@ export interface TextBoxEditorProps extends TextBoxLook {
 
 export function TextBoxEditor(p: TextBoxEditorProps): ReactElement {
   const rules = useMemo(() => freeTextRules(p.maxLength), [p.maxLength]);
-  const input = useFormattedInput<HTMLTextAreaElement>({ value: p.content, onChange: p.onChange, formatters: rules });
+  const input = useFormattedInput<HTMLTextAreaElement>({
+    value: p.content,
+    onChange: p.onChange,
+    formatters: rules,
+  });
   return (
-    <BaseView navTitle={p.navTitle} rightActionList={[<TitleRightText key="save" text="保存" onTap={p.onSave} />]}>
+    <BaseView
+      navTitle={p.navTitle}
+      rightActionList={[<TitleRightText key="save" text="保存" onTap={p.onSave} />]}
+    >
       <div className={css.page}>
         <div className={css.scroll}>
           <div className={css.box} style={{ height: p.boxHeight }}>

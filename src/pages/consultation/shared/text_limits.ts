@@ -1,6 +1,12 @@
 // The free-text boxes of the consultation screens: no emoji, then a length cap.
-import { CustomFilteringTextInputFormatter, type TextInputFormatter } from '@/common/widgets/common/input_filters';
-import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import {
+  CustomFilteringTextInputFormatter,
+  type TextInputFormatter,
+} from '@/common/widgets/common/input_filters';
+import {
+  characterCounterText,
+  lengthLimitingFormatter,
+} from '@/common/widgets/common/length_limiting_formatter';
 
 export function freeTextRules(maxLength: number): readonly TextInputFormatter[] {
   return [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(maxLength)];

@@ -3,7 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import { ConversationList, ConversationViewModelProvider } from '@/common/flows/conversation/conversation_list';
+import {
+  ConversationList,
+  ConversationViewModelProvider,
+} from '@/common/flows/conversation/conversation_list';
 import type { CustomConversationItemConfig } from '@/common/im/conversation_rules';
 import css from './waiting_conversations.module.css';
 

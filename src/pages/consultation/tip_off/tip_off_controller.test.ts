@@ -34,7 +34,11 @@ describe('submitting a report', () => {
     const { ctrl } = open();
     const seen = recordRequests();
     await ctrl.onTapSave();
-    expect([toasts, await seen.all(), navigator.currentName]).toEqual([['请输入举报内容'], [], RouteNames.consultation.tipOff]);
+    expect([toasts, await seen.all(), navigator.currentName]).toEqual([
+      ['请输入举报内容'],
+      [],
+      RouteNames.consultation.tipOff,
+    ]);
   });
 
   it.each([
@@ -55,12 +59,20 @@ describe('submitting a report', () => {
   it('the box refuses emoji and cuts at 500 characters; the counter follows', () => {
     const rules = freeTextRules(REPORT_MAX_LENGTH);
     const edit = (text: string) =>
-      formatEdit(rules, { text: '', selection: { baseOffset: 0, extentOffset: 0 }, composing: { start: -1, end: -1 } }, text, {
-        baseOffset: text.length,
-        extentOffset: text.length,
-      }).text;
+      formatEdit(
+        rules,
+        { text: '', selection: { baseOffset: 0, extentOffset: 0 }, composing: { start: -1, end: -1 } },
+        text,
+        {
+          baseOffset: text.length,
+          extentOffset: text.length,
+        },
+      ).text;
     expect(edit('骂人🤬了')).toBe('骂人了');
     expect(edit('字'.repeat(520)).length).toBe(500);
-    expect([counterText('', REPORT_MAX_LENGTH), counterText('abc', REPORT_MAX_LENGTH)]).toEqual(['0/500', '3/500']);
+    expect([counterText('', REPORT_MAX_LENGTH), counterText('abc', REPORT_MAX_LENGTH)]).toEqual([
+      '0/500',
+      '3/500',
+    ]);
   });
 });

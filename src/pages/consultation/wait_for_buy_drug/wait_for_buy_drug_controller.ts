@@ -6,7 +6,9 @@ import { requireData } from '../shared/route_helpers';
 
 export class WaitForBuyDrugController extends ReminderListController<WDrugPatient> {
   protected async fetchPage(page: number): Promise<WDrugPatient[]> {
-    return requireData(await apiClient.getWaitPayPrescriptionList({ doctor_uid: this.doctorUid, pageIndex: page }));
+    return requireData(
+      await apiClient.getWaitPayPrescriptionList({ doctor_uid: this.doctorUid, pageIndex: page }),
+    );
   }
 
   protected remind(row: WDrugPatient): Promise<unknown> {

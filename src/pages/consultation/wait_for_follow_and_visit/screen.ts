@@ -9,7 +9,8 @@ export interface WaitForFollowAndVisitArguments {
 export default defineScreen({
   name: RouteNames.consultation.waitForFollowAndVisit,
   page: async () => (await import('./wait_for_follow_and_visit_page')).WaitForFollowAndVisitPage,
-  controller: async () => (await import('./wait_for_follow_and_visit_controller')).WaitForFollowAndVisitController,
+  controller: async () =>
+    (await import('./wait_for_follow_and_visit_controller')).WaitForFollowAndVisitController,
 });
 
 declare module '@/common/routes/route_types' {

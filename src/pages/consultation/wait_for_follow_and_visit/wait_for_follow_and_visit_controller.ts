@@ -8,7 +8,10 @@ import { followListOf, type ReminderList } from '../shared/reminder_texts';
 import { requireData } from '../shared/route_helpers';
 import type { WaitForFollowAndVisitArguments } from './screen';
 
-export class WaitForFollowAndVisitController extends ReminderListController<WInfoPatient, Required<WaitForFollowAndVisitArguments>> {
+export class WaitForFollowAndVisitController extends ReminderListController<
+  WInfoPatient,
+  Required<WaitForFollowAndVisitArguments>
+> {
   static readonly readArgs = (raw: unknown): Required<WaitForFollowAndVisitArguments> => ({
     type: intArg(argsRecord<WaitForFollowAndVisitArguments>(raw).type),
   });
@@ -30,7 +33,11 @@ export class WaitForFollowAndVisitController extends ReminderListController<WInf
   }
 
   protected remind(row: WInfoPatient): Promise<unknown> {
-    return apiClient.followAndVisitingSingle({ patient_uid: row.patientUid ?? 0, pid: row.pid2 ?? 0, type: this.type });
+    return apiClient.followAndVisitingSingle({
+      patient_uid: row.patientUid ?? 0,
+      pid: row.pid2 ?? 0,
+      type: this.type,
+    });
   }
 
   protected sameRow(a: WInfoPatient, b: WInfoPatient): boolean {

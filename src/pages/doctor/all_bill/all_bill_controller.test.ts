@@ -19,7 +19,9 @@ const firstPageIn = (ctrl: BillTypeTabbarController): boolean => ctrl.billList.l
 
 /** The tab's controller as its page finds it, once its first load (after the first frame) is in. */
 async function tab(type: number): Promise<BillTypeTabbarController> {
-  const ctrl = container.runAs(navigator.currentKey, () => container.find(BillTypeTabbarController, String(type)));
+  const ctrl = container.runAs(navigator.currentKey, () =>
+    container.find(BillTypeTabbarController, String(type)),
+  );
   await vi.waitFor(() => expect(firstPageIn(ctrl)).toBe(true));
   return ctrl;
 }
@@ -32,14 +34,19 @@ beforeEach(async () => {
   void navigator.toNamed('/doctor/allBill', { arguments: MonthBillTable.create({ year: 2024, month: 3 }) });
   container.runAs(navigator.currentKey, () => {
     container.lazyPut(AllBillController, () => new AllBillController(async () => picked));
-    for (const type of [-1, 1, 2]) container.lazyPut(BillTypeTabbarController, () => new BillTypeTabbarController(type), { tag: String(type) });
+    for (const type of [-1, 1, 2])
+      container.lazyPut(BillTypeTabbarController, () => new BillTypeTabbarController(type), {
+        tag: String(type),
+      });
   });
   page = container.runAs(navigator.currentKey, () => container.find(AllBillController));
 });
 
-
 const asked = async (seen: ReturnType<typeof recordRequests>) =>
-  (await seen.all()).map((r) => `${r.url.searchParams.get('date')}/${r.url.searchParams.get('type')}/${r.url.searchParams.get('pageNum')}`);
+  (await seen.all()).map(
+    (r) =>
+      `${r.url.searchParams.get('date')}/${r.url.searchParams.get('type')}/${r.url.searchParams.get('pageNum')}`,
+  );
 
 describe('the bills of a month', () => {
   it('asks for the card\u2019s month and shows its totals', async () => {

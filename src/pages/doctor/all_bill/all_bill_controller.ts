@@ -36,7 +36,15 @@ export class AllBillController extends BaseCommonController<MonthBill | null> {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    makeObservable(this, { statistics: observable.ref, date: observable, monthTitle: observable, tabIndex: observable, selectTab: action, onStatisticsLoaded: action, setMonth: action });
+    makeObservable(this, {
+      statistics: observable.ref,
+      date: observable,
+      monthTitle: observable,
+      tabIndex: observable,
+      selectTab: action,
+      onStatisticsLoaded: action,
+      setMonth: action,
+    });
     // Known before the first tab's first load asks for it.
     this.setMonth(this.monthBill?.year ?? 0, this.monthBill?.month ?? 0, false);
   }

@@ -70,10 +70,7 @@ export const AllBillPage = observer(function AllBillPage(): ReactElement {
     <BaseView navTitle="全部账单">
       <div className={css.page}>
         <Header ctrl={ctrl} />
-        <div
-          role="tablist"
-          className={css.tabs}
-        >
+        <div role="tablist" className={css.tabs}>
           {BILL_TABS.map((tab, i) => {
             const on = ctrl.tabIndex === i;
             return (

@@ -30,7 +30,11 @@ export class BillTypeTabbarController extends TabbarListController<DocBill> {
 
   protected async fetchPage(page: number): Promise<DocBill[]> {
     const answer = requireData(
-      await apiV2Client.getDocBillStatistics({ date: this.allBillController.date, type: this.type, pageNum: page }),
+      await apiV2Client.getDocBillStatistics({
+        date: this.allBillController.date,
+        type: this.type,
+        pageNum: page,
+      }),
     );
     runInAction(() => {
       this.statistics = answer;

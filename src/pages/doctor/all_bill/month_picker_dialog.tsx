@@ -13,7 +13,12 @@ export interface MonthPickerOptions {
   max: Date;
 }
 
-function MyDatePickerDialog({ initial, min, max, close }: MonthPickerOptions & { close: CloseDialog<Date> }): ReactElement {
+function MyDatePickerDialog({
+  initial,
+  min,
+  max,
+  close,
+}: MonthPickerOptions & { close: CloseDialog<Date> }): ReactElement {
   // None until the wheel is turned when there is no initial month.
   const [selected, setSelected] = useState<Date | null>(initial);
   return (
@@ -45,5 +50,7 @@ function MyDatePickerDialog({ initial, min, max, close }: MonthPickerOptions & {
 
 /** The picked month's first day, or undefined when closed without one. */
 export function showMonthPicker(opts: MonthPickerOptions): Promise<Date | undefined> {
-  return overlay.show<Date>((close) => <MyDatePickerDialog {...opts} close={close} />, { alignment: 'bottom' });
+  return overlay.show<Date>((close) => <MyDatePickerDialog {...opts} close={close} />, {
+    alignment: 'bottom',
+  });
 }

@@ -15,7 +15,9 @@ export default defineScreen({
     return () => {
       container.lazyPut(AllBillController, () => new AllBillController());
       for (const tab of BILL_TABS) {
-        container.lazyPut(BillTypeTabbarController, () => new BillTypeTabbarController(tab.type), { tag: String(tab.type) });
+        container.lazyPut(BillTypeTabbarController, () => new BillTypeTabbarController(tab.type), {
+          tag: String(tab.type),
+        });
       }
     };
   },

@@ -24,7 +24,8 @@ const idField = (label: string) => card('card-id').getByLabelText<HTMLInputEleme
 
 describe('before the record arrives', () => {
   it('every value row and the type read "请选择", and every document row and tile shows', () => {
-    for (const row of ['所在地区', '执业机构', '科室', '职称']) expect(screen.getByTestId(`row-${row}`).textContent).toBe(`${row}请选择`);
+    for (const row of ['所在地区', '执业机构', '科室', '职称'])
+      expect(screen.getByTestId(`row-${row}`).textContent).toBe(`${row}请选择`);
     expect(screen.getByTestId('id-card-type').textContent).toBe('请选择');
     expect(card('card-id').getByText('身份证识别')).toBeTruthy();
     expect(card('card-id').getAllByTestId('certificate-photo')).toHaveLength(2);

@@ -12,7 +12,18 @@ import { logI } from '@/common/utils/log';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { CertificatePhotoView } from '@/common/widgets/image/certificate_photo_view';
-import { bgCertOne, bgCertTwo, CertCard, FieldRow, IdCardSection, LabelRow, NAME_MAX_LENGTH, PickRow, RightArrow, TileRow } from '../shared/id_document/certificate_widgets';
+import {
+  bgCertOne,
+  bgCertTwo,
+  CertCard,
+  FieldRow,
+  IdCardSection,
+  LabelRow,
+  NAME_MAX_LENGTH,
+  PickRow,
+  RightArrow,
+  TileRow,
+} from '../shared/id_document/certificate_widgets';
 import icDocTx from '../shared/id_document/images/ic_doc_tx.svg';
 import { CertSlot, DoctorCertificateController, MAX_OTHER_CERTS } from './doctor_certificate_controller';
 import css from './doctor_certificate_page.module.css';
@@ -40,7 +51,13 @@ const Basic = observer(function Basic({ ctrl }: Ctrl): ReactElement {
           <RightArrow />
         </div>
       </LabelRow>
-      <FieldRow title="姓名" value={ctrl.realNameText} onChange={(t) => ctrl.enterRealNameText(t)} hint="请输入医生姓名" maxLength={NAME_MAX_LENGTH} />
+      <FieldRow
+        title="姓名"
+        value={ctrl.realNameText}
+        onChange={(t) => ctrl.enterRealNameText(t)}
+        hint="请输入医生姓名"
+        maxLength={NAME_MAX_LENGTH}
+      />
       <PickRow title="所在地区" value={ctrl.regionText} onTap={() => void ctrl.onTapPcc()} />
       <PickRow title="执业机构" value={info.hospital} onTap={() => void ctrl.onTapHospital()} />
       <PickRow title="科室" value={info.deptName} onTap={() => void ctrl.onTapDept()} />
@@ -58,7 +75,13 @@ function Heading({ title }: { title: string }): ReactElement {
   );
 }
 
-function PageTile({ ctrl, slot, label, placeholder, url }: Ctrl & { slot: number; label: string; placeholder: string; url: string }): ReactElement {
+function PageTile({
+  ctrl,
+  slot,
+  label,
+  placeholder,
+  url,
+}: Ctrl & { slot: number; label: string; placeholder: string; url: string }): ReactElement {
   return (
     <CertificatePhotoView
       label={label}
@@ -72,7 +95,12 @@ function PageTile({ ctrl, slot, label, placeholder, url }: Ctrl & { slot: number
 }
 
 /** The two pages of a certificate, watermarked. */
-const TwoPages = observer(function TwoPages({ ctrl, title, slots, urls }: Ctrl & { title: string; slots: [number, number]; urls: [string, string] }): ReactElement {
+const TwoPages = observer(function TwoPages({
+  ctrl,
+  title,
+  slots,
+  urls,
+}: Ctrl & { title: string; slots: [number, number]; urls: [string, string] }): ReactElement {
   return (
     <CertCard testId={`card-${title}`}>
       <Heading title={title} />
@@ -106,7 +134,11 @@ const OtherCerts = observer(function OtherCerts({ ctrl }: Ctrl): ReactElement {
           />
         ))}
         {list.length < MAX_OTHER_CERTS ? (
-          <CertificatePhotoView label="请上传" placeholderImage={bgCertOne} onAdd={() => void ctrl.takePhotoFor(CertSlot.other)} />
+          <CertificatePhotoView
+            label="请上传"
+            placeholderImage={bgCertOne}
+            onAdd={() => void ctrl.takePhotoFor(CertSlot.other)}
+          />
         ) : null}
       </div>
     </CertCard>

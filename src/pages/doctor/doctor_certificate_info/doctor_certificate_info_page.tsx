@@ -13,17 +13,24 @@ type Ctrl = { ctrl: DoctorCertificateInfoController };
 
 const CertFail = observer(function CertFail({ ctrl }: Ctrl): ReactElement {
   return (
-    <div
-      data-testid="cert-fail"
-      className={css.certFail}
-    >
+    <div data-testid="cert-fail" className={css.certFail}>
       <div>{ctrl.failTitle}</div>
       <div className={css.failReason}>{ctrl.failReason}</div>
     </div>
   );
 });
 
-function StateRow({ title, state, onTap, last }: { title: string; state: string; onTap: () => void; last?: boolean }): ReactElement {
+function StateRow({
+  title,
+  state,
+  onTap,
+  last,
+}: {
+  title: string;
+  state: string;
+  onTap: () => void;
+  last?: boolean;
+}): ReactElement {
   return (
     <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
       <span className={css.state}>{state}</span>

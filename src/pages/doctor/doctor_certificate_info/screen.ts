@@ -4,7 +4,8 @@ import { defineScreen } from '@/common/routes/define_screen';
 export default defineScreen({
   name: RouteNames.doctor.doctorCertificateInfo,
   page: async () => (await import('./doctor_certificate_info_page')).DoctorCertificateInfoPage,
-  controller: async () => (await import('./doctor_certificate_info_controller')).DoctorCertificateInfoController,
+  controller: async () =>
+    (await import('./doctor_certificate_info_controller')).DoctorCertificateInfoController,
 });
 
 declare module '@/common/routes/route_types' {

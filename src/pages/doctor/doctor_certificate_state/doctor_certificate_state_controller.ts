@@ -22,7 +22,10 @@ interface CertificateStateArgs {
 export class DoctorCertificateStateController extends BaseCommonController<CertificateStateArgs> {
   static readonly readArgs = (raw: unknown): CertificateStateArgs => {
     const args = argsRecord<CertificateStateArguments>(raw);
-    return { state: typeof args.state === 'number' ? args.state : 0, content: typeof args.content === 'string' ? args.content : null };
+    return {
+      state: typeof args.state === 'number' ? args.state : 0,
+      content: typeof args.content === 'string' ? args.content : null,
+    };
   };
 
   state = 0;

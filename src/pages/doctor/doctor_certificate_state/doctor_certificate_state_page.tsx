@@ -12,17 +12,18 @@ import { DoctorCertificateStateController } from './doctor_certificate_state_con
 import box from '@/common/res/box_decoration.module.css';
 import css from './doctor_certificate_state_page.module.css';
 
-const StateBody = observer(function StateBody({ ctrl }: { ctrl: DoctorCertificateStateController }): ReactElement {
+const StateBody = observer(function StateBody({
+  ctrl,
+}: {
+  ctrl: DoctorCertificateStateController;
+}): ReactElement {
   return (
     <div className={css.page}>
       <img src={bgStateNoMessage} alt="" className={css.picture} />
       <div data-testid="state-title" className={css.stateTitle}>
         {ctrl.stateTitle}
       </div>
-      <div
-        data-testid="state-content"
-        className={css.stateContent}
-      >
+      <div data-testid="state-content" className={css.stateContent}>
         {ctrl.content ?? ''}
       </div>
       <DelayButton

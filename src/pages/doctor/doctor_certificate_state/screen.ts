@@ -5,7 +5,8 @@ import type { CertificateStateArguments } from './doctor_certificate_state_contr
 export default defineScreen({
   name: RouteNames.doctor.doctorCertificateState,
   page: async () => (await import('./doctor_certificate_state_page')).DoctorCertificateStatePage,
-  controller: async () => (await import('./doctor_certificate_state_controller')).DoctorCertificateStateController,
+  controller: async () =>
+    (await import('./doctor_certificate_state_controller')).DoctorCertificateStateController,
 });
 
 declare module '@/common/routes/route_types' {

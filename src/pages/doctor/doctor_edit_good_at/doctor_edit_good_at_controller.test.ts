@@ -14,8 +14,15 @@ let result: Promise<string | undefined>;
 async function openEditor(goodAt?: string | null): Promise<DoctorEditGoodAtController> {
   await signedInDoctor();
   void navigator.toNamed(RouteNames.doctor.doctorInfo);
-  result = navigator.toNamed<string>(RouteNames.doctor.doctorEditGoodAt, goodAt === undefined ? undefined : { arguments: { goodAt } }) as Promise<string | undefined>;
-  const ctrl = openScreen(RouteNames.doctor.doctorEditGoodAt, undefined, () => new DoctorEditGoodAtController());
+  result = navigator.toNamed<string>(
+    RouteNames.doctor.doctorEditGoodAt,
+    goodAt === undefined ? undefined : { arguments: { goodAt } },
+  ) as Promise<string | undefined>;
+  const ctrl = openScreen(
+    RouteNames.doctor.doctorEditGoodAt,
+    undefined,
+    () => new DoctorEditGoodAtController(),
+  );
   await ctrl.initData();
   return ctrl;
 }
@@ -124,6 +131,9 @@ describe('saving', () => {
   it('with no tags toasts "请设置擅长标签" and stays', async () => {
     const ctrl = await openEditor('');
     ctrl.onTapSave();
-    expect([toast.mock.calls, navigator.currentName]).toEqual([[[TagToasts.noTags]], RouteNames.doctor.doctorEditGoodAt]);
+    expect([toast.mock.calls, navigator.currentName]).toEqual([
+      [[TagToasts.noTags]],
+      RouteNames.doctor.doctorEditGoodAt,
+    ]);
   });
 });

@@ -22,7 +22,11 @@ export const TagToasts = {
 } as const;
 
 /** Why a tag cannot be added, or null when it can. A free tag may not hold the separator. */
-export function refusalOf(selected: readonly string[], tag: string, { free }: { free: boolean }): string | null {
+export function refusalOf(
+  selected: readonly string[],
+  tag: string,
+  { free }: { free: boolean },
+): string | null {
   if (tag === '') return TagToasts.empty;
   if (free && tag.includes(',')) return TagToasts.comma;
   if (selected.length >= MAX_TAGS) return TagToasts.full;
@@ -92,7 +96,10 @@ export class DoctorEditGoodAtController extends BaseCommonController<DoctorEditG
   }
 
   async onTapCustom(): Promise<void> {
-    const text = await showInputDialog('请输入擅长', '自定义擅长', { isSingleLine: false, maxLength: FREE_TAG_MAX_LENGTH });
+    const text = await showInputDialog('请输入擅长', '自定义擅长', {
+      isSingleLine: false,
+      maxLength: FREE_TAG_MAX_LENGTH,
+    });
     if (text === undefined) return;
     runInAction(() => this.addTag(text, true));
   }

@@ -19,11 +19,7 @@ const Selected = observer(function Selected({ ctrl }: { ctrl: DoctorEditGoodAtCo
         <span className={ts.style_999_13}>最多选择20个</span>
       </div>
       <div className={css.tags}>
-        <span
-          role="button"
-          onClick={() => void ctrl.onTapCustom()}
-          className={css.customButton}
-        >
+        <span role="button" onClick={() => void ctrl.onTapCustom()} className={css.customButton}>
           <AddIcon className={css.addIcon} />
           自定义擅长
         </span>
@@ -44,7 +40,11 @@ const Selected = observer(function Selected({ ctrl }: { ctrl: DoctorEditGoodAtCo
   );
 });
 
-const Categories = observer(function Categories({ ctrl }: { ctrl: DoctorEditGoodAtController }): ReactElement {
+const Categories = observer(function Categories({
+  ctrl,
+}: {
+  ctrl: DoctorEditGoodAtController;
+}): ReactElement {
   return (
     <>
       {ctrl.tagCategories.map((category, ci) => {
@@ -83,7 +83,10 @@ const Categories = observer(function Categories({ ctrl }: { ctrl: DoctorEditGood
 export const DoctorEditGoodAtPage = observer(function DoctorEditGoodAtPage(): ReactElement {
   const ctrl = useController(DoctorEditGoodAtController);
   return (
-    <BaseView navTitle="编辑擅长" rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}>
+    <BaseView
+      navTitle="编辑擅长"
+      rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}
+    >
       <div className={css.page}>
         <Selected ctrl={ctrl} />
         <Categories ctrl={ctrl} />

@@ -16,7 +16,11 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 async function openProfile(change: Partial<UserInfo> = {}): Promise<DoctorInfoController> {
   await signedInDoctor(change);
-  const ctrl = openScreen(RouteNames.doctor.doctorInfo, undefined, () => new DoctorInfoController(async (s) => shares.push(s)));
+  const ctrl = openScreen(
+    RouteNames.doctor.doctorInfo,
+    undefined,
+    () => new DoctorInfoController(async (s) => shares.push(s)),
+  );
   await ctrl.initData();
   return ctrl;
 }
@@ -75,7 +79,9 @@ describe('editing the introduction', () => {
     const done = ctrl.onTapEditIntro();
     expect(await answerEditor(RouteNames.doctor.doctorIntro, '新简介')).toEqual({ intro: '旧简介' });
     await done;
-    expect(await updates(seen)).toEqual(['Uid=10001&gender=1&bday=1978-03-16&goodAt=%E5%A4%B1%E7%9C%A0%2C%E5%92%B3%E5%97%BD&bio=%E6%96%B0%E7%AE%80%E4%BB%8B']);
+    expect(await updates(seen)).toEqual([
+      'Uid=10001&gender=1&bday=1978-03-16&goodAt=%E5%A4%B1%E7%9C%A0%2C%E5%92%B3%E5%97%BD&bio=%E6%96%B0%E7%AE%80%E4%BB%8B',
+    ]);
     expect(toast.mock.calls).toEqual([['修改成功']]);
     expect(ctrl.userInfo.bio).toBe('新简介');
     expect((await spUtil.getUserInfo()).bio).toBe('新简介');
@@ -99,7 +105,9 @@ describe('editing the introduction', () => {
     injectFailure({ path: '/api/UCenter/UpdateUserDetailV5112', status: 500, times: 1 });
     const done = ctrl.onTapEditIntro();
     await answerEditor(RouteNames.doctor.doctorIntro, '写了很久的简介');
-    expect(await answerEditor(RouteNames.doctor.doctorIntro, '写了很久的简介')).toEqual({ intro: '写了很久的简介' });
+    expect(await answerEditor(RouteNames.doctor.doctorIntro, '写了很久的简介')).toEqual({
+      intro: '写了很久的简介',
+    });
     await done;
     expect(toast.mock.calls.length).toBe(2);
     expect(toast.mock.calls[1]).toEqual(['修改成功']);
@@ -137,7 +145,11 @@ describe('editing the good-at tags', () => {
     const done = ctrl.onTapEditGoodAt();
     await answerEditor(RouteNames.doctor.doctorEditGoodAt, '咳嗽');
     await done;
-    expect([ctrl.goodAtTags, (await spUtil.getUserInfo()).goodAt, navigator.currentName]).toEqual([['失眠'], '失眠', RouteNames.doctor.doctorInfo]);
+    expect([ctrl.goodAtTags, (await spUtil.getUserInfo()).goodAt, navigator.currentName]).toEqual([
+      ['失眠'],
+      '失眠',
+      RouteNames.doctor.doctorInfo,
+    ]);
   });
 });
 

@@ -45,7 +45,9 @@ export class DoctorInfoController extends BaseCommonController {
   }
 
   get shownTags(): string[] {
-    return this.isFolded && this.goodAtTags.length > FOLDED_TAG_COUNT ? this.goodAtTags.slice(0, FOLDED_TAG_COUNT) : this.goodAtTags;
+    return this.isFolded && this.goodAtTags.length > FOLDED_TAG_COUNT
+      ? this.goodAtTags.slice(0, FOLDED_TAG_COUNT)
+      : this.goodAtTags;
   }
 
   get showsFoldRow(): boolean {
@@ -68,7 +70,9 @@ export class DoctorInfoController extends BaseCommonController {
   }
 
   async onTapEditGoodAt(): Promise<void> {
-    const goodAt = await navigator.toNamed(RouteNames.doctor.doctorEditGoodAt, { arguments: { goodAt: this.userInfo.goodAt ?? '' } });
+    const goodAt = await navigator.toNamed(RouteNames.doctor.doctorEditGoodAt, {
+      arguments: { goodAt: this.userInfo.goodAt ?? '' },
+    });
     if (goodAt === undefined || goodAt === null) return;
     await this.saveUser({ goodAt });
   }

@@ -28,12 +28,29 @@ describe('the good-at card', () => {
   it.each([
     { goodAt: '', chips: [], none: true, fold: null },
     { goodAt: '失眠,,咳嗽', chips: ['失眠', '', '咳嗽'], none: false, fold: null },
-    { goodAt: Array.from({ length: 10 }, (_, i) => `t${i}`).join(','), chips: Array.from({ length: 10 }, (_, i) => `t${i}`), none: false, fold: null },
-    { goodAt: Array.from({ length: 11 }, (_, i) => `t${i}`).join(','), chips: Array.from({ length: 10 }, (_, i) => `t${i}`), none: false, fold: '展开' },
-  ])('"$goodAt": $chips.length chips, "暂无" $none, fold row $fold', ({ goodAt, chips: shown, none, fold }) => {
-    show({ goodAt, bio: '简介' });
-    expect([chips(), screen.queryByTestId('doctor-good-at')?.textContent?.includes('暂无'), foldRow()]).toEqual([shown, none, fold]);
-  });
+    {
+      goodAt: Array.from({ length: 10 }, (_, i) => `t${i}`).join(','),
+      chips: Array.from({ length: 10 }, (_, i) => `t${i}`),
+      none: false,
+      fold: null,
+    },
+    {
+      goodAt: Array.from({ length: 11 }, (_, i) => `t${i}`).join(','),
+      chips: Array.from({ length: 10 }, (_, i) => `t${i}`),
+      none: false,
+      fold: '展开',
+    },
+  ])(
+    '"$goodAt": $chips.length chips, "暂无" $none, fold row $fold',
+    ({ goodAt, chips: shown, none, fold }) => {
+      show({ goodAt, bio: '简介' });
+      expect([
+        chips(),
+        screen.queryByTestId('doctor-good-at')?.textContent?.includes('暂无'),
+        foldRow(),
+      ]).toEqual([shown, none, fold]);
+    },
+  );
 
   it('"展开" shows every chip and turns into "收起"', () => {
     show({ goodAt: Array.from({ length: 11 }, (_, i) => `t${i}`).join(',') });

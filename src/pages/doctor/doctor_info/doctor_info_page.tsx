@@ -72,22 +72,14 @@ const GoodAt = observer(function GoodAt({ ctrl }: { ctrl: DoctorInfoController }
       ) : (
         <div className={css.chips}>
           {ctrl.shownTags.map((tag, i) => (
-            <span
-              key={i}
-              data-testid="good-at-chip"
-              className={css.goodAtChip}
-            >
+            <span key={i} data-testid="good-at-chip" className={css.goodAtChip}>
               {tag}
             </span>
           ))}
         </div>
       )}
       {ctrl.showsFoldRow ? (
-        <div
-          role="button"
-          onClick={() => ctrl.onTapFold()}
-          className={css.foldButton}
-        >
+        <div role="button" onClick={() => ctrl.onTapFold()} className={css.foldButton}>
           <span className={css.foldText}>{ctrl.isFolded ? '展开' : '收起'}</span>
           {ctrl.isFolded ? <UnfoldIcon className={css.foldIcon} /> : <FoldIcon className={css.foldIcon} />}
         </div>
@@ -112,7 +104,10 @@ const Intro = observer(function Intro({ ctrl }: { ctrl: DoctorInfoController }):
 export const DoctorInfoPage = observer(function DoctorInfoPage(): ReactElement {
   const ctrl = useController(DoctorInfoController);
   return (
-    <BaseView navTitle="医生详情" rightActionList={[<TitleRightText key="share" text="分享" onTap={() => ctrl.onTapShare()} />]}>
+    <BaseView
+      navTitle="医生详情"
+      rightActionList={[<TitleRightText key="share" text="分享" onTap={() => ctrl.onTapShare()} />]}
+    >
       <div className={css.page}>
         <DocHead ctrl={ctrl} />
         <GoodAt ctrl={ctrl} />

@@ -10,17 +10,29 @@ let result: Promise<string | undefined>;
 
 async function openEditor(args?: { intro?: string | null }): Promise<DoctorIntroController> {
   void navigator.toNamed(RouteNames.doctor.doctorInfo);
-  result = navigator.toNamed<string>(RouteNames.doctor.doctorIntro, args === undefined ? undefined : { arguments: args }) as Promise<string | undefined>;
+  result = navigator.toNamed<string>(
+    RouteNames.doctor.doctorIntro,
+    args === undefined ? undefined : { arguments: args },
+  ) as Promise<string | undefined>;
   const ctrl = container.runAs(navigator.currentKey, () => new DoctorIntroController());
   await ctrl.initData();
   return ctrl;
 }
 
 const typed = (before: string, text: string): string =>
-  formatEdit(INTRO_FORMATTERS, { text: before, selection: { baseOffset: before.length, extentOffset: before.length }, composing: { start: -1, end: -1 } }, text, {
-    baseOffset: text.length,
-    extentOffset: text.length,
-  }).text;
+  formatEdit(
+    INTRO_FORMATTERS,
+    {
+      text: before,
+      selection: { baseOffset: before.length, extentOffset: before.length },
+      composing: { start: -1, end: -1 },
+    },
+    text,
+    {
+      baseOffset: text.length,
+      extentOffset: text.length,
+    },
+  ).text;
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -45,10 +57,13 @@ describe('opening', () => {
     expect(ctrl.intro).toBe('专注脾胃病调理');
   });
 
-  it.each([undefined, {}, { intro: null }, { intro: '' }])('with %j shows an empty field and 0/1000', async (args) => {
-    const ctrl = await openEditor(args);
-    expect([ctrl.intro, ctrl.counterText]).toEqual(['', '0/1000']);
-  });
+  it.each([undefined, {}, { intro: null }, { intro: '' }])(
+    'with %j shows an empty field and 0/1000',
+    async (args) => {
+      const ctrl = await openEditor(args);
+      expect([ctrl.intro, ctrl.counterText]).toEqual(['', '0/1000']);
+    },
+  );
 
   it('shows the given introduction and counts its characters', async () => {
     const ctrl = await openEditor({ intro: '十二个字的一段个人简介呀' });
@@ -73,7 +88,10 @@ describe('saving', () => {
   it('an empty field toasts "请输入个人简介" and stays', async () => {
     const ctrl = await openEditor();
     ctrl.onTapSave();
-    expect([toast.mock.calls, navigator.currentName]).toEqual([[['请输入个人简介']], RouteNames.doctor.doctorIntro]);
+    expect([toast.mock.calls, navigator.currentName]).toEqual([
+      [['请输入个人简介']],
+      RouteNames.doctor.doctorIntro,
+    ]);
   });
 
   it('a text of blanks goes back unchanged', async () => {

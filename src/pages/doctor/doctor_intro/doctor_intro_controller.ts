@@ -3,7 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import {
+  characterCounterText,
+  lengthLimitingFormatter,
+} from '@/common/widgets/common/length_limiting_formatter';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
 import type { DoctorIntroArguments } from './screen';
@@ -11,7 +14,10 @@ import type { DoctorIntroArguments } from './screen';
 export const INTRO_MAX_LENGTH = 1000;
 
 /** Emoji out first, then the limit. */
-export const INTRO_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(INTRO_MAX_LENGTH)];
+export const INTRO_FORMATTERS = [
+  CustomFilteringTextInputFormatter.denyEmoji,
+  lengthLimitingFormatter(INTRO_MAX_LENGTH),
+];
 
 /** The introduction so far, '' when absent. */
 export interface DoctorIntroArgs {

@@ -14,7 +14,10 @@ import css from './doctor_intro_page.module.css';
 export const DoctorIntroPage = observer(function DoctorIntroPage(): ReactElement {
   const ctrl = useController(DoctorIntroController);
   return (
-    <BaseView navTitle="个人简介" rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}>
+    <BaseView
+      navTitle="个人简介"
+      rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}
+    >
       <div className={css.page}>
         <div className={css.body}>
           <div className={cx(box.bgWhiteR10, css.fieldCard)}>

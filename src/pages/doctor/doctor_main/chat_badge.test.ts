@@ -19,7 +19,14 @@ afterEach(() => {
 async function openFrame(): Promise<{ frame: DoctorController; tab: ConversationController }> {
   void navigator.toNamed(RouteNames.main.appMain);
   const tab = new ConversationController();
-  const frame = container.runAs(navigator.currentKey, () => new DoctorController(() => undefined, () => tab));
+  const frame = container.runAs(
+    navigator.currentKey,
+    () =>
+      new DoctorController(
+        () => undefined,
+        () => tab,
+      ),
+  );
   opened.push(frame, tab);
   await frame.initData();
   await vi.waitFor(() => expect(tab.patientsKnown).toBe(true));
@@ -34,17 +41,22 @@ describe('the "咨询" badge', () => {
       session: () => sessionOfPatient(demo.patients[5]!).sessionId,
       prepare: () => void (demo.patients[5]!['blackstate'] = 1),
     },
-  ])('counts only what the list shows: a message from $from leaves it as it was', async ({ session, prepare }) => {
-    im().world.autoReply = false;
-    prepare();
-    const { frame } = await openFrame();
-    await vi.waitFor(() => expect(frame.conversations.length).toBeGreaterThan(0));
-    const before = frame.badgeCount;
-    const total = frame.unreadCount;
-    expect(before).toBe(total);
-    const hidden = session();
-    im().engine.deliverText(hidden, '医生在吗', hidden.startsWith('p@') ? 'p2p' : 'team');
-    await vi.waitFor(() => expect(frame.conversations.find((c) => c.sessionId === hidden)?.unreadCount).toBe(1));
-    expect([frame.unreadCount, frame.badgeCount]).toEqual([total + 1, before]);
-  });
+  ])(
+    'counts only what the list shows: a message from $from leaves it as it was',
+    async ({ session, prepare }) => {
+      im().world.autoReply = false;
+      prepare();
+      const { frame } = await openFrame();
+      await vi.waitFor(() => expect(frame.conversations.length).toBeGreaterThan(0));
+      const before = frame.badgeCount;
+      const total = frame.unreadCount;
+      expect(before).toBe(total);
+      const hidden = session();
+      im().engine.deliverText(hidden, '医生在吗', hidden.startsWith('p@') ? 'p2p' : 'team');
+      await vi.waitFor(() =>
+        expect(frame.conversations.find((c) => c.sessionId === hidden)?.unreadCount).toBe(1),
+      );
+      expect([frame.unreadCount, frame.badgeCount]).toEqual([total + 1, before]);
+    },
+  );
 });

@@ -4,10 +4,7 @@ import css from './chat_number_widget.module.css';
 
 export function ChatNumberWidget({ count }: { count: number }): ReactElement {
   return (
-    <span
-      data-testid="chat-number"
-      className={css.chatNumber}
-    >
+    <span data-testid="chat-number" className={css.chatNumber}>
       {count}
     </span>
   );

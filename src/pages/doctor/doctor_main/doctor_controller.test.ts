@@ -39,7 +39,6 @@ async function signIn(user: Partial<UserInfo>): Promise<void> {
   spUtil.setUserInfo(UserInfoTable.create(user));
 }
 
-
 beforeEach(async () => {
   navigator.resetForTest();
   container.resetForTest();
@@ -60,7 +59,12 @@ afterEach(() => {
 });
 
 describe('the tab gates', () => {
-  type Outcome = 'shown' | 'sign-in replaces the stack' | 'sign-in above the frame' | 'under-review toast' | 'certification dialog';
+  type Outcome =
+    | 'shown'
+    | 'sign-in replaces the stack'
+    | 'sign-in above the frame'
+    | 'under-review toast'
+    | 'certification dialog';
   const guest = null;
   const doctors: { who: string; user: Partial<UserInfo> | null }[] = [
     { who: 'a guest', user: guest },
@@ -79,7 +83,13 @@ describe('the tab gates', () => {
     'a doctor whose review failed': ['certification dialog', 'certification dialog', 'shown'],
   };
   const cases = doctors.flatMap(({ who, user }) =>
-    (['咨询', '患者', '我的'] as const).map((label, i) => ({ who, user, label, index: i + 1, outcome: expected[who]![i]! })),
+    (['咨询', '患者', '我的'] as const).map((label, i) => ({
+      who,
+      user,
+      label,
+      index: i + 1,
+      outcome: expected[who]![i]!,
+    })),
   );
 
   it.each(cases)('$who tapping "$label": $outcome', async ({ user, index, outcome }) => {
@@ -92,7 +102,8 @@ describe('the tab gates', () => {
     const seen: Outcome[] = [];
     if (ctrl.currentIndex === index) seen.push('shown');
     if (names.join() === RouteNames.login.login) seen.push('sign-in replaces the stack');
-    if (names.join() === [RouteNames.main.appMain, RouteNames.login.login].join()) seen.push('sign-in above the frame');
+    if (names.join() === [RouteNames.main.appMain, RouteNames.login.login].join())
+      seen.push('sign-in above the frame');
     if (toast.mock.calls.some(([text]) => text === UNDER_REVIEW_TEXT)) seen.push('under-review toast');
     if (overlay.dialogs.length === 1) seen.push('certification dialog');
     expect(seen).toEqual([outcome]);
@@ -158,10 +169,15 @@ describe('the messaging hooks', () => {
     const ctrl = openFrame();
     await ctrl.initData();
     expect(hooks.recallHandlerRegistered).toBe(true);
-    expect(hooks.pushPayloadBuilder?.({ sessionId: 'p@501', sessionType: 'p2p' })).toMatchObject({ sessionId: 'qh_doc_1', sessionType: 'p2p' });
+    expect(hooks.pushPayloadBuilder?.({ sessionId: 'p@501', sessionType: 'p2p' })).toMatchObject({
+      sessionId: 'qh_doc_1',
+      sessionType: 'p2p',
+    });
     ctrl.onClose();
     // The builder stays until another frame installs its own.
-    expect(hooks.pushPayloadBuilder?.({ sessionId: 'T1', sessionType: 'team' })).toMatchObject({ sessionId: 'T1' });
+    expect(hooks.pushPayloadBuilder?.({ sessionId: 'T1', sessionType: 'team' })).toMatchObject({
+      sessionId: 'T1',
+    });
   });
 });
 
@@ -193,7 +209,12 @@ describe('notification taps', () => {
   });
 
   it.each([
-    { what: 'a one-to-one tap', method: 'pushMessage', args: { sessionType: 'p2p', sessionId: 'p@9' }, opens: 1 },
+    {
+      what: 'a one-to-one tap',
+      method: 'pushMessage',
+      args: { sessionType: 'p2p', sessionId: 'p@9' },
+      opens: 1,
+    },
     { what: 'a tap whose arguments are a list', method: 'pushMessage', args: ['p2p', 'p@9'], opens: 0 },
     { what: 'another method', method: 'openChat', args: { sessionType: 'p2p', sessionId: 'p@9' }, opens: 0 },
   ])('$what, later: $opens chat, answered with null', async ({ method, args, opens }) => {

@@ -5,7 +5,12 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BaseCommonController } from '@/common/base/base_controller';
 import type { TabbarController } from '@/common/base/tabbar_controllers';
 import { messaging } from '@/common/platform/messaging_port';
-import { isImSuccess, type ConversationInfo, type ImSession, type JsonMap } from '@/common/platform/messaging_types';
+import {
+  isImSuccess,
+  type ConversationInfo,
+  type ImSession,
+  type JsonMap,
+} from '@/common/platform/messaging_types';
 import { PUSH_METHOD, pushChannel, type MethodCall } from '@/common/platform/push_channel_port';
 import { AppPages } from '@/common/routes/app_pages';
 import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
@@ -155,7 +160,10 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     const session = readTappedSession(notification);
     if (!session) return;
     void this.checkLoginState({
-      action: () => navigator.toNamed(KIT_CHAT_ROUTE, { arguments: { sessionId: session.sessionId, sessionType: session.sessionType } }),
+      action: () =>
+        navigator.toNamed(KIT_CHAT_ROUTE, {
+          arguments: { sessionId: session.sessionId, sessionType: session.sessionType },
+        }),
     });
   }
 

@@ -29,7 +29,15 @@ function renderFrame() {
   const entry = navigator.top!;
   container.runAs(entry.key, () => {
     container.lazyPut(DoctorController, () => new DoctorController());
-    container.lazyPut(HomeController, () => new HomeController({ installedVersion: async () => '1.0.0', showNewVersion: () => {}, syncClassical: () => {} }));
+    container.lazyPut(
+      HomeController,
+      () =>
+        new HomeController({
+          installedVersion: async () => '1.0.0',
+          showNewVersion: () => {},
+          syncClassical: () => {},
+        }),
+    );
     container.lazyPut(MineController, () => new MineController({ share: async () => {} }));
   });
   ctrl = container.runAs(entry.key, () => container.find(DoctorController));
@@ -75,7 +83,9 @@ it('a tab is built when first shown and kept while another shows', async () => {
   await spUtil.set(SpKey.isLogin, true);
   spUtil.setUserInfo(UserInfoTable.create({ isPass: 1 }));
   renderFrame();
-  expect(screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.getAttribute('aria-label'))).toEqual(['工作室']);
+  expect(screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.getAttribute('aria-label'))).toEqual([
+    '工作室',
+  ]);
   await act(async () => {
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     await ctrl.onTapBottom(3);
@@ -96,7 +106,10 @@ it('back twice within two seconds leaves the app; after three seconds it only hi
   expect(dispatchBack()).toBe(true);
   now.mockReturnValue(13_000);
   dispatchBack();
-  expect([toast.mock.calls, exit.mock.calls.length]).toEqual([[['再按一次退出应用'], ['再按一次退出应用']], 0]);
+  expect([toast.mock.calls, exit.mock.calls.length]).toEqual([
+    [['再按一次退出应用'], ['再按一次退出应用']],
+    0,
+  ]);
   now.mockReturnValue(14_500);
   dispatchBack();
   expect([toast.mock.calls.length, exit.mock.calls.length, navigator.stack.length]).toEqual([2, 1, 1]);

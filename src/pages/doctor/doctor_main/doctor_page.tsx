@@ -1,7 +1,15 @@
 // The main frame: the four tabs (each built when first shown, then kept), the bottom bar with
 // the unread badge, the refresh of the visible tab on return, and the double back to leave.
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy, Suspense, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
 import { useBackHandler } from '@/common/routes/use_back_handler';
@@ -20,7 +28,9 @@ import css from './doctor_page.module.css';
 // The first tab comes with the frame; the others load when the doctor first opens them.
 const PAGES: readonly ComponentType[] = [
   HomePage,
-  lazy(() => import('./tabbar/conversation/conversation_page').then((m) => ({ default: m.ConversationPage }))),
+  lazy(() =>
+    import('./tabbar/conversation/conversation_page').then((m) => ({ default: m.ConversationPage })),
+  ),
   lazy(() => import('./tabbar/contacts/contacts_page').then((m) => ({ default: m.ContactsPage }))),
   lazy(() => import('./tabbar/mine/mine_page').then((m) => ({ default: m.MinePage }))),
 ];
@@ -28,10 +38,7 @@ const PAGES: readonly ComponentType[] = [
 const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: DoctorController }): ReactElement {
   const badge = chatBadgeCount(ctrl.badgeCount);
   return (
-    <nav
-      data-testid="bottom-bar"
-      className={css.bottomBar}
-    >
+    <nav data-testid="bottom-bar" className={css.bottomBar}>
       <div role="tablist" className={css.tabs}>
         {BOTTOM_TABS.map((tab, index) => {
           const selected = index === ctrl.currentIndex;
@@ -73,7 +80,8 @@ const TabPages = observer(function TabPages({ ctrl }: { ctrl: DoctorController }
             key={index}
             role="tabpanel"
             aria-label={BOTTOM_TABS[index]?.label}
-            className={css.pane} style={{ display: index === ctrl.currentIndex ? 'block' : 'none' }}
+            className={css.pane}
+            style={{ display: index === ctrl.currentIndex ? 'block' : 'none' }}
           >
             <Suspense fallback={null}>
               <Page />

@@ -5,9 +5,24 @@ const settings = { oppoActivity: 'com.test.Main', huaweiIntentAction: 'com.test.
 
 describe('the push payload of an outgoing message', () => {
   it.each([
-    { what: 'a one-to-one message names the doctor', message: { sessionId: 'p@501', sessionType: 'p2p' as const }, id: 'qh_doc_1', type: 'p2p' },
-    { what: 'a team message names its team', message: { sessionId: 'T123', sessionType: 'team' as const }, id: 'T123', type: 'team' },
-    { what: 'a super team counts as a team', message: { sessionId: 'S9', sessionType: 'superTeam' as const }, id: 'S9', type: 'team' },
+    {
+      what: 'a one-to-one message names the doctor',
+      message: { sessionId: 'p@501', sessionType: 'p2p' as const },
+      id: 'qh_doc_1',
+      type: 'p2p',
+    },
+    {
+      what: 'a team message names its team',
+      message: { sessionId: 'T123', sessionType: 'team' as const },
+      id: 'T123',
+      type: 'team',
+    },
+    {
+      what: 'a super team counts as a team',
+      message: { sessionId: 'S9', sessionType: 'superTeam' as const },
+      id: 'S9',
+      type: 'team',
+    },
   ])('$what in all three places', ({ message, id, type }) => {
     const payload = buildPushPayload(message, 'qh_doc_1', settings);
     expect(payload).toEqual({

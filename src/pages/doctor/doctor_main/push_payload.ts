@@ -29,7 +29,11 @@ export function pushSettings(): PushSettings {
  * A one-to-one message names the doctor's own account, so that the patient's tap opens the
  * conversation with the doctor; any other message names its team.
  */
-export function buildPushPayload(message: ImSession, ownAccount: string | null, settings: PushSettings): PushPayload {
+export function buildPushPayload(
+  message: ImSession,
+  ownAccount: string | null,
+  settings: PushSettings,
+): PushPayload {
   const sessionType = message.sessionType === 'p2p' ? 'p2p' : 'team';
   const sessionId = message.sessionType === 'p2p' ? ownAccount : message.sessionId;
   return {

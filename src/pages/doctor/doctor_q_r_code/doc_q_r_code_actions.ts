@@ -10,7 +10,11 @@ import { shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
 import { shareDoctorCard } from '@/pages/doctor/shared/doctor_card_share';
 
 /** Shares with the doctor as stored now, closes the dialog at once; the outcome is not watched. */
-export async function shareCard(scene: WeChatScene, close: () => void, share: (s: WebPageShare) => Promise<unknown> = shareWebPage): Promise<void> {
+export async function shareCard(
+  scene: WeChatScene,
+  close: () => void,
+  share: (s: WebPageShare) => Promise<unknown> = shareWebPage,
+): Promise<void> {
   const user = await spUtil.getUserInfo();
   shareDoctorCard(user, scene, share);
   close();

@@ -17,7 +17,11 @@ function keepsNode(node: HTMLElement): boolean {
 
 /** The card at the device's pixel ratio, as PNG. */
 export async function captureCard(node: HTMLElement): Promise<Blob> {
-  const png = await toBlob(node, { pixelRatio: window.devicePixelRatio || 1, filter: keepsNode, cacheBust: false });
+  const png = await toBlob(node, {
+    pixelRatio: window.devicePixelRatio || 1,
+    filter: keepsNode,
+    cacheBust: false,
+  });
   if (!png) throw new Error('the card could not be drawn');
   return png;
 }
@@ -41,22 +45,13 @@ export function DocQRCodeDialog({ userInfo, relPatientCode, close }: DocQRCodeDi
   ];
   return (
     <div className={css.dialog}>
-      <div
-        ref={card}
-        data-testid="qr-card"
-        className={css.qrCard}
-      >
+      <div ref={card} data-testid="qr-card" className={css.qrCard}>
         <DoctorLines user={userInfo} onBlue={false} />
         <QRCodeBlock value={relPatientCode.url ?? ''} />
       </div>
       <div className={css.actions}>
         {actions.map((a) => (
-          <button
-            key={a.label}
-            type="button"
-            onClick={a.run}
-            className={css.action}
-          >
+          <button key={a.label} type="button" onClick={a.run} className={css.action}>
             <img src={a.icon} alt="" className={css.actionIcon} />
             <span className={css.actionLabel}>{a.label}</span>
           </button>

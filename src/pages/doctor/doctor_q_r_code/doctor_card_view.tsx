@@ -9,7 +9,11 @@ import { cx } from '@/common/res/class_names';
 import css from './doctor_card_view.module.css';
 import ts from '@/common/res/text_styles.module.css';
 
-export const SCAN_LINES = ['请使用微信扫描上方二维码', '关注【青禾中医松岚】公众号', '即可与我保持联系，随时随地复诊咨询'] as const;
+export const SCAN_LINES = [
+  '请使用微信扫描上方二维码',
+  '关注【青禾中医松岚】公众号',
+  '即可与我保持联系，随时随地复诊咨询',
+] as const;
 
 /** "departments | Occupation", the bar alone when both are empty. */
 export function deptLine(user: UserInfo): string {

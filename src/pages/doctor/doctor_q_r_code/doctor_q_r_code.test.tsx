@@ -38,12 +38,14 @@ async function openPage(): Promise<DoctorQRCodeController> {
 }
 
 describe('the page', () => {
-  it('shows the stored doctor at once and asks the clinic for this doctor\'s code', async () => {
+  it("shows the stored doctor at once and asks the clinic for this doctor's code", async () => {
     const seen = recordRequests();
     const ctrl = await openPage();
     expect([ctrl.userInfo.uid, ctrl.qrValue]).toEqual([10001, null]);
     await vi.waitFor(() => expect(ctrl.qrValue).toBe(demoImage('qrcode')));
-    expect((await seen.all()).map((r) => [r.path, r.body])).toEqual([['/api/WX/GetDoctorRelPatientQRCode', 'doctorUid=10001']]);
+    expect((await seen.all()).map((r) => [r.path, r.body])).toEqual([
+      ['/api/WX/GetDoctorRelPatientQRCode', 'doctorUid=10001'],
+    ]);
   });
 
   it('"分享" before the code toasts "数据加载中..." and opens nothing', async () => {
@@ -109,17 +111,25 @@ describe('the code', () => {
 });
 
 describe('the card actions', () => {
-  it.each(['session', 'timeline'] as const)('sharing to %s uses the doctor as stored now and closes the dialog', async (scene) => {
-    await signedInDoctor();
-    spUtil.setUserInfo(UserInfoTable.create({ uid: 10001, realName: '改过的名字', avatar: '' }));
-    const shares: WebPageShare[] = [];
-    const close = vi.fn();
-    await shareCard(scene, close, async (s) => shares.push(s));
-    expect(close).toHaveBeenCalledOnce();
-    expect(shares.map((s) => [s.scene, s.title, s.thumbnailUrl, s.url])).toEqual([
-      [scene, '我是改过的名字医生，随时找我复诊调方', '', `${location.origin}/ims/web/#/doctorCard?uid=10001`],
-    ]);
-  });
+  it.each(['session', 'timeline'] as const)(
+    'sharing to %s uses the doctor as stored now and closes the dialog',
+    async (scene) => {
+      await signedInDoctor();
+      spUtil.setUserInfo(UserInfoTable.create({ uid: 10001, realName: '改过的名字', avatar: '' }));
+      const shares: WebPageShare[] = [];
+      const close = vi.fn();
+      await shareCard(scene, close, async (s) => shares.push(s));
+      expect(close).toHaveBeenCalledOnce();
+      expect(shares.map((s) => [s.scene, s.title, s.thumbnailUrl, s.url])).toEqual([
+        [
+          scene,
+          '我是改过的名字医生，随时找我复诊调方',
+          '',
+          `${location.origin}/ims/web/#/doctorCard?uid=10001`,
+        ],
+      ]);
+    },
+  );
 
   it.each([
     { sdk: 32, permission: 'storage' },
@@ -144,7 +154,11 @@ describe('the card actions', () => {
     setPermissionsPort(new FakePermissions({ photos: 'granted' }));
     const loading = vi.spyOn(overlay, 'holdLoading');
     await saveCard(async () => png);
-    expect([toast.mock.calls, loading.mock.calls, overlay.loading]).toEqual([[[text]], [['保存中...']], null]);
+    expect([toast.mock.calls, loading.mock.calls, overlay.loading]).toEqual([
+      [[text]],
+      [['保存中...']],
+      null,
+    ]);
     if (!failure) expect(saver.saved).toEqual([{ png, options: { quality: 100 } }]);
   });
 

@@ -48,10 +48,13 @@ export class DoctorQRCodeController extends BaseCommonController {
       return;
     }
     const userInfo = this.userInfo;
-    void overlay.show<void>((close) => createElement(DocQRCodeDialog, { userInfo, relPatientCode: code, close }), {
-      alignment: 'center',
-      animation: 'fade',
-      tag: DOC_QR_CODE_DIALOG_TAG,
-    });
+    void overlay.show<void>(
+      (close) => createElement(DocQRCodeDialog, { userInfo, relPatientCode: code, close }),
+      {
+        alignment: 'center',
+        animation: 'fade',
+        tag: DOC_QR_CODE_DIALOG_TAG,
+      },
+    );
   }
 }

@@ -14,10 +14,7 @@ export const DoctorQRCodePage = observer(function DoctorQRCodePage(): ReactEleme
   const ctrl = useController(DoctorQRCodeController);
   return (
     <div className={css.page}>
-      <div
-        aria-hidden
-        className={css.backdrop}
-      />
+      <div aria-hidden className={css.backdrop} />
       <header className={css.header}>
         <div className={css.titleBar}>
           <button
@@ -34,9 +31,7 @@ export const DoctorQRCodePage = observer(function DoctorQRCodePage(): ReactEleme
       <div className={css.lines}>
         <DoctorLines user={ctrl.userInfo} onBlue />
       </div>
-      <div
-        className={css.codeCard}
-      >
+      <div className={css.codeCard}>
         <QRCodeBlock value={ctrl.qrValue} />
         <DelayButton
           width="100%"

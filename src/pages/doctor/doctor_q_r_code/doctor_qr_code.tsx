@@ -18,10 +18,7 @@ export const QR_CODE_OPTIONS = {
 /** The code of `value` ("" when the answer had none), or an empty box until the answer is there. */
 export function DoctorQRCode({ value }: { value: string | null }): ReactElement {
   return (
-    <div
-      data-testid="doctor-qr-code"
-      className={css.doctorQrCode}
-    >
+    <div data-testid="doctor-qr-code" className={css.doctorQrCode}>
       {value === null ? null : <QRCodeSVG value={value} {...QR_CODE_OPTIONS} className={css.code} />}
     </div>
   );

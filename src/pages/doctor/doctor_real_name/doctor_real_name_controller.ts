@@ -10,7 +10,8 @@ import { IdDocumentController, OCR_PREFIX } from '../shared/id_document/id_docum
 import { replaceOwnRoute, SUBMITTED_CONTENT } from '../shared/id_document/certification_routes';
 
 export class DoctorRealNameController extends IdDocumentController<CertificateV2Info> {
-  static readonly readArgs = (raw: unknown): CertificateV2Info => (CertificateV2InfoTable.is(raw) ? raw : CertificateV2InfoTable.create());
+  static readonly readArgs = (raw: unknown): CertificateV2Info =>
+    CertificateV2InfoTable.is(raw) ? raw : CertificateV2InfoTable.create();
 
   override async initData(): Promise<void> {
     void this.disableScreenshot();

@@ -6,11 +6,21 @@ import { BaseView } from '@/common/base/base_view';
 import { usePageLifecycle } from '@/common/base/page_lifecycle';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
-import { CertCard, IdCardSection, NoticeBand, SectionHeader, ValueRow } from '../shared/id_document/certificate_widgets';
+import {
+  CertCard,
+  IdCardSection,
+  NoticeBand,
+  SectionHeader,
+  ValueRow,
+} from '../shared/id_document/certificate_widgets';
 import { DoctorRealNameController } from './doctor_real_name_controller';
 import css from './doctor_real_name_page.module.css';
 
-const RealNameBody = observer(function RealNameBody({ ctrl }: { ctrl: DoctorRealNameController }): ReactElement {
+const RealNameBody = observer(function RealNameBody({
+  ctrl,
+}: {
+  ctrl: DoctorRealNameController;
+}): ReactElement {
   const info = ctrl.certificateInfo;
   return (
     <div className={css.page}>

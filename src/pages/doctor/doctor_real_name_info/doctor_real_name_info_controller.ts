@@ -8,7 +8,8 @@ import { CertificateV2InfoTable, type CertificateV2Info } from '@/data/entity/ce
 import { layoutOf, sidesOf } from '../shared/id_document/id_card_types';
 
 export class DoctorRealNameInfoController extends BaseCommonController<CertificateV2Info | null> {
-  static readonly readArgs = (raw: unknown): CertificateV2Info | null => (CertificateV2InfoTable.is(raw) ? raw : null);
+  static readonly readArgs = (raw: unknown): CertificateV2Info | null =>
+    CertificateV2InfoTable.is(raw) ? raw : null;
 
   certificateInfo: CertificateV2Info | null = null;
   showPhotos = false;

@@ -8,11 +8,23 @@ import { disableScreenshot } from '@/common/platform/screenshot_port';
 import { useController } from '@/common/routes/use_controller';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CertificatePhotoView } from '@/common/widgets/image/certificate_photo_view';
-import { bgCertOne, bgCertTwo, CertCard, NoticeBand, SectionHeader, TileRow, ValueRow } from '../shared/id_document/certificate_widgets';
+import {
+  bgCertOne,
+  bgCertTwo,
+  CertCard,
+  NoticeBand,
+  SectionHeader,
+  TileRow,
+  ValueRow,
+} from '../shared/id_document/certificate_widgets';
 import { DoctorRealNameInfoController } from './doctor_real_name_info_controller';
 import css from './doctor_real_name_info_page.module.css';
 
-const RealNameInfoBody = observer(function RealNameInfoBody({ ctrl }: { ctrl: DoctorRealNameInfoController }): ReactElement {
+const RealNameInfoBody = observer(function RealNameInfoBody({
+  ctrl,
+}: {
+  ctrl: DoctorRealNameInfoController;
+}): ReactElement {
   const info = ctrl.certificateInfo;
   const shown = (text: string | undefined): string => (info ? (text ?? '') : '-');
   return (
@@ -27,8 +39,22 @@ const RealNameInfoBody = observer(function RealNameInfoBody({ ctrl }: { ctrl: Do
           <ValueRow title="证件号" value={shown(info?.idCardNo)} last={!ctrl.showPhotos} />
           {ctrl.showPhotos ? (
             <TileRow>
-              {ctrl.showFront ? <CertificatePhotoView label="正面" placeholderImage={bgCertOne} photoUrl={ctrl.frontUrl} readOnly /> : null}
-              {ctrl.showBack ? <CertificatePhotoView label="背面" placeholderImage={bgCertTwo} photoUrl={ctrl.backUrl} readOnly /> : null}
+              {ctrl.showFront ? (
+                <CertificatePhotoView
+                  label="正面"
+                  placeholderImage={bgCertOne}
+                  photoUrl={ctrl.frontUrl}
+                  readOnly
+                />
+              ) : null}
+              {ctrl.showBack ? (
+                <CertificatePhotoView
+                  label="背面"
+                  placeholderImage={bgCertTwo}
+                  photoUrl={ctrl.backUrl}
+                  readOnly
+                />
+              ) : null}
             </TileRow>
           ) : null}
         </CertCard>

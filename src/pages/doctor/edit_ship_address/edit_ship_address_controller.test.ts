@@ -23,7 +23,8 @@ async function openEditor(args: EditShipAddressArguments): Promise<EditShipAddre
   return ctrl;
 }
 
-const seeded = (id: number) => ShipAddressTable.toJson(ShipAddressTable.fromJson(demo.addresses.find((a) => a['id'] === id)!));
+const seeded = (id: number) =>
+  ShipAddressTable.toJson(ShipAddressTable.fromJson(demo.addresses.find((a) => a['id'] === id)!));
 
 beforeEach(() => {
   toast = vi.spyOn(overlay, 'showToast');
@@ -59,7 +60,15 @@ describe('saving', () => {
   async function filled(): Promise<EditShipAddressController> {
     const ctrl = await openEditor({ type: 0 });
     runInAction(() => {
-      ctrl.shipAddress = ShipAddressTable.create({ province: '浙江省', city: '杭州市', district: '西湖区', provinceCode: 330000, cityCode: 330100, districtCode: 330106, poiAddress: '黄龙体育中心' });
+      ctrl.shipAddress = ShipAddressTable.create({
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        provinceCode: 330000,
+        cityCode: 330100,
+        districtCode: 330106,
+        poiAddress: '黄龙体育中心',
+      });
     });
     ctrl.enterConsignee('李明');
     ctrl.enterMobile('13912345678');
@@ -78,7 +87,11 @@ describe('saving', () => {
         '&poi_address=%E9%BB%84%E9%BE%99%E4%BD%93%E8%82%B2%E4%B8%AD%E5%BF%83&house_number=',
     );
     const saved = (await result) as ShipAddress;
-    expect([saved.id > 0, saved.address, toast.mock.calls]).toEqual([true, '浙江省杭州市西湖区--黄龙体育中心', [['添加成功']]]);
+    expect([saved.id > 0, saved.address, toast.mock.calls]).toEqual([
+      true,
+      '浙江省杭州市西湖区--黄龙体育中心',
+      [['添加成功']],
+    ]);
     expect(demo.addresses.some((a) => a['id'] === saved.id && a['consignee'] === '李明')).toBe(true);
   });
 
@@ -97,14 +110,22 @@ describe('saving', () => {
     ctrl.enterMobile('1391234567');
     const seen = recordRequests();
     await ctrl.onTapSave();
-    expect([await seen.all(), toast.mock.calls, navigator.currentName]).toEqual([[], [['请输入正确的手机号']], RouteNames.doctor.editShipAddress]);
+    expect([await seen.all(), toast.mock.calls, navigator.currentName]).toEqual([
+      [],
+      [['请输入正确的手机号']],
+      RouteNames.doctor.editShipAddress,
+    ]);
   });
 
   it('a failed save stays on the page with the fields copied in', async () => {
     const ctrl = await filled();
     injectFailure({ path: '/api/Address/AddDeliveryAddressV606', status: 500, times: 1 });
     await ctrl.onTapSave();
-    expect([navigator.currentName, ctrl.shipAddress.consignee, ctrl.shipAddress.id]).toEqual([RouteNames.doctor.editShipAddress, '李明', 0]);
+    expect([navigator.currentName, ctrl.shipAddress.consignee, ctrl.shipAddress.id]).toEqual([
+      RouteNames.doctor.editShipAddress,
+      '李明',
+      0,
+    ]);
   });
 });
 
@@ -112,13 +133,20 @@ describe('the building', () => {
   it('before a region toasts "请选择所在区域" and opens nothing', async () => {
     const ctrl = await openEditor({ type: 0 });
     await ctrl.onTapAddress();
-    expect([toast.mock.calls, navigator.currentName]).toEqual([[['请选择所在区域']], RouteNames.doctor.editShipAddress]);
+    expect([toast.mock.calls, navigator.currentName]).toEqual([
+      [['请选择所在区域']],
+      RouteNames.doctor.editShipAddress,
+    ]);
   });
 
   it('opens the search with the type, the city name and the POI text, and takes the name of the point', async () => {
     const ctrl = await openEditor({ address: seeded(2), type: 3 });
     const done = ctrl.onTapAddress();
-    expect(navigator.top?.arguments).toEqual({ type: 3, code: '杭州市', poi_address: '浙江省中医院门诊楼 2 楼' });
+    expect(navigator.top?.arguments).toEqual({
+      type: 3,
+      code: '杭州市',
+      poi_address: '浙江省中医院门诊楼 2 楼',
+    });
     navigator.back(PoiAddressTable.create({ name: '西湖文化广场', location: '120.1,30.2' }));
     await done;
     expect([ctrl.shipAddress.poiAddress, ctrl.shipAddress.lat]).toEqual(['西湖文化广场', 30.2552]);
@@ -137,25 +165,25 @@ describe('recognition', () => {
     const ctrl = await openEditor({ type: 0 });
     ctrl.enterRecognition('李明 13912345678 杭州市拱墅区中山北路 482 号');
     await ctrl.onTapRecognition();
-    expect([ctrl.consignee, ctrl.mobile, ctrl.shipAddress.district, ctrl.shipAddress.districtCode, ctrl.shipAddress.poiAddress]).toEqual([
-      '李明',
-      '13912345678',
-      '拱墅区',
-      330105,
-      '中山北路 482 号',
-    ]);
+    expect([
+      ctrl.consignee,
+      ctrl.mobile,
+      ctrl.shipAddress.district,
+      ctrl.shipAddress.districtCode,
+      ctrl.shipAddress.poiAddress,
+    ]).toEqual(['李明', '13912345678', '拱墅区', 330105, '中山北路 482 号']);
   });
 
   it('a text naming no district keeps the region picked before', async () => {
     const ctrl = await openEditor({ address: seeded(1), type: 1 });
     ctrl.enterRecognition('王芳 13700000000 天目山路 200 号');
     await ctrl.onTapRecognition();
-    expect([ctrl.consignee, ctrl.shipAddress.district, ctrl.shipAddress.districtCode, ctrl.shipAddress.poiAddress]).toEqual([
-      '王芳',
-      '西湖区',
-      330106,
-      '天目山路 200 号',
-    ]);
+    expect([
+      ctrl.consignee,
+      ctrl.shipAddress.district,
+      ctrl.shipAddress.districtCode,
+      ctrl.shipAddress.poiAddress,
+    ]).toEqual(['王芳', '西湖区', 330106, '天目山路 200 号']);
   });
 });
 
@@ -176,6 +204,10 @@ describe('deleting', () => {
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
     overlay.dismiss({ result: true });
     await done;
-    expect([await result, toast.mock.calls, demo.addresses.some((a) => a['id'] === 2)]).toEqual([true, [['删除成功']], false]);
+    expect([await result, toast.mock.calls, demo.addresses.some((a) => a['id'] === 2)]).toEqual([
+      true,
+      [['删除成功']],
+      false,
+    ]);
   });
 });

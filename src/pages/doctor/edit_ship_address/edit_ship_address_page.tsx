@@ -24,7 +24,17 @@ const CONSIGNEE_RULES = [deny, lengthLimitingFormatter(10)];
 const MOBILE_RULES = [deny, lengthLimitingFormatter(11)];
 const RECOGNITION_RULES = [deny, lengthLimitingFormatter(300)];
 
-function Row({ label, children, onTap, last }: { label: string; children: ReactNode; onTap?: () => void; last?: boolean }): ReactElement {
+function Row({
+  label,
+  children,
+  onTap,
+  last,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  last?: boolean;
+}): ReactElement {
   return (
     <div
       role={onTap ? 'button' : undefined}
@@ -55,16 +65,32 @@ const BasicCard = observer(function BasicCard({ ctrl }: { ctrl: EditShipAddressC
         </span>
       </Row>
       <Row label={'收  货  人'}>
-        <FormTextField testId="consignee-field" value={ctrl.consignee} onChange={(t) => ctrl.enterConsignee(t)} hint="请填写收货人姓名" formatters={CONSIGNEE_RULES} />
+        <FormTextField
+          testId="consignee-field"
+          value={ctrl.consignee}
+          onChange={(t) => ctrl.enterConsignee(t)}
+          hint="请填写收货人姓名"
+          formatters={CONSIGNEE_RULES}
+        />
       </Row>
       <Row label="手机号码" last>
-        <FormTextField testId="mobile-field" value={ctrl.mobile} onChange={(t) => ctrl.enterMobile(t)} hint="请填写收货人手机号码" formatters={MOBILE_RULES} />
+        <FormTextField
+          testId="mobile-field"
+          value={ctrl.mobile}
+          onChange={(t) => ctrl.enterMobile(t)}
+          hint="请填写收货人手机号码"
+          formatters={MOBILE_RULES}
+        />
       </Row>
     </section>
   );
 });
 
-const DefaultCard = observer(function DefaultCard({ ctrl }: { ctrl: EditShipAddressController }): ReactElement {
+const DefaultCard = observer(function DefaultCard({
+  ctrl,
+}: {
+  ctrl: EditShipAddressController;
+}): ReactElement {
   const on = ctrl.shipAddress.isDefault === 1;
   return (
     <section className={cx(box.bgWhiteR10, css.defaultCard)}>
@@ -81,7 +107,11 @@ const DefaultCard = observer(function DefaultCard({ ctrl }: { ctrl: EditShipAddr
   );
 });
 
-const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: EditShipAddressController }): ReactElement {
+const RecognitionCard = observer(function RecognitionCard({
+  ctrl,
+}: {
+  ctrl: EditShipAddressController;
+}): ReactElement {
   return (
     <section className={cx(box.bgWhiteR10, css.recognitionCard)}>
       <div className={css.recognitionTitle}>
@@ -98,11 +128,7 @@ const RecognitionCard = observer(function RecognitionCard({ ctrl }: { ctrl: Edit
           formatters={RECOGNITION_RULES}
           look="recognition"
         />
-        <button
-          type="button"
-          onClick={() => void ctrl.onTapRecognition()}
-          className={css.recognitionButton}
-        >
+        <button type="button" onClick={() => void ctrl.onTapRecognition()} className={css.recognitionButton}>
           {'自动\n识别'}
         </button>
       </div>
@@ -124,7 +150,9 @@ export const EditShipAddressPage = observer(function EditShipAddressPage(): Reac
           <DefaultCard ctrl={ctrl} />
           <RecognitionCard ctrl={ctrl} />
         </div>
-        {ctrl.showsDelete ? <FixedBottomButton text="删除地址" opacity={1} onTap={() => void ctrl.onTapDelete()} /> : null}
+        {ctrl.showsDelete ? (
+          <FixedBottomButton text="删除地址" opacity={1} onTap={() => void ctrl.onTapDelete()} />
+        ) : null}
       </div>
     </BaseView>
   );

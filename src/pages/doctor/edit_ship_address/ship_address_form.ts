@@ -14,7 +14,9 @@ export function hasRegion(address: ShipAddress): boolean {
 
 /** The region row's text, or null for its hint. */
 export function regionText(address: ShipAddress): string | null {
-  return hasRegion(address) ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}` : null;
+  return hasRegion(address)
+    ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}`
+    : null;
 }
 
 /** As the editor starts: a separately stored house number joins the POI text. */

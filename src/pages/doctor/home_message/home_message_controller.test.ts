@@ -14,7 +14,15 @@ import { homeMessageLines } from './home_message_texts';
 withDemoClinic();
 
 function notices(n: number) {
-  return Array.from({ length: n }, (_, i) => ({ id: i + 1, uid: 10001, type: 101, target_info: 368, target_name: `患者${i}`, title_time: '05-20', create_time: '2024-05-20 10:00:00' }));
+  return Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    uid: 10001,
+    type: 101,
+    target_info: 368,
+    target_name: `患者${i}`,
+    title_time: '05-20',
+    create_time: '2024-05-20 10:00:00',
+  }));
 }
 
 function open(): HomeMessageController {
@@ -23,14 +31,19 @@ function open(): HomeMessageController {
 }
 
 const pagesAsked = (seen: SeenRequest[]): string[] =>
-  seen.filter((r) => r.path === '/api/User/GetMessageList').map((r) => new URLSearchParams(r.body).get('pageNo') ?? '');
+  seen
+    .filter((r) => r.path === '/api/User/GetMessageList')
+    .map((r) => new URLSearchParams(r.body).get('pageNo') ?? '');
 
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   navigator.resetForTest();
   container.resetForTest();
-  configureHttp({ sessionHeader: () => ({ name: SESSION_HEADER, value: tokenFor(10001) }), isLogin: () => true });
+  configureHttp({
+    sessionHeader: () => ({ name: SESSION_HEADER, value: tokenFor(10001) }),
+    isLogin: () => true,
+  });
   toast = vi.spyOn(overlay, 'showToast');
 });
 afterEach(() => {
@@ -63,7 +76,12 @@ describe('loading page by page', () => {
     const ctrl = open();
     await ctrl.initData();
     await ctrl.onLoadMore();
-    expect([ctrl.messages.length, ctrl.page, ctrl.hasMore, ctrl.refreshController.loadStatus]).toEqual([10, 2, false, 'completed']);
+    expect([ctrl.messages.length, ctrl.page, ctrl.hasMore, ctrl.refreshController.loadStatus]).toEqual([
+      10,
+      2,
+      false,
+      'completed',
+    ]);
   });
 
   it('a pull replaces the rows with page 1', async () => {
@@ -99,7 +117,11 @@ describe('failures show no toast', () => {
     await ctrl.onLoadMore();
     injectFailure({ path: '/api/User/GetMessageList', network: true, times: 1 });
     await ctrl.onLoadMore();
-    expect([ctrl.messages.length, ctrl.netState, ctrl.refreshController.loadStatus]).toEqual([20, NetState.dataSuccessState, 'failed']);
+    expect([ctrl.messages.length, ctrl.netState, ctrl.refreshController.loadStatus]).toEqual([
+      20,
+      NetState.dataSuccessState,
+      'failed',
+    ]);
     await ctrl.onLoadMore();
     expect([pagesAsked(await requests.all()), ctrl.messages.length]).toEqual([['1', '2', '3', '3'], 25]);
     expect(toast).not.toHaveBeenCalled();
@@ -117,6 +139,10 @@ describe('a card', () => {
   });
 
   it('a notice without patient, time or heading leaves those parts empty', () => {
-    expect(homeMessageLines(HomeMessageTable.fromJson({ type: 101 }))).toMatchObject({ heading: '', purchase: '患者购买了您的 ', time: '订单时间：' });
+    expect(homeMessageLines(HomeMessageTable.fromJson({ type: 101 }))).toMatchObject({
+      heading: '',
+      purchase: '患者购买了您的 ',
+      time: '订单时间：',
+    });
   });
 });

@@ -15,15 +15,9 @@ function MessageItem({ message }: { message: HomeMessage }): ReactElement {
   return (
     <div data-testid="home-message" className={css.homeMessage}>
       <div className={css.dateRow}>
-        <span
-          className={css.date}
-        >
-          {lines.heading}
-        </span>
+        <span className={css.date}>{lines.heading}</span>
       </div>
-      <div
-        className={css.card}
-      >
+      <div className={css.card}>
         <div className={css.sender}>小助理</div>
         <div>医生您好！</div>
         <div data-testid="home-message-purchase" className={css.homeMessagePurchase}>
@@ -44,11 +38,7 @@ export const HomeMessagePage = observer(function HomeMessagePage(): ReactElement
       <div className={css.page}>
         <RefresherListView controller={ctrl}>
           {(c) => (
-            <ListRows
-              rows={c.list}
-              rowId={(m) => m.id}
-              renderRow={(m) => <MessageItem message={m} />}
-            />
+            <ListRows rows={c.list} rowId={(m) => m.id} renderRow={(m) => <MessageItem message={m} />} />
           )}
         </RefresherListView>
       </div>

@@ -14,9 +14,7 @@ const amount = (v: string | null): string => moneyText(v, '0.0', { withFraction:
 
 const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }): ReactElement {
   return (
-    <div
-      className={css.header}
-    >
+    <div className={css.header}>
       <div className={css.balanceRow}>
         <span>当前余额（元）</span>
         <button
@@ -31,11 +29,7 @@ const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }):
       <div data-testid="wallet-balance" className={css.walletBalance}>
         {ctrl.balance}
       </div>
-      <button
-        type="button"
-        onClick={() => void ctrl.onTapTx()}
-        className={css.withdrawButton}
-      >
+      <button type="button" onClick={() => void ctrl.onTapTx()} className={css.withdrawButton}>
         立即提现
       </button>
     </div>
@@ -44,15 +38,8 @@ const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }):
 
 function MonthCard({ bill, onTap }: { bill: MonthBill; onTap: () => void }): ReactElement {
   return (
-    <div
-      role="button"
-      data-testid="month-card"
-      onClick={onTap}
-      className={css.monthCard}
-    >
-      <div
-        className={css.monthTitle}
-      >
+    <div role="button" data-testid="month-card" onClick={onTap} className={css.monthCard}>
+      <div className={css.monthTitle}>
         <span>{`${bill.year ?? 0}年${bill.month ?? 0}月`}</span>
         <RightArrow />
       </div>

@@ -11,7 +11,12 @@ export function EyeIcon({ open }: { open: boolean }): ReactElement {
           <circle cx="10" cy="5" r="2.2" fill="currentColor" />
         </>
       ) : (
-        <path d="M1 2 Q10 10 19 2 M5 5.5 L3.5 8.5 M10 6.8 L10 10 M15 5.5 L16.5 8.5" fill="none" stroke="currentColor" strokeWidth="1.4" />
+        <path
+          d="M1 2 Q10 10 19 2 M5 5.5 L3.5 8.5 M10 6.8 L10 10 M15 5.5 L16.5 8.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.4"
+        />
       )}
     </svg>
   );

@@ -52,7 +52,13 @@ describe('the first search', () => {
     const ctrl = await openSearch({ type: 0, code: '杭州市', poi_address: '门诊楼' });
     ctrl.onTapItem(0);
     const picked = await result;
-    expect([picked?.name, picked?.location, picked?.address, picked?.isInput, picked?.id]).toEqual(['门诊楼', '0,0', '', 1, null]);
+    expect([picked?.name, picked?.location, picked?.address, picked?.isInput, picked?.id]).toEqual([
+      '门诊楼',
+      '0,0',
+      '',
+      1,
+      null,
+    ]);
   });
 });
 
@@ -73,7 +79,11 @@ it('the clear icon empties the text and searches again', async () => {
   const ctrl = await openSearch({ type: 0, code: '杭州市', poi_address: '中医院' });
   const seen = recordRequests();
   await ctrl.onTapClear();
-  expect([ctrl.keyword, new URLSearchParams((await seen.all())[0]?.body).get('address'), ctrl.poiList.length]).toEqual(['', '', 4]);
+  expect([
+    ctrl.keyword,
+    new URLSearchParams((await seen.all())[0]?.body).get('address'),
+    ctrl.poiList.length,
+  ]).toEqual(['', '', 4]);
 });
 
 it('a tap above the sheet hands back nothing', async () => {

@@ -39,7 +39,13 @@ export class SearchPoiAddressController extends BaseCommonController<SearchPoiAd
 
   constructor() {
     super();
-    makeObservable(this, { poiList: observable.ref, keyword: observable, enterKeyword: action, onTapClear: action, applyResults: action });
+    makeObservable(this, {
+      poiList: observable.ref,
+      keyword: observable,
+      enterKeyword: action,
+      onTapClear: action,
+      applyResults: action,
+    });
   }
 
   override async initData(): Promise<void> {

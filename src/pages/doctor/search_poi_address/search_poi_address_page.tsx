@@ -15,7 +15,10 @@ import box from '@/common/res/box_decoration.module.css';
 import ts from '@/common/res/text_styles.module.css';
 import css from './search_poi_address_page.module.css';
 
-const FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(POI_SEARCH_MAX_LENGTH)];
+const FORMATTERS = [
+  CustomFilteringTextInputFormatter.denyEmoji,
+  lengthLimitingFormatter(POI_SEARCH_MAX_LENGTH),
+];
 
 const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressController }): ReactElement {
   return (
@@ -40,7 +43,9 @@ const Results = observer(function Results({ ctrl }: { ctrl: SearchPoiAddressCont
               <LocationIcon className={css.locationIcon} />
               <div className={css.poiText}>
                 <div className={ts.style_222_15}>{poi.name ?? ''}</div>
-                {poi.address ? <div className={cx(ts.style_999_13, css.poiAddressLine)}>{poi.address}</div> : null}
+                {poi.address ? (
+                  <div className={cx(ts.style_999_13, css.poiAddressLine)}>{poi.address}</div>
+                ) : null}
               </div>
             </div>
           ))}
@@ -66,7 +71,13 @@ export const SearchPoiAddressPage = observer(function SearchPoiAddressPage(): Re
           formClassName={css.search}
           trailing={
             ctrl.keyword !== '' ? (
-              <img src={closeIcon} alt="清除" role="button" onClick={() => void ctrl.onTapClear()} className={css.clearIcon} />
+              <img
+                src={closeIcon}
+                alt="清除"
+                role="button"
+                onClick={() => void ctrl.onTapClear()}
+                className={css.clearIcon}
+              />
             ) : null
           }
         />

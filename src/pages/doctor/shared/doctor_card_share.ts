@@ -29,7 +29,11 @@ export function doctorCardShare(user: UserInfo | null, scene: WeChatScene = 'ses
  * Hands the card to WeChat without waiting for the outcome; only a platform without WeChat is
  * told to the doctor, other failures are logged.
  */
-export function shareDoctorCard(user: UserInfo | null, scene: WeChatScene, share: (s: WebPageShare) => Promise<unknown> = shareWebPage): void {
+export function shareDoctorCard(
+  user: UserInfo | null,
+  scene: WeChatScene,
+  share: (s: WebPageShare) => Promise<unknown> = shareWebPage,
+): void {
   share(doctorCardShare(user, scene)).catch((e: unknown) => {
     logE(() => `share failed: ${textForm(e)}`);
     if (e instanceof NotAvailableHere) Tip.showToast(e.message);

@@ -18,7 +18,11 @@ export interface TextFieldProps {
 }
 
 export function FormTextField(p: TextFieldProps & { enterKeyHint?: 'search' | 'done' }): ReactElement {
-  const field = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  const field = useFormattedInput<HTMLInputElement>({
+    value: p.value,
+    onChange: p.onChange,
+    formatters: p.formatters,
+  });
   return (
     <input
       {...field}
@@ -34,7 +38,11 @@ export function FormTextField(p: TextFieldProps & { enterKeyHint?: 'search' | 'd
 }
 
 export function FormTextArea(p: TextFieldProps & { rows?: number }): ReactElement {
-  const field = useFormattedInput<HTMLTextAreaElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  const field = useFormattedInput<HTMLTextAreaElement>({
+    value: p.value,
+    onChange: p.onChange,
+    formatters: p.formatters,
+  });
   return (
     <textarea
       {...field}

@@ -16,7 +16,9 @@ let result: Promise<ShipAddress | undefined>;
 async function openList(args?: ShipAddressArguments): Promise<ShipAddressController> {
   await signedInDoctor();
   void navigator.toNamed(RouteNames.main.appMain);
-  result = navigator.toNamed<string>(RouteNames.doctor.shipAddress, args && { arguments: args }) as Promise<ShipAddress | undefined>;
+  result = navigator.toNamed<string>(RouteNames.doctor.shipAddress, args && { arguments: args }) as Promise<
+    ShipAddress | undefined
+  >;
   const ctrl = openScreen(RouteNames.doctor.shipAddress, args, () => new ShipAddressController());
   await ctrl.initData();
   return ctrl;
@@ -34,7 +36,9 @@ function seedAddresses(n: number): void {
 }
 
 const pagesAsked = (seen: SeenRequest[]): string[] =>
-  seen.filter((r) => r.path === '/api/Address/GetDeliveryAddressListV606').map((r) => new URLSearchParams(r.body).get('PageNumber') ?? '');
+  seen
+    .filter((r) => r.path === '/api/Address/GetDeliveryAddressListV606')
+    .map((r) => new URLSearchParams(r.body).get('PageNumber') ?? '');
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -62,7 +66,9 @@ describe('modes', () => {
     const row = ctrl.addressList[1];
     ctrl.onTapItem(1);
     expect(await result).toBe(row);
-    expect(ShipAddressTable.toJson(row!)).toEqual(ShipAddressTable.toJson(ShipAddressTable.fromJson(demo.addresses[1]!)));
+    expect(ShipAddressTable.toJson(row!)).toEqual(
+      ShipAddressTable.toJson(ShipAddressTable.fromJson(demo.addresses[1]!)),
+    );
   });
 
   it('back from pick mode hands back nothing', async () => {
@@ -75,7 +81,10 @@ describe('modes', () => {
     const ctrl = await openList();
     ctrl.onTapItem(0);
     expect(navigator.currentName).toBe(RouteNames.doctor.editShipAddress);
-    expect(navigator.top?.arguments).toEqual({ address: ShipAddressTable.toJson(ctrl.addressList[0]!), type: 1 });
+    expect(navigator.top?.arguments).toEqual({
+      address: ShipAddressTable.toJson(ctrl.addressList[0]!),
+      type: 1,
+    });
   });
 });
 
@@ -112,7 +121,12 @@ describe('paging', () => {
     await ctrl.onLoadMore();
     expect([ctrl.addressList.length, ctrl.page, ctrl.hasMore]).toEqual([12, 3, true]);
     await ctrl.onLoadMore();
-    expect([ctrl.addressList.length, ctrl.page, ctrl.hasMore, ctrl.refreshController.loadStatus]).toEqual([12, 3, false, 'completed']);
+    expect([ctrl.addressList.length, ctrl.page, ctrl.hasMore, ctrl.refreshController.loadStatus]).toEqual([
+      12,
+      3,
+      false,
+      'completed',
+    ]);
     expect(pagesAsked(await seen.all())).toEqual(['1', '2', '3']);
   });
 
@@ -127,7 +141,7 @@ describe('paging', () => {
     await vi.waitFor(() => expect(ctrl.netState).toBe(state));
   });
 
-  it('another doctor\'s addresses never show', async () => {
+  it("another doctor's addresses never show", async () => {
     demo.addresses.push({ ...demo.addresses[0], id: 99, uid: 10002, consignee: '别人' });
     const ctrl = await openList();
     expect(ctrl.addressList.map((a) => a.id)).not.toContain(99);
@@ -145,11 +159,17 @@ describe('failures', () => {
     const ctrl = await openList();
     injectFailure({ path: '/api/Address/GetDeliveryAddressListV606', network: true, times: 1 });
     await ctrl.onRefresh();
-    expect([ctrl.addressList.length, ctrl.netState, ctrl.refreshController.refreshStatus]).toEqual([2, NetState.dataSuccessState, 'failed']);
+    expect([ctrl.addressList.length, ctrl.netState, ctrl.refreshController.refreshStatus]).toEqual([
+      2,
+      NetState.dataSuccessState,
+      'failed',
+    ]);
   });
 });
 
 it('a row\'s second line drops the "--" between region and detail', () => {
-  expect(addressLine(ShipAddressTable.fromJson({ address: '浙江省杭州市西湖区--天目山路' }))).toBe('浙江省杭州市西湖区天目山路');
+  expect(addressLine(ShipAddressTable.fromJson({ address: '浙江省杭州市西湖区--天目山路' }))).toBe(
+    '浙江省杭州市西湖区天目山路',
+  );
   expect(addressLine(ShipAddressTable.fromJson({}))).toBe('');
 });

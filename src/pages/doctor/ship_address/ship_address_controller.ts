@@ -52,7 +52,9 @@ export class ShipAddressController extends BaseListController<ShipAddress, ShipA
   }
 
   protected async fetchPage(page: number, pageSize: number): Promise<ShipAddress[]> {
-    const rows = (await apiClient.getAllDeliveryList({ PageNumber: page, PageSize: pageSize, key: this.searchText })).data;
+    const rows = (
+      await apiClient.getAllDeliveryList({ PageNumber: page, PageSize: pageSize, key: this.searchText })
+    ).data;
     if (!rows) throw new ApiException('', '数据异常');
     return rows;
   }
@@ -72,7 +74,10 @@ export class ShipAddressController extends BaseListController<ShipAddress, ShipA
   }
 
   /** A saved or deleted address reloads page 1 without the overlay; back changes nothing. */
-  private async openEditor(args: { address?: ReturnType<typeof ShipAddressTable.toJson>; type: number }): Promise<void> {
+  private async openEditor(args: {
+    address?: ReturnType<typeof ShipAddressTable.toJson>;
+    type: number;
+  }): Promise<void> {
     const result = await navigator.toNamed(RouteNames.doctor.editShipAddress, { arguments: args });
     if (result === undefined || result === null) return;
     runInAction(() => (this.page = 1));

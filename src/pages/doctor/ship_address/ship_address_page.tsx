@@ -27,35 +27,16 @@ function AddressRow({
   onTap: () => void;
 }): ReactElement {
   return (
-    <div
-      role="button"
-      data-testid="address-row"
-      onClick={onTap}
-      className={css.addressRow}
-    >
+    <div role="button" data-testid="address-row" onClick={onTap} className={css.addressRow}>
       <div className={css.rowMain}>
         <div className={css.nameLine}>
-          <span
-            className={cx(ts.style_222_16_bold, css.consignee)}
-          >
-            {address.consignee ?? ''}
-          </span>
+          <span className={cx(ts.style_222_16_bold, css.consignee)}>{address.consignee ?? ''}</span>
           <span className={ts.style_666_15}>{address.mobile ?? ''}</span>
-          {address.isDefault === 1 ? (
-            <span
-              className={css.defaultMark}
-            >
-              默认地址
-            </span>
-          ) : null}
+          {address.isDefault === 1 ? <span className={css.defaultMark}>默认地址</span> : null}
         </div>
-        <div className={cx(ts.style_999_13, css.addressLine)}>
-          {addressLine(address)}
-        </div>
+        <div className={cx(ts.style_999_13, css.addressLine)}>{addressLine(address)}</div>
       </div>
-      {showsEdit ? (
-        <img src={editIcon} alt="编辑" className={css.editIcon} />
-      ) : null}
+      {showsEdit ? <img src={editIcon} alt="编辑" className={css.editIcon} /> : null}
     </div>
   );
 }

@@ -35,7 +35,9 @@ export class ChatDefaultFormController extends BaseCommonController {
     const slot = this.list[index];
     if (!slot) return;
     this.code = slot.code;
-    const id = await navigator.toNamed(RouteNames.form.chatForm, { arguments: { template_id: slot.templateId, form_chat: 1 } });
+    const id = await navigator.toNamed(RouteNames.form.chatForm, {
+      arguments: { template_id: slot.templateId, form_chat: 1 },
+    });
     if (id === undefined || id === 0) return;
     const code = this.code;
     await this.rxHttp(async () => {

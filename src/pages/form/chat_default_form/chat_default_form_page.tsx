@@ -12,7 +12,13 @@ export const ChatDefaultFormPage = observer(function ChatDefaultFormPage(): Reac
     <BaseView navTitle="默认设置">
       <div className={css.page}>
         {ctrl.list.map((slot, index) => (
-          <div key={`${slot.code}-${index}`} data-testid="default-slot" role="button" onClick={() => void ctrl.onTapItem(index)} className={css.slot}>
+          <div
+            key={`${slot.code}-${index}`}
+            data-testid="default-slot"
+            role="button"
+            onClick={() => void ctrl.onTapItem(index)}
+            className={css.slot}
+          >
             <div className={css.text}>
               <div className={css.name}>{slot.name}</div>
               <div className={css.used}>{`已使用【${slot.templateName}】`}</div>

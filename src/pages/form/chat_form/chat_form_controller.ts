@@ -20,7 +20,11 @@ interface ChatFormArgs {
 }
 
 /** The preselected id after a load: the given template in mode 1 when listed, else the first. */
-export function preselectedId(list: readonly FormTemplates[], mode: number, templateId: number | null): number {
+export function preselectedId(
+  list: readonly FormTemplates[],
+  mode: number,
+  templateId: number | null,
+): number {
   if (list.length === 0) return -1;
   if (mode === 1 && templateId !== null) {
     const hit = list.find((f) => f.id === templateId);
@@ -84,7 +88,9 @@ export class ChatFormController extends BaseCommonController<ChatFormArgs> {
       if (!form) throw new ApiException('', '数据异常');
       // Id 0 makes it a new questionnaire; everything else is kept as loaded.
       form.id = 0;
-      void navigator.toNamed(RouteNames.form.editForm, { arguments: { form: formJson(form) } }).then(() => closeSelf(this));
+      void navigator
+        .toNamed(RouteNames.form.editForm, { arguments: { form: formJson(form) } })
+        .then(() => closeSelf(this));
     });
   }
 

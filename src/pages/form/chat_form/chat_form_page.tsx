@@ -16,7 +16,13 @@ export const ChatFormPage = observer(function ChatFormPage(): ReactElement {
         <div className={css.title}>选择问诊单</div>
         <div className={css.list}>
           {ctrl.list.map((f, index) => (
-            <div key={`${f.id}-${index}`} data-testid="chat-form-row" role="button" onClick={() => ctrl.onTapItem(index)} className={css.row}>
+            <div
+              key={`${f.id}-${index}`}
+              data-testid="chat-form-row"
+              role="button"
+              onClick={() => ctrl.onTapItem(index)}
+              className={css.row}
+            >
               <img src={formDot} alt="" className={css.dot} />
               <span className={css.name}>{f.name}</span>
               <img src={f.id === ctrl.selectedId ? formChecked : formCheckedUn} alt="" className={css.tick} />

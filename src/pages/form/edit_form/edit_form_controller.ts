@@ -21,7 +21,9 @@ interface EditFormArgs {
 }
 
 export class EditFormController extends BaseCommonController<EditFormArgs> {
-  static readonly readArgs = (raw: unknown): EditFormArgs => ({ form: readForm(argsRecord<EditFormArguments>(raw).form) });
+  static readonly readArgs = (raw: unknown): EditFormArgs => ({
+    form: readForm(argsRecord<EditFormArguments>(raw).form),
+  });
 
   /** Observed in place: its categories change there, and the preview marks their options. */
   readonly form: FormTemplateDetail;
@@ -49,7 +51,9 @@ export class EditFormController extends BaseCommonController<EditFormArgs> {
   }
 
   async onTapCreateFn(): Promise<void> {
-    const body = await navigator.toNamed(RouteNames.form.editFormCategory, { arguments: { form: formJson(this.form) } });
+    const body = await navigator.toNamed(RouteNames.form.editFormCategory, {
+      arguments: { form: formJson(this.form) },
+    });
     if (body) runInAction(() => this.categories.push(observeRecords(body)));
   }
 
@@ -77,7 +81,9 @@ export class EditFormController extends BaseCommonController<EditFormArgs> {
   /** The preview gets the questionnaire's own categories: its option marks stay and are saved. */
   onTapPreview(): void {
     if (!passesChecks(this.checks)) return;
-    void navigator.toNamed(RouteNames.form.formPreview, { arguments: { title: this.name, bodyList: this.categories } });
+    void navigator.toNamed(RouteNames.form.formPreview, {
+      arguments: { title: this.name, bodyList: this.categories },
+    });
   }
 
   async onTapSave(): Promise<void> {

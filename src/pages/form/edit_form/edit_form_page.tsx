@@ -16,7 +16,10 @@ export const EditFormPage = observer(function EditFormPage(): ReactElement {
   const ctrl = useController(EditFormController);
   const list = ctrl.categories;
   return (
-    <BaseView navTitle={ctrl.navTitle} rightActionList={[<TitleRightText key="save" text="保存" onTap={() => void ctrl.onTapSave()} />]}>
+    <BaseView
+      navTitle={ctrl.navTitle}
+      rightActionList={[<TitleRightText key="save" text="保存" onTap={() => void ctrl.onTapSave()} />]}
+    >
       <div className={css.page}>
         <NameFieldCard
           label="问诊单名称"
@@ -37,8 +40,20 @@ export const EditFormPage = observer(function EditFormPage(): ReactElement {
                   title={cate.cateName ?? ''}
                   trailing={
                     <>
-                      <img src={formEdit} alt="编辑" role="button" onClick={() => void ctrl.onTapEditItem(index)} className={css.action} />
-                      <img src={formDel} alt="删除" role="button" onClick={() => void ctrl.onTapDeleteItem(index)} className={css.action} />
+                      <img
+                        src={formEdit}
+                        alt="编辑"
+                        role="button"
+                        onClick={() => void ctrl.onTapEditItem(index)}
+                        className={css.action}
+                      />
+                      <img
+                        src={formDel}
+                        alt="删除"
+                        role="button"
+                        onClick={() => void ctrl.onTapDeleteItem(index)}
+                        className={css.action}
+                      />
                     </>
                   }
                 />

@@ -7,7 +7,11 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
-import type { FormTemplateDetail, FormTemplateDetailBody, FormTemplateDetailBodyQuestions } from '@/data/entity/form';
+import type {
+  FormTemplateDetail,
+  FormTemplateDetailBody,
+  FormTemplateDetailBodyQuestions,
+} from '@/data/entity/form';
 import {
   categoryJson,
   formJson,
@@ -109,9 +113,12 @@ export class EditFormCategoryController extends BaseCommonController<EditFormCat
   }
 
   async onTapLibrary(): Promise<void> {
-    const entries: QuestionEntry[] | undefined = await navigator.toNamed(RouteNames.form.formQuestionLibrary, {
-      arguments: { questionsMap: questionEntries(this.questions) },
-    });
+    const entries: QuestionEntry[] | undefined = await navigator.toNamed(
+      RouteNames.form.formQuestionLibrary,
+      {
+        arguments: { questionsMap: questionEntries(this.questions) },
+      },
+    );
     if (entries) runInAction(() => (this.body.questions = observeRecords(entries.map((e) => e.question))));
   }
 

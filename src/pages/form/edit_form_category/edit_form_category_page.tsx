@@ -1,5 +1,13 @@
 // The category editor: name with counter, the reorderable question cards, and the bottom actions.
-import { closestCenter, DndContext, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  closestCenter,
+  DndContext,
+  PointerSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -43,7 +51,10 @@ export const EditFormCategoryPage = observer(function EditFormCategoryPage(): Re
     ctrl.onReorder(from, at > from ? at + 1 : at);
   };
   return (
-    <BaseView navTitle={ctrl.navTitle} rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}>
+    <BaseView
+      navTitle={ctrl.navTitle}
+      rightActionList={[<TitleRightText key="save" text="保存" onTap={() => ctrl.onTapSave()} />]}
+    >
       <div className={css.page}>
         <NameFieldCard
           label="分类名称"

@@ -39,9 +39,7 @@ export const QuestionCard = observer(function QuestionCard(p: {
       // The drag's offset and its easing come from the gesture.
       style={{ transform: CSS.Transform.toString(transform), transition }}
     >
-      <div className={css.title}>
-        {`${p.index + 1}.${q.title ?? ''} ${questionTypeLabel(q.type)}`}
-      </div>
+      <div className={css.title}>{`${p.index + 1}.${q.title ?? ''} ${questionTypeLabel(q.type)}`}</div>
       {q.type === 'TEXT' ? (
         <HintBox hint={q.hint} />
       ) : (

@@ -15,7 +15,8 @@ import type { EditFormQuestionArguments } from './screen';
 type EditFormQuestionArgs = ReturnType<typeof readQuestion>;
 
 export class EditFormQuestionController extends BaseCommonController<EditFormQuestionArgs> {
-  static readonly readArgs = (raw: unknown): EditFormQuestionArgs => readQuestion(argsRecord<EditFormQuestionArguments>(raw).question);
+  static readonly readArgs = (raw: unknown): EditFormQuestionArgs =>
+    readQuestion(argsRecord<EditFormQuestionArguments>(raw).question);
 
   /** Observed in place: its type and options change there. */
   readonly question: FormTemplateDetailBodyQuestions;

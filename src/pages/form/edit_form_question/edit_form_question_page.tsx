@@ -36,7 +36,11 @@ export const EditFormQuestionPage = observer(function EditFormQuestionPage(): Re
             <div className={css.types}>
               {types.map((t) => (
                 <div key={t.type} role="button" onClick={t.onTap} className={css.type}>
-                  <img src={q.type === t.type ? questionTypeChecked : questionTypeCheckedUn} alt="" className={css.icon} />
+                  <img
+                    src={q.type === t.type ? questionTypeChecked : questionTypeCheckedUn}
+                    alt=""
+                    className={css.icon}
+                  />
                   {t.text}
                 </div>
               ))}
@@ -56,7 +60,9 @@ export const EditFormQuestionPage = observer(function EditFormQuestionPage(): Re
                     onClick={() => void ctrl.showEditOptionDialog(k)}
                     className={css.option}
                   >
-                    <span data-filled={Boolean(o.content)} className={css.optionText}>{o.content || '请输入选项内容'}</span>
+                    <span data-filled={Boolean(o.content)} className={css.optionText}>
+                      {o.content || '请输入选项内容'}
+                    </span>
                     <img
                       src={formDel}
                       alt="删除选项"

@@ -19,6 +19,9 @@ export default defineScreen({
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
     /** The edited question after "确认提交". */
-    [RouteNames.form.editFormQuestion]: ScreenType<EditFormQuestionArguments, FormTemplateDetailBodyQuestions>;
+    [RouteNames.form.editFormQuestion]: ScreenType<
+      EditFormQuestionArguments,
+      FormTemplateDetailBodyQuestions
+    >;
   }
 }

@@ -53,11 +53,15 @@ export class FormDetailsController extends BaseCommonController<Required<FormDet
       async () => {
         const form =
           this.isChat === 1
-            ? FormTemplateDetailTable.create({ body: present((await apiClient.getForm3V616({ form_id: this.formId })).data).tmplBody })
+            ? FormTemplateDetailTable.create({
+                body: present((await apiClient.getForm3V616({ form_id: this.formId })).data).tmplBody,
+              })
             : present((await apiClient.getFormTemplate({ id: this.formId })).data);
         runInAction(() => {
           this.form = form;
-          this.setNetState((form.body ?? []).length > 0 ? NetState.dataSuccessState : NetState.emptyDataState);
+          this.setNetState(
+            (form.body ?? []).length > 0 ? NetState.dataSuccessState : NetState.emptyDataState,
+          );
         });
       },
       {
@@ -70,7 +74,9 @@ export class FormDetailsController extends BaseCommonController<Required<FormDet
   }
 
   async onTapEdit(): Promise<void> {
-    await navigator.toNamed(RouteNames.form.editForm, { arguments: { form: this.form ? formJson(this.form) : null } });
+    await navigator.toNamed(RouteNames.form.editForm, {
+      arguments: { form: this.form ? formJson(this.form) : null },
+    });
     await this.loadData();
   }
 

@@ -17,7 +17,14 @@ export const FormDetailsPage = observer(function FormDetailsPage(): ReactElement
   const ctrl = useController(FormDetailsController);
   const own = ctrl.isChat === 0;
   return (
-    <BaseView navTitle="问诊单详情" rightActionList={ctrl.isChat === 0 ? [<TitleRightText key="del" text="删除" onTap={() => void ctrl.onTapDelete()} />] : []}>
+    <BaseView
+      navTitle="问诊单详情"
+      rightActionList={
+        ctrl.isChat === 0
+          ? [<TitleRightText key="del" text="删除" onTap={() => void ctrl.onTapDelete()} />]
+          : []
+      }
+    >
       <div className={css.page}>
         <div className={css.body}>
           <CommonView controller={ctrl}>
@@ -28,14 +35,24 @@ export const FormDetailsPage = observer(function FormDetailsPage(): ReactElement
                   <div className={css.rule} />
                   {(cate.questions ?? []).map((q, k) => (
                     <div key={`${q.id ?? ''}-${k}`} className={css.question}>
-                      <div className={css.title}>{`${k + 1}.${q.title ?? ''} ${questionTypeLabel(q.type)}`}</div>
+                      <div
+                        className={css.title}
+                      >{`${k + 1}.${q.title ?? ''} ${questionTypeLabel(q.type)}`}</div>
                       {q.type === 'TEXT' ? (
                         <HintBox hint={q.hint} />
                       ) : (
                         (q.options ?? []).map((o, j) => (
                           <div key={`${o.id ?? ''}-${j}`} className={css.option}>
-                            <span className={css.optionText}>{`${DigitToLetterUtil.digitExchangeLetter(j)} ${o.content ?? ''}`}</span>
-                            <img src={q.type === 'SINGLE' ? questionsSingleCheckedUn : questionsMultipleCheckedUn} alt="" className={css.mark} />
+                            <span
+                              className={css.optionText}
+                            >{`${DigitToLetterUtil.digitExchangeLetter(j)} ${o.content ?? ''}`}</span>
+                            <img
+                              src={
+                                q.type === 'SINGLE' ? questionsSingleCheckedUn : questionsMultipleCheckedUn
+                              }
+                              alt=""
+                              className={css.mark}
+                            />
                           </div>
                         ))
                       )}

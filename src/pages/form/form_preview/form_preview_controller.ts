@@ -26,7 +26,12 @@ export class FormPreviewController extends BaseCommonController<FormPreviewArgs>
   constructor() {
     super();
     this.bodyList = observeRecords(this.args.bodyList);
-    makeObservable(this, { tabIndex: observable, onTapTab: action, onTapSingleItem: action, onTapMultipleItem: action });
+    makeObservable(this, {
+      tabIndex: observable,
+      onTapTab: action,
+      onTapSingleItem: action,
+      onTapMultipleItem: action,
+    });
   }
 
   onTapTab(index: number): void {

@@ -24,7 +24,11 @@ function typeWord(type: string | null | undefined): string {
   return '多选';
 }
 
-const PreviewQuestion = observer(function PreviewQuestion(p: { index: number; q: FormTemplateDetailBodyQuestions; onTapOption: (k: number) => void }): ReactElement {
+const PreviewQuestion = observer(function PreviewQuestion(p: {
+  index: number;
+  q: FormTemplateDetailBodyQuestions;
+  onTapOption: (k: number) => void;
+}): ReactElement {
   const { q } = p;
   const single = q.type === 'SINGLE';
   const options = q.options ?? [];
@@ -42,10 +46,21 @@ const PreviewQuestion = observer(function PreviewQuestion(p: { index: number; q:
       ) : (
         options.map((o, k) => {
           const mark = single
-            ? o.isChosen ? questionsSingleChecked : questionsSingleCheckedUn
-            : o.isChosen ? questionsMultipleChecked : questionsMultipleCheckedUn;
+            ? o.isChosen
+              ? questionsSingleChecked
+              : questionsSingleCheckedUn
+            : o.isChosen
+              ? questionsMultipleChecked
+              : questionsMultipleCheckedUn;
           return (
-            <div key={`${o.id ?? ''}-${k}`} data-testid="preview-option" data-chosen={o.isChosen ? 'true' : 'false'} role="button" onClick={() => p.onTapOption(k)} className={css.option}>
+            <div
+              key={`${o.id ?? ''}-${k}`}
+              data-testid="preview-option"
+              data-chosen={o.isChosen ? 'true' : 'false'}
+              role="button"
+              onClick={() => p.onTapOption(k)}
+              className={css.option}
+            >
               <img src={mark} alt="" className={css.mark} />
               {`${DigitToLetterUtil.digitExchangeLetter(k)} ${o.content ?? ''}`}
             </div>
@@ -57,7 +72,13 @@ const PreviewQuestion = observer(function PreviewQuestion(p: { index: number; q:
 });
 
 /** One category's questions, scrolling on its own. */
-const CategoryPage = observer(function CategoryPage({ ctrl, cateIndex }: { ctrl: FormPreviewController; cateIndex: number }): ReactElement {
+const CategoryPage = observer(function CategoryPage({
+  ctrl,
+  cateIndex,
+}: {
+  ctrl: FormPreviewController;
+  cateIndex: number;
+}): ReactElement {
   return (
     <div data-testid="preview-page" className={css.categoryPage}>
       {(ctrl.bodyList[cateIndex]?.questions ?? []).map((q, k) => (
@@ -65,7 +86,11 @@ const CategoryPage = observer(function CategoryPage({ ctrl, cateIndex }: { ctrl:
           key={`${q.id ?? ''}-${k}`}
           index={k}
           q={q}
-          onTapOption={(o) => (q.type === 'SINGLE' ? ctrl.onTapSingleItem(cateIndex, k, o) : ctrl.onTapMultipleItem(cateIndex, k, o))}
+          onTapOption={(o) =>
+            q.type === 'SINGLE'
+              ? ctrl.onTapSingleItem(cateIndex, k, o)
+              : ctrl.onTapMultipleItem(cateIndex, k, o)
+          }
         />
       ))}
     </div>
@@ -82,7 +107,13 @@ export const FormPreviewPage = observer(function FormPreviewPage(): ReactElement
         {ctrl.bodyList.length > 0 && (
           <div ref={tabBar} role="tablist" className={css.tabs}>
             {ctrl.bodyList.map((c, i) => (
-              <div key={c.cateId ?? i} role="tab" aria-selected={i === cateIndex} onClick={() => ctrl.onTapTab(i)} className={css.tab}>
+              <div
+                key={c.cateId ?? i}
+                role="tab"
+                aria-selected={i === cateIndex}
+                onClick={() => ctrl.onTapTab(i)}
+                className={css.tab}
+              >
                 {`${c.cateName ?? ''}（${c.questions?.length ?? 0}）`}
               </div>
             ))}

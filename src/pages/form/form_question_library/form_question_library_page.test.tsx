@@ -16,7 +16,9 @@ let ctrl: FormQuestionLibraryController;
 beforeEach(async () => {
   await signedInSession();
   void navigator.toNamed(RouteNames.form.formQuestionLibrary, { arguments: { questionsMap: [] } });
-  ctrl = container.runAs(navigator.currentKey, () => container.put(FormQuestionLibraryController, new FormQuestionLibraryController()));
+  ctrl = container.runAs(navigator.currentKey, () =>
+    container.put(FormQuestionLibraryController, new FormQuestionLibraryController()),
+  );
   render(
     <RouteContext.Provider value={navigator.top}>
       <FormQuestionLibraryPage />
@@ -27,7 +29,8 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const pressed = (): boolean[] => screen.getAllByTestId('library-question').map((row) => row.getAttribute('aria-pressed') === 'true');
+const pressed = (): boolean[] =>
+  screen.getAllByTestId('library-question').map((row) => row.getAttribute('aria-pressed') === 'true');
 
 describe('the library page', () => {
   it('redraws each tick it flips, and "全选" ticks the questions of every category page', () => {

@@ -27,9 +27,21 @@ function typeTag(type: string | null | undefined): string {
   return '(单选)';
 }
 
-const LibraryRow = observer(function LibraryRow({ q, onTap }: { q: FormTemplateDetailBodyQuestions; onTap: () => void }): ReactElement {
+const LibraryRow = observer(function LibraryRow({
+  q,
+  onTap,
+}: {
+  q: FormTemplateDetailBodyQuestions;
+  onTap: () => void;
+}): ReactElement {
   return (
-    <div data-testid="library-question" role="button" aria-pressed={q.isChecked} onClick={onTap} className={css.row}>
+    <div
+      data-testid="library-question"
+      role="button"
+      aria-pressed={q.isChecked}
+      onClick={onTap}
+      className={css.row}
+    >
       <div className={css.rowText}>
         <div className={cx(ts.style_222_15, css.rowTitle)}>
           <img src={formDot} alt="" className={css.dot} />
@@ -42,21 +54,33 @@ const LibraryRow = observer(function LibraryRow({ q, onTap }: { q: FormTemplateD
   );
 });
 
-const CategoryPage = observer(function CategoryPage({ cate, ctrl }: { cate: QuestionLibCate; ctrl: FormQuestionLibraryController }): ReactElement {
+const CategoryPage = observer(function CategoryPage({
+  cate,
+  ctrl,
+}: {
+  cate: QuestionLibCate;
+  ctrl: FormQuestionLibraryController;
+}): ReactElement {
   const items = cate.items ?? [];
   return (
     <div data-testid="library-page" className={css.categoryPage}>
       {items.length === 0 ? (
         <EmptyStatusWidget type={EmptyStatusType.noSearch} />
       ) : (
-        items.map((q, k) => <LibraryRow key={`${q.poolQuestionId ?? ''}-${k}`} q={q} onTap={() => ctrl.onTapItem(q)} />)
+        items.map((q, k) => (
+          <LibraryRow key={`${q.poolQuestionId ?? ''}-${k}`} q={q} onTap={() => ctrl.onTapItem(q)} />
+        ))
       )}
     </div>
   );
 });
 
 /** The category pages side by side: a swipe chooses the tab, a chosen tab moves the pages. */
-const CategoryPages = observer(function CategoryPages({ ctrl }: { ctrl: FormQuestionLibraryController }): ReactElement {
+const CategoryPages = observer(function CategoryPages({
+  ctrl,
+}: {
+  ctrl: FormQuestionLibraryController;
+}): ReactElement {
   return (
     <SwipeTabPages
       index={ctrl.tabIndex}
@@ -70,7 +94,11 @@ const CategoryPages = observer(function CategoryPages({ ctrl }: { ctrl: FormQues
 
 export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage(): ReactElement {
   const ctrl = useController(FormQuestionLibraryController);
-  const input = useFormattedInput<HTMLInputElement>({ value: ctrl.searchText, onChange: (t) => ctrl.enterSearchText(t), formatters: SEARCH_RULES });
+  const input = useFormattedInput<HTMLInputElement>({
+    value: ctrl.searchText,
+    onChange: (t) => ctrl.enterSearchText(t),
+    formatters: SEARCH_RULES,
+  });
   const tabBar = useSelectedTabInView(ctrl.tabIndex);
   return (
     <div className={css.page}>
@@ -87,7 +115,13 @@ export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage
             className={css.search}
           >
             <SearchIcon color={ColorStyle.c_999999} />
-            <input {...input} type="search" enterKeyHint="search" placeholder="请输入问题" className={css.field} />
+            <input
+              {...input}
+              type="search"
+              enterKeyHint="search"
+              placeholder="请输入问题"
+              className={css.field}
+            />
           </form>
           <span role="button" onClick={() => ctrl.back()} className={css.cancel}>
             取消
@@ -96,7 +130,13 @@ export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage
         {ctrl.categories.length > 0 && (
           <div ref={tabBar} role="tablist" className={css.tabs}>
             {ctrl.categories.map((c, i) => (
-              <div key={i} role="tab" aria-selected={i === ctrl.tabIndex} onClick={() => ctrl.onTapTab(i)} className={css.tab}>
+              <div
+                key={i}
+                role="tab"
+                aria-selected={i === ctrl.tabIndex}
+                onClick={() => ctrl.onTapTab(i)}
+                className={css.tab}
+              >
                 {`${c.name}（${c.questionCount}）`}
               </div>
             ))}

@@ -14,7 +14,17 @@ import css from './form_settings_page.module.css';
 export const FormSettingsPage = observer(function FormSettingsPage(): ReactElement {
   const ctrl = useController(FormSettingsController);
   return (
-    <BaseView navTitle="问诊单" rightActionList={[<TitleRightImage key="add" label="新建问诊单" image={<img src={formTitleAdd} alt="" className={css.addIcon} />} onTap={() => void ctrl.onTapCreateForm()} />]}>
+    <BaseView
+      navTitle="问诊单"
+      rightActionList={[
+        <TitleRightImage
+          key="add"
+          label="新建问诊单"
+          image={<img src={formTitleAdd} alt="" className={css.addIcon} />}
+          onTap={() => void ctrl.onTapCreateForm()}
+        />,
+      ]}
+    >
       <div className={css.page}>
         <div className={cx(css.row, css.first)}>
           <span className={css.spring}>问诊后是否默认发送问诊单</span>
@@ -29,7 +39,13 @@ export const FormSettingsPage = observer(function FormSettingsPage(): ReactEleme
           <EmptyStatusWidget type={EmptyStatusType.noData} topSpace={40} />
         ) : (
           ctrl.list.map((f, index) => (
-            <div key={`${f.id}-${index}`} data-testid="form-row" role="button" onClick={() => void ctrl.onTapItem(index)} className={css.form}>
+            <div
+              key={`${f.id}-${index}`}
+              data-testid="form-row"
+              role="button"
+              onClick={() => void ctrl.onTapItem(index)}
+              className={css.form}
+            >
               <div className={css.formText}>
                 <div className={css.name}>{f.name}</div>
                 <span data-default={f.isDefault === 1} className={css.state}>

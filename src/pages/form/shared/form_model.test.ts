@@ -38,12 +38,9 @@ describe('questionnaire records', () => {
     expect(Object.entries(blank)).toEqual(
       ['id', 'name', 'is_default', 'title_num', 'is_sys', 'body'].map((k) => [k, null]),
     );
-    expect(Object.keys(FormTemplateDetailBodyTable.toJson(FormTemplateDetailBodyTable.fromJson({})))).toEqual([
-      'questions',
-      'cateId',
-      'cateName',
-      'answer',
-    ]);
+    expect(Object.keys(FormTemplateDetailBodyTable.toJson(FormTemplateDetailBodyTable.fromJson({})))).toEqual(
+      ['questions', 'cateId', 'cateName', 'answer'],
+    );
     expect(Object.entries(questionJson(q({})))).toEqual([
       ['options', null],
       ['id', null],
@@ -59,7 +56,9 @@ describe('questionnaire records', () => {
       ['isImport', null],
     ]);
     expect(
-      FormTemplateDetailBodyQuestionsOptionsTable.toJson(FormTemplateDetailBodyQuestionsOptionsTable.fromJson({})),
+      FormTemplateDetailBodyQuestionsOptionsTable.toJson(
+        FormTemplateDetailBodyQuestionsOptionsTable.fromJson({}),
+      ),
     ).toEqual({ id: null, content: null, is_chosen: false, optionNumber: null });
   });
 
@@ -87,7 +86,10 @@ describe('new items', () => {
       isNew: true,
       body: { cateId: '18bcfe56800', questions: [] },
     });
-    expect(readCategory({ cateId: 'c1' })).toMatchObject({ isNew: false, body: { cateId: 'c1', questions: [] } });
+    expect(readCategory({ cateId: 'c1' })).toMatchObject({
+      isNew: false,
+      body: { cateId: 'c1', questions: [] },
+    });
   });
 });
 
@@ -123,7 +125,11 @@ describe('option rules', () => {
   });
 
   it('labels and summarises a question by its type; a text question keeps its options', () => {
-    const text = q({ type: 'TEXT', title: '睡眠', options: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] as never });
+    const text = q({
+      type: 'TEXT',
+      title: '睡眠',
+      options: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] as never,
+    });
     expect([questionTypeLabel('TEXT'), questionTypeLabel('MULTI'), questionTypeLabel(undefined)]).toEqual([
       '[问答题]',
       '[多选题]',
@@ -152,8 +158,16 @@ describe('library import merge', () => {
   const own = [q({ id: 'q1', title: '睡眠', poolQuestionId: 'p1' }), q({ id: 'q2', title: '饮食' })];
   it.each<[string, FormTemplateDetailBodyQuestions, string[]]>([
     ['a new pool id goes to the end', q({ poolQuestionId: 'p9', title: '二便' }), ['睡眠', '饮食', '二便']],
-    ['the same title leaves the entry', q({ poolQuestionId: 'p1', title: '睡眠', id: 'lib' }), ['睡眠', '饮食']],
-    ['another title replaces it in place', q({ poolQuestionId: 'p1', title: '睡眠质量' }), ['睡眠质量', '饮食']],
+    [
+      'the same title leaves the entry',
+      q({ poolQuestionId: 'p1', title: '睡眠', id: 'lib' }),
+      ['睡眠', '饮食'],
+    ],
+    [
+      'another title replaces it in place',
+      q({ poolQuestionId: 'p1', title: '睡眠质量' }),
+      ['睡眠质量', '饮食'],
+    ],
     ['an own id counts as the key', q({ poolQuestionId: 'q2', title: '饮食习惯' }), ['睡眠', '饮食习惯']],
   ])('%s', (_name, imported, titles) => {
     const merged = mergeImported(questionEntries(own), [imported]);
@@ -162,7 +176,10 @@ describe('library import merge', () => {
   });
 
   it('keeps two own questions that share a pool id', () => {
-    const twins = [q({ id: 'a', title: 'x', poolQuestionId: 'p' }), q({ id: 'b', title: 'y', poolQuestionId: 'p' })];
+    const twins = [
+      q({ id: 'a', title: 'x', poolQuestionId: 'p' }),
+      q({ id: 'b', title: 'y', poolQuestionId: 'p' }),
+    ];
     expect(mergeImported(questionEntries(twins), []).map((e) => e.question.id)).toEqual(['a', 'b']);
   });
 

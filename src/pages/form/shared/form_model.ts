@@ -21,8 +21,10 @@ function mapOf(value: unknown): JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
 }
 
-export const formJson = (form: FormTemplateDetail): JsonMap => FormTemplateDetailTable.toJson(form) as JsonMap;
-export const categoryJson = (body: FormTemplateDetailBody): JsonMap => FormTemplateDetailBodyTable.toJson(body) as JsonMap;
+export const formJson = (form: FormTemplateDetail): JsonMap =>
+  FormTemplateDetailTable.toJson(form) as JsonMap;
+export const categoryJson = (body: FormTemplateDetailBody): JsonMap =>
+  FormTemplateDetailBodyTable.toJson(body) as JsonMap;
 export const questionJson = (q: FormTemplateDetailBodyQuestions): JsonMap =>
   FormTemplateDetailBodyQuestionsTable.toJson(q) as JsonMap;
 
@@ -87,7 +89,11 @@ export function questionSummary(index: number, q: FormTemplateDetailBodyQuestion
  * Adds (index -1) or replaces an option; returns the toast that refuses the text, or null.
  * An edited option keeps its id and loses its choice mark and optionNumber.
  */
-export function applyOptionText(q: FormTemplateDetailBodyQuestions, index: number, text: string): string | null {
+export function applyOptionText(
+  q: FormTemplateDetailBodyQuestions,
+  index: number,
+  text: string,
+): string | null {
   q.options ??= [];
   const options = q.options;
   if (text === '') return '请输入内容选项';

@@ -5,7 +5,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { cx } from '@/common/res/class_names';
 import ts from '@/common/res/text_styles.module.css';
 import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
-import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import {
+  characterCounterText,
+  lengthLimitingFormatter,
+} from '@/common/widgets/common/length_limiting_formatter';
 import { formDot } from './form_images';
 import css from './form_widgets.module.css';
 
@@ -36,12 +39,7 @@ export const NameFieldCard = observer(function NameFieldCard(p: {
     <div className={css.card}>
       <DotTitle title={p.label} />
       <div className={css.nameRow}>
-        <input
-          {...input}
-          data-testid={p.testId}
-          placeholder={p.hint}
-          className={css.nameInput}
-        />
+        <input {...input} data-testid={p.testId} placeholder={p.hint} className={css.nameInput} />
         <span className={css.counter}>{characterCounterText(p.value, p.max)}</span>
       </div>
     </div>
@@ -52,16 +50,15 @@ export function SectionHeading({ text }: { text: string }): ReactElement {
   return <div className={css.sectionHeading}>{text}</div>;
 }
 
-export function IconBar({ items }: { items: readonly { icon: string; text: string; onTap: () => void }[] }): ReactElement {
+export function IconBar({
+  items,
+}: {
+  items: readonly { icon: string; text: string; onTap: () => void }[];
+}): ReactElement {
   return (
     <div className={css.iconBar}>
       {items.map((it) => (
-        <div
-          key={it.text}
-          role="button"
-          onClick={it.onTap}
-          className={css.iconItem}
-        >
+        <div key={it.text} role="button" onClick={it.onTap} className={css.iconItem}>
           <img src={it.icon} alt="" className={css.icon} />
           <span className={css.iconText}>{it.text}</span>
         </div>
@@ -71,9 +68,5 @@ export function IconBar({ items }: { items: readonly { icon: string; text: strin
 }
 
 export function HintBox({ hint }: { hint: string | null | undefined }): ReactElement {
-  return (
-    <div className={css.hintBox}>
-      {hint ?? ''}
-    </div>
-  );
+  return <div className={css.hintBox}>{hint ?? ''}</div>;
 }

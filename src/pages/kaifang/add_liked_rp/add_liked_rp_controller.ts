@@ -18,7 +18,13 @@ export class AddLikedRpController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { name: observable, remark: observable, drugs: observable.ref, enterName: action, enterRemark: action });
+    makeObservable(this, {
+      name: observable,
+      remark: observable,
+      drugs: observable.ref,
+      enterName: action,
+      enterRemark: action,
+    });
   }
 
   /** The doctor's typing. */
@@ -51,7 +57,9 @@ export class AddLikedRpController extends BaseCommonController {
     this.saving = true;
     const drugDetails = drugDetailsText(this.drugs);
     await this.rxHttp(async () => {
-      const created = requireData(await apiClient.addLikeRepTemlate({ name: this.name, remark: this.remark, drugDetails }));
+      const created = requireData(
+        await apiClient.addLikeRepTemlate({ name: this.name, remark: this.remark, drugDetails }),
+      );
       Tip.showToast('添加成功');
       if (this.routeKey) navigator.remove(this.routeKey, created);
     });

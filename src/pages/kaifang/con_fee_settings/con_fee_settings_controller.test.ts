@@ -9,7 +9,10 @@ import type { ConFeeSettingsArguments, ConFeeSettingsResult } from './screen';
 
 const kit = withPatientClinic();
 
-async function open(args: ConFeeSettingsArguments, highConsultation = 200): Promise<{ ctrl: ConFeeSettingsController; result: Promise<ConFeeSettingsResult | undefined> }> {
+async function open(
+  args: ConFeeSettingsArguments,
+  highConsultation = 200,
+): Promise<{ ctrl: ConFeeSettingsController; result: Promise<ConFeeSettingsResult | undefined> }> {
   const user = await spUtil.getUserInfo();
   await spUtil.setUserInfo({ ...user, highConsultation });
   void navigator.toNamed(RouteNames.main.appMain);
@@ -24,15 +27,73 @@ async function open(args: ConFeeSettingsArguments, highConsultation = 200): Prom
 }
 
 describe('设置诊费', () => {
-  it.each<[string, ConFeeSettingsArguments, number, (c: ConFeeSettingsController) => void, ConFeeSettingsResult | undefined, string[]]>([
-    ['a listed fee is highlighted and returned', { isadd: false, premoney: 100 }, 200, () => undefined, { premoney: 100, isadd: false }, []],
+  it.each<
+    [
+      string,
+      ConFeeSettingsArguments,
+      number,
+      (c: ConFeeSettingsController) => void,
+      ConFeeSettingsResult | undefined,
+      string[],
+    ]
+  >([
+    [
+      'a listed fee is highlighted and returned',
+      { isadd: false, premoney: 100 },
+      200,
+      () => undefined,
+      { premoney: 100, isadd: false },
+      [],
+    ],
     ['0 highlights "免费"', { premoney: 0 }, 200, () => undefined, { premoney: 0, isadd: false }, []],
-    ['an unlisted fee leaves the custom field empty and asks for a fee', { premoney: 30 }, 200, () => undefined, undefined, ['请设置诊费']],
-    ['a typed fee above the cap becomes the cap', { premoney: 30 }, 80, (c) => (c.customFeeController.text = '120'), { premoney: 80, isadd: false }, ['诊费最高可设置80']],
-    ['a listed fee above the cap is accepted', { premoney: 30 }, 80, (c) => c.onTapFeeItem(4), { premoney: 300, isadd: false }, []],
-    ['no cap turns any typed amount into 0', { premoney: 30 }, 0, (c) => (c.customFeeController.text = '5'), { premoney: 0, isadd: false }, ['诊费最高可设置0']],
-    ['a hidden fee starts in its field, capped', { isadd: true, premoney: 250 }, 200, () => undefined, { premoney: 200, isadd: true }, ['隐藏诊费最高可设置200']],
-    ['an empty hidden fee is 0', { isadd: false, premoney: 50 }, 200, (c) => c.onChanged(true), { premoney: 0, isadd: true }, []],
+    [
+      'an unlisted fee leaves the custom field empty and asks for a fee',
+      { premoney: 30 },
+      200,
+      () => undefined,
+      undefined,
+      ['请设置诊费'],
+    ],
+    [
+      'a typed fee above the cap becomes the cap',
+      { premoney: 30 },
+      80,
+      (c) => (c.customFeeController.text = '120'),
+      { premoney: 80, isadd: false },
+      ['诊费最高可设置80'],
+    ],
+    [
+      'a listed fee above the cap is accepted',
+      { premoney: 30 },
+      80,
+      (c) => c.onTapFeeItem(4),
+      { premoney: 300, isadd: false },
+      [],
+    ],
+    [
+      'no cap turns any typed amount into 0',
+      { premoney: 30 },
+      0,
+      (c) => (c.customFeeController.text = '5'),
+      { premoney: 0, isadd: false },
+      ['诊费最高可设置0'],
+    ],
+    [
+      'a hidden fee starts in its field, capped',
+      { isadd: true, premoney: 250 },
+      200,
+      () => undefined,
+      { premoney: 200, isadd: true },
+      ['隐藏诊费最高可设置200'],
+    ],
+    [
+      'an empty hidden fee is 0',
+      { isadd: false, premoney: 50 },
+      200,
+      (c) => c.onChanged(true),
+      { premoney: 0, isadd: true },
+      [],
+    ],
   ])('%s', async (_what, args, cap, act, want, toasts) => {
     const { ctrl, result } = await open(args, cap);
     act(ctrl);
@@ -62,7 +123,10 @@ describe('设置诊费', () => {
     ctrl.customFeeController.text = '66';
     expect(ctrl.feeIndex).toBe(-1);
     ctrl.onTapFeeItem(1);
-    expect([ctrl.customFeeController.focusNode.hasFocus, ctrl.customFeeController.text]).toEqual([false, '66']);
+    expect([ctrl.customFeeController.focusNode.hasFocus, ctrl.customFeeController.text]).toEqual([
+      false,
+      '66',
+    ]);
     ctrl.close();
     expect(await result).toBeUndefined();
   });

@@ -38,7 +38,14 @@ export class ConFeeSettingsController extends BaseCommonController<ConFeeSetting
 
   constructor() {
     super();
-    makeObservable(this, { isadd: observable, feeIndex: observable, maxFee: observable, onInit: action, onTapFeeItem: action, onChanged: action });
+    makeObservable(this, {
+      isadd: observable,
+      feeIndex: observable,
+      maxFee: observable,
+      onInit: action,
+      onTapFeeItem: action,
+      onChanged: action,
+    });
   }
 
   override onInit(): void {

@@ -35,17 +35,36 @@ export const ConFeeSettingsPage = observer(function ConFeeSettingsPage(): ReactE
           <div className={css.fees}>
             {ctrl.isadd ? (
               <div className={css.hidden}>
-                <ZunTextField controller={ctrl.hiddenFeeController} label="隐藏诊费金额" hint="请输入诊费" inputMode="decimal" formatters={AMOUNT} />
+                <ZunTextField
+                  controller={ctrl.hiddenFeeController}
+                  label="隐藏诊费金额"
+                  hint="请输入诊费"
+                  inputMode="decimal"
+                  formatters={AMOUNT}
+                />
               </div>
             ) : (
               <div className={css.chips}>
                 {ctrl.feeList.map((fee, i) => (
-                  <div key={fee} role="button" aria-pressed={i === ctrl.feeIndex} onClick={() => ctrl.onTapFeeItem(i)} className={css.chip}>
+                  <div
+                    key={fee}
+                    role="button"
+                    aria-pressed={i === ctrl.feeIndex}
+                    onClick={() => ctrl.onTapFeeItem(i)}
+                    className={css.chip}
+                  >
                     {fee === 0 ? '免费' : String(fee)}
                   </div>
                 ))}
                 <div className={css.chip}>
-                  <ZunTextField controller={ctrl.customFeeController} label="自定义诊费" hint="自定义" inputMode="decimal" formatters={AMOUNT} className={css.customField} />
+                  <ZunTextField
+                    controller={ctrl.customFeeController}
+                    label="自定义诊费"
+                    hint="自定义"
+                    inputMode="decimal"
+                    formatters={AMOUNT}
+                    className={css.customField}
+                  />
                 </div>
               </div>
             )}

@@ -25,6 +25,9 @@ export default defineScreen({
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
     /** Nothing when the doctor leaves without "确定". */
-    [RouteNames.kaifang.conFeeSettings]: ScreenType<ConFeeSettingsArguments | undefined, ConFeeSettingsResult>;
+    [RouteNames.kaifang.conFeeSettings]: ScreenType<
+      ConFeeSettingsArguments | undefined,
+      ConFeeSettingsResult
+    >;
   }
 }

@@ -17,14 +17,32 @@ describe('a drug’s row', () => {
     ['a dose that is no number is 0', 0.35, 'x', 100, 0.35, 0],
     ['a price to 4 places', 0.123456, '2', 100, 0.1235, 0.247],
   ])('%s', (_case, price, dose, discount, unitPrice, amount) => {
-    expect(feeRowOf(CalRpPriceDrugsEntityTable.create({ price, dose }), discount)).toEqual({ unitPrice, amount });
+    expect(feeRowOf(CalRpPriceDrugsEntityTable.create({ price, dose }), discount)).toEqual({
+      unitPrice,
+      amount,
+    });
   });
 });
 
 describe('the summary', () => {
   it.each<[string, DrugFeeDetailArguments, [number, number, number]]>([
-    ['weight per dose over the doses', { subRpList: [CalRpPriceSubRpsEntityTable.create({ num: 7, subWeightNoMethod: 100, subDrugUnitPrice: 12 })] }, [14.29, 12, 100]],
-    ['no doses counts one', { subRpList: [CalRpPriceSubRpsEntityTable.create({ subWeightNoMethod: 30, subDrugUnitPrice: 1.23456 })], discount: 120 }, [30, 1.2346, 120]],
+    [
+      'weight per dose over the doses',
+      {
+        subRpList: [
+          CalRpPriceSubRpsEntityTable.create({ num: 7, subWeightNoMethod: 100, subDrugUnitPrice: 12 }),
+        ],
+      },
+      [14.29, 12, 100],
+    ],
+    [
+      'no doses counts one',
+      {
+        subRpList: [CalRpPriceSubRpsEntityTable.create({ subWeightNoMethod: 30, subDrugUnitPrice: 1.23456 })],
+        discount: 120,
+      },
+      [30, 1.2346, 120],
+    ],
     ['nothing handed in', {}, [0, 0, 100]],
   ])('%s', async (_case, args, want) => {
     const ctrl = openScreen(RouteNames.kaifang.drugFeeDetail, args, () => new DrugFeeDetailController());

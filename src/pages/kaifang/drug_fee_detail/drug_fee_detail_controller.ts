@@ -17,7 +17,10 @@ export function feeRowOf(drug: CalRpPriceDrugsEntity, discount: number): FeeRow 
   const unitPrice =
     discount > 100
       ? DecimalUtil.toDouble(
-          DecimalUtil.round(DecimalUtil.multiplyDec(price, DecimalUtil.toDoubleAsFixed(DecimalUtil.divide(discount), 2)), 4),
+          DecimalUtil.round(
+            DecimalUtil.multiplyDec(price, DecimalUtil.toDoubleAsFixed(DecimalUtil.divide(discount), 2)),
+            4,
+          ),
         )
       : DecimalUtil.toDoubleAsFixed(price, 4);
   const read = SIGNED_PLAIN_DECIMAL_TEXT.test((drug.dose ?? '').trim()) ? Number(drug.dose) : 0;
@@ -32,14 +35,19 @@ export type DrugFeeDetailArgs = Required<DrugFeeDetailArguments>;
 
 function perDose(subRp: CalRpPriceSubRpsEntity | null): number {
   const num = subRp?.num ?? 0;
-  return DecimalUtil.toDouble(DecimalUtil.round(DecimalUtil.divideDec(subRp?.subWeightNoMethod ?? 0, num === 0 ? 1 : num), 2));
+  return DecimalUtil.toDouble(
+    DecimalUtil.round(DecimalUtil.divideDec(subRp?.subWeightNoMethod ?? 0, num === 0 ? 1 : num), 2),
+  );
 }
 
 /** Everything shown comes from the arguments, which do not change while the page is open. */
 export class DrugFeeDetailController extends BaseCommonController<DrugFeeDetailArgs> {
   static readonly readArgs = (raw: unknown): DrugFeeDetailArgs => {
     const args = argsRecord<DrugFeeDetailArguments>(raw);
-    return { subRpList: args.subRpList ?? [], discount: typeof args.discount === 'number' ? args.discount : 100 };
+    return {
+      subRpList: args.subRpList ?? [],
+      discount: typeof args.discount === 'number' ? args.discount : 100,
+    };
   };
 
   readonly subRpList: CalRpPriceSubRpsEntity[] = this.args.subRpList;

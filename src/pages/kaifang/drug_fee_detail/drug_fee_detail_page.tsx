@@ -18,28 +18,22 @@ export const DrugFeeDetailPage = observer(function DrugFeeDetailPage(): ReactEle
     <BaseView navTitle="药材明细">
       <div className={css.page}>
         <div className={css.scroll}>
-          <div
-            data-testid="fee-summary"
-            className={css.summary}
-          >
-            共{ctrl.subRp?.subTotal ?? 0}味药材，每剂重{toStripTrailingZerosString(ctrl.weightPerDose)}克，每剂
+          <div data-testid="fee-summary" className={css.summary}>
+            共{ctrl.subRp?.subTotal ?? 0}味药材，每剂重{toStripTrailingZerosString(ctrl.weightPerDose)}
+            克，每剂
             {toStripTrailingZerosString(ctrl.pricePerDose)}元
           </div>
           <div className={css.gap} />
           {drugs.map((drug, i) => {
             const row = ctrl.rowOf(drug);
             return (
-              <div
-                key={i}
-                data-testid={`fee-row-${i}`}
-                className={css.row}
-              >
-                <span className={css.number}>
-                  {i + 1}
-                </span>
+              <div key={i} data-testid={`fee-row-${i}`} className={css.row}>
+                <span className={css.number}>{i + 1}</span>
                 <span className={css.name}>
                   <span className={css.ellipsis}>{drug.pname ?? drug.dicName ?? ''}</span>
-                  {hasNewStandard(drug.tags) ? <span className={cx(css.ellipsis, css.standard)}>{drug.tags?.std}</span> : null}
+                  {hasNewStandard(drug.tags) ? (
+                    <span className={cx(css.ellipsis, css.standard)}>{drug.tags?.std}</span>
+                  ) : null}
                 </span>
                 <span className={cx(css.dose, css.ellipsis)}>
                   {drug.dose ?? '0'}
@@ -52,7 +46,11 @@ export const DrugFeeDetailPage = observer(function DrugFeeDetailPage(): ReactEle
             );
           })}
         </div>
-        <FixedBottomButton text="返回上一步" opacity={1} onTap={() => ctrl.routeKey && navigator.remove(ctrl.routeKey)} />
+        <FixedBottomButton
+          text="返回上一步"
+          opacity={1}
+          onTap={() => ctrl.routeKey && navigator.remove(ctrl.routeKey)}
+        />
       </div>
     </BaseView>
   );

@@ -69,7 +69,9 @@ describe('the detail page', () => {
     const ctrl = await openEdit(4003);
     const edited = ctrl.onTapEditRp();
     expect(navigator.currentName).toBe(RouteNames.kaifang.likedRpForMedicine);
-    const sent = navigator.entry(navigator.currentKey!)?.arguments as { drugsList: { dose: number | null; unit: string | null }[] };
+    const sent = navigator.entry(navigator.currentKey!)?.arguments as {
+      drugsList: { dose: number | null; unit: string | null }[];
+    };
     expect(sent.drugsList.map((d) => [d.dose, d.unit])).toEqual([
       [12, '克'],
       [10, '克'],
@@ -79,7 +81,10 @@ describe('the detail page', () => {
     navigator.back([DrugsEntityTable.create({ dicId: 1001, dicName: '黄芪', pname: '黄芪', dose: 20 })]);
     await edited;
     const update = (await seen.all()).find((r) => r.path.endsWith('/UpdateLikedRpTemplateDrugsV468'));
-    const drugs = JSON.parse(new URLSearchParams(update!.body).get('drugDetails')!) as { dic_id: number; weight: number }[];
+    const drugs = JSON.parse(new URLSearchParams(update!.body).get('drugDetails')!) as {
+      dic_id: number;
+      weight: number;
+    }[];
     expect(drugs.map((d) => [d.dic_id, d.weight])).toEqual([[1001, 20]]);
     expect(ctrl.template?.drugs?.map((d) => d.weight)).toEqual([20]);
     expect(ctrl.changed).toBe(true);
@@ -96,8 +101,18 @@ describe('the detail page', () => {
     const patient = demoPatient(demo.patients[0]!['pid'] as number);
     navigator.back({ rpWay: 3, patient });
     await used;
-    await vi.waitFor(() => expect(navigator.stack.map((e) => e.name).slice(-2)).toEqual([RouteNames.kaifang.editLikedRp, RouteNames.kaifang.onlinePrescribe]));
-    const args = navigator.entry(navigator.currentKey!)?.arguments as { rpSource: number; rpWay: number; patient: unknown; rpDraft: { subRps: { pillWeight: string; drugs: unknown[] }[] } };
+    await vi.waitFor(() =>
+      expect(navigator.stack.map((e) => e.name).slice(-2)).toEqual([
+        RouteNames.kaifang.editLikedRp,
+        RouteNames.kaifang.onlinePrescribe,
+      ]),
+    );
+    const args = navigator.entry(navigator.currentKey!)?.arguments as {
+      rpSource: number;
+      rpWay: number;
+      patient: unknown;
+      rpDraft: { subRps: { pillWeight: string; drugs: unknown[] }[] };
+    };
     expect([args.rpSource, args.rpWay, args.patient]).toEqual([21, 3, patient]);
     expect(args.rpDraft.subRps[0]?.drugs).toHaveLength(6);
   });

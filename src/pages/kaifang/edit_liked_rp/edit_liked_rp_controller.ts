@@ -12,7 +12,12 @@ import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { FormRp, FormRpDrugsEntity } from '@/data/entity';
 import { afterDialog } from '@/common/utils/timing';
-import { draftOfTemplate, drugDetailsText, editorRowOfTemplateDrug, templateDrugOfEditorRow } from '../shared/liked_drugs';
+import {
+  draftOfTemplate,
+  drugDetailsText,
+  editorRowOfTemplateDrug,
+  templateDrugOfEditorRow,
+} from '../shared/liked_drugs';
 import type { EditLikedRpArguments } from './screen';
 
 /** The template's id, 0 when absent. */
@@ -63,7 +68,11 @@ export class EditLikedRpController extends BaseCommonController<EditLikedRpArgs>
   async onTapUpdName(): Promise<void> {
     const t = this.loaded();
     if (!t) return;
-    const text = await showInputDialog('请输入处方名称', '请输入处方名称', { content: t.name ?? '', maxLength: 100, isSingleLine: false });
+    const text = await showInputDialog('请输入处方名称', '请输入处方名称', {
+      content: t.name ?? '',
+      maxLength: 100,
+      isSingleLine: false,
+    });
     if (text === undefined) return;
     await afterDialog();
     await this.rxHttp(async () => {
@@ -76,7 +85,11 @@ export class EditLikedRpController extends BaseCommonController<EditLikedRpArgs>
   async onTapUdpRemark(): Promise<void> {
     const t = this.loaded();
     if (!t) return;
-    const text = await showInputDialog('请输入处方备注', '请输入处方备注', { content: t.remark ?? '', maxLength: 300, isSingleLine: false });
+    const text = await showInputDialog('请输入处方备注', '请输入处方备注', {
+      content: t.remark ?? '',
+      maxLength: 300,
+      isSingleLine: false,
+    });
     if (text === undefined) return;
     await afterDialog();
     await this.rxHttp(async () => {
@@ -118,7 +131,9 @@ export class EditLikedRpController extends BaseCommonController<EditLikedRpArgs>
     const way = await navigator.toNamed(RouteNames.patient.chooseWay, { arguments: { rpSource: 21 } });
     if (!way) return;
     const patient = way.rpWay === 3 ? way.patient : undefined;
-    void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, { arguments: { rpDraft, rpSource: 21, rpWay: way.rpWay, patient } });
+    void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
+      arguments: { rpDraft, rpSource: 21, rpWay: way.rpWay, patient },
+    });
   }
 
   onClickBack(): void {

@@ -10,11 +10,7 @@ import { PageColumn } from '../shared/page_column';
 import css from './edit_liked_rp.module.css';
 
 function Value({ text, hint }: { text: string | null | undefined; hint: string }): ReactElement {
-  return text ? (
-    <span className={css.value}>{text}</span>
-  ) : (
-    <span className={css.hint}>{hint}</span>
-  );
+  return text ? <span className={css.value}>{text}</span> : <span className={css.hint}>{hint}</span>;
 }
 
 export const EditLikedRpPage = observer(function EditLikedRpPage(): ReactElement {

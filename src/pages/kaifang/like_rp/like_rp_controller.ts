@@ -36,7 +36,9 @@ export class LikedRpController extends FormRpListController {
   async onTapItem(index: number): Promise<void> {
     const row = this.list[index];
     if (!row) return;
-    const changed = await navigator.toNamed(RouteNames.kaifang.editLikedRp, { arguments: { id: row.id ?? 0 } });
+    const changed = await navigator.toNamed(RouteNames.kaifang.editLikedRp, {
+      arguments: { id: row.id ?? 0 },
+    });
     if (changed === true) {
       runInAction(() => (this.page = 1));
       await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });

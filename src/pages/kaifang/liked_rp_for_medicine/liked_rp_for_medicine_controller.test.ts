@@ -14,13 +14,16 @@ const kit = withPatientClinic();
 let result: Promise<DrugsEntity[] | undefined>;
 
 async function open(drugsList?: DrugsEntity[]): Promise<LikedRpForMedicineController> {
-  result = navigator.toNamed(RouteNames.kaifang.likedRpForMedicine, { arguments: drugsList ? { drugsList } : undefined });
+  result = navigator.toNamed(RouteNames.kaifang.likedRpForMedicine, {
+    arguments: drugsList ? { drugsList } : undefined,
+  });
   const ctrl = container.runAs(navigator.currentKey, () => new LikedRpForMedicineController());
   await ctrl.initData();
   return ctrl;
 }
 
-const drug = (dicId: number, dicName: string, dose: number | null): DrugsEntity => DrugsEntityTable.create({ dicId, dicName, pname: dicName, dose, unit: '克', weight: 1 });
+const drug = (dicId: number, dicName: string, dose: number | null): DrugsEntity =>
+  DrugsEntityTable.create({ dicId, dicName, pname: dicName, dose, unit: '克', weight: 1 });
 
 beforeEach(() => {
   void navigator.toNamed(RouteNames.main.appMain);
@@ -68,7 +71,10 @@ describe('the search', () => {
     const formula = ctrl.searchList.findIndex((r) => r.type === 2);
     await ctrl.onTapMedicineItem(formula);
     expect(ctrl.mDrugList.map((d) => d.dicName)).toEqual(['甘草', '当归', '桂枝', '白芍', '生姜', '大枣']);
-    expect(ctrl.mDrugList.every((d) => d.isFocus === false) && ctrl.mDrugList.slice(2).every((d) => d.unit === '克')).toBe(true);
+    expect(
+      ctrl.mDrugList.every((d) => d.isFocus === false) &&
+        ctrl.mDrugList.slice(2).every((d) => d.unit === '克'),
+    ).toBe(true);
     expect(dialog).toHaveBeenCalledWith('甘草已存在,不再重复添加', '知道了');
   });
 
@@ -83,10 +89,17 @@ describe('the search', () => {
 
 describe('the more menu', () => {
   it('offers four entries; the layout toggle is stored for every editor', async () => {
-    const menu = vi.spyOn(moreActions, 'showMoreActionsDialog').mockResolvedValue(moreActions.MoreActionCode.layout);
+    const menu = vi
+      .spyOn(moreActions, 'showMoreActionsDialog')
+      .mockResolvedValue(moreActions.MoreActionCode.layout);
     const ctrl = await open();
     await ctrl.showMoreActions(null);
-    expect(moreActions.moreActionRows(menu.mock.calls[0]![0]).map((r) => r.text)).toEqual(['切换常用键盘', '单排显示', '按倍改量', '清除处方']);
+    expect(moreActions.moreActionRows(menu.mock.calls[0]![0]).map((r) => r.text)).toEqual([
+      '切换常用键盘',
+      '单排显示',
+      '按倍改量',
+      '清除处方',
+    ]);
     expect(ctrl.isDoubleRow).toBe(false);
     expect(await spUtil.get('isDoubleRow')).toBe(false);
   });

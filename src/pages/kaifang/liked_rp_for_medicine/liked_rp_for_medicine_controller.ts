@@ -139,7 +139,10 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
 
   async showMoreActions(anchor: DOMRect | null): Promise<void> {
     this.clearAllFocus();
-    const code = await showMoreActionsDialog({ patientUid: 0, isCus: this.isCus, isDoubleRow: this.isDoubleRow, hasShortage: false }, anchor);
+    const code = await showMoreActionsDialog(
+      { patientUid: 0, isCus: this.isCus, isDoubleRow: this.isDoubleRow, hasShortage: false },
+      anchor,
+    );
     if (code === undefined) return;
     await afterDialog();
     if (code === MoreActionCode.keyboard) {

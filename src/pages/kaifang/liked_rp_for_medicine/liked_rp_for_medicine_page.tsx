@@ -55,11 +55,21 @@ export const LikedRpForMedicinePage = observer(function LikedRpForMedicinePage()
       <PageColumn>
         <div className={css.top} />
         <div data-testid="drug-area" className={css.drugs}>
-          <DrugEditorGrid ctrl={ctrl} autoConver={0} showDecoction viewOf={tileViewOf} badgeTwoToARow={false} />
+          <DrugEditorGrid
+            ctrl={ctrl}
+            autoConver={0}
+            showDecoction
+            viewOf={tileViewOf}
+            badgeTwoToARow={false}
+          />
         </div>
         {ctrl.showSuggestions ? (
           <div onPointerDown={(e) => e.preventDefault()}>
-            <MedicineSuggestionPanel results={ctrl.searchList} onTap={(i) => void ctrl.onTapMedicineItem(i)} namesOnly />
+            <MedicineSuggestionPanel
+              results={ctrl.searchList}
+              onTap={(i) => void ctrl.onTapMedicineItem(i)}
+              namesOnly
+            />
           </div>
         ) : null}
         <div className={css.bottom} style={{ height: insets.bottom }} />

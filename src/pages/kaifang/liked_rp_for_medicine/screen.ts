@@ -16,6 +16,9 @@ export default defineScreen({
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
     /** On "完成" the edited list: never empty, every dose above 0. */
-    [RouteNames.kaifang.likedRpForMedicine]: { arguments?: LikedRpForMedicineArguments; result: DrugsEntity[] };
+    [RouteNames.kaifang.likedRpForMedicine]: {
+      arguments?: LikedRpForMedicineArguments;
+      result: DrugsEntity[];
+    };
   }
 }

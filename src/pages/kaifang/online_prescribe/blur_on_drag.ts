@@ -1,7 +1,13 @@
 // The form hides the keyboard when the doctor moves it. A scroll the doctor did not make (the
 // browser bringing a focused field into view above the keyboard, a jump to a section) keeps the
 // focus: blurring there would close the keyboard the doctor has just opened.
-import { useRef, type RefObject, type TouchEventHandler, type UIEventHandler, type WheelEventHandler } from 'react';
+import {
+  useRef,
+  type RefObject,
+  type TouchEventHandler,
+  type UIEventHandler,
+  type WheelEventHandler,
+} from 'react';
 
 /** How long after a wheel turn the scroll it makes still counts as the doctor's. */
 const WHEEL_SCROLL_MS = 200;

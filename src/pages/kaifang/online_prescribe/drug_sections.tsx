@@ -3,14 +3,25 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { cx } from '@/common/res/class_names';
-import { DecimalUtil, doubleMoneyText, doubleText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import {
+  DecimalUtil,
+  doubleMoneyText,
+  doubleText,
+  toStripTrailingZerosString,
+} from '@/common/utils/decimal_util';
 import { digitsUpTo } from '@/common/widgets/common/digits_only';
 import { ZunTextField } from '@/common/widgets/common/zun_text_field';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import type { CalRpPriceSubRpsEntity, DrugsEntity, SubPkgEntity } from '@/data/entity';
 import { LackBadge } from '../shared/drug_tile';
 import { PharmacyLogo } from '../shared/pharmacy_logo';
-import { drugDisplayName, hasNewStandard, isLacking, isShowDecoction, newStandardDose } from '../shared/drug_rules';
+import {
+  drugDisplayName,
+  hasNewStandard,
+  isLacking,
+  isShowDecoction,
+  newStandardDose,
+} from '../shared/drug_rules';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
 import css from './drug_sections.module.css';
@@ -20,7 +31,15 @@ export function priceEntry(c: OnlinePrescribeController): CalRpPriceSubRpsEntity
   return c.usage.calRpPrice?.subRps?.[0] ?? null;
 }
 
-function Button({ text, filled, onTap }: { text: string; filled?: boolean; onTap: () => void }): ReactElement {
+function Button({
+  text,
+  filled,
+  onTap,
+}: {
+  text: string;
+  filled?: boolean;
+  onTap: () => void;
+}): ReactElement {
   return (
     <button type="button" onClick={onTap} className={css.button} data-filled={filled === true}>
       {text}
@@ -28,7 +47,15 @@ function Button({ text, filled, onTap }: { text: string; filled?: boolean; onTap
   );
 }
 
-export function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }): ReactElement {
+export function Chip({
+  text,
+  selected,
+  onTap,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+}): ReactElement {
   return (
     <span role="button" aria-pressed={selected} onClick={onTap} className={css.chip}>
       {text}
@@ -37,7 +64,15 @@ export function Chip({ text, selected, onTap }: { text: string; selected: boolea
 }
 
 /** Reads its own drug (and its row partner's standard line), so a change of it redraws this cell. */
-const DrugCell = observer(function DrugCell({ ctrl, drugs, index }: { ctrl: OnlinePrescribeController; drugs: DrugsEntity[]; index: number }): ReactElement {
+const DrugCell = observer(function DrugCell({
+  ctrl,
+  drugs,
+  index,
+}: {
+  ctrl: OnlinePrescribeController;
+  drugs: DrugsEntity[];
+  index: number;
+}): ReactElement {
   const drug = drugs[index]!;
   const std = drug.tags?.std ?? '';
   const showsLine = hasNewStandard(drug.tags) && ctrl.autoConver === 1;
@@ -48,11 +83,19 @@ const DrugCell = observer(function DrugCell({ ctrl, drugs, index }: { ctrl: Onli
     <span className={css.decoction}>{drug.mname}</span>
   ) : null;
   return (
-    <div data-testid="form-drug" className={css.cell} style={{ height: ctrl.subRp.calItemHeight(drugs, index, showsLine) }}>
+    <div
+      data-testid="form-drug"
+      className={css.cell}
+      style={{ height: ctrl.subRp.calItemHeight(drugs, index, showsLine) }}
+    >
       <div className={css.cellLine}>
         <span className={css.cellName}>{drugDisplayName(drug)}</span>
         {std !== '' ? <span className={css.std}>{std}</span> : null}
-        {unitWeight > 1 ? <span className={css.about}>(约{doubleText(DecimalUtil.multiply(unitWeight, drug.dose ?? 0))}克)</span> : null}
+        {unitWeight > 1 ? (
+          <span className={css.about}>
+            (约{doubleText(DecimalUtil.multiply(unitWeight, drug.dose ?? 0))}克)
+          </span>
+        ) : null}
         {mark}
         <span className={css.cellDose}>
           {toStripTrailingZerosString(drug.dose)}
@@ -89,7 +132,12 @@ const Excipients = observer(function Excipients({ ctrl }: { ctrl: OnlinePrescrib
       </div>
       {shown.map((e, i) => (
         <div key={i} data-testid="excipient-row" className={css.excipient}>
-          <span role="button" aria-label={`删除${e.name ?? ''}`} onClick={() => ctrl.proc.onTapExcipientRemoveItem(i, shown)} className={css.remove}>
+          <span
+            role="button"
+            aria-label={`删除${e.name ?? ''}`}
+            onClick={() => ctrl.proc.onTapExcipientRemoveItem(i, shown)}
+            className={css.remove}
+          >
             ⊖
           </span>
           <span className={css.excipientName}>{e.name ?? ''}</span>
@@ -103,7 +151,11 @@ const Excipients = observer(function Excipients({ ctrl }: { ctrl: OnlinePrescrib
   );
 });
 
-export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+export const DrugsSection = observer(function DrugsSection({
+  ctrl,
+}: {
+  ctrl: OnlinePrescribeController;
+}): ReactElement {
   const drugs = ctrl.subRps.drugs ?? [];
   const unitPrice = doubleMoneyText(priceEntry(ctrl)?.subDrugUnitPrice, '0.0', { withFraction: true });
   const { mProcess, mProviders } = ctrl.subRp;
@@ -121,7 +173,11 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
           <div className={css.unitPrice}>
             每剂{unitPrice}元
             {ctrl.usage.calRpPrice ? (
-              <span role="button" onClick={() => void ctrl.subRp.onTapDrugPriceDetail()} className={css.detail}>
+              <span
+                role="button"
+                onClick={() => void ctrl.subRp.onTapDrugPriceDetail()}
+                className={css.detail}
+              >
                 {'  查看明细'}
               </span>
             ) : null}
@@ -133,7 +189,9 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
         <span data-testid="drug-count" className={css.count}>
           共{drugs.length}味药,每剂{unitPrice}元
         </span>
-        {ctrl.subRp.checkIsQy() ? <Button text="缺药替换" filled onTap={() => void ctrl.subRp.showReplaceDrugDialog()} /> : null}
+        {ctrl.subRp.checkIsQy() ? (
+          <Button text="缺药替换" filled onTap={() => void ctrl.subRp.showReplaceDrugDialog()} />
+        ) : null}
         <Button text="编辑药材" onTap={() => void ctrl.subRp.onTapEditMedicine()} />
       </div>
       {drugs.length > 0 ? <DrugGrid ctrl={ctrl} drugs={drugs} /> : null}
@@ -142,15 +200,37 @@ export const DrugsSection = observer(function DrugsSection({ ctrl }: { ctrl: Onl
   );
 });
 
-function QuantityField({ field, label, max }: { field: ZUNTextEditingController; label: string; max: number }): ReactElement {
+function QuantityField({
+  field,
+  label,
+  max,
+}: {
+  field: ZUNTextEditingController;
+  label: string;
+  max: number;
+}): ReactElement {
   return (
     <span className={css.quantity}>
-      <ZunTextField controller={field} label={label} inputMode="numeric" formatters={digitsUpTo(max)} className={css.centred} />
+      <ZunTextField
+        controller={field}
+        label={label}
+        inputMode="numeric"
+        formatters={digitsUpTo(max)}
+        className={css.centred}
+      />
     </span>
   );
 }
 
-function TapValue({ label, value, onTap }: { label: string; value: string; onTap: () => void }): ReactElement {
+function TapValue({
+  label,
+  value,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+}): ReactElement {
   return (
     <span role="button" aria-label={label} onClick={onTap} className={cx(css.quantity, css.tapValue)}>
       {value}
@@ -159,8 +239,28 @@ function TapValue({ label, value, onTap }: { label: string; value: string; onTap
 }
 
 /** A typed quantity, or a value picked from the method's options. */
-function Quantity({ rule, field, label, value, onPick }: { rule: SubPkgEntity; field: ZUNTextEditingController; label: string; value: number | null | undefined; onPick: () => void }): ReactElement {
-  return rule.type === 'input' ? <QuantityField field={field} label={label} max={2} /> : <TapValue label={label} value={value === null || value === undefined ? '' : String(value)} onTap={onPick} />;
+function Quantity({
+  rule,
+  field,
+  label,
+  value,
+  onPick,
+}: {
+  rule: SubPkgEntity;
+  field: ZUNTextEditingController;
+  label: string;
+  value: number | null | undefined;
+  onPick: () => void;
+}): ReactElement {
+  return rule.type === 'input' ? (
+    <QuantityField field={field} label={label} max={2} />
+  ) : (
+    <TapValue
+      label={label}
+      value={value === null || value === undefined ? '' : String(value)}
+      onTap={onPick}
+    />
+  );
 }
 
 function Item({ children }: { children: ReactNode }): ReactElement {
@@ -177,7 +277,13 @@ const Quantities = observer(function Quantities({ ctrl }: { ctrl: OnlinePrescrib
     </Item>
   );
   const packages = m?.procSubpkgQuantity ? (
-    <Quantity rule={m.procSubpkgQuantity} field={ctrl.procSubpkgQuantityController} label="每剂包数" value={d.procSubpkgQuantity} onPick={() => void usage.onTapProcSubpkgQuantity(m.procSubpkgQuantity!)} />
+    <Quantity
+      rule={m.procSubpkgQuantity}
+      field={ctrl.procSubpkgQuantityController}
+      label="每剂包数"
+      value={d.procSubpkgQuantity}
+      onPick={() => void usage.onTapProcSubpkgQuantity(m.procSubpkgQuantity!)}
+    />
   ) : null;
   const lineBreak = <span className={css.lineBreak} />;
   if (ctrl.subRp.mProcess?.code === 'keliji') {
@@ -205,18 +311,36 @@ const Quantities = observer(function Quantities({ ctrl }: { ctrl: OnlinePrescrib
       {m?.procSubpkgContentQuantity ? (
         <Item>
           每{m.procSubpkgUnit ?? ''}
-          <Quantity rule={m.procSubpkgContentQuantity} field={ctrl.procSubpkgContentQuantityController} label="每包含量" value={d.procSubpkgContentQuantity} onPick={() => void usage.onTapProcSubpkgContentQuantity(m.procSubpkgContentQuantity!)} />
+          <Quantity
+            rule={m.procSubpkgContentQuantity}
+            field={ctrl.procSubpkgContentQuantityController}
+            label="每包含量"
+            value={d.procSubpkgContentQuantity}
+            onPick={() => void usage.onTapProcSubpkgContentQuantity(m.procSubpkgContentQuantity!)}
+          />
           {m.procSubpkgContentUnit ?? ''}
         </Item>
       ) : null}
       {lineBreak}
       <Item>
-        每日<TapValue label="每日次数" value={String(ctrl.subRps.times ?? 0)} onTap={() => void usage.onTapSigTakingDailyFreq()} />次
+        每日
+        <TapValue
+          label="每日次数"
+          value={String(ctrl.subRps.times ?? 0)}
+          onTap={() => void usage.onTapSigTakingDailyFreq()}
+        />
+        次
       </Item>
       {m?.sigTakingQuantity ? (
         <Item>
           每次
-          <Quantity rule={m.sigTakingQuantity} field={ctrl.sigTakingQuantityController} label="每次用量" value={d.sigTakingQuantity} onPick={() => void usage.onTapSigTakingQuantity(m.sigTakingQuantity!)} />
+          <Quantity
+            rule={m.sigTakingQuantity}
+            field={ctrl.sigTakingQuantityController}
+            label="每次用量"
+            value={d.sigTakingQuantity}
+            onPick={() => void usage.onTapSigTakingQuantity(m.sigTakingQuantity!)}
+          />
           {m.sigTakingUnit ?? ''}
         </Item>
       ) : null}
@@ -258,12 +382,20 @@ function WeightLines({ entry }: { entry: CalRpPriceSubRpsEntity | null }): React
           </>
         ) : null}
       </div>
-      {product !== '' ? <div className={css.grey}>{`(出${product}率占药材总重的${minY === maxY ? `${minY}%` : `${minY}%-${maxY}%`})`}</div> : null}
+      {product !== '' ? (
+        <div
+          className={css.grey}
+        >{`(出${product}率占药材总重的${minY === maxY ? `${minY}%` : `${minY}%-${maxY}%`})`}</div>
+      ) : null}
     </div>
   );
 }
 
-export const UsageSection = observer(function UsageSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+export const UsageSection = observer(function UsageSection({
+  ctrl,
+}: {
+  ctrl: OnlinePrescribeController;
+}): ReactElement {
   const d = ctrl.rpDraft;
   return (
     <SectionCard title="用药">
@@ -271,15 +403,28 @@ export const UsageSection = observer(function UsageSection({ ctrl }: { ctrl: Onl
         <span className={css.rowLabel}>加工方式</span>
         <div className={cx(css.choices, css.wrapping)}>
           {ctrl.proc.procMethods.map((m, i) => (
-            <Chip key={i} text={m.procMethod ?? ''} selected={d.procMethod === m.procMethod} onTap={() => ctrl.proc.onTapProcMethodItem(i)} />
+            <Chip
+              key={i}
+              text={m.procMethod ?? ''}
+              selected={d.procMethod === m.procMethod}
+              onTap={() => ctrl.proc.onTapProcMethodItem(i)}
+            />
           ))}
         </div>
       </div>
       <div className={css.row}>
         <span className={css.rowLabel}>服用方式</span>
         <div className={css.choices}>
-          <Chip text="外用" selected={d.takeMedicineMethods === '外用'} onTap={() => ctrl.usage.onTapTakeMedicineMethods('外用')} />
-          <Chip text="内服" selected={d.takeMedicineMethods === '内服'} onTap={() => ctrl.usage.onTapTakeMedicineMethods('内服')} />
+          <Chip
+            text="外用"
+            selected={d.takeMedicineMethods === '外用'}
+            onTap={() => ctrl.usage.onTapTakeMedicineMethods('外用')}
+          />
+          <Chip
+            text="内服"
+            selected={d.takeMedicineMethods === '内服'}
+            onTap={() => ctrl.usage.onTapTakeMedicineMethods('内服')}
+          />
         </div>
       </div>
       <Quantities ctrl={ctrl} />

@@ -30,7 +30,12 @@ export class FormRecord {
   constructor() {
     this.rpDraft = createDefaultRpDraft();
     this.subRps = createDefaultSubRps();
-    makeObservable(this, { rpDraft: observable.ref, subRps: observable.ref, takeDraft: action, takeSub: action });
+    makeObservable(this, {
+      rpDraft: observable.ref,
+      subRps: observable.ref,
+      takeDraft: action,
+      takeSub: action,
+    });
     this.takeDraft(this.rpDraft, this.subRps);
   }
 

@@ -1,6 +1,13 @@
 // The fixed choices of "用药医嘱", read from and written to the prescription's texts joined by ",".
 
-export const MEDICATION_METHOD_OPTIONS: readonly string[] = ['饭前半小时服', '饭后半小时服', '饭后即服', '空腹服', '睡前服', '晨起服'];
+export const MEDICATION_METHOD_OPTIONS: readonly string[] = [
+  '饭前半小时服',
+  '饭后半小时服',
+  '饭后即服',
+  '空腹服',
+  '睡前服',
+  '晨起服',
+];
 
 export const AVOID_CERTAIN_OPTIONS: readonly string[] = [
   '备孕禁用',

@@ -27,7 +27,14 @@ async function seedRows(count: number, { offered = false } = {}): Promise<void> 
   spUtil.setUserInfo({ ...(await spUtil.getUserInfo()), draftState: offered ? 1 : 0 });
   const db = container.find(RpDraftService).rpDraftDBProvider;
   for (let i = 0; i < count; i++) {
-    await db.insertRpDraft(RpDraftTable.create({ patientName: `旧${i}`, patientMobile: `1390000${String(i).padStart(4, '0')}`, rpWay: 2, modifyTime: 1000 + i }));
+    await db.insertRpDraft(
+      RpDraftTable.create({
+        patientName: `旧${i}`,
+        patientMobile: `1390000${String(i).padStart(4, '0')}`,
+        rpWay: 2,
+        modifyTime: 1000 + i,
+      }),
+    );
   }
 }
 
@@ -37,12 +44,42 @@ describe('the draft key per way', () => {
     ['way 1 with a name', { rpWay: 1 }, '张三', '', { kind: 'wx', name: '张三' }],
     ['way 1 without a name', { rpWay: 1 }, '', '', null],
     ['way 2 needs the mobile too', { rpWay: 2 }, '张三', '', null],
-    ['way 2 with mobile and name', { rpWay: 2 }, '张三', '139', { kind: 'phone', mobile: '139', name: '张三' }],
-    ['way 3 always', { rpWay: 3, patient: demoPatient(502) }, '', '', { kind: 'patient', patientUid: 30002, pid2: demoPatient(502).pid2 }],
+    [
+      'way 2 with mobile and name',
+      { rpWay: 2 },
+      '张三',
+      '139',
+      { kind: 'phone', mobile: '139', name: '张三' },
+    ],
+    [
+      'way 3 always',
+      { rpWay: 3, patient: demoPatient(502) },
+      '',
+      '',
+      { kind: 'patient', patientUid: 30002, pid2: demoPatient(502).pid2 },
+    ],
     ['way 4 never', { rpWay: 4 }, '张三', '139', null],
-    ['way 5 with a user id, as 3', { rpWay: 5, rpSource: 23, rpInfo: RpInfoTable.create({ id: 3, patientUid: 30002 }) }, '', '', { kind: 'patient', patientUid: 30002, pid2: 0 }],
-    ['way 5 of a WeChat patient without user id, as 1', { rpWay: 5, rpSource: 23, rpInfo: wxRp }, '李四', '', { kind: 'wx', name: '李四' }],
-    ['way 5 without user id, not WeChat', { rpWay: 5, rpSource: 23, rpInfo: RpInfoTable.create({ id: 3 }) }, '李四', '', null],
+    [
+      'way 5 with a user id, as 3',
+      { rpWay: 5, rpSource: 23, rpInfo: RpInfoTable.create({ id: 3, patientUid: 30002 }) },
+      '',
+      '',
+      { kind: 'patient', patientUid: 30002, pid2: 0 },
+    ],
+    [
+      'way 5 of a WeChat patient without user id, as 1',
+      { rpWay: 5, rpSource: 23, rpInfo: wxRp },
+      '李四',
+      '',
+      { kind: 'wx', name: '李四' },
+    ],
+    [
+      'way 5 without user id, not WeChat',
+      { rpWay: 5, rpSource: 23, rpInfo: RpInfoTable.create({ id: 3 }) },
+      '李四',
+      '',
+      null,
+    ],
   ])('%s', async (_what, args, name, mobile, key) => {
     const ctrl = await openForm(args);
     fill(ctrl, name, mobile);
@@ -50,7 +87,11 @@ describe('the draft key per way', () => {
   });
 
   it('a copy of a patient with a user id is stored as way 3 and offered as that patient\u2019s draft', async () => {
-    let ctrl = await openForm({ rpWay: 5, rpSource: 23, rpInfo: RpInfoTable.create({ id: 3, patientUid: 30002, diseaseName: '咳嗽' }) });
+    let ctrl = await openForm({
+      rpWay: 5,
+      rpSource: 23,
+      rpInfo: RpInfoTable.create({ id: 3, patientUid: 30002, diseaseName: '咳嗽' }),
+    });
     await ctrl.onClickBack();
     expect((await rows()).map((r) => [r.rpWay, r.patientUid])).toEqual([[3, 30002]]);
     spUtil.setUserInfo({ ...(await spUtil.getUserInfo()), draftState: 1 });
@@ -114,7 +155,11 @@ describe('storing on back and on pause', () => {
     await answerDialog(answer);
     await back;
     const after = await rows();
-    expect([formOpen(), after.length, after.some((r) => r.patientName === has)]).toEqual([false, count, true]);
+    expect([formOpen(), after.length, after.some((r) => r.patientName === has)]).toEqual([
+      false,
+      count,
+      true,
+    ]);
     if (answer) expect(after.some((r) => r.patientName === '旧0')).toBe(false);
   });
 
@@ -136,7 +181,12 @@ describe('storing on back and on pause', () => {
     ctrl.onPause();
     await ctrl.drafts.saveRpDraftBefore();
     const after = await rows();
-    expect([formOpen(), overlay.dialogs.length, after.length, after.some((r) => r.patientName === '旧0')]).toEqual([true, 0, 100, false]);
+    expect([
+      formOpen(),
+      overlay.dialogs.length,
+      after.length,
+      after.some((r) => r.patientName === '旧0'),
+    ]).toEqual([true, 0, 100, false]);
   });
 
   it('with 100 rows and a key that has a row, nothing is dropped', async () => {
@@ -145,7 +195,11 @@ describe('storing on back and on pause', () => {
     fill(ctrl, '旧5', '13900000005');
     await ctrl.onClickBack();
     const after = await rows();
-    expect([overlay.dialogs.length, after.length, after.some((r) => r.patientName === '旧0')]).toEqual([0, 100, true]);
+    expect([overlay.dialogs.length, after.length, after.some((r) => r.patientName === '旧0')]).toEqual([
+      0,
+      100,
+      true,
+    ]);
   });
 
   it('a failed store on back shows "草稿保存失败" and leaves', async () => {
@@ -158,7 +212,11 @@ describe('storing on back and on pause', () => {
 
   it.each([
     ['the table never answers (the app is killed meanwhile)', { rpWay: 2 }, UNSTORED_DRAFT_SLOT],
-    ['way 4 keeps its own temporary draft', { rpWay: 4, rpSource: 22, rpInfo: RpInfoTable.create({ id: 77, patientUid: 30002 }) }, '77'],
+    [
+      'way 4 keeps its own temporary draft',
+      { rpWay: 4, rpSource: 22, rpInfo: RpInfoTable.create({ id: 77, patientUid: 30002 }) },
+      '77',
+    ],
   ] as const)('a page hide writes none of the draft to the preferences: %s', async (_what, args, slot) => {
     const ctrl = await openForm(args);
     fill(ctrl, '张三', '13911112222');
@@ -195,7 +253,11 @@ describe('the offer of drafts', () => {
     await answerDialog({ type: 0, isRemember: true });
     const ctrl = await opening;
     await settle();
-    expect([ctrl.nameController.text, ctrl.drafts.isAutoSaveDraft, (await spUtil.getUserInfo()).draftState]).toEqual(['', false, 0]);
+    expect([
+      ctrl.nameController.text,
+      ctrl.drafts.isAutoSaveDraft,
+      (await spUtil.getUserInfo()).draftState,
+    ]).toEqual(['', false, 0]);
     expect((await seen.all()).some((r) => r.path.endsWith('SettingAutoSaveDraft'))).toBe(true);
   });
 

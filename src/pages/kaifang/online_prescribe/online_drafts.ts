@@ -6,7 +6,11 @@ import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
 import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
-import { UNSTORED_DRAFT_SLOT, type DraftMatch, type RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
+import {
+  UNSTORED_DRAFT_SLOT,
+  type DraftMatch,
+  type RpDraftDBProvider,
+} from '@/common/db/rp_draft_db_provider';
 import { apiClient } from '@/common/http/api_client';
 import { logE } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
@@ -23,7 +27,10 @@ export const DRAFT_SAVE_FAILED = '草稿保存失败';
 
 export interface DraftInputs {
   readonly record: FormRecord;
-  readonly fields: { readonly nameController: ZUNTextEditingController; readonly mobileController: ZUNTextEditingController };
+  readonly fields: {
+    readonly nameController: ZUNTextEditingController;
+    readonly mobileController: ZUNTextEditingController;
+  };
   readonly patient: FormPatient;
   readonly rpWay: () => number;
   /** The prescription a copy is made of. */
@@ -97,7 +104,11 @@ export class OnlineDrafts {
 
   get isEmpty(): boolean {
     const { nameController, mobileController } = this.c.fields;
-    return mobileController.text === '' && nameController.text === '' && (this.c.record.subRps.drugs?.length ?? 0) === 0;
+    return (
+      mobileController.text === '' &&
+      nameController.text === '' &&
+      (this.c.record.subRps.drugs?.length ?? 0) === 0
+    );
   }
 
   private get draft(): RpDraft {
@@ -142,7 +153,10 @@ export class OnlineDrafts {
 
   onPause(): void {
     if (this.isExit || this.isEmpty) return;
-    const done = this.c.rpWay() === RpWay.photo ? spUtil.setTempRpDraft(this.tempKey(), this.draft) : this.storeOnPause();
+    const done =
+      this.c.rpWay() === RpWay.photo
+        ? spUtil.setTempRpDraft(this.tempKey(), this.draft)
+        : this.storeOnPause();
     done.catch((e: unknown) => logE(() => `draft not stored on pause: ${String(e)}`));
   }
 
@@ -209,10 +223,13 @@ export class OnlineDrafts {
   }
 
   async showDeleteRpDraftDialog(oldest: RpDraft): Promise<void> {
-    const ok = await showTipDialog(`开方草稿已达上限，保存此处方后，${oldest.patientName ?? ''}的开方草稿将被删除`, {
-      clickMaskDismiss: false,
-      backDismiss: false,
-    });
+    const ok = await showTipDialog(
+      `开方草稿已达上限，保存此处方后，${oldest.patientName ?? ''}的开方草稿将被删除`,
+      {
+        clickMaskDismiss: false,
+        backDismiss: false,
+      },
+    );
     await afterDialog();
     if (ok === true) {
       await this.c.db().deleteByDraftId(oldest.draftId ?? 0);
@@ -249,7 +266,9 @@ export class OnlineDrafts {
   }
 
   async showPerfectRpDraftDialog(drafts: RpDraft[]): Promise<void> {
-    const result = await overlay.show<PerfectRpDraftResult>((close) => createElement(PerfectRpDraftDialog, { drafts, close }));
+    const result = await overlay.show<PerfectRpDraftResult>((close) =>
+      createElement(PerfectRpDraftDialog, { drafts, close }),
+    );
     if (!result) return;
     await afterDialog();
     if (result.isRemember) this.switchOfferOff();

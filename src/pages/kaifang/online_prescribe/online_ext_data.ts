@@ -12,7 +12,16 @@ import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port'
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { patientOfRp, UserPatientTable, type ChatGetOne, type IncrPatient, type MedicalRecord, type PatientRecordImage, type RpDraft, type UserPatient } from '@/data/entity';
+import {
+  patientOfRp,
+  UserPatientTable,
+  type ChatGetOne,
+  type IncrPatient,
+  type MedicalRecord,
+  type PatientRecordImage,
+  type RpDraft,
+  type UserPatient,
+} from '@/data/entity';
 import { observeRecord } from '@/common/utils/observe_in_place';
 import { parseIntOrZero } from './form_numbers';
 import { fetchIncrPatient } from './patient_fetch';
@@ -23,7 +32,6 @@ import { afterDialog } from '@/common/utils/timing';
 export const RECORD_PHOTO_PREFIX = '/doctor/rp/';
 export const MAX_AGE = 120;
 export const MAX_MOONS_AGE = 11;
-
 
 type SuggestionField = 'disease' | 'symptom';
 
@@ -44,7 +52,8 @@ export interface FormPatient {
 }
 
 /** What the patient's fields write into the draft as the doctor types. */
-type TypedKey = 'patientName' | 'patientMobile' | 'patientAge' | 'patientMoonsAge' | 'diseaseName' | 'sysptom';
+type TypedKey =
+  'patientName' | 'patientMobile' | 'patientAge' | 'patientMoonsAge' | 'diseaseName' | 'sysptom';
 
 export class PatientStore implements FormPatient {
   patient: IncrPatient | null = null;
@@ -114,11 +123,20 @@ export class PatientStore implements FormPatient {
   }
 
   attachListeners(): void {
-    const { nameController, mobileController, ageController, moonsAgeController, diseaseController, symptomController } = this.fields;
+    const {
+      nameController,
+      mobileController,
+      ageController,
+      moonsAgeController,
+      diseaseController,
+      symptomController,
+    } = this.fields;
     nameController.addListener(() => this.takeTyped('patientName', nameController.text));
     mobileController.addListener(() => this.takeTyped('patientMobile', mobileController.text));
     ageController.addListener(() => this.limitRule(ageController, MAX_AGE, '请输入正确年龄', 'patientAge'));
-    moonsAgeController.addListener(() => this.limitRule(moonsAgeController, MAX_MOONS_AGE, '请输入正确月龄', 'patientMoonsAge'));
+    moonsAgeController.addListener(() =>
+      this.limitRule(moonsAgeController, MAX_MOONS_AGE, '请输入正确月龄', 'patientMoonsAge'),
+    );
     diseaseController.addListener(() => {
       this.takeTyped('diseaseName', diseaseController.text);
       if (diseaseController.focusNode.hasFocus) void this.searchRpDiseases();
@@ -129,7 +147,12 @@ export class PatientStore implements FormPatient {
     });
   }
 
-  private limitRule(field: ZUNTextEditingController, max: number, toast: string, key: 'patientAge' | 'patientMoonsAge'): void {
+  private limitRule(
+    field: ZUNTextEditingController,
+    max: number,
+    toast: string,
+    key: 'patientAge' | 'patientMoonsAge',
+  ): void {
     const text = field.text;
     const value = parseIntOrZero(text);
     if (text.startsWith('0') && value > 0) {
@@ -209,11 +232,15 @@ export class PatientStore implements FormPatient {
   }
 
   searchRpDiseases(): Promise<void> {
-    return this.search('disease', this.fields.diseaseController, (keywords) => apiClient.rpDiseases({ keywords }));
+    return this.search('disease', this.fields.diseaseController, (keywords) =>
+      apiClient.rpDiseases({ keywords }),
+    );
   }
 
   searchRpSymptoms(): Promise<void> {
-    return this.search('symptom', this.fields.symptomController, (keywords) => apiClient.rpSymptoms({ keywords }));
+    return this.search('symptom', this.fields.symptomController, (keywords) =>
+      apiClient.rpSymptoms({ keywords }),
+    );
   }
 
   /** An answer older than one already shown is dropped, so a slow answer never covers a newer list. */
@@ -237,7 +264,8 @@ export class PatientStore implements FormPatient {
     const shown: string[] = list;
     if (shown.length === 0) return;
     const picked = await overlay.show<string>(
-      (close) => createElement(SearchDiseasesNameDialog, { list: shown, anchor: this.anchorOf(field), close }),
+      (close) =>
+        createElement(SearchDiseasesNameDialog, { list: shown, anchor: this.anchorOf(field), close }),
       // The doctor goes on typing in the field under the list.
       { tag: SUGGESTION_TAG, alignment: 'top', maskColor: 'transparent', takesInput: false },
     );
@@ -269,11 +297,14 @@ export class PatientStore implements FormPatient {
   delRecordImage(record: MedicalRecord): void {
     this.record.rpDraft.medicalRecordImages = [...this.recordImages, { url: record.img ?? '', type: '2' }];
     const profile = this.userPatient;
-    if (profile?.medicalRecordList) profile.medicalRecordList = profile.medicalRecordList.filter((r) => r !== record);
+    if (profile?.medicalRecordList)
+      profile.medicalRecordList = profile.medicalRecordList.filter((r) => r !== record);
   }
 
   onTapCaseImgItem(index: number): void {
-    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: index, listData: this.allImgUrls } });
+    void navigator.toNamed(RouteNames.other.previewPhoto, {
+      arguments: { currentPage: index, listData: this.allImgUrls },
+    });
   }
 
   onTapConsultForm(): void {
@@ -292,7 +323,10 @@ export class PatientStore implements FormPatient {
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {
     if (!photo) return;
     await this.rx(async () => {
-      const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(RECORD_PHOTO_PREFIX, photoLocalPath(photo));
+      const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(
+        RECORD_PHOTO_PREFIX,
+        photoLocalPath(photo),
+      );
       this.addPhoto(picture.url ?? '');
     });
   }

@@ -8,7 +8,8 @@ import { decodeExcipients } from './online_ext_proc';
 
 const kit = withFormClinic();
 
-const method = (name: string, more: Partial<ProcMethod> = {}): ProcMethod => ProcMethodTable.create({ procMethod: name, ...more });
+const method = (name: string, more: Partial<ProcMethod> = {}): ProcMethod =>
+  ProcMethodTable.create({ procMethod: name, ...more });
 const opts = (def: number, list: number[]) => ({ type: 'select', def, opts: list });
 const honey = { name: '蜂蜜', opts: ['100', '200'] };
 
@@ -23,12 +24,23 @@ describe('choosing and applying a processing method', () => {
     const ctrl = await form();
     ctrl.proc.procMethods = [method('打粉', { sigTakingUnit: 'g', sigTakingQuantity: opts(3, [3, 6]) })];
     ctrl.proc.handleProcMethodList();
-    expect([ctrl.proc.procMethod?.procMethod, ctrl.rpDraft.procMethod, ctrl.rpDraft.sigTakingQuantity, ctrl.rpDraft.sigTakingUnit, ctrl.sigTakingQuantityController.text]).toEqual(['打粉', '打粉', 3, 'g', '3']);
+    expect([
+      ctrl.proc.procMethod?.procMethod,
+      ctrl.rpDraft.procMethod,
+      ctrl.rpDraft.sigTakingQuantity,
+      ctrl.rpDraft.sigTakingUnit,
+      ctrl.sigTakingQuantityController.text,
+    ]).toEqual(['打粉', '打粉', 3, 'g', '3']);
 
     Object.assign(ctrl.rpDraft, { procMethod: '其他', procSubpkgQuantity: 4 });
     ctrl.proc.procMethods = [method('代煎'), method('自煎')];
     ctrl.proc.handleProcMethodList();
-    expect([ctrl.proc.procMethod, ctrl.rpDraft.procMethod, ctrl.rpDraft.procSubpkgQuantity, ctrl.proc.procMethods.length]).toEqual([null, null, null, 2]);
+    expect([
+      ctrl.proc.procMethod,
+      ctrl.rpDraft.procMethod,
+      ctrl.rpDraft.procSubpkgQuantity,
+      ctrl.proc.procMethods.length,
+    ]).toEqual([null, null, null, 2]);
     ctrl.rpDraft.procMethod = '自煎';
     ctrl.proc.handleProcMethodList();
     expect(ctrl.proc.procMethod?.procMethod).toBe('自煎');
@@ -38,12 +50,21 @@ describe('choosing and applying a processing method', () => {
     ['a quantity among the options stays', 6, opts(3, [3, 6, 9]), 6],
     ['a quantity not among them becomes the default', 6, opts(3, [3, 9]), 3],
     ['no quantity yet takes the default', null, opts(2, [1, 2]), 2],
-    ['a typed quantity with nothing remembered takes the default', 6, { type: 'input', def: 10, opts: [] }, 10],
+    [
+      'a typed quantity with nothing remembered takes the default',
+      6,
+      { type: 'input', def: 10, opts: [] },
+      10,
+    ],
   ])('%s', async (_what, had, rule, want) => {
     const ctrl = await form();
     ctrl.rpDraft.procSubpkgQuantity = had;
     ctrl.proc.handleProcMethod(method('水丸', { procSubpkgUnit: '袋', procSubpkgQuantity: rule }));
-    expect([ctrl.rpDraft.procSubpkgQuantity, ctrl.rpDraft.procSubpkgUnit, ctrl.procSubpkgQuantityController.text]).toEqual([want, '袋', String(want)]);
+    expect([
+      ctrl.rpDraft.procSubpkgQuantity,
+      ctrl.rpDraft.procSubpkgUnit,
+      ctrl.procSubpkgQuantityController.text,
+    ]).toEqual([want, '袋', String(want)]);
   });
 
   it('a restored quantity is kept by the first method only; later ones fall back to their default', async () => {
@@ -61,7 +82,11 @@ describe('choosing and applying a processing method', () => {
     const ctrl = await form();
     Object.assign(ctrl.rpDraft, { procSubpkgQuantity: 3, procExcipient: '[{"name":"蜂蜜","weight":"100"}]' });
     ctrl.proc.handleProcMethod(method('蜜丸', { procSubpkgUnit: '丸', procExcipient: [honey] }));
-    expect([ctrl.rpDraft.procSubpkgQuantity, ctrl.rpDraft.procSubpkgUnit, ctrl.rpDraft.procExcipient]).toEqual([null, '丸', '[{"name":"蜂蜜","weight":"100"}]']);
+    expect([
+      ctrl.rpDraft.procSubpkgQuantity,
+      ctrl.rpDraft.procSubpkgUnit,
+      ctrl.rpDraft.procExcipient,
+    ]).toEqual([null, '丸', '[{"name":"蜂蜜","weight":"100"}]']);
     ctrl.proc.handleProcMethod(method('打粉'));
     expect([ctrl.rpDraft.procExcipient, ctrl.rpDraft.procSubpkgUnit]).toEqual([null, null]);
   });
@@ -71,7 +96,11 @@ describe('choosing and applying a processing method', () => {
     ctrl.proc.procMethods = [method('代煎', { procSubpkgQuantity: opts(2, [1, 2]) }), method('自煎')];
     const price = vi.spyOn(ctrl.usage, 'reqCalPrice');
     ctrl.proc.onTapProcMethodItem(0);
-    expect([ctrl.rpDraft.procMethod, ctrl.rpDraft.procSubpkgQuantity, price.mock.calls.length]).toEqual(['代煎', 2, 1]);
+    expect([ctrl.rpDraft.procMethod, ctrl.rpDraft.procSubpkgQuantity, price.mock.calls.length]).toEqual([
+      '代煎',
+      2,
+      1,
+    ]);
   });
 });
 
@@ -93,7 +122,10 @@ describe('excipients', () => {
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
     overlay.dismiss({ result: { name: '蜂蜜', weight: '100' } });
     await adding;
-    expect(decodeExcipients(ctrl.rpDraft.procExcipient).map((e) => [e.name, e.weight])).toEqual([['黄酒', '50'], ['蜂蜜', '100']]);
+    expect(decodeExcipients(ctrl.rpDraft.procExcipient).map((e) => [e.name, e.weight])).toEqual([
+      ['黄酒', '50'],
+      ['蜂蜜', '100'],
+    ]);
     const shown = ctrl.proc.shownExcipients;
     ctrl.proc.onTapExcipientRemoveItem(0, shown);
     ctrl.proc.onTapExcipientRemoveItem(0, shown);
@@ -101,6 +133,10 @@ describe('excipients', () => {
   });
 
   it('a text that is no list shows no entries', () => {
-    expect([decodeExcipients('{"a":1}'), decodeExcipients('not json'), decodeExcipients(null)]).toEqual([[], [], []]);
+    expect([decodeExcipients('{"a":1}'), decodeExcipients('not json'), decodeExcipients(null)]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 });

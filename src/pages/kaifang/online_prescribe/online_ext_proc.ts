@@ -77,7 +77,10 @@ const PAIRS: readonly QuantityPair[] = [
   },
 ];
 
-type Remembered = Pick<RpDraft, 'procMethod' | 'procSubpkgQuantity' | 'procSubpkgContentQuantity' | 'sigTakingQuantity'>;
+type Remembered = Pick<
+  RpDraft,
+  'procMethod' | 'procSubpkgQuantity' | 'procSubpkgContentQuantity' | 'sigTakingQuantity'
+>;
 
 export class OnlineExtProc {
   /** The methods the pharmacy offers for the dosage form, and the one applied. */
@@ -153,7 +156,9 @@ export class OnlineExtProc {
       const options = rule.opts ?? [];
       const current = pair.get(d);
       let quantity: number;
-      if (options.length > 0) quantity = current !== null && current !== undefined && options.includes(current) ? current : (rule.def ?? 0);
+      if (options.length > 0)
+        quantity =
+          current !== null && current !== undefined && options.includes(current) ? current : (rule.def ?? 0);
       else quantity = remembered[i] === 0 ? (rule.def ?? 0) : (current ?? 0);
       pair.set(d, quantity, pair.unit(method) ?? '');
       pair.field(this.inputs.fields).text = String(quantity);

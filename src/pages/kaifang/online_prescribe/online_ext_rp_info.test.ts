@@ -17,7 +17,10 @@ const rows = () => container.find(RpDraftService).rpDraftDBProvider.getListDESC(
 const stackNames = () => navigator.stack.map((e) => e.name);
 
 /** A form that passes every check. */
-async function readyForm(args: OnlinePrescribeArguments = { rpWay: 2 }, below?: string): Promise<{ ctrl: OnlinePrescribeController; scrolled: number[] }> {
+async function readyForm(
+  args: OnlinePrescribeArguments = { rpWay: 2 },
+  below?: string,
+): Promise<{ ctrl: OnlinePrescribeController; scrolled: number[] }> {
   const ctrl = await openForm(args, below);
   const scrolled: number[] = [];
   ctrl.attachView({ scrollToIndex: (i) => void scrolled.push(i), scrollToTop: () => undefined });
@@ -29,7 +32,9 @@ async function readyForm(args: OnlinePrescribeArguments = { rpWay: 2 }, below?: 
   ctrl.subRps.drugs = [DrugsEntityTable.create({ dicId: 1, dicName: '黄芪', dose: 10 })];
   ctrl.rpDraft.procMethod = '煎煮';
   ctrl.rpInfoExt.onTapRpIsGone(false);
-  ctrl.usage.calRpPrice = CalRpPriceTable.create({ chkIllegalDrugs: { isLegal: true, poisons: [], conflicts: [] } });
+  ctrl.usage.calRpPrice = CalRpPriceTable.create({
+    chkIllegalDrugs: { isLegal: true, poisons: [], conflicts: [] },
+  });
   return { ctrl, scrolled };
 }
 
@@ -38,12 +43,27 @@ describe('the checks before sending, in order', () => {
     ['no mobile on way 2', (c) => (c.mobileController.text = ''), '请输入患者手机号', 0],
     ['no name', (c) => (c.nameController.text = ''), '请输入患者姓名', 0],
     ['no gender', (c) => (c.rpDraft.patientGender = 0), '请选择患者性别', 0],
-    ['age and months typed as 0', (c) => ((c.ageController.text = '0'), (c.moonsAgeController.text = '0')), '请输入患者年龄', 0],
-    ['an age never entered', (c) => ((c.rpDraft.patientAge = null), (c.rpDraft.patientMoonsAge = null)), '请输入患者年龄', 0],
+    [
+      'age and months typed as 0',
+      (c) => ((c.ageController.text = '0'), (c.moonsAgeController.text = '0')),
+      '请输入患者年龄',
+      0,
+    ],
+    [
+      'an age never entered',
+      (c) => ((c.rpDraft.patientAge = null), (c.rpDraft.patientMoonsAge = null)),
+      '请输入患者年龄',
+      0,
+    ],
     ['no diagnosis', (c) => (c.diseaseController.text = ''), '请输入辨病', 0],
     ['no drugs', (c) => (c.subRps.drugs = []), '请选择药材', 1],
     ['no processing method', (c) => (c.rpDraft.procMethod = null), '请选择加工方式', 2],
-    ['illegal drugs unsigned', (c) => (c.usage.calRpPrice!.chkIllegalDrugs!.isLegal = false), '超量与配伍禁忌未确认签名', 3],
+    [
+      'illegal drugs unsigned',
+      (c) => (c.usage.calRpPrice!.chkIllegalDrugs!.isLegal = false),
+      '超量与配伍禁忌未确认签名',
+      3,
+    ],
     ['visibility not chosen', (c) => (c.rpDraft.isHidden = null), '请设置处方是否可见', 4],
     ['no price yet', (c) => (c.usage.calRpPrice = null), '计算价格中。。。', null],
   ];
@@ -79,10 +99,22 @@ describe('the checks before sending, in order', () => {
 describe('confirmPre per way', () => {
   it.each<[number, OnlinePrescribeArguments, unknown]>([
     [1, { rpWay: 1 }, { createFrom: 'wx', copyFrom: 0, isWx: 1, patientMobile: '', patientUid: 0, pid2: 0 }],
-    [2, { rpWay: 2 }, { createFrom: 'mobile', copyFrom: 0, isWx: 0, patientMobile: '13911112222', patientUid: 0, pid2: 0 }],
-    [3, { rpWay: 3, patient: demoPatient(502) }, { createFrom: 'contacts', copyFrom: 0, isWx: 0, patientUid: 30002 }],
+    [
+      2,
+      { rpWay: 2 },
+      { createFrom: 'mobile', copyFrom: 0, isWx: 0, patientMobile: '13911112222', patientUid: 0, pid2: 0 },
+    ],
+    [
+      3,
+      { rpWay: 3, patient: demoPatient(502) },
+      { createFrom: 'contacts', copyFrom: 0, isWx: 0, patientUid: 30002 },
+    ],
     [4, { rpWay: 4 }, { createFrom: '', copyFrom: 0, isWx: 0 }],
-    [5, { rpWay: 5, rpSource: 23, rpInfo: RpInfoTable.create({ id: 66, isWx: 1 }) }, { createFrom: 'copy', copyFrom: 66, isWx: 1 }],
+    [
+      5,
+      { rpWay: 5, rpSource: 23, rpInfo: RpInfoTable.create({ id: 66, isWx: 1 }) },
+      { createFrom: 'copy', copyFrom: 66, isWx: 1 },
+    ],
   ])('way %d', async (_way, args, want) => {
     const { ctrl } = await readyForm(args);
     ctrl.rpInfoExt.confirmPre();
@@ -94,8 +126,14 @@ describe('confirmPre per way', () => {
 describe('sending', () => {
   it('from a chat: one create request for two taps, the draft row and the form go, the chat is on top', async () => {
     void navigator.toNamed(RouteNames.main.appMain);
-    void navigator.toNamed(KIT_CHAT_ROUTE as never, { arguments: { sessionId: 'p@30002', sessionType: 'p2p' } } as never);
-    const { ctrl } = await readyForm({ rpWay: 3, patient: demoPatient(502), crid: 0, chat: 1 }, KIT_CHAT_ROUTE);
+    void navigator.toNamed(
+      KIT_CHAT_ROUTE as never,
+      { arguments: { sessionId: 'p@30002', sessionType: 'p2p' } } as never,
+    );
+    const { ctrl } = await readyForm(
+      { rpWay: 3, patient: demoPatient(502), crid: 0, chat: 1 },
+      KIT_CHAT_ROUTE,
+    );
     await ctrl.drafts.saveRpDraftBefore();
     expect((await rows()).length).toBe(1);
     const seen = recordRequests();
@@ -112,15 +150,27 @@ describe('sending', () => {
     await spUtil.flush();
     expect(preferencesText()).not.toContain('王小明');
     const last = await spUtil.getLastRpDraft();
-    expect([last?.patientName, last?.subRps?.map((s) => [s.proctypeId, s.providerId])]).toEqual([null, [[ctrl.subRps.proctypeId, ctrl.subRps.providerId]]]);
+    expect([last?.patientName, last?.subRps?.map((s) => [s.proctypeId, s.providerId])]).toEqual([
+      null,
+      [[ctrl.subRps.proctypeId, ctrl.subRps.providerId]],
+    ]);
   });
 
   it('a refused send keeps the form, its draft and the way to send again', async () => {
     const { ctrl } = await readyForm();
     await ctrl.drafts.saveRpDraftBefore();
-    injectFailure({ path: '/api/PrescriptionV500/CreateFormRpV5115', body: { code: 1, msg: '药房休息中' }, status: 200, times: 1 });
+    injectFailure({
+      path: '/api/PrescriptionV500/CreateFormRpV5115',
+      body: { code: 1, msg: '药房休息中' },
+      status: 200,
+      times: 1,
+    });
     await ctrl.onTapConfirm();
-    expect([navigator.currentName, ctrl.drafts.isExit, (await rows()).length]).toEqual([RouteNames.kaifang.onlinePrescribe, false, 1]);
+    expect([navigator.currentName, ctrl.drafts.isExit, (await rows()).length]).toEqual([
+      RouteNames.kaifang.onlinePrescribe,
+      false,
+      1,
+    ]);
     expect(kit.toasts.length).toBe(1);
     const seen = recordRequests();
     await ctrl.onTapConfirm();
@@ -129,8 +179,18 @@ describe('sending', () => {
 
   it.each<[string, Record<string, unknown>, string, unknown]>([
     ['not bound to WeChat: the prescription detail', { is_bind_wx: 0 }, RouteNames.order.rpInfo, { isWx: 0 }],
-    ['bound, no family member: the one-to-one chat', { is_bind_wx: 1, pid2: 0 }, KIT_CHAT_ROUTE, { sessionId: 'p@30002', sessionType: 'p2p' }],
-    ['bound, a family member: the team chat', { is_bind_wx: 1, pid2: 7, imTid: 'team_502' }, KIT_CHAT_ROUTE, { sessionId: 'team_502', sessionType: 'team' }],
+    [
+      'bound, no family member: the one-to-one chat',
+      { is_bind_wx: 1, pid2: 0 },
+      KIT_CHAT_ROUTE,
+      { sessionId: 'p@30002', sessionType: 'p2p' },
+    ],
+    [
+      'bound, a family member: the team chat',
+      { is_bind_wx: 1, pid2: 7, imTid: 'team_502' },
+      KIT_CHAT_ROUTE,
+      { sessionId: 'team_502', sessionType: 'team' },
+    ],
   ])('from the patient list, %s above "/app_main"', async (_what, change, route, args) => {
     const seed = demo.patients.find((p) => p['pid'] === 502)!;
     Object.assign(seed, change);
@@ -146,6 +206,9 @@ describe('sending', () => {
     const seen = recordRequests();
     await ctrl.onTapConfirm();
     const paths = (await seen.all()).map((r) => r.path);
-    expect([paths.some((p) => p.endsWith('SignImageRpV5115')), paths.some((p) => p.endsWith('CreateFormRpV5115'))]).toEqual([true, false]);
+    expect([
+      paths.some((p) => p.endsWith('SignImageRpV5115')),
+      paths.some((p) => p.endsWith('CreateFormRpV5115')),
+    ]).toEqual([true, false]);
   });
 });

@@ -56,7 +56,11 @@ export function firstFailedCheck(c: CheckedForm): FailedCheck | null {
     [c.diseaseController.text === '', '请输入辨病', FormSection.patient],
     [(c.subRps.drugs?.length ?? 0) === 0, '请选择药材', FormSection.drugs],
     [d.procMethod === null || d.procMethod === undefined, '请选择加工方式', FormSection.usage],
-    [!!chk && chk.isLegal === false && (d.signForIllegalDrugs2 ?? 0) === 0, '超量与配伍禁忌未确认签名', FormSection.overdoseSign],
+    [
+      !!chk && chk.isLegal === false && (d.signForIllegalDrugs2 ?? 0) === 0,
+      '超量与配伍禁忌未确认签名',
+      FormSection.overdoseSign,
+    ],
     [d.isHidden === null || d.isHidden === undefined, '请设置处方是否可见', FormSection.settings],
     // The last answer is that of an older request while a newer one runs.
     [c.usage.calRpPrice === null || c.usage.isPricePending, '计算价格中。。。', null],
@@ -122,13 +126,17 @@ export class OnlineExtRpInfo {
   }
 
   async onTapAddDocAdvice(): Promise<void> {
-    const note = await navigator.toNamed(RouteNames.settings.docAdvice, { arguments: { advice: this.draft.note ?? '' } });
+    const note = await navigator.toNamed(RouteNames.settings.docAdvice, {
+      arguments: { advice: this.draft.note ?? '' },
+    });
     if (note === undefined) return;
     this.takeAdvice({ note });
   }
 
   async onTapPhyRemarks(): Promise<void> {
-    const remarks = await navigator.toNamed(RouteNames.settings.pharmacyNote, { arguments: { phyRemarks: this.draft.phyRemarks ?? '' } });
+    const remarks = await navigator.toNamed(RouteNames.settings.pharmacyNote, {
+      arguments: { phyRemarks: this.draft.phyRemarks ?? '' },
+    });
     if (remarks === undefined) return;
     this.takeAdvice({ phyRemarks: remarks });
   }
@@ -152,7 +160,10 @@ export class OnlineExtRpInfo {
   /** The doctor signs; the picture is uploaded and the findings of this price count as signed. */
   async onTapSignForIllegalDrugs(): Promise<void> {
     const saved = await docSignatureUrl();
-    const path = await overlay.show<string>((close) => createElement(SignForIllegalDrugDialog, { signedUrl: saved ?? '', close }), { alignment: 'bottom' });
+    const path = await overlay.show<string>(
+      (close) => createElement(SignForIllegalDrugDialog, { signedUrl: saved ?? '', close }),
+      { alignment: 'bottom' },
+    );
     if (saved) URL.revokeObjectURL(saved.split('#')[0] ?? saved);
     if (!path) return;
     await afterDialog();
@@ -213,7 +224,8 @@ export class OnlineExtRpInfo {
     this.sending = true;
     try {
       await this.inputs.rx(async () => {
-        const res = (body.id ?? 0) < 1 ? await apiClient.createFormRp(body) : await apiClient.signImageRp(body);
+        const res =
+          (body.id ?? 0) < 1 ? await apiClient.createFormRp(body) : await apiClient.signImageRp(body);
         // Sent: the form is left for good, and never sends again.
         runInAction(() => (this.sent = true));
         const created = res.data;

@@ -39,7 +39,6 @@ export function drugDetailsText(drugs: readonly DrugsEntity[]): string {
   );
 }
 
-
 /** Applies a pharmacy's answer to the drug list, in place. */
 export function applyProviderDrugs(drugs: DrugsEntity[], answer: ProviderDrugInfo): void {
   const known = answer.drugs ?? [];
@@ -63,7 +62,8 @@ export function applyProviderDrugs(drugs: DrugsEntity[], answer: ProviderDrugInf
       drug.isFocus = false;
       const old = drug.unitWeight ?? 1;
       drug.unitWeight = r.unitWeight;
-      if (r.unitWeight === null || r.unitWeight === undefined || r.unitWeight !== old) drug.dose = convertDose(drug.dose, old, r.unitWeight);
+      if (r.unitWeight === null || r.unitWeight === undefined || r.unitWeight !== old)
+        drug.dose = convertDose(drug.dose, old, r.unitWeight);
       drug.tags = r.tags;
       continue;
     }
@@ -134,7 +134,10 @@ export class OnlineExtSubRp {
   private drugsInfoSeq = 0;
 
   constructor(private readonly inputs: PharmacyInputs) {
-    makeObservable<OnlineExtSubRp, 'takeFirstChoice' | 'takeChoice' | 'takeEditorResult' | 'takeReplacements'>(this, {
+    makeObservable<
+      OnlineExtSubRp,
+      'takeFirstChoice' | 'takeChoice' | 'takeEditorResult' | 'takeReplacements'
+    >(this, {
       mProcess: observable.ref,
       mProviders: observable.ref,
       takeFirstChoice: action,
@@ -161,7 +164,14 @@ export class OnlineExtSubRp {
         if (sub.proctypeName) Tip.showToast(`${sub.proctypeName}${WITHDRAWN}`);
         process = types[0]!;
       }
-      const providers = (await apiClient.getProviders({ procTypeId: process.id ?? 0, drugDetails: '[]', oldProviderId: sub.providerId ?? 0 })).data ?? [];
+      const providers =
+        (
+          await apiClient.getProviders({
+            procTypeId: process.id ?? 0,
+            drugDetails: '[]',
+            oldProviderId: sub.providerId ?? 0,
+          })
+        ).data ?? [];
       if (providers.length === 0) return;
       let provider = providers.find((p) => p.id === sub.providerId);
       if (!provider) {
@@ -190,7 +200,9 @@ export class OnlineExtSubRp {
     sub.name = '处方1';
   }
 
-  async reqProviderDrugsInfo({ isChangeProcMethod = true }: { isChangeProcMethod?: boolean } = {}): Promise<void> {
+  async reqProviderDrugsInfo({
+    isChangeProcMethod = true,
+  }: { isChangeProcMethod?: boolean } = {}): Promise<void> {
     const seq = ++this.drugsInfoSeq;
     let answer: ProviderDrugInfo | null = null;
     await this.inputs.rx(
@@ -225,13 +237,18 @@ export class OnlineExtSubRp {
     const oldProvider = this.mProviders?.id ?? 0;
     this.mProcess = result.mProcess;
     this.mProviders = result.mProviders;
-    if ((this.mProcess?.id ?? 0) !== oldProcess || (this.mProviders?.id ?? 0) !== oldProvider) this.inputs.processing.clearProcMethod();
+    if ((this.mProcess?.id ?? 0) !== oldProcess || (this.mProviders?.id ?? 0) !== oldProvider)
+      this.inputs.processing.clearProcMethod();
     this.handleProcessAndProviders();
   }
 
   async onTapSelectProType(): Promise<void> {
     const result = await navigator.toNamed(RouteNames.kaifang.selectProType, {
-      arguments: { proTypeId: this.mProcess?.id ?? 0, pharmacyId: this.mProviders?.id ?? 0, preDrugList: preDrugsOf(copyDrugs(this.sub.drugs ?? [])) },
+      arguments: {
+        proTypeId: this.mProcess?.id ?? 0,
+        pharmacyId: this.mProviders?.id ?? 0,
+        preDrugList: preDrugsOf(copyDrugs(this.sub.drugs ?? [])),
+      },
     });
     if (!result) return;
     this.takeChoice(result);
@@ -331,7 +348,9 @@ export class OnlineExtSubRp {
   }
 
   onTapLookTakePhoto(): void {
-    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: 0, listData: this.inputs.record.rpDraft.imageUrls ?? [] } });
+    void navigator.toNamed(RouteNames.other.previewPhoto, {
+      arguments: { currentPage: 0, listData: this.inputs.record.rpDraft.imageUrls ?? [] },
+    });
   }
 
   /** Tiles of a row are as tall as the taller one: a standard line makes both 54 high. */

@@ -12,7 +12,8 @@ import { calPriceBody } from './online_ext_usage';
 
 const kit = withFormClinic();
 
-const drug = (dicId: number, dose: number) => DrugsEntityTable.create({ dicId, dicName: `药${dicId}`, dose, unitWeight: 1 });
+const drug = (dicId: number, dose: number) =>
+  DrugsEntityTable.create({ dicId, dicName: `药${dicId}`, dose, unitWeight: 1 });
 
 async function formWithDrugs(...drugs: [number, number][]): Promise<OnlinePrescribeController> {
   const ctrl = await openForm({ rpWay: 3, patient: demoPatient(502) });
@@ -22,20 +23,41 @@ async function formWithDrugs(...drugs: [number, number][]): Promise<OnlinePrescr
   return ctrl;
 }
 
-const priced = (ctrl: OnlinePrescribeController) => vi.waitFor(() => expect(ctrl.usage.isPricePending).toBe(false));
+const priced = (ctrl: OnlinePrescribeController) =>
+  vi.waitFor(() => expect(ctrl.usage.isPricePending).toBe(false));
 
 async function priceBodies(run: () => unknown): Promise<Record<string, unknown>[]> {
   const seen = recordRequests();
   await run();
   await settle();
-  return (await seen.all()).filter((r) => r.path.endsWith('/CalRpPrice')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  return (await seen.all())
+    .filter((r) => r.path.endsWith('/CalRpPrice'))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
 describe('the price request body', () => {
-  it.each<[string, Partial<Record<'isHideConsultfee' | 'consultationFee' | 'consultationFeeHidden', number>>, Record<string, unknown>]>([
-    ['a shown fee', { isHideConsultfee: 0, consultationFee: 50, consultationFeeHidden: 20 }, { consultation_fee: 50, consultation_fee_hidden: 0, is_hide_consultfee: 0 }],
-    ['a hidden fee', { isHideConsultfee: 1, consultationFee: 50, consultationFeeHidden: 20 }, { consultation_fee: 0, consultation_fee_hidden: 20, is_hide_consultfee: 1 }],
-    ['no flag counts as shown', { consultationFee: 30 }, { consultation_fee: 30, consultation_fee_hidden: 0, is_hide_consultfee: 0 }],
+  it.each<
+    [
+      string,
+      Partial<Record<'isHideConsultfee' | 'consultationFee' | 'consultationFeeHidden', number>>,
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'a shown fee',
+      { isHideConsultfee: 0, consultationFee: 50, consultationFeeHidden: 20 },
+      { consultation_fee: 50, consultation_fee_hidden: 0, is_hide_consultfee: 0 },
+    ],
+    [
+      'a hidden fee',
+      { isHideConsultfee: 1, consultationFee: 50, consultationFeeHidden: 20 },
+      { consultation_fee: 0, consultation_fee_hidden: 20, is_hide_consultfee: 1 },
+    ],
+    [
+      'no flag counts as shown',
+      { consultationFee: 30 },
+      { consultation_fee: 30, consultation_fee_hidden: 0, is_hide_consultfee: 0 },
+    ],
   ])('%s', async (_what, fees, want) => {
     const ctrl = await openForm({ rpWay: 3, patient: demoPatient(502) });
     Object.assign(ctrl.rpDraft, { isHideConsultfee: null }, fees, {
@@ -50,7 +72,10 @@ describe('the price request body', () => {
       sigTakingQuantity: 15,
       note: 'not priced',
     });
-    const json = JSON.parse(stringifyJson(CreateRpInfoTable.toJson(calPriceBody(ctrl)))) as Record<string, unknown>;
+    const json = JSON.parse(stringifyJson(CreateRpInfoTable.toJson(calPriceBody(ctrl)))) as Record<
+      string,
+      unknown
+    >;
     expect(json).toMatchObject({
       ...want,
       present: 12,
@@ -66,7 +91,12 @@ describe('the price request body', () => {
     });
     expect(json['sub_rps']).toEqual([expect.objectContaining({ num: 7, times: 2 })]);
     // Everything else stays absent.
-    expect([json['note'], json['patient_name'], json['drug_service_fee'], json['is_hidden']]).toEqual([null, null, null, null]);
+    expect([json['note'], json['patient_name'], json['drug_service_fee'], json['is_hidden']]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(ctrl.rpDraft.subRps).toEqual([ctrl.subRps]);
   });
 });
@@ -75,7 +105,9 @@ describe('building the price body', () => {
   it('writes nothing into the form', async () => {
     const ctrl = await formWithDrugs([1001, 10], [1002, 6]);
     const writes: string[] = [];
-    const stops = [ctrl.rpDraft, ctrl.subRps, ...(ctrl.subRps.drugs ?? [])].map((record) => observe(record, (change) => void writes.push(String(change.name))));
+    const stops = [ctrl.rpDraft, ctrl.subRps, ...(ctrl.subRps.drugs ?? [])].map((record) =>
+      observe(record, (change) => void writes.push(String(change.name))),
+    );
     calPriceBody(ctrl);
     stops.forEach((stop) => stop());
     expect(writes).toEqual([]);
@@ -116,10 +148,19 @@ describe('which price answer applies', () => {
   it('a failed price clears the price, folds the detail and toasts', async () => {
     const ctrl = await formWithDrugs([1001, 10]);
     ctrl.usage.isCalPriceFold = false;
-    injectFailure({ path: '/api/PrescriptionV500/CalRpPrice', body: { code: '1', msg: '划价失败' }, status: 200, times: 1 });
+    injectFailure({
+      path: '/api/PrescriptionV500/CalRpPrice',
+      body: { code: '1', msg: '划价失败' },
+      status: 200,
+      times: 1,
+    });
     ctrl.usage.reqCalPrice();
     await priced(ctrl);
-    expect([ctrl.usage.calRpPrice, ctrl.usage.isCalPriceFold, kit.toasts]).toEqual([null, true, ['划价失败']]);
+    expect([ctrl.usage.calRpPrice, ctrl.usage.isCalPriceFold, kit.toasts]).toEqual([
+      null,
+      true,
+      ['划价失败'],
+    ]);
     ctrl.usage.onTapCalPriceFold();
     expect(kit.toasts).toEqual(['划价失败', '划价中。。。']);
   });
@@ -159,19 +200,31 @@ describe('the usage fields', () => {
       ctrl.procSubpkgContentQuantityController.text = '0';
     });
     expect(bodies).toEqual([]);
-    expect([ctrl.subRps.num, ctrl.rpDraft.sigTakingQuantity, ctrl.procSubpkgContentQuantityController.text, ctrl.rpDraft.procSubpkgContentQuantity]).toEqual([12, 3, '1', 1]);
+    expect([
+      ctrl.subRps.num,
+      ctrl.rpDraft.sigTakingQuantity,
+      ctrl.procSubpkgContentQuantityController.text,
+      ctrl.rpDraft.procSubpkgContentQuantity,
+    ]).toEqual([12, 3, '1', 1]);
   });
 
   it('a pick list stores the choice with the method\u2019s unit and prices; none to pick says "加载中。。。"', async () => {
     const ctrl = await formWithDrugs([1001, 10]);
-    ctrl.proc.procMethod = ProcMethodTable.create({ procSubpkgUnit: '袋', procSubpkgQuantity: { type: 'select', def: 2, opts: [1, 2, 3] } });
+    ctrl.proc.procMethod = ProcMethodTable.create({
+      procSubpkgUnit: '袋',
+      procSubpkgQuantity: { type: 'select', def: 2, opts: [1, 2, 3] },
+    });
     const picking = ctrl.usage.onTapProcSubpkgQuantity(ctrl.proc.procMethod.procSubpkgQuantity!);
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
     const bodies = await priceBodies(async () => {
       overlay.dismiss({ result: 3 });
       await picking;
     });
-    expect([ctrl.rpDraft.procSubpkgQuantity, ctrl.rpDraft.procSubpkgUnit, bodies.length]).toEqual([3, '袋', 1]);
+    expect([ctrl.rpDraft.procSubpkgQuantity, ctrl.rpDraft.procSubpkgUnit, bodies.length]).toEqual([
+      3,
+      '袋',
+      1,
+    ]);
     await ctrl.usage.onTapSigTakingQuantity({ type: 'select', def: 1, opts: [] });
     expect(kit.toasts).toEqual(['加载中。。。']);
   });
@@ -189,19 +242,39 @@ describe('the fee pages', () => {
     Object.assign(ctrl.rpDraft, { isHideConsultfee: 1, consultationFeeHidden: 40, consultationFee: 0 });
     const opening = ctrl.usage.onTapConFeeSettings();
     expect(navigator.currentName).toBe(RouteNames.kaifang.conFeeSettings);
-    expect(navigator.arguments).toEqual({ isadd: true, premoney: 40, drugFee: ctrl.usage.calRpPrice?.totalDrugPrice });
+    expect(navigator.arguments).toEqual({
+      isadd: true,
+      premoney: 40,
+      drugFee: ctrl.usage.calRpPrice?.totalDrugPrice,
+    });
     const bodies = await priceBodies(async () => {
       navigator.back({ premoney: 100, isadd: false });
       await opening;
     });
-    expect([ctrl.rpDraft.isHideConsultfee, ctrl.rpDraft.consultationFee, ctrl.rpDraft.consultationFeeHidden]).toEqual([0, 100, 0]);
-    expect(bodies[0]).toMatchObject({ consultation_fee: 100, consultation_fee_hidden: 0, is_hide_consultfee: 0 });
+    expect([
+      ctrl.rpDraft.isHideConsultfee,
+      ctrl.rpDraft.consultationFee,
+      ctrl.rpDraft.consultationFeeHidden,
+    ]).toEqual([0, 100, 0]);
+    expect(bodies[0]).toMatchObject({
+      consultation_fee: 100,
+      consultation_fee_hidden: 0,
+      is_hide_consultfee: 0,
+    });
     expect(ctrl.usage.calRpPrice?.totalPrice).toBeGreaterThan(100);
   });
 
   it.each<[string, [number, number][], number | null, string | null]>([
     ['no drugs', [], null, '请先编辑药材'],
-    ['a drug no pharmacy product covers', [[1001, 10], [9999, 3]], null, '药材缺药'],
+    [
+      'a drug no pharmacy product covers',
+      [
+        [1001, 10],
+        [9999, 3],
+      ],
+      null,
+      '药材缺药',
+    ],
   ])('the drug service fee with %s toasts', async (_what, drugs, _x, toast) => {
     const ctrl = await formWithDrugs(...drugs);
     await ctrl.usage.onTapDrugServiceFee();
@@ -211,12 +284,18 @@ describe('the fee pages', () => {
   it('the drug service fee page gets the rates and its result is priced', async () => {
     const ctrl = await formWithDrugs([1001, 10]);
     const opening = ctrl.usage.onTapDrugServiceFee();
-    expect(navigator.arguments).toEqual({ defaultPresent: 5, present: 5, drugFee: ctrl.usage.calRpPrice?.totalDrugPrice });
+    expect(navigator.arguments).toEqual({
+      defaultPresent: 5,
+      present: 5,
+      drugFee: ctrl.usage.calRpPrice?.totalDrugPrice,
+    });
     const bodies = await priceBodies(async () => {
       navigator.back({ present: 20, drugServiceFee: 1.68 });
       await opening;
     });
-    expect([ctrl.rpDraft.present, ctrl.rpDraft.drugServiceFee, bodies[0]?.['present']]).toEqual([20, 1.68, 20]);
+    expect([ctrl.rpDraft.present, ctrl.rpDraft.drugServiceFee, bodies[0]?.['present']]).toEqual([
+      20, 1.68, 20,
+    ]);
     expect(ctrl.usage.calRpPrice?.drugServiceFee).toBe(1.68);
   });
 });

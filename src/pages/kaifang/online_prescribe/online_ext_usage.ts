@@ -8,7 +8,16 @@ import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { showCommonListDialog } from '@/common/widgets/dialog/common_list_dialog';
-import { CreateRpInfoTable, type CalRpPrice, type CreateRpInfo, type ProcMethod, type RpDraft, type SubPkgEntity, type SubRpsEntity, type UserInfo } from '@/data/entity';
+import {
+  CreateRpInfoTable,
+  type CalRpPrice,
+  type CreateRpInfo,
+  type ProcMethod,
+  type RpDraft,
+  type SubPkgEntity,
+  type SubRpsEntity,
+  type UserInfo,
+} from '@/data/entity';
 import { parseIntOrZero } from './form_numbers';
 import type { BlurFields, FormRecord, Rx } from './form_record';
 import { afterDialog } from '@/common/utils/timing';
@@ -86,7 +95,19 @@ export class OnlineExtUsage {
   signedFindings: string | null = null;
 
   constructor(private readonly inputs: UsageInputs) {
-    makeObservable<OnlineExtUsage, 'priceSeq' | 'answeredSeq' | 'takeNum' | 'takeQuantity' | 'takePrice' | 'takeFailedPrice' | 'takePicked' | 'takeDailyFreq' | 'takeConFee' | 'takeDrugServiceFee'>(this, {
+    makeObservable<
+      OnlineExtUsage,
+      | 'priceSeq'
+      | 'answeredSeq'
+      | 'takeNum'
+      | 'takeQuantity'
+      | 'takePrice'
+      | 'takeFailedPrice'
+      | 'takePicked'
+      | 'takeDailyFreq'
+      | 'takeConFee'
+      | 'takeDrugServiceFee'
+    >(this, {
       calRpPrice: observable.ref,
       isCalPriceFold: observable,
       priceSeq: observable,
@@ -126,7 +147,12 @@ export class OnlineExtUsage {
   }
 
   attachListeners(): void {
-    const { numController, sigTakingQuantityController, procSubpkgQuantityController, procSubpkgContentQuantityController } = this.inputs.fields;
+    const {
+      numController,
+      sigTakingQuantityController,
+      procSubpkgQuantityController,
+      procSubpkgContentQuantityController,
+    } = this.inputs.fields;
     const focused = (t: ZUNTextEditingController): boolean => t.focusNode.hasFocus;
     numController.addListener(() => {
       const value = parseIntOrZero(numController.text);
@@ -258,7 +284,12 @@ export class OnlineExtUsage {
       return;
     }
     this.inputs.blurFields();
-    const current = (kind === 'sigTaking' ? d.sigTakingQuantity : kind === 'procSubpkg' ? d.procSubpkgQuantity : d.procSubpkgContentQuantity) ?? 0;
+    const current =
+      (kind === 'sigTaking'
+        ? d.sigTakingQuantity
+        : kind === 'procSubpkg'
+          ? d.procSubpkgQuantity
+          : d.procSubpkgContentQuantity) ?? 0;
     const picked = await showCommonListDialog(options, { current });
     if (picked === undefined) return;
     await afterDialog();
@@ -285,7 +316,9 @@ export class OnlineExtUsage {
 
   async onTapSigTakingDailyFreq(): Promise<void> {
     this.inputs.blurFields();
-    const picked = await showCommonListDialog(DAILY_FREQUENCIES, { current: this.inputs.record.subRps.times ?? 0 });
+    const picked = await showCommonListDialog(DAILY_FREQUENCIES, {
+      current: this.inputs.record.subRps.times ?? 0,
+    });
     if (picked === undefined) return;
     await afterDialog();
     this.takeDailyFreq(picked);
@@ -310,7 +343,11 @@ export class OnlineExtUsage {
   async onTapConFeeSettings(): Promise<void> {
     const d = this.draft;
     const result = await navigator.toNamed(RouteNames.kaifang.conFeeSettings, {
-      arguments: { isadd: d.isHideConsultfee === 1, premoney: this.draftConsultationFee, drugFee: this.calRpPrice?.totalDrugPrice ?? 0 },
+      arguments: {
+        isadd: d.isHideConsultfee === 1,
+        premoney: this.draftConsultationFee,
+        drugFee: this.calRpPrice?.totalDrugPrice ?? 0,
+      },
     });
     if (!result) return;
     this.takeConFee(result.isadd, result.premoney);
@@ -342,7 +379,11 @@ export class OnlineExtUsage {
       return;
     }
     const result = await navigator.toNamed(RouteNames.settings.drugServiceFeeSettings, {
-      arguments: { defaultPresent: this.inputs.user()?.drugServiceFee ?? 0, present: this.draft.present ?? 0, drugFee: this.calRpPrice?.totalDrugPrice ?? 0 },
+      arguments: {
+        defaultPresent: this.inputs.user()?.drugServiceFee ?? 0,
+        present: this.draft.present ?? 0,
+        drugFee: this.calRpPrice?.totalDrugPrice ?? 0,
+      },
     });
     if (!result) return;
     this.takeDrugServiceFee(result.present ?? 0, result.drugServiceFee ?? 0);

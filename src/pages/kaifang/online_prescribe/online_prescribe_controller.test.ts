@@ -38,8 +38,21 @@ const rpInfo = RpInfoTable.create({
 describe('the route arguments and sources', () => {
   it('with no arguments starts a mobile-way new prescription of seven doses, twice a day', async () => {
     const ctrl = await openForm();
-    expect([ctrl.rpWay, ctrl.rpSource, ctrl.data.patient, ctrl.data.patientUid, ctrl.data.crid, ctrl.chat]).toEqual([2, 20, null, 0, 0, 0]);
-    expect([ctrl.subRps.num, ctrl.subRps.times, ctrl.subRps.volume, ctrl.subRps.pillWeight, ctrl.subRps.iscal]).toEqual([7, 2, 200, '9', 0]);
+    expect([
+      ctrl.rpWay,
+      ctrl.rpSource,
+      ctrl.data.patient,
+      ctrl.data.patientUid,
+      ctrl.data.crid,
+      ctrl.chat,
+    ]).toEqual([2, 20, null, 0, 0, 0]);
+    expect([
+      ctrl.subRps.num,
+      ctrl.subRps.times,
+      ctrl.subRps.volume,
+      ctrl.subRps.pillWeight,
+      ctrl.subRps.iscal,
+    ]).toEqual([7, 2, 200, '9', 0]);
     expect(ctrl.rpDraft.takeMedicineMethods).toBe('内服');
     expect(ctrl.rpDraft.subRps).toEqual([ctrl.subRps]);
     expect(ctrl.numController.text).toBe('7');
@@ -62,13 +75,72 @@ describe('the route arguments and sources', () => {
   });
 
   it.each<[string, OnlinePrescribeArguments, (c: OnlinePrescribeController) => unknown, unknown]>([
-    ['the chat (way 3) takes the patient, crid and chat', { rpWay: 3, patient: patient(502), crid: 7, chat: 1 }, (c) => [c.rpWay, c.data.patientUid, c.chat, c.nameController.text, c.rpDraft.patientUid], [3, 30002, 1, patient(502).realname, 30002]],
-    ['a patient wins over patientUid and pid2', { rpWay: 3, patient: patient(502), patientUid: 30005, pid2: 9 }, (c) => [c.data.patientUid, c.data.pid2], [30002, patient(502).pid2]],
-    ['patientUid alone fetches the patient', { rpWay: 3, patientUid: 30005 }, (c) => c.data.patient?.realname, '周慧敏'],
-    ['a template brings only its drugs', { rpSource: 21, rpDraft: template }, (c) => [c.subRps.drugs?.map((d) => d.dicId), c.rpDraft.note, c.rpDraft.consultationFee, c.subRps.proctypeId === 9], [[7, 8], null, null, false]],
-    ['a copy brings fees and visibility', { rpSource: 23, rpWay: 5, rpInfo }, (c) => [c.rpDraft.diseaseName, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.present, c.rpDraft.id, c.rpDraft.procSubpkgQuantity], ['不寐', true, 30, 8, null, 4]],
-    ['a photographed prescription keeps the doctor\u2019s fees and signs its id', { rpSource: 22, rpWay: 4, rpInfo }, (c) => [c.rpDraft.sysptom, c.rpDraft.isHidden, c.rpDraft.consultationFee, c.rpDraft.id, c.rpDraft.imageUrls], ['心脾两虚', null, null, 88, ['https://img.example/rp.png']]],
-    ['a draft with two sub-prescriptions is continued with the first, keeping its record photos', { rpSource: 24, rpWay: 2, rpDraft: twoSubs }, (c) => [c.rpDraft.subRps?.length, c.subRps.num, c.nameController.text, c.mobileController.text, c.data.recordImages.map((i) => i.url)], [1, 3, '草稿人', '13900000000', ['https://img.example/a.png']]],
+    [
+      'the chat (way 3) takes the patient, crid and chat',
+      { rpWay: 3, patient: patient(502), crid: 7, chat: 1 },
+      (c) => [c.rpWay, c.data.patientUid, c.chat, c.nameController.text, c.rpDraft.patientUid],
+      [3, 30002, 1, patient(502).realname, 30002],
+    ],
+    [
+      'a patient wins over patientUid and pid2',
+      { rpWay: 3, patient: patient(502), patientUid: 30005, pid2: 9 },
+      (c) => [c.data.patientUid, c.data.pid2],
+      [30002, patient(502).pid2],
+    ],
+    [
+      'patientUid alone fetches the patient',
+      { rpWay: 3, patientUid: 30005 },
+      (c) => c.data.patient?.realname,
+      '周慧敏',
+    ],
+    [
+      'a template brings only its drugs',
+      { rpSource: 21, rpDraft: template },
+      (c) => [
+        c.subRps.drugs?.map((d) => d.dicId),
+        c.rpDraft.note,
+        c.rpDraft.consultationFee,
+        c.subRps.proctypeId === 9,
+      ],
+      [[7, 8], null, null, false],
+    ],
+    [
+      'a copy brings fees and visibility',
+      { rpSource: 23, rpWay: 5, rpInfo },
+      (c) => [
+        c.rpDraft.diseaseName,
+        c.rpDraft.isHidden,
+        c.rpDraft.consultationFee,
+        c.rpDraft.present,
+        c.rpDraft.id,
+        c.rpDraft.procSubpkgQuantity,
+      ],
+      ['不寐', true, 30, 8, null, 4],
+    ],
+    [
+      'a photographed prescription keeps the doctor\u2019s fees and signs its id',
+      { rpSource: 22, rpWay: 4, rpInfo },
+      (c) => [
+        c.rpDraft.sysptom,
+        c.rpDraft.isHidden,
+        c.rpDraft.consultationFee,
+        c.rpDraft.id,
+        c.rpDraft.imageUrls,
+      ],
+      ['心脾两虚', null, null, 88, ['https://img.example/rp.png']],
+    ],
+    [
+      'a draft with two sub-prescriptions is continued with the first, keeping its record photos',
+      { rpSource: 24, rpWay: 2, rpDraft: twoSubs },
+      (c) => [
+        c.rpDraft.subRps?.length,
+        c.subRps.num,
+        c.nameController.text,
+        c.mobileController.text,
+        c.data.recordImages.map((i) => i.url),
+      ],
+      [1, 3, '草稿人', '13900000000', ['https://img.example/a.png']],
+    ],
   ])('%s', async (_what, args, read, want) => {
     const ctrl = await openForm(args);
     expect(read(ctrl)).toEqual(want);
@@ -76,18 +148,29 @@ describe('the route arguments and sources', () => {
 
   it('the last prescription\u2019s dosage form and pharmacy win; zeros fall back to the patient\u2019s', async () => {
     const withPatient = { ...patient(502), proctypeId: 5, providerId: 102 };
-    await spUtil.setLastRpDraft(RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })] }));
+    await spUtil.setLastRpDraft(
+      RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 3, providerId: 103 })] }),
+    );
     let ctrl = await openForm({ rpWay: 3, patient: withPatient });
     expect([ctrl.subRps.proctypeId, ctrl.subRps.providerId]).toEqual([3, 103]);
-    await spUtil.setLastRpDraft(RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 0, providerId: 0 })] }));
+    await spUtil.setLastRpDraft(
+      RpDraftTable.create({ subRps: [SubRpsEntityTable.create({ proctypeId: 0, providerId: 0 })] }),
+    );
     ctrl = await openForm({ rpWay: 3, patient: withPatient });
     expect([ctrl.subRps.proctypeId, ctrl.subRps.providerId]).toEqual([5, 102]);
   });
 
   it('a photographed prescription continues its temporary draft, which is then removed', async () => {
-    await spUtil.setTempRpDraft('88', RpDraftTable.create({ id: 88, draftId: 5, patientName: '暂存', sysptom: '暂存症候' }));
+    await spUtil.setTempRpDraft(
+      '88',
+      RpDraftTable.create({ id: 88, draftId: 5, patientName: '暂存', sysptom: '暂存症候' }),
+    );
     const ctrl = await openForm({ rpSource: 22, rpWay: 4, rpInfo });
-    expect([ctrl.rpDraft.draftId, ctrl.nameController.text, ctrl.symptomController.text]).toEqual([0, '暂存', '暂存症候']);
+    expect([ctrl.rpDraft.draftId, ctrl.nameController.text, ctrl.symptomController.text]).toEqual([
+      0,
+      '暂存',
+      '暂存症候',
+    ]);
     expect(await spUtil.getTempRpDraft('88')).toBeNull();
   });
 });
@@ -107,7 +190,11 @@ describe('the patient section', () => {
   it('months above 11 become 11 with "请输入正确月龄"', async () => {
     const ctrl = await openForm({ rpWay: 2 });
     ctrl.moonsAgeController.text = '12';
-    expect([ctrl.moonsAgeController.text, ctrl.rpDraft.patientMoonsAge, kit.toasts]).toEqual(['11', 11, ['请输入正确月龄']]);
+    expect([ctrl.moonsAgeController.text, ctrl.rpDraft.patientMoonsAge, kit.toasts]).toEqual([
+      '11',
+      11,
+      ['请输入正确月龄'],
+    ]);
   });
 
   it('name, mobile, gender, diagnosis and symptoms reach the draft', async () => {
@@ -118,7 +205,13 @@ describe('the patient section', () => {
     ctrl.symptomController.text = '心脾两虚';
     ctrl.data.onTapPatientGender(2);
     const d = ctrl.rpDraft;
-    expect([d.patientName, d.patientMobile, d.diseaseName, d.sysptom, d.patientGender]).toEqual(['王五', '13911112222', '不寐', '心脾两虚', 2]);
+    expect([d.patientName, d.patientMobile, d.diseaseName, d.sysptom, d.patientGender]).toEqual([
+      '王五',
+      '13911112222',
+      '不寐',
+      '心脾两虚',
+      2,
+    ]);
   });
 
   it('a patient id below 1 sends no profile or consultation request', async () => {
@@ -138,12 +231,18 @@ describe('the patient section', () => {
   it('record photos: removing an archive image records type "2", removing an added one drops it', async () => {
     const ctrl = await openForm({ rpWay: 3, patient: patient(501) });
     ctrl.data.recordImages.unshift({ url: 'u1', type: '1' }, { url: 'u0', type: '1' });
-    ctrl.data.userPatient!.medicalRecordList = [{ img: 'r1', creatorType: '医生', creatorUid: 10001 }, { img: 'r2', creatorType: '', creatorUid: 1 }];
+    ctrl.data.userPatient!.medicalRecordList = [
+      { img: 'r1', creatorType: '医生', creatorUid: 10001 },
+      { img: 'r2', creatorType: '', creatorUid: 1 },
+    ];
     expect(ctrl.data.allImgUrls).toEqual(['u1', 'u0', 'r1', 'r2']);
     ctrl.data.delRecordImage(ctrl.data.userPatient!.medicalRecordList[0]!);
     ctrl.data.delAddImage('u0');
     expect(ctrl.data.allImgUrls).toEqual(['u1', 'r2']);
-    expect(ctrl.rpDraft.medicalRecordImages).toEqual([{ url: 'u1', type: '1' }, { url: 'r1', type: '2' }]);
+    expect(ctrl.rpDraft.medicalRecordImages).toEqual([
+      { url: 'u1', type: '1' },
+      { url: 'r1', type: '2' },
+    ]);
   });
 
   it('a restored draft keeps hidden the archive pictures it sends as removed', async () => {
@@ -151,7 +250,13 @@ describe('the patient section', () => {
     const shown = (fresh.data.userPatient?.medicalRecordList ?? []).map((r) => r.img ?? '');
     expect(shown.length).toBeGreaterThan(0);
     const removed = { url: shown[0]!, type: '2' };
-    const draft = RpDraftTable.create({ patientUid: 30002, pid2: patient(502).pid2, patientName: '刘建国', rpWay: 3, medicalRecordImages: [removed] });
+    const draft = RpDraftTable.create({
+      patientUid: 30002,
+      pid2: patient(502).pid2,
+      patientName: '刘建国',
+      rpWay: 3,
+      medicalRecordImages: [removed],
+    });
     const ctrl = await openForm({ rpSource: 24, rpWay: 3, rpDraft: draft, patient: patientOfRp(draft) });
     await vi.waitFor(() => expect(ctrl.data.userPatient).not.toBeNull());
     expect(ctrl.data.allImgUrls).toEqual(shown.slice(1));
@@ -170,7 +275,11 @@ describe('the suggestion list', () => {
     expect(overlay.isShowing('searchDiseasesName')).toBe(true);
     overlay.dismiss({ tag: 'searchDiseasesName', result: '眩晕' });
     await vi.waitFor(() =>
-      expect([ctrl.diseaseController.text, ctrl.rpDraft.diseaseName, ctrl.diseaseController.focusNode.hasFocus]).toEqual(['眩晕', '眩晕', false]),
+      expect([
+        ctrl.diseaseController.text,
+        ctrl.rpDraft.diseaseName,
+        ctrl.diseaseController.focusNode.hasFocus,
+      ]).toEqual(['眩晕', '眩晕', false]),
     );
     await settle();
     expect((await seen.all()).filter((r) => r.path.endsWith('RpDiseases')).length).toBe(1);

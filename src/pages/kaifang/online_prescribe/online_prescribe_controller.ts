@@ -11,7 +11,15 @@ import { navigator } from '@/common/routes/navigator';
 import { ViewLink } from '@/common/base/view_link';
 import { argsRecord, intArg } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
-import { IncrPatientTable, RpDraftTable, type IncrPatient, type RpDraft, type RpInfo, type SubRpsEntity, type UserInfo } from '@/data/entity';
+import {
+  IncrPatientTable,
+  RpDraftTable,
+  type IncrPatient,
+  type RpDraft,
+  type RpInfo,
+  type SubRpsEntity,
+  type UserInfo,
+} from '@/data/entity';
 import { createDefaultRpDraft, createDefaultSubRps, FormRecord, type Rx } from './form_record';
 import { intText } from './form_numbers';
 import { OnlineDrafts } from './online_drafts';
@@ -95,13 +103,55 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
     const blurFields = (): void => this.removeInputFocus();
     const user = (): UserInfo | null => this.userInfo;
     const reprice = (): void => this.usage.reqCalPrice();
-    const { nameController, mobileController, ageController, moonsAgeController, diseaseController, symptomController } = this;
-    const { numController, sigTakingQuantityController, procSubpkgQuantityController, procSubpkgContentQuantityController } = this;
-    const quantities = { sigTakingQuantityController, procSubpkgQuantityController, procSubpkgContentQuantityController };
-    this.data = new PatientStore(record, { nameController, mobileController, ageController, moonsAgeController, diseaseController, symptomController }, rx);
+    const {
+      nameController,
+      mobileController,
+      ageController,
+      moonsAgeController,
+      diseaseController,
+      symptomController,
+    } = this;
+    const {
+      numController,
+      sigTakingQuantityController,
+      procSubpkgQuantityController,
+      procSubpkgContentQuantityController,
+    } = this;
+    const quantities = {
+      sigTakingQuantityController,
+      procSubpkgQuantityController,
+      procSubpkgContentQuantityController,
+    };
+    this.data = new PatientStore(
+      record,
+      {
+        nameController,
+        mobileController,
+        ageController,
+        moonsAgeController,
+        diseaseController,
+        symptomController,
+      },
+      rx,
+    );
     this.proc = new OnlineExtProc({ record, fields: quantities, reprice, blurFields });
-    this.usage = new OnlineExtUsage({ record, fields: { numController, ...quantities }, user, method: () => this.proc.procMethod, rx, blurFields });
-    this.subRp = new OnlineExtSubRp({ record, patient: this.data, processing: this.proc, reprice, user, autoConver: () => this.autoConver, rx });
+    this.usage = new OnlineExtUsage({
+      record,
+      fields: { numController, ...quantities },
+      user,
+      method: () => this.proc.procMethod,
+      rx,
+      blurFields,
+    });
+    this.subRp = new OnlineExtSubRp({
+      record,
+      patient: this.data,
+      processing: this.proc,
+      reprice,
+      user,
+      autoConver: () => this.autoConver,
+      rx,
+    });
     this.drafts = new OnlineDrafts({
       record,
       fields: { nameController, mobileController },
@@ -130,22 +180,25 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
       scrollToTop: () => this.view.current?.scrollToTop(),
       leave: () => this.leave(),
     });
-    makeObservable<OnlinePrescribeController, 'takeArguments' | 'takeUserSettings' | 'takeLastPharmacy'>(this, {
-      rpWay: observable,
-      rpSource: observable,
-      chat: observable,
-      userInfo: observable.ref,
-      autoConver: observable,
-      rpInfo: observable.ref,
-      takeArguments: action,
-      takeUserSettings: action,
-      takeLastPharmacy: action,
-      handleSourceNormal: action,
-      handleSourceTemplate: action,
-      handleSourceCopy: action,
-      handleSourceRpDraft: action,
-      initDataLast: action,
-    });
+    makeObservable<OnlinePrescribeController, 'takeArguments' | 'takeUserSettings' | 'takeLastPharmacy'>(
+      this,
+      {
+        rpWay: observable,
+        rpSource: observable,
+        chat: observable,
+        userInfo: observable.ref,
+        autoConver: observable,
+        rpInfo: observable.ref,
+        takeArguments: action,
+        takeUserSettings: action,
+        takeLastPharmacy: action,
+        handleSourceNormal: action,
+        handleSourceTemplate: action,
+        handleSourceCopy: action,
+        handleSourceRpDraft: action,
+        initDataLast: action,
+      },
+    );
   }
 
   get rpDraft(): RpDraft {
@@ -202,7 +255,12 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
     this.rpSource = args.rpSource;
     this.chat = args.chat;
     if (args.rpSource === RpSource.photo || args.rpSource === RpSource.copy) this.rpInfo = args.rpInfo;
-    this.data.start(args.patient ? IncrPatientTable.copy(args.patient) : null, args.patientUid, args.pid2, args.crid);
+    this.data.start(
+      args.patient ? IncrPatientTable.copy(args.patient) : null,
+      args.patientUid,
+      args.pid2,
+      args.crid,
+    );
   }
 
   initListener(): void {
@@ -323,7 +381,8 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
   }
 
   async handleSourceRpDraft(draft: RpDraft): Promise<void> {
-    if (this.rpWay === RpWay.photo) await spUtil.removeTempRpDraft(String(draft.id ?? 0)).catch(() => undefined);
+    if (this.rpWay === RpWay.photo)
+      await spUtil.removeTempRpDraft(String(draft.id ?? 0)).catch(() => undefined);
     runInAction(() => {
       this.record.takeDraft(draft, draft.subRps?.[0] ?? this.subRps);
       this.proc.recordQuantities(draft);

@@ -16,10 +16,19 @@ import { OnlinePrescribeController } from './online_prescribe_controller';
 import { PatientSection } from './patient_section';
 import { DrugsSection, UsageSection } from './drug_sections';
 import { FormSection } from './rp_codes';
-import { AdviceSection, ExcessSection, PriceSection, SelectedSection, SettingsSection } from './rp_info_sections';
+import {
+  AdviceSection,
+  ExcessSection,
+  PriceSection,
+  SelectedSection,
+  SettingsSection,
+} from './rp_info_sections';
 import css from './online_prescribe.module.css';
 
-const LIFECYCLE_ROUTES: readonly string[] = [RouteNames.kaifang.onlinePrescribe, RouteNames.kaifang.prescribeForMedicine];
+const LIFECYCLE_ROUTES: readonly string[] = [
+  RouteNames.kaifang.onlinePrescribe,
+  RouteNames.kaifang.prescribeForMedicine,
+];
 
 /** 300 ms back to the top, easing out as a sine. */
 function scrollToTopSmoothly(el: HTMLElement): void {
@@ -79,7 +88,11 @@ export const OnlinePrescribePage = observer(function OnlinePrescribePage(): Reac
   const blurOnDrag = useBlurOnDrag(scroller);
 
   return (
-    <BaseView navTitle="在线开方" onClickBack={() => void ctrl.onClickBack()} background={<GradientBackground />}>
+    <BaseView
+      navTitle="在线开方"
+      onClickBack={() => void ctrl.onClickBack()}
+      background={<GradientBackground />}
+    >
       <div className={css.column}>
         <div ref={scroller} {...blurOnDrag} className={css.scroller}>
           <div ref={tag(FormSection.patient)} data-section="patient">

@@ -9,7 +9,12 @@ import { DrugsEntityTable } from '@/data/entity';
 import { injectFailure } from '@/mock/node';
 import { demoPatient, openForm, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
 import { saveDocSignature } from './doc_signature';
-import { AVOID_CERTAIN_OPTIONS, joinSelected, MEDICATION_METHOD_OPTIONS, selectedFrom } from './medicine_doc_advice';
+import {
+  AVOID_CERTAIN_OPTIONS,
+  joinSelected,
+  MEDICATION_METHOD_OPTIONS,
+  selectedFrom,
+} from './medicine_doc_advice';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 
 const kit = withFormClinic();
@@ -18,12 +23,15 @@ let files: FakeFiles;
 beforeEach(() => {
   files = new FakeFiles();
   setFilesPort(files);
-  setObjectStorage(new SignedHttpObjectStorage(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])])));
+  setObjectStorage(
+    new SignedHttpObjectStorage(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])])),
+  );
 });
 afterEach(() => setObjectStorage(null));
 
 describe('the medication advice texts', () => {
-  const roundTrip = (text: string) => joinSelected(MEDICATION_METHOD_OPTIONS, selectedFrom(MEDICATION_METHOD_OPTIONS, text));
+  const roundTrip = (text: string) =>
+    joinSelected(MEDICATION_METHOD_OPTIONS, selectedFrom(MEDICATION_METHOD_OPTIONS, text));
   it.each([
     ['two names come back as given', '饭后即服,睡前服', '饭后即服,睡前服'],
     ['the result follows the list, not the given order', '睡前服,饭后即服', '饭后即服,睡前服'],
@@ -45,7 +53,12 @@ describe('the medication advice texts', () => {
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(0));
     opening = ctrl.rpInfoExt.onTapMedicineDocAdvice();
     await vi.waitFor(() => expect(overlay.dialogs.length).toBe(1));
-    overlay.dismiss({ result: { medicationMethods: '', avoidCertain: joinSelected(AVOID_CERTAIN_OPTIONS, [false, false, false, false, false, true]) } });
+    overlay.dismiss({
+      result: {
+        medicationMethods: '',
+        avoidCertain: joinSelected(AVOID_CERTAIN_OPTIONS, [false, false, false, false, false, true]),
+      },
+    });
     await opening;
     expect([ctrl.rpDraft.medicationMethods, ctrl.rpDraft.avoidCertain]).toEqual(['', '忌辛辣']);
   });
@@ -54,7 +67,10 @@ describe('the medication advice texts', () => {
     const ctrl = await openForm();
     ctrl.rpDraft.note = '多饮水';
     const advice = ctrl.rpInfoExt.onTapAddDocAdvice();
-    expect([navigator.currentName, navigator.arguments]).toEqual([RouteNames.settings.docAdvice, { advice: '多饮水' }]);
+    expect([navigator.currentName, navigator.arguments]).toEqual([
+      RouteNames.settings.docAdvice,
+      { advice: '多饮水' },
+    ]);
     navigator.back('少熬夜');
     await advice;
     const note = ctrl.rpInfoExt.onTapPhyRemarks();
@@ -68,7 +84,10 @@ describe('the medication advice texts', () => {
 describe('the signature for restricted drugs', () => {
   async function restrictedForm(): Promise<OnlinePrescribeController> {
     const ctrl = await openForm({ rpWay: 3, patient: demoPatient(502) });
-    ctrl.subRps.drugs = [DrugsEntityTable.create({ dicId: 1031, dicName: '制川乌', dose: 5, unitWeight: 1 }), DrugsEntityTable.create({ dicId: 1012, dicName: '半夏', dose: 6, unitWeight: 1 })];
+    ctrl.subRps.drugs = [
+      DrugsEntityTable.create({ dicId: 1031, dicName: '制川乌', dose: 5, unitWeight: 1 }),
+      DrugsEntityTable.create({ dicId: 1012, dicName: '半夏', dose: 6, unitWeight: 1 }),
+    ];
     await ctrl.subRp.reqProviderDrugsInfo();
     await vi.waitFor(() => expect(ctrl.usage.hasIllegalDrugs).toBe(true));
     return ctrl;
@@ -89,13 +108,18 @@ describe('the signature for restricted drugs', () => {
   it('the price reports the overdose and the conflict', async () => {
     const ctrl = await restrictedForm();
     const chk = ctrl.usage.calRpPrice?.chkIllegalDrugs;
-    expect([chk?.poisons?.map((p) => [p.pname, p.currWeight, p.maxWeight]), chk?.conflicts?.map((p) => [p.pname1, p.pname2])]).toEqual([[['制川乌', '5', '3']], [['制川乌', '半夏']]]);
+    expect([
+      chk?.poisons?.map((p) => [p.pname, p.currWeight, p.maxWeight]),
+      chk?.conflicts?.map((p) => [p.pname1, p.pname2]),
+    ]).toEqual([[['制川乌', '5', '3']], [['制川乌', '半夏']]]);
   });
 
   it('signing uploads the saved picture and marks the draft; the file and path are the doctor\u2019s', async () => {
     const ctrl = await restrictedForm();
     await sign(ctrl);
-    expect([ctrl.rpDraft.signForIllegalDrugs2, ctrl.rpDraft.signedImg?.includes('/doctor/rp-sign/')]).toEqual([1, true]);
+    expect([ctrl.rpDraft.signForIllegalDrugs2, ctrl.rpDraft.signedImg?.includes('/doctor/rp-sign/')]).toEqual(
+      [1, true],
+    );
     expect([...files.files.keys()]).toEqual(['doc_signature_10001.png']);
     expect(await spUtil.getDocSignedPath()).toBe('/data/documents/doc_signature_10001.png');
   });

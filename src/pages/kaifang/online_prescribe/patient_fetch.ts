@@ -5,7 +5,11 @@ import { ZUNHttpRequest } from '@/common/http/zun_http_request';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 import type { Rx } from './form_record';
 
-export async function fetchIncrPatient(rx: Rx, patientUid: number, pid2: number): Promise<IncrPatient | null> {
+export async function fetchIncrPatient(
+  rx: Rx,
+  patientUid: number,
+  pid2: number,
+): Promise<IncrPatient | null> {
   let found: IncrPatient | null = null;
   await rx(
     () =>

@@ -2,7 +2,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
-import { MedicalRecordTable, PatientRecordImageTable, UserPatientTable, type MedicalRecord } from '@/data/entity';
+import {
+  MedicalRecordTable,
+  PatientRecordImageTable,
+  UserPatientTable,
+  type MedicalRecord,
+} from '@/data/entity';
 import { UserInfoTable } from '@/data/entity/user_info';
 import { OnlinePrescribeController } from './online_prescribe_controller';
 import { PatientSection } from './patient_section';
@@ -19,8 +24,10 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const record = (creatorType: string, creatorUid: number): MedicalRecord => MedicalRecordTable.create({ img: `r-${creatorType}-${creatorUid}.png`, creatorType, creatorUid });
-const added = (n: number) => Array.from({ length: n }, (_, i) => PatientRecordImageTable.create({ url: `a${i}.png`, type: '1' }));
+const record = (creatorType: string, creatorUid: number): MedicalRecord =>
+  MedicalRecordTable.create({ img: `r-${creatorType}-${creatorUid}.png`, creatorType, creatorUid });
+const added = (n: number) =>
+  Array.from({ length: n }, (_, i) => PatientRecordImageTable.create({ url: `a${i}.png`, type: '1' }));
 
 function show(way: number, records: MedicalRecord[], addedCount: number): void {
   ctrl.rpWay = way;
@@ -38,7 +45,11 @@ describe('the record photos of the patient section', () => {
     ['six photos are the most', RpWay.contacts, 3, 3, false, false],
     ['a photographed prescription can add, and has the mobile field', RpWay.photo, 0, 1, true, true],
   ])('%s', (_case, way, recordCount, addedCount, canAdd, mobile) => {
-    show(way, Array.from({ length: recordCount }, () => record('医生', DOCTOR)), addedCount);
+    show(
+      way,
+      Array.from({ length: recordCount }, () => record('医生', DOCTOR)),
+      addedCount,
+    );
     expect(screen.queryByRole('button', { name: '添加病历照片' }) !== null).toBe(canAdd);
     expect(screen.queryByRole('textbox', { name: '手机号' }) !== null).toBe(mobile);
   });
@@ -46,7 +57,9 @@ describe('the record photos of the patient section', () => {
   it('only photos this doctor added to the archive, and those added on this form, can be removed', () => {
     show(RpWay.contacts, [record('医生', DOCTOR), record('医生', 20002), record('患者', DOCTOR)], 1);
     // Added ones come first, then the archive's.
-    const deletable = screen.queryAllByRole('button', { name: /^删除病历照片/ }).map((b) => b.getAttribute('aria-label'));
+    const deletable = screen
+      .queryAllByRole('button', { name: /^删除病历照片/ })
+      .map((b) => b.getAttribute('aria-label'));
     expect(deletable).toEqual(['删除病历照片1', '删除病历照片2']);
   });
 
@@ -63,7 +76,9 @@ describe('the patient fields', () => {
   it('a name at its limit keeps its rare characters whole', () => {
     show(RpWay.contacts, [], 0);
     const rare = '\u{20000}';
-    fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), { target: { value: `${'张'.repeat(30)}${rare}${rare}${rare}` } });
+    fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), {
+      target: { value: `${'张'.repeat(30)}${rare}${rare}${rare}` },
+    });
     expect(ctrl.nameController.text).toBe(`${'张'.repeat(30)}${rare}${rare}`);
   });
 });

@@ -35,7 +35,16 @@ function keepText(old: string, next: string, digits: boolean): string {
 }
 
 /** A field bound to a text controller; the controller's text is the only value. */
-const FormField = observer(function FormField({ controller, hint, maxLength, digits = false, multiline = false, className, label, onAnchor }: FieldProps): ReactElement {
+const FormField = observer(function FormField({
+  controller,
+  hint,
+  maxLength,
+  digits = false,
+  multiline = false,
+  className,
+  label,
+  onAnchor,
+}: FieldProps): ReactElement {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => {
     controller.focusNode.focusTarget = ref.current;
@@ -60,7 +69,15 @@ const FormField = observer(function FormField({ controller, hint, maxLength, dig
   return multiline ? <textarea {...common} rows={2} /> : <input {...common} />;
 });
 
-function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }): ReactElement {
+function Chip({
+  text,
+  selected,
+  onTap,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+}): ReactElement {
   return (
     <span role="button" aria-pressed={selected} onClick={onTap} className={css.chip}>
       {text}
@@ -68,19 +85,24 @@ function Chip({ text, selected, onTap }: { text: string; selected: boolean; onTa
   );
 }
 
-function Tile({ url, onTap, onDelete, label }: { url: string; onTap: () => void; onDelete?: () => void; label: string }): ReactElement {
+function Tile({
+  url,
+  onTap,
+  onDelete,
+  label,
+}: {
+  url: string;
+  onTap: () => void;
+  onDelete?: () => void;
+  label: string;
+}): ReactElement {
   return (
     <div className={css.tile}>
       <div role="button" aria-label={label} onClick={onTap} className={css.picture}>
         <AppNetImage url={url} width="100%" height="100%" fit="cover" />
       </div>
       {onDelete ? (
-        <span
-          role="button"
-          aria-label={`删除${label}`}
-          onClick={onDelete}
-          className={css.delete}
-        >
+        <span role="button" aria-label={`删除${label}`} onClick={onDelete} className={css.delete}>
           ×
         </span>
       ) : null}
@@ -88,16 +110,24 @@ function Tile({ url, onTap, onDelete, label }: { url: string; onTap: () => void;
   );
 }
 
-export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+export const PatientSection = observer(function PatientSection({
+  ctrl,
+}: {
+  ctrl: OnlinePrescribeController;
+}): ReactElement {
   const data = ctrl.data;
   const anchors = useRef(new Map<string, HTMLElement>());
-  useEffect(() => data.attachAnchors((field) => anchors.current.get(field)?.getBoundingClientRect() ?? null), [data]);
+  useEffect(
+    () => data.attachAnchors((field) => anchors.current.get(field)?.getBoundingClientRect() ?? null),
+    [data],
+  );
   const showMobile = ctrl.rpWay === RpWay.mobile || ctrl.rpWay === RpWay.photo;
   const showMonths = data.showsMonths;
   const gender = ctrl.rpDraft.patientGender;
   const records = data.userPatient?.medicalRecordList ?? [];
   const added = data.addRecordImages;
-  const canAdd = ctrl.rpWay !== RpWay.wx && ctrl.rpWay !== RpWay.mobile && records.length + added.length < MAX_PICTURES;
+  const canAdd =
+    ctrl.rpWay !== RpWay.wx && ctrl.rpWay !== RpWay.mobile && records.length + added.length < MAX_PICTURES;
   const uid = ctrl.userInfo?.uid;
 
   return (
@@ -114,7 +144,13 @@ export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl:
       <div className={css.names}>
         {showMobile ? (
           <div className={cx(css.line, css.mobile)}>
-            <FormField label="手机号" controller={ctrl.mobileController} hint="请输入手机号" maxLength={11} digits />
+            <FormField
+              label="手机号"
+              controller={ctrl.mobileController}
+              hint="请输入手机号"
+              maxLength={11}
+              digits
+            />
           </div>
         ) : null}
         <div className={cx(css.line, css.name)}>
@@ -129,7 +165,13 @@ export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl:
         {showMonths ? (
           <>
             <div className={css.months}>
-              <FormField label="月龄" controller={ctrl.moonsAgeController} maxLength={2} digits className={css.centred} />
+              <FormField
+                label="月龄"
+                controller={ctrl.moonsAgeController}
+                maxLength={2}
+                digits
+                className={css.centred}
+              />
             </div>
             <span className={css.unit}>个月</span>
           </>
@@ -170,7 +212,13 @@ export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl:
           </div>
         ) : null}
         {added.map((img, i) => (
-          <Tile key={`a${i}`} label={`病历照片${i + 1}`} url={img.url ?? ''} onTap={() => data.onTapCaseImgItem(i)} onDelete={() => data.delAddImage(img.url ?? '')} />
+          <Tile
+            key={`a${i}`}
+            label={`病历照片${i + 1}`}
+            url={img.url ?? ''}
+            onTap={() => data.onTapCaseImgItem(i)}
+            onDelete={() => data.delAddImage(img.url ?? '')}
+          />
         ))}
         {records.map((record, i) => (
           <Tile
@@ -178,7 +226,11 @@ export const PatientSection = observer(function PatientSection({ ctrl }: { ctrl:
             label={`病历照片${added.length + i + 1}`}
             url={record.img ?? ''}
             onTap={() => data.onTapCaseImgItem(added.length + i)}
-            onDelete={record.creatorType === '医生' && uid !== undefined && record.creatorUid === uid ? () => data.delRecordImage(record) : undefined}
+            onDelete={
+              record.creatorType === '医生' && uid !== undefined && record.creatorUid === uid
+                ? () => data.delRecordImage(record)
+                : undefined
+            }
           />
         ))}
       </div>

@@ -18,7 +18,13 @@ function infoLine(d: RpDraft): string {
   return `${gender}${gender ? ' | ' : ''}${age}${mobile !== '' ? ` | ${mobile}` : ''}`;
 }
 
-export function PerfectRpDraftDialog({ drafts, close }: { drafts: readonly RpDraft[]; close: CloseDialog<PerfectRpDraftResult> }): ReactElement {
+export function PerfectRpDraftDialog({
+  drafts,
+  close,
+}: {
+  drafts: readonly RpDraft[];
+  close: CloseDialog<PerfectRpDraftResult>;
+}): ReactElement {
   const [isRemember, setRemember] = useState(false);
   return (
     <div data-testid="perfect-draft-dialog" className={css.dialog}>
@@ -44,7 +50,12 @@ export function PerfectRpDraftDialog({ drafts, close }: { drafts: readonly RpDra
             </div>
           ))}
         </div>
-        <div role="checkbox" aria-checked={isRemember} onClick={() => setRemember((v) => !v)} className={css.remember}>
+        <div
+          role="checkbox"
+          aria-checked={isRemember}
+          onClick={() => setRemember((v) => !v)}
+          className={css.remember}
+        >
           <span className={css.box} />
           <span>
             <span className={css.grey}>不再提醒，勾选后，下次不会再提醒</span>

@@ -56,7 +56,12 @@ export function ProExcipientDialog({ proExcipientList, obeList, close }: Props):
         <SheetHeader title="辅料" onCancel={() => close()} onConfirm={onConfirm} />
         <div className={css.wheels}>
           <PickerView
-            columns={[proExcipientList.map((e, i) => ({ value: String(i), label: label(e.name ?? '', i === selectIndex) }))]}
+            columns={[
+              proExcipientList.map((e, i) => ({
+                value: String(i),
+                label: label(e.name ?? '', i === selectIndex),
+              })),
+            ]}
             value={[String(selectIndex)]}
             onChange={(v) => {
               setSelectIndex(Number(v[0] ?? 0));

@@ -21,7 +21,15 @@ export function medicineAdviceText(d: Pick<RpDraft, 'medicationMethods' | 'avoid
   return methods !== '' ? methods : avoid;
 }
 
-function Row({ label, children, onTap }: { label: string; children?: ReactNode; onTap?: () => void }): ReactElement {
+function Row({
+  label,
+  children,
+  onTap,
+}: {
+  label: string;
+  children?: ReactNode;
+  onTap?: () => void;
+}): ReactElement {
   return (
     <div role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap} className={css.row}>
       <span className={css.rowLabel}>{label}</span>
@@ -31,7 +39,11 @@ function Row({ label, children, onTap }: { label: string; children?: ReactNode; 
   );
 }
 
-export const AdviceSection = observer(function AdviceSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+export const AdviceSection = observer(function AdviceSection({
+  ctrl,
+}: {
+  ctrl: OnlinePrescribeController;
+}): ReactElement {
   const ext = ctrl.rpInfoExt;
   return (
     <SectionCard title="医嘱">
@@ -46,7 +58,11 @@ export const AdviceSection = observer(function AdviceSection({ ctrl }: { ctrl: O
 });
 
 /** Shown only while the price reports drugs over their limits or in conflict. */
-export const ExcessSection = observer(function ExcessSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement | null {
+export const ExcessSection = observer(function ExcessSection({
+  ctrl,
+}: {
+  ctrl: OnlinePrescribeController;
+}): ReactElement | null {
   const chk = ctrl.usage.calRpPrice?.chkIllegalDrugs;
   if (!chk || chk.isLegal !== false) return null;
   const signed = ctrl.rpDraft.signForIllegalDrugs2 === 1;
@@ -81,7 +97,15 @@ export const ExcessSection = observer(function ExcessSection({ ctrl }: { ctrl: O
   );
 });
 
-function Toggle({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }): ReactElement {
+function Toggle({
+  text,
+  selected,
+  onTap,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+}): ReactElement {
   return (
     <button type="button" aria-pressed={selected} onClick={onTap} className={css.toggle}>
       {text}
@@ -89,14 +113,26 @@ function Toggle({ text, selected, onTap }: { text: string; selected: boolean; on
   );
 }
 
-export const SettingsSection = observer(function SettingsSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+export const SettingsSection = observer(function SettingsSection({
+  ctrl,
+}: {
+  ctrl: OnlinePrescribeController;
+}): ReactElement {
   const hidden = ctrl.rpDraft.isHidden;
   return (
     <SectionCard title="设置">
       <div className={css.settingsRow}>
         <span className={css.spring}>处方设置</span>
-        <Toggle text="处方不可见" selected={hidden === true} onTap={() => ctrl.rpInfoExt.onTapRpIsGone(true)} />
-        <Toggle text="处方可见" selected={hidden === false} onTap={() => ctrl.rpInfoExt.onTapRpIsGone(false)} />
+        <Toggle
+          text="处方不可见"
+          selected={hidden === true}
+          onTap={() => ctrl.rpInfoExt.onTapRpIsGone(true)}
+        />
+        <Toggle
+          text="处方可见"
+          selected={hidden === false}
+          onTap={() => ctrl.rpInfoExt.onTapRpIsGone(false)}
+        />
       </div>
       <Row label="药房备注" onTap={() => void ctrl.rpInfoExt.onTapPhyRemarks()}>
         {ctrl.rpDraft.phyRemarks ?? ''}
@@ -153,14 +189,20 @@ const Breakdown = observer(function Breakdown({ ctrl }: { ctrl: OnlinePrescribeC
   );
 });
 
-export const PriceSection = observer(function PriceSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+export const PriceSection = observer(function PriceSection({
+  ctrl,
+}: {
+  ctrl: OnlinePrescribeController;
+}): ReactElement {
   const d = ctrl.rpDraft;
   const usage = ctrl.usage;
   const fee = usage.draftConsultationFee;
   const folded = usage.isCalPriceFold;
   return (
     <SectionCard title="划价">
-      {(d.id ?? 0) > 0 && (d.imageUrls ?? []).length > 0 ? <Row label="拍方图片" onTap={() => ctrl.subRp.onTapLookTakePhoto()} /> : null}
+      {(d.id ?? 0) > 0 && (d.imageUrls ?? []).length > 0 ? (
+        <Row label="拍方图片" onTap={() => ctrl.subRp.onTapLookTakePhoto()} />
+      ) : null}
       <Row label="诊费" onTap={() => void usage.onTapConFeeSettings()}>
         {d.isHideConsultfee === 1 ? <span className={css.grey}>(此费用患者不可见)</span> : null}
         <span className={css.red} data-testid="fee-value">
@@ -168,9 +210,16 @@ export const PriceSection = observer(function PriceSection({ ctrl }: { ctrl: Onl
         </span>
       </Row>
       <Row label="诊后病程管理费" onTap={() => void usage.onTapDrugServiceFee()}>
-        <span className={css.red}>{d.drugServiceFee === null || d.drugServiceFee === undefined ? '系统默认' : '已设置'}</span>
+        <span className={css.red}>
+          {d.drugServiceFee === null || d.drugServiceFee === undefined ? '系统默认' : '已设置'}
+        </span>
       </Row>
-      <div role="button" aria-label="处方合计" onClick={() => usage.onTapCalPriceFold()} className={css.total}>
+      <div
+        role="button"
+        aria-label="处方合计"
+        onClick={() => usage.onTapCalPriceFold()}
+        className={css.total}
+      >
         <span data-testid="price-total" className={css.totalText}>
           处方合计：¥{trim(usage.calRpPrice?.totalPrice)}
         </span>
@@ -181,7 +230,11 @@ export const PriceSection = observer(function PriceSection({ ctrl }: { ctrl: Onl
   );
 });
 
-export const SelectedSection = observer(function SelectedSection({ ctrl }: { ctrl: OnlinePrescribeController }): ReactElement {
+export const SelectedSection = observer(function SelectedSection({
+  ctrl,
+}: {
+  ctrl: OnlinePrescribeController;
+}): ReactElement {
   const hidden = ctrl.rpDraft.isHidden;
   return (
     <div className={css.selected}>

@@ -22,13 +22,7 @@ export function SearchDiseasesNameDialog({
       onClick={(e) => e.stopPropagation()}
     >
       {list.map((text, i) => (
-        <div
-          key={i}
-          role="option"
-          aria-selected={false}
-          onClick={() => close(text)}
-          className={css.option}
-        >
+        <div key={i} role="option" aria-selected={false} onClick={() => close(text)} className={css.option}>
           {text}
         </div>
       ))}

@@ -2,7 +2,15 @@
 import type { ReactElement, ReactNode } from 'react';
 import css from './section_card.module.css';
 
-export function SectionCard({ title, right, children }: { title: string; right?: ReactNode; children?: ReactNode }): ReactElement {
+export function SectionCard({
+  title,
+  right,
+  children,
+}: {
+  title: string;
+  right?: ReactNode;
+  children?: ReactNode;
+}): ReactElement {
   return (
     <div className={css.card}>
       <div className={css.head}>

@@ -3,7 +3,15 @@ import type { ReactElement } from 'react';
 import { cx } from '@/common/res/class_names';
 import css from './sheet_header.module.css';
 
-export function SheetHeader({ title, onCancel, onConfirm }: { title: string; onCancel: () => void; onConfirm: () => void }): ReactElement {
+export function SheetHeader({
+  title,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}): ReactElement {
   return (
     <div className={css.bar}>
       <button type="button" className={cx(css.action, css.cancel)} onClick={onCancel}>

@@ -23,7 +23,12 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 /** The saved picture as the area shows it: centred on white, scaled down to fit. */
-async function drawSaved(src: string, width: number, height: number, ratio: number): Promise<HTMLCanvasElement> {
+async function drawSaved(
+  src: string,
+  width: number,
+  height: number,
+  ratio: number,
+): Promise<HTMLCanvasElement> {
   const image = await loadImage(src);
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(width * ratio);
@@ -48,7 +53,13 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   });
 }
 
-export function SignForIllegalDrugDialog({ signedUrl, close }: { signedUrl: string; close: CloseDialog<string> }): ReactElement {
+export function SignForIllegalDrugDialog({
+  signedUrl,
+  close,
+}: {
+  signedUrl: string;
+  close: CloseDialog<string>;
+}): ReactElement {
   const [signedPath, setSignedPath] = useState(signedUrl);
   const [padEmpty, setPadEmpty] = useState(true);
   const area = useRef<HTMLDivElement>(null);
@@ -63,7 +74,12 @@ export function SignForIllegalDrugDialog({ signedUrl, close }: { signedUrl: stri
     el.height = Math.round(el.offsetHeight * ratio);
     el.getContext('2d')?.scale(ratio, ratio);
     const pen = w(3);
-    const signature = new SignaturePad(el, { penColor: 'black', minWidth: pen, maxWidth: pen, backgroundColor: 'rgb(255,255,255)' });
+    const signature = new SignaturePad(el, {
+      penColor: 'black',
+      minWidth: pen,
+      maxWidth: pen,
+      backgroundColor: 'rgb(255,255,255)',
+    });
     const changed = (): void => setPadEmpty(signature.isEmpty());
     signature.addEventListener('beginStroke', () => setPadEmpty(false));
     signature.addEventListener('endStroke', changed);
@@ -90,7 +106,10 @@ export function SignForIllegalDrugDialog({ signedUrl, close }: { signedUrl: stri
       const box = area.current;
       if (!box || !canvas.current) throw new Error('no capture area');
       const ratio = window.devicePixelRatio || 1;
-      const shown = signedPath !== '' ? await drawSaved(signedPath, box.offsetWidth, box.offsetHeight, ratio) : canvas.current;
+      const shown =
+        signedPath !== ''
+          ? await drawSaved(signedPath, box.offsetWidth, box.offsetHeight, ratio)
+          : canvas.current;
       const path = await saveDocSignature(await pngOf(shown));
       Loading.dismissLoading();
       close(path);
@@ -113,9 +132,7 @@ export function SignForIllegalDrugDialog({ signedUrl, close }: { signedUrl: stri
         <div ref={area} data-testid="signature-area" className={css.area}>
           <canvas ref={canvas} aria-label="签名板" className={css.pad} data-hidden={signedPath !== ''} />
           {signedPath !== '' ? <img src={signedPath} alt="已保存的签名" className={css.saved} /> : null}
-          {signedPath === '' && padEmpty ? (
-            <div className={css.placeholder}>请在此签署您的全名</div>
-          ) : null}
+          {signedPath === '' && padEmpty ? <div className={css.placeholder}>请在此签署您的全名</div> : null}
         </div>
         <div className={css.buttons}>
           <DelayButton width="auto" height={44} className={css.againButton} onTap={onTapSignAgain}>

@@ -35,10 +35,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The template picker's or quick entry's map: its "drugs" and whether it is a classical formula. */
-export function templateResultOf(result: unknown): { drugs: FormRpDrugsEntity[]; isClassical: boolean } | null {
+export function templateResultOf(
+  result: unknown,
+): { drugs: FormRpDrugsEntity[]; isClassical: boolean } | null {
   if (!isRecord(result)) return null;
   const raw = Array.isArray(result['drugs']) ? (result['drugs'] as unknown[]) : [];
-  const drugs = raw.map((d) => (isRecord(d) && 'dicId' in d ? (d as FormRpDrugsEntity) : FormRpDrugsEntityTable.fromJson(isRecord(d) ? d : {})));
+  const drugs = raw.map((d) =>
+    isRecord(d) && 'dicId' in d
+      ? (d as FormRpDrugsEntity)
+      : FormRpDrugsEntityTable.fromJson(isRecord(d) ? d : {}),
+  );
   return { drugs, isClassical: result['isClassical'] === true };
 }
 
@@ -46,7 +52,10 @@ export function templateResultOf(result: unknown): { drugs: FormRpDrugsEntity[];
  * Puts the dialog's choices in place of the lacking drugs they replace. A choice already listed
  * stays out, and its name is noted once for each listed drug with its id.
  */
-export function replaceLackingDrugs(list: DrugsEntity[], returned: readonly DrugsEntity[]): { duplicates: string[]; replaced: boolean } {
+export function replaceLackingDrugs(
+  list: DrugsEntity[],
+  returned: readonly DrugsEntity[],
+): { duplicates: string[]; replaced: boolean } {
   const duplicates: string[] = [];
   let replaced = false;
   for (let i = 0; i < list.length; i++) {
@@ -124,15 +133,23 @@ export function commonRpDetails(drugs: readonly DrugsEntity[]): string {
           dicName: d.dicName,
           pname: d.pname,
           mname: d.mname,
-          weight: DecimalUtil.toDoubleAsFixed(DecimalUtil.multiply(d.dose ?? 0, unitWeightOf(d.unitWeight)), 2),
+          weight: DecimalUtil.toDoubleAsFixed(
+            DecimalUtil.multiply(d.dose ?? 0, unitWeightOf(d.unitWeight)),
+            2,
+          ),
         }),
       ),
     ),
   );
 }
 
-export async function saveCommonRp(ctrl: BaseController & { commonRpName: string; mDrugList: DrugsEntity[] }): Promise<void> {
-  const name = await showInputDialog('请输入常用方名称', '常用方名称', { content: ctrl.commonRpName, maxLength: 20 });
+export async function saveCommonRp(
+  ctrl: BaseController & { commonRpName: string; mDrugList: DrugsEntity[] },
+): Promise<void> {
+  const name = await showInputDialog('请输入常用方名称', '常用方名称', {
+    content: ctrl.commonRpName,
+    maxLength: 20,
+  });
   if (name === undefined) return;
   await afterDialog();
   // The name is offered again the next time.

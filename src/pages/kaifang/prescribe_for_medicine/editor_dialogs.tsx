@@ -5,7 +5,14 @@ import { TipDialog, showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 /** "取消" and "确定" told apart from a tap outside, which keeps the editor open. */
 export function showSaveOnBackDialog(message: string): Promise<'cancel' | 'confirm' | undefined> {
   return overlay.show<'cancel' | 'confirm'>(
-    (close) => <TipDialog message={message} onCancel={() => close('cancel')} onConfirm={() => close('confirm')} close={() => close()} />,
+    (close) => (
+      <TipDialog
+        message={message}
+        onCancel={() => close('cancel')}
+        onConfirm={() => close('confirm')}
+        close={() => close()}
+      />
+    ),
     { alignment: 'center' },
   );
 }

@@ -27,7 +27,9 @@ const kit = withFormClinic();
 const yinpian = ProcessEntityTable.create({ id: 1, name: '饮片', code: 'yinpian' });
 const pharmacy = (id: number, cost = 100) => ProvidersEntityTable.create({ id, name3: `药房${id}`, cost });
 
-async function openEditor(args: Partial<PrescribeForMedicineArguments> = {}): Promise<PrescribeForMedicineController> {
+async function openEditor(
+  args: Partial<PrescribeForMedicineArguments> = {},
+): Promise<PrescribeForMedicineController> {
   void navigator.toNamed(RouteNames.main.appMain);
   const ctrl = openScreen(
     RouteNames.kaifang.prescribeForMedicine,
@@ -39,10 +41,27 @@ async function openEditor(args: Partial<PrescribeForMedicineArguments> = {}): Pr
 }
 
 const drug = (dicId: number, extra: Partial<DrugsEntity> = {}): DrugsEntity =>
-  DrugsEntityTable.create({ dicId, dicName: `药${dicId}`, pname: `药${dicId}`, pid: 9000 + dicId, unit: 'g', unitWeight: 1, dose: 10, ...extra });
+  DrugsEntityTable.create({
+    dicId,
+    dicName: `药${dicId}`,
+    pname: `药${dicId}`,
+    pid: 9000 + dicId,
+    unit: 'g',
+    unitWeight: 1,
+    dose: 10,
+    ...extra,
+  });
 
 const alt = (dicId: number, name: string, unitWeight: number | null) =>
-  AltsEntityTable.create({ dicId, dicName: name, pname: name, pid: 8000 + dicId, unit: 'g', unitWeight, price: 0.3 });
+  AltsEntityTable.create({
+    dicId,
+    dicName: name,
+    pname: name,
+    pid: 8000 + dicId,
+    unit: 'g',
+    unitWeight,
+    price: 0.3,
+  });
 
 describe('applying the pharmacy answer', () => {
   const answer = (...drugs: Parameters<typeof ProviderDuugTable.create>[0][]) =>
@@ -50,14 +69,57 @@ describe('applying the pharmacy answer', () => {
   const dosesOf = (list: DrugsEntity[]) => list.map((d) => [d.dicId, d.dose]);
 
   it.each<[string, DrugsEntity[], ReturnType<typeof answer>, (number | null)[][]]>([
-    ['stocked at another unit weight: the dose converts', [drug(1, { dose: 20 })], answer({ dicId: 1, pid: 5, unitWeight: 10, unit: '袋' }), [[1, 2]]],
-    ['stocked at the same unit weight: the dose stays', [drug(1, { dose: 20 })], answer({ dicId: 1, pid: 5, unitWeight: 1 }), [[1, 20]]],
-    ['stocked without a unit weight: the dose is converted with 1', [drug(1, { unitWeight: 2, dose: 3 })], answer({ dicId: 1, pid: 5 }), [[1, 6]]],
-    ['lacking, a same-name product unlisted: the drug becomes it', [drug(1, { dose: 10 })], answer({ dicId: 1, pid: 0, alts: [alt(7, '药1', 2)] }), [[7, 5]]],
-    ['lacking, the same-name product listed: it takes the dose and the lacking one goes', [drug(1, { dose: 12 }), drug(7, { dose: 3 })], answer({ dicId: 1, pid: 0, alts: [alt(7, '药1', 1)] }), [[7, 12]]],
-    ['lacking, two same-name products, the first listed: it becomes the second', [drug(1), drug(7, { dose: 3 })], answer({ dicId: 1, pid: 0, alts: [alt(7, '药1', 1), alt(8, '药1', 1)] }), [[8, 10], [7, 3]]],
-    ['lacking without a same-name product: it stays', [drug(1)], answer({ dicId: 1, pid: 0, alts: [alt(9, '别的', 1)] }), [[1, 10]]],
-    ['a drug the answer does not name is untouched', [drug(2, { dose: 4 })], answer({ dicId: 1, pid: 5, unitWeight: 10 }), [[2, 4]]],
+    [
+      'stocked at another unit weight: the dose converts',
+      [drug(1, { dose: 20 })],
+      answer({ dicId: 1, pid: 5, unitWeight: 10, unit: '袋' }),
+      [[1, 2]],
+    ],
+    [
+      'stocked at the same unit weight: the dose stays',
+      [drug(1, { dose: 20 })],
+      answer({ dicId: 1, pid: 5, unitWeight: 1 }),
+      [[1, 20]],
+    ],
+    [
+      'stocked without a unit weight: the dose is converted with 1',
+      [drug(1, { unitWeight: 2, dose: 3 })],
+      answer({ dicId: 1, pid: 5 }),
+      [[1, 6]],
+    ],
+    [
+      'lacking, a same-name product unlisted: the drug becomes it',
+      [drug(1, { dose: 10 })],
+      answer({ dicId: 1, pid: 0, alts: [alt(7, '药1', 2)] }),
+      [[7, 5]],
+    ],
+    [
+      'lacking, the same-name product listed: it takes the dose and the lacking one goes',
+      [drug(1, { dose: 12 }), drug(7, { dose: 3 })],
+      answer({ dicId: 1, pid: 0, alts: [alt(7, '药1', 1)] }),
+      [[7, 12]],
+    ],
+    [
+      'lacking, two same-name products, the first listed: it becomes the second',
+      [drug(1), drug(7, { dose: 3 })],
+      answer({ dicId: 1, pid: 0, alts: [alt(7, '药1', 1), alt(8, '药1', 1)] }),
+      [
+        [8, 10],
+        [7, 3],
+      ],
+    ],
+    [
+      'lacking without a same-name product: it stays',
+      [drug(1)],
+      answer({ dicId: 1, pid: 0, alts: [alt(9, '别的', 1)] }),
+      [[1, 10]],
+    ],
+    [
+      'a drug the answer does not name is untouched',
+      [drug(2, { dose: 4 })],
+      answer({ dicId: 1, pid: 5, unitWeight: 10 }),
+      [[2, 4]],
+    ],
   ])('%s', async (_case, list, info, doses) => {
     const ctrl = await openEditor({ mDrugList: list });
     ctrl.handleProviderDrugsInfo(info);
@@ -66,15 +128,27 @@ describe('applying the pharmacy answer', () => {
 
   it('marks a lacking drug with the answer’s alternatives, its tags and no equivalent', async () => {
     const ctrl = await openEditor({ mDrugList: [drug(1, { equivalent: 1, alts: [alt(3, '旧', 1)] })] });
-    ctrl.handleProviderDrugsInfo(answer({ dicId: 1, pid: 0, alts: [alt(9, '别的', 1)], tags: TagsEntityTable.create({ std: '新' }) }));
+    ctrl.handleProviderDrugsInfo(
+      answer({ dicId: 1, pid: 0, alts: [alt(9, '别的', 1)], tags: TagsEntityTable.create({ std: '新' }) }),
+    );
     const [d] = ctrl.mDrugList;
-    expect([d?.pid, d?.isFocus, d?.equivalent, d?.alts?.map((a) => a.dicId), d?.tags?.std]).toEqual([0, false, null, [9], '新']);
+    expect([d?.pid, d?.isFocus, d?.equivalent, d?.alts?.map((a) => a.dicId), d?.tags?.std]).toEqual([
+      0,
+      false,
+      null,
+      [9],
+      '新',
+    ]);
     expect(ctrl.checkIsQy()).toBe(true);
   });
 
   it('copies the decoction method only into a drug whose method is not settled', async () => {
-    const ctrl = await openEditor({ mDrugList: [drug(1, { mname: '先煎', havMdfMName: false }), drug(2, { mname: '后下' })] });
-    ctrl.handleProviderDrugsInfo(answer({ dicId: 1, pid: 5, mname: '包煎' }, { dicId: 2, pid: 6, mname: '包煎' }));
+    const ctrl = await openEditor({
+      mDrugList: [drug(1, { mname: '先煎', havMdfMName: false }), drug(2, { mname: '后下' })],
+    });
+    ctrl.handleProviderDrugsInfo(
+      answer({ dicId: 1, pid: 5, mname: '包煎' }, { dicId: 2, pid: 6, mname: '包煎' }),
+    );
     expect(ctrl.mDrugList.map((d) => [d.mname, d.havMdfMName])).toEqual([
       ['包煎', true],
       ['后下', true],
@@ -100,7 +174,12 @@ describe('with the demo pharmacies', () => {
   });
 
   it('moved to a pharmacy that packs in bags and lacks 川芎, converts and substitutes', async () => {
-    const ctrl = await openEditor({ mDrugList: [drug(1001, { dicName: '黄芪', pname: '黄芪', dose: 20 }), drug(1007, { dicName: '川芎', pname: '川芎', dose: 6 })] });
+    const ctrl = await openEditor({
+      mDrugList: [
+        drug(1001, { dicName: '黄芪', pname: '黄芪', dose: 20 }),
+        drug(1007, { dicName: '川芎', pname: '川芎', dose: 6 }),
+      ],
+    });
     ctrl.pharmacyId = 102;
     await ctrl.reqProviderDrugsInfo();
     expect(ctrl.mDrugList.map((d) => [d.dicId, d.unit, d.dose])).toEqual([
@@ -110,7 +189,12 @@ describe('with the demo pharmacies', () => {
   });
 
   it('a formula adds only the drugs not listed and names the others', async () => {
-    const ctrl = await openEditor({ mDrugList: [drug(1002, { dicName: '党参', pname: '党参' }), drug(1005, { dicName: '甘草', pname: '甘草' })] });
+    const ctrl = await openEditor({
+      mDrugList: [
+        drug(1002, { dicName: '党参', pname: '党参' }),
+        drug(1005, { dicName: '甘草', pname: '甘草' }),
+      ],
+    });
     await ctrl.onSearchMedicine('sjzt');
     void ctrl.onTapMedicineItem(0);
     await dialogOpen();
@@ -120,8 +204,12 @@ describe('with the demo pharmacies', () => {
   });
 
   it('a template with a listed drug names it in a dialog with no dose field wanting the focus under it', async () => {
-    const ctrl = await openEditor({ mDrugList: [drug(1005, { dicName: '甘草', pname: '甘草', isFocus: false })] });
-    const template = [1005, 1003].map((dicId) => FormRpDrugsEntityTable.create({ dicId, dicName: `药${dicId}`, weight: 12 }));
+    const ctrl = await openEditor({
+      mDrugList: [drug(1005, { dicName: '甘草', pname: '甘草', isFocus: false })],
+    });
+    const template = [1005, 1003].map((dicId) =>
+      FormRpDrugsEntityTable.create({ dicId, dicName: `药${dicId}`, weight: 12 }),
+    );
     const imported = ctrl.handleTemplate(template, false);
     await dialogOpen();
     expect([ctrl.mDrugList.map((d) => d.dicId), ctrl.mDrugList.map((d) => d.isFocus)]).toEqual([
@@ -162,7 +250,10 @@ describe('with the demo pharmacies', () => {
 
   it('a template of a classical formula leaves the decoction methods to the pharmacy', async () => {
     const ctrl = await openEditor();
-    await ctrl.handleTemplate([FormRpDrugsEntityTable.create({ dicId: 1020, dicName: '桂枝', weight: 9 })], true);
+    await ctrl.handleTemplate(
+      [FormRpDrugsEntityTable.create({ dicId: 1020, dicName: '桂枝', weight: 9 })],
+      true,
+    );
     expect(ctrl.mDrugList.map((d) => [d.dicId, d.dose, d.havMdfMName])).toEqual([[1020, 9, true]]);
   });
 });
@@ -223,7 +314,9 @@ describe('doses, order and leaving', () => {
 
   it('the total weight counts unit weights and the new standard', async () => {
     const std = TagsEntityTable.create({ std: '新', stdFactor: 0.5 });
-    const ctrl = await openEditor({ mDrugList: [drug(1, { dose: 2, unitWeight: 10 }), drug(2, { dose: 10, tags: std })] });
+    const ctrl = await openEditor({
+      mDrugList: [drug(1, { dose: 2, unitWeight: 10 }), drug(2, { dose: 10, tags: std })],
+    });
     ctrl.autoConver = 1;
     ctrl.addPrice();
     expect(ctrl.totalWeight).toBe(25);
@@ -232,7 +325,9 @@ describe('doses, order and leaving', () => {
 
 describe('the editor’s actions', () => {
   it('"点击更换" offers the pharmacies that have every drug and moves the list there', async () => {
-    const ctrl = await openEditor({ mDrugList: [drug(1016, { dicName: '龙眼肉', pname: '龙眼肉', pid: 0 })] });
+    const ctrl = await openEditor({
+      mDrugList: [drug(1016, { dicName: '龙眼肉', pname: '龙眼肉', pid: 0 })],
+    });
     const changing = ctrl.onTapChangeProvider();
     await dialogOpen();
     expect(ctrl.noShortageList.map((n) => [n.id, n.discount])).toEqual([
@@ -241,11 +336,22 @@ describe('the editor’s actions', () => {
     ]);
     await answerDialog(ctrl.noShortageList[0]);
     await changing;
-    expect([ctrl.pharmacyId, ctrl.mProviders?.id, ctrl.mProviders?.name3, ctrl.mProviders?.cost, ctrl.mDrugList[0]?.pid !== 0]).toEqual([102, 102, '同仁堂（西湖店）', 85, true]);
+    expect([
+      ctrl.pharmacyId,
+      ctrl.mProviders?.id,
+      ctrl.mProviders?.name3,
+      ctrl.mProviders?.cost,
+      ctrl.mDrugList[0]?.pid !== 0,
+    ]).toEqual([102, 102, '同仁堂（西湖店）', 85, true]);
   });
 
   it('saves a common prescription with each weight in grams', () => {
-    const details = JSON.parse(commonRpDetails([drug(1, { dose: 2, unitWeight: 10, unit: '袋' }), drug(2, { dose: 1.005, unitWeight: null })])) as { weight: number }[];
+    const details = JSON.parse(
+      commonRpDetails([
+        drug(1, { dose: 2, unitWeight: 10, unit: '袋' }),
+        drug(2, { dose: 1.005, unitWeight: null }),
+      ]),
+    ) as { weight: number }[];
     expect(details.map((d) => d.weight)).toEqual([20, 1.01]);
   });
 
@@ -253,7 +359,16 @@ describe('the editor’s actions', () => {
     const ctrl = await openEditor({ mDrugList: [drug(1)] });
     const body = priceDetailRequest(ctrl);
     const sub = body.subRps?.[0];
-    expect([sub?.num, sub?.times, sub?.packNum, sub?.volume, sub?.pillWeight, sub?.providerId, body.consultationFee, body.doctorUid]).toEqual([2, 7, 2, 200, '9', 101, 0, ctrl.userInfo?.uid]);
+    expect([
+      sub?.num,
+      sub?.times,
+      sub?.packNum,
+      sub?.volume,
+      sub?.pillWeight,
+      sub?.providerId,
+      body.consultationFee,
+      body.doctorUid,
+    ]).toEqual([2, 7, 2, 200, '9', 101, 0, ctrl.userInfo?.uid]);
   });
 
   it('clears the list only after the doctor agrees', async () => {
@@ -274,8 +389,13 @@ describe('back to the patient’s chat', () => {
     ['a one-to-one patient', 0],
     ['a family member in a team', 1],
   ])('%s opens the chat above the editor', async (_case, team) => {
-    const patient = demo.patients.find((p) => (team ? Number(p['pid2']) > 0 : p['pid2'] === 0) && p['is_bind_wx'] === 1)!;
-    const ctrl = await openEditor({ patientUid: Number(patient['patient_uid']), pid2: Number(patient['pid2']) });
+    const patient = demo.patients.find(
+      (p) => (team ? Number(p['pid2']) > 0 : p['pid2'] === 0) && p['is_bind_wx'] === 1,
+    )!;
+    const ctrl = await openEditor({
+      patientUid: Number(patient['patient_uid']),
+      pid2: Number(patient['pid2']),
+    });
     await backToChat(ctrl, ctrl.patientUid, ctrl.pid2);
     const args = navigator.entry(navigator.currentKey!)?.arguments as { sessionId?: string };
     expect(args.sessionId).toBe(team ? patient['imTid'] : `p@${String(patient['patient_uid'])}`);

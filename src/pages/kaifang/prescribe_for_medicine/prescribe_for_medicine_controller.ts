@@ -1,7 +1,15 @@
 // The drug editor: search by short pinyin, add drugs and formulas, dose them, order them, and keep
 // the list in step with the pharmacy (stock, prices, same-name alternatives, unit weights). It
 // works on copies of the form's dosage form and pharmacy and gives them back with the list.
-import { action, computed, makeObservable, observable, override, runInAction, type IComputedValue } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  override,
+  runInAction,
+  type IComputedValue,
+} from 'mobx';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -67,7 +75,14 @@ import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing'
 /** The editor's arguments with their defaults: no dosage form or pharmacy, no drugs, no patient. */
 type EditorArguments = Required<PrescribeForMedicineArguments>;
 
-type Private = 'normalizeDoses' | 'takeUser' | 'takePharmacyAnswer' | 'takeProType' | 'clearAll' | 'placeAlt' | 'switchKeyboard';
+type Private =
+  | 'normalizeDoses'
+  | 'takeUser'
+  | 'takePharmacyAnswer'
+  | 'takeProType'
+  | 'clearAll'
+  | 'placeAlt'
+  | 'switchKeyboard';
 
 export class PrescribeForMedicineController extends DrugEditorController<EditorArguments> {
   static readonly readArgs = (raw: unknown): EditorArguments => {
@@ -100,7 +115,9 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     const args = this.args;
     // Copies: leaving without "完成" leaves the form's pharmacy as it was.
     this.mProcess = args.mProcess ? ProcessEntityTable.copy(args.mProcess) : null;
-    this.mProviders = args.mProviders ? observeRecord(ProvidersEntityTable, ProvidersEntityTable.copy(args.mProviders)) : null;
+    this.mProviders = args.mProviders
+      ? observeRecord(ProvidersEntityTable, ProvidersEntityTable.copy(args.mProviders))
+      : null;
     this.mDrugList = args.mDrugList;
     this.patientUid = args.patientUid;
     this.pid2 = args.pid2;
@@ -145,7 +162,10 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     const node = this.searchMedicineFocusNode;
     this.disposers.push(
       node.addListener(() => {
-        logI(() => `searchMedicineFocusNode=====hasFocus===${String(node.hasFocus)}==hasPrimaryFocus===${String(node.hasFocus)}`);
+        logI(
+          () =>
+            `searchMedicineFocusNode=====hasFocus===${String(node.hasFocus)}==hasPrimaryFocus===${String(node.hasFocus)}`,
+        );
       }),
       this.searchMedicineController.addListener(() => {
         if (!node.hasFocus) return;
@@ -183,7 +203,13 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     const seq = ++this.searchSeq;
     await this.rxHttp(
       async () => {
-        const list = (await apiClient.searchDrugs({ providerId: this.pharmacyId, keywords: text, proctypeId: this.proTypeId })).data;
+        const list = (
+          await apiClient.searchDrugs({
+            providerId: this.pharmacyId,
+            keywords: text,
+            proctypeId: this.proTypeId,
+          })
+        ).data;
         // Only the newest search's answer is shown.
         if (list && seq === this.searchSeq) runInAction(() => (this.searchList = list));
       },
@@ -255,7 +281,11 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     await this.rxHttp(
       async () => {
         box.answer = (
-          await apiClient.getProviderDrugsInfo({ providerId: this.pharmacyId, proctypeId: this.proTypeId, drugDetails: this.drugDetailsText() })
+          await apiClient.getProviderDrugsInfo({
+            providerId: this.pharmacyId,
+            proctypeId: this.proTypeId,
+            drugDetails: this.drugDetailsText(),
+          })
         ).data;
       },
       { onError: () => undefined },
@@ -329,7 +359,12 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     }
     drug.isFocus = false;
     drug.unitWeight = answer.unitWeight;
-    const same = previous !== null && previous !== undefined && answer.unitWeight !== null && answer.unitWeight !== undefined && previous === answer.unitWeight;
+    const same =
+      previous !== null &&
+      previous !== undefined &&
+      answer.unitWeight !== null &&
+      answer.unitWeight !== undefined &&
+      previous === answer.unitWeight;
     if (!same) drug.dose = convertDose(drug.dose, previous, answer.unitWeight);
   }
 
@@ -459,7 +494,10 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
 
   async showReplacePharmacyDialog(): Promise<void> {
     if (this.noShortageList.length === 0) return;
-    const chosen = await showReplacePharmacyDialog(this.noShortageList, presentPharmacy(this.mProviders, this.mDrugList));
+    const chosen = await showReplacePharmacyDialog(
+      this.noShortageList,
+      presentPharmacy(this.mProviders, this.mDrugList),
+    );
     if (!chosen) return;
     await afterDialog();
     runInAction(() => {
@@ -472,7 +510,12 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
   async showMoreActions(anchor: DOMRect | null): Promise<void> {
     this.clearAllFocus();
     const code = await showMoreActionsDialog(
-      { patientUid: this.patientUid, isCus: this.isCus, isDoubleRow: this.isDoubleRow, hasShortage: this.checkIsQy() },
+      {
+        patientUid: this.patientUid,
+        isCus: this.isCus,
+        isDoubleRow: this.isDoubleRow,
+        hasShortage: this.checkIsQy(),
+      },
       anchor,
     );
     if (code === undefined) return;
@@ -536,7 +579,12 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     await this.reqProviderDrugsInfo();
   }
 
-  private takeProType(result: { proTypeId: number; pharmacyId: number; mProcess: ProcessEntity | null; mProviders: ProvidersEntity | null }): void {
+  private takeProType(result: {
+    proTypeId: number;
+    pharmacyId: number;
+    mProcess: ProcessEntity | null;
+    mProviders: ProvidersEntity | null;
+  }): void {
     this.proTypeId = result.proTypeId;
     this.pharmacyId = result.pharmacyId;
     this.mProcess = result.mProcess;
@@ -545,7 +593,9 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
 
   async onTapRpTemplate(): Promise<void> {
     this.clearAllFocus();
-    const result: unknown = await navigator.toNamed(RouteNames.kaifang.rpTemplate, { arguments: { patientUid: this.patientUid } });
+    const result: unknown = await navigator.toNamed(RouteNames.kaifang.rpTemplate, {
+      arguments: { patientUid: this.patientUid },
+    });
     const picked = templateResultOf(result);
     if (picked) await this.handleTemplate(picked.drugs, picked.isClassical);
   }

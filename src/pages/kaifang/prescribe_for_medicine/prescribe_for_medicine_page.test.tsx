@@ -7,19 +7,48 @@ import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { RouteContext } from '@/common/routes/route_context';
 import { MemoryPrefsBackend, spUtil } from '@/common/utils/sp_util';
-import { DrugsEntityTable, MachiningEntityTable, ProcessEntityTable, ProviderDrugInfoTable, ProviderDuugTable, ProvidersEntityTable, type DrugsEntity } from '@/data/entity';
+import {
+  DrugsEntityTable,
+  MachiningEntityTable,
+  ProcessEntityTable,
+  ProviderDrugInfoTable,
+  ProviderDuugTable,
+  ProvidersEntityTable,
+  type DrugsEntity,
+} from '@/data/entity';
 import { PrescribeForMedicineController } from './prescribe_for_medicine_controller';
 import { PrescribeForMedicinePage } from './prescribe_for_medicine_page';
 
 const drug = (dicId: number, dose: number, unit = 'g'): DrugsEntity =>
-  DrugsEntityTable.create({ dicId, dicName: `药${dicId}`, pname: `药${dicId}`, pid: 9000 + dicId, unit, unitWeight: 1, price: 0.5, dose, isFocus: false });
+  DrugsEntityTable.create({
+    dicId,
+    dicName: `药${dicId}`,
+    pname: `药${dicId}`,
+    pid: 9000 + dicId,
+    unit,
+    unitWeight: 1,
+    price: 0.5,
+    dose,
+    isFocus: false,
+  });
 
-async function openEditor(drugs: DrugsEntity[], processCode?: string): Promise<PrescribeForMedicineController> {
+async function openEditor(
+  drugs: DrugsEntity[],
+  processCode?: string,
+): Promise<PrescribeForMedicineController> {
   void navigator.toNamed(RouteNames.main.appMain);
   const mProcess = processCode ? ProcessEntityTable.create({ id: 1, code: processCode }) : undefined;
-  void navigator.toNamed(RouteNames.kaifang.prescribeForMedicine, { arguments: { mProcess, mProviders: ProvidersEntityTable.create({ id: 101, cost: 100 }), mDrugList: drugs } });
+  void navigator.toNamed(RouteNames.kaifang.prescribeForMedicine, {
+    arguments: {
+      mProcess,
+      mProviders: ProvidersEntityTable.create({ id: 101, cost: 100 }),
+      mDrugList: drugs,
+    },
+  });
   const entry = navigator.top!;
-  const ctrl = container.runAs(entry.key, () => container.put(PrescribeForMedicineController, new PrescribeForMedicineController()));
+  const ctrl = container.runAs(entry.key, () =>
+    container.put(PrescribeForMedicineController, new PrescribeForMedicineController()),
+  );
   await ctrl.initData();
   render(
     <RouteContext.Provider value={entry}>
@@ -29,7 +58,12 @@ async function openEditor(drugs: DrugsEntity[], processCode?: string): Promise<P
   return ctrl;
 }
 
-const tap = (index: number, name: '加' | '减' | RegExp): void => act(() => within(screen.getByTestId(`drug-${index}`)).getByRole('button', { name }).click());
+const tap = (index: number, name: '加' | '减' | RegExp): void =>
+  act(() =>
+    within(screen.getByTestId(`drug-${index}`))
+      .getByRole('button', { name })
+      .click(),
+  );
 const doseShown = (index: number): string => screen.getByTestId<HTMLInputElement>(`dose-${index}`).value;
 
 beforeEach(() => {
@@ -51,7 +85,13 @@ describe('a dose change on the editor page', () => {
 
   it('a counted unit keeps whole doses after a converting answer, shown at once', async () => {
     const ctrl = await openEditor([drug(1, 27)]);
-    act(() => ctrl.handleProviderDrugsInfo(ProviderDrugInfoTable.create({ drugs: [ProviderDuugTable.create({ dicId: 1, pid: 5, unitWeight: 10, unit: '袋' })] })));
+    act(() =>
+      ctrl.handleProviderDrugsInfo(
+        ProviderDrugInfoTable.create({
+          drugs: [ProviderDuugTable.create({ dicId: 1, pid: 5, unitWeight: 10, unit: '袋' })],
+        }),
+      ),
+    );
     expect(doseShown(0)).toBe('2');
   });
 

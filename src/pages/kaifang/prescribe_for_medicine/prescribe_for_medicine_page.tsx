@@ -13,7 +13,11 @@ import { PrescribeForMedicineController } from './prescribe_for_medicine_control
 import css from './prescribe_for_medicine.module.css';
 
 /** Sums the doses: redrawn with every dose change, apart from the page. */
-const TitleBar = observer(function TitleBar({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
+const TitleBar = observer(function TitleBar({
+  ctrl,
+}: {
+  ctrl: PrescribeForMedicineController;
+}): ReactElement {
   const firstLacking = ctrl.hasLacking;
   const totals = ctrl.totals;
   const others = ctrl.noShortageList.length;
@@ -24,7 +28,12 @@ const TitleBar = observer(function TitleBar({ ctrl }: { ctrl: PrescribeForMedici
           <BackArrowIcon />
         </button>
         <div className={css.titleMiddle}>
-          <div role="button" data-testid="pharmacy-line" onClick={() => void ctrl.onTapProType()} className={css.pharmacy}>
+          <div
+            role="button"
+            data-testid="pharmacy-line"
+            onClick={() => void ctrl.onTapProType()}
+            className={css.pharmacy}
+          >
             <span className={css.pharmacyName}>
               {ctrl.mProviders?.name3 ?? ''}-{ctrl.mProcess?.name ?? ''}
             </span>
@@ -37,7 +46,11 @@ const TitleBar = observer(function TitleBar({ ctrl }: { ctrl: PrescribeForMedici
                 {others !== 0 ? (
                   <>
                     ，
-                    <span role="button" onClick={() => void ctrl.onTapChangeProvider()} className={css.change}>
+                    <span
+                      role="button"
+                      onClick={() => void ctrl.onTapChangeProvider()}
+                      className={css.change}
+                    >
                       点击更换
                     </span>
                   </>
@@ -59,12 +72,7 @@ const TitleBar = observer(function TitleBar({ ctrl }: { ctrl: PrescribeForMedici
 function ActionRow({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
   const more = useRef<HTMLButtonElement | null>(null);
   const button = (label: ReactNode, onTap: () => void, ref?: React.Ref<HTMLButtonElement>): ReactElement => (
-    <button
-      type="button"
-      ref={ref}
-      onClick={onTap}
-      className={css.action}
-    >
+    <button type="button" ref={ref} onClick={onTap} className={css.action}>
       {label}
     </button>
   );
@@ -84,15 +92,23 @@ function ActionRow({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactEle
   );
 }
 
-const DrugArea = observer(function DrugArea({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement {
-  const onAlts = useCallback((k: number) => void ctrl.showAltsDialog(ctrl.mDrugList[k]?.alts ?? [], k), [ctrl]);
+const DrugArea = observer(function DrugArea({
+  ctrl,
+}: {
+  ctrl: PrescribeForMedicineController;
+}): ReactElement {
+  const onAlts = useCallback(
+    (k: number) => void ctrl.showAltsDialog(ctrl.mDrugList[k]?.alts ?? [], k),
+    [ctrl],
+  );
   return (
     <div
       data-testid="editor-drugs"
       onClick={(e) => {
         if (e.target === e.currentTarget) ctrl.clearAllFocus();
       }}
-      className={css.drugs}>
+      className={css.drugs}
+    >
       <DrugEditorGrid
         ctrl={ctrl}
         autoConver={ctrl.autoConver}
@@ -114,7 +130,11 @@ const DrugArea = observer(function DrugArea({ ctrl }: { ctrl: PrescribeForMedici
   );
 });
 
-const Suggestions = observer(function Suggestions({ ctrl }: { ctrl: PrescribeForMedicineController }): ReactElement | null {
+const Suggestions = observer(function Suggestions({
+  ctrl,
+}: {
+  ctrl: PrescribeForMedicineController;
+}): ReactElement | null {
   if (!ctrl.showSuggestions) return null;
   return (
     <div onPointerDown={(e) => e.preventDefault()}>

@@ -23,11 +23,15 @@ export interface PrescribeForMedicineResult {
 export default defineScreen({
   name: RouteNames.kaifang.prescribeForMedicine,
   page: async () => (await import('./prescribe_for_medicine_page')).PrescribeForMedicinePage,
-  controller: async () => (await import('./prescribe_for_medicine_controller')).PrescribeForMedicineController,
+  controller: async () =>
+    (await import('./prescribe_for_medicine_controller')).PrescribeForMedicineController,
 });
 
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
-    [RouteNames.kaifang.prescribeForMedicine]: ScreenType<PrescribeForMedicineArguments, PrescribeForMedicineResult>;
+    [RouteNames.kaifang.prescribeForMedicine]: ScreenType<
+      PrescribeForMedicineArguments,
+      PrescribeForMedicineResult
+    >;
   }
 }

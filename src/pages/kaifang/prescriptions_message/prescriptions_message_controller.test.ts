@@ -25,8 +25,14 @@ const row = (init: Parameters<typeof RpInfoListTable.create>[0]) => RpInfoListTa
 describe('the row texts', () => {
   it.each([
     [row({ isPass: true, patientName: '张三', patientGender: 1, patientAge: 35 }), '张三男35岁'],
-    [row({ isPass: true, patientName: '李四', patientGender: 2, patientAge: 2, patientMoonsAge: 3 }), '李四女2岁3个月'],
-    [row({ isPass: true, patientName: '李四', patientGender: 2, patientAge: 3, patientMoonsAge: 3 }), '李四女3岁'],
+    [
+      row({ isPass: true, patientName: '李四', patientGender: 2, patientAge: 2, patientMoonsAge: 3 }),
+      '李四女2岁3个月',
+    ],
+    [
+      row({ isPass: true, patientName: '李四', patientGender: 2, patientAge: 3, patientMoonsAge: 3 }),
+      '李四女3岁',
+    ],
     [row({ isPass: true }), '0岁'],
     [row({ patientName: '张三' }), '药房人员正在加紧处理'],
   ])('%#: %s', (r, title) => {
@@ -48,7 +54,12 @@ describe('opening a row', () => {
     const index = ctrl.dataList.findIndex((r) => r.isPass === true);
     await ctrl.onTapItem(index);
     expect(navigator.currentName).toBe(RouteNames.kaifang.onlinePrescribe);
-    const args = navigator.entry(navigator.currentKey!)?.arguments as { rpSource: number; rpWay: number; rpInfo: { id: number }; patient: { patientUid: number } };
+    const args = navigator.entry(navigator.currentKey!)?.arguments as {
+      rpSource: number;
+      rpWay: number;
+      rpInfo: { id: number };
+      patient: { patientUid: number };
+    };
     expect([args.rpSource, args.rpWay, args.rpInfo.id]).toEqual([22, 4, ctrl.dataList[index]?.id]);
     expect(args.patient.patientUid).toBe(demo.reviewMessages[index]?.['patient_uid']);
   });

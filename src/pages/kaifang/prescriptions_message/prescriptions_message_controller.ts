@@ -66,7 +66,9 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
       await apiClient.deleteMessage({ ptid: row.id ?? 0 });
       Tip.showToast('删除成功');
       // By the row itself: the list may have been refreshed meanwhile.
-      runInAction(() => (this.list = this.list.filter((r) => r !== row && (row.id === null || r.id !== row.id))));
+      runInAction(
+        () => (this.list = this.list.filter((r) => r !== row && (row.id === null || r.id !== row.id))),
+      );
     });
   }
 }

@@ -28,24 +28,13 @@ function ReviewCard({
   const reviewed = row.isPass === true;
   const diagnosis = reviewed ? reviewDiagnosis(row) : '';
   return (
-    <div
-      role="button"
-      data-testid="review-message"
-      onClick={onTap}
-      className={css.card}
-    >
+    <div role="button" data-testid="review-message" onClick={onTap} className={css.card}>
       <div className={css.head}>
         <span className={ts.style_222_16_bold}>{reviewTitle(row)}</span>
-        <span
-          className={css.state}
-        >
-          {reviewed ? '待确认' : '审核中'}
-        </span>
+        <span className={css.state}>{reviewed ? '待确认' : '审核中'}</span>
       </div>
       <div className={css.divider} />
-      {diagnosis !== '' ? (
-        <div className={css.diagnosis}>{diagnosis}</div>
-      ) : null}
+      {diagnosis !== '' ? <div className={css.diagnosis}>{diagnosis}</div> : null}
       <span
         role="button"
         onClick={(e) => {
@@ -57,16 +46,12 @@ function ReviewCard({
       >
         <AppNetImage url={row.rpImg ?? ''} width={60} height={60} fit="cover" />
       </span>
-      <div
-        className={css.foot}
-      >
+      <div className={css.foot}>
         <span>{row.createTime ?? ''}</span>
         <img src={rightArrow} alt="" className={css.arrow} />
       </div>
       {reviewed ? (
-        <div
-          className={css.actions}
-        >
+        <div className={css.actions}>
           <span
             role="button"
             onClick={(e) => {

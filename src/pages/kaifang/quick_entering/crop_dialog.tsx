@@ -1,6 +1,12 @@
 // "裁剪": a free rectangle over the picture, with the picture's own ratio, square and 2x3 as
 // presets; the crop is written as JPEG at quality 90, at the picture's own resolution.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+} from 'react';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { cx } from '@/common/res/class_names';
 import css from './crop_dialog.module.css';
@@ -52,7 +58,9 @@ async function cropToJpeg(img: HTMLImageElement, r: Rect, shownWidth: number): P
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(r.w * scale));
   canvas.height = Math.max(1, Math.round(r.h * scale));
-  canvas.getContext('2d')?.drawImage(img, r.x * scale, r.y * scale, r.w * scale, r.h * scale, 0, 0, canvas.width, canvas.height);
+  canvas
+    .getContext('2d')
+    ?.drawImage(img, r.x * scale, r.y * scale, r.w * scale, r.h * scale, 0, 0, canvas.width, canvas.height);
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? undefined), 'image/jpeg', 0.9));
 }
 
@@ -97,7 +105,11 @@ export function CropDialog({ src, close }: { src: string; close: CloseDialog<Blo
     close(await cropToJpeg(img.current, rect, box.w));
   };
   const corner = (handle: Corner): ReactElement => (
-    <div data-testid={`crop-${handle}`} onPointerDown={start(handle)} className={cx(css.corner, CORNER_CLASS[handle])}>
+    <div
+      data-testid={`crop-${handle}`}
+      onPointerDown={start(handle)}
+      className={cx(css.corner, CORNER_CLASS[handle])}
+    >
       <div className={css.knob} />
     </div>
   );
@@ -144,5 +156,8 @@ export function CropDialog({ src, close }: { src: string; close: CloseDialog<Blo
 
 /** The cropped JPEG, or undefined when cancelled. */
 export function showCropDialog(src: string): Promise<Blob | undefined> {
-  return overlay.show<Blob>((close) => <CropDialog src={src} close={close} />, { alignment: 'center', clickMaskDismiss: false });
+  return overlay.show<Blob>((close) => <CropDialog src={src} close={close} />, {
+    alignment: 'center',
+    clickMaskDismiss: false,
+  });
 }

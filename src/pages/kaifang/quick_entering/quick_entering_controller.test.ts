@@ -46,7 +46,8 @@ describe('recognising the text', () => {
     ctrl.enterText('黄芪 15g 党参 12g');
     const done = ctrl.onTapRecognition();
     await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.kaifang.quickRp));
-    const rows = (navigator.entry(navigator.currentKey!)?.arguments as { drugList: FormRpDrugsEntity[] }).drugList;
+    const rows = (navigator.entry(navigator.currentKey!)?.arguments as { drugList: FormRpDrugsEntity[] })
+      .drugList;
     expect(rows.map((r) => r.dicName)).toEqual(['黄芪', '党参']);
     navigator.back(rows.slice(0, 1));
     await done;
@@ -67,7 +68,12 @@ describe('recognising the text', () => {
 });
 
 describe('reading a photo', () => {
-  const photo: PickedPhoto = { webPath: 'blob:p', name: 'p.jpg', format: 'jpeg', blob: async () => new Blob([]) };
+  const photo: PickedPhoto = {
+    webPath: 'blob:p',
+    name: 'p.jpg',
+    format: 'jpeg',
+    blob: async () => new Blob([]),
+  };
 
   it('a cancelled crop uploads nothing', async () => {
     setCameraPort(new FakeCamera([photo]));
@@ -80,20 +86,29 @@ describe('reading a photo', () => {
 
   it('uploads the crop under /doctor/ocr/, reads it by its full address and replaces the typed text', async () => {
     setCameraPort(new FakeCamera([photo]));
-    vi.spyOn(crop, 'showCropDialog').mockResolvedValue(new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }));
+    vi.spyOn(crop, 'showCropDialog').mockResolvedValue(
+      new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }),
+    );
     const seen = recordRequests();
     const ctrl = open();
     ctrl.enterText('原来的');
     await ctrl.selectPhoto();
     const identify = (await seen.all()).find((r) => r.path.endsWith('/QuickIdentify'));
-    expect(new URLSearchParams(identify!.body).get('fileName')).toMatch(/^https?:\/\/.+\/doctor\/ocr\/.+\.jpg$/);
+    expect(new URLSearchParams(identify!.body).get('fileName')).toMatch(
+      /^https?:\/\/.+\/doctor\/ocr\/.+\.jpg$/,
+    );
     expect(kit.toasts).toEqual(['识别成功']);
     expect(ctrl.text).toBe('黄芪 15g 党参 12g 白术 10g 茯苓 12g 甘草 6g');
   });
 
   it('a long recognised text replaces the typed one whole', async () => {
     const long = '党参 12g 白术 10g '.repeat(400);
-    injectFailure({ path: '/api/PrescriptionV500/QuickIdentify', status: 200, body: { code: '200', msg: '', data: long }, times: 1 });
+    injectFailure({
+      path: '/api/PrescriptionV500/QuickIdentify',
+      status: 200,
+      body: { code: '200', msg: '', data: long },
+      times: 1,
+    });
     const ctrl = open();
     ctrl.enterText('原来的');
     await ctrl.recognitionOCR('https://oss/doctor/ocr/p.jpg');
@@ -104,7 +119,17 @@ describe('reading a photo', () => {
 describe('the crop frame', () => {
   it('starts as the largest centred rectangle of a ratio and stays inside the picture when dragged', () => {
     expect(centredRect(300, 200, 1)).toEqual({ x: 50, y: 0, w: 200, h: 200 });
-    expect(dragRect({ x: 50, y: 0, w: 200, h: 200 }, 'move', 100, 50, 300, 200)).toEqual({ x: 100, y: 0, w: 200, h: 200 });
-    expect(dragRect({ x: 0, y: 0, w: 300, h: 200 }, 'se', -290, -10, 300, 200)).toEqual({ x: 0, y: 0, w: 30, h: 190 });
+    expect(dragRect({ x: 50, y: 0, w: 200, h: 200 }, 'move', 100, 50, 300, 200)).toEqual({
+      x: 100,
+      y: 0,
+      w: 200,
+      h: 200,
+    });
+    expect(dragRect({ x: 0, y: 0, w: 300, h: 200 }, 'se', -290, -10, 300, 200)).toEqual({
+      x: 0,
+      y: 0,
+      w: 30,
+      h: 190,
+    });
   });
 });

@@ -10,11 +10,16 @@ import { QuickRpController, stepAmount } from './quick_rp_controller';
 
 const kit = withPatientClinic();
 
-const matched = (dicId: number, dicName: string, weight: number | null, unit: string | null = '克'): FormRpDrugsEntity =>
-  FormRpDrugsEntityTable.create({ dicId, dicName, weight, unit });
+const matched = (
+  dicId: number,
+  dicName: string,
+  weight: number | null,
+  unit: string | null = '克',
+): FormRpDrugsEntity => FormRpDrugsEntityTable.create({ dicId, dicName, weight, unit });
 const uncertain = (dicId: number, dicName: string, source: string): FormRpDrugsEntity =>
   FormRpDrugsEntityTable.create({ dicId, dicName, identifySource: source, weight: 10, unit: '克' });
-const unmatched = (pinYing: string): FormRpDrugsEntity => FormRpDrugsEntityTable.create({ dicId: 0, pinYing });
+const unmatched = (pinYing: string): FormRpDrugsEntity =>
+  FormRpDrugsEntityTable.create({ dicId: 0, pinYing });
 
 let result: Promise<FormRpDrugsEntity[] | undefined>;
 
@@ -54,7 +59,11 @@ describe('the recognised rows', () => {
   });
 
   it.each([
-    ['a row awaiting confirmation anywhere', [matched(1001, '黄芪', 6), uncertain(1005, '甘草', '生甘草 6g')], '请先确认或修改药材'],
+    [
+      'a row awaiting confirmation anywhere',
+      [matched(1001, '黄芪', 6), uncertain(1005, '甘草', '生甘草 6g')],
+      '请先确认或修改药材',
+    ],
     ['only unmatched rows', [unmatched('qh'), unmatched('')], '没有可导入的药材'],
   ])('%s stops the import: %s', async (_name, rows, toast) => {
     const ctrl = await open(rows);
@@ -79,7 +88,13 @@ describe('the recognised rows', () => {
     ctrl.onConfirmItem(0);
     expect([formRpDrugItemType(a), a.isFocus, b.isFocus, ctrl.matchedCount]).toEqual([11, true, false, 1]);
     ctrl.onTapModifyItem(1);
-    expect([formRpDrugItemType(b), b.dicId, b.pinYing, b.isFocus, a.isFocus]).toEqual([33, 0, 'yl', true, false]);
+    expect([formRpDrugItemType(b), b.dicId, b.pinYing, b.isFocus, a.isFocus]).toEqual([
+      33,
+      0,
+      'yl',
+      true,
+      false,
+    ]);
   });
 
   it('a suggestion replaces the focused row, or is appended when no row has the focus; a listed drug is refused', async () => {

@@ -10,7 +10,12 @@ import { argsRecord } from '@/common/routes/route_args';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { showTip2Dialog } from '@/common/widgets/dialog/tip_dialog';
-import { formRpDrugItemType, FormRpDrugsEntityTable, type FormRpDrugsEntity, type ProviderDuug } from '@/data/entity';
+import {
+  formRpDrugItemType,
+  FormRpDrugsEntityTable,
+  type FormRpDrugsEntity,
+  type ProviderDuug,
+} from '@/data/entity';
 import { observeRecord } from '@/common/utils/observe_in_place';
 import type { QuickRpArguments } from './screen';
 import { ViewLink } from '@/common/base/view_link';
@@ -38,7 +43,9 @@ export interface QuickRpView {
 }
 
 export class QuickRpController extends BaseCommonController<QuickRpArgs> {
-  static readonly readArgs = (raw: unknown): QuickRpArgs => ({ drugList: argsRecord<QuickRpArguments>(raw).drugList ?? [] });
+  static readonly readArgs = (raw: unknown): QuickRpArgs => ({
+    drugList: argsRecord<QuickRpArguments>(raw).drugList ?? [],
+  });
 
   rows: FormRpDrugsEntity[] = [];
   results: ProviderDuug[] = [];
@@ -153,7 +160,13 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
     }
     const row = observeRecord(
       FormRpDrugsEntityTable,
-      FormRpDrugsEntityTable.create({ dicId: hit.dicId, dicName: hit.dicName, mname: hit.mname, pname: hit.pname, unit: '克' }),
+      FormRpDrugsEntityTable.create({
+        dicId: hit.dicId,
+        dicName: hit.dicName,
+        mname: hit.mname,
+        pname: hit.pname,
+        unit: '克',
+      }),
     );
     const at = this.rows.findIndex((r) => r.isFocus);
     this.searchText = '';

@@ -11,7 +11,8 @@ import { advance, mountRoot, setUpKeyboards, tapKey, tearDownKeyboards } from '@
 import { QuickRpController } from './quick_rp_controller';
 import { QuickRpPage } from './quick_rp_page';
 
-const matched = (dicId: number, dicName: string, weight: number): FormRpDrugsEntity => FormRpDrugsEntityTable.create({ dicId, dicName, weight, unit: '克' });
+const matched = (dicId: number, dicName: string, weight: number): FormRpDrugsEntity =>
+  FormRpDrugsEntityTable.create({ dicId, dicName, weight, unit: '克' });
 const uncertain = (dicId: number, dicName: string): FormRpDrugsEntity =>
   FormRpDrugsEntityTable.create({ dicId, dicName, identifySource: `${dicName} 6g`, weight: 6, unit: '克' });
 

@@ -92,19 +92,11 @@ const Row = observer(function Row({
           <span className={css.source}> 源：{row.identifySource}</span>
         </div>
         <div className={css.actions}>
-          <button
-            type="button"
-            onClick={() => ctrl.onTapModifyItem(index)}
-            className={css.modify}
-          >
+          <button type="button" onClick={() => ctrl.onTapModifyItem(index)} className={css.modify}>
             修改
           </button>
           {name !== '' ? (
-            <button
-              type="button"
-              onClick={() => ctrl.onConfirmItem(index)}
-              className={css.confirm}
-            >
+            <button type="button" onClick={() => ctrl.onConfirmItem(index)} className={css.confirm}>
               确认
             </button>
           ) : null}
@@ -116,9 +108,7 @@ const Row = observer(function Row({
   return (
     <div data-testid="quick-row-11" className={css.row}>
       {remove}
-      <span className={css.name}>
-        {row.dicName ?? ''}
-      </span>
+      <span className={css.name}>{row.dicName ?? ''}</span>
       <button
         type="button"
         aria-label="减少"
@@ -254,7 +244,11 @@ export const QuickRpPage = observer(function QuickRpPage(): ReactElement {
         </KeyboardMediaQuery>
         {ctrl.showSuggestions ? (
           <div onPointerDown={(e) => e.preventDefault()}>
-            <MedicineSuggestionPanel results={ctrl.results} onTap={(i) => ctrl.onTapMedicineItem(i)} namesOnly />
+            <MedicineSuggestionPanel
+              results={ctrl.results}
+              onTap={(i) => ctrl.onTapMedicineItem(i)}
+              namesOnly
+            />
           </div>
         ) : null}
       </PageColumn>

@@ -13,7 +13,16 @@ import * as sortDialog from './rp_draft_sort_dialog';
 const kit = withPatientClinic();
 
 const DRAFTS: Partial<RpDraft>[] = [
-  { patientName: '王小明', patientMobile: '13900000001', modifyTime: 3000, rpWay: 3, patientUid: 30010, pid2: 0, patientGender: 1, patientAge: 40 },
+  {
+    patientName: '王小明',
+    patientMobile: '13900000001',
+    modifyTime: 3000,
+    rpWay: 3,
+    patientUid: 30010,
+    pid2: 0,
+    patientGender: 1,
+    patientAge: 40,
+  },
   { patientName: '李_丽', patientMobile: '13900000002', modifyTime: 1000, rpWay: 2 },
   { patientName: '100%张', patientMobile: '13700000003', modifyTime: 2000 },
   { patientName: 'Amy', patientMobile: '13600000004', modifyTime: 4000, rpWay: 1 },
@@ -105,7 +114,14 @@ describe('reopening', () => {
     const args = navigator.entry(navigator.currentKey!)?.arguments as Record<string, unknown>;
     expect(args['rpSource']).toBe(24);
     expect(args['rpWay']).toBe(3);
-    expect(args['patient']).toMatchObject({ realname: '王小明', mobile: '13900000001', patientUid: 30010, gender: 1, age: 40, pid2: 0 });
+    expect(args['patient']).toMatchObject({
+      realname: '王小明',
+      mobile: '13900000001',
+      patientUid: 30010,
+      gender: 1,
+      age: 40,
+      pid2: 0,
+    });
     await container.find(RpDraftService).rpDraftDBProvider.deleteByDraftId(ctrl.rows[1]!.draftId!);
     navigator.back();
     await opened;

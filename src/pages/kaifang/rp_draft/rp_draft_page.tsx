@@ -67,11 +67,7 @@ function DraftCard({
         <span className={ts.style_222_16_bold}>{draft.patientName ?? ''}</span>
         <span className={css.person}>{draftPatientLine(draft)}</span>
       </div>
-      {draft.diseaseName ? (
-        <div className={css.disease}>
-          【辨病内容】{draft.diseaseName}
-        </div>
-      ) : null}
+      {draft.diseaseName ? <div className={css.disease}>【辨病内容】{draft.diseaseName}</div> : null}
       <div className={css.divider} />
       <div className={css.foot}>
         <span className={css.way}>

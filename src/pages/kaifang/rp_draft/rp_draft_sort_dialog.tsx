@@ -10,7 +10,15 @@ const ROWS: [DraftSortOrder, string][] = [
   [1, '时间由远到近排序'],
 ];
 
-export function RpDraftSortDialog({ order, top, close }: { order: DraftSortOrder; top: number; close: CloseDialog<DraftSortOrder> }): ReactElement {
+export function RpDraftSortDialog({
+  order,
+  top,
+  close,
+}: {
+  order: DraftSortOrder;
+  top: number;
+  close: CloseDialog<DraftSortOrder>;
+}): ReactElement {
   return (
     <div className={css.sort}>
       <div className={css.sortTop} style={{ height: top }} onClick={() => close()} />
@@ -34,9 +42,15 @@ export function RpDraftSortDialog({ order, top, close }: { order: DraftSortOrder
   );
 }
 
-export function showRpDraftSortDialog(order: DraftSortOrder, top: number): Promise<DraftSortOrder | undefined> {
-  return overlay.show<DraftSortOrder>((close) => <RpDraftSortDialog order={order} top={top} close={close} />, {
-    alignment: 'top',
-    useMask: false,
-  });
+export function showRpDraftSortDialog(
+  order: DraftSortOrder,
+  top: number,
+): Promise<DraftSortOrder | undefined> {
+  return overlay.show<DraftSortOrder>(
+    (close) => <RpDraftSortDialog order={order} top={top} close={close} />,
+    {
+      alignment: 'top',
+      useMask: false,
+    },
+  );
 }

@@ -28,7 +28,10 @@ function tracked<T extends BaseController>(make: () => T): () => T {
     const ctrl = make();
     const load = ctrl.initData.bind(ctrl);
     let started: (load: Promise<void>) => void = () => undefined;
-    firstLoads.set(ctrl, new Promise<Promise<void>>((r) => (started = r)).then((p) => p));
+    firstLoads.set(
+      ctrl,
+      new Promise<Promise<void>>((r) => (started = r)).then((p) => p),
+    );
     ctrl.initData = (): Promise<void> => {
       const p = load();
       running.add(p);
@@ -40,7 +43,8 @@ function tracked<T extends BaseController>(make: () => T): () => T {
 }
 
 /** Resolves once the controller's first load (started after its first frame) has ended. */
-const loaded = (ctrl: BaseController): Promise<void> => firstLoads.get(ctrl) ?? Promise.reject(new Error('untracked controller'));
+const loaded = (ctrl: BaseController): Promise<void> =>
+  firstLoads.get(ctrl) ?? Promise.reject(new Error('untracked controller'));
 
 beforeEach(() => {
   registerDbServices();
@@ -52,14 +56,28 @@ afterEach(async () => {
   running.clear();
 });
 
-async function openPicker(args?: { patientUid?: number }): Promise<{ picker: RpTemplateController; result: Promise<TemplateResult | undefined> }> {
+async function openPicker(args?: {
+  patientUid?: number;
+}): Promise<{ picker: RpTemplateController; result: Promise<TemplateResult | undefined> }> {
   const result = navigator.toNamed(RouteNames.kaifang.rpTemplate, { arguments: args });
   const key = navigator.currentKey;
   const picker = container.runAs(key, () => {
-    container.lazyPut(RpTemplateController, tracked(() => new RpTemplateController()));
-    container.create(HistoryRpBarController, tracked(() => new HistoryRpBarController()));
-    container.create(LikedRpBarController, tracked(() => new LikedRpBarController()));
-    container.create(ClassicalRpBarController, tracked(() => new ClassicalRpBarController()));
+    container.lazyPut(
+      RpTemplateController,
+      tracked(() => new RpTemplateController()),
+    );
+    container.create(
+      HistoryRpBarController,
+      tracked(() => new HistoryRpBarController()),
+    );
+    container.create(
+      LikedRpBarController,
+      tracked(() => new LikedRpBarController()),
+    );
+    container.create(
+      ClassicalRpBarController,
+      tracked(() => new ClassicalRpBarController()),
+    );
     return container.find(RpTemplateController);
   });
   // The history tab's first page has landed.
@@ -76,7 +94,15 @@ describe('the history tab', () => {
     const { picker, result } = await openPicker();
     const list = (await seen.all()).filter((r) => r.path.endsWith('/FormerRpTemplates'));
     expect(list.map((r) => formOf(r.body))).toEqual([
-      { patient_mobile: '', patient_uid: '0', keywords: '', pageNo: '1', pageSize: '10', drugPageNo: '1', drugPageSize: '5' },
+      {
+        patient_mobile: '',
+        patient_uid: '0',
+        keywords: '',
+        pageNo: '1',
+        pageSize: '10',
+        drugPageNo: '1',
+        drugPageSize: '5',
+      },
     ]);
     const history = picker.history!;
     expect(history.dataList.length).toBeGreaterThan(0);

@@ -54,7 +54,9 @@ export class RpTemplateController extends BaseCommonController<RpTemplateArgs> {
   async onTapSearch(): Promise<void> {
     let result: TemplateResult | undefined;
     if (this.tabIndex === 0) {
-      result = await navigator.toNamed(RouteNames.kaifang.searchHistoryRp, { arguments: { type: 1, patientUid: this.patientUid } });
+      result = await navigator.toNamed(RouteNames.kaifang.searchHistoryRp, {
+        arguments: { type: 1, patientUid: this.patientUid },
+      });
     } else if (this.tabIndex === 1) {
       result = await navigator.toNamed(RouteNames.kaifang.searchLikedRp, { arguments: { type: 1 } });
     } else {

@@ -14,9 +14,8 @@ export default defineScreen({
   name: RouteNames.kaifang.rpTemplate,
   page: async () => (await import('./rp_template_page')).RpTemplatePage,
   binding: async () => {
-    const { RpTemplateController, HistoryRpBarController, LikedRpBarController, ClassicalRpBarController } = await import(
-      './rp_template_controller'
-    );
+    const { RpTemplateController, HistoryRpBarController, LikedRpBarController, ClassicalRpBarController } =
+      await import('./rp_template_controller');
     return () => {
       container.lazyPut(RpTemplateController, () => new RpTemplateController());
       container.create(HistoryRpBarController, () => new HistoryRpBarController());

@@ -15,6 +15,9 @@ export default defineScreen({
 
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
-    [RouteNames.kaifang.searchClassicalRp]: { arguments?: SearchClassicalRpArguments; result: TemplateResult };
+    [RouteNames.kaifang.searchClassicalRp]: {
+      arguments?: SearchClassicalRpArguments;
+      result: TemplateResult;
+    };
   }
 }

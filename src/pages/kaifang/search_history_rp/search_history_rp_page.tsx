@@ -12,9 +12,7 @@ export const SearchHistoryRpPage = observer(function SearchHistoryRpPage(): Reac
     <FormRpSearchPage
       title="历史处方"
       ctrl={ctrl}
-      row={(rp, i) => (
-        <HistoryRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} index={i} onTap={tapItem} />
-      )}
+      row={(rp, i) => <HistoryRpCard key={`${rp.id ?? 0}-${i}`} rp={rp} index={i} onTap={tapItem} />}
     />
   );
 });

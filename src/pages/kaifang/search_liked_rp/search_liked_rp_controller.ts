@@ -35,7 +35,9 @@ export class SearchLikedRpController extends FormRpSearchController<SearchLikedR
     if (this.type === 1) {
       await this.closeWith(() => likedTemplateDrugs(row.id ?? 0));
     } else if (this.type === 0) {
-      const changed = await navigator.toNamed(RouteNames.kaifang.editLikedRp, { arguments: { id: row.id ?? 0 } });
+      const changed = await navigator.toNamed(RouteNames.kaifang.editLikedRp, {
+        arguments: { id: row.id ?? 0 },
+      });
       if (changed === true) {
         this.page = 1;
         await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });

@@ -12,14 +12,18 @@ const kit = withFormClinic();
 
 async function openPanel(runjian?: string) {
   void navigator.toNamed(RouteNames.main.appMain);
-  const result = navigator.toNamed(RouteNames.kaifang.selectDecoction, { arguments: runjian === undefined ? {} : { runjian } });
+  const result = navigator.toNamed(RouteNames.kaifang.selectDecoction, {
+    arguments: runjian === undefined ? {} : { runjian },
+  });
   const ctrl = container.runAs(navigator.currentKey, () => new SelectDecoctionController());
   await ctrl.initData();
   return { ctrl, result };
 }
 
 const sentNames = async (requests: ReturnType<typeof recordRequests>) =>
-  (await requests.all()).filter((r) => r.path.endsWith('/updateProcessing')).map((r) => JSON.parse(r.body) as string[]);
+  (await requests.all())
+    .filter((r) => r.path.endsWith('/updateProcessing'))
+    .map((r) => JSON.parse(r.body) as string[]);
 
 describe('the decoction method panel', () => {
   it('marks the drug’s own method, and none for a drug without one', async () => {

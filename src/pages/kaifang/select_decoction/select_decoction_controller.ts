@@ -108,10 +108,16 @@ export class SelectDecoctionController extends BaseCommonController<SelectDecoct
   async onLongPressItem(index: number): Promise<void> {
     const item = this.machiningList[index];
     if (!item) return;
-    const text = await showInputDialog('请输入煎法名称', '修改煎法', { content: item.name ?? '', maxLength: NAME_MAX });
+    const text = await showInputDialog('请输入煎法名称', '修改煎法', {
+      content: item.name ?? '',
+      maxLength: NAME_MAX,
+    });
     if (text === undefined) return;
     await afterDialog();
-    await this.saveNames(this.names().map((name, i) => (i === index ? text : name)), '修改成功');
+    await this.saveNames(
+      this.names().map((name, i) => (i === index ? text : name)),
+      '修改成功',
+    );
   }
 
   async onTapDeleteItem(index: number): Promise<void> {
@@ -123,6 +129,9 @@ export class SelectDecoctionController extends BaseCommonController<SelectDecoct
     }
     if (!(await showTipDialog(`确认删除 ${item.name ?? ''}?`))) return;
     await afterDialog();
-    await this.saveNames(this.names().filter((_, i) => i !== index), '删除成功');
+    await this.saveNames(
+      this.names().filter((_, i) => i !== index),
+      '删除成功',
+    );
   }
 }

@@ -13,14 +13,25 @@ import type { MachiningEntity } from '@/data/entity';
 import { SelectDecoctionController } from './select_decoction_controller';
 import css from './select_decoction.module.css';
 
-function MethodCard(props: { ctrl: SelectDecoctionController; item: MachiningEntity; index: number }): ReactElement {
+function MethodCard(props: {
+  ctrl: SelectDecoctionController;
+  item: MachiningEntity;
+  index: number;
+}): ReactElement {
   const { ctrl, item, index } = props;
   const press = useLongPress(() => void ctrl.onLongPressItem(index));
   const name = item.name ?? '';
   return (
     <div className={css.method}>
       <SwipeAction
-        rightActions={[{ key: 'delete', text: '删除', color: ColorStyle.mainColor, onClick: () => void ctrl.onTapDeleteItem(index) }]}
+        rightActions={[
+          {
+            key: 'delete',
+            text: '删除',
+            color: ColorStyle.mainColor,
+            onClick: () => void ctrl.onTapDeleteItem(index),
+          },
+        ]}
         closeOnAction
       >
         <div
@@ -43,22 +54,13 @@ export const SelectDecoctionPage = observer(function SelectDecoctionPage(): Reac
   return (
     <div className={css.page}>
       <div data-testid="decoction-backdrop" className={css.backdrop} onClick={() => ctrl.onTapBack()} />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => ctrl.onTapBack()}
-        className={css.close}
-      >
+      <button type="button" aria-label="关闭" onClick={() => ctrl.onTapBack()} className={css.close}>
         ×
       </button>
       <div className={css.sheet}>
         <div className={css.head}>
           <span className={css.title}>选择入煎方法</span>
-          <span
-            role="button"
-            onClick={() => void ctrl.onTapAddDecocion()}
-            className={css.add}
-          >
+          <span role="button" onClick={() => void ctrl.onTapAddDecocion()} className={css.add}>
             新增煎法
           </span>
         </div>
@@ -69,7 +71,12 @@ export const SelectDecoctionPage = observer(function SelectDecoctionPage(): Reac
         >
           {(c) => (
             <div className={css.list}>
-              <div role="button" data-testid="decoction-none" onClick={() => c.onTapEmpty()} className={cx(css.tile, css.spaced)}>
+              <div
+                role="button"
+                data-testid="decoction-none"
+                onClick={() => c.onTapEmpty()}
+                className={cx(css.tile, css.spaced)}
+              >
                 无
               </div>
               {c.machiningList.map((item, i) => (

@@ -30,7 +30,13 @@ export function highlightPieces(text: string, keywordColors: ReadonlyMap<string,
   return pieces;
 }
 
-export function MultiKeywordHighlightText({ text, keywordColors }: { text: string; keywordColors: ReadonlyMap<string, string> }): ReactElement {
+export function MultiKeywordHighlightText({
+  text,
+  keywordColors,
+}: {
+  text: string;
+  keywordColors: ReadonlyMap<string, string>;
+}): ReactElement {
   const [isExpanded, setExpanded] = useState(false);
   const [isOverflow, setOverflow] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);

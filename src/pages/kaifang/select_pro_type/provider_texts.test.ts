@@ -22,7 +22,10 @@ describe('a pharmacy card’s texts', () => {
 
   it('breaks decoction shipping tips into lines; others keep their semicolons', () => {
     expect(shipTipsOf('代煎；次日发货').text).toBe('代煎\n次日发货');
-    expect(shipTipsOf('满99元包邮；当日发货')).toEqual({ text: '满99元包邮；当日发货', keywords: new Map([['当日发货', expect.any(String)]]) });
+    expect(shipTipsOf('满99元包邮；当日发货')).toEqual({
+      text: '满99元包邮；当日发货',
+      keywords: new Map([['当日发货', expect.any(String)]]),
+    });
   });
 });
 
@@ -33,10 +36,32 @@ describe('highlighting keywords', () => {
     ['Ab', 'orange'],
   ]);
   it.each<[string, [string, string | null][]]>([
-    ['1a.b2', [['1', null], ['a.b', 'red'], ['2', null]]],
+    [
+      '1a.b2',
+      [
+        ['1', null],
+        ['a.b', 'red'],
+        ['2', null],
+      ],
+    ],
     ['axb', [['axb', null]]],
-    ['(x)x', [['(x)', 'blue'], ['x', null]]],
-    ['ab AB Ab', [['ab', 'green'], [' ', null], ['AB', 'green'], [' ', null], ['Ab', 'orange']]],
+    [
+      '(x)x',
+      [
+        ['(x)', 'blue'],
+        ['x', null],
+      ],
+    ],
+    [
+      'ab AB Ab',
+      [
+        ['ab', 'green'],
+        [' ', null],
+        ['AB', 'green'],
+        [' ', null],
+        ['Ab', 'orange'],
+      ],
+    ],
     ['', []],
   ])('%s', (text, pieces) => {
     expect(highlightPieces(text, colours).map((p) => [p.text, p.colour])).toEqual(pieces);

@@ -10,7 +10,9 @@ import type { SelectProTypeArguments, SelectProTypeResult } from './screen';
 
 const kit = withFormClinic();
 
-async function openPicker(args: SelectProTypeArguments): Promise<{ ctrl: SelectProTypeController; result: Promise<SelectProTypeResult | undefined> }> {
+async function openPicker(
+  args: SelectProTypeArguments,
+): Promise<{ ctrl: SelectProTypeController; result: Promise<SelectProTypeResult | undefined> }> {
   void navigator.toNamed(RouteNames.main.appMain);
   const result = navigator.toNamed(RouteNames.kaifang.selectProType, { arguments: args });
   const ctrl = container.runAs(navigator.currentKey, () => new SelectProTypeController());
@@ -28,7 +30,10 @@ describe('the dosage form and pharmacy page', () => {
   });
 
   it('marks what each pharmacy lacks for the handed-in drugs, with its price level', async () => {
-    const { ctrl } = await openPicker({ proTypeId: 1, preDrugList: [PreDrugTable.create({ dicId: 1007, weight: 6 })] });
+    const { ctrl } = await openPicker({
+      proTypeId: 1,
+      preDrugList: [PreDrugTable.create({ dicId: 1007, weight: 6 })],
+    });
     await ctrl.initData();
     expect(ctrl.providerList.map((p) => [p.id, p.cost, p.shortageNames, p.shortageAltNames])).toEqual([
       [101, 100, [], []],
@@ -45,6 +50,11 @@ describe('the dosage form and pharmacy page', () => {
     await ctrl.initData();
     ctrl.onTapPharmacyItem(1);
     const chosen = await result;
-    expect([chosen?.proTypeId, chosen?.pharmacyId, chosen?.mProcess.name, chosen?.mProviders.name3]).toEqual([1, 102, '饮片', '同仁堂（西湖店）']);
+    expect([chosen?.proTypeId, chosen?.pharmacyId, chosen?.mProcess.name, chosen?.mProviders.name3]).toEqual([
+      1,
+      102,
+      '饮片',
+      '同仁堂（西湖店）',
+    ]);
   });
 });

@@ -17,7 +17,11 @@ export type SelectProTypeArgs = Required<SelectProTypeArguments>;
 export class SelectProTypeController extends BaseCommonController<SelectProTypeArgs> {
   static readonly readArgs = (raw: unknown): SelectProTypeArgs => {
     const args = argsRecord<SelectProTypeArguments>(raw);
-    return { proTypeId: args.proTypeId ?? 0, pharmacyId: args.pharmacyId ?? 0, preDrugList: args.preDrugList ?? [] };
+    return {
+      proTypeId: args.proTypeId ?? 0,
+      pharmacyId: args.pharmacyId ?? 0,
+      preDrugList: args.preDrugList ?? [],
+    };
   };
 
   pharmacyId = 0;
@@ -52,7 +56,13 @@ export class SelectProTypeController extends BaseCommonController<SelectProTypeA
   }
 
   private async fetchProviders(procTypeId: number): Promise<ProvidersEntity[]> {
-    return requireData(await apiClient.getProviders({ procTypeId, drugDetails: this.drugDetails, oldProviderId: this.pharmacyId }));
+    return requireData(
+      await apiClient.getProviders({
+        procTypeId,
+        drugDetails: this.drugDetails,
+        oldProviderId: this.pharmacyId,
+      }),
+    );
   }
 
   /** The dosage forms and the selected one's pharmacies show together. */
@@ -97,7 +107,12 @@ export class SelectProTypeController extends BaseCommonController<SelectProTypeA
     }
     this.pharmacyId = provider.id ?? 0;
     if (this.routeKey) {
-      navigator.remove(this.routeKey, { proTypeId: this.proTypeId, pharmacyId: this.pharmacyId, mProcess: process, mProviders: provider });
+      navigator.remove(this.routeKey, {
+        proTypeId: this.proTypeId,
+        pharmacyId: this.pharmacyId,
+        mProcess: process,
+        mProviders: provider,
+      });
     }
   }
 

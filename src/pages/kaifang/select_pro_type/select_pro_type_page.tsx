@@ -51,7 +51,11 @@ function FeeTips({ provider }: { provider: ProvidersEntity }): ReactNode {
   );
 }
 
-function ProviderCard(props: { ctrl: SelectProTypeController; provider: ProvidersEntity; index: number }): ReactElement {
+function ProviderCard(props: {
+  ctrl: SelectProTypeController;
+  provider: ProvidersEntity;
+  index: number;
+}): ReactElement {
   const { ctrl, provider, index } = props;
   const selected = provider.id === ctrl.pharmacyId;
   const tags = provider.tags ?? '';
@@ -67,12 +71,14 @@ function ProviderCard(props: { ctrl: SelectProTypeController; provider: Provider
       data-selected={selected}
       className={css.card}
     >
-      <AppNetImage url={provider.logo ?? ''} placeholder={<span className={cx(css.logo, css.logoBlank)} />} className={css.logo} />
+      <AppNetImage
+        url={provider.logo ?? ''}
+        placeholder={<span className={cx(css.logo, css.logoBlank)} />}
+        className={css.logo}
+      />
       <div className={css.body}>
         <div className={css.nameRow}>
-          <span className={css.name}>
-            {provider.name3 ?? ''}
-          </span>
+          <span className={css.name}>{provider.name3 ?? ''}</span>
           {(provider.detailUrl ?? '') !== '' ? (
             <span
               role="button"
@@ -95,7 +101,10 @@ function ProviderCard(props: { ctrl: SelectProTypeController; provider: Provider
         <FeeTips provider={provider} />
         {ship !== '' ? (
           <div className={css.ship}>
-            <MultiKeywordHighlightText text={shipTipsOf(ship).text} keywordColors={shipTipsOf(ship).keywords} />
+            <MultiKeywordHighlightText
+              text={shipTipsOf(ship).text}
+              keywordColors={shipTipsOf(ship).keywords}
+            />
           </div>
         ) : null}
         {shortage.length > 0 ? <span className={css.shortage}>药房缺少：{shortage.join('、')}</span> : null}
@@ -117,15 +126,11 @@ export const SelectProTypePage = observer(function SelectProTypePage(): ReactEle
     ctrl.scrollToIndex = (index) => cards.current.get(index)?.scrollIntoView({ block: 'nearest' });
   }, [ctrl]);
   const first = ctrl.providerList[0];
-  const label = (text: string): ReactElement => (
-    <div className={css.label}>{text}</div>
-  );
+  const label = (text: string): ReactElement => <div className={css.label}>{text}</div>;
   return (
     <BaseView navTitle="选择药房">
       <div className={css.page}>
-        <div className={css.hint}>
-          请于患者沟通后选择药房
-        </div>
+        <div className={css.hint}>请于患者沟通后选择药房</div>
         <div className={css.columns}>
           <div className={css.processes}>
             {ctrl.processList.map((process, i) => {

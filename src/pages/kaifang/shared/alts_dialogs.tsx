@@ -40,15 +40,28 @@ function Check({ on }: { on: boolean }): ReactElement {
 
 /** "pname price/unit" of an alternative; an absent part is left empty. */
 export function altRowText(alt: AltsEntity): string {
-  const price = alt.price === null || alt.price === undefined ? '' : doubleMoneyText(alt.price, '0.0', { withFraction: true });
+  const price =
+    alt.price === null || alt.price === undefined
+      ? ''
+      : doubleMoneyText(alt.price, '0.0', { withFraction: true });
   return `${alt.pname ?? ''} ${price}/${alt.unit ?? ''}`;
 }
 
-export function ChangeAltsDialog({ alts, close }: { alts: readonly AltsEntity[]; close: (alt?: AltsEntity) => void }): ReactElement {
+export function ChangeAltsDialog({
+  alts,
+  close,
+}: {
+  alts: readonly AltsEntity[];
+  close: (alt?: AltsEntity) => void;
+}): ReactElement {
   const [selectedIndex, setSelected] = useState(0);
   return (
     <BottomSheet>
-      <SheetHeader title="选择下方可替换药材" onCancel={() => close()} onConfirm={() => close(alts[selectedIndex])} />
+      <SheetHeader
+        title="选择下方可替换药材"
+        onCancel={() => close()}
+        onConfirm={() => close(alts[selectedIndex])}
+      />
       <div className={css.alts}>
         {alts.map((alt, i) => (
           <div
@@ -68,7 +81,9 @@ export function ChangeAltsDialog({ alts, close }: { alts: readonly AltsEntity[];
 }
 
 export function showChangeAltsDialog(alts: readonly AltsEntity[]): Promise<AltsEntity | undefined> {
-  return overlay.show<AltsEntity>((close) => <ChangeAltsDialog alts={alts} close={close} />, { alignment: 'bottom' });
+  return overlay.show<AltsEntity>((close) => <ChangeAltsDialog alts={alts} close={close} />, {
+    alignment: 'bottom',
+  });
 }
 
 /**
@@ -100,7 +115,13 @@ export function replaceWithChosenAlts(drugs: DrugsEntity[]): DrugsEntity[] {
 
 const nameOf = (x: { pname?: string | null; dicName?: string | null }): string => x.pname ?? x.dicName ?? '';
 
-export const ReplaceDrugDialog = observer(function ReplaceDrugDialog({ drugList, close }: { drugList: DrugsEntity[]; close: (list?: DrugsEntity[]) => void }): ReactElement {
+export const ReplaceDrugDialog = observer(function ReplaceDrugDialog({
+  drugList,
+  close,
+}: {
+  drugList: DrugsEntity[];
+  close: (list?: DrugsEntity[]) => void;
+}): ReactElement {
   // The rows draw each drug's choice as it is picked.
   useState(() => observeDrugs(drugList));
   return (
@@ -150,12 +171,7 @@ export const ReplaceDrugDialog = observer(function ReplaceDrugDialog({ drugList,
         <div className={css.gap} />
         <ConfirmButton text="确定替换" onTap={() => close(replaceWithChosenAlts(drugList))} />
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => close()}
-        className={css.close}
-      >
+      <button type="button" aria-label="关闭" onClick={() => close()} className={css.close}>
         ×
       </button>
     </div>
@@ -164,10 +180,18 @@ export const ReplaceDrugDialog = observer(function ReplaceDrugDialog({ drugList,
 
 /** The given list is the dialog's own: callers hand copies. */
 export function showReplaceDrugDialog(drugList: DrugsEntity[]): Promise<DrugsEntity[] | undefined> {
-  return overlay.show<DrugsEntity[]>((close) => <ReplaceDrugDialog drugList={drugList} close={close} />, { alignment: 'center' });
+  return overlay.show<DrugsEntity[]>((close) => <ReplaceDrugDialog drugList={drugList} close={close} />, {
+    alignment: 'center',
+  });
 }
 
-function PharmacyCard(props: { shortage: NoShortage; current: boolean; checked: boolean; onTap: () => void; testId: string }): ReactElement {
+function PharmacyCard(props: {
+  shortage: NoShortage;
+  current: boolean;
+  checked: boolean;
+  onTap: () => void;
+  testId: string;
+}): ReactElement {
   const { shortage, current, checked } = props;
   return (
     <div
@@ -178,7 +202,13 @@ function PharmacyCard(props: { shortage: NoShortage; current: boolean; checked: 
       data-current={current}
       data-checked={checked}
     >
-      {current ? <AppNetImage url={shortage.logo ?? ''} placeholder={<span className={css.noLogo} />} className={css.logo} /> : null}
+      {current ? (
+        <AppNetImage
+          url={shortage.logo ?? ''}
+          placeholder={<span className={css.noLogo} />}
+          className={css.logo}
+        />
+      ) : null}
       <div className={css.pharmacyText}>
         <div className={css.pharmacyName}>{shortage.name3 ?? ''}</div>
         {current ? (
@@ -188,25 +218,39 @@ function PharmacyCard(props: { shortage: NoShortage; current: boolean; checked: 
         )}
       </div>
       <Check on={current || checked} />
-      {current ? (
-        <span className={css.currentTag}>当前</span>
-      ) : null}
+      {current ? <span className={css.currentTag}>当前</span> : null}
     </div>
   );
 }
 
-export function ReplacePharmacyDialog(props: { noShortages: readonly NoShortage[]; currentShortage: NoShortage; close: (c?: NoShortage) => void }): ReactElement {
+export function ReplacePharmacyDialog(props: {
+  noShortages: readonly NoShortage[];
+  currentShortage: NoShortage;
+  close: (c?: NoShortage) => void;
+}): ReactElement {
   const { noShortages, currentShortage, close } = props;
   const [selectedIndex, setSelected] = useState(-1);
   return (
     <div className={css.pharmacies}>
       <div className={css.pharmaciesTitle}>替换药房</div>
       <div className={css.pharmacyList}>
-        <PharmacyCard shortage={currentShortage} current checked onTap={() => setSelected(-1)} testId="pharmacy-current" />
+        <PharmacyCard
+          shortage={currentShortage}
+          current
+          checked
+          onTap={() => setSelected(-1)}
+          testId="pharmacy-current"
+        />
         <div className={css.complete}>以下药材齐全</div>
         {noShortages.map((s, i) => (
           <div key={i} className={css.next}>
-            <PharmacyCard shortage={s} current={false} checked={i === selectedIndex} onTap={() => setSelected(i)} testId={`pharmacy-${i}`} />
+            <PharmacyCard
+              shortage={s}
+              current={false}
+              checked={i === selectedIndex}
+              onTap={() => setSelected(i)}
+              testId={`pharmacy-${i}`}
+            />
           </div>
         ))}
       </div>
@@ -216,16 +260,24 @@ export function ReplacePharmacyDialog(props: { noShortages: readonly NoShortage[
           <CancelButton onTap={() => close()} />
         </div>
         <div className={css.half}>
-          <ConfirmButton text="确认" onTap={() => close(selectedIndex < 0 ? undefined : noShortages[selectedIndex])} />
+          <ConfirmButton
+            text="确认"
+            onTap={() => close(selectedIndex < 0 ? undefined : noShortages[selectedIndex])}
+          />
         </div>
       </div>
     </div>
   );
 }
 
-export function showReplacePharmacyDialog(noShortages: readonly NoShortage[], currentShortage: NoShortage): Promise<NoShortage | undefined> {
+export function showReplacePharmacyDialog(
+  noShortages: readonly NoShortage[],
+  currentShortage: NoShortage,
+): Promise<NoShortage | undefined> {
   return overlay.show<NoShortage>(
-    (close) => <ReplacePharmacyDialog noShortages={noShortages} currentShortage={currentShortage} close={close} />,
+    (close) => (
+      <ReplacePharmacyDialog noShortages={noShortages} currentShortage={currentShortage} close={close} />
+    ),
     { alignment: 'center' },
   );
 }

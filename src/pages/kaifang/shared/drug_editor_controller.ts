@@ -203,7 +203,9 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
     const drug = this.mDrugList[index];
     if (!drug) return;
     this.clearAllFocus();
-    const method = await navigator.toNamed(RouteNames.kaifang.selectDecoction, { arguments: { runjian: drug.mname ?? '' } });
+    const method = await navigator.toNamed(RouteNames.kaifang.selectDecoction, {
+      arguments: { runjian: drug.mname ?? '' },
+    });
     if (!method) return;
     runInAction(() => (drug.mname = method.name));
   }
@@ -226,7 +228,11 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
       return;
     }
     this.addPrice();
-    const returned = await showUpdateMultipleDialog(copyDrugs(this.mDrugList), this.totalWeight, this.autoConver);
+    const returned = await showUpdateMultipleDialog(
+      copyDrugs(this.mDrugList),
+      this.totalWeight,
+      this.autoConver,
+    );
     if (!returned) return;
     await afterDialog();
     this.takeMultiplied(returned);

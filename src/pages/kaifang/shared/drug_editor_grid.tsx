@@ -34,7 +34,15 @@ function dragIdOf(drug: DrugsEntity): string {
 }
 
 /** The search field reads its own text, so typing redraws this tile alone. */
-const SearchTile = observer(function SearchTile({ ctrl, doubleRow, letterKeyboard }: { ctrl: DrugEditorController; doubleRow: boolean; letterKeyboard: boolean }): ReactElement {
+const SearchTile = observer(function SearchTile({
+  ctrl,
+  doubleRow,
+  letterKeyboard,
+}: {
+  ctrl: DrugEditorController;
+  doubleRow: boolean;
+  letterKeyboard: boolean;
+}): ReactElement {
   const search = ctrl.searchMedicineController;
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
@@ -60,7 +68,10 @@ const SearchTile = observer(function SearchTile({ ctrl, doubleRow, letterKeyboar
   );
 });
 
-type TileActions = Pick<DrugTileProps, 'onDelete' | 'onAdd' | 'onReduce' | 'onDoseChange' | 'onComplete' | 'onDecoction'>;
+type TileActions = Pick<
+  DrugTileProps,
+  'onDelete' | 'onAdd' | 'onReduce' | 'onDoseChange' | 'onComplete' | 'onDecoction'
+>;
 
 function tileActionsOf(ctrl: DrugEditorController): TileActions {
   return {
@@ -100,7 +111,9 @@ export function DrugEditorGrid({
   onAlts,
   badgeTwoToARow = true,
 }: DrugEditorGridProps): ReactElement {
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+  );
   const actions = useMemo(() => tileActionsOf(ctrl), [ctrl]);
   return (
     <Observer>

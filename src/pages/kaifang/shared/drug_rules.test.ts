@@ -24,8 +24,11 @@ describe('dose conversion between unit weights', () => {
 });
 
 describe('weight and price of one dose', () => {
-  const drug = (dose: number | null, price: number, extra: Partial<Parameters<typeof DrugsEntityTable.create>[0]> = {}) =>
-    DrugsEntityTable.create({ dose, price, unitWeight: 1, pid: 1, ...extra });
+  const drug = (
+    dose: number | null,
+    price: number,
+    extra: Partial<Parameters<typeof DrugsEntityTable.create>[0]> = {},
+  ) => DrugsEntityTable.create({ dose, price, unitWeight: 1, pid: 1, ...extra });
 
   it.each([
     [120, 10, 6],
@@ -43,7 +46,10 @@ describe('weight and price of one dose', () => {
   });
 
   it('adds a dose of 0 or less to the weight only', () => {
-    expect(doseTotals([drug(0, 3), drug(null, 3), drug(1.5, 0.1)], 0, 100)).toEqual({ weight: 1.5, price: 0.15 });
+    expect(doseTotals([drug(0, 3), drug(null, 3), drug(1.5, 0.1)], 0, 100)).toEqual({
+      weight: 1.5,
+      price: 0.15,
+    });
   });
 });
 

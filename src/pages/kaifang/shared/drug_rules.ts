@@ -52,7 +52,10 @@ export function convertDose(
   oldUnitWeight: number | null | undefined,
   newUnitWeight: number | null | undefined,
 ): number {
-  const ratio = DecimalUtil.round(DecimalUtil.divideDec(unitWeightOf(oldUnitWeight), unitWeightOf(newUnitWeight)), 4);
+  const ratio = DecimalUtil.round(
+    DecimalUtil.divideDec(unitWeightOf(oldUnitWeight), unitWeightOf(newUnitWeight)),
+    4,
+  );
   return DecimalUtil.toDouble(DecimalUtil.round(ratio.times(DecimalUtil.multiplyDec(dose ?? 0, 1)), 2));
 }
 
@@ -117,7 +120,11 @@ export function sumDoseTerms(terms: readonly DoseTerm[]): DoseTotals {
 }
 
 /** Grams and price of one dose of the list; a dose of 0 or less adds itself to the weight only. */
-export function doseTotals(drugs: readonly DrugsEntity[], autoConver: number, cost: number | null | undefined): DoseTotals {
+export function doseTotals(
+  drugs: readonly DrugsEntity[],
+  autoConver: number,
+  cost: number | null | undefined,
+): DoseTotals {
   const factor = costFactor(cost);
   return sumDoseTerms(drugs.map((drug) => doseTerm(drug, autoConver, factor)));
 }

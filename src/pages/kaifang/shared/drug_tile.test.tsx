@@ -47,7 +47,9 @@ describe('the dose field', () => {
     ['more than 900 becomes 900', '克', ['1', '0', '0', '0'], '900'],
     ['a counted unit takes no decimal point', '袋', ['2', '.', '5'], '25'],
   ])('%s', async (_case, unit, keys, shown) => {
-    const props = renderTile(DrugsEntityTable.create({ dicId: 1, pname: '黄芪', pid: 1, unit, dose: null, isFocus: false }));
+    const props = renderTile(
+      DrugsEntityTable.create({ dicId: 1, pname: '黄芪', pid: 1, unit, dose: null, isFocus: false }),
+    );
     await typeOnKeyboard(keys);
     expect(dose().value).toBe(shown);
     expect(props.onDoseChange).toHaveBeenLastCalledWith(0, shown);
@@ -65,12 +67,21 @@ describe('the status line', () => {
   it.each<[string, Partial<DrugsEntity>, number, boolean, string]>([
     ['a decoction method in orange', { pid: 1, mname: '先煎' }, 0, true, '先煎'],
     ['no method yet', { pid: 1, mname: '' }, 0, true, '煎法'],
-    ['the new-standard dose', { pid: 1, dose: 10, tags: TagsEntityTable.create({ std: '新', stdFactor: 0.5 }) }, 1, true, '转新标5g'],
+    [
+      'the new-standard dose',
+      { pid: 1, dose: 10, tags: TagsEntityTable.create({ std: '新', stdFactor: 0.5 }) },
+      1,
+      true,
+      '转新标5g',
+    ],
     ['a lacking drug with alternatives', { pid: 0, alts }, 0, true, '缺有替换'],
     ['a lacking drug without alternatives', { pid: 0 }, 0, true, '缺'],
     ['nothing for a dosage form without methods', { pid: 1, mname: '先煎' }, 0, false, ''],
   ])('%s', (_case, fields, autoConver, showDecoction, status) => {
-    renderTile(DrugsEntityTable.create({ dicId: 1, pname: '黄芪', unit: 'g', isFocus: false, ...fields }), { autoConver, showDecoction });
+    renderTile(DrugsEntityTable.create({ dicId: 1, pname: '黄芪', unit: 'g', isFocus: false, ...fields }), {
+      autoConver,
+      showDecoction,
+    });
     const box = screen.getByTestId('drug-0').textContent ?? '';
     expect(box.replace(/^×黄芪(新)?g/, '').replace(/[−+]/g, '')).toBe(status);
   });
@@ -82,12 +93,26 @@ describe('a change of its observed drug in place', () => {
   it.each<[string, Partial<DrugsEntity>, number, (d: DrugsEntity) => void, string]>([
     ['a decoction method picked', {}, 0, (d) => (d.mname = '后下'), '×黄芪g后下−+'],
     ['the method taken off', { mname: '先煎' }, 0, (d) => (d.mname = ''), '×黄芪g煎法−+'],
-    ['lacking at the pharmacy, with alternatives', {}, 0, (d) => Object.assign(d, { pid: 0, alts }), '×黄芪g缺有替换−+'],
+    [
+      'lacking at the pharmacy, with alternatives',
+      {},
+      0,
+      (d) => Object.assign(d, { pid: 0, alts }),
+      '×黄芪g缺有替换−+',
+    ],
     ['alternatives given to a lacking drug', { pid: 0 }, 0, (d) => (d.alts = alts), '×黄芪g缺有替换−+'],
     ['renamed by the pharmacy', {}, 0, (d) => (d.pname = '炙黄芪'), '×炙黄芪g煎法−+'],
     ['a new standard marked', {}, 1, (d) => (d.tags = std), '×黄芪新g转新标5g−+'],
   ])('%s redraws the tile', (_case, fields, autoConver, change, shown) => {
-    const drug = DrugsEntityTable.create({ dicId: 1, pid: 1, pname: '黄芪', unit: 'g', dose: 10, isFocus: false, ...fields });
+    const drug = DrugsEntityTable.create({
+      dicId: 1,
+      pid: 1,
+      pname: '黄芪',
+      unit: 'g',
+      dose: 10,
+      isFocus: false,
+      ...fields,
+    });
     observeDrugs([drug]);
     renderTile(drug, { autoConver });
     act(() => runInAction(() => change(drug)));

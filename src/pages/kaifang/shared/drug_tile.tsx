@@ -38,7 +38,12 @@ export function NewStandardBadge(): ReactElement {
   return <span className={css.newStandard}>新</span>;
 }
 
-function IconButton(props: { label: string; glyph: string; tone?: 'red' | 'blue'; onTap: () => void }): ReactElement {
+function IconButton(props: {
+  label: string;
+  glyph: string;
+  tone?: 'red' | 'blue';
+  onTap: () => void;
+}): ReactElement {
   return (
     <button
       type="button"
@@ -82,7 +87,11 @@ const DrugStatus = observer(function DrugStatus(props: DrugTileProps): ReactNode
   if (showDecoction) {
     const mname = drug.mname ?? '';
     return (
-      <span role="button" className={cx(css.small, mname !== '' ? css.orange : css.grey)} onClick={() => props.onDecoction?.(index)}>
+      <span
+        role="button"
+        className={cx(css.small, mname !== '' ? css.orange : css.grey)}
+        onClick={() => props.onDecoction?.(index)}
+      >
         {mname !== '' ? mname : '煎法'}
       </span>
     );
@@ -102,9 +111,7 @@ const DrugName = observer(function DrugName({
 }): ReactElement {
   return (
     <span className={css.name} data-narrow={narrow}>
-      <span className={css.nameText}>
-        {drugDisplayName(drug)}
-      </span>
+      <span className={css.nameText}>{drugDisplayName(drug)}</span>
       {badge && hasNewStandard(drug.tags) ? <NewStandardBadge /> : null}
     </span>
   );

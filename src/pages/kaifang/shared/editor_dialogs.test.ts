@@ -6,7 +6,16 @@ import { moreActionRows, type MoreActionsArgs } from './more_actions_dialog';
 import { overLimitTipOf, UpdateMultipleState } from './update_multiple_dialog';
 
 const alt = (dicId: number, unitWeight: number | null) =>
-  AltsEntityTable.create({ dicId, pname: `替${dicId}`, dicName: `替${dicId}`, pid: 700 + dicId, unitWeight, unit: 'g', price: 0.25, mname: '后下' });
+  AltsEntityTable.create({
+    dicId,
+    pname: `替${dicId}`,
+    dicName: `替${dicId}`,
+    pid: 700 + dicId,
+    unitWeight,
+    unit: 'g',
+    price: 0.25,
+    mname: '后下',
+  });
 
 describe('replacing the lacking drugs with the chosen alternatives', () => {
   it.each<[string, Partial<DrugsEntity>, [number | null, number | null, number | null]]>([
@@ -14,14 +23,23 @@ describe('replacing the lacking drugs with the chosen alternatives', () => {
     ['a product of 1 g replaced by one of 10 g', { dose: 30, unitWeight: 1, alts: [alt(5, 10)] }, [5, 3, 1]],
     ['old unit weight absent, new 0.5', { dose: 10, unitWeight: null, alts: [alt(5, 0.5)] }, [5, 20, 1]],
     ['old 1, new 3', { dose: 10, unitWeight: 1, alts: [alt(5, 3)] }, [5, 3.33, 1]],
-    ['the second chip chosen', { dose: 10, unitWeight: 1, selectIndex: 1, alts: [alt(5, 1), alt(6, 2)] }, [6, 5, 1]],
+    [
+      'the second chip chosen',
+      { dose: 10, unitWeight: 1, selectIndex: 1, alts: [alt(5, 1), alt(6, 2)] },
+      [6, 5, 1],
+    ],
     ['no alternatives: unchanged', { dose: 10, alts: [] }, [1, 10, null]],
-    ['a choice outside the alternatives: unchanged', { dose: 10, selectIndex: 3, alts: [alt(5, 1)] }, [1, 10, null]],
+    [
+      'a choice outside the alternatives: unchanged',
+      { dose: 10, selectIndex: 3, alts: [alt(5, 1)] },
+      [1, 10, null],
+    ],
   ])('%s', (_case, fields, [dicId, dose, last]) => {
     const drug = DrugsEntityTable.create({ dicId: 1, pid: 0, ...fields });
     const [out] = replaceWithChosenAlts([drug]);
     expect([out?.dicId, out?.dose, out?.lastDicId]).toEqual([dicId, dose, last]);
-    if (last !== null) expect([out?.selectIndex, out?.mname, out?.pid]).toEqual([0, '后下', 700 + (dicId ?? 0)]);
+    if (last !== null)
+      expect([out?.selectIndex, out?.mname, out?.pid]).toEqual([0, '后下', 700 + (dicId ?? 0)]);
   });
 
   it('returns an empty list empty', () => {
@@ -45,7 +63,9 @@ describe('replacing the lacking drugs with the chosen alternatives', () => {
 describe('the multiplier dialog', () => {
   afterEach(() => vi.restoreAllMocks());
   const drugs = (...doses: (number | null)[]) =>
-    doses.map((dose, i) => DrugsEntityTable.create({ dicId: i + 1, pname: `药${i + 1}`, dose, unitWeight: 1 }));
+    doses.map((dose, i) =>
+      DrugsEntityTable.create({ dicId: i + 1, pname: `药${i + 1}`, dose, unitWeight: 1 }),
+    );
 
   it.each<[string, (number | null)[], string, (number | null)[], number, string]>([
     // case, doses, multiplier typed, doses after confirm, new weight, tip
@@ -86,7 +106,13 @@ describe('the multiplier dialog', () => {
   });
 
   it('weighs a new-standard drug by its factor with automatic conversion', () => {
-    const list = [DrugsEntityTable.create({ dose: 10, unitWeight: 1, tags: TagsEntityTable.create({ std: '新', stdFactor: 0.5 }) })];
+    const list = [
+      DrugsEntityTable.create({
+        dose: 10,
+        unitWeight: 1,
+        tags: TagsEntityTable.create({ std: '新', stdFactor: 0.5 }),
+      }),
+    ];
     const state = new UpdateMultipleState(list, 5, 1);
     state.setText('2');
     expect(state.newWeight).toBe(10);
@@ -98,8 +124,14 @@ describe('the multiplier dialog', () => {
 describe('the more-actions menu', () => {
   const texts = (args: MoreActionsArgs) => moreActionRows(args).map((r) => `${r.code}${r.text}`);
   it.each<[MoreActionsArgs, string[]]>([
-    [{ patientUid: 0, isCus: true, isDoubleRow: true, hasShortage: false }, ['1切换常用键盘', '2单排显示', '3按倍改量', '4清除处方']],
-    [{ patientUid: 5, isCus: false, isDoubleRow: false, hasShortage: true }, ['1切换自定义键盘', '2双排显示', '3按倍改量', '4清除处方', '5缺药替换', '6返回对话']],
+    [
+      { patientUid: 0, isCus: true, isDoubleRow: true, hasShortage: false },
+      ['1切换常用键盘', '2单排显示', '3按倍改量', '4清除处方'],
+    ],
+    [
+      { patientUid: 5, isCus: false, isDoubleRow: false, hasShortage: true },
+      ['1切换自定义键盘', '2双排显示', '3按倍改量', '4清除处方', '5缺药替换', '6返回对话'],
+    ],
   ])('%o', (args, rows) => {
     expect(texts(args)).toEqual(rows);
   });

@@ -10,9 +10,20 @@ export interface FormulaMerge {
   existing: string[];
 }
 
-export function mergeFormulaDrugs(listed: readonly DrugsEntity[], formula: readonly FormRpDrugsEntity[]): FormulaMerge {
+export function mergeFormulaDrugs(
+  listed: readonly DrugsEntity[],
+  formula: readonly FormRpDrugsEntity[],
+): FormulaMerge {
   const added = formula.map((f) =>
-    DrugsEntityTable.create({ dicName: f.dicName, pname: f.pname, dicId: f.dicId, mname: f.mname, unit: '克', unitWeight: 1, dose: f.weight }),
+    DrugsEntityTable.create({
+      dicName: f.dicName,
+      pname: f.pname,
+      dicId: f.dicId,
+      mname: f.mname,
+      unit: '克',
+      unitWeight: 1,
+      dose: f.weight,
+    }),
   );
   const existing: string[] = [];
   for (const drug of listed) {

@@ -12,12 +12,21 @@ import {
 import { existingDrugsMessage, mergeFormulaDrugs } from './formula_merge';
 import { drugSummaryLine } from './template_result';
 
-const tpl = (init: Parameters<typeof FormRpDrugsEntityTable.create>[0]) => FormRpDrugsEntityTable.create(init);
+const tpl = (init: Parameters<typeof FormRpDrugsEntityTable.create>[0]) =>
+  FormRpDrugsEntityTable.create(init);
 
 describe('the save body', () => {
   it('writes every drug with its twelve keys, the dose as the weight (0 for none), focus true and no focus node', () => {
     const rows = [
-      DrugsEntityTable.create({ dicId: 1006, dicName: '当归', pname: '全当归', mname: '酒洗', dose: 12.5, unit: '克', weight: 1 }),
+      DrugsEntityTable.create({
+        dicId: 1006,
+        dicName: '当归',
+        pname: '全当归',
+        mname: '酒洗',
+        dose: 12.5,
+        unit: '克',
+        weight: 1,
+      }),
       DrugsEntityTable.create({ dicId: 1007, dicName: '川芎', dose: null }),
     ];
     const text = drugDetailsText(rows.map(templateDrugOfEditorRow));
@@ -28,15 +37,31 @@ describe('the save body', () => {
   });
 
   it('hands the editor the amount as the dose in grams, without the dictionary name', () => {
-    const row = editorRowOfTemplateDrug(tpl({ dicId: 1, dicName: '黄芪', pname: '生黄芪', mname: '先煎', weight: 15, unit: 'g' }));
-    expect(row).toMatchObject({ dose: 15, dicId: 1, dicName: null, pname: '生黄芪', mname: '先煎', weight: 1, unit: '克' });
+    const row = editorRowOfTemplateDrug(
+      tpl({ dicId: 1, dicName: '黄芪', pname: '生黄芪', mname: '先煎', weight: 15, unit: 'g' }),
+    );
+    expect(row).toMatchObject({
+      dose: 15,
+      dicId: 1,
+      dicName: null,
+      pname: '生黄芪',
+      mname: '先煎',
+      weight: 1,
+      unit: '克',
+    });
   });
 
   it('"使用处方" gives one sub-prescription of grams with pill weight "9", also without drugs', () => {
     const draft = draftOfTemplate([tpl({ dicId: 1, dicName: '黄芪', weight: 15 })]);
     expect(draft.subRps).toHaveLength(1);
     expect(draft.subRps?.[0]).toMatchObject({ pillWeight: '9' });
-    expect(draft.subRps?.[0]?.drugs?.[0]).toMatchObject({ dicId: 1, dicName: '黄芪', dose: 15, unitWeight: 1, unit: '克' });
+    expect(draft.subRps?.[0]?.drugs?.[0]).toMatchObject({
+      dicId: 1,
+      dicName: '黄芪',
+      dose: 15,
+      unitWeight: 1,
+      unit: '克',
+    });
     expect(draftOfTemplate(null).subRps?.[0]?.drugs).toEqual([]);
     expect(parseJson(String(draft))).toMatchObject({ patient_name: null, sub_rps: [{ pillWeight: '9' }] });
   });
@@ -44,9 +69,15 @@ describe('the save body', () => {
 
 describe('drug texts', () => {
   it.each([
-    [[tpl({ dicName: '当归', weight: 10 }), tpl({ pname: '川芎', dicName: 'x', weight: 6, unit: '' })], '当归10克 川芎6克'],
+    [
+      [tpl({ dicName: '当归', weight: 10 }), tpl({ pname: '川芎', dicName: 'x', weight: 6, unit: '' })],
+      '当归10克 川芎6克',
+    ],
     [[tpl({ dicName: '白术', weight: 7.5, unit: 'g' })], '白术7.5g'],
-    [[tpl({ dicName: '甘草' }), tpl({}), tpl({ dicName: '大枣', weight: 0.25, unit: '枚' })], '甘草  大枣0.25枚'],
+    [
+      [tpl({ dicName: '甘草' }), tpl({}), tpl({ dicName: '大枣', weight: 0.25, unit: '枚' })],
+      '甘草  大枣0.25枚',
+    ],
     [[], ''],
   ])('the summary line of %j', (drugs, line) => {
     expect(drugSummaryLine(drugs)).toBe(line);
@@ -61,7 +92,10 @@ describe('drug texts', () => {
 
 describe('adding a formula', () => {
   it('leaves out the drugs already listed, names each listed drug once per drug it kept out, and keeps twins of the formula', () => {
-    const listed = [DrugsEntityTable.create({ dicId: 1005, pname: '炙甘草', dicName: '甘草' }), DrugsEntityTable.create({ dicId: 1008, dicName: '白芍' })];
+    const listed = [
+      DrugsEntityTable.create({ dicId: 1005, pname: '炙甘草', dicName: '甘草' }),
+      DrugsEntityTable.create({ dicId: 1008, dicName: '白芍' }),
+    ];
     const formula = [
       tpl({ dicId: 1020, dicName: '桂枝', weight: 9 }),
       tpl({ dicId: 1008, dicName: '白芍', weight: 9 }),

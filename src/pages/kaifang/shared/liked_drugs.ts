@@ -14,17 +14,38 @@ import {
 
 /** For "编辑药材": the amount as the dose, in grams; the dictionary name is not carried. */
 export function editorRowOfTemplateDrug(d: FormRpDrugsEntity): DrugsEntity {
-  return DrugsEntityTable.create({ dose: d.weight, dicId: d.dicId, pname: d.pname, mname: d.mname, weight: 1.0, unit: '克' });
+  return DrugsEntityTable.create({
+    dose: d.weight,
+    dicId: d.dicId,
+    pname: d.pname,
+    mname: d.mname,
+    weight: 1.0,
+    unit: '克',
+  });
 }
 
 /** From the editor's result: the dose as the amount, 0 when none. */
 export function templateDrugOfEditorRow(r: DrugsEntity): FormRpDrugsEntity {
-  return FormRpDrugsEntityTable.create({ dicId: r.dicId, dicName: r.dicName, pname: r.pname, mname: r.mname, weight: r.dose ?? 0 });
+  return FormRpDrugsEntityTable.create({
+    dicId: r.dicId,
+    dicName: r.dicName,
+    pname: r.pname,
+    mname: r.mname,
+    weight: r.dose ?? 0,
+  });
 }
 
 /** For "使用处方": a prescription row in grams. */
 export function prescriptionRowOfTemplateDrug(d: FormRpDrugsEntity): DrugsEntity {
-  return DrugsEntityTable.create({ dicId: d.dicId, dicName: d.dicName, pname: d.pname, mname: d.mname, dose: d.weight, unitWeight: 1.0, unit: '克' });
+  return DrugsEntityTable.create({
+    dicId: d.dicId,
+    dicName: d.dicName,
+    pname: d.pname,
+    mname: d.mname,
+    dose: d.weight,
+    unitWeight: 1.0,
+    unit: '克',
+  });
 }
 
 /** The drugDetails text: every drug with all twelve keys, in list order. */
@@ -34,7 +55,10 @@ export function drugDetailsText(drugs: readonly FormRpDrugsEntity[]): string {
 
 /** A draft holding only one sub-prescription of the template's drugs, pill weight "9". */
 export function draftOfTemplate(drugs: readonly FormRpDrugsEntity[] | null | undefined): RpDraft {
-  const sub = SubRpsEntityTable.create({ drugs: (drugs ?? []).map(prescriptionRowOfTemplateDrug), pillWeight: '9' });
+  const sub = SubRpsEntityTable.create({
+    drugs: (drugs ?? []).map(prescriptionRowOfTemplateDrug),
+    pillWeight: '9',
+  });
   return RpDraftTable.create({ subRps: [sub] });
 }
 

@@ -8,7 +8,15 @@ import css from './liked_rp_cards.module.css';
 
 export const REMARK_LABEL = '备        注';
 
-export function LikedCard({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }): ReactElement {
+export function LikedCard({
+  label,
+  children,
+  onTap,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+}): ReactElement {
   return (
     <div
       role={onTap ? 'button' : undefined}
@@ -21,7 +29,13 @@ export function LikedCard({ label, children, onTap }: { label: string; children:
   );
 }
 
-export function LikedDrugCard({ drugs, onEdit }: { drugs: readonly FormRpDrugsEntity[] | null; onEdit: () => void }): ReactElement {
+export function LikedDrugCard({
+  drugs,
+  onEdit,
+}: {
+  drugs: readonly FormRpDrugsEntity[] | null;
+  onEdit: () => void;
+}): ReactElement {
   const list = drugs ?? [];
   return (
     <div className={css.card}>
@@ -32,9 +46,7 @@ export function LikedDrugCard({ drugs, onEdit }: { drugs: readonly FormRpDrugsEn
           {list.map((d, i) => (
             <span key={`${d.dicId ?? 0}-${i}`} className={css.chip}>
               {drugChipText(d)}
-              {d.mname ? (
-                <span className={css.method}>{d.mname}</span>
-              ) : null}
+              {d.mname ? <span className={css.method}>{d.mname}</span> : null}
             </span>
           ))}
         </div>

@@ -61,7 +61,11 @@ export interface MedicineSuggestionPanelProps {
   namesOnly?: boolean;
 }
 
-export function MedicineSuggestionPanel({ results, onTap, namesOnly = false }: MedicineSuggestionPanelProps): ReactElement {
+export function MedicineSuggestionPanel({
+  results,
+  onTap,
+  namesOnly = false,
+}: MedicineSuggestionPanelProps): ReactElement {
   if (results.length === 0) {
     return (
       <div data-testid="medicine-results" className={cx(css.frame, css.notFound)}>

@@ -26,7 +26,12 @@ export interface MoreActionRow {
   text: string;
 }
 
-export function moreActionRows({ patientUid, isCus, isDoubleRow, hasShortage }: MoreActionsArgs): MoreActionRow[] {
+export function moreActionRows({
+  patientUid,
+  isCus,
+  isDoubleRow,
+  hasShortage,
+}: MoreActionsArgs): MoreActionRow[] {
   const rows: MoreActionRow[] = [
     { code: MoreActionCode.keyboard, text: isCus ? '切换常用键盘' : '切换自定义键盘' },
     { code: MoreActionCode.layout, text: isDoubleRow ? '单排显示' : '双排显示' },
@@ -38,19 +43,18 @@ export function moreActionRows({ patientUid, isCus, isDoubleRow, hasShortage }: 
   return rows;
 }
 
-export function EdMedicineMoreActionsDialog(props: MoreActionsArgs & { anchor: DOMRect | null; close: (code?: MoreActionCode) => void }): ReactElement {
+export function EdMedicineMoreActionsDialog(
+  props: MoreActionsArgs & { anchor: DOMRect | null; close: (code?: MoreActionCode) => void },
+): ReactElement {
   const { anchor, close } = props;
   // Under the button, right edges aligned.
-  const place = anchor ? { top: anchor.bottom + 4, right: Math.max(window.innerWidth - anchor.right, 0) } : { top: 100, right: 10 };
+  const place = anchor
+    ? { top: anchor.bottom + 4, right: Math.max(window.innerWidth - anchor.right, 0) }
+    : { top: 100, right: 10 };
   return (
     <div className={css.menu} style={place}>
       {moreActionRows(props).map((row) => (
-        <div
-          key={row.code}
-          role="button"
-          onClick={() => close(row.code)}
-          className={css.row}
-        >
+        <div key={row.code} role="button" onClick={() => close(row.code)} className={css.row}>
           {row.text}
         </div>
       ))}
@@ -58,9 +62,15 @@ export function EdMedicineMoreActionsDialog(props: MoreActionsArgs & { anchor: D
   );
 }
 
-export function showMoreActionsDialog(args: MoreActionsArgs, anchor: DOMRect | null): Promise<MoreActionCode | undefined> {
-  return overlay.show<MoreActionCode>((close) => <EdMedicineMoreActionsDialog {...args} anchor={anchor} close={close} />, {
-    alignment: 'top',
-    maskColor: 'transparent',
-  });
+export function showMoreActionsDialog(
+  args: MoreActionsArgs,
+  anchor: DOMRect | null,
+): Promise<MoreActionCode | undefined> {
+  return overlay.show<MoreActionCode>(
+    (close) => <EdMedicineMoreActionsDialog {...args} anchor={anchor} close={close} />,
+    {
+      alignment: 'top',
+      maskColor: 'transparent',
+    },
+  );
 }

@@ -12,7 +12,10 @@ export function observeDrugs(drugs: readonly DrugsEntity[]): void {
  * Keeps the drugs of an owner's observable list field observable: those it holds now, those of a
  * list that replaces it, and, when the list itself is observable, those put in it. Returns the stop.
  */
-export function keepDrugsObservable<K extends string, O extends Record<K, DrugsEntity[] | null | undefined>>(owner: O, key: K): () => void {
+export function keepDrugsObservable<K extends string, O extends Record<K, DrugsEntity[] | null | undefined>>(
+  owner: O,
+  key: K,
+): () => void {
   const watch = (list: DrugsEntity[] | null | undefined) =>
     isObservableArray(list)
       ? intercept(list, (change) => {

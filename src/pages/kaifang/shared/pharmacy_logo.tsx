@@ -4,7 +4,13 @@ import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import icDefaultPharmacy from './images/ic_default_pharmacy.svg';
 import css from './pharmacy_logo.module.css';
 
-export function PharmacyLogo({ url, size }: { url: string | null | undefined; size: number | string }): ReactElement {
+export function PharmacyLogo({
+  url,
+  size,
+}: {
+  url: string | null | undefined;
+  size: number | string;
+}): ReactElement {
   return (
     <AppNetImage
       url={url ?? ''}

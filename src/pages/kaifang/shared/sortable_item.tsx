@@ -12,7 +12,9 @@ export function SortableItem(props: {
   style?: (dragging: boolean) => CSSProperties;
   children: ReactElement;
 }): ReactElement {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: props.id });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: props.id,
+  });
   return (
     <div
       ref={setNodeRef}

@@ -4,7 +4,17 @@ import type { Classical, FormRp } from '@/data/entity';
 import { drugSummaryLine } from './template_result';
 import css from './template_cards.module.css';
 
-function Card({ index, onTap, children, testId }: { index: number; onTap: (index: number) => void; children: ReactNode; testId: string }): ReactElement {
+function Card({
+  index,
+  onTap,
+  children,
+  testId,
+}: {
+  index: number;
+  onTap: (index: number) => void;
+  children: ReactNode;
+  testId: string;
+}): ReactElement {
   return (
     <div role="button" data-testid={testId} className={css.card} onClick={() => onTap(index)}>
       {children}
@@ -59,7 +69,15 @@ export function classicalSummary(c: Classical): string {
   return `${c.summary}${count > 6 ? `等${count}味药材` : ''}`;
 }
 
-export function ClassicalItemView({ classical, index, onTap }: { classical: Classical; index: number; onTap: (index: number) => void }): ReactElement {
+export function ClassicalItemView({
+  classical,
+  index,
+  onTap,
+}: {
+  classical: Classical;
+  index: number;
+  onTap: (index: number) => void;
+}): ReactElement {
   return (
     <Card index={index} onTap={onTap} testId="classical-rp">
       <div className={css.name}>{classical.name !== '' ? classical.name : '-'}</div>

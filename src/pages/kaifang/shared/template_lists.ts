@@ -28,7 +28,11 @@ export abstract class FormRpListController<A = unknown> extends BaseListControll
 }
 
 /** A patient's earlier prescriptions whose disease or syndrome holds the keyword ("" for all). */
-export function queryHistory(patientUid: number, keywords: string, page: number): Promise<{ data: FormRp[] | null }> {
+export function queryHistory(
+  patientUid: number,
+  keywords: string,
+  page: number,
+): Promise<{ data: FormRp[] | null }> {
   return apiClient.getFormRpTemplates({ patient_uid: patientUid, keywords, pageNo: page });
 }
 

@@ -20,7 +20,10 @@ export function templateDrugName(drug: FormRpDrugsEntity): string {
 export function drugSummaryLine(drugs: readonly FormRpDrugsEntity[] | null | undefined): string {
   return (drugs ?? [])
     .map((d) => {
-      const weight = d.weight === null || d.weight === undefined ? '' : `${toStripTrailingZerosString(d.weight)}${d.unit ? d.unit : '克'}`;
+      const weight =
+        d.weight === null || d.weight === undefined
+          ? ''
+          : `${toStripTrailingZerosString(d.weight)}${d.unit ? d.unit : '克'}`;
       return `${templateDrugName(d)}${weight}`;
     })
     .join(' ');

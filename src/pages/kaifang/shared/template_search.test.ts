@@ -28,10 +28,19 @@ function open<C>(route: string, args: unknown, make: () => C): C {
 
 describe('the search field', () => {
   const edit = (before: string, typed: string): string =>
-    formatEdit(SEARCH_FIELD_RULES, { text: before, selection: { baseOffset: before.length, extentOffset: before.length }, composing: { start: -1, end: -1 } }, typed, {
-      baseOffset: typed.length,
-      extentOffset: typed.length,
-    }).text;
+    formatEdit(
+      SEARCH_FIELD_RULES,
+      {
+        text: before,
+        selection: { baseOffset: before.length, extentOffset: before.length },
+        composing: { start: -1, end: -1 },
+      },
+      typed,
+      {
+        baseOffset: typed.length,
+        extentOffset: typed.length,
+      },
+    ).text;
 
   it.each([
     ['', '桂枝😀', '桂枝'],
@@ -45,8 +54,21 @@ describe('the search field', () => {
 
 describe('the server searches', () => {
   it.each([
-    ['history', () => open(RouteNames.kaifang.searchHistoryRp, { type: 1, patientUid: 0 }, () => new SearchHistoryRpController()), '请输入辨病、辨证搜索'],
-    ['liked', () => open(RouteNames.kaifang.searchLikedRp, { type: 1 }, () => new SearchLikedRpController()), '请输入处方名称搜索'],
+    [
+      'history',
+      () =>
+        open(
+          RouteNames.kaifang.searchHistoryRp,
+          { type: 1, patientUid: 0 },
+          () => new SearchHistoryRpController(),
+        ),
+      '请输入辨病、辨证搜索',
+    ],
+    [
+      'liked',
+      () => open(RouteNames.kaifang.searchLikedRp, { type: 1 }, () => new SearchLikedRpController()),
+      '请输入处方名称搜索',
+    ],
   ])('%s: an empty field toasts the hint and asks nothing', async (_name, make, hint) => {
     const seen = recordRequests();
     const ctrl = make();
@@ -111,7 +133,9 @@ describe('the server searches', () => {
       expect(navigator.entry(navigator.currentKey!)?.arguments).toEqual({ id: ctrl.dataList[0]?.id });
       navigator.back(answer);
       await tapped;
-      expect((await seen.all()).filter((r) => r.path.endsWith('/SearchRpTemplatesV511'))).toHaveLength(reloads);
+      expect((await seen.all()).filter((r) => r.path.endsWith('/SearchRpTemplatesV511'))).toHaveLength(
+        reloads,
+      );
     }
   });
 });
@@ -119,7 +143,11 @@ describe('the server searches', () => {
 describe('the classical search', () => {
   beforeEach(async () => {
     const provider = container.find(ClassicalService).classicalDBProvider;
-    const rows = [...demo.classical, { cid: 90, info: '', name: '100%方', summary: '', sub_count: 1 }, { cid: 91, info: '', name: 'a_b方', summary: '', sub_count: 1 }];
+    const rows = [
+      ...demo.classical,
+      { cid: 90, info: '', name: '100%方', summary: '', sub_count: 1 },
+      { cid: 91, info: '', name: 'a_b方', summary: '', sub_count: 1 },
+    ];
     for (const c of rows) await provider.insertClassical(ClassicalTable.fromJson({ ...c }));
   });
 
@@ -130,7 +158,11 @@ describe('the classical search', () => {
     ['_', ['a_b方']],
     ['A_B', ['a_b方']],
   ])('"%s" finds %j in table order; "%" and "_" are plain characters', async (keyword, names) => {
-    const ctrl = open(RouteNames.kaifang.searchClassicalRp, { type: 1 }, () => new SearchClassicalRpController());
+    const ctrl = open(
+      RouteNames.kaifang.searchClassicalRp,
+      { type: 1 },
+      () => new SearchClassicalRpController(),
+    );
     ctrl.setText(keyword);
     await ctrl.onTapSearch();
     expect(ctrl.dataList.map((c) => c.name)).toEqual(names);
@@ -138,7 +170,11 @@ describe('the classical search', () => {
   });
 
   it('finding nothing shows "暂无搜索结果"; an empty field toasts the hint', async () => {
-    const ctrl = open(RouteNames.kaifang.searchClassicalRp, { type: 1 }, () => new SearchClassicalRpController());
+    const ctrl = open(
+      RouteNames.kaifang.searchClassicalRp,
+      { type: 1 },
+      () => new SearchClassicalRpController(),
+    );
     await ctrl.onTapSearch();
     expect(kit.toasts).toEqual(['请输入经方名称搜索']);
     ctrl.setText('无此方');

@@ -8,7 +8,10 @@ import searchIcon from './images/ic_search_gray.svg';
 import css from './template_search_field.module.css';
 
 export const SEARCH_MAX_LENGTH = 15;
-export const SEARCH_FIELD_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SEARCH_MAX_LENGTH)];
+export const SEARCH_FIELD_RULES = [
+  CustomFilteringTextInputFormatter.denyEmoji,
+  lengthLimitingFormatter(SEARCH_MAX_LENGTH),
+];
 
 export interface TemplateSearchFieldProps {
   value: string;
@@ -17,7 +20,12 @@ export interface TemplateSearchFieldProps {
   onSubmit: () => void;
 }
 
-export function TemplateSearchField({ value, hint, onChange, onSubmit }: TemplateSearchFieldProps): ReactElement {
+export function TemplateSearchField({
+  value,
+  hint,
+  onChange,
+  onSubmit,
+}: TemplateSearchFieldProps): ReactElement {
   return (
     <SearchField
       value={value}

@@ -103,10 +103,18 @@ export function overLimitTipOf(capped: readonly DrugsEntity[]): string {
     .slice(0, 3)
     .map((d) => d.pname ?? d.dicName ?? '')
     .join(',');
-  return capped.length <= 3 ? `${names}超出最大剂量，默认为900` : `${names}等${capped.length}位药材超出最大剂量，默认为900`;
+  return capped.length <= 3
+    ? `${names}超出最大剂量，默认为900`
+    : `${names}等${capped.length}位药材超出最大剂量，默认为900`;
 }
 
-const Row = ({ label, children }: { label: string; children: ReactElement | ReactElement[] }): ReactElement => (
+const Row = ({
+  label,
+  children,
+}: {
+  label: string;
+  children: ReactElement | ReactElement[];
+}): ReactElement => (
   <div className={css.row}>
     <span>{label}</span>
     <span className={css.rowValue}>{children}</span>
@@ -125,7 +133,9 @@ export const UpdateMultipleDialog = observer(function UpdateMultipleDialog(props
   autoConvert: number;
   close: (list?: DrugsEntity[]) => void;
 }): ReactElement {
-  const [state] = useState(() => new UpdateMultipleState(props.drugList, props.totalWeight, props.autoConvert));
+  const [state] = useState(
+    () => new UpdateMultipleState(props.drugList, props.totalWeight, props.autoConvert),
+  );
   const insets = useViewInsets();
   return (
     <div className={css.lift} style={{ paddingBottom: insets.bottom }}>
@@ -173,9 +183,20 @@ export const UpdateMultipleDialog = observer(function UpdateMultipleDialog(props
   );
 });
 
-export function showUpdateMultipleDialog(drugList: DrugsEntity[], totalWeight: number, autoConvert: number): Promise<DrugsEntity[] | undefined> {
+export function showUpdateMultipleDialog(
+  drugList: DrugsEntity[],
+  totalWeight: number,
+  autoConvert: number,
+): Promise<DrugsEntity[] | undefined> {
   return overlay.show<DrugsEntity[]>(
-    (close) => <UpdateMultipleDialog drugList={drugList} totalWeight={totalWeight} autoConvert={autoConvert} close={close} />,
+    (close) => (
+      <UpdateMultipleDialog
+        drugList={drugList}
+        totalWeight={totalWeight}
+        autoConvert={autoConvert}
+        close={close}
+      />
+    ),
     { alignment: 'bottom' },
   );
 }

@@ -16,7 +16,12 @@ import { preselectedIds, TakePhotoPrescribeController } from './take_photo_presc
 
 const kit = withPatientClinic();
 
-const photo: PickedPhoto = { webPath: 'blob:rp', name: 'rp.jpg', format: 'jpeg', blob: async () => new Blob([new Uint8Array([0xff, 0xd8])]) };
+const photo: PickedPhoto = {
+  webPath: 'blob:rp',
+  name: 'rp.jpg',
+  format: 'jpeg',
+  blob: async () => new Blob([new Uint8Array([0xff, 0xd8])]),
+};
 
 beforeEach(() => {
   setCameraPort(new FakeCamera([photo]));
@@ -26,7 +31,10 @@ beforeEach(() => {
   return () => setObjectStorage(null);
 });
 
-async function open(args?: { patient?: ReturnType<typeof demoPatient>; crid?: number }): Promise<TakePhotoPrescribeController> {
+async function open(args?: {
+  patient?: ReturnType<typeof demoPatient>;
+  crid?: number;
+}): Promise<TakePhotoPrescribeController> {
   void navigator.toNamed(RouteNames.kaifang.takePhotoPrescribe, { arguments: args });
   const ctrl = container.runAs(navigator.currentKey, () => new TakePhotoPrescribeController());
   await ctrl.initData();
@@ -39,11 +47,36 @@ const last = (proctypeId: number | null, providerId: number | null) =>
 describe('the preselection', () => {
   it.each([
     ['no default, no last prescription', UserInfoTable.create(), null, { proctypeId: 0, providerId: 0 }],
-    ['the doctor default', UserInfoTable.create({ proctypeId: 2, providerId: 102 }), null, { proctypeId: 2, providerId: 102 }],
-    ['a default without a pharmacy is ignored', UserInfoTable.create({ proctypeId: 2, providerId: 0 }), null, { proctypeId: 0, providerId: 0 }],
-    ['the last sent prescription beats the default', UserInfoTable.create({ proctypeId: 2, providerId: 102 }), last(1, 103), { proctypeId: 1, providerId: 103 }],
-    ['a last prescription without ids gives 0', UserInfoTable.create({ proctypeId: 2, providerId: 102 }), last(null, null), { proctypeId: 0, providerId: 0 }],
-    ['a last prescription without a sub-prescription gives 0', UserInfoTable.create({ proctypeId: 2, providerId: 102 }), RpDraftTable.create(), { proctypeId: 0, providerId: 0 }],
+    [
+      'the doctor default',
+      UserInfoTable.create({ proctypeId: 2, providerId: 102 }),
+      null,
+      { proctypeId: 2, providerId: 102 },
+    ],
+    [
+      'a default without a pharmacy is ignored',
+      UserInfoTable.create({ proctypeId: 2, providerId: 0 }),
+      null,
+      { proctypeId: 0, providerId: 0 },
+    ],
+    [
+      'the last sent prescription beats the default',
+      UserInfoTable.create({ proctypeId: 2, providerId: 102 }),
+      last(1, 103),
+      { proctypeId: 1, providerId: 103 },
+    ],
+    [
+      'a last prescription without ids gives 0',
+      UserInfoTable.create({ proctypeId: 2, providerId: 102 }),
+      last(null, null),
+      { proctypeId: 0, providerId: 0 },
+    ],
+    [
+      'a last prescription without a sub-prescription gives 0',
+      UserInfoTable.create({ proctypeId: 2, providerId: 102 }),
+      RpDraftTable.create(),
+      { proctypeId: 0, providerId: 0 },
+    ],
   ])('%s', (_name, user, lastRp, ids) => {
     expect(preselectedIds(user, lastRp)).toEqual(ids);
   });
@@ -54,7 +87,9 @@ describe('the preselection', () => {
     expect([ctrl.mProcess?.id, ctrl.mProviders?.id]).toEqual([2, 103]);
     await spUtil.setLastRpDraft(last(99, 999));
     ctrl = await open();
-    expect([ctrl.mProcess?.id, ctrl.mProviders?.id, ctrl.proctypeId, ctrl.providerId]).toEqual([1, 101, 1, 101]);
+    expect([ctrl.mProcess?.id, ctrl.mProviders?.id, ctrl.proctypeId, ctrl.providerId]).toEqual([
+      1, 101, 1, 101,
+    ]);
   });
 });
 
@@ -69,7 +104,10 @@ describe('uploading the prescription', () => {
 
   it.each([
     ['the choices never loaded', { path: '/api/PrescriptionV500/ProcessTypes', status: 500 }],
-    ['no processing type offered', { path: '/api/PrescriptionV500/ProcessTypes', status: 200, body: { code: '200', msg: '', data: [] } }],
+    [
+      'no processing type offered',
+      { path: '/api/PrescriptionV500/ProcessTypes', status: 200, body: { code: '200', msg: '', data: [] } },
+    ],
   ])('with %s, the upload goes through with the preselected ids', async (_name, failure) => {
     await spUtil.setLastRpDraft(last(2, 103));
     injectFailure({ ...failure, times: 1 });
@@ -79,7 +117,10 @@ describe('uploading the prescription', () => {
     runInAction(() => (ctrl.imageUrl = 'https://oss/rp.jpg'));
     await ctrl.onTapConfirm();
     const sent = (await seen.all()).find((r) => r.path.endsWith('/SubmitImageRp'));
-    expect(JSON.parse(sent!.body)).toMatchObject({ image_remarks: [{ provider_id: 103, proctype_id: 2 }], procMethod: null });
+    expect(JSON.parse(sent!.body)).toMatchObject({
+      image_remarks: [{ provider_id: 103, proctype_id: 2 }],
+      procMethod: null,
+    });
     expect(kit.toasts).not.toContain('请选择药房和剂型');
     expect(navigator.currentName).toBe(RouteNames.kaifang.takePhotoPrescribeSuccess);
   });
@@ -94,10 +135,31 @@ describe('uploading the prescription', () => {
     const sent = (await seen.all()).find((r) => r.path.endsWith('/SubmitImageRp'));
     const body = JSON.parse(sent!.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'doctor_uid', 'images', 'image_remarks', 'patient_mobile', 'patient_name', 'patient_uid', 'patient_gender', 'patient_age', 'patientMoonsAge', 'crid', 'pid2', 'procMethod',
+      'doctor_uid',
+      'images',
+      'image_remarks',
+      'patient_mobile',
+      'patient_name',
+      'patient_uid',
+      'patient_gender',
+      'patient_age',
+      'patientMoonsAge',
+      'crid',
+      'pid2',
+      'procMethod',
     ]);
-    expect(body).toMatchObject({ images: [ctrl.imageUrl], image_remarks: [{ provider_id: 101, proctype_id: 1 }], patient_name: null, patient_uid: null, crid: null, procMethod: '代煎' });
-    expect(navigator.stack.map((e) => e.name)).toEqual([RouteNames.main.appMain, RouteNames.kaifang.takePhotoPrescribeSuccess]);
+    expect(body).toMatchObject({
+      images: [ctrl.imageUrl],
+      image_remarks: [{ provider_id: 101, proctype_id: 1 }],
+      patient_name: null,
+      patient_uid: null,
+      crid: null,
+      procMethod: '代煎',
+    });
+    expect(navigator.stack.map((e) => e.name)).toEqual([
+      RouteNames.main.appMain,
+      RouteNames.kaifang.takePhotoPrescribeSuccess,
+    ]);
     expect(demo.reviewMessages[0]?.['rp_img']).toBe(ctrl.imageUrl);
   });
 
@@ -107,12 +169,23 @@ describe('uploading the prescription', () => {
     const patient = demoPatient(demo.patients[0]!['pid'] as number);
     const ctrl = await open({ patient, crid: 0 });
     ctrl.onTapZj();
-    const granules = (await import('@/data/entity')).ProcessEntityTable.create({ id: 2, name: '颗粒', code: 'keliji' });
+    const granules = (await import('@/data/entity')).ProcessEntityTable.create({
+      id: 2,
+      name: '颗粒',
+      code: 'keliji',
+    });
     ctrl.mProcess = granules;
     runInAction(() => (ctrl.imageUrl = 'https://oss/rp.jpg'));
     await ctrl.onTapConfirm();
-    const body = JSON.parse((await seen.all()).find((r) => r.path.endsWith('/SubmitImageRp'))!.body) as Record<string, unknown>;
-    expect(body).toMatchObject({ patient_uid: patient.patientUid, patient_name: patient.realname || patient.nickname, crid: 0, procMethod: null });
+    const body = JSON.parse(
+      (await seen.all()).find((r) => r.path.endsWith('/SubmitImageRp'))!.body,
+    ) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      patient_uid: patient.patientUid,
+      patient_name: patient.realname || patient.nickname,
+      crid: 0,
+      procMethod: null,
+    });
     expect(navigator.currentName).toBe(RouteNames.chat.chatPage);
   });
 });

@@ -112,7 +112,12 @@ export const TakePhotoPrescribePage = observer(function TakePhotoPrescribePage()
                   >
                     <AppNetImage url={url} width={75} height={75} fit="cover" />
                   </span>
-                  <button type="button" aria-label="删除照片" onClick={() => ctrl.onTapClearRpImg()} className={css.remove}>
+                  <button
+                    type="button"
+                    aria-label="删除照片"
+                    onClick={() => ctrl.onTapClearRpImg()}
+                    className={css.remove}
+                  >
                     ×
                   </button>
                 </div>

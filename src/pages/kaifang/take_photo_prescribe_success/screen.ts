@@ -4,5 +4,6 @@ import { defineScreen } from '@/common/routes/define_screen';
 export default defineScreen({
   name: RouteNames.kaifang.takePhotoPrescribeSuccess,
   page: async () => (await import('./take_photo_prescribe_success_page')).TakePhotoPrescribeSuccessPage,
-  controller: async () => (await import('./take_photo_prescribe_success_controller')).TakePhotoPrescribeSuccessController,
+  controller: async () =>
+    (await import('./take_photo_prescribe_success_controller')).TakePhotoPrescribeSuccessController,
 });

@@ -18,6 +18,7 @@ export class TakePhotoPrescribeSuccessController extends BaseCommonController {
 
   /** The review messages take this page's place. */
   onTapLook(): void {
-    if (navigator.currentKey === this.routeKey) void navigator.offNamed(RouteNames.kaifang.prescriptionsMessage);
+    if (navigator.currentKey === this.routeKey)
+      void navigator.offNamed(RouteNames.kaifang.prescriptionsMessage);
   }
 }

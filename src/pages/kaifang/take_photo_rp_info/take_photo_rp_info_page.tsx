@@ -20,21 +20,13 @@ export const TakePhotoRpInfoPage = observer(function TakePhotoRpInfoPage(): Reac
             <span className={css.state}>照片处方等待审核中...</span>
           </div>
           {(ctrl.rpInfo?.imageUrls ?? []).map((url, i) => (
-            <div
-              key={`${url}-${i}`}
-              data-testid="submitted-photo"
-              className={css.photo}
-            >
+            <div key={`${url}-${i}`} data-testid="submitted-photo" className={css.photo}>
               <AppNetImage
                 url={url}
                 width="100%"
                 height={u(300)}
                 fit="contain"
-                placeholder={
-                  <div className={css.failed}>
-                    图片加载失败
-                  </div>
-                }
+                placeholder={<div className={css.failed}>图片加载失败</div>}
               />
             </div>
           ))}

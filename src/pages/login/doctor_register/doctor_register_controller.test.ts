@@ -20,7 +20,13 @@ const HANGZHOU_XIHU: PccResult = {
   countyName: '西湖区',
   countyCode: '330106',
 };
-const NINGBO_YINZHOU: PccResult = { ...HANGZHOU_XIHU, cityName: '宁波市', cityCode: '330200', countyName: '鄞州区', countyCode: '330212' };
+const NINGBO_YINZHOU: PccResult = {
+  ...HANGZHOU_XIHU,
+  cityName: '宁波市',
+  cityCode: '330200',
+  countyName: '鄞州区',
+  countyCode: '330212',
+};
 const HANGZHOU_BINJIANG: PccResult = { ...HANGZHOU_XIHU, countyName: '滨江区', countyCode: '330108' };
 const HOSPITAL = HospitalEntityTable.create({ id: 2001, name: '浙江省中医院' });
 
@@ -75,7 +81,12 @@ describe('checks before registering', () => {
 describe('region and institution', () => {
   it('shows the region with plain commas and keeps the institution to the city it was picked in', () => {
     const c = filled();
-    expect([c.regionText, c.cityCode, c.districtCode, c.hospitalText]).toEqual(['浙江省,杭州市,西湖区', 330100, 330106, '浙江省中医院']);
+    expect([c.regionText, c.cityCode, c.districtCode, c.hospitalText]).toEqual([
+      '浙江省,杭州市,西湖区',
+      330100,
+      330106,
+      '浙江省中医院',
+    ]);
     c.applyRegion(NINGBO_YINZHOU);
     expect(c.hospitalText).toBe('');
     c.applyRegion(HANGZHOU_BINJIANG);
@@ -147,7 +158,9 @@ describe('backing out of a registration in flight', () => {
     injectFailure({ path: '/auth/account/register', delayMs: 100, times: 1 });
     const seen = recordRequests();
     const registering = c.onTapRegister();
-    await vi.waitFor(async () => expect((await seen.all()).map((r) => r.path)).toContain('/auth/account/register'));
+    await vi.waitFor(async () =>
+      expect((await seen.all()).map((r) => r.path)).toContain('/auth/account/register'),
+    );
     navigator.back();
     await registering;
     await spUtil.flush();
@@ -219,7 +232,11 @@ describe('registration', () => {
     await c.onTapRegister();
     await spUtil.flush();
     expect(kit.toasts).toEqual(['网络错误']);
-    expect([spUtil.peek(SpKey.uid), spUtil.peek(SpKey.tokenValue), spUtil.peek(SpKey.isLogin)]).toEqual([0, '', false]);
+    expect([spUtil.peek(SpKey.uid), spUtil.peek(SpKey.tokenValue), spUtil.peek(SpKey.isLogin)]).toEqual([
+      0,
+      '',
+      false,
+    ]);
     expect([navigator.currentName, c.name]).toEqual(['/login/doctor_register', '林青禾']);
   });
 });

@@ -33,11 +33,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 /** A row that opens a picker: the chosen text in black, or the hint in grey. */
 function PickerLine({ text, hint, onTap }: { text: string; hint: string; onTap: () => void }): ReactElement {
   return (
-    <div
-      role="button"
-      onClick={onTap}
-      className={css.picker}
-    >
+    <div role="button" onClick={onTap} className={css.picker}>
       <span data-empty={text === ''} className={css.pickerText}>
         {text === '' ? hint : text}
       </span>
@@ -46,7 +42,11 @@ function PickerLine({ text, hint, onTap }: { text: string; hint: string; onTap: 
   );
 }
 
-const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegisterController }): ReactElement {
+const RegisterBody = observer(function RegisterBody({
+  ctrl,
+}: {
+  ctrl: DoctorRegisterController;
+}): ReactElement {
   return (
     <div className={css.body}>
       <div className={css.head}>
@@ -87,7 +87,11 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
           <PickerLine text={ctrl.regionText} hint="请选择您所执业的地区" onTap={() => void ctrl.onTapPcc()} />
         </Row>
         <Row label="执业机构">
-          <PickerLine text={ctrl.hospitalText} hint="请选择您所执业的机构名称" onTap={() => void ctrl.onTapHospital()} />
+          <PickerLine
+            text={ctrl.hospitalText}
+            hint="请选择您所执业的机构名称"
+            onTap={() => void ctrl.onTapHospital()}
+          />
         </Row>
       </div>
       <DelayButton
@@ -106,7 +110,5 @@ const RegisterBody = observer(function RegisterBody({ ctrl }: { ctrl: DoctorRegi
 
 export const DoctorRegisterPage = observer(function DoctorRegisterPage(): ReactElement {
   const ctrl = useController(DoctorRegisterController);
-  return (
-    <FullScreenForm ctrl={ctrl}>{(c) => <RegisterBody ctrl={c} />}</FullScreenForm>
-  );
+  return <FullScreenForm ctrl={ctrl}>{(c) => <RegisterBody ctrl={c} />}</FullScreenForm>;
 });

@@ -20,7 +20,13 @@ const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPw
       <h1 className={css.title}>重置密码!</h1>
       <div className={cx(shared.formCard, css.card)}>
         <div className={css.fields}>
-          <LoginTextField value={ctrl.mobile} onChange={(t) => ctrl.enterMobile(t)} placeholder="请输入手机号" maxLength={11} digits />
+          <LoginTextField
+            value={ctrl.mobile}
+            onChange={(t) => ctrl.enterMobile(t)}
+            placeholder="请输入手机号"
+            maxLength={11}
+            digits
+          />
           <SmsCodeLine ctrl={ctrl} />
           <LoginTextField
             value={ctrl.newPassword}
@@ -51,7 +57,5 @@ const ForgetPwdBody = observer(function ForgetPwdBody({ ctrl }: { ctrl: ForgetPw
 
 export const ForgetPwdPage = observer(function ForgetPwdPage(): ReactElement {
   const ctrl = useController(ForgetPwdController);
-  return (
-    <FullScreenForm ctrl={ctrl}>{(c) => <ForgetPwdBody ctrl={c} />}</FullScreenForm>
-  );
+  return <FullScreenForm ctrl={ctrl}>{(c) => <ForgetPwdBody ctrl={c} />}</FullScreenForm>;
 });

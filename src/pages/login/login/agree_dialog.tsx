@@ -43,22 +43,12 @@ export function AgreeDialog({ close }: { close: CloseDialog<AgreeAnswer> }): Rea
       {textSpan(close)}
       <div className={css.buttons}>
         <div className={css.button}>
-          <DelayButton
-            width="100%"
-            height={45}
-            onTap={() => close()}
-            className={css.refuse}
-          >
+          <DelayButton width="100%" height={45} onTap={() => close()} className={css.refuse}>
             拒绝
           </DelayButton>
         </div>
         <div className={css.button}>
-          <DelayButton
-            width="100%"
-            height={45}
-            onTap={() => close('agree')}
-            className={css.agree}
-          >
+          <DelayButton width="100%" height={45} onTap={() => close('agree')} className={css.agree}>
             同意
           </DelayButton>
         </div>
@@ -73,7 +63,9 @@ export function AgreeDialog({ close }: { close: CloseDialog<AgreeAnswer> }): Rea
  */
 export async function showAgreeDialog(): Promise<boolean> {
   for (;;) {
-    const answer = await overlay.show<AgreeAnswer>((close) => <AgreeDialog close={close} />, { alignment: 'center' });
+    const answer = await overlay.show<AgreeAnswer>((close) => <AgreeDialog close={close} />, {
+      alignment: 'center',
+    });
     if (answer === 'agree') return true;
     if (answer === undefined) return false;
     const [title, url] =

@@ -14,14 +14,22 @@ import { withSignInDesk } from '@/test/kits/sign_in_test_kit';
 
 const kit = withSignInDesk();
 
-function controller(fields: Partial<Pick<LoginController, 'mobile' | 'password' | 'code' | 'agreement' | 'loginType'>> = {}) {
+function controller(
+  fields: Partial<Pick<LoginController, 'mobile' | 'password' | 'code' | 'agreement' | 'loginType'>> = {},
+) {
   const c = new LoginController();
   c.onInit();
   Object.assign(c, { agreement: true, ...fields });
   return c;
 }
 
-const SIGNED_IN_KEYS = [SpKey.uid, SpKey.tokenName, SpKey.tokenValue, SpKey.isLogin, SpKey.loginMobile] as const;
+const SIGNED_IN_KEYS = [
+  SpKey.uid,
+  SpKey.tokenName,
+  SpKey.tokenValue,
+  SpKey.isLogin,
+  SpKey.loginMobile,
+] as const;
 const stored = () => Object.fromEntries(SIGNED_IN_KEYS.map((k) => [k, spUtil.peek(k)]));
 
 describe('checks before signing in', () => {
@@ -56,7 +64,12 @@ describe('checks before signing in', () => {
 describe('the sign-in sequence', () => {
   it('signs in by password, sending the session of the first answer with the second request', async () => {
     const seen = recordRequests();
-    const c = controller({ loginType: LoginType.PASSWORD, mobile: '13800000001', password: 'qh123456', code: '999999' });
+    const c = controller({
+      loginType: LoginType.PASSWORD,
+      mobile: '13800000001',
+      password: 'qh123456',
+      code: '999999',
+    });
     await c.login();
 
     const [login, userInfo, ...rest] = await seen.all();
@@ -107,7 +120,12 @@ describe('the sign-in sequence', () => {
     {
       name: 'a failed user-info request',
       password: 'qh123456',
-      arrange: () => injectFailure({ path: '/api/Account/UserInfo', status: 500, body: { code: '500', msg: '服务器开小差了' } }),
+      arrange: () =>
+        injectFailure({
+          path: '/api/Account/UserInfo',
+          status: 500,
+          body: { code: '500', msg: '服务器开小差了' },
+        }),
       toast: '服务器开小差了',
     },
     ...['', null].map((token) => ({
@@ -121,19 +139,22 @@ describe('the sign-in sequence', () => {
         ),
       toast: '网络错误',
     })),
-  ])('after $name shows the failure, stays put and keeps no session', async ({ password, arrange, toast }) => {
-    arrange();
-    const c = controller({ loginType: LoginType.PASSWORD, mobile: '13800000001', password });
-    void navigator.toNamed('/login/login');
-    await c.login();
-    await spUtil.flush();
-    expect(kit.toasts).toEqual([toast]);
-    expect(stored()).toEqual({ uid: 0, tokenName: '', tokenValue: '', isLogin: false, loginMobile: '' });
-    expect([...kit.prefs().entries.keys()]).toEqual([]);
-    expect(navigator.currentName).toBe('/login/login');
-    expect(overlay.loading).toBeNull();
-    expect(c.password).toBe(password);
-  });
+  ])(
+    'after $name shows the failure, stays put and keeps no session',
+    async ({ password, arrange, toast }) => {
+      arrange();
+      const c = controller({ loginType: LoginType.PASSWORD, mobile: '13800000001', password });
+      void navigator.toNamed('/login/login');
+      await c.login();
+      await spUtil.flush();
+      expect(kit.toasts).toEqual([toast]);
+      expect(stored()).toEqual({ uid: 0, tokenName: '', tokenValue: '', isLogin: false, loginMobile: '' });
+      expect([...kit.prefs().entries.keys()]).toEqual([]);
+      expect(navigator.currentName).toBe('/login/login');
+      expect(overlay.loading).toBeNull();
+      expect(c.password).toBe(password);
+    },
+  );
 });
 
 describe('backing out of a sign-in in flight', () => {
@@ -160,7 +181,12 @@ describe('backing out of a sign-in in flight', () => {
 });
 
 describe('the agreement', () => {
-  const valid = { agreement: false, loginType: LoginType.PASSWORD, mobile: '13800000001', password: 'qh123456' };
+  const valid = {
+    agreement: false,
+    loginType: LoginType.PASSWORD,
+    mobile: '13800000001',
+    password: 'qh123456',
+  };
 
   it('is asked for when unticked; agreeing ticks it and signs in without another tap', async () => {
     const seen = recordRequests();
@@ -188,7 +214,10 @@ describe('the agreement', () => {
     await c.login();
     overlay.dismiss({ result: 'privacy' });
     await vi.waitFor(() => expect(navigator.currentName).toBe('/other/my_web_view'));
-    expect(navigator.arguments).toEqual({ title: '隐私政策', url: expect.stringMatching(/\/ims\/web\/#\/privacyAgreement$/) });
+    expect(navigator.arguments).toEqual({
+      title: '隐私政策',
+      url: expect.stringMatching(/\/ims\/web\/#\/privacyAgreement$/),
+    });
     expect(overlay.dialogs).toHaveLength(0);
     navigator.back();
     await vi.waitFor(() => expect(overlay.dialogs).toHaveLength(1));
@@ -213,7 +242,11 @@ describe('fields from elsewhere', () => {
     expect(navigator.currentName).toBe('/login/forget_pwd');
     navigator.back(result);
     await done;
-    expect({ mobile: c.mobile, password: c.password, mode: c.loginType }).toEqual({ mobile, password, mode: LoginType.SMS_CODE });
+    expect({ mobile: c.mobile, password: c.password, mode: c.loginType }).toEqual({
+      mobile,
+      password,
+      mode: LoginType.SMS_CODE,
+    });
   });
 
   it('switching the mode keeps every field', () => {
@@ -221,6 +254,11 @@ describe('fields from elsewhere', () => {
     c.changeLoginType();
     expect(c.loginType).toBe(LoginType.PASSWORD);
     c.changeLoginType();
-    expect([c.loginType, c.mobile, c.password, c.code]).toEqual([LoginType.SMS_CODE, '13800000001', 'p', '1']);
+    expect([c.loginType, c.mobile, c.password, c.code]).toEqual([
+      LoginType.SMS_CODE,
+      '13800000001',
+      'p',
+      '1',
+    ]);
   });
 });

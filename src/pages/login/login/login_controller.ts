@@ -85,7 +85,10 @@ export class LoginController extends AccountFormController {
       await this.rxHttp(
         async () => {
           const answer = await apiV2Client.login(bean);
-          await SignInSession.complete(answer.data, { loginMobile: mobile, stillWanted: routeStillOpen(this.routeKey) });
+          await SignInSession.complete(answer.data, {
+            loginMobile: mobile,
+            stillWanted: routeStillOpen(this.routeKey),
+          });
         },
         { onError: (message) => Tip.showToast(message) },
       );

@@ -22,7 +22,8 @@ afterEach(() => {
 });
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
-const shown = (placeholder: string) => screen.queryByPlaceholderText(placeholder)?.closest('[style*="display: none"]') === null;
+const shown = (placeholder: string) =>
+  screen.queryByPlaceholderText(placeholder)?.closest('[style*="display: none"]') === null;
 
 describe('the sign-in page', () => {
   it('shows the code row in SMS mode and the password row in password mode', () => {

@@ -54,7 +54,12 @@ const LoginBody = observer(function LoginBody({ ctrl }: { ctrl: LoginController 
             注册
           </span>
         </div>
-        <DelayButton width="100%" height={44} onTap={() => void ctrl.login()} className={shared.gradientButton}>
+        <DelayButton
+          width="100%"
+          height={44}
+          onTap={() => void ctrl.login()}
+          className={shared.gradientButton}
+        >
           登录
         </DelayButton>
         <DelayButton
@@ -79,7 +84,5 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
     AppPages.goMainPae();
     return true;
   });
-  return (
-    <FullScreenForm ctrl={ctrl}>{(c) => <LoginBody ctrl={c} />}</FullScreenForm>
-  );
+  return <FullScreenForm ctrl={ctrl}>{(c) => <LoginBody ctrl={c} />}</FullScreenForm>;
 });

@@ -52,7 +52,11 @@ describe('the SMS code', () => {
     await ctrl.sendSms();
     const [sms] = await seen.all();
     const form = new URLSearchParams(sms?.body);
-    expect([sms?.path, form.get('mobile'), form.get('type')]).toEqual(['/api/sms/sendMsgV2', '13900000009', '25']);
+    expect([sms?.path, form.get('mobile'), form.get('type')]).toEqual([
+      '/api/sms/sendMsgV2',
+      '13900000009',
+      '25',
+    ]);
     expect(start).toHaveBeenCalledOnce();
   });
 
@@ -73,12 +77,12 @@ describe('the change', () => {
     fill('13900000009', DEMO_SMS_CODE);
     await ctrl.onTapUpdate();
     const [put] = await seen.all();
-    expect([put?.method, put?.path, put?.url.searchParams.get('mobile'), put?.url.searchParams.get('code')]).toEqual([
-      'PUT',
-      '/api/doctor/updateMobile',
-      '13900000009',
-      DEMO_SMS_CODE,
-    ]);
+    expect([
+      put?.method,
+      put?.path,
+      put?.url.searchParams.get('mobile'),
+      put?.url.searchParams.get('code'),
+    ]).toEqual(['PUT', '/api/doctor/updateMobile', '13900000009', DEMO_SMS_CODE]);
     expect(shown).toEqual(['修改手机号成功']);
     expect(await result).toBe(true);
     expect(navigator.currentName).toBe('/app_main');
@@ -91,22 +95,28 @@ describe('the change', () => {
       'im-secret',
     ]);
     expect(await spUtil.get(SpKey.loginMobile)).toBe(DEMO_MOBILE);
-    expect([await spUtil.get(SpKey.isLogin), await spUtil.get(SpKey.tokenValue)]).toEqual([true, `demo-token-${DEMO_UID}`]);
+    expect([await spUtil.get(SpKey.isLogin), await spUtil.get(SpKey.tokenValue)]).toEqual([
+      true,
+      `demo-token-${DEMO_UID}`,
+    ]);
     expect(demo.doctors.find((d) => d.uid === DEMO_UID)?.mobile).toBe('13900000009');
   });
 
   it.each([
     ['a number in use', '13800000002', DEMO_SMS_CODE, '该手机号已被使用'],
     ['a wrong code', '13900000009', '246810', '验证码错误'],
-  ])('refused for %s, shows the server\u2019s text and leaves page, fields, record and number as they were', async (_case, mobile, code, text) => {
-    fill(mobile, code);
-    await ctrl.onTapUpdate();
-    expect(shown).toEqual([text]);
-    expect(navigator.currentName).toBe('/login/modify_phone');
-    expect([ctrl.mobile, ctrl.code]).toEqual([mobile, code]);
-    expect((await spUtil.readUserInfo())?.mobile).toBe(DEMO_MOBILE);
-    expect(demo.doctors.find((d) => d.uid === DEMO_UID)?.mobile).toBe(DEMO_MOBILE);
-  });
+  ])(
+    'refused for %s, shows the server\u2019s text and leaves page, fields, record and number as they were',
+    async (_case, mobile, code, text) => {
+      fill(mobile, code);
+      await ctrl.onTapUpdate();
+      expect(shown).toEqual([text]);
+      expect(navigator.currentName).toBe('/login/modify_phone');
+      expect([ctrl.mobile, ctrl.code]).toEqual([mobile, code]);
+      expect((await spUtil.readUserInfo())?.mobile).toBe(DEMO_MOBILE);
+      expect(demo.doctors.find((d) => d.uid === DEMO_UID)?.mobile).toBe(DEMO_MOBILE);
+    },
+  );
 
   it('with a stored record that cannot be read, changes the number but writes no record', async () => {
     await spUtil.set(SpKey.userInfo, 'not json');

@@ -5,7 +5,13 @@ import { BaseView } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { digitsOnly } from '@/pages/login/shared/input_rules';
-import { FormCard, FormField, LoginMobileLine, SmsCodeField, SubmitButton } from '@/pages/login/shared/account_form';
+import {
+  FormCard,
+  FormField,
+  LoginMobileLine,
+  SmsCodeField,
+  SubmitButton,
+} from '@/pages/login/shared/account_form';
 import { ModifyPhoneController, NEW_MOBILE_MAX } from './modify_phone_controller';
 
 const mobileRules = [digitsOnly, lengthLimitingFormatter(NEW_MOBILE_MAX)];

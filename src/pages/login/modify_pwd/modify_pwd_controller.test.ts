@@ -9,7 +9,9 @@ withDemoClinic();
 
 let shown: string[];
 
-async function open(user = { mobile: DEMO_MOBILE }): Promise<{ ctrl: ModifyPwdController; result: Promise<unknown> }> {
+async function open(
+  user = { mobile: DEMO_MOBILE },
+): Promise<{ ctrl: ModifyPwdController; result: Promise<unknown> }> {
   resetHttpEnv();
   await signedInDoctor(user);
   const page = openPage('/login/modify_pwd', () => new ModifyPwdController());
@@ -54,7 +56,11 @@ describe('the change', () => {
     await ctrl.onTapUpdate();
     const [reset] = await seen.all();
     expect(reset?.path).toBe('/auth/account/resetPwd');
-    expect(Object.fromEntries(reset?.url.searchParams ?? [])).toEqual({ mobile: DEMO_MOBILE, code: '123456', newPass: 'n' });
+    expect(Object.fromEntries(reset?.url.searchParams ?? [])).toEqual({
+      mobile: DEMO_MOBILE,
+      code: '123456',
+      newPass: 'n',
+    });
     expect(shown).toEqual(['修改密码成功']);
     expect(await result).toBe(true);
     expect(demo.doctors.find((d) => d.uid === DEMO_UID)?.password).toBe('n');

@@ -29,6 +29,9 @@ describe('what the fields keep', () => {
 });
 
 it('hides what is typed in the two password fields only', () => {
-  expect(['新密码', '确认密码', '验证码'].map((l) => field(l).type)).toEqual(['password', 'password', 'text']);
+  expect(['新密码', '确认密码', '验证码'].map((l) => field(l).type)).toEqual([
+    'password',
+    'password',
+    'text',
+  ]);
 });
-

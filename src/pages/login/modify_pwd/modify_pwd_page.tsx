@@ -5,7 +5,13 @@ import { BaseView } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { FormCard, FormField, LoginMobileLine, SmsCodeField, SubmitButton } from '@/pages/login/shared/account_form';
+import {
+  FormCard,
+  FormField,
+  LoginMobileLine,
+  SmsCodeField,
+  SubmitButton,
+} from '@/pages/login/shared/account_form';
 import { ModifyPwdController, PASSWORD_MAX } from './modify_pwd_controller';
 
 const passwordRules = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(PASSWORD_MAX)];

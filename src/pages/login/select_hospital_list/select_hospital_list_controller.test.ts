@@ -35,7 +35,12 @@ describe('paging', () => {
     expect(c.page).toBe(3);
     expect(c.refreshController.loadStatus).toBe('completed');
     expect((await seen.all()).map((r) => formOf(r.body))).toEqual(
-      [1, 2, 3, 3].map((pageNo) => ({ cityCode: '330100', keywords: '', pageNo: String(pageNo), pageSize: '10' })),
+      [1, 2, 3, 3].map((pageNo) => ({
+        cityCode: '330100',
+        keywords: '',
+        pageNo: String(pageNo),
+        pageSize: '10',
+      })),
     );
   });
 
@@ -49,7 +54,11 @@ describe('paging', () => {
 
   it('keeps the rows and the page after a failed load, with both indicators failed', async () => {
     const { c } = await open();
-    injectFailure({ path: '/api/Account/GetHospitals', status: 500, body: { code: '500', msg: '机构列表暂不可用' } });
+    injectFailure({
+      path: '/api/Account/GetHospitals',
+      status: 500,
+      body: { code: '500', msg: '机构列表暂不可用' },
+    });
     await c.onLoadMore();
     expect(kit.toasts).toEqual(['机构列表暂不可用']);
     expect([c.hospitals.length, c.page]).toEqual([10, 2]);

@@ -24,7 +24,10 @@ function readArgs(raw: unknown): SelectHospitalArguments {
   return { cityCode: 0 };
 }
 
-export class SelectHospitalListController extends BaseListController<HospitalEntity, SelectHospitalArguments> {
+export class SelectHospitalListController extends BaseListController<
+  HospitalEntity,
+  SelectHospitalArguments
+> {
   static readonly readArgs = readArgs;
 
   readonly cityCode: number = this.args.cityCode;
@@ -58,7 +61,11 @@ export class SelectHospitalListController extends BaseListController<HospitalEnt
 
   /** The operation itself asks for 10 rows a page. */
   protected async fetchPage(page: number, _pageSize: number): Promise<HospitalEntity[]> {
-    const answer = await apiClient.getHospitals({ cityCode: String(this.cityCode), keywords: this.keyword, pageNo: page });
+    const answer = await apiClient.getHospitals({
+      cityCode: String(this.cityCode),
+      keywords: this.keyword,
+      pageNo: page,
+    });
     return answer.data ?? [];
   }
 

@@ -30,7 +30,7 @@ describe('the hospital picker page', () => {
     expect(search).toHaveBeenCalledWith('浙江中医药大学附属第三医院杭州');
   });
 
-  it('takes no emoji into the search, as the form\'s other text fields', () => {
+  it("takes no emoji into the search, as the form's other text fields", () => {
     render(<SelectHospitalListPage />);
     fireEvent.change(box(), { target: { value: '😀 青禾诊所👍🏽' } });
     expect(box().value).toBe(' 青禾诊所');
@@ -38,7 +38,10 @@ describe('the hospital picker page', () => {
 
   it('lists the institutions, a nameless one as an empty row, and hands back the tapped one', () => {
     const tap = vi.spyOn(ctrl, 'onTapItem').mockImplementation(() => {});
-    ctrl.applyPage(1, [HospitalEntityTable.create({ id: 1, name: '杭州市中医院' }), HospitalEntityTable.create({ id: 2 })]);
+    ctrl.applyPage(1, [
+      HospitalEntityTable.create({ id: 1, name: '杭州市中医院' }),
+      HospitalEntityTable.create({ id: 2 }),
+    ]);
     render(<SelectHospitalListPage />);
     const rows = screen.getAllByTestId('hospital-row');
     expect(rows.map((r) => r.textContent)).toEqual(['杭州市中医院', '']);

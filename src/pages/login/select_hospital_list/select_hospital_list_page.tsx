@@ -51,12 +51,7 @@ const HospitalRows = observer(function HospitalRows({
       className={css.rows}
       rowId={(h) => h.id}
       renderRow={(h, i) => (
-        <div
-          role="button"
-          data-testid="hospital-row"
-          onClick={() => ctrl.onTapItem(i)}
-          className={css.row}
-        >
+        <div role="button" data-testid="hospital-row" onClick={() => ctrl.onTapItem(i)} className={css.row}>
           {h.name ?? ''}
         </div>
       )}

@@ -24,11 +24,7 @@ export function LoginMobileLine({ mobile }: { mobile: string }): ReactElement {
 }
 
 export function FormCard({ children }: { children: ReactNode }): ReactElement {
-  return (
-    <div className={cx(box.bgWhiteR10, css.card)}>
-      {children}
-    </div>
-  );
+  return <div className={cx(box.bgWhiteR10, css.card)}>{children}</div>;
 }
 
 export interface FormFieldProps {
@@ -44,7 +40,11 @@ export interface FormFieldProps {
 }
 
 export function FormField(p: FormFieldProps): ReactElement {
-  const field = useFormattedInput<HTMLInputElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  const field = useFormattedInput<HTMLInputElement>({
+    value: p.value,
+    onChange: p.onChange,
+    formatters: p.formatters,
+  });
   return (
     <div className={css.field}>
       <span className={cx(ts.style_222_15_bold, css.label)}>{p.label}</span>

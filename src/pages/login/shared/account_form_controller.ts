@@ -80,6 +80,11 @@ export abstract class AccountFormController extends BaseCommonController {
   /** Asks for a code of the given SmsCodeType once the checks pass; the count-down starts when it was sent. */
   protected async requestSmsCode(type: string, checks: readonly FormCheck[] = []): Promise<void> {
     if (!passesChecks(checks)) return;
-    await SmsSign.sendSms({ controller: this, mobile: this.mobile, type, countDown: this.countDownController });
+    await SmsSign.sendSms({
+      controller: this,
+      mobile: this.mobile,
+      type,
+      countDown: this.countDownController,
+    });
   }
 }

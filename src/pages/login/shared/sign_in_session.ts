@@ -52,7 +52,8 @@ export const SignInSession = {
     { loginMobile, stillWanted = () => true }: { loginMobile?: string; stillWanted?: () => boolean } = {},
   ): Promise<void> {
     if (!stillWanted()) return;
-    if (!auth || auth.tokenName === '' || auth.tokenValue === '') throw new NetException(-1, NET_TEXTS.netError);
+    if (!auth || auth.tokenName === '' || auth.tokenValue === '')
+      throw new NetException(-1, NET_TEXTS.netError);
     // Started, not awaited: the copy in memory already holds them for the next request.
     void spUtil.set(SpKey.uid, auth.id);
     void spUtil.set(SpKey.tokenName, auth.tokenName);

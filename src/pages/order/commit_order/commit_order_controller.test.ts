@@ -8,7 +8,14 @@ import { walletOf } from '@/mock/state';
 import { OrderCode } from '@/mock/state/orders';
 import { answerDialog } from '@/test/kits/patients_test_kit';
 import { DOCTOR_UID, openScreen } from '@/test/kits/profile_test_kit';
-import { demoRp, onMainFrame, requestsTo, rpInfoOf, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
+import {
+  demoRp,
+  onMainFrame,
+  requestsTo,
+  rpInfoOf,
+  stackNames,
+  withOrderClinic,
+} from '@/test/kits/orders_test_kit';
 import { PayType } from '../shared/payment';
 import { ADD_ADDRESS, CommitOrderController } from './commit_order_controller';
 
@@ -19,7 +26,11 @@ async function openCheckout(ptid = UNPAID): Promise<CommitOrderController> {
   onMainFrame();
   void navigator.toNamed(RouteNames.order.rpInfo, { arguments: { ptid } });
   const rp = rpInfoOf(ptid);
-  const ctrl = openScreen(RouteNames.order.commitOrder, { ptId: ptid, rpInfo: rp, shopStr: submitShopText(rp) }, () => new CommitOrderController());
+  const ctrl = openScreen(
+    RouteNames.order.commitOrder,
+    { ptId: ptid, rpInfo: rp, shopStr: submitShopText(rp) },
+    () => new CommitOrderController(),
+  );
   await ctrl.initData();
   return ctrl;
 }
@@ -30,7 +41,12 @@ describe('opening the checkout', () => {
     const ctrl = await openCheckout();
     expect(ctrl.shipAddress?.id).toBe(1);
     const [price] = await requestsTo(seen, '/Test_SubmitOrder');
-    expect(Object.fromEntries(price!.form)).toMatchObject({ Uid: String(DOCTOR_UID), Cal: '1', SaId: '1', direct_ship_id: '0' });
+    expect(Object.fromEntries(price!.form)).toMatchObject({
+      Uid: String(DOCTOR_UID),
+      Cal: '1',
+      SaId: '1',
+      direct_ship_id: '0',
+    });
     expect(ctrl.shipId).toBe(1);
     expect(ctrl.calPrice?.surplusmoney).toBe(ctrl.calPrice?.orderamount);
   });
@@ -97,7 +113,9 @@ describe('"提交订单" guards, in order', () => {
     demoRp(UNPAID)['recall'] = true;
     const seen = recordRequests();
     await ctrl.onTapCommitOrder();
-    expect((await requestsTo(seen, '/Test_SubmitOrder')).filter((r) => r.form.get('Cal') === '0')).toHaveLength(0);
+    expect(
+      (await requestsTo(seen, '/Test_SubmitOrder')).filter((r) => r.form.get('Cal') === '0'),
+    ).toHaveLength(0);
     expect(navigator.currentName).toBe(RouteNames.order.commitOrder);
   });
 });
@@ -112,30 +130,43 @@ describe('paying', () => {
     // The doctor pays the order and earns its consultation fee, as from a patient's payment.
     const fee = Number(demoRp(UNPAID)['consultation_fee']);
     expect(walletOf(DOCTOR_UID).balance.toString()).toBe(before.minus(payable).plus(fee).toString());
-    expect(walletOf(DOCTOR_UID).bills.slice(0, 2)).toMatchObject([{ remarks: '处方问诊费收入', money: fee }, { money: -Number(payable) }]);
+    expect(walletOf(DOCTOR_UID).bills.slice(0, 2)).toMatchObject([
+      { remarks: '处方问诊费收入', money: fee },
+      { money: -Number(payable) },
+    ]);
     expect(demoRp(UNPAID)['order_state']).toBe(40);
     expect(kit.toasts).toContain('支付成功');
     expect(stackNames()).toEqual([RouteNames.main.appMain, RouteNames.order.rpOrderInfo]);
     expect(navigator.arguments).toEqual({ ptid: UNPAID });
   });
 
-  it.each(['pending', '', null])('from the wallet with the answer %j: "支付失败", the order stays unpaid and the checkout open', async (answer) => {
-    const ctrl = await openCheckout();
-    runInAction(() => (ctrl.payType = PayType.wallet));
-    injectFailure({ path: '/api/Payment2/PaymentParams', status: 200, body: { code: '200', msg: '操作成功', data: answer }, times: 1 });
-    await ctrl.onTapCommitOrder();
-    expect(kit.toasts).toContain('支付失败');
-    expect(kit.toasts).not.toContain('支付成功');
-    expect(demoRp(UNPAID)['order_state']).toBe(OrderCode.awaitingPayment);
-    expect(navigator.currentName).toBe(RouteNames.order.commitOrder);
-  });
+  it.each(['pending', '', null])(
+    'from the wallet with the answer %j: "支付失败", the order stays unpaid and the checkout open',
+    async (answer) => {
+      const ctrl = await openCheckout();
+      runInAction(() => (ctrl.payType = PayType.wallet));
+      injectFailure({
+        path: '/api/Payment2/PaymentParams',
+        status: 200,
+        body: { code: '200', msg: '操作成功', data: answer },
+        times: 1,
+      });
+      await ctrl.onTapCommitOrder();
+      expect(kit.toasts).toContain('支付失败');
+      expect(kit.toasts).not.toContain('支付成功');
+      expect(demoRp(UNPAID)['order_state']).toBe(OrderCode.awaitingPayment);
+      expect(navigator.currentName).toBe(RouteNames.order.commitOrder);
+    },
+  );
 
   it('by the mini program: an encoded path; an unrelated response does nothing, the first result moves on, later ones are ignored', async () => {
     const ctrl = await openCheckout();
     await ctrl.onTapCommitOrder();
     const [launch] = kit.wx().launches;
     expect(launch).toMatchObject({ miniProgramType: 'release' });
-    expect(launch?.path).toBe(`packageOrder/pages/pay/pay?oid=${String(ctrl.orderPrice?.oid)}&total_price=${String(ctrl.orderPrice?.orderamount)}&order_sn=${encodeURIComponent(ctrl.rpInfo?.orderSn ?? '')}`);
+    expect(launch?.path).toBe(
+      `packageOrder/pages/pay/pay?oid=${String(ctrl.orderPrice?.oid)}&total_price=${String(ctrl.orderPrice?.orderamount)}&order_sn=${encodeURIComponent(ctrl.rpInfo?.orderSn ?? '')}`,
+    );
     kit.wx().respond({ type: 'auth', code: 'x', state: 'y', errCode: 0 });
     expect(kit.toasts).toEqual([]);
     expect(navigator.currentName).toBe(RouteNames.order.commitOrder);
@@ -165,22 +196,53 @@ describe('choosing the shipping way', () => {
   const price = (ships: Record<string, unknown>[]) => CalPriceTable.fromJson({ ships });
 
   it.each([
-    ['the first usable way when none is chosen', 0, [{ id: 5, invalid: 1 }, { id: 6 }, { id: 7 }], 6, [6, 7], 0, []],
+    [
+      'the first usable way when none is chosen',
+      0,
+      [{ id: 5, invalid: 1 }, { id: 6 }, { id: 7 }],
+      6,
+      [6, 7],
+      0,
+      [],
+    ],
     ['the chosen way while it is usable', 7, [{ id: 6 }, { id: 7 }], 7, [6, 7], 0, []],
-    ['the first usable way when the chosen one is unusable', 7, [{ id: 6 }, { id: 7, invalid: 1 }], 6, [6], 0, []],
-    ['a chosen way that asks for a better address: its message and status 2', 7, [{ id: 6 }, { id: 7, invalid: 2, invalidMsg: '地址需完善' }], 7, [6, 7], 2, ['地址需完善']],
+    [
+      'the first usable way when the chosen one is unusable',
+      7,
+      [{ id: 6 }, { id: 7, invalid: 1 }],
+      6,
+      [6],
+      0,
+      [],
+    ],
+    [
+      'a chosen way that asks for a better address: its message and status 2',
+      7,
+      [{ id: 6 }, { id: 7, invalid: 2, invalidMsg: '地址需完善' }],
+      7,
+      [6, 7],
+      2,
+      ['地址需完善'],
+    ],
     ['no usable way: the chosen id stays', 9, [{ id: 6, invalid: 1 }], 9, [], 0, []],
   ])('%s', async (_case, chosen, ships, shipId, shown, status, toasts) => {
     const ctrl = await openCheckout();
     kit.toasts.length = 0;
     runInAction(() => (ctrl.shipId = chosen));
     ctrl.handleCalPrice(price(ships));
-    expect([ctrl.shipId, ctrl.ships.map((s) => s.id), ctrl.shipStatus, kit.toasts]).toEqual([shipId, shown, status, toasts]);
+    expect([ctrl.shipId, ctrl.ships.map((s) => s.id), ctrl.shipStatus, kit.toasts]).toEqual([
+      shipId,
+      shown,
+      status,
+      toasts,
+    ]);
   });
 
   it('status 2: "提交订单" asks for the address; "选择其它地址" prices again with direct_ship_id 0', async () => {
     const ctrl = await openCheckout();
-    ctrl.handleCalPrice(CalPriceTable.fromJson({ ships: [{ id: 1, invalid: 2, invalidMsg: '地址需完善' }, { id: 2 }] }));
+    ctrl.handleCalPrice(
+      CalPriceTable.fromJson({ ships: [{ id: 1, invalid: 2, invalidMsg: '地址需完善' }, { id: 2 }] }),
+    );
     expect(ctrl.shipStatus).toBe(2);
     const seen = recordRequests();
     const done = ctrl.onTapCommitOrder();

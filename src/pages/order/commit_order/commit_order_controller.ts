@@ -12,7 +12,14 @@ import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
-import { ShipAddressTable, type CalPrice, type RpInfo, type ShipAddress, type ShipsEntity, type UserInfo } from '@/data/entity';
+import {
+  ShipAddressTable,
+  type CalPrice,
+  type RpInfo,
+  type ShipAddress,
+  type ShipsEntity,
+  type UserInfo,
+} from '@/data/entity';
 import {
   handToAlipay,
   launchMiniProgramPay,
@@ -175,7 +182,9 @@ export class CommitOrderController extends BaseCommonController<CommitOrderArgum
   }
 
   async onTapChangePayType(): Promise<void> {
-    const chosen = await navigator.toNamed(RouteNames.order.selectPay, { arguments: { payType: this.payType } });
+    const chosen = await navigator.toNamed(RouteNames.order.selectPay, {
+      arguments: { payType: this.payType },
+    });
     if (typeof chosen === 'number') runInAction(() => (this.payType = chosen));
   }
 
@@ -219,7 +228,11 @@ export class CommitOrderController extends BaseCommonController<CommitOrderArgum
   private async pay(order: CalPrice): Promise<void> {
     const orderId = order.oid ?? 0;
     if (this.payType === PayType.miniProgram) {
-      await launchMiniProgramPay({ orderId, amount: order.orderamount ?? '0', orderSn: this.rpInfo?.orderSn ?? '' });
+      await launchMiniProgramPay({
+        orderId,
+        amount: order.orderamount ?? '0',
+        orderSn: this.rpInfo?.orderSn ?? '',
+      });
     } else if (this.payType === PayType.alipay) {
       const answer = await paymentParams(PayType.alipay, orderId);
       if (answer === PAID) this.paySuccess();

@@ -15,7 +15,11 @@ afterEach(cleanup);
 function draw(): CommitOrderController {
   onMainFrame();
   const rp = rpInfoOf(8004);
-  const ctrl = openScreen(RouteNames.order.commitOrder, { ptId: 8004, rpInfo: rp, shopStr: submitShopText(rp) }, () => new CommitOrderController());
+  const ctrl = openScreen(
+    RouteNames.order.commitOrder,
+    { ptId: 8004, rpInfo: rp, shopStr: submitShopText(rp) },
+    () => new CommitOrderController(),
+  );
   vi.spyOn(ctrl, 'onReady').mockImplementation(() => undefined);
   container.put(CommitOrderController, ctrl);
   render(<CommitOrderPage />);
@@ -34,7 +38,12 @@ it.each([
   const ctrl = draw();
   act(() =>
     runInAction(() => {
-      ctrl.calPrice = CalPriceTable.fromJson({ orderamount: sent, surplusmoney: sent, goods_price: sent, decorationprice: sent });
+      ctrl.calPrice = CalPriceTable.fromJson({
+        orderamount: sent,
+        surplusmoney: sent,
+        goods_price: sent,
+        decorationprice: sent,
+      });
     }),
   );
   expect(screen.getByTestId('checkout-total').textContent).toBe(total);

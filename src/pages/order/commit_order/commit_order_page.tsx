@@ -21,7 +21,12 @@ const note = (text: string): ReactNode => <span className={css.note}>{text}</spa
 const Consignee = observer(function Consignee({ ctrl }: { ctrl: CommitOrderController }): ReactElement {
   const a = ctrl.shipAddress;
   return (
-    <div role="button" data-testid="checkout-address" onClick={() => void ctrl.onTapConsigneeAddress()} className={cx(sections.card, sections.firstCard, css.address)}>
+    <div
+      role="button"
+      data-testid="checkout-address"
+      onClick={() => void ctrl.onTapConsigneeAddress()}
+      className={cx(sections.card, sections.firstCard, css.address)}
+    >
       <DotTitle>{''}</DotTitle>
       <div className={css.addressText}>
         {a ? (
@@ -45,7 +50,13 @@ const Ships = observer(function Ships({ ctrl }: { ctrl: CommitOrderController })
       {ctrl.ships.map((ship) => {
         const ticked = ship.id === ctrl.shipId;
         return (
-          <div key={ship.id ?? 0} role="radio" aria-checked={ticked} onClick={() => void ctrl.onTapShipItem(ship)} className={css.ship}>
+          <div
+            key={ship.id ?? 0}
+            role="radio"
+            aria-checked={ticked}
+            onClick={() => void ctrl.onTapShipItem(ship)}
+            className={css.ship}
+          >
             <img src={ticked ? checkOn : checkOff} alt="" className={css.check} />
             {`${ship.name ?? ''}${ship.period ? `(${ship.period})` : ''}`}
           </div>
@@ -71,7 +82,9 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
         {`¥${decimalText(p?.drugServiceFee)}`}
       </LabelRow>
       <LabelRow label="加工费">
-        {(p?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${doubleMoneyText(p?.originProcPrice)}元)`}</span> : null}
+        {(p?.originProcPrice ?? 0) > 0 ? (
+          <span className={css.procPrice}>{`(${doubleMoneyText(p?.originProcPrice)}元)`}</span>
+        ) : null}
         {`¥${sentMoney(p?.decorationprice, '')}`}
       </LabelRow>
       <LabelRow label="运费">{`¥${doubleMoneyText(p?.shipfee)}`}</LabelRow>
@@ -87,7 +100,12 @@ const Fees = observer(function Fees({ ctrl }: { ctrl: CommitOrderController }): 
 const PayTypeCard = observer(function PayTypeCard({ ctrl }: { ctrl: CommitOrderController }): ReactElement {
   const shown = payTypeShown(ctrl.payType);
   return (
-    <div role="button" data-testid="checkout-pay-type" onClick={() => void ctrl.onTapChangePayType()} className={sections.card}>
+    <div
+      role="button"
+      data-testid="checkout-pay-type"
+      onClick={() => void ctrl.onTapChangePayType()}
+      className={sections.card}
+    >
       <DotTitle>支付方式</DotTitle>
       <div className={css.payType}>
         <img src={shown.icon} alt="" className={css.payIcon} />

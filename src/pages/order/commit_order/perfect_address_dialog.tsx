@@ -9,11 +9,7 @@ export type PerfectAddressChoice = 'other' | 'perfect';
 
 function PerfectAddressDialog({ close }: { close: CloseDialog<PerfectAddressChoice> }): ReactElement {
   const button = (text: string, filled: boolean, choice: PerfectAddressChoice): ReactElement => (
-    <button
-      type="button"
-      onClick={() => close(choice)}
-      className={cx(css.button, filled && css.filled)}
-    >
+    <button type="button" onClick={() => close(choice)} className={cx(css.button, filled && css.filled)}>
       {text}
     </button>
   );
@@ -30,7 +26,11 @@ function PerfectAddressDialog({ close }: { close: CloseDialog<PerfectAddressChoi
 }
 
 /** Runs the action of the tapped button once the dialog has closed; nothing for a tap outside. */
-export async function showPerfectAddressDialog(onChoice: (choice: PerfectAddressChoice) => Promise<void>): Promise<void> {
-  const choice = await overlay.show<PerfectAddressChoice>((close) => <PerfectAddressDialog close={close} />, { alignment: 'center' });
+export async function showPerfectAddressDialog(
+  onChoice: (choice: PerfectAddressChoice) => Promise<void>,
+): Promise<void> {
+  const choice = await overlay.show<PerfectAddressChoice>((close) => <PerfectAddressDialog close={close} />, {
+    alignment: 'center',
+  });
   if (choice) await onChoice(choice);
 }

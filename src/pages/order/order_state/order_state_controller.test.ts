@@ -7,7 +7,10 @@ const step = (content: string, avl: boolean | null) => OrderTimeTable.create({ c
 it.each([
   [[], []],
   [[step('A', false), step('B', null)], []],
-  [[step('A', true), step('B', false), step('C', true)], ['C', 'A']],
+  [
+    [step('A', true), step('B', false), step('C', true)],
+    ['C', 'A'],
+  ],
   [[step('A', true)], ['A']],
 ])('steps %j show as %j, the last given first', (steps, shown) => {
   expect(shownSteps(steps).map((s) => s.content)).toEqual(shown);

@@ -35,6 +35,8 @@ export class RpAdjustController extends BaseCommonController<RpAdjustArguments> 
 
   /** The viewer over one card's photos, from the tapped one. */
   onTapPhoto(list: string[], index: number): void {
-    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { listData: list, currentPage: index } });
+    void navigator.toNamed(RouteNames.other.previewPhoto, {
+      arguments: { listData: list, currentPage: index },
+    });
   }
 }

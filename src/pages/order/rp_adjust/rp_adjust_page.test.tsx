@@ -13,7 +13,8 @@ import { RpAdjustPage } from './rp_adjust_page';
 
 withOrderClinic();
 // Pictures that need no server.
-const pic = (n: number): string => `data:image/gif;name=p${n};base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7`;
+const pic = (n: number): string =>
+  `data:image/gif;name=p${n};base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7`;
 afterEach(cleanup);
 
 function draw(): RpAdjustController {
@@ -39,7 +40,13 @@ it('the third photo of a card opens the viewer on position 2 of that card\u2019s
   const ctrl = draw();
   act(() =>
     runInAction(() => {
-      ctrl.pics = PicsTable.fromJson({ patient_name: '周慧敏', patient_gender: 0, patient_age: 62, weighPics: [pic(0), pic(1), pic(2)], fillPics: [] });
+      ctrl.pics = PicsTable.fromJson({
+        patient_name: '周慧敏',
+        patient_gender: 0,
+        patient_age: 62,
+        weighPics: [pic(0), pic(1), pic(2)],
+        fillPics: [],
+      });
     }),
   );
   expect(screen.getByTestId('adjust-info').textContent).toContain('周慧敏62岁');
@@ -47,5 +54,8 @@ it('the third photo of a card opens the viewer on position 2 of that card\u2019s
   act(() => {
     fireEvent.click(screen.getByRole('button', { name: '称重照片3' }));
   });
-  expect([navigator.currentName, navigator.arguments]).toEqual([RouteNames.other.previewPhoto, { listData: [pic(0), pic(1), pic(2)], currentPage: 2 }]);
+  expect([navigator.currentName, navigator.arguments]).toEqual([
+    RouteNames.other.previewPhoto,
+    { listData: [pic(0), pic(1), pic(2)], currentPage: 2 },
+  ]);
 });

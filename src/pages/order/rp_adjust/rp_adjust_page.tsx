@@ -12,7 +12,15 @@ import { genderWord } from '../shared/rp_section_texts';
 import { RpAdjustController } from './rp_adjust_controller';
 import css from './rp_adjust.module.css';
 
-function PhotoCard({ title, list, onTap }: { title: string; list: string[] | null | undefined; onTap: (list: string[], i: number) => void }): ReactElement {
+function PhotoCard({
+  title,
+  list,
+  onTap,
+}: {
+  title: string;
+  list: string[] | null | undefined;
+  onTap: (list: string[], i: number) => void;
+}): ReactElement {
   const photos = list ?? [];
   return (
     <div className={sections.card} data-testid={`photos-${title}`}>
@@ -42,7 +50,9 @@ export const RpAdjustPage = observer(function RpAdjustPage(): ReactElement {
       <div className={css.page}>
         <div className={sections.card} data-testid="adjust-info">
           <div className={css.infoLine}>
-            <span className={css.patient}>{`${p?.patientName ?? ''}${genderWord(p?.patientGender)}${PatientUtil.generateAge(p?.patientAge ?? 0, 0)}`}</span>
+            <span
+              className={css.patient}
+            >{`${p?.patientName ?? ''}${genderWord(p?.patientGender)}${PatientUtil.generateAge(p?.patientAge ?? 0, 0)}`}</span>
             <span className={css.time}>{p?.createTime ?? ''}</span>
           </div>
           <Divider />

@@ -26,13 +26,7 @@ const Head = observer(function Head({ ctrl }: { ctrl: RpInfoController }): React
         <div className={css.waysTitle}>您还可以用以下方式帮助患者支付</div>
         <div className={css.wayList}>
           {ways.map(([icon, label, tap]) => (
-            <div
-              key={label}
-              role="button"
-              aria-disabled={recalled}
-              onClick={tap}
-              className={css.way}
-            >
+            <div key={label} role="button" aria-disabled={recalled} onClick={tap} className={css.way}>
               <img src={icon} alt="" className={css.wayIcon} />
               {label}
             </div>
@@ -47,18 +41,19 @@ export const RpInfoPage = observer(function RpInfoPage(): ReactElement {
   const ctrl = useController(RpInfoController);
   const rp = ctrl.rpInfo;
   const copy = (
-    <button
-      key="copy"
-      type="button"
-      onClick={() => ctrl.onTapCopyRp()}
-      className={css.copy}
-    >
+    <button key="copy" type="button" onClick={() => ctrl.onTapCopyRp()} className={css.copy}>
       <img src={copyIcon} alt="" className={css.copyIcon} />
       复制处方
     </button>
   );
   return (
-    <BaseView navTitle="处方详情" navTitleSize={20} navColor="transparent" background={<GradientBackground />} rightActionList={[copy]}>
+    <BaseView
+      navTitle="处方详情"
+      navTitleSize={20}
+      navColor="transparent"
+      background={<GradientBackground />}
+      rightActionList={[copy]}
+    >
       <div className={css.page}>
         <Head ctrl={ctrl} />
         <RpMainBlocks rp={rp} actions={ctrl} />

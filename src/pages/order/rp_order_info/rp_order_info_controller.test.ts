@@ -5,7 +5,14 @@ import { EventNames, MyEvent, eventBus } from '@/common/utils/event_bus';
 import { injectFailure, recordRequests } from '@/mock/node';
 import { walletOf } from '@/mock/state';
 import { DOCTOR_UID, openScreen } from '@/test/kits/profile_test_kit';
-import { demoRp, onMainFrame, requestsAnswered, requestsTo, stackNames, withOrderClinic } from '@/test/kits/orders_test_kit';
+import {
+  demoRp,
+  onMainFrame,
+  requestsAnswered,
+  requestsTo,
+  stackNames,
+  withOrderClinic,
+} from '@/test/kits/orders_test_kit';
 import { flush } from '@/test/flush';
 import { PayType } from '../shared/payment';
 import { RpOrderInfoController } from './rp_order_info_controller';
@@ -14,7 +21,9 @@ const kit = withOrderClinic();
 /** 8006's order waits for payment. */
 const AWAITING = 8006;
 
-async function openOrder(ptid = AWAITING): Promise<{ ctrl: RpOrderInfoController; closed: Promise<unknown> }> {
+async function openOrder(
+  ptid = AWAITING,
+): Promise<{ ctrl: RpOrderInfoController; closed: Promise<unknown> }> {
   onMainFrame();
   void navigator.toNamed(RouteNames.order.rpOrderList);
   const closed = navigator.toNamed(RouteNames.order.rpOrderInfo, { arguments: { ptid } });
@@ -78,17 +87,25 @@ describe('paying again', () => {
     expect(walletOf(DOCTOR_UID).balance.lessThan(before)).toBe(true);
   });
 
-  it.each(['pending', '', null])('from the wallet with the answer %j: "支付失败", the order still awaits payment', async (answer) => {
-    const before = walletOf(DOCTOR_UID).balance;
-    const { ctrl } = await openOrder();
-    const state = ctrl.rpInfo?.orderState;
-    injectFailure({ path: '/api/Payment2/PaymentParams', status: 200, body: { code: '200', msg: '操作成功', data: answer }, times: 1 });
-    await choosePay(ctrl, PayType.wallet);
-    await vi.waitFor(() => expect(kit.toasts).toEqual(['支付失败']));
-    await requestsAnswered();
-    expect([ctrl.rpInfo?.orderState, demoRp(AWAITING)['order_state']]).toEqual([state, state]);
-    expect(walletOf(DOCTOR_UID).balance.toString()).toBe(before.toString());
-  });
+  it.each(['pending', '', null])(
+    'from the wallet with the answer %j: "支付失败", the order still awaits payment',
+    async (answer) => {
+      const before = walletOf(DOCTOR_UID).balance;
+      const { ctrl } = await openOrder();
+      const state = ctrl.rpInfo?.orderState;
+      injectFailure({
+        path: '/api/Payment2/PaymentParams',
+        status: 200,
+        body: { code: '200', msg: '操作成功', data: answer },
+        times: 1,
+      });
+      await choosePay(ctrl, PayType.wallet);
+      await vi.waitFor(() => expect(kit.toasts).toEqual(['支付失败']));
+      await requestsAnswered();
+      expect([ctrl.rpInfo?.orderState, demoRp(AWAITING)['order_state']]).toEqual([state, state]);
+      expect(walletOf(DOCTOR_UID).balance.toString()).toBe(before.toString());
+    },
+  );
 
   it('a chooser closed without a choice pays nothing and keeps the type', async () => {
     const { ctrl } = await openOrder();
@@ -110,7 +127,9 @@ describe('paying again', () => {
     const { ctrl } = await openOrder();
     await choosePay(ctrl, PayType.miniProgram);
     const rp = demoRp(AWAITING);
-    expect(kit.wx().launches[0]?.path).toBe(`packageOrder/pages/pay/pay?oid=${String(rp['oid'])}&total_price=${String(rp['order_payable'])}&order_sn=${String(rp['order_sn'])}`);
+    expect(kit.wx().launches[0]?.path).toBe(
+      `packageOrder/pages/pay/pay?oid=${String(rp['oid'])}&total_price=${String(rp['order_payable'])}&order_sn=${String(rp['order_sn'])}`,
+    );
     const seen = recordRequests();
     kit.wx().respond({ type: 'pay', errCode: 0 });
     kit.wx().respond({ type: 'other', errCode: 0 });
@@ -140,7 +159,11 @@ it('cancelling: "取消成功", the prescription details by its own id replace t
   await ctrl.onTapCancel();
   expect((await requestsTo(seen, '/TestCancelOrder32'))[0]?.form.get('oid')).toBe('108006');
   expect(kit.toasts).toContain('取消成功');
-  expect(stackNames()).toEqual([RouteNames.main.appMain, RouteNames.order.rpOrderList, RouteNames.order.rpInfo]);
+  expect(stackNames()).toEqual([
+    RouteNames.main.appMain,
+    RouteNames.order.rpOrderList,
+    RouteNames.order.rpInfo,
+  ]);
   expect(navigator.arguments).toEqual({ ptid: AWAITING });
   expect(demoRp(AWAITING)['order_state']).toBe(0);
 });

@@ -93,20 +93,30 @@ export class RpOrderInfoController extends RpDetailController<RpOrderInfoArgumen
     }
     const timeline = this.rpInfo.orderTimeline;
     void navigator.toNamed(RouteNames.order.orderState, {
-      arguments: { orderTimeList: timeline ? timeline.map((t) => OrderTimeTable.fromJson(OrderTimeTable.toJson(t))) : undefined },
+      arguments: {
+        orderTimeList: timeline
+          ? timeline.map((t) => OrderTimeTable.fromJson(OrderTimeTable.toJson(t)))
+          : undefined,
+      },
     });
   }
 
   async onTapPay(): Promise<void> {
     if (!this.canPay || this.paying) return;
-    const chosen = await navigator.toNamed(RouteNames.order.selectPay, { arguments: { payType: this.payType } });
+    const chosen = await navigator.toNamed(RouteNames.order.selectPay, {
+      arguments: { payType: this.payType },
+    });
     if (typeof chosen !== 'number') return;
     runInAction(() => (this.payType = chosen));
     await this.payAgain();
   }
 
   private payOrder(): PayOrder {
-    return { orderId: this.rpInfo?.oid ?? 0, amount: this.rpInfo?.orderPayable ?? '0', orderSn: this.rpInfo?.orderSn ?? '' };
+    return {
+      orderId: this.rpInfo?.oid ?? 0,
+      amount: this.rpInfo?.orderPayable ?? '0',
+      orderSn: this.rpInfo?.orderSn ?? '',
+    };
   }
 
   async payAgain(): Promise<void> {
@@ -131,7 +141,9 @@ export class RpOrderInfoController extends RpDetailController<RpOrderInfoArgumen
   }
 
   onTapLogistics(): void {
-    void navigator.toNamed(RouteNames.order.rpOrderLogistics, { arguments: { id: this.rpInfo?.oid ?? 0, type: 2 } });
+    void navigator.toNamed(RouteNames.order.rpOrderLogistics, {
+      arguments: { id: this.rpInfo?.oid ?? 0, type: 2 },
+    });
   }
 
   onTapAdjust(): void {

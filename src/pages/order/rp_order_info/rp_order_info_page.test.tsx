@@ -19,7 +19,14 @@ function draw(order: Record<string, string>): void {
   vi.spyOn(ctrl, 'onReady').mockImplementation(() => undefined);
   container.put(RpOrderInfoController, ctrl);
   render(<RpOrderInfoPage />);
-  act(() => ctrl.setRpInfo(RpInfoTable.fromJson({ ...(JSON.parse(JSON.stringify(demoRp(8006))) as Record<string, unknown>), ...order })));
+  act(() =>
+    ctrl.setRpInfo(
+      RpInfoTable.fromJson({
+        ...(JSON.parse(JSON.stringify(demoRp(8006))) as Record<string, unknown>),
+        ...order,
+      }),
+    ),
+  );
 }
 
 const big = '12345678901234567890123456789';

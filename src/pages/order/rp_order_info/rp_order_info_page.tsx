@@ -20,7 +20,12 @@ const FILLED = new Set<string>(['重新支付', '调剂照片']);
 
 function button(text: string, onTap: () => void): ReactElement {
   return (
-    <button key={text} type="button" className={cx(css.button, FILLED.has(text) && css.filled)} onClick={onTap}>
+    <button
+      key={text}
+      type="button"
+      className={cx(css.button, FILLED.has(text) && css.filled)}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
@@ -66,7 +71,9 @@ function Consignee({ rp }: { rp: RpInfo | null }): ReactElement {
     <div className={sections.card} data-testid="order-consignee">
       <DotTitle>收货地址</DotTitle>
       <div className={css.address}>{orNone(rp?.orderAddress)}</div>
-      {rp?.orderMobile ? <div className={css.consignee}>{`${rp.orderConsignee ?? ''} ${rp.orderMobile}`}</div> : null}
+      {rp?.orderMobile ? (
+        <div className={css.consignee}>{`${rp.orderConsignee ?? ''} ${rp.orderMobile}`}</div>
+      ) : null}
       <Divider />
       <div className={css.shipping}>{shippingLine(rp)}</div>
     </div>

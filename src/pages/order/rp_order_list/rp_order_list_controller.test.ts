@@ -35,7 +35,13 @@ describe('loading', () => {
     const [count] = await requestsTo(seen, '/getRpCount');
     const [list] = await requestsTo(seen, '/getRpList');
     expect(Object.fromEntries(count!.form)).toEqual({ tab: '0', key: '', startDate, endDate });
-    expect(Object.fromEntries(list!.form)).toMatchObject({ status: '0', startDate, endDate, pageNum: '1', pageSize: '10' });
+    expect(Object.fromEntries(list!.form)).toMatchObject({
+      status: '0',
+      startDate,
+      endDate,
+      pageNum: '1',
+      pageSize: '10',
+    });
     // The demo's seeds are from 2024: a year back finds none of them.
     expect(ctrl.timeType).toBe(5);
   });
@@ -132,17 +138,27 @@ describe('row actions', () => {
     expect([navigator.currentName, navigator.arguments]).toEqual([RouteNames.order.rpInfo, { ptid: 8004 }]);
     navigator.back();
     ctrl.onTapItem(ctrl.list.find((r) => r.id === 8006)!);
-    expect([navigator.currentName, navigator.arguments]).toEqual([RouteNames.order.rpOrderInfo, { ptid: 8006 }]);
+    expect([navigator.currentName, navigator.arguments]).toEqual([
+      RouteNames.order.rpOrderInfo,
+      { ptid: 8006 },
+    ]);
     navigator.back();
     ctrl.onTapLogisticsItem(ctrl.list.find((r) => r.id === 8002)!);
-    expect([navigator.currentName, navigator.arguments]).toEqual([RouteNames.order.rpOrderLogistics, { id: 108002, type: 2 }]);
+    expect([navigator.currentName, navigator.arguments]).toEqual([
+      RouteNames.order.rpOrderLogistics,
+      { id: 108002, type: 2 },
+    ]);
   });
 
   it('a details page\u2019s event sets that card\u2019s order state only', async () => {
     const ctrl = await allRows();
-    eventBus.fire(new MyEvent(EventNames.rpOrderList, RpInfoTable.fromJson({ id: 8004, order_state: 40, recall: true })));
+    eventBus.fire(
+      new MyEvent(EventNames.rpOrderList, RpInfoTable.fromJson({ id: 8004, order_state: 40, recall: true })),
+    );
     eventBus.fire(new MyEvent(EventNames.rpOrderList, RpInfoTable.fromJson({ id: 99999, order_state: 40 })));
-    await vi.waitFor(() => expect(ctrl.list.find((r) => r.id === 8004)).toMatchObject({ orderState: 40, isRecall: 0 }));
+    await vi.waitFor(() =>
+      expect(ctrl.list.find((r) => r.id === 8004)).toMatchObject({ orderState: 40, isRecall: 0 }),
+    );
     ctrl.onClose();
     eventBus.fire(new MyEvent(EventNames.rpOrderList, RpInfoTable.fromJson({ id: 8004, order_state: 100 })));
     await flush();

@@ -102,7 +102,9 @@ export class RpOrderListController extends BaseListController<RpV2List> {
     const key = this.searchText;
     await this.rxHttp(
       async () => {
-        const count = requireData(await apiV2Client.getRpCount({ key, startDate: this.startDate, endDate: this.endDate }));
+        const count = requireData(
+          await apiV2Client.getRpCount({ key, startDate: this.startDate, endDate: this.endDate }),
+        );
         runInAction(() => (this.tabs = tabsOfCount(count)));
       },
       { loadingType: LoadingType.LOADING_NULL },

@@ -55,12 +55,20 @@ const Tabs = observer(function Tabs({ ctrl }: { ctrl: RpOrderListController }): 
               className={css.tab}
             >
               {tabText(tab, i)}
-              {selected ? <MyCustomIndicator width={20} height={3} radius={2} color={ColorStyle.mainColor} /> : null}
+              {selected ? (
+                <MyCustomIndicator width={20} height={3} radius={2} color={ColorStyle.mainColor} />
+              ) : null}
             </div>
           );
         })}
       </div>
-      <img src={filterIcon} alt="时间筛选" role="button" onClick={() => void ctrl.onTapScreenTime()} className={css.filter} />
+      <img
+        src={filterIcon}
+        alt="时间筛选"
+        role="button"
+        onClick={() => void ctrl.onTapScreenTime()}
+        className={css.filter}
+      />
     </div>
   );
 });
@@ -110,15 +118,26 @@ const Card = memo(function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderLis
       </div>
       {line(
         '患者：',
-        <b className={cx(css.lineValue, css.patient)}>{`${row.patientName ?? ''} ${genderWord(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}</b>,
+        <b
+          className={cx(css.lineValue, css.patient)}
+        >{`${row.patientName ?? ''} ${genderWord(row.patientGender)} ${PatientUtil.generateAge(row.patientAge ?? 0, row.patientMoonsAge ?? 0)}`}</b>,
       )}
       {line('诊断：', diagnosisOf(row))}
       {line('剂型：', `${row.procTypeName ?? ''}*${row.num ?? ''}剂量`)}
       {line('时间：', row.createTime ?? '')}
-      {line('处方金额：', <b className={cx(css.lineValue, css.red)}>{`${doubleMoneyText(row.price)}元`}</b>, true)}
+      {line(
+        '处方金额：',
+        <b className={cx(css.lineValue, css.red)}>{`${doubleMoneyText(row.price)}元`}</b>,
+        true,
+      )}
       <div className={css.buttons} onClick={(e) => e.stopPropagation()}>
         {(['复制处方', '存为常用', ...buttons] as const).map((b) => (
-          <button key={b} type="button" className={cx(css.button, FILLED.has(b) && css.filled)} onClick={() => ACTIONS[b](ctrl, row)}>
+          <button
+            key={b}
+            type="button"
+            className={cx(css.button, FILLED.has(b) && css.filled)}
+            onClick={() => ACTIONS[b](ctrl, row)}
+          >
             {b}
           </button>
         ))}
@@ -130,7 +149,11 @@ const Card = memo(function Card({ row, ctrl }: { row: RpV2List; ctrl: RpOrderLis
 const Cards = observer(function Cards({ ctrl }: { ctrl: RpOrderListController }): ReactElement {
   const top = useRef<HTMLDivElement>(null);
   useEffect(
-    () => ctrl.attachView({ scrollToTop: () => top.current?.closest('[data-scroll-root]')?.scrollTo({ top: 0, behavior: 'smooth' }) }),
+    () =>
+      ctrl.attachView({
+        scrollToTop: () =>
+          top.current?.closest('[data-scroll-root]')?.scrollTo({ top: 0, behavior: 'smooth' }),
+      }),
     [ctrl],
   );
   return (
@@ -151,15 +174,15 @@ export const RpOrderListPage = observer(function RpOrderListPage(): ReactElement
     <BaseView
       navTitle="我的处方"
       navColor="transparent"
-      background={
-        <div aria-hidden className={css.header} />
-      }
+      background={<div aria-hidden className={css.header} />}
     >
       <div className={css.page}>
         <SearchBox ctrl={ctrl} />
         <Tabs ctrl={ctrl} />
         <div data-scroll-root className={css.scroll}>
-          <RefresherListView controller={ctrl}>{(c) => <Cards ctrl={c as RpOrderListController} />}</RefresherListView>
+          <RefresherListView controller={ctrl}>
+            {(c) => <Cards ctrl={c as RpOrderListController} />}
+          </RefresherListView>
         </div>
       </div>
     </BaseView>

@@ -1,7 +1,11 @@
 import { expect, it } from 'vitest';
 import { datesOfTimeType } from './screen_time';
 
-const filter = (timeType: number, startTime: string | null = null, endTime: string | null = null) => ({ timeType, startTime, endTime });
+const filter = (timeType: number, startTime: string | null = null, endTime: string | null = null) => ({
+  timeType,
+  startTime,
+  endTime,
+});
 
 it.each([
   [0, new Date(2024, 4, 20), '', ''],
@@ -16,5 +20,8 @@ it.each([
 });
 
 it('a custom range sends the chosen dates', () => {
-  expect(datesOfTimeType(filter(6, '2024-01-02', '2024-02-03'))).toEqual({ startDate: '2024-01-02', endDate: '2024-02-03' });
+  expect(datesOfTimeType(filter(6, '2024-01-02', '2024-02-03'))).toEqual({
+    startDate: '2024-01-02',
+    endDate: '2024-02-03',
+  });
 });

@@ -16,7 +16,10 @@ function day(year: number, month: number, date: number): string {
 }
 
 /** The start and end dates of a time type; type 6 takes the chosen ones. */
-export function datesOfTimeType(filter: TimeFilter, today: Date = new Date()): { startDate: string; endDate: string } {
+export function datesOfTimeType(
+  filter: TimeFilter,
+  today: Date = new Date(),
+): { startDate: string; endDate: string } {
   const y = today.getFullYear();
   const m = today.getMonth() + 1;
   const d = today.getDate();

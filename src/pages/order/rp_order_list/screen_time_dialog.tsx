@@ -18,7 +18,15 @@ function dateOf(text: string | null): Date | undefined {
   return at ? new Date(at.ms) : undefined;
 }
 
-function RangeDateDialog({ start, end, close }: { start?: Date; end?: Date; close: CloseDialog<{ startDate: Date; endDate: Date }> }): ReactElement {
+function RangeDateDialog({
+  start,
+  end,
+  close,
+}: {
+  start?: Date;
+  end?: Date;
+  close: CloseDialog<{ startDate: Date; endDate: Date }>;
+}): ReactElement {
   const taps = useRef(0);
   const [now] = useState(() => new Date());
   return (
@@ -45,7 +53,13 @@ function RangeDateDialog({ start, end, close }: { start?: Date; end?: Date; clos
   );
 }
 
-function ScreenTimeDialog({ given, close }: { given: TimeFilter; close: CloseDialog<TimeFilter> }): ReactElement {
+function ScreenTimeDialog({
+  given,
+  close,
+}: {
+  given: TimeFilter;
+  close: CloseDialog<TimeFilter>;
+}): ReactElement {
   const [timeType, setTimeType] = useState(given.timeType);
   const [startTime, setStart] = useState<string | null>(given.startTime);
   const [endTime, setEnd] = useState<string | null>(given.endTime);
@@ -117,5 +131,7 @@ function ScreenTimeDialog({ given, close }: { given: TimeFilter; close: CloseDia
 
 /** The filter, starting from the current choice; nothing when cancelled. */
 export function showScreenTimeDialog(given: TimeFilter): Promise<TimeFilter | undefined> {
-  return overlay.show<TimeFilter>((close) => <ScreenTimeDialog given={given} close={close} />, { alignment: 'bottom' });
+  return overlay.show<TimeFilter>((close) => <ScreenTimeDialog given={given} close={close} />, {
+    alignment: 'bottom',
+  });
 }

@@ -21,7 +21,10 @@ it('a shipped order: its package and steps; opened without arguments: order 0 an
   const seen = recordRequests();
   const bare = open(undefined);
   await bare.initData();
-  expect(Object.fromEntries((await requestsTo(seen, '/OrderExpressTracking'))[0]!.form)).toEqual({ type: '2', orderId: '0' });
+  expect(Object.fromEntries((await requestsTo(seen, '/OrderExpressTracking'))[0]!.form)).toEqual({
+    type: '2',
+    orderId: '0',
+  });
   expect(bare.netState).toBe(NetState.emptyDataState);
 });
 

@@ -10,7 +10,8 @@ import { argsRecord } from '@/common/routes/route_args';
 import type { RpOrderLogisticsArguments } from './screen';
 
 export class RpOrderLogisticsController extends BaseCommonController<RpOrderLogisticsArguments> {
-  static readonly readArgs = (raw: unknown): RpOrderLogisticsArguments => argsRecord<RpOrderLogisticsArguments>(raw);
+  static readonly readArgs = (raw: unknown): RpOrderLogisticsArguments =>
+    argsRecord<RpOrderLogisticsArguments>(raw);
 
   readonly id: number = this.args.id ?? 0;
   readonly type: number = this.args.type ?? 2;

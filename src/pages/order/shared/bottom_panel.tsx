@@ -3,7 +3,15 @@ import type { ReactElement, ReactNode } from 'react';
 import closeIcon from './images/ic_pcc_close.svg';
 import css from './bottom_panel.module.css';
 
-export function BottomPanel({ onClose, children, testId }: { onClose: () => void; children: ReactNode; testId?: string }): ReactElement {
+export function BottomPanel({
+  onClose,
+  children,
+  testId,
+}: {
+  onClose: () => void;
+  children: ReactNode;
+  testId?: string;
+}): ReactElement {
   return (
     <div className={css.mask}>
       <div data-testid="panel-outside" className={css.outside} onClick={onClose} />

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
-import { detailsRouteOf, orderDetailsLabel, orderStateBlock, rowPresentation, tabsOfCount, tabText } from './order_states';
+import {
+  detailsRouteOf,
+  orderDetailsLabel,
+  orderStateBlock,
+  rowPresentation,
+  tabsOfCount,
+  tabText,
+} from './order_states';
 
 describe('the order list row', () => {
   it.each([
@@ -81,6 +88,12 @@ describe('which page opens a prescription', () => {
 
 it('the tabs take their counts by status code; an absent count is 0', () => {
   const tabs = tabsOfCount({ totalCount: 9, noPayCount: 3, payCount: null, recall: 1, cancelCount: 2 });
-  expect(tabs.map((t, i) => tabText(t, i))).toEqual(['全部', '未付款(3)', '已付款(0)', '已撤回(1)', '已取消(2)']);
+  expect(tabs.map((t, i) => tabText(t, i))).toEqual([
+    '全部',
+    '未付款(3)',
+    '已付款(0)',
+    '已撤回(1)',
+    '已取消(2)',
+  ]);
   expect(tabsOfCount(null).map((t) => t.count)).toEqual([0, 0, 0, 0, 0]);
 });

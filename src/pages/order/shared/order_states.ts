@@ -116,15 +116,48 @@ export interface OrderStateBlock {
 }
 
 /** The order details' state block for a state code and the photos flag. */
-export function orderStateBlock(orderState: number | null | undefined, isUploadFillPics: number | null | undefined): OrderStateBlock {
+export function orderStateBlock(
+  orderState: number | null | undefined,
+  isUploadFillPics: number | null | undefined,
+): OrderStateBlock {
   const s = orderState ?? 0;
   const photos = (isUploadFillPics ?? 0) >= 1;
   const withPhotos = (b: OrderButton[]): OrderButton[] => (photos ? [...b, '调剂照片'] : b);
-  if (s === 40) return { title: '已付款', description: '等待药房工作人员\n审核处方', timeKey: 'orderPaidTime', buttons: [] };
-  if (s >= 41 && s <= 80) return { title: '待发货', description: '药房工作人员\n正在调剂发药', timeKey: 'orderPreparingTime', buttons: withPhotos([]) };
-  if (s === 100) return { title: '已发货', description: '药品正运输配送中', timeKey: 'orderShippedTime', buttons: withPhotos(['查看物流']) };
-  if (isCancelled(s)) return { title: '已取消', description: '因其他原因\n该订单已退款', timeKey: 'orderRefundTime', buttons: [] };
-  if (s >= 120 && s <= 220) return { title: '已完成', description: '患者已成功签收', timeKey: 'orderFinishTime', buttons: withPhotos(['查看物流']) };
+  if (s === 40)
+    return {
+      title: '已付款',
+      description: '等待药房工作人员\n审核处方',
+      timeKey: 'orderPaidTime',
+      buttons: [],
+    };
+  if (s >= 41 && s <= 80)
+    return {
+      title: '待发货',
+      description: '药房工作人员\n正在调剂发药',
+      timeKey: 'orderPreparingTime',
+      buttons: withPhotos([]),
+    };
+  if (s === 100)
+    return {
+      title: '已发货',
+      description: '药品正运输配送中',
+      timeKey: 'orderShippedTime',
+      buttons: withPhotos(['查看物流']),
+    };
+  if (isCancelled(s))
+    return {
+      title: '已取消',
+      description: '因其他原因\n该订单已退款',
+      timeKey: 'orderRefundTime',
+      buttons: [],
+    };
+  if (s >= 120 && s <= 220)
+    return {
+      title: '已完成',
+      description: '患者已成功签收',
+      timeKey: 'orderFinishTime',
+      buttons: withPhotos(['查看物流']),
+    };
   return {
     title: '待支付',
     description: '等待患者支付处方',

@@ -5,14 +5,26 @@ import { NotAvailableHere } from '@/common/platform/not_available';
 import { BrowserWeChat, FakeWeChat, setWeChat, WECHAT_PAY_UNAVAILABLE } from '@/common/platform/wechat_port';
 import { textForm } from '@/common/utils/log';
 import { flush } from '@/test/flush';
-import { handToAlipay, launchMiniProgramPay, miniProgramPath, miniProgramResult, payTypeShown } from './payment';
+import {
+  handToAlipay,
+  launchMiniProgramPay,
+  miniProgramPath,
+  miniProgramResult,
+  payTypeShown,
+} from './payment';
 
 describe('the mini program payment path', () => {
   it.each([
     [{ orderId: 0, amount: '0', orderSn: '' }, 'packageOrder/pages/pay/pay?oid=0&total_price=0&order_sn='],
-    [{ orderId: 108004, amount: '12.50', orderSn: 'QH108004' }, 'packageOrder/pages/pay/pay?oid=108004&total_price=12.50&order_sn=QH108004'],
+    [
+      { orderId: 108004, amount: '12.50', orderSn: 'QH108004' },
+      'packageOrder/pages/pay/pay?oid=108004&total_price=12.50&order_sn=QH108004',
+    ],
     // A value cannot add a parameter or a path of its own.
-    [{ orderId: 7, amount: '1&oid=9', orderSn: 'a b/#?' }, 'packageOrder/pages/pay/pay?oid=7&total_price=1%26oid%3D9&order_sn=a%20b%2F%23%3F'],
+    [
+      { orderId: 7, amount: '1&oid=9', orderSn: 'a b/#?' },
+      'packageOrder/pages/pay/pay?oid=7&total_price=1%26oid%3D9&order_sn=a%20b%2F%23%3F',
+    ],
   ])('%j gives %s', (order, path) => {
     expect(miniProgramPath(order)).toBe(path);
   });
@@ -33,7 +45,12 @@ describe('WeChat responses', () => {
 });
 
 it('a page shows 1 as Alipay, 0 as WeChat and every other code as the wallet', () => {
-  expect([1, 0, 2, 7].map((c) => payTypeShown(c).label)).toEqual(['支付宝支付', '微信支付', '钱包支付', '钱包支付']);
+  expect([1, 0, 2, 7].map((c) => payTypeShown(c).label)).toEqual([
+    '支付宝支付',
+    '微信支付',
+    '钱包支付',
+    '钱包支付',
+  ]);
 });
 
 describe('where a payment cannot start, the doctor is told', () => {
@@ -72,7 +89,11 @@ describe('where a payment cannot start, the doctor is told', () => {
 
   it.each<[string, () => Promise<void>, string[]]>([
     ['handed over', async () => undefined, []],
-    ['a browser, which has no Alipay', async () => Promise.reject(new NotAvailableHere(ALIPAY_UNAVAILABLE)), [ALIPAY_UNAVAILABLE]],
+    [
+      'a browser, which has no Alipay',
+      async () => Promise.reject(new NotAvailableHere(ALIPAY_UNAVAILABLE)),
+      [ALIPAY_UNAVAILABLE],
+    ],
     // Alipay shows its own failure; the order page reloads on return.
     ['refused by the Alipay app', async () => Promise.reject(new Error('cancelled')), []],
   ])('Alipay: %s', async (_case, pay, toasts) => {

@@ -63,7 +63,11 @@ export async function launchMiniProgramPay(order: PayOrder): Promise<void> {
   const path = miniProgramPath(order);
   logI(() => `mini Path ${path}`);
   try {
-    const opened = await weChat().launchMiniProgram({ username: MINI_PROGRAM_USERNAME, path, miniProgramType: 'release' });
+    const opened = await weChat().launchMiniProgram({
+      username: MINI_PROGRAM_USERNAME,
+      path,
+      miniProgramType: 'release',
+    });
     if (!opened) Tip.showToast(PAY_FAILED);
   } catch (e) {
     Tip.showToast(e instanceof NotAvailableHere ? e.message : PAY_FAILED);
@@ -71,7 +75,10 @@ export async function launchMiniProgramPay(order: PayOrder): Promise<void> {
 }
 
 /** The answer of the payment-parameter request: "paid", or the order text for Alipay. */
-export async function paymentParams(type: typeof PayType.alipay | typeof PayType.wallet, orderId: number): Promise<string> {
+export async function paymentParams(
+  type: typeof PayType.alipay | typeof PayType.wallet,
+  orderId: number,
+): Promise<string> {
   const alipayWay = type === PayType.alipay;
   return requireData(
     await apiClient.getPaymentParams({

@@ -33,7 +33,12 @@ describe('re-prescribing', () => {
     await answerDialog({ isCurrent: 1 });
     await done;
     expect(navigator.currentName).toBe(RouteNames.kaifang.onlinePrescribe);
-    const args = navigator.arguments as { rpSource: number; rpWay: number; rpInfo: unknown; patient: { realname: string; patientUid: number; pid2: number } };
+    const args = navigator.arguments as {
+      rpSource: number;
+      rpWay: number;
+      rpInfo: unknown;
+      patient: { realname: string; patientUid: number; pid2: number };
+    };
     expect([args.rpSource, args.rpWay, args.rpInfo]).toEqual([23, 5, rp]);
     expect(args.patient).toMatchObject({ realname: '黄志强', patientUid: 30004, pid2: 504 });
   });
@@ -48,7 +53,12 @@ describe('re-prescribing', () => {
 
   it.each([
     ['WeChat', { rpWay: 1 }, 1, false],
-    ['a known patient', { rpWay: 3, patient: IncrPatientTable.create({ realname: '赵雨桐', pid: 503 }) }, 3, true],
+    [
+      'a known patient',
+      { rpWay: 3, patient: IncrPatientTable.create({ realname: '赵雨桐', pid: 503 }) },
+      3,
+      true,
+    ],
   ])('"选择其他患者" then %s opens the form with that way', async (_way, choice, rpWay, withPatient) => {
     const ctrl = details();
     const done = copyRp(ctrl, rpInfoOf(8004));
@@ -59,7 +69,10 @@ describe('re-prescribing', () => {
       fireEvent.click(screen.getByText('选择其他患者'));
     });
     // The way chooser opens above the dialog, which stays.
-    expect([navigator.currentName, navigator.arguments]).toEqual([RouteNames.patient.chooseWay, { rpSource: 23 }]);
+    expect([navigator.currentName, navigator.arguments]).toEqual([
+      RouteNames.patient.chooseWay,
+      { rpSource: 23 },
+    ]);
     expect(overlay.dialogs).toHaveLength(1);
     navigator.back(choice);
     await done;

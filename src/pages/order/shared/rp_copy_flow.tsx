@@ -12,7 +12,13 @@ import { PatientUtil } from '@/common/utils/patient_util';
 import { afterDialog } from '@/common/utils/timing';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
-import { FormRpDrugsEntityTable, patientOfRp, type FormRpDrugsEntity, type IncrPatient, type RpInfo } from '@/data/entity';
+import {
+  FormRpDrugsEntityTable,
+  patientOfRp,
+  type FormRpDrugsEntity,
+  type IncrPatient,
+  type RpInfo,
+} from '@/data/entity';
 import { stringifyJson } from '@/generated/json/json_codec';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
@@ -28,19 +34,25 @@ export const RP_WAY_COPY_OWN = 5;
 
 type SwitchResult = { isCurrent: 1 } | { rpWay?: number; patient?: IncrPatient };
 
-function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: CloseDialog<SwitchResult> }): ReactElement {
+function SwitchPatientDialog({
+  patient,
+  close,
+}: {
+  patient: IncrPatient;
+  close: CloseDialog<SwitchResult>;
+}): ReactElement {
   const gender = patient.gender === 2 ? '女' : patient.gender === 1 ? '男' : '';
   const name = patient.realname || patient.nickname;
   const onTapSelectOther = async (): Promise<void> => {
-    const way = await navigator.toNamed(RouteNames.patient.chooseWay, { arguments: { rpSource: RP_SOURCE_COPY } });
+    const way = await navigator.toNamed(RouteNames.patient.chooseWay, {
+      arguments: { rpSource: RP_SOURCE_COPY },
+    });
     close(way ?? undefined);
   };
   return (
     <div className={css.dialog}>
       <div className={css.card}>
-        <div className={css.question}>
-          {'您是否为\n以下患者复制此处方再次开方'}
-        </div>
+        <div className={css.question}>{'您是否为\n以下患者复制此处方再次开方'}</div>
         <div className={css.patient}>
           <img src={patient.gender === 2 ? girlAvatar : boyAvatar} alt="" className={css.avatar} />
           <span data-testid="switch-patient" className={css.patientText}>
@@ -78,7 +90,10 @@ function SwitchPatientDialog({ patient, close }: { patient: IncrPatient; close: 
 /** Copies a prescription into a new one, after the blocked-patient check and the patient choice. */
 export async function copyRp(ctrl: BaseController, rp: RpInfo): Promise<void> {
   const blocked = await ctrl.rxHttp(async () => {
-    const answer = await apiClient.doctorGetUserPatient({ patientUid: rp.patientUid ?? 0, pid: rp.pid2 ?? 0 });
+    const answer = await apiClient.doctorGetUserPatient({
+      patientUid: rp.patientUid ?? 0,
+      pid: rp.pid2 ?? 0,
+    });
     return answer.data?.blackstate === 1;
   });
   if (blocked.ok && blocked.value) {
@@ -86,9 +101,12 @@ export async function copyRp(ctrl: BaseController, rp: RpInfo): Promise<void> {
     return;
   }
   const patient = patientOfRp(rp);
-  const result = await overlay.show<SwitchResult>((close) => <SwitchPatientDialog patient={patient} close={close} />, {
-    alignment: 'center',
-  });
+  const result = await overlay.show<SwitchResult>(
+    (close) => <SwitchPatientDialog patient={patient} close={close} />,
+    {
+      alignment: 'center',
+    },
+  );
   if (!result) return;
   if ('isCurrent' in result && result.isCurrent === 1) {
     void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
@@ -98,7 +116,12 @@ export async function copyRp(ctrl: BaseController, rp: RpInfo): Promise<void> {
   }
   const chosen = result as { rpWay?: number; patient?: IncrPatient };
   void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-    arguments: { rpInfo: rp, rpSource: RP_SOURCE_COPY, rpWay: chosen.rpWay ?? 2, ...(chosen.patient ? { patient: chosen.patient } : {}) },
+    arguments: {
+      rpInfo: rp,
+      rpSource: RP_SOURCE_COPY,
+      rpWay: chosen.rpWay ?? 2,
+      ...(chosen.patient ? { patient: chosen.patient } : {}),
+    },
   });
 }
 
@@ -111,14 +134,23 @@ export function likedDrugsOf(rp: RpInfo): FormRpDrugsEntity[] {
       dicName: d.dicName,
       mname: d.mname,
       pname: d.pname,
-      weight: DecimalUtil.toDouble(DecimalUtil.round(DecimalUtil.multiplyDec(d.dose ?? 0, d.unitWeight ?? 1), 2)),
+      weight: DecimalUtil.toDouble(
+        DecimalUtil.round(DecimalUtil.multiplyDec(d.dose ?? 0, d.unitWeight ?? 1), 2),
+      ),
     }),
   );
 }
 
 /** Asks for a name and saves the drugs as a liked template; gives the name entered (also when the save fails). */
-export async function saveAsLiked(ctrl: BaseController, rp: RpInfo, presetName: string): Promise<string | undefined> {
-  const name = await showInputDialog('请输入常用方名称', '常用方名称', { content: presetName, maxLength: 20 });
+export async function saveAsLiked(
+  ctrl: BaseController,
+  rp: RpInfo,
+  presetName: string,
+): Promise<string | undefined> {
+  const name = await showInputDialog('请输入常用方名称', '常用方名称', {
+    content: presetName,
+    maxLength: 20,
+  });
   if (name === undefined) return undefined;
   await afterDialog();
   const drugDetails = stringifyJson(likedDrugsOf(rp).map((d) => FormRpDrugsEntityTable.toJson(d)));

@@ -10,7 +10,10 @@ import type { RpInfo } from '@/data/entity';
 import { copyRp, LOADING_LONG, LOADING_SHORT, saveAsLiked } from './rp_copy_flow';
 import type { RpBlockActions } from './rp_sections';
 
-export abstract class RpDetailController<A = unknown> extends BaseCommonController<A> implements RpBlockActions {
+export abstract class RpDetailController<A = unknown>
+  extends BaseCommonController<A>
+  implements RpBlockActions
+{
   rpInfo: RpInfo | null = null;
   /** The name entered last time in the save-as-liked dialog. */
   templateName = '';

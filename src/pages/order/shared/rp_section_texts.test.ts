@@ -46,7 +46,15 @@ describe('usage, excipients and advice', () => {
   it.each([
     [{ dfCode: 'keliji', procSubpkgQuantity: 0, sigTakingQuantity: 2 }, ['每日1剂']],
     [{ dfCode: 'keliji', procSubpkgQuantity: 3 }, ['每日1剂,分3次服用']],
-    [{ procSubpkgQuantity: 2, procSubpkgUnit: '袋', procSubpkgContentQuantity: 150, procSubpkgContentUnit: 'ml' }, ['每剂2袋,每袋150ml']],
+    [
+      {
+        procSubpkgQuantity: 2,
+        procSubpkgUnit: '袋',
+        procSubpkgContentQuantity: 150,
+        procSubpkgContentUnit: 'ml',
+      },
+      ['每剂2袋,每袋150ml'],
+    ],
     [{ sigTakingQuantity: 1, sigTakingUnit: '丸', sub_rps: [{ times: 0 }] }, []],
     [{ sigTakingQuantity: 1, sigTakingUnit: '丸', sub_rps: [{ times: 3 }] }, ['每日3次,每次1丸']],
     [{}, []],

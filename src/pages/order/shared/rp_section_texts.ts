@@ -1,5 +1,12 @@
 // The texts of the prescription blocks that the details and the order details pages share.
-import { Dec, doubleMoneyText, doubleText, DecimalUtil, moneyText, toStripTrailingZerosString } from '@/common/utils/decimal_util';
+import {
+  Dec,
+  doubleMoneyText,
+  doubleText,
+  DecimalUtil,
+  moneyText,
+  toStripTrailingZerosString,
+} from '@/common/utils/decimal_util';
 import { parseJson } from '@/generated/json/json_codec';
 import { isJsonMap } from '@/generated/json/values';
 import { ObeBeanTable, type DrugsEntity, type RpInfo, type SubRpsEntity } from '@/data/entity';
@@ -68,7 +75,9 @@ export function usageLines(rp: RpInfo | null): string[] {
   const unit = rp?.procSubpkgUnit ?? '';
   const lines: string[] = [];
   if (q !== 0 || c !== 0) {
-    lines.push(`${q !== 0 ? `每剂${q}${unit},` : ''}${c !== 0 ? `每${unit}${c}${rp?.procSubpkgContentUnit ?? ''}` : ''}`);
+    lines.push(
+      `${q !== 0 ? `每剂${q}${unit},` : ''}${c !== 0 ? `每${unit}${c}${rp?.procSubpkgContentUnit ?? ''}` : ''}`,
+    );
   }
   if (s !== 0 && t !== 0) lines.push(`每日${t}次,每次${s}${rp?.sigTakingUnit ?? ''}`);
   return lines;
@@ -99,11 +108,13 @@ export function adviceText(rp: RpInfo | null): string {
 }
 
 /** "无" only when the value is absent; an empty text stays empty. */
-export const absentAsNone = (text: string | null | undefined): string => (text === null || text === undefined ? '无' : text);
+export const absentAsNone = (text: string | null | undefined): string =>
+  text === null || text === undefined ? '无' : text;
 
 /** The order's shipping way: its own, else the direct one, each with its period in brackets. */
 export function shippingLine(rp: RpInfo | null): string {
-  const line = (name: string, period: string | null | undefined): string => `${name}${period ? `(${period})` : ''}`;
+  const line = (name: string, period: string | null | undefined): string =>
+    `${name}${period ? `(${period})` : ''}`;
   if (rp?.shipName) return line(rp.shipName, rp.shipPeriod);
   if (rp?.directShipName) return line(rp.directShipName, rp.directShipPeriod);
   return '无';

@@ -27,7 +27,13 @@ export function Divider(): ReactElement {
   return <div className={css.divider} />;
 }
 
-export function DotTitle({ children, large = false }: { children: ReactNode; large?: boolean }): ReactElement {
+export function DotTitle({
+  children,
+  large = false,
+}: {
+  children: ReactNode;
+  large?: boolean;
+}): ReactElement {
   return (
     <div className={cx(css.dotTitle, large && css.dotTitleLarge)}>
       <img src={dotIcon} alt="" className={css.dot} />
@@ -36,7 +42,17 @@ export function DotTitle({ children, large = false }: { children: ReactNode; lar
   );
 }
 
-export function LabelRow({ label, children, bold = false, testId }: { label: ReactNode; children: ReactNode; bold?: boolean; testId?: string }): ReactElement {
+export function LabelRow({
+  label,
+  children,
+  bold = false,
+  testId,
+}: {
+  label: ReactNode;
+  children: ReactNode;
+  bold?: boolean;
+  testId?: string;
+}): ReactElement {
   return (
     <div className={css.row} data-testid={testId}>
       <span className={cx(css.label, bold && css.labelBold)}>{label}</span>
@@ -56,7 +72,9 @@ export function PatientBlock({ rp }: { rp: RpInfo | null }): ReactElement {
         {`${rp?.patientName ?? ''}${genderWord(rp?.patientGender)}${PatientUtil.generateAge(rp?.patientAge ?? 0, rp?.patientMoonsAge ?? 0)}`}
       </div>
       <Divider />
-      <LabelRow label="手机号" bold>{orNone(rp?.patientMobile)}</LabelRow>
+      <LabelRow label="手机号" bold>
+        {orNone(rp?.patientMobile)}
+      </LabelRow>
       <Divider />
       <LabelRow label="辨    病">{orNone(rp?.diseaseName)}</LabelRow>
       <Divider />
@@ -69,13 +87,16 @@ function DrugGrid({ rp }: { rp: RpInfo | null }): ReactElement {
   const drugs = firstSubRp(rp)?.drugs ?? [];
   return (
     <div data-testid="rp-drugs" className={css.drugs}>
-      {drugs.length > 1 ? (
-        <div className={css.drugsMiddle} />
-      ) : null}
+      {drugs.length > 1 ? <div className={css.drugsMiddle} /> : null}
       {drugs.map((d, i) => {
         const t = drugCellTexts(d);
         return (
-          <div key={i} data-testid="rp-drug" className={css.drug} style={{ height: u(calItemHeight(drugs, i, hasSecondLine(d))) }}>
+          <div
+            key={i}
+            data-testid="rp-drug"
+            className={css.drug}
+            style={{ height: u(calItemHeight(drugs, i, hasSecondLine(d))) }}
+          >
             <div className={css.drugLine}>
               <span className={css.drugName}>{t.name}</span>
               {t.std ? <span className={css.drugStd}>{t.std}</span> : null}
@@ -95,7 +116,13 @@ export interface RpBlockActions {
   onTapLookTakePhoto(): void;
 }
 
-export function PrescriptionBlock({ rp, actions }: { rp: RpInfo | null; actions: RpBlockActions }): ReactElement {
+export function PrescriptionBlock({
+  rp,
+  actions,
+}: {
+  rp: RpInfo | null;
+  actions: RpBlockActions;
+}): ReactElement {
   const sub = firstSubRp(rp);
   const excipients = excipientText(rp);
   return (
@@ -131,8 +158,12 @@ export function PrescriptionBlock({ rp, actions }: { rp: RpInfo | null; actions:
       <div className={css.settingsDivider}>
         <Divider />
       </div>
-      <LabelRow label="煎药方式"><span className={css.red}>{absentAsNone(rp?.procMethod)}</span></LabelRow>
-      <LabelRow label="用药方式"><span className={css.red}>{absentAsNone(rp?.takeMedicineMethods)}</span></LabelRow>
+      <LabelRow label="煎药方式">
+        <span className={css.red}>{absentAsNone(rp?.procMethod)}</span>
+      </LabelRow>
+      <LabelRow label="用药方式">
+        <span className={css.red}>{absentAsNone(rp?.takeMedicineMethods)}</span>
+      </LabelRow>
       <LabelRow label="用药医嘱">{adviceText(rp)}</LabelRow>
       <LabelRow label="补充医嘱">{orNone(rp?.note)}</LabelRow>
     </div>
@@ -185,7 +216,9 @@ export function FeeBlock({ rp }: { rp: RpInfo | null }): ReactElement {
         {money(rp?.drugServiceFee)}
       </LabelRow>
       <LabelRow label="加工费">
-        {(rp?.originProcPrice ?? 0) > 0 ? <span className={css.procPrice}>{`(${decimalText(rp?.originProcPrice)}元)`}</span> : null}
+        {(rp?.originProcPrice ?? 0) > 0 ? (
+          <span className={css.procPrice}>{`(${decimalText(rp?.originProcPrice)}元)`}</span>
+        ) : null}
         {money(rp?.totalProcPrice)}
       </LabelRow>
       <div className={cx(css.row, css.totalRow)} data-testid="rp-total">

@@ -9,14 +9,24 @@ export interface TimelineStep {
   time: string | null;
 }
 
-export function Timeline({ steps, testId }: { steps: readonly TimelineStep[]; testId?: string }): ReactElement {
+export function Timeline({
+  steps,
+  testId,
+}: {
+  steps: readonly TimelineStep[];
+  testId?: string;
+}): ReactElement {
   return (
     <div data-testid={testId}>
       {steps.map((step, i) => {
         const first = i === 0;
         const last = i === steps.length - 1;
         return (
-          <div key={i} data-testid="timeline-step" className={cx(css.step, first && css.first, last && css.last)}>
+          <div
+            key={i}
+            data-testid="timeline-step"
+            className={cx(css.step, first && css.first, last && css.last)}
+          >
             <div className={css.rail}>
               <div className={css.line} />
               <div className={css.dot} />

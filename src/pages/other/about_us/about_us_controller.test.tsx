@@ -31,11 +31,16 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-const answerVersion = (data: unknown): void => void server.use(http.get(api('/api/version/upgrade'), () => ok(data)));
+const answerVersion = (data: unknown): void =>
+  void server.use(http.get(api('/api/version/upgrade'), () => ok(data)));
 
 describe('the quiet version check', () => {
   it.each([
-    ['a newer version', { status: true, version: '2.1.0', isForce: false, currentVersion: '1.0.0' }, '有新版本2.1.0'],
+    [
+      'a newer version',
+      { status: true, version: '2.1.0', isForce: false, currentVersion: '1.0.0' },
+      '有新版本2.1.0',
+    ],
     ['a newer version without its name', { status: true }, '有新版本'],
     ['no newer version', { status: false, version: '2.1.0' }, '已是最新版本'],
     ['an answer without data', null, '已是最新版本'],
@@ -76,7 +81,10 @@ describe('the new-version dialog', () => {
     }
     await ctrl.showUpdateVersionDialog();
     expect(showNewVersion).toHaveBeenCalledTimes(times);
-    if (times) expect(showNewVersion.mock.calls[0]?.[0]).toEqual(UpgradeVersionBeanTable.create({ status: true, version: '2.1.0', currentVersion: INSTALLED }));
+    if (times)
+      expect(showNewVersion.mock.calls[0]?.[0]).toEqual(
+        UpgradeVersionBeanTable.create({ status: true, version: '2.1.0', currentVersion: INSTALLED }),
+      );
   });
 });
 
@@ -87,7 +95,8 @@ describe('联系客服', () => {
     setDialerPort(dialer);
   });
 
-  const answerTel = (tel: unknown): void => void server.use(http.get(api('/api/doctorMarket/marketTel'), () => ok(tel)));
+  const answerTel = (tel: unknown): void =>
+    void server.use(http.get(api('/api/doctorMarket/marketTel'), () => ok(tel)));
 
   it.each([
     ['the answered number', '400-800-1234', ['tel:4008001234'], []],

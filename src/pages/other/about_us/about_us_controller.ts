@@ -28,7 +28,8 @@ export interface AboutUsDeps {
 const defaultDeps: AboutUsDeps = {
   appVersion: async () => (await httpEnv().deviceFacts()).appVersion,
   showWriteOff: showWriteOffDialog,
-  askReason: () => showInputDialog('请输入', '请输入注销原因', { isSingleLine: false, maxLength: WRITE_OFF_REASON_MAX }),
+  askReason: () =>
+    showInputDialog('请输入', '请输入注销原因', { isSingleLine: false, maxLength: WRITE_OFF_REASON_MAX }),
   showNewVersion: showNewVersionDialog,
 };
 

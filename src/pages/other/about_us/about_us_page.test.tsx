@@ -16,7 +16,9 @@ let installed: (version: string) => void;
 beforeEach(() => {
   container.resetForTest();
   showNewVersion.mockClear();
-  server.use(http.get(api('/api/version/upgrade'), () => ok({ status: true, version: '2.1.0', isForce: true })));
+  server.use(
+    http.get(api('/api/version/upgrade'), () => ok({ status: true, version: '2.1.0', isForce: true })),
+  );
   const appVersion = new Promise<string>((resolve) => (installed = resolve));
   container.put(AboutUsController, new AboutUsController({ showNewVersion, appVersion: () => appVersion }));
   render(<AboutUsPage />);

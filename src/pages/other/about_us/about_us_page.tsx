@@ -21,7 +21,9 @@ export const AboutUsPage = observer(function AboutUsPage(): ReactElement {
   return (
     <BaseView
       navTitle="关于我们"
-      rightActionList={[<TitleRightText key="write-off" text="申请注销" onTap={() => void ctrl.onTapWriteOff()} />]}
+      rightActionList={[
+        <TitleRightText key="write-off" text="申请注销" onTap={() => void ctrl.onTapWriteOff()} />,
+      ]}
     >
       <div className={css.page}>
         <img src={logo} alt="" className={css.logo} />
@@ -37,7 +39,12 @@ export const AboutUsPage = observer(function AboutUsPage(): ReactElement {
           <div className={css.divider}>{DividerStyle.dividerNormal}</div>
           <div className={css.row}>
             <span className={ts.style_222_15}>检查新版本</span>
-            <span role="button" data-testid="version-status" className={cx(ts.style_999_15, css.status)} onClick={() => void ctrl.showUpdateVersionDialog()}>
+            <span
+              role="button"
+              data-testid="version-status"
+              className={cx(ts.style_999_15, css.status)}
+              onClick={() => void ctrl.showUpdateVersionDialog()}
+            >
               {ctrl.versionStatusText}
             </span>
           </div>

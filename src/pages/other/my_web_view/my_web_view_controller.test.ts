@@ -50,8 +50,20 @@ function open(args: unknown): { ctrl: MyWebViewController; page: FakeWebViewSess
 describe('opening', () => {
   it.each([
     { what: 'no arguments', args: undefined, url: '', title: '', needHead: 0 },
-    { what: 'all three', args: { url: INVITE, title: '邀请', needHead: 1 }, url: INVITE, title: '邀请', needHead: 1 },
-    { what: 'entries of the wrong kind', args: { url: 5, title: null, needHead: '1' }, url: '', title: '', needHead: 0 },
+    {
+      what: 'all three',
+      args: { url: INVITE, title: '邀请', needHead: 1 },
+      url: INVITE,
+      title: '邀请',
+      needHead: 1,
+    },
+    {
+      what: 'entries of the wrong kind',
+      args: { url: 5, title: null, needHead: '1' },
+      url: '',
+      title: '',
+      needHead: 0,
+    },
   ])('reads $what', ({ args, url, title, needHead }) => {
     const { ctrl } = open(args);
     expect([ctrl.url, ctrl.title, ctrl.needHead]).toEqual([url, title, needHead]);
@@ -177,7 +189,12 @@ describe('handleGetToken', () => {
 });
 
 describe('handleAppShare', () => {
-  const good = { title: '邀请您加入', desc: '青禾中医', link: `${CLINIC}/invite`, imgUrl: 'https://img.test/logo.PNG?x=1' };
+  const good = {
+    title: '邀请您加入',
+    desc: '青禾中医',
+    link: `${CLINIC}/invite`,
+    imgUrl: 'https://img.test/logo.PNG?x=1',
+  };
 
   it('shares the page to a WeChat chat once', async () => {
     const { page } = open({ url: INVITE });
@@ -246,11 +263,13 @@ it('closing the controller closes its web view', () => {
 describe('configured web origins', () => {
   it.each([
     { raw: 'https://clinic.test', origins: ['https://clinic.test'] },
-    { raw: ' https://a.test/ims/web/ , http://b.test:8080 ', origins: ['https://a.test', 'http://b.test:8080'] },
+    {
+      raw: ' https://a.test/ims/web/ , http://b.test:8080 ',
+      origins: ['https://a.test', 'http://b.test:8080'],
+    },
     { raw: 'https://a.test,https://a.test/x', origins: ['https://a.test'] },
     { raw: 'javascript:alert(1), ftp://c.test, ,c.test', origins: [] },
   ])('"$raw" gives $origins', ({ raw, origins }) => {
     expect(parseWebOrigins(raw)).toEqual(origins);
   });
 });
-

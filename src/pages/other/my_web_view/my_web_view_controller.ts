@@ -4,7 +4,13 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
-import { httpUrl, webViewPort, type WebViewMessage, type WebViewPort, type WebViewSession } from '@/common/platform/web_view_port';
+import {
+  httpUrl,
+  webViewPort,
+  type WebViewMessage,
+  type WebViewPort,
+  type WebViewSession,
+} from '@/common/platform/web_view_port';
 import { logI } from '@/common/utils/log';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { configuredWebOrigins, functionPath } from './web_origins';
@@ -28,7 +34,10 @@ export interface MyWebViewDeps {
 
 const defaultDeps: MyWebViewDeps = {
   webView: webViewPort,
-  sessionHeader: async () => ({ name: await spUtil.get(SpKey.tokenName), value: await spUtil.get(SpKey.tokenValue) }),
+  sessionHeader: async () => ({
+    name: await spUtil.get(SpKey.tokenName),
+    value: await spUtil.get(SpKey.tokenValue),
+  }),
   share: shareWebPage,
   allowedOrigins: configuredWebOrigins,
 };
@@ -72,11 +81,17 @@ export class MyWebViewController extends BaseCommonController<MyWebViewArgs> {
   /** Starts the page in the screen's body; once per opening. */
   initWebView(host: HTMLElement): void {
     if (this.session || this.loadUrl === null) return;
-    this.session = this.deps.webView().open(host, this.loadUrl, WEB_CHANNELS, {
-      pageFinished: () => void this.onPageFinished(),
-      message: (m) => void this.onMessage(m),
-      closed: () => this.closePage(),
-    }, () => this.deps.allowedOrigins());
+    this.session = this.deps.webView().open(
+      host,
+      this.loadUrl,
+      WEB_CHANNELS,
+      {
+        pageFinished: () => void this.onPageFinished(),
+        message: (m) => void this.onMessage(m),
+        closed: () => this.closePage(),
+      },
+      () => this.deps.allowedOrigins(),
+    );
   }
 
   disposeWebView(): void {

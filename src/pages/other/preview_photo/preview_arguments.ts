@@ -11,7 +11,9 @@ export interface PreviewArguments {
 
 export function readPreviewArguments(raw: unknown): PreviewArguments {
   const args = argsRecord<PreviewPhotoArguments>(raw);
-  const list = Array.isArray(args.listData) ? args.listData.filter((x): x is string => typeof x === 'string') : [];
+  const list = Array.isArray(args.listData)
+    ? args.listData.filter((x): x is string => typeof x === 'string')
+    : [];
   const asked = args.currentPage;
   const index = typeof asked === 'number' && Number.isInteger(asked) ? asked : 0;
   return {

@@ -13,7 +13,13 @@ import { counterText, readPreviewArguments } from './preview_arguments';
 import css from './preview_photo_page.module.css';
 
 /** The viewer's photo; one that cannot be fetched shows the app's failure picture, not the browser's broken one. */
-function ViewerPhoto({ url, photoRef }: { url: string; photoRef: RefObject<HTMLImageElement | null> }): ReactElement {
+function ViewerPhoto({
+  url,
+  photoRef,
+}: {
+  url: string;
+  photoRef: RefObject<HTMLImageElement | null>;
+}): ReactElement {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (failedUrl === url) {
     return (
@@ -57,10 +63,7 @@ export function PreviewPhotoPage(): ReactElement {
           <Watermark color={ColorStyle.c_9e9e9e} />
         </div>
       ) : null}
-      <div
-        data-testid="preview-counter"
-        className={css.counter}
-      >
+      <div data-testid="preview-counter" className={css.counter}>
         {counterText(currentPage, args.listData.length)}
       </div>
     </div>

@@ -24,8 +24,16 @@ const tapText = (text: string): void =>
 describe('the rows', () => {
   it.each([
     ['修改手机号', '/login/modify_phone', undefined],
-    ['服务协议', '/other/my_web_view', { title: '青禾中医服务协议', url: `${location.origin}/ims/web/#/doctorServiceAgreement` }],
-    ['隐私政策', '/other/my_web_view', { title: '隐私政策', url: `${location.origin}/ims/web/#/privacyAgreement` }],
+    [
+      '服务协议',
+      '/other/my_web_view',
+      { title: '青禾中医服务协议', url: `${location.origin}/ims/web/#/doctorServiceAgreement` },
+    ],
+    [
+      '隐私政策',
+      '/other/my_web_view',
+      { title: '隐私政策', url: `${location.origin}/ims/web/#/privacyAgreement` },
+    ],
     ['关于我们', '/other/about_us', undefined],
   ])('"%s" opens %s', (row, route, args) => {
     const push = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);

@@ -27,14 +27,14 @@ export function createBlock(children: ReactNode): ReactElement {
   return <div className={cx(box.bgWhiteR5, css.block)}>{children}</div>;
 }
 
-export function createItem(title: string, onTap: () => void, { isShowBottom = true }: { isShowBottom?: boolean } = {}): ReactElement {
+export function createItem(
+  title: string,
+  onTap: () => void,
+  { isShowBottom = true }: { isShowBottom?: boolean } = {},
+): ReactElement {
   return (
     <div key={title}>
-      <div
-        role="button"
-        onClick={onTap}
-        className={css.item}
-      >
+      <div role="button" onClick={onTap} className={css.item}>
         <span className={ts.style_222_15}>{title}</span>
         <img src={rightArrow} alt="" className={css.arrow} />
       </div>
@@ -56,7 +56,9 @@ export const SettingsCenterPage = observer(function SettingsCenterPage(): ReactE
           createItem('修改手机号', () => void navigator.toNamed(RouteNames.login.modifyPhone)),
           createItem('服务协议', () => openWebPage(SERVICE_AGREEMENT_TITLE, serviceAgreementUrl())),
           createItem('隐私政策', () => openWebPage(PRIVACY_POLICY_TITLE, privacyPolicyUrl())),
-          createItem('关于我们', () => void navigator.toNamed(RouteNames.other.aboutUs), { isShowBottom: false }),
+          createItem('关于我们', () => void navigator.toNamed(RouteNames.other.aboutUs), {
+            isShowBottom: false,
+          }),
         ])}
         <DelayButton
           width={`calc(100% - ${u(30)})`}

@@ -14,12 +14,17 @@ function open(): AllPatientController {
   return openScreen(RouteNames.patient.allPatient, undefined, () => new AllPatientController());
 }
 
-const names = (ctrl: AllPatientController): string[] => ctrl.sections.flatMap((s) => s.patients.map((p) => p.realname));
+const names = (ctrl: AllPatientController): string[] =>
+  ctrl.sections.flatMap((s) => s.patients.map((p) => p.realname));
 
 describe('opening the book with a copy already in memory', () => {
   it.each([
     { answer: 'unchanged', change: () => undefined, groupings: 1 },
-    { answer: 'with a renamed patient', change: () => void (demo.patientBook[0]!['realname'] = '改名'), groupings: 2 },
+    {
+      answer: 'with a renamed patient',
+      change: () => void (demo.patientBook[0]!['realname'] = '改名'),
+      groupings: 2,
+    },
   ])('a fresh answer $answer is grouped only when it differs', async ({ change, groupings }) => {
     await patientBook.load();
     change();
@@ -27,7 +32,9 @@ describe('opening the book with a copy already in memory', () => {
     const ctrl = open();
     await ctrl.initData();
     expect(group).toHaveBeenCalledTimes(groupings);
-    const served = [...demo.patients, ...demo.patientBook].filter((p) => p['blackstate'] !== 1).map((p) => p['realname']);
+    const served = [...demo.patients, ...demo.patientBook]
+      .filter((p) => p['blackstate'] !== 1)
+      .map((p) => p['realname']);
     expect(names(ctrl).sort()).toEqual([...served].sort());
   });
 
@@ -53,9 +60,14 @@ describe('opening a book of thousands', () => {
   /** The demo book grown to `size` patients under ids of their own, names taken in turn from the seeds. */
   function growBook(size: number): void {
     const seeds = [...demo.patientBook];
-    demo.patientBook = Array.from({ length: size }, (_, i) => ({ ...seeds[i % seeds.length], pid: 100_000 + i, patient_uid: 200_000 + i }));
+    demo.patientBook = Array.from({ length: size }, (_, i) => ({
+      ...seeds[i % seeds.length],
+      pid: 100_000 + i,
+      patient_uid: 200_000 + i,
+    }));
   }
-  const form = (sections: AllPatientController['sections']): [string, number[]][] => sections.map((s) => [s.key, s.patients.map((p) => p.pid)]);
+  const form = (sections: AllPatientController['sections']): [string, number[]][] =>
+    sections.map((s) => [s.key, s.patients.map((p) => p.pid)]);
 
   it('shows the sections, order and counts of the book grouped at once', async () => {
     growBook(1_300);
@@ -77,9 +89,19 @@ describe('opening a book of thousands', () => {
     const stale = patientBook.patients ?? [];
     demo.patientBook.length = 0;
     await ctrl.initData();
-    expect(names(ctrl).sort()).toEqual(demo.patients.filter((p) => p['blackstate'] !== 1).map((p) => String(p['realname'])).sort());
+    expect(names(ctrl).sort()).toEqual(
+      demo.patients
+        .filter((p) => p['blackstate'] !== 1)
+        .map((p) => String(p['realname']))
+        .sort(),
+    );
     release(await AzListUtil.indexLetters(stale));
     await first;
-    expect(names(ctrl).sort()).toEqual(demo.patients.filter((p) => p['blackstate'] !== 1).map((p) => String(p['realname'])).sort());
+    expect(names(ctrl).sort()).toEqual(
+      demo.patients
+        .filter((p) => p['blackstate'] !== 1)
+        .map((p) => String(p['realname']))
+        .sort(),
+    );
   });
 });

@@ -19,7 +19,10 @@ export class AllPatientController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable<AllPatientController, 'setSections'>(this, { sections: observable.ref, setSections: action });
+    makeObservable<AllPatientController, 'setSections'>(this, {
+      sections: observable.ref,
+      setSections: action,
+    });
   }
 
   /**

@@ -18,7 +18,12 @@ async function open(args?: { patientUid: number; pid2: number }): Promise<AllThe
   return ctrl;
 }
 
-const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `2024-05-${String(i + 1).padStart(2, '0')}`, createType: 1 + (i % 2), imgUrls: [] }));
+const days = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    date: `2024-05-${String(i + 1).padStart(2, '0')}`,
+    createType: 1 + (i % 2),
+    imgUrls: [],
+  }));
 
 describe('全部病历', () => {
   it('asks for the patient of its arguments, and for 0 and 0 without them', async () => {
@@ -35,7 +40,11 @@ describe('全部病历', () => {
   it.each<[string, () => void, NetState]>([
     ['rows', () => undefined, NetState.dataSuccessState],
     ['an empty first page', () => (demo.imageCases = []), NetState.emptyDataState],
-    ['a failed first load', () => injectFailure({ path: PATH, status: 500, times: 1 }), NetState.errorShowRefresh],
+    [
+      'a failed first load',
+      () => injectFailure({ path: PATH, status: 500, times: 1 }),
+      NetState.errorShowRefresh,
+    ],
   ])('%s: its state, and no toast', async (_case, arrange, state) => {
     arrange();
     const ctrl = await open({ patientUid: 30001, pid2: 501 });
@@ -51,6 +60,8 @@ describe('全部病历', () => {
     const seen = recordRequests();
     ctrl.retry();
     await requestsAnswered();
-    expect((await seen.all()).filter((r) => r.path === PATH).map((r) => new URLSearchParams(r.body).get('pageNo'))).toEqual(['1']);
+    expect(
+      (await seen.all()).filter((r) => r.path === PATH).map((r) => new URLSearchParams(r.body).get('pageNo')),
+    ).toEqual(['1']);
   });
 });

@@ -24,6 +24,14 @@ export class AllTheCasesImageController extends BaseListController<AllImgCase, A
   }
 
   protected async fetchPage(page: number): Promise<AllImgCase[]> {
-    return (await apiClient.medicalRecordsHistory({ patientUid: this.args.patientUid, pid: this.args.pid2, pageNo: page })).data ?? [];
+    return (
+      (
+        await apiClient.medicalRecordsHistory({
+          patientUid: this.args.patientUid,
+          pid: this.args.pid2,
+          pageNo: page,
+        })
+      ).data ?? []
+    );
   }
 }

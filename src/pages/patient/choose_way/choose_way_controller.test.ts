@@ -8,9 +8,14 @@ import type { RpWayChoice } from './screen';
 
 withPatientClinic();
 
-async function open(rpSource?: number): Promise<{ ctrl: ChooseWayController; result: Promise<RpWayChoice | undefined> }> {
+async function open(
+  rpSource?: number,
+): Promise<{ ctrl: ChooseWayController; result: Promise<RpWayChoice | undefined> }> {
   void navigator.toNamed(RouteNames.main.appMain);
-  const result = navigator.toNamed(RouteNames.patient.chooseWay, rpSource === undefined ? undefined : { arguments: { rpSource } });
+  const result = navigator.toNamed(
+    RouteNames.patient.chooseWay,
+    rpSource === undefined ? undefined : { arguments: { rpSource } },
+  );
   const ctrl = openScreen(RouteNames.patient.chooseWay, undefined, () => new ChooseWayController());
   await ctrl.initData();
   await vi.waitFor(() => expect(ctrl.patients.length).toBeGreaterThan(0), { timeout: 3000 });
@@ -21,7 +26,11 @@ describe('handing on the choice', () => {
   it('without arguments opens the prescription form above itself', async () => {
     const { ctrl } = await open();
     ctrl.onTapWx();
-    expect(navigator.stack.map((e) => e.name)).toEqual([RouteNames.main.appMain, RouteNames.patient.chooseWay, RouteNames.kaifang.onlinePrescribe]);
+    expect(navigator.stack.map((e) => e.name)).toEqual([
+      RouteNames.main.appMain,
+      RouteNames.patient.chooseWay,
+      RouteNames.kaifang.onlinePrescribe,
+    ]);
     expect(navigator.arguments).toEqual({ rpWay: 1 });
   });
 

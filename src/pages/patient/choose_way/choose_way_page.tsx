@@ -34,8 +34,20 @@ export const ChooseWayPage = observer(function ChooseWayPage(): ReactElement {
               <span className={css.hint}>请输入患者姓名或者手机号搜索</span>
             </div>
             <div className={css.ways}>
-              <img role="button" src={bgMobile} alt="手机号开方" onClick={() => ctrl.onTapMobile()} className={css.way} />
-              <img role="button" src={bgWx} alt="微信开方" onClick={() => ctrl.onTapWx()} className={css.way} />
+              <img
+                role="button"
+                src={bgMobile}
+                alt="手机号开方"
+                onClick={() => ctrl.onTapMobile()}
+                className={css.way}
+              />
+              <img
+                role="button"
+                src={bgWx}
+                alt="微信开方"
+                onClick={() => ctrl.onTapWx()}
+                className={css.way}
+              />
             </div>
             <div className={cx(ts.style_222_16_bold, css.title)}>选择老患者开方</div>
           </div>

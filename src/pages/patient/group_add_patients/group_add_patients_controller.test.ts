@@ -8,15 +8,24 @@ import { GroupAddPatientsController } from './group_add_patients_controller';
 
 const kit = withPatientClinic();
 
-async function openPicker(groupId: number): Promise<{ ctrl: GroupAddPatientsController; saved: Promise<boolean | undefined> }> {
+async function openPicker(
+  groupId: number,
+): Promise<{ ctrl: GroupAddPatientsController; saved: Promise<boolean | undefined> }> {
   void navigator.toNamed(RouteNames.main.appMain);
-  const saved = navigator.toNamed(RouteNames.patient.groupAddPatients, { arguments: { groupId, groupName: '' } });
-  const ctrl = openScreen(RouteNames.patient.groupAddPatients, undefined, () => new GroupAddPatientsController());
+  const saved = navigator.toNamed(RouteNames.patient.groupAddPatients, {
+    arguments: { groupId, groupName: '' },
+  });
+  const ctrl = openScreen(
+    RouteNames.patient.groupAddPatients,
+    undefined,
+    () => new GroupAddPatientsController(),
+  );
   await ctrl.initData();
   return { ctrl, saved };
 }
 
-const ticked = (ctrl: GroupAddPatientsController): number[] => ctrl.patients.filter((p) => p.isChecked).map((p) => p.pid);
+const ticked = (ctrl: GroupAddPatientsController): number[] =>
+  ctrl.patients.filter((p) => p.isChecked).map((p) => p.pid);
 const where = (ctrl: GroupAddPatientsController, pid: number): [number, number] => {
   const s = ctrl.sections.findIndex((x) => x.patients.some((p) => p.pid === pid));
   return [s, ctrl.sections[s]!.patients.findIndex((p) => p.pid === pid)];
@@ -25,7 +34,9 @@ const where = (ctrl: GroupAddPatientsController, pid: number): [number, number] 
 describe('the member picker', () => {
   it('opens with exactly the group\u2019s members ticked', async () => {
     const { ctrl } = await openPicker(3);
-    const members = [...demo.patients, ...demo.patientBook].filter((p) => p['group_id'] === 3 && p['blackstate'] !== 1).map((p) => p['pid']);
+    const members = [...demo.patients, ...demo.patientBook]
+      .filter((p) => p['group_id'] === 3 && p['blackstate'] !== 1)
+      .map((p) => p['pid']);
     expect(ticked(ctrl)).toEqual(members);
   });
 

@@ -9,7 +9,10 @@ import { GroupAddPatientsController } from './group_add_patients_controller';
 export const GroupAddPatientsPage = observer(function GroupAddPatientsPage(): ReactElement {
   const ctrl = useController(GroupAddPatientsController);
   return (
-    <BaseView navTitle="选择患者" rightActionList={[<TitleRightText key="done" text="完成" onTap={() => void ctrl.onTapConfirm()} />]}>
+    <BaseView
+      navTitle="选择患者"
+      rightActionList={[<TitleRightText key="done" text="完成" onTap={() => void ctrl.onTapConfirm()} />]}
+    >
       <AzListContactView sections={ctrl.sections} onTap={(s, r) => ctrl.onTapItem(s, r)} selectMode />
     </BaseView>
   );

@@ -47,7 +47,9 @@ export class GroupPatientListController extends BaseCommonController<GroupArgume
   }
 
   async onTapAddPatients(): Promise<void> {
-    const saved = await navigator.toNamed(RouteNames.patient.groupAddPatients, { arguments: { groupId: this.groupId, groupName: this.groupName } });
+    const saved = await navigator.toNamed(RouteNames.patient.groupAddPatients, {
+      arguments: { groupId: this.groupId, groupName: this.groupName },
+    });
     if (saved === true) void this.getPatientList();
   }
 

@@ -12,10 +12,19 @@ import css from './group_patient_list_page.module.css';
 export const GroupPatientListPage = observer(function GroupPatientListPage(): ReactElement {
   const ctrl = useController(GroupPatientListController);
   return (
-    <BaseView navTitle={ctrl.groupName} rightActionList={[<TitleRightText key="rename" text="修改名称" onTap={() => void ctrl.updateGroupName()} />]}>
+    <BaseView
+      navTitle={ctrl.groupName}
+      rightActionList={[
+        <TitleRightText key="rename" text="修改名称" onTap={() => void ctrl.updateGroupName()} />,
+      ]}
+    >
       <div className={css.page}>
         <div className={css.list}>
-          <PatientListView patients={ctrl.patients} onTap={(i) => ctrl.onTapPatientItem(i)} empty={<EmptyStatusWidget type={EmptyStatusType.noData} />} />
+          <PatientListView
+            patients={ctrl.patients}
+            onTap={(i) => ctrl.onTapPatientItem(i)}
+            empty={<EmptyStatusWidget type={EmptyStatusType.noData} />}
+          />
         </div>
         <BottomButton text="添加患者" onTap={() => void ctrl.onTapAddPatients()} />
       </div>

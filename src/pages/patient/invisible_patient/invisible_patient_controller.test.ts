@@ -10,18 +10,35 @@ import { InvisiblePatientController } from './invisible_patient_controller';
 const kit = withPatientClinic();
 
 function blocked(n: number): Record<string, unknown>[] {
-  return Array.from({ length: n }, (_, i) => ({ id: i + 1, patient_uid: 40001 + i, name: `患者${i}`, remark: '', age: 30, gender: 1, blacktime: '2024-05-01 10:00:00', avatar: '', moonsAge: 0, subsetName: '' }));
+  return Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    patient_uid: 40001 + i,
+    name: `患者${i}`,
+    remark: '',
+    age: 30,
+    gender: 1,
+    blacktime: '2024-05-01 10:00:00',
+    avatar: '',
+    moonsAge: 0,
+    subsetName: '',
+  }));
 }
 
 async function open(): Promise<InvisiblePatientController> {
   void navigator.toNamed(RouteNames.main.appMain);
-  const ctrl = openScreen(RouteNames.patient.invisiblePatient, undefined, () => new InvisiblePatientController());
+  const ctrl = openScreen(
+    RouteNames.patient.invisiblePatient,
+    undefined,
+    () => new InvisiblePatientController(),
+  );
   await ctrl.initData();
   return ctrl;
 }
 
 const pagesAsked = (seen: SeenRequest[]): string[] =>
-  seen.filter((r) => r.path === '/api/User/GetDoctorBiackList').map((r) => new URLSearchParams(r.body).get('pageIndex') ?? '');
+  seen
+    .filter((r) => r.path === '/api/User/GetDoctorBiackList')
+    .map((r) => new URLSearchParams(r.body).get('pageIndex') ?? '');
 
 async function unblock(ctrl: InvisiblePatientController, index: number): Promise<void> {
   const done = ctrl.onTapCancelItem(index);
@@ -55,7 +72,11 @@ describe('unblocking', () => {
   it('ignores a second tap while one is under way, and keeps the row when it fails', async () => {
     demo.blackList = blocked(3);
     const ctrl = await open();
-    injectFailure({ path: '/api/User/ConCancelBlackList', status: 500, body: { code: '500', msg: '操作失败' } });
+    injectFailure({
+      path: '/api/User/ConCancelBlackList',
+      status: 500,
+      body: { code: '500', msg: '操作失败' },
+    });
     const seen = recordRequests();
     const first = ctrl.onTapCancelItem(0);
     const second = ctrl.onTapCancelItem(0);

@@ -27,13 +27,19 @@ export class InvisiblePatientController extends BaseListController<BlackPatient>
   }
 
   protected async fetchPage(page: number): Promise<BlackPatient[]> {
-    return (await apiClient.getDoctorBiackList({ doctor_uid: this.userInfo?.uid ?? 0, pageIndex: page })).data ?? [];
+    return (
+      (await apiClient.getDoctorBiackList({ doctor_uid: this.userInfo?.uid ?? 0, pageIndex: page })).data ??
+      []
+    );
   }
 
   /** After a removal the server's pages shift, so a later page may repeat an account already shown. */
   override applyPage(page: number, rows: BlackPatient[]): void {
     const shown = new Set(page === 1 ? [] : this.list.map((b) => b.patientUid));
-    super.applyPage(page, rows.filter((b) => !shown.has(b.patientUid)));
+    super.applyPage(
+      page,
+      rows.filter((b) => !shown.has(b.patientUid)),
+    );
   }
 
   /** A second tap while an unblocking is under way does nothing. */
@@ -45,7 +51,10 @@ export class InvisiblePatientController extends BaseListController<BlackPatient>
       if ((await showTipDialog('是否确认取消屏蔽该患者')) !== true) return;
       await afterDialog();
       const unblocked = await this.rxHttp(() =>
-        apiClient.conCancelBlackList({ doctor_uid: this.userInfo?.uid ?? 0, patient_uid: row.patientUid ?? 0 }),
+        apiClient.conCancelBlackList({
+          doctor_uid: this.userInfo?.uid ?? 0,
+          patient_uid: row.patientUid ?? 0,
+        }),
       );
       if (!unblocked.ok) return;
       Tip.showToast('取消屏蔽成功');

@@ -17,10 +17,7 @@ const gender = (g: number | null): string => (g === 2 ? '女' : g === 1 ? '男' 
 
 function Row({ row, onCancel }: { row: BlackPatient; onCancel: () => void }): ReactElement {
   return (
-    <div
-      data-testid="black-patient"
-      className={css.card}
-    >
+    <div data-testid="black-patient" className={css.card}>
       <div className={css.head}>
         <PatientAvatar url={row.avatar ?? ''} gender={row.gender} size={43} radius="50%" />
         <div className={css.text}>
@@ -28,19 +25,15 @@ function Row({ row, onCancel }: { row: BlackPatient; onCancel: () => void }): Re
             <span className={ts.style_222_15_bold}>{row.name ?? ''}</span>
             {row.remark ? <span className={css.remark}>{row.remark}</span> : null}
           </div>
-          <div className={css.age}>{`${gender(row.gender)} ${PatientUtil.generateAge(row.age ?? 0, row.moonsAge ?? 0)}`}</div>
+          <div
+            className={css.age}
+          >{`${gender(row.gender)} ${PatientUtil.generateAge(row.age ?? 0, row.moonsAge ?? 0)}`}</div>
         </div>
-        <button
-          type="button"
-          onClick={onCancel}
-          className={css.cancel}
-        >
+        <button type="button" onClick={onCancel} className={css.cancel}>
           取消
         </button>
       </div>
-      {row.subsetName ? (
-        <div className={css.subset}>{`该账号下患者：${row.subsetName}`}</div>
-      ) : null}
+      {row.subsetName ? <div className={css.subset}>{`该账号下患者：${row.subsetName}`}</div> : null}
       <div className={css.time}>
         <img src={icBlack} alt="" className={css.timeIcon} />
         {row.blacktime ?? ''}

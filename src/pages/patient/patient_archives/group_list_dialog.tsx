@@ -16,19 +16,18 @@ export interface GroupListDialogProps {
 
 function Row({ text, accent, onTap }: { text: string; accent?: boolean; onTap: () => void }): ReactElement {
   return (
-    <div
-      role="button"
-      data-testid="group-sheet-row"
-      onClick={onTap}
-      data-accent={accent}
-      className={css.row}
-    >
+    <div role="button" data-testid="group-sheet-row" onClick={onTap} data-accent={accent} className={css.row}>
       {text}
     </div>
   );
 }
 
-export const GroupListDialog = observer(function GroupListDialog({ dialogController, onTapAll, onTapGroup, onTapNewGroup }: GroupListDialogProps): ReactElement {
+export const GroupListDialog = observer(function GroupListDialog({
+  dialogController,
+  onTapAll,
+  onTapGroup,
+  onTapNewGroup,
+}: GroupListDialogProps): ReactElement {
   useEffect(() => () => dialogController.detach(), [dialogController]);
   return (
     <div data-testid="group-sheet" className={css.sheet}>

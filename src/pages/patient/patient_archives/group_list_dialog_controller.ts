@@ -7,7 +7,13 @@ export class GroupListDialogController {
   shown = false;
 
   constructor() {
-    makeObservable(this, { groupList: observable.ref, shown: observable, attach: action, detach: action, setGroupList: action });
+    makeObservable(this, {
+      groupList: observable.ref,
+      shown: observable,
+      attach: action,
+      detach: action,
+      setGroupList: action,
+    });
   }
 
   attach(groups: PatientGroup[]): void {

@@ -19,12 +19,19 @@ function patientJson(pid: number): Record<string, unknown> {
 
 async function openArchive(patient: Record<string, unknown>): Promise<PatientArchivesController> {
   void navigator.toNamed(RouteNames.main.appMain);
-  const ctrl = openScreen(RouteNames.patient.patientArchives, { patient: IncrPatientTable.fromJson(patient) }, () => new PatientArchivesController());
+  const ctrl = openScreen(
+    RouteNames.patient.patientArchives,
+    { patient: IncrPatientTable.fromJson(patient) },
+    () => new PatientArchivesController(),
+  );
   await ctrl.initData();
   return ctrl;
 }
 
-const top = (): { name: string | null; args: unknown } => ({ name: navigator.currentName, args: navigator.arguments });
+const top = (): { name: string | null; args: unknown } => ({
+  name: navigator.currentName,
+  args: navigator.arguments,
+});
 
 describe("the archive's patient", () => {
   it('is a copy of the record it was opened with, so the caller\u2019s patient stays as it was', () => {
@@ -39,7 +46,9 @@ describe("the archive's patient", () => {
     ['no patient', {}],
     ['a map instead of a record', { patient: patientJson(503) }],
   ])('is an empty patient for %s', (_name, raw) => {
-    expect(IncrPatientTable.toJson(PatientArchivesController.readArgs(raw).patient)).toEqual(IncrPatientTable.toJson(IncrPatientTable.fromJson({})));
+    expect(IncrPatientTable.toJson(PatientArchivesController.readArgs(raw).patient)).toEqual(
+      IncrPatientTable.toJson(IncrPatientTable.fromJson({})),
+    );
   });
 });
 
@@ -64,18 +73,34 @@ describe('opening and loading', () => {
 describe('the actions of the archive', () => {
   it.each([
     [{ is_bind_wx: 0, imTid: 'team_501' }, null],
-    [{ is_bind_wx: 1, imTid: 'team_501' }, { sessionId: 'team_501', sessionType: 'team' }],
-    [{ is_bind_wx: 1, imTid: '' }, { sessionId: 'p@30001', sessionType: 'p2p' }],
+    [
+      { is_bind_wx: 1, imTid: 'team_501' },
+      { sessionId: 'team_501', sessionType: 'team' },
+    ],
+    [
+      { is_bind_wx: 1, imTid: '' },
+      { sessionId: 'p@30001', sessionType: 'p2p' },
+    ],
   ])('"进入会话" for %o opens %o', async (change, chat) => {
     // The server's copy of the patient is the one the archive keeps.
-    Object.assign(demo.patients.find((p) => p['pid'] === 501)!, change);
+    Object.assign(
+      demo.patients.find((p) => p['pid'] === 501)!,
+      change,
+    );
     const ctrl = await openArchive(patientJson(501));
     ctrl.onTapGoChat();
-    expect(top()).toEqual(chat ? { name: KIT_CHAT_ROUTE, args: chat } : { name: RouteNames.patient.patientArchives, args: expect.anything() });
+    expect(top()).toEqual(
+      chat
+        ? { name: KIT_CHAT_ROUTE, args: chat }
+        : { name: RouteNames.patient.patientArchives, args: expect.anything() },
+    );
   });
 
   it('"在线开方" hands the patient object on with rpWay 3, also when not bound to WeChat', async () => {
-    Object.assign(demo.patients.find((p) => p['pid'] === 504)!, { is_bind_wx: 0 });
+    Object.assign(
+      demo.patients.find((p) => p['pid'] === 504)!,
+      { is_bind_wx: 0 },
+    );
     const ctrl = await openArchive(patientJson(504));
     ctrl.onTapKf();
     const args = navigator.arguments as { rpWay: number; patient: IncrPatient };
@@ -86,7 +111,12 @@ describe('the actions of the archive', () => {
 
   it.each([
     ['of type 2 opens nothing', 507, 7007, null],
-    ['of another type opens its detail', 505, 7005, { name: RouteNames.consultation.consultationDetail, args: { patient_id: 30005, pid2: 0, crid: 7005 } }],
+    [
+      'of another type opens its detail',
+      505,
+      7005,
+      { name: RouteNames.consultation.consultationDetail, args: { patient_id: 30005, pid2: 0, crid: 7005 } },
+    ],
   ])('a consultation row %s', async (_what, pid, crid, opened) => {
     const ctrl = await openArchive(patientJson(pid));
     ctrl.onTapCaseConsultItem(ctrl.list.findIndex((r) => r.id === crid));
@@ -160,7 +190,10 @@ describe('blocking', () => {
     expect(overlay.dialogs.length).toBe(0);
     const blocks = (await seen.all()).filter((r) => r.path === '/api/User/ConCancelBlackList');
     expect(blocks.map((r) => r.body)).toEqual(['doctor_uid=10001&patient_uid=30001']);
-    expect(navigator.stack.map((e) => e.name)).toEqual([RouteNames.main.appMain, RouteNames.patient.invisiblePatient]);
+    expect(navigator.stack.map((e) => e.name)).toEqual([
+      RouteNames.main.appMain,
+      RouteNames.patient.invisiblePatient,
+    ]);
     expect(kit.toasts).toEqual(['屏蔽成功']);
   });
 
@@ -178,7 +211,11 @@ describe('record photos', () => {
   it('shows a failed deletion\u2019s text and reloads all the same', async () => {
     const ctrl = await openArchive(patientJson(501));
     const seen = recordRequests();
-    await ctrl.delRecordImage({ creatorType: '医生', img: 'https://nowhere.example/x.jpg', creatorUid: 10001 });
+    await ctrl.delRecordImage({
+      creatorType: '医生',
+      img: 'https://nowhere.example/x.jpg',
+      creatorUid: 10001,
+    });
     expect(kit.toasts).toEqual(['病历图片不存在']);
     expect((await seen.all()).map((r) => r.path)).toContain('/api/User/DoctorGetUserPatient');
   });

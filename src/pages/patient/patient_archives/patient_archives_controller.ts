@@ -47,7 +47,9 @@ export interface PatientArchivesArgs {
 export class PatientArchivesController extends BaseListController<PatientCaseHistory, PatientArchivesArgs> {
   static readonly readArgs = (raw: unknown): PatientArchivesArgs => {
     const patient = argsRecord<PatientArchivesArguments>(raw).patient;
-    return { patient: IncrPatientTable.is(patient) ? IncrPatientTable.copy(patient) : IncrPatientTable.fromJson({}) };
+    return {
+      patient: IncrPatientTable.is(patient) ? IncrPatientTable.copy(patient) : IncrPatientTable.fromJson({}),
+    };
   };
 
   patient: IncrPatient = IncrPatientTable.create();
@@ -77,10 +79,15 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     const user = await spUtil.getUserInfo();
     action(() => (this.userInfo = user))();
     if (this.patient.patientUid >= 1) {
-      await PatientRequest.getPatientsList(this.patient.patientUid, action((list: IncrPatient[]) => (this.patients = list)));
+      await PatientRequest.getPatientsList(
+        this.patient.patientUid,
+        action((list: IncrPatient[]) => (this.patients = list)),
+      );
     }
     if (this.patients.length > 1) {
-      const at = this.patients.findIndex((p) => p.patientUid === this.patient.patientUid && p.pid2 === this.patient.pid2);
+      const at = this.patients.findIndex(
+        (p) => p.patientUid === this.patient.patientUid && p.pid2 === this.patient.pid2,
+      );
       if (at >= 0) this.scrollToChip(at);
     }
     this.page = 1;
@@ -92,11 +99,24 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     const { patientUid, pid2 } = this.patient;
     if (patientUid < 1) return [];
     if (page === 1) {
-      await PatientRequest.getUserPatient(patientUid, pid2, action((p: IncrPatient) => (this.patient = p)));
-      const profile = (await apiClient.doctorGetUserPatient({ patientUid: this.patient.patientUid, pid: this.patient.pid2 })).data;
+      await PatientRequest.getUserPatient(
+        patientUid,
+        pid2,
+        action((p: IncrPatient) => (this.patient = p)),
+      );
+      const profile = (
+        await apiClient.doctorGetUserPatient({ patientUid: this.patient.patientUid, pid: this.patient.pid2 })
+      ).data;
       action(() => (this.profile = profile))();
     }
-    const rows = (await apiClient.getMedicineRecords({ patient_uid: this.patient.patientUid, pid: this.patient.pid2, pageNo: page })).data ?? [];
+    const rows =
+      (
+        await apiClient.getMedicineRecords({
+          patient_uid: this.patient.patientUid,
+          pid: this.patient.pid2,
+          pageNo: page,
+        })
+      ).data ?? [];
     return rows;
   }
 
@@ -122,11 +142,16 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   }
 
   onTapKf(): void {
-    void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, { arguments: { rpWay: 3, patient: this.patient } });
+    void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
+      arguments: { rpWay: 3, patient: this.patient },
+    });
   }
 
   async onTapEditNickname(): Promise<void> {
-    const text = await showInputDialog('请输入备注名', '编辑备注名', { content: this.patient.nickname, maxLength: 10 });
+    const text = await showInputDialog('请输入备注名', '编辑备注名', {
+      content: this.patient.nickname,
+      maxLength: 10,
+    });
     if (text === undefined) return;
     await afterDialog();
     const pid = this.patient.pid;
@@ -210,7 +235,10 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
           if (p.imTid !== '') void messaging().clearUnread(p.imTid, 'team');
           else void messaging().clearUnread(generateSessionId(p.patientUid), 'p2p');
         }
-        void navigator.offNamedUntil(RouteNames.patient.invisiblePatient, (r) => r.name === RouteNames.main.appMain);
+        void navigator.offNamedUntil(
+          RouteNames.patient.invisiblePatient,
+          (r) => r.name === RouteNames.main.appMain,
+        );
       });
     } finally {
       this.blocking = false;
@@ -265,8 +293,14 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     if (!photo) return;
     const { patientUid, pid2 } = this.patient;
     await this.rxHttp(async () => {
-      const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(MEDICAL_RECORD_PREFIX, photoLocalPath(photo));
-      await PatientRequest.uploadMedical({ puId: patientUid, pvId: pid2, medicalUrl: picture.url ?? '', isDelType: 0 }, () => Tip.showToast('修改成功'));
+      const picture = await aliYunOSSRepository.uploadPhoto2AliYunV2(
+        MEDICAL_RECORD_PREFIX,
+        photoLocalPath(photo),
+      );
+      await PatientRequest.uploadMedical(
+        { puId: patientUid, pvId: pid2, medicalUrl: picture.url ?? '', isDelType: 0 },
+        () => Tip.showToast('修改成功'),
+      );
       await this.reload();
     });
   }
@@ -283,6 +317,8 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   }
 
   onTapCaseImgItem(index: number): void {
-    void navigator.toNamed(RouteNames.other.previewPhoto, { arguments: { currentPage: index, listData: this.records.map((r) => r.img ?? '') } });
+    void navigator.toNamed(RouteNames.other.previewPhoto, {
+      arguments: { currentPage: index, listData: this.records.map((r) => r.img ?? '') },
+    });
   }
 }

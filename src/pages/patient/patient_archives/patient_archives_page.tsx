@@ -39,12 +39,7 @@ function Title({ text, right }: { text: string; right?: ReactNode }): ReactEleme
 
 function Edit({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
   return (
-    <span
-      role="button"
-      aria-label={label}
-      onClick={onTap}
-      className={cx(ts.style_pre_13, css.edit)}
-    >
+    <span role="button" aria-label={label} onClick={onTap} className={cx(ts.style_pre_13, css.edit)}>
       <img src={icFormEdit} alt="" className={css.editIcon} />
       编辑
     </span>
@@ -70,7 +65,17 @@ function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }): R
 }
 
 /** One of the two wide buttons of the bottom bar. */
-function BottomButton({ text, className, bound, onTap }: { text: string; className?: string; bound?: boolean; onTap: () => void }): ReactElement {
+function BottomButton({
+  text,
+  className,
+  bound,
+  onTap,
+}: {
+  text: string;
+  className?: string;
+  bound?: boolean;
+  onTap: () => void;
+}): ReactElement {
   return (
     <button type="button" onClick={onTap} data-bound={bound} className={cx(css.bottomButton, className)}>
       {text}
@@ -79,9 +84,7 @@ function BottomButton({ text, className, bound, onTap }: { text: string; classNa
 }
 
 function Label({ text }: { text: string }): ReactElement {
-  return (
-    <span className={css.label}>{text}</span>
-  );
+  return <span className={css.label}>{text}</span>;
 }
 
 function RpBlock({
@@ -112,11 +115,7 @@ const Patients = observer(function Patients({
 }): ReactElement | null {
   if (ctrl.patients.length < 2) return null;
   return (
-    <div
-      ref={chips}
-      data-testid="account-patients"
-      className={css.chips}
-    >
+    <div ref={chips} data-testid="account-patients" className={css.chips}>
       {ctrl.patients.map((p, i) => {
         const current = p.patientUid === ctrl.patient.patientUid && p.pid2 === ctrl.patient.pid2;
         return (
@@ -341,7 +340,12 @@ export const PatientArchivesPage = observer(function PatientArchivesPage(): Reac
           </RefresherListView>
         </div>
         <div className={css.bottomBar}>
-          <BottomButton text="进入会话" className={css.chat} bound={p.isBindWx === 1} onTap={() => ctrl.onTapGoChat()} />
+          <BottomButton
+            text="进入会话"
+            className={css.chat}
+            bound={p.isBindWx === 1}
+            onTap={() => ctrl.onTapGoChat()}
+          />
           <BottomButton text="在线开方" className={css.prescribe} onTap={() => ctrl.onTapKf()} />
         </div>
       </div>

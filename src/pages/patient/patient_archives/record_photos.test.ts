@@ -13,11 +13,18 @@ import { PatientArchivesController } from './patient_archives_controller';
 
 const kit = withPatientClinic();
 
-const photo: PickedPhoto = { webPath: 'blob:record', name: 'record.png', format: 'png', blob: async () => new Blob([new Uint8Array([0x89, 0x50])]) };
+const photo: PickedPhoto = {
+  webPath: 'blob:record',
+  name: 'record.png',
+  format: 'png',
+  blob: async () => new Blob([new Uint8Array([0x89, 0x50])]),
+};
 
 beforeEach(() => {
   server.use(...objectStorageHandlers);
-  setObjectStorage(new SignedHttpObjectStorage(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])])));
+  setObjectStorage(
+    new SignedHttpObjectStorage(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])])),
+  );
 });
 afterEach(() => {
   setObjectStorage(null);
@@ -34,7 +41,11 @@ async function addFromGallery(ctrl: PatientArchivesController): Promise<void> {
 async function openArchive(): Promise<PatientArchivesController> {
   void navigator.toNamed(RouteNames.main.appMain);
   const patient = { ...demo.patients.find((p) => p['pid'] === 503) };
-  const ctrl = openScreen(RouteNames.patient.patientArchives, { patient: IncrPatientTable.fromJson(patient) }, () => new PatientArchivesController());
+  const ctrl = openScreen(
+    RouteNames.patient.patientArchives,
+    { patient: IncrPatientTable.fromJson(patient) },
+    () => new PatientArchivesController(),
+  );
   await ctrl.initData();
   return ctrl;
 }
@@ -58,7 +69,11 @@ describe('hospital-record photos', () => {
   it('an object-storage failure shows its text and neither saves nor reloads', async () => {
     setCameraPort(new FakeCamera([photo]));
     const ctrl = await openArchive();
-    injectFailure({ path: '/api/auth/ossSts/CERT_TEMP', status: 500, body: { code: '500', msg: '凭证获取失败' } });
+    injectFailure({
+      path: '/api/auth/ossSts/CERT_TEMP',
+      status: 500,
+      body: { code: '500', msg: '凭证获取失败' },
+    });
     const seen = recordRequests();
     await addFromGallery(ctrl);
     const paths = (await seen.all()).map((r) => r.path);

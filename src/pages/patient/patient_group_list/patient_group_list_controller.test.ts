@@ -10,7 +10,11 @@ const kit = withPatientClinic();
 
 async function open(): Promise<PatientGroupListController> {
   void navigator.toNamed(RouteNames.main.appMain);
-  const ctrl = openScreen(RouteNames.patient.patientGroupList, undefined, () => new PatientGroupListController());
+  const ctrl = openScreen(
+    RouteNames.patient.patientGroupList,
+    undefined,
+    () => new PatientGroupListController(),
+  );
   await ctrl.initData();
   return ctrl;
 }

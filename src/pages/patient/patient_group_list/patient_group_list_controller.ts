@@ -33,7 +33,9 @@ export class PatientGroupListController extends BaseCommonController {
   async onTapGroup(index: number): Promise<void> {
     const group = this.groups[index];
     if (!group) return;
-    await navigator.toNamed(RouteNames.patient.groupPatientList, { arguments: { groupName: group.name ?? '', groupId: group.id ?? 0 } });
+    await navigator.toNamed(RouteNames.patient.groupPatientList, {
+      arguments: { groupName: group.name ?? '', groupId: group.id ?? 0 },
+    });
     await this.loadData();
   }
 

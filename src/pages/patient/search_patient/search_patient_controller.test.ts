@@ -12,9 +12,14 @@ import { SEARCH_HINT, SearchPatientController } from './search_patient_controlle
 const kit = withPatientClinic();
 const KEY = 'history_tag_10001';
 
-async function open(way?: number): Promise<{ ctrl: SearchPatientController; result: Promise<IncrPatient | undefined> }> {
+async function open(
+  way?: number,
+): Promise<{ ctrl: SearchPatientController; result: Promise<IncrPatient | undefined> }> {
   void navigator.toNamed(RouteNames.main.appMain);
-  const result = navigator.toNamed(RouteNames.patient.searchPatient, way === undefined ? undefined : { arguments: { way } });
+  const result = navigator.toNamed(
+    RouteNames.patient.searchPatient,
+    way === undefined ? undefined : { arguments: { way } },
+  );
   const ctrl = openScreen(RouteNames.patient.searchPatient, undefined, () => new SearchPatientController());
   await ctrl.initData();
   return { ctrl, result };
@@ -113,7 +118,12 @@ describe('searching', () => {
     await search(ctrl, '刘建国');
     expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
     await search(ctrl, '');
-    expect([ctrl.results, ctrl.emptyQuery, ctrl.showResults, kit.toasts]).toEqual([[], true, true, [SEARCH_HINT]]);
+    expect([ctrl.results, ctrl.emptyQuery, ctrl.showResults, kit.toasts]).toEqual([
+      [],
+      true,
+      true,
+      [SEARCH_HINT],
+    ]);
     await search(ctrl, '刘建国');
     expect([ctrl.results.map((p) => p.realname), ctrl.emptyQuery]).toEqual([['刘建国'], false]);
   });

@@ -28,7 +28,15 @@ function Chip({ text, onTap }: { text: string; onTap: () => void }): ReactElemen
   );
 }
 
-function Block({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }): ReactElement {
+function Block({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+}): ReactElement {
   return (
     <section className={css.block}>
       <div className={css.blockHead}>
@@ -43,7 +51,10 @@ function Block({ title, action, children }: { title: string; action?: ReactNode;
 export const SearchPatientPage = observer(function SearchPatientPage(): ReactElement {
   const ctrl = useController(SearchPatientController);
   const field = useRef<HTMLInputElement | null>(null);
-  const formatters = useMemo(() => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)], []);
+  const formatters = useMemo(
+    () => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)],
+    [],
+  );
   const input = useFormattedInput({ value: ctrl.text, onChange: (t) => ctrl.enterText(t), formatters });
   useEffect(() => {
     ctrl.blurField = () => {
@@ -60,13 +71,11 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
       <div
         className={css.page}
         onPointerDown={(e) => {
-          if (e.target === e.currentTarget || (e.target as HTMLElement).dataset['blank'] === '1') ctrl.blurField();
+          if (e.target === e.currentTarget || (e.target as HTMLElement).dataset['blank'] === '1')
+            ctrl.blurField();
         }}
       >
-        <form
-          onSubmit={submit}
-          className={css.bar}
-        >
+        <form onSubmit={submit} className={css.bar}>
           <input
             {...input}
             ref={(el) => {
@@ -88,7 +97,11 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
         <div data-blank="1" data-results={ctrl.showResults} className={css.body}>
           {ctrl.showResults ? (
             <div className={css.results}>
-              <PatientListView patients={ctrl.results} onTap={(at) => ctrl.onTapPatientItem(at)} empty={ctrl.emptyQuery ? null : <EmptyStatusWidget type={EmptyStatusType.noSearch} />} />
+              <PatientListView
+                patients={ctrl.results}
+                onTap={(at) => ctrl.onTapPatientItem(at)}
+                empty={ctrl.emptyQuery ? null : <EmptyStatusWidget type={EmptyStatusType.noSearch} />}
+              />
             </div>
           ) : (
             <div data-blank="1" className={css.panel}>
@@ -96,7 +109,12 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
                 <Block
                   title="搜索历史"
                   action={
-                    <span role="button" onMouseDown={(e) => e.preventDefault()} onClick={() => ctrl.clear()} className={css.clear}>
+                    <span
+                      role="button"
+                      onMouseDown={(e) => e.preventDefault()}
+                      onClick={() => ctrl.clear()}
+                      className={css.clear}
+                    >
                       清空
                     </span>
                   }
@@ -109,7 +127,11 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
               {ctrl.groups.length > 0 ? (
                 <Block title="患者分组">
                   {ctrl.groups.map((g, i) => (
-                    <Chip key={`${g.id ?? 0}-${i}`} text={g.name ?? ''} onTap={() => ctrl.onTapGroupItem(g)} />
+                    <Chip
+                      key={`${g.id ?? 0}-${i}`}
+                      text={g.name ?? ''}
+                      onTap={() => ctrl.onTapGroupItem(g)}
+                    />
                   ))}
                 </Block>
               ) : null}

@@ -36,7 +36,11 @@ function DrugServiceFeeDialog({ defaultPresent, present, drugFee, close }: Props
             取消
           </button>
           <span className={css.title}>诊后病程管理费</span>
-          <button type="button" className={cx(css.barButton, css.confirm)} onClick={() => close({ present: choices[row] ?? 0 })}>
+          <button
+            type="button"
+            className={cx(css.barButton, css.confirm)}
+            onClick={() => close({ present: choices[row] ?? 0 })}
+          >
             确定
           </button>
         </div>
@@ -52,9 +56,20 @@ function DrugServiceFeeDialog({ defaultPresent, present, drugFee, close }: Props
   );
 }
 
-export function showDrugServiceFeeDialog(defaultPresent: number, present: number, drugFee: number): Promise<{ present: number } | undefined> {
+export function showDrugServiceFeeDialog(
+  defaultPresent: number,
+  present: number,
+  drugFee: number,
+): Promise<{ present: number } | undefined> {
   return overlay.show<{ present: number }>(
-    (close) => <DrugServiceFeeDialog defaultPresent={defaultPresent} present={present} drugFee={drugFee} close={close} />,
+    (close) => (
+      <DrugServiceFeeDialog
+        defaultPresent={defaultPresent}
+        present={present}
+        drugFee={drugFee}
+        close={close}
+      />
+    ),
     { alignment: 'bottom' },
   );
 }

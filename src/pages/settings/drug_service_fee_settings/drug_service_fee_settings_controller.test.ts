@@ -10,7 +10,9 @@ afterEach(() => {
   navigator.resetForTest();
 });
 
-async function open(args: unknown): Promise<{ ctrl: DrugServiceFeeSettingsController; result: Promise<unknown> }> {
+async function open(
+  args: unknown,
+): Promise<{ ctrl: DrugServiceFeeSettingsController; result: Promise<unknown> }> {
   navigator.resetForTest();
   void navigator.toNamed(RouteNames.main.appMain);
   const result = navigator.toNamed(RouteNames.settings.drugServiceFeeSettings, { arguments: args as never });
@@ -34,7 +36,7 @@ describe('the drug service fee page', () => {
     expect(await result).toEqual({ present: 0, drugServiceFee: 0 });
   });
 
-  it('takes the wheel\'s answer and ignores a cancel', async () => {
+  it("takes the wheel's answer and ignores a cancel", async () => {
     const { ctrl } = await open({ defaultPresent: 20, present: 7, drugFee: 100 });
     let done = ctrl.onTapDrugServiceFee();
     await vi.waitFor(() => expect(overlay.dialogs).toHaveLength(1));

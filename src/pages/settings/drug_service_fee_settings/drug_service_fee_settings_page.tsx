@@ -19,7 +19,11 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
   );
 }
 
-const SERVICES = ['1. 患者服药期间，医生需为患者提供用药指导。', '2. 患者服药期间，医生需为患者提供健康指导建议。', '3. 患者购药后，随药附赠煎药及药品保存指南。'];
+const SERVICES = [
+  '1. 患者服药期间，医生需为患者提供用药指导。',
+  '2. 患者服药期间，医生需为患者提供健康指导建议。',
+  '3. 患者购药后，随药附赠煎药及药品保存指南。',
+];
 
 export const DrugServiceFeeSettingsPage = observer(function DrugServiceFeeSettingsPage(): ReactElement {
   const ctrl = useController(DrugServiceFeeSettingsController);
@@ -29,7 +33,9 @@ export const DrugServiceFeeSettingsPage = observer(function DrugServiceFeeSettin
         <div className={css.scroll}>
           <div className={css.tip}>
             <div className={ts.style_pre_15_bold}>温馨提示：</div>
-            <div className={cx(ts.style_666_15, css.tipText)}>根据患者病情程度及诊后服务内容合理设置服务费用，提高医患之间粘性</div>
+            <div className={cx(ts.style_666_15, css.tipText)}>
+              根据患者病情程度及诊后服务内容合理设置服务费用，提高医患之间粘性
+            </div>
           </div>
           <Section title="病程管理费设置">
             <div className={css.feeLine}>
@@ -44,7 +50,9 @@ export const DrugServiceFeeSettingsPage = observer(function DrugServiceFeeSettin
               </span>
               <span className={ts.style_222_15}>服务7天</span>
             </div>
-            <div className={cx(ts.style_999_13, css.feeHint)}>根据患者病情程度及诊后服务内容合理设置服务费用</div>
+            <div className={cx(ts.style_999_13, css.feeHint)}>
+              根据患者病情程度及诊后服务内容合理设置服务费用
+            </div>
           </Section>
           <Section title="服务内容">
             <div className={ts.style_222_15_bold}>根据您设置的病程管理费，匹配以下服务项</div>

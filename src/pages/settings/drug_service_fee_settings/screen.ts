@@ -16,12 +16,16 @@ export interface DrugServiceFeeResult {
 export default defineScreen({
   name: RouteNames.settings.drugServiceFeeSettings,
   page: async () => (await import('./drug_service_fee_settings_page')).DrugServiceFeeSettingsPage,
-  controller: async () => (await import('./drug_service_fee_settings_controller')).DrugServiceFeeSettingsController,
+  controller: async () =>
+    (await import('./drug_service_fee_settings_controller')).DrugServiceFeeSettingsController,
 });
 
 declare module '@/common/routes/route_types' {
   interface ScreenTypes {
     /** Nothing when the doctor goes back. */
-    [RouteNames.settings.drugServiceFeeSettings]: ScreenType<DrugServiceFeeArguments | undefined, DrugServiceFeeResult>;
+    [RouteNames.settings.drugServiceFeeSettings]: ScreenType<
+      DrugServiceFeeArguments | undefined,
+      DrugServiceFeeResult
+    >;
   }
 }

@@ -23,7 +23,11 @@ afterEach(() => {
 
 async function openSettings(welcome: UserInfoWelcome | null): Promise<GreetingSettingController> {
   await signedInDoctor({ welcome });
-  const ctrl = openScreen(RouteNames.settings.greetingSettings, undefined, () => new GreetingSettingController());
+  const ctrl = openScreen(
+    RouteNames.settings.greetingSettings,
+    undefined,
+    () => new GreetingSettingController(),
+  );
   await ctrl.initData();
   return ctrl;
 }
@@ -50,7 +54,11 @@ describe('the greeting settings', () => {
 
   it('a switch before the stored record is read sends nothing', async () => {
     await signedInDoctor({ welcome: { active: 0, txt: 'a' } });
-    const ctrl = openScreen(RouteNames.settings.greetingSettings, undefined, () => new GreetingSettingController());
+    const ctrl = openScreen(
+      RouteNames.settings.greetingSettings,
+      undefined,
+      () => new GreetingSettingController(),
+    );
     const seen = recordRequests();
     await ctrl.onChanged(true);
     expect(await seen.all()).toEqual([]);
@@ -84,7 +92,9 @@ describe('the greeting settings', () => {
 });
 
 describe('the greeting editor', () => {
-  async function openEditor(content: unknown): Promise<{ ctrl: UpdateGreetingController; result: Promise<unknown> }> {
+  async function openEditor(
+    content: unknown,
+  ): Promise<{ ctrl: UpdateGreetingController; result: Promise<unknown> }> {
     await signedInDoctor();
     void navigator.toNamed(RouteNames.main.appMain);
     const result = navigator.toNamed(RouteNames.settings.updateGreeting, { arguments: { content } as never });

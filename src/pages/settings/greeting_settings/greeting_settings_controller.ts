@@ -11,7 +11,10 @@ import type { UserInfo } from '@/data/entity/user_info';
 import { storeUserChange } from '../shared/stored_user';
 
 /** The welcome object after a change; one is made when the record had none, so the change shows. */
-export function changedWelcome(welcome: UserInfoWelcome | null, change: Partial<UserInfoWelcome>): UserInfoWelcome {
+export function changedWelcome(
+  welcome: UserInfoWelcome | null,
+  change: Partial<UserInfoWelcome>,
+): UserInfoWelcome {
   return { ...(welcome ?? UserInfoWelcomeTable.create()), ...change };
 }
 
@@ -57,7 +60,9 @@ export class GreetingSettingController extends BaseCommonController {
   }
 
   async onTapUpdateGreeting(): Promise<void> {
-    const text = await navigator.toNamed(RouteNames.settings.updateGreeting, { arguments: { content: this.welcome?.txt ?? '' } });
+    const text = await navigator.toNamed(RouteNames.settings.updateGreeting, {
+      arguments: { content: this.welcome?.txt ?? '' },
+    });
     if (typeof text !== 'string') return;
     this.change({ txt: text });
   }

@@ -19,14 +19,15 @@ export const GreetingSettingPage = observer(function GreetingSettingPage(): Reac
       </SettingCard>
       <div className={css.heading}>
         <span className={ts.style_222_15_bold}>文字欢迎语</span>
-        <span role="button" onClick={() => void ctrl.onTapUpdateGreeting()} className={cx(ts.style_f55656_15, css.edit)}>
+        <span
+          role="button"
+          onClick={() => void ctrl.onTapUpdateGreeting()}
+          className={cx(ts.style_f55656_15, css.edit)}
+        >
           修改
         </span>
       </div>
-      <div
-        data-testid="greeting-text"
-        className={cx(box.bgWhiteR10, ts.style_666_15, css.text)}
-      >
+      <div data-testid="greeting-text" className={cx(box.bgWhiteR10, ts.style_666_15, css.text)}>
         {ctrl.text}
       </div>
     </BaseView>

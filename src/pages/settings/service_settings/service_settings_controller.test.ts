@@ -19,7 +19,11 @@ afterEach(() => {
 
 async function open(): Promise<ServiceSettingsController> {
   await signedInDoctor({ hideConsultation: 0, drugServiceFee: 10, rpDrugHideNum: 0, draftState: 0 });
-  const ctrl = openScreen(RouteNames.settings.serviceSettings, undefined, () => new ServiceSettingsController());
+  const ctrl = openScreen(
+    RouteNames.settings.serviceSettings,
+    undefined,
+    () => new ServiceSettingsController(),
+  );
   await ctrl.initData();
   return ctrl;
 }
@@ -32,24 +36,42 @@ async function answer(result: unknown): Promise<void> {
 
 describe('the service settings', () => {
   it.each([
-    { run: (c: ServiceSettingsController) => c.onHiddenRpFeeChanged(true), path: '/api/User/UpdDoctorSettingRpHideConsulFee', body: 'hide=1', field: 'hideConsultation' },
-    { run: (c: ServiceSettingsController) => c.onRpDrugHideNumChanged(true), path: '/api/User/UpdDoctorSettingRpDrugHideNum', body: 'rpDrugHideNum=1', field: 'rpDrugHideNum' },
+    {
+      run: (c: ServiceSettingsController) => c.onHiddenRpFeeChanged(true),
+      path: '/api/User/UpdDoctorSettingRpHideConsulFee',
+      body: 'hide=1',
+      field: 'hideConsultation',
+    },
+    {
+      run: (c: ServiceSettingsController) => c.onRpDrugHideNumChanged(true),
+      path: '/api/User/UpdDoctorSettingRpDrugHideNum',
+      body: 'rpDrugHideNum=1',
+      field: 'rpDrugHideNum',
+    },
     {
       run: (c: ServiceSettingsController) => c.onRpShippingListHidePriceChanged(true),
       path: '/api/User/UpdDoctorSettingRpShippingListHidePrice',
       body: 'rpShippingListHidePrice=1',
       field: 'rpShippingListHidePrice',
     },
-    { run: (c: ServiceSettingsController) => c.onDraftStateChanged(true), path: '/api/User/SettingAutoSaveDraft', body: 'open_close=1', field: 'draftState' },
-  ] as const)('a switch sends $body, then the copy and the stored record are on', async ({ run, path, body, field }) => {
-    const ctrl = await open();
-    const seen = recordRequests();
-    await run(ctrl);
-    expect((await seen.all()).filter((r) => r.path === path).map((r) => r.body)).toEqual([body]);
-    expect(toast).toHaveBeenCalledWith('开启成功');
-    expect(ctrl.userInfo[field]).toBe(1);
-    expect((await spUtil.getUserInfo())[field]).toBe(1);
-  });
+    {
+      run: (c: ServiceSettingsController) => c.onDraftStateChanged(true),
+      path: '/api/User/SettingAutoSaveDraft',
+      body: 'open_close=1',
+      field: 'draftState',
+    },
+  ] as const)(
+    'a switch sends $body, then the copy and the stored record are on',
+    async ({ run, path, body, field }) => {
+      const ctrl = await open();
+      const seen = recordRequests();
+      await run(ctrl);
+      expect((await seen.all()).filter((r) => r.path === path).map((r) => r.body)).toEqual([body]);
+      expect(toast).toHaveBeenCalledWith('开启成功');
+      expect(ctrl.userInfo[field]).toBe(1);
+      expect((await spUtil.getUserInfo())[field]).toBe(1);
+    },
+  );
 
   it('a failed switch leaves the copy off', async () => {
     const ctrl = await open();
@@ -61,7 +83,11 @@ describe('the service settings', () => {
 
   it('a switch sends nothing before the stored copy has been read', async () => {
     await signedInDoctor();
-    const ctrl = openScreen(RouteNames.settings.serviceSettings, undefined, () => new ServiceSettingsController());
+    const ctrl = openScreen(
+      RouteNames.settings.serviceSettings,
+      undefined,
+      () => new ServiceSettingsController(),
+    );
     const seen = recordRequests();
     await ctrl.onDraftStateChanged(true);
     expect(await seen.all()).toEqual([]);
@@ -73,7 +99,9 @@ describe('the service settings', () => {
     const done = ctrl.onTapDrugServiceFee();
     await answer(35);
     await done;
-    expect((await seen.all()).filter((r) => r.path === '/api/User/UpdDrugServiceFee').map((r) => r.body)).toEqual(['drugServiceFee=35']);
+    expect(
+      (await seen.all()).filter((r) => r.path === '/api/User/UpdDrugServiceFee').map((r) => r.body),
+    ).toEqual(['drugServiceFee=35']);
     expect(ctrl.userInfo.drugServiceFee).toBe(35);
     expect((await spUtil.getUserInfo()).drugServiceFee).toBe(35);
   });
@@ -86,7 +114,9 @@ describe('the service settings', () => {
     await vi.waitFor(() => expect(overlay.dialogs).toHaveLength(1));
     const seen = recordRequests();
     const { apiClient } = await import('@/common/http/api_client');
-    const list = (await apiClient.getProviderByProctypeId({ proctype_id: ctrl.piecesDefault?.proctypeId ?? 0 })).data ?? [];
+    const list =
+      (await apiClient.getProviderByProctypeId({ proctype_id: ctrl.piecesDefault?.proctypeId ?? 0 })).data ??
+      [];
     const other = list.find((p) => p.providerId !== ctrl.piecesDefault?.providerId)!;
     overlay.dismiss({ result: other });
     await done;
@@ -103,7 +133,11 @@ describe('the service settings', () => {
     const done = ctrl.onTapAutoConver();
     await answer(pick);
     await done;
-    expect((await seen.all()).filter((r) => r.path === '/api/qvoUserSetting/conversionWeight').map((r) => r.url.search)).toEqual([`?${sent}`]);
+    expect(
+      (await seen.all())
+        .filter((r) => r.path === '/api/qvoUserSetting/conversionWeight')
+        .map((r) => r.url.search),
+    ).toEqual([`?${sent}`]);
     expect(ctrl.userInfo.autoConver).toBe(value);
   });
 
@@ -113,9 +147,11 @@ describe('the service settings', () => {
     const done = ctrl.onTapConsultAutoFinishTime();
     await answer('100');
     await done;
-    expect((await seen.all()).filter((r) => r.path === '/api/doctor/setting/updateConsultAutoFinishTime').map((r) => r.body)).toEqual([
-      '{"consultAutoFinishTime":100}',
-    ]);
+    expect(
+      (await seen.all())
+        .filter((r) => r.path === '/api/doctor/setting/updateConsultAutoFinishTime')
+        .map((r) => r.body),
+    ).toEqual(['{"consultAutoFinishTime":100}']);
     expect(ctrl.userInfo.consultAutoFinishTime).toBe(100);
   });
 });

@@ -8,7 +8,11 @@ import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
-import { showCommonListDialog, showCommonListObjDialog, sProviderAsCommon } from '@/common/widgets/dialog/common_list_dialog';
+import {
+  showCommonListDialog,
+  showCommonListObjDialog,
+  sProviderAsCommon,
+} from '@/common/widgets/dialog/common_list_dialog';
 import { showInputAmountDialog } from '@/common/widgets/dialog/input_amount_dialog';
 import type { DefaultProvider } from '@/data/entity/rp_create';
 import type { SProvider } from '@/data/entity/pharmacy';
@@ -21,7 +25,8 @@ type SwitchField = 'hideConsultation' | 'rpDrugHideNum' | 'rpShippingListHidePri
 const SWITCH_REQUESTS: Record<SwitchField, (value: number) => Promise<unknown>> = {
   hideConsultation: (hide) => apiClient.updDoctorSettingRpHideConsulFee({ hide }),
   rpDrugHideNum: (rpDrugHideNum) => apiClient.updDoctorSettingRpDrugHideNum({ rpDrugHideNum }),
-  rpShippingListHidePrice: (v) => apiClient.updDoctorSettingRpShippingListHidePrice({ rpShippingListHidePrice: v }),
+  rpShippingListHidePrice: (v) =>
+    apiClient.updDoctorSettingRpShippingListHidePrice({ rpShippingListHidePrice: v }),
   draftState: (open_close) => apiClient.settingAutoSaveDraft({ open_close }),
 };
 

@@ -19,16 +19,36 @@ export const ServiceSettingsPage = observer(function ServiceSettingsPage(): Reac
     <BaseView navTitle="服务设置">
       <div className={css.page}>
         <SettingCard heading="处方费用设置">
-          <SwitchRow label="诊费设置是否隐藏" checked={isOn(user.hideConsultation)} onChange={(v) => void ctrl.onHiddenRpFeeChanged(v)} />
+          <SwitchRow
+            label="诊费设置是否隐藏"
+            checked={isOn(user.hideConsultation)}
+            onChange={(v) => void ctrl.onHiddenRpFeeChanged(v)}
+          />
           <RowDivider />
-          <ArrowRow label="诊后病程管理费" value={`${user.drugServiceFee ?? 0}%`} onTap={() => void ctrl.onTapDrugServiceFee()} />
+          <ArrowRow
+            label="诊后病程管理费"
+            value={`${user.drugServiceFee ?? 0}%`}
+            onTap={() => void ctrl.onTapDrugServiceFee()}
+          />
         </SettingCard>
         <SettingCard heading="开方默认设置">
-          <ArrowRow label="默认饮片药房" value={pharmacyText(ctrl.piecesDefault)} onTap={() => void ctrl.onTapMrYpyf()} />
+          <ArrowRow
+            label="默认饮片药房"
+            value={pharmacyText(ctrl.piecesDefault)}
+            onTap={() => void ctrl.onTapMrYpyf()}
+          />
           <RowDivider />
-          <ArrowRow label="默认颗粒药房" value={pharmacyText(ctrl.granulesDefault)} onTap={() => void ctrl.onTapMrKlyf()} />
+          <ArrowRow
+            label="默认颗粒药房"
+            value={pharmacyText(ctrl.granulesDefault)}
+            onTap={() => void ctrl.onTapMrKlyf()}
+          />
           <RowDivider />
-          <SwitchRow label="处方中不显示克数" checked={isOn(user.rpDrugHideNum)} onChange={(v) => void ctrl.onRpDrugHideNumChanged(v)} />
+          <SwitchRow
+            label="处方中不显示克数"
+            checked={isOn(user.rpDrugHideNum)}
+            onChange={(v) => void ctrl.onRpDrugHideNumChanged(v)}
+          />
           <RowDivider />
           <SwitchRow
             label="随药明细不显示价格"
@@ -37,11 +57,23 @@ export const ServiceSettingsPage = observer(function ServiceSettingsPage(): Reac
           />
         </SettingCard>
         <SettingCard heading="其他">
-          <SwitchRow label="完善开方信息后保存草稿" checked={isOn(user.draftState)} onChange={(v) => void ctrl.onDraftStateChanged(v)} />
+          <SwitchRow
+            label="完善开方信息后保存草稿"
+            checked={isOn(user.draftState)}
+            onChange={(v) => void ctrl.onDraftStateChanged(v)}
+          />
           <RowDivider />
-          <ArrowRow label="颗粒剂的新标换算" value={conversionText(user.autoConver)} onTap={() => void ctrl.onTapAutoConver()} />
+          <ArrowRow
+            label="颗粒剂的新标换算"
+            value={conversionText(user.autoConver)}
+            onTap={() => void ctrl.onTapAutoConver()}
+          />
           <RowDivider />
-          <ArrowRow label="问诊自动完成时间" value={`${user.consultAutoFinishTime ?? 0}小时`} onTap={() => void ctrl.onTapConsultAutoFinishTime()} />
+          <ArrowRow
+            label="问诊自动完成时间"
+            value={`${user.consultAutoFinishTime ?? 0}小时`}
+            onTap={() => void ctrl.onTapConsultAutoFinishTime()}
+          />
         </SettingCard>
       </div>
     </BaseView>

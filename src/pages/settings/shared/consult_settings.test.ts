@@ -40,7 +40,10 @@ const SERVICES = [
   },
 ] as const;
 
-async function open(s: (typeof SERVICES)[number], server: Record<string, unknown> = s.seed): Promise<ConsultSettingsController> {
+async function open(
+  s: (typeof SERVICES)[number],
+  server: Record<string, unknown> = s.seed,
+): Promise<ConsultSettingsController> {
   await signedInDoctor();
   const { demo } = await import('@/mock/node');
   const doctor = demo.doctors.find((d) => d.uid === 10001)!;

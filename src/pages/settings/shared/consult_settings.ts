@@ -67,10 +67,14 @@ export const TELETEXT_SERVICE: ConsultService = {
 };
 
 /** The request of a change: the other fee always as the copy holds it. */
-export function consultBody(service: ConsultService, copy: UserInfo | null, change: { fee?: number; on: boolean }): ConsultBody {
+export function consultBody(
+  service: ConsultService,
+  copy: UserInfo | null,
+  change: { fee?: number; on: boolean },
+): ConsultBody {
   return {
     price: (copy && service.otherFee(copy)) ?? 0,
-    price2: change.fee ?? ((copy && service.fee(copy)) ?? 0),
+    price2: change.fee ?? (copy && service.fee(copy)) ?? 0,
     active: change.on ? 1 : 0,
   };
 }
@@ -81,7 +85,12 @@ export abstract class ConsultSettingsController extends BaseCommonController {
 
   constructor(readonly service: ConsultService) {
     super();
-    makeObservable(this, { active: observable, userInfo: observable.ref, applyLoaded: action, applyChange: action });
+    makeObservable(this, {
+      active: observable,
+      userInfo: observable.ref,
+      applyLoaded: action,
+      applyChange: action,
+    });
   }
 
   override async initData(): Promise<void> {
@@ -145,7 +154,9 @@ export abstract class ConsultSettingsController extends BaseCommonController {
     await afterDialog();
     await this.rxHttp(
       async () => {
-        await this.service.send(consultBody(this.service, this.userInfo ?? copy, { fee: amount, on: this.active }));
+        await this.service.send(
+          consultBody(this.service, this.userInfo ?? copy, { fee: amount, on: this.active }),
+        );
         Tip.showToast('设置成功');
         this.applyChange({ fee: amount });
       },

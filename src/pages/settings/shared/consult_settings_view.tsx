@@ -6,7 +6,11 @@ import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { ArrowRow, RowDivider, SettingCard, SwitchRow } from './setting_rows';
 import type { ConsultSettingsController } from './consult_settings';
 
-export const ConsultSettingsView = observer(function ConsultSettingsView({ ctrl }: { ctrl: ConsultSettingsController }): ReactElement {
+export const ConsultSettingsView = observer(function ConsultSettingsView({
+  ctrl,
+}: {
+  ctrl: ConsultSettingsController;
+}): ReactElement {
   const s = ctrl.service;
   return (
     <BaseView navTitle={s.title}>

@@ -49,10 +49,16 @@ const KINDS = [
 type Kind = (typeof KINDS)[number];
 
 /** Opens the editor above a form page, as the prescription form will; the promise is its result. */
-async function openEditor(k: Kind, text?: string): Promise<{ ctrl: SavedTextEditController; result: Promise<unknown> }> {
+async function openEditor(
+  k: Kind,
+  text?: string,
+): Promise<{ ctrl: SavedTextEditController; result: Promise<unknown> }> {
   await signedInDoctor();
   void navigator.toNamed(RouteNames.main.appMain);
-  const result = navigator.toNamed(k.edit as never, { arguments: text === undefined ? undefined : { [k.key]: text } } as never);
+  const result = navigator.toNamed(
+    k.edit as never,
+    { arguments: text === undefined ? undefined : { [k.key]: text } } as never,
+  );
   const ctrl = container.runAs(navigator.currentKey, k.makeEdit);
   await ctrl.initData();
   return { ctrl, result };
@@ -71,7 +77,13 @@ describe.each(KINDS)('the $name editor', (k) => {
     { given: '多喝水', on: false, text: '多喝水', sent: [], back: '多喝水' },
     { given: '', on: true, text: '', sent: [], back: '' },
     { given: '', on: true, text: '   ', sent: ['content=%20%20%20'], back: '   ' },
-    { given: 'a', on: true, text: '按时服药', sent: ['content=%E6%8C%89%E6%97%B6%E6%9C%8D%E8%8D%AF'], back: '按时服药' },
+    {
+      given: 'a',
+      on: true,
+      text: '按时服药',
+      sent: ['content=%E6%8C%89%E6%97%B6%E6%9C%8D%E8%8D%AF'],
+      back: '按时服药',
+    },
   ])('switch $on with "$text" saves $sent and pops "$back"', async ({ given, on, text, sent, back }) => {
     const { ctrl, result } = await openEditor(k, given);
     expect(ctrl.text).toBe(given ?? '');
@@ -123,7 +135,9 @@ describe.each(KINDS)('the $name editor', (k) => {
     ctrl.enterSearchText('没有这样的');
     const seen = recordRequests();
     await ctrl.onRefresh();
-    expect((await seen.all()).map((r) => r.body)).toEqual([`keyword=${encodeURIComponent('没有这样的')}&pageNo=1&pageSize=10`]);
+    expect((await seen.all()).map((r) => r.body)).toEqual([
+      `keyword=${encodeURIComponent('没有这样的')}&pageNo=1&pageSize=10`,
+    ]);
     expect(ctrl.netState).toBe(NetState.emptySearchState);
     ctrl.enterSearchText('');
     await ctrl.onTapSearch();

@@ -10,7 +10,10 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import {
+  characterCounterText,
+  lengthLimitingFormatter,
+} from '@/common/widgets/common/length_limiting_formatter';
 import type { DoctorAdvice } from '@/data/entity/doctor_home';
 
 export interface SavedTextKind {
@@ -52,7 +55,10 @@ export const PHARMACY_NOTE: SavedTextKind = {
 };
 
 export const SAVED_TEXT_MAX_LENGTH = 300;
-export const SAVED_TEXT_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SAVED_TEXT_MAX_LENGTH)];
+export const SAVED_TEXT_FORMATTERS = [
+  CustomFilteringTextInputFormatter.denyEmoji,
+  lengthLimitingFormatter(SAVED_TEXT_MAX_LENGTH),
+];
 export const SEARCH_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)];
 
 /** The current text, '' when absent. */

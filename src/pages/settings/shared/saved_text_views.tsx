@@ -62,10 +62,7 @@ export const SavedTextEditView = observer(function SavedTextEditView({
               formatters={SAVED_TEXT_FORMATTERS}
             />
           </div>
-          <div
-            data-testid="saved-text-counter"
-            className={cx(ts.style_999_13, css.counter)}
-          >
+          <div data-testid="saved-text-counter" className={cx(ts.style_999_13, css.counter)}>
             {ctrl.counterText}
           </div>
         </div>

@@ -23,7 +23,15 @@ export function RowDivider(): ReactElement {
 }
 
 /** The switch is drawn from the confirmed value only; a tap reports the wanted position. */
-export function SwitchRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }): ReactElement {
+export function SwitchRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}): ReactElement {
   return (
     <div className={css.row} data-testid={`row-${label}`}>
       <span className={ts.style_222_15}>{label}</span>
@@ -33,7 +41,17 @@ export function SwitchRow({ label, checked, onChange }: { label: string; checked
 }
 
 /** `accent` shows the value in the brand colour instead of grey. */
-export function ArrowRow({ label, value, onTap, accent }: { label: string; value: ReactNode; onTap: () => void; accent?: boolean }): ReactElement {
+export function ArrowRow({
+  label,
+  value,
+  onTap,
+  accent,
+}: {
+  label: string;
+  value: ReactNode;
+  onTap: () => void;
+  accent?: boolean;
+}): ReactElement {
   return (
     <div role="button" data-testid={`row-${label}`} onClick={onTap} className={cx(css.row, css.tappable)}>
       <span className={ts.style_222_15}>{label}</span>

@@ -10,4 +10,3 @@ export function storeUserChange(user: UserInfo, change: (next: UserInfo) => void
   spUtil.setUserInfo(next);
   return next;
 }
-

@@ -11,7 +11,11 @@ export function SettingTextArea(p: {
   formatters: readonly TextInputFormatter[];
   testId?: string;
 }): ReactElement {
-  const field = useFormattedInput<HTMLTextAreaElement>({ value: p.value, onChange: p.onChange, formatters: p.formatters });
+  const field = useFormattedInput<HTMLTextAreaElement>({
+    value: p.value,
+    onChange: p.onChange,
+    formatters: p.formatters,
+  });
   return (
     <textarea
       {...field}

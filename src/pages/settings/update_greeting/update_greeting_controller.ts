@@ -6,11 +6,17 @@ import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { characterCounterText, lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
+import {
+  characterCounterText,
+  lengthLimitingFormatter,
+} from '@/common/widgets/common/length_limiting_formatter';
 import type { UpdateGreetingArguments } from './screen';
 
 export const GREETING_MAX_LENGTH = 500;
-export const GREETING_FORMATTERS = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(GREETING_MAX_LENGTH)];
+export const GREETING_FORMATTERS = [
+  CustomFilteringTextInputFormatter.denyEmoji,
+  lengthLimitingFormatter(GREETING_MAX_LENGTH),
+];
 
 /** The greeting so far, '' when absent. */
 export interface UpdateGreetingArgs {

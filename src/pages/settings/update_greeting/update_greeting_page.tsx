@@ -17,7 +17,13 @@ export const UpdateGreetingPage = observer(function UpdateGreetingPage(): ReactE
       <div className={css.page}>
         <div className={css.scroll}>
           <div className={css.fieldBox}>
-            <SettingTextArea testId="greeting-field" value={ctrl.content} onChange={(t) => ctrl.enterContent(t)} hint="请输入" formatters={GREETING_FORMATTERS} />
+            <SettingTextArea
+              testId="greeting-field"
+              value={ctrl.content}
+              onChange={(t) => ctrl.enterContent(t)}
+              hint="请输入"
+              formatters={GREETING_FORMATTERS}
+            />
           </div>
           <div data-testid="greeting-counter" className={cx(ts.style_999_13, css.counter)}>
             {ctrl.counterText}

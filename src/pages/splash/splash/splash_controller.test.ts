@@ -62,12 +62,19 @@ describe('the splash', () => {
   });
 
   it('stays on the splash after a refused consent the page could not act on, and asks again on request', async () => {
-    const initSdk = vi.spyOn(InitializeUtil, 'initSdk').mockResolvedValueOnce(CONSENT_REFUSED).mockResolvedValueOnce();
+    const initSdk = vi
+      .spyOn(InitializeUtil, 'initSdk')
+      .mockResolvedValueOnce(CONSENT_REFUSED)
+      .mockResolvedValueOnce();
     const ctrl = new SplashController();
     await ctrl.startHome();
     await ctrl.startHome();
     expect([ctrl.consentRefused, initSdk.mock.calls.length, navigator.currentName]).toEqual([true, 1, '/']);
     await ctrl.askConsentAgain();
-    expect([ctrl.consentRefused, initSdk.mock.calls.length, navigator.currentName]).toEqual([false, 2, '/app_main']);
+    expect([ctrl.consentRefused, initSdk.mock.calls.length, navigator.currentName]).toEqual([
+      false,
+      2,
+      '/app_main',
+    ]);
   });
 });

@@ -24,7 +24,10 @@ export class SplashController extends BaseController {
 
   override async initData(): Promise<void> {
     // 200 ms after the app's first frame, which the splash of index.html may have drawn already.
-    this.fadeTimer = setTimeout(action(() => (this.opacity = 1)), fadeStartsIn());
+    this.fadeTimer = setTimeout(
+      action(() => (this.opacity = 1)),
+      fadeStartsIn(),
+    );
   }
 
   override onClose(): void {

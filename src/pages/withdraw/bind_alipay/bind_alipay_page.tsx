@@ -7,7 +7,10 @@ import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting
 import { BindDivider, BindFrame, EntryRow, InfoRow } from '../shared/bind_frame';
 import { ALIPAY_ACCOUNT_MAX, BindAlipayController } from './bind_alipay_controller';
 
-const ACCOUNT_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(ALIPAY_ACCOUNT_MAX)];
+const ACCOUNT_RULES = [
+  CustomFilteringTextInputFormatter.denyEmoji,
+  lengthLimitingFormatter(ALIPAY_ACCOUNT_MAX),
+];
 
 export const BindAlipayPage = observer(function BindAlipayPage(): ReactElement {
   const ctrl = useController(BindAlipayController);

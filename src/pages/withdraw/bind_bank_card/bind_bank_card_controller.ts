@@ -21,7 +21,8 @@ export function cardDetails(
 ): { bankName: string; cardType: string } {
   let details = { bankName: '', cardType: '' };
   if (card === bound.cardNumber) details = { bankName: bound.bankName ?? '', cardType: bound.bankType ?? '' };
-  if (ocr && ocr.cardNumber === card) details = { bankName: ocr.bankName ?? '', cardType: ocr.cardType ?? '' };
+  if (ocr && ocr.cardNumber === card)
+    details = { bankName: ocr.bankName ?? '', cardType: ocr.cardType ?? '' };
   return details;
 }
 
@@ -31,7 +32,12 @@ export class BindBankCardController extends BindAccountController {
 
   constructor() {
     super();
-    makeObservable(this, { cardNumber: observable, ocrResult: observable.ref, enterCardNumber: action, applyRecognition: action });
+    makeObservable(this, {
+      cardNumber: observable,
+      ocrResult: observable.ref,
+      enterCardNumber: action,
+      applyRecognition: action,
+    });
   }
 
   /** The doctor's typing. */

@@ -12,7 +12,13 @@ const CARD_RULES = digitsUpTo(CARD_NUMBER_MAX);
 export const BindBankCardPage = observer(function BindBankCardPage(): ReactElement {
   const ctrl = useController(BindBankCardController);
   return (
-    <BindFrame ctrl={ctrl} title="绑定银行卡" tip="只支持与签约信息相匹配的银行账户" section="银行卡卡号" onSubmit={() => void ctrl.onTapConfirm()}>
+    <BindFrame
+      ctrl={ctrl}
+      title="绑定银行卡"
+      tip="只支持与签约信息相匹配的银行账户"
+      section="银行卡卡号"
+      onSubmit={() => void ctrl.onTapConfirm()}
+    >
       {ctrl.replacing ? (
         <>
           <InfoRow label="原银行卡卡号" value={ctrl.channel.cardNumber ?? ''} />
@@ -27,7 +33,11 @@ export const BindBankCardPage = observer(function BindBankCardPage(): ReactEleme
         rules={CARD_RULES}
         numeric
         trailing={
-          <button type="button" onClick={() => void ctrl.showTakePhotoDialog()} className={css.recognizeButton}>
+          <button
+            type="button"
+            onClick={() => void ctrl.showTakePhotoDialog()}
+            className={css.recognizeButton}
+          >
             智能识别
           </button>
         }

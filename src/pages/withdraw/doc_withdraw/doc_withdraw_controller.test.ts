@@ -22,7 +22,10 @@ async function open(channelType: string): Promise<void> {
   container.resetForTest();
   void navigator.toNamed('/app_main');
   void navigator.toNamed('/withdraw/doc_withdraw', {
-    arguments: { channelType, doctorAccountInfo: DoctorAccountInfoTable.fromJson(accountInfoOf(doctor.user, walletOf(DEMO_UID))) },
+    arguments: {
+      channelType,
+      doctorAccountInfo: DoctorAccountInfoTable.fromJson(accountInfoOf(doctor.user, walletOf(DEMO_UID))),
+    },
   });
   ctrl = container.runAs(navigator.currentKey, () => new DocWithdrawController());
   await ctrl.initData();
@@ -73,25 +76,34 @@ describe('applying', () => {
   it.each([
     ['a fourth withdrawal of the day', 'ALIPAY', ['10', '10', '10', '10'], '今日提现次数已达上限'],
     ['one past the day\u2019s total', 'BANKCARD', ['5000', '4000', '1000.01'], '超过单日提现限额'],
-  ])('%s is refused with the clinic\u2019s text and keeps the input', async (_case, channel, amounts, refusal) => {
-    const wallet = walletOf(DEMO_UID);
-    wallet.balance = new Decimal(20000);
-    Object.assign(wallet.channels.find((c) => c['channel'] === channel) ?? {}, { cardNumber: '6222021202001234567' });
-    for (const amount of amounts) {
-      await open(channel);
-      ctrl.setAmount(amount);
-      ctrl.enterCode('123456');
-      await ctrl.onTapApplyWithdraw();
-    }
-    expect(shown).toEqual([...amounts.slice(0, -1).map(() => '提现成功'), refusal]);
-    expect([navigator.currentName, ctrl.amount]).toEqual(['/withdraw/doc_withdraw', amounts.at(-1)]);
-  });
+  ])(
+    '%s is refused with the clinic\u2019s text and keeps the input',
+    async (_case, channel, amounts, refusal) => {
+      const wallet = walletOf(DEMO_UID);
+      wallet.balance = new Decimal(20000);
+      Object.assign(wallet.channels.find((c) => c['channel'] === channel) ?? {}, {
+        cardNumber: '6222021202001234567',
+      });
+      for (const amount of amounts) {
+        await open(channel);
+        ctrl.setAmount(amount);
+        ctrl.enterCode('123456');
+        await ctrl.onTapApplyWithdraw();
+      }
+      expect(shown).toEqual([...amounts.slice(0, -1).map(() => '提现成功'), refusal]);
+      expect([navigator.currentName, ctrl.amount]).toEqual(['/withdraw/doc_withdraw', amounts.at(-1)]);
+    },
+  );
 
   it('a refused code keeps the page and its input', async () => {
     ctrl.setAmount('10');
     ctrl.enterCode('000000');
     await ctrl.onTapApplyWithdraw();
-    expect([shown, navigator.currentName, ctrl.amount]).toEqual([['验证码错误'], '/withdraw/doc_withdraw', '10']);
+    expect([shown, navigator.currentName, ctrl.amount]).toEqual([
+      ['验证码错误'],
+      '/withdraw/doc_withdraw',
+      '10',
+    ]);
   });
 
   it('an answer that never comes sends the doctor to the records', async () => {

@@ -16,7 +16,13 @@ import type { DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
 import { argsRecord } from '@/common/routes/route_args';
 import { isChannelCode, UNAVAILABLE_CHANNEL } from '../shared/withdraw_channels';
 import { accountArgument, type DocWithdrawArguments } from '../shared/withdraw_routes';
-import { allAmountText, applyOnceLimit, limitsOf, withdrawCheck, type WithdrawLimits } from './withdraw_amount';
+import {
+  allAmountText,
+  applyOnceLimit,
+  limitsOf,
+  withdrawCheck,
+  type WithdrawLimits,
+} from './withdraw_amount';
 
 /** An answer that never came: the server may have taken the application. */
 function isAnswerTimeout(e: unknown): boolean {
@@ -151,7 +157,9 @@ export class DocWithdrawController extends BaseCommonController<DocWithdrawArgs>
         }
         if (serialNo === '') throw new Error('数据异常');
         Tip.showToast('提现成功');
-        this.replaceSelf(() => void navigator.offNamed(RouteNames.withdraw.withdrawDetail, { arguments: { serialNo } }));
+        this.replaceSelf(
+          () => void navigator.offNamed(RouteNames.withdraw.withdrawDetail, { arguments: { serialNo } }),
+        );
       });
     } finally {
       runInAction(() => (this.applying = false));
@@ -164,9 +172,9 @@ export class DocWithdrawController extends BaseCommonController<DocWithdrawArgs>
     });
     if (!result) return;
     // The account as freshly read by the choice; the channel taken from it by code.
-    const fresh = result.doctorAccountInfo.channels?.find((c) => c.channel === result.channel.channel) ?? result.channel;
+    const fresh =
+      result.doctorAccountInfo.channels?.find((c) => c.channel === result.channel.channel) ?? result.channel;
     this.takeChannel(result.doctorAccountInfo, fresh);
     await this.handleChannel();
   }
-
 }

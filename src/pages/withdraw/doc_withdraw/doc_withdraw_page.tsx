@@ -28,12 +28,20 @@ export function withdrawTexts(code: string | null | undefined): { title: string;
 }
 
 const AmountField = observer(function AmountField({ ctrl }: { ctrl: DocWithdrawController }): ReactElement {
-  const field = useFormattedInput({ value: ctrl.amount, onChange: (t) => ctrl.setAmount(t), formatters: AMOUNT_RULES });
+  const field = useFormattedInput({
+    value: ctrl.amount,
+    onChange: (t) => ctrl.setAmount(t),
+    formatters: AMOUNT_RULES,
+  });
   return <input {...field} aria-label="提现金额" placeholder="请输入提现金额" className={css.amountInput} />;
 });
 
 const CodeField = observer(function CodeField({ ctrl }: { ctrl: DocWithdrawController }): ReactElement {
-  const field = useFormattedInput({ value: ctrl.code, onChange: (t) => ctrl.enterCode(t), formatters: CODE_RULES });
+  const field = useFormattedInput({
+    value: ctrl.code,
+    onChange: (t) => ctrl.enterCode(t),
+    formatters: CODE_RULES,
+  });
   return <input {...field} aria-label="短信验证码" placeholder="请输入验证码" className={css.codeInput} />;
 });
 
@@ -47,7 +55,12 @@ export const DocWithdrawPage = observer(function DocWithdrawPage(): ReactElement
         <div className={css.scroll}>
           <div className={css.channelRow}>
             <span className={css.channelLabel}>提现至</span>
-            <div role="button" data-testid="select-channel" onClick={() => void ctrl.onTapSelectChannel()} className={css.selectChannel}>
+            <div
+              role="button"
+              data-testid="select-channel"
+              onClick={() => void ctrl.onTapSelectChannel()}
+              className={css.selectChannel}
+            >
               <img src={channelIcon(code)} alt="" className={css.channelIcon} />
               <span className={css.cardNumber}>{ctrl.channel?.cardNumber ?? ''}</span>
               <span className={css.arrow}>›</span>
@@ -63,7 +76,10 @@ export const DocWithdrawPage = observer(function DocWithdrawPage(): ReactElement
               </button>
             </div>
             <div className={css.line} />
-            <div data-testid="withdrawable" className={css.withdrawable}>{`可提现金额¥${doubleText(ctrl.doctorAccountInfo.balance ?? 0)}`}</div>
+            <div
+              data-testid="withdrawable"
+              className={css.withdrawable}
+            >{`可提现金额¥${doubleText(ctrl.doctorAccountInfo.balance ?? 0)}`}</div>
             <div className={css.codeLabel}>短信验证码</div>
             <div className={css.codeRow}>
               <CodeField ctrl={ctrl} />

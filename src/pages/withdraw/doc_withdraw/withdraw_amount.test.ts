@@ -5,28 +5,51 @@ import { allAmountText, applyOnceLimit, limitNote, limitsOf, withdrawCheck } fro
 
 describe('the limits', () => {
   it.each([
-    ['each the smaller of the two', { countLimitDaily: 3, withdrawAmountLimitOnce: 5000, withdrawAmountLimitDaily: 10000 }, { dailyCount: 5, perLimit: 2000, dailyLimit: 8000 }, [3, 2000, 8000]],
-    ['the channel lower on count only', { countLimitDaily: 9, withdrawAmountLimitOnce: 100, withdrawAmountLimitDaily: 300 }, { dailyCount: 2, perLimit: 500, dailyLimit: 900 }, [2, 100, 300]],
+    [
+      'each the smaller of the two',
+      { countLimitDaily: 3, withdrawAmountLimitOnce: 5000, withdrawAmountLimitDaily: 10000 },
+      { dailyCount: 5, perLimit: 2000, dailyLimit: 8000 },
+      [3, 2000, 8000],
+    ],
+    [
+      'the channel lower on count only',
+      { countLimitDaily: 9, withdrawAmountLimitOnce: 100, withdrawAmountLimitDaily: 300 },
+      { dailyCount: 2, perLimit: 500, dailyLimit: 900 },
+      [2, 100, 300],
+    ],
     ['an absent value counts as 0', { countLimitDaily: 3 }, { dailyCount: 5, perLimit: 2000 }, [3, 0, 0]],
     ['an absent object counts as 0', null, { dailyCount: 5, perLimit: 2000, dailyLimit: 8000 }, [0, 0, 0]],
   ])('%s', (_case, userSetting, channelSetting, [count, once, daily]) => {
     const config = ChannelConfigTable.fromJson({ userSetting, channelSetting });
-    expect(limitsOf(config)).toEqual({ dailyCountLimit: count, onceAmountLimit: once, dailyAmountLimit: daily });
+    expect(limitsOf(config)).toEqual({
+      dailyCountLimit: count,
+      onceAmountLimit: once,
+      dailyAmountLimit: daily,
+    });
   });
 
   it('reads as the note, zeros before any answer', () => {
-    expect(limitNote({ dailyCountLimit: 0, onceAmountLimit: 0, dailyAmountLimit: 0 })).toBe('单笔提现限额0.0，单日限制0次，每日提现总金额0.0封顶');
+    expect(limitNote({ dailyCountLimit: 0, onceAmountLimit: 0, dailyAmountLimit: 0 })).toBe(
+      '单笔提现限额0.0，单日限制0次，每日提现总金额0.0封顶',
+    );
   });
 });
 
 describe('the amount filter', () => {
   const filter = CustomFilteringTextInputFormatter.numberFormatter(2, 10);
   const edit = (from: string, to: string): string =>
-    filter({ text: from, selection: { baseOffset: from.length, extentOffset: from.length }, composing: { start: -1, end: -1 } }, {
-      text: to,
-      selection: { baseOffset: to.length, extentOffset: to.length },
-      composing: { start: -1, end: -1 },
-    }).text;
+    filter(
+      {
+        text: from,
+        selection: { baseOffset: from.length, extentOffset: from.length },
+        composing: { start: -1, end: -1 },
+      },
+      {
+        text: to,
+        selection: { baseOffset: to.length, extentOffset: to.length },
+        composing: { start: -1, end: -1 },
+      },
+    ).text;
 
   it.each([
     ['12', '12.', '12.'],

@@ -10,7 +10,8 @@ export interface WithdrawLimits {
   dailyAmountLimit: number;
 }
 
-const smaller = (a: number | null | undefined, b: number | null | undefined): number => Math.min(a ?? 0, b ?? 0);
+const smaller = (a: number | null | undefined, b: number | null | undefined): number =>
+  Math.min(a ?? 0, b ?? 0);
 
 /** An absent object or value counts as 0. */
 export function limitsOf(config: ChannelConfig): WithdrawLimits {

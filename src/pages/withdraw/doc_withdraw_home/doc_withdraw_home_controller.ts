@@ -33,7 +33,11 @@ export class DocWithdrawHomeController extends BaseCommonController {
 
   constructor() {
     super();
-    makeObservable(this, { doctorAccountInfo: observable.ref, channels: observable.ref, applyAccount: action });
+    makeObservable(this, {
+      doctorAccountInfo: observable.ref,
+      channels: observable.ref,
+      applyAccount: action,
+    });
   }
 
   get signed(): boolean {
@@ -41,7 +45,11 @@ export class DocWithdrawHomeController extends BaseCommonController {
   }
 
   channelOf(code: ChannelCode): DoctorAccountInfoChannels | null {
-    return code === 'WECHAT' ? this.channels.wechat : code === 'ALIPAY' ? this.channels.alipay : this.channels.bankCard;
+    return code === 'WECHAT'
+      ? this.channels.wechat
+      : code === 'ALIPAY'
+        ? this.channels.alipay
+        : this.channels.bankCard;
   }
 
   override async initData(): Promise<void> {

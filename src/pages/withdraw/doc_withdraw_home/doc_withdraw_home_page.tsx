@@ -33,19 +33,26 @@ const Head = observer(function Head({ ctrl }: { ctrl: DocWithdrawHomeController 
         </div>
       </div>
       <div className={css.balanceLabel}>可提现金额（元）</div>
-      <div data-testid="withdraw-home-balance" className={css.withdrawHomeBalance}>{`¥ ${doubleText(info?.balance ?? 0)}`}</div>
-      <button
-        type="button"
-        onClick={() => ctrl.onTapApplyRecord()}
-        className={css.recordButton}
-      >
+      <div
+        data-testid="withdraw-home-balance"
+        className={css.withdrawHomeBalance}
+      >{`¥ ${doubleText(info?.balance ?? 0)}`}</div>
+      <button type="button" onClick={() => ctrl.onTapApplyRecord()} className={css.recordButton}>
         提现记录
       </button>
     </div>
   );
 });
 
-const ChannelCard = observer(function ChannelCard({ ctrl, code, title }: { ctrl: DocWithdrawHomeController; code: ChannelCode; title: string }): ReactElement {
+const ChannelCard = observer(function ChannelCard({
+  ctrl,
+  code,
+  title,
+}: {
+  ctrl: DocWithdrawHomeController;
+  code: ChannelCode;
+  title: string;
+}): ReactElement {
   const channel = ctrl.channelOf(code);
   const bound = isBound(channel);
   const firstLine = code === 'BANKCARD' ? (channel?.bankName ? channel.bankName : '卡号') : '账号';
@@ -55,17 +62,14 @@ const ChannelCard = observer(function ChannelCard({ ctrl, code, title }: { ctrl:
         <img src={CHANNEL_ICONS[code]} alt="" className={css.cardIcon} />
         <span className={css.cardTitle}>{title}</span>
         {bound ? null : <span className={css.unbound}>（暂未绑定）</span>}
-        <button
-          type="button"
-          onClick={() => void ctrl.onTapChannel(code)}
-          className={css.cardButton}
-        >
+        <button type="button" onClick={() => void ctrl.onTapChannel(code)} className={css.cardButton}>
           {bound ? '去提现' : '去绑定'}
         </button>
       </div>
       {code === 'WECHAT' ? (
         <p className={css.wechatNote}>
-          注意:请使用与<span className={css.wechatNoteStrong}>签约信息一致的微信</span>提现，否则会导致提现失败。
+          注意:请使用与<span className={css.wechatNoteStrong}>签约信息一致的微信</span>
+          提现，否则会导致提现失败。
         </p>
       ) : null}
       {bound ? (

@@ -11,7 +11,14 @@ import type { DoctorAccountInfo } from '@/data/entity/wallet_bill';
 import type { DoctorAccountInfoChannels } from '@/data/entity/wallet_address';
 import { argsRecord } from '@/common/routes/route_args';
 import { WeChatBinding } from '../shared/wechat_binding';
-import { channelsOf, isBound, isInert, UNAVAILABLE_CHANNEL, type ChannelCode, type ChannelSet } from '../shared/withdraw_channels';
+import {
+  channelsOf,
+  isBound,
+  isInert,
+  UNAVAILABLE_CHANNEL,
+  type ChannelCode,
+  type ChannelSet,
+} from '../shared/withdraw_channels';
 import { accountArgument, channelArgument, type SelectChannelArguments } from '../shared/withdraw_routes';
 
 /** The account and the chosen channel, empty ones when absent. */
@@ -23,7 +30,10 @@ export interface SelectChannelArgs {
 export class SelectChannelController extends BaseCommonController<SelectChannelArgs> {
   static readonly readArgs = (raw: unknown): SelectChannelArgs => {
     const args = argsRecord<SelectChannelArguments>(raw);
-    return { doctorAccountInfo: accountArgument(args.doctorAccountInfo), channel: channelArgument(args.channel) };
+    return {
+      doctorAccountInfo: accountArgument(args.doctorAccountInfo),
+      channel: channelArgument(args.channel),
+    };
   };
 
   doctorAccountInfo: DoctorAccountInfo;
@@ -46,7 +56,11 @@ export class SelectChannelController extends BaseCommonController<SelectChannelA
   }
 
   channelOf(code: ChannelCode): DoctorAccountInfoChannels | null {
-    return code === 'WECHAT' ? this.channels.wechat : code === 'ALIPAY' ? this.channels.alipay : this.channels.bankCard;
+    return code === 'WECHAT'
+      ? this.channels.wechat
+      : code === 'ALIPAY'
+        ? this.channels.alipay
+        : this.channels.bankCard;
   }
 
   isChosen(code: ChannelCode): boolean {
@@ -86,7 +100,8 @@ export class SelectChannelController extends BaseCommonController<SelectChannelA
   }
 
   onTapConfirm(): void {
-    if (this.routeKey !== null) navigator.remove(this.routeKey, { doctorAccountInfo: this.doctorAccountInfo, channel: this.channel });
+    if (this.routeKey !== null)
+      navigator.remove(this.routeKey, { doctorAccountInfo: this.doctorAccountInfo, channel: this.channel });
   }
 
   override onClose(): void {

@@ -7,10 +7,17 @@ import { SelectChannelController } from './select_channel_controller';
 import css from './select_channel_page.module.css';
 import { cx } from '@/common/res/class_names';
 
-const Row = observer(function Row({ ctrl, code }: { ctrl: SelectChannelController; code: ChannelCode }): ReactElement {
+const Row = observer(function Row({
+  ctrl,
+  code,
+}: {
+  ctrl: SelectChannelController;
+  code: ChannelCode;
+}): ReactElement {
   const row = ctrl.channelOf(code);
   const bound = isBound(row);
-  const title = code === 'WECHAT' ? '微信' : code === 'ALIPAY' ? '支付宝' : row?.bankName ? row.bankName : '卡号';
+  const title =
+    code === 'WECHAT' ? '微信' : code === 'ALIPAY' ? '支付宝' : row?.bankName ? row.bankName : '卡号';
   const chosen = ctrl.isChosen(code);
   return (
     <div role="button" data-testid={`choice-${code}`} onClick={() => ctrl.onTapRow(code)} className={css.row}>

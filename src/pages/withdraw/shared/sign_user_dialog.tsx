@@ -29,9 +29,7 @@ function Row(p: RowProps): ReactElement {
   const field = useFormattedInput({ value: p.value, onChange: p.onChange, formatters: p.rules });
   return (
     <div className={css.row}>
-      <span className={css.rowLabel}>
-        {p.label}
-      </span>
+      <span className={css.rowLabel}>{p.label}</span>
       <input
         {...field}
         aria-label={p.label.replace(/[\s:]/g, '')}
@@ -44,7 +42,13 @@ function Row(p: RowProps): ReactElement {
   );
 }
 
-export const SignUserDialog = observer(function SignUserDialog({ isSigned, close }: { isSigned: boolean; close: CloseDialog<boolean> }): ReactElement {
+export const SignUserDialog = observer(function SignUserDialog({
+  isSigned,
+  close,
+}: {
+  isSigned: boolean;
+  close: CloseDialog<boolean>;
+}): ReactElement {
   const [form] = useState(() => new SignUserForm(isSigned));
   useEffect(() => {
     void form.querySignInfo();
@@ -54,7 +58,8 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
       role="dialog"
       aria-label="提现签约信息"
       onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
+        if (!(e.target as HTMLElement).closest('input'))
+          (document.activeElement as HTMLElement | null)?.blur();
       }}
       className={css.dialog}
     >
@@ -66,14 +71,40 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
           </button>
         ) : null}
       </div>
-      <Row label="姓 名: " hint="请输入姓名" value={form.name} onChange={(t) => form.enterName(t)} rules={NO_RULES} editable={form.editable} />
-      <Row label="手机号: " hint="请输入手机号" value={form.mobile} onChange={(t) => form.enterMobile(t)} rules={MOBILE_RULES} editable={form.editable} numeric />
-      <Row label="身份证号: " hint="请输入身份证号" value={form.idCard} onChange={(t) => form.enterIdCard(t)} rules={ID_RULES} editable={form.editable} />
+      <Row
+        label="姓 名: "
+        hint="请输入姓名"
+        value={form.name}
+        onChange={(t) => form.enterName(t)}
+        rules={NO_RULES}
+        editable={form.editable}
+      />
+      <Row
+        label="手机号: "
+        hint="请输入手机号"
+        value={form.mobile}
+        onChange={(t) => form.enterMobile(t)}
+        rules={MOBILE_RULES}
+        editable={form.editable}
+        numeric
+      />
+      <Row
+        label="身份证号: "
+        hint="请输入身份证号"
+        value={form.idCard}
+        onChange={(t) => form.enterIdCard(t)}
+        rules={ID_RULES}
+        editable={form.editable}
+      />
       <div className={css.buttons}>
         <button type="button" className={cx(css.btn, css.cancel)} onClick={() => close()}>
           取消
         </button>
-        <button type="button" className={cx(css.btn, css.confirm)} onClick={() => void form.commit().then((ok) => ok && close(true))}>
+        <button
+          type="button"
+          className={cx(css.btn, css.confirm)}
+          onClick={() => void form.commit().then((ok) => ok && close(true))}
+        >
           确定
         </button>
       </div>
@@ -83,5 +114,8 @@ export const SignUserDialog = observer(function SignUserDialog({ isSigned, close
 
 /** True once signed; the back key closes it, a tap outside does not. */
 export function showSignUserDialog(isSigned: boolean): Promise<boolean | undefined> {
-  return overlay.show<boolean>((close) => <SignUserDialog isSigned={isSigned} close={close} />, { alignment: 'center', clickMaskDismiss: false });
+  return overlay.show<boolean>((close) => <SignUserDialog isSigned={isSigned} close={close} />, {
+    alignment: 'center',
+    clickMaskDismiss: false,
+  });
 }

@@ -35,12 +35,23 @@ describe('the signing dialog', () => {
     form.enterIdCard('330106198001011234');
     expect(await form.commit()).toBe(true);
     const [sent] = await seen.all();
-    expect(JSON.parse(sent?.body ?? '{}')).toEqual({ uid: DEMO_UID, cardType: '1', withdrawChannel: 'BANKCARD', name: '张仲景', mobile: '13800000001', idCard: '330106198001011234' });
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({
+      uid: DEMO_UID,
+      cardType: '1',
+      withdrawChannel: 'BANKCARD',
+      name: '张仲景',
+      mobile: '13800000001',
+      idCard: '330106198001011234',
+    });
     expect([shown, walletOf(DEMO_UID).isSign]).toEqual([['签约成功'], 1]);
   });
 
   it('read-only shows the stored record; after "修改" a late record fills nothing', async () => {
-    walletOf(DEMO_UID).sign = { userName: '张仲景', userMobile: '13800000001', userIdNo: '330106198001011234' };
+    walletOf(DEMO_UID).sign = {
+      userName: '张仲景',
+      userMobile: '13800000001',
+      userIdNo: '330106198001011234',
+    };
     const shownForm = new SignUserForm(true);
     expect(await shownForm.commit()).toBe(false);
     await shownForm.querySignInfo();
@@ -59,9 +70,19 @@ describe('the demo clinic', () => {
   it('refuses a signing record of another doctor than the session\u2019s', async () => {
     const { ZUNHttpRequest } = await import('@/common/http/zun_http_request');
     const errors: string[] = [];
-    await ZUNHttpRequest.post('/api/withdrawal/withdrawalSign', (m) => errors.push(m), () => errors.push('ok'), {
-      uid: DEMO_UID + 1, cardType: '1', withdrawChannel: 'BANKCARD', name: '张仲景', mobile: '13800000001', idCard: '330106',
-    });
+    await ZUNHttpRequest.post(
+      '/api/withdrawal/withdrawalSign',
+      (m) => errors.push(m),
+      () => errors.push('ok'),
+      {
+        uid: DEMO_UID + 1,
+        cardType: '1',
+        withdrawChannel: 'BANKCARD',
+        name: '张仲景',
+        mobile: '13800000001',
+        idCard: '330106',
+      },
+    );
     expect(errors).toEqual(['无权操作其他医生的账户']);
     expect(walletOf(DEMO_UID).isSign).toBe(0);
   });

@@ -46,7 +46,9 @@ export class SignUserForm {
   /** A signed doctor's dialog shows the stored record; a failure leaves the fields empty. */
   querySignInfo(): Promise<void> {
     if (!this.isSigned) return Promise.resolve();
-    return WithdrawRequest.queryWithdrawalSign((bean) => this.fill(bean.userName ?? '', bean.userMobile ?? '', bean.userIdNo ?? ''));
+    return WithdrawRequest.queryWithdrawalSign((bean) =>
+      this.fill(bean.userName ?? '', bean.userMobile ?? '', bean.userIdNo ?? ''),
+    );
   }
 
   fill(name: string, mobile: string, idCard: string): void {
@@ -67,9 +69,9 @@ export class SignUserForm {
   /** True once the contract was signed; the texts go exactly as typed. */
   async commit(): Promise<boolean> {
     if (!this.editable) return false;
-    if (this.name === '') return void Tip.showToast('请输入姓名'), false;
-    if (this.mobile.length !== SIGN_MOBILE_LENGTH) return void Tip.showToast('请输入正确的手机号'), false;
-    if (this.idCard === '') return void Tip.showToast('请输入身份证号'), false;
+    if (this.name === '') return (void Tip.showToast('请输入姓名'), false);
+    if (this.mobile.length !== SIGN_MOBILE_LENGTH) return (void Tip.showToast('请输入正确的手机号'), false);
+    if (this.idCard === '') return (void Tip.showToast('请输入身份证号'), false);
     let signed = false;
     await WithdrawRequest.withdrawalSign(
       this.name,

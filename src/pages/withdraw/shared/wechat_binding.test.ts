@@ -34,7 +34,9 @@ afterEach(() => {
 });
 
 const bindCalls = async (seen: ReturnType<typeof recordRequests>) =>
-  (await seen.all()).filter((r) => r.path === '/api/doctorAccount/bindWX').map((r) => r.url.searchParams.get('code'));
+  (await seen.all())
+    .filter((r) => r.path === '/api/doctorAccount/bindWX')
+    .map((r) => r.url.searchParams.get('code'));
 
 describe('the WeChat binding', () => {
   it('asks with a fresh random state each time and binds the code of the matching answer', async () => {
@@ -77,7 +79,7 @@ describe('the WeChat binding', () => {
     expect(shown).toEqual(['当前通道不可用,请联系客服']);
   });
 
-  it('a WeChat that cannot bind here toasts its message alone, never the failure\'s class name', async () => {
+  it("a WeChat that cannot bind here toasts its message alone, never the failure's class name", async () => {
     vi.spyOn(wechat, 'sendAuth').mockRejectedValue(new NotAvailableHere(WECHAT_AUTH_UNAVAILABLE));
     await binding.onBindWechat(channel);
     expect([shown, binding.isPending]).toEqual([[WECHAT_AUTH_UNAVAILABLE], false]);

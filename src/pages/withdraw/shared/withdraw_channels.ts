@@ -8,7 +8,11 @@ import yhkIcon from './images/ic_tx_yhk.svg';
 
 export const WithdrawChannel = { wechat: 'WECHAT', alipay: 'ALIPAY', bankCard: 'BANKCARD' } as const;
 export type ChannelCode = (typeof WithdrawChannel)[keyof typeof WithdrawChannel];
-export const CHANNEL_CODES: readonly ChannelCode[] = [WithdrawChannel.wechat, WithdrawChannel.alipay, WithdrawChannel.bankCard];
+export const CHANNEL_CODES: readonly ChannelCode[] = [
+  WithdrawChannel.wechat,
+  WithdrawChannel.alipay,
+  WithdrawChannel.bankCard,
+];
 
 export const UNAVAILABLE_CHANNEL = '当前通道不可用,请联系客服';
 
@@ -17,7 +21,11 @@ export function isChannelCode(code: string | null | undefined): code is ChannelC
   return (CHANNEL_CODES as readonly (string | null | undefined)[]).includes(code);
 }
 
-export const CHANNEL_ICONS: Record<ChannelCode, string> = { WECHAT: wxIcon, ALIPAY: zfbIcon, BANKCARD: yhkIcon };
+export const CHANNEL_ICONS: Record<ChannelCode, string> = {
+  WECHAT: wxIcon,
+  ALIPAY: zfbIcon,
+  BANKCARD: yhkIcon,
+};
 
 /** The icon of a code, WeChat's for anything else. */
 export function channelIcon(code: string | null | undefined): string {
@@ -48,7 +56,11 @@ export function isInert(code: ChannelCode, channel: DoctorAccountInfoChannels | 
 export type CardAction = 'none' | 'sign' | 'withdraw' | 'bind';
 
 /** What the row button of a channel card does, in the order the rules are tried. */
-export function rowButtonAction(code: ChannelCode, channel: DoctorAccountInfoChannels | null, signed: boolean): CardAction {
+export function rowButtonAction(
+  code: ChannelCode,
+  channel: DoctorAccountInfoChannels | null,
+  signed: boolean,
+): CardAction {
   if (isInert(code, channel)) return 'none';
   if (!signed) return 'sign';
   return isBound(channel) ? 'withdraw' : 'bind';

@@ -21,12 +21,54 @@ const wait = '等待系统处理中，请耐心等待';
 describe('the progress rules', () => {
   it.each([
     // status: [markers], [lines blue], [titles dark], step texts
-    [1, ['wait', 'greyDot', 'greyDot'], [false, false, false], [true, false, false], [['A'], [wait], []], '提现成功'],
-    [2, ['blueDot', 'greyDot', 'greyDot'], [true, false, false], [true, false, false], [['A'], [wait], []], '提现成功'],
-    [3, ['blueDot', 'wait', 'greyDot'], [true, false, false], [true, true, false], [['A'], ['U'], []], '提现成功'],
-    [4, ['blueDot', 'blueDot', 'success'], [true, true, true], [true, true, true], [['A'], [wait], ['R']], '提现成功'],
-    [5, ['blueDot', 'blueDot', 'fail'], [true, true, true], [true, true, true], [['A'], [wait], ['R', '收款账户有误']], '提现失败'],
-    [null, ['wait', 'greyDot', 'greyDot'], [false, false, false], [true, false, false], [['A'], [wait], []], '提现成功'],
+    [
+      1,
+      ['wait', 'greyDot', 'greyDot'],
+      [false, false, false],
+      [true, false, false],
+      [['A'], [wait], []],
+      '提现成功',
+    ],
+    [
+      2,
+      ['blueDot', 'greyDot', 'greyDot'],
+      [true, false, false],
+      [true, false, false],
+      [['A'], [wait], []],
+      '提现成功',
+    ],
+    [
+      3,
+      ['blueDot', 'wait', 'greyDot'],
+      [true, false, false],
+      [true, true, false],
+      [['A'], ['U'], []],
+      '提现成功',
+    ],
+    [
+      4,
+      ['blueDot', 'blueDot', 'success'],
+      [true, true, true],
+      [true, true, true],
+      [['A'], [wait], ['R']],
+      '提现成功',
+    ],
+    [
+      5,
+      ['blueDot', 'blueDot', 'fail'],
+      [true, true, true],
+      [true, true, true],
+      [['A'], [wait], ['R', '收款账户有误']],
+      '提现失败',
+    ],
+    [
+      null,
+      ['wait', 'greyDot', 'greyDot'],
+      [false, false, false],
+      [true, false, false],
+      [['A'], [wait], []],
+      '提现成功',
+    ],
   ])('status %s', (status, markers, blue, dark, lines, third) => {
     const steps = progressSteps(status, times);
     expect(steps.map((s) => s.marker)).toEqual(markers);

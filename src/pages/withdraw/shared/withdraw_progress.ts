@@ -1,7 +1,11 @@
 // How a withdrawal's state reads: the list's state text and colour, and the detail's three steps.
 import { ColorStyle } from '@/common/res/color_style';
 
-export const STATE_COLOURS = { orange: ColorStyle.c_e28934, grey: ColorStyle.c_999999, red: ColorStyle.c_e83030 } as const;
+export const STATE_COLOURS = {
+  orange: ColorStyle.c_e28934,
+  grey: ColorStyle.c_999999,
+  red: ColorStyle.c_e83030,
+} as const;
 
 /** The records page: 4 "已到账" grey, 5 "提现失败" red, anything else in progress, orange. */
 export function recordState(status: number | null | undefined): { text: string; colour: string } {
@@ -37,7 +41,13 @@ export function progressSteps(status: number | null | undefined, t: ProgressTime
   if (s > 3) third.push({ text: t.receiptTime ?? '' });
   if (s === 5) third.push({ text: t.userTip ?? '', blue: true });
   return [
-    { title: '发起提现', titleDark: true, marker: s === 1 ? 'wait' : 'blueDot', lineBlue: s !== 1, lines: [{ text: t.applyTime ?? '' }] },
+    {
+      title: '发起提现',
+      titleDark: true,
+      marker: s === 1 ? 'wait' : 'blueDot',
+      lineBlue: s !== 1,
+      lines: [{ text: t.applyTime ?? '' }],
+    },
     {
       title: '系统处理中…',
       titleDark: s >= 3,

@@ -52,7 +52,10 @@ export const WithdrawRequest = {
     );
   },
 
-  async queryWithdrawalSign(onSuccess: (bean: DoctorSignBean) => void, onError?: (message: string) => void): Promise<void> {
+  async queryWithdrawalSign(
+    onSuccess: (bean: DoctorSignBean) => void,
+    onError?: (message: string) => void,
+  ): Promise<void> {
     const uid = await spUtil.currentUid();
     await ZUNHttpRequest.post(
       '/api/withdrawal/queryWithdrawalSign',

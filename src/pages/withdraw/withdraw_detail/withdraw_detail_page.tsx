@@ -19,7 +19,11 @@ import { cx } from '@/common/res/class_names';
 const PICTURES: Partial<Record<Marker, string>> = { wait: waitIcon, success: successIcon, fail: failIcon };
 
 function detailIcon(code: string | null): string {
-  return code === 'BANKCARD' ? CHANNEL_ICONS.BANKCARD : code === 'ALIPAY' ? CHANNEL_ICONS.ALIPAY : CHANNEL_ICONS.WECHAT;
+  return code === 'BANKCARD'
+    ? CHANNEL_ICONS.BANKCARD
+    : code === 'ALIPAY'
+      ? CHANNEL_ICONS.ALIPAY
+      : CHANNEL_ICONS.WECHAT;
 }
 
 function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactElement {
@@ -28,7 +32,11 @@ function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactEleme
     <div data-testid="progress-step" data-marker={step.marker} className={cx(css.flexRow, !last && css.tall)}>
       <div className={css.marker}>
         <div className={cx(css.line, last ? css.lineLast : css.lineFull)}>
-          <DottedLine dashThickness={1} dashLength={2} color={step.lineBlue ? ColorStyle.mainColor : ColorStyle.c_cdcdcd} />
+          <DottedLine
+            dashThickness={1}
+            dashLength={2}
+            color={step.lineBlue ? ColorStyle.mainColor : ColorStyle.c_cdcdcd}
+          />
         </div>
         {picture ? (
           <img src={picture} alt="" className={css.markerIcon} />
@@ -51,7 +59,8 @@ function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactEleme
 export const WithdrawDetailPage = observer(function WithdrawDetailPage(): ReactElement {
   const ctrl = useController(WithdrawDetailController);
   const info = ctrl.applyInfo;
-  const money = info?.applyMoney === null || info?.applyMoney === undefined ? '0' : doubleText(info.applyMoney);
+  const money =
+    info?.applyMoney === null || info?.applyMoney === undefined ? '0' : doubleText(info.applyMoney);
   const steps = progressSteps(info?.status, info ?? {});
   return (
     <BaseView navTitle={`提现到${info?.channelName ?? ''}`}>

@@ -21,6 +21,7 @@ export class WithdrawRecordController extends BaseListController<WithdrawApplyRe
 
   onTapItem(index: number): void {
     const row = this.list[index];
-    if (row) void navigator.toNamed(RouteNames.withdraw.withdrawDetail, { arguments: { serialNo: row.serialNo } });
+    if (row)
+      void navigator.toNamed(RouteNames.withdraw.withdrawDetail, { arguments: { serialNo: row.serialNo } });
   }
 }

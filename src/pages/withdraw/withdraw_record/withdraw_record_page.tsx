@@ -31,18 +31,11 @@ function RecordRow({ row, onTap }: { row: WithdrawApplyRecord; onTap: () => void
   const { icon, title } = recordHeading(row);
   const state = recordState(row.status);
   return (
-    <div
-      role="button"
-      data-testid="record-row"
-      onClick={onTap}
-      className={css.recordRow}
-    >
+    <div role="button" data-testid="record-row" onClick={onTap} className={css.recordRow}>
       <img src={icon} alt="" className={css.icon} />
       <div className={css.text}>
         <div className={css.titleLine}>
-          <span className={css.title}>
-            {title}
-          </span>
+          <span className={css.title}>{title}</span>
           <span>{`${row.applyMoney === null ? '0' : doubleText(row.applyMoney)}元`}</span>
         </div>
         <div className={css.stateLine}>

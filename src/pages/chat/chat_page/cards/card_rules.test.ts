@@ -1,16 +1,61 @@
 import { describe, expect, it } from 'vitest';
 import type { PatientCard } from '@/common/im/custom_cards';
 import { CustomChatPatientTable } from '@/data/entity/chat';
-import { avatarOf, consultCardView, offersRecall, processView, storedRecall, treatmentPlanView } from './card_rules';
+import {
+  avatarOf,
+  consultCardView,
+  offersRecall,
+  processView,
+  storedRecall,
+  treatmentPlanView,
+} from './card_rules';
 
-const girl = CustomChatPatientTable.create({ name: '王芳', gender: 2, age: 2, moonsAge: 5, createTime: '2024-05-20 10:00', desc: '失眠多梦', dname: '李医生' });
+const girl = CustomChatPatientTable.create({
+  name: '王芳',
+  gender: 2,
+  age: 2,
+  moonsAge: 5,
+  createTime: '2024-05-20 10:00',
+  desc: '失眠多梦',
+  dname: '李医生',
+});
 
 describe('the treatment-plan card', () => {
   it.each([
-    { what: 'a full detail', detail: girl, recall: 0, out: { title: '李医生的治疗方案', createTime: '2024-05-20 10:00', patientLine: '王芳 女 (2岁5个月)', recalled: false } },
-    { what: 'a man, recalled', detail: CustomChatPatientTable.create({ ...girl, gender: 1, age: 35 }), recall: 1, out: { title: '李医生的治疗方案', createTime: '2024-05-20 10:00', patientLine: '王芳 男 (35岁)', recalled: true } },
-    { what: 'any state but 0 looks recalled', detail: girl, recall: 2, out: expect.objectContaining({ recalled: true }) },
-    { what: 'no detail', detail: null, recall: 0, out: { title: '的治疗方案', createTime: '', patientLine: '  (0岁)', recalled: false } },
+    {
+      what: 'a full detail',
+      detail: girl,
+      recall: 0,
+      out: {
+        title: '李医生的治疗方案',
+        createTime: '2024-05-20 10:00',
+        patientLine: '王芳 女 (2岁5个月)',
+        recalled: false,
+      },
+    },
+    {
+      what: 'a man, recalled',
+      detail: CustomChatPatientTable.create({ ...girl, gender: 1, age: 35 }),
+      recall: 1,
+      out: {
+        title: '李医生的治疗方案',
+        createTime: '2024-05-20 10:00',
+        patientLine: '王芳 男 (35岁)',
+        recalled: true,
+      },
+    },
+    {
+      what: 'any state but 0 looks recalled',
+      detail: girl,
+      recall: 2,
+      out: expect.objectContaining({ recalled: true }),
+    },
+    {
+      what: 'no detail',
+      detail: null,
+      recall: 0,
+      out: { title: '的治疗方案', createTime: '', patientLine: '  (0岁)', recalled: false },
+    },
   ])('$what', ({ detail, recall, out }) => {
     expect(treatmentPlanView(detail, recall)).toEqual(out);
   });
@@ -40,20 +85,103 @@ describe('the treatment-plan card', () => {
 describe('the consultation data cards', () => {
   const card = (c: PatientCard): PatientCard => ({ detail: girl, ...c });
   it.each([
-    { code: 'DISEASE_DESC', card: card({ crid: '7', isCall: 1 }), title: { kind: 'text', text: '开始电话复诊' }, desc: '失眠多梦', call: true, picture: false, whole: false, live: true },
-    { code: 'DISEASE_DESC', card: card({ crid: '7', isCall: 0 }), title: { kind: 'text', text: '开始图文复诊' }, desc: '失眠多梦', call: false, picture: false, whole: false, live: true },
-    { code: 'DISEASE_DESC', card: card({}), title: { kind: 'text', text: '开始图文复诊' }, desc: '失眠多梦', call: false, picture: false, whole: false, live: false },
-    { code: 'FORM4', card: card({ crid: '7', isCall: 1 }), title: { kind: 'form', name: '王芳' }, desc: null, call: true, picture: true, whole: false, live: true },
-    { code: 'FORM4', card: card({ crid: '-1' }), title: { kind: 'form', name: '王芳' }, desc: null, call: false, picture: true, whole: false, live: false },
-    { code: 'FORM3', card: card({ formId: '9', isCall: 1 }), title: { kind: 'form', name: '王芳' }, desc: null, call: false, picture: true, whole: true, live: true },
-    { code: 'FORM', card: card({ formId: 'x' }), title: { kind: 'form', name: '王芳' }, desc: null, call: false, picture: true, whole: true, live: false },
-  ])('$code $card.crid$card.formId call $card.isCall', ({ code, card: c, title, desc, call, picture, whole, live }) => {
-    const view = consultCardView(code, c);
-    expect(view).toMatchObject({ title, desc, showsCall: call, detailPicture: picture, wholeCardTaps: whole, live, name: '王芳', age: '2岁5个月', gender: '女', girl: true });
-  });
+    {
+      code: 'DISEASE_DESC',
+      card: card({ crid: '7', isCall: 1 }),
+      title: { kind: 'text', text: '开始电话复诊' },
+      desc: '失眠多梦',
+      call: true,
+      picture: false,
+      whole: false,
+      live: true,
+    },
+    {
+      code: 'DISEASE_DESC',
+      card: card({ crid: '7', isCall: 0 }),
+      title: { kind: 'text', text: '开始图文复诊' },
+      desc: '失眠多梦',
+      call: false,
+      picture: false,
+      whole: false,
+      live: true,
+    },
+    {
+      code: 'DISEASE_DESC',
+      card: card({}),
+      title: { kind: 'text', text: '开始图文复诊' },
+      desc: '失眠多梦',
+      call: false,
+      picture: false,
+      whole: false,
+      live: false,
+    },
+    {
+      code: 'FORM4',
+      card: card({ crid: '7', isCall: 1 }),
+      title: { kind: 'form', name: '王芳' },
+      desc: null,
+      call: true,
+      picture: true,
+      whole: false,
+      live: true,
+    },
+    {
+      code: 'FORM4',
+      card: card({ crid: '-1' }),
+      title: { kind: 'form', name: '王芳' },
+      desc: null,
+      call: false,
+      picture: true,
+      whole: false,
+      live: false,
+    },
+    {
+      code: 'FORM3',
+      card: card({ formId: '9', isCall: 1 }),
+      title: { kind: 'form', name: '王芳' },
+      desc: null,
+      call: false,
+      picture: true,
+      whole: true,
+      live: true,
+    },
+    {
+      code: 'FORM',
+      card: card({ formId: 'x' }),
+      title: { kind: 'form', name: '王芳' },
+      desc: null,
+      call: false,
+      picture: true,
+      whole: true,
+      live: false,
+    },
+  ])(
+    '$code $card.crid$card.formId call $card.isCall',
+    ({ code, card: c, title, desc, call, picture, whole, live }) => {
+      const view = consultCardView(code, c);
+      expect(view).toMatchObject({
+        title,
+        desc,
+        showsCall: call,
+        detailPicture: picture,
+        wholeCardTaps: whole,
+        live,
+        name: '王芳',
+        age: '2岁5个月',
+        gender: '女',
+        girl: true,
+      });
+    },
+  );
 
   it('a card without detail shows empty texts, age 0 and the boy picture', () => {
-    expect(consultCardView('FORM2', {})).toMatchObject({ name: '', age: '0岁', gender: '', girl: false, createTime: '' });
+    expect(consultCardView('FORM2', {})).toMatchObject({
+      name: '',
+      age: '0岁',
+      gender: '',
+      girl: false,
+      createTime: '',
+    });
   });
 
   it('other codes are not consultation cards', () => {

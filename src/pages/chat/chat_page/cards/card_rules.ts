@@ -37,7 +37,10 @@ export interface TreatmentPlanView {
   recalled: boolean;
 }
 
-export function treatmentPlanView(detail: CustomChatPatient | null | undefined, recall: number): TreatmentPlanView {
+export function treatmentPlanView(
+  detail: CustomChatPatient | null | undefined,
+  recall: number,
+): TreatmentPlanView {
   const gender = genderText(detail?.gender);
   return {
     title: `${detail?.dname ?? ''}${TREATMENT_PLAN_TITLE}`,
@@ -99,11 +102,29 @@ export function consultCardView(code: string, card: PatientCard): ConsultCardVie
         live: cardNumber(card.crid) > 0,
       };
     case 'FORM4':
-      return { ...base, title: formTitle, desc: null, showsCall: isCall, detailPicture: true, tap: 'consultForm', wholeCardTaps: false, live: cardNumber(card.crid) > 0 };
+      return {
+        ...base,
+        title: formTitle,
+        desc: null,
+        showsCall: isCall,
+        detailPicture: true,
+        tap: 'consultForm',
+        wholeCardTaps: false,
+        live: cardNumber(card.crid) > 0,
+      };
     case 'FORM':
     case 'FORM2':
     case 'FORM3':
-      return { ...base, title: formTitle, desc: null, showsCall: false, detailPicture: true, tap: 'form3', wholeCardTaps: true, live: cardNumber(card.formId) > 0 };
+      return {
+        ...base,
+        title: formTitle,
+        desc: null,
+        showsCall: false,
+        detailPicture: true,
+        tap: 'form3',
+        wholeCardTaps: true,
+        live: cardNumber(card.formId) > 0,
+      };
     default:
       return null;
   }

@@ -11,7 +11,15 @@ import { ImAvatar } from './im_avatar';
 import { MsgCallRecordItem, MsgInquiryProcessItem, MsgMedicalRecordRemindItem } from './small_cards';
 import { MsgTreatmentPlanItem } from './treatment_plan_card';
 
-function ChatCard({ chat, card, ctrl }: { chat: ChatMessage; card: CardContent; ctrl: ChatController }): ReactElement | null {
+function ChatCard({
+  chat,
+  card,
+  ctrl,
+}: {
+  chat: ChatMessage;
+  card: CardContent;
+  ctrl: ChatController;
+}): ReactElement | null {
   const m = chat.message;
   switch (card.view) {
     case 'treatmentPlan':

@@ -17,25 +17,50 @@ function FormMark(): ReactElement {
     <svg viewBox="0 0 60 60" aria-hidden className={css.formMark}>
       <rect x="12" y="6" width="36" height="46" rx="5" className={css.formPaper} strokeWidth="2.5" />
       <rect x="22" y="2" width="16" height="9" rx="3" className={css.formClip} />
-      <path d="M20 22h20M20 30h20M20 38h12" className={css.formLines} strokeWidth="2.5" strokeLinecap="round" />
+      <path
+        d="M20 22h20M20 30h20M20 38h12"
+        className={css.formLines}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
 
 function Title({ view }: { view: ConsultCardView }): ReactElement {
-  if (view.title.kind === 'text') return <OutlinedText size={25} tone="blue">{view.title.text}</OutlinedText>;
+  if (view.title.kind === 'text')
+    return (
+      <OutlinedText size={25} tone="blue">
+        {view.title.text}
+      </OutlinedText>
+    );
   return (
     <div className={css.formTitle}>
       <FormMark />
-      <OutlinedText size={20} tone="grey">{view.title.name}</OutlinedText>
-      <OutlinedText size={20} tone="grey">填写的</OutlinedText>
-      <OutlinedText size={20} tone="blue">问诊单</OutlinedText>
+      <OutlinedText size={20} tone="grey">
+        {view.title.name}
+      </OutlinedText>
+      <OutlinedText size={20} tone="grey">
+        填写的
+      </OutlinedText>
+      <OutlinedText size={20} tone="blue">
+        问诊单
+      </OutlinedText>
     </div>
   );
 }
 
-export function ConsultationCard({ view, card, host }: { view: ConsultCardView; card: PatientCard; host: ConsultCardHost }): ReactElement {
-  const openDetail = (): void => (view.tap === 'form3' ? host.onTapForm3Item(card) : host.onTapCustomDiseaseDescItemConsultForm(card));
+export function ConsultationCard({
+  view,
+  card,
+  host,
+}: {
+  view: ConsultCardView;
+  card: PatientCard;
+  host: ConsultCardHost;
+}): ReactElement {
+  const openDetail = (): void =>
+    view.tap === 'form3' ? host.onTapForm3Item(card) : host.onTapCustomDiseaseDescItemConsultForm(card);
   const stop = (e: React.MouseEvent): void => e.stopPropagation();
   return (
     <div

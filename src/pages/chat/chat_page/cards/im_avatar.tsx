@@ -9,7 +9,14 @@ import css from './im_avatar.module.css';
 
 function Placeholder({ kind }: { kind: AvatarPlaceholder }): ReactElement {
   return (
-    <svg data-placeholder={kind} viewBox="0 0 43 43" width="100%" height="100%" aria-hidden className={css.placeholder}>
+    <svg
+      data-placeholder={kind}
+      viewBox="0 0 43 43"
+      width="100%"
+      height="100%"
+      aria-hidden
+      className={css.placeholder}
+    >
       <rect width="43" height="43" fill="currentColor" />
       <circle cx="21.5" cy="17" r="7.5" className={css.white} />
       <path d="M8 40c2-8 7-12 13.5-12S33 32 35 40z" className={css.white} />
@@ -18,7 +25,13 @@ function Placeholder({ kind }: { kind: AvatarPlaceholder }): ReactElement {
   );
 }
 
-export const ImAvatar = observer(function ImAvatar({ message, ctrl }: { message: ImMessage; ctrl: ChatController }): ReactElement {
+export const ImAvatar = observer(function ImAvatar({
+  message,
+  ctrl,
+}: {
+  message: ImMessage;
+  ctrl: ChatController;
+}): ReactElement {
   const { url, placeholder } = avatarOf(message.direction === 'out', ctrl.userInfo?.avatar, ctrl.patient);
   return (
     <div data-testid="msg-avatar" data-placeholder={placeholder} className={css.avatar}>

@@ -12,7 +12,13 @@ import { CheckMark, PrescriptionMark } from './card_parts';
 import { TreatmentPlanCardModel, type TreatmentPlanHost } from './treatment_plan_model';
 import css from './treatment_plan_card.module.css';
 
-export const MsgTreatmentPlanItem = observer(function MsgTreatmentPlanItem({ message, host }: { message: ImMessage; host: TreatmentPlanHost }): ReactElement {
+export const MsgTreatmentPlanItem = observer(function MsgTreatmentPlanItem({
+  message,
+  host,
+}: {
+  message: ImMessage;
+  host: TreatmentPlanHost;
+}): ReactElement {
   const [model] = useState(() => new TreatmentPlanCardModel(message, host, messaging()));
   const cardRef = useRef<HTMLDivElement | null>(null);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
@@ -68,12 +74,26 @@ export const MsgTreatmentPlanItem = observer(function MsgTreatmentPlanItem({ mes
         <CheckMark className={css.tone} tip={view.recalled} />
         {TREATMENT_PLAN_CLOSING}
       </div>
-      {model.bubbleShown && anchor && <RecallBubble anchor={anchor} onDismiss={() => model.hideBubble()} onRecall={() => void model.recallPrescription()} />}
+      {model.bubbleShown && anchor && (
+        <RecallBubble
+          anchor={anchor}
+          onDismiss={() => model.hideBubble()}
+          onRecall={() => void model.recallPrescription()}
+        />
+      )}
     </div>
   );
 });
 
-function RecallBubble({ anchor, onDismiss, onRecall }: { anchor: DOMRect; onDismiss: () => void; onRecall: () => void }): ReactElement {
+function RecallBubble({
+  anchor,
+  onDismiss,
+  onRecall,
+}: {
+  anchor: DOMRect;
+  onDismiss: () => void;
+  onRecall: () => void;
+}): ReactElement {
   const stop = (e: React.SyntheticEvent): void => e.stopPropagation();
   return createPortal(
     <div onClick={stop} onPointerDown={stop}>

@@ -17,16 +17,29 @@ beforeEach(() => {
 
 const SESSION = 'p@30002';
 
-async function cardWith(data: JsonMap, localExtension?: JsonMap): Promise<{ model: TreatmentPlanCardModel; message: ImMessage }> {
-  const ctrl = openScreen(KIT_CHAT_ROUTE, { sessionId: SESSION, sessionType: 'p2p' }, () => new ChatController());
+async function cardWith(
+  data: JsonMap,
+  localExtension?: JsonMap,
+): Promise<{ model: TreatmentPlanCardModel; message: ImMessage }> {
+  const ctrl = openScreen(
+    KIT_CHAT_ROUTE,
+    { sessionId: SESSION, sessionType: 'p2p' },
+    () => new ChatController(),
+  );
   await ctrl.getIncrPatientBySessionId(SESSION, 'p2p');
   const engine = im().engine;
-  let message = engine.seedMessage({ sessionId: SESSION, type: 'custom', attachment: { kind: 'custom', data: { type: 'TREATMENT_PLAN', ...data } }, direction: 'out' });
+  let message = engine.seedMessage({
+    sessionId: SESSION,
+    type: 'custom',
+    attachment: { kind: 'custom', data: { type: 'TREATMENT_PLAN', ...data } },
+    direction: 'out',
+  });
   if (localExtension) message = (await engine.updateLocalExtension(message, localExtension)).data!;
   return { model: new TreatmentPlanCardModel(message, ctrl, engine), message };
 }
 
-const paths = async (seen: ReturnType<typeof recordRequests>, end: string) => (await seen.all()).filter((r) => r.path.endsWith(end));
+const paths = async (seen: ReturnType<typeof recordRequests>, end: string) =>
+  (await seen.all()).filter((r) => r.path.endsWith(end));
 
 describe('the treatment-plan card', () => {
   it('a recall state kept on the message is taken without asking the server, and offers no recall', async () => {

@@ -6,7 +6,13 @@ import { cardNumber, patientCardOf, type PatientCard } from '@/common/im/custom_
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import { isImSuccess, type ImMessage } from '@/common/platform/messaging_types';
 import type { RecallEntity } from '@/data/entity/order';
-import { offersRecall, RECALL_KEY, storedRecall, treatmentPlanView, type TreatmentPlanView } from './card_rules';
+import {
+  offersRecall,
+  RECALL_KEY,
+  storedRecall,
+  treatmentPlanView,
+  type TreatmentPlanView,
+} from './card_rules';
 
 /** What the card asks of the chat's controller. */
 export interface TreatmentPlanHost {
@@ -32,7 +38,13 @@ export class TreatmentPlanCardModel {
     this.message = message;
     this.card = patientCardOf(message) ?? {};
     this.ptid = cardNumber(this.card.ptid);
-    makeObservable(this, { recall: observable, bubbleShown: observable, message: observable.ref, showBubble: action, hideBubble: action });
+    makeObservable(this, {
+      recall: observable,
+      bubbleShown: observable,
+      message: observable.ref,
+      showBubble: action,
+      hideBubble: action,
+    });
   }
 
   get view(): TreatmentPlanView {
@@ -48,7 +60,10 @@ export class TreatmentPlanCardModel {
     const stored = storedRecall(this.message.localExtension);
     if (stored !== null) runInAction(() => (this.recall = stored));
     if (this.recall !== 0) return;
-    await this.host.reqRpStateInConsult((entity) => void this.takeServerState(entity?.recall ?? 0), this.ptid);
+    await this.host.reqRpStateInConsult(
+      (entity) => void this.takeServerState(entity?.recall ?? 0),
+      this.ptid,
+    );
   }
 
   private async takeServerState(recall: number): Promise<void> {

@@ -10,14 +10,20 @@ const choice = (...options: [string, boolean][]) =>
 
 describe('the answer line of a question', () => {
   it.each([
-    ['first and third of three chosen', choice(['失眠', true], ['多梦', false], ['易醒', true]), '失眠，易醒'],
+    [
+      'first and third of three chosen',
+      choice(['失眠', true], ['多梦', false], ['易醒', true]),
+      '失眠，易醒',
+    ],
     ['none chosen', choice(['失眠', false], ['多梦', false]), ''],
     ['second chosen has no content', choice(['失眠', true], ['', true]), '失眠，'],
     ['only an empty option chosen', choice(['', true]), ''],
   ])('%s: "%s"', (_name, question, answer) => expect(questionAnswer(question)).toBe(answer));
 
   it('a free-text question answers with its text, empty when absent', () => {
-    expect(questionAnswer(FormTemplateDetailBodyQuestionsTable.fromJson({ type: 'TEXT', text: '两周' }))).toBe('两周');
+    expect(
+      questionAnswer(FormTemplateDetailBodyQuestionsTable.fromJson({ type: 'TEXT', text: '两周' })),
+    ).toBe('两周');
     expect(questionAnswer(FormTemplateDetailBodyQuestionsTable.fromJson({ type: 'TEXT' }))).toBe('');
   });
 });
@@ -33,7 +39,9 @@ describe('decoding and state', () => {
   ])('%j → %s', (text, state) => expect(questionnaireState(decodeAnswerList(text))).toBe(state));
 
   it('an element that is no object is left out', () => {
-    expect(decodeAnswerList('[1, {"cateName":"脾胃","answer":"饭后胀"}, "x"]')?.map((c) => [c.cateName, c.answer])).toEqual([['脾胃', '饭后胀']]);
+    expect(
+      decodeAnswerList('[1, {"cateName":"脾胃","answer":"饭后胀"}, "x"]')?.map((c) => [c.cateName, c.answer]),
+    ).toEqual([['脾胃', '饭后胀']]);
   });
 });
 
@@ -42,5 +50,7 @@ describe('category headings', () => {
     [0, '睡眠', '一.睡眠'],
     [9, '饮食', '十.饮食'],
     [10, null, '十一.'],
-  ])('category %s "%s" reads "%s"', (index, name, heading) => expect(categoryHeading(index, name)).toBe(heading));
+  ])('category %s "%s" reads "%s"', (index, name, heading) =>
+    expect(categoryHeading(index, name)).toBe(heading),
+  );
 });

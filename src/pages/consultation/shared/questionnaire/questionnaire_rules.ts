@@ -24,7 +24,10 @@ export function decodeAnswerList(text: string | null | undefined): FormTemplateD
   }
   if (!Array.isArray(parsed)) return null;
   return parsed
-    .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object' && !Array.isArray(item))
+    .filter(
+      (item): item is Record<string, unknown> =>
+        item !== null && typeof item === 'object' && !Array.isArray(item),
+    )
     .map((item) => FormTemplateDetailBodyTable.fromJson(item));
 }
 
@@ -56,7 +59,9 @@ export function questionAnswer(question: FormTemplateDetailBodyQuestions): strin
 /** What the section shows: nothing submitted, submitted without answers, or the two displays. */
 export type QuestionnaireState = 'notSubmitted' | 'noAnswers' | 'answered';
 
-export function questionnaireState(full: readonly FormTemplateDetailBody[] | null | undefined): QuestionnaireState {
+export function questionnaireState(
+  full: readonly FormTemplateDetailBody[] | null | undefined,
+): QuestionnaireState {
   if (full === null || full === undefined) return 'notSubmitted';
   return full.length === 0 ? 'noAnswers' : 'answered';
 }

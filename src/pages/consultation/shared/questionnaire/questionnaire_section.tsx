@@ -74,14 +74,22 @@ export const QuestionnaireSection = observer(function QuestionnaireSection({
         title="问诊单问题"
         trailing={
           state === 'answered' ? (
-            <TabStrip selection={selection} labels={tabTitles.map((t) => <span className={css.tabTitle}>{t}</span>)} />
+            <TabStrip
+              selection={selection}
+              labels={tabTitles.map((t) => (
+                <span className={css.tabTitle}>{t}</span>
+              ))}
+            />
           ) : null
         }
       />
       <div className={css.divider} />
       <div className={css.body}>
         {state === 'answered' && full ? (
-          <SwipePages selection={selection} pages={[() => <FullDisplay list={full} />, () => <ShortDisplay list={short} />]} />
+          <SwipePages
+            selection={selection}
+            pages={[() => <FullDisplay list={full} />, () => <ShortDisplay list={short} />]}
+          />
         ) : (
           <span className={css.grey}>{state === 'notSubmitted' ? '暂未提交' : '已提交，未作答'}</span>
         )}

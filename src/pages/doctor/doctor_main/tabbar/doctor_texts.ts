@@ -39,9 +39,11 @@ function displayName(user: UserInfo): string {
 }
 
 export function homeHeaderTexts(user: UserInfo | null): DoctorHeaderTexts {
-  if (user === null) return { nameText: WORKSHOP_TITLE, occupationText: '', certText: '登录体验更多功能', avatarUrl: '' };
+  if (user === null)
+    return { nameText: WORKSHOP_TITLE, occupationText: '', certText: '登录体验更多功能', avatarUrl: '' };
   const state = certState(user);
-  if (state !== 'certified') return { nameText: WORKSHOP_TITLE, occupationText: '', certText: CERT_LABELS[state] };
+  if (state !== 'certified')
+    return { nameText: WORKSHOP_TITLE, occupationText: '', certText: CERT_LABELS[state] };
   return {
     nameText: `${displayName(user)}  /  `,
     occupationText: user.occupation,

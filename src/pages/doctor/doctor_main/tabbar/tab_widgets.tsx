@@ -44,23 +44,11 @@ export function FuncCard({
   testId?: string;
 }): ReactElement {
   return (
-    <section
-      data-testid={testId}
-      className={css.funcCard}
-    >
-      <div
-        className={css.funcCardTitle}
-      >
-        {title}
-      </div>
+    <section data-testid={testId} className={css.funcCard}>
+      <div className={css.funcCardTitle}>{title}</div>
       <div className={css.funcs}>
         {funcs.map((func, index) => (
-          <button
-            key={func.code}
-            type="button"
-            onClick={() => onTap(index)}
-            className={css.func}
-          >
+          <button key={func.code} type="button" onClick={() => onTap(index)} className={css.func}>
             <AssetPicture name={func.icon} className={css.funcIcon} />
             <span className={css.funcTitle}>{func.title}</span>
           </button>

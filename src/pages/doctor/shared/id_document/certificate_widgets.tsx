@@ -19,24 +19,16 @@ export { bgCertOne, bgCertTwo };
 export const NAME_MAX_LENGTH = 10;
 export const ID_CARD_NO_MAX_LENGTH = 20;
 
-
 export function CertCard({ children, testId }: { children: ReactNode; testId?: string }): ReactElement {
   return (
-    <div
-      data-testid={testId}
-      className={css.certCard}
-    >
+    <div data-testid={testId} className={css.certCard}>
       {children}
     </div>
   );
 }
 
 export function NoticeBand({ text }: { text: string }): ReactElement {
-  return (
-    <div className={css.noticeBand}>
-      {text}
-    </div>
-  );
+  return <div className={css.noticeBand}>{text}</div>;
 }
 
 export function SectionHeader({ text }: { text: string }): ReactElement {
@@ -75,9 +67,7 @@ export function LabelRow({
         <span className={css.labelTitle}>{title}</span>
         {caption ? <span className={css.labelCaption}>{caption}</span> : null}
       </div>
-      <div className={css.labelContent}>
-        {children}
-      </div>
+      <div className={css.labelContent}>{children}</div>
     </div>
   );
 }
@@ -87,21 +77,37 @@ export function RightArrow(): ReactElement {
 }
 
 /** The chosen value in dark text, or "请选择" in grey, and the arrow. */
-export function PickRow({ title, value, onTap, last }: { title: string; value: string; onTap: () => void; last?: boolean }): ReactElement {
+export function PickRow({
+  title,
+  value,
+  onTap,
+  last,
+}: {
+  title: string;
+  value: string;
+  onTap: () => void;
+  last?: boolean;
+}): ReactElement {
   return (
     <LabelRow title={title} onTap={onTap} last={last} testId={`row-${title}`}>
-      <span
-        className={cx(css.pickValue, value === '' && css.hint)}
-      >
-        {value === '' ? '请选择' : value}
-      </span>
+      <span className={cx(css.pickValue, value === '' && css.hint)}>{value === '' ? '请选择' : value}</span>
       <RightArrow />
     </LabelRow>
   );
 }
 
 /** A value shown as it is, "" included; `accent` in the brand colour. */
-export function ValueRow({ title, value, accent, last }: { title: string; value: string; accent?: boolean; last?: boolean }): ReactElement {
+export function ValueRow({
+  title,
+  value,
+  accent,
+  last,
+}: {
+  title: string;
+  value: string;
+  accent?: boolean;
+  last?: boolean;
+}): ReactElement {
   return (
     <LabelRow title={title} last={last} testId={`row-${title}`}>
       <span className={cx(css.value, accent && css.accent)}>{value}</span>
@@ -125,7 +131,10 @@ export function FieldRow({
   maxLength: number;
   last?: boolean;
 }): ReactElement {
-  const formatters = useMemo(() => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(maxLength)], [maxLength]);
+  const formatters = useMemo(
+    () => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(maxLength)],
+    [maxLength],
+  );
   const input = useFormattedInput({ value, onChange, formatters });
   return (
     <LabelRow title={title} last={last}>
@@ -148,13 +157,15 @@ export function TileRow({ children }: { children: ReactNode }): ReactElement {
 }
 
 /** The type (with the recognition entry), the name and number rows and the photo tiles, as the type needs. */
-export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: IdDocumentController }): ReactElement {
+export const IdCardSection = observer(function IdCardSection({
+  ctrl,
+}: {
+  ctrl: IdDocumentController;
+}): ReactElement {
   const type = ctrl.currentIdCardType;
   return (
     <>
-      <div
-        className={css.idCardTypeRow}
-      >
+      <div className={css.idCardTypeRow}>
         <div
           role="button"
           aria-label="证件类型"
@@ -162,7 +173,9 @@ export const IdCardSection = observer(function IdCardSection({ ctrl }: { ctrl: I
           onClick={() => void ctrl.onTapIdCardType()}
           className={css.idCardType}
         >
-          <span className={type ? css.idCardTypeText : css.idCardTypeHint}>{type ? type.dictLabel : '请选择'}</span>
+          <span className={type ? css.idCardTypeText : css.idCardTypeHint}>
+            {type ? type.dictLabel : '请选择'}
+          </span>
           <PreDownIcon className={css.downIcon} />
         </div>
         {ctrl.showRecognition ? (

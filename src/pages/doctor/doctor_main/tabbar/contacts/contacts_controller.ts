@@ -14,7 +14,10 @@ export class ContactsController extends TabbarCommonController {
 
   constructor() {
     super();
-    makeObservable<ContactsController, 'setPatients'>(this, { patients: observable.ref, setPatients: action });
+    makeObservable<ContactsController, 'setPatients'>(this, {
+      patients: observable.ref,
+      setPatients: action,
+    });
   }
 
   override async initData(): Promise<void> {

@@ -25,21 +25,13 @@ export const ContactsPage = observer(function ContactsPage(): ReactElement {
   const ctrl = useController(ContactsController);
   return (
     <div data-testid="contacts-tab" className={css.contactsTab}>
-      <div
-        aria-hidden
-        className={css.backdrop}
-      />
+      <div aria-hidden className={css.backdrop} />
       <div className={css.head}>
         <div className={css.titleRow}>
           <h1 className={css.title}>患者中心</h1>
           <img src={icPatient} alt="" className={css.titleIcon} />
         </div>
-        <div
-          role="button"
-          aria-label="搜索患者"
-          onClick={() => ctrl.onTapSearch()}
-          className={css.search}
-        >
+        <div role="button" aria-label="搜索患者" onClick={() => ctrl.onTapSearch()} className={css.search}>
           <img src={icSearchGray} alt="" className={css.searchIcon} />
           <span className={css.searchHint}>搜索患者姓名、手机、标签</span>
         </div>
@@ -51,7 +43,11 @@ export const ContactsPage = observer(function ContactsPage(): ReactElement {
         <div className={css.recentTitle}>最近患者</div>
       </div>
       <div className={css.list}>
-        <PatientListView patients={ctrl.patients} onTap={(at) => ctrl.onTapPatientItem(at)} empty={<EmptyStatusWidget type={EmptyStatusType.noData} />} />
+        <PatientListView
+          patients={ctrl.patients}
+          onTap={(at) => ctrl.onTapPatientItem(at)}
+          empty={<EmptyStatusWidget type={EmptyStatusType.noData} />}
+        />
       </div>
     </div>
   );

@@ -24,7 +24,11 @@ afterEach(() => {
 
 const labelled = (label: string): number =>
   screen.queryAllByTestId('conversation-preview').filter((p) => p.textContent?.startsWith(label)).length;
-const chips = (): string[] => Array.from(screen.getByTestId('conversation-pending').querySelectorAll('button'), (b) => b.textContent ?? '');
+const chips = (): string[] =>
+  Array.from(
+    screen.getByTestId('conversation-pending').querySelectorAll('button'),
+    (b) => b.textContent ?? '',
+  );
 
 describe('the 咨询 tab', () => {
   it('counts in its waiting links the rows that carry the waiting labels', async () => {

@@ -4,7 +4,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '@/common/routes/use_controller';
 import { ConversationController } from '@/common/flows/conversation/conversation_controller';
-import { ConversationList, ConversationViewModelProvider } from '@/common/flows/conversation/conversation_list';
+import {
+  ConversationList,
+  ConversationViewModelProvider,
+} from '@/common/flows/conversation/conversation_list';
 import { ConversationMode, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
 import css from './conversation_page.module.css';
 
@@ -32,24 +35,12 @@ export const ConversationPage = observer(function ConversationPage(): ReactEleme
   const ctrl = useController(ConversationController, CONVERSATION_TAB_TAG);
   return (
     <div className={css.page}>
-      <div
-        aria-hidden
-        className={css.backdrop}
-      />
-      <div
-        className={css.column}
-      >
+      <div aria-hidden className={css.backdrop} />
+      <div className={css.column}>
         <h1 className={css.title}>我的咨询</h1>
         <PendingRow ctrl={ctrl} />
-        <section
-          data-testid="conversation-card"
-          className={css.conversationCard}
-        >
-          <div
-            className={css.cardTitle}
-          >
-            全部咨询
-          </div>
+        <section data-testid="conversation-card" className={css.conversationCard}>
+          <div className={css.cardTitle}>全部咨询</div>
           <div className={css.list}>
             <ConversationViewModelProvider>
               <ConversationList config={CONFIG} />

@@ -52,7 +52,10 @@ function openHome(): HomeController {
 async function signInAs(uid: number): Promise<void> {
   await spUtil.set(SpKey.isLogin, true);
   await spUtil.set(SpKey.uid, uid);
-  configureHttp({ sessionHeader: () => ({ name: SESSION_HEADER, value: tokenFor(uid) }), isLogin: () => true });
+  configureHttp({
+    sessionHeader: () => ({ name: SESSION_HEADER, value: tokenFor(uid) }),
+    isLogin: () => true,
+  });
 }
 
 beforeEach(() => {
@@ -80,15 +83,23 @@ describe('messaging follows the certification', () => {
     { who: 'under review', uid: 10002, cert: '审核中', logins: [], logouts: 1, signedIn: false },
     { who: 'not certified', uid: 10003, cert: '未认证', logins: [], logouts: 1, signedIn: false },
     { who: 'failed', uid: 10004, cert: '认证失败', logins: [], logouts: 1, signedIn: false },
-  ])('a $who doctor: "$cert", signed in to messaging: $signedIn', async ({ uid, cert, logins, logouts, signedIn }) => {
-    await signInAs(uid);
-    const ctrl = openHome();
-    await ctrl.loadHomeData();
-    expect([ctrl.certText, im.logins, im.logouts, im.isLoggedIn()]).toEqual([cert, logins, logouts, signedIn]);
-    expect(im.pushEnabled).toBe(signedIn);
-    // The gate reads the fresh record.
-    expect((await spUtil.readUserInfo())?.uid).toBe(uid);
-  });
+  ])(
+    'a $who doctor: "$cert", signed in to messaging: $signedIn',
+    async ({ uid, cert, logins, logouts, signedIn }) => {
+      await signInAs(uid);
+      const ctrl = openHome();
+      await ctrl.loadHomeData();
+      expect([ctrl.certText, im.logins, im.logouts, im.isLoggedIn()]).toEqual([
+        cert,
+        logins,
+        logouts,
+        signedIn,
+      ]);
+      expect(im.pushEnabled).toBe(signedIn);
+      // The gate reads the fresh record.
+      expect((await spUtil.readUserInfo())?.uid).toBe(uid);
+    },
+  );
 
   it('a doctor whose certification was withdrawn is signed out of messaging at the next visit', async () => {
     await signInAs(10001);
@@ -102,7 +113,9 @@ describe('messaging follows the certification', () => {
   it('signs in only once while signed in, and then re-reads the unread count', async () => {
     await signInAs(10001);
     void navigator.toNamed(RouteNames.main.appMain);
-    container.runAs(navigator.currentKey, () => container.lazyPut(DoctorController, () => new DoctorController()));
+    container.runAs(navigator.currentKey, () =>
+      container.lazyPut(DoctorController, () => new DoctorController()),
+    );
     const unread = vi.spyOn(DoctorController.prototype, 'initUnread').mockResolvedValue();
     const ctrl = openHome();
     await ctrl.loadHomeData();
@@ -129,8 +142,17 @@ describe('loading the tab', () => {
     const refresh = ctrl.refreshController.startRefresh();
     await ctrl.onRefresh();
     await refresh;
-    expect([ctrl.nameText, ctrl.occupationText, ctrl.certText, ctrl.avatarUrl]).toEqual(['您的个人工作室', '', '登录体验更多功能', '']);
-    expect([ctrl.msgCount, ctrl.exitsMsg, ctrl.refreshController.refreshStatus]).toEqual([null, 0, 'completed']);
+    expect([ctrl.nameText, ctrl.occupationText, ctrl.certText, ctrl.avatarUrl]).toEqual([
+      '您的个人工作室',
+      '',
+      '登录体验更多功能',
+      '',
+    ]);
+    expect([ctrl.msgCount, ctrl.exitsMsg, ctrl.refreshController.refreshStatus]).toEqual([
+      null,
+      0,
+      'completed',
+    ]);
     expect([await requests.all(), im.logins, im.logouts]).toEqual([[], [], 0]);
   });
 
@@ -154,7 +176,11 @@ describe('loading the tab', () => {
     const refresh = ctrl.refreshController.startRefresh();
     await ctrl.onRefresh();
     await refresh;
-    expect([ctrl.refreshController.refreshStatus, ctrl.certText, toast.mock.calls]).toEqual(['failed', '已认证', []]);
+    expect([ctrl.refreshController.refreshStatus, ctrl.certText, toast.mock.calls]).toEqual([
+      'failed',
+      '已认证',
+      [],
+    ]);
   });
 
   it('failing counters and notice flag keep their values silently', async () => {
@@ -196,15 +222,23 @@ describe('a refresh that fails keeps the stored doctor', () => {
     { how: 'the network down', failure: { network: true } },
     { how: 'a broken answer', failure: { malformed: true } },
     { how: 'an answer without data', failure: { status: 200, body: { code: '200', msg: '', data: null } } },
-  ])('$how: the header keeps the doctor and says the refresh failed, without a toast', async ({ failure }) => {
-    const ctrl = await restartWithStoredDoctor();
-    const toast = vi.spyOn(overlay, 'showToast');
-    injectFailure({ path: '/api/Account/UserInfo', times: 1, ...failure });
-    await ctrl.loadHomeData(LoadingType.LOADING_DIALOG);
-    expect([ctrl.nameText, ctrl.certText, ctrl.refreshFailed, toast.mock.calls]).toEqual(['张仲和  /  ', '已认证', true, []]);
-    await ctrl.loadHomeData();
-    expect(ctrl.refreshFailed).toBe(false);
-  });
+  ])(
+    '$how: the header keeps the doctor and says the refresh failed, without a toast',
+    async ({ failure }) => {
+      const ctrl = await restartWithStoredDoctor();
+      const toast = vi.spyOn(overlay, 'showToast');
+      injectFailure({ path: '/api/Account/UserInfo', times: 1, ...failure });
+      await ctrl.loadHomeData(LoadingType.LOADING_DIALOG);
+      expect([ctrl.nameText, ctrl.certText, ctrl.refreshFailed, toast.mock.calls]).toEqual([
+        '张仲和  /  ',
+        '已认证',
+        true,
+        [],
+      ]);
+      await ctrl.loadHomeData();
+      expect(ctrl.refreshFailed).toBe(false);
+    },
+  );
 
   it.each([
     { isPass: 'yes', kept: true },
@@ -217,7 +251,9 @@ describe('a refresh that fails keeps the stored doctor', () => {
     demo.doctors.find((d) => d.uid === 10001)!.user['IsPass'] = isPass;
     await ctrl.loadHomeData();
     const stored = await spUtil.readUserInfo();
-    expect([ctrl.refreshFailed, ctrl.certText, stored?.isPass]).toEqual(kept ? [true, '已认证', 1] : [false, '未认证', 0]);
+    expect([ctrl.refreshFailed, ctrl.certText, stored?.isPass]).toEqual(
+      kept ? [true, '已认证', 1] : [false, '未认证', 0],
+    );
   });
 
   it('a slow first load shows the stored doctor until the answer comes', async () => {
@@ -235,21 +271,36 @@ describe('a refresh that fails keeps the stored doctor', () => {
     const ctrl = openHome();
     injectFailure({ path: '/api/Account/UserInfo', status: 500 });
     await ctrl.loadHomeData();
-    expect([ctrl.nameText, ctrl.certText, ctrl.refreshFailed]).toEqual(['您的个人工作室', '登录体验更多功能', true]);
+    expect([ctrl.nameText, ctrl.certText, ctrl.refreshFailed]).toEqual([
+      '您的个人工作室',
+      '登录体验更多功能',
+      true,
+    ]);
   });
 });
 
 describe('the update check', () => {
   it.each([
-    { what: 'a compulsory update', answer: { ...VERSION_INFO, status: true, isForce: true, version: '2.0.0' }, shown: 1, force: true },
-    { what: 'an update', answer: { ...VERSION_INFO, status: true, version: '2.0.0' }, shown: 1, force: false },
+    {
+      what: 'a compulsory update',
+      answer: { ...VERSION_INFO, status: true, isForce: true, version: '2.0.0' },
+      shown: 1,
+      force: true,
+    },
+    {
+      what: 'an update',
+      answer: { ...VERSION_INFO, status: true, version: '2.0.0' },
+      shown: 1,
+      force: false,
+    },
     { what: 'no newer version', answer: { ...VERSION_INFO, status: false }, shown: 0, force: false },
     { what: 'an answer without data', answer: null, shown: 0, force: false },
   ])('$what: $shown dialog', async ({ answer, shown, force }) => {
     server.use(http.get(api('/api/version/upgrade'), () => ok(answer)));
     await openHome().upgradeVersion();
     expect(dialogs).toHaveLength(shown);
-    if (shown) expect(dialogs[0]).toMatchObject({ currentVersion: '1.2.0', version: '2.0.0', isForce: force });
+    if (shown)
+      expect(dialogs[0]).toMatchObject({ currentVersion: '1.2.0', version: '2.0.0', isForce: force });
   });
 
   it('a failing check shows nothing', async () => {

@@ -262,7 +262,9 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
   /** The "患者" tab, through that tab's gate. */
   onTapPatient(): Promise<void> {
     return container.runAs(this.routeKey, () =>
-      container.isRegistered(DoctorController) ? container.find(DoctorController).onTapBottom(TAB_CONTACTS) : Promise.resolve(),
+      container.isRegistered(DoctorController)
+        ? container.find(DoctorController).onTapBottom(TAB_CONTACTS)
+        : Promise.resolve(),
     );
   }
 

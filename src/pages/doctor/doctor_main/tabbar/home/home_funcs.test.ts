@@ -25,4 +25,3 @@ describe('the function grid badge', () => {
     expect(badged.map((f) => f.title)).toEqual(['审方消息']);
   });
 });
-

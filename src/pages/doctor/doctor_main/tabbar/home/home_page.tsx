@@ -32,7 +32,13 @@ const Counters = observer(function Counters({ ctrl }: { ctrl: HomeController }):
     <div className={css.counters}>
       {items.map((item) =>
         item.onTap ? (
-          <button key={item.label} type="button" data-testid={`counter-${item.label}`} onClick={item.onTap} className={css.counter}>
+          <button
+            key={item.label}
+            type="button"
+            data-testid={`counter-${item.label}`}
+            onClick={item.onTap}
+            className={css.counter}
+          >
             <CounterText label={item.label} value={item.value} />
           </button>
         ) : (
@@ -58,9 +64,7 @@ function CounterText({ label, value }: { label: string; value: number }): ReactE
 
 const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeController }): ReactElement {
   return (
-    <div
-      className={css.header}
-    >
+    <div className={css.header}>
       <TabImages.BgDocHomeHeader aria-hidden className={css.headerBg} />
       <div className={css.titleBar}>
         <h1 className={css.title}>青禾中医-工作室</h1>
@@ -71,12 +75,7 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
           className={css.noticeButton}
         >
           <TabImages.IcHomeNotice className={css.fill} />
-          {ctrl.exitsMsg >= 1 ? (
-            <span
-              data-testid="notice-dot"
-              className={css.noticeDot}
-            />
-          ) : null}
+          {ctrl.exitsMsg >= 1 ? <span data-testid="notice-dot" className={css.noticeDot} /> : null}
         </button>
       </div>
       <div className={css.doctor}>
@@ -110,10 +109,7 @@ const DoctorHeader = observer(function DoctorHeader({ ctrl }: { ctrl: HomeContro
 
 const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }): ReactElement {
   return (
-    <div
-      data-testid="home-funcs"
-      className={css.homeFuncs}
-    >
+    <div data-testid="home-funcs" className={css.homeFuncs}>
       <SliverGridWithFixedSize cellWidth={89} cellHeight={80}>
         {ctrl.homeFuncs.map((func, index) => {
           const code = func.code ?? '';
@@ -129,10 +125,7 @@ const FuncGrid = observer(function FuncGrid({ ctrl }: { ctrl: HomeController }):
               <span className={css.funcIcon}>
                 <AppNetImage url={func.icon ?? ''} width={47} height={47} placeholder={icon} />
                 {badge !== null ? (
-                  <span
-                    data-testid="func-badge"
-                    className={css.funcBadge}
-                  >
+                  <span data-testid="func-badge" className={css.funcBadge}>
                     {badge}
                   </span>
                 ) : null}
@@ -152,7 +145,12 @@ const HomeList = observer(function HomeList({ ctrl }: { ctrl: HomeController }):
       <DoctorHeader ctrl={ctrl} />
       <FuncGrid ctrl={ctrl} />
       <TabImages.BgBanner1 className={css.banner} />
-      <FuncCard title="问诊随访" funcs={ctrl.wzFuncs} onTap={(index) => void ctrl.onClickWz(index)} testId="home-wz" />
+      <FuncCard
+        title="问诊随访"
+        funcs={ctrl.wzFuncs}
+        onTap={(index) => void ctrl.onClickWz(index)}
+        testId="home-wz"
+      />
     </div>
   );
 });
@@ -163,7 +161,12 @@ export const HomePage = observer(function HomePage(): ReactElement {
   return (
     <div data-testid="home-page" className={css.homePage}>
       <div className={css.listBox}>
-        <RefresherListView controller={ctrl} enableLoadMore={false} headerColor={ColorStyle.white} headerTextShadow={PULL_HEADER_SHADOW}>
+        <RefresherListView
+          controller={ctrl}
+          enableLoadMore={false}
+          headerColor={ColorStyle.white}
+          headerTextShadow={PULL_HEADER_SHADOW}
+        >
           {() => <HomeList ctrl={ctrl} />}
         </RefresherListView>
       </div>

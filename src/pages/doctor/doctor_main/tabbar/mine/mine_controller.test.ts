@@ -21,7 +21,10 @@ let shares: WebPageShare[];
 
 function openMine(): MineController {
   void navigator.toNamed(RouteNames.main.appMain);
-  return container.runAs(navigator.currentKey, () => new MineController({ share: async (s) => shares.push(s) }));
+  return container.runAs(
+    navigator.currentKey,
+    () => new MineController({ share: async (s) => shares.push(s) }),
+  );
 }
 
 async function storeDoctor(user: Partial<UserInfo>): Promise<void> {
@@ -72,7 +75,13 @@ describe('a guest', () => {
 });
 
 describe('a certified doctor', () => {
-  const doctor = { uid: 10001, isPass: 1, verifyState: 1, realName: '张仲和', avatar: 'https://img.test/a.png' };
+  const doctor = {
+    uid: 10001,
+    isPass: 1,
+    verifyState: 1,
+    realName: '张仲和',
+    avatar: 'https://img.test/a.png',
+  };
 
   it('opens the invitation page, which draws its own head', async () => {
     await storeDoctor(doctor);
@@ -97,7 +106,10 @@ describe('a certified doctor', () => {
 
   it('says so when this platform cannot share', async () => {
     await storeDoctor(doctor);
-    const ctrl = container.runAs(navigator.currentKey, () => new MineController({ share: (s) => new BrowserWeChat().shareWebPage(s) }));
+    const ctrl = container.runAs(
+      navigator.currentKey,
+      () => new MineController({ share: (s) => new BrowserWeChat().shareWebPage(s) }),
+    );
     const toast = vi.spyOn(overlay, 'showToast');
     await ctrl.share();
     await vi.waitFor(() => expect(toast.mock.calls).toEqual([[WECHAT_SHARE_UNAVAILABLE]]));
@@ -106,10 +118,13 @@ describe('a certified doctor', () => {
 
 describe('loading', () => {
   beforeEach(() => {
-    configureHttp({ sessionHeader: () => ({ name: SESSION_HEADER, value: tokenFor(10002) }), isLogin: () => true });
+    configureHttp({
+      sessionHeader: () => ({ name: SESSION_HEADER, value: tokenFor(10002) }),
+      isLogin: () => true,
+    });
   });
 
-  it('shows the stored doctor first, then the clinic\'s record', async () => {
+  it("shows the stored doctor first, then the clinic's record", async () => {
     await storeDoctor({ uid: 10002, isPass: 1, realName: '旧名字', departments: '' });
     const ctrl = openMine();
     const load = vi.spyOn(ctrl, 'loadData').mockResolvedValue();

@@ -119,7 +119,10 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
 
   onTapYqth(): Promise<boolean> {
     return this.gated(
-      () => void navigator.toNamed(RouteNames.other.myWebView, { arguments: { url: invitationUrl(this.userInfo), needHead: 1 } }),
+      () =>
+        void navigator.toNamed(RouteNames.other.myWebView, {
+          arguments: { url: invitationUrl(this.userInfo), needHead: 1 },
+        }),
     );
   }
 

@@ -5,7 +5,11 @@ import { doctorCardShare, invitationUrl, showsBalanceCard } from './mine_funcs';
 
 describe('the doctor card share', () => {
   it('names the page, the title and the thumbnail of the doctor', () => {
-    const user = UserInfoTable.create({ uid: 12, realName: '李时安', avatar: 'https://img.test/avatar/12.JPG?x=1' });
+    const user = UserInfoTable.create({
+      uid: 12,
+      realName: '李时安',
+      avatar: 'https://img.test/avatar/12.JPG?x=1',
+    });
     expect(doctorCardShare(user)).toEqual({
       url: `${clinicOrigin()}/ims/web/#/doctorCard?uid=12`,
       title: '我是李时安医生，随时找我复诊调方',
@@ -18,7 +22,11 @@ describe('the doctor card share', () => {
   });
 
   it('without a doctor record it names uid 0 and no picture', () => {
-    expect(doctorCardShare(null)).toMatchObject({ url: `${clinicOrigin()}/ims/web/#/doctorCard?uid=0`, title: '我是医生，随时找我复诊调方', thumbnailUrl: '' });
+    expect(doctorCardShare(null)).toMatchObject({
+      url: `${clinicOrigin()}/ims/web/#/doctorCard?uid=0`,
+      title: '我是医生，随时找我复诊调方',
+      thumbnailUrl: '',
+    });
     expect(invitationUrl(null)).toBe(`${clinicOrigin()}/ims/web/#/inviteDetail?uid=0`);
   });
 });

@@ -7,10 +7,30 @@ import { doctorPage } from '@/pages/doctor/shared/doctor_card_share';
 export { doctorCardShare } from '@/pages/doctor/shared/doctor_card_share';
 
 const MINE_FUNCS: readonly { code: string; title: string; icon: string; route: string }[] = [
-  { code: 'WDRZ', title: '我的认证', icon: 'assets/images/ic_mine_wdrz.png', route: RouteNames.doctor.doctorCertificateInfo },
-  { code: 'SHDZ', title: '收货地址', icon: 'assets/images/ic_mine_shdz.png', route: RouteNames.doctor.shipAddress },
-  { code: 'MMSZ', title: '密码设置', icon: 'assets/images/ic_mine_mmsz.png', route: RouteNames.login.modifyPwd },
-  { code: 'XTSZ', title: '系统设置', icon: 'assets/images/ic_mine_xtsz.png', route: RouteNames.other.settingsCenter },
+  {
+    code: 'WDRZ',
+    title: '我的认证',
+    icon: 'assets/images/ic_mine_wdrz.png',
+    route: RouteNames.doctor.doctorCertificateInfo,
+  },
+  {
+    code: 'SHDZ',
+    title: '收货地址',
+    icon: 'assets/images/ic_mine_shdz.png',
+    route: RouteNames.doctor.shipAddress,
+  },
+  {
+    code: 'MMSZ',
+    title: '密码设置',
+    icon: 'assets/images/ic_mine_mmsz.png',
+    route: RouteNames.login.modifyPwd,
+  },
+  {
+    code: 'XTSZ',
+    title: '系统设置',
+    icon: 'assets/images/ic_mine_xtsz.png',
+    route: RouteNames.other.settingsCenter,
+  },
 ];
 
 /** Functions that need sign-in only, not certification. */

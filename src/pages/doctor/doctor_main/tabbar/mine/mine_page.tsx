@@ -23,9 +23,7 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
           <span data-testid="mine-name" className={cx(ts.style_white_18_bold, css.name)}>
             {ctrl.nameText}
           </span>
-          <span
-            className={css.certChip}
-          >
+          <span className={css.certChip}>
             <CertBadge certText={ctrl.certText} className={css.badge} />
             <span data-testid="mine-cert" className={css.mineCert}>
               {ctrl.certText}
@@ -44,11 +42,7 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
           </div>
         ) : null}
       </div>
-      <button
-        type="button"
-        onClick={() => void ctrl.onTapEditDoctorInfo()}
-        className={css.editButton}
-      >
+      <button type="button" onClick={() => void ctrl.onTapEditDoctorInfo()} className={css.editButton}>
         编辑资料
       </button>
     </div>
@@ -57,19 +51,12 @@ const DoctorCard = observer(function DoctorCard({ ctrl }: { ctrl: MineController
 
 function BalanceCard({ ctrl }: { ctrl: MineController }): ReactElement {
   return (
-    <div
-      data-testid="mine-balance"
-      className={css.mineBalance}
-    >
+    <div data-testid="mine-balance" className={css.mineBalance}>
       <div className={css.balanceTitle}>
         <TabImages.IcMineZh className={css.icon20} />
         <span className={css.balanceLabel}>账户余额</span>
       </div>
-      <button
-        type="button"
-        onClick={() => void ctrl.onTapMyWallet()}
-        className={css.detailButton}
-      >
+      <button type="button" onClick={() => void ctrl.onTapMyWallet()} className={css.detailButton}>
         查看明细
       </button>
     </div>
@@ -79,9 +66,7 @@ function BalanceCard({ ctrl }: { ctrl: MineController }): ReactElement {
 const MineBody = observer(function MineBody({ ctrl }: { ctrl: MineController }): ReactElement {
   return (
     <div className={css.body}>
-      <div
-        className={css.titleBar}
-      >
+      <div className={css.titleBar}>
         <h1 className={css.title}>个人中心</h1>
         <button type="button" aria-label="分享" onClick={() => void ctrl.share()} className={css.shareButton}>
           <TabImages.IcShare className={css.icon20} />
@@ -90,7 +75,12 @@ const MineBody = observer(function MineBody({ ctrl }: { ctrl: MineController }):
       <div className={css.cards}>
         <DoctorCard ctrl={ctrl} />
         {showsBalanceCard(ctrl.userInfo) ? <BalanceCard ctrl={ctrl} /> : null}
-        <FuncCard title="常用功能" funcs={ctrl.funcs} onTap={(index) => void ctrl.funcGoPage(index)} testId="mine-funcs" />
+        <FuncCard
+          title="常用功能"
+          funcs={ctrl.funcs}
+          onTap={(index) => void ctrl.funcGoPage(index)}
+          testId="mine-funcs"
+        />
         <button
           type="button"
           aria-label="邀请同行"
@@ -108,10 +98,7 @@ export const MinePage = observer(function MinePage(): ReactElement {
   const ctrl = useController(MineController);
   return (
     <div data-testid="mine-page" className={css.minePage}>
-      <div
-        aria-hidden
-        className={css.backdrop}
-      />
+      <div aria-hidden className={css.backdrop} />
       <CommonView controller={ctrl}>{() => <MineBody ctrl={ctrl} />}</CommonView>
     </div>
   );
