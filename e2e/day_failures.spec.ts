@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fillCertification, openCertificationFromGate } from './support/certify';
-import { enterDisease, formWithOneDrug, openPatientChat } from './support/drug_editor';
+import { fillDiagnosis, formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, fillPasswordSignIn, PASSWORD, signInAs, startAsGuest } from './support/session';
 import { listRowTexts } from './support/list_rows';
 import { pressBack } from './support/back';
@@ -246,10 +246,7 @@ test('sending a prescription', async ({ page }) => {
   const chat = await openPatientChat(page, 501);
   const form = await formWithOneDrug(page, chat, { initials: 'HQ', name: '黄芪', dose: '15' });
   await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('陈晓梅');
-  await enterDisease(page, form, '不寐');
-  await form.getByRole('textbox', { name: '辨证' }).fill('心脾两虚');
-  await form.getByText('代煎', { exact: true }).click();
-  await form.getByText('处方可见', { exact: true }).click();
+  await fillDiagnosis(page, form, '不寐', '心脾两虚');
   await expect(form.getByTestId('drug-count')).toContainText('共1味药');
   await failEachWay(
     page,

@@ -2,13 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   addBySearch,
   drugEditor,
-  enterDisease,
+  fillDiagnosis,
   formWithOneDrug,
   keyboardKey,
   openPatientChat,
   typeDose,
 } from './support/drug_editor';
-import { CERTIFIED, fillPasswordSignIn, signInAs, UNDER_REVIEW } from './support/session';
+import { CERTIFIED, signInAs, signInWithPassword, signOut, UNDER_REVIEW } from './support/session';
 import { pressBack } from './support/back';
 
 // Two doctors share one phone: each one's prescriptions, counters and groups stay its own across
@@ -73,21 +73,6 @@ async function groupNames(page: Page): Promise<string[]> {
   return names;
 }
 
-async function signOut(page: Page): Promise<void> {
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  await frame(page).getByTestId('mine-funcs').getByText('系统设置').click();
-  await route(page, '/other/settings_center').getByRole('button', { name: '退出登录' }).click();
-  await expect(route(page, '/other/settings_center')).toHaveCount(0);
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await fillPasswordSignIn(page, mobile);
-  await route(page, '/login/login').getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page)).toHaveText('登录成功');
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
-}
-
 test("a second doctor's prescription and group stay its own; the first doctor finds its own as it left them", async ({
   page,
 }) => {
@@ -100,10 +85,7 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
   await test.step('the certified doctor sends a prescription from a chat', async () => {
     const chat = await openPatientChat(page, PATIENT_PID);
     const form = await formWithOneDrug(page, chat, { initials: 'HQ', name: '黄芪', dose: '15' });
-    await enterDisease(page, form, '不寐');
-    await form.getByRole('textbox', { name: '辨证' }).fill('心脾两虚');
-    await form.getByText('代煎', { exact: true }).click();
-    await form.getByText('处方可见', { exact: true }).click();
+    await fillDiagnosis(page, form, '不寐', '心脾两虚');
     await form.getByText('确认签名并发送').click();
     await expect(form).toHaveCount(0);
     await backToMain(page);
@@ -119,7 +101,7 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
     expect(
       await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), UNDER_REVIEW),
     ).toBe(true);
-    await signIn(page, UNDER_REVIEW);
+    await signInWithPassword(page, UNDER_REVIEW);
     expect(await counters(page)).toEqual(['0', '0', '0']);
   });
 
@@ -137,10 +119,7 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
     await keyboardKey(page, 'complete').click();
     await drugEditor(page).getByRole('button', { name: '完成' }).click();
     await expect(drugEditor(page)).toHaveCount(0);
-    await enterDisease(page, form, '眩晕');
-    await form.getByRole('textbox', { name: '辨证' }).fill('肝阳上亢');
-    await form.getByText('代煎', { exact: true }).click();
-    await form.getByText('处方可见', { exact: true }).click();
+    await fillDiagnosis(page, form, '眩晕', '肝阳上亢');
     await form.getByText('确认签名并发送').click();
     await expect(form).toHaveCount(0);
     await backToMain(page);
@@ -163,7 +142,7 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
 
   await test.step('the certified doctor again: its prescription, counters and groups as it left them, none of the other', async () => {
     await signOut(page);
-    await signIn(page, CERTIFIED);
+    await signInWithPassword(page, CERTIFIED);
     expect(await counters(page)).toEqual(firstCounters);
     expect(await prescribedFor(page, '陈晓梅')).toEqual(firstPrescriptions);
     expect(await prescribedFor(page, '王二')).toEqual([]);

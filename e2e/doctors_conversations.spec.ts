@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { look, steady } from './support/look';
-import { CERTIFIED, UNDER_REVIEW, fillPasswordSignIn, signInAs } from './support/session';
+import { look } from './support/look';
+import { CERTIFIED, UNDER_REVIEW, signInAs, signInWithPassword, signOut } from './support/session';
 
 // Each doctor keeps its conversations: the certified doctor writes to a patient and reads the
 // newest messages, another doctor signs in and out, and the first finds its chats as it left them,
@@ -17,7 +17,6 @@ const tab = (page: Page): Locator => frame(page).getByRole('tabpanel', { name: '
 const rows = (page: Page): Locator => tab(page).getByTestId('conversation-row');
 const rowOf = (page: Page, name: string): Locator =>
   rows(page).filter({ has: page.getByTestId('conversation-name').getByText(name, { exact: true }) });
-const toast = (page: Page): Locator => page.getByTestId('toast');
 
 /** The conversations tab as the doctor reads it: per row its name, preview and badge. */
 async function conversationRows(page: Page): Promise<string[]> {
@@ -46,24 +45,6 @@ async function backToMain(page: Page): Promise<void> {
   await route(page, 'imkit://chat/chat.page').getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/#\/app_main$/);
   await expect(page.locator('.route-leaving')).toHaveCount(0);
-}
-
-async function signOut(page: Page): Promise<void> {
-  await frame(page).getByRole('tab', { name: '我的' }).click();
-  await frame(page).getByTestId('mine-funcs').getByText('系统设置').click();
-  const button = route(page, '/other/settings_center').getByRole('button', { name: '退出登录' });
-  // Not while the page is still sliding in.
-  await steady(button);
-  await button.click();
-  await expect(route(page, '/other/settings_center')).toHaveCount(0);
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await fillPasswordSignIn(page, mobile);
-  await route(page, '/login/login').getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page)).toHaveText('登录成功');
-  await expect(page).toHaveURL(/#\/app_main$/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
 
 test('a doctor signing in again, also after a reload, finds its chats as it left them and none of another doctor\u2019s', async ({
@@ -103,7 +84,7 @@ test('a doctor signing in again, also after a reload, finds its chats as it left
     expect(
       await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), UNDER_REVIEW),
     ).toBe(true);
-    await signIn(page, UNDER_REVIEW);
+    await signInWithPassword(page, UNDER_REVIEW);
     await expect
       .poll(() => page.evaluate(() => window.demoClinic!.im!.engine.currentAccount()))
       .toBe('qh_doc_10002');
@@ -113,7 +94,7 @@ test('a doctor signing in again, also after a reload, finds its chats as it left
   });
 
   await test.step('the first doctor signs in again: its chats as it left them', async () => {
-    await signIn(page, CERTIFIED);
+    await signInWithPassword(page, CERTIFIED);
     // The conversations come once the home tab has signed in to the messaging service.
     await expect.poll(() => conversationRows(page)).toEqual(before);
     expect(await zhaoHistory(page)).toEqual(history);

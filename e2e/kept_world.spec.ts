@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { enterDisease, formWithOneDrug, openPatientChat } from './support/drug_editor';
+import { fillDiagnosis, formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
 
@@ -67,10 +67,7 @@ test('a reload keeps the prescription sent from a chat, its paid and shipped ord
   await test.step('send a prescription from the chat, the patient pays, the pharmacy ships', async () => {
     const chat = await openPatientChat(page, PATIENT_PID);
     const form = await formWithOneDrug(page, chat, { initials: 'HQ', name: '黄芪', dose: '15' });
-    await enterDisease(page, form, '不寐');
-    await form.getByRole('textbox', { name: '辨证' }).fill('心脾两虚');
-    await form.getByText('代煎', { exact: true }).click();
-    await form.getByText('处方可见', { exact: true }).click();
+    await fillDiagnosis(page, form, '不寐', '心脾两虚');
     await form.getByText('确认签名并发送').click();
     await expect(form).toHaveCount(0);
     await expect(plans(chat).last()).toBeVisible();

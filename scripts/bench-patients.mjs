@@ -18,6 +18,7 @@ import {
   liner,
   PHONE,
   PORTS,
+  selfTimesOf,
   serve,
   sh,
   signIn,
@@ -112,24 +113,6 @@ function longestInPage([quietMs, demo]) {
     };
     check();
   });
-}
-
-/** Self time by function from a DevTools CPU profile, most first; idle, program and GC left out. */
-function selfTimes(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id)?.callFrame;
-    if (!f) return;
-    const file = f.url ? ` ${new URL(f.url).pathname.replace(/^\/assets\//, '')}:${f.lineNumber + 1}` : '';
-    const name = `${f.functionName || '(anonymous)'}${file}`;
-    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  return [...self.entries()]
-    .filter(([name]) => !/^\((idle|program|garbage collector|root)\)/.test(name))
-    .sort((a, b) => b[1] - a[1])
-    .map(([name, ms]) => ({ name, ms, share: ms / total }));
 }
 
 /** The app's requests to the clinic: the address of the last one and its session. */
@@ -247,7 +230,7 @@ async function main() {
   for (const [source, title] of SOURCES)
     for (const size of SIZES) {
       console.log(`  CPU profile of one opening, ${size} patients, ${title}: top ${TOP} self time`);
-      for (const f of selfTimes(results[source][size][0].profile).slice(0, TOP))
+      for (const f of selfTimesOf(results[source][size][0].profile).slice(0, TOP))
         console.log(
           `    ${f.ms.toFixed(1).padStart(7)} ms ${(100 * f.share).toFixed(0).padStart(3)} %  ${f.name}`,
         );

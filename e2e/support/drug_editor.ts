@@ -71,3 +71,16 @@ export async function enterDisease(page: Page, form: Locator, disease: string): 
   await expect(page.getByTestId('suggestions')).toHaveCount(0);
   await expect(form.getByRole('textbox', { name: '辨病' })).toHaveValue(disease);
 }
+
+/** The rest of a plain prescription: the diagnosis and its pattern, 代煎, and the prescription shown to the patient. */
+export async function fillDiagnosis(
+  page: Page,
+  form: Locator,
+  disease: string,
+  pattern: string,
+): Promise<void> {
+  await enterDisease(page, form, disease);
+  await form.getByRole('textbox', { name: '辨证' }).fill(pattern);
+  await form.getByText('代煎', { exact: true }).click();
+  await form.getByText('处方可见', { exact: true }).click();
+}

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { steady } from './look';
 
 /** The demo clinic's doctors, all with the one demo password. */
 export const PASSWORD = 'qh123456';
@@ -39,6 +40,11 @@ export type MainTab = '工作室' | '咨询' | '患者' | '我的';
  */
 export async function signInAs(page: Page, mobile: string, tab?: MainTab): Promise<void> {
   await startAsGuest(page);
+  await signInWithPassword(page, mobile, tab);
+}
+
+/** From the main frame of a guest: signs in with the password, back on the given tab when one is named. */
+export async function signInWithPassword(page: Page, mobile: string, tab?: MainTab): Promise<void> {
   await fillPasswordSignIn(page, mobile);
   await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/#\/app_main$/);
@@ -46,4 +52,15 @@ export async function signInAs(page: Page, mobile: string, tab?: MainTab): Promi
   await expect(toast(page)).toHaveText('登录成功');
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
   if (tab) await frame(page).getByRole('tab', { name: tab }).click();
+}
+
+/** From the main frame: 我的 → 系统设置 → 退出登录, back on the main frame as a guest. */
+export async function signOut(page: Page): Promise<void> {
+  await frame(page).getByRole('tab', { name: '我的' }).click();
+  await frame(page).getByTestId('mine-funcs').getByText('系统设置').click();
+  const button = route(page, '/other/settings_center').getByRole('button', { name: '退出登录' });
+  // Not while the page is still sliding in.
+  await steady(button);
+  await button.click();
+  await expect(route(page, '/other/settings_center')).toHaveCount(0);
 }
