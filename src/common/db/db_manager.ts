@@ -2,6 +2,7 @@
 // signed in (one open even when several callers ask at once), never for a guest or uid 0,
 // closed at sign-out.
 import { logD } from '@/common/utils/log';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { serialDb, type SqlDb, type SqlEngine } from './sql_db';
 
@@ -54,7 +55,7 @@ export class DBManager {
     const eng = await DBManager.engine();
     const where = await eng.location();
     logD(() => `dbPath ${where}`);
-    const user = await spUtil.readUserInfo();
+    const user = await doctorSession.read();
     const isLogin = await spUtil.get(SpKey.isLogin);
     const uid = user?.uid ?? 0;
     if (!isLogin || !Number.isSafeInteger(uid) || uid === 0) return null;

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { wireHttpSession } from '@/common/flows/http_session';
-import { patientBook } from '@/common/flows/patient_list';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import type { MemoryPrefsBackend } from '@/common/utils/sp_util';
@@ -44,7 +43,6 @@ export function withPatientClinic(): { toasts: string[] } {
   const toasts: string[] = [];
   beforeEach(async () => {
     await signInWith();
-    patientBook.resetForTest();
     toasts.length = 0;
     vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
   });

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -264,7 +265,7 @@ describe('submission', () => {
   it('the clinic refuses a body written for another doctor than the session’s', async () => {
     const { c } = await openEmptyForm();
     fillAll(c);
-    runInAction(() => (c.userInfo = UserInfoTable.create({ uid: 10001 })));
+    doctorSession.setDoctor(UserInfoTable.create({ uid: 10001 }));
     await c.onTapCommit();
     expect(kit.toasts).toEqual(['医生信息不一致']);
     expect(clinicDoctor(10003).user['verify_state']).toBe(-1);
