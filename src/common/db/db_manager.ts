@@ -65,7 +65,10 @@ export class DBManager {
 
   private static async _createDatabase(eng: SqlEngine, name: string): Promise<SqlDb> {
     // Schema version 1; its creation step does nothing, each provider creates its own table.
-    return serialDb(name, await eng.open(name, DB_VERSION));
+    const db = serialDb(name, await eng.open(name, DB_VERSION));
+    // Drafts hold patients' names, mobiles and findings: a deleted one is overwritten in the file.
+    await db.query('PRAGMA secure_delete = ON');
+    return db;
   }
 
   /** Whether the open database (opened first when signed in) has the table; false for a guest. */
