@@ -114,6 +114,21 @@ test.beforeEach(async ({ page }) => {
   await page.route('**/e2e-web/clinic.html', (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage(++clinicLoads) }),
   );
+  // A clinic page that sends its frame to a page of the app's own origin: by a redirect, or by a
+  // link tapped once it has been greeted.
+  const ownCatch = () => `${new URL(page.url()).origin}/e2e-web/own-catch.html`;
+  await page.route('**/e2e-web/to-own.html', (r) =>
+    r.fulfill({ status: 302, headers: { location: ownCatch() } }),
+  );
+  await page.route('**/e2e-web/link-to-own.html', (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><meta charset="utf-8"><title>邀请</title><script>${bridge}</script></head><body><a id="own" href="${ownCatch()}">活动详情</a></body></html>`,
+    }),
+  );
+  await page.route('**/e2e-web/own-catch.html', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: catcherPage }),
+  );
   await page.route('**/e2e-web/reach.html', (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: reachPage }),
   );
@@ -424,6 +439,30 @@ test.describe('web page host', () => {
       );
       await expect(frame(page).locator('#out')).toHaveText('none');
       await page.screenshot({ animations: 'disabled', scale: 'css', path: shot(fixture) });
+      await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
+      await expect(page.getByTestId('open-tip')).toBeVisible();
+    }
+  });
+
+  test('a clinic page that redirects or later navigates to the app\u2019s own origin hands that page no channels and no session header', async ({
+    page,
+  }) => {
+    await open(page, 'sign-in');
+    for (const [name, leave] of [
+      ['to-own', async () => undefined],
+      ['link-to-own', () => frame(page).locator('#own').tap()],
+    ] as const) {
+      await openWebPage(page, 'clinic-web', name);
+      await leave();
+      await expect(frame(page).locator('#greeted')).toBeAttached();
+      await settled(page);
+      await expect(frame(page).locator('#greeted')).toHaveText('no');
+      await expect(frame(page).locator('#out')).toHaveText('none');
+      // The document of the app's origin runs in an opaque frame of its own.
+      await expect(page.locator('iframe[title="web-page"]')).toHaveAttribute(
+        'sandbox',
+        'allow-scripts allow-forms allow-popups',
+      );
       await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
       await expect(page.getByTestId('open-tip')).toBeVisible();
     }
