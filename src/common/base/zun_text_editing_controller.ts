@@ -2,12 +2,31 @@
 // and a listener can tell the doctor's typing (the field has the focus) from a text set by the
 // program. Listeners are for what reacts to a change (a rule, a search); nothing redraws by them.
 import { action, makeObservable, observable } from 'mobx';
+import { ViewLink } from './view_link';
+
+/** The input a focus node is bound to, as its field attaches it. */
+export interface FocusView {
+  focus(): void;
+  blur(): void;
+  /** Whether the input holds the document's focus now. */
+  readonly focused: boolean;
+}
+
+/** The focus view of an element on the page. */
+export function elementFocusView(el: HTMLElement): FocusView {
+  return {
+    focus: () => el.focus(),
+    blur: () => el.blur(),
+    get focused() {
+      return el.ownerDocument.activeElement === el;
+    },
+  };
+}
 
 export class FocusNode {
   hasFocus = false;
   private readonly listeners = new Set<() => void>();
-  /** Set by the bound input so the program can move the focus there. */
-  focusTarget: { focus(): void; blur(): void } | null = null;
+  private readonly view = new ViewLink<FocusView>();
 
   constructor() {
     makeObservable<FocusNode, 'apply'>(this, { hasFocus: observable, apply: action });
@@ -24,13 +43,21 @@ export class FocusNode {
     for (const fn of [...this.listeners]) fn();
   }
 
+  /** The bound field, from its mount; returns the detach. */
+  attachView(view: FocusView): () => void {
+    return this.view.attach(view);
+  }
+
+  /** A field the page refuses the focus (something covers it) does not read as focused. */
   requestFocus(): void {
-    this.focusTarget?.focus();
-    this.setFocus(true);
+    const view = this.view.current;
+    if (!view) return this.setFocus(true);
+    view.focus();
+    this.setFocus(view.focused);
   }
 
   unfocus(): void {
-    this.focusTarget?.blur();
+    this.view.current?.blur();
     this.setFocus(false);
   }
 

@@ -7,7 +7,7 @@ import ts from '@/common/res/text_styles.module.css';
 import { LETTER_KEYBOARD_TYPE } from './ck_text_input_type';
 import { CoolKeyboard } from './cool_keyboard';
 import type { KeyboardController } from './keyboard_controller';
-import { KeyTap } from './key_tap';
+import { DELETE_LABEL, FOLD_LABEL, KeyTap } from './key_tap';
 import FoldImage from './images/ic_jianpan_fold.svg?react';
 import DeleteImage from './images/ic_keyboard_delete.svg?react';
 import css from './letter_keyboard.module.css';
@@ -70,6 +70,7 @@ export class LetterKeyboard {
       <KeyTap
         key="delete"
         keyName="delete"
+        label={DELETE_LABEL}
         className={cx(css.key, css.wide)}
         onTap={() => controller.deleteOne()}
       >
@@ -84,6 +85,7 @@ export class LetterKeyboard {
       <KeyTap
         key="fold"
         keyName="fold"
+        label={FOLD_LABEL}
         className={cx(css.key, css.wide)}
         onTap={() => CoolKeyboard.sendPerformAction()}
       >

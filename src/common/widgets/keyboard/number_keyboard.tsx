@@ -6,7 +6,7 @@ import ts from '@/common/res/text_styles.module.css';
 import { NUMBER_KEYBOARD_TYPE } from './ck_text_input_type';
 import { CoolKeyboard } from './cool_keyboard';
 import type { KeyboardController } from './keyboard_controller';
-import { KeyTap } from './key_tap';
+import { DELETE_LABEL, FOLD_LABEL, KeyTap } from './key_tap';
 import FoldImage from './images/ic_jianpan_fold.svg?react';
 import DeleteImage from './images/ic_keyboard_delete.svg?react';
 import css from './number_keyboard.module.css';
@@ -58,6 +58,7 @@ export class NumberKeyboard {
       <KeyTap
         key="delete"
         keyName="delete"
+        label={DELETE_LABEL}
         className={cx(css.key, css.tall)}
         onTap={() => controller.deleteOne()}
       >
@@ -69,7 +70,7 @@ export class NumberKeyboard {
   /** Leaves the field, whichever holds the focus; the keyboard goes as when a field is left. */
   static buildFold(): ReactElement {
     return (
-      <KeyTap key="fold" keyName="fold" className={css.key} onTap={() => blurFocused()}>
+      <KeyTap key="fold" keyName="fold" label={FOLD_LABEL} className={css.key} onTap={() => blurFocused()}>
         <FoldImage className={css.foldIcon} />
       </KeyTap>
     );

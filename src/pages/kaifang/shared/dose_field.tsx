@@ -2,7 +2,7 @@
 // and whole counts in other units. It keeps the text the doctor types ("12." stays "12.") and
 // takes the drug's dose again whenever that changes to another number.
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import type { FocusNode } from '@/common/base/zun_text_editing_controller';
+import { elementFocusView, type FocusNode } from '@/common/base/zun_text_editing_controller';
 import { PLAIN_DECIMAL_TEXT, toStripTrailingZerosString } from '@/common/utils/decimal_util';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
@@ -54,10 +54,7 @@ export function DoseField(props: DoseFieldProps): ReactElement {
 
   useEffect(() => {
     const el = input.current;
-    focusNode.focusTarget = el;
-    return () => {
-      if (focusNode.focusTarget === el) focusNode.focusTarget = null;
-    };
+    return el ? focusNode.attachView(elementFocusView(el)) : undefined;
   }, [focusNode]);
 
   useEffect(() => {

@@ -62,6 +62,24 @@ describe('the dose field', () => {
   });
 });
 
+describe('stepping the dose', () => {
+  it.each([['加'], ['减']])(
+    'a press on "%s" leaves the focus and the keyboard on the dose',
+    async (label) => {
+      renderTile(DrugsEntityTable.create({ dicId: 1, pid: 1, dose: 12, isFocus: false }));
+      await typeOnKeyboard([]);
+      const button = screen.getByRole('button', { name: label });
+      for (const type of ['pointerdown', 'mousedown'] as const) {
+        const press = new MouseEvent(type, { bubbles: true, cancelable: true });
+        act(() => void button.dispatchEvent(press));
+        expect(press.defaultPrevented).toBe(true);
+      }
+      act(() => button.click());
+      expect(document.activeElement).toBe(dose());
+    },
+  );
+});
+
 describe('the status line', () => {
   const alts = [AltsEntityTable.create({ dicId: 2, pname: '川芎' })];
   it.each<[string, Partial<DrugsEntity>, number, boolean, string]>([
