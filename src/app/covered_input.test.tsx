@@ -13,7 +13,7 @@ import { resetInputLayersForTest } from '@/common/routes/input_layers';
 import { navigator } from '@/common/routes/navigator';
 import { scopeRoutes } from '@/common/routes/route_scopes';
 import { NUMBER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
-import { REMOVE_DELAY_MS, HIDE_DELAY_MS } from '@/common/widgets/keyboard/cool_keyboard';
+import { REMOVE_DELAY_MS, HIDE_DELAY_MS } from '@/common/widgets/keyboard/keyboard_store';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
 import {
   advance,

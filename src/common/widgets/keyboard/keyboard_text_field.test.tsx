@@ -3,7 +3,7 @@ import { act, screen as view, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { w } from '@/common/res/screen';
 import { CKTextInputType, LETTER_KEYBOARD_TYPE, NUMBER_KEYBOARD_TYPE } from './ck_text_input_type';
-import { HIDE_DELAY_MS, REMOVE_DELAY_MS } from './cool_keyboard';
+import { HIDE_DELAY_MS, REMOVE_DELAY_MS } from './keyboard_store';
 import type { TextInputFormatter } from './editing_value';
 import { KeyboardTextField } from './keyboard_text_field';
 import {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode } from '@/common/base/zun_text_editing_controller';
 import { AltsEntityTable, DrugsEntityTable, TagsEntityTable, type DrugsEntity } from '@/data/entity';
 import { advance, mountRoot, setUpKeyboards, tapKey, tearDownKeyboards } from '@/test/kits/keyboard_test_kit';
+import { parseDose } from './dose_field';
 import { DrugTile, type DrugTileProps } from './drug_tile';
 import { observeDrugs } from './observable_records';
 
@@ -13,6 +14,7 @@ beforeEach(() => {
 afterEach(() => tearDownKeyboards());
 
 function renderTile(drug: DrugsEntity, extra: Partial<DrugTileProps> = {}) {
+  observeDrugs([drug]);
   const props: DrugTileProps = {
     drug,
     index: 0,
@@ -23,7 +25,8 @@ function renderTile(drug: DrugsEntity, extra: Partial<DrugTileProps> = {}) {
     onDelete: vi.fn(),
     onAdd: vi.fn(),
     onReduce: vi.fn(),
-    onDoseChange: vi.fn(),
+    // As the editors do: the text typed sets the drug's dose.
+    onDoseChange: vi.fn((_i: number, text: string) => runInAction(() => (drug.dose = parseDose(text)))),
     onComplete: vi.fn(),
     onDecoction: vi.fn(),
     onAlts: vi.fn(),

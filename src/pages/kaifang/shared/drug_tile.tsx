@@ -127,8 +127,7 @@ export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactE
   const { drug, index, doubleRow, newBadge = true } = props;
   const field = (
     <DoseField
-      dose={drug.dose}
-      unit={drug.unit}
+      drug={drug}
       focusNode={props.focusNode}
       wantsFocus={drug.isFocus ?? true}
       onDoseChange={(text) => props.onDoseChange(index, text)}
