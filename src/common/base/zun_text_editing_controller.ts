@@ -66,23 +66,44 @@ export class FocusNode {
   }
 }
 
+/** Where a field's text lives when a record holds it: the field reads it there and types into it. */
+export interface TextModel {
+  readonly text: string;
+  /** Takes a text typed or set; false when that changed nothing. */
+  setText(text: string): boolean;
+}
+
+/** A text field of a record. */
+export function recordText(read: () => string | null | undefined, write: (text: string) => void): TextModel {
+  return {
+    get text() {
+      return read() ?? '';
+    },
+    setText(text) {
+      if (text === (read() ?? '')) return false;
+      write(text);
+      return true;
+    },
+  };
+}
+
 export class ZUNTextEditingController {
   readonly focusNode = new FocusNode();
   private value = '';
   private readonly listeners = new Set<() => void>();
 
-  constructor() {
+  /** Without a model the controller holds its text itself. */
+  constructor(private readonly model: TextModel | null = null) {
     makeObservable<ZUNTextEditingController, 'value' | 'apply'>(this, { value: observable, apply: action });
   }
 
   get text(): string {
-    return this.value;
+    return this.model ? this.model.text : this.value;
   }
 
   /** Setting the text it already has notifies nobody. */
   set text(next: string) {
-    if (next === this.value) return;
-    this.apply(next);
+    if (!this.apply(next)) return;
     for (const fn of [...this.listeners]) fn();
   }
 
@@ -95,7 +116,10 @@ export class ZUNTextEditingController {
     this.text = '';
   }
 
-  private apply(next: string): void {
+  private apply(next: string): boolean {
+    if (this.model) return this.model.setText(next);
+    if (next === this.value) return false;
     this.value = next;
+    return true;
   }
 }
