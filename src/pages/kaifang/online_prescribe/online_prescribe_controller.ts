@@ -87,8 +87,9 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
   );
   readonly diseaseController = this.draftText('diseaseName');
   readonly symptomController = this.draftText('sysptom');
+  // The count shows once the form has taken its source (the draft offer opens before that).
   readonly numController = this.field(
-    () => this.subRps.num,
+    () => (this.countShown ? this.subRps.num : null),
     (t) => this.usage.takeNumText(t),
     numReads,
   );
@@ -119,6 +120,7 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
   readonly drafts: OnlineDrafts;
   readonly rpInfoExt: OnlineExtRpInfo;
   private readonly view = new ViewLink<FormView>();
+  private countShown = false;
   private left = false;
   private started = false;
 
@@ -206,25 +208,26 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
       scrollToTop: () => this.view.current?.scrollToTop(),
       leave: () => this.leave(),
     });
-    makeObservable<OnlinePrescribeController, 'takeArguments' | 'takeUserSettings' | 'takeLastPharmacy'>(
-      this,
-      {
-        rpWay: observable,
-        rpSource: observable,
-        chat: observable,
-        userInfo: observable.ref,
-        autoConver: observable,
-        rpInfo: observable.ref,
-        takeArguments: action,
-        takeUserSettings: action,
-        takeLastPharmacy: action,
-        handleSourceNormal: action,
-        handleSourceTemplate: action,
-        handleSourceCopy: action,
-        handleSourceRpDraft: action,
-        initDataLast: action,
-      },
-    );
+    makeObservable<
+      OnlinePrescribeController,
+      'takeArguments' | 'takeUserSettings' | 'takeLastPharmacy' | 'countShown'
+    >(this, {
+      countShown: observable,
+      rpWay: observable,
+      rpSource: observable,
+      chat: observable,
+      userInfo: observable.ref,
+      autoConver: observable,
+      rpInfo: observable.ref,
+      takeArguments: action,
+      takeUserSettings: action,
+      takeLastPharmacy: action,
+      handleSourceNormal: action,
+      handleSourceTemplate: action,
+      handleSourceCopy: action,
+      handleSourceRpDraft: action,
+      initDataLast: action,
+    });
   }
 
   get rpDraft(): RpDraft {
@@ -452,6 +455,7 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
     // The draft's record photos stay with it.
     this.rpDraft.medicalRecordImages ??= [];
     this.usage.keepAtLeastOneDose();
+    this.countShown = true;
     void this.data.reqUserPatient();
     void this.data.reqLatestInProcess();
     void this.subRp.reqProcess();
