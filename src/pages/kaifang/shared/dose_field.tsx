@@ -43,6 +43,10 @@ export const DoseField = observer(function DoseField(props: DoseFieldProps): Rea
   const [typed, setTyped] = useState<string | null>(null);
   const dose = drug.dose ?? null;
   const text = typed !== null && parseDose(typed) === dose ? typed : doseText(dose);
+  // Once another dose has shown, the text typed before it is gone.
+  useEffect(() => {
+    if (typed !== null && parseDose(typed) !== dose) setTyped(null);
+  }, [typed, dose]);
   const input = useRef<HTMLInputElement | null>(null);
   const gram = isGramUnit(drug.unit);
   const formatters = useMemo(

@@ -140,3 +140,20 @@ describe('a change of its observed drug in place', () => {
     expect(screen.getByTestId('drug-0').textContent).toBe(shown);
   });
 });
+
+describe('a dose typed with a trailing point', () => {
+  it('shows as typed until a step changes the dose, and the step back shows the dose itself', async () => {
+    const drug = DrugsEntityTable.create({ dicId: 1, pid: 1, unit: 'g', dose: null, isFocus: false });
+    const props = renderTile(drug, {
+      onAdd: () => runInAction(() => (drug.dose = (drug.dose ?? 0) + 1)),
+      onReduce: () => runInAction(() => (drug.dose = (drug.dose ?? 0) - 1)),
+    });
+    await typeOnKeyboard(['1', '2', '.']);
+    expect([dose().value, drug.dose]).toEqual(['12.', 12]);
+    act(() => screen.getByRole('button', { name: '加' }).click());
+    expect(dose().value).toBe('13');
+    act(() => screen.getByRole('button', { name: '减' }).click());
+    expect(dose().value).toBe('12');
+    expect(props.onDoseChange).toHaveBeenLastCalledWith(0, '12.');
+  });
+});
