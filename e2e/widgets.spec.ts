@@ -114,16 +114,23 @@ test.beforeEach(async ({ page }) => {
   await page.route('**/e2e-web/clinic.html', (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage(++clinicLoads) }),
   );
-  // A clinic page that sends its frame to a page of the app's own origin: by a redirect, or by a
-  // link tapped once it has been greeted.
+  // A clinic page that sends its frame to a page of the app's own origin: by a redirect, or once
+  // it has loaded and been greeted.
   const ownCatch = () => `${new URL(page.url()).origin}/e2e-web/own-catch.html`;
   await page.route('**/e2e-web/to-own.html', (r) =>
     r.fulfill({ status: 302, headers: { location: ownCatch() } }),
   );
-  await page.route('**/e2e-web/link-to-own.html', (r) =>
+  await page.route('**/e2e-web/later-to-own.html', (r) =>
     r.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><head><meta charset="utf-8"><title>邀请</title><script>${bridge}</script></head><body><a id="own" href="${ownCatch()}">活动详情</a></body></html>`,
+      body: `<!doctype html><html><head><meta charset="utf-8"><title>邀请</title><script>${bridge}</script></head><body><p id="greeted">no</p><script>
+  addEventListener('message', function () {
+    setTimeout(function () {
+      if (window.handleGetToken) document.getElementById('greeted').textContent = 'yes';
+      setTimeout(function () { location.href = ${JSON.stringify(ownCatch())}; }, 300);
+    }, 0);
+  });
+</script></body></html>`,
     }),
   );
   await page.route('**/e2e-web/own-catch.html', (r) =>
@@ -448,13 +455,14 @@ test.describe('web page host', () => {
     page,
   }) => {
     await open(page, 'sign-in');
-    for (const [name, leave] of [
+    for (const [name, before] of [
       ['to-own', async () => undefined],
-      ['link-to-own', () => frame(page).locator('#own').tap()],
+      // The clinic's own page is greeted with its channels before it leaves.
+      ['later-to-own', () => expect(frame(page).locator('#greeted')).toHaveText('yes')],
     ] as const) {
       await openWebPage(page, 'clinic-web', name);
-      await leave();
-      await expect(frame(page).locator('#greeted')).toBeAttached();
+      await before();
+      await expect(frame(page).locator('#out')).toBeAttached({ timeout: 10_000 });
       await settled(page);
       await expect(frame(page).locator('#greeted')).toHaveText('no');
       await expect(frame(page).locator('#out')).toHaveText('none');

@@ -76,6 +76,9 @@ const freshNonce = (): string => randomHex(16);
 // prompt dialogs (no page the app opens asks for them); forms and pop-ups stay.
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
+/** How often a frame that keeps its page's origin is checked for a document of the app's origin. */
+const WATCH_MS = 50;
+
 /** How long a title question waits for the page's answer. */
 const TITLE_WAIT_MS = 1000;
 
@@ -118,15 +121,18 @@ class IframeWebView implements WebViewPort {
     let origin = '';
     const titleWaiters = new Map<string, (title: string) => void>();
 
+    let watch: ReturnType<typeof setInterval> | null = null;
+
     const post = (data: unknown): void => frame?.contentWindow?.postMessage(data, proven ? opened : '*');
+    /** True when a proven frame came to hold a document of the app's origin, which is then moved out. */
+    const movedOut = (): boolean => {
+      const own = proven && frame ? appDocumentAddress(frame) : null;
+      if (own === null) return false;
+      mount(own, false);
+      return true;
+    };
     const onLoad = (): void => {
-      if (proven && frame) {
-        const own = appDocumentAddress(frame);
-        if (own !== null) {
-          mount(own, false);
-          return;
-        }
-      }
+      if (movedOut()) return;
       // A proven frame's messages reach only a document of the opened origin, whichever it is.
       origin = proven || opening ? opened : '';
       opening = false;
@@ -163,6 +169,9 @@ class IframeWebView implements WebViewPort {
     const mount = (address: string, keeping: boolean): void => {
       frame?.removeEventListener('load', onLoad);
       frame?.remove();
+      if (watch !== null) clearInterval(watch);
+      // Between loads too: a document of the app's origin is caught long before its own load ends.
+      watch = keeping ? setInterval(movedOut, WATCH_MS) : null;
       nonce = null;
       origin = '';
       proven = keeping;
@@ -202,6 +211,8 @@ class IframeWebView implements WebViewPort {
         post({ call: path.join('.'), arg, nonce });
       },
       dispose: () => {
+        if (watch !== null) clearInterval(watch);
+        watch = null;
         window.removeEventListener('message', onMessage);
         frame?.removeEventListener('load', onLoad);
         frame?.remove();
