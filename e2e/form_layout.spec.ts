@@ -130,3 +130,37 @@ test('multi-line fields show no resize grip', async ({ page }) => {
     );
   expect(resizable).toEqual([]);
 });
+
+for (const width of [320, 340]) {
+  test.describe(`${width} points wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test('"处方不可见" and "处方可见" each stay on one line inside their button', async ({ page }) => {
+      await signInAs(page, CERTIFIED, '工作室');
+      await page.evaluate(() =>
+        (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+          '/kaifang/online_prescribe',
+          { rpWay: 2 },
+        ),
+      );
+      const form = page.locator('[data-route="/kaifang/online_prescribe"]');
+      for (const name of ['处方不可见', '处方可见']) {
+        const button = form.getByRole('button', { name, exact: true });
+        await button.scrollIntoViewIfNeeded();
+        const fit = await button.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const text = range.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return {
+            lines: range.getClientRects().length,
+            inside: text.left >= box.left && text.right <= box.right,
+            overflow: el.scrollWidth > el.clientWidth,
+          };
+        });
+        expect(fit, name).toEqual({ lines: 1, inside: true, overflow: false });
+      }
+      await page.screenshot({ path: test.info().outputPath(`settings-${width}.png`) });
+    });
+  });
+}
