@@ -246,7 +246,13 @@ export class PatientStore implements FormPatient {
       (close) =>
         createElement(SearchDiseasesNameDialog, { list: shown, anchor: this.anchorOf(field), close }),
       // The doctor goes on typing in the field under the list.
-      { tag: SUGGESTION_TAG, alignment: 'top', maskColor: 'transparent', takesInput: false },
+      {
+        tag: SUGGESTION_TAG,
+        alignment: 'top',
+        maskColor: 'transparent',
+        takesInput: false,
+        label: field === 'disease' ? '辨病' : '辨证',
+      },
     );
     if (picked === undefined) return;
     controller.focusNode.unfocus();
