@@ -246,7 +246,7 @@ describe('a consultation bought', () => {
     const [bill] =
       (await apiV2Client.getDocBillStatistics({ date: time.slice(0, 7), type: 1, pageNum: 1 })).data
         ?.monthBillList ?? [];
-    expect([bill?.remarks, bill?.money, bill?.createTime]).toEqual(['图文问诊收入', '45.5', time]);
+    expect([bill?.remarks, bill?.money, bill?.createTime]).toEqual(['图文问诊收入', 45.5, time]);
     const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
     expect([notice?.targetName, notice?.targetInfo, notice?.state]).toEqual(['马秀英', 45.5, 0]);
 
