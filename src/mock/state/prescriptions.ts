@@ -294,7 +294,9 @@ function rpInfo(s: RpSeed): Json {
   const [patientUid, pid, name, gender, age] = s.patient;
   const drugs = s.drugs.map(([id, dose]) => drugLine(id, dose));
   const perDose = drugs.reduce((sum, d) => sum + (d['price'] as number) * (d['dose'] as number), 0);
-  const drugPrice = Math.round(perDose * s.num * 100) / 100;
+  // The doses are charged at the unit price shown, in cents.
+  const unitPrice = Math.round(perDose * 100) / 100;
+  const drugPrice = Math.round(unitPrice * s.num * 100) / 100;
   const total = Math.round((drugPrice + 30 + 15) * 100) / 100;
   return {
     id: s.id,
@@ -344,7 +346,7 @@ function rpInfo(s: RpSeed): Json {
         iscal: 1,
         sub_total: drugs.length,
         logo_img: '',
-        sub_drug_unit_price: Math.round(perDose * 100) / 100,
+        sub_drug_unit_price: unitPrice,
         sub_weight_no_method: 0,
         IsMachining: 1,
         operation: '',
