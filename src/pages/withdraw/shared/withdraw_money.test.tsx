@@ -2,11 +2,18 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
+import { navigator } from '@/common/routes/navigator';
 import { RouteNames } from '@/common/routes/app_routes';
+import { DoctorAccountInfoTable } from '@/data/entity/wallet_bill';
+import { parseJson } from '@/generated/json/json_codec';
+import type { JsonMap } from '@/generated/json/values';
 import { ok } from '@/mock/envelope';
 import { server, withDemoClinic } from '@/mock/node';
 import { api } from '@/mock/route';
 import { openPage, signedInDoctor } from '@/test/kits/account_test_kit';
+import { closedAfterTest } from '@/test/opened_controllers';
+import { DocWithdrawController } from '../doc_withdraw/doc_withdraw_controller';
+import { DocWithdrawPage } from '../doc_withdraw/doc_withdraw_page';
 import { DocWithdrawHomeController } from '../doc_withdraw_home/doc_withdraw_home_controller';
 import { DocWithdrawHomePage } from '../doc_withdraw_home/doc_withdraw_home_page';
 import { WithdrawDetailController } from '../withdraw_detail/withdraw_detail_controller';
@@ -48,7 +55,7 @@ it.each([
   ['1e21', `¥ 1${'0'.repeat(21)}.0`, `1${'0'.repeat(21)}.0元`, `+1${'0'.repeat(21)}.0`],
   ['null', '¥ 0.0', '0元', '+0'],
 ])(
-  'an amount sent as %s shows %s at home, %s in the records and %s in the detail',
+  'an amount sent as %s shows %s at home (and in the application), %s in the records and %s in the detail',
   async (sent, home, row, detail) => {
     answer('/api/doctorAccount/info', (balance) => ({ balance, channels: [] }), sent);
     answer('/api/qvoWithdrawal/applyList', (applyMoney) => [{ serialNo: 'W1', applyMoney, status: 4 }], sent);
@@ -84,5 +91,22 @@ it.each([
     );
     expect(screen.getByTestId('detail-amount').textContent).toBe(detail);
     expect(screen.getByText('提现金额').nextSibling?.textContent).toBe(`¥${detail.slice(1)}`);
+    cleanup();
+
+    // The application is handed the account record the home loaded.
+    navigator.resetForTest();
+    container.resetForTest();
+    void navigator.toNamed(RouteNames.main.appMain);
+    void navigator.toNamed(RouteNames.withdraw.docWithdraw, {
+      arguments: {
+        channelType: 'ALIPAY',
+        doctorAccountInfo: DoctorAccountInfoTable.fromJson(parseJson(`{"balance": ${sent}}`) as JsonMap),
+      },
+    });
+    const apply = closedAfterTest(container.runAs(navigator.currentKey, () => new DocWithdrawController()));
+    container.put(DocWithdrawController, apply);
+    await apply.initData();
+    render(<DocWithdrawPage />);
+    expect(screen.getByTestId('withdrawable').textContent).toBe(`可提现金额¥${home.slice(2)}`);
   },
 );
