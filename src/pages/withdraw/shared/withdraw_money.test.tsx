@@ -31,14 +31,14 @@ function answer(path: string, data: (amount: unknown) => unknown, raw: string): 
   server.use(http.get(api(path), () => ok(data(amount))));
 }
 
+/** The screen at `route` with its controller loaded, drawn. */
 async function shown<C extends { initData(): Promise<void> }>(
   route: string,
-  make: () => C,
+  Controller: new () => C,
   Page: () => React.ReactElement,
-  token: abstract new () => C,
 ): Promise<void> {
-  const { ctrl } = openPage(route, make);
-  container.put(token, ctrl);
+  const { ctrl } = openPage(route, () => new Controller());
+  container.put(Controller, ctrl);
   await ctrl.initData();
   render(<Page />);
 }
@@ -65,30 +65,15 @@ it.each([
       sent,
     );
 
-    await shown(
-      RouteNames.withdraw.docWithdrawHome,
-      () => new DocWithdrawHomeController(),
-      DocWithdrawHomePage,
-      DocWithdrawHomeController,
-    );
+    await shown(RouteNames.withdraw.docWithdrawHome, DocWithdrawHomeController, DocWithdrawHomePage);
     expect(screen.getByTestId('withdraw-home-balance').textContent).toBe(home);
     cleanup();
 
-    await shown(
-      RouteNames.withdraw.withdrawRecord,
-      () => new WithdrawRecordController(),
-      WithdrawRecordPage,
-      WithdrawRecordController,
-    );
+    await shown(RouteNames.withdraw.withdrawRecord, WithdrawRecordController, WithdrawRecordPage);
     expect(screen.getByTestId('record-row').textContent).toContain(row);
     cleanup();
 
-    await shown(
-      RouteNames.withdraw.withdrawDetail,
-      () => new WithdrawDetailController(),
-      WithdrawDetailPage,
-      WithdrawDetailController,
-    );
+    await shown(RouteNames.withdraw.withdrawDetail, WithdrawDetailController, WithdrawDetailPage);
     expect(screen.getByTestId('detail-amount').textContent).toBe(detail);
     expect(screen.getByText('提现金额').nextSibling?.textContent).toBe(`¥${detail.slice(1)}`);
     cleanup();
