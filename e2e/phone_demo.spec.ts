@@ -45,7 +45,13 @@ test('the demo build on a phone signs in and opens the home tab, a chat and the 
   await expect(chat.getByText('医生，今天晚上还是睡不着')).toBeVisible({ timeout: 10_000 });
   await pressBack(page);
 
+  // The phone's own notice where its build lacks WeChat, never a browser's.
   await frame(page).getByRole('tab', { name: '我的' }).click();
+  await frame(page).getByRole('button', { name: '分享' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('此手机上的应用未接入微信，无法分享到微信');
+  await expect(page.getByText(/浏览器/)).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+
   await frame(page).getByText('查看明细').click();
   const wallet = route(page, '/doctor/myWallet');
   await wallet.getByRole('button', { name: '显示余额' }).click();
