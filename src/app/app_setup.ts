@@ -72,14 +72,10 @@ function loadServices(after: Promise<unknown>, alongside: Promise<unknown>): voi
 }
 
 async function setUpNativeChrome(): Promise<void> {
+  // The system bars take the theme's blue and light icons (android/…/res/values/styles.xml); the
+  // safe-area plugin, not a status-bar plugin, handles the insets.
   try {
-    const [{ StatusBar, Style }, { TextZoom }] = await Promise.all([
-      import('@capacitor/status-bar'),
-      import('@capacitor/text-zoom'),
-    ]);
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
-    await StatusBar.setStyle({ style: Style.Dark });
+    const { TextZoom } = await import('@capacitor/text-zoom');
     // The system font size never changes the app's text.
     await TextZoom.set({ value: 1 });
   } catch (e) {
