@@ -13,6 +13,7 @@ import { logE } from '@/common/utils/log';
 import { configureHttp, httpEnv } from '@/common/http/http_env';
 import { setServicesReady } from '@/common/utils/startup_gates';
 import { markStartup } from '@/common/utils/startup_marks';
+import { watchRestoredPhotos } from '@/common/base/restored_photo';
 import { installBackHandling } from './back_button';
 import { syncBrowserHistory } from './history_sync';
 import { routeDefs } from './route_table';
@@ -35,6 +36,7 @@ export function setUpApp({ servicesAfter, mainFrameAlsoAwaits }: SetUpOptions = 
   scopeRoutes();
   overlay.setRouteKeyProvider(() => navigator.currentKey);
   installRouting(navigator);
+  watchRestoredPhotos();
   AppPages.register(routeDefs());
   installBackHandling();
   syncBrowserHistory();
