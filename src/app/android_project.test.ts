@@ -143,9 +143,14 @@ describe('the manifest', () => {
     expect(manifest).toMatch(/<activity\b[^>]*android:name="\.MainActivity"/);
   });
 
-  it("names the app's version", () => {
+  it("names the app's version, and its version code follows it", () => {
     const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
-    expect(/versionName "([^"]+)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1]).toBe(version);
+    const gradle = readFileSync('android/app/build.gradle', 'utf8');
+    const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+    expect([
+      /versionName "([^"]+)"/.exec(gradle)?.[1],
+      Number(/versionCode (\d+)/.exec(gradle)?.[1]),
+    ]).toEqual([version, major * 10000 + minor * 100 + patch]);
   });
 });
 

@@ -8,6 +8,7 @@ import { LocalMessaging } from '@/common/platform/local_messaging';
 import { setMessaging } from '@/common/platform/messaging_port';
 import { FakePermissions, setPermissionsPort } from '@/common/platform/permissions_port';
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
+import { setGallerySaver } from '@/common/platform/gallery_saver_port';
 import {
   WECHAT_AUTH_UNAVAILABLE_ON_PHONE,
   WECHAT_PAY_UNAVAILABLE_ON_PHONE,
@@ -46,15 +47,20 @@ const phone = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ ...phone.device }) } }));
+// As the plugin's Java: each call is a trip to the native side, and an album made twice is refused.
 vi.mock('@capacitor-community/media', () => ({
   Media: {
     getAlbumsPath: async () => ({ path: '/storage/emulated/0/Android/media/com.tarovelin.doctor' }),
-    getAlbums: async () => ({ albums: phone.albums }),
-    createAlbum: async ({ name }: { name: string }) =>
-      void phone.albums.push({
-        name,
-        identifier: `/storage/emulated/0/Android/media/com.tarovelin.doctor/${name}`,
-      }),
+    getAlbums: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return { albums: [...phone.albums] };
+    },
+    createAlbum: async ({ name }: { name: string }) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const identifier = `/storage/emulated/0/Android/media/com.tarovelin.doctor/${name}`;
+      if (phone.albums.some((a) => a.identifier === identifier)) throw new Error('Album already exists');
+      phone.albums.push({ name, identifier });
+    },
     savePhoto: async (options: { path: string; albumIdentifier?: string; fileName?: string }) => {
       phone.saved.push(options);
       return { filePath: `${options.albumIdentifier ?? ''}/${options.fileName ?? ''}.png` };
@@ -67,6 +73,7 @@ let shown: string[];
 beforeEach(() => {
   phone.albums = [];
   phone.saved = [];
+  setGallerySaver(null);
   shown = toasts();
 });
 
@@ -85,6 +92,19 @@ describe('保存到手机', () => {
         albumIdentifier: '/storage/emulated/0/Android/media/com.tarovelin.doctor/青禾中医',
         fileName: expect.stringMatching(/^IMG_\d+$/),
       },
+    ]);
+  });
+
+  it('makes the album once for two quick taps before it exists, and saves both', async () => {
+    setPermissionsPort(new FakePermissions({ photos: 'granted', storage: 'granted' }));
+    await Promise.all([
+      saveCard(async () => new Blob(['a'], { type: 'image/png' })),
+      saveCard(async () => new Blob(['b'], { type: 'image/png' })),
+    ]);
+    expect([phone.albums.length, phone.saved.length, shown]).toEqual([
+      1,
+      2,
+      ['图片已保存到相册', '图片已保存到相册'],
     ]);
   });
 
