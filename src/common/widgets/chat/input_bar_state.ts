@@ -18,6 +18,7 @@ import type { ImTeamRole } from '@/common/platform/messaging_types';
 import { Tip } from '@/common/base/overlay/tip';
 import { logD, logE, textForm } from '@/common/utils/log';
 import { ViewLink } from '@/common/base/view_link';
+import { sendRestoredPhoto } from './more_actions';
 
 export type PanelType = 'none' | 'input' | 'record';
 
@@ -143,6 +144,7 @@ export class InputBarState {
   start(): void {
     if (this.disposers.length > 0) return;
     const { vm } = this.host;
+    void sendRestoredPhoto(this.host).catch((e: unknown) => logE(() => `restored photo: ${String(e)}`));
     this.disposers.push(
       reaction(
         () => vm.reeditMessage,

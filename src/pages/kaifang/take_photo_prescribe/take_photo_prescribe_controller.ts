@@ -5,17 +5,19 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { askForPhoto, takeCameraPhoto } from '@/common/flows/ask_for_photo';
+import { takeRestoredPhotoAt } from '@/common/base/restored_photo';
 import { apiClient } from '@/common/http/api_client';
 import { pickPhoto, photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { argsRecord } from '@/common/routes/route_args';
+import { argsRecord, recordArg } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
 import {
   ImageRemarksEntityTable,
   ImageRpEntityTable,
   type ImageRpEntity,
+  IncrPatientTable,
   type IncrPatient,
   type ProcessEntity,
   type ProvidersEntity,
@@ -54,7 +56,10 @@ export interface TakePhotoPrescribeArgs {
 export class TakePhotoPrescribeController extends BaseCommonController<TakePhotoPrescribeArgs> {
   static readonly readArgs = (raw: unknown): TakePhotoPrescribeArgs => {
     const args = argsRecord<TakePhotoPrescribeArguments>(raw);
-    return { patient: args.patient ?? null, crid: typeof args.crid === 'number' ? args.crid : null };
+    return {
+      patient: recordArg(IncrPatientTable, args.patient),
+      crid: typeof args.crid === 'number' ? args.crid : null,
+    };
   };
 
   userInfo: UserInfo = UserInfoTable.create();
@@ -94,6 +99,9 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
       this.providerId = ids.providerId;
     });
     await this.reqProcess();
+    // A camera photo that Android gave back after ending the app.
+    const restored = takeRestoredPhotoAt(this.routeKey);
+    if (restored) await this.onPhotoResult(restored.photo);
   }
 
   get isYinpian(): boolean {
@@ -145,11 +153,11 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    await this.onPhotoResult(await askForPhoto());
+    await this.onPhotoResult(await askForPhoto({ restoreTag: '' }));
   }
 
   async takePhoto(): Promise<void> {
-    await this.onPhotoResult(await takeCameraPhoto());
+    await this.onPhotoResult(await takeCameraPhoto(''));
   }
 
   async selectPhoto(): Promise<void> {
