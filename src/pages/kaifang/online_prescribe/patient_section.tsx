@@ -8,7 +8,7 @@ import { takeCharacters } from '@/common/widgets/common/length_limiting_formatte
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
-import { RpWay } from './rp_codes';
+import { RpWay } from '@/data/rp_codes';
 import css from './patient_section.module.css';
 
 const MAX_PICTURES = 6;

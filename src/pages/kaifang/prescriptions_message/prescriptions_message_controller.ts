@@ -11,6 +11,7 @@ import { logE } from '@/common/utils/log';
 import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { patientOfRp, type IncrPatient, type RpInfo, type RpInfoList } from '@/data/entity';
+import { RpSource, RpWay } from '@/data/rp_codes';
 
 export class PrescriptionsMessageController extends BaseListController<RpInfoList> {
   constructor() {
@@ -52,7 +53,7 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
     if (open) {
       const { rpInfo, patient } = open;
       void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-        arguments: { rpInfo, rpSource: 22, rpWay: 4, patient },
+        arguments: { rpInfo, rpSource: RpSource.photo, rpWay: RpWay.photo, patient },
       });
     }
   }

@@ -10,6 +10,7 @@ import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { patientOfRp, type RpDraft } from '@/data/entity';
+import { RpSource, rpWayOf } from '@/data/rp_codes';
 import { afterDialog } from '@/common/utils/timing';
 import { showRpDraftSortDialog } from './rp_draft_sort_dialog';
 
@@ -72,8 +73,8 @@ export class RpDraftController extends BaseCommonController {
     await navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
       arguments: {
         rpDraft: draft,
-        rpSource: 24,
-        rpWay: draft.rpWay ?? undefined,
+        rpSource: RpSource.draft,
+        rpWay: rpWayOf(draft.rpWay),
         patient: patientOfRp(draft),
       },
     });

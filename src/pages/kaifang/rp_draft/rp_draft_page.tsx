@@ -12,6 +12,7 @@ import { DateUtil } from '@/common/utils/date_util';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { useLongPress } from '@/common/widgets/chat/long_press';
 import type { RpDraft } from '@/data/entity';
+import { RpWay } from '@/data/rp_codes';
 import { TemplateSearchField } from '../shared/template_search_field';
 import icPhone from '../shared/images/ic_draft_phone.svg';
 import icTxl from '../shared/images/ic_draft_txl.svg';
@@ -31,9 +32,9 @@ export function draftPatientLine(d: RpDraft): string {
 
 /** The way a draft was addressed; absent counts as WeChat. */
 export function draftWay(rpWay: number | null | undefined): { icon: string; label: string } {
-  const way = rpWay ?? 1;
-  if (way === 1) return { icon: icWx, label: '微信开方' };
-  if (way === 3) return { icon: icTxl, label: '通讯录开方' };
+  const way = rpWay ?? RpWay.wx;
+  if (way === RpWay.wx) return { icon: icWx, label: '微信开方' };
+  if (way === RpWay.contacts) return { icon: icTxl, label: '通讯录开方' };
   return { icon: icPhone, label: '手机号开方' };
 }
 

@@ -30,6 +30,7 @@ import {
   type UserPatient,
 } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
+import { RpWay } from '@/data/rp_codes';
 import { fetchGroups, GROUP_NAME_HINT } from '../shared/patient_groups';
 import { PatientRequest } from '../shared/patient_request';
 import { GroupListDialog } from './group_list_dialog';
@@ -143,7 +144,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
 
   onTapKf(): void {
     void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-      arguments: { rpWay: 3, patient: this.patient },
+      arguments: { rpWay: RpWay.contacts, patient: this.patient },
     });
   }
 
