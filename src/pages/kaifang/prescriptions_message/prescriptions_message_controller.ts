@@ -33,8 +33,7 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
       void navigator.toNamed(RouteNames.kaifang.takePhotoRpInfo, { arguments: { ptid: row.id ?? 0 } });
       return;
     }
-    let open: { rpInfo: RpInfo; patient: IncrPatient } | null = null;
-    await this.rxHttp(async () => {
+    const opened = await this.rxHttp(async (): Promise<{ rpInfo: RpInfo; patient: IncrPatient } | null> => {
       const rpInfo = requireData(await apiClient.getRpInfo({ id: row.id ?? 0 }));
       const blocked = await apiClient
         .doctorGetUserPatient({ patientUid: rpInfo.patientUid ?? 0, pid: rpInfo.pid2 ?? 0 })
@@ -46,12 +45,12 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
         });
       if (blocked) {
         Tip.showToast('该患者已屏蔽');
-        return;
+        return null;
       }
-      open = { rpInfo, patient: patientOfRp(rpInfo) };
+      return { rpInfo, patient: patientOfRp(rpInfo) };
     });
-    if (open) {
-      const { rpInfo, patient } = open;
+    if (opened.ok && opened.value) {
+      const { rpInfo, patient } = opened.value;
       void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
         arguments: { rpInfo, rpSource: RpSource.photo, rpWay: RpWay.photo, patient },
       });

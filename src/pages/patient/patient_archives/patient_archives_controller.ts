@@ -6,6 +6,7 @@ import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
+import { fetchPatientInfo } from '@/common/http/patient_info';
 import { messaging } from '@/common/platform/messaging_port';
 import { askForPhoto } from '@/common/flows/ask_for_photo';
 import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
@@ -14,6 +15,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { startToP2PChat, startToTeamChat } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
+import { logE, textForm } from '@/common/utils/log';
 import { generateSessionId } from '@/common/utils/patient_util';
 import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
@@ -100,11 +102,12 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     const { patientUid, pid2 } = this.patient;
     if (patientUid < 1) return [];
     if (page === 1) {
-      await PatientRequest.getUserPatient(
-        patientUid,
-        pid2,
-        action((p: IncrPatient) => (this.patient = p)),
-      );
+      // A failure is silent: the page keeps the patient it shows.
+      const fresh = await fetchPatientInfo(patientUid, pid2).catch((e: unknown) => {
+        logE(() => `patient failed: ${textForm(e)}`);
+        return null;
+      });
+      if (fresh) action(() => (this.patient = fresh))();
       const profile = (
         await apiClient.doctorGetUserPatient({ patientUid: this.patient.patientUid, pid: this.patient.pid2 })
       ).data;
@@ -168,11 +171,9 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   }
 
   async onTapEditGroup(): Promise<void> {
-    let groups: PatientGroup[] = [];
-    await this.rxHttp(async () => {
-      groups = await fetchGroups();
-    });
-    this.groupDialog.attach(groups);
+    const groups = await this.rxHttp(fetchGroups);
+    // A failed read still opens the dialog, with no groups.
+    this.groupDialog.attach(groups.ok ? groups.value : []);
     await overlay.show(
       () =>
         createElement(GroupListDialog, {
