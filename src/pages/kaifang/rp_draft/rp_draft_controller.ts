@@ -4,6 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
+import { ViewLink } from '@/common/base/view_link';
 import { RpDraftService } from '@/common/db/rp_draft_service';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
@@ -17,12 +18,17 @@ import { showRpDraftSortDialog } from './rp_draft_sort_dialog';
 /** 0 newest first, 1 oldest first. */
 export type DraftSortOrder = 0 | 1;
 
+/** What the page tells the controller while it is mounted. */
+export interface RpDraftView {
+  /** The sort panel hangs below this (the bottom of the title bar), in viewport pixels. */
+  anchorBottom(): number;
+}
+
 export class RpDraftController extends BaseCommonController {
   rows: RpDraft[] = [];
   text = '';
   sortOrder: DraftSortOrder = 0;
-  /** The sort panel hangs below this (the bottom of the title bar), in viewport pixels. */
-  anchorBottom: () => number = () => 0;
+  private readonly view = new ViewLink<RpDraftView>();
   private readonly provider = container.find(RpDraftService).rpDraftDBProvider;
   private loadSeq = 0;
 
@@ -93,10 +99,15 @@ export class RpDraftController extends BaseCommonController {
   }
 
   async onTapSort(): Promise<void> {
-    const order = await showRpDraftSortDialog(this.sortOrder, this.anchorBottom());
+    const order = await showRpDraftSortDialog(this.sortOrder, this.view.current?.anchorBottom() ?? 0);
     if (order === undefined) return;
     await afterDialog();
     runInAction(() => (this.sortOrder = order));
     await this.loadData();
+  }
+
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: RpDraftView): () => void {
+    return this.view.attach(view);
   }
 }

@@ -1,7 +1,7 @@
 // "处方草稿": sort action, the search box (always shown) and the draft cards, built as they scroll
 // into view. A tap reopens a draft, a long press offers to delete it.
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { NetState } from '@/common/base/net_state';
@@ -84,7 +84,10 @@ function DraftCard({
 export const RpDraftPage = observer(function RpDraftPage(): ReactElement {
   const ctrl = useController(RpDraftController);
   const anchor = useRef<HTMLDivElement>(null);
-  ctrl.anchorBottom = () => anchor.current?.getBoundingClientRect().bottom ?? 0;
+  useEffect(
+    () => ctrl.attachView({ anchorBottom: () => anchor.current?.getBoundingClientRect().bottom ?? 0 }),
+    [ctrl],
+  );
   const body =
     ctrl.netState === NetState.emptyDataState ? (
       <EmptyStatusWidget type={EmptyStatusType.noData} />

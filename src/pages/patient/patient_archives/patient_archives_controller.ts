@@ -5,6 +5,7 @@ import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
+import { ViewLink } from '@/common/base/view_link';
 import { apiClient } from '@/common/http/api_client';
 import { fetchPatientInfo } from '@/common/http/patient_info';
 import { messaging } from '@/common/platform/messaging_port';
@@ -47,6 +48,12 @@ export interface PatientArchivesArgs {
   patient: IncrPatient;
 }
 
+/** What the page does for the controller while it is mounted. */
+export interface PatientArchivesView {
+  /** Brings the chip at an index into view. */
+  scrollToChip(index: number): void;
+}
+
 export class PatientArchivesController extends BaseListController<PatientCaseHistory, PatientArchivesArgs> {
   static readonly readArgs = (raw: unknown): PatientArchivesArgs => {
     const patient = argsRecord<PatientArchivesArguments>(raw).patient;
@@ -60,8 +67,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   profile: UserPatient | null = null;
   userInfo: UserInfo | null = null;
   readonly groupDialog = new GroupListDialogController();
-  /** Brings the chip at an index into view; the page supplies it. */
-  scrollToChip: (index: number) => void = () => undefined;
+  private readonly view = new ViewLink<PatientArchivesView>();
   private blocking = false;
 
   constructor() {
@@ -91,7 +97,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
       const at = this.patients.findIndex(
         (p) => p.patientUid === this.patient.patientUid && p.pid2 === this.patient.pid2,
       );
-      if (at >= 0) this.scrollToChip(at);
+      if (at >= 0) this.view.current?.scrollToChip(at);
     }
     this.page = 1;
     await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
@@ -130,11 +136,16 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     return this.loadData({ loadingType });
   }
 
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: PatientArchivesView): () => void {
+    return this.view.attach(view);
+  }
+
   onTapOfPatientItem(index: number): void {
     const patient = this.patients[index];
     if (!patient) return;
     this.patient = patient;
-    this.scrollToChip(index);
+    this.view.current?.scrollToChip(index);
     void this.reload();
   }
 

@@ -56,12 +56,16 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
     [],
   );
   const input = useFormattedInput({ value: ctrl.text, onChange: (t) => ctrl.enterText(t), formatters });
-  useEffect(() => {
-    ctrl.blurField = () => {
-      if (field.current && document.activeElement === field.current) field.current.blur();
-      else ctrl.onFocusChange(false);
-    };
-  }, [ctrl]);
+  useEffect(
+    () =>
+      ctrl.attachView({
+        blurField: () => {
+          if (field.current && document.activeElement === field.current) field.current.blur();
+          else ctrl.onFocusChange(false);
+        },
+      }),
+    [ctrl],
+  );
   const submit = (e: FormEvent): void => {
     e.preventDefault();
     ctrl.onTapSearch();
