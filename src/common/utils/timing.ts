@@ -30,6 +30,9 @@ export const AFTER_ALTS_DIALOG_MS = 100;
 /** The group-name input leaves before the group is saved. */
 export const AFTER_GROUP_NAME_DIALOG_MS = 20;
 
+/** A drug editor's search field takes the focus back this long after a finished dose or a keyboard switch. */
+export const REFOCUS_SEARCH_MS = 200;
+
 export function afterDialog(): Promise<void> {
   return pause(AFTER_DIALOG_MS);
 }

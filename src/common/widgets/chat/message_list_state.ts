@@ -32,7 +32,7 @@ export class ChatKitMessageListState {
     private readonly deps: ListDeps,
   ) {
     this.anchor = anchor ?? null;
-    makeObservable(this, { isCurrentPage: observable, didPopNext: action });
+    makeObservable(this, { isCurrentPage: observable, didPushNext: action, didPopNext: action });
   }
 
   /** Attaches the list to the view model; returns the release. */
