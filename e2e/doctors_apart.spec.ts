@@ -10,6 +10,7 @@ import {
 } from './support/drug_editor';
 import { CERTIFIED, signInAs, signInWithPassword, signOut, UNDER_REVIEW } from './support/session';
 import { pressBack } from './support/back';
+import { route } from './support/routes';
 
 // Two doctors share one phone: each one's prescriptions, counters and groups stay its own across
 // a sign-out and a sign-in, and come back as that doctor left them.
@@ -18,8 +19,6 @@ import { pressBack } from './support/back';
 const PATIENT_PID = 501;
 const COUNTERS = ['接诊数', '患者数', '开方数'] as const;
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const home = (page: Page): Locator => frame(page).getByRole('tabpanel', { name: '工作室' });
 const toast = (page: Page): Locator => page.getByTestId('toast');

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { swipeLeft } from './support/swipe';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function addOption(page: Page, text: string): Promise<void> {

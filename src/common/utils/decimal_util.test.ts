@@ -6,7 +6,6 @@ import {
   DecimalUtil,
   DigitToLetterUtil,
   FormatError,
-  isNullOrZero,
   doubleMoneyText,
   moneyText,
   toStripTrailingZerosString,
@@ -124,16 +123,6 @@ describe('number texts', () => {
     [1.5e-7, '1.5e-7'],
   ])('toStripTrailingZerosString(%s) = %s', (value, expected) => {
     expect(toStripTrailingZerosString(value)).toBe(expected);
-  });
-
-  it.each([
-    [null, true],
-    [undefined, true],
-    [0, true],
-    [-1, false],
-    [5, false],
-  ])('isNullOrZero(%s) = %s', (value, expected) => {
-    expect(isNullOrZero(value)).toBe(expected);
   });
 
   it.each([

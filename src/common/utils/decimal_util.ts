@@ -243,10 +243,6 @@ export function toStripTrailingZerosString(value: number | null | undefined): st
   return doubleText(value ?? 0).replace(TRAILING_ZERO_FRACTION, '');
 }
 
-export function isNullOrZero(value: number | null | undefined): boolean {
-  return value === null || value === undefined || value === 0;
-}
-
 const DIGIT_WORDS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'] as const;
 
 const PLACE_UNITS: readonly [unit: string, place: number][] = [

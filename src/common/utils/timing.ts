@@ -34,6 +34,9 @@ export const AFTER_GROUP_NAME_DIALOG_MS = 20;
 export const ROUTE_WAIT_STEP_MS = 200;
 export const ROUTE_WAIT_MS = 10_000;
 
+/** A drug editor's search field takes the focus back this long after a finished dose or a keyboard switch. */
+export const REFOCUS_SEARCH_MS = 200;
+
 export function afterDialog(): Promise<void> {
   return pause(AFTER_DIALOG_MS);
 }

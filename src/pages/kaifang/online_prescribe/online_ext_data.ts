@@ -229,18 +229,15 @@ export class PatientStore implements FormPatient {
     request: (keywords: string) => Promise<{ data?: string[] | null }>,
   ): Promise<void> {
     const seq = ++this.searchSeq;
-    let list: string[] | null = null;
-    await this.rx(
-      async () => {
-        list = (await request(controller.text)).data ?? [];
-      },
-      { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
-    );
+    const answer = await this.rx(async () => (await request(controller.text)).data ?? [], {
+      loadingType: LoadingType.LOADING_NULL,
+      onError: () => undefined,
+    });
     // An answer for a field the doctor has left would cover the form with a list nobody asked for.
-    if (list === null || seq < this.shownSeq || !controller.focusNode.hasFocus) return;
+    if (!answer.ok || seq < this.shownSeq || !controller.focusNode.hasFocus) return;
     this.shownSeq = seq;
     overlay.dismiss({ tag: SUGGESTION_TAG });
-    const shown: string[] = list;
+    const shown = answer.value;
     if (shown.length === 0) return;
     const picked = await overlay.show<string>(
       (close) =>

@@ -19,6 +19,7 @@ import {
   type IncrPatient,
   type RpInfo,
 } from '@/data/entity';
+import { RpSource, RpWay, type RpWayCode } from '@/data/rp_codes';
 import { stringifyJson } from '@/generated/json/json_codec';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
@@ -29,11 +30,7 @@ import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 export const LOADING_SHORT = '加载中';
 export const LOADING_LONG = '加载中。。。';
 
-/** rpSource of a copied prescription; rpWay 5 is a copy for its own patient. */
-export const RP_SOURCE_COPY = 23;
-export const RP_WAY_COPY_OWN = 5;
-
-type SwitchResult = { isCurrent: 1 } | { rpWay?: number; patient?: IncrPatient };
+type SwitchResult = { isCurrent: 1 } | { rpWay?: RpWayCode; patient?: IncrPatient };
 
 function SwitchPatientDialog({
   patient,
@@ -46,7 +43,7 @@ function SwitchPatientDialog({
   const name = patient.realname || patient.nickname;
   const onTapSelectOther = async (): Promise<void> => {
     const way = await navigator.toNamed(RouteNames.patient.chooseWay, {
-      arguments: { rpSource: RP_SOURCE_COPY },
+      arguments: { rpSource: RpSource.copy },
     });
     close(way ?? undefined);
   };
@@ -113,16 +110,16 @@ export async function copyRp(ctrl: BaseController, rp: RpInfo): Promise<void> {
   if (!result) return;
   if ('isCurrent' in result && result.isCurrent === 1) {
     void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-      arguments: { rpInfo: rp, rpSource: RP_SOURCE_COPY, rpWay: RP_WAY_COPY_OWN, patient },
+      arguments: { rpInfo: rp, rpSource: RpSource.copy, rpWay: RpWay.copy, patient },
     });
     return;
   }
-  const chosen = result as { rpWay?: number; patient?: IncrPatient };
+  const chosen = result as { rpWay?: RpWayCode; patient?: IncrPatient };
   void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
     arguments: {
       rpInfo: rp,
-      rpSource: RP_SOURCE_COPY,
-      rpWay: chosen.rpWay ?? 2,
+      rpSource: RpSource.copy,
+      rpWay: chosen.rpWay ?? RpWay.mobile,
       ...(chosen.patient ? { patient: chosen.patient } : {}),
     },
   });

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
+import { ViewLink } from '@/common/base/view_link';
 import { getPatientList } from '@/common/flows/patient_list';
 import { apiClient } from '@/common/http/api_client';
 import { DATA_ERROR_TEXT } from '@/common/http/zun_http_request';
@@ -25,6 +26,12 @@ export function withTag(history: readonly string[], text: string): string[] {
 /** `way` 0 (browse) when absent. */
 export type SearchPatientArgs = Required<SearchPatientArguments>;
 
+/** What the page does for the controller while it is mounted. */
+export interface SearchPatientView {
+  /** Takes the focus from the search field. */
+  blurField(): void;
+}
+
 export class SearchPatientController extends BaseCommonController<SearchPatientArgs> {
   static readonly readArgs = (raw: unknown): SearchPatientArgs => {
     const way = argsRecord<SearchPatientArguments>(raw).way;
@@ -40,8 +47,7 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
   /** Only a history that was read may be written back; otherwise the stored one would be lost. */
   private historyRead = false;
   private searchSeq = 0;
-  /** Takes the focus from the field; the page supplies it. */
-  blurField: () => void = () => this.onFocusChange(false);
+  private readonly view = new ViewLink<SearchPatientView>();
 
   constructor() {
     super();
@@ -75,6 +81,18 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
         this.historyRead = history !== null;
       })();
     });
+  }
+
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: SearchPatientView): () => void {
+    return this.view.attach(view);
+  }
+
+  /** Takes the focus from the field; without a page, the results panel shows. */
+  blurField(): void {
+    const view = this.view.current;
+    if (view) view.blurField();
+    else this.onFocusChange(false);
   }
 
   /** The doctor's typing in the search field. */
