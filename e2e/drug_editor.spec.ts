@@ -182,6 +182,17 @@ test('a lacking drug offers its alternatives; the menu doubles every dose and sh
   await page.screenshot({ path: test.info().outputPath(`drug-editor-one-a-row.png`) });
 });
 
+test('stepping a dose with "+" keeps its number keyboard up', async ({ page }) => {
+  await openEditorOverForm(page);
+  await addBySearch(page, 'GC', '甘草');
+  await typeDose(page, 0, '12');
+  const plus = editor(page).getByTestId('drug-0').getByRole('button', { name: '加' });
+  for (let i = 0; i < 3; i++) await plus.click();
+  await expect(key(page, 'complete')).toBeVisible();
+  await expect(editor(page).getByTestId('dose-0')).toBeFocused();
+  await expect(editor(page).getByTestId('dose-0')).toHaveValue('15');
+});
+
 test('what opens over a dose on the number keyboard takes the keyboard: a key pressed then changes no dose', async ({
   page,
 }) => {

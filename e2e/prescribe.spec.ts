@@ -366,3 +366,25 @@ test('the diagnosis field keeps typing while its suggestions show under it', asy
   await page.keyboard.type('寐');
   await expect(field).toHaveValue('不寐');
 });
+
+test('with the suggestions open, one tap on another field closes them and types there', async ({ page }) => {
+  await signInCertified(page);
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/online_prescribe',
+      { rpWay: 2 },
+    ),
+  );
+  const diagnosis = form(page).getByRole('textbox', { name: '辨病' });
+  await settled(page);
+  await diagnosis.click();
+  await diagnosis.pressSequentially('不');
+  await expect(page.getByTestId('suggestions')).toBeVisible();
+  const name = form(page).getByRole('textbox', { name: '姓名' });
+  await name.click();
+  await expect(page.getByTestId('suggestions')).toHaveCount(0);
+  await expect(name).toBeFocused();
+  await page.keyboard.type('王');
+  await expect(name).toHaveValue('王');
+  await expect(diagnosis).toHaveValue('不');
+});

@@ -71,6 +71,8 @@ test.describe('the splash and the first-run consent', () => {
     await expect(privacy(page)).toBeVisible({ timeout: 5000 });
     await expect(box).toHaveCSS('opacity', '1');
     await expect(privacy(page)).toContainText('医生协议和隐私政策');
+    // Named by its title, for a screen reader and for the first-visit audit.
+    await expect(page.getByRole('dialog', { name: '医生协议和隐私政策' })).toBeVisible();
     await expect(privacy(page).getByRole('link', { name: '《隐私政策》' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`splash-consent.png`) });
 

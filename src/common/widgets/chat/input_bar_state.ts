@@ -41,6 +41,8 @@ export interface InputBarHost {
 
 export const EMPTY_MESSAGE_TEXT = () => kitText('不支持发送空消息', 'Not support empty message');
 export const REFOCUS_MS = 100;
+/** The record box's opening and closing (the bar's style animates its height as long). */
+export const RECORD_BOX_MS = 300;
 /** The longest text message the messaging service takes, in characters (code points). */
 export const MESSAGE_MAX_CHARS = 5000;
 export const TEXT_LIMIT_TEXT = () =>
@@ -323,8 +325,10 @@ export class InputBarState {
 
   onVoiceTap = async (): Promise<void> => {
     if (this.mute) return;
-    this.host.scrollToNewest();
-    if (!(await this.host.checkPermission('microphone'))) return;
+    if (!(await this.host.checkPermission('microphone'))) {
+      this.host.scrollToNewest();
+      return;
+    }
     runInAction(() => {
       if (this.panelType === 'record') this.panelType = 'none';
       else {
@@ -332,6 +336,8 @@ export class InputBarState {
         this.panelType = 'record';
       }
     });
+    // Scrolled before the box has its height, the newest message would end up under it.
+    this.later(RECORD_BOX_MS, () => this.host.scrollToNewest());
   };
 
   hideAllPanel(): void {

@@ -51,10 +51,6 @@ export interface FormPatient {
   readonly pid2: number;
 }
 
-/** What the patient's fields write into the draft as the doctor types. */
-type TypedKey =
-  'patientName' | 'patientMobile' | 'patientAge' | 'patientMoonsAge' | 'diseaseName' | 'sysptom';
-
 export class PatientStore implements FormPatient {
   patient: IncrPatient | null = null;
   patientUid = 0;
@@ -73,7 +69,7 @@ export class PatientStore implements FormPatient {
     private readonly fields: PatientFields,
     private readonly rx: Rx,
   ) {
-    makeObservable<PatientStore, 'takeTyped' | 'takeProfile' | 'takeConsult' | 'addPhoto'>(this, {
+    makeObservable<PatientStore, 'takeProfile' | 'takeConsult' | 'addPhoto'>(this, {
       patient: observable.ref,
       patientUid: observable,
       pid2: observable,
@@ -87,7 +83,8 @@ export class PatientStore implements FormPatient {
       start: action,
       takeCopyIds: action,
       takeDraftPatient: action,
-      takeTyped: action,
+      takeAge: action,
+      takeMoonsAge: action,
       onTapPatientGender: action,
       takeProfile: action,
       takeConsult: action,
@@ -122,54 +119,36 @@ export class PatientStore implements FormPatient {
     runInAction(() => (this.patient = found));
   }
 
+  /** A typed text of the diagnosis or the symptoms looks for suggestions while the doctor types. */
   attachListeners(): void {
-    const {
-      nameController,
-      mobileController,
-      ageController,
-      moonsAgeController,
-      diseaseController,
-      symptomController,
-    } = this.fields;
-    nameController.addListener(() => this.takeTyped('patientName', nameController.text));
-    mobileController.addListener(() => this.takeTyped('patientMobile', mobileController.text));
-    ageController.addListener(() => this.limitRule(ageController, MAX_AGE, '请输入正确年龄', 'patientAge'));
-    moonsAgeController.addListener(() =>
-      this.limitRule(moonsAgeController, MAX_MOONS_AGE, '请输入正确月龄', 'patientMoonsAge'),
-    );
+    const { diseaseController, symptomController } = this.fields;
     diseaseController.addListener(() => {
-      this.takeTyped('diseaseName', diseaseController.text);
       if (diseaseController.focusNode.hasFocus) void this.searchRpDiseases();
     });
     symptomController.addListener(() => {
-      this.takeTyped('sysptom', symptomController.text);
       if (symptomController.focusNode.hasFocus) void this.searchRpSymptoms();
     });
   }
 
-  private limitRule(
-    field: ZUNTextEditingController,
-    max: number,
-    toast: string,
-    key: 'patientAge' | 'patientMoonsAge',
-  ): void {
-    const text = field.text;
-    const value = parseIntOrZero(text);
-    if (text.startsWith('0') && value > 0) {
-      field.text = String(value);
-      return;
-    }
-    if (value <= max) {
-      this.takeTyped(key, value);
-      return;
-    }
-    Tip.showToast(toast);
-    field.text = String(max);
+  /** The age typed: leading zeros go, above 120 is refused with a toast; gives the text kept. */
+  takeAge(text: string): string {
+    return this.limitRule(text, MAX_AGE, '请输入正确年龄', 'patientAge');
   }
 
-  /** What the doctor typed, as the draft keeps it. */
-  private takeTyped<K extends TypedKey>(key: K, value: RpDraft[K]): void {
+  takeMoonsAge(text: string): string {
+    return this.limitRule(text, MAX_MOONS_AGE, '请输入正确月龄', 'patientMoonsAge');
+  }
+
+  private limitRule(text: string, max: number, toast: string, key: 'patientAge' | 'patientMoonsAge'): string {
+    let value = parseIntOrZero(text);
+    let kept = text.startsWith('0') && value > 0 ? String(value) : text;
+    if (value > max) {
+      Tip.showToast(toast);
+      value = max;
+      kept = String(max);
+    }
     this.record.rpDraft[key] = value;
+    return kept;
   }
 
   /** Under 3 years the months are asked too; an age never entered counts as 0. */
@@ -267,7 +246,13 @@ export class PatientStore implements FormPatient {
       (close) =>
         createElement(SearchDiseasesNameDialog, { list: shown, anchor: this.anchorOf(field), close }),
       // The doctor goes on typing in the field under the list.
-      { tag: SUGGESTION_TAG, alignment: 'top', maskColor: 'transparent', takesInput: false },
+      {
+        tag: SUGGESTION_TAG,
+        alignment: 'top',
+        maskColor: 'transparent',
+        takesInput: false,
+        label: field === 'disease' ? '辨病' : '辨证',
+      },
     );
     if (picked === undefined) return;
     controller.focusNode.unfocus();

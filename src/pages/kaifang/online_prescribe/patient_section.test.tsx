@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import {
   MedicalRecordTable,
   PatientRecordImageTable,
+  RpDraftTable,
   UserPatientTable,
   type MedicalRecord,
 } from '@/data/entity';
@@ -73,6 +74,22 @@ describe('the record photos of the patient section', () => {
 });
 
 describe('the patient fields', () => {
+  it('edit the draft itself: typing lands in it, and a draft taken in shows at once', () => {
+    show(RpWay.contacts, [], 0);
+    fireEvent.change(screen.getByRole('textbox', { name: '辨病' }), { target: { value: '不寐' } });
+    expect(ctrl.rpDraft.diseaseName).toBe('不寐');
+    act(() =>
+      ctrl.record.takeDraft(
+        RpDraftTable.create({ diseaseName: '眩晕', patientName: '李四', patientAge: 40 }),
+        ctrl.subRps,
+      ),
+    );
+    const shown = ['辨病', '姓名', '年龄'].map(
+      (name) => screen.getByRole<HTMLInputElement>('textbox', { name }).value,
+    );
+    expect(shown).toEqual(['眩晕', '李四', '40']);
+  });
+
   it('a name at its limit keeps its rare characters whole', () => {
     show(RpWay.contacts, [], 0);
     const rare = '\u{20000}';

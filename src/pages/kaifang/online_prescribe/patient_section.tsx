@@ -1,7 +1,7 @@
 // "患者信息": mobile, name, age and months, gender, diagnosis, syndrome and the record pictures.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { elementFocusView, type ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { cx } from '@/common/res/class_names';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { takeCharacters } from '@/common/widgets/common/length_limiting_formatter';
@@ -47,11 +47,9 @@ const FormField = observer(function FormField({
 }: FieldProps): ReactElement {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => {
-    controller.focusNode.focusTarget = ref.current;
-    onAnchor?.(ref.current);
-    return () => {
-      controller.focusNode.focusTarget = null;
-    };
+    const el = ref.current;
+    onAnchor?.(el);
+    return el ? controller.focusNode.attachView(elementFocusView(el)) : undefined;
   }, [controller, onAnchor]);
   const common = {
     ref,

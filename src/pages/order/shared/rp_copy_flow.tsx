@@ -24,6 +24,7 @@ import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
 import closeIcon from './images/ic_pcc_close.svg';
 import css from './rp_copy_flow.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export const LOADING_SHORT = '加载中';
 export const LOADING_LONG = '加载中。。。';
@@ -52,7 +53,9 @@ function SwitchPatientDialog({
   return (
     <div className={css.dialog}>
       <div className={css.card}>
-        <div className={css.question}>{'您是否为\n以下患者复制此处方再次开方'}</div>
+        <div id={useDialogTitleId()} className={css.question}>
+          {'您是否为\n以下患者复制此处方再次开方'}
+        </div>
         <div className={css.patient}>
           <img src={patient.gender === 2 ? girlAvatar : boyAvatar} alt="" className={css.avatar} />
           <span data-testid="switch-patient" className={css.patientText}>

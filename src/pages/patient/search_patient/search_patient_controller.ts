@@ -37,8 +37,6 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
   groups: PatientGroup[] = [];
   /** Which panel shows: the results (true) or the history and groups (false). */
   showResults = false;
-  /** The last query was empty (an emoji-only text empties the field): no results and no "nothing found" for it. */
-  emptyQuery = false;
   /** Only a history that was read may be written back; otherwise the stored one would be lost. */
   private historyRead = false;
   private searchSeq = 0;
@@ -53,9 +51,7 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
       results: observable.ref,
       groups: observable.ref,
       showResults: observable,
-      emptyQuery: observable,
       enterText: action,
-      startQuery: action,
       onFocusChange: action,
       onTapHistroyItem: action,
       onTapGroupItem: action,
@@ -94,9 +90,8 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
   onTapSearch(): void {
     this.blurField();
     const text = this.text;
+    // An emoji-only text has left the field empty too; the earlier results stay.
     if (text === '') {
-      // The previous query's results and any answer still on its way no longer belong to the field.
-      this.startQuery(true);
       Tip.showToast(SEARCH_HINT);
       return;
     }
@@ -116,18 +111,11 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
     action(() => (this.history = tags))();
   }
 
-  /** A new query: answers of earlier ones are dropped; an empty one also clears the results. */
-  startQuery(empty: boolean): number {
-    this.emptyQuery = empty;
-    if (empty) this.results = [];
-    return ++this.searchSeq;
-  }
-
   /** Not awaited; only the newest search's answer is shown. */
   searchPatient(text: string): void {
     this.blurField();
     this.onFocusChange(false);
-    const seq = this.startQuery(false);
+    const seq = ++this.searchSeq;
     void getPatientList(
       action((patients: IncrPatient[]) => {
         if (seq === this.searchSeq) this.results = patients;

@@ -100,7 +100,7 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
               <PatientListView
                 patients={ctrl.results}
                 onTap={(at) => ctrl.onTapPatientItem(at)}
-                empty={ctrl.emptyQuery ? null : <EmptyStatusWidget type={EmptyStatusType.noSearch} />}
+                empty={<EmptyStatusWidget type={EmptyStatusType.noSearch} />}
               />
             </div>
           ) : (
