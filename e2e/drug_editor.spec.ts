@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addBySearch, drugEditor, keyboardKey, typeDose, typeKeys } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const editor = drugEditor;
 const keyboard = (page: Page): Locator => page.locator('.ck-keyboard-page');
 const key = keyboardKey;

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled, steady } from './support/look';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const form = (page: Page) => route(page, '/kaifang/online_prescribe');
 const toast = (page: Page) => page.getByTestId('toast');
 

@@ -1,7 +1,7 @@
 // The Content-Security-Policy of the built page, written into index.html as its first tag: scripts
 // come only from the app's own files and the page's few start-up scripts, by their hashes.
 import { createHash } from 'node:crypto';
-import { isClinicBuild, type BuildEnv } from './clinic_build';
+import { isClinicBuild, type BuildEnv } from './clinic_build.ts';
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 const HANDLER_ATTRIBUTE = /<[a-z][^>]*\son[a-z]+\s*=/i;

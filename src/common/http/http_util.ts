@@ -5,7 +5,7 @@ import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse
 import { nextTask } from '@/common/utils/timing';
 import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { parseJsonInSlices } from './json_in_slices';
-import { baseUrl } from './base_url';
+import { baseUrl, isDemoClinic } from './base_url';
 import { toClientError } from './client_error';
 import { endDeadline, startDeadline } from './deadline';
 import { CustomDioError } from './exceptions';
@@ -73,6 +73,15 @@ function decodeOrDefer(data: unknown, status: number | undefined): unknown {
   return decodeBody(data);
 }
 
+/**
+ * A phone's build for a real clinic goes through native HTTP (no CORS for the clinic's headers).
+ * The demo clinic answers only inside the web view (its service worker), so a demo build's
+ * requests stay there, on a phone too.
+ */
+function usesNativeHttp(): boolean {
+  return Capacitor.isNativePlatform() && !isDemoClinic();
+}
+
 export interface DioOptions {
   /** Tests shorten the time-out. */
   timeoutMs?: number;
@@ -95,7 +104,7 @@ export class HttpUtil {
       transformResponse: [(data: unknown, _headers: unknown, status?: number) => decodeOrDefer(data, status)],
       paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeEntries(params) },
       withCredentials: false,
-      adapter: Capacitor.isNativePlatform() ? nativeHttpAdapter : undefined,
+      adapter: usesNativeHttp() ? nativeHttpAdapter : undefined,
     });
     delete dio.defaults.headers.common['Accept'];
     attachChain(

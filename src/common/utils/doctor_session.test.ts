@@ -87,6 +87,8 @@ const APP_WIDE: Record<string, string[]> = {
   'common/repository/aliyun_oss_repository.ts': ['aliYunOSSRepository'],
   'app/app_setup.ts': ['done'],
   'pages/splash/splash/splash_fade.ts': ['handedOver'],
+  // the camera's photo after a restart, for the screen that asked, taken before anyone can sign out
+  'common/base/restored_photo.ts': ['waiting'],
   // device facts, layouts and ids of on-screen rows
   'common/flows/http_session.ts': ['facts'],
   'common/base/base_view.tsx': ['keyCounter'],
@@ -106,7 +108,7 @@ const APP_WIDE: Record<string, string[]> = {
   'common/widgets/keyboard/ck_text_input_type.ts': ['NUMBER_KEYBOARD_TYPE', 'LETTER_KEYBOARD_TYPE'],
   'common/widgets/keyboard/keyboard_root.tsx': ['EDITABLE_INPUT_TYPES'],
   'common/widgets/keyboard/keyboard_text_field.tsx': ['NO_RULES'],
-  'common/im/custom_cards.ts': ['BY_CODE', 'CALL_RECORD_CODES'],
+  'common/im/custom_cards.ts': ['BY_CODE'],
   'common/im/emoji.ts': ['BY_TAG'],
   'pages/doctor/shared/id_document/id_card_types.ts': ['ID_CARD_RULES'],
   'pages/doctor/all_bill/bill_month.ts': ['EARLIEST_BILL_DATE'],

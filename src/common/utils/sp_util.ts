@@ -74,7 +74,9 @@ const TOKEN_VALUE_KEY = storedKeyOf(SpKey.tokenValue);
 const USER_INFO_KEY = storedKeyOf(SpKey.userInfo);
 /** The messaging token, taken out of the stored user record. */
 const IM_TOKEN_KEY = 'SpKey.userInfo.imToken';
-const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_VALUE_KEY, IM_TOKEN_KEY]);
+/** The screen that opened the camera with its arguments, which can name a patient: kept secure. */
+const CAMERA_ASKER_KEY = 'camera_asker';
+const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_VALUE_KEY, IM_TOKEN_KEY, CAMERA_ASKER_KEY]);
 const TEMP_DRAFT_PREFIX = 'rp_draft_temp_';
 const LAST_DRAFT_PREFIX = 'rp_draft_last_';
 const HISTORY_PREFIX = 'history_tag_';
@@ -495,6 +497,15 @@ export class SpUtil {
     while (tags.length > HISTORY_LIMIT) tags.pop();
     const uid = await this.currentUid();
     await this.write(`${HISTORY_PREFIX}${uid}`, JSON.stringify(tags));
+  }
+
+  /** The screen that opened the camera, kept while the camera is open ('' when none). */
+  async getCameraAsker(): Promise<string> {
+    return (await this.text(CAMERA_ASKER_KEY)) ?? '';
+  }
+
+  async setCameraAsker(text: string): Promise<void> {
+    await this.write(CAMERA_ASKER_KEY, text);
   }
 
   async getDocSignedPath(): Promise<string> {

@@ -1,6 +1,7 @@
 // Draws the overlay's dialogs, loading and toast above every route.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { DialogTitleContext } from './dialog_title';
 import { overlay as defaultOverlay, type DialogEntry, type Overlay } from './overlay';
 import { CustomLoading } from '@/common/base/status/custom_loading';
 import { CustomToast } from '@/common/base/status/custom_toast';
@@ -16,7 +17,7 @@ const ENTER_CLASS = {
 } as const;
 
 function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): ReactElement {
-  const { alignment, maskColor, useMask, animation, takesInput } = entry.options;
+  const { alignment, maskColor, useMask, animation, takesInput, label } = entry.options;
   const enter =
     animation === 'fade'
       ? 'fade'
@@ -27,6 +28,7 @@ function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): R
           : 'slide-down';
   const layer = useRef<HTMLDivElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
+  const titleId = useId();
   // A masked dialog takes the input from the page and the dialogs under it.
   const covers = useMask && takesInput;
   useLayoutEffect(
@@ -62,8 +64,10 @@ function Dialog({ entry, overlay }: { entry: DialogEntry; overlay: Overlay }): R
         data-enter={enter}
         className={cx(ENTER_CLASS[enter], css.dialog)}
         role="dialog"
+        aria-label={label}
+        aria-labelledby={label === undefined ? titleId : undefined}
       >
-        {entry.render()}
+        <DialogTitleContext.Provider value={titleId}>{entry.render()}</DialogTitleContext.Provider>
       </div>
     </div>
   );

@@ -64,6 +64,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
 
   private messageSubscription: Unsubscribe | null = null;
   private statusSubscription: Unsubscribe | null = null;
+  private countersSeq = 0;
   protected closed = false;
 
   constructor() {
@@ -124,6 +125,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
         this.patientUid = ids.patientUid;
         this.pid = ids.pid;
       });
+    const countersSeq = ++this.countersSeq;
     await this.rxHttp(async () => {
       const detail = await fetchPatientDetail({
         patient_uid: this.patientUid,
@@ -142,7 +144,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
       ).data;
       if (!counters) throw new Error('no counters in the answer');
       if (this.closed) return;
-      runInAction(() => (this.chatBuyNum = counters));
+      this.takeCounters(countersSeq, counters);
       const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid }))
         .data;
       if (this.closed) return;
@@ -186,6 +188,29 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
       },
       { loadingType: LoadingType.LOADING_NULL },
     );
+  }
+
+  /** The bar's counters again: a consultation began or was refunded. */
+  async loadCounters(): Promise<void> {
+    const seq = ++this.countersSeq;
+    await this.rxHttp(
+      async () => {
+        const counters = (
+          await apiClient.getDiagMedicineNum({
+            doctor_uid: this.doctorUid,
+            patient_uid: this.patientUid,
+            pid: this.pid,
+          })
+        ).data;
+        if (counters && !this.closed) this.takeCounters(seq, counters);
+      },
+      { loadingType: LoadingType.LOADING_NULL },
+    );
+  }
+
+  /** Only the newest read of the counters is shown. */
+  private takeCounters(seq: number, counters: ChatBuyNum): void {
+    if (seq === this.countersSeq) runInAction(() => (this.chatBuyNum = counters));
   }
 
   /** A new patient record; an unbound or blocked patient closes the chat. */
@@ -257,11 +282,13 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
       case 'setCridReload':
         this.setConsultationId(number);
         void this.loadLatestInProcess();
+        void this.loadCounters();
         return;
       case 'refundEnd':
         this.setConsultationId(0);
         this.handleChatGetOne(null);
         this.setQuiz(message.timestamp);
+        void this.loadCounters();
         return;
       case 'setCrid':
         this.setConsultationId(number);

@@ -58,6 +58,7 @@ export class DoctorQRCodeController extends BaseCommonController {
         alignment: 'center',
         animation: 'fade',
         tag: DOC_QR_CODE_DIALOG_TAG,
+        label: '医生二维码',
       },
     );
   }

@@ -135,7 +135,7 @@ describe('storing on back and on pause', () => {
   });
 
   it('a form with only drugs stores for way 3 but not for way 2', async () => {
-    for (const args of [{ rpWay: 3, patient: demoPatient(502) }, { rpWay: 2 }]) {
+    for (const args of [{ rpWay: 3 as const, patient: demoPatient(502) }, { rpWay: 2 as const }]) {
       const ctrl = await openForm(args);
       ctrl.subRps.drugs = [DrugsEntityTable.create({ dicId: 1 })];
       await ctrl.onClickBack();

@@ -20,7 +20,7 @@ import type { RpDraft, RpInfo, UserInfo } from '@/data/entity';
 import type { FormRecord, Rx } from './form_record';
 import type { FormPatient } from './online_ext_data';
 import { PerfectRpDraftDialog, type PerfectRpDraftResult } from './perfect_rp_draft_dialog';
-import { RpWay } from './rp_codes';
+import { RpWay } from '@/data/rp_codes';
 import { afterDialog } from '@/common/utils/timing';
 
 export const DRAFT_CAP = 100;

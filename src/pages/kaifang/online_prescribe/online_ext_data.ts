@@ -229,24 +229,27 @@ export class PatientStore implements FormPatient {
     request: (keywords: string) => Promise<{ data?: string[] | null }>,
   ): Promise<void> {
     const seq = ++this.searchSeq;
-    let list: string[] | null = null;
-    await this.rx(
-      async () => {
-        list = (await request(controller.text)).data ?? [];
-      },
-      { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
-    );
+    const answer = await this.rx(async () => (await request(controller.text)).data ?? [], {
+      loadingType: LoadingType.LOADING_NULL,
+      onError: () => undefined,
+    });
     // An answer for a field the doctor has left would cover the form with a list nobody asked for.
-    if (list === null || seq < this.shownSeq || !controller.focusNode.hasFocus) return;
+    if (!answer.ok || seq < this.shownSeq || !controller.focusNode.hasFocus) return;
     this.shownSeq = seq;
     overlay.dismiss({ tag: SUGGESTION_TAG });
-    const shown: string[] = list;
+    const shown = answer.value;
     if (shown.length === 0) return;
     const picked = await overlay.show<string>(
       (close) =>
         createElement(SearchDiseasesNameDialog, { list: shown, anchor: this.anchorOf(field), close }),
       // The doctor goes on typing in the field under the list.
-      { tag: SUGGESTION_TAG, alignment: 'top', maskColor: 'transparent', takesInput: false },
+      {
+        tag: SUGGESTION_TAG,
+        alignment: 'top',
+        maskColor: 'transparent',
+        takesInput: false,
+        label: field === 'disease' ? '辨病' : '辨证',
+      },
     );
     if (picked === undefined) return;
     controller.focusNode.unfocus();

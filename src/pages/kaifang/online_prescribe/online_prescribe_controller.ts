@@ -29,7 +29,7 @@ import { OnlineExtProc } from './online_ext_proc';
 import { OnlineExtRpInfo } from './online_ext_rp_info';
 import { OnlineExtSubRp } from './online_ext_sub_rp';
 import { OnlineExtUsage } from './online_ext_usage';
-import { RpSource, RpWay } from './rp_codes';
+import { RpSource, RpWay } from '@/data/rp_codes';
 import type { OnlinePrescribeArguments } from './screen';
 
 /** The route's arguments with their defaults: a new prescription by mobile number, nobody chosen. */

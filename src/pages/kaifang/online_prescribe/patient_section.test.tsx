@@ -13,7 +13,7 @@ import {
 import { UserInfoTable } from '@/data/entity/user_info';
 import { OnlinePrescribeController } from './online_prescribe_controller';
 import { PatientSection } from './patient_section';
-import { RpWay } from './rp_codes';
+import { RpWay } from '@/data/rp_codes';
 
 const DOCTOR = 10001;
 let ctrl: OnlinePrescribeController;

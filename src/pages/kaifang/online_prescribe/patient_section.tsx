@@ -8,7 +8,8 @@ import { takeCharacters } from '@/common/widgets/common/length_limiting_formatte
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
-import { RpWay } from './rp_codes';
+import { RpWay } from '@/data/rp_codes';
+import { Chip } from './chip';
 import css from './patient_section.module.css';
 
 const MAX_PICTURES = 6;
@@ -66,22 +67,6 @@ const FormField = observer(function FormField({
   };
   return multiline ? <textarea {...common} rows={2} /> : <input {...common} />;
 });
-
-function Chip({
-  text,
-  selected,
-  onTap,
-}: {
-  text: string;
-  selected: boolean;
-  onTap: () => void;
-}): ReactElement {
-  return (
-    <span role="button" aria-pressed={selected} onClick={onTap} className={css.chip}>
-      {text}
-    </span>
-  );
-}
 
 function Tile({
   url,
@@ -175,8 +160,18 @@ export const PatientSection = observer(function PatientSection({
           </>
         ) : null}
         <span className={css.spring} />
-        <Chip text="男" selected={gender === 1} onTap={() => data.onTapPatientGender(1)} />
-        <Chip text="女" selected={gender === 2} onTap={() => data.onTapPatientGender(2)} />
+        <Chip
+          className={css.chip}
+          text="男"
+          selected={gender === 1}
+          onTap={() => data.onTapPatientGender(1)}
+        />
+        <Chip
+          className={css.chip}
+          text="女"
+          selected={gender === 2}
+          onTap={() => data.onTapPatientGender(2)}
+        />
       </div>
       <div className={css.line}>
         <FormField

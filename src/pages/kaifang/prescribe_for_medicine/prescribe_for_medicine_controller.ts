@@ -71,7 +71,7 @@ import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_di
 import { showSaveOnBackDialog, showClearAllDialog } from './editor_dialogs';
 import type { PrescribeForMedicineArguments, PrescribeForMedicineResult } from './screen';
 import { argsRecord } from '@/common/routes/route_args';
-import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing';
+import { afterDialog, AFTER_ALTS_DIALOG_MS, pause, REFOCUS_SEARCH_MS } from '@/common/utils/timing';
 
 /** The editor's arguments with their defaults: no dosage form or pharmacy, no drugs, no patient. */
 type EditorArguments = Required<PrescribeForMedicineArguments>;
@@ -549,7 +549,7 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     const node = this.searchMedicineFocusNode;
     if (node.hasFocus) {
       node.unfocus();
-      setTimeout(() => node.requestFocus(), 200);
+      setTimeout(() => node.requestFocus(), REFOCUS_SEARCH_MS);
     }
     void spUtil.set('isCus', this.isCus);
   }

@@ -6,17 +6,19 @@ import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { askForPhoto, takeCameraPhoto } from '@/common/flows/ask_for_photo';
+import { takeRestoredPhotoAt } from '@/common/base/restored_photo';
 import { apiClient } from '@/common/http/api_client';
 import { pickPhoto, photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { argsRecord } from '@/common/routes/route_args';
+import { argsRecord, recordArg } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
 import {
   ImageRemarksEntityTable,
   ImageRpEntityTable,
   type ImageRpEntity,
+  IncrPatientTable,
   type IncrPatient,
   type ProcessEntity,
   type ProvidersEntity,
@@ -57,7 +59,10 @@ const NO_DOCTOR = Object.freeze(UserInfoTable.create());
 export class TakePhotoPrescribeController extends BaseCommonController<TakePhotoPrescribeArgs> {
   static readonly readArgs = (raw: unknown): TakePhotoPrescribeArgs => {
     const args = argsRecord<TakePhotoPrescribeArguments>(raw);
-    return { patient: args.patient ?? null, crid: typeof args.crid === 'number' ? args.crid : null };
+    return {
+      patient: recordArg(IncrPatientTable, args.patient),
+      crid: typeof args.crid === 'number' ? args.crid : null,
+    };
   };
 
   /** The signed-in doctor, as the session holds it. */
@@ -97,6 +102,9 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
       this.providerId = ids.providerId;
     });
     await this.reqProcess();
+    // A camera photo that Android gave back after ending the app.
+    const restored = takeRestoredPhotoAt(this.routeKey);
+    if (restored) await this.onPhotoResult(restored.photo);
   }
 
   get isYinpian(): boolean {
@@ -148,11 +156,11 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    await this.onPhotoResult(await askForPhoto());
+    await this.onPhotoResult(await askForPhoto({ restoreTag: '' }));
   }
 
   async takePhoto(): Promise<void> {
-    await this.onPhotoResult(await takeCameraPhoto());
+    await this.onPhotoResult(await takeCameraPhoto(''));
   }
 
   async selectPhoto(): Promise<void> {

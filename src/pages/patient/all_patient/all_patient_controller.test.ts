@@ -83,9 +83,15 @@ describe('opening a book of thousands', () => {
     const ctrl = open();
     const letters = vi.spyOn(AzListUtil, 'indexLetters');
     let release: (letters: string[]) => void = () => undefined;
-    letters.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    // Reached however long a loaded machine takes to read the book, with no time limit of its own.
+    let reached: () => void = () => undefined;
+    const grouping = new Promise<void>((resolve) => (reached = resolve));
+    letters.mockImplementationOnce(() => {
+      reached();
+      return new Promise((resolve) => (release = resolve));
+    });
     const first = ctrl.initData();
-    await vi.waitFor(() => expect(letters).toHaveBeenCalledTimes(1));
+    await grouping;
     const stale = patientBook().patients ?? [];
     demo.patientBook.length = 0;
     await ctrl.initData();

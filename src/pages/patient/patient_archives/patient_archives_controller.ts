@@ -6,7 +6,9 @@ import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
+import { ViewLink } from '@/common/base/view_link';
 import { apiClient } from '@/common/http/api_client';
+import { fetchPatientInfo } from '@/common/http/patient_info';
 import { messaging } from '@/common/platform/messaging_port';
 import { askForPhoto } from '@/common/flows/ask_for_photo';
 import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
@@ -15,6 +17,7 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { startToP2PChat, startToTeamChat } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
+import { logE, textForm } from '@/common/utils/log';
 import { generateSessionId } from '@/common/utils/patient_util';
 import { afterDialog } from '@/common/utils/timing';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
@@ -30,6 +33,7 @@ import {
   type UserPatient,
 } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
+import { RpWay } from '@/data/rp_codes';
 import { fetchGroups, GROUP_NAME_HINT } from '../shared/patient_groups';
 import { PatientRequest } from '../shared/patient_request';
 import { GroupListDialog } from './group_list_dialog';
@@ -42,6 +46,12 @@ export const MEDICAL_RECORD_PREFIX = '/patient/medical-record/';
 /** A copy of the patient opened with (an empty patient when absent). */
 export interface PatientArchivesArgs {
   patient: IncrPatient;
+}
+
+/** What the page does for the controller while it is mounted. */
+export interface PatientArchivesView {
+  /** Brings the chip at an index into view. */
+  scrollToChip(index: number): void;
 }
 
 export class PatientArchivesController extends BaseListController<PatientCaseHistory, PatientArchivesArgs> {
@@ -60,8 +70,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     return doctorSession.doctor;
   }
   readonly groupDialog = new GroupListDialogController();
-  /** Brings the chip at an index into view; the page supplies it. */
-  scrollToChip: (index: number) => void = () => undefined;
+  private readonly view = new ViewLink<PatientArchivesView>();
   private blocking = false;
 
   constructor() {
@@ -89,7 +98,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
       const at = this.patients.findIndex(
         (p) => p.patientUid === this.patient.patientUid && p.pid2 === this.patient.pid2,
       );
-      if (at >= 0) this.scrollToChip(at);
+      if (at >= 0) this.view.current?.scrollToChip(at);
     }
     this.page = 1;
     await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
@@ -100,11 +109,12 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     const { patientUid, pid2 } = this.patient;
     if (patientUid < 1) return [];
     if (page === 1) {
-      await PatientRequest.getUserPatient(
-        patientUid,
-        pid2,
-        action((p: IncrPatient) => (this.patient = p)),
-      );
+      // A failure is silent: the page keeps the patient it shows.
+      const fresh = await fetchPatientInfo(patientUid, pid2).catch((e: unknown) => {
+        logE(() => `patient failed: ${textForm(e)}`);
+        return null;
+      });
+      if (fresh) action(() => (this.patient = fresh))();
       const profile = (
         await apiClient.doctorGetUserPatient({ patientUid: this.patient.patientUid, pid: this.patient.pid2 })
       ).data;
@@ -127,11 +137,16 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     return this.loadData({ loadingType });
   }
 
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: PatientArchivesView): () => void {
+    return this.view.attach(view);
+  }
+
   onTapOfPatientItem(index: number): void {
     const patient = this.patients[index];
     if (!patient) return;
     this.patient = patient;
-    this.scrollToChip(index);
+    this.view.current?.scrollToChip(index);
     void this.reload();
   }
 
@@ -144,7 +159,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
 
   onTapKf(): void {
     void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-      arguments: { rpWay: 3, patient: this.patient },
+      arguments: { rpWay: RpWay.contacts, patient: this.patient },
     });
   }
 
@@ -168,11 +183,9 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   }
 
   async onTapEditGroup(): Promise<void> {
-    let groups: PatientGroup[] = [];
-    await this.rxHttp(async () => {
-      groups = await fetchGroups();
-    });
-    this.groupDialog.attach(groups);
+    const groups = await this.rxHttp(fetchGroups);
+    // A failed read still opens the dialog, with no groups.
+    this.groupDialog.attach(groups.ok ? groups.value : []);
     await overlay.show(
       () =>
         createElement(GroupListDialog, {

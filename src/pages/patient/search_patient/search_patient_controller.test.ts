@@ -113,20 +113,22 @@ describe('searching', () => {
     expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
   });
 
-  it('an empty query (an emoji-only text empties the field) clears the previous results and shows no "nothing found"', async () => {
-    const { ctrl } = await open();
-    await search(ctrl, '刘建国');
-    expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
-    await search(ctrl, '');
-    expect([ctrl.results, ctrl.emptyQuery, ctrl.showResults, kit.toasts]).toEqual([
-      [],
-      true,
-      true,
-      [SEARCH_HINT],
-    ]);
-    await search(ctrl, '刘建国');
-    expect([ctrl.results.map((p) => p.realname), ctrl.emptyQuery]).toEqual([['刘建国'], false]);
-  });
+  it.each([
+    ['after results', '刘建国', ['刘建国']],
+    ['after nothing was found', '不存在的人', []],
+  ])(
+    'an empty submit (an emoji-only text empties the field) only toasts, keeping the results %s',
+    async (_w, earlier, names) => {
+      const { ctrl } = await open();
+      await search(ctrl, earlier);
+      expect(ctrl.results.map((p) => p.realname)).toEqual(names);
+      const results = ctrl.results;
+      await search(ctrl, '');
+      await requestsAnswered();
+      expect([ctrl.results, ctrl.showResults, kit.toasts]).toEqual([results, true, [SEARCH_HINT]]);
+      expect(ctrl.history).toEqual([earlier]);
+    },
+  );
 
   it('in pick mode closes with the tapped patient instead of opening the archive', async () => {
     const { ctrl, result } = await open(1);

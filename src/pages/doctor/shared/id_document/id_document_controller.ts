@@ -7,6 +7,7 @@ import { BaseCommonController } from '@/common/base/base_controller';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { ApiException } from '@/common/http/exceptions';
 import { askForPhoto } from '@/common/flows/ask_for_photo';
+import { takeRestoredPhotoAt } from '@/common/base/restored_photo';
 import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { disableScreenshot, enableScreenshot } from '@/common/platform/screenshot_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
@@ -245,7 +246,15 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    await this.onPhotoResult(await askForPhoto());
+    await this.onPhotoResult(await askForPhoto({ restoreTag: String(this.photoSlot) }));
+  }
+
+  /** A camera photo that Android gave back after ending the app goes to the slot it was taken for. */
+  async resumeRestoredPhoto(): Promise<void> {
+    const restored = takeRestoredPhotoAt(this.routeKey);
+    if (!restored) return;
+    runInAction(() => (this.photoSlot = Number(restored.tag) || 0));
+    await this.onPhotoResult(restored.photo);
   }
 
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {
