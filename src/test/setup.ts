@@ -7,6 +7,7 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { setMessaging } from '@/common/platform/messaging_port';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { setLogSink } from '@/common/utils/log';
 import { closeOpenedControllers } from './opened_controllers';
 import { requestsSettled, requestsStarted, watchRequests } from './requests_in_flight';
@@ -55,4 +56,5 @@ afterEach(async () => {
   container.resetForTest();
   navigator.resetForTest();
   setMessaging(null);
+  doctorSession.resetForTest();
 });

@@ -3,6 +3,7 @@
 // them current while messages of the session arrive and leave, and it runs the server's check
 // that every text or picture must pass before it is sent.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
@@ -15,7 +16,6 @@ import type { ImMessage, ImSessionType } from '@/common/platform/messaging_types
 import { readChatArgs, type ChatPageArgs } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DateUtil } from '@/common/utils/date_util';
-import { spUtil } from '@/common/utils/sp_util';
 import type { ChatBuyNum, ChatGetOne } from '@/data/entity/chat';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity/patient';
 import type { UserInfo } from '@/data/entity/user_info';
@@ -52,7 +52,10 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
   patient: IncrPatient | null = null;
   chatBuyNum: ChatBuyNum | null = null;
   chatGetOne: ChatGetOne | null = null;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   doctorUid = 0;
   consultLabel = '';
   showConsultMaterials = false;
@@ -78,7 +81,6 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
         patient: observable.ref,
         chatBuyNum: observable.ref,
         chatGetOne: observable.ref,
-        userInfo: observable.ref,
         doctorUid: observable,
         consultLabel: observable,
         showConsultMaterials: observable,
@@ -101,11 +103,10 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
   }
 
   private async readDoctor(): Promise<void> {
-    this.takeDoctor(await spUtil.getUserInfo());
+    this.takeDoctor(await doctorSession.readOrEmpty());
   }
 
   private takeDoctor(user: UserInfo): void {
-    this.userInfo = user;
     this.doctorUid = user.uid;
   }
 

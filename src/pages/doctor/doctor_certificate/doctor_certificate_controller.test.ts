@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { watchRestoredPhotos } from '@/common/base/restored_photo';
 import { container } from '@/common/routes/container';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { spUtil } from '@/common/utils/sp_util';
 import { markMainFrameShown } from '@/common/utils/startup_gates';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -268,7 +269,7 @@ describe('submission', () => {
   it('the clinic refuses a body written for another doctor than the session’s', async () => {
     const { c } = await openEmptyForm();
     fillAll(c);
-    runInAction(() => (c.userInfo = UserInfoTable.create({ uid: 10001 })));
+    doctorSession.setDoctor(UserInfoTable.create({ uid: 10001 }));
     await c.onTapCommit();
     expect(kit.toasts).toEqual(['医生信息不一致']);
     expect(clinicDoctor(10003).user['verify_state']).toBe(-1);

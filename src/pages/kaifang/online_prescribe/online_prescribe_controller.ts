@@ -2,6 +2,7 @@
 // each owning its slice of the form (the patient, usage and price, processing, pharmacy and
 // drugs, sending, drafts) and taking what it reads from here.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { recordText, ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { RpDraftService } from '@/common/db/rp_draft_service';
@@ -108,7 +109,10 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
   rpWay: number = RpWay.mobile;
   rpSource: number = RpSource.normal;
   chat = 0;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   autoConver = 0;
   /** The prescription a copy or a reviewed photo is made of. */
   rpInfo: RpInfo | null = null;
@@ -216,7 +220,6 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
       rpWay: observable,
       rpSource: observable,
       chat: observable,
-      userInfo: observable.ref,
       autoConver: observable,
       rpInfo: observable.ref,
       takeArguments: action,
@@ -251,7 +254,7 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
     if (this.started) return;
     this.started = true;
     this.initListener();
-    const user = await spUtil.getUserInfo();
+    const user = await doctorSession.readOrEmpty();
     this.takeArguments(user);
     const args = this.args;
     await this.handleUserInfoSettings();
@@ -278,7 +281,6 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
 
   private takeArguments(user: UserInfo): void {
     const args = this.args;
-    this.userInfo = user;
     this.drafts.takeSetting(user);
     this.rpWay = args.rpWay;
     this.rpSource = args.rpSource;

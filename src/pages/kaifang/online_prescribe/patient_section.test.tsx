@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
@@ -21,7 +22,7 @@ beforeEach(() => {
   container.resetForTest();
   navigator.resetForTest();
   ctrl = new OnlinePrescribeController();
-  ctrl.userInfo = UserInfoTable.create({ uid: DOCTOR });
+  doctorSession.setDoctor(UserInfoTable.create({ uid: DOCTOR }));
 });
 afterEach(cleanup);
 

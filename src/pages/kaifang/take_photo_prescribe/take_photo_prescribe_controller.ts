@@ -2,6 +2,7 @@
 // for decoction pieces, who decocts). The last sent prescription's pharmacy beats the doctor's
 // default; nothing is submitted without a pharmacy.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { askForPhoto, takeCameraPhoto } from '@/common/flows/ask_for_photo';
@@ -53,6 +54,8 @@ export interface TakePhotoPrescribeArgs {
   crid: number | null;
 }
 
+/** What a guest's screen shows: a record of defaults, never written. */
+const NO_DOCTOR = Object.freeze(UserInfoTable.create());
 export class TakePhotoPrescribeController extends BaseCommonController<TakePhotoPrescribeArgs> {
   static readonly readArgs = (raw: unknown): TakePhotoPrescribeArgs => {
     const args = argsRecord<TakePhotoPrescribeArguments>(raw);
@@ -62,7 +65,10 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
     };
   };
 
-  userInfo: UserInfo = UserInfoTable.create();
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo {
+    return doctorSession.doctor ?? NO_DOCTOR;
+  }
   readonly patient: IncrPatient | null = this.args.patient;
   readonly crid: number | null = this.args.crid;
   mProcess: ProcessEntity | null = null;
@@ -76,7 +82,6 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
   constructor() {
     super();
     makeObservable<TakePhotoPrescribeController, 'choose'>(this, {
-      userInfo: observable.ref,
       proctypeId: observable,
       providerId: observable,
       mProcess: observable.ref,
@@ -91,9 +96,7 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
   }
 
   override async initData(): Promise<void> {
-    const user = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = user));
-    const ids = preselectedIds(user, await spUtil.getLastRpDraft());
+    const ids = preselectedIds(await doctorSession.readOrEmpty(), await spUtil.getLastRpDraft());
     runInAction(() => {
       this.proctypeId = ids.proctypeId;
       this.providerId = ids.providerId;

@@ -26,7 +26,7 @@ describe('opening the book with a copy already in memory', () => {
       groupings: 2,
     },
   ])('a fresh answer $answer is grouped only when it differs', async ({ change, groupings }) => {
-    await patientBook.load();
+    await patientBook().load();
     change();
     const group = vi.spyOn(AzListUtil, 'genrateAzListContactList');
     const ctrl = open();
@@ -73,7 +73,7 @@ describe('opening a book of thousands', () => {
     growBook(1_300);
     const ctrl = open();
     await ctrl.initData();
-    const book = patientBook.patients ?? [];
+    const book = patientBook().patients ?? [];
     expect(book.length).toBeGreaterThan(1_000);
     expect(form(ctrl.sections)).toEqual(form(AzListUtil.genrateAzListContactList(book)));
   });
@@ -92,7 +92,7 @@ describe('opening a book of thousands', () => {
     });
     const first = ctrl.initData();
     await grouping;
-    const stale = patientBook.patients ?? [];
+    const stale = patientBook().patients ?? [];
     demo.patientBook.length = 0;
     await ctrl.initData();
     expect(names(ctrl).sort()).toEqual(

@@ -29,9 +29,11 @@ export class ChooseWayController extends BaseCommonController<ChooseWayArgs> {
   }
 
   override async initData(): Promise<void> {
-    const shown = patientBook.patients;
+    const shown = patientBook().patients;
     if (shown) runInAction(() => (this.patients = shown));
-    void patientBook.load().then((fresh) => fresh && runInAction(() => (this.patients = fresh)));
+    void patientBook()
+      .load()
+      .then((fresh) => fresh && runInAction(() => (this.patients = fresh)));
   }
 
   onTapWx(): void {

@@ -1,6 +1,7 @@
 // The patient archive: the patient, the account's other patients, the profile, the history page
 // by page, the record photos, and the actions that start from a patient.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -18,7 +19,6 @@ import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
 import { logE, textForm } from '@/common/utils/log';
 import { generateSessionId } from '@/common/utils/patient_util';
-import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
@@ -65,7 +65,10 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   patient: IncrPatient = IncrPatientTable.create();
   patients: IncrPatient[] = [];
   profile: UserPatient | null = null;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   readonly groupDialog = new GroupListDialogController();
   private readonly view = new ViewLink<PatientArchivesView>();
   private blocking = false;
@@ -77,7 +80,6 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
       patient: observable.ref,
       patients: observable.ref,
       profile: observable.ref,
-      userInfo: observable.ref,
       onTapOfPatientItem: action,
       changePatient: action,
     });
@@ -85,8 +87,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
 
   override async initData(): Promise<void> {
     runInAction(() => (this.patient = this.args.patient));
-    const user = await spUtil.getUserInfo();
-    action(() => (this.userInfo = user))();
+    await doctorSession.read();
     if (this.patient.patientUid >= 1) {
       await PatientRequest.getPatientsList(
         this.patient.patientUid,
