@@ -45,9 +45,13 @@ async function formWithThreeDrugs(page: Page): Promise<Locator> {
     await addBySearch(page, initials, name);
     await typeDose(page, (await drugEditor(page).locator('[data-testid^="dose-"]').count()) - 1, '9');
     await keyboardKey(page, 'complete').click();
+    // The search field takes the focus back a moment after a finished dose; the next drug waits
+    // for it, or the late refocus would take the next dose's keyboard.
+    await expect(drugEditor(page).getByTestId('search-medicine')).toBeFocused();
   }
   await drugEditor(page).getByRole('button', { name: '完成' }).click();
-  await expect(drugEditor(page)).toHaveCount(0);
+  // Gone, not just sliding away: the grid is measured where it rests.
+  await expect(page.locator('[data-route="/kaifang/prescribe_for_medicine"]')).toHaveCount(0);
   await expect(form.getByTestId('form-drug')).toHaveCount(3);
   await form.locator('[data-section="drugs"]').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   return form;
