@@ -100,17 +100,23 @@ const MEMO_LIMIT = 20_000;
 const userMemo = new ExtensionMemo(userIds, MEMO_LIMIT);
 const teamMemo = new ExtensionMemo(teamIds, MEMO_LIMIT);
 
-// The list, its counts and the tab's badge each ask about the same conversation objects.
-const ofConversation = new WeakMap<ConversationInfo, PatientIds | null>();
+/**
+ * The patient of each conversation by its session and its last message's time (and the extension
+ * it was read from): the list, its counts and the tab's badge ask about the same conversations,
+ * and a reading of the whole list again brings new objects for those that did not change.
+ */
+const ofSession = new Map<string, { at: number; text: string | undefined; ids: PatientIds | null }>();
 
 /** The patient of a conversation row, from what the conversation carries (its user or team). */
 export function patientIdsOfConversation(conversation: ConversationInfo): PatientIds | null {
-  const known = ofConversation.get(conversation);
-  if (known !== undefined) return known;
-  const ids =
-    conversation.sessionType === 'p2p'
-      ? (sessionIds(conversation.sessionId) ?? userMemo.of(conversation.user?.extension))
-      : teamMemo.of(conversation.team?.serverExtension);
-  ofConversation.set(conversation, ids);
+  const p2p = conversation.sessionType === 'p2p';
+  const key = `${conversation.sessionType}:${conversation.sessionId}`;
+  const at = conversation.lastMessage?.timestamp ?? 0;
+  const text = p2p ? conversation.user?.extension : conversation.team?.serverExtension;
+  const known = ofSession.get(key);
+  if (known && known.at === at && known.text === text) return known.ids;
+  const ids = p2p ? (sessionIds(conversation.sessionId) ?? userMemo.of(text)) : teamMemo.of(text);
+  if (ofSession.size >= MEMO_LIMIT) ofSession.clear();
+  ofSession.set(key, { at, text, ids });
   return ids;
 }
