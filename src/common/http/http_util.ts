@@ -48,11 +48,20 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
+/**
+ * The last long answer's text and its value: the same text again (a book of thousands asked for
+ * once more, unchanged) is compared, not parsed again, and gives the same value.
+ */
+let lastLong: { text: string; value: unknown } | null = null;
+
 /** A long answer is decoded over tasks after the one that received it; a text that is not JSON stays text. */
 async function decodeLongBody(text: string): Promise<unknown> {
+  if (lastLong?.text === text) return lastLong.value;
   await nextTask();
   try {
-    return await parseJsonInSlices(text);
+    const value = await parseJsonInSlices(text);
+    lastLong = { text, value };
+    return value;
   } catch {
     return text;
   }
