@@ -103,6 +103,8 @@ test.describe('the look of the main screens', () => {
   });
 
   test('the prescription form and the drug editor', async ({ page }) => {
+    // A long journey: sign-in, a chat, the form and four drug entries.
+    test.setTimeout(90_000);
     await signInAs(page, CERTIFIED);
     const chat = await openPatientChat(page, 501);
     await chat.getByTestId('more-actions').getByText('在线开方').click();

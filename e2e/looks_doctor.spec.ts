@@ -201,6 +201,8 @@ test.describe('the look of the withdrawal screens', () => {
     await page.getByRole('dialog').getByText('从相册选择').click();
     await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
     await expect(bind.getByLabel('银行卡号')).toHaveValue('6222021202001234567', { timeout: 10_000 });
+    // The toast comes a moment after the number; the picture is of the page once it has gone.
+    await expect(page.getByTestId('toast')).toHaveText('识别成功');
     await assertLook(page, 'withdraw-bind-bank-card');
     await bind.getByRole('button', { name: '提交' }).click();
     await expect(home.getByTestId('channel-BANKCARD')).toContainText('6222021202001234567');

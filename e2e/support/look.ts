@@ -45,10 +45,22 @@ export async function steady(target: Locator): Promise<void> {
 }
 
 /**
+ * Colour distance (0 to 1) under which two pixels count as the same: what the same glyph drawn
+ * twice differs by. Pixels the comparison finds to be anti-aliased edges are not counted at all.
+ */
+const SAME_PIXEL = 0.05;
+
+/**
+ * Pixels that may differ beyond that: fewer than one changed character turns (a digit for
+ * another in the wallet's 13-unit amounts turns 5 or more; 6 for 0 the fewest).
+ */
+const STRAY_PIXELS = 2;
+
+/**
  * The screen on top matches its committed picture (e2e/looks/<name>.png). The pictures are made
- * on this machine kind (Debian's Chromium and its CJK fonts); the tolerance absorbs
- * anti-aliasing, not a changed layout or colour. 'exact' compares a picture made moments before on
- * the same machine, pixel for pixel.
+ * on this machine kind (Debian's Chromium and its CJK fonts), which draws a screen the same way
+ * every time: a changed word, digit, layout or colour fails the look. 'exact' compares a picture
+ * made moments before on the same machine, pixel for pixel.
  */
 export async function assertLook(
   page: Page,
@@ -62,12 +74,11 @@ export async function assertLook(
   // A message's time header is the time of day it arrived, which the run decides.
   // `hide` covers what else the run decides (a code made from the address the app is served at).
   const mask = [page.getByTestId('msg-time').filter({ visible: true }), ...hide];
-  const allowed = tolerance === 'exact' ? { maxDiffPixels: 0 } : { maxDiffPixelRatio: 0.01 };
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
     mask,
-    threshold: 0.05,
-    ...allowed,
+    threshold: SAME_PIXEL,
+    maxDiffPixels: tolerance === 'exact' ? 0 : STRAY_PIXELS,
   });
 }

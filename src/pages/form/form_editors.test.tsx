@@ -94,17 +94,37 @@ describe('the category and question editors', () => {
     ctrl.enterName('睡眠');
     ctrl.onTapSave();
     expect(toasts()).toEqual(['请输入分类名称', '请添加问题']);
-    ctrl.questions.push(FormTemplateDetailBodyQuestionsTable.fromJson({ id: 'a' }));
-    ctrl.questions.push(FormTemplateDetailBodyQuestionsTable.fromJson({ id: 'b' }));
-    ctrl.questions.push(FormTemplateDetailBodyQuestionsTable.fromJson({ id: 'c' }));
+    for (const id of ['a', 'b', 'c'])
+      ctrl.questions.push(FormTemplateDetailBodyQuestionsTable.fromJson({ id }));
     ctrl.onReorder(0, 3);
-    ctrl.onMove(2, 0);
-    expect(ctrl.questions.map((q) => q.id)).toEqual(['a', 'b', 'c']);
     ctrl.onTapSave();
     await expect(result).resolves.toMatchObject({
       cateName: '睡眠',
-      questions: [{ id: 'a' }, { id: 'b' }, { id: 'c' }],
+      questions: [{ id: 'b' }, { id: 'c' }, { id: 'a' }],
     });
+  });
+
+  // Each move on its own list of a, b, c, d: a move and its undo asserted together would pass
+  // with no move at all.
+  it.each<[string, (ctrl: EditFormCategoryController) => void, string]>([
+    ['a drag of the first to the very end', (c) => c.onReorder(0, 4), 'bcda'],
+    ['a drag of the last to the very top', (c) => c.onReorder(3, 0), 'dabc'],
+    ['a drag down into the gap before the third', (c) => c.onReorder(0, 2), 'bacd'],
+    ['a drag up into the gap before the second', (c) => c.onReorder(3, 1), 'adbc'],
+    ['a drop into its own gap', (c) => c.onReorder(1, 1), 'abcd'],
+    ['置顶 of the third', (c) => c.onMove(2, 0), 'cabd'],
+    ['上移 of the second', (c) => c.onMove(1, 0), 'bacd'],
+    ['下移 of the third', (c) => c.onMove(2, 3), 'abdc'],
+    ['下移 of the last', (c) => c.onMove(3, 4), 'abcd'],
+    ['上移 of the first', (c) => c.onMove(0, -1), 'abcd'],
+  ])('%s', async (_name, move, order) => {
+    const { ctrl } = openAs(RouteNames.form.editFormCategory, () => new EditFormCategoryController(), {
+      form: {},
+      body: { cateId: 'c1', cateName: '睡眠', questions: [...'abcd'].map((id) => ({ id })) },
+    });
+    await ctrl.initData();
+    move(ctrl);
+    expect(ctrl.questions.map((q) => q.id).join('')).toBe(order);
   });
 
   it('a new question is single choice and required; it needs two options unless it is a text question', async () => {
