@@ -217,7 +217,7 @@ async function measure(ctx, { open, row, scroller, paged }, profiled = false) {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // First as a finger scrolls it, then from the top again by the frame loop.
-    const finger = await fingerScroll(page, cdp, { selector: scroller, row });
+    const finger = await fingerScroll(page, cdp, { selector: scroller });
     await page.evaluate((selector) => {
       for (const el of document.querySelectorAll(selector)) if (el.scrollTop > 0) el.scrollTop = 0;
     }, scroller);

@@ -2,7 +2,8 @@
 // gesture (Input.synthesizeScrollGesture), as it would under a doctor's finger, while the main
 // thread only redraws the rows. Counted meanwhile: the frames the compositor presented a second
 // (from its frame reports in a trace), and, sampled in the page at every animation frame, the
-// largest band of the list's box that no row covers, beside the gap between rows at rest. And the
+// largest band of the list's box that no row (nor another item of the list, such as a group's
+// heading) covers, beside the largest such gap at rest. And the
 // floor: a page of the libraries alone (React and react-virtuoso, rows shaped like the app's
 // conversation rows, no app code), built by the same Vite, scrolled by both methods in the same run.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,7 +14,7 @@ export const GESTURE_SPEED = 2000;
 export const GOAL_FRAMES = 58;
 
 /** In the page: from now on, at every animation frame, the largest band of the list's box no row covers. */
-function watchBands({ selector, row }) {
+function watchBands({ selector }) {
   const scrolls = (el) =>
     /auto|scroll/.test(getComputedStyle(el).overflowY) &&
     el.scrollHeight > el.clientHeight + 10 &&
@@ -22,11 +23,13 @@ function watchBands({ selector, row }) {
     .filter(scrolls)
     .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
   if (!scroller) return false;
-  const holder = [...scroller.querySelectorAll('*')].reduce(
-    (best, el) => (el.childElementCount > (best?.childElementCount ?? 0) ? el : best),
-    scroller,
-  );
-  const rowsNow = () => (row ? [...scroller.querySelectorAll(row)] : [...holder.children]);
+  // What covers the box: every element in it shorter than the box (the rows, a group's heading, a
+  // page's footer), not the containers that hold the whole list.
+  const covering = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.height < scroller.clientHeight;
+  };
+  const rowsNow = () => [...scroller.querySelectorAll('*')].filter(covering);
   // The bands of one frame: between rows, and above or below them where the list goes on.
   const bands = () => {
     const box = scroller.getBoundingClientRect();
@@ -50,6 +53,7 @@ function watchBands({ selector, row }) {
     return { between, edge: Math.max(0, above - w.restAbove, below) };
   };
   const w = (window.__bands = { startTop: scroller.scrollTop, restAbove: 0, rest: 0, largest: 0, frames: 0 });
+  w.bands = bands;
   const rest = bands();
   w.rest = rest.between;
   w.restAbove = 0;
@@ -75,10 +79,11 @@ function watchBands({ selector, row }) {
   };
 }
 
+/** The bands seen; the gap at rest is the larger of those before the gesture and once its rows settled after it. */
 function bandsSeen() {
   const w = window.__bands;
   w.stop = true;
-  return { rest: w.rest, largest: w.largest, sampled: w.frames };
+  return { rest: Math.max(w.rest, w.bands().between), largest: w.largest, sampled: w.frames };
 }
 
 /** The compositor's frames while it scrolled: presented a second, and those it drew with content missing. */
@@ -99,12 +104,12 @@ function framesOf(events) {
 }
 
 /**
- * One gesture down `GESTURE_PX` over the page's list (its scroll box under `selector`, its rows
- * `row`), the renderer already slowed by the caller: frames shown a second, frames dropped and
+ * One gesture down `GESTURE_PX` over the page's list (its scroll box under `selector`), the
+ * renderer already slowed by the caller: frames shown a second, frames dropped and
  * drawn with content missing, the largest band without rows and the gap between rows at rest.
  */
-export async function fingerScroll(page, cdp, { selector, row }) {
-  const at = await page.evaluate(watchBands, { selector, row });
+export async function fingerScroll(page, cdp, { selector }) {
+  const at = await page.evaluate(watchBands, { selector });
   if (!at) return null;
   const events = [];
   const collect = (d) => events.push(...d.value);
@@ -127,6 +132,7 @@ export async function fingerScroll(page, cdp, { selector, row }) {
     await complete;
     cdp.off('Tracing.dataCollected', collect);
   }
+  await page.waitForTimeout(500);
   const bands = await page.evaluate(bandsSeen);
   return { ...framesOf(events), band: bands.largest, gap: bands.rest };
 }
