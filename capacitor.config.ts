@@ -1,16 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import type { SystemBarsStyle } from '@capacitor-community/safe-area';
 
 const config: CapacitorConfig = {
   appId: 'com.tarovelin.doctor',
   appName: '青禾中医',
   webDir: 'dist',
   android: {
-    // The app lays out under the transparent status bar on every version, Android 15's enforced
-    // edge-to-edge included: Capacitor adds no margins of its own, the safe-area plugin gives the
-    // insets (on web views before 140, which report none, as padding of the web view).
+    // Capacitor adds no margins of its own under Android 15's edge to edge: the safe-area plugin
+    // gives the insets (on web views before 140, which report none, as padding of the window).
     adjustMarginsForEdgeToEdge: 'disable',
-    // What shows in that padding: the title bars' blue, under the status bar's light icons.
+    // The web view's own background: the title bars' blue, as the theme's bars and window.
     backgroundColor: '#0394ff',
   },
   plugins: {
@@ -20,9 +18,9 @@ const config: CapacitorConfig = {
     CapacitorSQLite: { androidIsEncryption: true },
     // Screenshots are blocked only where a screen asks for it (the photo viewer).
     PrivacyScreen: { enable: false },
-    // Light icons on the status bar from the first frame, as the status bar plugin sets them later
-    // (the enum's value; the config is read without loading the plugin's code).
-    SafeArea: { statusBarStyle: 'DARK' as SystemBarsStyle.Dark },
+    // No system-bar styles here: the safe-area plugin paints the window black (DARK) or white for
+    // a style, and before web view 140 that window shows in the padding around the web view. The
+    // bars' blue and their light icons come from the theme (res/values/styles.xml).
   },
 };
 

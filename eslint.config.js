@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './lint/layers.js';
+import rpCodes from './lint/rp_codes.js';
 
 export default tseslint.config(
   {
@@ -41,6 +42,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/arrows': 'error' },
+  },
+  {
+    // Prescription codes by name (src/data/rp_codes.ts); tests and the demo clinic spell the wire values.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/mock/**'],
+    plugins: { 'rp-codes': rpCodes },
+    rules: { 'rp-codes/raw-codes': 'error' },
   },
   {
     // Scripts run in Node but hand some functions to the browser.

@@ -10,10 +10,10 @@ import {
   clinicBuildProblems,
   isClinicBuild,
   problemsText,
-} from './scripts/clinic_build';
-import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins';
-import { deferStartRequests } from './scripts/deferred_start';
-import { withContentPolicy } from './scripts/content_policy';
+} from './scripts/clinic_build.ts';
+import { inlineSvgInHtml, svgComponent } from './scripts/svg_plugins.ts';
+import { deferStartRequests } from './scripts/deferred_start.ts';
+import { withContentPolicy } from './scripts/content_policy.ts';
 import {
   COMPILE_ALL_HINT,
   demoPreloads,
@@ -24,7 +24,7 @@ import {
   startupGroups,
   type BuiltChunk,
   type ChunkGroup,
-} from './scripts/startup_chunks';
+} from './scripts/startup_chunks.ts';
 
 // The demo clinic's web pages live in public/ims/web; the dev server does not serve a folder's
 // index.html by itself.

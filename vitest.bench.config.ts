@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { svgComponent } from './scripts/svg_plugins';
+import { svgComponent } from './scripts/svg_plugins.ts';
 
 // Benchmarks are ordinary test files that print figures; none asserts a time.
 export default defineConfig({

@@ -1,7 +1,7 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { svgComponent } from './scripts/svg_plugins';
+import { svgComponent } from './scripts/svg_plugins.ts';
 
 const shared = { setupFiles: ['src/test/setup.ts'], restoreMocks: true };
 // Files named *.android.test.ts run where Capacitor is told, before it loads, that it is on Android.

@@ -10,6 +10,7 @@ import { setImmediate as nextTurn } from 'node:timers';
 import { describe, expect, it } from 'vitest';
 import { patientBook } from '@/common/flows/patient_list';
 import { apiClient } from '@/common/http/api_client';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { setLogEnabled } from '@/common/utils/log';
 import { PinyinUtil } from '@/common/utils/pinyin_util';
 import { ok } from '@/mock/envelope';
@@ -122,8 +123,11 @@ async function topSelfTime(work: () => Promise<void>, count = 5): Promise<string
 
 /** The book as the patients' tab left it in memory, or none. */
 async function bookInMemory(cached: boolean): Promise<void> {
-  patientBook.resetForTest();
-  if (cached) await patientBook.load();
+  // A new session of the same doctor starts with no book.
+  const doctor = doctorSession.doctor;
+  doctorSession.end();
+  doctorSession.setDoctor(doctor);
+  if (cached) await patientBook().load();
 }
 
 async function openAllPatients(): Promise<void> {

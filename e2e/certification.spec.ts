@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInAs } from './support/session';
 import { pressBack } from './support/back';
 import { look } from './support/look';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
@@ -16,7 +17,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
 const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });

@@ -2,23 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { listRowTexts } from './support/list_rows';
 import { pressBack } from './support/back';
+import { route, openRoute } from './support/routes';
 
 // The certified doctor's consultations: the list from the home tab, a detail with its pictures
 // and questionnaire, the call-back, a recording, the common replies and the reminder lists.
 const shot = (name: string): string => test.info().outputPath(`consultations-${name}.png`);
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => frame(page).getByRole('tabpanel', { name: '工作室' });
 const toast = (page: Page) => page.getByTestId('toast');
-
-/** Opens a screen by its route name, as the screens that lead to it do. */
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
-    [name, args] as const,
-  );
-  await expect(route(page, name)).toBeVisible();
-}
 
 test('the consultation list from the home tab: tabs, search, a detail with its pictures, the call-back', async ({
   page,
@@ -68,7 +59,7 @@ test('the consultation list from the home tab: tabs, search, a detail with its p
 
 test('a recording plays, and its slider and times follow', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await open(page, '/consultation/call_record', {
+  await openRoute(page, '/consultation/call_record', {
     callRecordDetail: { url: `${new URL(page.url()).origin}/demo/call_record.wav`, duration: 25 },
     customCallRecord: { call_time: '2024-05-21 10:05:00' },
     patient: { realname: '刘建国' },
@@ -87,7 +78,7 @@ test('a recording plays, and its slider and times follow', async ({ page }) => {
 
 test('a common reply is added and picked from the quick-reply panel', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await open(page, '/consultation/comm_reply');
+  await openRoute(page, '/consultation/comm_reply');
   const replies = route(page, '/consultation/comm_reply');
   await expect(replies.getByTestId('comm-reply-row')).toHaveCount(4);
   await replies.getByRole('button', { name: '新增回复内容' }).click();
@@ -101,7 +92,7 @@ test('a common reply is added and picked from the quick-reply panel', async ({ p
   await page.screenshot({ animations: 'disabled', path: shot('replies') });
   await pressBack(page);
 
-  await open(page, '/consultation/quick_reply');
+  await openRoute(page, '/consultation/quick_reply');
   const picker = route(page, '/consultation/quick_reply');
   await expect(picker.getByText('请按时服药，有不适随时联系我')).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: shot('quick-reply') });
@@ -111,7 +102,7 @@ test('a common reply is added and picked from the quick-reply panel', async ({ p
 
 test('the follow-up list: remind one patient, then all', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await open(page, '/consultation/wait_for_follow_and_visit', { type: 1 });
+  await openRoute(page, '/consultation/wait_for_follow_and_visit', { type: 1 });
   const list = route(page, '/consultation/wait_for_follow_and_visit');
   await expect(list.getByRole('heading', { name: '待随访' })).toBeVisible();
   await expect(list.getByTestId('reminder-row')).toHaveCount(5);
@@ -128,7 +119,7 @@ test('the follow-up list: remind one patient, then all', async ({ page }) => {
 
 test('a refused reminder says so and leaves the row as it was', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await open(page, '/consultation/wait_for_buy_drug');
+  await openRoute(page, '/consultation/wait_for_buy_drug');
   const list = route(page, '/consultation/wait_for_buy_drug');
   await page.evaluate(() =>
     window.demoClinic!.injectFailure({
@@ -146,7 +137,7 @@ test('a refused reminder says so and leaves the row as it was', async ({ page })
 
 test('a filled-in form reads in full and short form; a report is acknowledged', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await open(page, '/consultation/form3_detail', { formId: 9001 });
+  await openRoute(page, '/consultation/form3_detail', { formId: 9001 });
   const form = route(page, '/consultation/form3_detail');
   await expect(form.getByTestId('form3-template')).toHaveText('患者已填写「失眠问诊单」');
   await expect(form.getByTestId('questionnaire-full')).toContainText('1.您的睡眠情况如何？');
@@ -154,7 +145,7 @@ test('a filled-in form reads in full and short form; a report is acknowledged', 
   await page.screenshot({ animations: 'disabled', path: shot('form3') });
   await pressBack(page);
 
-  await open(page, '/consultation/tip_off');
+  await openRoute(page, '/consultation/tip_off');
   const report = route(page, '/consultation/tip_off');
   await report.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('请输入举报内容');

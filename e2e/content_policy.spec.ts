@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressBack } from './support/back';
 import { settled } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
+import { route } from './support/routes';
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const chat = (page: Page): Locator => route(page, 'imkit://chat/chat.page');
 const form = (page: Page): Locator => route(page, '/kaifang/online_prescribe');
 const editor = (page: Page): Locator => route(page, '/kaifang/prescribe_for_medicine');

@@ -5,6 +5,7 @@ import { CERTIFIED, fillPasswordSignIn } from './support/session';
 import { pressBack } from './support/back';
 import { settled } from './support/look';
 import { pullDown } from './support/gestures';
+import { route } from './support/routes';
 
 // A doctor's day in the demo clinic, as a new user walks it: first start, sign-in, certification
 // and its approval, then the practice: a consultation arrives, the chat, a call-back, a
@@ -14,8 +15,6 @@ const NEW_DOCTOR = '13800000003';
 /** 马秀英, a patient of the practice with nothing open. */
 const PATIENT_PID = 510;
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const tabPanel = (page: Page, name: string): Locator => frame(page).getByRole('tabpanel', { name });
 const toast = (page: Page): Locator => page.getByTestId('toast');

@@ -6,6 +6,7 @@ import { listRowTexts } from './support/list_rows';
 import { pressBack } from './support/back';
 import { pullDown } from './support/gestures';
 import { clearFailures, failureTaken } from './support/failures';
+import { route, openRoute } from './support/routes';
 
 // Every main road of the day, failed once in each way a clinic fails: an error status, a time-out,
 // an answer that is no envelope and no network. The app never crashes, never spins for good,
@@ -35,8 +36,6 @@ const KINDS: Kind[] = [
   { name: 'no network', failure: (path) => ({ path, network: true, times: 1 }), text: '网络错误' },
 ];
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const toast = (page: Page): Locator => page.getByTestId('toast');
 const overlay = (page: Page): Locator => page.getByTestId('loading-overlay');
@@ -119,15 +118,6 @@ test('signing in', async ({ page }) => {
 async function openTab(page: Page, name: string): Promise<Locator> {
   await frame(page).getByRole('tab', { name }).click();
   return frame(page).getByRole('tabpanel', { name });
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
-    [name, args] as const,
-  );
-  await expect(route(page, name)).toBeVisible();
-  return route(page, name);
 }
 
 async function openChat(page: Page, sessionId: string): Promise<Locator> {
@@ -272,7 +262,7 @@ test('sending a prescription', async ({ page }) => {
 test('the consultations list', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED);
-  const list = await open(page, '/consultation/consultation_list');
+  const list = await openRoute(page, '/consultation/consultation_list');
   await expect.poll(() => listRowTexts(list, 'consult-row').then((rows) => rows.length)).toBe(8);
   const search = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
   await search.fill('刘');
@@ -514,7 +504,7 @@ test('saving the service settings', async ({ page }) => {
   const crashes = watchCrashes(page);
   await signInAs(page, CERTIFIED);
   const loaded = page.waitForResponse((r) => r.url().includes('/api/Account/UserInfo'));
-  const settings = await open(page, '/settings/teletext_settings');
+  const settings = await openRoute(page, '/settings/teletext_settings');
   await loaded;
   const sw = settings.getByRole('switch', { name: '图文咨询' });
   await expect(sw).toHaveAttribute('aria-checked', /true|false/);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import {
   addBySearch,
   drugEditor,
@@ -10,6 +10,7 @@ import {
 } from './support/drug_editor';
 import { CERTIFIED, signInAs, signInWithPassword, signOut, UNDER_REVIEW } from './support/session';
 import { pressBack } from './support/back';
+import { route } from './support/routes';
 
 // Two doctors share one phone: each one's prescriptions, counters and groups stay its own across
 // a sign-out and a sign-in, and come back as that doctor left them.
@@ -18,8 +19,6 @@ import { pressBack } from './support/back';
 const PATIENT_PID = 501;
 const COUNTERS = ['接诊数', '患者数', '开方数'] as const;
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const home = (page: Page): Locator => frame(page).getByRole('tabpanel', { name: '工作室' });
 const toast = (page: Page): Locator => page.getByTestId('toast');
@@ -33,14 +32,43 @@ async function backToMain(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/app_main$/);
 }
 
-async function counters(page: Page): Promise<string[]> {
+/**
+ * The next answer of the home counters. Wait for it before reading them: until it comes the tab
+ * shows what it showed before (a guest's zeros, or the counts before the return).
+ */
+function nextCounts(page: Page): Promise<Response> {
+  return page.waitForResponse((r) => r.url().includes('/api/prescription/getIndexCount'));
+}
+
+/** The counters as an answer gives them, in the order of COUNTERS. */
+async function countsOf(answer: Promise<Response>): Promise<string[]> {
+  const { data } = (await (await answer).json()) as {
+    data: { conCount?: number; patientCount?: number; rpCount?: number };
+  };
+  return [data.conCount, data.patientCount, data.rpCount].map((n) => String(n ?? 0));
+}
+
+/** The home tab shows these counters; read again until it does. */
+async function expectCounters(page: Page, values: string[]): Promise<void> {
   await frame(page).getByRole('tab', { name: '工作室' }).click();
-  const values: string[] = [];
-  for (const name of COUNTERS)
-    values.push(
-      (await home(page).getByTestId(`counter-${name}`).getByTestId('counter-value').textContent()) ?? '',
+  const shown = COUNTERS.map((name) =>
+    home(page).getByTestId(`counter-${name}`).getByTestId('counter-value'),
+  );
+  await expect.poll(() => Promise.all(shown.map((v) => v.textContent()))).toEqual(values);
+}
+
+/** The answer of "我的处方" to the first page of `key` over every period (no dates). */
+function listAnswer(page: Page, key: string): Promise<Response> {
+  return page.waitForResponse((r) => {
+    if (!r.url().includes('/api/prescription/getRpList')) return false;
+    const q = new URL(r.url()).searchParams;
+    return (
+      (q.get('key') ?? '') === key &&
+      (q.get('startDate') ?? '') === '' &&
+      (q.get('endDate') ?? '') === '' &&
+      q.get('pageNum') === '1'
     );
-  return values;
+  });
 }
 
 /** "我的处方" over every period, searched by a patient's name: the texts of the cards it lists. */
@@ -51,12 +79,16 @@ async function prescribedFor(page: Page, name: string): Promise<string[]> {
   await list.getByRole('button', { name: '时间筛选' }).click();
   const filter = page.getByTestId('screen-time');
   await filter.getByRole('button', { name: '全部' }).click();
+  const answered = listAnswer(page, name);
   await filter.getByRole('button', { name: '确定' }).click();
   const box = list.getByPlaceholder('请输入患者姓名或者手机号搜索');
   await box.fill(name);
   await box.press('Enter');
+  // Until the answer of this search the list shows an earlier one (another period, no name).
+  const { data } = (await (await answered).json()) as { data: unknown[] };
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(list.getByTestId('rp-card').or(list.getByText(/^暂无(数据|搜索结果)$/))).not.toHaveCount(0);
+  await expect(list.getByTestId('rp-card')).toHaveCount(data.length);
+  if (data.length === 0) await expect(list.getByText(/^暂无(数据|搜索结果)$/)).toBeVisible();
   const cards = await list.getByTestId('rp-card').allTextContents();
   await backToMain(page);
   return cards;
@@ -79,8 +111,10 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
   test.setTimeout(150_000);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
+  const seededAnswer = nextCounts(page);
   await signInAs(page, CERTIFIED, '工作室');
-  const seeded = await counters(page);
+  const seeded = await countsOf(seededAnswer);
+  await expectCounters(page, seeded);
 
   await test.step('the certified doctor sends a prescription from a chat', async () => {
     const chat = await openPatientChat(page, PATIENT_PID);
@@ -88,10 +122,13 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
     await fillDiagnosis(page, form, '不寐', '心脾两虚');
     await form.getByText('确认签名并发送').click();
     await expect(form).toHaveCount(0);
-    await backToMain(page);
   });
-  const firstCounters = await counters(page);
+  // The home tab asks again once it is back on top.
+  const refreshed = nextCounts(page);
+  await backToMain(page);
+  const firstCounters = await countsOf(refreshed);
   expect(Number(firstCounters[2])).toBe(Number(seeded[2]) + 1);
+  await expectCounters(page, firstCounters);
   const firstPrescriptions = await prescribedFor(page, '陈晓梅');
   expect(firstPrescriptions.filter((card) => card.includes('心脾两虚'))).toHaveLength(1);
   const firstGroups = await groupNames(page);
@@ -101,8 +138,11 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
     expect(
       await page.evaluate((mobile) => window.demoClinic!.approveCertification(mobile), UNDER_REVIEW),
     ).toBe(true);
+    const ownAnswer = nextCounts(page);
     await signInWithPassword(page, UNDER_REVIEW);
-    expect(await counters(page)).toEqual(['0', '0', '0']);
+    // A guest's counters read 0 as well: the zeros count once the doctor's own answer has come.
+    expect(await countsOf(ownAnswer)).toEqual(['0', '0', '0']);
+    await expectCounters(page, ['0', '0', '0']);
   });
 
   await test.step('the second doctor prescribes by mobile number', async () => {
@@ -122,8 +162,11 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
     await fillDiagnosis(page, form, '眩晕', '肝阳上亢');
     await form.getByText('确认签名并发送').click();
     await expect(form).toHaveCount(0);
+    const refreshed = nextCounts(page);
     await backToMain(page);
-    expect((await counters(page))[2]).toBe('1');
+    const counts = await countsOf(refreshed);
+    expect(counts[2]).toBe('1');
+    await expectCounters(page, counts);
     expect(await prescribedFor(page, '')).toEqual([expect.stringContaining('王二')]);
   });
 
@@ -142,8 +185,10 @@ test("a second doctor's prescription and group stay its own; the first doctor fi
 
   await test.step('the certified doctor again: its prescription, counters and groups as it left them, none of the other', async () => {
     await signOut(page);
+    const ownAnswer = nextCounts(page);
     await signInWithPassword(page, CERTIFIED);
-    expect(await counters(page)).toEqual(firstCounters);
+    expect(await countsOf(ownAnswer)).toEqual(firstCounters);
+    await expectCounters(page, firstCounters);
     expect(await prescribedFor(page, '陈晓梅')).toEqual(firstPrescriptions);
     expect(await prescribedFor(page, '王二')).toEqual([]);
     expect(await groupNames(page)).toEqual(firstGroups);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { look } from './support/look';
 import { CERTIFIED, UNDER_REVIEW, signInAs, signInWithPassword, signOut } from './support/session';
+import { route } from './support/routes';
 
 // Each doctor keeps its conversations: the certified doctor writes to a patient and reads the
 // newest messages, another doctor signs in and out, and the first finds its chats as it left them,
@@ -10,8 +11,6 @@ import { CERTIFIED, UNDER_REVIEW, signInAs, signInWithPassword, signOut } from '
 const ZHAO = 503;
 const WRITTEN = '记得按时服药，少吃生冷';
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const tab = (page: Page): Locator => frame(page).getByRole('tabpanel', { name: '咨询' });
 const rows = (page: Page): Locator => tab(page).getByTestId('conversation-row');

@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addBySearch, drugEditor, keyboardKey, typeDose, typeKeys } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const editor = drugEditor;
 const keyboard = (page: Page): Locator => page.locator('.ck-keyboard-page');
 const key = keyboardKey;
@@ -180,6 +180,17 @@ test('a lacking drug offers its alternatives; the menu doubles every dose and sh
     .poll(async () => (await editor(page).getByTestId('drug-0').boundingBox())?.width ?? 0)
     .toBeGreaterThan(300);
   await page.screenshot({ path: test.info().outputPath(`drug-editor-one-a-row.png`) });
+});
+
+test('stepping a dose with "+" keeps its number keyboard up', async ({ page }) => {
+  await openEditorOverForm(page);
+  await addBySearch(page, 'GC', '甘草');
+  await typeDose(page, 0, '12');
+  const plus = editor(page).getByTestId('drug-0').getByRole('button', { name: '加' });
+  for (let i = 0; i < 3; i++) await plus.click();
+  await expect(key(page, 'complete')).toBeVisible();
+  await expect(editor(page).getByTestId('dose-0')).toBeFocused();
+  await expect(editor(page).getByTestId('dose-0')).toHaveValue('15');
 });
 
 test('what opens over a dose on the number keyboard takes the keyboard: a key pressed then changes no dose', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addBySearch, drugEditor, keyboardKey, typeDose } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 
@@ -26,8 +26,8 @@ test('the registration fields start at the same left edge whatever their label',
   for (const left of lefts) expect(Math.abs(left - lefts[0]!)).toBeLessThan(0.5);
 });
 
-// The form's drug grid: tiles 169 units wide, two to a row, the dashed line between them.
-test('the prescription form shows its drugs two to a row, 169 units each', async ({ page }) => {
+/** The prescription form with three drugs of 9 g each, its drug section on screen. */
+async function formWithThreeDrugs(page: Page): Promise<Locator> {
   await signInAs(page, CERTIFIED, '工作室');
   await page.evaluate(() =>
     (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
@@ -48,9 +48,15 @@ test('the prescription form shows its drugs two to a row, 169 units each', async
   }
   await drugEditor(page).getByRole('button', { name: '完成' }).click();
   await expect(drugEditor(page)).toHaveCount(0);
-  const tiles = form.getByTestId('form-drug');
-  await expect(tiles).toHaveCount(3);
+  await expect(form.getByTestId('form-drug')).toHaveCount(3);
   await form.locator('[data-section="drugs"]').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  return form;
+}
+
+// The form's drug grid: tiles 169 units wide, two to a row, the dashed line between them.
+test('the prescription form shows its drugs two to a row, 169 units each', async ({ page }) => {
+  const form = await formWithThreeDrugs(page);
+  const tiles = form.getByTestId('form-drug');
   await page.screenshot({ path: test.info().outputPath('form-drug-grid.png') });
 
   const unit = (page.viewportSize()?.width ?? 375) / 375;
@@ -65,6 +71,41 @@ test('the prescription form shows its drugs two to a row, 169 units each', async
   expect(Math.abs(second!.x - (first!.x + 169 * unit))).toBeLessThan(0.5);
   expect([Math.abs(third!.x - first!.x) < 0.5, third!.y > first!.y]).toEqual([true, true]);
   expect(Math.abs(rule - (first!.x + 169 * unit))).toBeLessThan(1);
+});
+
+test("the drug grid's dashed line draws dashes and gaps of 2 units, the first at the top", async ({
+  page,
+}) => {
+  const form = await formWithThreeDrugs(page);
+  const rule = form.getByTestId('form-drug-rule');
+  const picture = (await rule.screenshot({ animations: 'disabled' })).toString('base64');
+  // The drawn runs down the line's middle column: [drawn, length in device pixels] from the top.
+  const runs = await page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const column = ctx.getImageData(Math.floor(img.width / 2), 0, 1, img.height).data;
+    const out: [boolean, number][] = [];
+    for (let y = 0; y < img.height; y += 1) {
+      // The main colour is a deep blue on the grid's light blue.
+      const drawn = column[y * 4]! < 180;
+      const last = out[out.length - 1];
+      if (last && last[0] === drawn) last[1] += 1;
+      else out.push([drawn, 1]);
+    }
+    return out;
+  }, picture);
+  const scale = (page.viewportSize()!.width / 375) * 2;
+  expect(runs[0]?.[0]).toBe(true);
+  // Every whole run (the last may be cut by the line's end) is 2 units long.
+  const whole = runs.slice(0, -1).map(([, n]) => Math.round(n / scale));
+  expect(whole.length).toBeGreaterThan(10);
+  expect(new Set(whole)).toEqual(new Set([2]));
 });
 
 test('multi-line fields show no resize grip', async ({ page }) => {
@@ -89,3 +130,37 @@ test('multi-line fields show no resize grip', async ({ page }) => {
     );
   expect(resizable).toEqual([]);
 });
+
+for (const width of [320, 340]) {
+  test.describe(`${width} points wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test('"处方不可见" and "处方可见" each stay on one line inside their button', async ({ page }) => {
+      await signInAs(page, CERTIFIED, '工作室');
+      await page.evaluate(() =>
+        (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+          '/kaifang/online_prescribe',
+          { rpWay: 2 },
+        ),
+      );
+      const form = page.locator('[data-route="/kaifang/online_prescribe"]');
+      for (const name of ['处方不可见', '处方可见']) {
+        const button = form.getByRole('button', { name, exact: true });
+        await button.scrollIntoViewIfNeeded();
+        const fit = await button.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const text = range.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return {
+            lines: range.getClientRects().length,
+            inside: text.left >= box.left && text.right <= box.right,
+            overflow: el.scrollWidth > el.clientWidth,
+          };
+        });
+        expect(fit, name).toEqual({ lines: 1, inside: true, overflow: false });
+      }
+      await page.screenshot({ path: test.info().outputPath(`settings-${width}.png`) });
+    });
+  });
+}

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { swipeLeft } from './support/swipe';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function addOption(page: Page, text: string): Promise<void> {
@@ -68,11 +68,25 @@ test('a certified doctor writes a questionnaire with a category, three question 
   await expect(cate.getByTestId('question-card')).toHaveCount(5);
   await cate.getByTestId('question-card').nth(1).getByText('置顶').click();
   await expect(cate.getByTestId('question-card').first()).toContainText('1.伴随症状 [多选题]');
+  // A held press drags 睡眠质量 onto the place of 伴随症状, above it.
+  const from = await cate.getByTestId('question-card').nth(1).boundingBox();
+  const to = await cate.getByTestId('question-card').nth(0).boundingBox();
+  if (!from || !to) throw new Error('no question cards');
+  await page.mouse.move(from.x + 60, from.y + 12);
+  await page.mouse.down();
+  // The press becomes a drag once held still for the sensor's delay.
+  await expect(cate.locator('[data-testid="question-card"][data-dragging="true"]')).toHaveCount(1);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 60, from.y + 12 + ((to.y - from.y) * i) / 10);
+  await page.mouse.up();
+  await expect(cate.getByTestId('question-card').nth(0)).toContainText('1.睡眠质量 [单选题]');
+  await expect(cate.getByTestId('question-card').nth(1)).toContainText('2.伴随症状 [多选题]');
+  await expect(cate.getByTestId('question-card').nth(2)).toContainText('3.补充说明 [问答题]');
   await page.screenshot({ path: test.info().outputPath(`forms-category.png`) });
   await cate.getByText('保存').click();
 
   await expect(editor.getByTestId('form-category')).toHaveCount(1);
-  await expect(editor.getByTestId('form-category')).toContainText('1.伴随症状 [3个选项]');
+  await expect(editor.getByTestId('form-category')).toContainText('1.睡眠质量 [2个选项]');
+  await expect(editor.getByTestId('form-category')).toContainText('2.伴随症状 [3个选项]');
   await expect(editor.getByTestId('form-category')).toContainText('3.补充说明 [问答题]');
   await page.screenshot({ path: test.info().outputPath(`forms-editor.png`) });
 

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fillDiagnosis, formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
+import { route } from './support/routes';
 
 // The demo world lives for the tab: a reload keeps what the doctor did, the demo's reset and a
 // reload bring back the seed.
@@ -10,8 +11,6 @@ import { pressBack } from './support/back';
 const PATIENT_PID = 501;
 const DIAGNOSIS = '不寐;心脾两虚';
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const plans = (chat: Locator): Locator => chat.getByText('张仲和的治疗方案');
 

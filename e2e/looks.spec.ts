@@ -4,12 +4,11 @@ import { addBySearch, drugEditor, keyboardKey, openPatientChat, typeDose } from 
 import { ColorStyle } from '../src/common/res/color_style';
 import { assertLook } from './support/look';
 import { CERTIFIED, signInAs, startAsGuest } from './support/session';
+import { route } from './support/routes';
 
 // The screens whose look matters, each compared with its committed picture and checked for
 // accessibility.
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 
 /**

@@ -2,23 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { listRowTexts } from './support/list_rows';
 import { assertLook, steady } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
+import { route, openRoute } from './support/routes';
 
 // The consultation screens: each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
-
-/** Opens a screen by its route name, as the screens that lead to it do. */
-async function open(page: Page, name: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
-    [name, args] as const,
-  );
-  const screen = route(page, name);
-  await expect(screen).toBeVisible();
-  return screen;
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-03-02T09:30:00+08:00'));
@@ -56,7 +44,7 @@ test.describe('the look of the consultation screens', () => {
 
   test('a recording', async ({ page }) => {
     await signInAs(page, CERTIFIED, '工作室');
-    const record = await open(page, '/consultation/call_record', {
+    const record = await openRoute(page, '/consultation/call_record', {
       callRecordDetail: { url: `${new URL(page.url()).origin}/demo/call_record.wav`, duration: 25 },
       customCallRecord: { call_time: '2024-05-21 10:05:00' },
       patient: { realname: '刘建国' },
@@ -67,10 +55,10 @@ test.describe('the look of the consultation screens', () => {
 
   test('the common replies and the quick-reply panel', async ({ page }) => {
     await signInAs(page, CERTIFIED, '工作室');
-    const replies = await open(page, '/consultation/comm_reply');
+    const replies = await openRoute(page, '/consultation/comm_reply');
     await expect(replies.getByTestId('comm-reply-row')).toHaveCount(4);
     await assertLook(page, 'consultation-comm-reply');
-    const picker = await open(page, '/consultation/quick_reply');
+    const picker = await openRoute(page, '/consultation/quick_reply');
     await expect(picker.getByText('饮食宜清淡，忌辛辣生冷油腻。')).toBeVisible();
     await steady(picker.getByText('饮食宜清淡，忌辛辣生冷油腻。'));
     await assertLook(page, 'consultation-quick-reply');
@@ -86,7 +74,7 @@ test.describe('the look of the consultation screens', () => {
   for (const [name, args, row] of reminderLists) {
     test(`the waiting list ${name}`, async ({ page }) => {
       await signInAs(page, CERTIFIED, '工作室');
-      const list = await open(page, `/consultation/${name}`, args);
+      const list = await openRoute(page, `/consultation/${name}`, args);
       if (row) await expect(list.getByTestId(row).first()).toBeVisible();
       else await expect(list.getByRole('heading')).toBeVisible();
       await assertLook(page, `consultation-${name.replaceAll('_', '-')}`);
@@ -95,7 +83,7 @@ test.describe('the look of the consultation screens', () => {
 
   test('a filled-in form', async ({ page }) => {
     await signInAs(page, CERTIFIED, '工作室');
-    const form = await open(page, '/consultation/form3_detail', { formId: 9001 });
+    const form = await openRoute(page, '/consultation/form3_detail', { formId: 9001 });
     await expect(form.getByTestId('questionnaire-answer').first()).toHaveText('入睡困难，多梦');
     await assertLook(page, 'consultation-form3');
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { assertLook } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
@@ -18,8 +19,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 
 /** A conversation's time is the time of day its last message came, which the run decides: hidden from the picture. */

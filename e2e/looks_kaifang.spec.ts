@@ -3,6 +3,7 @@ import { addBySearch, drugEditor, keyboardKey, typeDose } from './support/drug_e
 import { assertLook, steady } from './support/look';
 import { pressBack } from './support/back';
 import { CERTIFIED, signInAs } from './support/session';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
@@ -10,8 +11,6 @@ test.describe.configure({ timeout: 90_000 });
 
 // The prescribing screens around the form: each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
 
 /** A 2 x 2 PNG, the photo handed to the file chooser. */

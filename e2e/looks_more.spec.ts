@@ -1,20 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { assertLook, settled } from './support/look';
 import { CERTIFIED, signInAs, startAsGuest } from './support/session';
+import { route, openRoute } from './support/routes';
 
 // The patient, questionnaire, settings and sign-up screens, each compared with its committed
 // picture.
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page): Locator => route(page, '/app_main');
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
-    [name, args] as const,
-  );
-}
 
 async function searchPatient(page: Page, name: string): Promise<Locator> {
   await signInAs(page, CERTIFIED, '患者');
@@ -87,7 +79,7 @@ test.describe('the look of the questionnaire screens', () => {
         { id: `${id}-b`, content: '否' },
       ],
     });
-    await open(page, '/from/form_preview', {
+    await openRoute(page, '/from/form_preview', {
       bodyList: [
         {
           cateId: 'c1',
@@ -104,7 +96,7 @@ test.describe('the look of the questionnaire screens', () => {
 
   test('the question library', async ({ page }) => {
     await signInAs(page, CERTIFIED, '工作室');
-    await open(page, '/from/form_question_library', { questionsMap: [] });
+    await openRoute(page, '/from/form_question_library', { questionsMap: [] });
     const lib = route(page, '/from/form_question_library');
     await expect(lib.getByText('您的睡眠情况如何？(单选)')).toBeInViewport();
     // A tap on the page while it slides in would make the driver scroll the pages sideways.
@@ -130,7 +122,7 @@ test.describe('the look of the settings screens', () => {
     await expect(settings.getByTestId('row-默认饮片药房')).not.toContainText('去设置');
     await assertLook(page, 'more-settings-service');
 
-    await open(page, '/settings/drug_service_fee_settings', {
+    await openRoute(page, '/settings/drug_service_fee_settings', {
       defaultPresent: 15,
       present: 15,
       drugFee: 33.33,
@@ -142,7 +134,7 @@ test.describe('the look of the settings screens', () => {
 
   test('a common advice', async ({ page }) => {
     await signInAs(page, CERTIFIED, '工作室');
-    await open(page, '/settings/doc_advice', { advice: '饭后半小时温服' });
+    await openRoute(page, '/settings/doc_advice', { advice: '饭后半小时温服' });
     const editor = route(page, '/settings/doc_advice');
     await expect(editor.getByTestId('saved-text-counter')).toHaveText('7/300');
     await assertLook(page, 'more-settings-advice');

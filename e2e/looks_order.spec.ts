@@ -2,11 +2,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { assertLook, settled } from './support/look';
 import { openOrderList, searchOrders } from './support/orders';
 import { CERTIFIED, signInAs } from './support/session';
+import { route } from './support/routes';
 
 // The order screens and the chat's top states, each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const chat = (page: Page): Locator => route(page, 'imkit://chat/chat.page');
 
 async function tapNotification(page: Page, sessionId: string): Promise<void> {

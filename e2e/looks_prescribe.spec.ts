@@ -9,6 +9,7 @@ import {
 } from './support/drug_editor';
 import { assertLook, settled, steady } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
@@ -17,8 +18,6 @@ test.describe.configure({ timeout: 90_000 });
 // The prescription form's lower sections and sheets, and the drug editor's panels and menus,
 // each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const form = (page: Page): Locator => route(page, '/kaifang/online_prescribe');
 const editor = drugEditor;
 

@@ -2,11 +2,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drugEditor } from './support/drug_editor';
 import { assertLook } from './support/look';
 import { CERTIFIED, signInAs } from './support/session';
+import { route } from './support/routes';
 
 // 极速开方 and the liked template's 编辑药材: each compared with its committed picture.
 
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
 /** Keys of the app's own letter and number keyboards, by their labels. */
 async function tapKeys(page: Page, keys: string): Promise<void> {

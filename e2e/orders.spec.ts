@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { listRowTexts } from './support/list_rows';
 import { openOrderList, searchOrders } from './support/orders';
 import { look, steady } from './support/look';
+import { route } from './support/routes';
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page): Locator => page.getByTestId('toast');
 
 test('the tabs and the search find an order; the doctor pays an unpaid prescription from the wallet and lands on its paid order', async ({

@@ -2,13 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
 import { settled } from './support/look';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tab = (page: Page, label: string) => frame(page).getByRole('tab', { name: label });
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -79,9 +79,7 @@ test('search and pick a patient to prescribe for', async ({ page }) => {
   );
 });
 
-test('a search of only emoji empties the field and shows neither the earlier results nor "暂无搜索结果"', async ({
-  page,
-}) => {
+test('a search of only emoji empties the field, toasts and keeps the earlier results', async ({ page }) => {
   await openPatientsTab(page);
   await frame(page).getByRole('button', { name: '搜索患者' }).click();
   const search = route(page, '/patient/searchPatient');
@@ -93,8 +91,15 @@ test('a search of only emoji empties the field and shows neither the earlier res
   await expect(field).toHaveValue('');
   await field.press('Enter');
   await expect(page.getByTestId('toast')).toHaveText('请输入姓名、备注、分组');
-  await expect(search.getByTestId('patient-item')).toHaveCount(0);
-  await expect(search.getByText('暂无搜索结果')).toHaveCount(0);
+  await expect(search.getByTestId('patient-name')).toHaveText(['刘建国']);
+  // After a search that found nothing, the placeholder stays as well.
+  await field.fill('无此患者');
+  await field.press('Enter');
+  await expect(search.getByText('暂无搜索结果')).toBeVisible();
+  await field.fill('');
+  await field.press('Enter');
+  await expect(page.getByTestId('toast')).toHaveText('请输入姓名、备注、分组');
+  await expect(search.getByText('暂无搜索结果')).toBeVisible();
 });
 
 test('open an archive, add it to a new group, block it, find it in the blocked list and unblock it', async ({

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled, steady } from './support/look';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
 const frame = (page: Page) => page.locator('[data-route="/app_main"]');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const form = (page: Page) => route(page, '/kaifang/online_prescribe');
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -365,4 +365,26 @@ test('the diagnosis field keeps typing while its suggestions show under it', asy
   await expect(field).toBeFocused();
   await page.keyboard.type('寐');
   await expect(field).toHaveValue('不寐');
+});
+
+test('with the suggestions open, one tap on another field closes them and types there', async ({ page }) => {
+  await signInCertified(page);
+  await page.evaluate(() =>
+    (window as unknown as { e2eOpen: (n: string, a?: unknown) => void }).e2eOpen(
+      '/kaifang/online_prescribe',
+      { rpWay: 2 },
+    ),
+  );
+  const diagnosis = form(page).getByRole('textbox', { name: '辨病' });
+  await settled(page);
+  await diagnosis.click();
+  await diagnosis.pressSequentially('不');
+  await expect(page.getByTestId('suggestions')).toBeVisible();
+  const name = form(page).getByRole('textbox', { name: '姓名' });
+  await name.click();
+  await expect(page.getByTestId('suggestions')).toHaveCount(0);
+  await expect(name).toBeFocused();
+  await page.keyboard.type('王');
+  await expect(name).toHaveValue('王');
+  await expect(diagnosis).toHaveValue('不');
 });

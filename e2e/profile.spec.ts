@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { look } from './support/look';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
 

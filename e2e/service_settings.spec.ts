@@ -3,12 +3,12 @@ import { formWithOneDrug, openPatientChat } from './support/drug_editor';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
 import { settled, steady } from './support/look';
+import { route, openRoute } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -16,13 +16,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: test.info().outputPath(`service-${name}.png`) });
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { e2eOpen(n: unknown, a: unknown): void }).e2eOpen(n, a),
-    [name, args] as const,
-  );
 }
 
 test('the picture-text fee and switch are kept when the page is opened again', async ({ page }) => {
@@ -78,7 +71,7 @@ test('the service settings set the fee percentage, and the fee page shows and re
   );
 
   // The prescription form will open the fee page with the stored default; here the test does.
-  await open(page, '/settings/drug_service_fee_settings', {
+  await openRoute(page, '/settings/drug_service_fee_settings', {
     defaultPresent: 15,
     present: 15,
     drugFee: 33.33,
@@ -106,7 +99,7 @@ test('the service settings set the fee percentage, and the fee page shows and re
 
 test('a new common advice is saved, then picked from the list', async ({ page }) => {
   await signInAs(page, CERTIFIED, '工作室');
-  await open(page, '/settings/doc_advice', { advice: '' });
+  await openRoute(page, '/settings/doc_advice', { advice: '' });
   const editor = route(page, '/settings/doc_advice');
   await expect(editor.getByRole('heading', { name: '补充医嘱' })).toBeVisible();
   await editor.getByTestId('saved-text-field').fill('饭后半小时温服');
@@ -116,7 +109,7 @@ test('a new common advice is saved, then picked from the list', async ({ page })
   await editor.getByRole('button', { name: '完成' }).click();
   await expect(route(page, '/settings/doc_advice')).toHaveCount(0);
 
-  await open(page, '/settings/doc_advice', { advice: '旧医嘱' });
+  await openRoute(page, '/settings/doc_advice', { advice: '旧医嘱' });
   const again = route(page, '/settings/doc_advice');
   await expect(again.getByTestId('saved-text-field')).toHaveValue('旧医嘱');
   await again.getByText('常用医嘱', { exact: true }).click();
@@ -161,14 +154,14 @@ for (const [editorName, listName, args] of [
 ] as const) {
   test(`a long saved text shows on two lines in its list (${listName})`, async ({ page }) => {
     await signInAs(page, CERTIFIED, '工作室');
-    await open(page, editorName, args);
+    await openRoute(page, editorName, args);
     const editor = route(page, editorName);
     await editor.getByTestId('saved-text-field').fill('饭后半小时温服，'.repeat(8));
     await editor.getByRole('switch').click();
     await editor.getByRole('button', { name: '完成' }).click();
     await expect(route(page, editorName)).toHaveCount(0);
 
-    await open(page, listName);
+    await openRoute(page, listName);
     const row = route(page, listName).getByTestId('saved-text-row').first();
     await expect(row).toContainText('饭后半小时温服');
     await expect.poll(() => drawnLines(row)).toBe(2);

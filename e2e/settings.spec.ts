@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { settled } from './support/look';
+import { route } from './support/routes';
 
 /** The route's page while it is on the stack (not while it plays its exit). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 
 /** Waits until pages and dialogs have finished moving and no toast is up, then takes the picture. */
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFailures, failureTaken } from './support/failures';
+import { route } from './support/routes';
 
 const CERTIFIED = { mobile: '13800000001', password: 'qh123456' };
 const DEMO_CODE = '123456';
@@ -19,7 +20,6 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 /** The route's page while it is on the stack (not while it plays its exit). */
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 const signIn = (page: Page) => route(page, '/login/login');
 const toast = (page: Page) => page.getByTestId('toast');
 

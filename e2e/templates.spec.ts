@@ -2,12 +2,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './support/session';
 import { pressBack } from './support/back';
 import { steady } from './support/look';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
 test.describe.configure({ timeout: 90_000 });
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const home = (page: Page): Locator => route(page, '/app_main').getByRole('tabpanel', { name: '工作室' });
 const toast = (page: Page): Locator => page.getByTestId('toast');
 /** Keys of the app's own letter and number keyboards, by their labels. */

@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { steady } from './support/look';
+import { CERTIFIED, signInAs } from './support/session';
+
+interface DemoWindow {
+  __pushChannel: { simulateTap(notification: unknown): unknown };
+  demoClinic: { im: { deliverText(sessionId: string, text: string): unknown } };
+}
 
 const chromium =
   process.env.CHROMIUM_PATH ??
@@ -77,4 +83,35 @@ test('held for two seconds and lifted on the button, a voice message goes out; w
     )
     .toEqual([2]);
   await page.screenshot({ path: test.info().outputPath(`input_bar_voice_sent.png`) });
+});
+
+test('the voice box opens under the newest message: the list scrolls once the box is open', async ({
+  page,
+}) => {
+  await signInAs(page, CERTIFIED);
+  await page.evaluate(() =>
+    (window as unknown as DemoWindow).__pushChannel.simulateTap({ sessionType: 'p2p', sessionId: 'p@30002' }),
+  );
+  const chat = page.locator('[data-route="imkit://chat/chat.page"]');
+  await expect(chat.getByTestId('consultation-bar')).toBeVisible();
+  // A full list, so the box would cover its newest rows.
+  await page.evaluate(() => {
+    const im = (window as unknown as DemoWindow).demoClinic.im;
+    for (let i = 1; i <= 10; i += 1) im.deliverText('p@30002', `第${i}天：舌苔薄白，睡眠尚可，胃口一般`);
+  });
+  const newest = chat.getByText('第10天：舌苔薄白，睡眠尚可，胃口一般');
+  await expect(newest).toBeInViewport();
+  await chat.getByRole('button', { name: '语音' }).click();
+  const button = chat.getByTestId('record-button');
+  await expect(button).toBeVisible();
+  await steady(button);
+  const box = (await chat.getByTestId('bottom-input-field').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const row = (await newest.boundingBox())!;
+      return row.y + row.height <= box.y;
+    })
+    .toBe(true);
+  await expect(newest).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath(`voice_box_open.png`) });
 });

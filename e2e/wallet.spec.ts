@@ -4,6 +4,7 @@ import { pressBack } from './support/back';
 import { look } from './support/look';
 import { swipeLeft } from './support/swipe';
 import { pullDown } from './support/gestures';
+import { route } from './support/routes';
 
 // These walks are long journeys through several screens: their own limit, as the day's walk has,
 // so a busy machine slows them without failing them.
@@ -14,7 +15,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const frame = (page: Page) => route(page, '/app_main');
 const toast = (page: Page) => page.getByTestId('toast');
 

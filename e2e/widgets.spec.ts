@@ -114,6 +114,28 @@ test.beforeEach(async ({ page }) => {
   await page.route('**/e2e-web/clinic.html', (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: clinicPage(++clinicLoads) }),
   );
+  // A clinic page that sends its frame to a page of the app's own origin: by a redirect, or once
+  // it has loaded and been greeted.
+  const ownCatch = () => `${new URL(page.url()).origin}/e2e-web/own-catch.html`;
+  await page.route('**/e2e-web/to-own.html', (r) =>
+    r.fulfill({ status: 302, headers: { location: ownCatch() } }),
+  );
+  await page.route('**/e2e-web/later-to-own.html', (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><meta charset="utf-8"><title>邀请</title><script>${bridge}</script></head><body><p id="greeted">no</p><script>
+  addEventListener('message', function () {
+    setTimeout(function () {
+      if (window.handleGetToken) document.getElementById('greeted').textContent = 'yes';
+      setTimeout(function () { location.href = ${JSON.stringify(ownCatch())}; }, 300);
+    }, 0);
+  });
+</script></body></html>`,
+    }),
+  );
+  await page.route('**/e2e-web/own-catch.html', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: catcherPage }),
+  );
   await page.route('**/e2e-web/reach.html', (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: reachPage }),
   );
@@ -424,6 +446,31 @@ test.describe('web page host', () => {
       );
       await expect(frame(page).locator('#out')).toHaveText('none');
       await page.screenshot({ animations: 'disabled', scale: 'css', path: shot(fixture) });
+      await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
+      await expect(page.getByTestId('open-tip')).toBeVisible();
+    }
+  });
+
+  test('a clinic page that redirects or later navigates to the app\u2019s own origin hands that page no channels and no session header', async ({
+    page,
+  }) => {
+    await open(page, 'sign-in');
+    for (const [name, before] of [
+      ['to-own', async () => undefined],
+      // The clinic's own page is greeted with its channels before it leaves.
+      ['later-to-own', () => expect(frame(page).locator('#greeted')).toHaveText('yes')],
+    ] as const) {
+      await openWebPage(page, 'clinic-web', name);
+      await before();
+      await expect(frame(page).locator('#out')).toBeAttached({ timeout: 10_000 });
+      await settled(page);
+      await expect(frame(page).locator('#greeted')).toHaveText('no');
+      await expect(frame(page).locator('#out')).toHaveText('none');
+      // The document of the app's origin runs in an opaque frame of its own.
+      await expect(page.locator('iframe[title="web-page"]')).toHaveAttribute(
+        'sandbox',
+        'allow-scripts allow-forms allow-popups',
+      );
       await page.locator('[data-route="/other/my_web_view"]').getByRole('button', { name: '返回' }).tap();
       await expect(page.getByTestId('open-tip')).toBeVisible();
     }

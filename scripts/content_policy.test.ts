@@ -63,6 +63,18 @@ describe('the page policy', () => {
     expect(directive(contentPolicy(env, []), 'connect-src')).toEqual(connect);
   });
 
+  it.each([
+    ['the demo shows its own pages and http(s) pages', {}, ["'self'", 'https:', 'http:']],
+    ['a clinic served over https shows https pages only', CLINIC, ["'self'", 'https:']],
+    [
+      'a clinic on a local http address for tests shows http pages too',
+      { ...CLINIC, VITE_CLINIC_ORIGIN: 'http://127.0.0.1:8080' },
+      ["'self'", 'https:', 'http:'],
+    ],
+  ])('frames: %s', (_what, env, frames) => {
+    expect(directive(contentPolicy(env, []), 'frame-src')).toEqual(frames);
+  });
+
   it('keeps plug-ins out and the base address the app\u2019s', () => {
     const policy = contentPolicy({}, []);
     expect([

@@ -1,7 +1,7 @@
 // The Content-Security-Policy of the built page, written into index.html as its first tag: scripts
 // come only from the app's own files and the page's few start-up scripts, by their hashes.
 import { createHash } from 'node:crypto';
-import { isClinicBuild, type BuildEnv } from './clinic_build';
+import { isClinicBuild, type BuildEnv } from './clinic_build.ts';
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 const HANDLER_ATTRIBUTE = /<[a-z][^>]*\son[a-z]+\s*=/i;
@@ -40,6 +40,15 @@ function connectSources(env: BuildEnv): string[] {
   return [...new Set(sources.filter((s): s is string => s !== null))];
 }
 
+/**
+ * Pages the web page host may show: a clinic served over https shows https pages only (an http
+ * page would be mixed content); the demo and a clinic on a local http address show http ones too.
+ */
+function frameSchemes(env: BuildEnv): string[] {
+  const overHttps = isClinicBuild(env) && originOf(env['VITE_CLINIC_ORIGIN'] ?? '')?.startsWith('https:');
+  return overHttps ? ['https:'] : ['https:', 'http:'];
+}
+
 /** The policy text for a page whose inline scripts have these hashes. */
 export function contentPolicy(env: BuildEnv, scriptHashes: readonly string[]): string {
   const directives: [string, ...string[]][] = [
@@ -55,7 +64,7 @@ export function contentPolicy(env: BuildEnv, scriptHashes: readonly string[]): s
     ['media-src', "'self'", 'data:', 'blob:', 'https:'],
     ['font-src', "'self'", 'data:'],
     // The web page host shows any http(s) page, in a sandboxed frame.
-    ['frame-src', "'self'", 'https:', 'http:'],
+    ['frame-src', "'self'", ...frameSchemes(env)],
     // The demo clinic's service worker; the database's worker, if any, is one of the app's files.
     ['worker-src', "'self'"],
     ['object-src', "'none'"],

@@ -1,13 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { route } from './routes';
 
 // A 1 x 1 PNG, the photo every file chooser gets.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
 
 /** The certification form, opened from the gate's dialog on the "咨询" tab. */
 export async function openCertificationFromGate(page: Page): Promise<Locator> {

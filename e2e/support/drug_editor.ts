@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
+import { route } from './routes';
 
 /** The drug editor's route. */
 export const drugEditor = (page: Page): Locator => route(page, '/kaifang/prescribe_for_medicine');

@@ -1,8 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CERTIFIED, signInAs } from './session';
-
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+import { route } from './routes';
 
 /** "我的处方" from the home counter, every time range; `whileFiltering` runs while the time filter is open. */
 export async function openOrderList(page: Page, whileFiltering?: () => Promise<void>): Promise<Locator> {

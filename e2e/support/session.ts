@@ -1,12 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { steady } from './look';
+import { route } from './routes';
 
 /** The demo clinic's doctors, all with the one demo password. */
 export const PASSWORD = 'qh123456';
 export const CERTIFIED = '13800000001';
 export const UNDER_REVIEW = '13800000002';
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const frame = (page: Page): Locator => route(page, '/app_main');
 const signInPage = (page: Page): Locator => route(page, '/login/login');
 const toast = (page: Page): Locator => page.getByTestId('toast');

@@ -37,15 +37,50 @@ describe('backups', () => {
   );
 });
 
-describe('the status bar', () => {
-  it("has the title bars under it on every Android version, old web views' padding in their blue", () => {
+describe('the system bars', () => {
+  const theme = withoutComments(read('res/values/styles.xml'));
+  const appTheme = /<style name="AppTheme\.NoActionBar"[\s\S]*?<\/style>/.exec(theme)?.[0] ?? '';
+  const item = (name: string): string | undefined =>
+    new RegExp(`<item name="${name}"[^>]*>([^<]*)</item>`).exec(appTheme)?.[1];
+  const color = (ref: string | undefined): string | undefined => {
+    const name = /^@color\/(\w+)$/.exec(ref ?? '')?.[1] ?? '';
+    return new RegExp(`<color name="${name}">([^<]+)</color>`).exec(read('res/values/colors.xml'))?.[1];
+  };
+
+  it("are the title bars' blue with light icons, also where old web views are padded", () => {
     expect(config.android).toMatchObject({
       adjustMarginsForEdgeToEdge: 'disable',
       backgroundColor: ColorStyle.mainColor,
     });
-    expect(readFileSync('android/app/capacitor.build.gradle', 'utf8')).toContain(
-      "project(':capacitor-community-safe-area')",
+    const colors = ['android:windowBackground', 'android:statusBarColor', 'android:navigationBarColor'].map(
+      (name) => color(item(name))?.toLowerCase(),
     );
+    expect(colors).toEqual([ColorStyle.mainColor, ColorStyle.mainColor, ColorStyle.mainColor]);
+    expect([item('android:windowLightStatusBar'), item('android:windowLightNavigationBar')]).toEqual([
+      'false',
+      'false',
+    ]);
+  });
+
+  it('are left to the theme: no bar style paints the padded window black or white', () => {
+    // What the safe-area plugin does with a style, the reason none is set.
+    const plugin = readFileSync(
+      'node_modules/@capacitor-community/safe-area/android/src/main/java/com/getcapacitor/community/safearea/SafeAreaPlugin.java',
+      'utf8',
+    );
+    expect(plugin).toContain('window.getDecorView().setBackgroundColor(Color.BLACK)');
+    expect(config.plugins?.['SafeArea']).toBeUndefined();
+    const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .map((f) => readFileSync(`src/${f}`, 'utf8'))
+      .join('\n');
+    expect(sources).not.toMatch(/setSystemBarsStyle|@capacitor\/status-bar/);
+  });
+
+  it('have the safe-area plugin and not the status-bar plugin its README says to remove', () => {
+    const gradle = readFileSync('android/app/capacitor.build.gradle', 'utf8');
+    expect(gradle).toContain("project(':capacitor-community-safe-area')");
+    expect(gradle).not.toContain("project(':capacitor-status-bar')");
   });
 });
 
@@ -108,9 +143,14 @@ describe('the manifest', () => {
     expect(manifest).toMatch(/<activity\b[^>]*android:name="\.MainActivity"/);
   });
 
-  it("names the app's version", () => {
+  it("names the app's version, and its version code follows it", () => {
     const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
-    expect(/versionName "([^"]+)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1]).toBe(version);
+    const gradle = readFileSync('android/app/build.gradle', 'utf8');
+    const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+    expect([
+      /versionName "([^"]+)"/.exec(gradle)?.[1],
+      Number(/versionCode (\d+)/.exec(gradle)?.[1]),
+    ]).toEqual([version, major * 10000 + minor * 100 + patch]);
   });
 });
 

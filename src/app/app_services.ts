@@ -9,19 +9,20 @@ import { weChat } from '@/common/platform/wechat_port';
 import { wireHttpSession } from '@/common/flows/http_session';
 import { loadSpRecords } from '@/common/utils/sp_util';
 import { setWebPageSharer } from '@/common/utils/web_page_share';
-import type { IncrPatient } from '@/data/entity';
-import { PatientRequest } from '@/pages/patient/shared/patient_request';
+import { fetchPatientInfo } from '@/common/http/patient_info';
+import { logE, textForm } from '@/common/utils/log';
 
 export async function setUpServices(): Promise<void> {
   registerDbServices();
   wireHttpSession();
   setWebPageSharer((share) => weChat().shareWebPage(share));
   configureDisplayName({
-    findPatient: async (patientUid, pid) => {
-      let found: IncrPatient | null = null;
-      await PatientRequest.getUserPatient(patientUid, pid, (p) => (found = p));
-      return found;
-    },
+    // A failure names the sender by its account, as before the lookup.
+    findPatient: (patientUid, pid) =>
+      fetchPatientInfo(patientUid, pid).catch((e: unknown) => {
+        logE(() => `sender lookup failed: ${textForm(e)}`);
+        return null;
+      }),
     showError: (text) => Tip.showToast(text),
   });
   await loadSpRecords();

@@ -13,6 +13,7 @@ import { logE } from '@/common/utils/log';
 import { configureHttp, httpEnv } from '@/common/http/http_env';
 import { setServicesReady } from '@/common/utils/startup_gates';
 import { markStartup } from '@/common/utils/startup_marks';
+import { watchRestoredPhotos } from '@/common/base/restored_photo';
 import { installBackHandling } from './back_button';
 import { syncBrowserHistory } from './history_sync';
 import { routeDefs } from './route_table';
@@ -35,6 +36,7 @@ export function setUpApp({ servicesAfter, mainFrameAlsoAwaits }: SetUpOptions = 
   scopeRoutes();
   overlay.setRouteKeyProvider(() => navigator.currentKey);
   installRouting(navigator);
+  watchRestoredPhotos();
   AppPages.register(routeDefs());
   installBackHandling();
   syncBrowserHistory();
@@ -72,14 +74,10 @@ function loadServices(after: Promise<unknown>, alongside: Promise<unknown>): voi
 }
 
 async function setUpNativeChrome(): Promise<void> {
+  // The system bars take the theme's blue and light icons (android/…/res/values/styles.xml); the
+  // safe-area plugin, not a status-bar plugin, handles the insets.
   try {
-    const [{ StatusBar, Style }, { TextZoom }] = await Promise.all([
-      import('@capacitor/status-bar'),
-      import('@capacitor/text-zoom'),
-    ]);
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
-    await StatusBar.setStyle({ style: Style.Dark });
+    const { TextZoom } = await import('@capacitor/text-zoom');
     // The system font size never changes the app's text.
     await TextZoom.set({ value: 1 });
   } catch (e) {

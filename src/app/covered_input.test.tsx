@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { act, screen as view } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
+import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { ZunTextField } from '@/common/widgets/common/zun_text_field';
 import { OverlayHost } from '@/common/base/overlay/overlay_host';
 import { container } from '@/common/routes/container';
 import { defineScreen } from '@/common/routes/define_screen';
@@ -11,7 +13,7 @@ import { resetInputLayersForTest } from '@/common/routes/input_layers';
 import { navigator } from '@/common/routes/navigator';
 import { scopeRoutes } from '@/common/routes/route_scopes';
 import { NUMBER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
-import { REMOVE_DELAY_MS, HIDE_DELAY_MS } from '@/common/widgets/keyboard/cool_keyboard';
+import { REMOVE_DELAY_MS, HIDE_DELAY_MS } from '@/common/widgets/keyboard/keyboard_store';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
 import {
   advance,
@@ -42,6 +44,13 @@ function Dose({ label, wantsFocus = false }: { label: string; wantsFocus?: boole
 }
 
 const Editor = (): ReactElement => <Dose label="茯苓" />;
+const nameText = new ZUNTextEditingController();
+const Form = (): ReactElement => (
+  <>
+    <ZunTextField controller={nameText} label="姓名" />
+    <Dose label="年龄" />
+  </>
+);
 const Other = (): ReactElement => <p>模板</p>;
 let askFocus: (() => void) | null = null;
 function Asking(): ReactElement {
@@ -52,6 +61,7 @@ function Asking(): ReactElement {
 const screens = [
   defineScreen({ name: '/cover/editor', page: async () => Editor }),
   defineScreen({ name: '/cover/other', page: async () => Other }),
+  defineScreen({ name: '/cover/form', page: async () => Form }),
   defineScreen({ name: '/cover/asking', page: async () => Asking }),
 ];
 
@@ -118,6 +128,48 @@ describe('what opens over a field on the number keyboard takes the input', () =>
     act(() => askFocus?.());
     await advance(HIDE_DELAY_MS + REMOVE_DELAY_MS);
     expect([document.activeElement === field('甘草'), keyboardPage()]).toEqual([false, null]);
+  });
+
+  it('a field refused the focus under a dialog does not read as focused', async () => {
+    mountRoot(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => void navigator.toNamed('/cover/form'));
+    await advance(50);
+    openTip();
+    act(() => nameText.focusNode.requestFocus());
+    expect([nameText.focusNode.hasFocus, document.activeElement === field('姓名')]).toEqual([false, false]);
+    act(() => overlay.dismissAll());
+    act(() => nameText.focusNode.requestFocus());
+    expect([nameText.focusNode.hasFocus, document.activeElement === field('姓名')]).toEqual([true, true]);
+  });
+
+  it('with a suggestion list open, a press on another field closes the list and leaves the press to the field', async () => {
+    await act(async () => void navigator.toNamed('/cover/form'));
+    mountRoot(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    await advance(50);
+    act(() => field('年龄').focus());
+    let closed = false;
+    act(() => {
+      void overlay
+        .show(() => <p>建议</p>, { alignment: 'top', maskColor: 'transparent', takesInput: false })
+        .then(() => (closed = true));
+    });
+    const list = view.getByRole('dialog');
+    act(() => void list.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+    expect(overlay.isShowing()).toBe(true);
+    const press = new PointerEvent('pointerdown', { bubbles: true, cancelable: true });
+    act(() => void field('姓名').dispatchEvent(press));
+    await advance(0);
+    expect([overlay.isShowing(), closed, press.defaultPrevented]).toEqual([false, true, false]);
   });
 
   it('a list attached to the field it completes leaves the field typing', async () => {

@@ -8,8 +8,15 @@ import { LocalMessaging } from '@/common/platform/local_messaging';
 import { setMessaging } from '@/common/platform/messaging_port';
 import { FakePermissions, setPermissionsPort } from '@/common/platform/permissions_port';
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
-import { WECHAT_AUTH_UNAVAILABLE, WECHAT_SHARE_UNAVAILABLE, weChat } from '@/common/platform/wechat_port';
-import { ALIPAY_UNAVAILABLE } from '@/common/platform/alipay_port';
+import { setGallerySaver } from '@/common/platform/gallery_saver_port';
+import {
+  WECHAT_AUTH_UNAVAILABLE_ON_PHONE,
+  WECHAT_PAY_UNAVAILABLE_ON_PHONE,
+  WECHAT_SHARE_UNAVAILABLE_ON_PHONE,
+  weChat,
+} from '@/common/platform/wechat_port';
+import { ALIPAY_UNAVAILABLE_ON_PHONE } from '@/common/platform/alipay_port';
+import { setLogSink } from '@/common/utils/log';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
@@ -18,7 +25,7 @@ import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
 import { DoctorAccountInfoChannelsTable } from '@/data/entity/wallet_address';
 import { DoctorController } from '@/pages/doctor/doctor_main/doctor_controller';
 import { saveCard, shareCard } from '@/pages/doctor/doctor_q_r_code/doc_q_r_code_actions';
-import { handToAlipay } from '@/pages/order/shared/payment';
+import { handToAlipay, launchMiniProgramPay } from '@/pages/order/shared/payment';
 import { WeChatBinding } from '@/pages/withdraw/shared/wechat_binding';
 import { toasts } from '@/test/kits/account_test_kit';
 import { flush } from '@/test/flush';
@@ -40,15 +47,20 @@ const phone = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ ...phone.device }) } }));
+// As the plugin's Java: each call is a trip to the native side, and an album made twice is refused.
 vi.mock('@capacitor-community/media', () => ({
   Media: {
     getAlbumsPath: async () => ({ path: '/storage/emulated/0/Android/media/com.tarovelin.doctor' }),
-    getAlbums: async () => ({ albums: phone.albums }),
-    createAlbum: async ({ name }: { name: string }) =>
-      void phone.albums.push({
-        name,
-        identifier: `/storage/emulated/0/Android/media/com.tarovelin.doctor/${name}`,
-      }),
+    getAlbums: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return { albums: [...phone.albums] };
+    },
+    createAlbum: async ({ name }: { name: string }) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const identifier = `/storage/emulated/0/Android/media/com.tarovelin.doctor/${name}`;
+      if (phone.albums.some((a) => a.identifier === identifier)) throw new Error('Album already exists');
+      phone.albums.push({ name, identifier });
+    },
     savePhoto: async (options: { path: string; albumIdentifier?: string; fileName?: string }) => {
       phone.saved.push(options);
       return { filePath: `${options.albumIdentifier ?? ''}/${options.fileName ?? ''}.png` };
@@ -61,6 +73,7 @@ let shown: string[];
 beforeEach(() => {
   phone.albums = [];
   phone.saved = [];
+  setGallerySaver(null);
   shown = toasts();
 });
 
@@ -79,6 +92,19 @@ describe('保存到手机', () => {
         albumIdentifier: '/storage/emulated/0/Android/media/com.tarovelin.doctor/青禾中医',
         fileName: expect.stringMatching(/^IMG_\d+$/),
       },
+    ]);
+  });
+
+  it('makes the album once for two quick taps before it exists, and saves both', async () => {
+    setPermissionsPort(new FakePermissions({ photos: 'granted', storage: 'granted' }));
+    await Promise.all([
+      saveCard(async () => new Blob(['a'], { type: 'image/png' })),
+      saveCard(async () => new Blob(['b'], { type: 'image/png' })),
+    ]);
+    expect([phone.albums.length, phone.saved.length, shown]).toEqual([
+      1,
+      2,
+      ['图片已保存到相册', '图片已保存到相册'],
     ]);
   });
 
@@ -106,19 +132,30 @@ describe('the device at sign-in', () => {
 
 describe('a vendor plugin the build lacks', () => {
   class Page extends BaseCommonController {}
+  let logged: string[];
 
-  it('binding WeChat says what cannot be done, not what failed inside', async () => {
-    const binding = new WeChatBinding(new Page(), '微信回调：提现首页', async () => {});
-    await binding.onBindWechat(DoctorAccountInfoChannelsTable.create({ channel: 'WECHAT', cardNumber: '' }));
-    binding.dispose();
-    expect(shown).toEqual([expect.stringContaining(WECHAT_AUTH_UNAVAILABLE)]);
-    expect(shown.join()).not.toMatch(/plugin|implemented/);
+  beforeEach(() => {
+    logged = [];
+    setLogSink((_level, text) => void logged.push(text));
+    spUtil.resetForTest(new MemoryPrefsBackend(), new MemorySecureStore());
   });
+  afterEach(() => setLogSink(null));
 
   it.each([
     [
+      'binding WeChat',
+      WECHAT_AUTH_UNAVAILABLE_ON_PHONE,
+      async () => {
+        const binding = new WeChatBinding(new Page(), '微信回调：提现首页', async () => {});
+        await binding.onBindWechat(
+          DoctorAccountInfoChannelsTable.create({ channel: 'WECHAT', cardNumber: '' }),
+        );
+        binding.dispose();
+      },
+    ],
+    [
       'sharing the card',
-      WECHAT_SHARE_UNAVAILABLE,
+      WECHAT_SHARE_UNAVAILABLE_ON_PHONE,
       () =>
         shareCard(
           'session',
@@ -126,11 +163,18 @@ describe('a vendor plugin the build lacks', () => {
           (s) => weChat().shareWebPage(s),
         ),
     ],
-    ['paying by Alipay', ALIPAY_UNAVAILABLE, () => handToAlipay('order text')],
-  ])('%s tells its notice', async (_case, notice, run) => {
-    spUtil.resetForTest(new MemoryPrefsBackend(), new MemorySecureStore());
+    [
+      'paying by WeChat',
+      WECHAT_PAY_UNAVAILABLE_ON_PHONE,
+      () => launchMiniProgramPay({ orderId: 7, amount: '12.50', orderSn: 'QH7' }),
+    ],
+    ['paying by Alipay', ALIPAY_UNAVAILABLE_ON_PHONE, () => handToAlipay('order text')],
+  ])('%s says what this phone lacks, in the app’s words, and logs it', async (_case, notice, run) => {
     await run();
-    await vi.waitFor(() => expect(shown).toEqual([notice]));
+    await vi.waitFor(() => expect(shown).toEqual([expect.stringContaining(notice)]));
+    expect(shown.join()).not.toMatch(/浏览器|plugin|implemented/);
+    expect(logged.join('\n')).toContain('not available on this phone');
+    expect(logged.join('\n')).not.toContain('browser');
   });
 });
 

@@ -135,6 +135,15 @@ describe('the demo world names the same patients everywhere', () => {
       ).toBe(true);
   });
 
+  it('a patient the book knows only as someone\u2019s mother (白丽妈妈, 吕涛妈妈) is a woman', async () => {
+    await signIn('13800000001');
+    const mothers = (await book()).filter((p) => (p.nickname ?? '').endsWith('妈妈'));
+    expect(mothers.map((p) => p.nickname)).toEqual(expect.arrayContaining(['白丽妈妈', '吕涛妈妈']));
+    expect(mothers.map((p) => `${p.nickname ?? ''}/${String(p.gender)}`)).toEqual(
+      mothers.map((p) => `${p.nickname ?? ''}/2`),
+    );
+  });
+
   it("the wallet's bills carry the income of every paid consultation, and the home notices its patients", async () => {
     await signIn('13800000001');
     const paid = demo.consultations.filter((c) => [1, 2, 5].includes(c['state'] as number));
@@ -246,7 +255,7 @@ describe('a consultation bought', () => {
     const [bill] =
       (await apiV2Client.getDocBillStatistics({ date: time.slice(0, 7), type: 1, pageNum: 1 })).data
         ?.monthBillList ?? [];
-    expect([bill?.remarks, bill?.money, bill?.createTime]).toEqual(['图文问诊收入', '45.5', time]);
+    expect([bill?.remarks, bill?.money, bill?.createTime]).toEqual(['图文问诊收入', 45.5, time]);
     const [notice] = (await apiClient.getHomeMessageList({ pageNo: 1 })).data ?? [];
     expect([notice?.targetName, notice?.targetInfo, notice?.state]).toEqual(['马秀英', 45.5, 0]);
 

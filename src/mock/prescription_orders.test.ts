@@ -406,6 +406,44 @@ describe('the seeded prescriptions', () => {
   );
 });
 
+describe('a seeded order\u2019s timeline', () => {
+  // 8002 is shipped, 8001 signed for, 8007 refunded after it was signed for.
+  it.each([8002, 8001, 8007])(
+    '%i: each step carries the time of its own step, one after the other, as the order details show them',
+    async (id) => {
+      await signedInDoctor();
+      const rp = (await apiClient.getRpInfo({ id })).data!;
+      const times = (rp.orderTimeline ?? []).map((step) => step.time ?? '');
+      expect(times.length).toBeGreaterThan(2);
+      expect(new Set(times).size).toBe(times.length);
+      expect([...times].sort()).toEqual(times);
+      expect(times.slice(0, 3)).toEqual([rp.orderPaidTime, rp.orderPreparingTime, rp.orderShippedTime]);
+      if (rp.orderState === 200) expect((rp.orderRefundTime ?? '') > times[times.length - 1]!).toBe(true);
+    },
+  );
+});
+
+describe('the pharmacy picker\u2019s default pharmacy', () => {
+  // The seed's defaults: 青禾中药房 for 饮片 (1), 同仁堂 for 颗粒 (2); 膏方 (3) has none.
+  it.each([
+    [1, 101, ['默认', '其他', '其他']],
+    [2, 102, ['默认', '其他', '其他']],
+    [3, 101, ['其他', '其他', '其他']],
+  ])(
+    'dosage form %i lists first %i, marked default only where the doctor set one',
+    async (form, first, marks) => {
+      await signedInDoctor();
+      const list =
+        (await apiClient.getProviders({ procTypeId: form, drugDetails: '[]', oldProviderId: 0 })).data ?? [];
+      expect(list[0]?.id).toBe(first);
+      expect(list.map((p) => ((p.dpgId ?? 0) > 0 ? '默认' : '其他'))).toEqual(marks);
+      const defaults = (await apiClient.getDefaultProvider()).data ?? [];
+      const own = defaults.find((d) => d.groupId === form);
+      if (own) expect(own.providerId).toBe(first);
+    },
+  );
+});
+
 describe('a drug priced in a unit of its own', () => {
   // 柴胡 20 g, weighed in grams and in bags of 10 g: each line's unit price times its dose is its share of a dose.
   it.each([

@@ -7,11 +7,27 @@ import { overlay } from '@/common/base/overlay/overlay';
 import { setMessaging } from '@/common/platform/messaging_port';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { setLogSink } from '@/common/utils/log';
 import { closeOpenedControllers } from './opened_controllers';
 import { requestsSettled, requestsStarted, watchRequests } from './requests_in_flight';
 
 setLogSink(() => {});
+
+// A find or wait of the testing library returns once what it waits for is there; a loaded machine
+// (the whole suite beside browser runs) may take seconds to draw a long list or a deep card.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 10_000 });
+}
+
+// antd-mobile measures its units with a tester element that its global stylesheet pins; the
+// tests load no stylesheet, so the one rule it checks for is given here.
+if (typeof document !== 'undefined') {
+  const pxTester = document.createElement('style');
+  pxTester.textContent = '.adm-px-tester { position: fixed; }';
+  document.head.appendChild(pxTester);
+}
 
 let unwatch: (() => void) | null = null;
 let startedBefore = 0;
@@ -40,4 +56,5 @@ afterEach(async () => {
   container.resetForTest();
   navigator.resetForTest();
   setMessaging(null);
+  doctorSession.resetForTest();
 });

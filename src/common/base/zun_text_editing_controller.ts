@@ -2,12 +2,31 @@
 // and a listener can tell the doctor's typing (the field has the focus) from a text set by the
 // program. Listeners are for what reacts to a change (a rule, a search); nothing redraws by them.
 import { action, makeObservable, observable } from 'mobx';
+import { ViewLink } from './view_link';
+
+/** The input a focus node is bound to, as its field attaches it. */
+export interface FocusView {
+  focus(): void;
+  blur(): void;
+  /** Whether the input holds the document's focus now. */
+  readonly focused: boolean;
+}
+
+/** The focus view of an element on the page. */
+export function elementFocusView(el: HTMLElement): FocusView {
+  return {
+    focus: () => el.focus(),
+    blur: () => el.blur(),
+    get focused() {
+      return el.ownerDocument.activeElement === el;
+    },
+  };
+}
 
 export class FocusNode {
   hasFocus = false;
   private readonly listeners = new Set<() => void>();
-  /** Set by the bound input so the program can move the focus there. */
-  focusTarget: { focus(): void; blur(): void } | null = null;
+  private readonly view = new ViewLink<FocusView>();
 
   constructor() {
     makeObservable<FocusNode, 'apply'>(this, { hasFocus: observable, apply: action });
@@ -24,13 +43,21 @@ export class FocusNode {
     for (const fn of [...this.listeners]) fn();
   }
 
+  /** The bound field, from its mount; returns the detach. */
+  attachView(view: FocusView): () => void {
+    return this.view.attach(view);
+  }
+
+  /** A field the page refuses the focus (something covers it) does not read as focused. */
   requestFocus(): void {
-    this.focusTarget?.focus();
-    this.setFocus(true);
+    const view = this.view.current;
+    if (!view) return this.setFocus(true);
+    view.focus();
+    this.setFocus(view.focused);
   }
 
   unfocus(): void {
-    this.focusTarget?.blur();
+    this.view.current?.blur();
     this.setFocus(false);
   }
 
@@ -39,23 +66,44 @@ export class FocusNode {
   }
 }
 
+/** Where a field's text lives when a record holds it: the field reads it there and types into it. */
+export interface TextModel {
+  readonly text: string;
+  /** Takes a text typed or set; false when that changed nothing. */
+  setText(text: string): boolean;
+}
+
+/** A text field of a record. */
+export function recordText(read: () => string | null | undefined, write: (text: string) => void): TextModel {
+  return {
+    get text() {
+      return read() ?? '';
+    },
+    setText(text) {
+      if (text === (read() ?? '')) return false;
+      write(text);
+      return true;
+    },
+  };
+}
+
 export class ZUNTextEditingController {
   readonly focusNode = new FocusNode();
   private value = '';
   private readonly listeners = new Set<() => void>();
 
-  constructor() {
+  /** Without a model the controller holds its text itself. */
+  constructor(private readonly model: TextModel | null = null) {
     makeObservable<ZUNTextEditingController, 'value' | 'apply'>(this, { value: observable, apply: action });
   }
 
   get text(): string {
-    return this.value;
+    return this.model ? this.model.text : this.value;
   }
 
   /** Setting the text it already has notifies nobody. */
   set text(next: string) {
-    if (next === this.value) return;
-    this.apply(next);
+    if (!this.apply(next)) return;
     for (const fn of [...this.listeners]) fn();
   }
 
@@ -68,7 +116,10 @@ export class ZUNTextEditingController {
     this.text = '';
   }
 
-  private apply(next: string): void {
+  private apply(next: string): boolean {
+    if (this.model) return this.model.setText(next);
+    if (next === this.value) return false;
     this.value = next;
+    return true;
   }
 }

@@ -2,6 +2,7 @@
 // signed in (one open even when several callers ask at once), never for a guest or uid 0,
 // closed at sign-out.
 import { logD } from '@/common/utils/log';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 import { serialDb, type SqlDb, type SqlEngine } from './sql_db';
 
@@ -54,7 +55,7 @@ export class DBManager {
     const eng = await DBManager.engine();
     const where = await eng.location();
     logD(() => `dbPath ${where}`);
-    const user = await spUtil.readUserInfo();
+    const user = await doctorSession.read();
     const isLogin = await spUtil.get(SpKey.isLogin);
     const uid = user?.uid ?? 0;
     if (!isLogin || !Number.isSafeInteger(uid) || uid === 0) return null;
@@ -64,7 +65,10 @@ export class DBManager {
 
   private static async _createDatabase(eng: SqlEngine, name: string): Promise<SqlDb> {
     // Schema version 1; its creation step does nothing, each provider creates its own table.
-    return serialDb(name, await eng.open(name, DB_VERSION));
+    const db = serialDb(name, await eng.open(name, DB_VERSION));
+    // Drafts hold patients' names, mobiles and findings: a deleted one is overwritten in the file.
+    await db.query('PRAGMA secure_delete = ON');
+    return db;
   }
 
   /** Whether the open database (opened first when signed in) has the table; false for a guest. */

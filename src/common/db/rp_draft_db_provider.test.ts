@@ -3,7 +3,7 @@ import { setLogSink } from '@/common/utils/log';
 import { RpDraftTable, type RpDraft } from '@/data/entity/rp_draft';
 import { SubRpsEntityTable } from '@/data/entity/prescription';
 import { DBManager } from './db_manager';
-import { freshInstall, signIn } from '@/test/kits/db_testing';
+import { freshInstall, signIn, type Stores } from '@/test/kits/db_testing';
 import { spUtil } from '@/common/utils/sp_util';
 import {
   RP_DRAFT_CREATE_SQL,
@@ -13,9 +13,10 @@ import {
 } from './rp_draft_db_provider';
 
 let provider: RpDraftDBProvider;
+let stores: Stores;
 
 beforeEach(async () => {
-  await freshInstall();
+  stores = await freshInstall();
   await signIn(1024);
   provider = new RpDraftDBProvider();
 });
@@ -160,6 +161,16 @@ describe('deleting and replacing', () => {
     expect(await provider.deleteByDraftId(a!)).toBe(1);
     expect(await provider.deleteByDraftId(a!)).toBe(0);
     expect(times(await provider.getListDESC())).toEqual([2]);
+  });
+
+  it('leaves nothing of a deleted draft in the file', async () => {
+    const mobile = '13977778888';
+    const [a] = await insertAll([{ patientMobile: mobile, patientName: '王五', sysptom: '肝郁脾虚' }]);
+    await provider.deleteByDraftId(a!);
+    await DBManager.close();
+    const bytes = stores.engine.fileBytes('1024_doctor.db');
+    expect(bytes?.length).toBeGreaterThan(0);
+    expect(new TextDecoder().decode(bytes)).not.toMatch(new RegExp(`${mobile}|王五|肝郁脾虚`));
   });
 
   it('replaces the matching draft with the new one in one step', async () => {

@@ -2,6 +2,7 @@
 import { logE, logI } from '@/common/utils/log';
 import { spUtil } from '@/common/utils/sp_util';
 import { rpDraftFromDbJson, rpDraftToDBJson, type RpDraft } from '@/data/entity/rp_draft';
+import { RpWay } from '@/data/rp_codes';
 import { BaseDBProvider } from './base_db_provider';
 import { containsPattern, type SqlDb, type SqlExec, type SqlRow, type SqlValue } from './sql_db';
 
@@ -34,11 +35,14 @@ export type DraftMatch =
 function matchWhere(match: DraftMatch): [string, SqlValue[]] {
   switch (match.kind) {
     case 'patient':
-      return ['patient_uid = ? and pid2 = ? and rpWay = 3', [match.patientUid, match.pid2]];
+      return ['patient_uid = ? and pid2 = ? and rpWay = ?', [match.patientUid, match.pid2, RpWay.contacts]];
     case 'phone':
-      return ['patient_mobile = ? and patient_name = ? and rpWay = 2', [match.mobile, match.name]];
+      return [
+        'patient_mobile = ? and patient_name = ? and rpWay = ?',
+        [match.mobile, match.name, RpWay.mobile],
+      ];
     case 'wx':
-      return ['patient_name = ? and rpWay = 1', [match.name]];
+      return ['patient_name = ? and rpWay = ?', [match.name, RpWay.wx]];
     case 'draftId':
       return ['draft_id = ?', [match.draftId]];
   }
@@ -56,11 +60,11 @@ export function draftMatchOf(draft: RpDraft): DraftMatch | null {
   const name = draft.patientName ?? '';
   const mobile = draft.patientMobile ?? '';
   switch (draft.rpWay) {
-    case 1:
+    case RpWay.wx:
       return name !== '' ? { kind: 'wx', name } : null;
-    case 2:
+    case RpWay.mobile:
       return mobile !== '' && name !== '' ? { kind: 'phone', mobile, name } : null;
-    case 3:
+    case RpWay.contacts:
       return { kind: 'patient', patientUid: draft.patientUid ?? 0, pid2: draft.pid2 ?? 0 };
     default:
       return null;

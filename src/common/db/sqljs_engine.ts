@@ -69,6 +69,11 @@ export class SqlJsEngine implements SqlEngine {
     return 'memory';
   }
 
+  /** The bytes of a closed file. */
+  fileBytes(name: string): Uint8Array | undefined {
+    return this.files.get(name);
+  }
+
   /** Names of every file, open or closed. */
   fileNames(): string[] {
     return [...new Set([...this.files.keys(), ...this.live.keys()])].sort();

@@ -2,6 +2,7 @@
 // native SDKs, WeChat and messaging, each awaited in turn. A failing or hanging step is logged
 // and passed over, so start-up always goes on to the main frame.
 import { createElement } from 'react';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { clinicOrigin } from '@/common/http/base_url';
 import { createDisplayNameProvider } from '@/common/im/display_name';
 import { getSDKOptions } from '@/common/im/sdk_options';
@@ -128,7 +129,7 @@ export const InitializeUtil = {
     if (!started) return;
     // Only a signed-in, certified doctor uses messaging.
     const isLogin = await spUtil.get(SpKey.isLogin);
-    const user = await spUtil.readUserInfo();
+    const user = await doctorSession.read();
     if (!isLogin || user === null || !isCertifiedDoctor(user) || user.imAccid === '') return;
     const signedIn = await im.login(user.imAccid, user.imToken);
     logI(() => `im======isLogin=======${String(signedIn)}`);

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshInstall, signIn } from '@/test/kits/db_testing';
 import { dispatchBack } from '@/common/routes/back_keys';
@@ -63,6 +64,8 @@ describe('the certification gate', () => {
       async () => {
         await signIn(1024);
         await spUtil.set(SpKey.userInfo, '{broken');
+        // Found so at a start: the session has read nothing yet.
+        doctorSession.resetForTest();
       },
     ],
   ])('sends %s to sign in, replacing every route', async (_case, arrange) => {

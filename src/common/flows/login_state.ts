@@ -1,6 +1,7 @@
 // The certification gate of the actions that run a practice: a guest is sent to sign in, a
 // doctor under review is told to wait, an uncertified doctor is asked to get certified.
 import { createElement } from 'react';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { CertificateTipDialog } from '@/common/widgets/dialog/certificate_tip_dialog';
@@ -39,7 +40,7 @@ function start(action: () => unknown): void {
 /** True when the gate passed and the action (if any) was started. Reads the preferences afresh each time. */
 export async function checkLoginState({ action }: GateOptions = {}): Promise<boolean> {
   const isLogin = await spUtil.get(SpKey.isLogin);
-  const user = await spUtil.readUserInfo();
+  const user = await doctorSession.read();
   // A stored doctor that cannot be read counts as signed out.
   if (!isLogin || user === null) {
     void navigator.offAllNamed(RouteNames.login.login);

@@ -66,13 +66,13 @@ describe('sign-out', () => {
       .map(storedKeyOf)
       .sort();
     expect(removed).toEqual(sessionStored);
-    expect(stores.secure.entries.size).toBe(0);
+    // The search history stays too, in secure storage.
+    expect([...stores.secure.entries.keys()]).toEqual(['history_tag_1024']);
     const kept = [...stores.prefs.entries.keys()].sort();
     expect(kept).toEqual(
       [
         ...[SpKey.isCus, SpKey.isDoubleRow, SpKey.loginMobile, SpKey.isFirst].map(storedKeyOf),
         'docSignedPath_1024',
-        'history_tag_1024',
         'rp_draft_last_1024',
       ].sort(),
     );

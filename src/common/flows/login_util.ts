@@ -4,6 +4,7 @@ import { ClassicalService } from '@/common/repository/classical_service';
 import { DBManager } from '@/common/db/db_manager';
 import { messaging } from '@/common/platform/messaging_port';
 import { container } from '@/common/routes/container';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { logE, textForm } from '@/common/utils/log';
 import { SpKey, spUtil } from '@/common/utils/sp_util';
 
@@ -42,6 +43,8 @@ export class LoginUtil {
       await container.find(ClassicalService).classicalDBProvider.dropTable();
     });
     for (const key of SESSION_KEYS) if (!CREDENTIALS.has(key)) void spUtil.remove(key);
+    // The doctor and everything kept for them (the patient book, …) leave together.
+    doctorSession.end();
     await step('closing the database', () => DBManager.close());
     await step('messaging sign-out', async () => {
       void messaging()

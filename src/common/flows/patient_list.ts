@@ -1,10 +1,12 @@
 // The doctor's patient list (the whole book, a search or a group's members) and the in-memory
-// copy of the whole book that the lists show while a fresh one loads.
+// copy of the whole book that the lists show while a fresh one loads. The copy belongs to the
+// doctor's session: another doctor starts with none.
 import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { isJsonObject } from '@/common/http/api_response';
 import { ZUNHttpRequest } from '@/common/http/zun_http_request';
 import { Tip } from '@/common/base/overlay/tip';
+import { doctorSession, SessionSlot, type Session } from '@/common/utils/doctor_session';
 import { mapInSlices } from '@/common/utils/timing';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 
@@ -97,9 +99,10 @@ function sameBook(a: readonly IncrPatient[], b: readonly IncrPatient[]): boolean
 }
 
 /**
- * The whole book as last loaded. Loads may overlap (a tab shown twice quickly); only the newest
- * answer is kept and handed on, an older one that lands later is dropped. An answer that holds the
- * same patients as the book leaves the book's list as it was, so what was made from it still holds.
+ * The whole book as last loaded in a session. Loads may overlap (a tab shown twice quickly); only
+ * the newest answer is kept and handed on, an older one that lands later is dropped, and so is one
+ * that lands after the session ended. An answer that holds the same patients as the book leaves
+ * the book's list as it was, so what was made from it still holds.
  */
 export class PatientBook {
   patients: IncrPatient[] | null = null;
@@ -107,7 +110,7 @@ export class PatientBook {
   /** The last answer's decoded value and the patients read from it. */
   private last: { data: unknown; patients: IncrPatient[] } | null = null;
 
-  constructor() {
+  constructor(private readonly session: Session) {
     makeObservable<PatientBook, 'keep'>(this, { patients: observable.ref, keep: action });
   }
 
@@ -115,7 +118,7 @@ export class PatientBook {
   async load(): Promise<IncrPatient[] | null> {
     const seq = ++this.seq;
     const read = await getWholeBook(this.last);
-    if (seq !== this.seq || read === null) return null;
+    if (seq !== this.seq || read === null || this.session.ended) return null;
     this.last = read;
     if (this.patients === null || !sameBook(this.patients, read.patients)) this.keep(read.patients);
     return this.patients;
@@ -124,12 +127,11 @@ export class PatientBook {
   private keep(patients: IncrPatient[]): void {
     this.patients = patients;
   }
-
-  resetForTest(): void {
-    this.seq++;
-    this.patients = null;
-    this.last = null;
-  }
 }
 
-export const patientBook = new PatientBook();
+const PATIENT_BOOK = new SessionSlot('patient book', (session) => new PatientBook(session));
+
+/** The signed-in doctor's book. */
+export function patientBook(): PatientBook {
+  return doctorSession.of(PATIENT_BOOK);
+}

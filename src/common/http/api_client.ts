@@ -6,6 +6,7 @@ import { ACCOUNT_OPERATIONS } from './operations/account_operations';
 import { ADDRESS_ORDER_OPERATIONS } from './operations/address_order_operations';
 import { CONSULTATION_OPERATIONS } from './operations/consultation_operations';
 import { PRESCRIPTION_OPERATIONS } from './operations/prescription_operations';
+import { PATIENT_OPERATIONS } from './operations/patient_operations';
 import { USER_OPERATIONS } from './operations/user_operations';
 
 export const API_CLIENT_OPERATIONS = {
@@ -14,6 +15,7 @@ export const API_CLIENT_OPERATIONS = {
   ...CONSULTATION_OPERATIONS,
   ...PRESCRIPTION_OPERATIONS,
   ...USER_OPERATIONS,
+  ...PATIENT_OPERATIONS,
 };
 
 export type ApiClient = Operations<typeof API_CLIENT_OPERATIONS> & ClientBase;

@@ -2,10 +2,11 @@
 // this order: HeadInterceptor, TokenInterceptor, ErrorInterceptor, ApiResponseInterceptor.
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
+import { doctorSession, SessionSlot } from '@/common/utils/doctor_session';
 import { nextTask } from '@/common/utils/timing';
 import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { parseJsonInSlices } from './json_in_slices';
-import { baseUrl } from './base_url';
+import { baseUrl, isDemoClinic } from './base_url';
 import { toClientError } from './client_error';
 import { endDeadline, startDeadline } from './deadline';
 import { CustomDioError } from './exceptions';
@@ -49,18 +50,22 @@ function decodeBody(data: unknown): unknown {
 }
 
 /**
- * The last long answer's text and its value: the same text again (a book of thousands asked for
- * once more, unchanged) is compared, not parsed again, and gives the same value.
+ * The session's last long answer, its text and value: the same text again (a book of thousands
+ * asked for once more, unchanged) is compared, not parsed again, and gives the same value.
  */
-let lastLong: { text: string; value: unknown } | null = null;
+const LAST_LONG = new SessionSlot<{ text: string | null; value: unknown }>('last long answer', () => ({
+  text: null,
+  value: null,
+}));
 
 /** A long answer is decoded over tasks after the one that received it; a text that is not JSON stays text. */
 async function decodeLongBody(text: string): Promise<unknown> {
-  if (lastLong?.text === text) return lastLong.value;
+  const last = doctorSession.current.of(LAST_LONG);
+  if (last.text === text) return last.value;
   await nextTask();
   try {
     const value = await parseJsonInSlices(text);
-    lastLong = { text, value };
+    Object.assign(last, { text, value });
     return value;
   } catch {
     return text;
@@ -80,6 +85,15 @@ function decodeOrDefer(data: unknown, status: number | undefined): unknown {
   if (success && typeof data === 'string' && data.length >= DECODE_APART_CHARS)
     return new UndecodedBody(data);
   return decodeBody(data);
+}
+
+/**
+ * A phone's build for a real clinic goes through native HTTP (no CORS for the clinic's headers).
+ * The demo clinic answers only inside the web view (its service worker), so a demo build's
+ * requests stay there, on a phone too.
+ */
+function usesNativeHttp(): boolean {
+  return Capacitor.isNativePlatform() && !isDemoClinic();
 }
 
 export interface DioOptions {
@@ -104,7 +118,7 @@ export class HttpUtil {
       transformResponse: [(data: unknown, _headers: unknown, status?: number) => decodeOrDefer(data, status)],
       paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeEntries(params) },
       withCredentials: false,
-      adapter: Capacitor.isNativePlatform() ? nativeHttpAdapter : undefined,
+      adapter: usesNativeHttp() ? nativeHttpAdapter : undefined,
     });
     delete dio.defaults.headers.common['Accept'];
     attachChain(

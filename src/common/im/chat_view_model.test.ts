@@ -78,7 +78,7 @@ describe('the streams', () => {
   it('inserts a received message of its session at the top and calls the scroll hook; others are ignored', async () => {
     vm = await openChat();
     const hook = vi.fn();
-    vm.scrollToBottomHook = hook;
+    vm.attachListView({ scrollToBottom: hook });
     im.deliverText('p@30002', 'other');
     im.deliverText(PATIENT, 'new');
     expect(texts()[0]).toBe('new');

@@ -19,6 +19,7 @@ import {
   type JsonMap,
 } from '@/common/platform/messaging_types';
 import { logE, textForm } from '@/common/utils/log';
+import { ViewLink } from '@/common/utils/view_link';
 import { multiLineOf, type MultiLine } from './custom_cards';
 import { isRevoked } from './pop_menu';
 
@@ -68,6 +69,12 @@ export function revokedContentOf(message: ImMessage): ReeditContent | null {
   };
 }
 
+/** What the message list does for the view model while it is mounted. */
+export interface ChatListView {
+  /** Runs after newly received messages of the session were inserted. */
+  scrollToBottom(): void;
+}
+
 export class ChatViewModel {
   messages: ChatMessage[] = [];
   hasMoreOlder = true;
@@ -83,8 +90,8 @@ export class ChatViewModel {
   networkAvailable = true;
   /** The team's members as their latest updates gave them, by account: rows showing a member's name follow them. */
   updatedMembers: ReadonlyMap<string, ImTeamMember> = new Map();
-  /** The list installs this; it runs after newly received messages of the session were inserted. */
-  scrollToBottomHook: (() => void) | null = null;
+  /** The list's view while it is mounted. */
+  private readonly listView = new ViewLink<ChatListView>();
 
   private subscriptions: Unsubscribe[] = [];
   /** Arrival order breaks ties of equal times: the later arrival is the newer. */
@@ -152,7 +159,7 @@ export class ChatViewModel {
         const own = batch.filter((m) => this.mine(m));
         if (own.length === 0) return;
         this.insert(own);
-        this.scrollToBottomHook?.();
+        this.listView.current?.scrollToBottom();
       }),
       p.onMessageStatus((m) => {
         if (this.mine(m)) this.replace(m);
@@ -361,11 +368,15 @@ export class ChatViewModel {
     return this.messages.find((c) => c.message.uuid === uuid);
   }
 
+  /** The message list's view while it is mounted; returns the detach. */
+  attachListView(view: ChatListView): () => void {
+    return this.listView.attach(view);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.subscriptions.forEach((off) => off());
     this.subscriptions = [];
-    this.scrollToBottomHook = null;
   }
 
   // ---- inside

@@ -5,7 +5,8 @@ import type { ImMessage } from '@/common/platform/messaging_types';
 import {
   CARD_TABLE,
   cardNumber,
-  cardOfMessage,
+  callRecordCardOf,
+  patientCardOf,
   cardSpec,
   mergedForwardOf,
   multiLineOf,
@@ -89,7 +90,7 @@ describe('the card table', () => {
 
 describe('the card reader', () => {
   it('reads a call record detail and leaves the other keys absent', () => {
-    const card = cardOfMessage(custom({ type: 'CallCdr', detail: { id: 5, request_id: 9 } }));
+    const card = callRecordCardOf(custom({ type: 'CallCdr', detail: { id: 5, request_id: 9 } }));
     expect(card?.detail).toMatchObject({
       id: 5,
       requestId: 9,
@@ -102,7 +103,7 @@ describe('the card reader', () => {
   });
 
   it('reads a patient card with its texts and integer', () => {
-    const card = cardOfMessage(
+    const card = patientCardOf(
       custom({
         type: 'TREATMENT_PLAN',
         ptid: '88',
@@ -165,7 +166,7 @@ describe('a card with a detail nested thousands of levels deep', () => {
     const written: string[] = [];
     setLogSink((_level, text) => written.push(text));
     setLogEnabled(logging);
-    const card = cardOfMessage(custom({ type: 'FORM4', crid: '7', detail: deepCardDetail(20_000) }));
+    const card = patientCardOf(custom({ type: 'FORM4', crid: '7', detail: deepCardDetail(20_000) }));
     expect(card).toMatchObject({ type: 'FORM4', crid: '7', detail: { name: '陈晓梅', age: 40 } });
     expect(written).toHaveLength(lines);
   });

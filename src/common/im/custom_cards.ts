@@ -132,9 +132,6 @@ export interface BaseCustomAttachment<T> {
 export type PatientCard = BaseCustomAttachment<CustomChatPatient>;
 export type CallRecordCard = BaseCustomAttachment<CustomCallRecord>;
 
-/** The card codes whose detail is a call record; every other card carries the patient detail. */
-const CALL_RECORD_CODES: ReadonlySet<string> = new Set(['CallCdr']);
-
 const TEXT_KEYS = [
   ['type', 'type'],
   ['crid', 'crid'],
@@ -189,16 +186,6 @@ export function customData(message: ImMessage): JsonMap {
 export function cardCode(message: ImMessage): string | undefined {
   const type = customData(message)['type'];
   return typeof type === 'string' ? type : undefined;
-}
-
-/** The card of a message with the detail record its code implies; null when it is none or unreadable. */
-export function cardOfMessage(message: ImMessage): PatientCard | CallRecordCard | null {
-  if (message.attachment?.kind !== 'custom') return null;
-  const data = message.attachment.data;
-  const code = typeof data['type'] === 'string' ? data['type'] : '';
-  return CALL_RECORD_CODES.has(code)
-    ? readCard<CustomCallRecord>(data, 'CustomCallRecord')
-    : readCard<CustomChatPatient>(data, 'CustomChatPatient');
 }
 
 export function patientCardOf(message: ImMessage): PatientCard | null {

@@ -3,6 +3,7 @@
 // names its patient in its server extension ("puid" and "pid"), nothing else counts.
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import { isImSuccess, type ConversationInfo, type ImSessionType } from '@/common/platform/messaging_types';
+import { doctorSession, SessionSlot } from '@/common/utils/doctor_session';
 import { logE, textForm } from '@/common/utils/log';
 
 export interface PatientIds {
@@ -102,10 +103,13 @@ const teamMemo = new ExtensionMemo(teamIds, MEMO_LIMIT);
 
 /**
  * The patient of each conversation by its session and its last message's time (and the extension
- * it was read from): the list, its counts and the tab's badge ask about the same conversations,
+ * it was read from), kept in the doctor's session: the list, its counts and the tab's badge ask about the same conversations,
  * and a reading of the whole list again brings new objects for those that did not change.
  */
-const ofSession = new Map<string, { at: number; text: string | undefined; ids: PatientIds | null }>();
+const OF_SESSION = new SessionSlot(
+  'patients of conversations',
+  () => new Map<string, { at: number; text: string | undefined; ids: PatientIds | null }>(),
+);
 
 /** The patient of a conversation row, from what the conversation carries (its user or team). */
 export function patientIdsOfConversation(conversation: ConversationInfo): PatientIds | null {
@@ -113,6 +117,7 @@ export function patientIdsOfConversation(conversation: ConversationInfo): Patien
   const key = `${conversation.sessionType}:${conversation.sessionId}`;
   const at = conversation.lastMessage?.timestamp ?? 0;
   const text = p2p ? conversation.user?.extension : conversation.team?.serverExtension;
+  const ofSession = doctorSession.current.of(OF_SESSION);
   const known = ofSession.get(key);
   if (known && known.at === at && known.text === text) return known.ids;
   const ids = p2p ? (sessionIds(conversation.sessionId) ?? userMemo.of(text)) : teamMemo.of(text);

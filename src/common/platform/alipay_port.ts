@@ -2,9 +2,12 @@
 // nothing of its outcome comes back here.
 import { NATIVE_CHANNEL_PLUGIN, nativeChannel } from './native_channel_port';
 import { hasNativePlugin } from './native_plugin';
-import { NotAvailableHere } from './not_available';
+import { NotAvailableHere, placeInLogs, standInPlace, type StandInPlace } from './not_available';
+import { logI } from '@/common/utils/log';
 
 export const ALIPAY_UNAVAILABLE = '浏览器中无法使用支付宝支付，请在手机上支付或选择钱包支付';
+/** On a phone the build lacks the Alipay side: the notice says so, not that a browser cannot. */
+export const ALIPAY_UNAVAILABLE_ON_PHONE = '此手机上的应用未接入支付宝，无法使用支付宝支付，请选择钱包支付';
 
 export interface AlipayPort {
   /** Hands the order text to the Alipay app; a failed hand-over rejects. */
@@ -18,9 +21,12 @@ class NativeAlipay implements AlipayPort {
 }
 
 /** No Alipay in a browser, nor in a build without the native channel: said so, never a pretended payment. */
-class BrowserAlipay implements AlipayPort {
+export class BrowserAlipay implements AlipayPort {
+  constructor(private readonly place: StandInPlace = standInPlace()) {}
+
   async pay(): Promise<void> {
-    throw new NotAvailableHere(ALIPAY_UNAVAILABLE);
+    logI(`Alipay is not available ${placeInLogs(this.place)}`);
+    throw new NotAvailableHere(this.place === 'phone' ? ALIPAY_UNAVAILABLE_ON_PHONE : ALIPAY_UNAVAILABLE);
   }
 }
 

@@ -27,6 +27,11 @@ export interface CameraPort {
   pick(source: PhotoSource, options?: PickOptions): Promise<PickedPhoto | null>;
   /** Any number of gallery pictures at full quality, in the order picked; empty when backed out. */
   pickMany(): Promise<PickedPhoto[]>;
+  /**
+   * A camera photo taken while Android had ended the app, given at the next start (the App
+   * plugin's appRestoredResult, kept until heard); nothing comes in a browser.
+   */
+  onRestoredPhoto(listener: (photo: PickedPhoto) => void): () => void;
 }
 
 const DEFAULT_QUALITY = 90;
@@ -64,6 +69,31 @@ class CapacitorCamera implements CameraPort {
     }
   }
 
+  onRestoredPhoto(listener: (photo: PickedPhoto) => void): () => void {
+    let removed = false;
+    let remove: (() => Promise<void>) | null = null;
+    void import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('appRestoredResult', (event) => {
+          const data = event.data as { webPath?: string; format?: string } | undefined;
+          if (event.pluginId !== 'Camera' || event.methodName !== 'getPhoto') return;
+          if (!event.success)
+            return logE(() => `the restored camera call failed: ${event.error?.message ?? ''}`);
+          const photo = pickedOf(data?.webPath, data?.format);
+          if (photo) listener(photo);
+        }),
+      )
+      .then((handle) => {
+        remove = () => handle.remove();
+        if (removed) void remove();
+      })
+      .catch((e: unknown) => logE(() => `restored camera photos are not heard: ${String(e)}`));
+    return () => {
+      removed = true;
+      void remove?.();
+    };
+  }
+
   async pickMany(): Promise<PickedPhoto[]> {
     const { Camera } = await import('@capacitor/camera');
     try {
@@ -89,6 +119,11 @@ class BrowserCamera implements CameraPort {
 
   pickMany(): Promise<PickedPhoto[]> {
     return this.choose('gallery', true);
+  }
+
+  /** A browser tab is never ended under its camera. */
+  onRestoredPhoto(): () => void {
+    return () => undefined;
   }
 
   private choose(source: PhotoSource, multiple: boolean): Promise<PickedPhoto[]> {
@@ -138,12 +173,26 @@ export class FakeCamera implements CameraPort {
     this.many = [];
     return picked;
   }
+  private restoredListeners = new Set<(photo: PickedPhoto) => void>();
+  onRestoredPhoto(listener: (photo: PickedPhoto) => void): () => void {
+    this.restoredListeners.add(listener);
+    return () => this.restoredListeners.delete(listener);
+  }
+  /** Plays Android giving back a photo taken while the app was ended. */
+  restore(photo: PickedPhoto): void {
+    this.restoredListeners.forEach((listener) => listener(photo));
+  }
 }
 
 let port: CameraPort = Capacitor.isNativePlatform() ? new CapacitorCamera() : new BrowserCamera();
 
 export function setCameraPort(next: CameraPort): void {
   port = next;
+}
+
+/** Hears camera photos restored after Android ended the app. */
+export function onRestoredPhoto(listener: (photo: PickedPhoto) => void): () => void {
+  return port.onRestoredPhoto(listener);
 }
 
 /** The photo, or null when backed out or when the source failed (logged). */

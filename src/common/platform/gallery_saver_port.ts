@@ -46,14 +46,37 @@ function dataUrlOf(blob: Blob): Promise<string> {
 /** The app's album, a folder of its media directory that the system's gallery lists. */
 export const GALLERY_ALBUM = '青禾中医';
 
+type MediaPlugin = (typeof import('@capacitor-community/media'))['Media'];
+
 class CapacitorGallerySaver implements GallerySaverPort {
+  private plugin: Promise<MediaPlugin> | null = null;
+  /** The album's identifier, found or made once for every save, quick taps included; again after a failure. */
+  private album: Promise<string> | null = null;
+
+  private media(): Promise<MediaPlugin> {
+    this.plugin ??= import('@capacitor-community/media').then((m) => m.Media);
+    return this.plugin;
+  }
+
+  private appAlbum(): Promise<string> {
+    this.album ??= (async () => {
+      const Media = await this.media();
+      const { path } = await Media.getAlbumsPath();
+      const album = `${path}/${GALLERY_ALBUM}`;
+      const { albums } = await Media.getAlbums();
+      if (!albums.some((a) => a.identifier === album)) await Media.createAlbum({ name: GALLERY_ALBUM });
+      return album;
+    })().catch((e: unknown) => {
+      this.album = null;
+      throw e;
+    });
+    return this.album;
+  }
+
   // The PNG is lossless: the quality asked for changes nothing of it.
   async saveImage(png: Blob, options: SaveImageOptions): Promise<SaveImageAnswer | null> {
-    const { Media } = await import('@capacitor-community/media');
-    const { path } = await Media.getAlbumsPath();
-    const album = `${path}/${GALLERY_ALBUM}`;
-    const { albums } = await Media.getAlbums();
-    if (!albums.some((a) => a.identifier === album)) await Media.createAlbum({ name: GALLERY_ALBUM });
+    const album = await this.appAlbum();
+    const Media = await this.media();
     // The plugin takes a data URL and writes it to a cache file itself before copying it to the album.
     const saved = await Media.savePhoto({
       path: await dataUrlOf(new Blob([png], { type: 'image/png' })),

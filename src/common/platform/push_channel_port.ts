@@ -4,6 +4,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 import { hasNativePlugin } from './native_plugin';
+import { placeInLogs, standInPlace } from './not_available';
 
 export const PUSH_METHOD = 'pushMessage';
 
@@ -65,7 +66,7 @@ export class BrowserPushChannel implements PushChannelPort {
   }
 
   async invokeMethod(): Promise<unknown> {
-    logI('notifications are not delivered in a browser; no launching notification');
+    logI(`notifications are not available ${placeInLogs(standInPlace())}; no launching notification`);
     return null;
   }
 

@@ -72,8 +72,12 @@ export function originOf(raw: string): string {
 const freshNonce = (): string => randomHex(16);
 
 // No same origin: whatever its address, the page runs in an origin of its own and reaches neither
-// the app's window nor its storage. No navigating the app itself away; forms, pop-ups and dialogs stay.
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
+// the app's window nor its storage. No navigating the app itself away, and no alert, confirm or
+// prompt dialogs (no page the app opens asks for them); forms and pop-ups stay.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** How often a frame that keeps its page's origin is checked for a document of the app's origin. */
+const WATCH_MS = 50;
 
 /** How long a title question waits for the page's answer. */
 const TITLE_WAIT_MS = 1000;
@@ -89,10 +93,13 @@ const TITLE_WAIT_MS = 1000;
  * A page of another origin than the app's keeps its own origin in the frame: every message to it
  * is addressed to the origin opened, so the browser drops it when the frame holds a document of
  * any other origin, and every message from it must come from that origin. Its origin is proven.
- * A page of the app's own origin cannot keep it (it would reach the app's window), so it runs in
- * an opaque origin and nothing tells which document posted: it is taken as of the address opened
- * only for the first load, never proven, and the host calls no function in it. A document the page
- * navigated to by itself is greeted as of no origin; the host's own reload opens a fresh frame.
+ * A document of the app's own origin cannot keep it (it would reach the app's window), so it runs
+ * in an opaque origin and nothing tells which document posted. That holds at every load: should
+ * such a frame's page redirect or navigate to the app's origin, the document is moved at once into
+ * an opaque frame of its own, greeted as of no origin. A page opened at the app's origin is taken
+ * as of the address opened only for the first load, never proven, and the host calls no function
+ * in it; a document it navigated to by itself is greeted as of no origin. The host's own reload
+ * opens a fresh frame on the address opened.
  */
 class IframeWebView implements WebViewPort {
   open(
@@ -103,8 +110,9 @@ class IframeWebView implements WebViewPort {
     allowed: () => readonly string[],
   ): WebViewSession {
     const opened = originOf(url);
-    const proven = opened !== '' && opened !== location.origin;
-    const targetOrigin = proven ? opened : '*';
+    const keepsOrigin = opened !== '' && opened !== location.origin;
+    // Whether the frame shown now keeps its page's origin (false once a document of the app's origin came into it).
+    let proven = keepsOrigin;
     let frame: HTMLIFrameElement | null = null;
     // Whether the next load is of the document the host opened.
     let opening = false;
@@ -113,8 +121,18 @@ class IframeWebView implements WebViewPort {
     let origin = '';
     const titleWaiters = new Map<string, (title: string) => void>();
 
-    const post = (data: unknown): void => frame?.contentWindow?.postMessage(data, targetOrigin);
+    let watch: ReturnType<typeof setInterval> | null = null;
+
+    const post = (data: unknown): void => frame?.contentWindow?.postMessage(data, proven ? opened : '*');
+    /** True when a proven frame came to hold a document of the app's origin, which is then moved out. */
+    const movedOut = (): boolean => {
+      const own = proven && frame ? appDocumentAddress(frame) : null;
+      if (own === null) return false;
+      mount(own, false);
+      return true;
+    };
     const onLoad = (): void => {
+      if (movedOut()) return;
       // A proven frame's messages reach only a document of the opened origin, whichever it is.
       origin = proven || opening ? opened : '';
       opening = false;
@@ -144,24 +162,31 @@ class IframeWebView implements WebViewPort {
         proven,
       });
     };
-    /** A fresh frame on the address: its first load is the host's document. */
-    const mount = (): void => {
+    /**
+     * A fresh frame on the address: its first load is the host's document when it is the address
+     * opened; a document of the app's origin taken out of a proven frame is of no origin.
+     */
+    const mount = (address: string, keeping: boolean): void => {
       frame?.removeEventListener('load', onLoad);
       frame?.remove();
+      if (watch !== null) clearInterval(watch);
+      // Between loads too: a document of the app's origin is caught long before its own load ends.
+      watch = keeping ? setInterval(movedOut, WATCH_MS) : null;
       nonce = null;
       origin = '';
+      proven = keeping;
       const next = document.createElement('iframe');
       next.title = 'web-page';
-      next.setAttribute('sandbox', proven ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX);
+      next.setAttribute('sandbox', keeping ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX);
       next.style.cssText = 'border:0;width:100%;height:100%;display:block;background:var(--white)';
       next.addEventListener('load', onLoad);
-      opening = true;
-      next.src = url;
+      opening = address === url;
+      next.src = address;
       frame = next;
       host.appendChild(next);
     };
     window.addEventListener('message', onMessage);
-    mount();
+    mount(url, keepsOrigin);
     return {
       currentUrl: async () => (origin !== '' ? url : ''),
       title: () => {
@@ -179,13 +204,15 @@ class IframeWebView implements WebViewPort {
           post({ ask: 'title', id, nonce });
         });
       },
-      reload: async () => mount(),
+      reload: async () => mount(url, keepsOrigin),
       callFunction: async (path, arg, to) => {
         // An argument (a session header) goes only where the browser itself checks the origin.
         if (!proven || nonce === null || to === '' || to !== origin) return;
         post({ call: path.join('.'), arg, nonce });
       },
       dispose: () => {
+        if (watch !== null) clearInterval(watch);
+        watch = null;
         window.removeEventListener('message', onMessage);
         frame?.removeEventListener('load', onLoad);
         frame?.remove();
@@ -195,6 +222,19 @@ class IframeWebView implements WebViewPort {
         titleWaiters.clear();
       },
     };
+  }
+}
+
+/**
+ * The address of the frame's document when the app can read it, that is when it is of the app's
+ * own origin; null for a document of any other origin.
+ */
+function appDocumentAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href !== undefined && originOf(href) === location.origin ? href : null;
+  } catch {
+    return null;
   }
 }
 

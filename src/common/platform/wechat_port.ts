@@ -3,7 +3,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { logI } from '@/common/utils/log';
 import { hasNativePlugin } from './native_plugin';
-import { NotAvailableHere } from './not_available';
+import { NotAvailableHere, placeInLogs, standInPlace, type StandInPlace } from './not_available';
 
 /** A chat, or the timeline (朋友圈). */
 export type WeChatScene = 'session' | 'timeline';
@@ -131,10 +131,33 @@ export const WECHAT_AUTH_UNAVAILABLE = '浏览器中无法绑定微信，请在�
 export const WECHAT_SHARE_UNAVAILABLE = '浏览器中无法分享到微信，请在手机上使用';
 export const WECHAT_PAY_UNAVAILABLE = '浏览器中无法打开微信小程序支付，请在手机上支付或选择钱包支付';
 
+/** On a phone the build lacks WeChat: the notice says so, not that a browser cannot. */
+export const WECHAT_AUTH_UNAVAILABLE_ON_PHONE = '此手机上的应用未接入微信，无法绑定微信';
+export const WECHAT_SHARE_UNAVAILABLE_ON_PHONE = '此手机上的应用未接入微信，无法分享到微信';
+export const WECHAT_PAY_UNAVAILABLE_ON_PHONE =
+  '此手机上的应用未接入微信，无法打开微信小程序支付，请选择钱包支付';
+
+const NOTICES: Record<StandInPlace, { auth: string; share: string; pay: string }> = {
+  browser: { auth: WECHAT_AUTH_UNAVAILABLE, share: WECHAT_SHARE_UNAVAILABLE, pay: WECHAT_PAY_UNAVAILABLE },
+  phone: {
+    auth: WECHAT_AUTH_UNAVAILABLE_ON_PHONE,
+    share: WECHAT_SHARE_UNAVAILABLE_ON_PHONE,
+    pay: WECHAT_PAY_UNAVAILABLE_ON_PHONE,
+  },
+};
+
 /** No WeChat in a browser, nor in a phone build without the WeChat plugin: registration is refused and said so. */
 export class BrowserWeChat implements WeChatPort {
+  private readonly notices: { auth: string; share: string; pay: string };
+  private readonly where: string;
+
+  constructor(place: StandInPlace = standInPlace()) {
+    this.notices = NOTICES[place];
+    this.where = placeInLogs(place);
+  }
+
   async register(): Promise<boolean> {
-    logI('WeChat registration is not available in a browser');
+    logI(`WeChat registration is not available ${this.where}`);
     return false;
   }
 
@@ -144,20 +167,20 @@ export class BrowserWeChat implements WeChatPort {
 
   /** Fails with the text the doctor is shown. */
   async shareWebPage(share: WebPageShare): Promise<boolean> {
-    logI(() => `WeChat is not available in a browser; not shared: ${share.url}`);
-    throw new NotAvailableHere(WECHAT_SHARE_UNAVAILABLE);
+    logI(() => `WeChat is not available ${this.where}; not shared: ${share.url}`);
+    throw new NotAvailableHere(this.notices.share);
   }
 
   /** Fails with the text the doctor is shown; nothing is ever answered. */
   async sendAuth(): Promise<boolean> {
-    logI('WeChat authorisation is not available in a browser');
-    throw new NotAvailableHere(WECHAT_AUTH_UNAVAILABLE);
+    logI(`WeChat authorisation is not available ${this.where}`);
+    throw new NotAvailableHere(this.notices.auth);
   }
 
   /** Fails with the text the doctor is shown; nothing is ever answered. */
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
-    logI(() => `WeChat is not available in a browser; mini program not opened: ${launch.username}`);
-    throw new NotAvailableHere(WECHAT_PAY_UNAVAILABLE);
+    logI(() => `WeChat is not available ${this.where}; mini program not opened: ${launch.username}`);
+    throw new NotAvailableHere(this.notices.pay);
   }
 
   onResponse(): () => void {

@@ -1,10 +1,10 @@
 // Uploads a picture to object storage with temporary credentials fetched for this one upload,
 // and gives its key, name and public address.
 import { apiV2Client } from '@/common/http/api_v2_client';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { clinicOrigin, isDemoClinic } from '@/common/http/base_url';
 import { objectStorage, UPLOAD_EXTENSIONS } from '@/common/platform/object_storage_port';
 import { logI } from '@/common/utils/log';
-import { spUtil } from '@/common/utils/sp_util';
 import { PictureInfoTable, type PictureInfo } from '@/data/entity/wallet_address';
 
 const env = import.meta.env as unknown as Record<string, string | undefined>;
@@ -51,7 +51,7 @@ export function objectKey(filePath: string, prefix: string, name: string): strin
 export class AliYunOSSRepository {
   /** Fails with the first error met; nothing is retried. */
   async uploadPhoto2AliYunV2(prefix: string, localPath: string): Promise<PictureInfo> {
-    const { uid } = await spUtil.getUserInfo();
+    const { uid } = await doctorSession.readOrEmpty();
     const sts = (await apiV2Client.getOssSts()).data;
     if (!sts) throw new Error('the server gave no upload credentials');
     for (const field of [

@@ -78,11 +78,11 @@ export function offUntilToTeamChat(teamId: string): Promise<unknown> {
   return navigator.offNamedUntil(KIT_CHAT_ROUTE, isMain, chat(teamId, 'team'));
 }
 
-/** Opens the chat above the current route. */
+/** Opens the chat above the current route: the app's name for the kit's push. */
 export function startToP2PChat(sessionId: string): Promise<unknown> {
-  return navigator.toNamed(KIT_CHAT_ROUTE, chat(sessionId, 'p2p'));
+  return goToP2pChat(sessionId);
 }
 
 export function startToTeamChat(teamId: string): Promise<unknown> {
-  return navigator.toNamed(KIT_CHAT_ROUTE, chat(teamId, 'team'));
+  return goToTeamChat(teamId);
 }

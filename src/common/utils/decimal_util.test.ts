@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  Dec,
   ArgumentError,
   CvtUtil,
   DecimalUtil,
   DigitToLetterUtil,
   FormatError,
-  isNullOrZero,
   doubleMoneyText,
   moneyText,
   toStripTrailingZerosString,
@@ -126,16 +126,6 @@ describe('number texts', () => {
   });
 
   it.each([
-    [null, true],
-    [undefined, true],
-    [0, true],
-    [-1, false],
-    [5, false],
-  ])('isNullOrZero(%s) = %s', (value, expected) => {
-    expect(isNullOrZero(value)).toBe(expected);
-  });
-
-  it.each([
     [0, '零'],
     [7, '七'],
     [10, '十'],
@@ -196,20 +186,43 @@ describe('moneyText, the reader of money texts', () => {
     ]);
   });
 
+  // No text the server sends may hold a screen: each case has a time limit of its own.
+  const TIME_LIMIT_MS = 500;
+  const digits = '1'.repeat(10_000);
   it.each([
-    ['45.50', '45.50'],
-    ['0.00', '0.00'],
-    ['-0.00', '0.00'],
-    ['12.', '12'],
-    ['.5', '0.5'],
-    ['12345678901234567890123456789.10', '12345678901234567890123456789.10'],
-    ['1e29', `1${'0'.repeat(29)}`],
-    ['4.550e1', '45.5'],
-    ['NaN', '-'],
-    ['Infinity', '-'],
-  ])('keeping the places the server wrote, %j reads %s', (text, shown) => {
-    expect(moneyText(text, '-', { keepPlaces: true })).toBe(shown);
-  });
+    ['1e999999999', '0'],
+    ['-1e999999999', '0'],
+    ['1e-999999999', '0'],
+    ['1E+999999999', '0'],
+    ['9.99e401', '0'],
+    ['1e-401', '0'],
+    ['1e400', `1${'0'.repeat(400)}`],
+    [digits, '0'],
+    [`0.${digits}`, '0'],
+    [`-${digits}e-9999`, '0'],
+    ['+12.5', '12.5'],
+    ['-12.5', '-12.5'],
+    ['--12.5', '0'],
+    ['+-1', '0'],
+    ['-', '0'],
+    ['+', '0'],
+    [' ', '0'],
+    ['\t\n', '0'],
+    ['1 000', '0'],
+    ['1,292.30', '0'],
+    ['1e', '0'],
+    ['e5', '0'],
+    ['.', '0'],
+  ])(
+    'the hostile money text %j reads as its table says, within its time limit',
+    (text, shown) => {
+      expect(moneyText(text)).toBe(shown);
+      const sum = (): string => DecimalUtil.addDecStr(text, '1').toFixed();
+      if (shown === '0' && text.trim() !== '0') expect(sum).toThrow(FormatError);
+      else expect(sum()).toBe(new Dec(shown).plus(1).toFixed());
+    },
+    TIME_LIMIT_MS,
+  );
 
   // What a double field holds after reading "45.50", 30, "NaN", "1e309" or a 29-digit amount.
   it.each<[number | null, string, string]>([

@@ -56,11 +56,23 @@ function numberText(value: Num): string {
   return value === null || value === undefined ? String(value) : doubleText(value);
 }
 
+// Bounds of what a reader expands: no amount, dose or double is anywhere near them, and a text past
+// them ("1e999999999", ten thousand digits) would take seconds to write out or add.
+const MAX_DECIMAL_TEXT = 400;
+const MAX_DECIMAL_EXPONENT = 400;
+
+/** The exact value of a decimal text within the bounds, else null. */
+function boundedExact(source: string): Exact | null {
+  if (source.length > MAX_DECIMAL_TEXT || !DECIMAL_TEXT.test(source)) return null;
+  const value = new Exact(source);
+  if (!value.isFinite()) return null;
+  return Math.abs(value.e) > MAX_DECIMAL_EXPONENT ? null : value;
+}
+
 function readExact(text: Text): Exact {
   const source = text === null || text === undefined ? String(text) : text;
-  if (!DECIMAL_TEXT.test(source)) throw new FormatError(source);
-  const value = new Exact(source);
-  if (!value.isFinite()) throw new FormatError(source);
+  const value = boundedExact(source);
+  if (value === null) throw new FormatError(source);
   return value;
 }
 
@@ -196,45 +208,39 @@ export const DecimalUtil = {
 };
 
 /**
- * The one reader of money texts the server sends: the exact decimal in plain notation without
- * trailing zeros ("3268.57", "12", a 29-digit amount digit for digit; "12.0" `withFraction`;
- * "45.50" stays "45.50" `keepPlaces`), or `fallback` when the text is no decimal number
- * ("NaN", "Infinity", a word, nothing).
+ * The one reader of money texts: the exact decimal in plain notation without trailing zeros
+ * ("3268.57", "12", a 29-digit amount digit for digit; "12.0" `withFraction`), or `fallback` when
+ * the text is no decimal number within the readers' bounds ("NaN", "Infinity", "1e999999999",
+ * a word, nothing).
  */
 export function moneyText(
   text: string | null | undefined,
   fallback = '0',
-  { withFraction = false, keepPlaces = false } = {},
+  { withFraction = false } = {},
 ): string {
-  const source = (text ?? '').trim();
-  if (!DECIMAL_TEXT.test(source)) return fallback;
-  const exact = new Exact(source);
-  if (!exact.isFinite()) return fallback;
-  const value = exact.isZero() ? exact.abs() : exact;
-  // Screens that print the server's text as it came keep its places; an exponent has none to keep.
-  const places =
-    keepPlaces && SIGNED_PLAIN_DECIMAL_TEXT.test(source) ? (source.split('.')[1] ?? '').length : 0;
-  const plain = places > 0 ? value.toFixed(places) : value.toFixed();
+  const exact = boundedExact((text ?? '').trim());
+  if (exact === null) return fallback;
+  const plain = (exact.isZero() ? exact.abs() : exact).toFixed();
   // As a double's text shows money: at least one digit after the point.
   return withFraction && !plain.includes('.') ? `${plain}.0` : plain;
 }
 
-/** Money read as a double, through the same reader: plain digits, and `fallback` for NaN or ±Infinity. */
+/**
+ * A money double as a screen shows it: plain digits, never an exponent; `fallback` (the screen's
+ * default) when it is absent, NaN or ±Infinity.
+ */
 export function doubleMoneyText(
   value: number | null | undefined,
   fallback = '0',
   { withFraction = false } = {},
 ): string {
-  return moneyText(doubleText(value ?? 0), fallback, { withFraction });
+  if (value === null || value === undefined || !Number.isFinite(value)) return fallback;
+  return moneyText(doubleText(value), fallback, { withFraction });
 }
 
 /** A double without trailing zeros: 12.0 → "12", 100.0 → "100", absent → "0". */
 export function toStripTrailingZerosString(value: number | null | undefined): string {
   return doubleText(value ?? 0).replace(TRAILING_ZERO_FRACTION, '');
-}
-
-export function isNullOrZero(value: number | null | undefined): boolean {
-  return value === null || value === undefined || value === 0;
 }
 
 const DIGIT_WORDS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'] as const;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { FakeFiles, setFilesPort } from '@/common/platform/files_port';
 import { UserInfoTable } from '@/data/entity/user_info';
 import { FileUtil, InvalidFileNameError } from './file_util';
@@ -49,7 +50,7 @@ describe('FileUtil.getDocSignaturePath', () => {
   it('names the signature by the stored doctor, or by user id 0 when nobody is stored', async () => {
     spUtil.resetForTest(new MemoryPrefsBackend(), new MemorySecureStore());
     expect(await FileUtil.getDocSignaturePath()).toBe('doc_signature_0.png');
-    spUtil.setUserInfo({ ...UserInfoTable.create(), uid: 123 });
+    doctorSession.setDoctor({ ...UserInfoTable.create(), uid: 123 });
     expect(await FileUtil.getDocSignaturePath()).toBe('doc_signature_123.png');
   });
 });

@@ -1,6 +1,6 @@
 // Images kept in the app's private documents directory, and the name of the doctor's signature.
 import { filesPort } from '@/common/platform/files_port';
-import { spUtil } from '@/common/utils/sp_util';
+import { doctorSession } from '@/common/utils/doctor_session';
 
 export class InvalidFileNameError extends Error {
   constructor(readonly fileName: string) {
@@ -31,6 +31,6 @@ export const FileUtil = {
 
   /** "doc_signature_<uid>.png" of the signed-in doctor; 0 when nobody is stored. */
   async getDocSignaturePath(): Promise<string> {
-    return `doc_signature_${(await spUtil.getUserInfo()).uid}.png`;
+    return `doc_signature_${(await doctorSession.readOrEmpty()).uid}.png`;
   },
 };

@@ -162,7 +162,7 @@ describe('per-doctor values', () => {
   it('uses user id 0 while nobody is signed in', async () => {
     await sp.setHistoryTags(['a']);
     await sp.flush();
-    expect(prefs.entries.has('history_tag_0')).toBe(true);
+    expect(secure.entries.has('history_tag_0')).toBe(true);
   });
 
   it('keeps the first 20 search terms and shortens the caller\u2019s list too', async () => {
@@ -210,11 +210,6 @@ describe('per-doctor values', () => {
       last?.consultationFee,
       last?.subRps?.map((s) => [s.proctypeId, s.providerId]),
     ]).toEqual([null, null, [[3, 103]]]);
-  });
-
-  it('fails to read a stored draft that is not a JSON object', async () => {
-    prefs.entries.set('rp_draft_last_0', JSON.stringify('[1]'));
-    await expect(restart().getLastRpDraft()).rejects.toThrow(TypeError);
   });
 });
 
@@ -266,6 +261,95 @@ describe('prescription drafts and the plain preferences file', () => {
     await sp.flush();
     expect([...secure.entries.keys()].sort()).toEqual(['db_secret', 'rp_draft_temp_8_unstored']);
     expect(await sp.getTempRpDraft('88')).toBeNull();
+  });
+});
+
+describe('health data an earlier version left in the plain preferences', () => {
+  const MOBILE = /13911112222/;
+  const inPrefs = () => [...prefs.entries.values()].join('\n');
+
+  /** A secure store that takes nothing longer than `limit` characters (a full Keystore-backed store). */
+  function tightSecure(limit: number): void {
+    secure = Object.assign(new MemorySecureStore(), {
+      set: async (key: string, value: string) => {
+        if (value.length > limit) return false;
+        secure.entries.set(key, value);
+        return true;
+      },
+    });
+  }
+
+  it('moves the search history to secure storage and reads it from there', async () => {
+    prefs.entries.set('history_tag_7', JSON.stringify(JSON.stringify(['张三', '13911112222'])));
+    const next = restart();
+    await next.set(SpKey.uid, 7);
+    expect(await next.getHistoryTags()).toEqual(['张三', '13911112222']);
+    await next.flush();
+    expect(inPrefs()).not.toMatch(MOBILE);
+    expect(await restart().getHistoryTags()).toEqual(['张三', '13911112222']);
+  });
+
+  it.each([
+    { case: 'cut short', text: '{"patient_name":"张三","patient_mobile":"13911112222","sub_r' },
+    { case: 'of unreadable sub-prescriptions', text: '{"patient_mobile":"13911112222","sub_rps":"[{"}' },
+    { case: 'that is no JSON object', text: '[1]' },
+  ])('removes a last draft $case, never keeps a part of it', async ({ text }) => {
+    prefs.entries.set('rp_draft_last_7', JSON.stringify(text));
+    const next = restart();
+    await next.set(SpKey.uid, 7);
+    expect(await next.getLastRpDraft()).toBeNull();
+    await next.flush();
+    expect([prefs.entries.has('rp_draft_last_7'), secure.entries.size]).toEqual([false, 0]);
+  });
+
+  it.each([
+    { what: 'a temporary draft', key: 'rp_draft_temp_7_88', read: (s: SpUtil) => s.getTempRpDraft('88') },
+    { what: 'the search history', key: 'history_tag_7', read: (s: SpUtil) => s.getHistoryTags() },
+  ])(
+    'keeps $what in the preferences while secure storage refuses it, and moves it later',
+    async ({ key, read }) => {
+      const value = key.startsWith('history')
+        ? JSON.stringify(['13911112222'])
+        : JSON.stringify({ patient_mobile: '13911112222' });
+      prefs.entries.set(key, JSON.stringify(value));
+      tightSecure(5);
+      const next = restart();
+      await next.set(SpKey.uid, 7);
+      const before = await read(next);
+      await next.flush();
+      expect([prefs.entries.get(key), secure.entries.has(key)]).toEqual([JSON.stringify(value), false]);
+      tightSecure(1000);
+      const later = restart();
+      await later.set(SpKey.uid, 7);
+      expect(await read(later)).toEqual(before);
+      await later.flush();
+      expect([prefs.entries.has(key), secure.entries.get(key)]).toEqual([false, value]);
+    },
+  );
+
+  it('a secure copy that does not read back leaves the plain one', async () => {
+    prefs.entries.set('history_tag_7', JSON.stringify('["13911112222"]'));
+    secure = Object.assign(new MemorySecureStore(), { get: async () => null });
+    const next = restart();
+    await next.set(SpKey.uid, 7);
+    await next.flush();
+    expect(prefs.entries.has('history_tag_7')).toBe(true);
+  });
+
+  it('a newer value that reached secure storage takes the old plain copy with it', async () => {
+    const key = 'rp_draft_temp_7_88';
+    prefs.entries.set(key, JSON.stringify(JSON.stringify({ patient_mobile: '13911112222' })));
+    tightSecure(5);
+    const next = restart();
+    await next.set(SpKey.uid, 7);
+    await next.flush();
+    tightSecure(10_000);
+    await next.setTempRpDraft('88', RpDraftTable.create({ patientName: '李四' }));
+    await next.flush();
+    expect([prefs.entries.has(key), (await restart().getTempRpDraft('88'))?.patientName]).toEqual([
+      false,
+      '李四',
+    ]);
   });
 });
 

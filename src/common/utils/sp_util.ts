@@ -1,8 +1,8 @@
 // The device's key-value preferences. Everything is read from an in-memory copy, loaded once
 // and updated synchronously on every write, so a read right after an unawaited write sees it;
 // the platform write follows in call order. The session header value, the messaging token and
-// the temporary prescription drafts (patient, diagnosis, drugs) are kept in secure storage, never
-// in the preferences file, which on a phone is a plain file.
+// the temporary prescription drafts (patient, diagnosis, drugs) and the patient search history are
+// kept in secure storage, never in the preferences file, which on a phone is a plain file.
 import { Preferences } from '@capacitor/preferences';
 import { secureStore, type SecureStorePort } from '@/common/platform/secure_store_port';
 import { logE } from '@/common/utils/log';
@@ -74,12 +74,17 @@ const TOKEN_VALUE_KEY = storedKeyOf(SpKey.tokenValue);
 const USER_INFO_KEY = storedKeyOf(SpKey.userInfo);
 /** The messaging token, taken out of the stored user record. */
 const IM_TOKEN_KEY = 'SpKey.userInfo.imToken';
-const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_VALUE_KEY, IM_TOKEN_KEY]);
+/** The screen that opened the camera with its arguments, which can name a patient: kept secure. */
+const CAMERA_ASKER_KEY = 'camera_asker';
+const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_VALUE_KEY, IM_TOKEN_KEY, CAMERA_ASKER_KEY]);
 const TEMP_DRAFT_PREFIX = 'rp_draft_temp_';
 const LAST_DRAFT_PREFIX = 'rp_draft_last_';
+const HISTORY_PREFIX = 'history_tag_';
 
-const isTempDraftKey = (key: string): boolean => key.startsWith(TEMP_DRAFT_PREFIX);
-const isSecureKey = (key: string): boolean => SECURE_KEYS.has(key) || isTempDraftKey(key);
+/** Secure keys read when first asked for, not at start: health data of a patient. */
+const isHealthKey = (key: string): boolean =>
+  key.startsWith(TEMP_DRAFT_PREFIX) || key.startsWith(HISTORY_PREFIX);
+const isSecureKey = (key: string): boolean => SECURE_KEYS.has(key) || isHealthKey(key);
 const USER_KEYS: ReadonlySet<string> = new Set([USER_INFO_KEY, IM_TOKEN_KEY]);
 
 const HISTORY_LIMIT = 20;
@@ -172,6 +177,8 @@ export class SpUtil {
   private userWrites: Promise<void> | null = null;
   /** Secure keys not loaded at start whose value the copy knows (read once, or written since). */
   private knownSecure = new Set<string>();
+  /** Secure keys whose copy an earlier version left in the preferences, not yet moved. */
+  private plainLeft = new Set<string>();
 
   constructor(
     private prefs: PrefsBackend = capacitorPrefs,
@@ -196,13 +203,13 @@ export class SpUtil {
         return [key, text] as const;
       }),
     );
-    const legacyDrafts: string[] = [];
+    const legacy: string[] = [];
     try {
       for (const key of await this.prefs.keys()) {
         if (SECURE_KEYS.has(key)) continue;
         const text = await this.prefs.get(key);
         if (text === null) continue;
-        if (isTempDraftKey(key) || key.startsWith(LAST_DRAFT_PREFIX)) legacyDrafts.push(key);
+        if (isHealthKey(key) || key.startsWith(LAST_DRAFT_PREFIX)) legacy.push(key);
         this.memory.set(key, decodeStored(text));
       }
       for (const [key, text] of await secureTexts) {
@@ -214,30 +221,59 @@ export class SpUtil {
     } finally {
       this.loaded = true;
     }
-    this.moveLegacyDrafts(legacyDrafts);
+    this.moveLegacy(legacy);
   }
 
   /**
-   * Earlier versions kept whole drafts in the preferences: a temporary one moves to secure
-   * storage (written there before it leaves the preferences), a last one keeps its two ids.
+   * Earlier versions kept health data in the preferences. A temporary draft and the search history
+   * move to secure storage, and leave the preferences only once the secure copy reads back (until
+   * then this run reads the plain copy, and the next start tries again); a last draft keeps its two
+   * ids, and one that cannot be read is removed, never kept in part.
    */
-  private moveLegacyDrafts(keys: readonly string[]): void {
+  private moveLegacy(keys: readonly string[]): void {
     for (const key of keys) {
       const value = this.memory.get(key);
-      if (isTempDraftKey(key)) {
+      if (isHealthKey(key)) {
         this.knownSecure.add(key);
-        if (typeof value === 'string') void this.enqueue(() => this.secure().set(key, value), key);
-        else this.memory.delete(key);
-        void this.enqueue(() => this.prefs.remove(key).then(() => true), key);
+        if (typeof value === 'string') void this.enqueue(() => this.moveToSecure(key, value), key);
+        else this.dropPlain(key);
         continue;
       }
       const ids = typeof value === 'string' ? lastIdsOf(value) : null;
-      // A text that is no object is left for the reader to refuse.
-      const text = ids && JSON.stringify(ids);
-      if (text === null || text === value) continue;
+      if (ids === null) {
+        this.dropPlain(key);
+        continue;
+      }
+      const text = JSON.stringify(ids);
+      if (text === value) continue;
       this.memory.set(key, text);
       void this.enqueue(() => this.prefs.set(key, JSON.stringify(text)).then(() => true), key);
     }
+  }
+
+  private async moveToSecure(key: string, value: string): Promise<boolean> {
+    const secure = this.secure();
+    const written = await secure.set(key, value);
+    if (!written || (await secure.get(key)) !== value) {
+      logE(() => `preferences: ${key} could not be moved to secure storage; its copy stays for now`);
+      this.plainLeft.add(key);
+      return false;
+    }
+    await this.prefs.remove(key);
+    return true;
+  }
+
+  /** After a newer value reached secure storage (or the key was erased there), the old plain copy goes. */
+  private async dropPlainLeft(key: string): Promise<void> {
+    if (!this.plainLeft.delete(key)) return;
+    await this.prefs.remove(key);
+  }
+
+  /** A value no reader can use: it goes, from the copy and from the preferences. */
+  private dropPlain(key: string): void {
+    logE(() => `preferences: ${key} cannot be read and is removed`);
+    this.memory.delete(key);
+    void this.enqueue(() => this.prefs.remove(key).then(() => true), key);
   }
 
   /** Swaps the stores and forgets the copy (a fresh installation); tests only. */
@@ -250,6 +286,7 @@ export class SpUtil {
     this.writes = Promise.resolve();
     this.userWrites = null;
     this.knownSecure = new Set();
+    this.plainLeft = new Set();
   }
 
   private valueOf<K extends SpKey>(key: K): SpValues[K] {
@@ -297,7 +334,11 @@ export class SpUtil {
     const secure = isSecureKey(storedKey);
     const text = secure ? String(value) : JSON.stringify(value);
     return this.enqueue(async () => {
-      if (secure) return this.secure().set(storedKey, text);
+      if (secure) {
+        const written = await this.secure().set(storedKey, text);
+        if (written) await this.dropPlainLeft(storedKey);
+        return written;
+      }
       await this.prefs.set(storedKey, text);
       return true;
     }, storedKey);
@@ -309,15 +350,16 @@ export class SpUtil {
     return this.eraseNow(storedKey);
   }
 
-  /** `fromBoth` also removes the key from the preferences (a draft an earlier version kept there). */
-  private async eraseNow(storedKey: string, fromBoth = false): Promise<void> {
+  private async eraseNow(storedKey: string): Promise<void> {
     if (!this.loaded) await this.ready();
     this.memory.delete(storedKey);
     this.knownSecure.add(storedKey);
     const secure = isSecureKey(storedKey);
     await this.enqueue(async () => {
-      if (secure) await this.secure().remove(storedKey);
-      if (!secure || fromBoth) await this.prefs.remove(storedKey);
+      if (secure) {
+        await this.secure().remove(storedKey);
+        await this.dropPlainLeft(storedKey);
+      } else await this.prefs.remove(storedKey);
       return true;
     }, storedKey);
   }
@@ -341,8 +383,8 @@ export class SpUtil {
     const pending = this.userWritesOf(storedKey);
     if (pending) await pending;
     await this.ready();
-    if (isTempDraftKey(storedKey) && !this.knownSecure.has(storedKey)) {
-      // Drafts are read from secure storage when first asked for, not at start.
+    if (isHealthKey(storedKey) && !this.knownSecure.has(storedKey)) {
+      // Drafts and histories are read from secure storage when first asked for, not at start.
       const text = await this.secure()
         .get(storedKey)
         .catch((e: unknown) => {
@@ -439,7 +481,7 @@ export class SpUtil {
   /** The search history; null when what is stored cannot be read (so that no write loses it). */
   async readHistoryTags(): Promise<string[] | null> {
     const uid = await this.currentUid();
-    const text = (await this.text(`history_tag_${uid}`)) ?? '[]';
+    const text = (await this.text(`${HISTORY_PREFIX}${uid}`)) ?? '[]';
     try {
       const list: unknown = JSON.parse(text);
       if (Array.isArray(list)) return list.map((v) => String(v));
@@ -454,7 +496,16 @@ export class SpUtil {
   async setHistoryTags(tags: string[]): Promise<void> {
     while (tags.length > HISTORY_LIMIT) tags.pop();
     const uid = await this.currentUid();
-    await this.write(`history_tag_${uid}`, JSON.stringify(tags));
+    await this.write(`${HISTORY_PREFIX}${uid}`, JSON.stringify(tags));
+  }
+
+  /** The screen that opened the camera, kept while the camera is open ('' when none). */
+  async getCameraAsker(): Promise<string> {
+    return (await this.text(CAMERA_ASKER_KEY)) ?? '';
+  }
+
+  async setCameraAsker(text: string): Promise<void> {
+    await this.write(CAMERA_ASKER_KEY, text);
   }
 
   async getDocSignedPath(): Promise<string> {
@@ -551,14 +602,18 @@ function parsedOrNull(text: string): unknown {
   }
 }
 
-/** The ids of a stored last prescription, also of a whole draft an earlier version stored; null when it is no JSON object. */
+/**
+ * The ids of a stored last prescription, also of a whole draft an earlier version stored; null when
+ * it is no JSON object or its sub-prescriptions cannot be read.
+ */
 function lastIdsOf(text: string): LastRpIds | null {
   const json = parsedOrNull(text);
   if (!isObject(json)) return null;
   if (!('sub_rps' in json))
     return { proctype_id: idOf(json['proctype_id']), provider_id: idOf(json['provider_id']) };
   const subs = typeof json['sub_rps'] === 'string' ? parsedOrNull(json['sub_rps']) : json['sub_rps'];
-  const first: unknown = Array.isArray(subs) ? subs[0] : null;
+  if (!Array.isArray(subs)) return null;
+  const first: unknown = subs[0];
   return isObject(first)
     ? { proctype_id: idOf(first['proctype_id']), provider_id: idOf(first['provider_id']) }
     : { proctype_id: 0, provider_id: 0 };

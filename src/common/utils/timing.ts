@@ -44,6 +44,13 @@ export const AFTER_ALTS_DIALOG_MS = 100;
 /** The group-name input leaves before the group is saved. */
 export const AFTER_GROUP_NAME_DIALOG_MS = 20;
 
+/** How often, and how long, a screen reopened at start waits for its route (the chat's comes with messaging). */
+export const ROUTE_WAIT_STEP_MS = 200;
+export const ROUTE_WAIT_MS = 10_000;
+
+/** A drug editor's search field takes the focus back this long after a finished dose or a keyboard switch. */
+export const REFOCUS_SEARCH_MS = 200;
+
 export function afterDialog(): Promise<void> {
   return pause(AFTER_DIALOG_MS);
 }

@@ -40,9 +40,8 @@ describe('wallet and address records', () => {
     expect(String(row)).toBe(
       '{"id":1,"serialNo":null,"channelName":null,"applyTime":null,"cardNo":null,"applyMoney":100.0,"userTip":null,"status":2}',
     );
-    // Money is kept as the text the server sent, a number as its shortest text.
     expect(stringifyJson(WalletInfoTable.toJson(WalletInfoTable.fromJson({ balance: 12.34 })))).toBe(
-      '{"balance":"12.34","totalIncome":null,"monthInfoList":null}',
+      '{"balance":12.34,"totalIncome":null,"monthInfoList":null}',
     );
   });
 });

@@ -5,8 +5,8 @@ import { defineRecord, f, type RecordOf } from '@/generated/json/schema';
 
 /** The wallet: balance, total income and the months. */
 export const WalletInfoTable = defineRecord('WalletInfo', {
-  balance: f.money('balance'),
-  totalIncome: f.money('totalIncome'),
+  balance: f.double('balance'),
+  totalIncome: f.double('totalIncome'),
   monthInfoList: f.recList('monthInfoList', () => MonthBillTable),
 });
 export type WalletInfo = RecordOf<typeof WalletInfoTable>;
@@ -15,10 +15,10 @@ export type WalletInfo = RecordOf<typeof WalletInfoTable>;
 export const MonthBillTable = defineRecord('MonthBill', {
   chargesPercent: f.str('chargesPercent'),
   datetime: f.str('datetime'),
-  drugCount: f.money('drugCount'),
-  incomeCount: f.money('incomeCount'),
+  drugCount: f.double('drugCount'),
+  incomeCount: f.double('incomeCount'),
   month: f.int('month'),
-  payCount: f.money('payCount'),
+  payCount: f.double('payCount'),
   year: f.int('year'),
 });
 export type MonthBill = RecordOf<typeof MonthBillTable>;

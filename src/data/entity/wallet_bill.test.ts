@@ -1,17 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '@/generated/json/json_codec';
+import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { JsonConvert, jsonConvert } from '@/generated/json/json_convert';
-import { toJsonText } from '@/generated/json/schema';
+import { type AnyRecordTable, toJsonText } from '@/generated/json/schema';
 import type { JsonMap } from '@/generated/json/values';
 import {
   type ChannelConfig,
+  ChannelConfigChannelSettingTable,
   ChannelConfigTable,
+  ChannelConfigUserSettingTable,
+  ChannelConfigUserUsedTable,
   type DocBillStatistics,
+  DocBillStatisticsTable,
+  DocBillTable,
   type DoctorAccountInfo,
   DoctorAccountInfoTable,
   withdrawStatusText,
 } from './wallet_bill';
-import { type WithdrawApplyRecord, WithdrawApplyRecordTable } from './wallet_address';
+import {
+  MonthBillTable,
+  WalletInfoTable,
+  WithdrawApplyInfoTable,
+  type WithdrawApplyRecord,
+  WithdrawApplyRecordTable,
+} from './wallet_address';
 
 const json = (text: string): JsonMap => parseJson(text) as JsonMap;
 const account = (text: string): DoctorAccountInfo | null =>
@@ -60,20 +71,61 @@ describe('DocBillStatistics', () => {
     );
     expect(page).toBeNull();
   });
+});
 
-  it('keeps an amount with its fraction, as the text the server sent', () => {
-    const page = JsonConvert.fromJsonAsT<DocBillStatistics>(
-      'DocBillStatistics',
-      json(
-        '{"payCount": 3, "monthBillList": [{"money": 0.5}, {"money": "12345678901234567890123456789"}, {"money": "NaN"}]}',
-      ),
-    )!;
-    expect([page.payCount, ...(page.monthBillList ?? []).map((b) => b.money)]).toEqual([
-      '3',
-      '0.5',
-      '12345678901234567890123456789',
-      'NaN',
-    ]);
+// Every money field of the wallet records is a double: a double in, a double out ("5.0" for 5),
+// a number text read leniently, and garbage leaves null.
+describe('the money fields of the wallet records', () => {
+  const MONEY_FIELDS: [AnyRecordTable, string[]][] = [
+    [DoctorAccountInfoTable, ['balance']],
+    [DocBillStatisticsTable, ['payCount', 'incomeCount']],
+    [DocBillTable, ['rateAmount', 'balance', 'money']],
+    [ChannelConfigUserUsedTable, ['totalMoneyByDay', 'totalMoneyByMonth']],
+    [
+      ChannelConfigUserSettingTable,
+      ['withdrawAmountLimitOnce', 'withdrawAmountLimitDaily', 'withdrawAmountLimitMonthly'],
+    ],
+    [ChannelConfigChannelSettingTable, ['perLimit', 'dailyLimit', 'monthlyLimit']],
+    [WithdrawApplyRecordTable, ['applyMoney']],
+    [WithdrawApplyInfoTable, ['applyMoney']],
+    [WalletInfoTable, ['balance', 'totalIncome']],
+    [MonthBillTable, ['drugCount', 'incomeCount', 'payCount']],
+  ];
+
+  it.each(MONEY_FIELDS.map(([table, names]) => [table.name, table, names] as const))(
+    '%s declares its money fields as doubles',
+    (_name, table, names) => {
+      expect(table.fields.filter((f) => f.kind === 'double').map((f) => f.name)).toEqual(names);
+    },
+  );
+
+  const rows = MONEY_FIELDS.flatMap(([table, names]) =>
+    names.map(
+      (name) => [`${table.name}.${name}`, table, table.fields.find((f) => f.name === name)!] as const,
+    ),
+  );
+  it.each([
+    ['5', 5, '5.0'],
+    ['5.0', 5, '5.0'],
+    ['88.5', 88.5, '88.5'],
+    ['"88.5"', 88.5, '88.5'],
+    ['-3', -3, '-3.0'],
+    ['"n/a"', null, 'null'],
+    ['"1,292.30"', null, 'null'],
+    ['true', null, 'null'],
+    ['[1]', null, 'null'],
+    ['null', null, 'null'],
+  ])('%s reads as %s and writes as %s', (sent, read, written) => {
+    for (const [where, table, field] of rows) {
+      const record = table.fromJson(parseJson(`{"${field.key}": ${sent}}`) as JsonMap) as Record<
+        string,
+        unknown
+      >;
+      expect(record[field.name], where).toBe(read);
+      const text = stringifyJson(table.toJson(record));
+      expect(text, where).toContain(`"${field.key}":${written}`);
+      expect(table.fromJson(parseJson(text) as JsonMap), where).toEqual(record);
+    }
   });
 });
 

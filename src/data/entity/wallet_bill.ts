@@ -30,17 +30,17 @@ export type DoctorAccountInfo = RecordOf<typeof DoctorAccountInfoTable>;
 /** One page of the monthly bill. */
 export const DocBillStatisticsTable = defineRecord('DocBillStatistics', {
   datetime: f.str('datetime'),
-  payCount: f.money('payCount'),
-  incomeCount: f.money('incomeCount'),
+  payCount: f.double('payCount'),
+  incomeCount: f.double('incomeCount'),
   monthBillList: f.recList('monthBillList', () => DocBillTable),
 });
 export type DocBillStatistics = RecordOf<typeof DocBillStatisticsTable>;
 
 export const DocBillTable = defineRecord('DocBill', {
   createTime: f.str('createTime'),
-  rateAmount: f.money('rateAmount'),
-  balance: f.money('balance'),
-  money: f.money('money'),
+  rateAmount: f.double('rateAmount'),
+  balance: f.double('balance'),
+  money: f.double('money'),
   remarks: f.str('remarks'),
 });
 export type DocBill = RecordOf<typeof DocBillTable>;

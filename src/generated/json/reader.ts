@@ -3,7 +3,6 @@
 // A field whose value is missing, null or not convertible keeps its default;
 // a list is all or nothing: a non-list value, or an element that gives
 // nothing, fails the whole record (the nearest registry guard, or the caller).
-import { JsonDouble } from '@/generated/json/json_codec';
 import { logD } from '@/common/utils/log';
 import { ConvertError, convertScalar, guarded, type ScalarName } from './rules';
 import { type JsonMap, isJsonMap, kindName } from './values';
@@ -189,14 +188,6 @@ export function policyAllowsEval(policy: string | null): boolean {
   return sources === undefined || sources.includes("'unsafe-eval'");
 }
 
-/** Money as the server sent it, a text for the decimal reader of the screens; null for no text or number. */
-function moneySource(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'bigint') return value.toString();
-  const n = value instanceof JsonDouble ? value.value : value;
-  return typeof n === 'number' && Number.isFinite(n) ? String(n) : null;
-}
-
 /** What a present JSON value gives for a field; null keeps the default. */
 function fieldValue<R extends object>(table: RecordTable<R>, field: FieldInfo, value: unknown): unknown {
   let result: unknown = null;
@@ -218,9 +209,6 @@ function fieldValue<R extends object>(table: RecordTable<R>, field: FieldInfo, v
       break;
     case 'amount':
       result = convertScalar('double', value);
-      break;
-    case 'money':
-      result = moneySource(value);
       break;
     case 'dynamic':
       result = value;

@@ -15,8 +15,6 @@ function sample(field: FieldInfo, i: number, depth: number): unknown {
         return 10 * i + j;
       case 'amount':
         return j === 0 ? 10 * i : `${i}.25`;
-      case 'money':
-        return `${i}.10`;
       case 'double':
         return `${i}.${j + 5}`; // a text, read leniently as a double
       case 'bool':

@@ -25,9 +25,7 @@ import { writeRecord } from './writer';
 
 // 'amount': money the server types as a whole number. It is read without
 // truncation (12.5 stays 12.5) and written as a whole number when it is one.
-// 'money': money kept as the server sent it, as a text (a number as its
-// shortest text), for the screens' decimal reader; written as that text.
-export type FieldKind = ScalarName | 'amount' | 'money' | 'dynamic' | 'record' | 'list';
+export type FieldKind = ScalarName | 'amount' | 'dynamic' | 'record' | 'list';
 
 /** One field: its name in the record, its JSON key, its kind and its default. */
 export interface FieldInfo {
@@ -132,8 +130,6 @@ export const f = {
   bool: scalar<boolean>('bool'),
   /** Money the server sends as a whole number: never truncated. */
   amount: scalar<number>('amount'),
-  /** Money kept as the text the server sent, read for the screen by `moneyText`. */
-  money: (key: string): FieldSpec<string | null> => fieldOf({ key, kind: 'money' }),
   strList: scalarList<string>('String'),
   intList: scalarList<number>('int'),
   doubleList: scalarList<number>('double'),

@@ -373,10 +373,18 @@ export const prescriptionHandlers = [
     const form = await formOf(request);
     const old = intOf(form, 'oldProviderId');
     const asked = askedDrugs(textOf(form, 'drugDetails'));
+    // The doctor's default pharmacy of the dosage form comes first, marked by its group; a form
+    // without one has no default.
+    const chosen = practiceOf(currentDoctor(request)).defaultProviders.find(
+      (row) => row['proctype_id'] === intOf(form, 'procTypeId'),
+    );
+    const isDefault = (p: Json): boolean => chosen !== undefined && p['id'] === chosen['provider_id'];
+    const providers = seedProviders();
     return ok(
-      seedProviders().map((p) => ({
+      [...providers.filter(isDefault), ...providers.filter((p) => !isDefault(p))].map((p, i) => ({
         ...providerCard(demo.drugs, p, asked),
-        ischect: old !== 0 && p['id'] === old ? 1 : p['ischect'],
+        ischect: old !== 0 && p['id'] === old ? 1 : i === 0 ? 1 : 0,
+        dpgId: isDefault(p) ? (chosen?.['group_id'] ?? 0) : 0,
       })),
     );
   }),

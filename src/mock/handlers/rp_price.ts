@@ -10,7 +10,7 @@ import {
   POISON_LIMITS,
   procMethodSeed,
 } from '../state/proc_methods';
-import { PHARMACY_COST } from '../state/drug_catalogue';
+import { leveledPrices, PHARMACY_COST } from '../state/drug_catalogue';
 import { seedProviders } from '../state/prescriptions';
 
 const D = (n: unknown): Decimal => new Decimal(numberOf(n));
@@ -125,12 +125,10 @@ export function priceOf(body: Record<string, unknown>): Json {
     const drugs = listOf(sub['drugs']).map(priceDrug);
     everyDrug.push(...drugs);
     const provider = numberOf(sub['provider_id'], 101);
-    // The pharmacy's price level raises the list price above 100 and is a discount below it.
-    const level = PHARMACY_COST[provider] ?? 100;
     const drugsSum = drugs.reduce((s, d) => s.plus(D(d.line['price']).times(d.dose)), new Decimal(0));
-    const listPerDose = level > 100 ? drugsSum.times(level).div(100) : drugsSum;
-    const perDose = level < 100 ? listPerDose.times(level).div(100) : listPerDose;
-    discount = Math.min(discount, level);
+    // The doses are charged at the unit price shown, in cents: 11.25元*7剂 is 78.75元.
+    const { list: listPerDose, unit: perDose } = leveledPrices(drugsSum, provider);
+    discount = Math.min(discount, PHARMACY_COST[provider] ?? 100);
     const weight = drugs.reduce((s, d) => s.plus(d.weight), new Decimal(0));
     const seed = procMethodSeed(proctypeId, procName);
     const proc = new Decimal(seed?.perDose ?? 0)

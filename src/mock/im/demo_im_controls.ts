@@ -10,8 +10,8 @@ export interface DemoImControls {
   engine: LocalMessaging;
   /** The conversation of a demo patient (by visitor id `pid`), or null. */
   sessionOf(pid: number): { sessionId: string; sessionType: ImSessionType } | null;
-  /** A text from the patient of the conversation. */
-  deliverText(sessionId: string, text: string, sessionType?: ImSessionType): ImMessage;
+  /** A text from the patient of the conversation, to the patient's doctor: null while it waits for that doctor's next sign-in. */
+  deliverText(sessionId: string, text: string, sessionType?: ImSessionType): ImMessage | null;
   /** A clinic card of the given code (data keys as the card format has them). */
   deliverCard(
     sessionId: string,
@@ -55,7 +55,7 @@ export function demoImControls(world: DemoImWorld): DemoImControls {
     deliverText: (sessionId, text, sessionType) => {
       const type = teamOrP2p(sessionId, sessionType);
       const from = patientAccountOf(sessionId, type);
-      return engine.deliver({
+      return world.fromPatient({
         sessionId,
         sessionType: type,
         type: 'text',

@@ -108,6 +108,29 @@ describe('the patient side', () => {
   });
 });
 
+describe('a text a person delivers (window.demoClinic.im)', () => {
+  it('reaches the patient\u2019s doctor: one who signed out finds it on the next sign-in, and the doctor signed in meanwhile never sees it', async () => {
+    const { engine, world } = messaging();
+    const im = demoImControls(world);
+    const s = sessionOfPatient(demo.patients[2] as Record<string, unknown>);
+    await engine.logout();
+    await engine.login('qh_doc_10003', 'im-demo-10003');
+    expect(im.deliverText(s.sessionId, '医生，药已经收到了', s.sessionType)).toBeNull();
+    expect((await engine.getConversations()).data).toEqual([]);
+    await engine.logout();
+    await engine.login(DEMO_DOCTOR_ACCOUNT, 'im-demo-10001');
+    const [last] = await history(s);
+    expect(last).toMatchObject({ direction: 'in', text: '医生，药已经收到了' });
+  });
+
+  it('shows at once for the doctor signed in', async () => {
+    const { world } = messaging();
+    const s = sessionOfPatient(demo.patients[2] as Record<string, unknown>);
+    expect(demoImControls(world).deliverText(s.sessionId, '医生在吗', s.sessionType)?.text).toBe('医生在吗');
+    expect((await history(s))[0]?.text).toBe('医生在吗');
+  });
+});
+
 describe('the clinic\u2019s cards', () => {
   it('arrive when the doctor finishes or refunds a consultation and when a prescription is sent', async () => {
     const inProgress = demo.consultations.filter((x) => x['state'] === 1) as Record<string, unknown>[];

@@ -177,15 +177,22 @@ export class DemoImWorld {
     if (back && back.waiting.length > 0) this.engine.deliverBatch(back.waiting);
   }
 
-  /** A message for a doctor's conversations: now if the engine holds them (or nobody is named), else on that doctor's next sign-in. */
-  private deliverTo(doctor: string | null, message: IncomingMessage): void {
-    if (doctor === null || doctor === this.holder) {
-      this.engine.deliver(message);
-      return;
-    }
+  /**
+   * A message for a doctor's conversations: now if the engine holds them (or nobody is named), else
+   * on that doctor's next sign-in (null until then).
+   */
+  private deliverTo(doctor: string | null, message: IncomingMessage): ImMessage | null {
+    if (doctor === null || doctor === this.holder) return this.engine.deliver(message);
     const shelf = this.shelved.get(doctor) ?? { world: null, waiting: [] };
     shelf.waiting.push({ ...message, timestamp: message.timestamp ?? Date.now() });
     this.shelved.set(doctor, shelf);
+    return null;
+  }
+
+  /** A message a patient writes: to the patient's doctor, as the patients' own answers go. */
+  fromPatient(message: IncomingMessage): ImMessage | null {
+    const patient = patientOfSession(message.sessionId, message.sessionType ?? 'p2p');
+    return this.deliverTo(patient ? doctorAccountOf(num(patient['doctor_uid'])) : null, message);
   }
 
   stop(): void {

@@ -1,5 +1,6 @@
 // How each demo pharmacy carries the drug dictionary: short pinyin for the search, its own units
 // and unit weights, the drugs it lacks with the products it offers instead, and its price level.
+import Decimal from 'decimal.js';
 import type { Json } from './doctors';
 
 /** Short pinyin (first letters) of each dictionary drug. */
@@ -151,19 +152,29 @@ export interface AskedDrug {
   weight: number;
 }
 
-/** Price of one dose at a pharmacy, at its price level; weights are grams. */
+/**
+ * One dose at a pharmacy's price level: a level above 100 raises the list price, one below 100 is
+ * a discount on it; `unit` is what the dose is charged, in cents, as the form shows it.
+ */
+export function leveledPrices(sum: Decimal, providerId: number): { list: Decimal; unit: Decimal } {
+  const level = PHARMACY_COST[providerId] ?? 100;
+  const list = level > 100 ? sum.times(level).div(100) : sum;
+  const charged = level < 100 ? list.times(level).div(100) : list;
+  return { list, unit: charged.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) };
+}
+
+/** Price of one dose at a pharmacy, as the form charges it; weights are grams. */
 export function pricePerDose(
   drugs: readonly Json[],
   providerId: number,
   asked: readonly AskedDrug[],
 ): number {
-  let sum = 0;
+  let sum = new Decimal(0);
   for (const a of asked) {
     const dict = drugs.find((d) => d['dic_id'] === a.dicId);
-    sum += Number(dict?.['price'] ?? 0) * a.weight;
+    sum = sum.plus(new Decimal(Number(dict?.['price'] ?? 0)).times(a.weight));
   }
-  const cost = PHARMACY_COST[providerId] ?? 100;
-  return round4(cost > 100 ? (sum * cost) / 100 : sum);
+  return leveledPrices(sum, providerId).unit.toNumber();
 }
 
 /** The other pharmacies that carry every asked drug. */

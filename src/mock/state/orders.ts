@@ -22,7 +22,16 @@ const NEXT_STATE: Record<number, number> = {
   [OrderCode.shipped]: OrderCode.signedFor,
 };
 
-const STEPS: readonly [code: number, content: string, timeKey: string][] = [
+/** The keys of an order's times. */
+export type OrderTimeKey =
+  | 'order_created_time'
+  | 'order_paid_time'
+  | 'order_preparing_time'
+  | 'order_shipped_time'
+  | 'order_finish_time'
+  | 'order_refund_time';
+
+const STEPS: readonly [code: number, content: string, timeKey: OrderTimeKey][] = [
   [OrderCode.awaitingPayment, '订单已创建，等待支付', 'order_created_time'],
   [OrderCode.paid, '订单已支付，等待药房审核处方', 'order_paid_time'],
   [OrderCode.dispensing, '药房审核通过，正在调剂', 'order_preparing_time'],
@@ -41,17 +50,17 @@ export function timelineOf(rp: Json): Json[] {
   }));
 }
 
-/** The timeline of a seeded order: every state up to its own, at the seed's time. */
-export function seedTimeline(state: number, at: string): Json[] {
+/** The timeline of a seeded order: every state up to its own, each at the time of its step. */
+export function seedTimeline(state: number, times: Readonly<Record<OrderTimeKey, string>>): Json[] {
   if (state < OrderCode.paid) return [];
   const reached = STEPS.filter(
     ([code]) => code !== OrderCode.awaitingPayment && code <= Math.min(state, OrderCode.signedFor),
   );
-  return reached.map(([code, content]) => ({
+  return reached.map(([code, content, key]) => ({
     code: String(code),
     state: String(code),
     content,
-    time: at,
+    time: times[key],
     avl: true,
   }));
 }

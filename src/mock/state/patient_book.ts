@@ -285,7 +285,9 @@ export function seedPatientBook(groupName: (id: number) => string): Json[] {
     // Every seventh patient belongs to the account before it (a family member).
     const sameAccount = i > 0 && i % 7 === 0;
     if (!sameAccount && i > 0) uid += 1;
-    const gender = next() < 0.5 ? 1 : 2;
+    const drawn = next() < 0.5 ? 1 : 2;
+    // A patient known only as someone's mother is a woman.
+    const gender = i % 11 === 6 ? 2 : drawn;
     const age = Math.floor(next() * 80);
     const group = pick(BOOK_GROUPS, next());
     // One draw is left unused, so the names and tags stay as they were.

@@ -1,7 +1,7 @@
 // Drugs, processing types, pharmacies, prescriptions, templates and classical formulas.
 import type { Json } from './doctors';
 import { demoImage } from './demo_images';
-import { PATIENT_ADDRESS, seedTimeline } from './orders';
+import { PATIENT_ADDRESS, seedTimeline, type OrderTimeKey } from './orders';
 import { pid2OfPatient } from './patients';
 
 /** [dic_id, name, price per gram in yuan] */
@@ -290,11 +290,34 @@ const RP_SEEDS: RpSeed[] = [
   },
 ];
 
+/** "yyyy-MM-dd HH:mm:ss" some hours after another, in local time. */
+function hoursAfter(at: string, hours: number): string {
+  const t = new Date(at.replace(' ', 'T'));
+  t.setHours(t.getHours() + hours);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
+}
+
+/** A seeded order's steps, each at its own time: made and paid when written, then dispensed, shipped, signed for. */
+function seededOrderTimes(at: string): Record<OrderTimeKey, string> {
+  return {
+    order_created_time: at,
+    order_paid_time: at,
+    order_preparing_time: hoursAfter(at, 2),
+    order_shipped_time: hoursAfter(at, 24),
+    order_finish_time: hoursAfter(at, 72),
+    order_refund_time: hoursAfter(at, 96),
+  };
+}
+
 function rpInfo(s: RpSeed): Json {
   const [patientUid, pid, name, gender, age] = s.patient;
   const drugs = s.drugs.map(([id, dose]) => drugLine(id, dose));
   const perDose = drugs.reduce((sum, d) => sum + (d['price'] as number) * (d['dose'] as number), 0);
-  const drugPrice = Math.round(perDose * s.num * 100) / 100;
+  // The doses are charged at the unit price shown, in cents.
+  const unitPrice = Math.round(perDose * 100) / 100;
+  const drugPrice = Math.round(unitPrice * s.num * 100) / 100;
+  const times = seededOrderTimes(s.date);
   const total = Math.round((drugPrice + 30 + 15) * 100) / 100;
   return {
     id: s.id,
@@ -344,7 +367,7 @@ function rpInfo(s: RpSeed): Json {
         iscal: 1,
         sub_total: drugs.length,
         logo_img: '',
-        sub_drug_unit_price: Math.round(perDose * 100) / 100,
+        sub_drug_unit_price: unitPrice,
         sub_weight_no_method: 0,
         IsMachining: 1,
         operation: '',
@@ -386,13 +409,13 @@ function rpInfo(s: RpSeed): Json {
     cost: '',
     phy_remarks: '',
     is_upload_fill_pics: s.orderState >= 60 ? 1 : 0,
-    order_created_time: s.orderState > 0 ? s.date : '',
-    order_paid_time: s.orderState > 0 ? s.date : '',
-    order_preparing_time: s.orderState >= 60 ? s.date : '',
-    order_shipped_time: s.orderState >= 100 ? s.date : '',
-    order_finish_time: s.orderState >= 120 && s.orderState !== 200 ? s.date : '',
-    order_refund_time: s.orderState === 200 ? s.date : '',
-    order_timeline: seedTimeline(s.orderState, s.date),
+    order_created_time: s.orderState > 0 ? times.order_created_time : '',
+    order_paid_time: s.orderState > 0 ? times.order_paid_time : '',
+    order_preparing_time: s.orderState >= 60 ? times.order_preparing_time : '',
+    order_shipped_time: s.orderState >= 100 ? times.order_shipped_time : '',
+    order_finish_time: s.orderState >= 120 && s.orderState !== 200 ? times.order_finish_time : '',
+    order_refund_time: s.orderState === 200 ? times.order_refund_time : '',
+    order_timeline: seedTimeline(s.orderState, times),
     doctor_percent: 0,
     order_disamount: 0,
     complaint: s.symptom,

@@ -1,6 +1,7 @@
 // Shared set-up of the storage tests: fresh stores (a new installation), sql.js files, a doctor
 // signed in the way the sign-in flow leaves the preferences.
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { MemoryPrefsBackend, SpKey, spUtil } from '@/common/utils/sp_util';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { DBManager } from '@/common/db/db_manager';
@@ -21,6 +22,7 @@ export async function freshInstall(): Promise<Stores> {
   };
   await DBManager.resetForTest(stores.engine);
   spUtil.resetForTest(stores.prefs, stores.secure);
+  doctorSession.resetForTest();
   return stores;
 }
 
@@ -34,6 +36,6 @@ export async function signIn(
   await spUtil.set(SpKey.uid, uid);
   await spUtil.set(SpKey.tokenName, 'qh-token');
   await spUtil.set(SpKey.tokenValue, token);
-  spUtil.setUserInfo(UserInfoTable.create({ isPass: 1, ...user, uid }));
+  doctorSession.setDoctor(UserInfoTable.create({ isPass: 1, ...user, uid }));
   await spUtil.flush();
 }

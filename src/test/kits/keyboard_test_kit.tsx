@@ -1,39 +1,26 @@
-// Shared set-up for the keyboard layer's tests: a recording system keyboard, both keyboards
-// registered, fake timers and frames.
+// Shared set-up for the keyboard layer's tests: both keyboards registered, fake timers and frames.
 import type { ReactNode } from 'react';
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { vi } from 'vitest';
 import { resetBackHandlersForTest } from '@/common/routes/back_keys';
-import { CoolKeyboard } from '@/common/widgets/keyboard/cool_keyboard';
 import { KeyboardRootWidget } from '@/common/widgets/keyboard/keyboard_root';
+import { keyboardStore } from '@/common/widgets/keyboard/keyboard_store';
 import { LetterKeyboard } from '@/common/widgets/keyboard/letter_keyboard';
-import { MockBinding, type TextInputPlatform } from '@/common/widgets/keyboard/mock_binding';
 import { NumberKeyboard } from '@/common/widgets/keyboard/number_keyboard';
-import type { ToPlatformMessage } from '@/common/widgets/keyboard/text_input_messages';
 
-export interface KeyboardTestKit {
-  /** What reached the system keyboard. */
-  platformGot: ToPlatformMessage[];
-}
-
-export function setUpKeyboards(): KeyboardTestKit {
+export function setUpKeyboards(): void {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
-  CoolKeyboard.resetForTest();
-  MockBinding.resetForTest();
+  keyboardStore.reset();
   resetBackHandlersForTest();
-  const platformGot: ToPlatformMessage[] = [];
-  const platform: TextInputPlatform = { send: (m) => void platformGot.push(m), setMessageHandler() {} };
-  MockBinding.ensureInitialized(platform);
   NumberKeyboard.register();
   LetterKeyboard.register();
-  return { platformGot };
 }
 
 export function tearDownKeyboards(): void {
   cleanup();
-  CoolKeyboard.resetForTest();
+  keyboardStore.reset();
   vi.useRealTimers();
 }
 

@@ -3,15 +3,16 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
 import { wireHttpSession } from '@/common/flows/http_session';
-import { patientBook } from '@/common/flows/patient_list';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
+import type { MemorySecureStore } from '@/common/platform/secure_store_port';
 import type { MemoryPrefsBackend } from '@/common/utils/sp_util';
 import { withDemoClinic } from '@/mock/node';
 import { freshInstall, signIn } from './db_testing';
 import { DOCTOR_UID, seededDoctor } from './profile_test_kit';
 
 let prefs: MemoryPrefsBackend | null = null;
+let secure: MemorySecureStore | null = null;
 
 /**
  * A new installation whose preferences already hold `stored` (key → value, as the app would
@@ -25,13 +26,13 @@ export async function signInWith(stored: Record<string, string> = {}): Promise<M
   navigator.resetForTest();
   await signIn(DOCTOR_UID, seededDoctor());
   prefs = stores.prefs;
+  secure = stores.secure;
   return stores.prefs;
 }
 
-/** The value the preferences hold under `key` (as the app wrote it), or null. */
-export function storedPref(key: string): string | null {
-  const raw = prefs?.entries.get(key);
-  return raw === undefined ? null : (JSON.parse(raw) as string);
+/** The text secure storage holds under `key`, or null. */
+export function storedSecret(key: string): string | null {
+  return secure?.entries.get(key) ?? null;
 }
 
 /** Everything the preferences hold, keys and values, as a phone's plain preferences file would show it. */
@@ -44,7 +45,6 @@ export function withPatientClinic(): { toasts: string[] } {
   const toasts: string[] = [];
   beforeEach(async () => {
     await signInWith();
-    patientBook.resetForTest();
     toasts.length = 0;
     vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
   });

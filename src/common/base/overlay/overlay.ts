@@ -24,6 +24,8 @@ export interface DialogOptions {
   takesInput?: boolean;
   /** How the dialog comes in: by its alignment (centred ones scale, others slide), or a fade. */
   animation?: DialogAnimation;
+  /** The dialog's name where it shows no title; otherwise its title (`useDialogTitleId`) names it. */
+  label?: string;
 }
 
 export type DialogAnimation = 'byAlignment' | 'fade';
@@ -33,7 +35,7 @@ export type DialogBuilder<T> = (close: CloseDialog<T>) => ReactNode;
 
 export interface DialogEntry {
   id: number;
-  options: Required<Omit<DialogOptions, 'tag'>> & { tag?: string };
+  options: Required<Omit<DialogOptions, 'tag' | 'label'>> & { tag?: string; label?: string };
   routeKey: string | null;
   render: () => ReactNode;
   finish: (result: unknown) => void;
@@ -110,6 +112,7 @@ export class Overlay {
           animation: options.animation ?? 'byAlignment',
           takesInput: options.takesInput ?? true,
           tag: options.tag,
+          label: options.label,
         },
         routeKey: this.routeKeyOf(),
         render: () => builder(close),

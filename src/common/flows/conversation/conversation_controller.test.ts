@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { doctorSession } from '@/common/utils/doctor_session';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -155,7 +156,7 @@ describe('the pending counts', () => {
 
   it('a refused request toasts and leaves every count as it was', async () => {
     const ctrl = await openTab();
-    ctrl.userInfo = ctrl.userInfo ? { ...ctrl.userInfo, uid: 10002 } : null;
+    doctorSession.setDoctor(ctrl.userInfo ? { ...ctrl.userInfo, uid: 10002 } : null);
     await ctrl.loadPatientList();
     ctrl.checkType(await conversations());
     await ctrl.loadPending();

@@ -7,6 +7,7 @@
 // so that matching thousands of conversations costs a lookup each, and an answer with the same
 // patients keeps the list (and what was made from it) as it was.
 import { action, computed, makeObservable, observable } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { LoadingType } from '@/common/base/loading_type';
 import { Loading } from '@/common/base/overlay/tip';
 import { TabbarCommonController } from '@/common/base/tabbar_controllers';
@@ -19,7 +20,6 @@ import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { CoalescedTask } from '@/common/utils/coalesced_task';
-import { spUtil } from '@/common/utils/sp_util';
 import { ConvLink, conversationLinks } from '@/data/bean/view_beans';
 import type { IncrPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
@@ -49,7 +49,10 @@ export class ConversationController extends TabbarCommonController {
   patientList: IncrPatient[] = [];
   /** A patient list has arrived: rows (and the tab's badge) can tell which conversations show. */
   patientsKnown = false;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   private patientsAsked = false;
   /** The conversations the last request for the patients was made for: one read per change. */
   private askedFor: readonly ConversationInfo[] | null = null;
@@ -58,7 +61,7 @@ export class ConversationController extends TabbarCommonController {
   private viewModel: ConversationViewModel | null = null;
   private readonly tally: ConversationRows;
   /** The book read a slice at a time, so that thousands of patients hold no task for long. */
-  private readonly book = new PatientBook();
+  private readonly book = new PatientBook(doctorSession.current);
   private patientSeq = 0;
   private pendingSeq = 0;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
@@ -81,7 +84,6 @@ export class ConversationController extends TabbarCommonController {
       patientsKnown: observable,
       // Kept between reads outside a reaction (the counts, the badge) too: one index a patient list.
       patientIndex: computed({ keepAlive: true }),
-      userInfo: observable.ref,
       checkType: action,
       setPatients: action,
       setCounts: action,
@@ -89,8 +91,7 @@ export class ConversationController extends TabbarCommonController {
   }
 
   override async initData(): Promise<void> {
-    const info = await spUtil.getUserInfo();
-    action(() => (this.userInfo = info))();
+    await doctorSession.read();
   }
 
   /** The tab shows again: the patients are read anew and the list rebuilds. */

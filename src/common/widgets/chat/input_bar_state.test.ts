@@ -10,6 +10,7 @@ import {
   InputBarState,
   limitEdit,
   MESSAGE_MAX_CHARS,
+  RECORD_BOX_MS,
   REFOCUS_MS,
   type ChatSendChecks,
   type InputBarHost,
@@ -437,6 +438,17 @@ describe('the panel state machine', () => {
     for (const s of steps) await run(state, s);
     expect(state.panelType).toBe(panel);
     expect(state.showsActions).toBe(actions);
+  });
+
+  it('the voice button scrolls to the newest message once the record box has opened, not before', async () => {
+    const { state } = await bar('p2p');
+    scrolls = 0;
+    await state.onVoiceTap();
+    expect(state.panelType).toBe('record');
+    await vi.advanceTimersByTimeAsync(RECORD_BOX_MS - 1);
+    expect(scrolls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scrolls).toBe(1);
   });
 
   it('the microphone refused keeps the record box shut; the voice button blurs the field', async () => {

@@ -18,6 +18,7 @@ import type { ImTeamRole } from '@/common/platform/messaging_types';
 import { Tip } from '@/common/base/overlay/tip';
 import { logD, logE, textForm } from '@/common/utils/log';
 import { ViewLink } from '@/common/base/view_link';
+import { sendRestoredPhoto } from './more_actions';
 
 export type PanelType = 'none' | 'input' | 'record';
 
@@ -41,6 +42,8 @@ export interface InputBarHost {
 
 export const EMPTY_MESSAGE_TEXT = () => kitText('不支持发送空消息', 'Not support empty message');
 export const REFOCUS_MS = 100;
+/** The record box's opening and closing (the bar's style animates its height as long). */
+export const RECORD_BOX_MS = 300;
 /** The longest text message the messaging service takes, in characters (code points). */
 export const MESSAGE_MAX_CHARS = 5000;
 export const TEXT_LIMIT_TEXT = () =>
@@ -141,6 +144,7 @@ export class InputBarState {
   start(): void {
     if (this.disposers.length > 0) return;
     const { vm } = this.host;
+    void sendRestoredPhoto(this.host).catch((e: unknown) => logE(() => `restored photo: ${String(e)}`));
     this.disposers.push(
       reaction(
         () => vm.reeditMessage,
@@ -323,8 +327,10 @@ export class InputBarState {
 
   onVoiceTap = async (): Promise<void> => {
     if (this.mute) return;
-    this.host.scrollToNewest();
-    if (!(await this.host.checkPermission('microphone'))) return;
+    if (!(await this.host.checkPermission('microphone'))) {
+      this.host.scrollToNewest();
+      return;
+    }
     runInAction(() => {
       if (this.panelType === 'record') this.panelType = 'none';
       else {
@@ -332,6 +338,8 @@ export class InputBarState {
         this.panelType = 'record';
       }
     });
+    // Scrolled before the box has its height, the newest message would end up under it.
+    this.later(RECORD_BOX_MS, () => this.host.scrollToNewest());
   };
 
   hideAllPanel(): void {

@@ -4,6 +4,7 @@ import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { POP_MENU_TEXTS } from '@/common/im/pop_menu';
 import { CancelButton, ConfirmButton, DialogCard } from '@/common/widgets/dialog/dialog_parts';
 import css from './kit_confirm_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 function KitConfirmDialog({
   title,
@@ -16,7 +17,9 @@ function KitConfirmDialog({
 }): ReactElement {
   return (
     <DialogCard>
-      <div className={css.title}>{title}</div>
+      <div id={useDialogTitleId()} className={css.title}>
+        {title}
+      </div>
       <div data-testid="kit-confirm-text" className={css.text}>
         {content}
       </div>

@@ -5,6 +5,7 @@ import { kitText } from '@/common/im/kit_texts';
 import { AIT_ALL, type MemberChoice } from '@/common/im/mention_manager';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import css from './member_picker.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 function MemberPicker({
   choices,
@@ -15,7 +16,9 @@ function MemberPicker({
 }): ReactElement {
   return (
     <BottomSheet>
-      <div className={css.title}>{kitText('选择提醒', 'Choose a reminder')}</div>
+      <div id={useDialogTitleId()} className={css.title}>
+        {kitText('选择提醒', 'Choose a reminder')}
+      </div>
       <div className={css.list}>
         {choices.map((c) => (
           <div key={c.account} role="button" onClick={() => close(c)} className={css.row}>

@@ -32,15 +32,15 @@ export class ChatKitMessageListState {
     private readonly deps: ListDeps,
   ) {
     this.anchor = anchor ?? null;
-    makeObservable(this, { isCurrentPage: observable, didPopNext: action });
+    makeObservable(this, { isCurrentPage: observable, didPushNext: action, didPopNext: action });
   }
 
-  /** Installs the view model's hook; returns the release. */
+  /** Attaches the list to the view model; returns the release. */
   attach(scroller: ListScroller): () => void {
     this.scroller = scroller;
-    this.vm.scrollToBottomHook = () => this.scrollToBottom();
+    const detach = this.vm.attachListView({ scrollToBottom: () => this.scrollToBottom() });
     return () => {
-      if (this.vm.scrollToBottomHook) this.vm.scrollToBottomHook = null;
+      detach();
       this.scroller = null;
     };
   }

@@ -11,8 +11,16 @@ import {
   moreActionsHeight,
   pickAndSendPhotos,
   sendQuickReply,
+  sendRestoredPhoto,
   takeAndSendPhoto,
 } from './more_actions';
+import { watchRestoredPhotos } from '@/common/base/restored_photo';
+import { KIT_CHAT_ROUTE } from '@/common/im/chat_router';
+import { MemorySecureStore } from '@/common/platform/secure_store_port';
+import { navigator } from '@/common/routes/navigator';
+import { MemoryPrefsBackend, spUtil } from '@/common/utils/sp_util';
+import { markMainFrameShown } from '@/common/utils/startup_gates';
+import { ROUTE_WAIT_STEP_MS } from '@/common/utils/timing';
 
 const PATIENT = 'p@30001';
 let im: LocalMessaging;
@@ -139,6 +147,42 @@ describe('sending pictures', () => {
     await sending;
     expect(camera.qualities).toEqual([80]);
     expect(await sentPictures()).toEqual([{ path: 'blob:local/photo.jpg#photo.jpg', type: undefined }]);
+  });
+
+  it('a camera photo Android gave back after ending the app goes out in its own chat only, after its check', async () => {
+    spUtil.resetForTest(new MemoryPrefsBackend(), new MemorySecureStore());
+    navigator.resetForTest();
+    void navigator.toNamed(KIT_CHAT_ROUTE, { arguments: { sessionId: PATIENT, sessionType: 'p2p' } });
+    // The camera never answers this page: Android ends the app while it is open.
+    vi.spyOn(camera, 'pick').mockReturnValue(new Promise(() => undefined));
+    const { checks, pending } = heldChecks();
+    void takeAndSendPhoto({ vm, checks, checkPermission: async () => true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await spUtil.getCameraAsker()).toContain(PATIENT);
+
+    navigator.resetForTest();
+    // The chat's route is known once messaging starts, after the main frame.
+    const stop = watchRestoredPhotos();
+    markMainFrameShown();
+    camera.restore(photo('restored.jpg'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.stack).toEqual([]);
+    navigator.register([{ name: KIT_CHAT_ROUTE, load: async () => ({}) as never }]);
+    await vi.advanceTimersByTimeAsync(ROUTE_WAIT_STEP_MS);
+    stop();
+    expect([navigator.currentName, navigator.arguments]).toEqual([
+      KIT_CHAT_ROUTE,
+      { sessionId: PATIENT, sessionType: 'p2p' },
+    ]);
+    const other = new ChatViewModel(im, 'p@30002', 'p2p');
+    await sendRestoredPhoto({ vm: other, checks, checkPermission: async () => true });
+    expect(pending).toHaveLength(0);
+    const sending = sendRestoredPhoto({ vm, checks, checkPermission: async () => true });
+    await vi.advanceTimersByTimeAsync(0);
+    pending[0]?.pass(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    await sending;
+    expect(await sentPictures()).toEqual([{ path: 'blob:local/restored.jpg#restored.jpg', type: undefined }]);
   });
 
   it('a quick reply is sent only after its check passed, as a plain text', async () => {

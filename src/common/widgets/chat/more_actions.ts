@@ -1,6 +1,8 @@
 // The actions grid under the chat's input row: its ten actions in order, its folded and unfolded
 // heights, and sending pictures (camera or gallery) and quick replies through the server checks.
+import { forgetCameraAsker, rememberCameraAsker, takeRestoredPhoto } from '@/common/base/restored_photo';
 import type { ChatViewModel } from '@/common/im/chat_view_model';
+import { KIT_CHAT_ROUTE } from '@/common/im/chat_router';
 import { sendImageMessageExt, sendTextMessageExt } from '@/common/im/send_extensions';
 import {
   galleryPermission,
@@ -99,12 +101,28 @@ function imageCheck(checks: ChatSendChecks): Promise<boolean> {
 }
 
 /** "拍照": the camera at quality 80, one check, sent without an image type. */
-export async function takeAndSendPhoto({ vm, checks, checkPermission }: PictureDeps): Promise<void> {
-  if (!(await checkPermission('camera'))) return;
-  const photo = await pickPhoto('camera', { quality: 80 });
-  if (!photo) return;
+export async function takeAndSendPhoto(deps: PictureDeps): Promise<void> {
+  if (!(await deps.checkPermission('camera'))) return;
+  // Should Android end the app meanwhile, the photo comes back to this chat at the next start.
+  void rememberCameraAsker(deps.vm.sessionId);
+  let photo: PickedPhoto | null;
+  try {
+    photo = await pickPhoto('camera', { quality: 80 });
+  } finally {
+    void forgetCameraAsker();
+  }
+  if (photo) await sendCameraPhoto(deps, photo);
+}
+
+async function sendCameraPhoto({ vm, checks }: PictureDeps, photo: PickedPhoto): Promise<void> {
   const size = await sizeOf(photo);
   if (await imageCheck(checks)) await sendImageMessageExt(vm, photoLocalPath(photo), size);
+}
+
+/** A camera photo of this chat that Android gave back after ending the app goes out as "拍照" sends it. */
+export async function sendRestoredPhoto(deps: PictureDeps): Promise<void> {
+  const restored = takeRestoredPhoto(KIT_CHAT_ROUTE, deps.vm.sessionId);
+  if (restored) await sendCameraPhoto(deps, restored.photo);
 }
 
 /**

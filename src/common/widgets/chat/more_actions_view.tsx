@@ -58,6 +58,7 @@ export function MoreActionsView({ vm, chat, checkPermission }: MoreActionsViewPr
   const onImageActionTap = async (): Promise<void> => {
     const choice = await overlay.show<1 | 2>((close) => <PictureSourceSheet close={close} />, {
       alignment: 'bottom',
+      label: '拍照或相册',
       maskColor: VEIL,
     });
     const deps = { vm, checks: chat, checkPermission };

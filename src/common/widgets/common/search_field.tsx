@@ -23,6 +23,12 @@ export interface SearchFieldProps {
   testId?: string;
   /** Drawn after the text. */
   trailing?: ReactNode;
+  /** The field's name where the row shows no label. */
+  ariaLabel?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** Also handed the field, for a page that moves its focus. */
+  inputRef?: (field: HTMLInputElement | null) => void;
 }
 
 export function SearchField(p: SearchFieldProps): ReactElement {
@@ -40,6 +46,13 @@ export function SearchField(p: SearchFieldProps): ReactElement {
       {p.icon}
       <input
         {...input}
+        ref={(field) => {
+          input.ref(field);
+          p.inputRef?.(field);
+        }}
+        aria-label={p.ariaLabel}
+        onFocus={p.onFocus}
+        onBlur={p.onBlur}
         data-testid={p.testId}
         type={p.type ?? 'text'}
         enterKeyHint="search"

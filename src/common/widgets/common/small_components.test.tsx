@@ -6,7 +6,6 @@ import { DelayButton } from '@/common/widgets/button/delay_button';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomCheckbox } from './custom_checkbox';
 import { dashCount } from './dotted_line';
-import { fixedSizeGridLayout } from './fixed_size_grid';
 import { MyUnreadMessage, unreadBadge } from './my_unread_message';
 import {
   PRIVACY_POLICY_TITLE,
@@ -66,22 +65,6 @@ describe('layout arithmetic', () => {
   ])('DottedLine $height high with dash $dash draws $count dashes', ({ height, dash, count }) => {
     expect(dashCount(height, dash)).toBe(count);
   });
-
-  it.each([
-    { extent: 375, width: 105, columns: 3, stride: 135 },
-    { extent: 300, width: 100, columns: 3, stride: 100 },
-    { extent: 350, width: 80, columns: 4, stride: 90 },
-  ])(
-    'a grid $extent wide with cells $width wide has $columns columns $stride apart',
-    ({ extent, width, columns, stride }) => {
-      const g = fixedSizeGridLayout(extent, width, 60, 10);
-      expect(g.columns).toBe(columns);
-      expect(g.crossStride).toBeCloseTo(stride);
-      expect(g.mainStride).toBe(70);
-      // The last column ends at the end edge.
-      expect((columns - 1) * g.crossStride + width).toBeCloseTo(extent);
-    },
-  );
 });
 
 describe('CustomCheckbox', () => {

@@ -44,8 +44,23 @@ export function formatEdit(
   return applyFormatters(formatters, before, { text, selection, composing: NO_RANGE });
 }
 
+export interface FormattedField<E extends Field> {
+  props: FormattedInputProps<E>;
+  /** An edit made by the app's own keys: through the rules into the model, the caret placed after. */
+  edit: (value: TextEditingValue) => void;
+}
+
 /** Spread the result on the field: `<input {...useFormattedInput({ value, onChange, formatters })} />`. */
-export function useFormattedInput<E extends Field = HTMLInputElement>({
+export function useFormattedInput<E extends Field = HTMLInputElement>(options: {
+  value: string;
+  onChange: (text: string) => void;
+  formatters: readonly TextInputFormatter[];
+}): FormattedInputProps<E> {
+  return useFormattedField<E>(options).props;
+}
+
+/** The same, with the edit the app's own keyboards make. */
+export function useFormattedField<E extends Field = HTMLInputElement>({
   value,
   onChange,
   formatters,
@@ -53,7 +68,7 @@ export function useFormattedInput<E extends Field = HTMLInputElement>({
   value: string;
   onChange: (text: string) => void;
   formatters: readonly TextInputFormatter[];
-}): FormattedInputProps<E> {
+}): FormattedField<E> {
   const el = useRef<E | null>(null);
   const composing = useRef(false);
   const beforeComposition = useRef<TextEditingValue | null>(null);
@@ -87,7 +102,33 @@ export function useFormattedInput<E extends Field = HTMLInputElement>({
     [placeCaret],
   );
 
-  return {
+  const edit = useCallback(
+    (next: TextEditingValue) => {
+      const field = el.current;
+      const { formatters: rules, onChange: report, value: shown } = latest.current;
+      const before: TextEditingValue = {
+        text: shown,
+        selection: field && document.activeElement === field ? selectionOf(field) : selection.current,
+        composing: NO_RANGE,
+      };
+      const kept = next.text === shown ? next : applyFormatters(rules, before, next);
+      const clamp = (n: number): number => Math.min(Math.max(n, 0), kept.text.length);
+      pending.current = {
+        text: kept.text,
+        selection: {
+          baseOffset: clamp(kept.selection.baseOffset),
+          extentOffset: clamp(kept.selection.extentOffset),
+        },
+        composing: NO_RANGE,
+      };
+      if (kept.text !== shown) report(kept.text);
+      placeCaret();
+      queueMicrotask(placeCaret);
+    },
+    [placeCaret],
+  );
+
+  const props: FormattedInputProps<E> = {
     ref: useCallback((node: E | null) => {
       el.current = node;
     }, []),
@@ -129,4 +170,5 @@ export function useFormattedInput<E extends Field = HTMLInputElement>({
       [commit],
     ),
   };
+  return { props, edit };
 }

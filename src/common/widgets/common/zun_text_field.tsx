@@ -2,7 +2,7 @@
 // follows the input's focus, and the input rules run on every edit.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { elementFocusView, type ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { ColorStyle } from '@/common/res/color_style';
 import { u } from '@/common/res/units';
 import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value';
@@ -36,11 +36,9 @@ export const ZunTextField = observer(function ZunTextField({
 }: ZunTextFieldProps): ReactElement {
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => {
-    controller.focusNode.focusTarget = element.current;
-    onElement?.(element.current);
-    return () => {
-      controller.focusNode.focusTarget = null;
-    };
+    const el = element.current;
+    onElement?.(el);
+    return el ? controller.focusNode.attachView(elementFocusView(el)) : undefined;
   }, [controller, onElement]);
   const input = useFormattedInput<HTMLInputElement & HTMLTextAreaElement>({
     value: controller.text,

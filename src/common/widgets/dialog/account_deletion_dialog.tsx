@@ -6,6 +6,7 @@ import ts from '@/common/res/text_styles.module.css';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import css from './account_deletion_dialog.module.css';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export const WRITE_OFF_NOTICE = [
   '·如果申请注销账号，请确定您的账号正常使用状态，未发生过被盗、帐号异常等情形。',
@@ -34,7 +35,9 @@ export function WriteOffDialog({ close }: { close: CloseDialog<boolean> }): Reac
         <CloseIcon />
       </button>
       <div className={css.card}>
-        <div className={ts.style_f55656_20_bold}>注意</div>
+        <div id={useDialogTitleId()} className={ts.style_f55656_20_bold}>
+          注意
+        </div>
         <p className={cx(ts.style_f55656_15, css.notice)}>{WRITE_OFF_NOTICE}</p>
         <DelayButton
           width="100%"

@@ -7,6 +7,7 @@ import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { BottomSheet } from './bottom_sheet';
 import type { ShowOptions } from './tip_dialog';
 import css from './common_list_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 /** An item of `CommonListObjDialog`: an identifier and a name, either possibly absent. */
 export interface ICommon {
@@ -30,7 +31,9 @@ function PickList<T>({
 }): ReactElement {
   return (
     <BottomSheet>
-      <div className={css.title}>请选择</div>
+      <div id={useDialogTitleId()} className={css.title}>
+        请选择
+      </div>
       <div role="listbox" className={css.list} style={{ maxHeight: '80vh' }}>
         {rows.map((row, i) => (
           <div

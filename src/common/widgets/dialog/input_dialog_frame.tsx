@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CancelConfirmRow, DialogCard } from './dialog_parts';
 import css from './input_dialog_frame.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export function InputDialogFrame(p: {
   title: string;
@@ -10,11 +11,14 @@ export function InputDialogFrame(p: {
   onCancel: () => void;
   onConfirm: () => void;
 }): ReactElement {
+  const titleId = useDialogTitleId();
   return (
     // Centred in what the keyboard leaves free.
     <div className={css.lift}>
       <DialogCard>
-        <div className={css.title}>{p.title}</div>
+        <div id={titleId} className={css.title}>
+          {p.title}
+        </div>
         {p.children}
         <div aria-hidden className={css.hairline} />
         <div className={css.gap} />

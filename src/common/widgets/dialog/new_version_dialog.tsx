@@ -9,6 +9,7 @@ import BannerImage from './images/ic_new_version.svg?react';
 import NoUpgradeImage from './images/ic_version_no_upgrade.svg?react';
 import UpgradeImage from './images/ic_version_upgrade.svg?react';
 import css from './new_version_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export const APP_PACKAGE_ID = 'com.tarovelin.doctor';
 const DEMO_STORE_ORIGIN = 'https://store.example.com';
@@ -36,11 +37,12 @@ export function NewVersionDialog({
   close: CloseDialog<void>;
 }): ReactElement {
   const force = bean.isForce === true;
+  const titleId = useDialogTitleId();
   return (
     <div className={css.dialog}>
       <BannerImage className={css.banner} />
       <div className={css.content}>
-        <div className={css.line}>
+        <div id={titleId} className={css.line}>
           <span
             data-testid="version-text"
             className={css.text}

@@ -199,6 +199,9 @@ export const PccDialog = observer(function PccDialog({
 /** Opens the picker at the bottom; null when it was closed without a district. */
 export async function showPccDialog(): Promise<PccResult | null> {
   return (
-    (await overlay.show<PccResult>((close) => <PccDialog close={close} />, { alignment: 'bottom' })) ?? null
+    (await overlay.show<PccResult>((close) => <PccDialog close={close} />, {
+      alignment: 'bottom',
+      label: '选择地区',
+    })) ?? null
   );
 }

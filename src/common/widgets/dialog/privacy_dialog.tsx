@@ -7,6 +7,7 @@ import { cx } from '@/common/res/class_names';
 import ts from '@/common/res/text_styles.module.css';
 import { DelayButton } from '@/common/widgets/button/delay_button';
 import css from './privacy_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export type PrivacyAnswer = 'agree' | 'refuse' | 'agreement' | 'privacy';
 
@@ -33,7 +34,9 @@ function Link({ text, onTap }: { text: string; onTap: () => void }): ReactElemen
 export function PrivacyDialog({ answer }: { answer: (choice: PrivacyAnswer) => void }): ReactElement {
   return (
     <div data-testid="privacy-dialog" className={cx(box.bgWhiteR5, css.dialog)}>
-      <div className={ts.style_222_18_bold}>医生协议和隐私政策</div>
+      <div id={useDialogTitleId()} className={ts.style_222_18_bold}>
+        医生协议和隐私政策
+      </div>
       {Box.hBox10}
       <p className={css.text}>
         <span className={ts.style_222_13}>{INTRO}</span>

@@ -37,5 +37,6 @@ export function showTakePhotoDialog(opts: ShowOptions = {}): Promise<TakePhotoTy
   return overlay.show<TakePhotoType>((close) => <TakePhotoDialog close={close} />, {
     ...opts,
     alignment: 'bottom',
+    label: '拍照或从相册选择',
   });
 }

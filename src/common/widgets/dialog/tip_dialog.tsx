@@ -5,12 +5,13 @@ import type { ReactElement } from 'react';
 import { overlay, type CloseDialog, type DialogOptions } from '@/common/base/overlay/overlay';
 import { CancelConfirmRow, ConfirmButton, DialogCard } from './dialog_parts';
 import css from './tip_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 /** Centred across the card on one line; when it wraps, its lines start at the left. */
 function Message({ text }: { text: string }): ReactElement {
   return (
     <div className={css.message}>
-      <span data-testid="dialog-message" className={css.text}>
+      <span id={useDialogTitleId()} data-testid="dialog-message" className={css.text}>
         {text}
       </span>
     </div>

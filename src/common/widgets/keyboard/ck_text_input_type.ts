@@ -1,4 +1,4 @@
-// The keyboard type a field gives to ask for one of the app's own keyboards by name.
+// The keyboard kind a field gives to ask for one of the app's own keyboards by name.
 
 export class CKTextInputType {
   readonly name: string;
@@ -16,20 +16,6 @@ export class CKTextInputType {
     this.params = opts.params ?? null;
   }
 
-  toJson(): { name: string; signed: boolean | null; decimal: boolean | null; params: string | null } {
-    return { name: this.name, signed: this.signed, decimal: this.decimal, params: this.params };
-  }
-
-  static fromJSON(map: Readonly<Record<string, unknown>>): CKTextInputType {
-    const { name, signed, decimal, params } = map;
-    if (typeof name !== 'string') throw new TypeError('CKTextInputType: "name" must be text');
-    return new CKTextInputType(name, {
-      signed: optional(signed, 'boolean', 'signed'),
-      decimal: optional(decimal, 'boolean', 'decimal'),
-      params: optional(params, 'string', 'params'),
-    });
-  }
-
   toString(): string {
     return `CKTextInputType(name: ${this.name}, signed: ${String(this.signed)}, decimal: ${String(this.decimal)})`;
   }
@@ -40,18 +26,5 @@ export class CKTextInputType {
   }
 }
 
-function optional<K extends 'boolean' | 'string'>(
-  v: unknown,
-  kind: K,
-  key: string,
-): (K extends 'boolean' ? boolean : string) | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== kind) throw new TypeError(`CKTextInputType: "${key}" must be ${kind} or null`);
-  return v as K extends 'boolean' ? boolean : string;
-}
-
 export const NUMBER_KEYBOARD_TYPE = new CKTextInputType('CKNumberKeyboard');
 export const LETTER_KEYBOARD_TYPE = new CKTextInputType('CKLetterKeyboard');
-
-/** What an ordinary field reports as its keyboard type: no registered keyboard has this name. */
-export const PLATFORM_TEXT_TYPE = new CKTextInputType('TextInputType.text');

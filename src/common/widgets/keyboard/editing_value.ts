@@ -19,12 +19,6 @@ export interface TextEditingValue {
 
 export const NO_RANGE: TextRange = Object.freeze({ start: -1, end: -1 });
 
-export const EMPTY_EDITING_VALUE: TextEditingValue = Object.freeze({
-  text: '',
-  selection: Object.freeze({ baseOffset: -1, extentOffset: -1 }),
-  composing: NO_RANGE,
-});
-
 export function caretAt(text: string, offset: number): TextEditingValue {
   return { text, selection: { baseOffset: offset, extentOffset: offset }, composing: NO_RANGE };
 }

@@ -1,13 +1,29 @@
-import { describe, expect, it, vi } from 'vitest';
-import { EMPTY_EDITING_VALUE, NO_RANGE, type TextEditingValue } from './editing_value';
-import { InputClient } from './input_client';
-import { KeyboardController } from './keyboard_controller';
-import { plainConfiguration } from './text_input';
+import { describe, expect, it } from 'vitest';
+import { NO_RANGE, type TextEditingValue } from './editing_value';
+import { KeyboardController, type EditedField } from './keyboard_controller';
+
+/** A field that keeps every edit it is given, and hears of each. */
+function fieldWith(text: string, base: number, extent = base): EditedField & { heard: TextEditingValue[] } {
+  const heard: TextEditingValue[] = [];
+  let value: TextEditingValue = {
+    text,
+    selection: { baseOffset: base, extentOffset: extent },
+    composing: { start: 0, end: 0 },
+  };
+  return {
+    heard,
+    get value() {
+      return value;
+    },
+    edit(v) {
+      value = v;
+      heard.push(v);
+    },
+  };
+}
 
 function controllerWith(text: string, base: number, extent = base): KeyboardController {
-  const c = new KeyboardController(InputClient.fromJSON([7, plainConfiguration()]));
-  c.value = { text, selection: { baseOffset: base, extentOffset: extent }, composing: NO_RANGE };
-  return c;
+  return new KeyboardController(fieldWith(text, base, extent));
 }
 
 function shape(v: TextEditingValue): [string, number, number] {
@@ -73,38 +89,25 @@ describe('KeyboardController editing', () => {
 });
 
 describe('KeyboardController value', () => {
-  it('starts empty, with no selection and no composing range', () => {
-    const c = new KeyboardController(InputClient.fromJSON([1, plainConfiguration()]));
-    expect(c.value).toEqual(EMPTY_EDITING_VALUE);
-  });
-
-  it('stores negative offsets as 0 and tells its listeners the clamped value', () => {
-    const c = new KeyboardController(InputClient.fromJSON([1, plainConfiguration()]));
-    const heard: TextEditingValue[] = [];
-    c.addListener(() => heard.push(c.value));
-    c.value = { text: '12', selection: { baseOffset: -1, extentOffset: -1 }, composing: NO_RANGE };
-    expect(heard).toEqual([
+  it('gives the field negative offsets as 0', () => {
+    const field = fieldWith('', 0);
+    new KeyboardController(field).value = {
+      text: '12',
+      selection: { baseOffset: -1, extentOffset: -1 },
+      composing: NO_RANGE,
+    };
+    expect(field.heard).toEqual([
       { text: '12', selection: { baseOffset: 0, extentOffset: 0 }, composing: { start: 0, end: 0 } },
     ]);
   });
 
-  it('tells its listeners only of real changes', () => {
-    const c = controllerWith('12', 2);
-    const listener = vi.fn();
-    c.addListener(listener);
+  it('tells the field only of real changes', () => {
+    const field = fieldWith('12', 2);
+    const c = new KeyboardController(field);
     c.value = { text: '12', selection: { baseOffset: 2, extentOffset: 2 }, composing: NO_RANGE };
     c.deleteOne();
     c.deleteOne();
     c.deleteOne();
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
-
-  it('is silent once disposed', () => {
-    const c = controllerWith('12', 2);
-    const listener = vi.fn();
-    c.addListener(listener);
-    c.dispose();
-    c.addText('3');
-    expect(listener).not.toHaveBeenCalled();
+    expect(field.heard.map((v) => v.text)).toEqual(['1', '']);
   });
 });

@@ -1,6 +1,6 @@
-// The editing value of the field that holds the custom keyboard; the keys edit it.
+// The keys' editor of the field that holds the custom keyboard: it reads the field's value and
+// hands each edit to the field, whose rules decide what its text model keeps.
 import {
-  EMPTY_EDITING_VALUE,
   NO_RANGE,
   isCollapsed,
   sameEditingValue,
@@ -8,25 +8,21 @@ import {
   selectionStart,
   type TextEditingValue,
 } from './editing_value';
-import type { InputClient } from './input_client';
 
-type Listener = () => void;
+/** What the editor needs of its field. */
+export interface EditedField {
+  readonly value: TextEditingValue;
+  edit(value: TextEditingValue): void;
+}
 
 export class KeyboardController {
-  readonly client: InputClient;
-  private current: TextEditingValue = EMPTY_EDITING_VALUE;
-  private listeners: Listener[] = [];
-  private disposed = false;
-
-  constructor(client: InputClient) {
-    this.client = client;
-  }
+  constructor(readonly field: EditedField) {}
 
   get value(): TextEditingValue {
-    return this.current;
+    return this.field.value;
   }
 
-  /** Negative offsets (none) are stored as 0; listeners hear only real changes. */
+  /** Negative offsets (none) are given as 0; the field hears only real changes. */
   set value(next: TextEditingValue) {
     const clamped: TextEditingValue = {
       ...next,
@@ -37,22 +33,21 @@ export class KeyboardController {
       },
       composing: { start: Math.max(0, next.composing.start), end: Math.max(0, next.composing.end) },
     };
-    if (sameEditingValue(clamped, this.current)) return;
-    this.current = clamped;
-    for (const l of [...this.listeners]) l();
+    if (sameEditingValue(clamped, this.field.value)) return;
+    this.field.edit(clamped);
   }
 
   get text(): string {
-    return this.current.text;
+    return this.value.text;
   }
 
   get selection(): TextEditingValue['selection'] {
-    return this.current.selection;
+    return this.value.selection;
   }
 
   /** Types s over the selection (or at the caret) and leaves the caret after it. */
   addText(s: string): void {
-    const { text, selection } = this.current;
+    const { text, selection } = this.value;
     const start = selectionStart(selection);
     const end = selectionEnd(selection);
     const caret = start + s.length;
@@ -65,7 +60,7 @@ export class KeyboardController {
 
   /** The delete key: the selection, or the one code unit before the caret. */
   deleteOne(): void {
-    const { text, selection } = this.current;
+    const { text, selection } = this.value;
     const start = selectionStart(selection);
     const end = selectionEnd(selection);
     let next: string;
@@ -79,19 +74,5 @@ export class KeyboardController {
       caret = start;
     }
     this.value = { text: next, selection: { baseOffset: caret, extentOffset: caret }, composing: NO_RANGE };
-  }
-
-  addListener(listener: Listener): void {
-    if (this.disposed) return;
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners = this.listeners.filter((l) => l !== listener);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners = [];
   }
 }

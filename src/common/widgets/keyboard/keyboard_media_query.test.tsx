@@ -3,7 +3,7 @@ import { act, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { w } from '@/common/res/screen';
 import { NUMBER_KEYBOARD_TYPE } from './ck_text_input_type';
-import { HIDE_DELAY_MS } from './cool_keyboard';
+import { HIDE_DELAY_MS } from './keyboard_store';
 import { KeyboardMediaQuery, useViewInsets } from './keyboard_media_query';
 import { KeyboardTextField } from './keyboard_text_field';
 import { advance, mountRoot, setUpKeyboards, tearDownKeyboards } from '@/test/kits/keyboard_test_kit';

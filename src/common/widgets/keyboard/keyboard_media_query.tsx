@@ -1,19 +1,17 @@
 // Tells the views below how much of the screen's bottom a keyboard covers: the custom keyboard's
 // height while one is open, the system keyboard's otherwise. Pages read it with useViewInsets() or
 // the CSS variable --kb-inset and shrink by it.
+import { observer } from 'mobx-react-lite';
 import {
   createContext,
   useContext,
-  useEffect,
   useMemo,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { CoolKeyboard } from './cool_keyboard';
-import { afterFrame } from './frames';
+import { keyboardStore, type KeyboardStore } from './keyboard_store';
 
 export interface ViewInsets {
   /** px covered at the bottom by a keyboard. */
@@ -52,41 +50,16 @@ export function useViewInsets(): ViewInsets {
   return useMemo(() => ({ bottom }), [bottom]);
 }
 
-/** The field that has focus is brought into view once the space left to it has changed. */
-function showFocusedField(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.scrollIntoView?.({ block: 'nearest' });
-}
-
-export function KeyboardMediaQuery({ children }: { children: ReactNode }): ReactElement {
+/** Hands down the custom keyboard's height as the bottom inset while one is open. */
+export const KeyboardMediaQuery = observer(function KeyboardMediaQuery({
+  children,
+  store = keyboardStore,
+}: {
+  children: ReactNode;
+  store?: KeyboardStore;
+}): ReactElement {
   const handedBottom = useHandedBottom();
-  const [, rebuild] = useState(0);
-
-  useEffect(() => {
-    const notifier = CoolKeyboard._keyboardHeightNotifier;
-    const cancels = new Set<() => void>();
-    const later = (fn: () => void): void => {
-      const cancel = afterFrame(() => {
-        cancels.delete(cancel);
-        fn();
-      });
-      cancels.add(cancel);
-    };
-    const onUpdateHeight = (): void =>
-      later(() => {
-        rebuild((n) => n + 1);
-        later(() => {
-          if (notifier.value > 0) showFocusedField();
-        });
-      });
-    notifier.addListener(onUpdateHeight);
-    return () => {
-      notifier.removeListener(onUpdateHeight);
-      cancels.forEach((c) => c());
-    };
-  }, []);
-
-  const custom = CoolKeyboard._keyboardHeightNotifier.value;
+  const custom = store.inset;
   const bottom = custom !== 0 ? custom : handedBottom;
   const insets = useMemo<ViewInsets>(() => ({ bottom }), [bottom]);
   const style = { display: 'contents', '--kb-inset': `${bottom}px` } as CSSProperties;
@@ -97,4 +70,4 @@ export function KeyboardMediaQuery({ children }: { children: ReactNode }): React
       </div>
     </ViewInsetsContext.Provider>
   );
-}
+});

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { act, screen as view } from '@testing-library/react';
+import { act, screen as view, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { w } from '@/common/res/screen';
 import { CKTextInputType, LETTER_KEYBOARD_TYPE, NUMBER_KEYBOARD_TYPE } from './ck_text_input_type';
-import { HIDE_DELAY_MS, REMOVE_DELAY_MS } from './cool_keyboard';
+import { HIDE_DELAY_MS, REMOVE_DELAY_MS } from './keyboard_store';
 import type { TextInputFormatter } from './editing_value';
 import { KeyboardTextField } from './keyboard_text_field';
 import {
@@ -196,6 +196,20 @@ describe('keys that end editing', () => {
     expect(onSubmitted.mock.calls.map((c) => c[0])).toEqual(submitted);
     await advance(HIDE_DELAY_MS + REMOVE_DELAY_MS);
     expect(keyboardPage()).toBeNull();
+  });
+});
+
+describe('keys drawn as pictures', () => {
+  it.each([
+    ['dose', '.ck-number-keyboard'],
+    ['initials', '.ck-letter-keyboard'],
+  ])('on the keyboard of %s are named for a screen reader', async (label, keyboard) => {
+    mountRoot(<Form />);
+    focus(label);
+    await advance(16);
+    const keys = keyboardPage()?.querySelector<HTMLElement>(keyboard);
+    const named = (name: string) => keys && within(keys).getByRole('button', { name });
+    expect([named('收起键盘')?.dataset.key, named('删除')?.dataset.key]).toEqual(['fold', 'delete']);
   });
 });
 

@@ -5,9 +5,8 @@ import { cx } from '@/common/res/class_names';
 import { w } from '@/common/res/screen';
 import ts from '@/common/res/text_styles.module.css';
 import { LETTER_KEYBOARD_TYPE } from './ck_text_input_type';
-import { CoolKeyboard } from './cool_keyboard';
-import type { KeyboardController } from './keyboard_controller';
-import { KeyTap } from './key_tap';
+import { keyboardStore } from './keyboard_store';
+import { DELETE_LABEL, FOLD_LABEL, KeyTap } from './key_tap';
 import FoldImage from './images/ic_jianpan_fold.svg?react';
 import DeleteImage from './images/ic_keyboard_delete.svg?react';
 import css from './letter_keyboard.module.css';
@@ -28,8 +27,8 @@ const spacer = <div className={css.spacer} />;
 
 export class LetterKeyboard {
   static register(): void {
-    CoolKeyboard.addKeyboard(LETTER_KEYBOARD_TYPE, {
-      builder: (controller) => <LetterKeyboard.View controller={controller} />,
+    keyboardStore.addKeyboard(LETTER_KEYBOARD_TYPE, {
+      builder: () => <LetterKeyboard.View />,
       getHeight: LetterKeyboard.getHeight,
     });
   }
@@ -38,12 +37,12 @@ export class LetterKeyboard {
     return w(200);
   }
 
-  static View({ controller }: { controller: KeyboardController }): ReactElement {
-    return LetterKeyboard.build(controller);
+  static View(): ReactElement {
+    return LetterKeyboard.build();
   }
 
-  static build(controller: KeyboardController): ReactElement {
-    const b = (label: string): ReactElement => LetterKeyboard.buildButton(controller, label);
+  static build(): ReactElement {
+    const b = (label: string): ReactElement => LetterKeyboard.buildButton(label);
     return (
       <div className={cx('ck-letter-keyboard', css.keyboard)}>
         {Box.hBox10}
@@ -51,27 +50,28 @@ export class LetterKeyboard {
         {spacer}
         {row(ROW_2.map(b), true)}
         {spacer}
-        {row([LetterKeyboard.buildFold(), ...ROW_3.map(b), LetterKeyboard.buildDelete(controller)])}
+        {row([LetterKeyboard.buildFold(), ...ROW_3.map(b), LetterKeyboard.buildDelete()])}
         {spacer}
       </div>
     );
   }
 
-  static buildButton(controller: KeyboardController, label: string): ReactElement {
+  static buildButton(label: string): ReactElement {
     return (
-      <KeyTap key={label} keyName={label} className={css.key} onTap={() => controller.addText(label)}>
+      <KeyTap key={label} keyName={label} className={css.key} onTap={() => keyboardStore.addText(label)}>
         <span className={ts.style_222_22_bold}>{label}</span>
       </KeyTap>
     );
   }
 
-  static buildDelete(controller: KeyboardController): ReactElement {
+  static buildDelete(): ReactElement {
     return (
       <KeyTap
         key="delete"
         keyName="delete"
+        label={DELETE_LABEL}
         className={cx(css.key, css.wide)}
-        onTap={() => controller.deleteOne()}
+        onTap={() => keyboardStore.deleteOne()}
       >
         <DeleteImage className={css.deleteIcon} />
       </KeyTap>
@@ -84,8 +84,9 @@ export class LetterKeyboard {
       <KeyTap
         key="fold"
         keyName="fold"
+        label={FOLD_LABEL}
         className={cx(css.key, css.wide)}
-        onTap={() => CoolKeyboard.sendPerformAction()}
+        onTap={() => keyboardStore.sendPerformAction()}
       >
         <FoldImage className={css.foldIcon} />
       </KeyTap>

@@ -4,11 +4,14 @@ import { Box } from '@/common/res/box';
 import { cx } from '@/common/res/class_names';
 import ts from '@/common/res/text_styles.module.css';
 import css from './permission_dialogs.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export function PermissionDescDialog({ title, desc }: { title: string; desc: string }): ReactElement {
   return (
     <div data-testid="permission-desc" className={cx(css.column, css.desc)}>
-      <div className={ts.style_222_15_bold}>{title}</div>
+      <div id={useDialogTitleId()} className={ts.style_222_15_bold}>
+        {title}
+      </div>
       {Box.hBox10}
       <div className={ts.style_666_15}>{desc}</div>
     </div>
@@ -18,7 +21,9 @@ export function PermissionDescDialog({ title, desc }: { title: string; desc: str
 export function PermissionSettingsDialog({ name, onGo }: { name: string; onGo: () => void }): ReactElement {
   return (
     <div data-testid="permission-settings" className={cx(css.column, css.settings)}>
-      <div className={ts.style_222_18_bold}>授权提醒</div>
+      <div id={useDialogTitleId()} className={ts.style_222_18_bold}>
+        授权提醒
+      </div>
       {Box.hBox10}
       <div className={ts.style_222_15}>{`获取权限失败，请手动授予${name}权限`}</div>
       {Box.hBox20}

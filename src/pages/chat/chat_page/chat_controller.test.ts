@@ -14,6 +14,8 @@ import { openScreen } from '@/test/kits/profile_test_kit';
 import { requestsAnswered } from '@/test/requests_in_flight';
 import { messaging } from '@/common/platform/messaging_port';
 import { PatientArchivesController } from '@/pages/patient/patient_archives/patient_archives_controller';
+import { apiClient } from '@/common/http/api_client';
+import { demoImControls } from '@/mock/im/demo_im_controls';
 import { ChatController } from './chat_controller';
 
 const { im, toasts } = withMessagingClinic();
@@ -250,6 +252,28 @@ describe('messages of the session', () => {
     const seen = recordRequests();
     await ctrl.sendTextMsgCheck('你好', () => {});
     expect((await bodyOf('/SendMsgCheck', seen))[0]?.['id']).toBe('0');
+    ctrl.onClose();
+  });
+
+  it.each([
+    {
+      what: 'a refund in the chat',
+      change: async () =>
+        void (await apiClient.refundConsultation({ patientUid: 30002, pid: 502, reason: '不需要了' })),
+      counts: [0, 1],
+    },
+    {
+      what: 'a new consultation',
+      change: async () => void demoImControls(im().world).buyConsultation(502),
+      counts: [2, 1],
+    },
+  ])("the bar's counters follow $what without reopening the chat", async ({ change, counts }) => {
+    // 刘建国's consultations are held in his team.
+    const ctrl = await openChat('38200502', 'team');
+    await ctrl.initData();
+    expect([ctrl.chatBuyNum?.diagNum, ctrl.chatBuyNum?.buyMedicNum]).toEqual([1, 1]);
+    await change();
+    await vi.waitFor(() => expect([ctrl.chatBuyNum?.diagNum, ctrl.chatBuyNum?.buyMedicNum]).toEqual(counts));
     ctrl.onClose();
   });
 

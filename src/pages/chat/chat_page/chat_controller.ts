@@ -14,6 +14,7 @@ import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { ChatGetOne } from '@/data/entity/chat';
 import type { RecallEntity } from '@/data/entity/order';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity/patient';
+import { FROM_CHAT, RpWay } from '@/data/rp_codes';
 import { afterDialog } from '@/common/utils/timing';
 import { ChatControllerBase } from './chat_controller_base';
 import { CONSULT_IN_PROGRESS, isClosedConsultation } from './consultation_state';
@@ -67,7 +68,7 @@ export class ChatController extends ChatControllerBase {
     const patient = this.patientOr(LOADING_TEXT);
     if (patient)
       void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-        arguments: { rpWay: 3, patient, crid: this.crid, chat: 1 },
+        arguments: { rpWay: RpWay.contacts, patient, crid: this.crid, chat: FROM_CHAT },
       });
   }
 

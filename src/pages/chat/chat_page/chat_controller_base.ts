@@ -3,6 +3,7 @@
 // them current while messages of the session arrive and leave, and it runs the server's check
 // that every text or picture must pass before it is sent.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
@@ -15,7 +16,6 @@ import type { ImMessage, ImSessionType } from '@/common/platform/messaging_types
 import { readChatArgs, type ChatPageArgs } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DateUtil } from '@/common/utils/date_util';
-import { spUtil } from '@/common/utils/sp_util';
 import type { ChatBuyNum, ChatGetOne } from '@/data/entity/chat';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity/patient';
 import type { UserInfo } from '@/data/entity/user_info';
@@ -52,7 +52,10 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
   patient: IncrPatient | null = null;
   chatBuyNum: ChatBuyNum | null = null;
   chatGetOne: ChatGetOne | null = null;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   doctorUid = 0;
   consultLabel = '';
   showConsultMaterials = false;
@@ -61,6 +64,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
 
   private messageSubscription: Unsubscribe | null = null;
   private statusSubscription: Unsubscribe | null = null;
+  private countersSeq = 0;
   protected closed = false;
 
   constructor() {
@@ -77,7 +81,6 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
         patient: observable.ref,
         chatBuyNum: observable.ref,
         chatGetOne: observable.ref,
-        userInfo: observable.ref,
         doctorUid: observable,
         consultLabel: observable,
         showConsultMaterials: observable,
@@ -100,11 +103,10 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
   }
 
   private async readDoctor(): Promise<void> {
-    this.takeDoctor(await spUtil.getUserInfo());
+    this.takeDoctor(await doctorSession.readOrEmpty());
   }
 
   private takeDoctor(user: UserInfo): void {
-    this.userInfo = user;
     this.doctorUid = user.uid;
   }
 
@@ -123,6 +125,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
         this.patientUid = ids.patientUid;
         this.pid = ids.pid;
       });
+    const countersSeq = ++this.countersSeq;
     await this.rxHttp(async () => {
       const detail = await fetchPatientDetail({
         patient_uid: this.patientUid,
@@ -141,7 +144,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
       ).data;
       if (!counters) throw new Error('no counters in the answer');
       if (this.closed) return;
-      runInAction(() => (this.chatBuyNum = counters));
+      this.takeCounters(countersSeq, counters);
       const current = (await apiClient.getLatestInProcess({ patient_uid: this.patientUid, pid: this.pid }))
         .data;
       if (this.closed) return;
@@ -185,6 +188,29 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
       },
       { loadingType: LoadingType.LOADING_NULL },
     );
+  }
+
+  /** The bar's counters again: a consultation began or was refunded. */
+  async loadCounters(): Promise<void> {
+    const seq = ++this.countersSeq;
+    await this.rxHttp(
+      async () => {
+        const counters = (
+          await apiClient.getDiagMedicineNum({
+            doctor_uid: this.doctorUid,
+            patient_uid: this.patientUid,
+            pid: this.pid,
+          })
+        ).data;
+        if (counters && !this.closed) this.takeCounters(seq, counters);
+      },
+      { loadingType: LoadingType.LOADING_NULL },
+    );
+  }
+
+  /** Only the newest read of the counters is shown. */
+  private takeCounters(seq: number, counters: ChatBuyNum): void {
+    if (seq === this.countersSeq) runInAction(() => (this.chatBuyNum = counters));
   }
 
   /** A new patient record; an unbound or blocked patient closes the chat. */
@@ -256,11 +282,13 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
       case 'setCridReload':
         this.setConsultationId(number);
         void this.loadLatestInProcess();
+        void this.loadCounters();
         return;
       case 'refundEnd':
         this.setConsultationId(0);
         this.handleChatGetOne(null);
         this.setQuiz(message.timestamp);
+        void this.loadCounters();
         return;
       case 'setCrid':
         this.setConsultationId(number);

@@ -33,6 +33,7 @@ import { ChatController } from './chat_controller';
 import { ChatPage } from './chat_page';
 import chatScreen from './screen';
 import { flush } from '@/test/flush';
+import greyArrow from '@/common/res/images/ic_right_arrow.svg';
 
 withDemoClinic();
 const im = withDemoMessaging();
@@ -183,7 +184,10 @@ describe('the chat page', () => {
     expect(title()).toBe('黄志强');
     for (const text of ['图文·诊中', '复诊1次', '购药0次', '提醒上传', '查看档案'])
       expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: /问诊资料/ })).toBeTruthy();
+    // "问诊资料" ends in the grey arrow picture, not in a character.
+    const materials = screen.getByRole('button', { name: '问诊资料' });
+    expect(materials.textContent).toBe('问诊资料');
+    expect(materials.querySelector('img')?.getAttribute('src')).toBe(greyArrow);
   });
 
   it('the title shows the peer typing until the patient is known, then the patient\u2019s name', async () => {

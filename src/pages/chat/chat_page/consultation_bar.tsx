@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { cx } from '@/common/res/class_names';
+import rightArrow from '@/common/res/images/ic_right_arrow.svg';
 import type { ChatController } from './chat_controller';
 import css from './consultation_bar.module.css';
 
@@ -39,10 +40,8 @@ export const ConsultationBar = observer(function ConsultationBar({
         <Chip>{`购药${ctrl.chatBuyNum?.buyMedicNum ?? 0}次`}</Chip>
         {ctrl.showConsultMaterials && (
           <Chip onTap={() => ctrl.onTapConsultationDetail()}>
-            问诊资料{' '}
-            <span aria-hidden className={css.more}>
-              ›
-            </span>
+            问诊资料
+            <img src={rightArrow} alt="" className={css.more} />
           </Chip>
         )}
       </div>

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./comm_reply_page')).CommReplyPage,
   controller: async () => (await import('./comm_reply_controller')).CommReplyController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.consultation.commReply]: ScreenType;
+  }
+}

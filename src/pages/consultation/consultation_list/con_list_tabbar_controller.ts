@@ -1,5 +1,6 @@
 // One tab of the consultation list: page after page of the tab's consultations, with every load
 // refreshing the four counts. The list engine keeps a newer load's answer from being overtaken.
+import { runInAction } from 'mobx';
 import { TabbarListController } from '@/common/base/tabbar_controllers';
 import { LoadingType } from '@/common/base/loading_type';
 import { apiClient } from '@/common/http/api_client';
@@ -31,14 +32,14 @@ export class ConListTabbarController extends TabbarListController<ConList> {
     const counts = requireData(await apiClient.getConsultationCount());
     this.conListController.takeCounts(counts);
     const keywords = this.conListController.searchText;
-    this.searchText = keywords;
+    runInAction(() => (this.searchText = keywords));
     return requireData(await apiClient.getConsultationList({ sort_type: this.code, pageNo: page, keywords }));
   }
 
   async refreshData(): Promise<void> {
-    this.page = 1;
+    runInAction(() => (this.page = 1));
     const load = this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
-    this.isNeedRefresh = false;
+    runInAction(() => (this.isNeedRefresh = false));
     await load;
   }
 

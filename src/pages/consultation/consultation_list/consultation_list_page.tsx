@@ -9,9 +9,7 @@ import ts from '@/common/res/text_styles.module.css';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
 import { PatientUtil } from '@/common/utils/patient_util';
-import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { SearchField } from '@/common/widgets/common/search_field';
+import { PatientSearchField } from '@/common/widgets/common/patient_search_field';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { ConList } from '@/data/entity/consultation';
 import {
@@ -27,24 +25,7 @@ import { ConListTabbarController, rowPhotos } from './con_list_tabbar_controller
 import { ConsultationListController } from './consultation_list_controller';
 import css from './consultation_list.module.css';
 
-const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)];
 const divider = <div className={css.divider} />;
-
-const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: ConsultationListController }): ReactElement {
-  return (
-    <SearchField
-      value={ctrl.searchText}
-      onChange={(t) => ctrl.enterSearchText(t)}
-      onSubmit={() => ctrl.onTapSearch()}
-      hint="请输入患者姓名或者手机号搜索"
-      formatters={SEARCH_RULES}
-      icon={<img src={searchIcon} alt="" className={css.searchIcon} />}
-      className={css.search}
-      inputClassName={css.searchInput}
-      type="search"
-    />
-  );
-});
 
 function Row({ row, ctrl }: { row: ConList; ctrl: ConListTabbarController }): ReactElement {
   const status = consultStatus(row.state, row.formState, {
@@ -167,7 +148,13 @@ export const ConsultationListPage = observer(function ConsultationListPage(): Re
   return (
     <BaseView navTitle="线上问诊">
       <div className={css.page}>
-        <SearchBox ctrl={ctrl} />
+        <PatientSearchField
+          search={ctrl}
+          onSubmit={() => ctrl.onTapSearch()}
+          icon={<img src={searchIcon} alt="" className={css.searchIcon} />}
+          className={css.search}
+          inputClassName={css.searchInput}
+        />
         <div className={css.tabs}>
           <TabStrip selection={ctrl.tabs} labels={labels} height={44} testId="consult-tabs" />
         </div>

@@ -25,3 +25,9 @@ export default defineScreen({
     };
   },
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.consultation.consultationList]: ScreenType;
+  }
+}

@@ -1,6 +1,7 @@
 // "拨打电话": asks the clinic to call the patient (the clinic places the call), then blocks a new
 // request for 60 seconds with a visible count-down.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -8,7 +9,6 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { argsRecord } from '@/common/routes/route_args';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
-import { spUtil } from '@/common/utils/sp_util';
 import type { CallListEntity } from '@/data/entity/consultation';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity/patient';
 import type { UserInfo } from '@/data/entity/user_info';
@@ -29,7 +29,10 @@ export class MakingCallsController extends BaseCommonController<MakingCallsArgs>
 
   readonly patient: IncrPatient;
   callList: CallListEntity | null = null;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   countdown = COUNTDOWN_SECONDS;
   canCall = true;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -40,7 +43,6 @@ export class MakingCallsController extends BaseCommonController<MakingCallsArgs>
     this.patient = this.args.patient;
     makeObservable<MakingCallsController, 'startCountdown'>(this, {
       callList: observable.ref,
-      userInfo: observable.ref,
       countdown: observable,
       canCall: observable,
       showsCountdown: computed,
@@ -51,8 +53,7 @@ export class MakingCallsController extends BaseCommonController<MakingCallsArgs>
   }
 
   override async initData(): Promise<void> {
-    const userInfo = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = userInfo));
+    await doctorSession.read();
     await this.loadDoctorLaunchLineCall();
   }
 
@@ -124,8 +125,7 @@ export class MakingCallsController extends BaseCommonController<MakingCallsArgs>
   async onTapUpdDocMobile(): Promise<void> {
     const changed = await navigator.toNamed(RouteNames.login.modifyPhone);
     if (changed !== true) return;
-    const userInfo = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = userInfo));
+    await doctorSession.read();
     await this.loadDoctorLaunchLineCall();
   }
 

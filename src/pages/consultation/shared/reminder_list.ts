@@ -1,10 +1,10 @@
 // The three waiting lists whose rows the doctor can remind: one paged list engine, a confirmation
 // before each reminder, "提醒成功" only after the clinic took it, and rows marked by who they are
 // (never by a position taken before the request).
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { Tip } from '@/common/base/overlay/tip';
-import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { UserInfo } from '@/data/entity/user_info';
@@ -17,13 +17,15 @@ export abstract class ReminderListController<T extends RemindableRow, A = unknow
   T,
   A
 > {
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
 
   constructor() {
     // Every pull at the end asks for the next page; an empty one ends load-more until a refresh.
     super({ noMoreState: false, shortPageEnds: false });
     makeObservable<ReminderListController<T, A>, 'doctorUid'>(this, {
-      userInfo: observable.ref,
       dataList: computed,
       doctorUid: computed,
       markReminded: action,
@@ -41,8 +43,7 @@ export abstract class ReminderListController<T extends RemindableRow, A = unknow
   }
 
   override async initData(): Promise<void> {
-    const userInfo = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = userInfo));
+    await doctorSession.read();
     await this.loadData();
   }
 

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./tip_off_page')).TipOffPage,
   controller: async () => (await import('./tip_off_controller')).TipOffController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.consultation.tipOff]: ScreenType;
+  }
+}

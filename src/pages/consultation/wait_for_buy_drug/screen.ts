@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./wait_for_buy_drug_page')).WaitForBuyDrugPage,
   controller: async () => (await import('./wait_for_buy_drug_controller')).WaitForBuyDrugController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.consultation.waitForBuyDrug]: ScreenType;
+  }
+}

@@ -11,3 +11,9 @@ export default defineScreen({
     return () => container.lazyPut(ConversationController, () => new ConversationController(2), { tag: '2' });
   },
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.consultation.waitForKf]: ScreenType;
+  }
+}

@@ -11,3 +11,9 @@ export default defineScreen({
     return () => container.lazyPut(ConversationController, () => new ConversationController(1), { tag: '1' });
   },
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.consultation.waitForReply]: ScreenType;
+  }
+}

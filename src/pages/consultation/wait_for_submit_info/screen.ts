@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./wait_for_submit_info_page')).WaitForSubmitInfoPage,
   controller: async () => (await import('./wait_for_submit_info_controller')).WaitForSubmitInfoController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.consultation.waitForSubmitInfo]: ScreenType;
+  }
+}

@@ -6,18 +6,18 @@ import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
 import { SwipeTabPages } from '@/common/widgets/common/swipe_tab_pages';
-import { moneyText } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import type { DocBill } from '@/data/entity/wallet_bill';
 import { AllBillController, BILL_TABS } from './all_bill_controller';
 import { BillTypeTabbarController } from './bill_type_tabbar_controller';
 import css from './all_bill_page.module.css';
 
-const total = (v: string | null | undefined): string => moneyText(v, '0', { withFraction: true });
+const total = (v: number | null | undefined): string => doubleMoneyText(v, '0', { withFraction: true });
 
-/** +12.5, "-3", "0". */
-export function billMoneyText(money: string | null): string {
-  const text = moneyText(money);
-  return text !== '0' && !text.startsWith('-') ? `+${text}` : text;
+/** +12.5, "-3", "0"; an amount that is no finite number reads "0". */
+export function billMoneyText(money: number | null): string {
+  const text = doubleMoneyText(money);
+  return text !== '0' && (money ?? 0) > 0 ? `+${text}` : text;
 }
 
 const Header = observer(function Header({ ctrl }: { ctrl: AllBillController }): ReactElement {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { billDate, billTitle, EARLIEST_BILL_DATE, initialMonth, latestBillDate } from './bill_month';
 import { billMoneyText } from './all_bill_page';
+import { DocBillTable } from '@/data/entity/wallet_bill';
+import { parseJson } from '@/generated/json/json_codec';
+import type { JsonMap } from '@/generated/json/values';
 
 describe("the month picker's range", () => {
   it.each([
@@ -31,15 +34,20 @@ describe('the month texts', () => {
     expect(initialMonth('0-00')).toBeNull();
   });
 
+  // The amount as the server sends it, read into the bill's double.
   it.each([
     ['12.5', '+12.5'],
-    ['-3', '-3'],
+    ['-3.0', '-3'],
     ['0', '0'],
-    [null, '0'],
-    ['-0.00', '0'],
-    ['NaN', '0'],
-    ['12345678901234567890123456789.05', '+12345678901234567890123456789.05'],
-  ])('an entry of %s reads %s', (money, text) => {
-    expect(billMoneyText(money)).toBe(text);
+    ['null', '0'],
+    ['"-0.00"', '0'],
+    ['"NaN"', '0'],
+    ['"Infinity"', '0'],
+    ['"-1e999"', '0'],
+    ['1e21', '+1000000000000000000000'],
+    ['"12345678901234567890123456789.05"', '+12345678901234568000000000000'],
+  ])('an entry of %s reads %s, never NaN, Infinity or an exponent', (money, text) => {
+    const bill = DocBillTable.fromJson(parseJson(`{"money": ${money}}`) as JsonMap);
+    expect(billMoneyText(bill.money)).toBe(text);
   });
 });

@@ -6,6 +6,7 @@ import { Tip } from '@/common/base/overlay/tip';
 import { u } from '@/common/res/units';
 import css from './month_picker_dialog.module.css';
 import { cx } from '@/common/res/class_names';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export interface MonthPickerOptions {
   initial: Date | null;
@@ -27,7 +28,9 @@ function MyDatePickerDialog({
         <button type="button" className={cx(css.bar, css.cancel)} onClick={() => close()}>
           取消
         </button>
-        <span className={css.title}>请选择</span>
+        <span id={useDialogTitleId()} className={css.title}>
+          请选择
+        </span>
         <button
           type="button"
           className={cx(css.bar, css.confirm)}

@@ -1,5 +1,10 @@
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { watchRestoredPhotos } from '@/common/base/restored_photo';
+import { container } from '@/common/routes/container';
+import { doctorSession } from '@/common/utils/doctor_session';
+import { spUtil } from '@/common/utils/sp_util';
+import { markMainFrameShown } from '@/common/utils/startup_gates';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { TakePhotoType } from '@/common/widgets/dialog/take_photo_dialog';
@@ -264,7 +269,7 @@ describe('submission', () => {
   it('the clinic refuses a body written for another doctor than the session’s', async () => {
     const { c } = await openEmptyForm();
     fillAll(c);
-    runInAction(() => (c.userInfo = UserInfoTable.create({ uid: 10001 })));
+    doctorSession.setDoctor(UserInfoTable.create({ uid: 10001 }));
     await c.onTapCommit();
     expect(kit.toasts).toEqual(['医生信息不一致']);
     expect(clinicDoctor(10003).user['verify_state']).toBe(-1);
@@ -563,5 +568,31 @@ describe('screenshots', () => {
     expect(kit.blocker().calls).toEqual(['forbid']);
     c.onClose();
     expect(kit.blocker().calls).toEqual(['forbid', 'allow']);
+  });
+});
+
+describe('a camera photo after Android ended the app', () => {
+  it('comes back to the reopened form, into the slot it was taken for', async () => {
+    const { c } = await openForm();
+    // The camera never answers this page: Android ends the app while it is open.
+    vi.spyOn(kit.camera(), 'pick').mockReturnValue(new Promise(() => undefined));
+    void c.takePhotoFor(CertSlot.licenseFirst);
+    await answerDialog(TakePhotoType.take);
+    await vi.waitFor(async () => expect(await spUtil.getCameraAsker()).not.toBe(''));
+
+    navigator.resetForTest();
+    container.resetForTest();
+    // The app's route table, as start-up registers it.
+    navigator.register([{ name: RouteNames.doctor.doctorCertificate, load: async () => ({}) as never }]);
+    const stop = watchRestoredPhotos();
+    markMainFrameShown();
+    kit.camera().restore(photo());
+    await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.doctor.doctorCertificate));
+    stop();
+    const reopened = container.runAs(navigator.currentKey, () => new DoctorCertificateController());
+    await reopened.initData();
+    expect(reopened.licenseFirstUrl).toMatch(/\/doctor\/cert-pra\/\d+_[0-9a-f-]+_10003\.jpg$/);
+    expect([reopened.avatarUrl, await spUtil.getCameraAsker()]).toEqual(['', '']);
+    reopened.onClose();
   });
 });

@@ -164,6 +164,7 @@ export class DoctorCertificateController extends IdDocumentController<DoctorCert
     await this.readUserInfo();
     this.setFlag(this.args.flag);
     await this.loadData();
+    await this.resumeRestoredPhoto();
   }
 
   setFlag(flag: number): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { spUtil } from '@/common/utils/sp_util';
 import { UserInfoTable } from '@/data/entity/user_info';
 import { openScreen, withCertificationDesk } from '@/test/kits/certification_test_kit';
 import { DoctorCertificateStateController } from './doctor_certificate_state_controller';
@@ -9,7 +9,7 @@ import { DoctorCertificateStateController } from './doctor_certificate_state_con
 withCertificationDesk();
 
 async function openState(args: unknown, comment = '') {
-  spUtil.setUserInfo(UserInfoTable.create({ uid: 10004, isPass: -1, latestVerifyComment: comment }));
+  doctorSession.setDoctor(UserInfoTable.create({ uid: 10004, isPass: -1, latestVerifyComment: comment }));
   const { ctrl } = openScreen(
     RouteNames.doctor.doctorCertificateState,
     () => new DoctorCertificateStateController(),

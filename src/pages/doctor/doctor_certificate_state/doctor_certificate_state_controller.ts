@@ -1,10 +1,10 @@
 // The result of a certification: submitted (back to the main frame) or refused (the form again).
 import { action, makeObservable, observable } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { argsRecord } from '@/common/routes/route_args';
 import { AppPages } from '@/common/routes/app_pages';
 import { RouteNames } from '@/common/routes/app_routes';
-import { spUtil } from '@/common/utils/sp_util';
 import { replaceOwnRoute, RESUBMIT_FLAG } from '../shared/id_document/certification_routes';
 
 export interface CertificateStateArguments {
@@ -48,7 +48,7 @@ export class DoctorCertificateStateController extends BaseCommonController<Certi
     const state = this.args.state;
     let content = this.args.content;
     if (state === 0 && (content === null || content === ''))
-      content = (await spUtil.getUserInfo()).latestVerifyComment;
+      content = (await doctorSession.readOrEmpty()).latestVerifyComment;
     this.apply(state, content);
   }
 

@@ -1,12 +1,12 @@
 // The signed-in doctor's profile as stored after sign-in; the two editors return their text and
 // this page alone writes it to the server and to the stored record.
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { spUtil } from '@/common/utils/sp_util';
 import { shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
 import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { shareDoctorCard } from '@/pages/doctor/shared/doctor_card_share';
@@ -19,14 +19,18 @@ export function splitGoodAt(goodAt: string | null | undefined): string[] {
   return goodAt ? goodAt.split(',') : [];
 }
 
+/** What a guest's screen shows: a record of defaults, never written. */
+const NO_DOCTOR = Object.freeze(UserInfoTable.create());
 export class DoctorInfoController extends BaseCommonController {
-  userInfo: UserInfo = UserInfoTable.create();
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo {
+    return doctorSession.doctor ?? NO_DOCTOR;
+  }
   isFolded = true;
 
   constructor(private readonly share: (s: WebPageShare) => Promise<unknown> = shareWebPage) {
     super();
     makeObservable(this, {
-      userInfo: observable.ref,
       goodAtTags: computed,
       isFolded: observable,
       shownTags: computed,
@@ -35,8 +39,7 @@ export class DoctorInfoController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    const user = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = user));
+    await doctorSession.read();
   }
 
   // The record is replaced, never edited in place, so the page sees every change.
@@ -88,8 +91,7 @@ export class DoctorInfoController extends BaseCommonController {
       const next = UserInfoTable.copy(user);
       next.goodAt = goodAt;
       next.bio = bio;
-      spUtil.setUserInfo(next);
-      runInAction(() => (this.userInfo = next));
+      doctorSession.setDoctor(next);
     });
     return saved.ok;
   }

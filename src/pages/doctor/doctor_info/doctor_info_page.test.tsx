@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
@@ -7,16 +7,14 @@ import { UserInfoTable, type UserInfo } from '@/data/entity/user_info';
 import { DoctorInfoController } from './doctor_info_controller';
 import { DoctorInfoPage } from './doctor_info_page';
 
-let ctrl: DoctorInfoController;
-
 function show(user: Partial<UserInfo>): void {
-  act(() => runInAction(() => (ctrl.userInfo = UserInfoTable.create(user))));
+  act(() => doctorSession.setDoctor(UserInfoTable.create(user)));
 }
 
 beforeEach(() => {
   container.resetForTest();
   navigator.resetForTest();
-  ctrl = container.put(DoctorInfoController, new DoctorInfoController(async () => undefined));
+  container.put(DoctorInfoController, new DoctorInfoController(async () => undefined));
   render(<DoctorInfoPage />);
 });
 afterEach(cleanup);

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./doctor_info_page')).DoctorInfoPage,
   controller: async () => (await import('./doctor_info_controller')).DoctorInfoController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.doctor.doctorInfo]: ScreenType;
+  }
+}

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TabbarController } from '@/common/base/tabbar_controllers';
 import { LocalMessaging } from '@/common/platform/local_messaging';
@@ -36,7 +37,7 @@ function openFrame(): DoctorController {
 
 async function signIn(user: Partial<UserInfo>): Promise<void> {
   await spUtil.set(SpKey.isLogin, true);
-  spUtil.setUserInfo(UserInfoTable.create(user));
+  doctorSession.setDoctor(UserInfoTable.create(user));
 }
 
 beforeEach(async () => {

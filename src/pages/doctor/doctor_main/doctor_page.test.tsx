@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalMessaging } from '@/common/platform/local_messaging';
@@ -81,7 +82,7 @@ describe('the "咨询" badge', () => {
 
 it('a tab is built when first shown and kept while another shows', async () => {
   await spUtil.set(SpKey.isLogin, true);
-  spUtil.setUserInfo(UserInfoTable.create({ isPass: 1 }));
+  doctorSession.setDoctor(UserInfoTable.create({ isPass: 1 }));
   renderFrame();
   expect(screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.getAttribute('aria-label'))).toEqual([
     '工作室',

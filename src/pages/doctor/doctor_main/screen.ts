@@ -39,3 +39,9 @@ export default defineScreen({
     };
   },
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.main.appMain]: ScreenType;
+  }
+}

@@ -1,11 +1,11 @@
 // What the card dialog's three actions do: share the card page to a chat or the timeline, and
 // save the card as a picture to the gallery.
 import { Loading, Tip } from '@/common/base/overlay/tip';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { PermissionUtil } from '@/common/flows/permission_util';
 import { gallerySaver } from '@/common/platform/gallery_saver_port';
 import type { WeChatScene } from '@/common/platform/wechat_port';
 import { logE, textForm } from '@/common/utils/log';
-import { spUtil } from '@/common/utils/sp_util';
 import { shareWebPage, type WebPageShare } from '@/common/utils/web_page_share';
 import { shareDoctorCard } from '@/pages/doctor/shared/doctor_card_share';
 
@@ -15,7 +15,7 @@ export async function shareCard(
   close: () => void,
   share: (s: WebPageShare) => Promise<unknown> = shareWebPage,
 ): Promise<void> {
-  const user = await spUtil.getUserInfo();
+  const user = await doctorSession.readOrEmpty();
   shareDoctorCard(user, scene, share);
   close();
 }

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -6,7 +7,6 @@ import { OverlayHost } from '@/common/base/overlay/overlay_host';
 import { FakeGallerySaver, savePermissionFor, setGallerySaver } from '@/common/platform/gallery_saver_port';
 import { FakePermissions, setPermissionsPort } from '@/common/platform/permissions_port';
 import { RouteNames } from '@/common/routes/app_routes';
-import { spUtil } from '@/common/utils/sp_util';
 import type { WebPageShare } from '@/common/utils/web_page_share';
 import { UserInfoTable } from '@/data/entity';
 import { injectFailure, recordRequests, withDemoClinic } from '@/mock/node';
@@ -115,7 +115,7 @@ describe('the card actions', () => {
     'sharing to %s uses the doctor as stored now and closes the dialog',
     async (scene) => {
       await signedInDoctor();
-      spUtil.setUserInfo(UserInfoTable.create({ uid: 10001, realName: '改过的名字', avatar: '' }));
+      doctorSession.setDoctor(UserInfoTable.create({ uid: 10001, realName: '改过的名字', avatar: '' }));
       const shares: WebPageShare[] = [];
       const close = vi.fn();
       await shareCard(scene, close, async (s) => shares.push(s));

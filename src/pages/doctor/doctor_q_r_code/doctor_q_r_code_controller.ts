@@ -1,30 +1,34 @@
 // "医生二维码": the doctor as stored and the follow code the clinic issues for this doctor.
 import { makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { createElement } from 'react';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { ApiException } from '@/common/http/exceptions';
-import { spUtil } from '@/common/utils/sp_util';
 import { UserInfoTable, type DoctorRelPatientCode, type UserInfo } from '@/data/entity';
 import { DocQRCodeDialog } from './doc_q_r_code_dialog';
 
 export const DOC_QR_CODE_DIALOG_TAG = 'docQRCode';
 
+/** What a guest's screen shows: a record of defaults, never written. */
+const NO_DOCTOR = Object.freeze(UserInfoTable.create());
 export class DoctorQRCodeController extends BaseCommonController {
-  userInfo: UserInfo = UserInfoTable.create();
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo {
+    return doctorSession.doctor ?? NO_DOCTOR;
+  }
   relPatientCode: DoctorRelPatientCode | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { userInfo: observable.ref, relPatientCode: observable.ref });
+    makeObservable(this, { relPatientCode: observable.ref });
   }
 
   /** The header first; the code comes without being waited for. */
   override async initData(): Promise<void> {
-    const user = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = user));
+    await doctorSession.read();
     void this.loadCode();
   }
 
@@ -54,6 +58,7 @@ export class DoctorQRCodeController extends BaseCommonController {
         alignment: 'center',
         animation: 'fade',
         tag: DOC_QR_CODE_DIALOG_TAG,
+        label: '医生二维码',
       },
     );
   }

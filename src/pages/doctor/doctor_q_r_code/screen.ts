@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./doctor_q_r_code_page')).DoctorQRCodePage,
   controller: async () => (await import('./doctor_q_r_code_controller')).DoctorQRCodeController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.doctor.doctorQRCode]: ScreenType;
+  }
+}

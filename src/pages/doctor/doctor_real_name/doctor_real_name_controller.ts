@@ -2,6 +2,7 @@
 // card (typed or recognised), photographs for the permits and the passport.
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { RouteNames } from '@/common/routes/app_routes';
+import { recordArg } from '@/common/routes/route_args';
 import { Tip } from '@/common/base/overlay/tip';
 import { runInAction } from 'mobx';
 import { CertificateV2InfoTable, type CertificateV2Info } from '@/data/entity/certification';
@@ -11,13 +12,14 @@ import { replaceOwnRoute, SUBMITTED_CONTENT } from '../shared/id_document/certif
 
 export class DoctorRealNameController extends IdDocumentController<CertificateV2Info> {
   static readonly readArgs = (raw: unknown): CertificateV2Info =>
-    CertificateV2InfoTable.is(raw) ? raw : CertificateV2InfoTable.create();
+    recordArg(CertificateV2InfoTable, raw) ?? CertificateV2InfoTable.create();
 
   override async initData(): Promise<void> {
     void this.disableScreenshot();
     runInAction(() => (this.certificateInfo = this.args));
     await this.readUserInfo();
     await this.loadData();
+    await this.resumeRestoredPhoto();
   }
 
   async handleCertificateInfo(): Promise<void> {

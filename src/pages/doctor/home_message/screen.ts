@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./home_message_page')).HomeMessagePage,
   controller: async () => (await import('./home_message_controller')).HomeMessageController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.doctor.homeMessage]: ScreenType;
+  }
+}

@@ -8,13 +8,16 @@ describe('the balance the server sends', () => {
   it.each([
     ['"3268.57"', '3268.57'],
     ['3268.5', '3268.5'],
-    ['"12345678901234567890123456789"', '12345678901234567890123456789'],
+    ['100.0', '100'],
+    ['"12345678901234567890123456789"', '12345678901234568000000000000'],
+    ['1e21', '1000000000000000000000'],
     ['"NaN"', '0'],
     ['"Infinity"', '0'],
+    ['"-1e999"', '0'],
     ['"1e2"', '100'],
     ['"余额"', '0'],
     ['null', '0'],
-  ])('%s shows as %s once the eye is tapped', (balance, shown) => {
+  ])('%s shows as %s once the eye is tapped, never NaN, Infinity or an exponent', (balance, shown) => {
     const ctrl = new MyWalletController();
     ctrl.walletInfo = WalletInfoTable.fromJson(parseJson(`{"balance": ${balance}}`) as JsonMap);
     ctrl.onTapEye();

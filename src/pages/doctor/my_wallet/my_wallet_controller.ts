@@ -7,7 +7,7 @@ import { clinicOrigin } from '@/common/http/base_url';
 import { requireData } from '@/common/http/require_data';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { moneyText } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import type { MonthBill, WalletInfo } from '@/data/entity/wallet_address';
 
 export const CASH_OUT_RULE_PATH = '/ims/web/#/cashOutRule';
@@ -37,7 +37,7 @@ export class MyWalletController extends BaseListController<MonthBill> {
   }
 
   get balance(): string {
-    return this.hideBalance ? '****' : moneyText(this.walletInfo?.balance);
+    return this.hideBalance ? '****' : doubleMoneyText(this.walletInfo?.balance);
   }
 
   onTapEye(): void {

@@ -5,12 +5,12 @@ import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
-import { moneyText } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import type { MonthBill } from '@/data/entity/wallet_address';
 import { MyWalletController } from './my_wallet_controller';
 import { EyeIcon, RightArrow } from './wallet_icons';
 import css from './my_wallet_page.module.css';
-const amount = (v: string | null): string => moneyText(v, '0.0', { withFraction: true });
+const amount = (v: number | null): string => doubleMoneyText(v, '0.0', { withFraction: true });
 
 const Header = observer(function Header({ ctrl }: { ctrl: MyWalletController }): ReactElement {
   return (

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./my_wallet_page')).MyWalletPage,
   controller: async () => (await import('./my_wallet_controller')).MyWalletController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.doctor.myWallet]: ScreenType;
+  }
+}

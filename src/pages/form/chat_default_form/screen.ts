@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./chat_default_form_page')).ChatDefaultFormPage,
   controller: async () => (await import('./chat_default_form_controller')).ChatDefaultFormController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.form.chatDefaultForm]: ScreenType;
+  }
+}

@@ -1,6 +1,7 @@
 // One questionnaire read-only. isChat 0 is the doctor's own (delete, edit, send to a patient as a
 // WeChat web page); isChat 1 is one sent in a consultation, loaded as it was sent.
 import { makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
@@ -10,7 +11,6 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord, intArg } from '@/common/routes/route_args';
 import { logE, textForm } from '@/common/utils/log';
-import { spUtil } from '@/common/utils/sp_util';
 import { imageTypeOf, shareWebPage } from '@/common/utils/web_page_share';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { FormTemplateDetailTable, type FormTemplateDetail } from '@/data/entity/form';
@@ -83,7 +83,7 @@ export class FormDetailsController extends BaseCommonController<Required<FormDet
   async onTapShare2Patient(): Promise<void> {
     await this.rxHttp(async () => {
       const shared = present((await apiClient.createSharedForm({ form_template_id: this.formId })).data);
-      const user = await spUtil.getUserInfo();
+      const user = await doctorSession.readOrEmpty();
       const avatar = user.avatar ?? '';
       shareWebPage({
         url: shared.shareUrl ?? '',

@@ -13,7 +13,7 @@ import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
 import { SwipeTabPages, useSelectedTabInView } from '@/common/widgets/common/swipe_tab_pages';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { SearchField } from '@/common/widgets/common/search_field';
 import type { FormTemplateDetailBodyQuestions, QuestionLibCate } from '@/data/entity/form';
 import { formChecked, formCheckedUn, formDot } from '../shared/form_images';
 import { FormQuestionLibraryController } from './form_question_library_controller';
@@ -94,11 +94,6 @@ const CategoryPages = observer(function CategoryPages({
 
 export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage(): ReactElement {
   const ctrl = useController(FormQuestionLibraryController);
-  const input = useFormattedInput<HTMLInputElement>({
-    value: ctrl.searchText,
-    onChange: (t) => ctrl.enterSearchText(t),
-    formatters: SEARCH_RULES,
-  });
   const tabBar = useSelectedTabInView(ctrl.tabIndex);
   return (
     <div className={css.page}>
@@ -107,22 +102,17 @@ export const FormQuestionLibraryPage = observer(function FormQuestionLibraryPage
           <div role="button" aria-label="返回" onClick={() => ctrl.back()}>
             <BackArrowIcon />
           </div>
-          <form
-            onSubmit={(e) => {
-              e.preventDefault();
-              void ctrl.loadData();
-            }}
+          <SearchField
+            value={ctrl.searchText}
+            onChange={(t) => ctrl.enterSearchText(t)}
+            onSubmit={() => void ctrl.loadData()}
+            hint="请输入问题"
+            formatters={SEARCH_RULES}
+            icon={<SearchIcon color={ColorStyle.c_999999} />}
             className={css.search}
-          >
-            <SearchIcon color={ColorStyle.c_999999} />
-            <input
-              {...input}
-              type="search"
-              enterKeyHint="search"
-              placeholder="请输入问题"
-              className={css.field}
-            />
-          </form>
+            inputClassName={css.field}
+            type="search"
+          />
           <span role="button" onClick={() => ctrl.back()} className={css.cancel}>
             取消
           </span>

@@ -1,29 +1,31 @@
 // The questionnaire home: the default-send switch, the way to the default questionnaires and the
 // doctor's list. The list is fetched again whenever a page opened from here closes.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { ApiException } from '@/common/http/exceptions';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { spUtil } from '@/common/utils/sp_util';
 import type { FormTemplates } from '@/data/entity/form';
 import type { UserInfo } from '@/data/entity/user_info';
 import { showSelectFormDialog } from './select_form_dialog';
 
 export class FormSettingsController extends BaseCommonController {
   list: FormTemplates[] = [];
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
 
   constructor() {
     super();
-    makeObservable(this, { list: observable.ref, userInfo: observable.ref, sendDefault: computed });
+    makeObservable(this, { list: observable.ref, sendDefault: computed });
   }
 
   override async initData(): Promise<void> {
-    const userInfo = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = userInfo));
+    await doctorSession.read();
     await this.loadData();
   }
 
@@ -46,7 +48,7 @@ export class FormSettingsController extends BaseCommonController {
     await this.rxHttp(async () => {
       await apiClient.updUserSendDefaultForm({ send_default_form: flag });
       runInAction(() => {
-        if (this.userInfo) this.userInfo = { ...this.userInfo, sendDefaultForm: flag };
+        if (this.userInfo) doctorSession.setDoctor({ ...this.userInfo, sendDefaultForm: flag });
       });
       Tip.showToast('设置成功');
     });

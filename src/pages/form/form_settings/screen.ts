@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./form_settings_page')).FormSettingsPage,
   controller: async () => (await import('./form_settings_controller')).FormSettingsController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.form.formSettings]: ScreenType;
+  }
+}

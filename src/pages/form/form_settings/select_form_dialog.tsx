@@ -37,5 +37,8 @@ function SelectFormDialog({ close }: { close: CloseDialog<number> }): ReactEleme
 }
 
 export function showSelectFormDialog(): Promise<number | undefined> {
-  return overlay.show<number>((close) => <SelectFormDialog close={close} />, { alignment: 'bottom' });
+  return overlay.show<number>((close) => <SelectFormDialog close={close} />, {
+    alignment: 'bottom',
+    label: '发问诊单',
+  });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { navigator } from '@/common/routes/navigator';
 import { RouteNames } from '@/common/routes/app_routes';
-import { spUtil } from '@/common/utils/sp_util';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
 import { container } from '@/common/routes/container';
 import { ConFeeSettingsController } from './con_fee_settings_controller';
@@ -13,8 +13,8 @@ async function open(
   args: ConFeeSettingsArguments,
   highConsultation = 200,
 ): Promise<{ ctrl: ConFeeSettingsController; result: Promise<ConFeeSettingsResult | undefined> }> {
-  const user = await spUtil.getUserInfo();
-  await spUtil.setUserInfo({ ...user, highConsultation });
+  const user = await doctorSession.readOrEmpty();
+  await doctorSession.setDoctor({ ...user, highConsultation });
   void navigator.toNamed(RouteNames.main.appMain);
   const result = new Promise<ConFeeSettingsResult | undefined>((resolve) => {
     const opened = navigator.toNamed(RouteNames.kaifang.conFeeSettings, { arguments: args });
@@ -104,8 +104,8 @@ describe('设置诊费', () => {
   });
 
   it('a fee typed before the cap is read is kept, and capped once the cap is known', async () => {
-    const user = await spUtil.getUserInfo();
-    await spUtil.setUserInfo({ ...user, highConsultation: 80 });
+    const user = await doctorSession.readOrEmpty();
+    await doctorSession.setDoctor({ ...user, highConsultation: 80 });
     void navigator.toNamed(RouteNames.main.appMain);
     void navigator.toNamed(RouteNames.kaifang.conFeeSettings, { arguments: { premoney: 30 } });
     const ctrl = container.runAs(navigator.currentKey, () => new ConFeeSettingsController());

@@ -1,13 +1,13 @@
 // "设置诊费": a listed fee, a typed one, or a fee hidden from the patient; capped by the doctor's
 // highest consultation fee. It calls no server.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
-import { spUtil } from '@/common/utils/sp_util';
 import type { ConFeeSettingsArguments } from './screen';
 
 /** A typed amount's number; 0 when empty or not a number. */
@@ -73,7 +73,7 @@ export class ConFeeSettingsController extends BaseCommonController<ConFeeSetting
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const maxFee = (await spUtil.getUserInfo()).highConsultation ?? 0;
+    const maxFee = (await doctorSession.readOrEmpty()).highConsultation ?? 0;
     runInAction(() => (this.maxFee = maxFee));
     for (const check of this.capChecks) check();
     // Tapping into "自定义" gives up the chosen chip.

@@ -11,6 +11,7 @@ import { argsRecord } from '@/common/routes/route_args';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { FormRp, FormRpDrugsEntity } from '@/data/entity';
+import { RpSource, RpWay } from '@/data/rp_codes';
 import { afterDialog } from '@/common/utils/timing';
 import {
   draftOfTemplate,
@@ -128,11 +129,13 @@ export class EditLikedRpController extends BaseCommonController<EditLikedRpArgs>
     const t = this.loaded();
     if (!t) return;
     const rpDraft = draftOfTemplate(t.drugs);
-    const way = await navigator.toNamed(RouteNames.patient.chooseWay, { arguments: { rpSource: 21 } });
+    const way = await navigator.toNamed(RouteNames.patient.chooseWay, {
+      arguments: { rpSource: RpSource.template },
+    });
     if (!way) return;
-    const patient = way.rpWay === 3 ? way.patient : undefined;
+    const patient = way.rpWay === RpWay.contacts ? way.patient : undefined;
     void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-      arguments: { rpDraft, rpSource: 21, rpWay: way.rpWay, patient },
+      arguments: { rpDraft, rpSource: RpSource.template, rpWay: way.rpWay, patient },
     });
   }
 

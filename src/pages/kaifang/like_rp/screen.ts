@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./like_rp_page')).LikedRpPage,
   controller: async () => (await import('./like_rp_controller')).LikedRpController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.kaifang.likeRp]: ScreenType;
+  }
+}

@@ -2,6 +2,7 @@
 // keyboard, decoction methods, order, the dose multiplier and clearing. A template belongs to no
 // pharmacy, so nothing but the search asks the server.
 import { action, makeObservable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { navigator } from '@/common/routes/navigator';
@@ -51,7 +52,7 @@ export class LikedRpForMedicineController extends DrugEditorController<LikedRpFo
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const autoConver = (await spUtil.getUserInfo()).autoConver;
+    const autoConver = (await doctorSession.readOrEmpty()).autoConver;
     const isCus = await spUtil.get('isCus');
     const isDoubleRow = await spUtil.get('isDoubleRow');
     this.takeSettings(autoConver, isCus, isDoubleRow);

@@ -24,6 +24,7 @@ import {
 } from '../shared/drug_rules';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
+import { Chip } from './chip';
 import css from './drug_sections.module.css';
 
 /** The first priced sub-prescription; none without a price. */
@@ -44,22 +45,6 @@ function Button({
     <button type="button" onClick={onTap} className={css.button} data-filled={filled === true}>
       {text}
     </button>
-  );
-}
-
-export function Chip({
-  text,
-  selected,
-  onTap,
-}: {
-  text: string;
-  selected: boolean;
-  onTap: () => void;
-}): ReactElement {
-  return (
-    <span role="button" aria-pressed={selected} onClick={onTap} className={css.chip}>
-      {text}
-    </span>
   );
 }
 
@@ -404,6 +389,7 @@ export const UsageSection = observer(function UsageSection({
         <div className={cx(css.choices, css.wrapping)}>
           {ctrl.proc.procMethods.map((m, i) => (
             <Chip
+              className={css.chip}
               key={i}
               text={m.procMethod ?? ''}
               selected={d.procMethod === m.procMethod}
@@ -416,11 +402,13 @@ export const UsageSection = observer(function UsageSection({
         <span className={css.rowLabel}>服用方式</span>
         <div className={css.choices}>
           <Chip
+            className={css.chip}
             text="外用"
             selected={d.takeMedicineMethods === '外用'}
             onTap={() => ctrl.usage.onTapTakeMedicineMethods('外用')}
           />
           <Chip
+            className={css.chip}
             text="内服"
             selected={d.takeMedicineMethods === '内服'}
             onTap={() => ctrl.usage.onTapTakeMedicineMethods('内服')}

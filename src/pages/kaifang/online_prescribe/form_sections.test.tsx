@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
@@ -176,7 +177,8 @@ describe('the drug section', () => {
         }),
         false,
       );
-      ctrl.usage.calRpPrice = price({ sub_rps: [{ sub_drug_unit_price: 4.5 }] });
+      // The page observes the price: as the answer would, in an action.
+      runInAction(() => (ctrl.usage.calRpPrice = price({ sub_rps: [{ sub_drug_unit_price: 4.5 }] })));
     });
     expect(shown.textContent).toContain('(约20.0克)');
     expect(shown.textContent).toContain('2袋');

@@ -11,6 +11,7 @@ import {
   type MedicineDocAdvice,
 } from './medicine_doc_advice';
 import css from './medicine_doc_advice_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 function Chips({
   title,
@@ -25,7 +26,9 @@ function Chips({
 }): ReactElement {
   return (
     <div className={css.group}>
-      <div className={css.title}>{title}</div>
+      <div id={useDialogTitleId()} className={css.title}>
+        {title}
+      </div>
       <div className={css.chips}>
         {options.map((name, i) => (
           <div

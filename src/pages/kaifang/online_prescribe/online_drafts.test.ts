@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { RpDraftService } from '@/common/db/rp_draft_service';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
@@ -24,7 +25,7 @@ function fill(ctrl: OnlinePrescribeController, name: string, mobile = ''): void 
 
 /** Rows of way 2; the doctor is not offered them when the form opens. */
 async function seedRows(count: number, { offered = false } = {}): Promise<void> {
-  spUtil.setUserInfo({ ...(await spUtil.getUserInfo()), draftState: offered ? 1 : 0 });
+  doctorSession.setDoctor({ ...(await doctorSession.readOrEmpty()), draftState: offered ? 1 : 0 });
   const db = container.find(RpDraftService).rpDraftDBProvider;
   for (let i = 0; i < count; i++) {
     await db.insertRpDraft(
@@ -94,7 +95,7 @@ describe('the draft key per way', () => {
     });
     await ctrl.onClickBack();
     expect((await rows()).map((r) => [r.rpWay, r.patientUid])).toEqual([[3, 30002]]);
-    spUtil.setUserInfo({ ...(await spUtil.getUserInfo()), draftState: 1 });
+    doctorSession.setDoctor({ ...(await doctorSession.readOrEmpty()), draftState: 1 });
     ctrl = await openForm({ rpWay: 3, patient: { ...demoPatient(502), pid2: 0 } });
     expect(ctrl.diseaseController.text).toBe('咳嗽');
   });
@@ -134,7 +135,7 @@ describe('storing on back and on pause', () => {
   });
 
   it('a form with only drugs stores for way 3 but not for way 2', async () => {
-    for (const args of [{ rpWay: 3, patient: demoPatient(502) }, { rpWay: 2 }]) {
+    for (const args of [{ rpWay: 3 as const, patient: demoPatient(502) }, { rpWay: 2 as const }]) {
       const ctrl = await openForm(args);
       ctrl.subRps.drugs = [DrugsEntityTable.create({ dicId: 1 })];
       await ctrl.onClickBack();

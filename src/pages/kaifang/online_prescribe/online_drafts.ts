@@ -1,6 +1,7 @@
 // Unfinished prescriptions as local draft rows: the key per way, the 100-row cap, the temporary
 // draft of a reviewed photographed prescription, the offer of drafts and the last prescription.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { createElement } from 'react';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
@@ -19,7 +20,7 @@ import type { RpDraft, RpInfo, UserInfo } from '@/data/entity';
 import type { FormRecord, Rx } from './form_record';
 import type { FormPatient } from './online_ext_data';
 import { PerfectRpDraftDialog, type PerfectRpDraftResult } from './perfect_rp_draft_dialog';
-import { RpWay } from './rp_codes';
+import { RpWay } from '@/data/rp_codes';
 import { afterDialog } from '@/common/utils/timing';
 
 export const DRAFT_CAP = 100;
@@ -279,10 +280,7 @@ export class OnlineDrafts {
     const c = this.c;
     this.isAutoSaveDraft = false;
     const user = c.user();
-    if (user) {
-      user.draftState = 0;
-      spUtil.setUserInfo(user);
-    }
+    if (user) doctorSession.setDoctor({ ...user, draftState: 0 });
     void c.rx(() => apiClient.settingAutoSaveDraft({ open_close: 0 }), {
       loadingType: LoadingType.LOADING_NULL,
       onError: () => undefined,

@@ -51,10 +51,6 @@ export interface FormPatient {
   readonly pid2: number;
 }
 
-/** What the patient's fields write into the draft as the doctor types. */
-type TypedKey =
-  'patientName' | 'patientMobile' | 'patientAge' | 'patientMoonsAge' | 'diseaseName' | 'sysptom';
-
 export class PatientStore implements FormPatient {
   patient: IncrPatient | null = null;
   patientUid = 0;
@@ -73,7 +69,7 @@ export class PatientStore implements FormPatient {
     private readonly fields: PatientFields,
     private readonly rx: Rx,
   ) {
-    makeObservable<PatientStore, 'takeTyped' | 'takeProfile' | 'takeConsult' | 'addPhoto'>(this, {
+    makeObservable<PatientStore, 'takeProfile' | 'takeConsult' | 'addPhoto'>(this, {
       patient: observable.ref,
       patientUid: observable,
       pid2: observable,
@@ -87,7 +83,8 @@ export class PatientStore implements FormPatient {
       start: action,
       takeCopyIds: action,
       takeDraftPatient: action,
-      takeTyped: action,
+      takeAge: action,
+      takeMoonsAge: action,
       onTapPatientGender: action,
       takeProfile: action,
       takeConsult: action,
@@ -122,54 +119,36 @@ export class PatientStore implements FormPatient {
     runInAction(() => (this.patient = found));
   }
 
+  /** A typed text of the diagnosis or the symptoms looks for suggestions while the doctor types. */
   attachListeners(): void {
-    const {
-      nameController,
-      mobileController,
-      ageController,
-      moonsAgeController,
-      diseaseController,
-      symptomController,
-    } = this.fields;
-    nameController.addListener(() => this.takeTyped('patientName', nameController.text));
-    mobileController.addListener(() => this.takeTyped('patientMobile', mobileController.text));
-    ageController.addListener(() => this.limitRule(ageController, MAX_AGE, '请输入正确年龄', 'patientAge'));
-    moonsAgeController.addListener(() =>
-      this.limitRule(moonsAgeController, MAX_MOONS_AGE, '请输入正确月龄', 'patientMoonsAge'),
-    );
+    const { diseaseController, symptomController } = this.fields;
     diseaseController.addListener(() => {
-      this.takeTyped('diseaseName', diseaseController.text);
       if (diseaseController.focusNode.hasFocus) void this.searchRpDiseases();
     });
     symptomController.addListener(() => {
-      this.takeTyped('sysptom', symptomController.text);
       if (symptomController.focusNode.hasFocus) void this.searchRpSymptoms();
     });
   }
 
-  private limitRule(
-    field: ZUNTextEditingController,
-    max: number,
-    toast: string,
-    key: 'patientAge' | 'patientMoonsAge',
-  ): void {
-    const text = field.text;
-    const value = parseIntOrZero(text);
-    if (text.startsWith('0') && value > 0) {
-      field.text = String(value);
-      return;
-    }
-    if (value <= max) {
-      this.takeTyped(key, value);
-      return;
-    }
-    Tip.showToast(toast);
-    field.text = String(max);
+  /** The age typed: leading zeros go, above 120 is refused with a toast; gives the text kept. */
+  takeAge(text: string): string {
+    return this.limitRule(text, MAX_AGE, '请输入正确年龄', 'patientAge');
   }
 
-  /** What the doctor typed, as the draft keeps it. */
-  private takeTyped<K extends TypedKey>(key: K, value: RpDraft[K]): void {
+  takeMoonsAge(text: string): string {
+    return this.limitRule(text, MAX_MOONS_AGE, '请输入正确月龄', 'patientMoonsAge');
+  }
+
+  private limitRule(text: string, max: number, toast: string, key: 'patientAge' | 'patientMoonsAge'): string {
+    let value = parseIntOrZero(text);
+    let kept = text.startsWith('0') && value > 0 ? String(value) : text;
+    if (value > max) {
+      Tip.showToast(toast);
+      value = max;
+      kept = String(max);
+    }
     this.record.rpDraft[key] = value;
+    return kept;
   }
 
   /** Under 3 years the months are asked too; an age never entered counts as 0. */
@@ -250,24 +229,27 @@ export class PatientStore implements FormPatient {
     request: (keywords: string) => Promise<{ data?: string[] | null }>,
   ): Promise<void> {
     const seq = ++this.searchSeq;
-    let list: string[] | null = null;
-    await this.rx(
-      async () => {
-        list = (await request(controller.text)).data ?? [];
-      },
-      { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
-    );
+    const answer = await this.rx(async () => (await request(controller.text)).data ?? [], {
+      loadingType: LoadingType.LOADING_NULL,
+      onError: () => undefined,
+    });
     // An answer for a field the doctor has left would cover the form with a list nobody asked for.
-    if (list === null || seq < this.shownSeq || !controller.focusNode.hasFocus) return;
+    if (!answer.ok || seq < this.shownSeq || !controller.focusNode.hasFocus) return;
     this.shownSeq = seq;
     overlay.dismiss({ tag: SUGGESTION_TAG });
-    const shown: string[] = list;
+    const shown = answer.value;
     if (shown.length === 0) return;
     const picked = await overlay.show<string>(
       (close) =>
         createElement(SearchDiseasesNameDialog, { list: shown, anchor: this.anchorOf(field), close }),
       // The doctor goes on typing in the field under the list.
-      { tag: SUGGESTION_TAG, alignment: 'top', maskColor: 'transparent', takesInput: false },
+      {
+        tag: SUGGESTION_TAG,
+        alignment: 'top',
+        maskColor: 'transparent',
+        takesInput: false,
+        label: field === 'disease' ? '辨病' : '辨证',
+      },
     );
     if (picked === undefined) return;
     controller.focusNode.unfocus();

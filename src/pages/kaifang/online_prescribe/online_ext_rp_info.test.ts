@@ -5,7 +5,13 @@ import { KIT_CHAT_ROUTE } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { RouteNames } from '@/common/routes/app_routes';
 import { spUtil } from '@/common/utils/sp_util';
-import { CalRpPriceTable, DrugsEntityTable, RpInfoTable } from '@/data/entity';
+import {
+  CalRpPriceTable,
+  DrugsEntityTable,
+  RpDraftTable,
+  RpInfoTable,
+  SubRpsEntityTable,
+} from '@/data/entity';
 import { demo, injectFailure, recordRequests } from '@/mock/node';
 import { preferencesText } from '@/test/kits/patients_test_kit';
 import { demoPatient, openForm, settle, withFormClinic } from '@/test/kits/prescribe_form_test_kit';
@@ -210,5 +216,39 @@ describe('sending', () => {
       paths.some((p) => p.endsWith('SignImageRpV5115')),
       paths.some((p) => p.endsWith('CreateFormRpV5115')),
     ]).toEqual([true, false]);
+  });
+});
+
+describe('the fields are the prescription that is stored and sent', () => {
+  it('a value typed is in the stored draft and the request body; a restored draft is in the fields at once', async () => {
+    const { ctrl } = await readyForm();
+    ctrl.diseaseController.text = '心悸';
+    ctrl.symptomController.text = '心脾两虚';
+    ctrl.ageController.text = '045';
+    ctrl.numController.text = '5';
+    await ctrl.drafts.saveRpDraftBefore();
+    const [stored] = await rows();
+    expect([stored?.diseaseName, stored?.sysptom, stored?.patientAge, stored?.subRps?.[0]?.num]).toEqual([
+      '心悸',
+      '心脾两虚',
+      45,
+      5,
+    ]);
+
+    const seen = recordRequests();
+    await ctrl.onTapConfirm();
+    const [create] = (await seen.all()).filter((r) => r.path.endsWith('CreateFormRpV5115'));
+    const sent = decodeURIComponent(create?.body ?? '');
+    expect(['心悸', '心脾两虚', '王小明'].every((t) => sent.includes(t))).toBe(true);
+
+    const restored = RpDraftTable.create({ patientName: '李四', diseaseName: '眩晕', patientAge: 40 });
+    ctrl.record.takeDraft(restored, SubRpsEntityTable.create({ num: 3 }));
+    expect([
+      ctrl.nameController.text,
+      ctrl.diseaseController.text,
+      ctrl.symptomController.text,
+      ctrl.ageController.text,
+      ctrl.numController.text,
+    ]).toEqual(['李四', '眩晕', '', '40', '3']);
   });
 });

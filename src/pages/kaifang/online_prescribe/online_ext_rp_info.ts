@@ -20,7 +20,8 @@ import type { FormPatient } from './online_ext_data';
 import type { OnlineDrafts } from './online_drafts';
 import type { OnlineExtUsage } from './online_ext_usage';
 import { fetchIncrPatient } from './patient_fetch';
-import { CREATE_FROM, FormSection, RpWay } from './rp_codes';
+import { CREATE_FROM, RpWay } from '@/data/rp_codes';
+import { FormSection } from './form_section';
 import { afterDialog } from '@/common/utils/timing';
 
 export const SIGNATURE_PREFIX = '/doctor/rp-sign/';

@@ -204,8 +204,7 @@ export class OnlineExtSubRp {
     isChangeProcMethod = true,
   }: { isChangeProcMethod?: boolean } = {}): Promise<void> {
     const seq = ++this.drugsInfoSeq;
-    let answer: ProviderDrugInfo | null = null;
-    await this.inputs.rx(
+    const answer = await this.inputs.rx(
       async () => {
         const res = await apiClient.getProviderDrugsInfo({
           providerId: this.mProviders?.id ?? 0,
@@ -213,13 +212,13 @@ export class OnlineExtSubRp {
           drugDetails: drugDetailsText(this.sub.drugs ?? []),
         });
         if (!res.data) throw new Error('no drug information');
-        answer = res.data;
+        return res.data;
       },
       { onError: () => undefined },
     );
     // A pharmacy chosen after this request started has its own answer coming.
-    if (seq !== this.drugsInfoSeq || !answer) return;
-    this.handleProviderDrugsInfo(answer, isChangeProcMethod);
+    if (seq !== this.drugsInfoSeq || !answer.ok) return;
+    this.handleProviderDrugsInfo(answer.value, isChangeProcMethod);
     this.inputs.reprice();
   }
 

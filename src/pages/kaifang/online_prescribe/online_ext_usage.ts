@@ -64,7 +64,13 @@ export function illegalFindingsKey(price: CalRpPrice | null): string | null {
   ]);
 }
 
-type QuantityKind = 'sigTaking' | 'procSubpkg' | 'procSubpkgContent';
+export type QuantityKind = 'sigTaking' | 'procSubpkg' | 'procSubpkgContent';
+
+const QUANTITY_FIELDS: Record<QuantityKind, (f: UsageFields) => ZUNTextEditingController> = {
+  sigTaking: (f) => f.sigTakingQuantityController,
+  procSubpkg: (f) => f.procSubpkgQuantityController,
+  procSubpkgContent: (f) => f.procSubpkgContentQuantityController,
+};
 
 /** The usage section's own fields. */
 export interface UsageFields {
@@ -117,6 +123,9 @@ export class OnlineExtUsage {
       hasIllegalDrugs: computed,
       draftConsultationFee: computed,
       takeNum: action,
+      takeNumText: action,
+      keepAtLeastOneDose: action,
+      takeQuantityText: action,
       takeQuantity: action,
       reqCalPrice: action,
       takePrice: action,
@@ -146,46 +155,49 @@ export class OnlineExtUsage {
     return !!chk && chk.isLegal === false;
   }
 
+  /** A dose count left empty is 1 once the doctor leaves it. */
   attachListeners(): void {
-    const {
-      numController,
-      sigTakingQuantityController,
-      procSubpkgQuantityController,
-      procSubpkgContentQuantityController,
-    } = this.inputs.fields;
-    const focused = (t: ZUNTextEditingController): boolean => t.focusNode.hasFocus;
-    numController.addListener(() => {
-      const value = parseIntOrZero(numController.text);
-      if (value > MAX_DOSES) {
-        Tip.showToast('最大99剂');
-        numController.text = String(MAX_DOSES);
-        return;
-      }
-      // At least one dose is prescribed; the field may stand empty while the doctor types over it.
-      const changed = this.takeNum(Math.max(1, value));
-      if (changed && focused(numController)) this.reqCalPrice();
-    });
+    const { numController } = this.inputs.fields;
     numController.focusNode.addListener(() => {
-      if (!focused(numController) && parseIntOrZero(numController.text) < 1) numController.text = '1';
+      if (!numController.focusNode.hasFocus && parseIntOrZero(numController.text) < 1)
+        numController.text = '1';
     });
-    sigTakingQuantityController.addListener(() => {
-      this.takeQuantity('sigTaking', parseIntOrZero(sigTakingQuantityController.text));
-      if (focused(sigTakingQuantityController)) this.reqCalPrice();
-    });
-    procSubpkgQuantityController.addListener(() => {
-      this.takeQuantity('procSubpkg', parseIntOrZero(procSubpkgQuantityController.text));
-      if (focused(procSubpkgQuantityController)) this.reqCalPrice();
-    });
-    procSubpkgContentQuantityController.addListener(() => {
-      const value = parseIntOrZero(procSubpkgContentQuantityController.text);
-      // The content per package is at least 1.
-      if (value <= 0) {
-        procSubpkgContentQuantityController.text = '1';
-        return;
-      }
-      this.takeQuantity('procSubpkgContent', value);
-      if (focused(procSubpkgContentQuantityController)) this.reqCalPrice();
-    });
+  }
+
+  /** The dose count typed: above 99 is refused with a toast; a change typed asks the price again. */
+  takeNumText(text: string): string {
+    const field = this.inputs.fields.numController;
+    let value = parseIntOrZero(text);
+    let kept = text;
+    if (value > MAX_DOSES) {
+      Tip.showToast('最大99剂');
+      value = MAX_DOSES;
+      kept = String(MAX_DOSES);
+    }
+    // At least one dose is prescribed; the field may stand empty while the doctor types over it.
+    const changed = this.takeNum(Math.max(1, value));
+    if (changed && field.focusNode.hasFocus) this.reqCalPrice();
+    return kept;
+  }
+
+  /** A restored or copied prescription has at least one dose. */
+  keepAtLeastOneDose(): void {
+    this.takeNum(Math.max(1, this.inputs.record.subRps.num ?? 0));
+  }
+
+  /** A quantity typed, or applied by a processing method; one typed asks the price again. */
+  takeQuantityText(kind: QuantityKind, text: string): string {
+    let value = parseIntOrZero(text);
+    let kept = text;
+    // The content per package is at least 1.
+    if (kind === 'procSubpkgContent' && value <= 0) {
+      value = 1;
+      kept = '1';
+    }
+    this.takeQuantity(kind, value);
+    const field = QUANTITY_FIELDS[kind](this.inputs.fields);
+    if (field.focusNode.hasFocus) this.reqCalPrice();
+    return kept;
   }
 
   /** The typed dose count; true when it changed. */

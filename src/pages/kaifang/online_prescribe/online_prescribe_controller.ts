@@ -2,8 +2,9 @@
 // each owning its slice of the form (the patient, usage and price, processing, pharmacy and
 // drugs, sending, drafts) and taking what it reads from here.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
-import { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { recordText, ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { RpDraftService } from '@/common/db/rp_draft_service';
 import type { RpDraftDBProvider } from '@/common/db/rp_draft_db_provider';
 import { container } from '@/common/routes/container';
@@ -21,14 +22,14 @@ import {
   type UserInfo,
 } from '@/data/entity';
 import { createDefaultRpDraft, createDefaultSubRps, FormRecord, type Rx } from './form_record';
-import { intText } from './form_numbers';
+import { intText, NumberText, parseIntOrZero } from './form_numbers';
 import { OnlineDrafts } from './online_drafts';
 import { PatientStore } from './online_ext_data';
 import { OnlineExtProc } from './online_ext_proc';
 import { OnlineExtRpInfo } from './online_ext_rp_info';
 import { OnlineExtSubRp } from './online_ext_sub_rp';
 import { OnlineExtUsage } from './online_ext_usage';
-import { RpSource, RpWay } from './rp_codes';
+import { RpSource, RpWay } from '@/data/rp_codes';
 import type { OnlinePrescribeArguments } from './screen';
 
 /** The route's arguments with their defaults: a new prescription by mobile number, nobody chosen. */
@@ -43,6 +44,12 @@ export interface FormArguments {
   rpInfo: RpInfo | null;
   rpDraft: RpDraft | null;
 }
+
+/** The draft's texts that the patient section's fields edit. */
+type DraftTextKey = 'patientName' | 'patientMobile' | 'diseaseName' | 'sysptom';
+
+/** A dose count standing empty while the doctor types over it counts as 1. */
+const numReads = (text: string): number => Math.max(1, parseIntOrZero(text));
 
 /** What the page tells the form of its layout. */
 export interface FormView {
@@ -68,20 +75,44 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
     };
   };
 
-  readonly mobileController = new ZUNTextEditingController();
-  readonly nameController = new ZUNTextEditingController();
-  readonly ageController = new ZUNTextEditingController();
-  readonly moonsAgeController = new ZUNTextEditingController();
-  readonly diseaseController = new ZUNTextEditingController();
-  readonly symptomController = new ZUNTextEditingController();
-  readonly numController = new ZUNTextEditingController();
-  readonly sigTakingQuantityController = new ZUNTextEditingController();
-  readonly procSubpkgQuantityController = new ZUNTextEditingController();
-  readonly procSubpkgContentQuantityController = new ZUNTextEditingController();
+  // The fields show and edit the draft itself: its texts, and its numbers through their rules.
+  readonly mobileController = this.draftText('patientMobile');
+  readonly nameController = this.draftText('patientName');
+  readonly ageController = this.field(
+    () => this.rpDraft.patientAge,
+    (t) => this.data.takeAge(t),
+  );
+  readonly moonsAgeController = this.field(
+    () => this.rpDraft.patientMoonsAge,
+    (t) => this.data.takeMoonsAge(t),
+  );
+  readonly diseaseController = this.draftText('diseaseName');
+  readonly symptomController = this.draftText('sysptom');
+  // The count shows once the form has taken its source (the draft offer opens before that).
+  readonly numController = this.field(
+    () => (this.countShown ? this.subRps.num : null),
+    (t) => this.usage.takeNumText(t),
+    numReads,
+  );
+  readonly sigTakingQuantityController = this.field(
+    () => this.rpDraft.sigTakingQuantity,
+    (t) => this.usage.takeQuantityText('sigTaking', t),
+  );
+  readonly procSubpkgQuantityController = this.field(
+    () => this.rpDraft.procSubpkgQuantity,
+    (t) => this.usage.takeQuantityText('procSubpkg', t),
+  );
+  readonly procSubpkgContentQuantityController = this.field(
+    () => this.rpDraft.procSubpkgContentQuantity,
+    (t) => this.usage.takeQuantityText('procSubpkgContent', t),
+  );
   rpWay: number = RpWay.mobile;
   rpSource: number = RpSource.normal;
   chat = 0;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   autoConver = 0;
   /** The prescription a copy or a reviewed photo is made of. */
   rpInfo: RpInfo | null = null;
@@ -93,6 +124,7 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
   readonly drafts: OnlineDrafts;
   readonly rpInfoExt: OnlineExtRpInfo;
   private readonly view = new ViewLink<FormView>();
+  private countShown = false;
   private left = false;
   private started = false;
 
@@ -180,25 +212,25 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
       scrollToTop: () => this.view.current?.scrollToTop(),
       leave: () => this.leave(),
     });
-    makeObservable<OnlinePrescribeController, 'takeArguments' | 'takeUserSettings' | 'takeLastPharmacy'>(
-      this,
-      {
-        rpWay: observable,
-        rpSource: observable,
-        chat: observable,
-        userInfo: observable.ref,
-        autoConver: observable,
-        rpInfo: observable.ref,
-        takeArguments: action,
-        takeUserSettings: action,
-        takeLastPharmacy: action,
-        handleSourceNormal: action,
-        handleSourceTemplate: action,
-        handleSourceCopy: action,
-        handleSourceRpDraft: action,
-        initDataLast: action,
-      },
-    );
+    makeObservable<
+      OnlinePrescribeController,
+      'takeArguments' | 'takeUserSettings' | 'takeLastPharmacy' | 'countShown'
+    >(this, {
+      countShown: observable,
+      rpWay: observable,
+      rpSource: observable,
+      chat: observable,
+      autoConver: observable,
+      rpInfo: observable.ref,
+      takeArguments: action,
+      takeUserSettings: action,
+      takeLastPharmacy: action,
+      handleSourceNormal: action,
+      handleSourceTemplate: action,
+      handleSourceCopy: action,
+      handleSourceRpDraft: action,
+      initDataLast: action,
+    });
   }
 
   get rpDraft(): RpDraft {
@@ -222,7 +254,7 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
     if (this.started) return;
     this.started = true;
     this.initListener();
-    const user = await spUtil.getUserInfo();
+    const user = await doctorSession.readOrEmpty();
     this.takeArguments(user);
     const args = this.args;
     await this.handleUserInfoSettings();
@@ -249,7 +281,6 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
 
   private takeArguments(user: UserInfo): void {
     const args = this.args;
-    this.userInfo = user;
     this.drafts.takeSetting(user);
     this.rpWay = args.rpWay;
     this.rpSource = args.rpSource;
@@ -261,6 +292,23 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
       args.pid2,
       args.crid,
     );
+  }
+
+  private draftText(key: DraftTextKey): ZUNTextEditingController {
+    return new ZUNTextEditingController(
+      recordText(
+        () => this.rpDraft[key],
+        (t) => (this.rpDraft[key] = t),
+      ),
+    );
+  }
+
+  private field(
+    read: () => number | null | undefined,
+    take: (text: string) => string,
+    reads?: (text: string) => number,
+  ): ZUNTextEditingController {
+    return new ZUNTextEditingController(new NumberText(read, take, reads));
   }
 
   initListener(): void {
@@ -408,9 +456,8 @@ export class OnlinePrescribeController extends BaseCommonController<FormArgument
     this.rpDraft.rpWay = this.rpWay;
     // The draft's record photos stay with it.
     this.rpDraft.medicalRecordImages ??= [];
-    this.numController.text = intText(this.subRps.num ?? 0);
-    this.diseaseController.text = this.rpDraft.diseaseName ?? '';
-    this.symptomController.text = this.rpDraft.sysptom ?? '';
+    this.usage.keepAtLeastOneDose();
+    this.countShown = true;
     void this.data.reqUserPatient();
     void this.data.reqLatestInProcess();
     void this.subRp.reqProcess();

@@ -15,7 +15,7 @@ import { useBlurOnDrag } from './blur_on_drag';
 import { OnlinePrescribeController } from './online_prescribe_controller';
 import { PatientSection } from './patient_section';
 import { DrugsSection, UsageSection } from './drug_sections';
-import { FormSection } from './rp_codes';
+import { FormSection } from './form_section';
 import {
   AdviceSection,
   ExcessSection,

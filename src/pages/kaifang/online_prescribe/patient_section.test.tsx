@@ -1,17 +1,19 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import {
   MedicalRecordTable,
   PatientRecordImageTable,
+  RpDraftTable,
   UserPatientTable,
   type MedicalRecord,
 } from '@/data/entity';
 import { UserInfoTable } from '@/data/entity/user_info';
 import { OnlinePrescribeController } from './online_prescribe_controller';
 import { PatientSection } from './patient_section';
-import { RpWay } from './rp_codes';
+import { RpWay } from '@/data/rp_codes';
 
 const DOCTOR = 10001;
 let ctrl: OnlinePrescribeController;
@@ -20,7 +22,7 @@ beforeEach(() => {
   container.resetForTest();
   navigator.resetForTest();
   ctrl = new OnlinePrescribeController();
-  ctrl.userInfo = UserInfoTable.create({ uid: DOCTOR });
+  doctorSession.setDoctor(UserInfoTable.create({ uid: DOCTOR }));
 });
 afterEach(cleanup);
 
@@ -73,6 +75,22 @@ describe('the record photos of the patient section', () => {
 });
 
 describe('the patient fields', () => {
+  it('edit the draft itself: typing lands in it, and a draft taken in shows at once', () => {
+    show(RpWay.contacts, [], 0);
+    fireEvent.change(screen.getByRole('textbox', { name: '辨病' }), { target: { value: '不寐' } });
+    expect(ctrl.rpDraft.diseaseName).toBe('不寐');
+    act(() =>
+      ctrl.record.takeDraft(
+        RpDraftTable.create({ diseaseName: '眩晕', patientName: '李四', patientAge: 40 }),
+        ctrl.subRps,
+      ),
+    );
+    const shown = ['辨病', '姓名', '年龄'].map(
+      (name) => screen.getByRole<HTMLInputElement>('textbox', { name }).value,
+    );
+    expect(shown).toEqual(['眩晕', '李四', '40']);
+  });
+
   it('a name at its limit keeps its rare characters whole', () => {
     show(RpWay.contacts, [], 0);
     const rare = '\u{20000}';

@@ -1,14 +1,15 @@
 // "患者信息": mobile, name, age and months, gender, diagnosis, syndrome and the record pictures.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
+import { elementFocusView, type ZUNTextEditingController } from '@/common/base/zun_text_editing_controller';
 import { cx } from '@/common/res/class_names';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { takeCharacters } from '@/common/widgets/common/length_limiting_formatter';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import type { OnlinePrescribeController } from './online_prescribe_controller';
 import { SectionCard } from './section_card';
-import { RpWay } from './rp_codes';
+import { RpWay } from '@/data/rp_codes';
+import { Chip } from './chip';
 import css from './patient_section.module.css';
 
 const MAX_PICTURES = 6;
@@ -47,11 +48,9 @@ const FormField = observer(function FormField({
 }: FieldProps): ReactElement {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => {
-    controller.focusNode.focusTarget = ref.current;
-    onAnchor?.(ref.current);
-    return () => {
-      controller.focusNode.focusTarget = null;
-    };
+    const el = ref.current;
+    onAnchor?.(el);
+    return el ? controller.focusNode.attachView(elementFocusView(el)) : undefined;
   }, [controller, onAnchor]);
   const common = {
     ref,
@@ -68,22 +67,6 @@ const FormField = observer(function FormField({
   };
   return multiline ? <textarea {...common} rows={2} /> : <input {...common} />;
 });
-
-function Chip({
-  text,
-  selected,
-  onTap,
-}: {
-  text: string;
-  selected: boolean;
-  onTap: () => void;
-}): ReactElement {
-  return (
-    <span role="button" aria-pressed={selected} onClick={onTap} className={css.chip}>
-      {text}
-    </span>
-  );
-}
 
 function Tile({
   url,
@@ -177,8 +160,18 @@ export const PatientSection = observer(function PatientSection({
           </>
         ) : null}
         <span className={css.spring} />
-        <Chip text="男" selected={gender === 1} onTap={() => data.onTapPatientGender(1)} />
-        <Chip text="女" selected={gender === 2} onTap={() => data.onTapPatientGender(2)} />
+        <Chip
+          className={css.chip}
+          text="男"
+          selected={gender === 1}
+          onTap={() => data.onTapPatientGender(1)}
+        />
+        <Chip
+          className={css.chip}
+          text="女"
+          selected={gender === 2}
+          onTap={() => data.onTapPatientGender(2)}
+        />
       </div>
       <div className={css.line}>
         <FormField

@@ -4,6 +4,7 @@ import type { CloseDialog } from '@/common/base/overlay/overlay';
 import { PatientUtil } from '@/common/utils/patient_util';
 import type { RpDraft } from '@/data/entity';
 import css from './perfect_rp_draft_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export interface PerfectRpDraftResult {
   type: number;
@@ -29,7 +30,7 @@ export function PerfectRpDraftDialog({
   return (
     <div data-testid="perfect-draft-dialog" className={css.dialog}>
       <div className={css.card}>
-        <div className={css.title}>
+        <div id={useDialogTitleId()} className={css.title}>
           您的处方草稿中存在待完善处方, 点击列表中
           <span className={css.link}>患者信息进行完善</span>
         </div>

@@ -10,6 +10,7 @@ import { DelayButton } from '@/common/widgets/button/delay_button';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { saveDocSignature } from './doc_signature';
 import css from './sign_for_illegal_drug_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 // The buttons' boxes go to the common button, whose own box is inline.
 
@@ -124,7 +125,9 @@ export function SignForIllegalDrugDialog({
     <BottomSheet>
       <div data-testid="signature-dialog" className={css.sheet}>
         <div className={css.head}>
-          <span className={css.title}>请确认签名</span>
+          <span id={useDialogTitleId()} className={css.title}>
+            请确认签名
+          </span>
           <button type="button" onClick={() => close()} className={css.cancel}>
             取消
           </button>

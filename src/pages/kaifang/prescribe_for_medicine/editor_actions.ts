@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import type { BaseController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
-import { ZUNHttpRequest } from '@/common/http/zun_http_request';
+import { fetchPatientInfo } from '@/common/http/patient_info';
 import { goToP2pChat, goToTeamChat } from '@/common/routes/chat_routes';
 import { DecimalUtil } from '@/common/utils/decimal_util';
 import { generateSessionId } from '@/common/utils/patient_util';
@@ -14,14 +14,12 @@ import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import {
   CreateRpInfoTable,
   FormRpDrugsEntityTable,
-  IncrPatientTable,
   ProvidersEntityTable,
   SubRpsEntityTable,
   noShortageFromProvider,
   type CreateRpInfo,
   type DrugsEntity,
   type FormRpDrugsEntity,
-  type IncrPatient,
   type NoShortage,
   type ProcessEntity,
   type ProvidersEntity,
@@ -162,18 +160,8 @@ export async function saveCommonRp(
 
 /** The patient's chat above the editor, when the patient is bound to WeChat. */
 export async function backToChat(ctrl: BaseController, patientUid: number, pid2: number): Promise<void> {
-  const box: { patient: IncrPatient | null } = { patient: null };
-  await ctrl.rxHttp(() =>
-    ZUNHttpRequest.get(
-      '/api/Patient/GetPatientInfo',
-      (message) => Tip.showToast(message),
-      (data) => {
-        if (isRecord(data)) box.patient = IncrPatientTable.fromJson(data);
-      },
-      { patientUid, pid: pid2 },
-    ),
-  );
-  const found = box.patient;
+  const answer = await ctrl.rxHttp(() => fetchPatientInfo(patientUid, pid2));
+  const found = answer.ok ? answer.value : null;
   if (!found || found.isBindWx !== 1) return;
   if (pid2 < 1) void goToP2pChat(generateSessionId(found.patientUid));
   else void goToTeamChat(found.imTid ?? '');

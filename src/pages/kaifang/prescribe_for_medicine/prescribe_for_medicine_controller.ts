@@ -10,6 +10,7 @@ import {
   runInAction,
   type IComputedValue,
 } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -70,7 +71,7 @@ import { MoreActionCode, showMoreActionsDialog } from '../shared/more_actions_di
 import { showSaveOnBackDialog, showClearAllDialog } from './editor_dialogs';
 import type { PrescribeForMedicineArguments, PrescribeForMedicineResult } from './screen';
 import { argsRecord } from '@/common/routes/route_args';
-import { afterDialog, AFTER_ALTS_DIALOG_MS, pause } from '@/common/utils/timing';
+import { afterDialog, AFTER_ALTS_DIALOG_MS, pause, REFOCUS_SEARCH_MS } from '@/common/utils/timing';
 
 /** The editor's arguments with their defaults: no dosage form or pharmacy, no drugs, no patient. */
 type EditorArguments = Required<PrescribeForMedicineArguments>;
@@ -101,7 +102,10 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
   proTypeId: number;
   mProviders: ProvidersEntity | null;
   mProcess: ProcessEntity | null;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   readonly patientUid: number;
   readonly pid2: number;
   commonRpName = '';
@@ -131,7 +135,6 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
       // Observed in place: a chosen replacement pharmacy is written into it.
       mProviders: observable.ref,
       mProcess: observable.ref,
-      userInfo: observable.ref,
       commonRpName: observable,
       totals: computed,
       hasLacking: computed,
@@ -155,7 +158,7 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
   override async initData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const userInfo = await spUtil.getUserInfo();
+    const userInfo = await doctorSession.readOrEmpty();
     const isCus = await spUtil.get('isCus');
     const isDoubleRow = await spUtil.get('isDoubleRow');
     this.takeUser(userInfo, isCus, isDoubleRow);
@@ -176,7 +179,6 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
   }
 
   private takeUser(userInfo: UserInfo, isCus: boolean, isDoubleRow: boolean): void {
-    this.userInfo = userInfo;
     this.autoConver = userInfo.autoConver ?? 0;
     this.isCus = isCus;
     this.isDoubleRow = isDoubleRow;
@@ -547,7 +549,7 @@ export class PrescribeForMedicineController extends DrugEditorController<EditorA
     const node = this.searchMedicineFocusNode;
     if (node.hasFocus) {
       node.unfocus();
-      setTimeout(() => node.requestFocus(), 200);
+      setTimeout(() => node.requestFocus(), REFOCUS_SEARCH_MS);
     }
     void spUtil.set('isCus', this.isCus);
   }

@@ -11,6 +11,7 @@ import { logE } from '@/common/utils/log';
 import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { patientOfRp, type IncrPatient, type RpInfo, type RpInfoList } from '@/data/entity';
+import { RpSource, RpWay } from '@/data/rp_codes';
 
 export class PrescriptionsMessageController extends BaseListController<RpInfoList> {
   constructor() {
@@ -32,8 +33,7 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
       void navigator.toNamed(RouteNames.kaifang.takePhotoRpInfo, { arguments: { ptid: row.id ?? 0 } });
       return;
     }
-    let open: { rpInfo: RpInfo; patient: IncrPatient } | null = null;
-    await this.rxHttp(async () => {
+    const opened = await this.rxHttp(async (): Promise<{ rpInfo: RpInfo; patient: IncrPatient } | null> => {
       const rpInfo = requireData(await apiClient.getRpInfo({ id: row.id ?? 0 }));
       const blocked = await apiClient
         .doctorGetUserPatient({ patientUid: rpInfo.patientUid ?? 0, pid: rpInfo.pid2 ?? 0 })
@@ -45,14 +45,14 @@ export class PrescriptionsMessageController extends BaseListController<RpInfoLis
         });
       if (blocked) {
         Tip.showToast('该患者已屏蔽');
-        return;
+        return null;
       }
-      open = { rpInfo, patient: patientOfRp(rpInfo) };
+      return { rpInfo, patient: patientOfRp(rpInfo) };
     });
-    if (open) {
-      const { rpInfo, patient } = open;
+    if (opened.ok && opened.value) {
+      const { rpInfo, patient } = opened.value;
       void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-        arguments: { rpInfo, rpSource: 22, rpWay: 4, patient },
+        arguments: { rpInfo, rpSource: RpSource.photo, rpWay: RpWay.photo, patient },
       });
     }
   }

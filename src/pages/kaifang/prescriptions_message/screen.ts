@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./prescriptions_message_page')).PrescriptionsMessagePage,
   controller: async () => (await import('./prescriptions_message_controller')).PrescriptionsMessageController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.kaifang.prescriptionsMessage]: ScreenType;
+  }
+}

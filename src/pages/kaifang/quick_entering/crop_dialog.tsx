@@ -10,6 +10,7 @@ import {
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { cx } from '@/common/res/class_names';
 import css from './crop_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 interface Rect {
   x: number;
@@ -120,7 +121,9 @@ export function CropDialog({ src, close }: { src: string; close: CloseDialog<Blo
         <button type="button" onClick={() => close()} className={css.barButton}>
           取消
         </button>
-        <span className={css.title}>裁剪</span>
+        <span id={useDialogTitleId()} className={css.title}>
+          裁剪
+        </span>
         <button type="button" onClick={() => void done()} className={css.barButton}>
           完成
         </button>

@@ -10,7 +10,6 @@ import { pickPhoto, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import type { FormRpDrugsEntity } from '@/data/entity';
 import { AFTER_DIALOG_MS } from '@/common/utils/timing';
 import { showCropDialog } from './crop_dialog';
 
@@ -39,12 +38,13 @@ export class QuickEnteringController extends BaseCommonController {
       Tip.showToast('请输入识别内容');
       return;
     }
-    let drugList: FormRpDrugsEntity[] | null = null;
-    await this.rxHttp(async () => {
-      drugList = requireData(await apiV2Client.quickPrescription({ content: this.text }));
+    const recognised = await this.rxHttp(async () =>
+      requireData(await apiV2Client.quickPrescription({ content: this.text })),
+    );
+    if (!recognised.ok) return;
+    const imported = await navigator.toNamed(RouteNames.kaifang.quickRp, {
+      arguments: { drugList: recognised.value },
     });
-    if (!drugList) return;
-    const imported = await navigator.toNamed(RouteNames.kaifang.quickRp, { arguments: { drugList } });
     if (imported && this.routeKey) navigator.remove(this.routeKey, { drugs: imported });
   }
 

@@ -19,6 +19,7 @@ import {
 import { observeRecord } from '@/common/utils/observe_in_place';
 import type { QuickRpArguments } from './screen';
 import { ViewLink } from '@/common/base/view_link';
+import { REFOCUS_SEARCH_MS } from '@/common/utils/timing';
 
 export const MAX_AMOUNT = 900;
 
@@ -215,10 +216,10 @@ export class QuickRpController extends BaseCommonController<QuickRpArgs> {
     this.refresh();
   }
 
-  /** On the last row the search field takes the focus 200 ms later; elsewhere all focus goes. */
+  /** On the last row the search field takes the focus a moment later; elsewhere all focus goes. */
   onTapDrugCompleteItem(index: number): void {
     if (index === this.rows.length - 1) {
-      setTimeout(() => this.view.current?.focusSearch(), 200);
+      setTimeout(() => this.view.current?.focusSearch(), REFOCUS_SEARCH_MS);
     } else {
       this.clearAllFocus();
     }

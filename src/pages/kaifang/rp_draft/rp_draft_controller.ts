@@ -4,24 +4,31 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { NetState } from '@/common/base/net_state';
 import { Tip } from '@/common/base/overlay/tip';
+import { ViewLink } from '@/common/base/view_link';
 import { RpDraftService } from '@/common/db/rp_draft_service';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
 import { navigator } from '@/common/routes/navigator';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import { patientOfRp, type RpDraft } from '@/data/entity';
+import { RpSource, rpWayOf } from '@/data/rp_codes';
 import { afterDialog } from '@/common/utils/timing';
 import { showRpDraftSortDialog } from './rp_draft_sort_dialog';
 
 /** 0 newest first, 1 oldest first. */
 export type DraftSortOrder = 0 | 1;
 
+/** What the page tells the controller while it is mounted. */
+export interface RpDraftView {
+  /** The sort panel hangs below this (the bottom of the title bar), in viewport pixels. */
+  anchorBottom(): number;
+}
+
 export class RpDraftController extends BaseCommonController {
   rows: RpDraft[] = [];
   text = '';
   sortOrder: DraftSortOrder = 0;
-  /** The sort panel hangs below this (the bottom of the title bar), in viewport pixels. */
-  anchorBottom: () => number = () => 0;
+  private readonly view = new ViewLink<RpDraftView>();
   private readonly provider = container.find(RpDraftService).rpDraftDBProvider;
   private loadSeq = 0;
 
@@ -72,8 +79,8 @@ export class RpDraftController extends BaseCommonController {
     await navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
       arguments: {
         rpDraft: draft,
-        rpSource: 24,
-        rpWay: draft.rpWay ?? undefined,
+        rpSource: RpSource.draft,
+        rpWay: rpWayOf(draft.rpWay),
         patient: patientOfRp(draft),
       },
     });
@@ -92,10 +99,15 @@ export class RpDraftController extends BaseCommonController {
   }
 
   async onTapSort(): Promise<void> {
-    const order = await showRpDraftSortDialog(this.sortOrder, this.anchorBottom());
+    const order = await showRpDraftSortDialog(this.sortOrder, this.view.current?.anchorBottom() ?? 0);
     if (order === undefined) return;
     await afterDialog();
     runInAction(() => (this.sortOrder = order));
     await this.loadData();
+  }
+
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: RpDraftView): () => void {
+    return this.view.attach(view);
   }
 }

@@ -1,7 +1,7 @@
 // "处方草稿": sort action, the search box (always shown) and the draft cards, built as they scroll
 // into view. A tap reopens a draft, a long press offers to delete it.
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseView, TitleRightText } from '@/common/base/base_view';
 import { NetState } from '@/common/base/net_state';
@@ -12,6 +12,7 @@ import { DateUtil } from '@/common/utils/date_util';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { useLongPress } from '@/common/widgets/chat/long_press';
 import type { RpDraft } from '@/data/entity';
+import { RpWay } from '@/data/rp_codes';
 import { TemplateSearchField } from '../shared/template_search_field';
 import icPhone from '../shared/images/ic_draft_phone.svg';
 import icTxl from '../shared/images/ic_draft_txl.svg';
@@ -31,9 +32,9 @@ export function draftPatientLine(d: RpDraft): string {
 
 /** The way a draft was addressed; absent counts as WeChat. */
 export function draftWay(rpWay: number | null | undefined): { icon: string; label: string } {
-  const way = rpWay ?? 1;
-  if (way === 1) return { icon: icWx, label: '微信开方' };
-  if (way === 3) return { icon: icTxl, label: '通讯录开方' };
+  const way = rpWay ?? RpWay.wx;
+  if (way === RpWay.wx) return { icon: icWx, label: '微信开方' };
+  if (way === RpWay.contacts) return { icon: icTxl, label: '通讯录开方' };
   return { icon: icPhone, label: '手机号开方' };
 }
 
@@ -83,7 +84,10 @@ function DraftCard({
 export const RpDraftPage = observer(function RpDraftPage(): ReactElement {
   const ctrl = useController(RpDraftController);
   const anchor = useRef<HTMLDivElement>(null);
-  ctrl.anchorBottom = () => anchor.current?.getBoundingClientRect().bottom ?? 0;
+  useEffect(
+    () => ctrl.attachView({ anchorBottom: () => anchor.current?.getBoundingClientRect().bottom ?? 0 }),
+    [ctrl],
+  );
   const body =
     ctrl.netState === NetState.emptyDataState ? (
       <EmptyStatusWidget type={EmptyStatusType.noData} />

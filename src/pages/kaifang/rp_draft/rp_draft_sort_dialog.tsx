@@ -50,6 +50,7 @@ export function showRpDraftSortDialog(
     (close) => <RpDraftSortDialog order={order} top={top} close={close} />,
     {
       alignment: 'top',
+      label: '排序',
       useMask: false,
     },
   );

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./rp_draft_page')).RpDraftPage,
   controller: async () => (await import('./rp_draft_controller')).RpDraftController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.kaifang.rpDraft]: ScreenType;
+  }
+}

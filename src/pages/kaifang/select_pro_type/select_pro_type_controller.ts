@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
+import { ViewLink } from '@/common/base/view_link';
 import { apiClient } from '@/common/http/api_client';
 import { requireData } from '@/common/http/require_data';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -13,6 +14,12 @@ import type { SelectProTypeArguments } from './screen';
 
 /** Each key 0, 0 or no drugs when absent. */
 export type SelectProTypeArgs = Required<SelectProTypeArguments>;
+
+/** What the page does for the controller while it is mounted. */
+export interface SelectProTypeView {
+  /** Brings the pharmacy at an index into view. */
+  scrollToIndex(index: number): void;
+}
 
 export class SelectProTypeController extends BaseCommonController<SelectProTypeArgs> {
   static readonly readArgs = (raw: unknown): SelectProTypeArgs => {
@@ -30,8 +37,7 @@ export class SelectProTypeController extends BaseCommonController<SelectProTypeA
   readonly drugDetails: string = preDrugsText(this.preDrugList);
   processList: ProcessEntity[] = [];
   providerList: ProvidersEntity[] = [];
-  /** Brings the pharmacy at an index into view; the page supplies it. */
-  scrollToIndex: (index: number) => void = () => undefined;
+  private readonly view = new ViewLink<SelectProTypeView>();
   private started = false;
 
   constructor() {
@@ -82,8 +88,13 @@ export class SelectProTypeController extends BaseCommonController<SelectProTypeA
         this.providerList = providers;
       });
       const at = processes.length > 0 ? providers.findIndex((p) => p.id === this.pharmacyId) : -1;
-      if (at >= 0) setTimeout(() => this.scrollToIndex(at), 0);
+      if (at >= 0) setTimeout(() => this.view.current?.scrollToIndex(at), 0);
     });
+  }
+
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: SelectProTypeView): () => void {
+    return this.view.attach(view);
   }
 
   async onTapProcessItem(index: number): Promise<void> {

@@ -122,9 +122,13 @@ function ProviderCard(props: {
 export const SelectProTypePage = observer(function SelectProTypePage(): ReactElement {
   const ctrl = useController(SelectProTypeController);
   const cards = useRef(new Map<number, HTMLElement>());
-  useEffect(() => {
-    ctrl.scrollToIndex = (index) => cards.current.get(index)?.scrollIntoView({ block: 'nearest' });
-  }, [ctrl]);
+  useEffect(
+    () =>
+      ctrl.attachView({
+        scrollToIndex: (index) => cards.current.get(index)?.scrollIntoView({ block: 'nearest' }),
+      }),
+    [ctrl],
+  );
   const first = ctrl.providerList[0];
   const label = (text: string): ReactElement => <div className={css.label}>{text}</div>;
   return (

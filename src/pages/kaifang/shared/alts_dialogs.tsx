@@ -13,6 +13,7 @@ import type { AltsEntity, DrugsEntity, NoShortage } from '@/data/entity';
 import { convertDose } from './drug_rules';
 import { observeDrugs } from './observable_records';
 import css from './alts_dialogs.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 function SheetHeader(props: { title: string; onCancel: () => void; onConfirm: () => void }): ReactElement {
   return (
@@ -20,7 +21,9 @@ function SheetHeader(props: { title: string; onCancel: () => void; onConfirm: ()
       <span role="button" onClick={props.onCancel} className={css.cancel}>
         取消
       </span>
-      <span className={css.headerTitle}>{props.title}</span>
+      <span id={useDialogTitleId()} className={css.headerTitle}>
+        {props.title}
+      </span>
       <span role="button" onClick={props.onConfirm} className={css.confirm}>
         确认
       </span>
@@ -127,7 +130,9 @@ export const ReplaceDrugDialog = observer(function ReplaceDrugDialog({
   return (
     <div className={css.centred}>
       <div className={css.card}>
-        <div className={css.title}>选择可替换药材</div>
+        <div id={useDialogTitleId()} className={css.title}>
+          选择可替换药材
+        </div>
         <div className={css.table}>
           <div className={css.tableHead}>
             <span className={css.headLacking}>缺少药材</span>
@@ -232,7 +237,9 @@ export function ReplacePharmacyDialog(props: {
   const [selectedIndex, setSelected] = useState(-1);
   return (
     <div className={css.pharmacies}>
-      <div className={css.pharmaciesTitle}>替换药房</div>
+      <div id={useDialogTitleId()} className={css.pharmaciesTitle}>
+        替换药房
+      </div>
       <div className={css.pharmacyList}>
         <PharmacyCard
           shortage={currentShortage}

@@ -18,7 +18,7 @@ import { copyDrugs, doseTotals } from './drug_rules';
 import { keepDrugsObservable } from './observable_records';
 import { existingDrugsMessage, mergeFormulaDrugs } from './formula_merge';
 import { showUpdateMultipleDialog } from './update_multiple_dialog';
-import { afterDialog } from '@/common/utils/timing';
+import { afterDialog, REFOCUS_SEARCH_MS } from '@/common/utils/timing';
 
 type Protected = 'normalizeDoses' | 'addFormula' | 'leaveDosesForSearch' | 'takeMultiplied';
 
@@ -162,7 +162,7 @@ export abstract class DrugEditorController<A = unknown> extends BaseCommonContro
   }
 
   onTapDrugCompleteItem(): void {
-    setTimeout(() => this.searchMedicineFocusNode.requestFocus(), 200);
+    setTimeout(() => this.searchMedicineFocusNode.requestFocus(), REFOCUS_SEARCH_MS);
   }
 
   // Doses, removing, ordering, decoction

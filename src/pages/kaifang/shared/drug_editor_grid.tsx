@@ -11,6 +11,7 @@ import {
 import { rectSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import { Observer, observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { elementFocusView } from '@/common/base/zun_text_editing_controller';
 import { cx } from '@/common/res/class_names';
 import { LETTER_KEYBOARD_TYPE } from '@/common/widgets/keyboard/ck_text_input_type';
 import { KeyboardTextField } from '@/common/widgets/keyboard/keyboard_text_field';
@@ -46,10 +47,8 @@ const SearchTile = observer(function SearchTile({
   const search = ctrl.searchMedicineController;
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
-    search.focusNode.focusTarget = input.current;
-    return () => {
-      search.focusNode.focusTarget = null;
-    };
+    const el = input.current;
+    return el ? search.focusNode.attachView(elementFocusView(el)) : undefined;
   }, [search]);
   return (
     <div role="listitem" className={css.search} data-double={doubleRow}>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode } from '@/common/base/zun_text_editing_controller';
 import { AltsEntityTable, DrugsEntityTable, TagsEntityTable, type DrugsEntity } from '@/data/entity';
 import { advance, mountRoot, setUpKeyboards, tapKey, tearDownKeyboards } from '@/test/kits/keyboard_test_kit';
+import { parseDose } from './dose_field';
 import { DrugTile, type DrugTileProps } from './drug_tile';
 import { observeDrugs } from './observable_records';
 
@@ -13,6 +14,7 @@ beforeEach(() => {
 afterEach(() => tearDownKeyboards());
 
 function renderTile(drug: DrugsEntity, extra: Partial<DrugTileProps> = {}) {
+  observeDrugs([drug]);
   const props: DrugTileProps = {
     drug,
     index: 0,
@@ -23,7 +25,8 @@ function renderTile(drug: DrugsEntity, extra: Partial<DrugTileProps> = {}) {
     onDelete: vi.fn(),
     onAdd: vi.fn(),
     onReduce: vi.fn(),
-    onDoseChange: vi.fn(),
+    // As the editors do: the text typed sets the drug's dose.
+    onDoseChange: vi.fn((_i: number, text: string) => runInAction(() => (drug.dose = parseDose(text)))),
     onComplete: vi.fn(),
     onDecoction: vi.fn(),
     onAlts: vi.fn(),
@@ -60,6 +63,24 @@ describe('the dose field', () => {
     await typeOnKeyboard(['complete']);
     expect(props.onComplete).toHaveBeenCalled();
   });
+});
+
+describe('stepping the dose', () => {
+  it.each([['加'], ['减']])(
+    'a press on "%s" leaves the focus and the keyboard on the dose',
+    async (label) => {
+      renderTile(DrugsEntityTable.create({ dicId: 1, pid: 1, dose: 12, isFocus: false }));
+      await typeOnKeyboard([]);
+      const button = screen.getByRole('button', { name: label });
+      for (const type of ['pointerdown', 'mousedown'] as const) {
+        const press = new MouseEvent(type, { bubbles: true, cancelable: true });
+        act(() => void button.dispatchEvent(press));
+        expect(press.defaultPrevented).toBe(true);
+      }
+      act(() => button.click());
+      expect(document.activeElement).toBe(dose());
+    },
+  );
 });
 
 describe('the status line', () => {
@@ -117,5 +138,22 @@ describe('a change of its observed drug in place', () => {
     renderTile(drug, { autoConver });
     act(() => runInAction(() => change(drug)));
     expect(screen.getByTestId('drug-0').textContent).toBe(shown);
+  });
+});
+
+describe('a dose typed with a trailing point', () => {
+  it('shows as typed until a step changes the dose, and the step back shows the dose itself', async () => {
+    const drug = DrugsEntityTable.create({ dicId: 1, pid: 1, unit: 'g', dose: null, isFocus: false });
+    const props = renderTile(drug, {
+      onAdd: () => runInAction(() => (drug.dose = (drug.dose ?? 0) + 1)),
+      onReduce: () => runInAction(() => (drug.dose = (drug.dose ?? 0) - 1)),
+    });
+    await typeOnKeyboard(['1', '2', '.']);
+    expect([dose().value, drug.dose]).toEqual(['12.', 12]);
+    act(() => screen.getByRole('button', { name: '加' }).click());
+    expect(dose().value).toBe('13');
+    act(() => screen.getByRole('button', { name: '减' }).click());
+    expect(dose().value).toBe('12');
+    expect(props.onDoseChange).toHaveBeenLastCalledWith(0, '12.');
   });
 });

@@ -2,7 +2,7 @@
 // keyboard with its unit, minus and plus, and the status (the new-standard dose, the decoction
 // method, or the lacking marks). Two to a row (175 × 75) or one to a row (full width × 60).
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { MouseEvent, PointerEvent, ReactElement, ReactNode } from 'react';
 import type { FocusNode } from '@/common/base/zun_text_editing_controller';
 import { cx } from '@/common/res/class_names';
 import { toStripTrailingZerosString } from '@/common/utils/decimal_util';
@@ -38,6 +38,9 @@ export function NewStandardBadge(): ReactElement {
   return <span className={css.newStandard}>新</span>;
 }
 
+// A press keeps the focus where it is, so stepping a dose leaves its number keyboard up.
+const keepFocus = (e: PointerEvent | MouseEvent): void => e.preventDefault();
+
 function IconButton(props: {
   label: string;
   glyph: string;
@@ -48,6 +51,8 @@ function IconButton(props: {
     <button
       type="button"
       aria-label={props.label}
+      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
       onClick={(e) => {
         e.stopPropagation();
         props.onTap();
@@ -122,8 +127,7 @@ export const DrugTile = observer(function DrugTile(props: DrugTileProps): ReactE
   const { drug, index, doubleRow, newBadge = true } = props;
   const field = (
     <DoseField
-      dose={drug.dose}
-      unit={drug.unit}
+      drug={drug}
       focusNode={props.focusNode}
       wantsFocus={drug.isFocus ?? true}
       onDoseChange={(text) => props.onDoseChange(index, text)}

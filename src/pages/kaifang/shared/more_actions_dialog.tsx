@@ -70,6 +70,7 @@ export function showMoreActionsDialog(
     (close) => <EdMedicineMoreActionsDialog {...args} anchor={anchor} close={close} />,
     {
       alignment: 'top',
+      label: '更多',
       maskColor: 'transparent',
     },
   );

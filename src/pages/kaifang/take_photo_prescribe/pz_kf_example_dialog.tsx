@@ -5,6 +5,7 @@ import { cx } from '@/common/res/class_names';
 import ts from '@/common/res/text_styles.module.css';
 import example from './images/ic_pz_example.svg';
 import css from './take_photo_prescribe.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export function PzKfExampleDialog({ close }: { close: CloseDialog<void> }): ReactElement {
   return (
@@ -15,7 +16,9 @@ export function PzKfExampleDialog({ close }: { close: CloseDialog<void> }): Reac
         </button>
       </div>
       <div className={css.exampleSheet}>
-        <div className={cx(ts.style_222_16_bold, css.exampleTitle)}>示例处方图片</div>
+        <div id={useDialogTitleId()} className={cx(ts.style_222_16_bold, css.exampleTitle)}>
+          示例处方图片
+        </div>
         <img src={example} alt="示例处方图片" className={css.exampleImage} />
       </div>
     </div>

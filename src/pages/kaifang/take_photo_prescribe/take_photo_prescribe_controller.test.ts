@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchRestoredPhotos } from '@/common/base/restored_photo';
+import { markMainFrameShown } from '@/common/utils/startup_gates';
 import { FakeCamera, setCameraPort, type PickedPhoto } from '@/common/platform/camera_port';
 import { FakePermissions, setPermissionsPort } from '@/common/platform/permissions_port';
 import { SignedHttpObjectStorage, setObjectStorage } from '@/common/platform/object_storage_port';
@@ -187,5 +189,36 @@ describe('uploading the prescription', () => {
       procMethod: null,
     });
     expect(navigator.currentName).toBe(RouteNames.chat.chatPage);
+  });
+});
+
+describe('a camera photo after Android ended the app', () => {
+  it('comes back to the reopened page with its patient and is uploaded as the prescription photo', async () => {
+    const camera = new FakeCamera();
+    setCameraPort(camera);
+    vi.spyOn(camera, 'pick').mockReturnValue(new Promise(() => undefined));
+    const patient = demoPatient(demo.patients[0]!['pid'] as number);
+    const ctrl = await open({ patient, crid: 0 });
+    void ctrl.takePhoto();
+    await vi.waitFor(async () => expect(await spUtil.getCameraAsker()).not.toBe(''));
+    ctrl.onClose();
+
+    navigator.resetForTest();
+    container.resetForTest();
+    // The app's route table, as start-up registers it.
+    navigator.register([{ name: RouteNames.kaifang.takePhotoPrescribe, load: async () => ({}) as never }]);
+    const stop = watchRestoredPhotos();
+    markMainFrameShown();
+    camera.restore(photo);
+    await vi.waitFor(() => expect(navigator.currentName).toBe(RouteNames.kaifang.takePhotoPrescribe));
+    stop();
+    const reopened = container.runAs(navigator.currentKey, () => new TakePhotoPrescribeController());
+    await reopened.initData();
+    expect([reopened.imageUrl, reopened.patient?.patientUid, reopened.crid]).toEqual([
+      expect.stringMatching(/\/doctor\/rp\//),
+      patient.patientUid,
+      0,
+    ]);
+    reopened.onClose();
   });
 });

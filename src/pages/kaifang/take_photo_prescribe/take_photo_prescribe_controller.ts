@@ -2,20 +2,23 @@
 // for decoction pieces, who decocts). The last sent prescription's pharmacy beats the doctor's
 // default; nothing is submitted without a pharmacy.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { askForPhoto, takeCameraPhoto } from '@/common/flows/ask_for_photo';
+import { takeRestoredPhotoAt } from '@/common/base/restored_photo';
 import { apiClient } from '@/common/http/api_client';
 import { pickPhoto, photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { argsRecord } from '@/common/routes/route_args';
+import { argsRecord, recordArg } from '@/common/routes/route_args';
 import { spUtil } from '@/common/utils/sp_util';
 import {
   ImageRemarksEntityTable,
   ImageRpEntityTable,
   type ImageRpEntity,
+  IncrPatientTable,
   type IncrPatient,
   type ProcessEntity,
   type ProvidersEntity,
@@ -51,13 +54,21 @@ export interface TakePhotoPrescribeArgs {
   crid: number | null;
 }
 
+/** What a guest's screen shows: a record of defaults, never written. */
+const NO_DOCTOR = Object.freeze(UserInfoTable.create());
 export class TakePhotoPrescribeController extends BaseCommonController<TakePhotoPrescribeArgs> {
   static readonly readArgs = (raw: unknown): TakePhotoPrescribeArgs => {
     const args = argsRecord<TakePhotoPrescribeArguments>(raw);
-    return { patient: args.patient ?? null, crid: typeof args.crid === 'number' ? args.crid : null };
+    return {
+      patient: recordArg(IncrPatientTable, args.patient),
+      crid: typeof args.crid === 'number' ? args.crid : null,
+    };
   };
 
-  userInfo: UserInfo = UserInfoTable.create();
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo {
+    return doctorSession.doctor ?? NO_DOCTOR;
+  }
   readonly patient: IncrPatient | null = this.args.patient;
   readonly crid: number | null = this.args.crid;
   mProcess: ProcessEntity | null = null;
@@ -71,7 +82,6 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
   constructor() {
     super();
     makeObservable<TakePhotoPrescribeController, 'choose'>(this, {
-      userInfo: observable.ref,
       proctypeId: observable,
       providerId: observable,
       mProcess: observable.ref,
@@ -86,14 +96,15 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
   }
 
   override async initData(): Promise<void> {
-    const user = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = user));
-    const ids = preselectedIds(user, await spUtil.getLastRpDraft());
+    const ids = preselectedIds(await doctorSession.readOrEmpty(), await spUtil.getLastRpDraft());
     runInAction(() => {
       this.proctypeId = ids.proctypeId;
       this.providerId = ids.providerId;
     });
     await this.reqProcess();
+    // A camera photo that Android gave back after ending the app.
+    const restored = takeRestoredPhotoAt(this.routeKey);
+    if (restored) await this.onPhotoResult(restored.photo);
   }
 
   get isYinpian(): boolean {
@@ -145,11 +156,11 @@ export class TakePhotoPrescribeController extends BaseCommonController<TakePhoto
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    await this.onPhotoResult(await askForPhoto());
+    await this.onPhotoResult(await askForPhoto({ restoreTag: '' }));
   }
 
   async takePhoto(): Promise<void> {
-    await this.onPhotoResult(await takeCameraPhoto());
+    await this.onPhotoResult(await takeCameraPhoto(''));
   }
 
   async selectPhoto(): Promise<void> {

@@ -7,3 +7,9 @@ export default defineScreen({
   controller: async () =>
     (await import('./take_photo_prescribe_success_controller')).TakePhotoPrescribeSuccessController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.kaifang.takePhotoPrescribeSuccess]: ScreenType;
+  }
+}

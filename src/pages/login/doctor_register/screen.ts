@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./doctor_register_page')).DoctorRegisterPage,
   controller: async () => (await import('./doctor_register_controller')).DoctorRegisterController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.login.doctorRegister]: ScreenType;
+  }
+}

@@ -12,6 +12,7 @@ import {
 } from '@/common/widgets/common/protocol_view';
 import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import css from './agree_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export type AgreeAnswer = 'agree' | 'service' | 'privacy';
 
@@ -39,7 +40,9 @@ function textSpan(close: CloseDialog<AgreeAnswer>): ReactElement {
 export function AgreeDialog({ close }: { close: CloseDialog<AgreeAnswer> }): ReactElement {
   return (
     <DialogCard>
-      <h2 className={css.title}>温馨提示</h2>
+      <h2 id={useDialogTitleId()} className={css.title}>
+        温馨提示
+      </h2>
       {textSpan(close)}
       <div className={css.buttons}>
         <div className={css.button}>

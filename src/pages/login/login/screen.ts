@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./login_page')).LoginPage,
   controller: async () => (await import('./login_controller')).LoginController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.login.login]: ScreenType;
+  }
+}

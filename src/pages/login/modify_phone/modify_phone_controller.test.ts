@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/common/routes/navigator';
 import { resetHttpEnv } from '@/common/http/http_env';
@@ -120,6 +121,8 @@ describe('the change', () => {
 
   it('with a stored record that cannot be read, changes the number but writes no record', async () => {
     await spUtil.set(SpKey.userInfo, 'not json');
+    // Found so at a start: the session has read nothing yet.
+    doctorSession.resetForTest();
     await ctrl.initData();
     expect(ctrl.loginMobile).toBe('');
     fill('13900000009', DEMO_SMS_CODE);

@@ -1,11 +1,10 @@
 // Moves the account to a new mobile number, confirmed by an SMS code sent to that number. The
 // session and the number offered at sign-in stay as they are; only the stored record changes.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { navigator } from '@/common/routes/navigator';
 import { SmsCodeType } from '@/common/flows/sms_sign';
-import { spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { ACCOUNT_FORM_TEXTS, AccountFormController } from '@/pages/login/shared/account_form_controller';
 import type { UserInfo } from '@/data/entity/user_info';
@@ -13,12 +12,9 @@ import type { UserInfo } from '@/data/entity/user_info';
 export const NEW_MOBILE_MAX = 11;
 
 export class ModifyPhoneController extends AccountFormController {
-  /** The stored record, absent until read or when it cannot be read. */
-  user: UserInfo | null = null;
-
-  constructor() {
-    super();
-    makeObservable(this, { user: observable.ref });
+  /** The signed-in doctor, as the session holds it. */
+  get user(): UserInfo | null {
+    return doctorSession.doctor;
   }
 
   get loginMobile(): string {
@@ -26,8 +22,7 @@ export class ModifyPhoneController extends AccountFormController {
   }
 
   override async initData(): Promise<void> {
-    const user = await spUtil.readUserInfo();
-    runInAction(() => (this.user = user));
+    await doctorSession.read();
   }
 
   sendSms(): Promise<void> {
@@ -48,8 +43,7 @@ export class ModifyPhoneController extends AccountFormController {
       await apiV2Client.updBindPhone({ mobile, code });
       Tip.showToast('修改手机号成功');
       const user = this.user;
-      if (user) user.mobile = mobile;
-      spUtil.setUserInfo(user);
+      doctorSession.setDoctor(user && { ...user, mobile });
       this.close(true);
     });
   }

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/common/routes/container';
@@ -38,6 +38,6 @@ describe('what the fields keep', () => {
 });
 
 it('shows the login number of the stored record', () => {
-  act(() => runInAction(() => (ctrl.user = UserInfoTable.create({ mobile: '13800000001' }))));
+  act(() => doctorSession.setDoctor(UserInfoTable.create({ mobile: '13800000001' })));
   expect(screen.getByTestId('login-mobile').textContent).toBe('您的登录手机号：13800000001');
 });

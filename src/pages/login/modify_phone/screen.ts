@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./modify_phone_page')).ModifyPhonePage,
   controller: async () => (await import('./modify_phone_controller')).ModifyPhoneController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.login.modifyPhone]: ScreenType<undefined, boolean>;
+  }
+}

@@ -1,11 +1,11 @@
 // Sets a new password, confirmed by an SMS code sent to the account's own number. The doctor
 // stays signed in; nothing is stored on the device.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { passesChecks } from '@/common/base/form_checks';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { navigator } from '@/common/routes/navigator';
 import { SmsCodeType } from '@/common/flows/sms_sign';
-import { spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { AccountFormController } from '@/pages/login/shared/account_form_controller';
 
@@ -35,7 +35,7 @@ export class ModifyPwdController extends AccountFormController {
   }
 
   override async initData(): Promise<void> {
-    const mobile = (await spUtil.readUserInfo())?.mobile ?? '';
+    const mobile = (await doctorSession.read())?.mobile ?? '';
     runInAction(() => (this.mobile = mobile));
   }
 

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./modify_pwd_page')).ModifyPwdPage,
   controller: async () => (await import('./modify_pwd_controller')).ModifyPwdController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.login.modifyPwd]: ScreenType<undefined, boolean>;
+  }
+}

@@ -1,6 +1,7 @@
 // How sign-in and registration end alike: the session header first, then the doctor's record
 // fetched with it, then the main frame in place of the whole stack.
 import { apiClient } from '@/common/http/api_client';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { NET_TEXTS, NetException } from '@/common/http/exceptions';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -71,7 +72,7 @@ export const SignInSession = {
       return;
     }
     Tip.showToast(SIGNED_IN_TEXT);
-    spUtil.setUserInfo(answer.data);
+    doctorSession.setDoctor(answer.data);
     void spUtil.set(SpKey.isLogin, true);
     if (loginMobile !== undefined) void spUtil.set(SpKey.loginMobile, loginMobile);
     void navigator.offAllNamed(RouteNames.main.appMain);

@@ -1,6 +1,7 @@
 // "提交订单": the doctor buys the prescription's medicine for the patient: consignee address,
 // shipping way and the server's price, then the order is created once and paid.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
@@ -10,7 +11,6 @@ import { weChat, type WeChatResponse } from '@/common/platform/wechat_port';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { logI } from '@/common/utils/log';
-import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
 import {
   ShipAddressTable,
@@ -43,7 +43,10 @@ export class CommitOrderController extends BaseCommonController<CommitOrderArgum
   readonly rpInfo: RpInfo | null = this.args.rpInfo ?? null;
   readonly ptId: number = this.args.ptId ?? 0;
   readonly shopStr: string = this.args.shopStr ?? '';
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   shipAddress: ShipAddress | null = null;
   calPrice: CalPrice | null = null;
   /** The shipping ways shown: the answer's, without those it marks unusable. */
@@ -75,7 +78,7 @@ export class CommitOrderController extends BaseCommonController<CommitOrderArgum
 
   override async initData(): Promise<void> {
     this.initListener();
-    this.userInfo = await spUtil.getUserInfo();
+    await doctorSession.read();
     const loading = this.loadData();
     this.initWxListener();
     await loading;

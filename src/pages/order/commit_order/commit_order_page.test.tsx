@@ -28,27 +28,33 @@ function draw(): CommitOrderController {
 
 const big = '12345678901234567890123456789';
 
+// The drug and processing fees, the total and the payable are shown as the server sent them; only
+// an absent one takes its default (nothing after "¥" for the processing fee).
 it.each([
   ['45.50', '¥45.50', '45.50', '¥45.50'],
+  ['1,292.30', '¥1,292.30', '1,292.30', '¥1,292.30'],
+  ['待定', '¥待定', '待定', '¥待定'],
   [`${big}.10`, `¥${big}.10`, `${big}.10`, `¥${big}.10`],
-  ['1e29', `¥1${'0'.repeat(29)}`, `1${'0'.repeat(29)}`, `¥1${'0'.repeat(29)}`],
-  ['NaN', '¥0', '0', '¥'],
-  ['Infinity', '¥0', '0', '¥'],
-])('the server\u2019s %j shows as total %s, payable %s, processing fee %s', (sent, total, payable, proc) => {
-  const ctrl = draw();
-  act(() =>
-    runInAction(() => {
-      ctrl.calPrice = CalPriceTable.fromJson({
-        orderamount: sent,
-        surplusmoney: sent,
-        goods_price: sent,
-        decorationprice: sent,
-      });
-    }),
-  );
-  expect(screen.getByTestId('checkout-total').textContent).toBe(total);
-  expect(screen.getByTestId('checkout-payable').textContent).toBe(payable);
-  const fees = screen.getByTestId('checkout-fees').textContent ?? '';
-  expect(fees).toContain(`药费${total}`);
-  expect(fees).toContain(`加工费${proc}运费`);
-});
+  ['1e999999999', '¥1e999999999', '1e999999999', '¥1e999999999'],
+  [null, '¥0', '0', '¥'],
+])(
+  'the server\u2019s %j shows as it came: total %s, payable %s, processing fee %s',
+  (sent, total, payable, proc) => {
+    const ctrl = draw();
+    act(() =>
+      runInAction(() => {
+        ctrl.calPrice = CalPriceTable.fromJson({
+          orderamount: sent,
+          surplusmoney: sent,
+          goods_price: sent,
+          decorationprice: sent,
+        });
+      }),
+    );
+    expect(screen.getByTestId('checkout-total').textContent).toBe(total);
+    expect(screen.getByTestId('checkout-payable').textContent).toBe(payable);
+    const fees = screen.getByTestId('checkout-fees').textContent ?? '';
+    expect(fees).toContain(`药费${total}`);
+    expect(fees).toContain(`加工费${proc}运费`);
+  },
+);

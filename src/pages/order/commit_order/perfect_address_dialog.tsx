@@ -4,6 +4,7 @@ import { overlay, type CloseDialog } from '@/common/base/overlay/overlay';
 import { cx } from '@/common/res/class_names';
 import { DialogCard } from '@/common/widgets/dialog/dialog_parts';
 import css from './perfect_address_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export type PerfectAddressChoice = 'other' | 'perfect';
 
@@ -15,7 +16,9 @@ function PerfectAddressDialog({ close }: { close: CloseDialog<PerfectAddressChoi
   );
   return (
     <DialogCard>
-      <div className={css.title}>地址完善提醒</div>
+      <div id={useDialogTitleId()} className={css.title}>
+        地址完善提醒
+      </div>
       <div className={css.text}>为了更好的为您服务，您当前地址可能会出现偏差，请完善地址！</div>
       <div className={css.buttons}>
         {button('选择其它地址', false, 'other')}

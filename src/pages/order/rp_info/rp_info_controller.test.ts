@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { overlay } from '@/common/base/overlay/overlay';
-import { spUtil } from '@/common/utils/sp_util';
 import { setWebPageSharer, type WebPageShare } from '@/common/utils/web_page_share';
 import { answerDialog } from '@/test/kits/patients_test_kit';
 import { RouteNames } from '@/common/routes/app_routes';
@@ -60,7 +60,7 @@ describe('sharing to the patient\u2019s WeChat', () => {
     const ctrl = open(8004, 1);
     await ctrl.initData();
     await answerDialog(true);
-    const name = (await spUtil.getUserInfo()).realName;
+    const name = (await doctorSession.readOrEmpty()).realName;
     await vi.waitFor(() => expect(shared).toHaveLength(1));
     expect(shared).toEqual([
       expect.objectContaining({

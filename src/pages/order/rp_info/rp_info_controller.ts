@@ -1,12 +1,12 @@
 // "处方详情": one issued prescription before it is paid, with the three ways to get it paid.
 import { Tip } from '@/common/base/overlay/tip';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { apiClient } from '@/common/http/api_client';
 import { requireData } from '@/common/http/require_data';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { NotAvailableHere } from '@/common/platform/not_available';
 import { logE, textForm } from '@/common/utils/log';
-import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
 import { imageTypeOf, shareWebPage } from '@/common/utils/web_page_share';
 import { submitShopText, type RpInfo, type UserInfo } from '@/data/entity';
@@ -21,10 +21,13 @@ export class RpInfoController extends RpDetailController<RpInfoArguments> {
 
   readonly ptid: number = this.args.ptid ?? 0;
   readonly isWx: number = this.args.isWx ?? 0;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
 
   override async initData(): Promise<void> {
-    this.userInfo = await spUtil.getUserInfo();
+    await doctorSession.read();
     await this.reqRpInfo();
   }
 

@@ -9,6 +9,7 @@ import closeIcon from '../shared/images/ic_pcc_close.svg';
 import boyIcon from '../shared/images/ic_boy_avatar.svg';
 import girlIcon from '../shared/images/ic_girl_avatar.svg';
 import css from './rp_info_dialogs.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 function Frame({ children, close }: { children: ReactNode; close: () => void }): ReactElement {
   return (
@@ -23,7 +24,9 @@ function RpSharePatientDialog({ rp, close }: { rp: RpInfo; close: CloseDialog<bo
   const gender = rp.patientGender;
   return (
     <Frame close={() => close()}>
-      <div className={css.title}>将本处方发送至以下患者微信</div>
+      <div id={useDialogTitleId()} className={css.title}>
+        将本处方发送至以下患者微信
+      </div>
       <div className={css.patient}>
         <span className={css.name}>{rp.patientName ?? ''}</span>
         <span
@@ -52,7 +55,9 @@ function PatientPayWxDialog({ rp, close }: { rp: RpInfo; close: CloseDialog<neve
   const code = rp.rpShareQrcode;
   return (
     <Frame close={() => close()}>
-      <div className={css.title}>处方已划价</div>
+      <div id={useDialogTitleId()} className={css.title}>
+        处方已划价
+      </div>
       <div data-testid="pay-qrcode" className={css.qrcode}>
         {code ? (
           <QRCodeSVG value={code} size={190} level="M" marginSize={1} className={css.qrcodeImage} />

@@ -10,9 +10,7 @@ import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
 import { PatientUtil } from '@/common/utils/patient_util';
 import { MyCustomIndicator } from '@/common/widgets/common/my_custom_indicator';
-import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
-import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { SearchField } from '@/common/widgets/common/search_field';
+import { PatientSearchField } from '@/common/widgets/common/patient_search_field';
 import type { RpV2List } from '@/data/entity';
 import filterIcon from '../shared/images/icon_rp_filter.svg';
 import searchIcon from '../shared/images/icon_search_blue.svg';
@@ -21,24 +19,7 @@ import { genderWord } from '../shared/rp_section_texts';
 import { RpOrderListController } from './rp_order_list_controller';
 import css from './rp_order_list.module.css';
 
-const SEARCH_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)];
 const FILLED = new Set<string>(['复制处方', '立即支付', '调剂照片', '删除处方']);
-
-const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: RpOrderListController }): ReactElement {
-  return (
-    <SearchField
-      value={ctrl.searchText}
-      onChange={(t) => ctrl.enterSearchText(t)}
-      onSubmit={() => ctrl.onSubmitSearch()}
-      hint="请输入患者姓名或者手机号搜索"
-      formatters={SEARCH_RULES}
-      icon={<img src={searchIcon} alt="" className={css.searchIcon} />}
-      className={css.search}
-      inputClassName={css.searchInput}
-      type="search"
-    />
-  );
-});
 
 const Tabs = observer(function Tabs({ ctrl }: { ctrl: RpOrderListController }): ReactElement {
   return (
@@ -177,7 +158,13 @@ export const RpOrderListPage = observer(function RpOrderListPage(): ReactElement
       background={<div aria-hidden className={css.header} />}
     >
       <div className={css.page}>
-        <SearchBox ctrl={ctrl} />
+        <PatientSearchField
+          search={ctrl}
+          onSubmit={() => ctrl.onSubmitSearch()}
+          icon={<img src={searchIcon} alt="" className={css.searchIcon} />}
+          className={css.search}
+          inputClassName={css.searchInput}
+        />
         <Tabs ctrl={ctrl} />
         <div data-scroll-root className={css.scroll}>
           <RefresherListView controller={ctrl}>

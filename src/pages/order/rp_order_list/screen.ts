@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./rp_order_list_page')).RpOrderListPage,
   controller: async () => (await import('./rp_order_list_controller')).RpOrderListController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.order.rpOrderList]: ScreenType;
+  }
+}

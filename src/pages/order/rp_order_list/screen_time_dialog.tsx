@@ -10,6 +10,7 @@ import { afterDialog } from '@/common/utils/timing';
 import closeIcon from '../shared/images/ic_pcc_close.svg';
 import { CUSTOM_TIME, dayText, TIME_CHOICES, type TimeFilter } from './screen_time';
 import css from './screen_time_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 const EARLIEST = new Date(2015, 0, 1);
 
@@ -67,7 +68,7 @@ function ScreenTimeDialog({
   const onTapCustomTime = async (): Promise<void> => {
     const range = await overlay.show<{ startDate: Date; endDate: Date }>(
       (c) => <RangeDateDialog start={dateOf(startTime)} end={dateOf(endTime)} close={c} />,
-      { alignment: 'bottom' },
+      { alignment: 'bottom', label: '自定义时间' },
     );
     if (!range) return;
     await afterDialog();
@@ -101,7 +102,9 @@ function ScreenTimeDialog({
         <span role="button" onClick={() => close()} className={css.cancel}>
           取消
         </span>
-        <span className={css.title}>时间筛选</span>
+        <span id={useDialogTitleId()} className={css.title}>
+          时间筛选
+        </span>
         <span role="button" onClick={confirm} className={css.confirm}>
           确定
         </span>

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '@/common/routes/app_routes';
-import {
-  detailsRouteOf,
-  orderDetailsLabel,
-  orderStateBlock,
-  rowPresentation,
-  tabsOfCount,
-  tabText,
-} from './order_states';
+import { detailsRouteOf, orderStateBlock, rowPresentation, tabsOfCount, tabText } from './order_states';
 
 describe('the order list row', () => {
   it.each([
@@ -55,7 +48,6 @@ describe('the order details', () => {
     [220, '已取消'],
     [230, '待支付'],
   ])('state %s reads %s', (state, label) => {
-    expect(orderDetailsLabel(state)).toBe(label);
     expect(orderStateBlock(state, 0).title).toBe(label);
   });
 

@@ -55,15 +55,6 @@ export function rowPresentation(
   return { label, buttons: ROW_BUTTON_ORDER.filter((b) => set.has(b)) };
 }
 
-/** The order details page's label; every code outside the known ranges reads 待支付. */
-export function orderDetailsLabel(orderState: number | null | undefined): string {
-  const s = orderState ?? 0;
-  if (s >= 40 && s <= 80) return s === 40 ? '已付款' : '待发货';
-  if (s === 100) return '已发货';
-  if (s < 120 || s > 220) return '待支付';
-  return isCancelled(s) ? '已取消' : '已完成';
-}
-
 /** A prescription without a valid order opens its details, any other its order. */
 export function detailsRouteOf(
   orderState: number | null | undefined,

@@ -19,20 +19,18 @@ import {
   type IncrPatient,
   type RpInfo,
 } from '@/data/entity';
+import { RpSource, RpWay, type RpWayCode } from '@/data/rp_codes';
 import { stringifyJson } from '@/generated/json/json_codec';
 import boyAvatar from './images/ic_boy_avatar.svg';
 import girlAvatar from './images/ic_girl_avatar.svg';
 import closeIcon from './images/ic_pcc_close.svg';
 import css from './rp_copy_flow.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export const LOADING_SHORT = '加载中';
 export const LOADING_LONG = '加载中。。。';
 
-/** rpSource of a copied prescription; rpWay 5 is a copy for its own patient. */
-export const RP_SOURCE_COPY = 23;
-export const RP_WAY_COPY_OWN = 5;
-
-type SwitchResult = { isCurrent: 1 } | { rpWay?: number; patient?: IncrPatient };
+type SwitchResult = { isCurrent: 1 } | { rpWay?: RpWayCode; patient?: IncrPatient };
 
 function SwitchPatientDialog({
   patient,
@@ -45,14 +43,16 @@ function SwitchPatientDialog({
   const name = patient.realname || patient.nickname;
   const onTapSelectOther = async (): Promise<void> => {
     const way = await navigator.toNamed(RouteNames.patient.chooseWay, {
-      arguments: { rpSource: RP_SOURCE_COPY },
+      arguments: { rpSource: RpSource.copy },
     });
     close(way ?? undefined);
   };
   return (
     <div className={css.dialog}>
       <div className={css.card}>
-        <div className={css.question}>{'您是否为\n以下患者复制此处方再次开方'}</div>
+        <div id={useDialogTitleId()} className={css.question}>
+          {'您是否为\n以下患者复制此处方再次开方'}
+        </div>
         <div className={css.patient}>
           <img src={patient.gender === 2 ? girlAvatar : boyAvatar} alt="" className={css.avatar} />
           <span data-testid="switch-patient" className={css.patientText}>
@@ -110,16 +110,16 @@ export async function copyRp(ctrl: BaseController, rp: RpInfo): Promise<void> {
   if (!result) return;
   if ('isCurrent' in result && result.isCurrent === 1) {
     void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-      arguments: { rpInfo: rp, rpSource: RP_SOURCE_COPY, rpWay: RP_WAY_COPY_OWN, patient },
+      arguments: { rpInfo: rp, rpSource: RpSource.copy, rpWay: RpWay.copy, patient },
     });
     return;
   }
-  const chosen = result as { rpWay?: number; patient?: IncrPatient };
+  const chosen = result as { rpWay?: RpWayCode; patient?: IncrPatient };
   void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
     arguments: {
       rpInfo: rp,
-      rpSource: RP_SOURCE_COPY,
-      rpWay: chosen.rpWay ?? 2,
+      rpSource: RpSource.copy,
+      rpWay: chosen.rpWay ?? RpWay.mobile,
       ...(chosen.patient ? { patient: chosen.patient } : {}),
     },
   });

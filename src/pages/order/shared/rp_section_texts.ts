@@ -120,9 +120,9 @@ export function shippingLine(rp: RpInfo | null): string {
   return '无';
 }
 
-/** A money text the server sent, with the places it wrote ("45.50"); `fallback` when it is no number. */
-export function sentMoney(text: string | null | undefined, fallback: string): string {
-  return moneyText(text, fallback, { keepPlaces: true });
+/** A money text shown as the server sent it ("1,292.30", "待定", "45.50"); only an absent one takes `absent`. */
+export function sentMoney(text: string | null | undefined, absent: string): string {
+  return text ?? absent;
 }
 
 /** The wallet's part is shown only when it reads as a positive amount. */

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./about_us_page')).AboutUsPage,
   controller: async () => (await import('./about_us_controller')).AboutUsController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.other.aboutUs]: ScreenType;
+  }
+}

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./settings_center_page')).SettingsCenterPage,
   controller: async () => (await import('./settings_center_controller')).SettingsCenterController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.other.settingsCenter]: ScreenType;
+  }
+}

@@ -45,12 +45,12 @@ describe('signing out', () => {
     await new SettingsCenterController().loginOut();
     await spUtil.flush();
     for (const key of SESSION_KEYS) expect(await spUtil.get(key)).toStrictEqual(SpUtil.defaultValues[key]);
-    expect(stores.secure.entries.size).toBe(0);
+    // The search history stays too, in secure storage.
+    expect([...stores.secure.entries.keys()]).toEqual([`history_tag_${UID}`]);
     expect([...stores.prefs.entries.keys()].sort()).toEqual(
       [
         storedKeyOf(SpKey.loginMobile),
         storedKeyOf(SpKey.isDoubleRow),
-        `history_tag_${UID}`,
         `docSignedPath_${UID}`,
         `rp_draft_last_${UID}`,
       ].sort(),

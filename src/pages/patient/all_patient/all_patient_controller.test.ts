@@ -26,7 +26,7 @@ describe('opening the book with a copy already in memory', () => {
       groupings: 2,
     },
   ])('a fresh answer $answer is grouped only when it differs', async ({ change, groupings }) => {
-    await patientBook.load();
+    await patientBook().load();
     change();
     const group = vi.spyOn(AzListUtil, 'genrateAzListContactList');
     const ctrl = open();
@@ -73,7 +73,7 @@ describe('opening a book of thousands', () => {
     growBook(1_300);
     const ctrl = open();
     await ctrl.initData();
-    const book = patientBook.patients ?? [];
+    const book = patientBook().patients ?? [];
     expect(book.length).toBeGreaterThan(1_000);
     expect(form(ctrl.sections)).toEqual(form(AzListUtil.genrateAzListContactList(book)));
   });
@@ -83,10 +83,16 @@ describe('opening a book of thousands', () => {
     const ctrl = open();
     const letters = vi.spyOn(AzListUtil, 'indexLetters');
     let release: (letters: string[]) => void = () => undefined;
-    letters.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    // Reached however long a loaded machine takes to read the book, with no time limit of its own.
+    let reached: () => void = () => undefined;
+    const grouping = new Promise<void>((resolve) => (reached = resolve));
+    letters.mockImplementationOnce(() => {
+      reached();
+      return new Promise((resolve) => (release = resolve));
+    });
     const first = ctrl.initData();
-    await vi.waitFor(() => expect(letters).toHaveBeenCalledTimes(1));
-    const stale = patientBook.patients ?? [];
+    await grouping;
+    const stale = patientBook().patients ?? [];
     demo.patientBook.length = 0;
     await ctrl.initData();
     expect(names(ctrl).sort()).toEqual(

@@ -31,10 +31,10 @@ export class AllPatientController extends BaseCommonController {
    * the reading tables load.
    */
   override async initData(): Promise<void> {
-    const loading = patientBook.load();
+    const loading = patientBook().load();
     await PinyinUtil.ensureLoaded();
     // The copy in memory, or already the fresh book when it landed while the tables loaded.
-    const shown = patientBook.patients;
+    const shown = patientBook().patients;
     if (shown) await this.showBook(shown);
     const fresh = await loading;
     if (fresh && fresh !== shown) await this.showBook(fresh);

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./all_patient_page')).AllPatientPage,
   controller: async () => (await import('./all_patient_controller')).AllPatientController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.patient.allPatient]: ScreenType;
+  }
+}

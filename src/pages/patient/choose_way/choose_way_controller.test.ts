@@ -4,12 +4,13 @@ import { navigator } from '@/common/routes/navigator';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { withPatientClinic } from '@/test/kits/patients_test_kit';
 import { ChooseWayController } from './choose_way_controller';
+import type { RpSourceCode } from '@/data/rp_codes';
 import type { RpWayChoice } from './screen';
 
 withPatientClinic();
 
 async function open(
-  rpSource?: number,
+  rpSource?: RpSourceCode,
 ): Promise<{ ctrl: ChooseWayController; result: Promise<RpWayChoice | undefined> }> {
   void navigator.toNamed(RouteNames.main.appMain);
   const result = navigator.toNamed(
@@ -35,8 +36,12 @@ describe('handing on the choice', () => {
   });
 
   it.each([
-    [21, (c: ChooseWayController) => c.onTapMobile(), { rpWay: 2 }],
-    [23, (c: ChooseWayController) => c.onTapPatientItem(1), { rpWay: 3, patient: 'the listed object' }],
+    [21 as const, (c: ChooseWayController) => c.onTapMobile(), { rpWay: 2 }],
+    [
+      23 as const,
+      (c: ChooseWayController) => c.onTapPatientItem(1),
+      { rpWay: 3, patient: 'the listed object' },
+    ],
   ])('with rpSource %i closes with the choice', async (rpSource, tap, expected) => {
     const { ctrl, result } = await open(rpSource);
     const listed = ctrl.patients[1];

@@ -1,14 +1,18 @@
 import { RouteNames } from '@/common/routes/app_routes';
 import { defineScreen } from '@/common/routes/define_screen';
 import type { IncrPatient } from '@/data/entity';
+import type { RpSourceCode, RpWay } from '@/data/rp_codes';
 
 export interface ChooseWayArguments {
-  /** Why the page opens: 20 (or absent) a new prescription, 21 a liked template, 23 a copy. */
-  rpSource?: number;
+  /** Why the page opens: normal (or absent) a new prescription, template a liked template, copy a copy. */
+  rpSource?: RpSourceCode;
 }
 
-/** 1 through WeChat, 2 by mobile number, 3 an existing patient (the object itself). */
-export type RpWayChoice = { rpWay: 1 } | { rpWay: 2 } | { rpWay: 3; patient: IncrPatient };
+/** Through WeChat, by mobile number, or an existing patient (the object itself). */
+export type RpWayChoice =
+  | { rpWay: typeof RpWay.wx }
+  | { rpWay: typeof RpWay.mobile }
+  | { rpWay: typeof RpWay.contacts; patient: IncrPatient };
 
 export default defineScreen({
   name: RouteNames.patient.chooseWay,

@@ -25,7 +25,7 @@ export class GroupAddPatientsController extends BaseCommonController<GroupArgume
   override async initData(): Promise<void> {
     await PinyinUtil.ensureLoaded();
     // Copies: the ticks belong to this page, not to the book other pages show.
-    const patients = ((await patientBook.load()) ?? []).map((p) => IncrPatientTable.copy(p));
+    const patients = ((await patientBook().load()) ?? []).map((p) => IncrPatientTable.copy(p));
     for (const p of patients) if (p.groupId === this.groupId) p.isChecked = true;
     runInAction(() => {
       this.patients = patients;

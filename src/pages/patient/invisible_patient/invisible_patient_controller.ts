@@ -1,28 +1,29 @@
 // "不可见患者": the blocked patient accounts, page by page, each with "取消" to lift the block.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
-import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
 import type { BlackPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
 
 export class InvisiblePatientController extends BaseListController<BlackPatient> {
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   private unblocking = false;
 
   constructor() {
     // The end is never detected: every pull-up asks for the next page.
     super({ noMoreState: false, shortPageEnds: false });
-    makeObservable(this, { userInfo: observable.ref });
   }
 
   override async initData(): Promise<void> {
-    const user = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = user));
+    await doctorSession.read();
     await this.loadData();
   }
 

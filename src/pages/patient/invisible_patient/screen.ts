@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./invisible_patient_page')).InvisiblePatientPage,
   controller: async () => (await import('./invisible_patient_controller')).InvisiblePatientController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.patient.invisiblePatient]: ScreenType;
+  }
+}

@@ -6,6 +6,7 @@ import ts from '@/common/res/text_styles.module.css';
 import { cx } from '@/common/res/class_names';
 import type { GroupListDialogController } from './group_list_dialog_controller';
 import css from './group_list_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 export interface GroupListDialogProps {
   dialogController: GroupListDialogController;
@@ -31,7 +32,9 @@ export const GroupListDialog = observer(function GroupListDialog({
   useEffect(() => () => dialogController.detach(), [dialogController]);
   return (
     <div data-testid="group-sheet" className={css.sheet}>
-      <div className={cx(ts.style_222_16_bold, css.title)}>选择分组</div>
+      <div id={useDialogTitleId()} className={cx(ts.style_222_16_bold, css.title)}>
+        选择分组
+      </div>
       <div className={css.rows}>
         <Row text="全部" onTap={onTapAll} />
         {dialogController.groupList.map((g, i) => (

@@ -1,11 +1,14 @@
 // The patient archive: the patient, the account's other patients, the profile, the history page
 // by page, the record photos, and the actions that start from a patient.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseListController } from '@/common/base/base_list_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { overlay } from '@/common/base/overlay/overlay';
 import { Tip } from '@/common/base/overlay/tip';
+import { ViewLink } from '@/common/base/view_link';
 import { apiClient } from '@/common/http/api_client';
+import { fetchPatientInfo } from '@/common/http/patient_info';
 import { messaging } from '@/common/platform/messaging_port';
 import { askForPhoto } from '@/common/flows/ask_for_photo';
 import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
@@ -14,8 +17,8 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { startToP2PChat, startToTeamChat } from '@/common/routes/chat_routes';
 import { navigator } from '@/common/routes/navigator';
 import { argsRecord } from '@/common/routes/route_args';
+import { logE, textForm } from '@/common/utils/log';
 import { generateSessionId } from '@/common/utils/patient_util';
-import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
 import { showInputDialog } from '@/common/widgets/dialog/input_dialog';
 import { showTipDialog } from '@/common/widgets/dialog/tip_dialog';
@@ -30,6 +33,7 @@ import {
   type UserPatient,
 } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
+import { RpWay } from '@/data/rp_codes';
 import { fetchGroups, GROUP_NAME_HINT } from '../shared/patient_groups';
 import { PatientRequest } from '../shared/patient_request';
 import { GroupListDialog } from './group_list_dialog';
@@ -44,6 +48,12 @@ export interface PatientArchivesArgs {
   patient: IncrPatient;
 }
 
+/** What the page does for the controller while it is mounted. */
+export interface PatientArchivesView {
+  /** Brings the chip at an index into view. */
+  scrollToChip(index: number): void;
+}
+
 export class PatientArchivesController extends BaseListController<PatientCaseHistory, PatientArchivesArgs> {
   static readonly readArgs = (raw: unknown): PatientArchivesArgs => {
     const patient = argsRecord<PatientArchivesArguments>(raw).patient;
@@ -55,10 +65,12 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   patient: IncrPatient = IncrPatientTable.create();
   patients: IncrPatient[] = [];
   profile: UserPatient | null = null;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   readonly groupDialog = new GroupListDialogController();
-  /** Brings the chip at an index into view; the page supplies it. */
-  scrollToChip: (index: number) => void = () => undefined;
+  private readonly view = new ViewLink<PatientArchivesView>();
   private blocking = false;
 
   constructor() {
@@ -68,7 +80,6 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
       patient: observable.ref,
       patients: observable.ref,
       profile: observable.ref,
-      userInfo: observable.ref,
       onTapOfPatientItem: action,
       changePatient: action,
     });
@@ -76,8 +87,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
 
   override async initData(): Promise<void> {
     runInAction(() => (this.patient = this.args.patient));
-    const user = await spUtil.getUserInfo();
-    action(() => (this.userInfo = user))();
+    await doctorSession.read();
     if (this.patient.patientUid >= 1) {
       await PatientRequest.getPatientsList(
         this.patient.patientUid,
@@ -88,7 +98,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
       const at = this.patients.findIndex(
         (p) => p.patientUid === this.patient.patientUid && p.pid2 === this.patient.pid2,
       );
-      if (at >= 0) this.scrollToChip(at);
+      if (at >= 0) this.view.current?.scrollToChip(at);
     }
     this.page = 1;
     await this.loadData({ loadingType: LoadingType.LOADING_DIALOG });
@@ -99,11 +109,12 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     const { patientUid, pid2 } = this.patient;
     if (patientUid < 1) return [];
     if (page === 1) {
-      await PatientRequest.getUserPatient(
-        patientUid,
-        pid2,
-        action((p: IncrPatient) => (this.patient = p)),
-      );
+      // A failure is silent: the page keeps the patient it shows.
+      const fresh = await fetchPatientInfo(patientUid, pid2).catch((e: unknown) => {
+        logE(() => `patient failed: ${textForm(e)}`);
+        return null;
+      });
+      if (fresh) action(() => (this.patient = fresh))();
       const profile = (
         await apiClient.doctorGetUserPatient({ patientUid: this.patient.patientUid, pid: this.patient.pid2 })
       ).data;
@@ -126,11 +137,16 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
     return this.loadData({ loadingType });
   }
 
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: PatientArchivesView): () => void {
+    return this.view.attach(view);
+  }
+
   onTapOfPatientItem(index: number): void {
     const patient = this.patients[index];
     if (!patient) return;
     this.patient = patient;
-    this.scrollToChip(index);
+    this.view.current?.scrollToChip(index);
     void this.reload();
   }
 
@@ -143,7 +159,7 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
 
   onTapKf(): void {
     void navigator.toNamed(RouteNames.kaifang.onlinePrescribe, {
-      arguments: { rpWay: 3, patient: this.patient },
+      arguments: { rpWay: RpWay.contacts, patient: this.patient },
     });
   }
 
@@ -167,11 +183,9 @@ export class PatientArchivesController extends BaseListController<PatientCaseHis
   }
 
   async onTapEditGroup(): Promise<void> {
-    let groups: PatientGroup[] = [];
-    await this.rxHttp(async () => {
-      groups = await fetchGroups();
-    });
-    this.groupDialog.attach(groups);
+    const groups = await this.rxHttp(fetchGroups);
+    // A failed read still opens the dialog, with no groups.
+    this.groupDialog.attach(groups.ok ? groups.value : []);
     await overlay.show(
       () =>
         createElement(GroupListDialog, {

@@ -292,12 +292,16 @@ function shownHistory(list: readonly PatientCaseHistory[]): { row: PatientCaseHi
 export const PatientArchivesPage = observer(function PatientArchivesPage(): ReactElement {
   const ctrl = useController(PatientArchivesController);
   const chips = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    ctrl.scrollToChip = (index: number) => {
-      const el = chips.current?.children[index];
-      if (el instanceof HTMLElement) el.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
-    };
-  }, [ctrl]);
+  useEffect(
+    () =>
+      ctrl.attachView({
+        scrollToChip: (index) => {
+          const el = chips.current?.children[index];
+          if (el instanceof HTMLElement) el.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
+        },
+      }),
+    [ctrl],
+  );
   const p = ctrl.patient;
   return (
     <BaseView

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./patient_group_list_page')).PatientGroupListPage,
   controller: async () => (await import('./patient_group_list_controller')).PatientGroupListController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.patient.patientGroupList]: ScreenType;
+  }
+}

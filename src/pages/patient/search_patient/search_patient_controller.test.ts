@@ -5,7 +5,7 @@ import { navigator } from '@/common/routes/navigator';
 import type { IncrPatient } from '@/data/entity';
 import { demo, injectFailure } from '@/mock/node';
 import { openScreen } from '@/test/kits/profile_test_kit';
-import { signInWith, storedPref, withPatientClinic } from '@/test/kits/patients_test_kit';
+import { signInWith, storedSecret, withPatientClinic } from '@/test/kits/patients_test_kit';
 import { requestsAnswered } from '@/test/requests_in_flight';
 import { SEARCH_HINT, SearchPatientController } from './search_patient_controller';
 
@@ -35,7 +35,7 @@ async function search(ctrl: SearchPatientController, text: string): Promise<void
 
 const stored = async (): Promise<unknown> => {
   await spUtil.flush();
-  return JSON.parse(storedPref(KEY) ?? 'null');
+  return JSON.parse(storedSecret(KEY) ?? 'null');
 };
 
 describe('the search history', () => {
@@ -63,7 +63,7 @@ describe('the search history', () => {
     expect(ctrl.history).toEqual([]);
     await search(ctrl, '陈');
     expect(await stored()).toEqual(['陈']);
-    expect(storedPref('history_tag_10002')).toBe(JSON.stringify(['别人的']));
+    expect(storedSecret('history_tag_10002')).toBe(JSON.stringify(['别人的']));
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('the search history', () => {
     ctrl.onTapHistroyItem('李');
     ctrl.clear();
     await spUtil.flush();
-    expect(storedPref(KEY)).toBe(left);
+    expect(storedSecret(KEY)).toBe(left);
     expect(ctrl.showResults).toBe(true);
   });
 
@@ -113,20 +113,22 @@ describe('searching', () => {
     expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
   });
 
-  it('an empty query (an emoji-only text empties the field) clears the previous results and shows no "nothing found"', async () => {
-    const { ctrl } = await open();
-    await search(ctrl, '刘建国');
-    expect(ctrl.results.map((p) => p.realname)).toEqual(['刘建国']);
-    await search(ctrl, '');
-    expect([ctrl.results, ctrl.emptyQuery, ctrl.showResults, kit.toasts]).toEqual([
-      [],
-      true,
-      true,
-      [SEARCH_HINT],
-    ]);
-    await search(ctrl, '刘建国');
-    expect([ctrl.results.map((p) => p.realname), ctrl.emptyQuery]).toEqual([['刘建国'], false]);
-  });
+  it.each([
+    ['after results', '刘建国', ['刘建国']],
+    ['after nothing was found', '不存在的人', []],
+  ])(
+    'an empty submit (an emoji-only text empties the field) only toasts, keeping the results %s',
+    async (_w, earlier, names) => {
+      const { ctrl } = await open();
+      await search(ctrl, earlier);
+      expect(ctrl.results.map((p) => p.realname)).toEqual(names);
+      const results = ctrl.results;
+      await search(ctrl, '');
+      await requestsAnswered();
+      expect([ctrl.results, ctrl.showResults, kit.toasts]).toEqual([results, true, [SEARCH_HINT]]);
+      expect(ctrl.history).toEqual([earlier]);
+    },
+  );
 
   it('in pick mode closes with the tapped patient instead of opening the archive', async () => {
     const { ctrl, result } = await open(1);

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
+import { ViewLink } from '@/common/base/view_link';
 import { getPatientList } from '@/common/flows/patient_list';
 import { apiClient } from '@/common/http/api_client';
 import { DATA_ERROR_TEXT } from '@/common/http/zun_http_request';
@@ -25,6 +26,12 @@ export function withTag(history: readonly string[], text: string): string[] {
 /** `way` 0 (browse) when absent. */
 export type SearchPatientArgs = Required<SearchPatientArguments>;
 
+/** What the page does for the controller while it is mounted. */
+export interface SearchPatientView {
+  /** Takes the focus from the search field. */
+  blurField(): void;
+}
+
 export class SearchPatientController extends BaseCommonController<SearchPatientArgs> {
   static readonly readArgs = (raw: unknown): SearchPatientArgs => {
     const way = argsRecord<SearchPatientArguments>(raw).way;
@@ -37,13 +44,10 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
   groups: PatientGroup[] = [];
   /** Which panel shows: the results (true) or the history and groups (false). */
   showResults = false;
-  /** The last query was empty (an emoji-only text empties the field): no results and no "nothing found" for it. */
-  emptyQuery = false;
   /** Only a history that was read may be written back; otherwise the stored one would be lost. */
   private historyRead = false;
   private searchSeq = 0;
-  /** Takes the focus from the field; the page supplies it. */
-  blurField: () => void = () => this.onFocusChange(false);
+  private readonly view = new ViewLink<SearchPatientView>();
 
   constructor() {
     super();
@@ -53,9 +57,7 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
       results: observable.ref,
       groups: observable.ref,
       showResults: observable,
-      emptyQuery: observable,
       enterText: action,
-      startQuery: action,
       onFocusChange: action,
       onTapHistroyItem: action,
       onTapGroupItem: action,
@@ -81,6 +83,18 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
     });
   }
 
+  /** The page's view while it is mounted; returns the detach. */
+  attachView(view: SearchPatientView): () => void {
+    return this.view.attach(view);
+  }
+
+  /** Takes the focus from the field; without a page, the results panel shows. */
+  blurField(): void {
+    const view = this.view.current;
+    if (view) view.blurField();
+    else this.onFocusChange(false);
+  }
+
   /** The doctor's typing in the search field. */
   enterText(text: string): void {
     this.text = text;
@@ -94,9 +108,8 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
   onTapSearch(): void {
     this.blurField();
     const text = this.text;
+    // An emoji-only text has left the field empty too; the earlier results stay.
     if (text === '') {
-      // The previous query's results and any answer still on its way no longer belong to the field.
-      this.startQuery(true);
       Tip.showToast(SEARCH_HINT);
       return;
     }
@@ -116,18 +129,11 @@ export class SearchPatientController extends BaseCommonController<SearchPatientA
     action(() => (this.history = tags))();
   }
 
-  /** A new query: answers of earlier ones are dropped; an empty one also clears the results. */
-  startQuery(empty: boolean): number {
-    this.emptyQuery = empty;
-    if (empty) this.results = [];
-    return ++this.searchSeq;
-  }
-
   /** Not awaited; only the newest search's answer is shown. */
   searchPatient(text: string): void {
     this.blurField();
     this.onFocusChange(false);
-    const seq = this.startQuery(false);
+    const seq = ++this.searchSeq;
     void getPatientList(
       action((patients: IncrPatient[]) => {
         if (seq === this.searchSeq) this.results = patients;

@@ -1,14 +1,14 @@
 // The search page: its own blue bar with the field and "取消"; below it the results, or the
 // history and group chips while the field has the focus.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import ts from '@/common/res/text_styles.module.css';
 import { useController } from '@/common/routes/use_controller';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { CustomFilteringTextInputFormatter } from '@/common/widgets/common/input_filters';
 import { lengthLimitingFormatter } from '@/common/widgets/common/length_limiting_formatter';
-import { useFormattedInput } from '@/common/widgets/common/use_formatted_input';
+import { SearchField } from '@/common/widgets/common/search_field';
 import { PatientListView } from '@/common/widgets/patient/patient_list_view';
 import { SEARCH_HINT, SearchPatientController } from './search_patient_controller';
 import css from './search_patient_page.module.css';
@@ -55,17 +55,16 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
     () => [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(15)],
     [],
   );
-  const input = useFormattedInput({ value: ctrl.text, onChange: (t) => ctrl.enterText(t), formatters });
-  useEffect(() => {
-    ctrl.blurField = () => {
-      if (field.current && document.activeElement === field.current) field.current.blur();
-      else ctrl.onFocusChange(false);
-    };
-  }, [ctrl]);
-  const submit = (e: FormEvent): void => {
-    e.preventDefault();
-    ctrl.onTapSearch();
-  };
+  useEffect(
+    () =>
+      ctrl.attachView({
+        blurField: () => {
+          if (field.current && document.activeElement === field.current) field.current.blur();
+          else ctrl.onFocusChange(false);
+        },
+      }),
+    [ctrl],
+  );
   return (
     <BaseView hideNav>
       <div
@@ -75,32 +74,33 @@ export const SearchPatientPage = observer(function SearchPatientPage(): ReactEle
             ctrl.blurField();
         }}
       >
-        <form onSubmit={submit} className={css.bar}>
-          <input
-            {...input}
-            ref={(el) => {
-              field.current = el;
-              input.ref(el);
-            }}
-            aria-label="搜索患者"
-            type="search"
-            enterKeyHint="search"
-            placeholder={SEARCH_HINT}
-            onFocus={() => ctrl.onFocusChange(true)}
-            onBlur={() => ctrl.onFocusChange(false)}
-            className={css.field}
-          />
-          <span role="button" onClick={() => ctrl.onTapCancel()} className={css.cancel}>
-            取消
-          </span>
-        </form>
+        <SearchField
+          value={ctrl.text}
+          onChange={(t) => ctrl.enterText(t)}
+          onSubmit={() => ctrl.onTapSearch()}
+          hint={SEARCH_HINT}
+          formatters={formatters}
+          icon={null}
+          className={css.bar}
+          inputClassName={css.field}
+          type="search"
+          ariaLabel="搜索患者"
+          inputRef={(el) => (field.current = el)}
+          onFocus={() => ctrl.onFocusChange(true)}
+          onBlur={() => ctrl.onFocusChange(false)}
+          trailing={
+            <span role="button" onClick={() => ctrl.onTapCancel()} className={css.cancel}>
+              取消
+            </span>
+          }
+        />
         <div data-blank="1" data-results={ctrl.showResults} className={css.body}>
           {ctrl.showResults ? (
             <div className={css.results}>
               <PatientListView
                 patients={ctrl.results}
                 onTap={(at) => ctrl.onTapPatientItem(at)}
-                empty={ctrl.emptyQuery ? null : <EmptyStatusWidget type={EmptyStatusType.noSearch} />}
+                empty={<EmptyStatusWidget type={EmptyStatusType.noSearch} />}
               />
             </div>
           ) : (

@@ -4,6 +4,7 @@ import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { Loading, Tip } from '@/common/base/overlay/tip';
 import { demo, injectFailure, recordRequests, server, withDemoClinic } from '@/mock/node';
 import type { IncrPatient } from '@/data/entity';
+import { fetchPatientInfo } from '@/common/http/patient_info';
 import { PatientRequest } from './patient_request';
 
 withDemoClinic();
@@ -62,20 +63,17 @@ describe('PatientRequest.getPatientList', () => {
   });
 });
 
-describe('PatientRequest.getUserPatient', () => {
+describe('fetchPatientInfo', () => {
   it('hands over one patient', async () => {
-    let got: IncrPatient | null = null;
     const seen = recordRequests();
-    await PatientRequest.getUserPatient(30002, 502, (p) => (got = p));
-    expect((got as IncrPatient | null)?.realname).toBe('刘建国');
+    const got = await fetchPatientInfo(30002, 502);
+    expect(got.realname).toBe('刘建国');
     expect((await seen.all())[0]?.url.search).toBe('?patientUid=30002&pid=502');
   });
 
-  it('does nothing when the server cannot be reached', async () => {
+  it('shows nothing itself when the server cannot be reached', async () => {
     injectFailure({ path: '/api/Patient/GetPatientInfo', network: true });
-    const onSuccess = vi.fn();
-    await expect(PatientRequest.getUserPatient(30002, 502, onSuccess)).resolves.toBeNull();
-    expect(onSuccess).not.toHaveBeenCalled();
+    await expect(fetchPatientInfo(30002, 502)).rejects.toThrow();
     expect(shown).toEqual([]);
   });
 });

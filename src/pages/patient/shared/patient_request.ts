@@ -31,20 +31,6 @@ export const PatientRequest = {
   /** The doctor's patients, optionally by search text and group. */
   getPatientList,
 
-  /** One patient; a failure is silent and the page keeps what it shows. */
-  getUserPatient(
-    patientUid: number,
-    pid: number,
-    onSuccess: (patient: IncrPatient) => void,
-  ): Promise<AxiosResponse | null> {
-    return ZUNHttpRequest.get(
-      '/api/Patient/GetPatientInfo',
-      () => undefined,
-      (data) => onSuccess(patientOf(data)),
-      { patientUid, pid },
-    );
-  },
-
   /** The patients recorded under one patient user. */
   getPatientsList(
     patientUid: number,

@@ -1,22 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { chargedFee, feeChoices, feeText, initialRow, rowText, wholeYuanFee } from './drug_service_fee';
+import { chargedFee, feeChoices, feeText, initialRow, rowText } from './drug_service_fee';
 
 describe('the drug service fee', () => {
   it.each([
-    // drugFee, %, whole yuan, charged
-    [100, 15, 15, 15],
-    [33.33, 15, 4, 5], // 4.9995 exactly
-    [0, 50, 0, 0],
-    [120, 15, 18, 18],
-    [33.33, 10, 3, 3.33], // 3.333
-    [0.1, 5, 0, 0.01], // 0.005 exactly: half away from zero
-    [0.3, 15, 0, 0.05], // 0.045, which in binary floating point would round to 0.04
-    [1.15, 50, 0, 0.58], // 0.575
-    [99.99, 100, 99, 99.99],
-    [12345.67, 35, 4320, 4320.98], // 4320.9845
-    [10.05, 10, 1, 1.01], // 1.005
-  ])('%d at %d%%: %d whole yuan, %d charged', (drugFee, present, whole, charged) => {
-    expect(wholeYuanFee(drugFee, present)).toBe(whole);
+    // drugFee, %, charged
+    [100, 15, 15],
+    [33.33, 15, 5], // 4.9995 exactly
+    [0, 50, 0],
+    [120, 15, 18],
+    [33.33, 10, 3.33], // 3.333
+    [0.1, 5, 0.01], // 0.005 exactly: half away from zero
+    [0.3, 15, 0.05], // 0.045, which in binary floating point would round to 0.04
+    [1.15, 50, 0.58], // 0.575
+    [99.99, 100, 99.99],
+    [12345.67, 35, 4320.98], // 4320.9845
+    [10.05, 10, 1.01], // 1.005
+  ])('%d at %d%%: %d charged', (drugFee, present, charged) => {
     expect(chargedFee(drugFee, present)).toBe(charged);
   });
 

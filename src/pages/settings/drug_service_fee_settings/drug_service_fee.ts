@@ -10,11 +10,6 @@ function exactFee(drugFee: number, present: number): Decimal {
   return DecimalUtil.multiplyDec(drugFee, DecimalUtil.divide(present));
 }
 
-/** The fee in whole yuan, rounded down. */
-export function wholeYuanFee(drugFee: number, present: number): number {
-  return exactFee(drugFee, present).toDecimalPlaces(0, Decimal.ROUND_FLOOR).toNumber();
-}
-
 /** The fee that is charged: two places, halves away from zero. */
 export function chargedFee(drugFee: number, present: number): number {
   return DecimalUtil.toDouble(DecimalUtil.round(exactFee(drugFee, present), 2));

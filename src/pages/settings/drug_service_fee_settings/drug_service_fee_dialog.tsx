@@ -6,6 +6,7 @@ import { cx } from '@/common/res/class_names';
 import { BottomSheet } from '@/common/widgets/dialog/bottom_sheet';
 import { feeChoices, initialRow, rowText } from './drug_service_fee';
 import css from './drug_service_fee_dialog.module.css';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 interface Props {
   defaultPresent: number;
@@ -35,7 +36,9 @@ function DrugServiceFeeDialog({ defaultPresent, present, drugFee, close }: Props
           <button type="button" className={cx(css.barButton, css.cancel)} onClick={() => close()}>
             取消
           </button>
-          <span className={css.title}>诊后病程管理费</span>
+          <span id={useDialogTitleId()} className={css.title}>
+            诊后病程管理费
+          </span>
           <button
             type="button"
             className={cx(css.barButton, css.confirm)}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { overlay } from '@/common/base/overlay/overlay';
 import { RouteNames } from '@/common/routes/app_routes';
 import { container } from '@/common/routes/container';
@@ -54,6 +55,8 @@ describe('the greeting settings', () => {
 
   it('a switch before the stored record is read sends nothing', async () => {
     await signedInDoctor({ welcome: { active: 0, txt: 'a' } });
+    // As at a start: the session has read nothing yet.
+    doctorSession.resetForTest();
     const ctrl = openScreen(
       RouteNames.settings.greetingSettings,
       undefined,

@@ -1,11 +1,11 @@
 // "欢迎语设置": the automatic welcome message's switch and its text, from the stored record.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
-import { spUtil } from '@/common/utils/sp_util';
 import { UserInfoWelcomeTable, type UserInfoWelcome } from '@/data/entity/doctor_home';
 import type { UserInfo } from '@/data/entity/user_info';
 import { storeUserChange } from '../shared/stored_user';
@@ -19,11 +19,14 @@ export function changedWelcome(
 }
 
 export class GreetingSettingController extends BaseCommonController {
-  user: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get user(): UserInfo | null {
+    return doctorSession.doctor;
+  }
 
   constructor() {
     super();
-    makeObservable<GreetingSettingController, 'change'>(this, { user: observable.ref, change: action });
+    makeObservable<GreetingSettingController, 'change'>(this, { change: action });
   }
 
   get welcome(): UserInfoWelcome | null {
@@ -39,13 +42,12 @@ export class GreetingSettingController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    const user = await spUtil.getUserInfo();
-    runInAction(() => (this.user = user));
+    await doctorSession.read();
   }
 
   private change(change: Partial<UserInfoWelcome>): void {
     if (!this.user) return;
-    this.user = storeUserChange(this.user, (next) => (next.welcome = changedWelcome(next.welcome, change)));
+    storeUserChange(this.user, (next) => (next.welcome = changedWelcome(next.welcome, change)));
   }
 
   /** Nothing is sent before the stored record has been read. */

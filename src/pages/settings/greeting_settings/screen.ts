@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./greeting_settings_page')).GreetingSettingPage,
   controller: async () => (await import('./greeting_settings_controller')).GreetingSettingController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.settings.greetingSettings]: ScreenType;
+  }
+}

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./service_settings_page')).ServiceSettingsPage,
   controller: async () => (await import('./service_settings_controller')).ServiceSettingsController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.settings.serviceSettings]: ScreenType;
+  }
+}

@@ -2,11 +2,11 @@
 // conversion and the auto-finish hours. Each change is one request; the page's copy (and the
 // stored record) change only once the server accepted it.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { apiV2Client } from '@/common/http/api_v2_client';
-import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
 import {
   showCommonListDialog,
@@ -43,8 +43,13 @@ export function isOn(value: number | null | undefined): boolean {
 
 type PharmacyKind = 'pieces' | 'granules';
 
+/** What a guest's screen shows: a record of defaults, never written. */
+const NO_DOCTOR = Object.freeze(UserInfoTable.create());
 export class ServiceSettingsController extends BaseCommonController {
-  userInfo: UserInfo = UserInfoTable.create();
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo {
+    return doctorSession.doctor ?? NO_DOCTOR;
+  }
   /** False until the stored copy has been read: no switch sends anything before. */
   loaded = false;
   piecesDefault: DefaultProvider | null = null;
@@ -54,7 +59,6 @@ export class ServiceSettingsController extends BaseCommonController {
   constructor() {
     super();
     makeObservable<ServiceSettingsController, 'change'>(this, {
-      userInfo: observable.ref,
       loaded: observable,
       piecesDefault: observable.ref,
       granulesDefault: observable.ref,
@@ -64,11 +68,8 @@ export class ServiceSettingsController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    const stored = await spUtil.getUserInfo();
-    runInAction(() => {
-      this.userInfo = stored;
-      this.loaded = true;
-    });
+    await doctorSession.read();
+    runInAction(() => (this.loaded = true));
     await this.loadData();
   }
 
@@ -83,7 +84,7 @@ export class ServiceSettingsController extends BaseCommonController {
   }
 
   private change(apply: (next: UserInfo) => void): void {
-    this.userInfo = storeUserChange(this.userInfo, apply);
+    storeUserChange(this.userInfo, apply);
   }
 
   private async onSwitch(field: SwitchField, on: boolean): Promise<void> {

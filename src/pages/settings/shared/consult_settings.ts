@@ -1,12 +1,12 @@
 // The telephone and the picture-and-text consultation settings: one controller shape, told apart
 // by which user-record fields and which request they use.
 import { action, makeObservable, observable } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { LoadingType } from '@/common/base/loading_type';
 import { Tip } from '@/common/base/overlay/tip';
 import { apiClient } from '@/common/http/api_client';
 import { logI } from '@/common/utils/log';
-import { spUtil } from '@/common/utils/sp_util';
 import { afterDialog } from '@/common/utils/timing';
 import { showInputAmountDialog } from '@/common/widgets/dialog/input_amount_dialog';
 import type { UserInfo } from '@/data/entity/user_info';
@@ -81,13 +81,14 @@ export function consultBody(
 
 export abstract class ConsultSettingsController extends BaseCommonController {
   active = false;
-  userInfo: UserInfo | null = null;
+  /** The doctor's record as the server last sent it; until then the controls wait. */
+  private loaded = false;
 
   constructor(readonly service: ConsultService) {
     super();
-    makeObservable(this, {
+    makeObservable<ConsultSettingsController, 'loaded'>(this, {
       active: observable,
-      userInfo: observable.ref,
+      loaded: observable,
       applyLoaded: action,
       applyChange: action,
     });
@@ -102,21 +103,26 @@ export abstract class ConsultSettingsController extends BaseCommonController {
     await this.rxHttp(
       async () => {
         const user = (await apiClient.getUserInfo()).data;
-        if (user) spUtil.setUserInfo(user);
+        if (user) doctorSession.setDoctor(user);
         this.applyLoaded(user);
       },
       { loadingType: LoadingType.LOADING_NULL, onError: () => undefined },
     );
   }
 
+  /** The session's doctor, once the server's copy has landed. */
+  get userInfo(): UserInfo | null {
+    return this.loaded ? doctorSession.doctor : null;
+  }
+
   applyLoaded(user: UserInfo | null): void {
-    this.userInfo = user;
+    this.loaded = user !== null;
     this.active = user !== null && this.service.active(user) === 1;
   }
 
   applyChange(change: { active?: number; fee?: number }): void {
     if (!this.userInfo) return;
-    this.userInfo = storeUserChange(this.userInfo, (next) => this.service.write(next, change));
+    storeUserChange(this.userInfo, (next) => this.service.write(next, change));
     if (change.active !== undefined) this.active = change.active === 1;
   }
 

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./telephone_settings_page')).TelephoneSettingsPage,
   controller: async () => (await import('./telephone_settings_controller')).TelephoneSettingsController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.settings.telephoneSettings]: ScreenType;
+  }
+}

@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./teletext_settings_page')).TeletextSettingsPage,
   controller: async () => (await import('./teletext_settings_controller')).TeletextSettingsController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.settings.teletextSettings]: ScreenType;
+  }
+}

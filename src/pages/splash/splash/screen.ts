@@ -5,3 +5,9 @@ export default defineScreen({
   page: async () => (await import('./splash_page')).SplashPage,
   controller: async () => (await import('./splash_controller')).SplashController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    '/': ScreenType;
+  }
+}

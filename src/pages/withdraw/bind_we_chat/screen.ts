@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./bind_we_chat_page')).BindWeChatPage,
   controller: async () => (await import('./bind_we_chat_controller')).BindWeChatController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.withdraw.bindWeChat]: ScreenType;
+  }
+}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
-import { doubleText } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { FixedBottomButton } from '@/common/widgets/button/fixed_bottom_button';
 import { CountDownButton } from '@/common/widgets/count_down/count_down_button';
 import { digitsUpTo } from '@/common/widgets/common/digits_only';
@@ -79,7 +79,7 @@ export const DocWithdrawPage = observer(function DocWithdrawPage(): ReactElement
             <div
               data-testid="withdrawable"
               className={css.withdrawable}
-            >{`可提现金额¥${doubleText(ctrl.doctorAccountInfo.balance ?? 0)}`}</div>
+            >{`可提现金额¥${doubleMoneyText(ctrl.doctorAccountInfo.balance, '0.0', { withFraction: true })}`}</div>
             <div className={css.codeLabel}>短信验证码</div>
             <div className={css.codeRow}>
               <CodeField ctrl={ctrl} />

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
 import { u } from '@/common/res/units';
 import { useController } from '@/common/routes/use_controller';
-import { doubleText } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { AppNetImage } from '@/common/widgets/image/app_net_image';
 import { CHANNEL_ICONS, isBound, type ChannelCode } from '../shared/withdraw_channels';
 import { DocWithdrawHomeController, HOME_CHANNELS } from './doc_withdraw_home_controller';
@@ -36,7 +36,7 @@ const Head = observer(function Head({ ctrl }: { ctrl: DocWithdrawHomeController 
       <div
         data-testid="withdraw-home-balance"
         className={css.withdrawHomeBalance}
-      >{`¥ ${doubleText(info?.balance ?? 0)}`}</div>
+      >{`¥ ${doubleMoneyText(info?.balance, '0.0', { withFraction: true })}`}</div>
       <button type="button" onClick={() => ctrl.onTapApplyRecord()} className={css.recordButton}>
         提现记录
       </button>

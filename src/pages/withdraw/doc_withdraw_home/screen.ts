@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./doc_withdraw_home_page')).DocWithdrawHomePage,
   controller: async () => (await import('./doc_withdraw_home_controller')).DocWithdrawHomeController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.withdraw.docWithdrawHome]: ScreenType;
+  }
+}

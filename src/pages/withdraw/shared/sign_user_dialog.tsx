@@ -10,6 +10,7 @@ import type { TextInputFormatter } from '@/common/widgets/keyboard/editing_value
 import { SIGN_ID_MAX, SIGN_MOBILE_LENGTH, SignUserForm } from './sign_user_form';
 import css from './sign_user_dialog.module.css';
 import { cx } from '@/common/res/class_names';
+import { useDialogTitleId } from '@/common/base/overlay/dialog_title';
 
 const MOBILE_RULES = digitsUpTo(SIGN_MOBILE_LENGTH);
 const ID_RULES = [CustomFilteringTextInputFormatter.denyEmoji, lengthLimitingFormatter(SIGN_ID_MAX)];
@@ -55,8 +56,6 @@ export const SignUserDialog = observer(function SignUserDialog({
   }, [form]);
   return (
     <div
-      role="dialog"
-      aria-label="提现签约信息"
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input'))
           (document.activeElement as HTMLElement | null)?.blur();
@@ -64,7 +63,7 @@ export const SignUserDialog = observer(function SignUserDialog({
       className={css.dialog}
     >
       <div className={css.title}>
-        提现签约信息
+        <span id={useDialogTitleId()}>提现签约信息</span>
         {isSigned ? (
           <button type="button" onClick={() => form.onTapModify()} className={css.modifyButton}>
             修改

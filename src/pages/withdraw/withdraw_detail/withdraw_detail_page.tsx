@@ -5,7 +5,7 @@ import { CommonView } from '@/common/base/base_common_view';
 import { BaseView } from '@/common/base/base_view';
 import { ColorStyle } from '@/common/res/color_style';
 import { useController } from '@/common/routes/use_controller';
-import { doubleText } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import { DottedLine } from '@/common/widgets/common/dotted_line';
 import failIcon from '../shared/images/ic_tx_jd_fail.svg';
 import successIcon from '../shared/images/ic_tx_jd_success.svg';
@@ -59,8 +59,7 @@ function Step({ step, last }: { step: ProgressStep; last: boolean }): ReactEleme
 export const WithdrawDetailPage = observer(function WithdrawDetailPage(): ReactElement {
   const ctrl = useController(WithdrawDetailController);
   const info = ctrl.applyInfo;
-  const money =
-    info?.applyMoney === null || info?.applyMoney === undefined ? '0' : doubleText(info.applyMoney);
+  const money = doubleMoneyText(info?.applyMoney, '0', { withFraction: true });
   const steps = progressSteps(info?.status, info ?? {});
   return (
     <BaseView navTitle={`提现到${info?.channelName ?? ''}`}>

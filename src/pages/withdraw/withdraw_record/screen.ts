@@ -6,3 +6,9 @@ export default defineScreen({
   page: async () => (await import('./withdraw_record_page')).WithdrawRecordPage,
   controller: async () => (await import('./withdraw_record_controller')).WithdrawRecordController,
 });
+
+declare module '@/common/routes/route_types' {
+  interface ScreenTypes {
+    [RouteNames.withdraw.withdrawRecord]: ScreenType;
+  }
+}

@@ -5,7 +5,7 @@ import { RefresherListView } from '@/common/base/base_list_view';
 import { ListRows } from '@/common/base/list_rows';
 import { BaseView } from '@/common/base/base_view';
 import { useController } from '@/common/routes/use_controller';
-import { doubleText } from '@/common/utils/decimal_util';
+import { doubleMoneyText } from '@/common/utils/decimal_util';
 import type { WithdrawApplyRecord } from '@/data/entity/wallet_address';
 import { CHANNEL_ICONS } from '../shared/withdraw_channels';
 import { recordState } from '../shared/withdraw_progress';
@@ -36,7 +36,7 @@ function RecordRow({ row, onTap }: { row: WithdrawApplyRecord; onTap: () => void
       <div className={css.text}>
         <div className={css.titleLine}>
           <span className={css.title}>{title}</span>
-          <span>{`${row.applyMoney === null ? '0' : doubleText(row.applyMoney)}元`}</span>
+          <span>{`${doubleMoneyText(row.applyMoney, '0', { withFraction: true })}元`}</span>
         </div>
         <div className={css.stateLine}>
           <span className={css.time}>{row.applyTime ?? ''}</span>

@@ -2,14 +2,15 @@
 // doctor's record and the type dictionary, the entries kept per type while the doctor switches
 // between types, the photo road to object storage and the recognition of a photographed card.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { BaseCommonController } from '@/common/base/base_controller';
 import { apiV2Client } from '@/common/http/api_v2_client';
 import { ApiException } from '@/common/http/exceptions';
 import { askForPhoto } from '@/common/flows/ask_for_photo';
+import { takeRestoredPhotoAt } from '@/common/base/restored_photo';
 import { photoLocalPath, type PickedPhoto } from '@/common/platform/camera_port';
 import { disableScreenshot, enableScreenshot } from '@/common/platform/screenshot_port';
 import { aliYunOSSRepository } from '@/common/repository/aliyun_oss_repository';
-import { spUtil } from '@/common/utils/sp_util';
 import { Tip } from '@/common/base/overlay/tip';
 import { showCommonListDialog } from '@/common/widgets/dialog/common_list_dialog';
 import { IdCardCacheBean } from '@/data/bean/view_beans';
@@ -25,7 +26,10 @@ export const OCR_PREFIX = '/doctor/ocr/';
 
 export abstract class IdDocumentController<A = unknown> extends BaseCommonController<A> {
   certificateInfo: CertificateV2Info = CertificateV2InfoTable.create();
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   idCardNameText = '';
   idCardNoText = '';
   photoSlot = 0;
@@ -46,7 +50,6 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
     super();
     makeObservable(this, {
       certificateInfo: observable.ref,
-      userInfo: observable.ref,
       idCardNameText: observable,
       idCardNoText: observable,
       frontUrl: observable,
@@ -118,8 +121,7 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
   }
 
   protected async readUserInfo(): Promise<void> {
-    const user = await spUtil.getUserInfo();
-    runInAction(() => (this.userInfo = user));
+    await doctorSession.read();
   }
 
   /** The record, then the page filled from it; without it the dictionary alone, on the identity card. */
@@ -244,7 +246,15 @@ export abstract class IdDocumentController<A = unknown> extends BaseCommonContro
   }
 
   async showTakePhotoDialog(): Promise<void> {
-    await this.onPhotoResult(await askForPhoto());
+    await this.onPhotoResult(await askForPhoto({ restoreTag: String(this.photoSlot) }));
+  }
+
+  /** A camera photo that Android gave back after ending the app goes to the slot it was taken for. */
+  async resumeRestoredPhoto(): Promise<void> {
+    const restored = takeRestoredPhotoAt(this.routeKey);
+    if (!restored) return;
+    runInAction(() => (this.photoSlot = Number(restored.tag) || 0));
+    await this.onPhotoResult(restored.photo);
   }
 
   async onPhotoResult(photo: PickedPhoto | null): Promise<void> {

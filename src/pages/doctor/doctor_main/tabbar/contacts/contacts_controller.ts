@@ -9,7 +9,7 @@ import { eventBus, EventNames, MyEvent, type Subscription } from '@/common/utils
 import type { IncrPatient } from '@/data/entity';
 
 export class ContactsController extends TabbarCommonController {
-  patients: IncrPatient[] = patientBook.patients ?? [];
+  patients: IncrPatient[] = patientBook().patients ?? [];
   private subscription: Subscription | null = null;
 
   constructor() {
@@ -33,9 +33,11 @@ export class ContactsController extends TabbarCommonController {
 
   /** Not awaited; the list keeps what it shows until an answer replaces it. An older answer is dropped. */
   getPatientList(): void {
-    void patientBook.load().then((patients) => {
-      if (patients) this.setPatients(patients);
-    });
+    void patientBook()
+      .load()
+      .then((patients) => {
+        if (patients) this.setPatients(patients);
+      });
   }
 
   private setPatients(patients: IncrPatient[]): void {

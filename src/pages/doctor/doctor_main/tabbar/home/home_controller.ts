@@ -2,6 +2,7 @@
 // with the server on every visit: the stored doctor, the messaging sign-in and the classical
 // formulas. At its first start it also asks for a newer version.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { LoadingType } from '@/common/base/loading_type';
 import { TabbarListController } from '@/common/base/tabbar_controllers';
 import { ClassicalService } from '@/common/repository/classical_service';
@@ -52,7 +53,10 @@ function noData(): ApiException {
 export class HomeController extends LoginStateMixin(TabbarListController<never>) {
   homeFuncs: HomeFunc[] = homeFunctions();
   wzFuncs: FuncBean[] = wzFunctions();
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   msgCount: MsgCount | null = null;
   exitsMsg = 0;
   avatarUrl = '';
@@ -65,7 +69,6 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
   constructor(private readonly deps: HomeDeps = defaultHomeDeps) {
     super();
     makeObservable(this, {
-      userInfo: observable.ref,
       msgCount: observable.ref,
       exitsMsg: observable,
       avatarUrl: observable,
@@ -98,14 +101,15 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
   showGuest(): void {
     this.msgCount = null;
     this.exitsMsg = 0;
-    this.userInfo = null;
     this.refreshFailed = false;
   }
 
-  /** The header shows this doctor: the fresh one (`refreshed`) or the one stored before. */
+  /** The header shows this doctor: the fresh one (`refreshed`, the session's from now on) or the one stored before. */
   showUser(user: UserInfo, refreshed: boolean): void {
-    if (refreshed) this.refreshFailed = false;
-    this.userInfo = user;
+    if (refreshed) {
+      this.refreshFailed = false;
+      doctorSession.setDoctor(user);
+    }
     this.applyHeaderTexts();
   }
 
@@ -141,10 +145,8 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
    * slow or failed first load neither leaves it blank nor turns it into the guest's.
    */
   private async showStoredDoctor(): Promise<void> {
-    if (this.userInfo !== null) return;
-    const stored = await spUtil.readUserInfo();
-    // Nothing stored reads as a record of defaults, whose Uid is 0.
-    if (stored === null || stored.uid === 0 || this.userInfo !== null) return;
+    const stored = await doctorSession.read();
+    if (stored === null || stored.uid === 0) return;
     this.showUser(stored, false);
   }
 
@@ -154,7 +156,6 @@ export class HomeController extends LoginStateMixin(TabbarListController<never>)
         const user = await fetchFreshUserInfo();
         this.refreshController.refreshCompleted();
         this.showUser(user, true);
-        spUtil.setUserInfo(user);
         await this.handleUserInfo();
       },
       {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { clinicOrigin } from '@/common/http/base_url';
 import { configureHttp, resetHttpEnv } from '@/common/http/http_env';
 import { MemorySecureStore } from '@/common/platform/secure_store_port';
@@ -29,7 +30,7 @@ function openMine(): MineController {
 
 async function storeDoctor(user: Partial<UserInfo>): Promise<void> {
   await spUtil.set(SpKey.isLogin, true);
-  spUtil.setUserInfo(UserInfoTable.create(user));
+  doctorSession.setDoctor(UserInfoTable.create(user));
 }
 
 beforeEach(() => {
@@ -86,7 +87,7 @@ describe('a certified doctor', () => {
   it('opens the invitation page, which draws its own head', async () => {
     await storeDoctor(doctor);
     const ctrl = openMine();
-    ctrl.showUser(await spUtil.getUserInfo());
+    ctrl.showUser(await doctorSession.readOrEmpty());
     await ctrl.onTapYqth();
     expect([navigator.currentName, navigator.arguments]).toEqual([
       RouteNames.other.myWebView,
@@ -97,7 +98,7 @@ describe('a certified doctor', () => {
   it('shares the card page to a WeChat chat', async () => {
     await storeDoctor(doctor);
     const ctrl = openMine();
-    ctrl.showUser(await spUtil.getUserInfo());
+    ctrl.showUser(await doctorSession.readOrEmpty());
     await ctrl.share();
     expect(shares.map((s) => [s.url, s.title, s.scene])).toEqual([
       [`${clinicOrigin()}/ims/web/#/doctorCard?uid=10001`, '我是张仲和医生，随时找我复诊调方', 'session'],

@@ -1,6 +1,7 @@
 // The doctor's own tab: the card texts from the stored and then the server's record, the common
 // functions behind their gates, the invitation page and the share of the doctor's card.
 import { action, makeObservable, observable } from 'mobx';
+import { doctorSession } from '@/common/utils/doctor_session';
 import { LoadingType } from '@/common/base/loading_type';
 import { TabbarCommonController } from '@/common/base/tabbar_controllers';
 import { apiClient } from '@/common/http/api_client';
@@ -25,7 +26,10 @@ export interface MineDeps {
 export class MineController extends LoginStateMixin(TabbarCommonController) {
   funcs: FuncBean[] = mineFunctions();
   readonly loginOnlyCodes = LOGIN_ONLY_CODES;
-  userInfo: UserInfo | null = null;
+  /** The signed-in doctor, as the session holds it. */
+  get userInfo(): UserInfo | null {
+    return doctorSession.doctor;
+  }
   avatarUrl = '';
   nameText = '';
   occupationText = '';
@@ -35,7 +39,6 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
   constructor(private readonly deps: MineDeps = { share: shareWebPage }) {
     super();
     makeObservable(this, {
-      userInfo: observable.ref,
       avatarUrl: observable,
       nameText: observable,
       occupationText: observable,
@@ -47,13 +50,14 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
   }
 
   override async initData(): Promise<void> {
-    this.showUser(await spUtil.getUserInfo());
+    await doctorSession.read();
+    this.handleUserInfo();
     await this.loadData();
   }
 
-  /** The card shows this doctor. */
+  /** The card shows this doctor, who is the session's from now on. */
   showUser(user: UserInfo | null): void {
-    this.userInfo = user;
+    doctorSession.setDoctor(user);
     this.handleUserInfo();
   }
 
@@ -68,7 +72,6 @@ export class MineController extends LoginStateMixin(TabbarCommonController) {
         const user = (await apiClient.getUserInfo()).data;
         if (!user) throw new ApiException('', '数据异常');
         this.showUser(user);
-        spUtil.setUserInfo(user);
       },
       { loadingType },
     );
