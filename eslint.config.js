@@ -22,6 +22,7 @@ export default tseslint.config(
       'dist-bench-patients',
       '.bench-empty',
       '.bench-libs',
+      '.bench-scroll-floor',
     ],
   },
   js.configs.recommended,

@@ -10,10 +10,7 @@ import { LocalMessaging } from '@/common/platform/local_messaging';
 import { setMessaging } from '@/common/platform/messaging_port';
 import { container } from '@/common/routes/container';
 import { ConversationController } from '@/common/flows/conversation/conversation_controller';
-import {
-  ConversationList,
-  ConversationViewModelProvider,
-} from '@/common/flows/conversation/conversation_list';
+import { ConversationList } from '@/common/flows/conversation/conversation_list';
 import { IncrPatientTable, type IncrPatient } from '@/data/entity';
 
 function patientOf(i: number): IncrPatient {
@@ -57,11 +54,7 @@ async function showTab(count: number): Promise<{ ms: number; nodes: number; rows
       createElement(
         'div',
         { style: { height: 812 } },
-        createElement(
-          ConversationViewModelProvider,
-          null,
-          createElement(ConversationList, { config: { mode: 0 } }),
-        ),
+        createElement(ConversationList, { config: { mode: 0 } }),
       ),
     ),
   );

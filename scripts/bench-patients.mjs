@@ -13,6 +13,8 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import {
+  BOOK_PATH,
+  bookFromNetwork,
   cell,
   launch,
   liner,
@@ -28,6 +30,7 @@ import {
   verdict,
   waitFor,
   watchLongTasks,
+  watchSession,
 } from './bench_driver.mjs';
 
 const RUNS = Number(process.env.BENCH_PATIENTS_RUNS ?? 5);
@@ -38,8 +41,6 @@ const TOP = 5;
 const OUT = 'dist-bench-patients';
 const ORIGIN = `http://127.0.0.1:${PORTS.patients}`;
 const ROUTE = '/patient/all_patient';
-const BOOK_PATH = '/api/Patient/GetPatientList';
-const SESSION_HEADER = 'qh-token';
 const SOURCES = [
   ['demo', 'the book made by the demo clinic in the page'],
   ['network', 'the book from the network, as from a server'],
@@ -116,35 +117,6 @@ function longestInPage([quietMs, demo]) {
 }
 
 /** The app's requests to the clinic: the address of the last one and its session. */
-function watchSession(page) {
-  const seen = { url: null, token: null };
-  page.on('request', (request) => {
-    const token = request.headers()[SESSION_HEADER];
-    if (token && request.url().includes('/api/')) Object.assign(seen, { url: request.url(), token });
-  });
-  return seen;
-}
-
-/**
- * The book's answer as the demo gives it now, then served by the browser in the demo's place;
- * gives the number of book requests so served.
- */
-async function bookFromNetwork(ctx, page, seen) {
-  if (!seen.token) throw new Error('no signed-in request was seen');
-  const url = `${seen.url.slice(0, seen.url.indexOf('/api/'))}${BOOK_PATH}?sort=1`;
-  const text = await page.evaluate(
-    async ([url, name, token]) => (await fetch(url, { headers: { [name]: token } })).text(),
-    [url, SESSION_HEADER, seen.token],
-  );
-  let served = 0;
-  await ctx.route(`**${BOOK_PATH}?*`, (route) => {
-    served++;
-    return route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: text });
-  });
-  await page.evaluate((path) => window.demoClinic.injectFailure({ path, passthrough: true }), BOOK_PATH);
-  return () => served;
-}
-
 async function openOnce(browser, size, source, profiled, demo) {
   const ctx = await browser.newContext(PHONE);
   try {

@@ -1,6 +1,10 @@
-// Scrolling the long lists in headless Chromium (375 x 812, 4x CPU slowdown): each list is scrolled
-// by a fixed step in every animation frame for 150 frames (back up when it reaches the end), and
-// the frames a second and the long tasks meanwhile are counted in the page. The A-Z book and the
+// Scrolling the long lists in headless Chromium (375 x 812, 4x CPU slowdown), two ways. As a finger
+// does: a compositor gesture (scripts/bench_finger.mjs), counting the frames shown a second and the
+// largest band without rows. And as a main-thread cost: each list is scrolled by a fixed step in
+// every animation frame for 150 frames (back up when it reaches the end), which forces the style
+// and layout of the new rows into every frame; the renderer's main-thread time per 1000 px scrolled
+// is set beside a floor page of the libraries alone (react-virtuoso with rows like the app's, no
+// app code) scrolled in the same run, and the long tasks meanwhile are counted in the page. The A-Z book and the
 // conversations are drawn by a test fixture; the "咨询" tab, the A-Z book, orders, bills and
 // templates are also scrolled on their pages in the demo clinic, signed in, with the lists grown
 // through window.demoClinic. Each at 50 and at 5,000 rows. The paged lists (orders, bills,
@@ -10,9 +14,11 @@
 // renderer's time went while scrolling (script, style, layout, the rest), so that the heaviest
 // rows show; the busiest functions of one more scroll of the conversations and the A-Z book at
 // 5,000. Then the "咨询" tab's opening and a message arriving (scripts/bench_conversation_tab.mjs).
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { benchConversationTab } from './bench_conversation_tab.mjs';
+import { buildFloor, fingerScroll, GESTURE_PX, GOAL_FRAMES } from './bench_finger.mjs';
 import {
   buildE2e,
   launch,
@@ -33,7 +39,10 @@ const FRAMES = 150;
 /** The paged lists' frames: 9,600 px, about five pages of cards. */
 const PAGED_FRAMES = 400;
 const STEP_PX = 24;
-const GOAL_FPS = 55;
+/** Main-thread cost per 1000 px of a list beside the libraries' floor. */
+const GOAL_COST_RATIO = 1.2;
+const FLOOR_ORIGIN = 'http://floor.bench';
+const FLOOR_NAME = "floor: react-virtuoso, 5000 rows like the app's, no app code";
 const COUNTS = [50, 5000];
 const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const PORT = PORTS.scroll;
@@ -81,8 +90,12 @@ function scrollInPage({ selector, row, frames, step, paged }) {
   return new Promise((resolve) => {
     const stamps = [];
     let dir = 1;
+    let moved = 0;
+    let last = scroller.scrollTop;
     const tick = (t) => {
       stamps.push(t);
+      moved += Math.abs(scroller.scrollTop - last);
+      last = scroller.scrollTop;
       const max = scroller.scrollHeight - scroller.clientHeight;
       if (!paged && (scroller.scrollTop + step * dir > max || scroller.scrollTop + step * dir < 0))
         dir = -dir;
@@ -94,6 +107,7 @@ function scrollInPage({ selector, row, frames, step, paged }) {
           const ms = stamps[stamps.length - 1] - stamps[0];
           resolve({
             fps: (frames * 1000) / ms,
+            moved,
             reached: scroller.scrollTop,
             longTasks: tasks.length,
             longMs: tasks.reduce((a, b) => a + b, 0),
@@ -202,6 +216,12 @@ async function measure(ctx, { open, row, scroller, paged }, profiled = false) {
     await page.waitForTimeout(1000);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // First as a finger scrolls it, then from the top again by the frame loop.
+    const finger = await fingerScroll(page, cdp, { selector: scroller });
+    await page.evaluate((selector) => {
+      for (const el of document.querySelectorAll(selector)) if (el.scrollTop > 0) el.scrollTop = 0;
+    }, scroller);
+    await page.waitForTimeout(1000);
     if (profiled) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -221,7 +241,7 @@ async function measure(ctx, { open, row, scroller, paged }, profiled = false) {
     if (!result) return null;
     const spent = Object.fromEntries(Object.keys(METRICS).map((k) => [k, after[k] - before[k]]));
     spent.other = spent.task - spent.script - spent.style - spent.layout;
-    return { ...result, spent, profile };
+    return { ...result, spent, profile, finger };
   } finally {
     await page.close();
   }
@@ -235,10 +255,28 @@ function costliest(runs) {
   return `${top}; ${kinds.map((k) => `${k} ${ms[k].toFixed(0)}`).join(', ')} ms`;
 }
 
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+/** The floor page's files answered to `page` from `dir` at FLOOR_ORIGIN, without a server of its own. */
+async function floorFrom(page, dir) {
+  await page.route(`${FLOOR_ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    if (!existsSync(file)) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({
+      status: 200,
+      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      body: readFileSync(file),
+    });
+  });
+  await page.goto(`${FLOOR_ORIGIN}/`);
+}
+
 async function main() {
   // With source maps, so that the profiles name the functions as the sources do.
   if (!process.env.BENCH_SCROLL_NO_BUILD || !existsSync(OUT)) buildE2e(OUT, { sourcemap: true });
   const named = sourceNamer(OUT);
+  const floorDir = buildFloor();
   const server = serve(OUT, PORT);
   const rows = [];
   const profiles = [];
@@ -256,6 +294,14 @@ async function main() {
         scroller: 'body *',
         ctx: null,
         open: (page) => page.setContent(plain),
+      },
+      {
+        name: FLOOR_NAME,
+        floor: true,
+        row: '[data-testid="floor-row"]',
+        scroller: '#root *',
+        ctx: null,
+        open: (page) => floorFrom(page, floorDir),
       },
     ];
     for (const f of FIXTURES)
@@ -297,7 +343,8 @@ async function main() {
         });
     // BENCH_SCROLL_CASES: a pattern of the case names to run (all of them without it).
     const only = process.env.BENCH_SCROLL_CASES ? new RegExp(process.env.BENCH_SCROLL_CASES) : null;
-    for (const c of cases.filter((x) => !only || only.test(x.name))) {
+    // The floor of the libraries runs always: every list's cost is set beside it.
+    for (const c of cases.filter((x) => !only || x.floor || only.test(x.name))) {
       const runs = [];
       for (let i = 0; i < RUNS + (c.profile ? 1 : 0); i++) {
         const ctx = c.ctx ?? (await browser.newContext(viewport));
@@ -311,8 +358,17 @@ async function main() {
       const profile = c.profile ? runs.pop()?.profile : null;
       if (profile) profiles.push({ name: c.name, top: selfTimesOf(profile, named).slice(0, PROFILE_TOP) });
       const of = (key) => median(runs.map((r) => r?.[key]));
+      const ofFinger = (key) => median(runs.map((r) => r?.finger?.[key]));
       rows.push({
         name: c.name,
+        floor: c.floor === true,
+        perK: median(runs.map((r) => (r && r.moved > 0 ? (r.spent.task / r.moved) * 1000 : null))),
+        moved: of('moved'),
+        shownFps: ofFinger('fps'),
+        dropped: ofFinger('dropped'),
+        missing: ofFinger('missing'),
+        band: ofFinger('band'),
+        gap: ofFinger('gap'),
         reached: of('reached'),
         fps: of('fps'),
         longTasks: of('longTasks'),
@@ -336,14 +392,34 @@ async function main() {
 }
 
 function printScrolling(rows, profiles) {
+  const floor = rows.find((r) => r.floor)?.perK ?? null;
   console.log(
-    `\nlist scrolling (375 x 812, CPU 4x slower, ${FRAMES} frames of ${STEP_PX} px, paged lists ${PAGED_FRAMES}, median of ${RUNS})`,
+    `\nlist scrolling as a finger does (375 x 812, CPU 4x slower, a wheel gesture of ${GESTURE_PX} px on the compositor, median of ${RUNS})`,
   );
-  const line = liner([36, 10, 11, 11, 9, 34, 56, 30]);
+  const finger = liner([58, 14, 9, 14, 22, 44]);
+  finger(['list', 'frames shown/s', 'dropped', 'missing content', 'largest band px (gap)', 'goal']);
+  for (const r of rows) {
+    const met = verdict(
+      r.shownFps != null && r.shownFps >= GOAL_FRAMES && r.band != null && r.band <= r.gap + 1,
+    );
+    finger([
+      r.name,
+      r.shownFps?.toFixed(1) ?? 'no scroller',
+      r.dropped ?? '-',
+      r.missing ?? '-',
+      r.band == null ? '-' : `${r.band.toFixed(0)} (${r.gap.toFixed(0)})`,
+      `>= ${GOAL_FRAMES} shown, no band wider than the gap: ${met}`,
+    ]);
+  }
+  console.log(
+    `\nlist scrolling as a main-thread cost (${FRAMES} frames of ${STEP_PX} px by the animation-frame loop, paged lists ${PAGED_FRAMES}, median of ${RUNS}); the loop's frames a second are the main thread's, no goal`,
+  );
+  const line = liner([58, 16, 9, 10, 10, 9, 34, 56, 30]);
   line([
     'list',
+    'ms per 1000 px',
+    'x floor',
     'frames/s',
-    'reached px',
     'long tasks',
     'long ms',
     'per row: elements',
@@ -351,21 +427,22 @@ function printScrolling(rows, profiles) {
     'goal',
   ]);
   for (const r of rows) {
-    const met = verdict(r.fps != null && r.fps >= GOAL_FPS && r.longTasks === 0);
-    const fps = r.fps == null ? 'no scroller' : r.fps.toFixed(1);
+    const ratio = floor && r.perK != null ? r.perK / floor : null;
+    const met = r.floor ? 'the floor' : verdict(ratio != null && ratio <= GOAL_COST_RATIO);
     const shape =
       r.elements == null
         ? '-'
         : `${r.elements.toFixed(0)} (${r.styled.toFixed(0)} styled, ${r.images.toFixed(0)} img; ${r.rowsDrawn} drawn)`;
     line([
       r.name,
-      fps,
-      r.reached?.toFixed(0) ?? '-',
+      r.perK?.toFixed(0) ?? 'no scroller',
+      ratio?.toFixed(2) ?? '-',
+      r.fps?.toFixed(1) ?? '-',
       r.longTasks ?? '-',
       r.longMs?.toFixed(0) ?? '-',
       shape,
       r.cost,
-      `>= ${GOAL_FPS} fps, no long task: ${met}`,
+      `<= ${GOAL_COST_RATIO}x the libraries' floor: ${met}`,
     ]);
   }
   for (const p of profiles) {

@@ -217,3 +217,41 @@ export function settleInPage({ quietMs, minMs, maxMs }) {
     check();
   });
 }
+
+export const BOOK_PATH = '/api/Patient/GetPatientList';
+const SESSION_HEADER = 'qh-token';
+
+/** The page's signed-in requests: the last API address and session token seen. */
+export function watchSession(page) {
+  const seen = { url: null, token: null };
+  page.on('request', (request) => {
+    const token = request.headers()[SESSION_HEADER];
+    if (token && request.url().includes('/api/')) Object.assign(seen, { url: request.url(), token });
+  });
+  return seen;
+}
+
+/**
+ * The book's answer as the demo gives it now, then served by the browser in the demo's place (in
+ * the context `ctx`, which also sees the demo's service worker pass the request on); gives the
+ * number of book requests so served. `unroute()` on the result's `stop` ends the serving.
+ */
+export async function bookFromNetwork(ctx, page, seen) {
+  if (!seen.token) throw new Error('no signed-in request was seen');
+  const url = `${seen.url.slice(0, seen.url.indexOf('/api/'))}${BOOK_PATH}?sort=1`;
+  const text = await page.evaluate(
+    async ([url, name, token]) => (await fetch(url, { headers: { [name]: token } })).text(),
+    [url, SESSION_HEADER, seen.token],
+  );
+  let served = 0;
+  const pattern = `**${BOOK_PATH}?*`;
+  const answer = (route) => {
+    served++;
+    return route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: text });
+  };
+  await ctx.route(pattern, answer);
+  await page.evaluate((path) => window.demoClinic.injectFailure({ path, passthrough: true }), BOOK_PATH);
+  const count = () => served;
+  count.stop = () => ctx.unroute(pattern, answer);
+  return count;
+}

@@ -59,8 +59,13 @@ export function getPatientList(
   );
 }
 
-/** The whole book, read a slice at a time after the answer; null (and a toast) on a failure. */
-async function getWholeBook(): Promise<IncrPatient[] | null> {
+/**
+ * The whole book, read a slice at a time after the answer; null (and a toast) on a failure. An
+ * answer the client decoded to the value `last` was read from (its text unchanged) gives `last`'s patients.
+ */
+async function getWholeBook(
+  last: { data: unknown; patients: IncrPatient[] } | null,
+): Promise<{ data: unknown; patients: IncrPatient[] } | null> {
   let data: unknown;
   let answered = false;
   await ZUNHttpRequest.get(
@@ -70,8 +75,9 @@ async function getWholeBook(): Promise<IncrPatient[] | null> {
     paramsOf({}),
   );
   if (!answered) return null;
+  if (last && data === last.data) return last;
   try {
-    return await patientsInSlices(data);
+    return { data, patients: await patientsInSlices(data) };
   } catch (e) {
     Tip.showToast(e);
     return null;
@@ -80,6 +86,7 @@ async function getWholeBook(): Promise<IncrPatient[] | null> {
 
 /** Whether two lists hold the same patients, field by field, in the same order. */
 function sameBook(a: readonly IncrPatient[], b: readonly IncrPatient[]): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   const names = IncrPatientTable.fields.map((field) => field.name as keyof IncrPatient);
   // Plain loops: this runs over every field of a book of thousands on each load.
@@ -100,6 +107,8 @@ function sameBook(a: readonly IncrPatient[], b: readonly IncrPatient[]): boolean
 export class PatientBook {
   patients: IncrPatient[] | null = null;
   private seq = 0;
+  /** The last answer's decoded value and the patients read from it. */
+  private last: { data: unknown; patients: IncrPatient[] } | null = null;
 
   constructor(private readonly session: Session) {
     makeObservable<PatientBook, 'keep'>(this, { patients: observable.ref, keep: action });
@@ -108,9 +117,10 @@ export class PatientBook {
   /** The fresh list, or null when the load failed or a newer load was started meanwhile. */
   async load(): Promise<IncrPatient[] | null> {
     const seq = ++this.seq;
-    const answer = await getWholeBook();
-    if (seq !== this.seq || answer === null || this.session.ended) return null;
-    if (this.patients === null || !sameBook(this.patients, answer)) this.keep(answer);
+    const read = await getWholeBook(this.last);
+    if (seq !== this.seq || read === null || this.session.ended) return null;
+    this.last = read;
+    if (this.patients === null || !sameBook(this.patients, read.patients)) this.keep(read.patients);
     return this.patients;
   }
 

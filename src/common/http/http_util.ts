@@ -2,6 +2,7 @@
 // this order: HeadInterceptor, TokenInterceptor, ErrorInterceptor, ApiResponseInterceptor.
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
+import { doctorSession, SessionSlot } from '@/common/utils/doctor_session';
 import { nextTask } from '@/common/utils/timing';
 import { parseJson, stringifyJson } from '@/generated/json/json_codec';
 import { parseJsonInSlices } from './json_in_slices';
@@ -48,11 +49,24 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
+/**
+ * The session's last long answer, its text and value: the same text again (a book of thousands
+ * asked for once more, unchanged) is compared, not parsed again, and gives the same value.
+ */
+const LAST_LONG = new SessionSlot<{ text: string | null; value: unknown }>('last long answer', () => ({
+  text: null,
+  value: null,
+}));
+
 /** A long answer is decoded over tasks after the one that received it; a text that is not JSON stays text. */
 async function decodeLongBody(text: string): Promise<unknown> {
+  const last = doctorSession.current.of(LAST_LONG);
+  if (last.text === text) return last.value;
   await nextTask();
   try {
-    return await parseJsonInSlices(text);
+    const value = await parseJsonInSlices(text);
+    Object.assign(last, { text, value });
+    return value;
   } catch {
     return text;
   }

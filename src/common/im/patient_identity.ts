@@ -3,6 +3,7 @@
 // names its patient in its server extension ("puid" and "pid"), nothing else counts.
 import type { MessagingPort } from '@/common/platform/messaging_port';
 import { isImSuccess, type ConversationInfo, type ImSessionType } from '@/common/platform/messaging_types';
+import { doctorSession, SessionSlot } from '@/common/utils/doctor_session';
 import { logE, textForm } from '@/common/utils/log';
 
 export interface PatientIds {
@@ -100,17 +101,27 @@ const MEMO_LIMIT = 20_000;
 const userMemo = new ExtensionMemo(userIds, MEMO_LIMIT);
 const teamMemo = new ExtensionMemo(teamIds, MEMO_LIMIT);
 
-// The list, its counts and the tab's badge each ask about the same conversation objects.
-const ofConversation = new WeakMap<ConversationInfo, PatientIds | null>();
+/**
+ * The patient of each conversation by its session and its last message's time (and the extension
+ * it was read from), kept in the doctor's session: the list, its counts and the tab's badge ask about the same conversations,
+ * and a reading of the whole list again brings new objects for those that did not change.
+ */
+const OF_SESSION = new SessionSlot(
+  'patients of conversations',
+  () => new Map<string, { at: number; text: string | undefined; ids: PatientIds | null }>(),
+);
 
 /** The patient of a conversation row, from what the conversation carries (its user or team). */
 export function patientIdsOfConversation(conversation: ConversationInfo): PatientIds | null {
-  const known = ofConversation.get(conversation);
-  if (known !== undefined) return known;
-  const ids =
-    conversation.sessionType === 'p2p'
-      ? (sessionIds(conversation.sessionId) ?? userMemo.of(conversation.user?.extension))
-      : teamMemo.of(conversation.team?.serverExtension);
-  ofConversation.set(conversation, ids);
+  const p2p = conversation.sessionType === 'p2p';
+  const key = `${conversation.sessionType}:${conversation.sessionId}`;
+  const at = conversation.lastMessage?.timestamp ?? 0;
+  const text = p2p ? conversation.user?.extension : conversation.team?.serverExtension;
+  const ofSession = doctorSession.current.of(OF_SESSION);
+  const known = ofSession.get(key);
+  if (known && known.at === at && known.text === text) return known.ids;
+  const ids = p2p ? (sessionIds(conversation.sessionId) ?? userMemo.of(text)) : teamMemo.of(text);
+  if (ofSession.size >= MEMO_LIMIT) ofSession.clear();
+  ofSession.set(key, { at, text, ids });
   return ids;
 }

@@ -2,6 +2,7 @@
 // current lives in that entry's scope; a lookup sees the current entry's scope, then the
 // permanent registrations. Releasing an entry closes its scope; a released scope takes nothing.
 import { logE } from '@/common/utils/log';
+import { afterPaint } from '@/common/utils/timing';
 
 export interface Lifecycle {
   onInit?(): void;
@@ -28,12 +29,6 @@ export interface PutOptions {
   tag?: string;
   /** Lives outside every route scope and is never released with a route. */
   permanent?: boolean;
-}
-
-/** Runs after the next frame (or the next turn where there are no frames). */
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
 }
 
 const NO_TAG = '';
@@ -206,7 +201,7 @@ export class Container {
     } catch (e) {
       logE(() => `onInit failed: ${String(e)}`);
     }
-    afterFrame(() => {
+    afterPaint(() => {
       if (this.closed.has(instance)) return;
       try {
         instance.onReady?.();

@@ -98,7 +98,8 @@ const APP_WIDE: Record<string, string[]> = {
   'pages/kaifang/shared/drug_editor_grid.tsx': ['nextDragId'],
   'pages/kaifang/quick_rp/quick_rp_page.tsx': ['nextId'],
   // ids read from messaging extension texts, the same for whoever reads them
-  'common/im/patient_identity.ts': ['userMemo', 'teamMemo'],
+  // (and the key of the session's slot of each conversation's patient)
+  'common/im/patient_identity.ts': ['userMemo', 'teamMemo', 'OF_SESSION'],
   // tables of constants
   'common/flows/login_util.ts': ['CREDENTIALS'],
   'common/flows/permission_util.ts': ['NAMES', 'DESCRIPTIONS'],

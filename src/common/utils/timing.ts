@@ -21,6 +21,20 @@ export function nextTask(): Promise<void> {
   return pause(0);
 }
 
+/** Runs `fn` once the next frame has been drawn (the next turn where there are no frames); the returned function cancels it. */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer ?? undefined);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** How long a closed dialog gets to leave the screen before the next step opens or asks anything. */
 export const AFTER_DIALOG_MS = 50;
 

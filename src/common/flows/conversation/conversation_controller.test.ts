@@ -5,7 +5,9 @@ import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
 import { DateUtil } from '@/common/utils/date_util';
 import { ConvLink } from '@/data/bean/view_beans';
+import { growLongLists } from '@/mock/long_lists';
 import { demo, injectFailure, recordRequests } from '@/mock/node';
+import { IncrPatientTable } from '@/data/entity';
 import { withMessagingClinic } from '@/test/kits/messaging_test_kit';
 import { openScreen } from '@/test/kits/profile_test_kit';
 import { ConversationController, PENDING_DEBOUNCE_MS } from './conversation_controller';
@@ -72,6 +74,22 @@ describe('the demo conversations', () => {
     expect(ctrl.patientList).not.toBe(held);
     expect(ctrl.patientList.map((p) => p.realname)).toContain('王小明');
   });
+
+  it('a long book answered again unchanged is compared, not read again; a changed one is read', async () => {
+    growLongLists(5000, 'patients');
+    const ctrl = await openTab();
+    await ctrl.loadPatientList();
+    const held = ctrl.patientList;
+    expect(held.length).toBeGreaterThan(4000);
+    const read = vi.spyOn(IncrPatientTable, 'fromJson');
+    await ctrl.loadPatientList();
+    expect(read).not.toHaveBeenCalled();
+    expect(ctrl.patientList).toBe(held);
+    demo.patients[0]!['realname'] = '王小明';
+    await ctrl.loadPatientList();
+    expect(read.mock.calls.length).toBeGreaterThanOrEqual(held.length);
+    expect(ctrl.patientList.map((p) => p.realname)).toContain('王小明');
+  }, 30_000);
 
   it("reads each patient's consultation times once however often the counts and the badge are made", async () => {
     const ctrl = await openTab();

@@ -1,8 +1,9 @@
-// The conversations of one list (the "咨询" tab, "待回复" or "待开方"): the doctor's patients they
-// are matched against, the waiting counts of the pending row and the opening of the waiting lists.
-// Every build of the list reads the patients again, coalesced (one request in flight, at most one
-// a second; the tab shown again and a pull read them at once), and the server counts are asked for
-// once a burst of changes has settled. The patients are indexed by identity once per patient list,
+// The conversations of one list (the "咨询" tab, "待回复" or "待开方"), kept by the list's view
+// model for as long as the controller lives: the doctor's patients they are matched against, the
+// rows and waiting counts kept by difference, the opening of the waiting lists. Every change of
+// the conversations reads the patients again, once whoever asks (the list's build, the tab's
+// badge), coalesced (one request in flight, at most one a second; the tab shown again and a pull
+// read them at once), and the server counts are asked for once a burst of changes has settled. The patients are indexed by identity once per patient list,
 // so that matching thousands of conversations costs a lookup each, and an answer with the same
 // patients keeps the list (and what was made from it) as it was.
 import { action, computed, makeObservable, observable } from 'mobx';
@@ -12,7 +13,9 @@ import { Loading } from '@/common/base/overlay/tip';
 import { TabbarCommonController } from '@/common/base/tabbar_controllers';
 import { PatientBook } from '@/common/flows/patient_list';
 import { apiClient } from '@/common/http/api_client';
+import { ConversationViewModel } from '@/common/im/conversation_view_model';
 import { patientIdsOfConversation } from '@/common/im/patient_identity';
+import { messaging } from '@/common/platform/messaging_port';
 import type { ConversationInfo } from '@/common/platform/messaging_types';
 import { RouteNames } from '@/common/routes/app_routes';
 import { navigator } from '@/common/routes/navigator';
@@ -20,7 +23,8 @@ import { CoalescedTask } from '@/common/utils/coalesced_task';
 import { ConvLink, conversationLinks } from '@/data/bean/view_beans';
 import type { IncrPatient } from '@/data/entity';
 import type { UserInfo } from '@/data/entity/user_info';
-import { classify, ConversationMode, PatientIndex, shownUnreadCount } from '@/common/im/conversation_rules';
+import { ConversationMode, PatientIndex } from '@/common/im/conversation_rules';
+import { ConversationRows, type ConversationRow } from './conversation_rows';
 
 /** How long the pending counts wait for further changes before they are asked for. */
 export const PENDING_DEBOUNCE_MS = 1000;
@@ -50,6 +54,12 @@ export class ConversationController extends TabbarCommonController {
     return doctorSession.doctor;
   }
   private patientsAsked = false;
+  /** The conversations the last request for the patients was made for: one read per change. */
+  private askedFor: readonly ConversationInfo[] | null = null;
+  private started = false;
+  private listBuilt = false;
+  private viewModel: ConversationViewModel | null = null;
+  private readonly tally: ConversationRows;
   /** The book read a slice at a time, so that thousands of patients hold no task for long. */
   private readonly book = new PatientBook(doctorSession.current);
   private patientSeq = 0;
@@ -64,6 +74,7 @@ export class ConversationController extends TabbarCommonController {
   /** `mode`: the list's mode, which its binding's tag names. */
   constructor(readonly mode: number = ConversationMode.all) {
     super();
+    this.tally = new ConversationRows(mode);
     makeObservable<ConversationController, 'setPatients' | 'setCounts'>(this, {
       listEmpty: observable,
       waitReplyCount: observable,
@@ -88,16 +99,45 @@ export class ConversationController extends TabbarCommonController {
     return this.loadPatientList();
   }
 
-  /** A build of the list: the first reads the patients at once, every later one asks for a coalesced reload. */
+  /** The list's conversations; followed once `followConversations` ran, for as long as the controller lives. */
+  get vm(): ConversationViewModel {
+    this.viewModel ??= new ConversationViewModel(messaging());
+    return this.viewModel;
+  }
+
+  /** Reads the conversations and follows their changes from now on; later calls do nothing. */
+  followConversations(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.vm.start();
+  }
+
+  /**
+   * A build of the list: the first reads the patients (at once when nobody asked for them before),
+   * every later one asks for a coalesced reload, which a badge's request for the same change shares.
+   */
   ensurePatientList(): Promise<void> {
-    if (!this.patientsAsked) return this.loadPatientList();
-    this.patientsReload.request();
+    if (!this.listBuilt) {
+      this.listBuilt = true;
+      this.askedFor = null;
+    }
+    if (!this.patientsAsked) {
+      this.askedFor = this.vm.conversations;
+      return this.loadPatientList();
+    }
+    this.requestPatients();
     return Promise.resolve();
   }
 
-  /** The tab's badge, which counts what the list shows, wants the patients: a coalesced reload, also before the list was built. */
+  /**
+   * The tab's badge, which counts what the list shows, wants the patients: a coalesced reload, also
+   * before the list was built. The list's build and the badge ask for the same change: one read.
+   */
   requestPatients(): void {
+    const list = this.vm.conversations;
     this.patientsAsked = true;
+    if (list === this.askedFor) return;
+    this.askedFor = list;
     this.patientsReload.request();
   }
 
@@ -130,8 +170,12 @@ export class ConversationController extends TabbarCommonController {
   /** The unread messages of the conversations the "咨询" list shows, or null while no patient list has arrived. */
   shownUnread(conversations: readonly ConversationInfo[]): number | null {
     if (!this.patientsKnown) return null;
-    const index = this.patientIndex;
-    return shownUnreadCount(conversations, (c) => this.getPatientByConversationInfo(c, index), index.stageOf);
+    return this.tally.shownUnread(conversations, this.patientIndex);
+  }
+
+  /** The rows the mode shows, worked out again only for the conversations that changed. */
+  rowsOf(conversations: readonly ConversationInfo[], index = this.patientIndex): ConversationRow[] {
+    return this.tally.rows(conversations, index);
   }
 
   /** `index`: the patients' index as a caller already read it. */
@@ -144,12 +188,7 @@ export class ConversationController extends TabbarCommonController {
 
   /** Counts the conversations of the mode and asks for the server counts once the changes settle. */
   checkType(conversations: readonly ConversationInfo[]): void {
-    const index = this.patientIndex;
-    const c = classify(
-      conversations.map((x) => this.getPatientByConversationInfo(x, index)),
-      this.mode,
-      index.stageOf,
-    );
+    const c = this.tally.counts(conversations, this.patientIndex);
     this.waitReplyCount = c.waitReplyCount;
     this.waitPrescribeCount = c.waitPrescribeCount;
     this.listEmpty = c.listEmpty;
@@ -192,6 +231,7 @@ export class ConversationController extends TabbarCommonController {
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
     this.pendingTimer = null;
     this.patientsReload.close();
+    this.viewModel?.dispose();
     this.pendingSeq += 1;
     this.patientSeq += 1;
   }

@@ -9,7 +9,7 @@ import { withDemoClinic, withDemoMessaging } from '@/mock/node';
 import { signedInDoctor } from '@/test/kits/profile_test_kit';
 import { requestsAnswered } from '@/test/requests_in_flight';
 import { ConversationController } from './conversation_controller';
-import { ConversationList, ConversationViewModelProvider } from './conversation_list';
+import { ConversationList } from './conversation_list';
 import { rowLook } from '@/common/im/conversation_rules';
 
 withDemoClinic();
@@ -42,9 +42,7 @@ describe('showing conversations', () => {
       });
       render(
         <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 57 }}>
-          <ConversationViewModelProvider>
-            <ConversationList config={{ mode }} />
-          </ConversationViewModelProvider>
+          <ConversationList config={{ mode }} />
         </VirtuosoMockContext.Provider>,
       );
       await vi.waitFor(() => expect(ctrl.patientList.length).toBeGreaterThan(0));
@@ -73,9 +71,7 @@ describe('a list that follows the patients', () => {
     ctrl = container.put(ConversationController, new ConversationController(1), { tag: '1' });
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 57 }}>
-        <ConversationViewModelProvider>
-          <ConversationList config={{ mode: 1 }} />
-        </ConversationViewModelProvider>
+        <ConversationList config={{ mode: 1 }} />
       </VirtuosoMockContext.Provider>,
     );
     await vi.waitFor(() => expect(screen.queryAllByTestId('conversation-row')).toHaveLength(2));

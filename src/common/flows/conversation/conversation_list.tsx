@@ -1,26 +1,16 @@
-// The doctor's conversations in one list mode, each matched to its patient. The conversations come
-// from the view model the page above provides; the patients and counts from the mode's controller.
+// The doctor's conversations in one list mode, each matched to its patient. The conversations, the
+// patients, the rows and the counts come from the mode's controller, which keeps them.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ROWS_AHEAD_PX } from '@/common/base/list_rows';
 import { EmptyStatusType, EmptyStatusWidget } from '@/common/base/status/empty_status_widget';
 import { PullRefresh } from '@/common/base/pull_refresh';
 import { PULL_SIZES } from '@/common/base/refresh_texts';
-import { ConversationViewModel } from '@/common/im/conversation_view_model';
-import { messaging } from '@/common/platform/messaging_port';
 import { useController } from '@/common/routes/use_controller';
 import { logI } from '@/common/utils/log';
+import { afterPaint } from '@/common/utils/timing';
 import { ConversationController } from './conversation_controller';
 import {
   CONVERSATION_ROW_HEIGHT,
@@ -28,26 +18,8 @@ import {
   type OpenRowRef,
 } from '@/common/widgets/conversation/conversation_item';
 import { w } from '@/common/res/screen';
-import { rowLook, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
+import type { CustomConversationItemConfig } from '@/common/im/conversation_rules';
 import css from './conversation_list.module.css';
-
-const ViewModelContext = createContext<ConversationViewModel | null>(null);
-
-/** Makes the view model once for the component's life, keeps it current and releases it with it. */
-export function ConversationViewModelProvider({ children }: { children: ReactNode }): ReactElement {
-  const [vm] = useState(() => new ConversationViewModel(messaging()));
-  useEffect(() => {
-    void vm.start();
-    return () => vm.dispose();
-  }, [vm]);
-  return <ViewModelContext.Provider value={vm}>{children}</ViewModelContext.Provider>;
-}
-
-function useConversationViewModel(): ConversationViewModel {
-  const vm = useContext(ViewModelContext);
-  if (!vm) throw new Error('ConversationList needs a ConversationViewModelProvider above it');
-  return vm;
-}
 
 export const ConversationList = observer(function ConversationList({
   config,
@@ -55,13 +27,18 @@ export const ConversationList = observer(function ConversationList({
   config: CustomConversationItemConfig;
 }): ReactElement {
   const ctrl = useController(ConversationController, String(config.mode));
-  const vm = useConversationViewModel();
+  const { vm } = ctrl;
   const openRow: OpenRowRef = useRef(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The rows the card shows are drawn first, those above and below it once they are on screen.
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => afterPaint(() => setAhead(ROWS_AHEAD_PX)), []);
 
-  // Every build reads the patients again (coalesced by the controller), except the one their own
-  // arrival makes, which would otherwise ask for them for ever, and the tab's return, which reads
-  // them itself.
+  useEffect(() => ctrl.followConversations(), [ctrl]);
+
+  // Every build reads the patients again (coalesced by the controller, and shared with the tab's
+  // badge), except the one their own arrival makes, which would otherwise ask for them for ever,
+  // and the tab's return, which reads them itself.
   useEffect(
     () =>
       reaction(
@@ -86,19 +63,11 @@ export const ConversationList = observer(function ConversationList({
     [vm, ctrl],
   );
 
-  // Read on every render, so that the list follows them; the rows are made once per change.
+  // Read on every render, so that the list follows them; the rows are made once per change, and
+  // only those of the conversations that changed are worked out again.
   const { conversations } = vm;
   const { patientIndex } = ctrl;
-  const rows = useMemo(
-    () =>
-      conversations
-        .map((conversation) => {
-          const patient = ctrl.getPatientByConversationInfo(conversation, patientIndex);
-          return { conversation, patient, look: rowLook(patient, ctrl.mode, patientIndex.stageOf) };
-        })
-        .filter((row) => row.look.shown),
-    [conversations, patientIndex, ctrl],
-  );
+  const rows = useMemo(() => ctrl.rowsOf(conversations, patientIndex), [conversations, patientIndex, ctrl]);
 
   const empty = rows.length === 0 || ctrl.listEmpty;
   return (
@@ -112,7 +81,7 @@ export const ConversationList = observer(function ConversationList({
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
-            increaseViewportBy={ROWS_AHEAD_PX}
+            increaseViewportBy={ahead}
             // Every row is as high as the next: the list places them without measuring any.
             fixedItemHeight={w(CONVERSATION_ROW_HEIGHT)}
             data={rows}

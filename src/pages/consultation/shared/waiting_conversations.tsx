@@ -3,10 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/common/base/base_view';
-import {
-  ConversationList,
-  ConversationViewModelProvider,
-} from '@/common/flows/conversation/conversation_list';
+import { ConversationList } from '@/common/flows/conversation/conversation_list';
 import type { CustomConversationItemConfig } from '@/common/im/conversation_rules';
 import css from './waiting_conversations.module.css';
 
@@ -21,9 +18,7 @@ export const WaitingConversationsPage = observer(function WaitingConversationsPa
     <BaseView navTitle={title}>
       <div className={css.page}>
         <div className={css.card}>
-          <ConversationViewModelProvider>
-            <ConversationList config={config} />
-          </ConversationViewModelProvider>
+          <ConversationList config={config} />
         </div>
       </div>
     </BaseView>

@@ -36,7 +36,6 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
   currentIndex = TAB_HOME;
   /** Every unread message, as the messaging service counts them. */
   unreadCount = 0;
-  conversations: ConversationInfo[] = [];
   conversationTab: ConversationController | null = null;
   private offConversationUpdate: (() => void) | null = null;
 
@@ -45,14 +44,13 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     private readonly findConversationTab: ConversationTabLookup = () => undefined,
   ) {
     super();
-    makeObservable<DoctorController, 'jumpToPage' | 'setConversations'>(this, {
+    makeObservable<DoctorController, 'jumpToPage' | 'setConversationTab'>(this, {
       currentIndex: observable,
       unreadCount: observable,
-      conversations: observable.ref,
       conversationTab: observable.ref,
       badgeCount: computed,
       jumpToPage: action,
-      setConversations: action,
+      setConversationTab: action,
     });
   }
 
@@ -65,13 +63,19 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
     return this.conversationTab?.shownUnread(this.conversations) ?? this.unreadCount;
   }
 
+  /** The "咨询" list's conversations, as its view model keeps them (none before the tab is found). */
+  get conversations(): readonly ConversationInfo[] {
+    return this.conversationTab?.vm.conversations ?? [];
+  }
+
   override async initData(): Promise<void> {
     this.initNim();
   }
 
   initNim(): void {
     const im = messaging();
-    this.setConversations([], this.findConversationTab() ?? null);
+    this.setConversationTab(this.findConversationTab() ?? null);
+    this.conversationTab?.followConversations();
     void this.initUnread();
     this.offConversationUpdate = im.onConversationChange(() => void this.initUnread());
     im.registerRecallHandler();
@@ -81,7 +85,8 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
 
   /**
    * Answers other than a number with code 0 or 200 keep the count as it was. With unread messages
-   * the conversations are read too, and the patients that tell which of them the list shows.
+   * the patients that tell which conversations the list shows are asked for: the list's view model
+   * keeps the conversations, and its build and the badge share one read of the patients a change.
    */
   async initUnread(): Promise<void> {
     try {
@@ -91,16 +96,13 @@ export class DoctorController extends LoginStateMixin(BaseCommonController) {
         runInAction(() => (this.unreadCount = count));
       }
       if (this.unreadCount === 0 || !this.conversationTab) return;
-      const list = await messaging().getConversations();
-      if (isImSuccess(list) && list.data) this.setConversations(list.data, this.conversationTab);
       this.conversationTab.requestPatients();
     } catch (e) {
       logE(() => `unread count failed: ${textForm(e)}`);
     }
   }
 
-  private setConversations(conversations: ConversationInfo[], tab: ConversationController | null): void {
-    this.conversations = conversations;
+  private setConversationTab(tab: ConversationController | null): void {
     this.conversationTab = tab;
   }
 

@@ -4,10 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '@/common/routes/use_controller';
 import { ConversationController } from '@/common/flows/conversation/conversation_controller';
-import {
-  ConversationList,
-  ConversationViewModelProvider,
-} from '@/common/flows/conversation/conversation_list';
+import { ConversationList } from '@/common/flows/conversation/conversation_list';
 import { ConversationMode, type CustomConversationItemConfig } from '@/common/im/conversation_rules';
 import css from './conversation_page.module.css';
 
@@ -42,9 +39,7 @@ export const ConversationPage = observer(function ConversationPage(): ReactEleme
         <section data-testid="conversation-card" className={css.conversationCard}>
           <div className={css.cardTitle}>全部咨询</div>
           <div className={css.list}>
-            <ConversationViewModelProvider>
-              <ConversationList config={CONFIG} />
-            </ConversationViewModelProvider>
+            <ConversationList config={CONFIG} />
           </div>
         </section>
       </div>
