@@ -79,15 +79,24 @@ const LIST_STATES = /^(下拉刷新|上拉加载|释放开始|加载中\.\.\.|�
 /** The screen's texts once they stop changing. */
 async function settledLines(page: Page, shown: Locator): Promise<string[]> {
   let last = '';
+  let reads = 0;
   let lines: string[] = [];
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(250);
-    lines = await linesOf(shown);
-    const now = lines.join('\n');
-    // A tab's page comes in its own file: an empty screen is not taken as settled at once.
-    if (now === last && (now !== '' || i > 8) && !(await page.getByTestId('loading-overlay').count())) break;
-    last = now;
-  }
+  await expect
+    .poll(
+      async () => {
+        lines = await linesOf(shown);
+        const now = lines.join('\n');
+        reads += 1;
+        // A tab's page comes in its own file: an empty screen is not taken as settled at once.
+        const settled =
+          now === last && (now !== '' || reads > 9) && !(await page.getByTestId('loading-overlay').count());
+        last = now;
+        return settled;
+      },
+      { intervals: [250], timeout: 5_000 },
+    )
+    .toBe(true)
+    .catch(() => undefined);
   return lines;
 }
 
@@ -108,7 +117,8 @@ async function walk(page: Page, settle: boolean): Promise<Texts> {
     const shown = await screen.open(page);
     if (settle) texts[screen.name] = await settledLines(page, shown);
     else {
-      await page.waitForTimeout(600);
+      // Read as soon as the screen has drawn, while its requests are still on their way.
+      await expect.poll(async () => (await linesOf(shown)).length).toBeGreaterThan(0);
       texts[screen.name] = await linesOf(shown);
     }
     await leave(page, screen);

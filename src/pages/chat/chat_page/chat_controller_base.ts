@@ -135,13 +135,7 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
       if (!detail) throw new Error('no patient in the answer');
       if (this.closed) return;
       this.handleRecentCache(detail.patient, detail.notBoundToWx);
-      const counters = (
-        await apiClient.getDiagMedicineNum({
-          doctor_uid: this.doctorUid,
-          patient_uid: this.patientUid,
-          pid: this.pid,
-        })
-      ).data;
+      const counters = await this.readCounters();
       if (!counters) throw new Error('no counters in the answer');
       if (this.closed) return;
       this.takeCounters(countersSeq, counters);
@@ -190,18 +184,21 @@ export abstract class ChatControllerBase extends BaseCommonController<ChatPageAr
     );
   }
 
+  private async readCounters(): Promise<ChatBuyNum | null | undefined> {
+    const answer = await apiClient.getDiagMedicineNum({
+      doctor_uid: this.doctorUid,
+      patient_uid: this.patientUid,
+      pid: this.pid,
+    });
+    return answer.data;
+  }
+
   /** The bar's counters again: a consultation began or was refunded. */
   async loadCounters(): Promise<void> {
     const seq = ++this.countersSeq;
     await this.rxHttp(
       async () => {
-        const counters = (
-          await apiClient.getDiagMedicineNum({
-            doctor_uid: this.doctorUid,
-            patient_uid: this.patientUid,
-            pid: this.pid,
-          })
-        ).data;
+        const counters = await this.readCounters();
         if (counters && !this.closed) this.takeCounters(seq, counters);
       },
       { loadingType: LoadingType.LOADING_NULL },
